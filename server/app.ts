@@ -1,0 +1,135 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { resolve } from 'node:path';
+import { Api, effectiveMethod, HttpReply, type Ctx } from './api';
+import { defaultOptions, type ServerOptions } from './config';
+import { ServerState, type Override } from './state';
+import { registerAllRoutes } from './routes';
+import { registerTestControls } from './testControls';
+
+export const API_PREFIX = '/api';
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: ServerState;
+  api: Api;
+}
+
+function bearerOf(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h === 'string' && h.startsWith('Bearer ')) return h.slice(7).trim();
+  const q = (req.query as Record<string, unknown> | undefined)?.access_token;
+  return typeof q === 'string' ? q : null;
+}
+
+function matchOverride(state: ServerState, method: string, path: string): Override | undefined {
+  const i = state.overrides.findIndex((o) => o.path.toLowerCase() === path.toLowerCase() && (!o.method || o.method.toUpperCase() === method));
+  if (i < 0) return undefined;
+  const o = state.overrides[i];
+  if (o.times !== undefined) {
+    o.times -= 1;
+    if (o.times <= 0) state.overrides.splice(i, 1);
+  }
+  return o;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// Passwords, codes and tokens never go into the request log.
+function maskBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = /pass|sifre|code|otp|token/i.test(k) && !/regid/i.test(k) ? '***' : v;
+  return out;
+}
+
+export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<StandIn> {
+  const options = defaultOptions(over);
+  const state = new ServerState(options);
+  const api = new Api();
+  registerAllRoutes(api, state);
+
+  const app = Fastify({ logger: options.quiet ? false : { level: 'warn' }, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || options.corsOrigins.includes(origin) || options.testControls),
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-HTTP-Method-Override', 'User-Agent', 'X-Requested-With', 'X-SignalR-User-Agent'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    credentials: true,
+  });
+  // Bodies of any content type are read as JSON when they parse, else kept as text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (text === '') return done(null, undefined);
+    try { done(null, JSON.parse(text)); } catch { done(null, text); }
+  });
+
+  if (options.testControls) registerTestControls(app, state);
+
+  const handle = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const method = effectiveMethod(req);
+    const url = req.url.split('?')[0];
+    const path = url.slice(API_PREFIX.length) || '/';
+    const token = bearerOf(req);
+    const session = token ? state.sessions.get(token) : undefined;
+    state.requestLog.push({ method, path, query: { ...(req.query as object) }, body: maskBody(req.body), authorized: !!session, time: Date.now() });
+    if (state.requestLog.length > 5000) state.requestLog.splice(0, 1000);
+
+    const ov = matchOverride(state, method, path);
+    if (ov?.delayMs) await sleep(ov.delayMs);
+    if (ov && ov.status !== undefined) {
+      reply.code(ov.status);
+      return ov.body === undefined ? reply.send() : reply.send(ov.body);
+    }
+
+    // Longest registered prefix wins for paths with an id appended ("/X/Delete/17").
+    let entry = api.find(method, path);
+    const params: Record<string, string> = {};
+    if (!entry) {
+      const parts = path.split('/');
+      for (let n = parts.length - 1; n > 1 && !entry; n--) {
+        const base = parts.slice(0, n).join('/');
+        const e = api.find(method, base);
+        if (e) { entry = e; params.id = decodeURIComponent(parts.slice(n).join('/')); }
+      }
+    }
+    if (!entry) {
+      const known = api.routes.has(path);
+      return reply.code(known ? 405 : 404).send({ resultCode: known ? 405 : 404, resultMessage: 'Not found' });
+    }
+    if (!entry.opts.public) {
+      if (!session) return reply.code(401).send();
+      const user = state.userById(session.userId)!;
+      if (state.outsideShift(user)) return reply.code(401).send({ isInShiftedPeriod: false });
+    }
+    const ctx: Ctx = {
+      req, reply, state,
+      user: session ? state.userById(session.userId)! : (undefined as never),
+      session: session as never,
+      body: req.body,
+      query: req.query as Record<string, string>,
+      params,
+    };
+    const out = await entry.handler(ctx);
+    if (reply.sent) return reply;
+    if (out instanceof HttpReply) {
+      reply.code(out.status);
+      return out.body === undefined ? reply.send() : reply.send(out.body);
+    }
+    if (out === undefined) return reply.code(200).send();
+    return reply.code(200).send(out);
+  };
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
+
+  if (options.serveDir) {
+    await app.register(fastifyStatic, { root: resolve(options.serveDir), prefix: '/', wildcard: false, index: ['index.html'] });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith(API_PREFIX) && !req.url.startsWith('/__test')) return reply.sendFile('index.html');
+      return reply.code(404).send();
+    });
+  }
+  return { app, state, api };
+}

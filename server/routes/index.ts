@@ -1,0 +1,14 @@
+import type { Api } from '../api';
+import type { ServerState } from '../state';
+import { authRoutes } from './auth';
+import { clientAppRoutes } from './clientApp';
+
+/** Every feature adds its routes here. */
+const modules: Array<(api: Api, state: ServerState) => void> = [
+  authRoutes,
+  clientAppRoutes,
+];
+
+export function registerAllRoutes(api: Api, state: ServerState): void {
+  for (const m of modules) m(api, state);
+}

@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerOptions } from './config';
+import { mulberry32 } from './random';
+
+export interface RoleEntry { roleKey: string; roleName: string; roleType: string; readable: boolean | null; writable: boolean | null; exportable: boolean | null }
+
+export interface ServerUser {
+  id: number;
+  username: string;
+  password: string;
+  name: string;
+  email: string;
+  gsm: string;
+  usrTyp: number;
+  pswChngReq: boolean;
+  companyId: number;
+  companyName: string;
+  /** Calls outside the company's working hours are refused. */
+  shiftRestricted: boolean;
+  roles: RoleEntry[];
+  /** Free-form per-user records that feature routes keep (settings and the like). */
+  extra: Record<string, unknown>;
+}
+
+export interface Session {
+  userId: number;
+  bearerToken: string;
+  accessToken: string;
+  refreshToken: string;
+  regId: string;
+  issuedAt: number;
+}
+
+export interface Override {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests it answers; absent means until cleared. */
+  times?: number;
+}
+
+export interface RequestLogEntry { method: string; path: string; query: Record<string, unknown>; body: unknown; authorized: boolean; time: number }
+
+/** Every role key the app looks up; the demo manager has all of them. */
+export const ALL_ROLE_KEYS = [
+  'report', 'definition', 'definition_vehicle', 'definition_trailer', 'definition_vehicle_share', 'definition_user', 'definition_area', 'definition_driver',
+  'programming', 'programming_device_programming', 'report_scheduling_list',
+  'uetds', 'uetds_esya_yuk', 'uetds_tarifesiz', 'uetds_personnel_operations', 'uetds_vehicle_operations',
+  'pg-district-plan', 'trailer_map_view', 'vehicle_list_detail_view', 'vehicle_list_show_inputs', 'vertical_bar_detail_view',
+  'vehicle_sidebar_detail', 'external_camera_view', 'vehicle-block', 'live-driving-analize',
+  'movement_report', 'km_report', 'region_report', 'performance_report', 'trailer_temperature_report', 'temperature_report',
+  'temperature_summary_report', 'overtime_work_summary_report', 'overtime_work_detail_report', 'work_summary_report',
+  'work_detail_report', 'vehicle_detail_report', 'camera_alarm_report', 'journey_analysis_report',
+];
+
+export function role(roleKey: string, readable: boolean | null = true, writable: boolean | null = true): RoleEntry {
+  return { roleKey, roleName: roleKey, roleType: 'page', readable, writable, exportable: true };
+}
+
+/**
+ * All data of the stand-in, in memory. Feature routes keep what they need in `features`,
+ * keyed by their own name, created from the seed on first use.
+ */
+export class ServerState {
+  users: ServerUser[] = [];
+  sessions = new Map<string, Session>();
+  overrides: Override[] = [];
+  requestLog: RequestLogEntry[] = [];
+  versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
+  /** null: judge by the clock and the working hours; true/false: forced by a test. */
+  shiftForced: boolean | null = null;
+  features = new Map<string, unknown>();
+  rnd: () => number;
+
+  constructor(readonly options: ServerOptions) {
+    this.rnd = mulberry32(options.seed);
+    this.seed();
+  }
+
+  resetUsers(): void {
+    this.seed();
+  }
+
+  private seed(): void {
+    const p = this.options.passwords;
+    const company = { companyId: 1, companyName: 'Demo Lojistik A.Ş.' };
+    const all = ALL_ROLE_KEYS.map((k) => role(k));
+    this.users = [
+      { id: 1, username: 'demo', password: p.demo, name: 'Deniz Yılmaz', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: false, roles: all, extra: {} },
+      { id: 2, username: 'driver', password: p.driver, name: 'Ali Kaya', email: 'ali.kaya@example.com', gsm: '555 765 43 21', usrTyp: 1, pswChngReq: false, ...company, shiftRestricted: false, roles: all.filter((r) => r.roleKey !== 'report'), extra: {} },
+      { id: 3, username: 'newuser', password: p.newuser, name: 'Ece Demir', email: 'ece.demir@example.com', gsm: '555 222 33 44', usrTyp: 0, pswChngReq: true, ...company, shiftRestricted: false, roles: all, extra: {} },
+      { id: 4, username: 'shift', password: p.shift, name: 'Mert Çelik', email: 'mert.celik@example.com', gsm: '555 888 99 00', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: true, roles: all, extra: {} },
+    ];
+  }
+
+  feature<T>(name: string, create: () => T): T {
+    if (!this.features.has(name)) this.features.set(name, create());
+    return this.features.get(name) as T;
+  }
+
+  userByName(username: string): ServerUser | undefined {
+    return this.users.find((u) => u.username.toLowerCase() === username.toLowerCase());
+  }
+
+  userById(id: number): ServerUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  newSession(user: ServerUser, regId: string): Session {
+    const t = () => randomBytes(24).toString('hex');
+    const s: Session = { userId: user.id, bearerToken: t(), accessToken: t(), refreshToken: t(), regId, issuedAt: Date.now() };
+    this.sessions.set(s.bearerToken, s);
+    return s;
+  }
+
+  /** Whether a restricted account is outside its working hours right now. */
+  outsideShift(user: ServerUser, now = new Date()): boolean {
+    if (!user.shiftRestricted) return false;
+    if (this.shiftForced !== null) return this.shiftForced;
+    const hm = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', hour: '2-digit', minute: '2-digit', hour12: false }).format(now);
+    const { from, to } = this.options.shiftHours;
+    return !(hm >= from && hm < to);
+  }
+}

@@ -1,0 +1,80 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc, Ctor } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocOf<S extends object> = Bloc<any, S>;
+interface ProviderNode { bloc: AnyBloc; parent: ProviderNode | null }
+const BlocContext = createContext<ProviderNode | null>(null);
+
+interface ProviderProps<B extends AnyBloc> {
+  /** Creates the component once; it is closed when the provider unmounts. */
+  create?: () => B;
+  /** An existing component; the provider does not close it. */
+  value?: B;
+  children?: ReactNode;
+}
+
+export function BlocProvider<B extends AnyBloc>({ create, value, children }: ProviderProps<B>) {
+  const parent = useContext(BlocContext);
+  const created = useRef<B | null>(null);
+  if (!value && !created.current && create) created.current = create();
+  const bloc = (value ?? created.current) as B;
+  useEffect(() => {
+    const own = created.current;
+    return () => {
+      if (own && !value) void own.close();
+    };
+  }, [value]);
+  const node = useRef<ProviderNode | null>(null);
+  if (!node.current || node.current.bloc !== bloc || node.current.parent !== parent) node.current = { bloc, parent };
+  return <BlocContext.Provider value={node.current}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest provided component of the given class. */
+export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
+  let node = useContext(BlocContext);
+  while (node) {
+    if (node.bloc instanceof type) return node.bloc as B;
+    node = node.parent;
+  }
+  throw new Error(`useBloc: no provider of ${type.name}`);
+}
+
+export function useBlocState<S extends object>(bloc: BlocOf<S>): S {
+  return useSyncExternalStore(
+    (cb) => {
+      const sub = bloc.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => bloc.state,
+  );
+}
+
+/** Runs the listener on every state emitted after mount. */
+export function useBlocListener<S extends object>(bloc: BlocOf<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => {
+    const sub = bloc.subscribe((s) => ref.current(s));
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}
+
+export function BlocBuilder<S extends object>({ bloc, builder }: { bloc: BlocOf<S>; builder: (state: S) => ReactNode }) {
+  const state = useBlocState(bloc);
+  return <>{builder(state)}</>;
+}
+
+export function BlocListener<S extends object>({ bloc, listener, children }: { bloc: BlocOf<S>; listener: (s: S) => void; children?: ReactNode }) {
+  useBlocListener(bloc, listener);
+  return <>{children}</>;
+}
+
+/** A component made once for the lifetime of the calling component and closed on unmount. */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}

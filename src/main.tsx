@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import './theme/global.css';
+import { RootView } from './App';
+import { buildConfig } from './utils/config';
+import { crashReporting } from './platform/crashReporting';
+import { pushMessaging, pushTestDouble } from './platform/push';
+import { initTranslations } from './i18n/i18n';
+import { CacheService } from './repositories/cacheRepository';
+import { rootNavigator } from './utils/navigator';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', animated: true });
+  rootNavigator();
+  await pushMessaging.initialize(buildConfig.pushProject);
+  crashReporting.setCollectionEnabled(true);
+  window.addEventListener('error', (e) => crashReporting.recordError(e.error ?? e.message, 'uncaught', true));
+  window.addEventListener('unhandledrejection', (e) => {
+    crashReporting.recordError(e.reason, 'unhandledrejection', true);
+    e.preventDefault();
+  });
+  await initTranslations();
+  try {
+    await CacheService.initHive();
+  } catch {
+    // The store falls back to memory; start-up goes on.
+  }
+  if (buildConfig.testHooks) {
+    (window as unknown as Record<string, unknown>).__app = { crashReporting, pushTestDouble, navigator: rootNavigator() };
+  }
+  createRoot(document.getElementById('root')!).render(<RootView />);
+}
+
+void main();

@@ -1,0 +1,36 @@
+// Values of the build. Nothing secret is committed: keys come from the environment at build time.
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const buildConfig = {
+  /** REST back end base address (the shared client's base; full endpoint addresses start with it). */
+  apiBase: pick('VITE_API_BASE', '/api'),
+  /** Real-time location hub address. */
+  hubUrl: pick('VITE_HUB_URL', '/LocationHub'),
+  appVersionName: pick('VITE_APP_VERSION', '4.2.0'),
+  buildNumber: pick('VITE_BUILD_NUMBER', '120'),
+  /** Store listing opened by the update page. */
+  storeListingUrl: pick('VITE_STORE_URL', 'https://example.invalid/store/app'),
+  /** Address probed by the error page's retry to tell whether the network is back. */
+  probeUrl: pick('VITE_PROBE_URL', ''),
+  googleTileHost: pick('VITE_GOOGLE_TILE_HOST', 'https://mt0.google.com'),
+  googleMapsKey: pick('VITE_GOOGLE_MAPS_KEY', ''),
+  bingKey: pick('VITE_BING_KEY', ''),
+  pushProject: {
+    apiKey: pick('VITE_PUSH_API_KEY', ''),
+    appId: pick('VITE_PUSH_APP_ID', ''),
+    senderId: pick('VITE_PUSH_SENDER_ID', ''),
+    projectId: pick('VITE_PUSH_PROJECT_ID', ''),
+  },
+  /** Test hooks on window (only in builds made with --mode test). */
+  testHooks: env.MODE === 'test' || env.VITE_TEST_HOOKS === '1',
+};
+
+/** Changes the base address at run time (tests start the stand-in on a free port). */
+export function setApiBase(base: string): void {
+  buildConfig.apiBase = base.replace(/\/$/, '');
+}
