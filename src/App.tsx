@@ -10,6 +10,7 @@ import { AppNavigator, rootNavigator } from './utils/navigator';
 import { appExitRequests, hasExited } from './platform/appExit';
 import { WelcomeScreen, NoConnectionScreen } from './pages/splash/gateScreens';
 import { SplashScreen } from './pages/splash/SplashScreen';
+import { SnackbarHost } from './utils/snackbarForReports';
 
 export function themeVariables(t: ThemeData): CSSProperties {
   return {
@@ -19,6 +20,9 @@ export function themeVariables(t: ThemeData): CSSProperties {
     '--primary': t.primaryColor,
     '--disabled': t.disabledColor,
     '--splash': t.splashColor,
+    '--focus': t.focusColor,
+    '--error': t.secondaryHeaderColor,
+    '--hover': t.hoverColor,
     '--scaffold': t.scaffoldBackgroundColor ?? t.highlightColor,
   } as CSSProperties;
 }
@@ -50,6 +54,7 @@ function AppFrame() {
     <IonApp>
       <div className="theme-root" style={themeVariables(theme)} data-theme={theme.name}>
         <AppNavigator navigator={rootNavigator()} initial={() => <ConnectivityGate />} />
+        <SnackbarHost />
       </div>
     </IonApp>
   );

@@ -9,6 +9,7 @@ import { pushMessaging, pushTestDouble } from './platform/push';
 import { initTranslations } from './i18n/i18n';
 import { CacheService } from './repositories/cacheRepository';
 import { rootNavigator } from './utils/navigator';
+import { installUiTestHooks } from './utils/uiTestHooks';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     // The store falls back to memory; start-up goes on.
   }
   if (buildConfig.testHooks) {
-    (window as unknown as Record<string, unknown>).__app = { crashReporting, pushTestDouble, navigator: rootNavigator() };
+    (window as unknown as Record<string, unknown>).__app = { crashReporting, pushTestDouble, navigator: rootNavigator(), ...installUiTestHooks() };
   }
   createRoot(document.getElementById('root')!).render(<RootView />);
 }

@@ -23,6 +23,12 @@ export function authRoutes(api: Api, state: ServerState): void {
 
   api.post('/Auth/SessionControl', () => ({ isSuccess: true }));
 
+  // Ends the session the bearer token belongs to.
+  api.get('/Auth/Logout', ({ session, state: st }) => {
+    st.sessions.delete(session.bearerToken);
+    return { isSuccess: true };
+  });
+
   api.post('/User/UpdateUserSessionDetails', ({ body, session }) => {
     const regId = (body as { regId?: unknown } | undefined)?.regId;
     if (typeof regId !== 'string') return new HttpReply(400, { resultCode: 400, resultMessage: 'regId missing' });

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from '../elements/ErrorBoundary';
 
 export type Transition = 'fade' | 'slide' | 'platform' | 'none';
 
@@ -168,7 +169,11 @@ export function AppNavigator({ navigator, initial }: { navigator: NavigatorState
               {!r.options.opaque && (
                 <div className="nav-barrier" onClick={() => r.options.barrierDismissible && navigator.removeRoute(r.id)} />
               )}
-              {r.options.opaque ? r.element : <div className="nav-overlay-content">{r.element}</div>}
+              {r.options.opaque ? (
+                <ErrorBoundary>{r.element}</ErrorBoundary>
+              ) : (
+                <div className="nav-overlay-content"><ErrorBoundary>{r.element}</ErrorBoundary></div>
+              )}
             </div>
           </RouteContext.Provider>
         );

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { AppTextStyles, themeColors } from '../utils/styles';
+import { HexagonDotsLoading } from './hexagonDotsLoading';
+import './elements.css';
+
+interface Props {
+  enabled: boolean;
+  loading: boolean;
+  onPressed: () => void;
+  label: ReactNode;
+  testId?: string;
+}
+
+/**
+ * The primary button of the account pages. `enabled` and `loading` change only the look:
+ * every tap reaches `onPressed`, and the page decides whether it acts.
+ */
+export function AuthButton({ enabled, loading, onPressed, label, testId }: Props) {
+  return (
+    <button
+      type="button"
+      className="auth-button"
+      data-testid={testId}
+      data-enabled={enabled}
+      aria-busy={loading || undefined}
+      onClick={() => onPressed()}
+      style={{ backgroundColor: enabled ? themeColors.primary : themeColors.disabled }}
+    >
+      {loading ? (
+        <HexagonDotsLoading color="#FFFFFF" size={28} />
+      ) : (
+        <span style={AppTextStyles.getBase(enabled ? '#FFFFFF' : themeColors.divider, 'medium')}>{label}</span>
+      )}
+    </button>
+  );
+}

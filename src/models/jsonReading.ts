@@ -1,0 +1,87 @@
+import { DateTime } from 'luxon';
+
+// Readers for JSON records: a missing key or null gives null, a present value of the wrong
+// kind throws, so the caller can fail the record (or the whole answer) as its rules say.
+
+export type JsonMap = Record<string, unknown>;
+
+export class JsonTypeError extends TypeError {
+  constructor(readonly key: string, readonly expected: string, readonly value: unknown) {
+    super(`"${key}": expected ${expected}, got ${value === null ? 'null' : typeof value}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+export function asJsonMap(v: unknown, what = 'record'): JsonMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonTypeError(what, 'object', v);
+  return v as JsonMap;
+}
+
+export function readInt(j: JsonMap, key: string): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
+  return v;
+}
+
+/** A real: a whole number (41) is as good as 41.0. */
+export function readReal(j: JsonMap, key: string): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);
+  return v;
+}
+
+export function readText(j: JsonMap, key: string): string | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+  return v;
+}
+
+export function readBool(j: JsonMap, key: string): boolean | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', v);
+  return v;
+}
+
+/** Any JSON value, taken unchanged (a missing key gives null). */
+export function readAny(j: JsonMap, key: string): unknown {
+  const v = j[key];
+  return v === undefined ? null : v;
+}
+
+const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * ISO 8601 date-time text. A text without zone is a local time; one with "Z" or an offset is an
+ * instant and is held in UTC, so writing it back gives the same kind.
+ */
+export function parseIsoDate(text: string): DateTime {
+  const t = text.trim();
+  if (!ISO.test(t)) throw new RangeError(`not an ISO 8601 date: ${text}`);
+  const hasZone = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(t) && /[T ]/.test(t);
+  const dt = DateTime.fromISO(t.replace(' ', 'T'), hasZone ? { zone: 'utc' } : {});
+  if (!dt.isValid) throw new RangeError(`not an ISO 8601 date: ${text}`);
+  return dt;
+}
+
+export function readDate(j: JsonMap, key: string): DateTime | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'date text', v);
+  try {
+    return parseIsoDate(v);
+  } catch {
+    throw new JsonTypeError(key, 'ISO 8601 date', v);
+  }
+}
+
+/** ISO 8601 text with milliseconds; a trailing "Z" only for UTC dates. */
+export function isoText(d: DateTime | null | undefined): string | null {
+  if (!d) return null;
+  const text = d.toISO({ suppressMilliseconds: false, includeOffset: false });
+  // Only dates read with a zone (held in UTC) are instants; the system zone stays local text.
+  return d.zone.type === 'fixed' && d.offset === 0 ? `${text}Z` : text;
+}

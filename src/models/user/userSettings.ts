@@ -1,0 +1,197 @@
+import type { DateTime } from 'luxon';
+import { asJsonMap, isoText, readBool, readDate, readInt, readText, type JsonMap } from '../jsonReading';
+
+/** The sixteen vehicle-tag switches, in the order the back end reads and writes them. */
+export const VEHICLE_TAG_KEYS = [
+  'isTrailer', 'isSpeed', 'isDriverName', 'isGroupName', 'isVehicleBrand', 'isDailyKm', 'isDailyConsumption',
+  'isWarehouseLevel', 'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isSensors', 'isLastStatusInfo', 'isAlias',
+  'isDailyCarbon', 'isVehiclePlate',
+] as const;
+export type VehicleTagKey = (typeof VEHICLE_TAG_KEYS)[number];
+
+/** Which items the vehicle tag on the map shows; each switch may be absent. */
+export class VehilceTagDetailModel {
+  isTrailer: boolean | null = null;
+  isSpeed: boolean | null = null;
+  isDriverName: boolean | null = null;
+  isGroupName: boolean | null = null;
+  isVehicleBrand: boolean | null = null;
+  isDailyKm: boolean | null = null;
+  isDailyConsumption: boolean | null = null;
+  isWarehouseLevel: boolean | null = null;
+  isKmCounter: boolean | null = null;
+  isIdleOpened: boolean | null = null;
+  isIdleClosed: boolean | null = null;
+  isSensors: boolean | null = null;
+  isLastStatusInfo: boolean | null = null;
+  isAlias: boolean | null = null;
+  isDailyCarbon: boolean | null = null;
+  isVehiclePlate: boolean | null = null;
+
+  constructor(init: Partial<Record<VehicleTagKey, boolean | null>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Every switch off: what a record without switches gets. */
+  static allOff(): VehilceTagDetailModel {
+    return new VehilceTagDetailModel(Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, false])));
+  }
+
+  static fromJson(json: unknown): VehilceTagDetailModel {
+    const j = asJsonMap(json, 'vehicle_tags_detail');
+    const m = new VehilceTagDetailModel();
+    for (const k of VEHICLE_TAG_KEYS) m[k] = readBool(j, k);
+    return m;
+  }
+
+  toJson(): Record<VehicleTagKey, boolean | null> {
+    return Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, this[k]])) as Record<VehicleTagKey, boolean | null>;
+  }
+}
+
+/** Compact JSON text of the sixteen switches, all false. */
+export const DEFAULT_VEHICLE_TAGS = JSON.stringify(Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, false])));
+
+type Kind = 'text' | 'int' | 'bool' | 'date' | 'tags';
+
+// JSON key, field, reading; the order is the order of reading and writing.
+const FIELDS = [
+  ['culture', 'culture', 'text'],
+  ['timeZoneOffset', 'timeZoneOffset', 'int'],
+  ['timeZoneID', 'timeZoneID', 'int'],
+  ['temperature_unit', 'temperatureUnit', 'int'],
+  ['distance_unit', 'distanceUnit', 'int'],
+  ['volume_unit', 'volumeUnit', 'int'],
+  ['theme', 'theme', 'text'],
+  ['map_brand', 'mapBrand', 'int'],
+  ['map_type', 'mapType', 'int'],
+  ['map_data', 'mapData', 'text'],
+  ['show_areas', 'showAreas', 'bool'],
+  ['show_area_names', 'showAreaNames', 'bool'],
+  ['area_show_depth', 'areaShowDepth', 'int'],
+  ['area_menu_open', 'areaMenuOpen', 'int'],
+  ['show_popup', 'showPopup', 'bool'],
+  ['group_vehicles', 'groupVehicles', 'bool'],
+  ['show_defined_icons', 'showDefinedIcons', 'bool'],
+  ['group_distance', 'groupDistance', 'int'],
+  ['zoom_deepth', 'zoomDeepth', 'int'],
+  ['vehicle_offline_day', 'vehicleOfflineDay', 'int'],
+  ['gg_active_seconds', 'ggActiveSeconds', 'int'],
+  ['trailer_map_view_setting', 'trailerMapViewSetting', 'int'],
+  ['zoom_vehicle_tags', 'zoomVehicleTags', 'int'],
+  ['trailer_plate_show', 'trailerPlateShow', 'bool'],
+  ['vehicle_tags', 'vehicleTags', 'text'],
+  ['last_periodic_report_time', 'lastPeriodicReportTime', 'date'],
+  ['last_act_date', 'lastActDate', 'date'],
+  ['panel_login', 'panelLogin', 'int'],
+  ['sound_alert_type', 'soundAlertType', 'int'],
+  ['sound_alert_count', 'soundAlertCount', 'int'],
+  ['alert_menu_open', 'alertMenuOpen', 'int'],
+  ['show_undefined_trailers', 'showUndefinedTrailers', 'bool'],
+  ['vehicle_offline_hour', 'vehicleOfflineHour', 'int'],
+  ['road_speed_limit', 'roadSpeedLimit', 'bool'],
+  ['show_new_navigation', 'showNewNavigation', 'bool'],
+  ['camera_view_quality', 'cameraViewQuality', 'int'],
+  ['vehicle_tags_detail', 'vehicleTagsDetail', 'tags'],
+  ['navigation_message_read', 'navigationMessageRead', 'bool'],
+  ['navigation_message_read_active_date', 'navigationMessageReadActiveDate', 'date'],
+  ['week_start', 'weekStart', 'int'],
+  ['shifted', 'shifted', 'bool'],
+  ['detail_list', 'detailList', 'bool'],
+  ['temp', 'temp', 'text'],
+  ['vehicle_title_setting', 'vehicleTitleSetting', 'int'],
+  ['vehicle_title_option', 'vehicleTitleOption', 'text'],
+] as const satisfies ReadonlyArray<readonly [string, string, Kind]>;
+
+export type UserSettingsField = (typeof FIELDS)[number][1];
+
+/** The user's display and unit choices, one record per user on the back end. */
+export class UserSettingsModel {
+  culture: string | null = null;
+  timeZoneOffset: number | null = null;
+  timeZoneID: number | null = null;
+  temperatureUnit: number | null = null;
+  distanceUnit: number | null = null;
+  volumeUnit: number | null = null;
+  theme: string | null = null;
+  mapBrand: number | null = null;
+  mapType: number | null = null;
+  mapData: string | null = null;
+  showAreas: boolean | null = null;
+  showAreaNames: boolean | null = null;
+  areaShowDepth: number | null = null;
+  areaMenuOpen: number | null = null;
+  showPopup: boolean | null = null;
+  groupVehicles: boolean | null = null;
+  showDefinedIcons: boolean | null = null;
+  groupDistance: number | null = null;
+  zoomDeepth: number | null = null;
+  vehicleOfflineDay: number | null = null;
+  ggActiveSeconds: number | null = null;
+  trailerMapViewSetting: number | null = null;
+  zoomVehicleTags: number | null = null;
+  trailerPlateShow: boolean | null = null;
+  vehicleTags: string | null = DEFAULT_VEHICLE_TAGS;
+  lastPeriodicReportTime: DateTime | null = null;
+  lastActDate: DateTime | null = null;
+  panelLogin: number | null = null;
+  soundAlertType: number | null = null;
+  soundAlertCount: number | null = null;
+  alertMenuOpen: number | null = null;
+  showUndefinedTrailers: boolean | null = null;
+  vehicleOfflineHour: number | null = null;
+  roadSpeedLimit: boolean | null = null;
+  showNewNavigation: boolean | null = null;
+  cameraViewQuality: number | null = null;
+  vehicleTagsDetail: VehilceTagDetailModel = VehilceTagDetailModel.allOff();
+  navigationMessageRead: boolean | null = false;
+  navigationMessageReadActiveDate: DateTime | null = null;
+  weekStart: number | null = null;
+  shifted: boolean | null = null;
+  detailList: boolean | null = null;
+  temp: string | null = null;
+  vehicleTitleSetting: number | null = null;
+  vehicleTitleOption: string | null = null;
+
+  constructor(init: Partial<Pick<UserSettingsModel, UserSettingsField>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Throws when a value has the wrong type or a date does not parse: the whole record fails. */
+  static fromJson(json: unknown): UserSettingsModel {
+    const j = asJsonMap(json, 'settings');
+    const m = new UserSettingsModel();
+    const out = m as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of FIELDS) {
+      const value = read(j, key, kind);
+      // An absent or null key keeps the field's default (none for most).
+      if (value !== null) out[field] = value;
+    }
+    if (m.zoomVehicleTags === 0) m.zoomVehicleTags = 7;
+    return m;
+  }
+
+  /** All 45 keys in order; absent values as null. */
+  toJson(): JsonMap {
+    const src = this as unknown as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const [key, field, kind] of FIELDS) {
+      const v = src[field];
+      out[key] = kind === 'date' ? isoText(v as DateTime | null) : kind === 'tags' ? (v as VehilceTagDetailModel).toJson() : (v ?? null);
+    }
+    return out;
+  }
+}
+
+function read(j: JsonMap, key: string, kind: Kind): unknown {
+  switch (kind) {
+    case 'text': return readText(j, key);
+    case 'int': return readInt(j, key);
+    case 'bool': return readBool(j, key);
+    case 'date': return readDate(j, key);
+    case 'tags': {
+      const v = j[key];
+      return v === undefined || v === null ? null : VehilceTagDetailModel.fromJson(v);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export function HomeScreen() {
+  return <div data-testid="home-screen" />;
+}

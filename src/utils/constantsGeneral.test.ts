@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConstants, endpointTable, endpointWithId, type EndpointName } from './constantsGeneral';
+import { buildConfig, setApiBase } from './config';
+
+const original = buildConfig.apiBase;
+afterEach(() => setApiBase(original));
+
+describe('endpoint table', () => {
+  it('holds the 107 entries of the core table and the nine of driver mode and forms, paths unique', () => {
+    const paths = Object.values(endpointTable).map((e) => e.path);
+    expect(paths).toHaveLength(116);
+    expect(new Set(paths).size).toBe(116);
+  });
+
+  it('full addresses follow the base address; path-only entries stay relative', () => {
+    setApiBase('https://backend.example.test/api');
+    for (const [name, e] of Object.entries(endpointTable)) {
+      const v = AppConstants[name as EndpointName];
+      expect(v).toBe(e.pathOnly ? e.path : `https://backend.example.test/api${e.path}`);
+    }
+  });
+
+  it.each([
+    ['updateScheduleReport', 17, '/Scheduling/UpdateScheduledReport/17', 'POST'],
+    ['companyDriverDelete', 17, '/Definition/CompanyDriverDelete/17', 'DELETE'],
+    ['areaDelete', 5, '/Area/CompanyAreaDelete/5', 'DELETE'],
+  ] as const)('%s with id %d', (name, id, path, method) => {
+    setApiBase('http://h/api');
+    expect(endpointWithId(name, id)).toMatch(new RegExp(`${path}$`));
+    expect(endpointTable[name].method).toBe(method);
+    expect(endpointTable[name].idAppended).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Subject } from 'rxjs';
+import { createBoolBroadcast, createBroadcast } from './streams';
+import { onAccountReset } from './accountReset';
+import type { UserPagesModel } from '../models/user/userPages';
+import type { UserSettingsModel } from '../models/user/userSettings';
+import type { UserDetailsModel } from '../models/user/userDetailsResponse';
+import type { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
+import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
+import type { SharingIncludedVehiclesForReports } from '../models/vehicle/sharingIncludedVehiclesForReports';
+import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
+import type { TrailerAllModel } from '../models/trailer/trailerAllModel';
+import type { LabeledLatLng } from '../models/area/labeledLatLng';
+import type { AreaSuccessModel } from '../models/area/areaSuccessModel';
+import {
+  GetSharingCodeDetailForCodeModel,
+  GetSharingCodeListForCompanyIdModel,
+  GetSharingIncludedCodeListForCompanyIdModel,
+} from '../models/vehicleSharingModels/sharingCodeModels';
+import type { GetCompanyScheduledReports } from '../models/scheduledReports/getCompanyScheduledReports';
+import type { CompanyUserPostSettingsModelAlarmMailParse } from '../models/alarm/companyUserPostSettingsModelAlarmMailParse';
+
+/** Lets the home screen bring the vehicle list back to its top; the list registers how. */
+export class ScrollController {
+  private toTop: (() => void) | null = null;
+
+  /** Registers the list's scroll-to-top; the returned function detaches it again. */
+  attach(scrollToTop: () => void): () => void {
+    this.toTop = scrollToTop;
+    return () => {
+      if (this.toTop === scrollToTop) this.toTop = null;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this.toTop !== null;
+  }
+
+  /** Does nothing while no list is attached. */
+  scrollToTop(): void {
+    this.toTop?.();
+  }
+}
+
+// Before the first settings load: no tag items counted, and areas are drawn (what an absent
+// "show_areas" means).
+const NO_TAGS_COUNTED = 0;
+const AREAS_SHOWN = true;
+
+/** App-wide records and lists shared by several screens; created on first use, never stored. */
+export const globals = {
+  currentUserPages: [] as UserPagesModel[],
+  userSettingsGlobal: null as UserSettingsModel | null,
+  deviceSettingsGlobal: null as DeviceSettingsModel[] | null,
+  vehicleTagsCountGlobal: NO_TAGS_COUNTED,
+  showAreasGlobal: AREAS_SHOWN,
+  /** The signed-in user's own record, from the last successful details load. */
+  currentUserDetailsG: null as UserDetailsModel | null,
+  userTrailersListGlobal: [] as TrailerNotConnectedModel[],
+  userTrailersAllListGlobal: [] as TrailerAllModel[],
+  includedSharingVehiclesIds: [] as SharingIncludedVehiclesForReports[],
+  coordinatesList2G: [] as LabeledLatLng[],
+  coordinatesListCircleAreasGlobal: [] as Array<Record<string, unknown>>,
+  getSharingCodeListForCompanyIdGlobal: new GetSharingCodeListForCompanyIdModel(),
+  getSharingIncludedCodeListForCompanyIdGlobal: new GetSharingIncludedCodeListForCompanyIdModel(),
+  getSharingCodeDetailForCodeGlobal: [] as GetSharingCodeDetailForCodeModel[],
+  getCompanyScheduledReportsGlobal: [] as GetCompanyScheduledReports[],
+  vehicleListScrollController: new ScrollController(),
+};
+
+// Broadcast controllers: a listener gets only what is published after it subscribed.
+export const settingsStreamController: Subject<UserSettingsModel> = createBroadcast<UserSettingsModel>();
+export const streamController: Subject<DeviceLastLocations> = createBroadcast<DeviceLastLocations>();
+export const bottomSheetStreamController: Subject<boolean> = createBoolBroadcast();
+export const bottomNavBarIsVisibleStreamController: Subject<boolean> = createBoolBroadcast();
+export const showAreaStreamController: Subject<boolean> = createBoolBroadcast();
+export const clusterOpenStreamController: Subject<boolean> = createBoolBroadcast();
+export const userDetailsStreamController: Subject<UserDetailsModel> = createBroadcast<UserDetailsModel>();
+export const streamControllerAreas: Subject<AreaSuccessModel> = createBroadcast<AreaSuccessModel>();
+export const settingsAlarmNotificationStreamController: Subject<CompanyUserPostSettingsModelAlarmMailParse> =
+  createBroadcast<CompanyUserPostSettingsModelAlarmMailParse>();
+export const getSharingCodeListForCompanyIdStreamController: Subject<GetSharingCodeListForCompanyIdModel> =
+  createBroadcast<GetSharingCodeListForCompanyIdModel>();
+export const getSharingIncludedCodeListForCompanyIdStreamController: Subject<GetSharingIncludedCodeListForCompanyIdModel> =
+  createBroadcast<GetSharingIncludedCodeListForCompanyIdModel>();
+export const sharingCodeDetailStreamController: Subject<GetSharingCodeDetailForCodeModel> =
+  createBroadcast<GetSharingCodeDetailForCodeModel>();
+export const getCompanyScheduledReportsStreamController: Subject<GetCompanyScheduledReports[]> =
+  createBroadcast<GetCompanyScheduledReports[]>();
+
+let accountEpoch = 0;
+
+/**
+ * Changes whenever the account's state is cleared. A load started before a logout or a switch
+ * compares it before writing, so an answer for the earlier account is not kept for the next.
+ */
+export function currentAccountEpoch(): number {
+  return accountEpoch;
+}
+
+/** Permissions, settings and user details belong to one account: none of them survives it. */
+export function clearAccountGlobals(): void {
+  accountEpoch++;
+  globals.currentUserPages = [];
+  globals.userSettingsGlobal = null;
+  globals.deviceSettingsGlobal = null;
+  globals.vehicleTagsCountGlobal = NO_TAGS_COUNTED;
+  globals.showAreasGlobal = AREAS_SHOWN;
+  globals.currentUserDetailsG = null;
+}
+
+onAccountReset(clearAccountGlobals);

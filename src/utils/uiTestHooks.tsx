@@ -1,0 +1,16 @@
+import { ErrorHandleScreen } from '../pages/errorHandlePage/ErrorHandleScreen';
+import { connectivitySource, setConnectivitySource } from '../platform/connectivity';
+import { delayFirstReport } from '../platform/connectivityDelay';
+import { rootNavigator } from './navigator';
+
+/**
+ * Hooks of test builds only. `?connectivityDelayMs=N` holds the first connectivity report back
+ * so the welcome screen can be seen; `openErrorPage` shows the error page as the error handling does.
+ */
+export function installUiTestHooks(): Record<string, unknown> {
+  const delay = Number(new URLSearchParams(window.location.search).get('connectivityDelayMs') ?? 0);
+  if (delay > 0) setConnectivitySource(delayFirstReport(connectivitySource(), delay));
+  return {
+    openErrorPage: (message: string) => void rootNavigator().pushAndRemoveAll(<ErrorHandleScreen message={message} />),
+  };
+}
