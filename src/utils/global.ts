@@ -9,6 +9,12 @@ import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsR
 import type { SharingIncludedVehiclesForReports } from '../models/vehicle/sharingIncludedVehiclesForReports';
 import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import type { TrailerAllModel } from '../models/trailer/trailerAllModel';
+import type { VehicleGroupsResponse } from '../models/vehicle/vehicleGroupsResponse';
+import type { VehicleAllModal } from '../models/vehicle/vehicleAllModal';
+import type { GroupTreeModal } from '../models/vehicle/groupTreeModal';
+import type { DeviceProgram } from '../models/vehicle/deviceProgram';
+import type { GetIncludedSharingVehiclesForReportModel } from '../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
+import type { NewPostsModel } from '../models/kesfet/newPostsModel';
 import type { LabeledLatLng } from '../models/area/labeledLatLng';
 import type { AreaSuccessModel } from '../models/area/areaSuccessModel';
 import {
@@ -65,6 +71,21 @@ export const globals = {
   getSharingCodeDetailForCodeGlobal: [] as GetSharingCodeDetailForCodeModel[],
   getCompanyScheduledReportsGlobal: [] as GetCompanyScheduledReports[],
   vehicleListScrollController: new ScrollController(),
+  // The live fleet picture and its reference lists; null until the first load.
+  /** The one app-wide last-locations record: replaced by a full load, merged into by the poll. */
+  deviceLastLocationsGlobal: null as DeviceLastLocations | null,
+  vehicleGroupsListGlobal: null as VehicleGroupsResponse[] | null,
+  vehicleAllListGlobal: null as VehicleAllModal[] | null,
+  groupTreeListGlobal: null as GroupTreeModal[] | null,
+  /** The company's own tree; `groupTreeListGlobal` may later hold a user's selection. */
+  companyGroupTreeListGlobal: null as GroupTreeModal[] | null,
+  sharingVehiclesForReportGlobal: null as GetIncludedSharingVehiclesForReportModel[] | null,
+  sharingVehiclesForUserGlobal: null as GetIncludedSharingVehiclesForReportModel[] | null,
+  deviceProgramListGlobal: null as DeviceProgram[] | null,
+  /** The latest new-posts answer of the explore feed. */
+  newPostsG: null as NewPostsModel | null,
+  /** True: nothing new in the explore feed (no red dot); nothing is known before the first answer. */
+  exploreSeen: true,
 };
 
 // Broadcast controllers: a listener gets only what is published after it subscribed.
@@ -109,3 +130,21 @@ export function clearAccountGlobals(): void {
 }
 
 onAccountReset(clearAccountGlobals);
+
+/** The fleet and feed of one company are not shown to the next account on this device. */
+export function clearFleetGlobals(): void {
+  globals.deviceLastLocationsGlobal = null;
+  globals.vehicleGroupsListGlobal = null;
+  globals.vehicleAllListGlobal = null;
+  globals.groupTreeListGlobal = null;
+  globals.companyGroupTreeListGlobal = null;
+  globals.sharingVehiclesForReportGlobal = null;
+  globals.sharingVehiclesForUserGlobal = null;
+  globals.deviceProgramListGlobal = null;
+  globals.includedSharingVehiclesIds = [];
+  globals.userTrailersListGlobal = [];
+  globals.newPostsG = null;
+  globals.exploreSeen = true;
+}
+
+onAccountReset(clearFleetGlobals);
