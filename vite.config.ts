@@ -11,5 +11,6 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     testTimeout: 20000,
     pool: 'forks',
+    silent: 'passed-only',
   },
 });

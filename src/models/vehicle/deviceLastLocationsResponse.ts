@@ -19,6 +19,8 @@ export class DeviceLocation {
   plateViewType: number | null = null;
   isSharingVehicle = false;
   sharingRecordNumber: number | null = null;
+  /** Name of the company that shares the vehicle; the full load names shared vehicles with it. */
+  sharingCompanyName: string | null = null;
 
   constructor(init: Partial<Omit<DeviceLocation, 'toJson'>> = {}) {
     Object.assign(this, init);
@@ -41,6 +43,7 @@ export class DeviceLocation {
       // Only the number 1 means yes.
       isSharingVehicle: j.isShrVhcl === 1,
       sharingRecordNumber: readInt(j, 'shrRcrdNmbr'),
+      sharingCompanyName: readText(j, 'shrCmpynNme'),
     });
   }
 
@@ -59,6 +62,7 @@ export class DeviceLocation {
       plateViewType: this.plateViewType,
       isSharingVehicle: this.isSharingVehicle,
       sharingRecordNumber: this.sharingRecordNumber,
+      sharingCompanyName: this.sharingCompanyName,
     };
   }
 }

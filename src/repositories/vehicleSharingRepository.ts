@@ -1,0 +1,28 @@
+import { AppConstants } from '../utils/constantsGeneral';
+import { bearerHeader, DioSpecial } from '../utils/dioSpecial';
+import { GetIncludedSharingVehiclesForReportModel } from '../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
+import { failCall } from './repositoryErrors';
+
+/** The trees of vehicles other companies share with the user's company. */
+export class VehicleSharingRepository {
+  async getIncludedSharingVehiclesForReport(): Promise<GetIncludedSharingVehiclesForReportModel> {
+    const headers = bearerHeader();
+    try {
+      const res = await DioSpecial.generalDio.get(AppConstants.getIncludedSharingVehiclesForReport, { headers });
+      return GetIncludedSharingVehiclesForReportModel.fromJson(res.data);
+    } catch (e) {
+      return failCall(e, 'GetIncludedSharingVehiclesForReport');
+    }
+  }
+
+  async getIncludedSharingVehiclesForUser(): Promise<GetIncludedSharingVehiclesForReportModel> {
+    const headers = bearerHeader();
+    try {
+      const res = await DioSpecial.generalDio.get(AppConstants.getIncludedSharingVehiclesForUser, { headers });
+      return GetIncludedSharingVehiclesForReportModel.fromJson(res.data);
+    } catch (e) {
+      // This call's reasons carry a double hyphen.
+      return failCall(e, 'GetIncludedSharingVehiclesForUser-');
+    }
+  }
+}
