@@ -1,0 +1,102 @@
+import { Bloc } from '../../bloc';
+import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
+import { SettingsRepository } from '../../repositories/settingsRepository';
+import { VehicleRepository } from '../../repositories/vehicleRepository';
+import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
+import { currentAccountEpoch, globals, streamController } from '../../utils/global';
+import { mergeDeviceLocations } from './liveMerge';
+
+export abstract class VehicleEvent {}
+/** Runs one pass of the live poll; `livePoll` chains the passes. */
+export class GetVehicleEvent extends VehicleEvent {}
+/** Returns the receiving component to its initial state. */
+export class StopVehicleEvent extends VehicleEvent {}
+
+export abstract class VehicleState {}
+export class VehicleInitial extends VehicleState {}
+export class VehicleLoadingState extends VehicleState {}
+/** The answer belongs to another company than the stored one; it was not merged. */
+export class VehicleChangedCompanyState extends VehicleState {}
+/** The pass has finished; carries the pass's answer, not the app-wide record. */
+export class VehicleSuccessState extends VehicleState {
+  constructor(readonly deviceLastLocations: DeviceLastLocations) { super(); }
+}
+
+export const CHANGED_COMPANY_PAUSE_MS = 1500;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export interface VehicleBlocOptions {
+  repository?: VehicleRepository;
+  settings?: SettingsRepository;
+  /** False once the pass's poll was stopped: its answer is then dropped. */
+  isCurrent?: () => boolean;
+}
+
+/**
+ * One pass of the live position poll: sends the fleet's device ids and last update date,
+ * merges the answer into the app-wide record and publishes it. A failed pass emits nothing.
+ */
+export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
+  private readonly repository: VehicleRepository;
+  private readonly settings: SettingsRepository;
+  private readonly isCurrent: () => boolean;
+
+  constructor(opts: VehicleBlocOptions = {}) {
+    super(new VehicleInitial());
+    this.repository = opts.repository ?? new VehicleRepository();
+    this.settings = opts.settings ?? new SettingsRepository();
+    this.isCurrent = opts.isCurrent ?? (() => true);
+
+    this.on(GetVehicleEvent, async (_e, emit) => {
+      emit(new VehicleLoadingState());
+      try {
+        await this.pass(emit);
+      } catch (e) {
+        console.log(`VehicleBloc: pass failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+    this.on(StopVehicleEvent, (_e, emit) => emit(new VehicleInitial()));
+  }
+
+  private async pass(emit: (s: VehicleState) => void): Promise<void> {
+    const epoch = currentAccountEpoch();
+    // An answer for an account that has since gone, or for a stopped poll, changes nothing.
+    const live = () => epoch === currentAccountEpoch() && this.isCurrent();
+    const record = globals.deviceLastLocationsGlobal;
+    if (!record) throw new Error('No fleet loaded yet');
+    const ids = record.deviceLocations.map((d) => {
+      if (d.deviceId === null) throw new Error('A fleet record without device id');
+      return d.deviceId;
+    });
+    const answer = await this.repository.vehicleGetByDeviceIdNG(ids);
+    if (!live()) return;
+
+    const stored = CacheService.getUser(COMPANY_KEY);
+    if (stored !== null && stored.lastCompanyIdVal !== answer.companyId) {
+      emit(new VehicleChangedCompanyState());
+      await sleep(CHANGED_COMPANY_PAUSE_MS);
+      if (!live()) return;
+    } else {
+      const target = globals.deviceLastLocationsGlobal;
+      if (!target) return;
+      mergeDeviceLocations(target, answer.deviceLocations);
+      const count = target.deviceLocations.length;
+      if (CacheService.getVehicleCount() !== count) {
+        try {
+          const list = await this.settings.deviceSettings();
+          if (!live()) return;
+          globals.deviceSettingsGlobal = list;
+          console.log(`Device Setting Length : ${list.length}`);
+        } catch {
+          // The earlier device settings stay.
+        }
+      }
+      CacheService.createVehicleCountOpenWithKey(count);
+    }
+
+    const current = globals.deviceLastLocationsGlobal;
+    if (current) streamController.next(current);
+    emit(new VehicleSuccessState(answer));
+  }
+}

@@ -1,0 +1,133 @@
+import { Bloc } from '../../bloc';
+import { crashReporting } from '../../platform/crashReporting';
+import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
+import { VehicleRepository } from '../../repositories/vehicleRepository';
+import { VehicleSharingRepository } from '../../repositories/vehicleSharingRepository';
+import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsResponse';
+import type { DataSharingVehiclesForReport } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
+import { SharingIncludedVehiclesForReports } from '../../models/vehicle/sharingIncludedVehiclesForReports';
+import { currentAccountEpoch, globals, streamController } from '../../utils/global';
+
+export abstract class VehiclesAllEvent {}
+export class AllVehiclesEvent extends VehiclesAllEvent {}
+
+export abstract class VehiclesAllState {}
+/** The state of a new component; never emitted again. */
+export class VehiclesAllLoadingState extends VehiclesAllState {}
+/** The fleet record is in place; the reference lists may still be loading. */
+export class VehiclesAllSuccessState extends VehiclesAllState {
+  constructor(readonly deviceLastLocations: DeviceLastLocations) { super(); }
+}
+export class VehiclesAllErrorState extends VehiclesAllState {}
+
+/** The id texts of a group without the empty piece that a trailing comma leaves. */
+export function trimGroup(g: VehicleGroupsResponse): VehicleGroupsResponse {
+  const dropEmptyLast = (list: string[]) => (list.length > 0 && list[list.length - 1] === '' ? list.slice(0, -1) : list);
+  return new VehicleGroupsResponse(dropEmptyLast(g.vehicles), dropEmptyLast(g.devices), g.groupName, g.groupId);
+}
+
+/**
+ * The shared vehicles of a tree, depth first: one entry per vehicle node (a node with a
+ * device id), named after its sharing company as the fleet record gives it. A node lacking
+ * its id or text is left out alone; its siblings still count.
+ */
+export function collectIdsRecursive(nodes: DataSharingVehiclesForReport[], fleet: DeviceLastLocations): SharingIncludedVehiclesForReports[] {
+  const byDevice = new Map<number, DeviceLocation>();
+  for (const d of fleet.deviceLocations) if (d.deviceId !== null && !byDevice.has(d.deviceId)) byDevice.set(d.deviceId, d);
+  const out: SharingIncludedVehiclesForReports[] = [];
+  const walk = (level: DataSharingVehiclesForReport[]) => {
+    for (const node of level) {
+      if (node.items.length > 0) {
+        walk(node.items);
+        continue;
+      }
+      if (node.deviceId === null) continue;
+      if (node.id === null || node.vehicleId === null || node.text === null) {
+        console.log(`shared vehicle node ${node.id ?? '?'} is incomplete; left out`);
+        continue;
+      }
+      out.push(new SharingIncludedVehiclesForReports(node.id, node.text, byDevice.get(node.id)?.sharingCompanyName ?? ''));
+    }
+  };
+  walk(nodes);
+  return out;
+}
+
+/**
+ * The full fleet load: the last-locations record first (answered at once), then the company
+ * id, groups, vehicle list, group tree and shared-vehicle trees into the app-wide values.
+ * A load that outlives its account writes nothing more.
+ */
+export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
+  constructor(
+    private readonly vehicles = new VehicleRepository(),
+    private readonly sharing = new VehicleSharingRepository(),
+  ) {
+    super(new VehiclesAllLoadingState());
+    this.on(AllVehiclesEvent, async (_e, emit) => {
+      const epoch = currentAccountEpoch();
+      const sameAccount = () => epoch === currentAccountEpoch();
+      let snapshot: DeviceLastLocations;
+      try {
+        snapshot = await this.vehicles.vehicleAllNG();
+      } catch {
+        return emit(new VehiclesAllErrorState());
+      }
+      if (!sameAccount()) return emit(new VehiclesAllErrorState());
+      console.log(`VehiclesAll: ${snapshot.deviceLocations.length} device locations`);
+      // The global first, so a listener of the success state already reads the new record.
+      globals.deviceLastLocationsGlobal = snapshot;
+      emit(new VehiclesAllSuccessState(snapshot));
+      try {
+        await this.rest(snapshot, sameAccount);
+      } catch {
+        emit(new VehiclesAllErrorState());
+      }
+    });
+  }
+
+  private async rest(snapshot: DeviceLastLocations, sameAccount: () => boolean): Promise<void> {
+    try {
+      await CacheService.createUserWithKey(COMPANY_KEY, { lastCompanyIdVal: snapshot.companyId });
+    } catch {
+      crashReporting.log('VehiclesAllBloc-AllVehiclesEvent-lastCompanyIdv2');
+    }
+
+    const groups = await this.vehicles.vehicleGroupsNG();
+    if (!sameAccount()) return;
+    globals.vehicleGroupsListGlobal = groups.map(trimGroup);
+
+    // Not guarded: a failed vehicle list fails the load.
+    const all = await this.vehicles.vehicleAllModal();
+    if (!sameAccount()) return;
+    globals.vehicleAllListGlobal = all;
+    streamController.next(globals.deviceLastLocationsGlobal ?? snapshot);
+
+    const tree = await this.vehicles.vehicleGroupTreeNG();
+    if (!sameAccount()) return;
+    globals.groupTreeListGlobal = tree;
+    globals.companyGroupTreeListGlobal = tree;
+
+    try {
+      const forReport = await this.sharing.getIncludedSharingVehiclesForReport();
+      if (!sameAccount()) return;
+      globals.sharingVehiclesForReportGlobal = [forReport];
+      globals.includedSharingVehiclesIds = collectIdsRecursive(forReport.data, snapshot);
+    } catch {
+      if (!sameAccount()) return;
+      crashReporting.log('VehiclesAllBloc-AllVehiclesEvent-sharingIncludedTree');
+      globals.sharingVehiclesForReportGlobal = [];
+    }
+
+    try {
+      const forUser = await this.sharing.getIncludedSharingVehiclesForUser();
+      if (!sameAccount()) return;
+      globals.sharingVehiclesForUserGlobal = [forUser];
+    } catch {
+      if (!sameAccount()) return;
+      crashReporting.log('VehiclesAllBloc-AllVehiclesEvent-sharingIncludedTree');
+      globals.sharingVehiclesForUserGlobal = [];
+    }
+  }
+}
