@@ -27,6 +27,10 @@ function matchOverride(state: ServerState, method: string, path: string): Overri
   const i = state.overrides.findIndex((o) => o.path.toLowerCase() === path.toLowerCase() && (!o.method || o.method.toUpperCase() === method));
   if (i < 0) return undefined;
   const o = state.overrides[i];
+  if (o.skip !== undefined && o.skip > 0) {
+    o.skip -= 1;
+    return undefined;
+  }
   if (o.times !== undefined) {
     o.times -= 1;
     if (o.times <= 0) state.overrides.splice(i, 1);

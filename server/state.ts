@@ -39,6 +39,8 @@ export interface Override {
   delayMs?: number;
   /** How many requests it answers; absent means until cleared. */
   times?: number;
+  /** How many matching requests it lets through to the real handler before it answers. */
+  skip?: number;
 }
 
 export interface RequestLogEntry { method: string; path: string; query: Record<string, unknown>; body: unknown; authorized: boolean; time: number }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Override, ServerState } from './state';
+import { liveCodesOf } from './routes/profile';
 
 /**
  * Test controls, mounted only when the stand-in is started for tests:
@@ -46,6 +47,12 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     state.features.clear();
     state.resetUsers();
     return { ok: true };
+  });
+  // The one-time codes a user could type now; the only way they leave the stand-in.
+  app.get('/__test/codes', async (req, reply) => {
+    const u = state.userByName(String((req.query as { username?: unknown }).username ?? ''));
+    if (!u) return reply.code(404).send();
+    return liveCodesOf(state, u);
   });
   app.get('/__test/sessions', async () => [...state.sessions.values()].map((s) => ({ userId: s.userId, regId: s.regId })));
 }

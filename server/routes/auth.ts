@@ -36,9 +36,14 @@ export function authRoutes(api: Api, state: ServerState): void {
     return { isSuccess: true };
   });
 
+  // The device's push token (text, or null when the platform gave none) and the user names
+  // signed in on it.
   api.post('/User/CleanupInvalidSessions', ({ body }) => {
-    const b = (body ?? {}) as { userNames?: unknown };
-    if (!Array.isArray(b.userNames)) return new HttpReply(400, { resultCode: 400, resultMessage: 'userNames missing' });
+    const b = (body ?? {}) as { regId?: unknown; userNames?: unknown };
+    if (!Array.isArray(b.userNames) || !b.userNames.every((n) => typeof n === 'string')) {
+      return new HttpReply(400, { resultCode: 400, resultMessage: 'userNames missing' });
+    }
+    if (b.regId !== null && typeof b.regId !== 'string') return new HttpReply(400, { resultCode: 400, resultMessage: 'regId must be text' });
     return { isSuccess: true };
   });
 }

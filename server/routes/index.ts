@@ -2,7 +2,12 @@ import type { Api } from '../api';
 import type { ServerState } from '../state';
 import { authRoutes } from './auth';
 import { clientAppRoutes } from './clientApp';
+import { exploreRoutes } from './explore';
+import { fleetRoutes } from './fleet';
+import { profileRoutes } from './profile';
+import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
+import { trailerRoutes } from './trailers';
 import { userDetailsRoutes } from './userDetails';
 
 /** Every feature adds its routes here. */
@@ -11,6 +16,11 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   clientAppRoutes,
   settingsRoutes,
   userDetailsRoutes,
+  passwordRoutes,
+  fleetRoutes,
+  trailerRoutes,
+  exploreRoutes,
+  profileRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

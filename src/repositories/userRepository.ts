@@ -1,4 +1,7 @@
-import { bearerHeader, DioSpecial } from '../utils/dioSpecial';
+import { acceptSuccessRange, bearerHeader, createClient, DioSpecial, isHttpError } from '../utils/dioSpecial';
+import { buildConfig } from '../utils/config';
+import { getUserAgent } from '../utils/function_helpers/functionHelperUserSession';
+import { crashReporting } from '../platform/crashReporting';
 import { UserDetailsModel } from '../models/user/userDetailsResponse';
 import { UserPagesModel } from '../models/user/userPages';
 import { failCall } from './repositoryErrors';
@@ -26,5 +29,42 @@ export class UserRepository {
     } catch (e) {
       return failCall(e, 'UserRepo-UserPages');
     }
+  }
+
+  /**
+   * Tells the back end which push registration id belongs to the current session.
+   * True on 200; any other outcome throws.
+   */
+  async updateUserSessionDetails(regId: string): Promise<boolean> {
+    let status: number;
+    try {
+      const client = createClient({
+        headers: { ...bearerHeader(), 'User-Agent': await getUserAgent() },
+        validateStatus: acceptSuccessRange,
+      });
+      const res = await client.post(`${buildConfig.apiBase}/User/UpdateUserSessionDetails`, { regId });
+      status = res.status;
+    } catch (e) {
+      crashReporting.recordError(e, isHttpError(e) ? 'UserRepo-UpdateSession-DioException' : 'UserRepo-UpdateSession-Exception');
+      throw e;
+    }
+    if (status !== 200) {
+      crashReporting.log('UserRepo-UpdateSession-statusNot200');
+      throw new Error('Unexpected error. Try again later..');
+    }
+    return true;
+  }
+
+  /**
+   * The own password change. True only for a 200 whose "resultCode" is 200; a transport
+   * error (any other status, no answer) is thrown on unchanged and not recorded.
+   */
+  async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    const headers = bearerHeader();
+    const res = await DioSpecial.generalDio.post('/User/ChangePassword', { oldPassword, newPassword }, { headers });
+    const body = res.data as { resultCode?: unknown } | null;
+    const resultCode = body && typeof body === 'object' ? body.resultCode : undefined;
+    console.log(`changePassword resultCode: ${String(resultCode)}`);
+    return res.status === 200 && resultCode === 200;
   }
 }

@@ -15,6 +15,9 @@ export const buildConfig = {
   buildNumber: pick('VITE_BUILD_NUMBER', '120'),
   /** Store listing opened by the update page. */
   storeListingUrl: pick('VITE_STORE_URL', 'https://example.invalid/store/app'),
+  /** The service's privacy and security pages, opened from the login page (Turkish, English). */
+  privacyUrlTr: pick('VITE_PRIVACY_URL_TR', 'https://example.invalid/tr/gizlilik-ve-guvenlik'),
+  privacyUrlEn: pick('VITE_PRIVACY_URL_EN', 'https://example.invalid/en/privacy-and-security'),
   /** Address probed by the error page's retry to tell whether the network is back. */
   probeUrl: pick('VITE_PROBE_URL', ''),
   googleTileHost: pick('VITE_GOOGLE_TILE_HOST', 'https://mt0.google.com'),

@@ -1,16 +1,19 @@
 import { ErrorHandleScreen } from '../pages/errorHandlePage/ErrorHandleScreen';
+import { LoginScreen } from '../pages/login/LoginScreen';
 import { connectivitySource, setConnectivitySource } from '../platform/connectivity';
 import { delayFirstReport } from '../platform/connectivityDelay';
 import { rootNavigator } from './navigator';
 
 /**
  * Hooks of test builds only. `?connectivityDelayMs=N` holds the first connectivity report back
- * so the welcome screen can be seen; `openErrorPage` shows the error page as the error handling does.
+ * so the welcome screen can be seen; `openErrorPage` shows the error page as the error handling does;
+ * `openLogin` shows the login page as the only page.
  */
 export function installUiTestHooks(): Record<string, unknown> {
   const delay = Number(new URLSearchParams(window.location.search).get('connectivityDelayMs') ?? 0);
   if (delay > 0) setConnectivitySource(delayFirstReport(connectivitySource(), delay));
   return {
     openErrorPage: (message: string) => void rootNavigator().pushAndRemoveAll(<ErrorHandleScreen message={message} />),
+    openLogin: () => void rootNavigator().pushAndRemoveAll(<LoginScreen />),
   };
 }

@@ -23,6 +23,11 @@ export class LivePoll {
     return this.running;
   }
 
+  /** Between two passes: the last one has ended and the next waits for its time. */
+  get isPausing(): boolean {
+    return this.timer !== null;
+  }
+
   start(): void {
     if (this.running) return;
     this.running = true;

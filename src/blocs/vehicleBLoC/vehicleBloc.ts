@@ -65,10 +65,8 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
     const live = () => epoch === currentAccountEpoch() && this.isCurrent();
     const record = globals.deviceLastLocationsGlobal;
     if (!record) throw new Error('No fleet loaded yet');
-    const ids = record.deviceLocations.map((d) => {
-      if (d.deviceId === null) throw new Error('A fleet record without device id');
-      return d.deviceId;
-    });
+    // A record without device id cannot be matched; it must not stop the others' updates.
+    const ids = record.deviceLocations.flatMap((d) => (d.deviceId === null ? [] : [d.deviceId]));
     const answer = await this.repository.vehicleGetByDeviceIdNG(ids);
     if (!live()) return;
 

@@ -1,3 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBlocListener, useOwnedBloc } from '../../bloc';
+import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
+import { CurrentUserBloc } from '../../blocs/currentUserBLoC/currentUserBloc';
+import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
+import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { GetNewPostsEvent, NewPostsBloc, NewPostsLoadingState, NewPostsSuccessState, type NewPostsState } from '../../blocs/kesfetBLoCs/newPostsBLoC/newPostsBloc';
+import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageSuccessState, type PopupMessageState } from '../../blocs/kesfetBLoCs/popupMessageBLoC/popupMessageBloc';
+import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
+import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
+import { tr } from '../../i18n/i18n';
+import { CacheService } from '../../repositories/cacheRepository';
+import { DioSpecial } from '../../utils/dioSpecial';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals } from '../../utils/global';
+import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
+import { showSnackBar } from '../../utils/snackbarForReports';
+import { themeColors } from '../../utils/styles';
+import { showFeatureOverlay } from '../../widgets/kesfet/featureOverlay';
+import { showPopupMessageDialog } from '../../widgets/kesfet/popupMessageDialog';
+import { ListScreen } from '../list/ListScreen';
+import { MapScreen3 } from '../map/MapScreen3';
+import { ReportsMain } from '../menu/ReportsMain';
+import { NotificationScreen } from '../notification/NotificationScreen';
+import { SettingsPage } from '../settings/SettingsPage';
+import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from './homeTabs';
+
+/** A stored value that is not plainly true counts as "not shown yet". */
+function pointerShown(): boolean {
+  try {
+    return CacheService.getIsNotificationShowWithArrow() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Shown while the map asks for the bar and no map sheet is open; a stream error keeps the last value. */
+function useBottomBarVisible(): boolean {
+  const [wanted, setWanted] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  useEffect(() => {
+    const a = bottomNavBarIsVisibleStreamController.subscribe({ next: setWanted, error: () => undefined });
+    const b = bottomSheetStreamController.subscribe({ next: setSheetOpen, error: () => undefined });
+    return () => {
+      a.unsubscribe();
+      b.unsubscribe();
+    };
+  }, []);
+  return wanted && !sheetOpen;
+}
+
+async function initialize(): Promise<void> {
+  const focused = document.activeElement as HTMLElement | null;
+  if (focused && focused !== document.body) focused.blur?.();
+}
+
+/** The page a signed-in user works from: five tabs kept alive side by side, and the bottom bar. */
 export function HomeScreen() {
-  return <div data-testid="home-screen" />;
+  const { t } = useTranslation();
+  const connectivity = useOwnedBloc(() => new ConnectivityBloc());
+  const userSettings = useOwnedBloc(() => new UserSettingsBloc());
+  const userDetails = useOwnedBloc(() => {
+    const b = new UserDetailsBloc();
+    b.add(new GetUserDetails());
+    return b;
+  });
+  const currentUser = useOwnedBloc(() => new CurrentUserBloc());
+  const newPosts = useOwnedBloc(() => new NewPostsBloc());
+  const popupMessage = useOwnedBloc(() => new PopupMessageBloc());
+
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [fromMapShortcut, setFromMapShortcut] = useState(false);
+  const [postId, setPostId] = useState('');
+  const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((x) => x + 1), []);
+  const mounted = useRef(true);
+
+  const withMenu = hasMenuTab();
+  const last = lastValidIndex(withMenu);
+
+  const onTapForNavigation = useCallback<HomeTabNavigation>((index, _filter?: FilterStateLike | null) => {
+    if (index === EXPLORE_TAB) {
+      globals.exploreSeen = true;
+      if (!pointerShown()) {
+        CacheService.createIsNotificationShowWithArrowOpenWithKey();
+        showFeatureOverlay();
+      }
+    }
+    const outcome = tabTapOutcome(index, selectedRef.current, hasMenuTab());
+    if (outcome === 'ignore') return;
+    if (outcome === 'switch') {
+      if (!mounted.current) return;
+      selectedRef.current = index;
+      setSelected(index);
+      return;
+    }
+    // The selected tab tapped again. The map's fit to the filtered vehicles comes with the map itself.
+    if (index === LIST_TAB) globals.vehicleListScrollController.scrollToTop();
+    rebuild();
+  }, [rebuild]);
+
+  const goExplore = useCallback(() => {
+    setFromMapShortcut(true);
+    onTapForNavigation(EXPLORE_TAB, null);
+  }, [onTapForNavigation]);
+
+  // Set-up, once per home screen.
+  useEffect(() => {
+    mounted.current = true;
+    void initialize();
+    console.log('🏠 HomeScreen initState');
+    ShiftRestrictionManager.resumePopups();
+    ShiftRestrictionManager.startGlobalListener();
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current && DioSpecial.isShiftRestricted) {
+        console.log('🚨 HomeScreen: Uygulama açıldı ve mesai kısıtı aktif - Popup gösteriliyor');
+        ShiftRestrictionManager.showShiftPopupIfNeeded();
+      }
+    });
+    if (selectedRef.current > lastValidIndex(hasMenuTab())) {
+      selectedRef.current = 0;
+      setSelected(0);
+    }
+    const later = setTimeout(() => mounted.current && rebuild(), 555);
+    // One poll per signed-in session: a running one is kept, never doubled.
+    livePoll.start();
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [rebuild]);
+
+  useBlocListener(connectivity, (s) => {
+    if (s instanceof ConnectivityFailure) showSnackBar(tr('non_update_info'), 'assets/icons/close-fill.png', false);
+  });
+
+  // The feed's answers: listen first, then ask, so no answer is missed.
+  useEffect(() => {
+    const onNewPosts = (s: NewPostsState) => {
+      if (s instanceof NewPostsLoadingState) return;
+      globals.exploreSeen = s instanceof NewPostsSuccessState ? exploreSeenFor(s.newPostsModel) : true;
+      if (mounted.current) rebuild();
+    };
+    const onPopup = (s: PopupMessageState) => {
+      if (!(s instanceof PopupMessageSuccessState)) return;
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        void showPopupMessageDialog(s.message, setPostId, () => onTapForNavigation(EXPLORE_TAB, null));
+      });
+    };
+    const a = newPosts.subscribe(onNewPosts);
+    const b = popupMessage.subscribe(onPopup);
+    newPosts.add(new GetNewPostsEvent());
+    popupMessage.add(new GetPopupMessageEvent());
+    return () => {
+      a.unsubscribe();
+      b.unsubscribe();
+    };
+  }, [newPosts, popupMessage, onTapForNavigation, rebuild]);
+
+  const barVisible = useBottomBarVisible();
+  const shown = selected > last ? 0 : selected;
+  const tabs = [
+    <MapScreen3 key="map" goExplore={goExplore} />,
+    <ListScreen key="list" onTapForNavigation={onTapForNavigation} />,
+    <NotificationScreen key="explore" isFromMapShortcut={fromMapShortcut} postId={postId} />,
+    withMenu ? <ReportsMain key="menu" /> : <SettingsPage key="settings" />,
+    ...(withMenu ? [<SettingsPage key="settings" />] : []),
+  ];
+
+  return (
+    <BlocProvider value={connectivity}>
+      <BlocProvider value={userSettings}>
+        <BlocProvider value={userDetails}>
+          <BlocProvider value={currentUser}>
+            <BlocProvider value={newPosts}>
+              <BlocProvider value={popupMessage}>
+                <div data-testid="home-screen" data-tab-count={withMenu ? 5 : 4} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
+                  <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+                    {tabs.map((tab, i) => (
+                      <div key={tab.key} data-testid={`tab-page-${i}`} aria-hidden={i !== shown} style={{ position: 'absolute', inset: 0, display: i === shown ? 'block' : 'none', overflow: 'hidden' }}>
+                        {tab}
+                      </div>
+                    ))}
+                  </div>
+                  {barVisible && (
+                    <nav
+                      data-testid="bottom-bar"
+                      style={{ display: 'flex', flex: 'none', background: themeColors.highlight, boxShadow: '0 -1px 2px rgba(0,0,0,0.12)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+                    >
+                      {barItems(withMenu).map((item, i) => {
+                        const label = t(item.labelKey);
+                        const isSelected = i === shown;
+                        return (
+                          <button
+                            key={item.labelKey}
+                            type="button"
+                            data-testid={`tab-${i}`}
+                            data-label-key={item.labelKey}
+                            aria-selected={isSelected}
+                            role="tab"
+                            onClick={() => onTapForNavigation(i, null)}
+                            style={{
+                              flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2,
+                              minHeight: 56, padding: '6px 0', border: 'none', background: 'transparent', cursor: 'pointer',
+                              WebkitTapHighlightColor: 'transparent', outline: 'none',
+                              color: isSelected ? themeColors.primary : themeColors.divider,
+                              fontFamily: 'Poppins, sans-serif', fontSize: 12.75, fontWeight: 500,
+                            }}
+                          >
+                            {bottomNavBarItem({ icon: item.icon, isSelected, label })}
+                            <span>{label}</span>
+                          </button>
+                        );
+                      })}
+                    </nav>
+                  )}
+                </div>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
 }

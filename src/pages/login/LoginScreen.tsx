@@ -1,3 +1,243 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { languageOutline, shieldOutline } from 'ionicons/icons';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
+import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
+import { LoginBloc, LoginButtonPressed, LoginFailed, LoginFailedPeriod, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { AuthButton } from '../../elements/authButton';
+import { AuthPasswordTextField, AuthTextField } from '../../elements/authTextField';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { Logo } from '../../elements/logo';
+import { i18n, tr } from '../../i18n/i18n';
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { AlertHelper } from '../../utils/alertHelper';
+import { buildConfig } from '../../utils/config';
+import { goPage } from '../../utils/goPage';
+import { useNavigator } from '../../utils/navigator';
+import { session } from '../../utils/session';
+import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+import { destinationPage } from '../home/destination';
+import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
+import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
+import { ForcePasswordChange } from './ForcePasswordChange';
+import { ForgotPass } from './ForgotPass';
+
+/** Accepted presses are at least this far apart. */
+export const LOGIN_RETRY_MS = 3000;
+const MIN_USER_NAME = 3;
+const MIN_PASSWORD = 6;
+
+/** The 3-second rule: true when no press was accepted yet or the last one is more than 3 s old. */
+export function canITryLogin(lastLoginAttempt: number | null, now: number = Date.now()): boolean {
+  if (lastLoginAttempt === null) return true;
+  return !(Math.floor(lastLoginAttempt) >= Math.floor(now - LOGIN_RETRY_MS));
+}
+
+/** The Turkish privacy page only for Turkish-for-Turkey, the English one otherwise. */
+export function privacyUrl(locale: string = i18n.language): string {
+  return locale === 'tr-TR' ? buildConfig.privacyUrlTr : buildConfig.privacyUrlEn;
+}
+
+async function openPrivacyPage(): Promise<void> {
+  const url = privacyUrl();
+  if (await canLaunchUrl(url)) await launchUrl(url);
+}
+
+function useScreen(): { width: number; height: number; keyboard: number } {
+  const read = () => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    const height = typeof window !== 'undefined' ? window.innerHeight : 0;
+    return { width: typeof window !== 'undefined' ? window.innerWidth : 0, height, keyboard: vv ? Math.max(0, Math.round(height - vv.height)) : 0 };
+  };
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const update = () => setScreen(read());
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+    };
+  }, []);
+  return screen;
+}
+
+/** Without a connection: the ripples over the whole page and the notice at the bottom left. */
+function OfflineView({ width, height }: { width: number; height: number }) {
+  const { t } = useTranslation();
+  const dark = useStoredThemeIsDark();
+  const mask = `url("${CIRCLE_SPLASH}") center / cover no-repeat`;
+  return (
+    <div data-testid="login-offline" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div aria-hidden="true" data-decor="circle_splash" style={{ position: 'absolute', inset: 0, backgroundColor: themeColors.divider, mask, WebkitMask: mask }} />
+      <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <img src={splashLogo(dark)} alt="" style={{ width: width / 2, objectFit: 'contain' }} />
+        <p style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 700, color: themeColors.canvas, margin: '0 0 0 24px' }}>
+          {t('lutfen_baglantinizi_kontrol_ediniz')}
+        </p>
+        <div style={{ height: height / 6 }} />
+      </div>
+    </div>
+  );
+}
+
+function LoginForm() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const connectivity = useBlocState(useBloc(ConnectivityBloc));
+  const bloc = useOwnedBloc(() => new LoginBloc());
+  const state = useBlocState(bloc);
+  const screen = useScreen();
+  const narrow = screen.width < 600;
+
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [loginError, setLoginError] = useState<string | null>(null);
+  const [loginAttempted, setLoginAttempted] = useState(false);
+  const lastLoginAttempt = useRef<number | null>(null);
+  // A login is under way: further presses send nothing until it has answered.
+  const inFlight = useRef(false);
+
+  const fieldChanged = (nextUserName: string, nextPassword: string) => {
+    setLoginAttempted(false);
+    if (nextUserName === '' || nextPassword === '') setLoginError(null);
+  };
+
+  const onPressed = () => {
+    setLoginAttempted(true);
+    if (inFlight.current || !canITryLogin(lastLoginAttempt.current)) return;
+    lastLoginAttempt.current = Date.now();
+    if (userName.length < MIN_USER_NAME || password.length < MIN_PASSWORD) return;
+    inFlight.current = true;
+    bloc.add(new LoginButtonPressed(userName, password));
+  };
+
+  useBlocListener(bloc, (s: LoginState) => {
+    if (s instanceof LoginSuccess) {
+      inFlight.current = false;
+      session.currentUserG = s.loginResponse;
+      const mustChange = s.loginResponse.user.pswChngReq === true;
+      console.log(`LoginScreen pswChngReq: ${mustChange}`);
+      if (mustChange) void navigator.pushAndRemoveAll(<ForcePasswordChange />);
+      else void goPage(destinationPage(), { removeUntil: true }, navigator);
+    } else if (s instanceof LoginFailed) {
+      inFlight.current = false;
+      setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
+    } else if (s instanceof LoginFailedPeriod) {
+      inFlight.current = false;
+      setLoginError(null);
+      void AlertHelper.loginPeriodError(navigator);
+    }
+  });
+
+  // A tap outside the fields takes the focus away, so the keyboard closes.
+  const blurOutsideFields = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('input')) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active.tagName === 'INPUT') active.blur();
+  };
+
+  const enabled = loginError === null && userName.length >= MIN_USER_NAME && password.length >= MIN_PASSWORD;
+  const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  const bottomText: CSSProperties = { ...AppTextStyles.getXSmall(themeColors.divider, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
+  const iconStyle: CSSProperties = { fontSize: 20, color: themeColors.divider };
+
+  if (connectivity instanceof ConnectivityFailure) return <OfflineView width={screen.width} height={screen.height} />;
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} onPointerDown={blurOutsideFields}>
+      <div
+        data-testid="login-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', padding: `0 20px ${screen.keyboard + 72}px`, boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {space(screen.height * 0.1)}
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Logo />
+          </div>
+          {space(32)}
+          <h1 style={{ fontFamily: 'Poppins, sans-serif', fontSize: 23, fontWeight: 500, letterSpacing: -0.69, color: themeColors.canvas, textAlign: 'center', margin: 0 }}>
+            {t('kovra_teleo_hosgeldiniz')}
+          </h1>
+          {space(32)}
+          <div role="group" aria-label="username">
+            <AuthTextField
+              testId="login-username"
+              value={userName}
+              onChange={(text) => {
+                setUserName(text);
+                fieldChanged(text, password);
+              }}
+              label={t('kullanici_adiniz')}
+              prefixIcon="assets/icons/user-line.png"
+              suffixIcon="assets/icons/checkbox-circle-fill.png"
+              isLoginAttempted={loginAttempted}
+              forceError={loginError !== null}
+            />
+          </div>
+          {space(narrow ? 20 : 32)}
+          <div role="group" aria-label="password">
+            <AuthPasswordTextField
+              testId="login-password"
+              value={password}
+              onChange={(text) => {
+                setPassword(text);
+                fieldChanged(userName, text);
+              }}
+              errorText={loginError}
+              label={t('sifreniz')}
+              obscure={obscurePassword}
+              suffixIcon={obscurePassword ? 'assets/icons/eye-close-line.png' : 'assets/icons/eye-2-line.png'}
+              onSuffixTap={() => setObscurePassword((o) => !o)}
+            />
+          </div>
+          {space(narrow && loginError !== null && loginError !== '' ? 2 : 24)}
+          <div>
+            <button
+              type="button"
+              data-testid="login-forgot"
+              onClick={() => void goPage(<ForgotPass />, { removeUntil: true }, navigator)}
+              style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+            >
+              {t('sifremi_unuttum')}
+            </button>
+          </div>
+          {space(narrow ? 24 : 36)}
+          <AuthButton testId="login-button" enabled={enabled} loading={state instanceof LoginLoading} onPressed={onPressed} label={t('giris_yap')} />
+          {space(narrow ? 30 : 48)}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 32px', boxSizing: 'border-box', pointerEvents: 'none' }}>
+        <button type="button" data-testid="login-privacy" onClick={() => void openPrivacyPage()} style={{ ...bottomText, display: 'flex', alignItems: 'center', gap: 6, pointerEvents: 'auto' }}>
+          <IonIcon icon={shieldOutline} style={iconStyle} aria-hidden="true" />
+          {t('gizlilik')}
+        </button>
+        <button
+          type="button"
+          data-testid="login-language"
+          aria-label={t('dil')}
+          onClick={() => void goPage(<LoginLanguageSettings />, {}, navigator)}
+          style={{ ...bottomText, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}
+        >
+          <IonIcon icon={languageOutline} style={iconStyle} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sign-in page when no session is stored; its connectivity and login components are its own. */
 export function LoginScreen() {
-  return <div data-testid="login-screen" />;
+  return (
+    <div data-testid="login-screen" style={{ position: 'absolute', inset: 0, background: themeColors.highlight, overflow: 'hidden' }}>
+      <ErrorBoundary>
+        <BlocProvider create={() => new ConnectivityBloc()}>
+          <LoginForm />
+        </BlocProvider>
+      </ErrorBoundary>
+    </div>
+  );
 }

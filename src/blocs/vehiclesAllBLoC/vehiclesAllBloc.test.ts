@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { crashReporting } from '../../platform/crashReporting';
+import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
+import { freshStore } from '../../repositories/testStore';
+import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
+import { resetAccountState } from '../../utils/accountReset';
+import { setApiBase } from '../../utils/config';
+import { clearAccountGlobals, clearFleetGlobals, globals, streamController } from '../../utils/global';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { signIn } from '../../utils/testLogin';
+import { AllVehiclesEvent, VehiclesAllBloc, VehiclesAllErrorState, VehiclesAllSuccessState, type VehiclesAllState } from './vehiclesAllBloc';
+
+const FLEET = 12;
+let srv: RunningStandIn;
+
+beforeAll(async () => {
+  srv = await startStandIn({ vehicles: FLEET });
+  setApiBase(srv.apiBase);
+});
+afterAll(() => srv.close());
+beforeEach(async () => {
+  srv.state.overrides = [];
+  crashReporting.clear();
+  await freshStore();
+  clearAccountGlobals();
+  clearFleetGlobals();
+  const nav = new NavigatorState();
+  void nav.push('home');
+  navigatorKey.current = nav;
+  await signIn(srv.apiBase, 'demo', 'Demo1234');
+});
+
+/** Runs one load; the states it emitted and the records it published. */
+async function load(): Promise<{ states: VehiclesAllState[]; published: DeviceLastLocations[] }> {
+  const bloc = new VehiclesAllBloc();
+  const states: VehiclesAllState[] = [];
+  const published: DeviceLastLocations[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const sub = streamController.subscribe((r) => published.push(r));
+  bloc.add(new AllVehiclesEvent());
+  await bloc.settled();
+  sub.unsubscribe();
+  await bloc.close();
+  return { states, published };
+}
+
+describe('full fleet load', () => {
+  it('answers with the record, makes it app-wide, stores the company and fills the lists', async () => {
+    const { states, published } = await load();
+    expect(states).toHaveLength(1);
+    const record = (states[0] as VehiclesAllSuccessState).deviceLastLocations;
+    expect(record.deviceLocations).toHaveLength(FLEET);
+    expect(record.deviceLocations[0].plate).toMatch(/^\d{2} [A-Z]{2,3} \d{3,4}$/);
+    expect(globals.deviceLastLocationsGlobal).toBe(record);
+    expect(published).toEqual([record]);
+    expect(CacheService.getUser(COMPANY_KEY)).toEqual({ lastCompanyIdVal: 1 });
+    // The trailing comma's empty piece is gone, no real id is lost.
+    const devices = globals.vehicleGroupsListGlobal!.flatMap((g) => g.devices);
+    expect(devices.sort()).toEqual(record.deviceLocations.map((d) => String(d.deviceId)).sort());
+    expect(globals.vehicleAllListGlobal).toHaveLength(FLEET);
+    expect(globals.groupTreeListGlobal!.flatMap((g) => g.items)).toHaveLength(FLEET);
+    expect(globals.companyGroupTreeListGlobal).toBe(globals.groupTreeListGlobal);
+    expect(globals.sharingVehiclesForReportGlobal).toHaveLength(1);
+    expect(globals.sharingVehiclesForUserGlobal).toHaveLength(1);
+    expect(crashReporting.reasons()).toEqual([]);
+  });
+
+  it('the success state comes before the reference lists are loaded', async () => {
+    srv.override({ path: '/Vehicle/All', delayMs: 300, times: 1 });
+    const bloc = new VehiclesAllBloc();
+    const seen: boolean[] = [];
+    bloc.subscribe((s) => seen.push(s instanceof VehiclesAllSuccessState && globals.vehicleAllListGlobal === null));
+    bloc.add(new AllVehiclesEvent());
+    await bloc.settled();
+    expect(seen).toEqual([true]);
+  });
+
+  it('a failed record load answers with an error and replaces nothing', async () => {
+    const earlier = new DeviceLastLocations();
+    globals.deviceLastLocationsGlobal = earlier;
+    await CacheService.createUserWithKey(COMPANY_KEY, { lastCompanyIdVal: 5 });
+    srv.override({ path: '/DeviceLastLocations/v3/All', status: 500 });
+    const { states, published } = await load();
+    expect(states).toEqual([new VehiclesAllErrorState()]);
+    expect(globals.deviceLastLocationsGlobal).toBe(earlier);
+    expect(CacheService.getUser(COMPANY_KEY)).toEqual({ lastCompanyIdVal: 5 });
+    expect(globals.vehicleAllListGlobal).toBeNull();
+    expect(published).toEqual([]);
+    expect(crashReporting.reasons()).toEqual(['VehicleRepo-VehicleAll-DioException']);
+    // Silence was asked for: no error page over the home screen.
+    expect(navigatorKey.current!.active.map((r) => r.element)).toEqual(['home']);
+  });
+
+  it('a failed vehicle list follows the success with an error; nothing is published', async () => {
+    srv.override({ path: '/Vehicle/All', status: 500 });
+    const { states, published } = await load();
+    expect(states.map((s) => s.constructor)).toEqual([VehiclesAllSuccessState, VehiclesAllErrorState]);
+    expect(globals.vehicleGroupsListGlobal!.length).toBeGreaterThan(0);
+    expect(globals.vehicleAllListGlobal).toBeNull();
+    expect(globals.groupTreeListGlobal).toBeNull();
+    expect(published).toEqual([]);
+    expect(crashReporting.reasons()).toEqual(['VehicleRepo-VehicleAllModal-DioException']);
+  });
+
+  it('failed groups, tree and shared trees leave empty lists and do not fail the load', async () => {
+    srv.override([
+      { path: '/Vehicle/Groups', status: 500 },
+      { path: '/Vehicle/GroupsTreeWithBrandModel', status: 200, body: { not: 'a list' } },
+      { path: '/SharingCode/GetIncludedSharingVehiclesForReport', status: 500 },
+      { path: '/SharingCode/GetIncludedSharingVehiclesForUser', status: 500 },
+    ]);
+    const { states, published } = await load();
+    expect(states.map((s) => s.constructor)).toEqual([VehiclesAllSuccessState]);
+    expect(published).toHaveLength(1);
+    expect([globals.vehicleGroupsListGlobal, globals.groupTreeListGlobal, globals.companyGroupTreeListGlobal]).toEqual([[], [], []]);
+    expect([globals.sharingVehiclesForReportGlobal, globals.sharingVehiclesForUserGlobal]).toEqual([[], []]);
+    expect(crashReporting.reasons()).toEqual([
+      'VehicleRepo-VehicleGroups-Exception',
+      'VehicleRepo-VehicleGroupsTree-Exception',
+      'GetIncludedSharingVehiclesForReport-DioException',
+      'VehiclesAllBloc-AllVehiclesEvent-sharingIncludedTree',
+      'GetIncludedSharingVehiclesForUser--DioException',
+      'VehiclesAllBloc-AllVehiclesEvent-sharingIncludedTree',
+    ]);
+  });
+
+  it('names the shared vehicles of the tree after their companies, in tree order', async () => {
+    srv.override([
+      {
+        path: '/DeviceLastLocations/v3/All', status: 200,
+        body: { companyId: 1, lastUpdateDate: '2024-05-02T08:00:00Z', deviceLocations: [{ dvcId: 1001 }, { dvcId: 1002, shrCmpynNme: 'Ortak Lojistik' }] },
+      },
+      {
+        path: '/SharingCode/GetIncludedSharingVehiclesForReport', status: 200,
+        body: {
+          isSuccess: true,
+          data: [
+            { id: 1, text: 'Ortak', items: [{ id: 1002, vehicleId: 2, deviceId: 1002, text: '34 XY 22' }, { id: 1001, vehicleId: 1, deviceId: 1001 }, { id: 1001, vehicleId: 1, deviceId: 1001, text: '34 XY 11' }] },
+            { id: 5, vehicleId: 5, text: 'no device' },
+          ],
+        },
+      },
+    ]);
+    await load();
+    expect(globals.includedSharingVehiclesIds.map((e) => [e.vehicleId, e.text, e.sharingCompanyName])).toEqual([
+      [1002, '34 XY 22', 'Ortak Lojistik'],
+      [1001, '34 XY 11', ''],
+    ]);
+  });
+
+  it('a load that outlives its account writes nothing for the next one', async () => {
+    srv.override({ path: '/DeviceLastLocations/v3/All', delayMs: 300, times: 1 });
+    const bloc = new VehiclesAllBloc();
+    bloc.add(new AllVehiclesEvent());
+    await new Promise((r) => setTimeout(r, 100));
+    resetAccountState();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(VehiclesAllErrorState);
+    expect(globals.deviceLastLocationsGlobal).toBeNull();
+    expect(CacheService.getUser(COMPANY_KEY)).toBeNull();
+  });
+});

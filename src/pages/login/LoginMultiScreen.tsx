@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
+import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
+import { LoginBloc, LoginButtonPressed, LoginFailed, LoginFailedPeriod, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { AppBar } from '../../elements/appBar';
+import { AuthButton } from '../../elements/authButton';
+import { AuthTextField } from '../../elements/authTextField';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { Logo } from '../../elements/logo';
+import { tr } from '../../i18n/i18n';
+import type { LoginResponse } from '../../models/auth/loginResponse';
+import { AlertHelper } from '../../utils/alertHelper';
+import { goPage } from '../../utils/goPage';
+import { rootNavigator, useNavigator } from '../../utils/navigator';
+import { session } from '../../utils/session';
+import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { themeColors } from '../../utils/styles';
+import { destinationPage } from '../home/destination';
+import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
+import { ForcePasswordChange } from './ForcePasswordChange';
+
+/** The typed user name is already stored: same characters, same case, no trimming. */
+export function isStoredUserName(storedAccounts: readonly LoginResponse[], userName: string): boolean {
+  return storedAccounts.some((a) => a.user.userName === userName);
+}
+
+function useScreen(): { width: number; height: number } {
+  const read = () => ({ width: typeof window !== 'undefined' ? window.innerWidth : 0, height: typeof window !== 'undefined' ? window.innerHeight : 0 });
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const update = () => setScreen(read());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return screen;
+}
+
+function OfflineView({ width, height }: { width: number; height: number }) {
+  const { t } = useTranslation();
+  const dark = useStoredThemeIsDark();
+  const mask = `url("${CIRCLE_SPLASH}") center / cover no-repeat`;
+  return (
+    <div data-testid="login-multi-offline" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div aria-hidden="true" data-decor="circle_splash" style={{ position: 'absolute', inset: 0, backgroundColor: themeColors.canvas, mask, WebkitMask: mask }} />
+      <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <img src={splashLogo(dark)} alt="" style={{ width: width / 2, objectFit: 'contain' }} />
+        <p style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 700, color: themeColors.canvas, margin: '0 0 0 24px' }}>
+          {t('lutfen_internet_baglantinizi_kontrol_ediniz')}
+        </p>
+        <div style={{ height: height / 6 }} />
+      </div>
+    </div>
+  );
+}
+
+function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResponse[] }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const connectivity = useBlocState(useBloc(ConnectivityBloc));
+  const bloc = useOwnedBloc(() => new LoginBloc());
+  const state = useBlocState(bloc);
+  const screen = useScreen();
+  const narrow = screen.width < 600;
+
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [loginError, setLoginError] = useState<string | null>(null);
+  // The look follows the fields; a refused duplicate clears only the rule, not the look.
+  const [buttonLook, setButtonLook] = useState(false);
+  const buttonEnabled = useRef(false);
+  // A login is under way: further taps send nothing until it has answered.
+  const inFlight = useRef(false);
+
+  const fieldChanged = (nextUserName: string, nextPassword: string) => {
+    const both = nextUserName.length > 0 && nextPassword.length > 0;
+    buttonEnabled.current = both;
+    setButtonLook(both);
+    if (nextUserName === '' || nextPassword === '') setLoginError(null);
+  };
+
+  const onPressed = () => {
+    if (inFlight.current) return;
+    if (isStoredUserName(storedAccounts, userName)) {
+      buttonEnabled.current = false;
+      void AlertHelper.buKullaniciMevcutTekrarLoginOlamaz(navigator);
+      return;
+    }
+    if (!buttonEnabled.current) return;
+    inFlight.current = true;
+    bloc.add(new LoginButtonPressed(userName, password));
+  };
+
+  useBlocListener(bloc, (s: LoginState) => {
+    if (s instanceof LoginSuccess) {
+      inFlight.current = false;
+      session.currentUserG = s.loginResponse;
+      session.loginPasswordG = password;
+      if (s.loginResponse.user.pswChngReq !== true) {
+        void goPage(destinationPage(), { removeUntil: true, openFullScreen: true }, navigator);
+      } else {
+        void rootNavigator().pushAndRemoveAll(<ForcePasswordChange />);
+      }
+    } else if (s instanceof LoginFailed) {
+      inFlight.current = false;
+      setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
+    } else if (s instanceof LoginFailedPeriod) {
+      inFlight.current = false;
+      setLoginError(null);
+      void AlertHelper.loginPeriodError(navigator);
+    }
+  });
+
+  // A tap outside the fields takes the focus away, so the keyboard closes.
+  const blurOutsideFields = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('input')) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active.tagName === 'INPUT') active.blur();
+  };
+
+  if (connectivity instanceof ConnectivityFailure) return <OfflineView width={screen.width} height={screen.height} />;
+
+  const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }} onPointerDown={blurOutsideFields}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {space(screen.height * 0.05)}
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Logo />
+        </div>
+        {space(screen.height * 0.001 + 60)}
+        {space(screen.height * 0.08)}
+        <AuthTextField
+          testId="login-multi-username"
+          value={userName}
+          onChange={(text) => {
+            setUserName(text);
+            fieldChanged(text, password);
+          }}
+          label={t('kullanici_adiniz')}
+          prefixIcon="assets/icons/user-line.png"
+          suffixIcon="assets/icons/checkbox-circle-fill.png"
+        />
+        {space(narrow ? 20 : 100)}
+        <AuthTextField
+          testId="login-multi-password"
+          value={password}
+          onChange={(text) => {
+            setPassword(text);
+            fieldChanged(userName, text);
+          }}
+          label={t('sifreniz')}
+          prefixIcon="assets/icons/lock-password-line.png"
+          suffixIcon={obscurePassword ? 'assets/icons/eye-close-line.png' : 'assets/icons/eye-2-line.png'}
+          suffixFunction={() => setObscurePassword((o) => !o)}
+          errorText={loginError}
+          obscure={obscurePassword}
+        />
+        {space(narrow ? (loginError !== null && loginError !== '' ? 2 : 28) : 100)}
+        {space(narrow ? 30 : 100)}
+        <AuthButton testId="login-multi-button" enabled={buttonLook} loading={state instanceof LoginLoading} onPressed={onPressed} label={t('giris_yap')} />
+        {space(narrow ? 30 : 100)}
+      </div>
+    </div>
+  );
+}
+
+/** Signs in a further account while one is in use; the accounts already on the phone are refused. */
+export function LoginMultiScreen({ storedAccounts }: { storedAccounts: readonly LoginResponse[] }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="login-multi-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight, overflow: 'hidden' }}>
+      <AppBar title={t('kullanici_girisi')} showBack />
+      <ErrorBoundary>
+        <BlocProvider create={() => new ConnectivityBloc()}>
+          <LoginMultiForm storedAccounts={storedAccounts} />
+        </BlocProvider>
+      </ErrorBoundary>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { AppConstants } from '../utils/constantsGeneral';
+import { bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
+
+/** Sends the user's rating of the app and his comment. */
+export class ReviewRepository {
+  /** True when the back end took the review; any failure answers false. */
+  async getUserReview(comment: string, rating: number): Promise<boolean> {
+    try {
+      const res = await DioSpecial.generalDio.post(AppConstants.userReview, { comment, rating, id: 0 }, { headers: bearerHeader() });
+      return res.status === 200;
+    } catch (e) {
+      if (isHttpError(e)) console.log(`ReviewRepo DioException: ${errorStatus(e)}`);
+      else console.log('ReviewRepo Exception');
+      return false;
+    }
+  }
+}

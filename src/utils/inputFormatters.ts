@@ -1,0 +1,38 @@
+/** The one e-mail rule of the app's forms: the whole text, untrimmed, must match. */
+export const EMAIL_RULE = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL_RULE.test(text);
+}
+
+/** Maximum length of a phone field: ten digits in groups of 3, 3, 2 and 2 with their spaces. */
+export const PHONE_FIELD_MAX = 13;
+
+/**
+ * The phone fields' grouping: spaces are dropped and one is put before the 4th, 7th and 9th
+ * character (groups of 3, 3, 2 and the rest). Other characters are neither filtered nor limited;
+ * the cursor goes to the end of the result.
+ */
+export const CustomInputFormatter = {
+  formatEditUpdate(_oldText: string, newText: string): string {
+    const chars = Array.from(newText.replace(/ /g, ''));
+    let out = '';
+    chars.forEach((ch, i) => {
+      if (i === 3 || i === 6 || i === 8) out += ' ';
+      out += ch;
+    });
+    return out;
+  },
+};
+
+/**
+ * Every edit of a phone field, in order: keep the digits, group them, then cut to 13 characters;
+ * an edit that would lengthen a full field keeps the old text.
+ */
+export function phoneFieldEdit(oldText: string, newText: string): string {
+  const digitsOnly = newText.replace(/[^0-9]/g, '');
+  const grouped = CustomInputFormatter.formatEditUpdate(oldText, digitsOnly);
+  if (grouped.length <= PHONE_FIELD_MAX) return grouped;
+  if (oldText.length === PHONE_FIELD_MAX) return oldText;
+  return grouped.slice(0, PHONE_FIELD_MAX);
+}

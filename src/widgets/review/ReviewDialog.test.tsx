@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { passwordFeature } from '../../../server/routes/password';
+import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { memoryPreferences, setPreferences } from '../../platform/preferences';
+import { launchedUrls } from '../../platform/urlLauncher';
+import { freshStore } from '../../repositories/testStore';
+import { buildConfig, setApiBase } from '../../utils/config';
+import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { REVIEW_SHOW_COUNT_KEY, REVIEW_WRITE_KEY, ReviewService } from '../../utils/reviewService';
+import { signIn } from '../../utils/testLogin';
+
+let srv: RunningStandIn;
+let prefs: ReturnType<typeof memoryPreferences>;
+let nav: NavigatorState;
+const storeUrl = buildConfig.storeListingUrl;
+
+beforeAll(async () => {
+  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
+  await initTranslations('en-US');
+  srv = await startStandIn();
+  setApiBase(srv.apiBase);
+});
+afterAll(() => srv.close());
+beforeEach(async () => {
+  await freshStore();
+  srv.state.overrides = [];
+  srv.state.features.clear();
+  srv.state.requestLog = [];
+  await signIn(srv.apiBase, 'demo', 'Demo1234');
+  prefs = memoryPreferences();
+  setPreferences(prefs);
+  nav = new NavigatorState();
+  navigatorKey.current = nav;
+  render(<AppNavigator navigator={nav} initial={() => <p>page</p>} />);
+});
+afterEach(() => {
+  cleanup();
+  setPreferences(null);
+  navigatorKey.current = null;
+  buildConfig.storeListingUrl = storeUrl;
+});
+
+async function openDialog(): Promise<Promise<void>> {
+  let shown!: Promise<void>;
+  await act(async () => {
+    shown = ReviewService.showReview();
+    await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeTruthy());
+  });
+  return shown;
+}
+
+const stars = () => screen.getAllByTestId('review-star');
+const button = () => screen.getByTestId('review-send');
+const reviewPosts = () => srv.state.requestLog.filter((r) => r.path === '/UserReview');
+
+describe('review dialog', () => {
+  it('without a star the button is disabled and a tap sends nothing', async () => {
+    await openDialog();
+    expect(prefs.entries.get(REVIEW_SHOW_COUNT_KEY)).toBe('1');
+    expect(button().getAttribute('data-enabled')).toBe('false');
+    fireEvent.click(button());
+    await new Promise((r) => setTimeout(r, 700));
+    expect(reviewPosts()).toHaveLength(0);
+    expect(screen.getByText('Would you give us a quick rating?')).toBeTruthy();
+  });
+
+  it('three stars ask for a comment, which is sent; success thanks the user and ends the prompting', async () => {
+    const closed = await openDialog();
+    fireEvent.click(stars()[2]);
+    expect(stars().map((s) => s.getAttribute('data-filled'))).toEqual(['true', 'true', 'true', 'false', 'false']);
+    expect(screen.queryByTestId('review-comment')).toBeNull();
+    fireEvent.click(button());
+    expect(button().textContent).toBe('Send feedback');
+    expect(screen.getByText('Your opinion matters to us')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('review-comment'), { target: { value: 'Rapor ekranı yavaş' } });
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('success'), { timeout: 3000 });
+    expect(reviewPosts()).toHaveLength(1);
+    expect(reviewPosts()[0].body).toEqual({ comment: 'Rapor ekranı yavaş', rating: 3, id: 0 });
+    expect(prefs.entries.get(REVIEW_WRITE_KEY)).toBe('true');
+    fireEvent.click(screen.getByTestId('review-done'));
+    await closed;
+    expect(await ReviewService.canShowReview()).toBe(false);
+  });
+
+  it('a failed send shows the form again with the comment kept; the prompt is not ended', async () => {
+    srv.override({ path: '/UserReview', status: 500, times: 1 });
+    await openDialog();
+    fireEvent.click(stars()[1]);
+    fireEvent.click(button());
+    fireEvent.change(screen.getByTestId('review-comment'), { target: { value: 'Bildirimler geç geliyor' } });
+    fireEvent.click(button());
+    await waitFor(() => expect(button().getAttribute('aria-busy')).toBe('true'));
+    await waitFor(() => expect(button().getAttribute('aria-busy')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('form');
+    expect((screen.getByTestId('review-comment') as HTMLTextAreaElement).value).toBe('Bildirimler geç geliyor');
+    expect(prefs.entries.has(REVIEW_WRITE_KEY)).toBe(false);
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('success'), { timeout: 3000 });
+    expect(reviewPosts()).toHaveLength(2);
+  });
+
+  it('five stars open the store listing and send the rating without a comment', async () => {
+    await openDialog();
+    fireEvent.click(stars()[4]);
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('success'), { timeout: 3000 });
+    expect(launchedUrls()).toContain(storeUrl);
+    expect(reviewPosts().map((r) => r.body)).toEqual([{ comment: '', rating: 5, id: 0 }]);
+  });
+
+  it('a store listing that cannot be opened stops the five-star action before anything is sent or stored', async () => {
+    buildConfig.storeListingUrl = 'market://details';
+    await openDialog();
+    fireEvent.click(stars()[4]);
+    fireEvent.click(button());
+    await new Promise((r) => setTimeout(r, 700));
+    expect(reviewPosts()).toHaveLength(0);
+    expect(prefs.entries.has(REVIEW_WRITE_KEY)).toBe(false);
+    expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('form');
+  });
+
+  it('the close icon closes the dialog and writes nothing more', async () => {
+    const closed = await openDialog();
+    fireEvent.click(screen.getByTestId('review-close'));
+    await closed;
+    expect([...prefs.entries.keys()].sort()).toEqual(['review_show_count_key', 'review_show_time_key']);
+  });
+});

@@ -1,0 +1,29 @@
+import { AppTextStyles, themeColors } from '../../utils/styles';
+
+/** Initials of a name: first letter of the first part, and of the last part when there are two or more. */
+export function getInitials(name: string | null | undefined): string {
+  const trimmed = (name ?? '').trim();
+  if (trimmed === '') return '';
+  const parts = trimmed.split(' ').filter((p) => p !== '');
+  const upper = (s: string) => s.toLocaleUpperCase('tr-TR');
+  const first = upper([...parts[0]][0]);
+  return parts.length > 1 ? first + upper([...parts[parts.length - 1]][0]) : first;
+}
+
+/** The signed-in person: an initials badge, the full name and the user name. */
+export function AccountHeader({ name, userName, testId }: { name: string | null | undefined; userName: string | null | undefined; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+      <span
+        aria-hidden="true"
+        style={{ flex: 'none', width: 44, height: 44, borderRadius: 22, background: themeColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getBase('#FFFFFF', 'semibold') }}
+      >
+        {getInitials(name)}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span data-testid="account-name" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name ?? ''}</span>
+        <span data-testid="account-username" style={{ ...AppTextStyles.getSmall(themeColors.divider, 'regular'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{userName ?? ''}</span>
+      </span>
+    </div>
+  );
+}
