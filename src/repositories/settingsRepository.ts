@@ -1,5 +1,4 @@
 import { bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
-import { buildConfig } from '../utils/config';
 import { crashReporting } from '../platform/crashReporting';
 import { UserSettingsModel } from '../models/user/userSettings';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
@@ -41,7 +40,7 @@ export class SettingsRepository {
   async updateUserSettings(settings: Record<string, unknown>, path: string): Promise<boolean> {
     const headers = bearerHeader();
     try {
-      const res = await DioSpecial.generalDio.put(`${buildConfig.apiBase}${path}`, settings, { headers });
+      const res = await DioSpecial.generalDio.put(path, settings, { headers });
       return res.status === 200;
     } catch (e) {
       return failCall(e, 'SettingRepo-userSettingsUpdate');

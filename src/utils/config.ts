@@ -33,7 +33,17 @@ export const buildConfig = {
   testHooks: env.MODE === 'test' || env.VITE_TEST_HOOKS === '1',
 };
 
+// A relative base ("/api") is made absolute against the page, so full endpoint addresses
+// built from it are never joined to the shared client's base a second time.
+function absolute(base: string): string {
+  const trimmed = base.replace(/\/$/, '');
+  if (/^[a-z]+:\/\//i.test(trimmed) || typeof location === 'undefined') return trimmed;
+  return new URL(trimmed, location.href).href.replace(/\/$/, '');
+}
+buildConfig.apiBase = absolute(buildConfig.apiBase);
+buildConfig.hubUrl = absolute(buildConfig.hubUrl);
+
 /** Changes the base address at run time (tests start the stand-in on a free port). */
 export function setApiBase(base: string): void {
-  buildConfig.apiBase = base.replace(/\/$/, '');
+  buildConfig.apiBase = absolute(base);
 }
