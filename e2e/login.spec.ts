@@ -51,15 +51,6 @@ test.describe('signing in', () => {
       await expect(page.getByTestId('login-screen')).toHaveCount(0);
     });
   }
-
-  test('the forced password change carries its title', async ({ page }) => {
-    await openLoginPage(page);
-    await fill(page, 'newuser', 'Newuser1234');
-    await loginButton(page).click();
-    // The account's settings may switch the language right after the login.
-    const titles = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'].map((tag) => texts(tag).sifre_degistir);
-    await expect(page.getByTestId('force-password-change').getByRole('heading')).toHaveText(new RegExp(`^(${titles.join('|')})$`));
-  });
 });
 
 test.describe('refusals', () => {

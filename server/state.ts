@@ -52,9 +52,9 @@ export const ALL_ROLE_KEYS = [
   'uetds', 'uetds_esya_yuk', 'uetds_tarifesiz', 'uetds_personnel_operations', 'uetds_vehicle_operations',
   'pg-district-plan', 'trailer_map_view', 'vehicle_list_detail_view', 'vehicle_list_show_inputs', 'vertical_bar_detail_view',
   'vehicle_sidebar_detail', 'external_camera_view', 'vehicle-block', 'live-driving-analize',
-  'movement_report', 'km_report', 'region_report', 'performance_report', 'trailer_temperature_report', 'temperature_report',
-  'temperature_summary_report', 'overtime_work_summary_report', 'overtime_work_detail_report', 'work_summary_report',
-  'work_detail_report', 'vehicle_detail_report', 'camera_alarm_report', 'journey_analysis_report',
+  'general_movement', 'general_km', 'report_area', 'fms_perform', 'trailer_temperature_report', 'sensor_temperature',
+  'sensor_temperature_summary', 'general_overtime_work_abstract', 'general_overtime_work_detail', 'general_work_abstract',
+  'general_work_detail', 'general_vehicle_detail', 'alert_camera', 'fms_journey_analize',
 ];
 
 export function role(roleKey: string, readable: boolean | null = true, writable: boolean | null = true): RoleEntry {

@@ -1,4 +1,5 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { parseRecordDate } from './isoDate';
 
 // Readers for JSON records: a missing key or null gives null, a present value of the wrong
 // kind throws, so the caller can fail the record (or the whole answer) as its rules say.
@@ -52,19 +53,12 @@ export function readAny(j: JsonMap, key: string): unknown {
   return v === undefined ? null : v;
 }
 
-const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
  * ISO 8601 date-time text. A text without zone is a local time; one with "Z" or an offset is an
  * instant and is held in UTC, so writing it back gives the same kind.
  */
 export function parseIsoDate(text: string): DateTime {
-  const t = text.trim();
-  if (!ISO.test(t)) throw new RangeError(`not an ISO 8601 date: ${text}`);
-  const hasZone = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(t) && /[T ]/.test(t);
-  const dt = DateTime.fromISO(t.replace(' ', 'T'), hasZone ? { zone: 'utc' } : {});
-  if (!dt.isValid) throw new RangeError(`not an ISO 8601 date: ${text}`);
-  return dt;
+  return parseRecordDate(text).dateTime;
 }
 
 export function readDate(j: JsonMap, key: string): DateTime | null {

@@ -1,4 +1,4 @@
-import { bearerHeader, DioSpecial } from '../utils/dioSpecial';
+import { bearerHeader, DioSpecial, errorStatus } from '../utils/dioSpecial';
 import { GetActivePopupMessage } from '../models/kesfet/getActivePopupMessageModel';
 import { NewPostsModel } from '../models/kesfet/newPostsModel';
 import { failCall } from './repositoryErrors';
@@ -15,6 +15,8 @@ export class ExploreRepository {
       const res = await DioSpecial.generalDio.get('/Explore/GetActivePopupMessage', { headers });
       return GetActivePopupMessage.fromJson(res.data);
     } catch (e) {
+      // No active message (204) is the usual answer, not a failure worth a crash record.
+      if (errorStatus(e) === 204) throw e;
       return failCall(e, 'popupMessage', false);
     }
   }

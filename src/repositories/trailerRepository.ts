@@ -1,4 +1,5 @@
-import { bearerHeader, DioSpecial } from '../utils/dioSpecial';
+import { AppConstants } from '../utils/constantsGeneral';
+import { bearerHeader, DioSpecial, isJsonMap } from '../utils/dioSpecial';
 import { readRecords } from '../models/listReading';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import { failCall } from './repositoryErrors';
@@ -13,6 +14,18 @@ export class TrailerRepository {
       return readRecords(res.data, TrailerNotConnectedModel.fromJson, '"/Trailer/NotConnecteds"');
     } catch (e) {
       return failCall(e, 'TrailerRepo-NotConnected');
+    }
+  }
+
+  /** The address of a coordinate; an empty text when the back end has none or the call fails. */
+  async addressByCoordinate(lat: number, lon: number): Promise<string> {
+    try {
+      const res = await DioSpecial.generalDio.post(AppConstants.addressByCoordinate, { lat, lon }, { headers: bearerHeader() });
+      const address = isJsonMap(res.data) ? res.data.address : undefined;
+      return typeof address === 'string' ? address : '';
+    } catch (e) {
+      console.log(`TrailerRepo-AddressByCoordinate: ${e instanceof Error ? e.message : String(e)}`);
+      return '';
     }
   }
 }

@@ -44,7 +44,11 @@ function RestrictionDialog({ hasOthers, close }: { hasOthers: boolean; close: Cl
 
 /** Turns the working-hours restriction into a blocking dialog with a way out. */
 export class ShiftRestrictionManager {
-  static navigatorKey = navigatorKey;
+  // Read when used, not when this module loads: the pages import each other in a cycle, and
+  // this module may load before the navigator's.
+  static get navigatorKey(): typeof navigatorKey {
+    return navigatorKey;
+  }
   private static _subscription: Subscription | null = null;
   private static _isPopupShowing = false;
   private static _isSuspended = false;

@@ -62,7 +62,13 @@ describe('explore feed on the home screen', () => {
     expect(navigatorKey.current!.active.map((r) => r.element)).toEqual(['home']);
   });
 
-  it('pop-up message: none by default gives the error state', async () => {
+  it('pop-up message: none by default gives the error state without a crash record', async () => {
+    expect((await popup()).state).toBeInstanceOf(PopupMessageErrorState);
+    expect(crashReporting.reasons()).toEqual([]);
+  });
+
+  it('pop-up message: a failed request gives the error state and is recorded', async () => {
+    srv.override({ path: '/Explore/GetActivePopupMessage', status: 500, times: 1 });
     expect((await popup()).state).toBeInstanceOf(PopupMessageErrorState);
     expect(crashReporting.reasons()).toEqual(['popupMessage-DioException']);
   });

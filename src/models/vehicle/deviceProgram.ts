@@ -7,34 +7,49 @@ export class TemperatureMinMax {
     public name: string,
     public min: number,
     public max: number,
+    /** The sensor the alarm watches: 0 for t1 ... 3 for t4. */
+    public sensor = 0,
   ) {}
 
   toJson(): JsonMap {
-    return { deviceId: this.deviceId, name: this.name, max: this.max, min: this.min };
+    return { deviceId: this.deviceId, name: this.name, max: this.max, min: this.min, sensor: this.sensor };
   }
 }
 
-const SIGNED_INT = /^[+-]?\d+$/;
+const ALARM = 'SicaklikAlarm';
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-/** A limit that is no plain signed integer ("5.5", "12x") counts as 0. */
+/** A limit as a decimal ("-18.5", "8"); one that is no number ("12x", "") counts as 0. */
 function limit(text: string): number {
   const t = text.trim();
-  return SIGNED_INT.test(t) ? Number.parseInt(t, 10) : 0;
+  return DECIMAL.test(t) ? Number.parseFloat(t) : 0;
+}
+
+/** "SicaklikAlarm2" watches the second sensor; an alarm without a number, the sensor of its place. */
+function sensorOf(name: string, place: number): number {
+  const m = new RegExp(`${ALARM}(\\d+)`).exec(name);
+  const n = m ? Number.parseInt(m[1], 10) : 0;
+  return n >= 1 ? n - 1 : place;
 }
 
 /**
- * The switched-on temperature alarms of a program text, in the order the text lists them.
- * Pieces are separated by "|", their fields by ";": name, on-flag ("True"), min, max.
+ * The switched-on temperature alarms of a program text, in the order the text lists them,
+ * each paired with the sensor it watches, so an alarm that is off leaves its sensor without
+ * limits instead of moving the next alarm onto it. Pieces are separated by "|", their fields
+ * by ";": name, on-flag ("True"), min, max.
  */
 export function extractTemperatureAlarms(programInfo: string, deviceId: number): TemperatureMinMax[] {
   const out: TemperatureMinMax[] = [];
+  let place = 0;
   for (const piece of programInfo.split('|')) {
-    if (!piece.includes('SicaklikAlarm')) continue;
+    if (!piece.includes(ALARM)) continue;
     const f = piece.split(';');
+    const name = f[0].replaceAll('[', '');
+    const sensor = sensorOf(name, place++);
     if (f.length < 2) throw new RangeError('temperature alarm without on-flag');
     if (f[1] !== 'True') continue;
     if (f.length < 4) throw new RangeError('temperature alarm without limits');
-    out.push(new TemperatureMinMax(deviceId, f[0].replaceAll('[', ''), limit(f[2]), limit(f[3])));
+    out.push(new TemperatureMinMax(deviceId, name, limit(f[2]), limit(f[3]), sensor));
   }
   return out;
 }

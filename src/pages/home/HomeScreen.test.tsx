@@ -94,7 +94,7 @@ describe('explore', () => {
     ['a new post with a thumbnail', { status: 200, body: { stories: [], posts: [{ title: 'p', thumbnails: ['a.jpg'] }] } }, true],
     ['an empty feed', { status: 200, body: { stories: [], posts: [] } }, false],
     ['a failed feed', { status: 500, body: {} }, false],
-  ])('%s: red dot %s', async (_name, answer, dot) => {
+  ])('%s: the red dot follows the answer', async (_name, answer, dot) => {
     globals.exploreSeen = false;
     srv.override({ path: '/Explore/NewPosts', ...answer });
     openHome();

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// First: the manager keeps the navigator key from its own load, so it must load before the pages that import it.
-import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { role, type RoleEntry } from '../../../server/state';
 import type { Override } from '../../../server/state';
@@ -14,6 +12,7 @@ import { DioSpecial } from '../../utils/dioSpecial';
 import { clearAccountGlobals } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { session } from '../../utils/session';
+import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
 import { signIn } from '../../utils/testLogin';
 import { VehiclesAllSuccessState } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
 import { setUpdatePostponed } from '../forceUpdate/updatePostponed';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
@@ -33,6 +33,7 @@ beforeEach(async () => {
   await signIn(srv.apiBase, 'demo', 'Demo1234');
   prefs = memoryPreferences();
   setPreferences(prefs);
+  window.open = () => null;
   nav = new NavigatorState();
   navigatorKey.current = nav;
   render(<AppNavigator navigator={nav} initial={() => <p>page</p>} />);
@@ -44,13 +45,11 @@ afterEach(() => {
   buildConfig.storeListingUrl = storeUrl;
 });
 
-async function openDialog(): Promise<Promise<void>> {
-  let shown!: Promise<void>;
-  await act(async () => {
-    shown = ReviewService.showReview();
-    await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeTruthy());
-  });
-  return shown;
+/** Opens the prompt; `closed` settles when the dialog has closed. */
+async function openDialog(): Promise<{ closed: Promise<void> }> {
+  const shown = ReviewService.showReview();
+  await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeTruthy());
+  return { closed: shown };
 }
 
 const stars = () => screen.getAllByTestId('review-star');
@@ -69,7 +68,7 @@ describe('review dialog', () => {
   });
 
   it('three stars ask for a comment, which is sent; success thanks the user and ends the prompting', async () => {
-    const closed = await openDialog();
+    const { closed } = await openDialog();
     fireEvent.click(stars()[2]);
     expect(stars().map((s) => s.getAttribute('data-filled'))).toEqual(['true', 'true', 'true', 'false', 'false']);
     expect(screen.queryByTestId('review-comment')).toBeNull();
@@ -108,9 +107,11 @@ describe('review dialog', () => {
   it('five stars open the store listing and send the rating without a comment', async () => {
     await openDialog();
     fireEvent.click(stars()[4]);
+    const opened = launchedUrls().length;
+    fireEvent.click(button());
     fireEvent.click(button());
     await waitFor(() => expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('success'), { timeout: 3000 });
-    expect(launchedUrls()).toContain(storeUrl);
+    expect(launchedUrls().slice(opened)).toEqual([storeUrl]);
     expect(reviewPosts().map((r) => r.body)).toEqual([{ comment: '', rating: 5, id: 0 }]);
   });
 
@@ -126,7 +127,7 @@ describe('review dialog', () => {
   });
 
   it('the close icon closes the dialog and writes nothing more', async () => {
-    const closed = await openDialog();
+    const { closed } = await openDialog();
     fireEvent.click(screen.getByTestId('review-close'));
     await closed;
     expect([...prefs.entries.keys()].sort()).toEqual(['review_show_count_key', 'review_show_time_key']);

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState, useOwnedBloc } from '../../bloc';
-import { GetUserReview, ReviewBloc, ReviewLoading, ReviewSuccess } from '../../blocs/reviewBLoC/reviewBloc';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
+import { GetUserReview, ReviewBloc, ReviewFailed, ReviewLoading, ReviewSuccess } from '../../blocs/reviewBLoC/reviewBloc';
 import { AuthButton } from '../../elements/authButton';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
@@ -42,20 +42,31 @@ export function ReviewDialog({ close, onWritten, repository }: Props) {
   const [feedbackMode, setFeedbackMode] = useState(false);
   const [comment, setComment] = useState('');
   const loading = state instanceof ReviewLoading;
+  // One review at a time: set while one is on its way or has been taken.
+  const sending = useRef(false);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ReviewFailed) sending.current = false;
+  });
+  const send = (text: string, stars: number) => {
+    sending.current = true;
+    bloc.add(new GetUserReview(text, stars));
+  };
 
   const onButton = async () => {
-    // Disabled without a star; one review at a time.
-    if (rating < 1 || loading) return;
+    // Disabled without a star.
+    if (rating < 1 || sending.current) return;
     if (feedbackMode) {
-      bloc.add(new GetUserReview(comment, rating));
+      send(comment, rating);
     } else if (rating === 5) {
       const url = buildConfig.storeListingUrl;
       if (!(await canLaunchUrl(url))) {
         console.log('Review: the store listing cannot be opened');
         return;
       }
+      if (sending.current) return;
+      sending.current = true;
       await launchUrl(url);
-      bloc.add(new GetUserReview('', 5));
+      send('', 5);
     } else {
       setFeedbackMode(true);
     }

@@ -1,0 +1,78 @@
+import { asJsonMap, JsonTypeError, type JsonMap } from '../jsonReading';
+import { parseRecordDate, type RecordDate } from '../isoDate';
+
+function integer(j: JsonMap, key: string): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new JsonTypeError(key, 'integer', v);
+}
+
+function real(j: JsonMap, key: string): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  throw new JsonTypeError(key, 'number', v);
+}
+
+/** A time with its zone ("+03:00", "Z") is an instant; one without is a local time, as in the records. */
+function time(j: JsonMap, key: string): RecordDate | null {
+  const v = j[key];
+  if (v === undefined || v === null || v === '') return null;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'date text', v);
+  try {
+    return parseRecordDate(v);
+  } catch {
+    throw new JsonTypeError(key, 'ISO 8601 date', v);
+  }
+}
+
+/** One position pushed by the location hub, read from the invocation's argument object. */
+export class SignalRModel {
+  constructor(
+    /** Time of the position as the hub states it, read with its zone. */
+    readonly dataDateTime: RecordDate | null = null,
+    /** The position fix's time: the hub sends one time for both. */
+    readonly gpsDate: RecordDate | null = null,
+    readonly longitude: number | null = null,
+    readonly latitude: number | null = null,
+    readonly altitude: number | null = null,
+    readonly deviceId: number | null = null,
+    /** Motion status as pushed (1 moving, 2 idle, 3 stopped, 4 no data); null when not sent. */
+    readonly status: number | null = null,
+    /** Heading in steps of 5 degrees, like the records'. */
+    readonly angle: number | null = null,
+    readonly speed: number | null = null,
+  ) {}
+
+  /** Members besides the ones read here are ignored; a value of the wrong kind fails the message. */
+  static fromJson(json: unknown): SignalRModel {
+    const j = asJsonMap(json, 'hub position');
+    const at = time(j, 'dataDateTime');
+    return new SignalRModel(
+      at,
+      at,
+      real(j, 'longitude'),
+      real(j, 'latitude'),
+      real(j, 'altitude'),
+      integer(j, 'deviceId'),
+      integer(j, 'status'),
+      integer(j, 'angle'),
+      integer(j, 'speed'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      dataDateTime: this.dataDateTime?.toIso() ?? null,
+      longitude: this.longitude,
+      altitude: this.altitude,
+      deviceId: this.deviceId,
+      latitude: this.latitude,
+      gpsDate: this.gpsDate?.toIso() ?? null,
+      status: this.status,
+      angle: this.angle,
+      speed: this.speed,
+    };
+  }
+}

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { initTranslations, setLocale, setTranslationLoader } from '../../i18n/i18n';
+import { UserPagesModel } from '../../models/user/userPages';
+import { UserSettingsModel } from '../../models/user/userSettings';
+import { globals } from '../../utils/global';
+import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
+import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { menuSections, ReportsMain } from './ReportsMain';
+
+const pages = (entries: Array<[string, boolean | null]>) => entries.map(([roleKey, readable]) => new UserPagesModel({ roleKey, readable }));
+const keys = (list: { roleKey: string }[] | null) => (list === null ? null : list.map((e) => e.roleKey));
+
+beforeAll(async () => {
+  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
+  await initTranslations('en-US');
+});
+afterEach(() => {
+  globals.currentUserPages = [];
+  globals.userSettingsGlobal = null;
+});
+
+describe('what the menu shows', () => {
+  it.each<[string, Array<[string, boolean | null]>, ReturnType<typeof keys>, ReturnType<typeof keys>, ReturnType<typeof keys>, ReturnType<typeof keys>]>([
+    ['only "report"', [['report', true]], [], null, null, null],
+    ['reports need readable true', [['general_movement', null], ['general_km', true], ['alert_camera', false]], ['general_km'], null, null, null],
+    ['"definition" without readable shows its heading', [['definition', null], ['definition_area', null], ['definition_user', false]], [], ['definition_area'], null, null],
+    ['all six definitions refused', [['definition', true], ...['definition_vehicle', 'definition_driver', 'definition_area', 'definition_user', 'definition_vehicle_share', 'definition_trailer'].map((k) => [k, false] as [string, boolean])], [], [], null, null],
+    ['device programming is never shown', [['programming', true], ['programming_device_programming', true], ['report_scheduling_list', null]], [], null, ['report_scheduling_list'], null],
+    ['scheduled reports refused', [['programming', null], ['report_scheduling_list', false]], [], null, [], null],
+    ['voyages present, personnel and vehicles need readable true', [['uetds', null], ['uetds_esya_yuk', null], ['uetds_tarifesiz', true], ['uetds_personnel_operations', null], ['uetds_vehicle_operations', true]], [], null, null, ['uetds_tarifesiz', 'uetds_esya_yuk', 'uetds_vehicle_operations']],
+    ['a refused section hides its entries', [['definition', false], ['definition_vehicle', true], ['uetds', false], ['uetds_tarifesiz', true]], [], null, null, null],
+  ])('%s', (_name, perms, reports, definitions, programming, uetds) => {
+    globals.currentUserPages = pages(perms);
+    const s = menuSections('en');
+    expect(keys(s.reports)).toEqual(reports);
+    expect(keys(s.definitions)).toEqual(definitions);
+    expect(keys(s.programming)).toEqual(programming);
+    expect(keys(s.uetds)).toEqual(uetds);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['no settings record', null, 'Km Report'],
+    ['kilometres', 1, 'Km Report'],
+    ['miles', 2, 'Mile Report'],
+  ])('distance report title with %s', (_name, unit, title) => {
+    globals.currentUserPages = pages([['general_km', true]]);
+    if (unit !== null) globals.userSettingsGlobal = new UserSettingsModel({ distanceUnit: unit });
+    expect(menuSections('en').reports[0].title).toBe(title);
+  });
+
+  it('miles are translated in every language, and an unknown language code gets the Turkish titles', async () => {
+    globals.currentUserPages = pages([['general_km', true], ['general_movement', true], ['definition', true], ['definition_vehicle', true]]);
+    globals.userSettingsGlobal = new UserSettingsModel({ distanceUnit: 2 });
+    await setLocale('de-DE');
+    expect(menuSections('de').reports.map((e) => e.title)).toEqual(['Bewegungsbericht', 'Meilenbericht']);
+    expect(menuSections('fr').definitions!.map((e) => e.title)).toEqual(['Araç Tanıtım']);
+    await setLocale('en-US');
+  });
+});
+
+describe('opening an entry', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new NavigatorState();
+    navigatorKey.current = nav;
+    globals.currentUserPages = pages([['general_movement', true], ['definition', true], ['definition_vehicle', true], ['uetds', true], ['uetds_tarifesiz', true]]);
+  });
+  afterEach(() => {
+    cleanup();
+    navigatorKey.current = null;
+    vi.useRealTimers();
+  });
+  const openMenu = () => render(<AppNavigator navigator={nav} initial={() => <ReportsMain />} />);
+
+  it.each([
+    ['a report entry', 'general_movement', true],
+    ['a definition tile', 'definition_vehicle', false],
+  ])('two quick taps on %s push one page', async (_name, roleKey, inGroup) => {
+    openMenu();
+    if (inGroup) fireEvent.click(screen.getByTestId('menu-reports-header'));
+    const entry = screen.getByTestId(`menu-entry-${roleKey}`);
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
+    expect(nav.active).toHaveLength(2);
+    expect(screen.getByTestId('feature-placeholder')).toBeTruthy();
+    // Once the page is open, a later tap opens it again.
+    fireEvent.click(entry);
+    await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
+    expect(nav.active).toHaveLength(3);
+  });
+
+  it('opening the UETDS group scrolls it into view; closing it does not', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    openMenu();
+    fireEvent.click(screen.getByTestId('menu-uetds-header'));
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('menu-entry-uetds_tarifesiz')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('menu-uetds-header'));
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('menu-entry-uetds_tarifesiz')).toBeNull();
+  });
+});

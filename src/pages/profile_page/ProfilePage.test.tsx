@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningStandIn } from '../../../server/testing';
+import { userDetailsOf } from '../../../server/routes/userDetails';
+import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
+import { clearAccountGlobals, globals } from '../../utils/global';
+import type { NavigatorState } from '../../utils/navigator';
+import { session } from '../../utils/session';
+import { snackbarMessenger } from '../../utils/snackbarForReports';
+import { storedAccounts } from '../../utils/storedAccountsList';
+import { signIn } from '../../utils/testLogin';
+import { pageNames, renderApp, sleep, startProfileStandIn, until } from '../../widgets/profile/profileTestHarness';
+import { ProfilePage } from './ProfilePage';
+
+let srv: RunningStandIn;
+let nav: NavigatorState;
+
+beforeAll(async () => {
+  srv = await startProfileStandIn();
+});
+afterAll(async () => {
+  await sleep(300);
+  await srv.close();
+});
+beforeEach(async () => {
+  srv.state.overrides = [];
+  srv.state.resetUsers();
+  clearAccountGlobals();
+  storedAccounts.userListG = null;
+  await signIn(srv.apiBase, 'demo', 'Demo1234');
+  srv.state.requestLog = [];
+});
+afterEach(() => {
+  act(() => snackbarMessenger.reset());
+  cleanup();
+});
+
+async function openProfile(): Promise<void> {
+  nav = renderApp();
+  act(() => void nav.push(<ProfilePage />, { transition: 'none' }));
+  await until(() => screen.queryByTestId('profile-header') !== null, 'profile loaded');
+}
+
+const row = (id: string) => screen.getByTestId(id);
+const puts = () => srv.state.requestLog.filter((r) => r.path === '/User/ProfileInformation');
+
+describe('profile page', () => {
+  it('shows the loaded details and each contact with its mark', async () => {
+    const demo = srv.state.userByName('demo')!;
+    srv.override({ path: '/User/Details', body: { ...userDetailsOf(demo, srv.state), name: 'ayse nur kaya', company_name: null, gsm: '532 123 45 6', email_verified: null } , status: 200 });
+    await openProfile();
+    expect(screen.getByTestId('initials-badge').textContent).toBe('AK');
+    expect(within(row('profile-company-row')).getByText('-')).toBeTruthy();
+    expect(row('profile-email-row').querySelector('[data-part="not-confirmed"]')!.textContent).toContain('Verify e-mail address');
+    // Nine digits are no phone: the row offers to add one, which starts with the password.
+    expect(row('profile-phone-row').textContent).toContain('Add');
+    fireEvent.click(row('profile-phone-row'));
+    await until(() => screen.queryByTestId('password-confirmation-page') !== null, 'password page');
+    expect(screen.getByTestId('password-confirmation-page').querySelector('h1')!.textContent).toBe('Password');
+  });
+
+  it('a phone of twelve digits is shown as written; a verified one opens the sheet with the change only', async () => {
+    srv.state.userByName('demo')!.gsm = '+90 (532) 123 45 67';
+    await openProfile();
+    expect(row('profile-phone-row').querySelector('[data-part="confirmed"]')!.textContent).toContain('+90 (532) 123 45 67');
+    fireEvent.click(row('profile-phone-row'));
+    await until(() => screen.queryByTestId('phone-sheet') !== null, 'phone sheet');
+    expect(screen.getByTestId('sheet-verified-row').textContent).toBe('Your phone number is verified');
+    expect(screen.queryByTestId('sheet-verify-row')).toBeNull();
+    fireEvent.click(screen.getByTestId('sheet-change-row'));
+    await until(() => screen.queryByTestId('choose-confirmation-page') !== null, 'identity choice');
+  });
+});
+
+describe('name sheet', () => {
+  const stored = () => storedAccounts.userListG![0].user.name;
+
+  beforeEach(() => {
+    // The settings page has loaded the stored accounts; the current one is among them.
+    const cur = session.currentUserG!;
+    storedAccounts.userListG = [new LoginResponse(cur.bearerToken, cur.accessToken, cur.refreshToken, new UserNg(null, null, 'Deniz Yılmaz', null, 'demo'))];
+  });
+
+  async function saveName(name: string, taps = 1): Promise<void> {
+    await openProfile();
+    fireEvent.click(row('profile-name-row'));
+    await until(() => screen.queryByTestId('name-sheet') !== null, 'name sheet');
+    expect((screen.getByTestId('name-sheet-field') as HTMLInputElement).value).toBe('Deniz Yılmaz');
+    fireEvent.change(screen.getByTestId('name-sheet-field'), { target: { value: name } });
+    for (let i = 0; i < taps; i++) fireEvent.click(screen.getByTestId('name-sheet-save'));
+    await until(() => screen.queryByTestId('snackbar') !== null, 'snack bar');
+  }
+
+  it('a saved name reaches the header and the stored account; the other fields go unchanged', async () => {
+    await saveName('Ayşe Kaya');
+    expect(screen.getByTestId('snackbar').textContent).toBe('Your change has been saved');
+    expect(puts().map((r) => r.body)).toEqual([{ name: 'Ayşe Kaya', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', company_name: 'Demo Lojistik A.Ş.' }]);
+    await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
+    expect(screen.getByTestId('initials-badge').textContent).toBe('AK');
+    expect(screen.getByTestId('profile-header-name').textContent).toBe('Ayşe Kaya');
+    expect(globals.currentUserDetailsG!.name).toBe('Ayşe Kaya');
+    expect(stored()).toBe('Ayşe Kaya');
+  });
+
+  it.each([[400], [401], [500]])('a %d closes the sheet with a warning and renames nothing, the stored account included', async (status) => {
+    srv.override({ path: '/User/ProfileInformation', status });
+    await saveName('Ayşe Kaya');
+    expect(screen.getByTestId('snackbar').textContent).toBe('An error occurred during the operation');
+    await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
+    expect(screen.getByTestId('profile-header-name').textContent).toBe('Deniz Yılmaz');
+    expect(stored()).toBe('Deniz Yılmaz');
+    expect(nav.active).toHaveLength(2);
+  });
+
+  it('taps while the save is under way send nothing more', async () => {
+    srv.override({ path: '/User/ProfileInformation', delayMs: 300, times: 1 });
+    await saveName('Ali Veli', 3);
+    await act(() => sleep(400));
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('cancel closes the sheet without a request', async () => {
+    await openProfile();
+    fireEvent.click(row('profile-name-row'));
+    await until(() => screen.queryByTestId('name-sheet') !== null, 'name sheet');
+    fireEvent.click(screen.getByTestId('name-sheet-cancel'));
+    await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
+    expect(puts()).toHaveLength(0);
+    expect(pageNames(nav)).toEqual([undefined, 'ProfilePage']);
+  });
+});

@@ -1,0 +1,219 @@
+import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { DeviceLastLocations, type DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
+import { SignalRModel } from '../models/signalR/signalRModel';
+import { buildConfig } from '../utils/config';
+import { currentAccountEpoch, globals, streamController } from '../utils/global';
+import { session } from '../utils/session';
+
+/** Pauses before the attempts to connect again after a loss; the last one repeats. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [10_000, 20_000, 40_000, 60_000];
+/** Pushed positions are collected and applied at most this often. */
+export const BATCH_MS = 1000;
+
+/** The pause before reconnection attempt `attempt` (0 for the first). */
+export function reconnectDelay(attempt: number, delays: readonly number[] = RECONNECT_DELAYS_MS): number {
+  return delays[Math.min(attempt, delays.length - 1)];
+}
+
+/** The hub connection: the server's address, the current account's token asked for at every attempt. */
+export function buildHubConnection(): HubConnection {
+  return new HubConnectionBuilder()
+    .withUrl(buildConfig.hubUrl, { accessTokenFactory: () => session.currentUserG?.bearerToken ?? '' })
+    // The client's own log would print the transport's addresses, which carry the token.
+    .configureLogging(LogLevel.None)
+    .build();
+}
+
+/** Whether the loaded fleet has a device whose positions the hub pushes. */
+export function hasFastLocationDevice(record: DeviceLastLocations | null = globals.deviceLastLocationsGlobal): boolean {
+  return !!record && record.deviceLocations.some((d) => d.isFastLocation);
+}
+
+// Device id -> first record with that id, kept per loaded fleet (a full load replaces the record).
+const indexes = new WeakMap<DeviceLastLocations, Map<number, DeviceLocation>>();
+
+function indexOf(record: DeviceLastLocations): Map<number, DeviceLocation> {
+  let index = indexes.get(record);
+  if (!index || index.size === 0) {
+    index = new Map();
+    for (const d of record.deviceLocations) if (d.deviceId !== null && !index.has(d.deviceId)) index.set(d.deviceId, d);
+    indexes.set(record, index);
+  }
+  return index;
+}
+
+/**
+ * Writes pushed positions into the app-wide records in place and announces a record of the
+ * devices that changed (each once). A position applies only when its time is later than the
+ * record's data time; one without a time or for an unknown device is skipped, the rest still apply.
+ */
+export function applyHubPositions(target: DeviceLastLocations, models: readonly SignalRModel[]): DeviceLastLocations {
+  const index = indexOf(target);
+  const changed = new Set<DeviceLocation>();
+  for (const m of models) {
+    if (m.deviceId === null || m.dataDateTime === null) continue;
+    const r = index.get(m.deviceId);
+    if (!r) continue;
+    if (r.dataDateStamp !== null && !m.dataDateTime.isAfter(r.dataDateStamp)) continue;
+    r.dataDateStamp = m.dataDateTime;
+    r.gpsDateStamp = m.gpsDate;
+    // A push without a status says nothing about it; the record keeps its own.
+    if (m.status !== null) r.status = m.status;
+    r.alt = m.altitude;
+    r.speed = m.speed;
+    r.angle = m.angle;
+    r.lon = m.longitude;
+    r.lat = m.latitude;
+    changed.add(r);
+  }
+  return new DeviceLastLocations([...changed], target.navigationMessageCount, target.lastUpdateDate, target.companyId);
+}
+
+export interface SignalRRepositoryOptions {
+  build?: () => HubConnection;
+  reconnectDelaysMs?: readonly number[];
+  batchMs?: number;
+}
+
+/**
+ * The connection to the real-time location hub for one signed-in session: collects the pushed
+ * positions, applies them once a second, and after a lost connection tries again with growing
+ * pauses until it is back or `dispose` ends it.
+ */
+export class SignalRRepository {
+  connection: HubConnection | null = null;
+  /** Positions received since the last batch. */
+  pending: SignalRModel[] = [];
+  /** The positions being applied. */
+  batch: SignalRModel[] = [];
+
+  private readonly build: () => HubConnection;
+  private readonly delays: readonly number[];
+  private readonly batchMs: number;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private attempt = 0;
+  private disposed = false;
+  private epoch = currentAccountEpoch();
+
+  constructor(opts: SignalRRepositoryOptions = {}) {
+    this.build = opts.build ?? buildHubConnection;
+    this.delays = opts.reconnectDelaysMs ?? RECONNECT_DELAYS_MS;
+    this.batchMs = opts.batchMs ?? BATCH_MS;
+  }
+
+  get isConnected(): boolean {
+    return this.connection?.state === HubConnectionState.Connected;
+  }
+
+  /** Attempts to connect again scheduled since the last successful start. */
+  get reconnectAttempts(): number {
+    return this.attempt;
+  }
+
+  /**
+   * Connects when the loaded fleet has a fast-location device; false when it has none. A
+   * failing first start rejects, and nothing of the connection is kept running.
+   */
+  async init(): Promise<boolean> {
+    if (this.disposed || !hasFastLocationDevice()) return false;
+    this.epoch = currentAccountEpoch();
+    const connection = this.build();
+    this.connection = connection;
+    // Everything is registered before the start, so no early push finds the handler missing.
+    connection.on('getLocation', (...args: unknown[]) => this.onLocation(args));
+    connection.onclose(() => this.onClosed());
+    try {
+      await connection.start();
+    } catch (e) {
+      this.connection = null;
+      throw e;
+    }
+    if (this.disposed) {
+      await connection.stop();
+      return false;
+    }
+    this.ticker = setInterval(() => this.tick(), this.batchMs);
+    return true;
+  }
+
+  private onLocation(args: unknown[]): void {
+    if (this.disposed || args.length === 0) return;
+    try {
+      this.pending.push(SignalRModel.fromJson(args[0]));
+    } catch (e) {
+      console.log(`LocationHub: position dropped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private tick(): void {
+    if (this.pending.length === 0) return;
+    this._processBatch(this.pending.splice(0));
+  }
+
+  _processBatch(list: SignalRModel[]): void {
+    this.batch.push(...list);
+    this.updateVehicles(this.batch);
+  }
+
+  /** Applies a batch to the app-wide record, announces the changed devices and empties the list. */
+  updateVehicles(list: SignalRModel[]): void {
+    try {
+      const target = globals.deviceLastLocationsGlobal;
+      // Positions collected for an account that has gone are not applied to the next one's fleet.
+      if (!target || this.disposed || this.epoch !== currentAccountEpoch()) return;
+      streamController.next(applyHubPositions(target, list));
+    } catch (e) {
+      console.log(`LocationHub: batch not applied: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      list.length = 0;
+    }
+  }
+
+  private onClosed(): void {
+    if (this.disposed) return;
+    console.log('LocationHub: connection lost');
+    this.tryReconnect();
+  }
+
+  /** Schedules the next attempt; each failed one schedules another after a longer pause. */
+  tryReconnect(): void {
+    if (this.disposed || this.retry !== null) return;
+    const delay = reconnectDelay(this.attempt++, this.delays);
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      void this.reconnect();
+    }, delay);
+  }
+
+  private async reconnect(): Promise<void> {
+    const connection = this.connection;
+    if (this.disposed || !connection) return;
+    try {
+      if (connection.state !== HubConnectionState.Disconnected) await connection.stop();
+      await connection.start();
+      if (this.disposed) {
+        await connection.stop();
+        return;
+      }
+      this.attempt = 0;
+      console.log('LocationHub: connected again');
+    } catch {
+      this.tryReconnect();
+    }
+  }
+
+  /** Ends the connection, the batching and any pending attempt for good. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.ticker = null;
+    this.retry = null;
+    this.pending = [];
+    this.batch = [];
+    const connection = this.connection;
+    this.connection = null;
+    if (connection) await connection.stop().catch(() => undefined);
+  }
+}

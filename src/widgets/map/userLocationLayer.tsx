@@ -1,0 +1,46 @@
+import { divIcon } from 'leaflet';
+import { useMemo } from 'react';
+import { Marker, useMap } from 'react-leaflet';
+import type { LatLngPoint } from '../../repositories/mapRepository';
+
+/** The position the map pages hold while the phone's own one has not been found. */
+export const NO_OWN_POSITION: LatLngPoint = { latitude: 1.0, longitude: 1.0 };
+/** Zoom from which the own-position mark keeps its full size. */
+const FULL_SIZE_ZOOM = 13;
+const BOX = 30;
+const BLUE = '#2196F3';
+
+/** Diameters of the halo and the dot: they grow with the zoom up to 28 and 24. */
+export function userLocationSizes(zoom: number): { halo: number; dot: number } {
+  return zoom < FULL_SIZE_ZOOM ? { halo: zoom * 2, dot: zoom * 1.8 } : { halo: 28, dot: 24 };
+}
+
+export function hasOwnPosition(p: LatLngPoint): boolean {
+  return !(p.latitude === NO_OWN_POSITION.latitude && p.longitude === NO_OWN_POSITION.longitude);
+}
+
+function markHtml(zoom: number, angle: number): string {
+  const { halo, dot } = userLocationSizes(zoom);
+  const centred = (d: number) => `position:absolute;left:${(BOX - d) / 2}px;top:${(BOX - d) / 2}px;width:${d}px;height:${d}px;border-radius:50%;box-sizing:border-box;`;
+  return (
+    `<div data-testid="user-location" style="position:relative;width:${BOX}px;height:${BOX}px;transform:rotate(${angle}rad)">` +
+    `<div data-part="halo" style="${centred(halo)}background:${BLUE};opacity:0.5"></div>` +
+    `<div data-part="dot" style="${centred(dot)}background:${BLUE};border:2px solid #fff"></div>` +
+    '</div>'
+  );
+}
+
+/**
+ * The phone's own position on a map: a blue dot in a halo, turned by the heading (radians).
+ * Nothing is drawn while no own position is known. A tap brings the map to it at zoom 16.
+ */
+export function UserLocationLayer({ position, angle, zoom }: { position: LatLngPoint; angle: number; zoom: number }) {
+  const map = useMap();
+  const icon = useMemo(
+    () => divIcon({ html: markHtml(zoom, angle), className: 'user-location-layer', iconSize: [BOX, BOX], iconAnchor: [BOX / 2, BOX / 2] }),
+    [zoom, angle],
+  );
+  if (!hasOwnPosition(position)) return null;
+  const at: [number, number] = [position.latitude, position.longitude];
+  return <Marker position={at} icon={icon} eventHandlers={{ click: () => map.setView(at, 16, { animate: false }) }} />;
+}
