@@ -60,6 +60,7 @@ function navigate(exit: StartupExit, nav: NavigatorState): void {
 
 /** The start-up page: shows the splash design while the start-up chain runs behind it. */
 export function SplashScreen() {
+  // Made with the page and closed with it; every new splash page starts with fresh ones.
   const components: StartupComponents = {
     forceUpdate: useOwnedBloc(() => new ForceUpdateBloc()),
     authStatus: useOwnedBloc(() => new AuthStatusBloc()),
@@ -72,6 +73,7 @@ export function SplashScreen() {
   };
   const [chainParts] = useState(components);
 
+  // Attached with the first frame, so the version check starts at once.
   useEffect(() => {
     let mounted = true;
     const nav = guardedNavigator(() => mounted);
