@@ -7,6 +7,8 @@ import { defaultOptions, type ServerOptions } from './config';
 import { ServerState, type Override } from './state';
 import { registerAllRoutes } from './routes';
 import { registerTestControls } from './testControls';
+import { attachLocationHub, type LocationHub } from './hub';
+import { fleetOf, hubPositions } from './data/fleet';
 
 export const API_PREFIX = '/api';
 
@@ -14,6 +16,8 @@ export interface StandIn {
   app: FastifyInstance;
   state: ServerState;
   api: Api;
+  /** The real-time location hub on the same server. */
+  hub: LocationHub;
 }
 
 function bearerOf(req: FastifyRequest): string | null {
@@ -128,6 +132,8 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
 
+  const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now));
+
   if (options.serveDir) {
     await app.register(fastifyStatic, { root: resolve(options.serveDir), prefix: '/', wildcard: false, index: ['index.html'] });
     app.setNotFoundHandler((req, reply) => {
@@ -135,5 +141,5 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
       return reply.code(404).send();
     });
   }
-  return { app, state, api };
+  return { app, state, api, hub };
 }

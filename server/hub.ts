@@ -130,6 +130,9 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
         }
         client.handshaken = true;
         client.ws.send(frame({}));
+        // A new listener gets the current positions at once, not only at the next push.
+        const batch = invocations(client.companyId, Date.now());
+        if (batch !== '') client.ws.send(batch);
         continue;
       }
       if (msg.type === 7) {
@@ -142,6 +145,9 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
       // Pings (6) and anything else need no answer.
     }
   }
+
+  const invocations = (companyId: number, now: number) =>
+    positions(companyId, now).map((p) => frame({ type: 1, target: 'getLocation', arguments: [p] })).join('');
 
   const live = () => [...clients].filter((c) => c.handshaken && c.ws.readyState === c.ws.OPEN);
 
@@ -160,9 +166,7 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
       byCompany.set(c.companyId, list);
     }
     for (const [companyId, list] of byCompany) {
-      const batch = positions(companyId, now)
-        .map((p) => frame({ type: 1, target: 'getLocation', arguments: [p] }))
-        .join('');
+      const batch = invocations(companyId, now);
       if (batch !== '') for (const c of list) c.ws.send(batch);
     }
   }, pushMs);

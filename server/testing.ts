@@ -1,10 +1,13 @@
 import { buildStandIn, API_PREFIX, type StandIn } from './app';
 import type { ServerOptions } from './config';
+import { HUB_PATH } from './hub';
 import type { Override } from './state';
 
 export interface RunningStandIn extends StandIn {
   url: string;
   apiBase: string;
+  /** Address of the real-time location hub. */
+  hubUrl: string;
   override(o: Override | Override[]): void;
   close(): Promise<void>;
 }
@@ -20,6 +23,7 @@ export async function startStandIn(over: Partial<ServerOptions> = {}): Promise<R
     ...s,
     url,
     apiBase: `${url}${API_PREFIX}`,
+    hubUrl: `${url}${HUB_PATH}`,
     override(o) {
       for (const x of Array.isArray(o) ? o : [o]) s.state.overrides.unshift({ ...x });
     },

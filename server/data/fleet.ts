@@ -1,33 +1,249 @@
-// The demo fleet of a company: vehicles with positions in Turkey, groups, uncoupled trailers
-// and device programs, all derived from the seed so every run with the same seed and size
-// shows the same fleet. Vehicles move a little on every refresh request.
+// The demo fleet of a company: vehicles on the main roads of Turkey with their drivers,
+// trailers, groups, device programs and a few vehicles shared by another company, all derived
+// from the seed so every run with the same seed and size starts with the same fleet.
+//
+// The fleet is the one source of the live data: it advances in steps of a second of real time
+// (lazily, when a route reads it, or on a timer while something subscribes to it). Moving
+// vehicles follow their road, stop, idle, switch the ignition off and drive on; devices report
+// on their own schedule, so the records change when a real device would send data. The
+// reported values are what the routes answer with; the motion behind them stays inside.
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
 
 type Json = Record<string, unknown>;
+
+export const FIRST_DEVICE_ID = 1001;
+/** One simulation step, ms. */
+export const TICK_MS = 1000;
+/** A fleet left alone longer than this catches up only this many steps. */
+const MAX_CATCH_UP_TICKS = 120;
+
+// ---------------------------------------------------------------------------------------------
+// Road network
+
+interface City { name: string; lat: number; lon: number; alt: number; districts: string[] }
+
+const CITIES: City[] = [
+  { name: 'İstanbul', lat: 41.015, lon: 28.979, alt: 40, districts: ['Tuzla', 'Ümraniye', 'Esenyurt', 'Başakşehir', 'Pendik'] },
+  { name: 'Tekirdağ', lat: 40.978, lon: 27.511, alt: 20, districts: ['Süleymanpaşa', 'Çorlu', 'Çerkezköy'] },
+  { name: 'Kocaeli', lat: 40.766, lon: 29.917, alt: 50, districts: ['İzmit', 'Gebze', 'Dilovası'] },
+  { name: 'Bursa', lat: 40.195, lon: 29.06, alt: 150, districts: ['Nilüfer', 'Osmangazi', 'İnegöl'] },
+  { name: 'Balıkesir', lat: 39.648, lon: 27.882, alt: 140, districts: ['Karesi', 'Altıeylül', 'Bandırma'] },
+  { name: 'İzmir', lat: 38.423, lon: 27.142, alt: 30, districts: ['Bornova', 'Kemalpaşa', 'Torbalı', 'Çiğli'] },
+  { name: 'Denizli', lat: 37.783, lon: 29.094, alt: 350, districts: ['Merkezefendi', 'Pamukkale'] },
+  { name: 'Antalya', lat: 36.896, lon: 30.713, alt: 40, districts: ['Kepez', 'Muratpaşa', 'Döşemealtı'] },
+  { name: 'Afyonkarahisar', lat: 38.757, lon: 30.538, alt: 1030, districts: ['Merkez', 'Sandıklı'] },
+  { name: 'Eskişehir', lat: 39.776, lon: 30.52, alt: 790, districts: ['Odunpazarı', 'Tepebaşı'] },
+  { name: 'Bolu', lat: 40.735, lon: 31.606, alt: 740, districts: ['Merkez', 'Gerede'] },
+  { name: 'Ankara', lat: 39.925, lon: 32.866, alt: 900, districts: ['Yenimahalle', 'Sincan', 'Etimesgut', 'Çankaya'] },
+  { name: 'Konya', lat: 37.871, lon: 32.484, alt: 1020, districts: ['Selçuklu', 'Karatay', 'Meram'] },
+  { name: 'Adana', lat: 37.0, lon: 35.321, alt: 25, districts: ['Seyhan', 'Yüreğir', 'Ceyhan'] },
+  { name: 'Mersin', lat: 36.812, lon: 34.641, alt: 10, districts: ['Akdeniz', 'Tarsus', 'Mezitli'] },
+  { name: 'Kayseri', lat: 38.722, lon: 35.487, alt: 1050, districts: ['Melikgazi', 'Kocasinan'] },
+  { name: 'Sivas', lat: 39.75, lon: 37.015, alt: 1280, districts: ['Merkez'] },
+  { name: 'Samsun', lat: 41.286, lon: 36.33, alt: 15, districts: ['İlkadım', 'Atakum', 'Tekkeköy'] },
+  { name: 'Ordu', lat: 40.984, lon: 37.879, alt: 10, districts: ['Altınordu', 'Ünye'] },
+  { name: 'Trabzon', lat: 41.002, lon: 39.717, alt: 30, districts: ['Ortahisar', 'Akçaabat'] },
+  { name: 'Erzurum', lat: 39.904, lon: 41.267, alt: 1890, districts: ['Yakutiye', 'Palandöken'] },
+  { name: 'Gaziantep', lat: 37.066, lon: 37.383, alt: 850, districts: ['Şehitkamil', 'Şahinbey'] },
+  { name: 'Diyarbakır', lat: 37.914, lon: 40.23, alt: 670, districts: ['Bağlar', 'Kayapınar'] },
+  { name: 'Çorum', lat: 40.549, lon: 34.955, alt: 800, districts: ['Merkez'] },
+];
+
+// City indexes, road name and the points in between where a straight line would leave the land.
+const ROAD_DEFS: Array<[number, number, string, Array<[number, number]>?]> = [
+  [0, 1, 'D100', [[41.02, 28.58], [41.08, 28.25]]],
+  [0, 2, 'O-4', [[40.87, 29.3]]],
+  [2, 3, 'O-5', [[40.7, 29.9]]],
+  [2, 10, 'O-4'],
+  [10, 11, 'O-4'],
+  [3, 9, 'D200'],
+  [3, 4, 'D200'],
+  [4, 5, 'O-5'],
+  [5, 6, 'D320'],
+  [6, 7, 'D350'],
+  [6, 8, 'D320'],
+  [8, 9, 'D650'],
+  [9, 11, 'D200'],
+  [8, 12, 'D300'],
+  [7, 12, 'D695'],
+  [12, 11, 'D715'],
+  [12, 13, 'D330'],
+  [14, 12, 'D715'],
+  [13, 14, 'O-51'],
+  [13, 21, 'O-52'],
+  [11, 15, 'D260'],
+  [15, 16, 'D300'],
+  [15, 13, 'D805'],
+  [11, 23, 'D200'],
+  [23, 17, 'D795'],
+  [17, 18, 'D010'],
+  [18, 19, 'D010', [[40.917, 38.389]]],
+  [19, 20, 'D885'],
+  [16, 20, 'D100'],
+  [21, 22, 'D400'],
+];
+
+interface Road { name: string; from: number; to: number; pts: Array<{ lat: number; lon: number; alt: number }>; seg: number[]; km: number }
+
+const KM_PER_DEG_LAT = 110.574;
+
+function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const dx = (b.lon - a.lon) * Math.cos((((a.lat + b.lat) / 2) * Math.PI) / 180) * 111.32;
+  const dy = (b.lat - a.lat) * KM_PER_DEG_LAT;
+  return Math.hypot(dx, dy);
+}
+
+/** Heading in degrees, clockwise from north. */
+function bearing(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const dx = (b.lon - a.lon) * Math.cos((((a.lat + b.lat) / 2) * Math.PI) / 180);
+  const dy = b.lat - a.lat;
+  return ((Math.atan2(dx, dy) * 180) / Math.PI + 360) % 360;
+}
+
+const ROADS: Road[] = ROAD_DEFS.map(([from, to, name, via = []]) => {
+  const a = CITIES[from];
+  const b = CITIES[to];
+  const mids = via.map(([lat, lon], k) => ({ lat, lon, alt: a.alt + ((b.alt - a.alt) * (k + 1)) / (via.length + 1) }));
+  const pts = [{ lat: a.lat, lon: a.lon, alt: a.alt }, ...mids, { lat: b.lat, lon: b.lon, alt: b.alt }];
+  const seg = pts.slice(1).map((p, i) => kmBetween(pts[i], p));
+  return { name, from, to, pts, seg, km: seg.reduce((s, x) => s + x, 0) };
+});
+
+const ROADS_AT: number[][] = CITIES.map((_c, i) => ROADS.flatMap((r, k) => (r.from === i || r.to === i ? [k] : [])));
+
+/** Where a vehicle `along` km from the start of its direction of travel is, and its heading. */
+function pointOn(road: Road, forward: boolean, along: number): { lat: number; lon: number; alt: number; heading: number } {
+  let d = Math.min(Math.max(forward ? along : road.km - along, 0), road.km);
+  for (let i = 0; i < road.seg.length; i++) {
+    const len = road.seg[i];
+    if (d <= len || i === road.seg.length - 1) {
+      const a = road.pts[i];
+      const b = road.pts[i + 1];
+      const f = len > 0 ? Math.min(d / len, 1) : 0;
+      const h = bearing(a, b);
+      return { lat: a.lat + (b.lat - a.lat) * f, lon: a.lon + (b.lon - a.lon) * f, alt: a.alt + (b.alt - a.alt) * f, heading: forward ? h : (h + 180) % 360 };
+    }
+    d -= len;
+  }
+  const p = road.pts[0];
+  return { lat: p.lat, lon: p.lon, alt: p.alt, heading: 0 };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fleet records
+
+export type Phase = 'moving' | 'idle' | 'stopped' | 'silent' | 'dead';
+
+/** What the simulation knows and the devices have not necessarily reported yet. */
+export interface Motion {
+  phase: Phase;
+  phaseEndsAt: number;
+  nextReportAt: number;
+  road: number;
+  forward: boolean;
+  /** km travelled on the road in the direction of travel. */
+  along: number;
+  /** km/h while moving. */
+  speed: number;
+  /** Small offset from the road's centre line, degrees. */
+  laneLat: number;
+  laneLon: number;
+  /** Counters since midnight, seconds and km. */
+  driveS: number;
+  idleS: number;
+  workS: number;
+  km: number;
+  maxSpeed: number;
+  fuelUsed: number;
+}
+
+export interface FleetDriver { id: number; name: string; phone: string; tachograph: boolean }
+
+export interface CoupledTrailer {
+  id: number;
+  plate: string;
+  connectDate: number;
+  conLat: number;
+  conLon: number;
+  connectAddress: string;
+  batteryLevel: number;
+  beaconSignal: number;
+  refrigerated: boolean;
+}
+
+export interface SharingInfo { code: string; companyName: string; recordNumber: number; viewType: number; timeout: boolean; outOfHours: boolean; outOfDay: boolean }
 
 export interface FleetVehicle {
   deviceId: number;
   vehicleId: number;
   plate: string;
   alias: string | null;
+  /** Kept for the vehicle list and the tags; the driver's full record is `driver`. */
   driverName: string;
+  driver: FleetDriver | null;
+  /** A guessed driver for a vehicle whose driver is not yet defined. */
+  predictedDriver: string | null;
   trailerPlate: string;
-  /** 1 moving, 2 idle, 3 stopped, 4 no data. */
-  status: number;
-  lat: number;
-  lon: number;
-  speed: number;
-  /** Heading in steps of 5 degrees. */
-  angle: number;
+  trailer: CoupledTrailer | null;
   groupId: number;
   brand: string;
   model: string;
+  icon: number;
   fuelCapacity: number;
+  deviceModel: string;
+  hasCamera: boolean;
+  hasEngineBlock: boolean;
+  /** Cooled body: temperatures t1 and t2 and a temperature alarm program. */
+  refrigerated: boolean;
+  fastLocation: boolean;
+  /** Shared with the company by another company. */
+  shared: SharingInfo | null;
+  recordNumber: number;
+
+  // The last report: what the records carry.
+  /** 1 moving, 2 idle, 3 stopped, 4 no data. */
+  status: number;
+  ignition: boolean;
+  lat: number;
+  lon: number;
+  alt: number;
+  speed: number;
+  /** Heading in steps of 5 degrees. */
+  angle: number;
+  address: string;
+  totalKm: number;
+  dailyKm: number;
+  dailyFuel: number;
+  dailyDriveS: number;
+  dailyIdleS: number;
+  dailyWorkS: number;
+  maxSpeed: number;
+  fuelLevel: number;
+  batteryPercent: number;
+  batteryVoltage: number;
+  adblue: number;
+  engineTemp: number;
+  rpm: number;
+  satCount: number;
+  signalQuality: number;
+  t1: number | null;
+  t2: number | null;
+  blocked: boolean;
+  alarms: number;
+  messages: number;
   /** Time of the data the record shows, ms. */
   dataDate: number;
+  gpsDate: number;
+  startTime: number;
+  stopTime: number;
+  motionDate: number;
+  inMotion: boolean;
+  /** The fast-location position, sent about once a second while the ignition is on. */
+  live: { lat: number; lon: number; speed: number; angle: number; alt: number; date: number } | null;
   /** Last change of the record on the server, ms; the refresh answers what changed after a date. */
   updatedAt: number;
+  motion: Motion;
 }
 
 export interface FleetGroup { id: number; name: string }
@@ -45,34 +261,36 @@ export interface FleetTrailer {
 
 export interface FleetProgram { id: number; deviceId: number; name: string; type: number; info: string }
 
+export type FleetListener = (changed: FleetVehicle[], time: number) => void;
+
 export interface Fleet {
   companyId: number;
   vehicles: FleetVehicle[];
   groups: FleetGroup[];
+  /** Trailers that no tractor pulls. */
   trailers: FleetTrailer[];
   programs: FleetProgram[];
-  /** Number of refresh steps so far. */
+  /** Number of simulation steps so far. */
   tick: number;
+  /** Time of the last step, ms. */
+  simTime: number;
+  rnd: () => number;
+  listeners: Set<FleetListener>;
+  timer: ReturnType<typeof setInterval> | null;
+  /** Builds further vehicles the same way (used when the fleet grows). */
+  make: (index: number, now: number) => FleetVehicle;
 }
-
-export const FIRST_DEVICE_ID = 1001;
 
 const PROVINCES = ['34', '06', '35', '16', '07', '41', '42', '01'];
 const LETTERS = 'ABCDEFGHJKLMNPRSTUVYZ';
-const CITIES: Array<{ lat: number; lon: number }> = [
-  { lat: 41.015, lon: 28.979 }, // İstanbul
-  { lat: 39.925, lon: 32.866 }, // Ankara
-  { lat: 38.423, lon: 27.142 }, // İzmir
-  { lat: 40.195, lon: 29.06 }, // Bursa
-  { lat: 36.896, lon: 30.713 }, // Antalya
-  { lat: 40.766, lon: 29.917 }, // Kocaeli
-  { lat: 37.871, lon: 32.484 }, // Konya
-  { lat: 37.0, lon: 35.321 }, // Adana
-];
 const FIRST_NAMES = ['Ahmet', 'Mehmet', 'Mustafa', 'Ayşe', 'Fatma', 'Emre', 'Burak', 'Zeynep', 'Hakan', 'Serkan', 'Elif', 'Murat', 'Onur', 'Gökhan', 'İbrahim', 'Şule'];
 const LAST_NAMES = ['Yılmaz', 'Kaya', 'Demir', 'Şahin', 'Çelik', 'Yıldız', 'Aydın', 'Öztürk', 'Arslan', 'Doğan', 'Kılıç', 'Aslan', 'Çetin', 'Koç', 'Kurt', 'Özdemir'];
 const GROUP_NAMES = ['Uzun Yol', 'Şehir İçi Dağıtım', 'Soğuk Zincir', 'Servis Araçları', 'Kiralık Filo'];
+const SHARED_GROUP_ID = 99;
+const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
+const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
+const DEVICE_MODELS = ['FMB920', 'FMB130', 'FMC640', 'GV300'];
 const ALIASES = ['Kırmızı Çekici', 'Gece Hattı', 'Depo 2', 'Yedek Araç', 'Ekspres'];
 
 function plateText(rnd: () => number, used: Set<string>): string {
@@ -89,43 +307,380 @@ function plateText(rnd: () => number, used: Set<string>): string {
   }
 }
 
-const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
+const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
+const between = (rnd: () => number, lo: number, hi: number) => lo + rnd() * (hi - lo);
+const personName = (rnd: () => number) => `${pickOne(rnd, FIRST_NAMES)} ${pickOne(rnd, LAST_NAMES)}`;
+const phone = (rnd: () => number) => `05${30 + Math.floor(rnd() * 30)} ${100 + Math.floor(rnd() * 900)} ${10 + Math.floor(rnd() * 90)} ${10 + Math.floor(rnd() * 90)}`;
+
+function nearestCity(lat: number, lon: number): City {
+  let best = CITIES[0];
+  let bestKm = Infinity;
+  for (const c of CITIES) {
+    const km = kmBetween(c, { lat, lon });
+    if (km < bestKm) [best, bestKm] = [c, km];
+  }
+  return best;
+}
+
+function addressOf(v: FleetVehicle): string {
+  const m = v.motion;
+  const road = ROADS[m.road];
+  const fromEnd = Math.min(m.along, road.km - m.along);
+  const city = nearestCity(v.lat, v.lon);
+  const district = city.districts[v.deviceId % city.districts.length];
+  if (fromEnd < 12) return `${district}/${city.name}`;
+  const [a, b] = m.forward ? [road.from, road.to] : [road.to, road.from];
+  return `${road.name} Karayolu, ${CITIES[a].name} - ${CITIES[b].name} arası, ${city.name}`;
+}
+
+/** Seconds between two reports of a device in a phase. */
+function reportPeriodS(v: FleetVehicle, phase: Phase): number {
+  if (phase === 'moving') return v.fastLocation ? 30 : 5 + (v.deviceId % 11);
+  if (phase === 'idle') return 30;
+  return 300;
+}
+
+function phaseSeconds(rnd: () => number, phase: Phase): number {
+  switch (phase) {
+    case 'moving': return between(rnd, 600, 2400);
+    case 'idle': return between(rnd, 30, 180);
+    case 'stopped': return between(rnd, 300, 1800);
+    default: return between(rnd, 600, 1800);
+  }
+}
+
+const STATUS: Record<Phase, number> = { moving: 1, idle: 2, stopped: 3, silent: 4, dead: 4 };
+
+/** Copies the simulated state into the reported one: the device sends its data at `t`. */
+function report(v: FleetVehicle, t: number): void {
+  const m = v.motion;
+  const p = pointOn(ROADS[m.road], m.forward, m.along);
+  v.lat = round(p.lat + m.laneLat, 6);
+  v.lon = round(p.lon + m.laneLon, 6);
+  v.alt = Math.round(p.alt);
+  v.angle = Math.round(p.heading / 5) % 72;
+  v.status = STATUS[m.phase];
+  v.ignition = m.phase === 'moving' || m.phase === 'idle';
+  v.speed = m.phase === 'moving' ? Math.round(m.speed) : 0;
+  v.rpm = m.phase === 'moving' ? 1100 + Math.round(m.speed * 8) : m.phase === 'idle' ? 650 : 0;
+  v.engineTemp = v.ignition ? 86 + (v.deviceId % 7) : 40;
+  const fuelSince = Math.max(0, m.fuelUsed - v.dailyFuel);
+  v.totalKm = round(v.totalKm + Math.max(0, m.km - v.dailyKm), 1);
+  v.dailyKm = round(m.km, 1);
+  v.dailyFuel = round(m.fuelUsed, 1);
+  // The tank is filled up again when it runs low.
+  const level = v.fuelLevel - (fuelSince / v.fuelCapacity) * 100;
+  v.fuelLevel = round(level < 8 ? 95 : level, 1);
+  v.dailyDriveS = Math.round(m.driveS);
+  v.dailyIdleS = Math.round(m.idleS);
+  v.dailyWorkS = Math.round(m.workS);
+  v.maxSpeed = Math.round(m.maxSpeed);
+  v.address = addressOf(v);
+  if (v.refrigerated && v.t1 !== null) {
+    // The cooler holds its set point with a little drift; now and then a door stays open.
+    const drift = ((v.deviceId * 31 + Math.floor(t / 60_000)) % 17) / 4 - 2;
+    v.t1 = round(-18 + drift, 1);
+    v.t2 = round(4 + drift / 2, 1);
+  }
+  v.dataDate = t;
+  // A few devices lose their fix now and then; their position then stays that of the last fix.
+  if (!(v.deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0)) v.gpsDate = t;
+  v.updatedAt = t;
+  m.nextReportAt = t + reportPeriodS(v, m.phase) * 1000;
+}
+
+/** The next phase begins at `t`; ignition and motion dates follow it. */
+function nextPhase(f: Fleet, v: FleetVehicle, t: number): void {
+  const m = v.motion;
+  const from = m.phase;
+  let to: Phase;
+  if (from === 'moving') to = 'idle';
+  else if (from === 'idle') to = f.rnd() < 0.3 ? 'moving' : 'stopped';
+  else if (from === 'stopped') to = f.rnd() < 0.04 ? 'silent' : 'moving';
+  else to = 'moving';
+  m.phase = to;
+  m.phaseEndsAt = t + phaseSeconds(f.rnd, to) * 1000;
+  if (to === 'moving') {
+    m.speed = between(f.rnd, 45, 85);
+    if (from !== 'idle') v.startTime = t;
+    v.inMotion = true;
+    v.motionDate = t;
+  } else if (to === 'idle') {
+    v.inMotion = false;
+    v.motionDate = t;
+  } else if (to === 'stopped') {
+    v.stopTime = t;
+  }
+}
+
+function advanceOnRoad(f: Fleet, m: Motion, km: number): void {
+  m.along += km;
+  for (let guard = 0; guard < 8; guard++) {
+    const road = ROADS[m.road];
+    if (m.along <= road.km) return;
+    // Arrived: take another road from that city, not back the same way when there is a choice.
+    const rest = m.along - road.km;
+    const city = m.forward ? road.to : road.from;
+    const options = ROADS_AT[city].filter((k) => k !== m.road);
+    const next = options.length > 0 ? pickOne(f.rnd, options) : m.road;
+    m.road = next;
+    m.forward = ROADS[next].from === city;
+    m.along = rest;
+  }
+}
+
+/** One step of one vehicle; true when its record changed. */
+function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number): boolean {
+  const m = v.motion;
+  if (m.phase === 'dead') return false;
+  let transition = false;
+  if (t >= m.phaseEndsAt) {
+    nextPhase(f, v, t);
+    transition = true;
+  }
+  if (m.phase === 'moving') {
+    m.speed = Math.min(95, Math.max(35, m.speed + (f.rnd() - 0.5) * 6));
+    const km = (m.speed * dtS) / 3600;
+    advanceOnRoad(f, m, km);
+    m.km += km;
+    m.fuelUsed += km * 0.3;
+    m.driveS += dtS;
+    m.workS += dtS;
+    if (m.speed > m.maxSpeed) m.maxSpeed = m.speed;
+  } else if (m.phase === 'idle') {
+    m.idleS += dtS;
+    m.workS += dtS;
+    m.fuelUsed += dtS * 0.0005;
+  }
+  let changed = false;
+  if (m.phase === 'silent') {
+    if (transition) {
+      // The back end marks a device that stopped sending; its data date stays that of the last data.
+      v.status = 4;
+      v.updatedAt = t;
+      changed = true;
+    }
+  } else if (transition || t >= m.nextReportAt) {
+    report(v, t);
+    changed = true;
+  }
+  if (v.fastLocation && v.ignition && m.phase !== 'silent') {
+    const p = pointOn(ROADS[m.road], m.forward, m.along);
+    v.live = {
+      lat: round(p.lat + m.laneLat, 6),
+      lon: round(p.lon + m.laneLon, 6),
+      speed: m.phase === 'moving' ? Math.round(m.speed) : 0,
+      angle: Math.round(p.heading / 5) % 72,
+      alt: Math.round(p.alt),
+      date: t,
+    };
+    v.updatedAt = t;
+    changed = true;
+  }
+  return changed;
+}
+
+/** One simulation step at `now`: every vehicle moves for the time since the last step. */
+export function stepFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+  const dtS = Math.max(0, (now - fleet.simTime) / 1000);
+  fleet.tick++;
+  fleet.simTime = now;
+  const changed: FleetVehicle[] = [];
+  for (const v of fleet.vehicles) if (stepVehicle(fleet, v, now, dtS)) changed.push(v);
+  return changed;
+}
+
+/**
+ * Brings the fleet up to `now` in whole steps and returns the vehicles whose records changed
+ * (each once). A fleet left alone for long only catches up the last two minutes.
+ */
+export function advanceFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+  let due = Math.floor((now - fleet.simTime) / TICK_MS);
+  if (due <= 0) return [];
+  if (due > MAX_CATCH_UP_TICKS) {
+    fleet.simTime = now - MAX_CATCH_UP_TICKS * TICK_MS;
+    due = MAX_CATCH_UP_TICKS;
+  }
+  const changed = new Set<FleetVehicle>();
+  for (let i = 0; i < due; i++) for (const v of stepFleet(fleet, fleet.simTime + TICK_MS)) changed.add(v);
+  return [...changed];
+}
+
+/**
+ * Calls the listener with the vehicles changed at every step (about once a second) for as long
+ * as it stays subscribed; the returned function ends the subscription.
+ */
+export function onFleetTick(fleet: Fleet, listener: FleetListener): () => void {
+  fleet.listeners.add(listener);
+  if (!fleet.timer) {
+    fleet.timer = setInterval(() => {
+      const changed = advanceFleet(fleet);
+      if (changed.length === 0) return;
+      for (const l of [...fleet.listeners]) l(changed, fleet.simTime);
+    }, TICK_MS);
+    fleet.timer.unref?.();
+  }
+  return () => {
+    fleet.listeners.delete(listener);
+    if (fleet.listeners.size === 0 && fleet.timer) {
+      clearInterval(fleet.timer);
+      fleet.timer = null;
+    }
+  };
+}
+
+/** The devices with fast location whose ignition is on, brought up to `now`. */
+export function fastLocationVehicles(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+  advanceFleet(fleet, now);
+  return fleet.vehicles.filter((v) => v.fastLocation && v.live !== null && v.ignition && v.motion.phase !== 'silent');
+}
+
+function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): FleetVehicle {
+  const shared = i >= sharedFrom;
+  const r = rnd();
+  const phase: Phase = r < 0.35 ? 'moving' : r < 0.5 ? 'idle' : r < 0.9 ? 'stopped' : 'dead';
+  const [brand, model] = pickOne(rnd, MODELS);
+  const roadIndex = Math.floor(rnd() * ROADS.length);
+  const road = ROADS[roadIndex];
+  const forward = rnd() < 0.5;
+  // Standing vehicles are mostly at a depot near a city; moving ones anywhere on the road.
+  const along = phase === 'moving' || rnd() < 0.3 ? rnd() * road.km : rnd() * Math.min(8, road.km);
+  const hasDriver = rnd() < 0.8;
+  const driver: FleetDriver | null = hasDriver ? { id: 3001 + i, name: personName(rnd), phone: phone(rnd), tachograph: rnd() < 0.5 } : null;
+  const refrigerated = i % 5 === 0;
+  const withTrailer = rnd() < 0.25;
+  const ageS = phase === 'dead' ? 86_400 * (2 + Math.floor(rnd() * 5)) : phase === 'stopped' ? Math.floor(rnd() * 600) : Math.floor(rnd() * 20);
+  const dataDate = now - ageS * 1000;
+  const plate = plateText(rnd, used);
+  const trailer: CoupledTrailer | null = withTrailer
+    ? (() => {
+        const c = CITIES[(i * 3) % CITIES.length];
+        return {
+          id: 601 + i,
+          plate: `${pickOne(rnd, PROVINCES)} TR ${100 + i}`,
+          connectDate: now - Math.floor(between(rnd, 1, 72)) * 3_600_000,
+          conLat: round(c.lat + (rnd() - 0.5) * 0.05, 6),
+          conLon: round(c.lon + (rnd() - 0.5) * 0.05, 6),
+          connectAddress: `${c.districts[0]}/${c.name}`,
+          batteryLevel: 40 + Math.floor(rnd() * 60),
+          beaconSignal: -60 - Math.floor(rnd() * 35),
+          refrigerated: refrigerated || rnd() < 0.2,
+        };
+      })()
+    : null;
+  const fuelCapacity = pickOne(rnd, [80, 300, 400, 600]);
+  const v: FleetVehicle = {
+    deviceId: FIRST_DEVICE_ID + i,
+    vehicleId: 1 + i,
+    plate,
+    alias: rnd() < 0.2 ? pickOne(rnd, ALIASES) : null,
+    driverName: driver?.name ?? '',
+    driver,
+    predictedDriver: !hasDriver && rnd() < 0.5 ? personName(rnd) : null,
+    trailerPlate: trailer?.plate ?? '',
+    trailer,
+    groupId: shared ? SHARED_GROUP_ID : groups[i % groups.length].id,
+    brand,
+    model,
+    icon: 1 + (i % 4),
+    fuelCapacity,
+    deviceModel: pickOne(rnd, DEVICE_MODELS),
+    hasCamera: rnd() < 0.3,
+    hasEngineBlock: rnd() < 0.5,
+    refrigerated,
+    // Fast location is switched on for a share of the vehicles in use (about 8 % of the fleet).
+    fastLocation: (phase === 'moving' || phase === 'idle') && rnd() < 0.16,
+    shared: shared
+      ? { code: `PAY-${(4000 + i).toString(36).toUpperCase()}`, companyName: SHARING_COMPANY, recordNumber: 70_000 + i, viewType: [0, 2, 4][i % 3], timeout: false, outOfHours: false, outOfDay: false }
+      : null,
+    recordNumber: 50_000 + i,
+    status: STATUS[phase],
+    ignition: phase === 'moving' || phase === 'idle',
+    lat: 0,
+    lon: 0,
+    alt: 0,
+    speed: 0,
+    angle: 0,
+    address: '',
+    totalKm: round(between(rnd, 20_000, 600_000), 1),
+    dailyKm: 0,
+    dailyFuel: 0,
+    dailyDriveS: 0,
+    dailyIdleS: 0,
+    dailyWorkS: 0,
+    maxSpeed: 0,
+    fuelLevel: round(between(rnd, 15, 100), 1),
+    batteryPercent: 60 + Math.floor(rnd() * 41),
+    batteryVoltage: round(between(rnd, 24, 28.5), 1),
+    adblue: round(between(rnd, 10, 100), 1),
+    engineTemp: 0,
+    rpm: 0,
+    satCount: 7 + Math.floor(rnd() * 8),
+    signalQuality: 1 + Math.floor(rnd() * 5),
+    t1: refrigerated ? -18 : null,
+    t2: refrigerated ? 4 : null,
+    blocked: rnd() < 0.02,
+    alarms: rnd() < 0.15 ? 1 + Math.floor(rnd() * 3) : 0,
+    messages: rnd() < 0.1 ? 1 : 0,
+    dataDate,
+    gpsDate: dataDate,
+    startTime: dataDate - Math.floor(between(rnd, 10, 240)) * 60_000,
+    stopTime: dataDate - Math.floor(between(rnd, 60, 600)) * 60_000,
+    motionDate: dataDate - Math.floor(between(rnd, 1, 60)) * 60_000,
+    inMotion: phase === 'moving',
+    live: null,
+    updatedAt: dataDate,
+    motion: {
+      phase,
+      phaseEndsAt: phase === 'dead' ? Infinity : now + phaseSeconds(rnd, phase) * rnd() * 1000,
+      nextReportAt: 0,
+      road: roadIndex,
+      forward,
+      along,
+      speed: between(rnd, 45, 85),
+      laneLat: (rnd() - 0.5) * 0.002,
+      laneLon: (rnd() - 0.5) * 0.002,
+      driveS: between(rnd, 0, 4 * 3600),
+      idleS: between(rnd, 0, 3600),
+      workS: 0,
+      km: round(between(rnd, 0, 400), 1),
+      maxSpeed: between(rnd, 50, 92),
+      fuelUsed: 0,
+    },
+  };
+  const m = v.motion;
+  m.workS = m.driveS + m.idleS;
+  m.fuelUsed = m.km * 0.3;
+  v.dailyKm = m.km;
+  report(v, dataDate);
+  // The first reports after the start are spread over the period, as devices do.
+  if (phase !== 'dead') m.nextReportAt = now + rnd() * reportPeriodS(v, phase) * 1000;
+  else m.nextReportAt = Infinity;
+  // Fast location is current: its last position came just now.
+  if (v.fastLocation && v.ignition) {
+    v.live = { lat: v.lat, lon: v.lon, speed: v.speed, angle: v.angle, alt: v.alt, date: now };
+    v.updatedAt = now;
+  }
+  return v;
+}
 
 /** The fleet of one company, the same for the same seed and size. */
 export function buildFleet(seed: number, size: number, companyId: number, now = Date.now()): Fleet {
   const rnd = mulberry32(seed * 7919 + companyId);
   const used = new Set<string>();
-  const groupCount = Math.min(GROUP_NAMES.length, Math.max(1, Math.ceil(size / 10)));
-  const groups = GROUP_NAMES.slice(0, groupCount).map((name, i) => ({ id: 10 + i, name }));
+  const groupCount = size <= 50 ? Math.max(1, Math.ceil(size / 10)) : Math.min(40, Math.max(GROUP_NAMES.length, Math.ceil(size / 60)));
+  const groups: FleetGroup[] = Array.from({ length: groupCount }, (_x, i) => ({
+    id: 10 + i,
+    name: i < GROUP_NAMES.length ? GROUP_NAMES[i] : `${CITIES[i % CITIES.length].name} Bölge ${Math.floor(i / CITIES.length) + 1}`,
+  }));
+  // The last few devices belong to another company that shares them with this one.
+  const sharedCount = size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0;
+  const sharedFrom = size - sharedCount;
   const vehicles: FleetVehicle[] = [];
-  for (let i = 0; i < size; i++) {
-    const city = CITIES[i % CITIES.length];
-    const r = rnd();
-    const status = r < 0.35 ? 1 : r < 0.5 ? 2 : r < 0.9 ? 3 : 4;
-    const [brand, model] = pickOne(rnd, MODELS);
-    const minutesAgo = status === 4 ? 60 * 24 * (2 + Math.floor(rnd() * 5)) : Math.floor(rnd() * 10);
-    const dataDate = now - minutesAgo * 60_000;
-    vehicles.push({
-      deviceId: FIRST_DEVICE_ID + i,
-      vehicleId: 1 + i,
-      plate: plateText(rnd, used),
-      alias: rnd() < 0.2 ? pickOne(rnd, ALIASES) : null,
-      driverName: rnd() < 0.8 ? `${pickOne(rnd, FIRST_NAMES)} ${pickOne(rnd, LAST_NAMES)}` : '',
-      trailerPlate: rnd() < 0.25 ? `${pickOne(rnd, PROVINCES)} TR ${100 + i}` : '',
-      status,
-      lat: round6(city.lat + (rnd() - 0.5) * 0.3),
-      lon: round6(city.lon + (rnd() - 0.5) * 0.3),
-      speed: status === 1 ? 30 + Math.floor(rnd() * 60) : 0,
-      angle: Math.floor(rnd() * 72),
-      groupId: groups[i % groups.length].id,
-      brand,
-      model,
-      fuelCapacity: pickOne(rnd, [80, 300, 400, 600]),
-      dataDate,
-      updatedAt: dataDate,
-    });
-  }
-  const trailerCount = Math.min(5, Math.max(1, Math.ceil(size / 15)));
+  for (let i = 0; i < size; i++) vehicles.push(makeVehicle(rnd, used, i, groups, sharedFrom, now));
+  if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
+
+  const trailerCount = Math.min(40, Math.max(1, Math.ceil(size / 15)));
   const trailers: FleetTrailer[] = [];
   for (let i = 0; i < trailerCount; i++) {
     const city = CITIES[(i + 3) % CITIES.length];
@@ -135,15 +690,34 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
       trailerId: 501 + i,
       trailer: `${pickOne(rnd, PROVINCES)} DR ${200 + i}`,
       devicePlate: vehicles.length > 0 ? vehicles[(i * 7) % vehicles.length].plate : '',
-      driverName: `${pickOne(rnd, FIRST_NAMES)} ${pickOne(rnd, LAST_NAMES)}`,
-      opLat: estimated ? round6(city.lat + (rnd() - 0.5) * 0.2) : null,
-      opLon: estimated ? round6(city.lon + (rnd() - 0.5) * 0.2) : null,
+      driverName: personName(rnd),
+      opLat: estimated ? round(city.lat + (rnd() - 0.5) * 0.2, 6) : null,
+      opLon: estimated ? round(city.lon + (rnd() - 0.5) * 0.2, 6) : null,
       disconnectDate: now - (1 + i) * 3_600_000 * 5,
     });
   }
-  // Refrigerated vehicles (every fifth) carry a temperature program.
-  const programs: FleetProgram[] = vehicles
-    .filter((_v, i) => i % 5 === 0)
+  const fleet: Fleet = {
+    companyId,
+    vehicles,
+    groups,
+    trailers,
+    programs: [],
+    tick: 0,
+    simTime: now,
+    rnd: mulberry32(seed * 104_729 + companyId),
+    listeners: new Set(),
+    timer: null,
+    make: (index, at) => makeVehicle(rnd, used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at),
+  };
+  fleet.programs = programsOf(fleet.vehicles);
+  return fleet;
+}
+
+// Cooled vehicles carry a temperature alarm program (the second sensor's alarm is on for every
+// other one); numbering follows the cooled vehicles.
+function programsOf(vehicles: FleetVehicle[]): FleetProgram[] {
+  return vehicles
+    .filter((v) => v.refrigerated)
     .map((v, i) => ({
       id: 9001 + i,
       deviceId: v.deviceId,
@@ -151,7 +725,19 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
       type: 1,
       info: `Periyot;60|[SicaklikAlarm1;True;-25;-15|SicaklikAlarm2;${i % 2 === 0 ? 'True' : 'False'};0;8|Hiz;90`,
     }));
-  return { companyId, vehicles, groups, trailers, programs, tick: 0 };
+}
+
+/** New vehicles join the company (as when one is bought); the next full load shows them. */
+export function addVehicles(fleet: Fleet, count: number, now = Date.now()): FleetVehicle[] {
+  const added: FleetVehicle[] = [];
+  for (let k = 0; k < count; k++) {
+    const i = fleet.vehicles.reduce((top, v) => Math.max(top, v.deviceId - FIRST_DEVICE_ID), -1) + 1;
+    const v = fleet.make(i, now);
+    fleet.vehicles.push(v);
+    added.push(v);
+  }
+  fleet.programs = programsOf(fleet.vehicles);
+  return added;
 }
 
 /** The company's fleet, made on first use from the stand-in's seed and size. */
@@ -165,52 +751,151 @@ export function fleetOf(state: ServerState, companyId: number): Fleet {
   return fleet;
 }
 
-/**
- * One refresh step: a third of the moving vehicles advance a little along their heading and
- * every tenth standing one reports again. Which ones is fixed by the step count.
- */
-export function stepFleet(fleet: Fleet, now = Date.now()): void {
-  fleet.tick++;
-  const t = fleet.tick;
-  fleet.vehicles.forEach((v, i) => {
-    if (v.status === 4) return;
-    if (v.status === 1 && (i + t) % 3 === 0) {
-      const rad = (v.angle * 5 * Math.PI) / 180;
-      v.lat = round6(v.lat + Math.cos(rad) * 0.0004);
-      v.lon = round6(v.lon + Math.sin(rad) * 0.0005);
-      v.speed = 30 + ((i * 7 + t * 3) % 60);
-    } else if ((i + t) % 10 !== 0) {
-      return;
-    }
-    v.dataDate = now;
-    v.updatedAt = now;
-  });
-}
+// ---------------------------------------------------------------------------------------------
+// Records as the back end sends them
 
 /** Server dates are UTC and sent with their zone. */
 export const isoUtc = (ms: number) => new Date(ms).toISOString();
 
-/** One vehicle's live record under the server's short keys. */
+const hms = (s: number) => {
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
+};
+const fahrenheit = (c: number | null) => (c === null ? null : round((c * 9) / 5 + 32, 1));
+const mile = (km: number) => round(km * 0.621371, 1);
+
+/**
+ * One vehicle's live record under the server's short keys, every key present. Flags are sent
+ * as 0 or 1; some decimals and counters come as text, as the back end sends them.
+ */
 export function locationRecord(v: FleetVehicle): Json {
+  const tr = v.trailer;
+  const live = v.fastLocation ? v.live : null;
+  const sh = v.shared;
+  const trailerCold = tr !== null && tr.refrigerated;
   return {
     dvcId: v.deviceId,
-    plt: v.plate,
+    vhcl_stts: v.ignition ? 1 : 0,
+    angl: v.angle,
+    trlr_plt: tr ? tr.plate : null,
+    trlr_id: tr ? tr.id : null,
+    actvAlrmCnt: v.alarms,
+    actvMsgCnt: v.messages,
+    addrs: v.address,
     als: v.alias,
-    drvr_nme: v.driverName,
-    trlr_plt: v.trailerPlate,
-    stts: v.status,
+    blckd: v.blocked ? 1 : 0,
+    dly_fl: v.dailyFuel.toFixed(1),
+    dly_idl_tme: hms(v.dailyIdleS),
+    dly_km: v.dailyKm.toFixed(1),
+    dly_mil: mile(v.dailyKm).toFixed(1),
+    dly_wrk: hms(v.dailyWorkS),
+    dtaDte: isoUtc(v.dataDate),
+    drvr_nme: v.driver ? v.driver.name : null,
+    fl_lvl: v.fuelLevel,
+    inpts: `${v.ignition ? 1 : 0}0${v.deviceId % 9 === 0 ? 1 : 0}0`,
     lt: v.lat,
     ln: v.lon,
+    o1: v.blocked ? 1 : 0,
+    o2: 0,
+    o3: 0,
+    o4: 0,
     spd: v.speed,
-    angl: v.angle,
-    vhcl_stts: v.status === 4 || v.status === 3 ? 0 : 1,
-    dtaDte: isoUtc(v.dataDate),
-    gps_dte: isoUtc(v.dataDate),
-    lst_upd_dte: isoUtc(v.updatedAt),
-    pltViewTyp: v.alias ? 1 : 0,
-    isShrVhcl: 0,
+    spd_mil: Math.round(v.speed * 0.621371),
+    strtTme: isoUtc(v.startTime),
+    stpTme: isoUtc(v.stopTime),
+    t1: v.t1,
+    t2: v.t2,
+    t3: null,
+    t4: null,
+    t1f: fahrenheit(v.t1),
+    t2f: fahrenheit(v.t2),
+    t3f: null,
+    t4f: null,
+    plt: v.plate,
+    dly_drv_tme: hms(v.dailyDriveS),
+    ttl_km: v.totalKm,
+    ttl_mil: mile(v.totalKm),
+    srv_km: String(15_000 - Math.round(v.totalKm % 15_000)),
+    srv_mil: mile(15_000 - Math.round(v.totalKm % 15_000)),
+    lst_mtn_stts_dte: isoUtc(v.motionDate),
+    lst_mtn_stts: v.inMotion ? 1 : 0,
+    st_cnt: v.satCount,
+    alt: v.alt,
+    alt_fit: Math.round(v.alt * 3.28084),
+    sgnl_qlty: v.signalQuality,
+    rpm: String(v.rpm),
+    eng_tmp: v.engineTemp,
+    gps_dte: isoUtc(v.gpsDate),
+    mx_spd: v.maxSpeed,
+    mx_spd_mil: Math.round(v.maxSpeed * 0.621371),
+    drvr_id: v.driver ? v.driver.id : null,
+    hs_tvi_drvr_stts: v.driver?.tachograph ? 1 : 0,
+    trlr_inpt1_id: tr ? String(tr.id % 4) : null,
+    trlr_inpt1: tr ? (v.deviceId % 2 === 0 ? '1' : '0') : null,
+    trlr_onewr1: trailerCold ? (-19 + (v.deviceId % 5) / 2).toFixed(1) : null,
+    trlr_onewr2: trailerCold ? (-17.5 + (v.deviceId % 3) / 2).toFixed(1) : null,
+    trlr_onewr1f: trailerCold ? fahrenheit(-19 + (v.deviceId % 5) / 2) : null,
+    trlr_onewr2f: trailerCold ? fahrenheit(-17.5 + (v.deviceId % 3) / 2) : null,
+    stts: v.status,
+    btryStts: v.ignition ? 1 : 0,
+    btryPrcnt: v.batteryPercent,
+    hsNtGps: v.gpsDate !== v.dataDate ? 1 : 0,
     noDta: v.status === 4 ? 1 : 0,
+    isDlct: v.speed > 90 ? 1 : 0,
+    isInAra: v.address.includes('/') && v.deviceId % 6 === 0 ? 1 : 0,
+    isOutAra: 0,
+    isTng: 0,
+    lv_lt: live ? live.lat : null,
+    lv_lon: live ? live.lon : null,
+    lv_spd: live ? live.speed : null,
+    lv_spd_mil: live ? Math.round(live.speed * 0.621371) : null,
+    lv_dta_dte: live ? isoUtc(live.date) : null,
+    lv_angl: live ? live.angle : null,
+    lst_upd_dte: isoUtc(v.updatedAt),
+    trlr_bcn_sgnl: tr ? String(tr.beaconSignal) : null,
+    trlr_cn_lt: tr ? tr.conLat : null,
+    trlr_cn_ln: tr ? tr.conLon : null,
+    trlr_op_cn_lt: tr ? round(tr.conLat + 0.0004, 6) : null,
+    trlr_op_cn_ln: tr ? round(tr.conLon - 0.0003, 6) : null,
+    trlr_cnct_dte: tr ? isoUtc(tr.connectDate) : null,
+    trlr_op_cnct_dte: tr ? isoUtc(tr.connectDate + 60_000) : null,
+    trlr_cnct_addrs: tr ? tr.connectAddress : null,
+    trlr_btry_lvl: tr ? String(tr.batteryLevel) : null,
+    trlr_op_cnct_addrs: tr ? tr.connectAddress : null,
+    vhcl_btry_vltg: v.batteryVoltage.toFixed(1),
+    ad_blu_lvl: v.adblue,
+    is_fst_lctn: v.fastLocation ? 1 : 0,
+    pltViewTyp: sh ? sh.viewType : 0,
+    isShrVhcl: sh ? 1 : 0,
+    shrCd: sh ? sh.code : null,
+    isShrTmeo: sh?.timeout ? 1 : 0,
+    isShrOutHrs: sh?.outOfHours ? 1 : 0,
+    isShrOutDy: sh?.outOfDay ? 1 : 0,
+    shrCmpynNme: sh ? sh.companyName : null,
+    co2: round(v.dailyFuel * 2.68, 1),
+    rcrdNmbr: v.recordNumber,
+    shrRcrdNmbr: sh ? sh.recordNumber : null,
+    drvrPhn: v.driver ? v.driver.phone : null,
+    oprCllrStts: v.driver?.tachograph ? 1 : 0,
+    sprtdCllrTch: v.driver?.tachograph ? 'NFC' : null,
+    drvrIsNtYtDfnd: v.driver === null,
+    pdctDrvrNme: v.predictedDriver,
   };
+}
+
+const recordTexts = new WeakMap<FleetVehicle, { at: number; text: string }>();
+
+/**
+ * The record as JSON text, made again only after the vehicle's record changed: a snapshot of a
+ * large fleet is mostly records that did not change since the last one.
+ */
+export function locationRecordText(v: FleetVehicle): string {
+  const cached = recordTexts.get(v);
+  if (cached && cached.at === v.updatedAt) return cached.text;
+  const text = JSON.stringify(locationRecord(v));
+  recordTexts.set(v, { at: v.updatedAt, text });
+  return text;
 }
 
 export function trailerRecord(t: FleetTrailer): Json {
@@ -232,4 +917,38 @@ export function trailerRecord(t: FleetTrailer): Json {
     rec.dis_con_lon = t.opLon;
   }
   return rec;
+}
+
+// --- real-time location hub -------------------------------------------------------------------
+
+/** Whether the hub pushes the device's positions (its "is_fst_lctn"). */
+export function hasFastLocation(v: FleetVehicle): boolean {
+  return v.fastLocation;
+}
+
+/** A time in the company's zone (Turkey, UTC+3 all year) with its offset, as the hub writes it. */
+export function istanbulTime(ms: number): string {
+  return `${new Date(ms + 3 * 3_600_000).toISOString().slice(0, 23)}+03:00`;
+}
+
+/**
+ * One hub push: the fleet is brought up to `now` and the current fast-location position of
+ * every fast-location device with its ignition on is returned ("getLocation" argument). The
+ * same positions are in the records' live fields ("lv_lt", "lv_lon", "lv_dta_dte"...).
+ */
+export function hubPositions(fleet: Fleet, now = Date.now()): Array<Record<string, unknown>> {
+  return fastLocationVehicles(fleet, now).map((v) => {
+    const live = v.live!;
+    return {
+      deviceId: v.deviceId,
+      latitude: live.lat,
+      longitude: live.lon,
+      altitude: live.alt,
+      angle: live.angle,
+      speed: live.speed,
+      status: live.speed > 0 ? 1 : 2,
+      dataDateTime: istanbulTime(live.date),
+      plate: v.plate,
+    };
+  });
 }

@@ -1,5 +1,6 @@
+import type { FastifyReply } from 'fastify';
 import { HttpReply, type Api } from '../api';
-import { fleetOf, isoUtc, locationRecord, stepFleet } from '../data/fleet';
+import { advanceFleet, fleetOf, isoUtc, locationRecordText, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
 
 const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
@@ -11,33 +12,49 @@ function parseSince(text: unknown): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
+/** The company's fleet brought up to the present. */
+function current(state: ServerState, companyId: number, now = Date.now()): Fleet {
+  const fleet = fleetOf(state, companyId);
+  advanceFleet(fleet, now);
+  return fleet;
+}
+
+/** The vehicles another company shares, as one node per sharing company. */
+function sharedTree(fleet: Fleet): Array<Record<string, unknown>> {
+  const byCompany = new Map<string, Array<Record<string, unknown>>>();
+  for (const v of fleet.vehicles) {
+    if (!v.shared) continue;
+    const items = byCompany.get(v.shared.companyName) ?? [];
+    items.push({ sharingRecordNumber: v.shared.recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] });
+    byCompany.set(v.shared.companyName, items);
+  }
+  return [...byCompany].map(([name, items], k) => ({ sharingRecordNumber: null, id: 800_000 + k, vehicleId: null, deviceId: null, text: name, expanded: true, items }));
+}
+
+/** A last-locations answer, written from the records' cached JSON texts. */
+function lastLocations(reply: FastifyReply, vehicles: FleetVehicle[], now: number, companyId: number): string {
+  reply.type('application/json; charset=utf-8');
+  const records = vehicles.map(locationRecordText).join(',');
+  return `{"deviceLocations":[${records}],"navigationMessageCount":0,"lastUpdateDate":"${isoUtc(now)}","companyId":${companyId}}`;
+}
+
 /** The live fleet, its reference lists, the device programs and the shared-vehicle trees. */
 export function fleetRoutes(api: Api, state: ServerState): void {
-  api.get('/DeviceLastLocations/v3/All', ({ user }) => {
-    const fleet = fleetOf(state, user.companyId);
-    return {
-      deviceLocations: fleet.vehicles.map(locationRecord),
-      navigationMessageCount: 0,
-      lastUpdateDate: isoUtc(Date.now()),
-      companyId: user.companyId,
-    };
+  api.get('/DeviceLastLocations/v3/All', ({ user, reply }) => {
+    const now = Date.now();
+    return lastLocations(reply, current(state, user.companyId, now).vehicles, now, user.companyId);
   });
 
-  api.post('/DeviceLastLocations/v3/GetByDeviceIds', ({ user, body }) => {
+  api.post('/DeviceLastLocations/v3/GetByDeviceIds', ({ user, body, reply }) => {
     const b = body as { deviceIds?: unknown; lastUpdateDate?: unknown } | undefined;
     if (!b || !Array.isArray(b.deviceIds) || !b.deviceIds.every((x) => Number.isInteger(x))) return bad('deviceIds missing');
     const since = parseSince(b.lastUpdateDate);
     if (since === null) return bad('lastUpdateDate missing');
-    const fleet = fleetOf(state, user.companyId);
     const now = Date.now();
-    stepFleet(fleet, now);
+    const fleet = current(state, user.companyId, now);
+    // Only what changed since the date, each record whole.
     const wanted = new Set(b.deviceIds as number[]);
-    return {
-      deviceLocations: fleet.vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since).map(locationRecord),
-      navigationMessageCount: 0,
-      lastUpdateDate: isoUtc(now),
-      companyId: user.companyId,
-    };
+    return lastLocations(reply, fleet.vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since), now, user.companyId);
   });
 
   api.get('/Vehicle/All', ({ user }) =>
@@ -87,8 +104,9 @@ export function fleetRoutes(api: Api, state: ServerState): void {
     fleetOf(state, user.companyId).programs.map((p) => ({ program_info: p.info, program_name: p.name, program_type: p.type, device_id: p.deviceId, id: p.id })),
   );
 
-  // No other company shares vehicles with the demo companies; tests set a tree through the controls.
-  const noSharedVehicles = () => ({ isSuccess: true, data: [], message: null, messageKey: null, errorCode: 0 });
-  api.get('/SharingCode/GetIncludedSharingVehiclesForReport', noSharedVehicles);
-  api.get('/SharingCode/GetIncludedSharingVehiclesForUser', noSharedVehicles);
+  const sharedVehicles = ({ user }: { user: { companyId: number } }) => ({
+    isSuccess: true, data: sharedTree(fleetOf(state, user.companyId)), message: null, messageKey: null, errorCode: 0,
+  });
+  api.get('/SharingCode/GetIncludedSharingVehiclesForReport', sharedVehicles);
+  api.get('/SharingCode/GetIncludedSharingVehiclesForUser', sharedVehicles);
 }

@@ -1,5 +1,7 @@
 import type { Api } from '../api';
 import type { ServerState } from '../state';
+import { addressRoutes } from './address';
+import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
 import { clientAppRoutes } from './clientApp';
 import { exploreRoutes } from './explore';
@@ -21,6 +23,8 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   trailerRoutes,
   exploreRoutes,
   profileRoutes,
+  addressRoutes,
+  areaRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

@@ -1,5 +1,6 @@
 import { HttpReply, type Api } from '../api';
-import { mulberry32, pickOne } from '../random';
+import { mulberry32 } from '../random';
+import { fleetOf, type FleetVehicle } from '../data/fleet';
 import type { ServerState, ServerUser } from '../state';
 
 const TAG_KEYS = [
@@ -111,30 +112,33 @@ function merge(record: Json, path: string, body: Json): void {
 
 const rand = (rnd: () => number) => (rnd() < 0.8 ? 1 : 0);
 
-/** The device settings of a company; the live data adds a record for each of its devices. */
+/** The device settings of a company: one record for each device of its fleet, the same on every call. */
 export function deviceSettingsOf(state: ServerState, companyId: number): Json[] {
-  const byCompany = state.feature('deviceSettings', () => new Map<number, Json[]>());
-  let list = byCompany.get(companyId);
-  if (!list) {
-    const rnd = mulberry32(state.options.seed + companyId);
-    list = [1001, 1002, 1003, 1004, 1005].map((id) => deviceSettingsRecord(id, rnd));
-    byCompany.set(companyId, list);
-  }
-  return list;
+  const byCompany = state.feature('deviceSettings', () => new Map<number, Map<number, Json>>());
+  let byDevice = byCompany.get(companyId);
+  if (!byDevice) byCompany.set(companyId, (byDevice = new Map()));
+  return fleetOf(state, companyId).vehicles.map((v) => {
+    let rec = byDevice.get(v.deviceId);
+    if (!rec) {
+      rec = deviceSettingsRecord(v, mulberry32(state.options.seed * 31 + v.deviceId));
+      byDevice!.set(v.deviceId, rec);
+    }
+    return rec;
+  });
 }
 
-export function deviceSettingsRecord(dvcId: number, rnd: () => number): Json {
-  const model = pickOne(rnd, ['FMB920', 'FMB130', 'FMC640', 'GV300']);
+/** The feature flags follow what the fleet says the device has (camera, engine block, cooling). */
+export function deviceSettingsRecord(v: FleetVehicle, rnd: () => number): Json {
   return {
-    dvcId,
-    shw_inp: 1, shw_outp: rand(rnd), shw_anlg: rand(rnd), shw_one_wr: rand(rnd), shw_txmtr: 0, shw_nvg: rand(rnd), shw_voic: 0,
-    shw_cm: rnd() < 0.4 ? 1 : 0, shw_cntn: 0, shw_vhcl_blck: rnd() < 0.5 ? 1 : 0, shw_mbly: 0, shw_tvi: rand(rnd), shw_fms: rand(rnd),
-    shw_trlr_one_wr: rand(rnd), shw_trlr_inp: rand(rnd),
+    dvcId: v.deviceId,
+    shw_inp: 1, shw_outp: rand(rnd), shw_anlg: rand(rnd), shw_one_wr: v.refrigerated ? 1 : 0, shw_txmtr: 0, shw_nvg: rand(rnd), shw_voic: 0,
+    shw_cm: v.hasCamera ? 1 : 0, shw_cntn: 0, shw_vhcl_blck: v.hasEngineBlock ? 1 : 0, shw_mbly: 0, shw_tvi: v.driver?.tachograph ? 1 : 0, shw_fms: rand(rnd),
+    shw_trlr_one_wr: v.trailer?.refrigerated ? 1 : 0, shw_trlr_inp: v.trailer ? 1 : 0,
     stng_inp: '1|Kontak|2|Kapı|0|Giriş 3|0|Giriş 4',
     stng_outp: '0|Çıkış 1|0|Çıkış 2|0|Çıkış 3|0|Çıkış 4',
     stng_anlg: '0|Analog 1|0|Analog 2',
     hrd_vrsn: '2.1', sft_vrsn: '03.28.07', dvc_im: null, stng_dvr: null,
-    shw_tngPrsr: 0, shw_xtrn_tnk: rand(rnd), mdl: model, brndId: 1,
+    shw_tngPrsr: 0, shw_xtrn_tnk: rand(rnd), mdl: v.deviceModel, brndId: 1,
     shwOutptBtn: rand(rnd), shwRprts: 1, shwDtl: 1,
   };
 }

@@ -24,35 +24,26 @@ export function buildHubConnection(): HubConnection {
     .build();
 }
 
+/** An error's text for the console, with any token the transport put into an address masked. */
+export function hubErrorText(e: unknown): string {
+  return (e instanceof Error ? e.message : String(e)).replace(/access_token=[^&\s'"]*/g, 'access_token=***');
+}
+
 /** Whether the loaded fleet has a device whose positions the hub pushes. */
 export function hasFastLocationDevice(record: DeviceLastLocations | null = globals.deviceLastLocationsGlobal): boolean {
   return !!record && record.deviceLocations.some((d) => d.isFastLocation);
 }
 
-// Device id -> first record with that id, kept per loaded fleet (a full load replaces the record).
-const indexes = new WeakMap<DeviceLastLocations, Map<number, DeviceLocation>>();
-
-function indexOf(record: DeviceLastLocations): Map<number, DeviceLocation> {
-  let index = indexes.get(record);
-  if (!index || index.size === 0) {
-    index = new Map();
-    for (const d of record.deviceLocations) if (d.deviceId !== null && !index.has(d.deviceId)) index.set(d.deviceId, d);
-    indexes.set(record, index);
-  }
-  return index;
-}
-
 /**
- * Writes pushed positions into the app-wide records in place and announces a record of the
- * devices that changed (each once). A position applies only when its time is later than the
+ * Writes pushed positions into the app-wide records in place and gives a record of just the
+ * devices that changed (each once), for the broadcast. A position applies only when its time is later than the
  * record's data time; one without a time or for an unknown device is skipped, the rest still apply.
  */
 export function applyHubPositions(target: DeviceLastLocations, models: readonly SignalRModel[]): DeviceLastLocations {
-  const index = indexOf(target);
   const changed = new Set<DeviceLocation>();
   for (const m of models) {
     if (m.deviceId === null || m.dataDateTime === null) continue;
-    const r = index.get(m.deviceId);
+    const r = target.findByDeviceId(m.deviceId);
     if (!r) continue;
     if (r.dataDateStamp !== null && !m.dataDateTime.isAfter(r.dataDateStamp)) continue;
     r.dataDateStamp = m.dataDateTime;
@@ -142,7 +133,7 @@ export class SignalRRepository {
     try {
       this.pending.push(SignalRModel.fromJson(args[0]));
     } catch (e) {
-      console.log(`LocationHub: position dropped: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`LocationHub: position dropped: ${hubErrorText(e)}`);
     }
   }
 
@@ -164,7 +155,7 @@ export class SignalRRepository {
       if (!target || this.disposed || this.epoch !== currentAccountEpoch()) return;
       streamController.next(applyHubPositions(target, list));
     } catch (e) {
-      console.log(`LocationHub: batch not applied: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`LocationHub: batch not applied: ${hubErrorText(e)}`);
     } finally {
       list.length = 0;
     }

@@ -23,6 +23,17 @@ export const buildConfig = {
   googleTileHost: pick('VITE_GOOGLE_TILE_HOST', 'https://mt0.google.com'),
   googleMapsKey: pick('VITE_GOOGLE_MAPS_KEY', ''),
   bingKey: pick('VITE_BING_KEY', ''),
+  osmTileHost: pick('VITE_OSM_TILE_HOST', 'https://tile.openstreetmap.org'),
+  bingTileHost: pick('VITE_BING_TILE_HOST', 'https://t0.ssl.ak.dynamic.tiles.virtualearth.net'),
+  bingTrafficHost: pick('VITE_BING_TRAFFIC_HOST', 'https://t0.ssl.ak.tiles.virtualearth.net'),
+  /** Apple MapKit tile host; its first label is the subdomain placeholder. */
+  appleTileHost: pick('VITE_APPLE_TILE_HOST', 'https://{s}.tile.maps.apple.com'),
+  appleMapsAccessKey: pick('VITE_APPLE_MAPS_ACCESS_KEY', ''),
+  appleStandardVersion: pick('VITE_APPLE_STANDARD_VERSION', 'v=2412104'),
+  appleSatelliteVersion: pick('VITE_APPLE_SATELLITE_VERSION', 'v=10041'),
+  appleMapsToken: pick('VITE_APPLE_MAPS_TOKEN', ''),
+  /** Package identifier the tile client names in its user agent. */
+  tileUserAgentPackage: pick('VITE_TILE_USER_AGENT_PACKAGE', 'com.example.fleet'),
   pushProject: {
     apiKey: pick('VITE_PUSH_API_KEY', ''),
     appId: pick('VITE_PUSH_APP_ID', ''),

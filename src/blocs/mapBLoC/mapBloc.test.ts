@@ -4,7 +4,7 @@ import { freshStore } from '../../repositories/testStore';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { ChangeFocusedDevice, DeviceFocusBloc, type DeviceFocusState } from '../deviceFocusBLoC/deviceFocusBloc';
 import { ChangeMapZoom, MapZoomBloc, type MapZoomState } from '../mapZoomBLoC/mapZoomBloc';
-import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc, mapBrandOfTemplate, MapLoading, type MapState } from './mapBloc';
+import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc, MapLoading, type MapState } from './mapBloc';
 
 const BING = 'https://t{subdomain}.ssl.ak.dynamic.tiles.virtualearth.net/comp/ch/{quadkey}?mkt=TR&it=G,L';
 const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -12,16 +12,6 @@ const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 beforeEach(freshStore);
 
 describe('map tile source', () => {
-  it.each([
-    [googleRoadMapTemplate(), 0],
-    [OSM, 1],
-    [BING, 2],
-    ['https://{s}.tile.apple.example/ti/tile?style=0', 3],
-    ['https://tiles.example.org/{z}/{x}/{y}', 0],
-  ])('provider of %s is %i', (template, brand) => {
-    expect(mapBrandOfTemplate(template)).toBe(brand);
-  });
-
   it('starts with the stored provider and an empty template, then shows the stored template', async () => {
     CacheService.createMapSettingsWithKey(BING);
     const bloc = new MapBloc();

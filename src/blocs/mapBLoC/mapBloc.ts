@@ -1,17 +1,6 @@
 import { Bloc } from '../../bloc';
 import { CacheService } from '../../repositories/cacheRepository';
-
-/** Tile providers by index. */
-export const MAP_BRAND = { google: 0, openStreetMap: 1, bing: 2, apple: 3 } as const;
-
-/** The provider of a tile template, by the word of its host; an unknown host counts as Google. */
-export function mapBrandOfTemplate(template: string): number {
-  if (template.includes('google')) return MAP_BRAND.google;
-  if (template.includes('openst')) return MAP_BRAND.openStreetMap;
-  if (template.includes('virtualearth')) return MAP_BRAND.bing;
-  if (template.includes('apple')) return MAP_BRAND.apple;
-  return MAP_BRAND.google;
-}
+import { brandOfTemplate } from '../../widgets/map/tileProviders';
 
 export abstract class MapEvent {}
 /** Shows the user's stored map choice. */
@@ -38,13 +27,13 @@ export class CurrentMap extends MapState {
   ) { super(); }
 }
 
-/** The tile source of one map page and the user's stored map choice. */
+/** The tile source of one map page and the user's stored map choice; the provider index is read off the template. */
 export class MapBloc extends Bloc<MapEvent, MapState> {
   constructor() {
-    super(new CurrentMap('', false, mapBrandOfTemplate(CacheService.getMapSettings())));
+    super(new CurrentMap('', false, brandOfTemplate(CacheService.getMapSettings())));
     this.on(GetLastMap, (_e, emit) => {
       const template = CacheService.getMapSettings();
-      emit(new CurrentMap(template, false, mapBrandOfTemplate(template)));
+      emit(new CurrentMap(template, false, brandOfTemplate(template)));
     });
     this.on(ChangeMapEvent, (e, emit) => {
       if (e.saveToCache === true) CacheService.createMapSettingsWithKey(e.mapTemplate);

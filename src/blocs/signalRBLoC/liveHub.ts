@@ -1,4 +1,4 @@
-import { SignalRRepository, hasFastLocationDevice } from '../../repositories/signalrRepository';
+import { hasFastLocationDevice, hubErrorText, SignalRRepository } from '../../repositories/signalrRepository';
 import { onAccountReset } from '../../utils/accountReset';
 
 /**
@@ -35,7 +35,7 @@ export class LiveHub {
       },
       (e: unknown) => {
         // The poll keeps the fleet current; the next start tries the hub again.
-        console.log(`LocationHub: not connected: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`LocationHub: not connected: ${hubErrorText(e)}`);
         if (this.repository === repository) this.repository = null;
         return false;
       },

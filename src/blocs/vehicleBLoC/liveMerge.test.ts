@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { mergeDeviceLocations } from './liveMerge';
+import { ALWAYS_COPIED, mergeDeviceLocations, NEVER_COPIED, POSITION_FIELDS } from './liveMerge';
 
 const at = (min: number) => DateTime.fromISO('2024-05-02T08:00:00Z', { zone: 'utc' }).plus({ minutes: min });
 
@@ -51,5 +51,63 @@ describe('merge of a refresh into the fleet record', () => {
     expect(n).toBe(1);
     expect(fleet.deviceLocations).toEqual([a, b]);
     expect([a.lat, b.lat]).toEqual([41, 40]);
+  });
+});
+
+describe('merge rules, field by field', () => {
+  const ALL = [...ALWAYS_COPIED, ...POSITION_FIELDS, ...NEVER_COPIED] as string[];
+  const isDate = (d: DeviceLocation, f: string) => `${f}Stamp` in d;
+  const bag = (d: DeviceLocation) => d as unknown as Record<string, unknown>;
+
+  /** A record whose every field holds a value of its own, tagged with `tag`; `dataDate` at minute `min`. */
+  function tagged(tag: string, min: number | null): DeviceLocation {
+    const d = new DeviceLocation();
+    for (const f of ALL) bag(d)[f] = isDate(d, f) ? at(tag === 'stored' ? 1 : 2) : { tag, f };
+    d.deviceId = 1;
+    d.dataDate = min === null ? null : at(min);
+    return d;
+  }
+
+  const valueOf = (d: DeviceLocation, f: string) => (isDate(d, f) ? bag(d)[`${f}Stamp`] : bag(d)[f]);
+
+  it('the three field lists cover all 106 fields once', () => {
+    expect(new Set(ALL).size).toBe(106);
+    expect([ALWAYS_COPIED.length, POSITION_FIELDS.length, NEVER_COPIED.length]).toEqual([85, 8, 13]);
+    const fields = Object.keys(new DeviceLocation()).map((k) => k.replace(/Stamp$/, ''));
+    expect(new Set(fields)).toEqual(new Set(ALL));
+  });
+
+  it.each<[string, number | null, number | null, boolean]>([
+    ['a later answer', 10, 11, true],
+    ['an older answer', 10, 9, false],
+    ['an answer of the same time', 10, 10, false],
+    ['an answer without data date', 10, null, false],
+    ['a stored record without data date', null, 5, true],
+  ])('%s: the 85 are always taken, the position only when newer, the 13 never', (_n, storedMin, answerMin, positionTaken) => {
+    const r = tagged('stored', storedMin);
+    const n = tagged('answer', answerMin);
+    const before = Object.fromEntries(ALL.map((f) => [f, valueOf(r, f)]));
+    expect(mergeDeviceLocations(new DeviceLastLocations([r]), [n])).toBe(1);
+    for (const f of ALWAYS_COPIED) expect(valueOf(r, f)).toBe(valueOf(n, f));
+    for (const f of POSITION_FIELDS) expect(valueOf(r, f)).toBe(positionTaken ? valueOf(n, f) : before[f]);
+    for (const f of NEVER_COPIED) expect(valueOf(r, f)).toBe(before[f]);
+  });
+
+  it('an answer record without data date does not stop the records after it', () => {
+    const a = stored();
+    const b = new DeviceLocation({ deviceId: 2, dataDate: at(0), lat: 1 });
+    const n = mergeDeviceLocations(new DeviceLastLocations([a, b]), [update({ dataDate: null, alias: 'Tarihsiz' }), update({ deviceId: 2, dataDate: at(5) })]);
+    expect(n).toBe(2);
+    expect([a.alias, a.lat, b.lat]).toEqual(['Tarihsiz', 41, 40]);
+  });
+
+  it('a record the hub moved meanwhile keeps its newer position', () => {
+    const r = stored();
+    const fleet = new DeviceLastLocations([r]);
+    // The hub wrote a position at minute 15 while the refresh with a minute-12 record was under way.
+    r.dataDate = at(15);
+    r.lat = 39;
+    mergeDeviceLocations(fleet, [update({ dataDate: at(12), lat: 38, address: 'Kadıköy' })]);
+    expect([r.lat, r.dataDate?.toMillis(), r.address]).toEqual([39, at(15).toMillis(), 'Kadıköy']);
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addVehicles, fleetOf } from '../../../server/data/fleet';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { crashReporting } from '../../platform/crashReporting';
-import { CacheService } from '../../repositories/cacheRepository';
+import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
 import { freshStore } from '../../repositories/testStore';
 import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
@@ -9,8 +10,10 @@ import { setApiBase } from '../../utils/config';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { clearAccountGlobals, clearFleetGlobals, globals, streamController } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { session } from '../../utils/session';
 import { signIn } from '../../utils/testLogin';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
+import { POLL_PAUSE_MS } from './livePoll';
 import { GetVehicleEvent, StopVehicleEvent, VehicleBloc, VehicleChangedCompanyState, VehicleInitial, VehicleLoadingState, VehicleSuccessState, type VehicleState } from './vehicleBloc';
 
 const REFRESH = '/DeviceLastLocations/v3/GetByDeviceIds';
@@ -52,12 +55,15 @@ async function pass(): Promise<{ states: VehicleState[]; published: DeviceLastLo
 }
 
 const fleet = () => globals.deviceLastLocationsGlobal!;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const positions = () => fleet().deviceLocations.map((d) => [d.deviceId, d.lat, d.lon, d.dataDate?.toMillis()]);
 
 describe('live poll pass', () => {
   it('sends every device id and the update date, merges in place and publishes the record', async () => {
     const before = fleet().lastUpdateDate!;
     const first = fleet().deviceLocations[0];
+    // As the poll does: the devices report meanwhile.
+    await sleep(POLL_PAUSE_MS);
     const { states, published } = await pass();
     expect(states.map((s) => s.constructor)).toEqual([VehicleLoadingState, VehicleSuccessState]);
     const answer = (states[1] as VehicleSuccessState).deviceLastLocations;
@@ -134,5 +140,109 @@ describe('live poll pass', () => {
     bloc.add(new StopVehicleEvent());
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(VehicleInitial);
+  });
+});
+
+describe('live poll against the moving fleet', () => {
+  const serverFleet = (companyId = 1) => fleetOf(srv.state, companyId);
+  const kinds = (states: VehicleState[]) => states.map((s) => s.constructor);
+
+  afterEach(() => {
+    srv.state.shiftForced = null;
+    const demo = srv.state.userByName('demo')!;
+    demo.companyId = 1;
+  });
+
+  it('several passes carry what the devices reported and keep the picture equal to the server', async () => {
+    let changes = 0;
+    for (let i = 0; i < 3; i++) {
+      await sleep(POLL_PAUSE_MS);
+      const { states } = await pass();
+      expect(kinds(states)).toEqual([VehicleLoadingState, VehicleSuccessState]);
+      const answer = (states[1] as VehicleSuccessState).deviceLastLocations;
+      expect(answer.deviceLocations.every((d) => d.dataDate !== null)).toBe(true);
+      changes += answer.deviceLocations.length;
+    }
+    expect(changes).toBeGreaterThan(3);
+    // Nothing advanced the server's fleet since the last answer: the picture matches it.
+    const byId = new Map(fleet().deviceLocations.map((d) => [d.deviceId, d]));
+    for (const v of serverFleet().vehicles) {
+      const r = byId.get(v.deviceId)!;
+      expect([r.lat, r.lon, r.status, r.speed, r.angle, r.vehicleStatus, r.address, r.dataDate?.toMillis()])
+        .toEqual([v.lat, v.lon, v.status, v.speed, v.angle, v.ignition ? 1 : 0, v.address, v.dataDate]);
+      expect(r.liveLat).toBe(v.fastLocation && v.live ? v.live.lat : null);
+    }
+  });
+
+  it('a bad record is left out and a record without data date keeps its position; the rest is merged', async () => {
+    const [a, b, c] = fleet().deviceLocations;
+    const [aLat, cLat] = [a.lat, c.lat];
+    const later = new Date(Date.now() + 60_000).toISOString();
+    srv.override({
+      path: REFRESH, status: 200, times: 1,
+      body: {
+        companyId: 1, lastUpdateDate: later,
+        deviceLocations: [{ dvcId: a.deviceId, lt: 1, addrs: 'Tarihsiz kayıt' }, { dvcId: c.deviceId, lt: 'north', dtaDte: later }, { dvcId: b.deviceId, lt: 40.5, ln: 30.5, stts: 1, dtaDte: later }],
+      },
+    });
+    const { states, published } = await pass();
+    expect(kinds(states)).toEqual([VehicleLoadingState, VehicleSuccessState]);
+    expect((states[1] as VehicleSuccessState).deviceLastLocations.deviceLocations.map((d) => d.deviceId)).toEqual([a.deviceId, b.deviceId]);
+    expect([a.lat, a.address, b.lat, b.lon, c.lat]).toEqual([aLat, 'Tarihsiz kayıt', 40.5, 30.5, cLat]);
+    expect(published).toEqual([fleet()]);
+  });
+
+  it('outside the working hours the stand-in answers 401: an empty answer, no error handling, the account stays', async () => {
+    await signIn(srv.apiBase, 'shift', 'Shift1234');
+    srv.state.shiftForced = false;
+    const all = new VehiclesAllBloc();
+    all.add(new AllVehiclesEvent());
+    await all.settled();
+    crashReporting.clear();
+    const before = positions();
+    const date = fleet().lastUpdateDate;
+    srv.state.shiftForced = true;
+    const { states, published } = await pass();
+    expect(kinds(states)).toEqual([VehicleLoadingState, VehicleChangedCompanyState, VehicleSuccessState]);
+    expect((states[2] as VehicleSuccessState).deviceLastLocations).toMatchObject({ deviceLocations: [], companyId: 0, navigationMessageCount: 0 });
+    expect(positions()).toEqual(before);
+    expect(fleet().lastUpdateDate).toBe(date);
+    expect(published).toEqual([fleet()]);
+    expect(crashReporting.reasons()).toEqual([]);
+    expect(session.currentUserG).not.toBeNull();
+    expect(navigatorKey.current!.active.map((r) => r.element)).toEqual(['home']);
+  });
+
+  it('a company change: answers of the new company are not merged until a full load for it', async () => {
+    const before = positions();
+    srv.state.userByName('demo')!.companyId = 2;
+    const changed = await pass();
+    expect(kinds(changed.states)).toEqual([VehicleLoadingState, VehicleChangedCompanyState, VehicleSuccessState]);
+    expect((changed.states[2] as VehicleSuccessState).deviceLastLocations.companyId).toBe(2);
+    expect(positions()).toEqual(before);
+    expect(CacheService.getUser(COMPANY_KEY)).toEqual({ lastCompanyIdVal: 1 });
+
+    const all = new VehiclesAllBloc();
+    all.add(new AllVehiclesEvent());
+    await all.settled();
+    expect(CacheService.getUser(COMPANY_KEY)).toEqual({ lastCompanyIdVal: 2 });
+    expect(fleet().deviceLocations.map((d) => d.plate)).toEqual(serverFleet(2).vehicles.map((v) => v.plate));
+    const merged = await pass();
+    expect(kinds(merged.states)).toEqual([VehicleLoadingState, VehicleSuccessState]);
+  });
+
+  it('the device settings are loaded again when a full load brings a grown fleet', async () => {
+    const settingsCalls = () => srv.state.requestLog.filter((r) => r.path === '/Device/v2/Settings').length;
+    await pass();
+    expect([settingsCalls(), CacheService.getVehicleCount()]).toEqual([1, 40]);
+    addVehicles(serverFleet(), 2);
+    await pass();
+    expect(settingsCalls()).toBe(1);
+    const all = new VehiclesAllBloc();
+    all.add(new AllVehiclesEvent());
+    await all.settled();
+    await pass();
+    expect([settingsCalls(), CacheService.getVehicleCount()]).toEqual([2, 42]);
+    expect(globals.deviceSettingsGlobal!.map((d) => d.dvcId).slice(-2)).toEqual([1041, 1042]);
   });
 });

@@ -9,7 +9,9 @@ import { setApiBase } from '../../utils/config';
 import { clearAccountGlobals, clearFleetGlobals, globals, streamController } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { signIn } from '../../utils/testLogin';
-import { AllVehiclesEvent, VehiclesAllBloc, VehiclesAllErrorState, VehiclesAllSuccessState, type VehiclesAllState } from './vehiclesAllBloc';
+import { fleetOf } from '../../../server/data/fleet';
+import { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsResponse';
+import { AllVehiclesEvent, trimGroup, VehiclesAllBloc, VehiclesAllErrorState, VehiclesAllSuccessState, type VehiclesAllState } from './vehiclesAllBloc';
 
 const FLEET = 12;
 let srv: RunningStandIn;
@@ -159,5 +161,32 @@ describe('full fleet load', () => {
     expect(bloc.state).toBeInstanceOf(VehiclesAllErrorState);
     expect(globals.deviceLastLocationsGlobal).toBeNull();
     expect(CacheService.getUser(COMPANY_KEY)).toBeNull();
+  });
+});
+
+describe('the snapshot of the stand-in fleet', () => {
+  it('holds every device whole, the shared vehicle named after its company and the tree with brands', async () => {
+    await load();
+    const server = fleetOf(srv.state, 1).vehicles;
+    const record = globals.deviceLastLocationsGlobal!;
+    expect(record.deviceLocations.map((d) => [d.deviceId, d.plate, d.lat, d.dataDate?.toMillis()])).toEqual(server.map((v) => [v.deviceId, v.plate, v.lat, v.dataDate]));
+    const shared = server.filter((v) => v.shared);
+    expect(shared).toHaveLength(1);
+    expect(record.findByDeviceId(shared[0].deviceId)).toMatchObject({ isSharingVehicle: true, sharingCompanyName: shared[0].shared!.companyName, sharingCode: shared[0].shared!.code });
+    expect(globals.includedSharingVehiclesIds.map((e) => [e.vehicleId, e.text, e.sharingCompanyName])).toEqual([[shared[0].deviceId, shared[0].plate, shared[0].shared!.companyName]]);
+    const leaves = globals.groupTreeListGlobal!.flatMap((g) => g.items);
+    expect(leaves.map((n) => [n.vehicleId, n.brand, n.model])).toEqual(expect.arrayContaining(server.map((v) => [v.vehicleId, v.brand, v.model])));
+  });
+});
+
+describe('group id lists', () => {
+  it.each<[string, string, string[]]>([
+    ['a trailing comma', '12, 15 ,20,', ['12', '15', '20']],
+    ['no trailing comma keeps the last id', '12,15', ['12', '15']],
+    ['an empty piece inside', '1,,2,', ['1', '2']],
+    ['an empty text', '', []],
+  ])('%s', (_n, text, ids) => {
+    const g = trimGroup(VehicleGroupsResponse.fromJson({ group_name: 'A', group_id: 1, devices: text, vehicles: text }));
+    expect([g.devices, g.vehicles, g.groupName, g.groupId]).toEqual([ids, ids, 'A', 1]);
   });
 });

@@ -21,10 +21,13 @@ export class VehiclesAllSuccessState extends VehiclesAllState {
 }
 export class VehiclesAllErrorState extends VehiclesAllState {}
 
-/** The id texts of a group without the empty piece that a trailing comma leaves. */
+/**
+ * The id texts of a group without empty pieces (the back end ends each list with a comma);
+ * a list without the trailing comma keeps all its ids.
+ */
 export function trimGroup(g: VehicleGroupsResponse): VehicleGroupsResponse {
-  const dropEmptyLast = (list: string[]) => (list.length > 0 && list[list.length - 1] === '' ? list.slice(0, -1) : list);
-  return new VehicleGroupsResponse(dropEmptyLast(g.vehicles), dropEmptyLast(g.devices), g.groupName, g.groupId);
+  const ids = (list: string[]) => list.filter((p) => p !== '');
+  return new VehicleGroupsResponse(ids(g.vehicles), ids(g.devices), g.groupName, g.groupId);
 }
 
 /**

@@ -11,7 +11,7 @@ describe('temperature alarms of a program text', () => {
     ['no alarm piece', 'Periyot;60|Hiz;90', []],
     ['switched on, bracket removed', '[SicaklikAlarm1;True;-25;-15', [['SicaklikAlarm1', -25, -15]]],
     ['off and lower-case on are skipped', 'SicaklikAlarm1;False;1;2|SicaklikAlarm2;true;1;2|SicaklikAlarm3;True;0;8', [['SicaklikAlarm3', 0, 8]]],
-    ['limits that are no integers read as 0', 'SicaklikAlarm1;True;5.5;12x', [['SicaklikAlarm1', 0, 0]]],
+    ['a decimal limit is read as a decimal, one that is no number as 0', 'SicaklikAlarm1;True;5.5;12x', [['SicaklikAlarm1', 5.5, 0]]],
   ])('%s', (_n, text, expected) => {
     expect(extractTemperatureAlarms(text, 4).map((t) => [t.name, t.min, t.max])).toEqual(expected);
   });

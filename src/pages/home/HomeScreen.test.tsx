@@ -79,9 +79,9 @@ describe('bottom bar', () => {
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
   });
 
-  it('keeps every tab built while another is shown', () => {
+  it('keeps every tab built while another is shown', async () => {
     openHome();
-    const map = screen.getByTestId('map-screen');
+    const map = await screen.findByTestId('map-screen', {}, { timeout: 5000 });
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-0'));
@@ -147,7 +147,7 @@ describe('pop-up message', () => {
     expect(screen.queryByTestId('popup-title-row')).toBeNull();
     fireEvent.click(screen.getByTestId('popup-later'));
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(shownPage().querySelector('[data-testid="map-screen"]')).not.toBeNull();
+    await waitFor(() => expect(shownPage().querySelector('[data-testid="map-screen"]')).not.toBeNull());
     expect(screen.getByTestId('notification-screen').getAttribute('data-post-id')).toBe('');
   });
 

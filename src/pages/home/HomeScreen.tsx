@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBlocListener, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
 import { CurrentUserBloc } from '../../blocs/currentUserBLoC/currentUserBloc';
+import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
+import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
 import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
 import { GetNewPostsEvent, NewPostsBloc, NewPostsLoadingState, NewPostsSuccessState, type NewPostsState } from '../../blocs/kesfetBLoCs/newPostsBLoC/newPostsBloc';
@@ -19,11 +21,13 @@ import { themeColors } from '../../utils/styles';
 import { showFeatureOverlay } from '../../widgets/kesfet/featureOverlay';
 import { showPopupMessageDialog } from '../../widgets/kesfet/popupMessageDialog';
 import { ListScreen } from '../list/ListScreen';
-import { MapScreen3 } from '../map/MapScreen3';
 import { ReportsMain } from '../menu/ReportsMain';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { SettingsPage } from '../settings/SettingsPage';
 import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from './homeTabs';
+
+// The map (and its map library) loads with the first home screen, not with every module that reaches this one.
+const MapScreen3 = lazy(() => import('../map/MapScreen3').then((m) => ({ default: m.MapScreen3 })));
 
 /** A stored value that is not plainly true counts as "not shown yet". */
 function pointerShown(): boolean {
@@ -67,6 +71,9 @@ export function HomeScreen() {
   const currentUser = useOwnedBloc(() => new CurrentUserBloc());
   const newPosts = useOwnedBloc(() => new NewPostsBloc());
   const popupMessage = useOwnedBloc(() => new PopupMessageBloc());
+  // One status filter and one focus request for the list and the map tabs.
+  const filter = useOwnedBloc(() => new FilterBloc());
+  const deviceFocus = useOwnedBloc(() => new DeviceFocusBloc());
 
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
@@ -163,7 +170,9 @@ export function HomeScreen() {
   const barVisible = useBottomBarVisible();
   const shown = selected > last ? 0 : selected;
   const tabs = [
-    <MapScreen3 key="map" goExplore={goExplore} />,
+    <Suspense key="map" fallback={null}>
+      <MapScreen3 goExplore={goExplore} />
+    </Suspense>,
     <ListScreen key="list" onTapForNavigation={onTapForNavigation} />,
     <NotificationScreen key="explore" isFromMapShortcut={fromMapShortcut} postId={postId} />,
     withMenu ? <ReportsMain key="menu" /> : <SettingsPage key="settings" />,
@@ -177,6 +186,8 @@ export function HomeScreen() {
           <BlocProvider value={currentUser}>
             <BlocProvider value={newPosts}>
               <BlocProvider value={popupMessage}>
+                <BlocProvider value={filter}>
+                <BlocProvider value={deviceFocus}>
                 <div data-testid="home-screen" data-tab-count={withMenu ? 5 : 4} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
                   <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
                     {tabs.map((tab, i) => (
@@ -218,6 +229,8 @@ export function HomeScreen() {
                     </nav>
                   )}
                 </div>
+                </BlocProvider>
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>

@@ -1,10 +1,39 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '../../utils/global';
-import { TabPlaceholder, VehicleCountLine } from '../home/tabPlaceholder';
+import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
+import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
+import { TrailerNotConnectedBLoC } from '../../blocs/trailerNotConnectedBLoC/trailerNotConnectedBloc';
+import { AllVehiclesEvent, VehiclesAllBloc, VehiclesAllErrorState } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
+import { SearchWidget } from '../../elements/searchWidget';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { WindowedList } from '../../elements/windowedList';
+import { tr } from '../../i18n/i18n';
+import { CacheService } from '../../repositories/cacheRepository';
+import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { globals, settingsStreamController, streamController } from '../../utils/global';
+import { goPage } from '../../utils/goPage';
+import { bodyRows, functionFilter, listSort, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
+import { cardBuilder, cardHeight } from '../../utils/listUtils/vehicleCards';
+import { VehicleChips } from '../../utils/listUtils/vehicleChips';
+import { permitted } from '../../utils/permissions';
+import { showSnackBar } from '../../utils/snackbarForReports';
+import { themeColors, withOpacity } from '../../utils/styles';
+import { FeaturePlaceholderPage } from '../placeholder/FeaturePlaceholderPage';
+import { ProfilePage } from '../profile_page/ProfilePage';
 import type { HomeTabNavigation } from '../home/homeTabs';
 
 const SCROLL_TOP_MS = 1000;
+export const PAGE_STEP = 25;
+const LOADING_MORE_MS = 111;
+const NEAR_END_PX = 150;
+const REFRESH_WAIT_MS = 1000;
+const PULL_PX = 80;
+const TRAILER_ROW_HEIGHT = 72;
+
+export const LAYOUT_KEYS = ['standart_gorunum', 'detaysiz_gorunum', 'detayli_gorunum'];
+
+/** The toggle's next layout: 0 → 1 → 2 → 0. */
+export const nextLayout = (layout: number): number => (layout === 0 ? 1 : layout === 1 ? 2 : 0);
 
 function easeInOut(x: number): number {
   return x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2;
@@ -23,17 +52,292 @@ export function animateToTop(el: HTMLElement, durationMs = SCROLL_TOP_MS): void 
   requestAnimationFrame(step);
 }
 
-/** The vehicle list tab, until the list itself is built. Its scroll area answers the shared controller. */
-// The real list hands a focused vehicle to the map tab through onTapForNavigation(0).
-export function ListScreen(_props: { onTapForNavigation: HomeTabNavigation }) {
-  const { t } = useTranslation();
-  const scroller = useRef<HTMLDivElement>(null);
-  useEffect(() => globals.vehicleListScrollController.attach(() => scroller.current && animateToTop(scroller.current)), []);
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function blurFocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body) el.blur?.();
+}
+
+/** A provided bloc of the class, or null. */
+function useProvided<B extends FilterBloc | TrailerNotConnectedBLoC>(type: abstract new (...args: never[]) => B): B | null {
+  try {
+    return useBloc(type as never) as B;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reloads the fleet after a pull, then says whether it worked. The message waits for the
+ * reload's end, so "updated" is never shown for a reload that failed or is still running.
+ */
+export async function handleRefresh(rebuild: () => void, wait = REFRESH_WAIT_MS): Promise<boolean> {
+  try {
+    await sleep(wait);
+    const bloc = new VehiclesAllBloc();
+    try {
+      bloc.add(new AllVehiclesEvent());
+      await bloc.settled();
+      if (bloc.state instanceof VehiclesAllErrorState) throw new Error(tr('beklenmeyen_hata'));
+    } finally {
+      void bloc.close();
+    }
+    rebuild();
+    showSnackBar(tr('vehicle_list_updated'), 'assets/icons/restart.png', true);
+    return true;
+  } catch (e) {
+    rebuild();
+    showSnackBar(`${tr('vehicle_list_updated_error')}${e instanceof Error ? e.message : String(e)}`, 'assets/icons/close-fill.png', true);
+    return false;
+  }
+}
+
+function keepScreenOn(): void {
+  try {
+    if (!CacheService.getIsScreenLightActive()) return;
+    const lock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } }).wakeLock;
+    void lock?.request('screen').catch(() => undefined);
+  } catch {
+    // The store is not open yet: the screen keeps its usual timeout.
+  }
+}
+
+function readLayout(): number {
+  try {
+    return CacheService.getListScreenDetailType();
+  } catch {
+    return permitted('vehicle_list_detail_view') ? 0 : 1;
+  }
+}
+
+function TrailerRow({ t }: { t: TrailerSearchFields }) {
   return (
-    <div ref={scroller} data-testid="list-scroller" style={{ height: '100%', overflowY: 'auto' }}>
-      <TabPlaceholder testId="list-screen" title={t('liste')} note={t('arac_listesi_hazirlaniyor')}>
-        <VehicleCountLine />
-      </TabPlaceholder>
+    <div data-testid="trailer-row" style={{ height: TRAILER_ROW_HEIGHT - 8, boxSizing: 'border-box', borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 10 }}>
+      <img src="assets/icons/trailer.png" width={28} height={28} alt="" />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, fontFamily: 'Poppins, sans-serif' }}>
+        <span style={{ fontSize: 14, fontWeight: 600, color: themeColors.canvas }}>{t.trailer ?? ''}</span>
+        <span style={{ fontSize: 11, color: withOpacity(themeColors.canvas, 0.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {[t.devicePlate, t.driverName].filter(Boolean).join(' · ')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SortSheet({ onClose, rebuildSheet }: { onClose: () => void; rebuildSheet: () => void }) {
+  const { t } = useTranslation();
+  const choices: Array<[number, string]> = [[SORT_PLATE, 'plaka'], [SORT_SPEED, 'hiz'], [SORT_DATA_TIME, 'veri_zamani']];
+  return (
+    <div data-testid="sort-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '34.5%', zIndex: 5, background: themeColors.highlight, borderTopLeftRadius: 8, borderTopRightRadius: 8, boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', fontFamily: 'Poppins, sans-serif' }}>
+      <div style={{ width: 36, height: 5, borderRadius: 3, background: '#BEBFC0', margin: '8px auto' }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 8px', gap: 8 }}>
+        <TintedIcon src="assets/icons/arrow-up-down-fill.png" color={themeColors.canvas} width={18} height={18} />
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: themeColors.canvas }}>{t('sirala')}</span>
+        <button type="button" aria-label="listeSiralaKapat" onClick={onClose} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+          <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={22} height={22} />
+        </button>
+      </div>
+      {choices.map(([mode, key], i) => (
+        <div key={mode}>
+          {i > 0 && <div style={{ height: 0.75, background: '#87898A', margin: '0 16px' }} />}
+          <button
+            type="button" data-testid={`sort-${mode}`} aria-pressed={listSort.mode === mode}
+            onClick={() => { listSort.mode = mode; rebuildSheet(); }}
+            style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14, color: themeColors.canvas, fontFamily: 'inherit' }}
+          >
+            <span>{t(key)}</span>
+            <span style={{ width: 18, height: 18, borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${listSort.mode === mode ? themeColors.primary : themeColors.divider}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {listSort.mode === mode && <span style={{ width: 8, height: 8, borderRadius: '50%', background: themeColors.primary }} />}
+            </span>
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The vehicle list tab: the live fleet as cards, with chips, sort, search, filter sheet and pull to refresh. */
+export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTabNavigation }) {
+  const { t } = useTranslation();
+  const provided = useProvided(FilterBloc);
+  const own = useOwnedBloc(() => new FilterBloc());
+  const filterBloc = provided ?? own;
+  const filterState = useBlocState(filterBloc);
+  const trailerBloc = useProvided(TrailerNotConnectedBLoC);
+
+  const [version, bump] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useCallback(() => bump(), []);
+  const [search, setSearch] = useState('');
+  const [layout, setLayout] = useState(readLayout);
+  const [limit, setLimit] = useState(PAGE_STEP);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [, bumpSheet] = useReducer((x: number) => x + 1, 0);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    keepScreenOn();
+    const subs = [streamController.subscribe(() => bump()), settingsStreamController.subscribe(() => bump())];
+    const trailers = trailerBloc?.subscribe(() => bump());
+    return () => {
+      mounted.current = false;
+      subs.forEach((s) => s.unsubscribe());
+      trailers?.unsubscribe();
+    };
+  }, [trailerBloc]);
+
+  useEffect(() => globals.vehicleListScrollController.attach(() => scroller.current && animateToTop(scroller.current)), []);
+
+  // Paging: the limit grows by a page near the end, at most once per 111 ms.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (loadingMore.current) return;
+      if (el.scrollTop > el.scrollHeight - el.clientHeight - NEAR_END_PX) {
+        loadingMore.current = true;
+        setLimit((l) => l + PAGE_STEP);
+        setTimeout(() => {
+          loadingMore.current = false;
+          if (mounted.current) bump();
+        }, LOADING_MORE_MS);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  });
+
+  const record = globals.deviceLastLocationsGlobal;
+  const settings = globals.userSettingsGlobal;
+  const trailers = globals.userTrailersListGlobal as unknown as TrailerSearchFields[];
+
+  // The filtered and sorted fleet is remade on new data and filter changes, not per keystroke.
+  const vehicles = useMemo(
+    () => (record ? FilterVehicleAndStatus.vehiclesReturn(functionFilter(filterState, record.deviceLocations)) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [record, filterState, version],
+  );
+
+  const openPage = async (page: () => ReactNode) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await goPage(page(), { openFullScreen: true });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const changeText = () => {
+    const next = nextLayout(layout);
+    CacheService.updateListScreenDetailType(next);
+    setLayout(next);
+  };
+  const deleteSearchText = () => {
+    blurFocus();
+    setSearch('');
+  };
+  const onSort = async () => {
+    blurFocus();
+    await sleep(222);
+    setSortOpen(true);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    pullStart.current = e.clientY;
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(140, e.clientY - pullStart.current)));
+  };
+  const onPointerUp = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    const far = pull >= PULL_PX;
+    setPull(0);
+    if (!far) return;
+    setRefreshing(true);
+    void handleRefresh(rebuild).finally(() => mounted.current && setRefreshing(false));
+  };
+
+  if (!record) return <div data-testid="list-screen" data-state="empty" style={{ height: '100%', background: themeColors.highlight }} />;
+  if (!settings) return <div data-testid="list-screen" data-state="no-settings" style={{ height: '100%', background: themeColors.highlight }} />;
+
+  const detailView = permitted('vehicle_list_detail_view');
+  const shownLayout = detailView ? layout : 1;
+  const trailerSetting = permitted('trailer_map_view') ? settings.trailerMapViewSetting ?? 0 : 1;
+  const chosen = filterState.filterSelected;
+  const rows = bodyRows(chosen, search, trailerSetting, vehicles, trailers, limit);
+  const Card = cardBuilder(shownLayout);
+  const count = rows.kind === 'none' ? 0 : rows.rows.length;
+  const emptyIcon = chosen.includes(',') || chosen === 'tümü' ? null : `assets/icons/${chosen}.png`;
+
+  return (
+    <div data-testid="list-screen" data-layout={shownLayout} style={{ position: 'relative', height: '100%', background: themeColors.highlight }}>
+      <div
+        ref={scroller}
+        data-testid="list-scroller"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => { pullStart.current = null; setPull(0); }}
+        style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', userSelect: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      >
+        {(pull > 0 || refreshing) && (
+          <div data-testid="refresh-indicator" style={{ position: 'absolute', top: refreshing ? 100 : Math.min(100, pull), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 4, pointerEvents: 'none' }}>
+            <span style={{ width: 28, height: 28, borderRadius: '50%', background: themeColors.highlight, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span className="list-refresh-spin" style={{ width: 16, height: 16, borderRadius: '50%', border: `2px solid ${themeColors.primary}`, borderTopColor: 'transparent', animation: refreshing ? 'spin 0.8s linear infinite' : 'none' }} />
+            </span>
+          </div>
+        )}
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '8px 16px 0', gap: 4, background: themeColors.highlight }}>
+          <div style={{ flex: 1, minWidth: 0 }} aria-label="aramaKutusuList">
+            <SearchWidget testId="list-search" value={search} hint={t('plaka_surucu_veya_treyler_ara')} onChange={setSearch} onClear={deleteSearchText} />
+          </div>
+          <button type="button" aria-label="profilButonuList" onClick={() => void openPage(() => <ProfilePage />)} style={{ width: 40, height: 40, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
+            <TintedIcon src="assets/icons/user-line.png" color={themeColors.canvas} width={22} height={22} />
+          </button>
+          {detailView && (
+            <button type="button" aria-label="alarmlarButonu" onClick={() => void openPage(() => <FeaturePlaceholderPage title={tr('alarmlar')} />)} style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', padding: 0 }}>
+              <TintedIcon src="assets/icons/notification-2-line.png" color={themeColors.canvas} width={20} height={20} />
+            </button>
+          )}
+        </div>
+        <div data-testid="list-header" style={{ position: 'sticky', top: 0, zIndex: 3, height: 81, boxSizing: 'border-box', background: themeColors.highlight, paddingTop: 12 }}>
+          <div style={{ paddingLeft: 16, paddingBottom: 5 }}>
+            <VehicleChips bloc={filterBloc} rebuild={rebuild} trailerSetting={trailerSetting} onSort={() => void onSort()} />
+          </div>
+          {detailView && (
+            <button type="button" data-testid="layout-toggle" aria-label="detayliDetaysizGorunum" onClick={changeText} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, height: 28, width: '100%', border: 'none', background: 'none', padding: '0 16px', cursor: 'pointer' }}>
+              <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 12, color: themeColors.canvas, textAlign: 'center' }}>{t(LAYOUT_KEYS[layout] ?? LAYOUT_KEYS[2])}</span>
+              <img src="assets/icons/details_icon.png" height={9} alt="" />
+            </button>
+          )}
+        </div>
+        <div aria-label="detaysizGorunum" data-testid="list-body" data-count={count} style={{ paddingTop: 8, paddingLeft: 16, paddingRight: 16 }}>
+          {count === 0 && rows.kind !== 'none' ? (
+            <div data-testid="list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 0' }}>
+              {emptyIcon && <img src={emptyIcon} width={32} height={32} alt="" />}
+              <span style={{ height: 16 }} />
+              <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, color: themeColors.canvas }}>{t('bu_kategoride_arac_bulunamadi')}</span>
+            </div>
+          ) : rows.kind === 'vehicles' ? (
+            <WindowedList testId="vehicle-rows" count={count} rowHeight={cardHeight(shownLayout)} scroller={scroller} renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} />} />
+          ) : rows.kind === 'trailers' ? (
+            <WindowedList testId="trailer-rows" count={count} rowHeight={TRAILER_ROW_HEIGHT} scroller={scroller} renderRow={(i) => <TrailerRow t={rows.rows[i]} />} />
+          ) : null}
+        </div>
+      </div>
+      <style>{'@keyframes spin { to { transform: rotate(360deg); } }'}</style>
+      {sortOpen && <SortSheet onClose={() => setSortOpen(false)} rebuildSheet={() => bumpSheet()} />}
     </div>
   );
 }

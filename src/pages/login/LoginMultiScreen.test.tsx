@@ -103,7 +103,11 @@ describe('add-account login page', () => {
     press();
     await waitFor(() => expect(screen.getByTestId('login-multi-button').getAttribute('aria-busy')).toBe('true'));
     press();
+    // Signed in, the page not yet gone: a tap now must not sign in again.
+    await waitFor(() => expect(screen.getByTestId('login-multi-button').getAttribute('aria-busy')).toBeNull(), { timeout: 5000 });
+    press();
     await waitFor(() => expect(screen.getByTestId('destination')).toBeTruthy(), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 600));
     expect(logins()).toHaveLength(1);
     expect(screen.getByTestId('destination').getAttribute('data-driver')).toBe('true');
     expect(session.currentUserG?.user.userName).toBe('driver');

@@ -94,7 +94,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginSuccess) {
-      inFlight.current = false;
+      // The page is on its way out: a tap before it has gone must not sign in again.
       session.currentUserG = s.loginResponse;
       session.loginPasswordG = password;
       if (s.loginResponse.user.pswChngReq !== true) {

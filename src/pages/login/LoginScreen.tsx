@@ -117,7 +117,7 @@ function LoginForm() {
 
   useBlocListener(bloc, (s: LoginState) => {
     if (s instanceof LoginSuccess) {
-      inFlight.current = false;
+      // The page is leaving: presses until then send nothing more.
       session.currentUserG = s.loginResponse;
       const mustChange = s.loginResponse.user.pswChngReq === true;
       console.log(`LoginScreen pswChngReq: ${mustChange}`);

@@ -1,38 +1,403 @@
-import { useState } from 'react';
+import { TileLayer as LeafletTileLayer, type LeafletMouseEvent, type Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ExploreAnimation } from '../../elements/bottomNavBarItem';
-import { globals } from '../../utils/global';
-import { themeColors } from '../../utils/styles';
-import { TabPlaceholder, VehicleCountLine } from '../home/tabPlaceholder';
+import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
+import { divIcon } from 'leaflet';
+import type { Bloc } from '../../bloc';
+import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
+import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
+import { FilterBloc, type FilterState } from '../../blocs/filterBLoC/filterBloc';
+import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
+import { MapZoomBloc } from '../../blocs/mapZoomBLoC/mapZoomBloc';
+import { liveHub } from '../../blocs/signalRBLoC/liveHub';
+import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
+import { currentLanguageCode } from '../../i18n/i18n';
+import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import type { UserSettingsModel } from '../../models/user/userSettings';
+import { CacheService } from '../../repositories/cacheRepository';
+import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
+import { buildConfig } from '../../utils/config';
+import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { bottomSheetStreamController, clusterOpenStreamController, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
+import { showSnackBar } from '../../utils/snackbarForReports';
+import { themeColors, withOpacity } from '../../utils/styles';
+import { SearchWidget } from '../../elements/searchWidget';
+import { VehicleFilter } from '../../utils/listUtils/vehicleChips';
+import { BingTileLayer } from '../../widgets/map/bingTileLayer';
+import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
+import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
+import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
+import {
+  appleDefaultTemplate, appleLabelTemplate, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
+  isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS, templateForCode,
+  trafficTemplate, trafficUsesBing,
+} from '../../widgets/map/tileProviders';
+import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
+import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
+import { markerSlots } from '../../widgets/map/vehicleMarkers';
+import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// Pieces of the page built in their own modules, found by file name; a missing one leaves its place empty.
+const plugins = import.meta.glob<Record<string, unknown>>(
+  [
+    '../../widgets/map/vehicleSheet*.tsx', '../../widgets/map/topMenu*.tsx', '../../widgets/map/mapOptionButtons*.tsx',
+    '../../widgets/map/mapSearch*.tsx', '../../widgets/map/addAreaSheet*.tsx', '../../widgets/map/vehicleTag*.ts', '../../widgets/map/vehicleTag*.tsx',
+    '!**/*.test.ts', '!**/*.test.tsx',
+  ],
+  { eager: true },
+);
+function pluginExport<T>(name: string): T | null {
+  for (const m of Object.values(plugins)) if (m && name in m) return m[name] as T;
+  return null;
+}
+export interface MapOptionsProps { mapState: CurrentMap; filterState: FilterState; sheetOpen: boolean; isLiveMap: boolean; live: LiveMapState | null; rebuild: () => void }
+export interface SearchListProps { searchText: string; focused: boolean; map: LeafletMap | null; onChanged: () => void; clear: () => void }
+const TopMenu = pluginExport<ComponentType<{ location: DeviceLocation }>>('TopMenu');
+const MapOptionsIcons = pluginExport<ComponentType<MapOptionsProps>>('MapOptionsIcons');
+const SearchList = pluginExport<ComponentType<SearchListProps>>('SearchList');
+const showMarkedLocationSheet = pluginExport<(p: LatLngPoint, actions: { onAddArea: () => void; onMeasure: () => void }) => Promise<void>>('showAddAreaAndMeasureDistanceMapSheet');
+markerSlots.showVehicleDragBottomSheet ??= pluginExport<(d: DeviceLocation) => Promise<void>>('showVehicleDragBottomSheet');
+markerSlots.tagPanelHtml ??= pluginExport<(d: DeviceLocation, s: UserSettingsModel) => string>('vehicleTagPanelHtml');
 
-/** The live map tab, until the map itself is built: what is loaded, and the explore shortcut. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function useProvided<B extends Bloc<any, any>>(type: abstract new (...args: never[]) => B, make: () => B): B {
+  let provided: B | null = null;
+  try {
+    provided = useBloc(type as never) as B;
+  } catch {
+    provided = null;
+  }
+  const own = useOwnedBloc(make);
+  return provided ?? own;
+}
+
+function useStream<T>(subject: { subscribe: (f: (v: T) => void) => { unsubscribe: () => void } }, initial: T): T {
+  const [v, setV] = useState(initial);
+  useEffect(() => {
+    const s = subject.subscribe(setV);
+    return () => s.unsubscribe();
+  }, [subject]);
+  return v;
+}
+
+/** A tile layer from a template; Bing templates go through the quadkey layer. */
+function TemplateTileLayer({ url, subdomains, bing, zIndex }: { url: string; subdomains: string[]; bing: boolean; zIndex: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const opts = { subdomains, zIndex, keepBuffer: 0, maxZoom: MAP_MAX_ZOOM, maxNativeZoom: 20 } as const;
+    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, subdomains, bing, zIndex]);
+  return null;
+}
+
+/** Hands the Leaflet map to the page state and installs the camera callbacks. */
+function MapBinding({ live, onLongPress }: { live: LiveMapState; onLongPress: (p: LatLngPoint) => void }) {
+  const map = useMap();
+  useMapEvents({
+    move: () => live.onCameraChanged(),
+    zoomend: () => live.onCameraChanged(),
+    contextmenu: (e: LeafletMouseEvent) => onLongPress({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+  });
+  useEffect(() => {
+    live.map = map;
+    liveMapGlobals.liveMapController = map;
+    live.vehicleClusterController.addTo(map);
+    live.onMapReady();
+    return () => {
+      live.vehicleClusterController.remove();
+      live.map = null;
+    };
+  }, [map, live]);
+  return null;
+}
+
+function CoordinatesChip({ live }: { live: LiveMapState }) {
+  const { t } = useTranslation();
+  const [, tick] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    const map = live.map;
+    if (!map) return;
+    map.on('moveend', tick);
+    return () => {
+      map.off('moveend', tick);
+    };
+  });
+  const cut = (n: number) => {
+    const s = String(n);
+    return s.length >= 9 ? s.slice(0, 8) : s;
+  };
+  const copy = async () => {
+    try {
+      await navigator.clipboard?.writeText(`${live.centerLatitude} , ${live.centerLongitude}`);
+    } catch { /* no clipboard in this browser: the chip still shows the numbers */ }
+    showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
+  };
+  return (
+    <button
+      type="button" aria-label="koordinat1" data-testid="map-coordinates" onClick={() => void copy()}
+      style={{ position: 'absolute', left: 2, bottom: 4, zIndex: 500, border: 'none', font: '500 12px Poppins,sans-serif', color: themeColors.canvas, background: withOpacity(themeColors.disabled, 0.7), borderRadius: 7, padding: '2px 5px' }}
+    >
+      {`${cut(live.centerLatitude)} , ${cut(live.centerLongitude)} `}
+    </button>
+  );
+}
+
+const pinIcon = divIcon({ html: '<img src="assets/icons/map-pin-5-line.png" width="32" alt="">', className: 'marked-location', iconSize: [32, 32], iconAnchor: [16, 32] });
+
+/** The first tab of the home screen: the live map of the fleet. */
 export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const { t } = useTranslation();
-  const [playing, setPlaying] = useState(true);
+  const filterBloc = useProvided(FilterBloc, () => new FilterBloc());
+  const mapBloc = useProvided(MapBloc, () => {
+    const b = new MapBloc();
+    b.add(new GetLastMap());
+    return b;
+  });
+  const zoomBloc = useProvided(MapZoomBloc, () => new MapZoomBloc());
+  const focusBloc = useProvided(DeviceFocusBloc, () => new DeviceFocusBloc());
+  const filterState = useBlocState(filterBloc);
+  const mapState = useBlocState(mapBloc);
+  const zoom = useBlocState(zoomBloc).zoom;
+  const settings = useStream(settingsStreamController, globals.userSettingsGlobal);
+  const sheetOpen = useStream(bottomSheetStreamController, false);
+  const [, rebuildTick] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useCallback(() => rebuildTick(), []);
+  const filterRef = useRef(filterState);
+  filterRef.current = filterState;
+  const [live] = useState(() => new LiveMapState(() => filterRef.current, zoomBloc));
+  live.sheetOpen = sheetOpen;
+  const [hasRecord, setHasRecord] = useState(globals.deviceLastLocationsGlobal !== null);
+  const [userLocation, setUserLocation] = useState<LatLngPoint>(NO_OWN_POSITION);
+  const [userHeading, setUserHeading] = useState(0);
+  const [search, setSearch] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
+  const searchRef = useRef<HTMLInputElement | null>(null);
+  const [marked, setMarked] = useState<LatLngPoint | null>(null);
+  const [template, setTemplate] = useState<CurrentMap | null>(null);
+  const appleKeyRefreshPending = useRef(true);
+  const lastFilter = useRef(filterState);
+  const routes = useRoutesState();
+  const areasSwitch = useStream<boolean | null>(showAreaStreamController, globals.showAreasGlobal);
 
-  const openExplore = async () => {
-    setPlaying(false);
-    await sleep(200);
-    goExplore();
-    // The stories were seen through the shortcut.
-    if (globals.newPostsG) globals.newPostsG.stories = [];
-    setPlaying(true);
-  };
+  // Start: map types and layer switches from the store, the phone's position.
+  useEffect(() => {
+    setMapTypeFlags(mapTypeAtCache());
+    liveMapGlobals.isTrafficShown = CacheService.getIsTrafficOpen();
+    const tags = CacheService.getIsTagsOpen();
+    liveMapGlobals.isTagsShown = typeof tags === 'boolean' ? tags : true;
+    liveMapGlobals.isClusterOpen = CacheService.getIsGroupsOpen();
+    clusterOpenStreamController.next(CacheService.getIsGroupsOpen());
+    const opacity = CacheService.getTagOpacitySettings();
+    liveMapGlobals.tagOpacity = typeof opacity === 'number' ? opacity : 0.8;
+    live.vehicleClusterController.setRadius(liveMapGlobals.isClusterOpen ? CLUSTER_RADIUS : 0);
+    liveMapActions.reDrawAllMarkers = () => {
+      live.vehicleClusterController.setRadius(liveMapGlobals.isClusterOpen ? CLUSTER_RADIUS : 0);
+      live.reDrawAllMarkers();
+    };
+    let alive = true;
+    new MapRepository().determinePosition().then(
+      (p) => {
+        if (!alive) return;
+        setUserLocation({ latitude: p.latitude, longitude: p.longitude });
+        setUserHeading(p.heading ?? 0);
+      },
+      () => undefined,
+    );
+    livePoll.start();
+    return () => {
+      alive = false;
+      live.dispose();
+      liveMapActions.reDrawAllMarkers = () => undefined;
+    };
+  }, [live]);
+
+  useEffect(() => {
+    if (!buildConfig.testHooks) return;
+    (window as unknown as { __liveMap?: unknown }).__liveMap = {
+      get map() { return live.map; },
+      layer: live.vehicleClusterController,
+      devices: () => (globals.deviceLastLocationsGlobal?.deviceLocations ?? []).map((d) => ({ id: d.deviceId, status: d.status, lat: d.lat, lon: d.lon })),
+      changeMap: (template: string, brand: number) => mapBloc.add(new ChangeMapEvent(template, false, brand, true)),
+    };
+  }, [live, mapBloc]);
+
+  // Fleet records go straight to the markers; the page renders only for the first one.
+  useEffect(() => {
+    // The hub's records hold only the devices it changed; the poll's hold the whole fleet.
+    const apply = (published?: DeviceLastLocations) => {
+      const record = published ?? globals.deviceLastLocationsGlobal;
+      if (!record) return;
+      setHasRecord(true);
+      void liveHub.start();
+      live.UpdateDeviceLocations(FilterVehicleAndStatus.vehicleReturn(record).deviceLocations, filterRef.current, live.sheetOpen);
+    };
+    apply();
+    const sub = streamController.subscribe(apply);
+    return () => sub.unsubscribe();
+  }, [live]);
+
+  // A new chip selection.
+  useEffect(() => {
+    if (lastFilter.current === filterState) return;
+    lastFilter.current = filterState;
+    live.onFilterChanged(filterState);
+  }, [filterState, live]);
+
+  // A focus request from another tab.
+  useEffect(() => {
+    const sub = focusBloc.subscribe((s) => {
+      if (s.deviceLocation) live.onMarkerFocused(s.deviceLocation, filterRef.current.selected, live.sheetOpen);
+    });
+    return () => sub.unsubscribe();
+  }, [focusBloc, live]);
+
+  // A sheet opening clears the search.
+  useEffect(() => {
+    if (!sheetOpen) return;
+    searchRef.current?.blur();
+    setSearch('');
+  }, [sheetOpen]);
+
+  // Tile rules: the template for the current language once per language, the Apple key once per page.
+  const lang = currentLanguageCode();
+  useEffect(() => {
+    if (!(mapState instanceof CurrentMap)) return;
+    if (mapState.mapTemplate !== '') setTemplate(mapState);
+    if (lang !== liveMapGlobals.mapTilesLanguage) {
+      liveMapGlobals.mapTilesLanguage = lang;
+      mapBloc.add(new ChangeMapEvent(findMapType(), mapState.isTrafficOpen, mapBrandAtCache(), true));
+      return;
+    }
+    if (mapState.mapTemplate.includes('apple') && appleKeyRefreshPending.current) {
+      appleKeyRefreshPending.current = false;
+      void getAppleMaps('');
+      const send = () => {
+        const l = currentTileLocale();
+        const t2 = isAppleSatellite(mapState.mapTemplate) ? appleSatelliteRefreshTemplate(l) : appleDefaultTemplate(l);
+        mapBloc.add(new ChangeMapEvent(t2, mapState.isTrafficOpen, 3, true));
+      };
+      send();
+      setTimeout(send, 777);
+    }
+  }, [mapState, lang, mapBloc]);
+
+  const onLongPress = useCallback((p: LatLngPoint) => {
+    void (async () => {
+      if (bottomSheetStreamController.observed) bottomSheetStreamController.next(false);
+      markerSlots.closeTopRoute?.();
+      await new Promise((r) => setTimeout(r, 100));
+      setMarked(p);
+      live.map?.setView([p.latitude, p.longitude], live.map.getZoom(), { animate: false });
+      void showMarkedLocationSheet?.(p, { onAddArea: () => undefined, onMeasure: () => undefined });
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    })();
+  }, [live]);
+
+  const focused = useMemo(
+    () => (sheetOpen ? globals.deviceLastLocationsGlobal?.deviceLocations.find((d) => d.deviceId === liveMapGlobals.focusedDeviceId) ?? null : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sheetOpen, liveMapGlobals.focusedDeviceId],
+  );
+
+  if (!hasRecord) return <div data-testid="map-screen" style={{ height: '100%', background: themeColors.highlight }} />;
+
+  const ready = settings !== null && template !== null;
+  const tpl = template?.mapTemplate ?? templateForCode('00', currentTileLocale());
+  const brand = template?.mapBrand ?? 0;
+  const base = baseLayerSpec(tpl, brand, mapTypeFlags.isSatelliteMode);
+  const depth = settings?.areaShowDepth ?? 16;
+  const areasShown = areasSwitch ?? settings?.showAreas ?? false;
+  const trailerSetting = (() => {
+    const p = globals.currentUserPages.find((x) => x.roleKey === 'trailer_map_view');
+    if (!p || p.readable === false) return 1;
+    return ready ? settings?.trailerMapViewSetting ?? 0 : 0;
+  })();
+
+  let overlay: ReactNode;
+  if (sheetOpen) overlay = TopMenu && focused ? <TopMenu location={focused} /> : null;
+  else {
+    overlay = (
+      <>
+        {MapOptionsIcons && <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} live={live} rebuild={rebuild} />}
+        <CoordinatesChip live={live} />
+        {SearchList && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} />}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
+          <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8, pointerEvents: 'auto' }}>
+            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} aria-label="aramaKutusuMap" onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
+              <SearchWidget value={search} onChange={setSearch} onClear={() => setSearch('')} hint={t('plaka_surucu_veya_treyler_ara')} focusNode={searchRef} testId="map-search" />
+            </div>
+            <div style={{ paddingRight: 16 }}>
+              {searchFocused ? (
+                <button type="button" aria-label="iptalButonu" onMouseDown={(e) => e.preventDefault()} onClick={() => { setSearch(''); searchRef.current?.blur(); }}
+                  style={{ width: 40, height: 40, border: 'none', borderRadius: 8, background: themeColors.highlight, color: 'rgb(112,166,225)', font: '500 12px Poppins,sans-serif', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {t('iptal')}
+                </button>
+              ) : (
+                <div aria-label="profilButonu" style={{ width: 40, height: 40, borderRadius: 8, background: themeColors.highlight, boxSizing: 'border-box', padding: 10 }}>
+                  <img src="assets/icons/user-line.png" width={20} height={20} alt="" />
+                </div>
+              )}
+            </div>
+          </div>
+          {search === '' && !searchFocused && (
+            <div style={{ padding: '12px 0 12px 16px', pointerEvents: 'auto' }}>
+              <VehicleFilter bloc={filterBloc} rebuild={rebuild} trailerSetting={trailerSetting} onClose={() => live.reDrawAllMarkers()} />
+            </div>
+          )}
+        </div>
+      </>
+    );
+  }
 
   return (
-    <TabPlaceholder testId="map-screen" title={t('harita')} note={t('canli_harita_hazirlaniyor')}>
-      <VehicleCountLine />
-      <button
-        type="button"
-        data-testid="map-explore-shortcut"
-        aria-label={t('kesfet')}
-        onClick={() => void openExplore()}
-        style={{ width: 48, height: 48, borderRadius: 24, border: `1px solid ${themeColors.disabled}`, background: themeColors.highlight, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', background: themeColors.disabled }}>
+      <MapContainer
+        center={[DEFAULT_CENTER.lat, DEFAULT_CENTER.lng]} zoom={2} minZoom={3} maxZoom={MAP_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
+        scrollWheelZoom={false} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}
       >
-        <ExploreAnimation selected playing={playing} />
-      </button>
-    </TabPlaceholder>
+        <span data-testid="map-view" hidden />
+        <MapBinding live={live} onLongPress={onLongPress} />
+        <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
+        {liveMapGlobals.isTrafficShown && zoom > 6.5 && <TemplateTileLayer url={trafficTemplate(tpl)} subdomains={SUBDOMAINS} bing={trafficUsesBing(tpl)} zIndex={2} />}
+        {showsAppleLabels(tpl, brand, mapTypeFlags.isSatelliteMode) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={3} />}
+        {areasShown && zoom > depth && <CompanyRouteLayers state={routes} withLabels={settings?.showAreaNames !== false} />}
+        <UserLocationLayer position={userLocation} angle={userHeading} zoom={zoom} />
+        {marked && <Marker position={[marked.latitude, marked.longitude]} icon={pinIcon} draggable eventHandlers={{
+          dragend: (e) => {
+            const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
+            const at = { latitude: p.lat, longitude: p.lng };
+            setMarked(at);
+            void showMarkedLocationSheet?.(at, { onAddArea: () => undefined, onMeasure: () => undefined });
+          },
+        }} />}
+      </MapContainer>
+      {overlay}
+      <StoryBubble goExplore={goExplore} />
+    </div>
+  );
+}
+
+/** The explore feed's newest story over the map; a tap opens the feed. */
+function StoryBubble({ goExplore }: { goExplore: () => void }) {
+  const [, tick] = useReducer((x: number) => x + 1, 0);
+  const stories = globals.newPostsG?.stories ?? [];
+  const thumb = stories[0]?.thumbnails?.[0];
+  if (!thumb) return null;
+  const open = async () => {
+    await new Promise((r) => setTimeout(r, 200));
+    goExplore();
+    if (globals.newPostsG) globals.newPostsG.stories = [];
+    tick();
+  };
+  return (
+    <button type="button" data-testid="map-story-bubble" onClick={() => void open()}
+      style={{ position: 'absolute', left: 8, bottom: 32, zIndex: 550, width: 55, height: 55, borderRadius: 50, border: '1.3px solid rgb(248,136,39)', padding: 1.5, background: '#fff', boxShadow: '0 0 18px 2px rgba(255,255,255,0.4)' }}>
+      <img src={`${buildConfig.apiBase.replace(/\/api$/, '')}/kesfetmedia/uploads/images/${thumb}`} width={50} height={50} alt="" style={{ borderRadius: 50, objectFit: 'cover', width: '100%', height: '100%' }} />
+    </button>
   );
 }

@@ -19,6 +19,11 @@ import { showSnackBarWarning } from '../../utils/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { AccountHeader } from '../../widgets/settings/accountHeader';
 import { LoginScreen } from '../login/LoginScreen';
+import { LoginMultiScreen } from '../login/LoginMultiScreen';
+import { goPage } from '../../utils/goPage';
+import { ProfilePage } from '../profile_page/ProfilePage';
+import { UserNameOfSettingsPage } from '../../widgets/profile/userName';
+import { initializationUserList } from '../../utils/storedAccountsList';
 import { SplashScreen } from '../splash/SplashScreen';
 
 /** The stored accounts in stored order; a box that cannot be read lists none. */
@@ -102,6 +107,7 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
   const busyRef = useRef(false);
 
   useEffect(() => {
+    initializationUserList();
     const sub = userDetailsStreamController.subscribe(setDetails);
     return () => sub.unsubscribe();
   }, []);
@@ -132,7 +138,14 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
     <div data-testid="settings-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       <AppBar title={t('ayarlar')} showBack={showBack} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <AccountHeader testId="settings-current-user" name={name} userName={current?.user.userName} />
+        <button
+          type="button"
+          data-testid="settings-current-user"
+          onClick={() => void goPage(<ProfilePage />)}
+          style={{ border: 'none', background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+        >
+          {details ? <UserNameOfSettingsPage details={details} /> : <AccountHeader name={name} userName={current?.user.userName} />}
+        </button>
 
         <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <h2 style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'medium'), margin: '8px 0' }}>{t('kayitli_hesaplar')}</h2>
@@ -166,6 +179,17 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
           })}
         </section>
 
+        <ActionRow
+          testId="settings-add-account"
+          icon="user-add-line"
+          label={t('hesap_ekle')}
+          color={themeColors.canvas}
+          disabled={busy}
+          onTap={() => {
+            if (busyRef.current) return;
+            void goPage(<LoginMultiScreen storedAccounts={storedAccounts()} />);
+          }}
+        />
         <ActionRow
           testId="settings-logout"
           icon="logout-box-r-line"

@@ -81,6 +81,7 @@ describe('review dialog', () => {
     await waitFor(() => expect(screen.getByTestId('review-dialog').getAttribute('data-state')).toBe('success'), { timeout: 3000 });
     expect(reviewPosts()).toHaveLength(1);
     expect(reviewPosts()[0].body).toEqual({ comment: 'Rapor ekranı yavaş', rating: 3, id: 0 });
+    expect(passwordFeature(srv.state).reviews.map((r) => r.rating)).toEqual([3]);
     expect(prefs.entries.get(REVIEW_WRITE_KEY)).toBe('true');
     fireEvent.click(screen.getByTestId('review-done'));
     await closed;

@@ -1,0 +1,189 @@
+// Live map benchmark: the built app against the stand-in at 1,000, 5,000 and 20,000 vehicles,
+// next to a bare floor page (bench/floor.html) drawing the same points through Leaflet and
+// supercluster. Run with `npm run bench:map` (it builds the app first). Not part of `npm test`.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startStandIn } from '../server/testing';
+
+const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
+const CHANGED_SHARE = 0.1;
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const ALL_PATH = '/api/DeviceLastLocations/v3/All';
+const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
+const root = resolve(import.meta.dirname, '..');
+
+function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch { /* next */ }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
+interface Update { taskMs: number; longestTaskMs: number; longTasks: number }
+interface Figures { firstFrameMs: number; clustered: Update; zoomedIn: Update }
+
+/** Main-thread time (CDP TaskDuration) and long tasks (performance timeline) over a window. */
+async function measure(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs = 1500): Promise<Update> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
+    w.__long = [];
+    w.__obs?.disconnect();
+    w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
+    w.__obs.observe({ type: 'longtask', buffered: false });
+  });
+  const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const before = await task();
+  await run();
+  await page.waitForTimeout(windowMs);
+  const after = await task();
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length };
+}
+
+const moved = (records: Rec[], n: number, step: number): Rec[] => {
+  const now = new Date().toISOString();
+  return records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, dtaDte: now }));
+};
+
+async function benchApp(browser: Browser, size: number): Promise<{ app: Figures; records: Rec[] }> {
+  const srv = await startStandIn({ vehicles: size, serveDir: resolve(root, 'dist'), testControls: true });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let records: Rec[] = [];
+  let companyId = 0;
+  let pending: Rec[] | null = null;
+  let answered: (() => void) | null = null;
+  await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  // The hub would add its own updates to the measured window.
+  await page.route('**/LocationHub/**', (r) => r.abort());
+  await page.route(`**${ALL_PATH}`, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { deviceLocations: Rec[]; companyId: number };
+    records = body.deviceLocations;
+    companyId = body.companyId;
+    await route.fulfill({ response: res, json: body });
+  });
+  // Polls answer nothing new, except the one measured.
+  await page.route(`**${POLL_PATH}`, async (route) => {
+    const now = new Date().toISOString();
+    const list = pending ?? [];
+    pending = null;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: now, companyId }) });
+    if (list.length > 0) answered?.();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstMarkers?: number };
+    const look = () => {
+      if (document.querySelector('[data-testid="cluster-badge"],[data-testid="vehicle-marker"]')) {
+        w.__firstMarkers = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(srv.url);
+  await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-username').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill(process.env.DEMO_PASSWORD ?? 'Demo1234');
+  await page.getByTestId('login-button').click();
+  await page.waitForFunction(() => (window as unknown as { __firstMarkers?: number }).__firstMarkers !== undefined, null, { timeout: 120_000 }).catch(async (e: unknown) => {
+    await page.screenshot({ path: resolve(root, 'test-results/bench-map-failure.png') });
+    throw e;
+  });
+  const firstFrameMs = await page.evaluate(() => {
+    const end = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DeviceLastLocations/v3/All')).map((e) => (e as PerformanceResourceTiming).responseEnd);
+    return (window as unknown as { __firstMarkers: number }).__firstMarkers - Math.max(...end);
+  });
+  await page.waitForTimeout(2500); // the first framing of the fleet
+  const n = Math.round(size * CHANGED_SHARE);
+  const pollOnce = (step: number) => measure(page, cdp, () => new Promise<void>((done) => {
+    pending = moved(records, n, step);
+    answered = done;
+  }));
+  await pollOnce(1); // warm-up
+  const clustered = await pollOnce(2);
+  const first = records[0];
+  await page.evaluate(([lat, lng]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], 16, { animate: false }), [first.lt, first.ln]);
+  await page.waitForTimeout(1000);
+  await pollOnce(3);
+  const zoomedIn = await pollOnce(4);
+  await page.close();
+  await srv.close();
+  return { app: { firstFrameMs, clustered, zoomedIn }, records };
+}
+
+async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const files: Record<string, [string, string]> = {
+    '/floor/': [resolve(root, 'bench/floor.html'), 'text/html'],
+    '/floor/leaflet.js': [resolve(root, 'node_modules/leaflet/dist/leaflet.js'), 'text/javascript'],
+    '/floor/leaflet.css': [resolve(root, 'node_modules/leaflet/dist/leaflet.css'), 'text/css'],
+    '/floor/supercluster.js': [resolve(root, 'node_modules/supercluster/dist/supercluster.min.js'), 'text/javascript'],
+  };
+  await page.route('**/*', (r) => {
+    const f = files[new URL(r.request().url()).pathname];
+    return f ? r.fulfill({ status: 200, contentType: f[1], body: readFileSync(f[0]) }) : r.fulfill({ status: 200, contentType: 'image/png', body: TILE });
+  });
+  await page.goto('http://floor.test/floor/');
+  const points = records.map((r) => ({ id: r.dvcId, lat: r.lt, lng: r.ln, title: String(r.plt ?? r.dvcId) }));
+  const firstFrameMs = await page.evaluate((list) => new Promise<number>((done) => {
+    const f = (window as unknown as { floor: { load(l: unknown): void; fit(l: unknown): void } }).floor;
+    const t0 = performance.now();
+    f.fit(list);
+    f.load(list);
+    requestAnimationFrame(() => done(performance.now() - t0));
+  }), points);
+  await page.waitForTimeout(500);
+  const n = Math.round(points.length * CHANGED_SHARE);
+  const update = (step: number) => measure(page, cdp, () => page.evaluate(([list, s]) => {
+    const f = (window as unknown as { floor: { update(l: unknown): void } }).floor;
+    f.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + 0.0005 * (s as number), lng: p.lng + 0.0005 * (s as number) })));
+  }, [points.slice(0, n), step] as const));
+  await update(1);
+  const clustered = await update(2);
+  await page.evaluate(([lat, lng]) => (window as unknown as { floor: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).floor.map.setView([lat, lng], 16, { animate: false }), [points[0].lat, points[0].lng]);
+  await page.waitForTimeout(500);
+  await update(3);
+  const zoomedIn = await update(4);
+  await page.close();
+  return { firstFrameMs, clustered, zoomedIn };
+}
+
+const f1 = (x: number) => x.toFixed(1).padStart(7);
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(5);
+
+async function main(): Promise<void> {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const rows: string[] = [];
+  try {
+    for (const size of SIZES) {
+      const { app, records } = await benchApp(browser, size);
+      const floor = await benchFloor(browser, records);
+      rows.push(
+        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)})` +
+        ` | poll clustered ${f1(app.clustered.taskMs)} ms, longest task ${f1(app.clustered.longestTaskMs)} (floor ${f1(floor.clustered.taskMs)}, x${ratio(app.clustered.taskMs, floor.clustered.taskMs)})` +
+        ` | poll zoomed-in ${f1(app.zoomedIn.taskMs)} ms, longest task ${f1(app.zoomedIn.longestTaskMs)} (floor ${f1(floor.zoomedIn.taskMs)}, x${ratio(app.zoomedIn.taskMs, floor.zoomedIn.taskMs)})`,
+      );
+      console.log(rows[rows.length - 1]);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log('\nvehicles | snapshot-to-markers | one poll update (10 % changed): main-thread time, longest task over 50 ms (0 = none)');
+  for (const r of rows) console.log(r);
+}
+
+await main();

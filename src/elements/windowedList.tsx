@@ -1,0 +1,72 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+interface Props {
+  count: number;
+  /** Every row's height, gap included. */
+  rowHeight: number;
+  /** The scrolling element the rows sit in (they need not be its only content). */
+  scroller: RefObject<HTMLElement | null>;
+  renderRow: (index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the visible area. */
+  overscan?: number;
+  testId?: string;
+}
+
+/** The rows of [first, last) that cover the visible part of a list placed `top` px into its scroller. */
+export function visibleRange(count: number, rowHeight: number, scrollTop: number, viewport: number, top: number, overscan: number): [number, number] {
+  const from = Math.floor((scrollTop - top) / rowHeight) - overscan;
+  const to = Math.ceil((scrollTop - top + viewport) / rowHeight) + overscan;
+  const first = Math.max(0, Math.min(count, from));
+  return [first, Math.max(first, Math.min(count, to))];
+}
+
+/**
+ * A list of equal-height rows of which only those near the visible area exist in the page, so
+ * a fleet of tens of thousands scrolls and rebuilds as fast as a screenful.
+ */
+export function WindowedList({ count, rowHeight, scroller, renderRow, overscan = 4, testId }: Props) {
+  const body = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ scrollTop: 0, viewport: 900, top: 0 });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => {
+      const b = body.current;
+      const top = b ? b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
+      setView((v) => (v.scrollTop === el.scrollTop && v.viewport === el.clientHeight && v.top === top ? v : { scrollTop: el.scrollTop, viewport: el.clientHeight || 900, top }));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      ro?.disconnect();
+    };
+  }, [scroller]);
+
+  // The content above the rows may change height (chips, an empty state) without a scroll.
+  useEffect(() => {
+    const el = scroller.current;
+    const b = body.current;
+    if (!el || !b) return;
+    const top = b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    if (top !== view.top) setView((v) => ({ ...v, top }));
+  });
+
+  const [first, last] = visibleRange(count, rowHeight, view.scrollTop, view.viewport, view.top, overscan);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div key={i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={body} data-testid={testId} data-count={count} style={{ position: 'relative', height: count * rowHeight }}>
+      {rows}
+    </div>
+  );
+}

@@ -1,0 +1,278 @@
+import { divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type Map as LeafletMap, type Marker } from 'leaflet';
+import {
+  BADGE_SIZE, badgeHtml, CLUSTER_RADIUS, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
+  orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, type ClusterItem, type ClusterPoint,
+} from './clusterRules';
+
+/** One marker handed to the layer: where it stands, what it looks like, what a tap does. */
+export interface ClusterMarker {
+  key: string;
+  lat: number;
+  lng: number;
+  /** Changes exactly when the marker's look changes; an equal signature keeps the drawn icon. */
+  signature: string;
+  icon: () => DivIcon;
+  onTap: () => void;
+}
+
+interface Entry { spec: ClusterMarker; marker: Marker | null; drawnSignature: string | null }
+interface Badge { marker: Marker; count: number; lat: number; lng: number }
+interface Spread { keys: Set<string>; center: { lat: number; lng: number }; started: number; order: string[] }
+
+/**
+ * The vehicle clustering layer. Markers are kept by key across updates: a new list moves the
+ * markers whose position changed and redraws those whose look changed, and touches nothing
+ * else. Only what stands in (a margin around) the view is on the map.
+ */
+export class VehicleClusterLayer extends Layer {
+  private entries = new Map<string, Entry>();
+  private points: ClusterPoint[] = [];
+  private index: LevelIndex;
+  private shown = new Set<string>();
+  private badges = new Map<string, Badge>();
+  private spread: Spread | null = null;
+  private frame = 0;
+  private leaflet: LeafletMap | null = null;
+  private dirtyIndex = true;
+
+  constructor(private radius: number = CLUSTER_RADIUS, private readonly maxZoom: number = MAP_MAX_ZOOM) {
+    super();
+    this.index = new LevelIndex(radius);
+  }
+
+  /** Grouping on (150) or off (0). */
+  setRadius(radius: number): void {
+    if (radius === this.radius) return;
+    this.radius = radius;
+    this.index = new LevelIndex(radius);
+    this.dirtyIndex = true;
+    this.spread = null;
+    this.render();
+  }
+
+  /** Replaces every marker with the given list in one call. */
+  replaceAll(list: readonly ClusterMarker[]): void {
+    const seen = new Set<string>();
+    const points: ClusterPoint[] = [];
+    for (const spec of list) {
+      if (seen.has(spec.key)) continue;
+      seen.add(spec.key);
+      let e = this.entries.get(spec.key);
+      if (!e) {
+        e = { spec, marker: null, drawnSignature: null };
+        this.entries.set(spec.key, e);
+      } else {
+        const moved = e.spec.lat !== spec.lat || e.spec.lng !== spec.lng;
+        e.spec = spec;
+        if (moved && e.marker && this.shown.has(spec.key) && !this.spread?.keys.has(spec.key)) e.marker.setLatLng([spec.lat, spec.lng]);
+      }
+      points.push({ key: spec.key, lat: spec.lat, lng: spec.lng });
+    }
+    for (const key of [...this.entries.keys()]) {
+      if (seen.has(key)) continue;
+      const e = this.entries.get(key);
+      if (e?.marker && this.shown.has(key)) this.leaflet?.removeLayer(e.marker);
+      this.shown.delete(key);
+      this.entries.delete(key);
+    }
+    this.points = points;
+    this.dirtyIndex = true;
+    this.render();
+  }
+
+  get markerCount(): number {
+    return this.entries.size;
+  }
+
+  /** Where a marker stands now, as the layer knows it (tests read this). */
+  positionOf(key: string): { lat: number; lng: number } | null {
+    const e = this.entries.get(key);
+    return e ? { lat: e.spec.lat, lng: e.spec.lng } : null;
+  }
+
+  /** Where a marker is drawn now; null while it is not on the map. */
+  drawnPositionOf(key: string): { lat: number; lng: number } | null {
+    const m = this.shown.has(key) ? this.entries.get(key)?.marker : null;
+    return m ? { lat: m.getLatLng().lat, lng: m.getLatLng().lng } : null;
+  }
+
+  /** The clusters and single markers on the map now. */
+  snapshot(): { clusters: Array<{ count: number; lat: number; lng: number }>; markers: string[] } {
+    return {
+      clusters: [...this.badges.values()].map((b) => ({ count: b.count, lat: b.lat, lng: b.lng })),
+      markers: [...this.shown],
+    };
+  }
+
+  override onAdd(map: LeafletMap): this {
+    this.leaflet = map;
+    map.on('zoomend', this.onZoom, this);
+    map.on('moveend', this.onMove, this);
+    this.dirtyIndex = true;
+    this.render();
+    return this;
+  }
+
+  override onRemove(map: LeafletMap): this {
+    map.off('zoomend', this.onZoom, this);
+    map.off('moveend', this.onMove, this);
+    cancelAnimationFrame(this.frame);
+    for (const key of this.shown) {
+      const m = this.entries.get(key)?.marker;
+      if (m) map.removeLayer(m);
+    }
+    for (const b of this.badges.values()) map.removeLayer(b.marker);
+    this.shown.clear();
+    this.badges.clear();
+    this.spread = null;
+    this.leaflet = null;
+    return this;
+  }
+
+  private onZoom(): void {
+    this.spread = null;
+    this.render();
+  }
+
+  private onMove(): void {
+    this.render();
+  }
+
+  private viewBox(map: LeafletMap): [number, number, number, number] {
+    const b: LatLngBounds = map.getBounds().pad(0.5);
+    return [Math.max(-180, b.getWest()), Math.max(-85.06, b.getSouth()), Math.min(180, b.getEast()), Math.min(85.06, b.getNorth())];
+  }
+
+  private render(): void {
+    const map = this.leaflet;
+    if (!map) return;
+    const level = indexLevel(map.getZoom(), this.maxZoom);
+    if (this.dirtyIndex || level !== this.index.level) {
+      this.index.load(this.points, level);
+      this.dirtyIndex = false;
+    }
+    const { clusters, points } = this.index.query(this.viewBox(map));
+    const wanted = new Set(points.map((p) => p.key));
+    let spreadCluster: ClusterItem | null = null;
+    if (this.spread) {
+      const keys = this.spread.keys;
+      spreadCluster = clusters.find((c) => c.count === keys.size && this.index.leaves(c.id).every((p) => keys.has(p.key))) ?? null;
+      if (!spreadCluster) this.spread = null;
+      else for (const k of keys) wanted.add(k);
+    }
+    for (const key of [...this.shown]) {
+      if (wanted.has(key)) continue;
+      const m = this.entries.get(key)?.marker;
+      if (m) map.removeLayer(m);
+      this.shown.delete(key);
+    }
+    for (const key of wanted) this.show(map, key);
+    this.drawBadges(map, clusters, spreadCluster);
+    if (this.spread) this.placeSpread(map, this.spread, Math.min(1, (performance.now() - this.spread.started) / SPREAD_MS));
+  }
+
+  private show(map: LeafletMap, key: string): void {
+    const e = this.entries.get(key);
+    if (!e) return;
+    if (!e.marker) {
+      e.marker = leafletMarker([e.spec.lat, e.spec.lng], { icon: e.spec.icon(), keyboard: false, riseOnHover: true });
+      e.drawnSignature = e.spec.signature;
+      e.marker.on('click', () => this.entries.get(key)?.spec.onTap());
+    } else if (e.drawnSignature !== e.spec.signature) {
+      e.marker.setIcon(e.spec.icon());
+      e.drawnSignature = e.spec.signature;
+    }
+    if (!this.shown.has(key)) {
+      if (!this.spread?.keys.has(key)) e.marker.setLatLng([e.spec.lat, e.spec.lng]);
+      e.marker.addTo(map);
+      this.shown.add(key);
+    }
+  }
+
+  private drawBadges(map: LeafletMap, clusters: ClusterItem[], spreadCluster: ClusterItem | null): void {
+    const next = new Map<string, ClusterItem>();
+    for (const c of clusters) next.set(`${c.count}@${c.lat},${c.lng}`, c);
+    const free: Badge[] = [];
+    for (const [k, b] of this.badges) {
+      if (next.has(k)) continue;
+      this.badges.delete(k);
+      free.push(b);
+    }
+    for (const [k, c] of next) {
+      let b = this.badges.get(k);
+      if (!b) {
+        const icon = divIcon({ html: badgeHtml(c.count, c.lat, c.lng), className: 'cluster-badge-layer', iconSize: point(BADGE_SIZE, BADGE_SIZE), iconAnchor: point(BADGE_SIZE / 2, BADGE_SIZE / 2) });
+        const reused = free.pop();
+        if (reused) {
+          reused.marker.setLatLng([c.lat, c.lng]);
+          reused.marker.setIcon(icon);
+          b = Object.assign(reused, { count: c.count, lat: c.lat, lng: c.lng });
+        } else {
+          const m = leafletMarker([c.lat, c.lng], { icon, keyboard: false, zIndexOffset: 1000 });
+          b = { marker: m, count: c.count, lat: c.lat, lng: c.lng };
+          m.on('click', () => this.tapCluster(b as Badge));
+          m.addTo(map);
+        }
+        this.badges.set(k, b);
+      }
+      b.marker.setOpacity(spreadCluster && spreadCluster.lat === c.lat && spreadCluster.lng === c.lng ? spreadBadgeOpacity(this.spreadProgress()) : 1);
+    }
+    for (const b of free) map.removeLayer(b.marker);
+  }
+
+  private spreadProgress(): number {
+    return this.spread ? easeInOut(Math.min(1, (performance.now() - this.spread.started) / SPREAD_MS)) : 0;
+  }
+
+  private tapCluster(b: Badge): void {
+    const map = this.leaflet;
+    if (!map) return;
+    const cluster = this.index.query(this.viewBox(map)).clusters.find((c) => c.lat === b.lat && c.lng === b.lng && c.count === b.count);
+    if (!cluster) return;
+    const leaves = this.index.leaves(cluster.id);
+    const together = highestTogetherLevel(leaves, this.index.level, this.maxZoom, this.radius);
+    const outcome = clusterTapOutcome(together, this.maxZoom);
+    const center = { lat: cluster.lat, lng: cluster.lng };
+    if (outcome.action === 'zoom') {
+      map.setView([center.lat, center.lng], outcome.zoom, { animate: true });
+      return;
+    }
+    const spread = { keys: new Set(leaves.map((p) => p.key)), center, started: performance.now(), order: orderByAngle(leaves, center).map((p) => p.key) };
+    const start = () => {
+      this.spread = spread;
+      spread.started = performance.now();
+      this.render();
+      this.animateSpread();
+    };
+    if (map.getZoom() !== outcome.zoom || !map.getCenter().equals([center.lat, center.lng])) {
+      map.once('moveend', start);
+      map.setView([center.lat, center.lng], outcome.zoom, { animate: false });
+    } else start();
+  }
+
+  private animateSpread(): void {
+    cancelAnimationFrame(this.frame);
+    const step = () => {
+      const map = this.leaflet;
+      const s = this.spread;
+      if (!map || !s) return;
+      const t = Math.min(1, (performance.now() - s.started) / SPREAD_MS);
+      this.placeSpread(map, s, t);
+      for (const b of this.badges.values()) if (b.lat === s.center.lat && b.lng === s.center.lng) b.marker.setOpacity(spreadBadgeOpacity(easeInOut(t)));
+      if (t < 1) this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private placeSpread(map: LeafletMap, s: Spread, t: number): void {
+    const k = easeInOut(t);
+    const offsets = spreadOffsets(s.order.length);
+    const c = map.latLngToLayerPoint([s.center.lat, s.center.lng]);
+    s.order.forEach((key, i) => {
+      const m = this.entries.get(key)?.marker;
+      if (!m) return;
+      const [dx, dy] = offsets[i];
+      m.setLatLng(map.layerPointToLatLng(point(c.x + dx * k, c.y + dy * k)));
+    });
+  }
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  badgeHtml, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
+  type ClusterPoint,
+} from './clusterRules';
+
+const pt = (key: string, lat: number, lng: number): ClusterPoint => ({ key, lat, lng });
+
+describe('clustering of one level', () => {
+  const near = [pt('1', 41.0, 29.0), pt('2', 41.001, 29.001), pt('3', 39.9, 32.85)];
+
+  it('150 pixels groups nearby vehicles; radius 0 leaves each on its own, also at one place', () => {
+    const on = new LevelIndex(150);
+    on.load(near, 8);
+    const l = on.query();
+    expect(l.clusters).toHaveLength(1);
+    expect(l.clusters[0].count).toBe(2);
+    expect(on.leaves(l.clusters[0].id).map((p) => p.key).sort()).toEqual(['1', '2']);
+    expect(l.points.map((p) => p.key)).toEqual(['3']);
+
+    const off = new LevelIndex(0);
+    off.load([pt('a', 41, 29), pt('b', 41, 29)], 8);
+    expect(off.query()).toEqual({ clusters: [], points: [pt('a', 41, 29), pt('b', 41, 29)] });
+  });
+
+  it('a cluster of 150 counts 150', () => {
+    const many = Array.from({ length: 150 }, (_, i) => pt(String(i), 40 + i * 1e-5, 30));
+    const index = new LevelIndex(150);
+    index.load(many, 10);
+    expect(index.query().clusters.map((c) => c.count)).toEqual([150]);
+  });
+
+  it.each([[2, 2], [2.5, 3], [16.0000001, 16], [22, 21], [-1, 0]])('zoom %f is index level %i', (zoom, level) => {
+    expect(indexLevel(zoom)).toBe(level);
+  });
+});
+
+describe('cluster tap', () => {
+  it('vehicles at one place hold together to the top zoom and spread there', () => {
+    const same = [pt('a', 41, 29), pt('b', 41, 29)];
+    const level = highestTogetherLevel(same, 3);
+    expect(level).toBe(21);
+    expect(clusterTapOutcome(level)).toEqual({ action: 'spread', zoom: 21 });
+  });
+
+  it('vehicles that come apart: the map goes half a step past the last level they hold together at', () => {
+    // About 1.1 km apart: one cluster at low zooms, apart at street level.
+    const pair = [pt('a', 41.0, 29.0), pt('b', 41.01, 29.0)];
+    const level = highestTogetherLevel(pair, 3);
+    expect(level).toBeGreaterThan(3);
+    expect(level).toBeLessThan(21);
+    const index = new LevelIndex(150);
+    index.load(pair, level);
+    expect(index.query().clusters).toHaveLength(1);
+    index.load(pair, indexLevel(level + 0.5));
+    expect(index.query().points).toHaveLength(2);
+    expect(clusterTapOutcome(level)).toEqual({ action: 'zoom', zoom: level + 0.5 });
+  });
+});
+
+describe('spreading', () => {
+  it('two markers stand 70 pixels right and left; four at quarter turns', () => {
+    expect(spreadOffsets(2)).toEqual([[70, 0], [-70, 0]]);
+    expect(spreadOffsets(4).map(([x, y]) => [Math.round(x), Math.round(y)])).toEqual([[70, 0], [0, -70], [-70, 0], [0, 70]]);
+  });
+
+  it('markers take their places in the order of their angle around the cluster', () => {
+    const c = { lat: 0, lng: 0 };
+    const order = orderByAngle([pt('below', -1, 0), pt('left', 0, -1), pt('right', 0, 1), pt('above', 1, 0), pt('same', 0, 0)], c);
+    expect(order.map((p) => p.key)).toEqual(['right', 'same', 'above', 'left', 'below']);
+  });
+
+  it('eases in and out over the animation; the badge fades to 40 %', () => {
+    expect([easeInOut(0), easeInOut(0.5), easeInOut(1)]).toEqual([0, 0.5, 1]);
+    expect(easeInOut(0.25)).toBeLessThan(0.25);
+    expect(spreadBadgeOpacity(1)).toBeCloseTo(0.4);
+  });
+});
+
+describe('badge', () => {
+  it('shows the count on the blue discs; nothing at (0, 0)', () => {
+    const html = badgeHtml(150, 41, 29);
+    expect(html).toContain('>150<');
+    expect(html).toContain('rgba(0,128,219,0.4)');
+    expect(html).toContain('rgb(0,128,219)');
+    expect(badgeHtml(3, 0, 0)).toBe('');
+    expect(badgeHtml(3, 0, 1)).not.toBe('');
+  });
+});

@@ -1,0 +1,141 @@
+import Supercluster from 'supercluster';
+
+/** Clustering radius in screen pixels while grouping is on. */
+export const CLUSTER_RADIUS = 150;
+export const BADGE_SIZE = 40;
+export const SPREAD_RADIUS_PX = 70;
+export const SPREAD_MS = 400;
+/** Highest zoom of the live map; clusters are looked at up to it. */
+export const MAP_MAX_ZOOM = 21;
+/** Leaflet's tile size: supercluster's extent, so its radius counts in screen pixels. */
+const TILE = 256;
+const WORLD: [number, number, number, number] = [-180, -85.06, 180, 85.06];
+
+export interface ClusterPoint { key: string; lat: number; lng: number }
+export interface ClusterItem { id: number; lat: number; lng: number; count: number }
+export interface Level { clusters: ClusterItem[]; points: ClusterPoint[] }
+
+type Props = { key: string };
+
+/**
+ * The index level for a zoom. A fractional zoom counts as the next whole level, so a map that
+ * stops half a step above the last level a cluster holds together at shows it split.
+ */
+export function indexLevel(zoom: number, maxZoom = MAP_MAX_ZOOM): number {
+  return Math.min(maxZoom, Math.max(0, Math.ceil(zoom - 1e-6)));
+}
+
+/**
+ * Clusters of one index level. A whole hierarchy of 20,000 points costs several hundred
+ * milliseconds, one level a few tens, so only the level the map shows is built; a zoom to
+ * another level builds that one.
+ */
+export class LevelIndex {
+  private sc: Supercluster<Props, Record<string, never>> | null = null;
+  private byKey = new Map<string, ClusterPoint>();
+  level = -1;
+
+  constructor(private readonly radius: number = CLUSTER_RADIUS) {}
+
+  load(points: readonly ClusterPoint[], level: number): void {
+    this.level = level;
+    this.byKey = new Map();
+    for (const p of points) this.byKey.set(p.key, p);
+    if (this.radius <= 0) {
+      this.sc = null;
+      return;
+    }
+    const sc = new Supercluster<Props, Record<string, never>>({ radius: this.radius, extent: TILE, minZoom: level, maxZoom: level, minPoints: 2 });
+    sc.load(points.map((p) => ({ type: 'Feature' as const, properties: { key: p.key }, geometry: { type: 'Point' as const, coordinates: [p.lng, p.lat] } })));
+    this.sc = sc;
+  }
+
+  /** What stands inside the box (west, south, east, north). With radius 0 every point stands alone. */
+  query(bbox: [number, number, number, number] = WORLD): Level {
+    const out: Level = { clusters: [], points: [] };
+    if (!this.sc) {
+      const [w, s, e, n] = bbox;
+      for (const p of this.byKey.values()) if (p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n) out.points.push(p);
+      return out;
+    }
+    for (const f of this.sc.getClusters(bbox, this.level)) {
+      const [lng, lat] = f.geometry.coordinates;
+      const props = f.properties as { cluster?: boolean; cluster_id?: number; point_count?: number; key?: string };
+      if (props.cluster) out.clusters.push({ id: props.cluster_id ?? 0, lat, lng, count: props.point_count ?? 0 });
+      else if (props.key !== undefined) {
+        const p = this.byKey.get(props.key);
+        if (p) out.points.push(p);
+      }
+    }
+    return out;
+  }
+
+  leaves(clusterId: number): ClusterPoint[] {
+    if (!this.sc) return [];
+    return this.sc.getLeaves(clusterId, Infinity).map((f) => this.byKey.get(f.properties.key)).filter((p): p is ClusterPoint => p !== undefined);
+  }
+}
+
+/** Whether these points form a single cluster at a level. */
+function holdTogether(points: readonly ClusterPoint[], level: number, radius: number): boolean {
+  const index = new LevelIndex(radius);
+  index.load(points, level);
+  const l = index.query();
+  return l.points.length === 0 && l.clusters.length === 1;
+}
+
+/** The highest level, from `from` up to `maxZoom`, at which the points still form one cluster. */
+export function highestTogetherLevel(points: readonly ClusterPoint[], from: number, maxZoom = MAP_MAX_ZOOM, radius = CLUSTER_RADIUS): number {
+  let lo = from;
+  let hi = maxZoom;
+  if (holdTogether(points, hi, radius)) return hi;
+  // Clusters only come apart as the zoom grows: search for the last level they hold.
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (holdTogether(points, mid, radius)) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+export type TapOutcome = { action: 'zoom'; zoom: number } | { action: 'spread'; zoom: number };
+
+/** A tapped cluster: zoom half a step past where it holds together, or spread it at the top zoom. */
+export function clusterTapOutcome(togetherLevel: number, maxZoom = MAP_MAX_ZOOM): TapOutcome {
+  if (togetherLevel < Math.ceil(maxZoom)) return { action: 'zoom', zoom: togetherLevel + 0.5 };
+  return { action: 'spread', zoom: maxZoom };
+}
+
+/** The points in the order of their angle around the centre (to the right first, counter-clockwise on screen). */
+export function orderByAngle<P extends ClusterPoint>(points: readonly P[], center: { lat: number; lng: number }): P[] {
+  const angle = (p: P) => {
+    const a = Math.atan2(p.lat - center.lat, p.lng - center.lng);
+    return a < 0 ? a + 2 * Math.PI : a;
+  };
+  return points.map((p, i) => ({ p, i, a: angle(p) })).sort((x, y) => x.a - y.a || x.i - y.i).map((x) => x.p);
+}
+
+/** Screen offsets (x right, y down) of n spread markers on the circle, the first to the right. */
+export function spreadOffsets(n: number, radius = SPREAD_RADIUS_PX): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (let i = 0; i < n; i++) {
+    const a = (2 * Math.PI * i) / n;
+    out.push([Math.round(radius * Math.cos(a) * 1000) / 1000 + 0, Math.round(-radius * Math.sin(a) * 1000) / 1000 + 0]);
+  }
+  return out;
+}
+
+export const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - ((-2 * t + 2) ** 2) / 2);
+
+/** Badge opacity while spread, for animation progress t. */
+export const spreadBadgeOpacity = (t: number): number => 1 - 0.6 * t;
+
+/** The round blue badge with the count; nothing for a cluster at exactly (0, 0). */
+export function badgeHtml(count: number, lat: number, lng: number): string {
+  if (lat === 0 && lng === 0) return '';
+  return (
+    `<div data-testid="cluster-badge" data-count="${count}" style="width:${BADGE_SIZE}px;height:${BADGE_SIZE}px;border-radius:40px;background:rgba(0,128,219,0.4);box-sizing:border-box;padding:5px">` +
+    `<div style="width:30px;height:30px;border-radius:40px;background:rgb(0,128,219);display:flex;align-items:center;justify-content:center;` +
+    `color:#fff;font:500 12px Poppins,sans-serif">${count}</div></div>`
+  );
+}

@@ -1,0 +1,163 @@
+import { divIcon, point, type Map as LeafletMap } from 'leaflet';
+import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import type { UserSettingsModel } from '../../models/user/userSettings';
+import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
+import { bottomSheetStreamController, globals } from '../../utils/global';
+import { tr } from '../../i18n/i18n';
+import { showSnackBarWarning } from '../../utils/snackbarForReports';
+import type { ClusterMarker } from './clusterLayer';
+import { liveMapGlobals } from './liveMapGlobals';
+
+/** Vehicle status colours (1 moving, 2 idle, 3 stopped, 4 no data). */
+export const STATUS_COLOURS: Record<number, string> = {
+  1: 'var(--focus, #1CA762)',
+  2: 'var(--hint, #F2A93B)',
+  3: 'var(--secondary-header, #D81414)',
+  4: '#8593A3',
+};
+export const FAST_LOCATION_BLUE = 'rgb(52,136,171)';
+export const statusColour = (status: number | null): string => STATUS_COLOURS[status ?? 0] ?? STATUS_COLOURS[1];
+
+/** Icon turn in radians for a heading in steps of 5 degrees (36 is half a turn). */
+export const headingRadians = (angle: number | null): number => ((angle ?? 0) / 36) * Math.PI;
+
+/** Marker height: the plain label, or the tag panel with its rows. */
+export function markerHeight(showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal, tagCount = globals.vehicleTagsCountGlobal): number {
+  if (!liveMapGlobals.isTagsShown || !showTags) return 57;
+  const tags = settings?.vehicleTagsDetail as unknown as Record<string, boolean | null> | undefined;
+  const c = tags?.isLastStatusInfo !== true ? 95 : tags?.isSensors === true ? 124 : 84;
+  return (tagCount ?? 0) * 50 + c;
+}
+
+/** The vehicle moves live: its live speed is not 0 (a missing one counts as not 0) or it is moving. */
+export const movesLive = (d: DeviceLocation): boolean => d.liveSpeed !== 0 || d.status === 1;
+
+/** The point a vehicle is drawn and followed at: the live position for a fast-location vehicle. */
+export function vehiclePoint(d: DeviceLocation): { lat: number; lng: number } | null {
+  if (d.lat == null || d.lon == null) return null;
+  if (isBlueIcon(d)) return { lat: d.liveLat ?? d.lat, lng: d.liveLon ?? d.lon };
+  return { lat: d.lat, lng: d.lon };
+}
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * Fills the tag panel of a marker drawn with its tags; the tag rows plug in here. Without
+ * one the panel shows the vehicle's title.
+ */
+export const markerSlots = {
+  tagPanelHtml: null as ((d: DeviceLocation, settings: UserSettingsModel) => string) | null,
+  /** Opens the vehicle's sheet; resolves when the sheet has closed. */
+  showVehicleDragBottomSheet: null as ((d: DeviceLocation) => Promise<void>) | null,
+  /** Whether a sheet or another route stands over the map, and closes it. */
+  closeTopRoute: null as (() => boolean) | null,
+};
+
+function iconHtml(d: DeviceLocation, blue: boolean): string {
+  if (blue) {
+    const moving = movesLive(d);
+    const img = moving
+      ? `<img src="assets/icons/maviHareketli.png" width="12" style="display:block;transform:rotate(${headingRadians(d.liveAngle)}rad)" alt="">`
+      : '<img src="assets/icons/2mavi.png" width="24" style="display:block" alt="">';
+    return `<div data-part="icon" style="border-radius:30px;background:${FAST_LOCATION_BLUE};padding:${moving ? 6 : 0}px">${img}</div>`;
+  }
+  const turn = d.status === 1 ? `transform:rotate(${headingRadians(d.angle)}rad);` : '';
+  return `<img data-part="icon" src="assets/icons/${d.status ?? 0}.png" width="24" style="display:block;${turn}" alt="">`;
+}
+
+/** The marker's inner HTML and the text that changes exactly when the look changes. */
+export function markerBody(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { html: string; signature: string } {
+  if (d.lat === 0 && d.lon === 0) return { html: '', signature: 'empty' };
+  if (!settings) return { html: '', signature: 'nosettings' };
+  const blue = isBlueIcon(d, settings);
+  const colour = statusColour(d.status);
+  const tagged = liveMapGlobals.isTagsShown && showTags;
+  const title = getPlateTitle(d, settings);
+  const panel = tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null;
+  const label = tagged
+    ? `<div data-part="tags" style="width:145px;border-radius:4px;background:${blue ? FAST_LOCATION_BLUE : `color-mix(in srgb, ${colour} ${Math.round(liveMapGlobals.tagOpacity * 100)}%, transparent)`};` +
+      `color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;box-sizing:border-box">${panel ?? esc(title)}</div>`
+    : `<div data-part="title" style="color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;background:${colour};border-radius:5px;white-space:nowrap">${esc(title)}</div>`;
+  const triangle = `<svg width="8" height="8" viewBox="0 0 8 8" style="overflow:visible;display:block"><path d="M4 8 L10 0 L-2 0 Z" fill="${colour}"/></svg>`;
+  const html =
+    `<div data-testid="vehicle-marker" data-device-id="${d.deviceId ?? ''}" style="position:relative;width:200px;height:100%;pointer-events:none">` +
+    `<div style="position:absolute;bottom:26px;left:50%;transform:translateX(-50%);display:flex;flex-direction:column;align-items:center;pointer-events:auto">${label}${triangle}</div>` +
+    `<div style="position:absolute;bottom:0;left:50%;transform:translateX(-50%);pointer-events:auto">${iconHtml(d, blue)}</div></div>`;
+  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${tagged ? `${panel}|${liveMapGlobals.tagOpacity}` : 0}`;
+  return { html, signature };
+}
+
+/**
+ * The app-wide marker table, keyed by device id, and the building of markers from records.
+ * A marker is a description (position, look, tap); the clustering layer keeps the drawn
+ * objects and redraws only those whose description changed.
+ */
+export class MarkerHelper {
+  static readonly myMarkers = new Map<string, ClusterMarker>();
+
+  /** Clears the table and fills it from the records that have a non-zero position. */
+  static Init(locations: readonly DeviceLocation[], map: LeafletMap | null, showTags: boolean): ClusterMarker[] {
+    MarkerHelper.myMarkers.clear();
+    for (const d of locations) {
+      if (d.lat == null || d.lon == null || d.lat === 0 || d.lon === 0) continue;
+      const m = MarkerHelper.drawMarker(d, map, showTags);
+      if (m) MarkerHelper.AddMarker(String(d.deviceId), m);
+    }
+    return [...MarkerHelper.myMarkers.values()];
+  }
+
+  /** The marker of one record; none without a position. */
+  static drawMarker(d: DeviceLocation, map: LeafletMap | null, showTags: boolean): ClusterMarker | null {
+    const at = vehiclePoint(d);
+    if (!at) return null;
+    const height = markerHeight(showTags);
+    const { html, signature } = markerBody(d, showTags);
+    return {
+      key: String(d.deviceId),
+      lat: at.lat,
+      lng: at.lng,
+      signature: `${signature}|${height}`,
+      icon: () => divIcon({ html, className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) }),
+      onTap: () => onMarkerTap(d, map),
+    };
+  }
+
+  static AddMarker(key: string, m: ClusterMarker): ClusterMarker {
+    MarkerHelper.myMarkers.set(key, m);
+    return m;
+  }
+
+  static ModifyMarker(key: string, m: ClusterMarker): void {
+    // A key already in the table keeps its place in the table order.
+    MarkerHelper.myMarkers.set(key, m);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Set by the live map: what runs after a sheet opened from a marker has closed. */
+export const markerTapHooks = { onSheetClosed: null as (() => void) | null };
+
+function onMarkerTap(d: DeviceLocation, map: LeafletMap | null): void {
+  bottomSheetStreamController.next(true);
+  liveMapGlobals.focusedDeviceId = d.deviceId ?? 0;
+  void showVehicleDragBottomMapSheet(d, async () => markerTapHooks.onSheetClosed?.());
+  // The position stored in the record, both coordinates: a vehicle already centred keeps the camera.
+  if (map && d.lat != null && d.lon != null) {
+    const c = map.getCenter();
+    if (c.lat !== d.lat || c.lng !== d.lon) {
+      map.fitBounds([[d.lat, d.lon], [d.lat, d.lon]], { paddingTopLeft: [0, 240], paddingBottomRight: [0, 0], maxZoom: 16, animate: false });
+    }
+  }
+}
+
+/** Opens the vehicle sheet over the map; completes once it has closed and `onClosed` has run. */
+export async function showVehicleDragBottomMapSheet(d: DeviceLocation, onClosed: () => Promise<void>): Promise<void> {
+  markerSlots.closeTopRoute?.();
+  await sleep(100);
+  if (d.isSharingVehicle && d.isSharingOutOfHours) showSnackBarWarning(tr('mesai_saati_text'), 'assets/icons/warning_icon.png');
+  const show = markerSlots.showVehicleDragBottomSheet;
+  if (show) await show(d);
+  bottomSheetStreamController.next(false);
+  await onClosed();
+}

@@ -1,0 +1,207 @@
+// The map screen shows <VehicleBottomSheet record onClose> as its non-modal bottom sheet after a marker tap or a search choice (openers set focusedDeviceId and publish on bottomSheetStreamController).
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
+import type { UserSettingsModel } from '../../models/user/userSettings';
+import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
+import { launchUrl } from '../../platform/urlLauncher';
+import { AlertHelper } from '../../utils/alertHelper';
+import { getPlateTitle, isBlueIcon, timeFormattedForSameDay } from '../../utils/function_helpers/functionsHelper';
+import { globals, settingsStreamController } from '../../utils/global';
+import { GlobalizationHelper } from '../../utils/globalizationHelper';
+import { goPage } from '../../utils/goPage';
+import { rootNavigator } from '../../utils/navigator';
+import { permitted } from '../../utils/permissions';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { userOffsetMinutes } from '../../utils/timezoneOffsets';
+import { tempWidget } from '../list/tempWidget';
+import { speedReading } from '../list/readoutRules';
+import { markerSlots } from './vehicleMarkers';
+import { ContentSliderWidget, useLiveRecord } from './vehicleSheetContent';
+import { positionText, sheetRestricted, snapSizes, vehiclePosition } from './vehicleSheetRules';
+
+/** The settings record as last published, starting with the app-wide one. */
+export function useUserSettings(): UserSettingsModel | null {
+  const [s, set] = useState(globals.userSettingsGlobal);
+  useEffect(() => {
+    const sub = settingsStreamController.subscribe(set);
+    return () => sub.unsubscribe();
+  }, []);
+  return s;
+}
+
+async function shareText(text: string): Promise<void> {
+  const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: { text: string }) => Promise<void> }) : null;
+  if (nav?.share) {
+    await nav.share({ text }).catch(() => undefined);
+    return;
+  }
+  await launchUrl(`sms:?body=${encodeURIComponent(text)}`);
+}
+
+/** A warning mark when the position fix is not the data's own. */
+export function LastLocationWarning({ d }: { d: DeviceLocation }) {
+  const { t } = useTranslation();
+  const gps = d.gpsDateStamp;
+  const data = d.dataDateStamp;
+  const differs = gps == null || data == null || d.gpsDate?.toMillis() !== d.dataDate?.toMillis();
+  if (!differs) return null;
+  return <img src="assets/icons/warning_icon.png" width={14} alt="" title={t('gps_warning')} data-testid="gps-warning" />;
+}
+
+/** The vehicle's summary: title, speed, driver, address and the last data time. */
+function DetailTopContainer({ d, settings }: { d: DeviceLocation; settings: UserSettingsModel }) {
+  const { t } = useTranslation();
+  const speed = speedReading(d, settings);
+  const noPosition = !d.lat || !d.lon;
+  const time = d.dataDate ? timeFormattedForSameDay(GlobalizationHelper.utcConverter(d.dataDate, userOffsetMinutes(settings))) : '';
+  return (
+    <div aria-label="aracBilgileri" data-testid="sheet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 0' }}>
+      <span style={AppTextStyles.getSmall(themeColors.canvas, 'semibold')}>{speed.value} {t(speed.unitKey)}</span>
+      {permitted('vertical_bar_detail_view') && d.driverName !== '' && <span style={AppTextStyles.getXSmall(themeColors.canvas, 'regular')}>{d.driverName}</span>}
+      <span data-testid="sheet-address" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{noPosition ? t('aracinizi_konum_bilgisine_erisilememektedir') : (d.address ?? '')}</span>
+      <span style={AppTextStyles.getXXSmall(themeColors.divider, 'regular')}>{time}</span>
+    </div>
+  );
+}
+
+export interface VehicleBottomSheetProps {
+  record: DeviceLocation;
+  /** Closes the sheet; the opener then publishes false on bottomSheetStreamController. */
+  onClose: () => void;
+}
+
+/** One vehicle's draggable sheet over the live map. */
+export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps) {
+  const { t } = useTranslation();
+  const settings = useUserSettings();
+  const current = useLiveRecord(record);
+  // Sizes are chosen once, from the record given at opening.
+  const [sizes] = useState(() => snapSizes(sheetRestricted(record, globals.deviceSettingsGlobal), typeof window !== 'undefined' ? window.innerHeight : 800));
+  const [sizeIndex, setSizeIndex] = useState(1);
+  const [dragHeight, setDragHeight] = useState<number | null>(null);
+  const sharing = useRef(false);
+  const drag = useRef<{ y: number; h: number } | null>(null);
+
+  if (!settings) return null;
+  const restricted = sheetRestricted(current, globals.deviceSettingsGlobal);
+  const title = getPlateTitle(current);
+  const live = isBlueIcon(current);
+  const pos = vehiclePosition(current, live);
+  const vh = typeof window !== 'undefined' ? window.innerHeight : 800;
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (restricted) return;
+    drag.current = { y: e.clientY, h: sizes[sizeIndex] * vh };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    if (!drag.current) return;
+    const h = Math.min(sizes[2] * vh, Math.max(sizes[0] * vh, drag.current.h + drag.current.y - e.clientY));
+    setDragHeight(h);
+  };
+  const onPointerUp = () => {
+    if (!drag.current) return;
+    const h = dragHeight ?? drag.current.h;
+    drag.current = null;
+    setDragHeight(null);
+    let best = 0;
+    sizes.forEach((s, i) => { if (Math.abs(s * vh - h) < Math.abs(sizes[best] * vh - h)) best = i; });
+    setSizeIndex(best);
+  };
+
+  const share = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      await shareText(positionText(title, pos));
+    } finally {
+      sharing.current = false;
+    }
+  };
+  const unit = settings.temperatureUnit;
+  const c = unit === 1;
+
+  return (
+    <div data-testid="vehicle-sheet" data-restricted={restricted} data-size={sizes[sizeIndex]}
+      onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dragHeight ?? `${sizes[sizeIndex] * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', zIndex: 1000, touchAction: 'none' }}>
+      <div onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: restricted ? 'default' : 'ns-resize' }}>
+        <div aria-label="cizgi" style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, paddingRight: 16 }}>
+        <div data-testid="sheet-title" onClick={() => { if (current.blocked) void AlertHelper.infoPopUp(t('tamam'), t('active_motor_blokaj')); }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '50vw', marginLeft: 10, minWidth: 0 }}>
+          <span style={{ ...AppTextStyles.getBase(current.blocked ? 'var(--secondary-header, #D81414)' : themeColors.divider, 'semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+          <LastLocationWarning d={current} />
+          {current.blocked && <TintedIcon src="assets/icons/lock-line.png" color="var(--secondary-header, #D81414)" width={16} label="lock" />}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          {!current.isSharingVehicle && (
+            <button type="button" data-testid="sheet-share-vehicle" onClick={() => void goPage(<FeaturePlaceholderPage title={t('arac_paylas')} />)} style={iconButton}>
+              <img src="assets/icons/shareVehicle.png" height={19} alt={t('arac_paylas')} />
+            </button>
+          )}
+          <button type="button" aria-label="yolTarifiButonu" onClick={() => void launchUrl(`https://www.google.com/maps/dir/?api=1&destination=${pos.lat},${pos.lon}`)} style={iconButton}>
+            <img src="assets/icons/traffic-right-turn.png" height={19} alt="" />
+          </button>
+          <button type="button" aria-label="paylasButonu" onClick={() => void share()} style={iconButton}>
+            <img src="assets/icons/share-2-line.png" height={19} alt="" />
+          </button>
+          <button type="button" aria-label="aracBilgileriKapat" data-testid="sheet-close" onClick={onClose} style={{ ...iconButton, fontSize: 20, color: themeColors.canvas }}>✕</button>
+        </div>
+      </div>
+      {permitted('vehicle_list_detail_view') && (
+        <div style={{ overflowY: restricted ? 'hidden' : 'auto', paddingRight: 16, flex: 1 }}>
+          <DetailTopContainer d={current} settings={settings} />
+          <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
+          <div>{tempWidget(current.deviceId, c ? current.t1 : current.t1F, c ? current.t2 : current.t2F, c ? current.t3 : current.t3F, c ? current.t4 : current.t4F, unit ?? 1)}</div>
+          <div style={{ height: 8 }} />
+          <div style={{ width: '100%', minHeight: '44vh' }}>
+            <ContentSliderWidget record={current} settings={settings} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const iconButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
+
+// The sheet stands over the map as a route of its own that leaves the map usable around it.
+const SHEET_ROUTE = 'vehicle-sheet';
+let sheetStyleAdded = false;
+function addSheetStyle(): void {
+  if (sheetStyleAdded || typeof document === 'undefined') return;
+  sheetStyleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = `[data-route="${SHEET_ROUTE}"], [data-route="${SHEET_ROUTE}"] .nav-barrier, [data-route="${SHEET_ROUTE}"] .nav-overlay-content { pointer-events: none; background: transparent !important; }
+[data-route="${SHEET_ROUTE}"] [data-testid="vehicle-sheet"] { pointer-events: auto; }`;
+  document.head.appendChild(style);
+}
+
+let openSheet: { close: () => void } | null = null;
+
+/** Closes the open vehicle sheet; false when none was open. */
+export function closeVehicleSheet(): boolean {
+  if (!openSheet) return false;
+  openSheet.close();
+  return true;
+}
+
+/** Shows the vehicle's sheet over the live map; resolves when it has closed. */
+export function showVehicleDragBottomSheet(d: DeviceLocation): Promise<void> {
+  addSheetStyle();
+  closeVehicleSheet();
+  const nav = rootNavigator();
+  let id = 0;
+  const entry = { close: () => nav.removeRoute(id) };
+  openSheet = entry;
+  const done = nav.push(<VehicleBottomSheet record={d} onClose={() => entry.close()} />, { opaque: false, barrierDismissible: false, transition: 'none', align: 'bottom', name: SHEET_ROUTE });
+  id = nav.routes[nav.routes.length - 1]?.id ?? 0;
+  return done.then(() => {
+    if (openSheet === entry) openSheet = null;
+  });
+}
+
+markerSlots.closeTopRoute ??= closeVehicleSheet;
