@@ -3,7 +3,7 @@
 import { FilterState } from '../src/blocs/filterBLoC/filterBloc';
 import { buildFleet, locationRecord } from '../server/data/fleet';
 import { DeviceLocation } from '../src/models/vehicle/deviceLastLocationsResponse';
-import { chipCounts, functionFilter, listSort, searchVehicles, SORT_SPEED } from '../src/utils/listUtils/listFilter';
+import { chipCounts, functionFilter, listSort, searchIndex, searchIndexed, SORT_SPEED } from '../src/utils/listUtils/listFilter';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 20_000);
 const devices = buildFleet(1, SIZE, 1).vehicles.map((v) => DeviceLocation.fromJson(locationRecord(v)));
@@ -25,4 +25,8 @@ time('all chip: copy + sort by speed', 20, () => functionFilter(new FilterState(
 listSort.mode = 0;
 time('chip counts', 50, () => chipCounts(devices, []));
 const list = functionFilter(new FilterState(), devices);
-for (const text of ['34 ', '34 A', 'ahmet', 'yılmaz', 'zzzz']) time(`keystroke search "${text}"`, 50, () => searchVehicles(list, text));
+time('search index of the list (once per list)', 20, () => searchIndex(list));
+const index = searchIndex(list);
+for (const text of ['34 ', '34 A', 'ahmet', 'yılmaz', 'zzzz']) time(`keystroke search "${text}"`, 50, () => searchIndexed(index, text));
+// Node's own loop speed on this machine, to read the figures against.
+time('floor: 20,000 plain includes', 50, () => list.filter((d) => d.plate.includes('zzzz')));

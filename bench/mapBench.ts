@@ -27,14 +27,22 @@ function chromiumPath(): string {
 }
 
 type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
-interface Update { taskMs: number; longestTaskMs: number; longTasks: number }
+interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
 interface Figures { firstFrameMs: number; clustered: Update; zoomedIn: Update }
 
 /** Main-thread time (CDP TaskDuration) and long tasks (performance timeline) over a window. */
 async function measure(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs = 1500): Promise<Update> {
+  // What the page spends anyway (animations, timers) over an equal window is taken off.
+  const idle = await window1(page, cdp, async () => undefined, windowMs);
+  const busy = await window1(page, cdp, run, windowMs);
+  return { ...busy, taskMs: Math.max(0, busy.taskMs - idle.taskMs) };
+}
+
+async function window1(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs: number): Promise<Update> {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
     w.__long = [];
+    performance.clearMeasures();
     w.__obs?.disconnect();
     w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
     w.__obs.observe({ type: 'longtask', buffered: false });
@@ -45,7 +53,9 @@ async function measure(page: Page, cdp: CDPSession, run: () => Promise<void>, wi
   await page.waitForTimeout(windowMs);
   const after = await task();
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length };
+  // The drawing code's own time for the record: the longest update measure of the window.
+  const updateMs = await page.evaluate(() => Math.max(0, ...performance.getEntriesByType('measure').filter((m) => m.name === 'liveMap:update' || m.name === 'floor:update').map((m) => m.duration)));
+  return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, updateMs };
 }
 
 const moved = (records: Rec[], n: number, step: number): Rec[] => {
@@ -80,17 +90,11 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: now, companyId }) });
     if (list.length > 0) answered?.();
   });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstMarkers?: number };
-    const look = () => {
-      if (document.querySelector('[data-testid="cluster-badge"],[data-testid="vehicle-marker"]')) {
-        w.__firstMarkers = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
+  // As text: the script runner's helpers do not exist in the page.
+  await page.addInitScript(`(function look() {
+    if (document.querySelector('[data-testid="cluster-badge"],[data-testid="vehicle-marker"]')) { window.__firstMarkers = performance.now(); return; }
     requestAnimationFrame(look);
-  });
+  })();`);
   await page.goto(srv.url);
   await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
   await page.getByTestId('login-username').locator('input').fill('demo');
@@ -172,17 +176,18 @@ async function main(): Promise<void> {
     for (const size of SIZES) {
       const { app, records } = await benchApp(browser, size);
       const floor = await benchFloor(browser, records);
+      const u = (a: Update, b: Update) =>
+        `update ${f1(a.updateMs)} ms (floor ${f1(b.updateMs)}, x${ratio(a.updateMs, b.updateMs)}), page main thread ${f1(a.taskMs)} ms, longest task ${f1(a.longestTaskMs)}`;
       rows.push(
         `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)})` +
-        ` | poll clustered ${f1(app.clustered.taskMs)} ms, longest task ${f1(app.clustered.longestTaskMs)} (floor ${f1(floor.clustered.taskMs)}, x${ratio(app.clustered.taskMs, floor.clustered.taskMs)})` +
-        ` | poll zoomed-in ${f1(app.zoomedIn.taskMs)} ms, longest task ${f1(app.zoomedIn.longestTaskMs)} (floor ${f1(floor.zoomedIn.taskMs)}, x${ratio(app.zoomedIn.taskMs, floor.zoomedIn.taskMs)})`,
+        ` | clustered: ${u(app.clustered, floor.clustered)} | zoomed in: ${u(app.zoomedIn, floor.zoomedIn)}`,
       );
       console.log(rows[rows.length - 1]);
     }
   } finally {
     await browser.close();
   }
-  console.log('\nvehicles | snapshot-to-markers | one poll update (10 % changed): main-thread time, longest task over 50 ms (0 = none)');
+  console.log('\nvehicles | snapshot end to first frame with markers | one poll update, 10 % changed: the map\'s own update (user-timing measure), the whole page\'s main-thread time beyond an idle window, the longest task over 50 ms (0: none)');
   for (const r of rows) console.log(r);
 }
 

@@ -37,7 +37,7 @@ test.describe('home screen', () => {
     await signIn(page, 'demo');
     expect(await barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'menu', 'ayarlar']);
     await expect(page.getByTestId('map-screen')).toBeVisible();
-    await expect(page.getByTestId('map-screen').getByTestId('vehicle-count')).toBeVisible();
+    await expect(page.getByTestId('map-screen').getByTestId('map-view')).toBeAttached();
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('list-screen')).toBeVisible();
     await expect(page.getByTestId('map-screen')).toBeHidden();

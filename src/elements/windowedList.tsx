@@ -46,7 +46,9 @@ export function WindowedList({ count, rowHeight, scroller, renderRow, overscan =
     };
   }, [scroller]);
 
-  // The content above the rows may change height (chips, an empty state) without a scroll.
+  // The content above the rows may change height (chips, an empty state) without a scroll;
+  // checked after every render, and set only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const el = scroller.current;
     const b = body.current;

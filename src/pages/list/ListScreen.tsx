@@ -12,7 +12,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
-import { bodyRows, functionFilter, listSort, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
+import { bodyRows, functionFilter, listSort, searchActive, searchIndex, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
 import { cardBuilder, cardHeight } from '../../utils/listUtils/vehicleCards';
 import { VehicleChips } from '../../utils/listUtils/vehicleChips';
 import { permitted } from '../../utils/permissions';
@@ -224,6 +224,9 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [record, filterState, version],
   );
+  // The search keys are made once per list while a search is typed; each keystroke then only scans them.
+  const searching = searchActive(search);
+  const index = useMemo(() => (searching ? searchIndex(vehicles) : null), [vehicles, searching]);
 
   const openPage = async (page: () => ReactNode) => {
     if (busy.current) return;
@@ -275,7 +278,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   const shownLayout = detailView ? layout : 1;
   const trailerSetting = permitted('trailer_map_view') ? settings.trailerMapViewSetting ?? 0 : 1;
   const chosen = filterState.filterSelected;
-  const rows = bodyRows(chosen, search, trailerSetting, vehicles, trailers, limit);
+  const rows = bodyRows(chosen, search, trailerSetting, index ?? vehicles, trailers, limit);
   const Card = cardBuilder(shownLayout);
   const count = rows.kind === 'none' ? 0 : rows.rows.length;
   const emptyIcon = chosen.includes(',') || chosen === 'tümü' ? null : `assets/icons/${chosen}.png`;

@@ -61,13 +61,18 @@ markerSlots.showVehicleDragBottomSheet ??= pluginExport<(d: DeviceLocation) => P
 markerSlots.tagPanelHtml ??= pluginExport<(d: DeviceLocation, s: UserSettingsModel) => string>('vehicleTagPanelHtml');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function useProvided<B extends Bloc<any, any>>(type: abstract new (...args: never[]) => B, make: () => B): B {
-  let provided: B | null = null;
+function useProvidedOnly<B extends Bloc<any, any>>(type: abstract new (...args: never[]) => B): B | null {
   try {
-    provided = useBloc(type as never) as B;
+    return useBloc(type as never) as B;
   } catch {
-    provided = null;
+    return null;
   }
+}
+
+/** The bloc the home screen provides; until it provides one, a bloc of the page's own. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function useProvided<B extends Bloc<any, any>>(type: abstract new (...args: never[]) => B, make: () => B): B {
+  const provided = useProvidedOnly(type);
   const own = useOwnedBloc(make);
   return provided ?? own;
 }

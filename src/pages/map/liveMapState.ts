@@ -46,6 +46,16 @@ export class LiveMapState {
 
   /** Applies a fleet record: each device's marker anew (unchanged ones stay drawn), then the layer's list. */
   UpdateDeviceLocations(locations: readonly DeviceLocation[], state: FilterState, sheetOpen: boolean): void {
+    const start = performance.now();
+    try {
+      this.applyRecord(locations, state, sheetOpen);
+    } finally {
+      // On the performance timeline, so the cost of each record can be read off in the browser.
+      performance.measure('liveMap:update', { start, end: performance.now() });
+    }
+  }
+
+  private applyRecord(locations: readonly DeviceLocation[], state: FilterState, sheetOpen: boolean): void {
     let focusedSeen = false;
     let follow: { lat: number; lng: number } | null = null;
     const keys = keysOf(state);

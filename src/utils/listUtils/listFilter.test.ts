@@ -3,7 +3,7 @@ import { FilterState } from '../../blocs/filterBLoC/filterBloc';
 import { parseRecordDate } from '../../models/isoDate';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import {
-  bodyRows, chipCounts, contactFilterListLang, functionFilter, listSort, searchTrailers, searchVehicles, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, trailerChipShown,
+  bodyRows, chipCounts, contactFilterListLang, functionFilter, listSort, searchIndex, searchIndexed, searchTrailers, searchVehicles, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, trailerChipShown,
 } from './listFilter';
 
 const at = (iso: string | null) => (iso ? parseRecordDate(iso) : null);
@@ -126,5 +126,29 @@ describe('body rows', () => {
     const rows = bodyRows(chosen, search, setting, vehicles, trailers, 25);
     expect(rows.kind).toBe(kind);
     expect(rows.kind === 'none' ? 0 : rows.rows.length).toBe(count);
+  });
+});
+
+describe('kept work between builds', () => {
+  it('re-sorts records changed in place by the poll', () => {
+    const record = [dev(1, { speed: 10 }), dev(2, { speed: 20 }), dev(3, { speed: 30 })];
+    listSort.mode = SORT_SPEED;
+    expect(functionFilter(new FilterState(), record).map((d) => d.deviceId)).toEqual([3, 2, 1]);
+    record[0].speed = 99;
+    expect(functionFilter(new FilterState(), record).map((d) => d.deviceId)).toEqual([1, 3, 2]);
+    record.push(dev(4, { speed: 50 }));
+    expect(functionFilter(new FilterState(['1']), record).map((d) => d.deviceId)).toEqual([1, 4, 3, 2]);
+    // A record list that was replaced is sorted afresh.
+    expect(functionFilter(new FilterState(), [dev(7, { speed: 1 }), dev(8, { speed: 2 })]).map((d) => d.deviceId)).toEqual([8, 7]);
+  });
+
+  it('the search index finds what the plain search finds, and follows texts changed in place', () => {
+    const fleet = [dev(1, { driverName: 'Şule Koç' }), dev(2, { plate: '34 ISK 1' }), dev(31, { alias: 'Kırmızı Çekici' })];
+    for (const text of ['sule', 'isk', 'KIRMIZI', '31', 'koc', 'xyz']) {
+      expect(searchIndexed(searchIndex(fleet), text)).toEqual(searchVehicles(fleet, text));
+    }
+    fleet[0].driverName = 'Emre Kurt';
+    expect(searchVehicles(fleet, 'emre').map((d) => d.deviceId)).toEqual([1]);
+    expect(searchIndexed(searchIndex(fleet), 'emre').map((d) => d.deviceId)).toEqual([1]);
   });
 });

@@ -78,21 +78,37 @@ export function sortDevices(list: DeviceLocation[], mode: number): DeviceLocatio
   return list;
 }
 
+// The last sorted fleet. The poll changes records in place, so the next sort starts from an
+// almost sorted list, which the engine's merge sort finishes in close to one pass.
+let sortedCache: { source: readonly DeviceLocation[]; sorted: DeviceLocation[] } | null = null;
+
+function sameRecords(a: readonly DeviceLocation[], b: readonly DeviceLocation[]): boolean {
+  if (a.length !== b.length) return false;
+  const set = new Set(a);
+  for (const d of b) if (!set.has(d)) return false;
+  return true;
+}
+
+function sortedFleet(devices: readonly DeviceLocation[], mode: number): DeviceLocation[] {
+  const c = sortedCache;
+  const base = c && (c.source === devices || sameRecords(c.sorted, devices)) && c.sorted.length === devices.length ? c.sorted : devices.slice();
+  sortDevices(base, mode);
+  sortedCache = { source: devices, sorted: base };
+  return base;
+}
+
 /**
  * The devices of the chosen status chips, sorted by the list's sort mode. Always a new list:
  * the app-wide record's own order belongs to the poll and the map and is never touched.
  */
 export function functionFilter(state: FilterState, devices: readonly DeviceLocation[] = globals.deviceLastLocationsGlobal?.deviceLocations ?? []): DeviceLocation[] {
   const chosen = state.selected;
-  let out: DeviceLocation[];
-  if (chosen.includes(ALL_VEHICLES)) {
-    out = devices.slice();
-  } else {
-    const codes = new Set(chosen);
-    out = devices.filter((d) => d.status != null && codes.has(String(d.status)));
-  }
   listSort.active = listSort.mode !== SORT_PLATE;
-  return sortDevices(out, listSort.mode);
+  const sorted = sortedFleet(devices, listSort.mode);
+  if (chosen.includes(ALL_VEHICLES)) return sorted.slice();
+  // Chip codes are the statuses' decimal texts.
+  const codes = new Set(chosen.map(Number));
+  return sorted.filter((d) => d.status != null && codes.has(d.status));
 }
 
 // ---- counts ----
@@ -138,15 +154,25 @@ function folded(text: string | null | undefined): string {
   return f;
 }
 
-/** Whether a vehicle matches a search text (already at least three characters). */
-export function vehicleMatches(d: DeviceLocation, needle: string, lowered: string): boolean {
-  return (
-    folded(d.trailerPlate).includes(needle) ||
-    folded(d.plate).includes(needle) ||
-    folded(d.alias).includes(needle) ||
-    folded(d.driverName).includes(needle) ||
-    (d.deviceId != null && String(d.deviceId).includes(lowered))
-  );
+interface SearchKey { trailerPlate: string; plate: string; alias: string | null; driverName: string; deviceId: number | null; key: string }
+const searchKeys = new WeakMap<DeviceLocation, SearchKey>();
+const SEP = '\u0001';
+
+/**
+ * The searched texts of a record folded into one, remade only when one of them changed (the
+ * poll writes records in place). The device id is digits, which folding leaves as they are.
+ */
+function searchKey(d: DeviceLocation): string {
+  const k = searchKeys.get(d);
+  if (k && k.trailerPlate === d.trailerPlate && k.plate === d.plate && k.alias === d.alias && k.driverName === d.driverName && k.deviceId === d.deviceId) return k.key;
+  const key = [folded(d.trailerPlate), folded(d.plate), folded(d.alias), folded(d.driverName), d.deviceId == null ? '' : String(d.deviceId)].join(SEP);
+  searchKeys.set(d, { trailerPlate: d.trailerPlate, plate: d.plate, alias: d.alias, driverName: d.driverName, deviceId: d.deviceId, key });
+  return key;
+}
+
+/** Whether a vehicle matches a folded search text (of at least three characters). */
+export function vehicleMatches(d: DeviceLocation, needle: string): boolean {
+  return !needle.includes(SEP) && searchKey(d).includes(needle);
 }
 
 /** The searched fields of an uncoupled trailer. */
@@ -167,8 +193,26 @@ export function searchActive(text: string): boolean {
 export function searchVehicles(list: readonly DeviceLocation[], text: string): readonly DeviceLocation[] {
   if (!searchActive(text)) return list;
   const needle = foldForSearch(text);
-  const lowered = text.toLowerCase();
-  return list.filter((d) => vehicleMatches(d, needle, lowered));
+  return list.filter((d) => vehicleMatches(d, needle));
+}
+
+/** A list with its search keys, made once per list so each keystroke only scans texts. */
+export interface SearchIndex { list: readonly DeviceLocation[]; keys: readonly string[] }
+
+export function searchIndex(list: readonly DeviceLocation[]): SearchIndex {
+  return { list, keys: list.map(searchKey) };
+}
+
+const isIndex = (v: readonly DeviceLocation[] | SearchIndex): v is SearchIndex => !Array.isArray(v);
+
+export function searchIndexed(index: SearchIndex, text: string): readonly DeviceLocation[] {
+  if (!searchActive(text)) return index.list;
+  const needle = foldForSearch(text);
+  if (needle.includes(SEP)) return [];
+  const out: DeviceLocation[] = [];
+  const { keys, list } = index;
+  for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) out.push(list[i]);
+  return out;
 }
 
 export function searchTrailers<T extends TrailerSearchFields>(list: readonly T[], text: string): readonly T[] {
@@ -193,7 +237,7 @@ export function bodyRows<T extends TrailerSearchFields>(
   chosen: string,
   search: string,
   trailerSetting: number,
-  vehicles: readonly DeviceLocation[],
+  vehicles: readonly DeviceLocation[] | SearchIndex,
   trailers: readonly T[],
   limit: number,
 ): BodyRows<T> {
@@ -202,5 +246,6 @@ export function bodyRows<T extends TrailerSearchFields>(
     if (trailerSetting === 1 || trailerSetting === 2) return { kind: 'none' };
     return { kind: 'trailers', rows: searchTrailers(trailers, search).slice(0, limit) };
   }
-  return { kind: 'vehicles', rows: searchVehicles(vehicles, search).slice(0, limit) };
+  const found = isIndex(vehicles) ? searchIndexed(vehicles, search) : searchVehicles(vehicles, search);
+  return { kind: 'vehicles', rows: found.slice(0, limit) };
 }

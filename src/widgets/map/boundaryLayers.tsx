@@ -47,14 +47,17 @@ export function company_geo_boundaries_marker_layer(state: CompanyGeoBoundariesS
   );
 }
 
+function useProvidedRoutes(): CompanyGeoBoundariesBloc | null {
+  try {
+    return useBloc(CompanyGeoBoundariesBloc);
+  } catch {
+    return null;
+  }
+}
+
 /** The routes' state from the home screen's bloc, or, until it provides one, from a bloc of the caller's own. */
 export function useRoutesState(): CompanyGeoBoundariesState {
-  let provided: CompanyGeoBoundariesBloc | null = null;
-  try {
-    provided = useBloc(CompanyGeoBoundariesBloc);
-  } catch {
-    provided = null;
-  }
+  const provided = useProvidedRoutes();
   // Until the home screen provides the routes, the map asks for them itself, once.
   const [own] = useState(() => (provided ? null : new CompanyGeoBoundariesBloc()));
   useEffect(() => {

@@ -211,15 +211,15 @@ export function MapSearchPanel({ query, focused, setQuery, blur, openVehicleShee
   );
 }
 
-export interface SearchListProps { searchText: string; focused: boolean; map: LeafletMap | null; onChanged: () => void; clear: () => void }
+export interface SearchListProps { searchText: string; focused: boolean; map: LeafletMap | null; onChanged: () => void; clear: () => void; setText?: (text: string) => void }
 
 /** The panel as the live map places it: the sheet opens through the markers' opener. */
-export function SearchList({ searchText, focused, map, onChanged, clear }: SearchListProps) {
+export function SearchList({ searchText, focused, map, onChanged, clear, setText }: SearchListProps) {
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 590, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <MapSearchPanel
         query={searchText} focused={focused} map={map} onRedraw={onChanged}
-        setQuery={(text) => { if (text === '') clear(); else onChanged(); }}
+        setQuery={(text) => { if (text === '') clear(); else setText?.(text); }}
         blur={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         openVehicleSheet={(d) => {
           void (async () => {

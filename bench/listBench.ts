@@ -1,0 +1,125 @@
+// Vehicle list figures: the built app against the stand-in, the list tab shown. One search
+// keystroke (input event to the next frame) and one poll update (main-thread time). Run by
+// `npm run bench:map`, or alone with `npx tsx bench/listBench.ts` after `vite build --mode test`.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startStandIn } from '../server/testing';
+
+const ALL_PATH = '/api/DeviceLastLocations/v3/All';
+const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
+const CHANGED_SHARE = 0.1;
+const root = resolve(import.meta.dirname, '..');
+
+type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; spd?: number };
+
+export interface ListFigures { size: number; keystrokeMs: number[]; pollTaskMs: number; pollLongestTaskMs: number }
+
+/** Types a search into the list and delivers one poll of changed vehicles. */
+export async function benchList(browser: Browser, size: number): Promise<ListFigures> {
+  const srv = await startStandIn({ vehicles: size, serveDir: process.env.BENCH_DIST ?? resolve(root, 'dist'), testControls: true });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let records: Rec[] = [];
+  let companyId = 0;
+  let pending: Rec[] | null = null;
+  let answered: (() => void) | null = null;
+  await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.abort());
+  await page.route('**/LocationHub/**', (r) => r.abort());
+  await page.route(`**${ALL_PATH}`, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { deviceLocations: Rec[]; companyId: number };
+    records = body.deviceLocations;
+    companyId = body.companyId;
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.route(`**${POLL_PATH}`, async (route) => {
+    const list = pending ?? [];
+    pending = null;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: new Date().toISOString(), companyId }) });
+    if (list.length > 0) answered?.();
+  });
+  try {
+    await page.goto(srv.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
+    await page.getByTestId('login-username').locator('input').fill('demo');
+    await page.getByTestId('login-password').locator('input').fill(process.env.DEMO_PASSWORD ?? 'Demo1234');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('vehicle-card').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+
+    // Each keystroke: the input event, the filter and the render, up to the next frame.
+    const keystrokeMs = await page.evaluate(async () => {
+      const input = document.querySelector('[data-testid="list-search"] input') as HTMLInputElement;
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const out: number[] = [];
+      for (const text of ['3', '34', '34 ', '34 A', '34 AB', '34 A', '']) {
+        const t0 = performance.now();
+        set.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        out.push(performance.now() - t0);
+      }
+      return out;
+    });
+
+    const n = Math.round(size * CHANGED_SHARE);
+    const poll = async (step: number) => {
+      await page.evaluate(() => {
+        const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
+        w.__long = [];
+        w.__obs?.disconnect();
+        w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
+        w.__obs.observe({ type: 'longtask', buffered: false });
+      });
+      const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+      const before = await task();
+      const now = new Date().toISOString();
+      await new Promise<void>((done) => {
+        pending = records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, spd: ((r.spd ?? 0) + step * 7) % 120, dtaDte: now }));
+        answered = done;
+      });
+      await page.waitForTimeout(1500);
+      const after = await task();
+      const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+      return { taskMs: after - before, longest: long.length ? Math.max(...long) : 0 };
+    };
+    await poll(1); // warm-up
+    const measured = await poll(2);
+    return { size, keystrokeMs, pollTaskMs: measured.taskMs, pollLongestTaskMs: measured.longest };
+  } finally {
+    await page.close();
+    await srv.close();
+  }
+}
+
+export function listFiguresLine(f: ListFigures): string {
+  const k = f.keystrokeMs.map((x) => x.toFixed(1)).join(' / ');
+  return `${String(f.size).padStart(6)} | list keystrokes "3" … "" ${k} ms | list poll update ${f.pollTaskMs.toFixed(1)} ms, longest task ${f.pollLongestTaskMs.toFixed(1)}`;
+}
+
+function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch { /* next */ }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    for (const size of (process.env.BENCH_SIZES ?? '20000').split(',').map(Number)) console.log(listFiguresLine(await benchList(browser, size)));
+  } finally {
+    await browser.close();
+  }
+}
