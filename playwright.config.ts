@@ -37,7 +37,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --serve dist --test-controls --port ${PORT} --vehicles 60 --quiet`,
+    command: `npx tsx server/main.ts --serve ${process.env.E2E_DIST ?? 'dist'} --test-controls --port ${PORT} --vehicles 60 --quiet`,
     url: `http://127.0.0.1:${PORT}/api/ClientApp/Ping`,
     reuseExistingServer: false,
     timeout: 60_000,

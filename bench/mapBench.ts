@@ -58,6 +58,23 @@ async function window1(page: Page, cdp: CDPSession, run: () => Promise<void>, wi
   return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, updateMs };
 }
 
+/** Prints where one run spends its JavaScript time (a look into a slow figure; BENCH_PROFILE=1). */
+async function profileOnce(cdp: CDPSession, run: () => Promise<unknown>): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((nd) => [nd.id, nd]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const nd = byId.get(id);
+    if (!nd) return;
+    const k = `${nd.callFrame.functionName || '(anonymous)'} ${nd.callFrame.url.split('/').pop()}:${nd.callFrame.lineNumber}:${nd.callFrame.columnNumber}`;
+    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+}
+
 const moved = (records: Rec[], n: number, step: number): Rec[] => {
   const now = new Date().toISOString();
   return records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, dtaDte: now }));
@@ -120,6 +137,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   await page.evaluate(([lat, lng]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], 16, { animate: false }), [first.lt, first.ln]);
   await page.waitForTimeout(1000);
   await pollOnce(3);
+  if (process.env.BENCH_PROFILE) await profileOnce(cdp, () => pollOnce(5));
   const zoomedIn = await pollOnce(4);
   await page.close();
   await srv.close();

@@ -50,13 +50,15 @@ describe('saving', () => {
 
   it('a refused save is reported and the earlier value comes back', async () => {
     srv.override({ path: '/User/MapSettings', status: 500 });
+    const stored = settingsOf(srv.state.users[0]).gg_active_seconds;
+    globals.userSettingsGlobal!.ggActiveSeconds = 1800;
     const seen: Array<number | null> = [];
     const sub = settingsStreamController.subscribe((s) => seen.push(s.ggActiveSeconds));
     const ok = await saveFastLocation(new UserSettingsBloc(), tr('kapali'));
     sub.unsubscribe();
     expect(ok).toBe(false);
-    expect(seen).toEqual([0, 60]);
-    expect(globals.userSettingsGlobal?.ggActiveSeconds).toBe(60);
-    expect(settingsOf(srv.state.users[0]).gg_active_seconds).not.toBe(0);
+    expect(seen).toEqual([0, 1800]);
+    expect(globals.userSettingsGlobal?.ggActiveSeconds).toBe(1800);
+    expect(settingsOf(srv.state.users[0]).gg_active_seconds).toBe(stored);
   });
 });

@@ -54,6 +54,8 @@ export class VehicleClusterLayer extends Layer {
   replaceAll(list: readonly ClusterMarker[]): void {
     const seen = new Set<string>();
     const points: ClusterPoint[] = [];
+    // The index is rebuilt only when a position changed or markers came or went.
+    let changed = list.length !== this.points.length;
     for (const spec of list) {
       if (seen.has(spec.key)) continue;
       seen.add(spec.key);
@@ -61,8 +63,10 @@ export class VehicleClusterLayer extends Layer {
       if (!e) {
         e = { spec, marker: null, drawnSignature: null };
         this.entries.set(spec.key, e);
+        changed = true;
       } else {
         const moved = e.spec.lat !== spec.lat || e.spec.lng !== spec.lng;
+        if (moved) changed = true;
         e.spec = spec;
         if (moved && e.marker && this.shown.has(spec.key) && !this.spread?.keys.has(spec.key)) e.marker.setLatLng([spec.lat, spec.lng]);
       }
@@ -74,9 +78,10 @@ export class VehicleClusterLayer extends Layer {
       if (e?.marker && this.shown.has(key)) this.leaflet?.removeLayer(e.marker);
       this.shown.delete(key);
       this.entries.delete(key);
+      changed = true;
     }
     this.points = points;
-    this.dirtyIndex = true;
+    if (changed) this.dirtyIndex = true;
     this.render();
   }
 

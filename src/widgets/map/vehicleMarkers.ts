@@ -65,26 +65,33 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
   return `<img data-part="icon" src="assets/icons/${d.status ?? 0}.png" width="24" style="display:block;${turn}" alt="">`;
 }
 
-/** The marker's inner HTML and the text that changes exactly when the look changes. */
-export function markerBody(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { html: string; signature: string } {
-  if (d.lat === 0 && d.lon === 0) return { html: '', signature: 'empty' };
-  if (!settings) return { html: '', signature: 'nosettings' };
+/**
+ * The text that changes exactly when the marker's look changes, and the marker's inner HTML,
+ * built only when the marker is drawn: a poll hands over every vehicle, most of them unchanged.
+ */
+export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string } {
+  if (d.lat === 0 && d.lon === 0) return { signature: 'empty', html: () => '' };
+  if (!settings) return { signature: 'nosettings', html: () => '' };
   const blue = isBlueIcon(d, settings);
-  const colour = statusColour(d.status);
   const tagged = liveMapGlobals.isTagsShown && showTags;
   const title = getPlateTitle(d, settings);
   const panel = tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null;
+  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${tagged ? `${panel}|${liveMapGlobals.tagOpacity}` : 0}`;
+  return { signature, html: () => markerHtml(d, blue, tagged, title, panel) };
+}
+
+function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {
+  const colour = statusColour(d.status);
   const label = tagged
     ? `<div data-part="tags" style="width:145px;border-radius:4px;background:${blue ? FAST_LOCATION_BLUE : `color-mix(in srgb, ${colour} ${Math.round(liveMapGlobals.tagOpacity * 100)}%, transparent)`};` +
       `color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;box-sizing:border-box">${panel ?? esc(title)}</div>`
     : `<div data-part="title" style="color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;background:${colour};border-radius:5px;white-space:nowrap">${esc(title)}</div>`;
   const triangle = `<svg width="8" height="8" viewBox="0 0 8 8" style="overflow:visible;display:block"><path d="M4 8 L10 0 L-2 0 Z" fill="${colour}"/></svg>`;
-  const html =
+  return (
     `<div data-testid="vehicle-marker" data-device-id="${d.deviceId ?? ''}" style="position:relative;width:200px;height:100%;pointer-events:none">` +
     `<div style="position:absolute;bottom:26px;left:50%;transform:translateX(-50%);display:flex;flex-direction:column;align-items:center;pointer-events:auto">${label}${triangle}</div>` +
-    `<div style="position:absolute;bottom:0;left:50%;transform:translateX(-50%);pointer-events:auto">${iconHtml(d, blue)}</div></div>`;
-  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${tagged ? `${panel}|${liveMapGlobals.tagOpacity}` : 0}`;
-  return { html, signature };
+    `<div style="position:absolute;bottom:0;left:50%;transform:translateX(-50%);pointer-events:auto">${iconHtml(d, blue)}</div></div>`
+  );
 }
 
 /**
@@ -111,13 +118,13 @@ export class MarkerHelper {
     const at = vehiclePoint(d);
     if (!at) return null;
     const height = markerHeight(showTags);
-    const { html, signature } = markerBody(d, showTags);
+    const { html, signature } = markerLook(d, showTags);
     return {
       key: String(d.deviceId),
       lat: at.lat,
       lng: at.lng,
       signature: `${signature}|${height}`,
-      icon: () => divIcon({ html, className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) }),
+      icon: () => divIcon({ html: html(), className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) }),
       onTap: () => onMarkerTap(d, map),
     };
   }

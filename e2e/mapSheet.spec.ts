@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standIn } from './helpers';
+
+test.use({ locale: 'en-US' });
+
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+type LiveMap = {
+  map: { getZoom(): number; setView(c: [number, number], z: number, o?: unknown): void };
+  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
+};
+declare global { interface Window { __liveMap?: LiveMap } }
+
+// Every address outside the stand-in (tiles, Google's services) is answered here; Street View is unreachable.
+async function serveOutsideLocally(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route((url) => url.hostname !== '127.0.0.1', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
+  });
+  return asked;
+}
+
+async function openMap(page: Page): Promise<void> {
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('map-view')).toBeAttached();
+  await page.waitForFunction(() => (window.__liveMap?.devices().length ?? 0) > 0);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('Demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openMap(page);
+}
+
+/** Brings one vehicle into view on its own and taps its marker. */
+async function tapVehicle(page: Page): Promise<number> {
+  const d = await page.evaluate(() => window.__liveMap!.devices().find((x) => x.lat && x.lon)!);
+  await page.evaluate(([lat, lon]) => window.__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
+  const marker = page.locator(`[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`);
+  await marker.waitFor();
+  await marker.click();
+  return d.id;
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('a vehicle marker opens the sheet with its figures, and the top menu opens its pages', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await tapVehicle(page);
+  const sheet = page.getByTestId('vehicle-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sheet-tile')).toHaveCount(8);
+  await expect(sheet.getByTestId('tile-label').first()).toHaveText(/Daily/);
+  await sheet.getByTestId('sheet-tab-1').click();
+  await expect(sheet.getByTestId('sheet-tab-1')).toHaveAttribute('aria-pressed', 'true');
+
+  const menu = page.getByTestId('top-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByTestId('top-menu-streetView').click();
+  await expect(page.getByTestId('street-view-page')).toBeVisible();
+  await expect(page.getByTestId('street-view-not-supported')).toBeVisible();
+  await page.getByRole('button', { name: 'geri' }).click();
+  await expect(page.getByTestId('street-view-page')).toHaveCount(0);
+  await menu.getByTestId('top-menu-fms').click();
+  await expect(page.getByTestId('feature-placeholder')).toBeVisible();
+  await expect(page.getByTestId('feature-placeholder')).toContainText('Engine Gauges');
+  await page.goBack().catch(() => undefined);
+});
+
+test('closing the sheet brings the search back; search finds a plate with Turkish folding', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await tapVehicle(page);
+  const title = (await page.getByTestId('sheet-title').innerText()).trim();
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('vehicle-sheet')).toHaveCount(0);
+
+  // Lower-cased, with every I written as the dotless ı: still found.
+  const query = title.toLowerCase().replaceAll('i', 'ı').slice(0, 6);
+  const input = page.getByTestId('map-search').locator('input');
+  await input.fill(query);
+  const row = page.getByTestId('search-vehicle-row').filter({ hasText: title });
+  await expect(row.first()).toBeVisible();
+  await row.first().click();
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  await expect(page.getByTestId('sheet-title')).toContainText(title);
+});
+
+test('the layers sheet switches change what is drawn and are kept across a restart', async ({ page }) => {
+  const asked = await serveOutsideLocally(page);
+  await signIn(page);
+  await page.getByTestId('map-option-mapOptions').click();
+  const sheet = page.getByTestId('layers-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('layer-traffic-switch')).not.toBeChecked();
+  await sheet.getByTestId('layer-traffic-switch').check();
+  await sheet.getByTestId('layer-cluster-switch').uncheck();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 100);
+  await expect(sheet).toHaveCount(0);
+
+  asked.length = 0;
+  const d = await page.evaluate(() => window.__liveMap!.devices().find((x) => x.lat && x.lon)!);
+  await page.evaluate(([lat, lon]) => window.__liveMap!.map.setView([lat, lon], 11, { animate: false }), [d.lat!, d.lon!]);
+  await expect.poll(() => asked.some((u) => u.includes('traffic'))).toBe(true);
+  await expect(page.getByTestId('cluster-badge')).toHaveCount(0);
+
+  await page.reload();
+  await openMap(page);
+  await page.getByTestId('map-option-mapOptions').click();
+  await expect(page.getByTestId('layer-traffic-switch')).toBeChecked();
+  await expect(page.getByTestId('layer-cluster-switch')).not.toBeChecked();
+});
