@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
@@ -14,45 +14,16 @@ import { AlertHelper } from '../../utils/alertHelper';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator, useNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';
-import { useStoredThemeIsDark } from '../../utils/storedTheme';
 import { themeColors } from '../../utils/styles';
 import { destinationPage } from '../home/destination';
-import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
 import { ForcePasswordChange } from './ForcePasswordChange';
+import { LoginOfflineView, useScreen } from './loginParts';
 
 /** The typed user name is already stored: same characters, same case, no trimming. */
 export function isStoredUserName(storedAccounts: readonly LoginResponse[], userName: string): boolean {
   return storedAccounts.some((a) => a.user.userName === userName);
 }
 
-function useScreen(): { width: number; height: number } {
-  const read = () => ({ width: typeof window !== 'undefined' ? window.innerWidth : 0, height: typeof window !== 'undefined' ? window.innerHeight : 0 });
-  const [screen, setScreen] = useState(read);
-  useEffect(() => {
-    const update = () => setScreen(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return screen;
-}
-
-function OfflineView({ width, height }: { width: number; height: number }) {
-  const { t } = useTranslation();
-  const dark = useStoredThemeIsDark();
-  const mask = `url("${CIRCLE_SPLASH}") center / cover no-repeat`;
-  return (
-    <div data-testid="login-multi-offline" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div aria-hidden="true" data-decor="circle_splash" style={{ position: 'absolute', inset: 0, backgroundColor: themeColors.canvas, mask, WebkitMask: mask }} />
-      <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <img src={splashLogo(dark)} alt="" style={{ width: width / 2, objectFit: 'contain' }} />
-        <p style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 700, color: themeColors.canvas, margin: '0 0 0 24px' }}>
-          {t('lutfen_internet_baglantinizi_kontrol_ediniz')}
-        </p>
-        <div style={{ height: height / 6 }} />
-      </div>
-    </div>
-  );
-}
 
 function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResponse[] }) {
   const { t } = useTranslation();
@@ -119,7 +90,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
     if (active && active.tagName === 'INPUT') active.blur();
   };
 
-  if (connectivity instanceof ConnectivityFailure) return <OfflineView width={screen.width} height={screen.height} />;
+  if (connectivity instanceof ConnectivityFailure) return <LoginOfflineView width={screen.width} height={screen.height} tint={themeColors.canvas} message={t('lutfen_internet_baglantinizi_kontrol_ediniz')} testId="login-multi-offline" />;
 
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { languageOutline, shieldOutline } from 'ionicons/icons';
@@ -16,13 +16,12 @@ import { buildConfig } from '../../utils/config';
 import { goPage } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';
-import { useStoredThemeIsDark } from '../../utils/storedTheme';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { destinationPage } from '../home/destination';
 import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
-import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
 import { ForcePasswordChange } from './ForcePasswordChange';
 import { ForgotPass } from './ForgotPass';
+import { LoginOfflineView, useScreen } from './loginParts';
 
 /** Accepted presses are at least this far apart. */
 export const LOGIN_RETRY_MS = 3000;
@@ -45,43 +44,6 @@ async function openPrivacyPage(): Promise<void> {
   if (await canLaunchUrl(url)) await launchUrl(url);
 }
 
-function useScreen(): { width: number; height: number; keyboard: number } {
-  const read = () => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    const height = typeof window !== 'undefined' ? window.innerHeight : 0;
-    return { width: typeof window !== 'undefined' ? window.innerWidth : 0, height, keyboard: vv ? Math.max(0, Math.round(height - vv.height)) : 0 };
-  };
-  const [screen, setScreen] = useState(read);
-  useEffect(() => {
-    const update = () => setScreen(read());
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-    };
-  }, []);
-  return screen;
-}
-
-/** Without a connection: the ripples over the whole page and the notice at the bottom left. */
-function OfflineView({ width, height }: { width: number; height: number }) {
-  const { t } = useTranslation();
-  const dark = useStoredThemeIsDark();
-  const mask = `url("${CIRCLE_SPLASH}") center / cover no-repeat`;
-  return (
-    <div data-testid="login-offline" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div aria-hidden="true" data-decor="circle_splash" style={{ position: 'absolute', inset: 0, backgroundColor: themeColors.divider, mask, WebkitMask: mask }} />
-      <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <img src={splashLogo(dark)} alt="" style={{ width: width / 2, objectFit: 'contain' }} />
-        <p style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 700, color: themeColors.canvas, margin: '0 0 0 24px' }}>
-          {t('lutfen_baglantinizi_kontrol_ediniz')}
-        </p>
-        <div style={{ height: height / 6 }} />
-      </div>
-    </div>
-  );
-}
 
 function LoginForm() {
   const { t } = useTranslation();
@@ -145,7 +107,7 @@ function LoginForm() {
   const bottomText: CSSProperties = { ...AppTextStyles.getXSmall(themeColors.divider, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
   const iconStyle: CSSProperties = { fontSize: 20, color: themeColors.divider };
 
-  if (connectivity instanceof ConnectivityFailure) return <OfflineView width={screen.width} height={screen.height} />;
+  if (connectivity instanceof ConnectivityFailure) return <LoginOfflineView width={screen.width} height={screen.height} tint={themeColors.divider} message={t('lutfen_baglantinizi_kontrol_ediniz')} testId="login-offline" />;
 
   return (
     <div style={{ position: 'absolute', inset: 0 }} onPointerDown={blurOutsideFields}>

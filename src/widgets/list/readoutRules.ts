@@ -32,6 +32,32 @@ export function hasPosition(d: Pick<DeviceLocation, 'lat' | 'lon'>): boolean {
   return d.lat != null && d.lon != null && d.lat !== 0 && d.lon !== 0;
 }
 
+// ---- lookups by device ----
+
+// Cards look a device up in the app-wide lists on every build; at fleet scale a scan per card
+// is too slow, so each loaded list gets one index, dropped with the list.
+const indexes = new WeakMap<readonly object[], Map<number, object[]>>();
+
+/** The entries of a list with the given device id, in list order. */
+export function entriesOfDevice<T extends object>(list: readonly T[], deviceId: number, idOf: (t: T) => number | null): T[] {
+  let index = indexes.get(list) as Map<number, T[]> | undefined;
+  if (!index) {
+    index = new Map();
+    for (const t of list) {
+      const id = idOf(t);
+      if (id == null) continue;
+      const at = index.get(id);
+      if (at) at.push(t);
+      else index.set(id, [t]);
+    }
+    indexes.set(list, index as Map<number, object[]>);
+  }
+  return index.get(deviceId) ?? [];
+}
+
+export const settingsOf = (settings: readonly DeviceSettingsModel[], deviceId: number): DeviceSettingsModel | undefined =>
+  entriesOfDevice(settings, deviceId, (s) => s.dvcId)[0];
+
 // ---- speed ----
 
 export function speedReading(d: DeviceLocation, settings: UserSettingsModel | null = globals.userSettingsGlobal): { value: string; unitKey: 'km_sa' | 'mil_sa' } {
@@ -93,7 +119,7 @@ export function detailAllowed(d: DeviceLocation, settings: readonly DeviceSettin
   if (!permitted('vehicle_sidebar_detail')) return false;
   if (!d.isSharingVehicle) return true;
   if (shareLocked(d) || !settings) return false;
-  const own = settings.find((s) => s.dvcId === d.deviceId);
+  const own = d.deviceId == null ? undefined : settingsOf(settings, d.deviceId);
   return own?.shwDtl === true;
 }
 
@@ -117,8 +143,7 @@ export function stateList(d: Pick<DeviceLocation, 'inputs' | 'o1' | 'o2' | 'o3' 
 /** The indicator codes of a device: the first item of each "|"-separated pair of its input and output settings. */
 export function indicatorCodes(settings: readonly DeviceSettingsModel[] | null, deviceId: number): string[] {
   const codes: string[] = [];
-  for (const s of settings ?? []) {
-    if (String(s.dvcId) !== String(deviceId)) continue;
+  for (const s of settings ? entriesOfDevice(settings, deviceId, (x) => x.dvcId) : []) {
     const parts = `${s.stng_inp ?? 'null'}|${s.stng_outp ?? 'null'}`.split('|');
     for (let i = 0; i < parts.length; i += 2) codes.push(parts[i]);
   }
@@ -161,7 +186,7 @@ export type TrailerSensorLook = { kind: 'none' } | { kind: 'icon'; src: string; 
 /** The trailer's input indicator. */
 export function trailerSensorLook(d: DeviceLocation, settings: readonly DeviceSettingsModel[] | null, deviceId: number | null): TrailerSensorLook {
   if (deviceId == null || d.trailerInput1 == null || d.trailerInput1 < 0) return { kind: 'none' };
-  const own = settings?.find((s) => s.dvcId === deviceId);
+  const own = settings ? settingsOf(settings, deviceId) : undefined;
   if (own?.shw_trlr_inp === false) return { kind: 'none' };
   if (!permitted('vehicle_list_detail_view') && !permitted('vehicle_list_show_inputs')) return { kind: 'none' };
   const id = d.trailerInput1Id;

@@ -8,7 +8,7 @@ import { getVehicleIcon, isBlueIcon } from '../../utils/function_helpers/functio
 import { globals } from '../../utils/global';
 import { themeColors, withOpacity } from '../../utils/styles';
 import {
-  ACTIVE_ORANGE, batteryLook, dateLines, INACTIVE_GREY, indicatorActive, INDICATOR_LABELS, MOVING_GREEN, NAVY, sensorEntries,
+  ACTIVE_ORANGE, batteryLook, entriesOfDevice, dateLines, INACTIVE_GREY, indicatorActive, INDICATOR_LABELS, MOVING_GREEN, NAVY, sensorEntries,
   speedIcon, speedReading, statusColor, STOPPED_RED, trailerSensorLook,
 } from './readoutRules';
 
@@ -48,7 +48,7 @@ export function SpeedWidgetSmall({ d }: { d: DeviceLocation }) {
 /** The vehicle icon in its status ring. */
 export function TruckIconWidget({ d }: { d: DeviceLocation }) {
   const list = globals.vehicleAllListGlobal;
-  const icon = list ? list.find((v) => v.deviceId === d.deviceId)?.icon ?? null : 1;
+  const icon = list ? (d.deviceId == null ? null : entriesOfDevice(list, d.deviceId, (v) => v.deviceId)[0]?.icon ?? null) : 1;
   const box = (padding: number, color: string, inner: ReactNode) => (
     <div data-testid="truck-icon" style={{ width: 32, height: 32, boxSizing: 'border-box', padding, borderRadius: 6.4, background: themeColors.highlight, border: `0.8px solid ${color}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       {inner}

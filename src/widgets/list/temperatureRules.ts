@@ -1,5 +1,6 @@
 import { globals } from '../../utils/global';
 import { permitted } from '../../utils/permissions';
+import { entriesOfDevice } from './readoutRules';
 
 export const CELSIUS = 1;
 export const FAHRENHEIT = 2;
@@ -36,7 +37,7 @@ export function temperatureInRange(sensor: number, deviceId: number, value: numb
   try {
     const programs = globals.deviceProgramListGlobal;
     if (!programs) return true;
-    const program = programs.find((p) => p.deviceId === deviceId && p.temperatureMinMax.length > 0);
+    const program = entriesOfDevice(programs, deviceId, (p) => p.deviceId).find((p) => p.temperatureMinMax.length > 0);
     const limits = program?.temperatureMinMax.find((t) => t.sensor === sensor);
     if (!limits) return true;
     const min = unit === CELSIUS ? limits.min : toFahrenheit(limits.min);
@@ -56,7 +57,7 @@ export function temperaturePermitted(): boolean {
 export function oneWireShown(deviceId: number): boolean {
   const settings = globals.deviceSettingsGlobal;
   if (!settings) return false;
-  return settings.some((s) => s.dvcId === deviceId && s.shw_one_wr === true);
+  return entriesOfDevice(settings, deviceId, (s) => s.dvcId).some((s) => s.shw_one_wr === true);
 }
 
 export interface TemperatureChip {

@@ -54,12 +54,15 @@ export interface MapOptionsIconsProps {
   onMarkClosed?: () => void;
 }
 
-function useMapBloc(given?: MapBloc): MapBloc | null {
+// Without the screen's bloc the choices are still stored and drawn from the map's next start.
+let detachedBloc: MapBloc | null = null;
+
+function useMapBloc(given?: MapBloc): MapBloc {
   try {
     // eslint-disable-next-line react-hooks/rules-of-hooks
     return given ?? useBloc(MapBloc);
   } catch {
-    return null;
+    return (detachedBloc ??= new MapBloc());
   }
 }
 
@@ -98,7 +101,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
         const tags = CacheService.getIsTagsOpen();
         liveMapGlobals.isTagsShown = typeof tags === 'boolean' ? tags : true;
         const state = isLiveMap ? mapState : new CurrentMap('', false, 0);
-        if (bloc) void showLayersSheet({ bloc, mapState: state });
+        void showLayersSheet({ bloc, mapState: state });
         return;
       }
       case 'focusLocation':

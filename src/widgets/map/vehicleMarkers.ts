@@ -39,6 +39,18 @@ export function vehiclePoint(d: DeviceLocation): { lat: number; lng: number } | 
   return { lat: d.lat, lng: d.lon };
 }
 
+const settingsVersions = new WeakMap<UserSettingsModel, number>();
+let settingsCount = 0;
+/** Sets each settings record apart: a new record (a settings change) redraws the tags. */
+function settingsVersion(s: UserSettingsModel): number {
+  let v = settingsVersions.get(s);
+  if (v === undefined) {
+    v = ++settingsCount;
+    settingsVersions.set(s, v);
+  }
+  return v;
+}
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
@@ -75,9 +87,14 @@ export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserS
   const blue = isBlueIcon(d, settings);
   const tagged = liveMapGlobals.isTagsShown && showTags;
   const title = getPlateTitle(d, settings);
-  const panel = tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null;
-  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${tagged ? `${panel}|${liveMapGlobals.tagOpacity}` : 0}`;
-  return { signature, html: () => markerHtml(d, blue, tagged, title, panel) };
+  // The tag rows are built only when the marker is drawn; a new report (its dates) or new
+  // settings redraw them.
+  const reported = tagged ? `${d.dataDateStamp?.ms}|${d.liveDataDateStamp?.ms}|${d.speed}|${settingsVersion(settings)}|${liveMapGlobals.tagOpacity}` : '0';
+  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${reported}`;
+  return {
+    signature,
+    html: () => markerHtml(d, blue, tagged, title, tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null),
+  };
 }
 
 function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {

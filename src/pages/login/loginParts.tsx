@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { themeColors } from '../../utils/styles';
+import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
+
+/** The window's size and how much of it an open keyboard covers. */
+export function useScreen(): { width: number; height: number; keyboard: number } {
+  const read = () => {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    const height = typeof window !== 'undefined' ? window.innerHeight : 0;
+    return { width: typeof window !== 'undefined' ? window.innerWidth : 0, height, keyboard: vv ? Math.max(0, Math.round(height - vv.height)) : 0 };
+  };
+  const [screen, setScreen] = useState(read);
+  useEffect(() => {
+    const update = () => setScreen(read());
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+    };
+  }, []);
+  return screen;
+}
+
+/** Without a connection: the ripples over the whole page and the notice at the bottom left. */
+export function LoginOfflineView({ width, height, tint, message, testId }: { width: number; height: number; tint: string; message: string; testId: string }) {
+  const dark = useStoredThemeIsDark();
+  const mask = `url("${CIRCLE_SPLASH}") center / cover no-repeat`;
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div aria-hidden="true" data-decor="circle_splash" style={{ position: 'absolute', inset: 0, backgroundColor: tint, mask, WebkitMask: mask }} />
+      <div style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <img src={splashLogo(dark)} alt="" style={{ width: width / 2, objectFit: 'contain' }} />
+        <p style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 700, color: themeColors.canvas, margin: '0 0 0 24px' }}>{message}</p>
+        <div style={{ height: height / 6 }} />
+      </div>
+    </div>
+  );
+}
