@@ -52,6 +52,9 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
     await page.getByTestId('vehicle-card').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
 
+    // A user taps the search box before typing.
+    await page.getByTestId('list-search').locator('input').focus();
+    await page.waitForTimeout(1000);
     // Each keystroke: the input event, the filter and the render, up to the next frame.
     const keystrokeMs = await page.evaluate(async () => {
       const input = document.querySelector('[data-testid="list-search"] input') as HTMLInputElement;

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startStandIn } from '../server/testing';
+import { benchList, listFiguresLine } from './listBench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const CHANGED_SHARE = 0.1;
@@ -201,6 +202,11 @@ async function main(): Promise<void> {
         ` | clustered: ${u(app.clustered, floor.clustered)} | zoomed in: ${u(app.zoomedIn, floor.zoomedIn)}`,
       );
       console.log(rows[rows.length - 1]);
+      // The list tab at the largest fleet: one search keystroke and one poll update.
+      if (size === Math.max(...SIZES)) {
+        rows.push(listFiguresLine(await benchList(browser, size)));
+        console.log(rows[rows.length - 1]);
+      }
     }
   } finally {
     await browser.close();

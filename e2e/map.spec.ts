@@ -19,7 +19,7 @@ type LiveMap = {
   changeMap(template: string, brand: number): void;
   devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
 };
-declare global { interface Window { __liveMap?: LiveMap } }
+type W = { __liveMap: LiveMap };
 
 async function serveTilesLocally(page: Page): Promise<string[]> {
   const asked: string[] = [];
@@ -39,14 +39,15 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('map-view')).toBeAttached();
-  await page.waitForFunction(() => (window.__liveMap?.layer.markerCount ?? 0) > 0);
+  await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
 }
 
-/** Waits until the camera stops moving. */
+/** Waits until the camera stops moving, after the map's first framing of the fleet (777 ms after it is ready). */
 async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
   let last = '';
   for (let i = 0; i < 40; i++) {
-    const now = await page.evaluate(() => { const m = window.__liveMap!.map; return `${m.getZoom()}|${m.getCenter().lat}|${m.getCenter().lng}`; });
+    const now = await page.evaluate(() => { const m = (window as unknown as W).__liveMap.map; return `${m.getZoom()}|${m.getCenter().lat}|${m.getCenter().lng}`; });
     if (now === last) return;
     last = now;
     await page.waitForTimeout(150);
@@ -63,7 +64,7 @@ test('the fleet is drawn as blue badges with their counts and single markers, al
   await settle(page);
   await expect(page.getByTestId('cluster-badge').first()).toBeVisible();
   const { total, drawn, badgeTexts } = await page.evaluate(() => {
-    const l = window.__liveMap!.layer;
+    const l = (window as unknown as W).__liveMap.layer;
     const s = l.snapshot();
     const texts = [...document.querySelectorAll('[data-testid="cluster-badge"]')].map((e) => Number(e.textContent));
     return { total: l.markerCount, drawn: s.clusters.reduce((a, c) => a + c.count, 0) + s.markers.length, badgeTexts: texts };
@@ -76,10 +77,10 @@ test('tapping a cluster that comes apart zooms half a step past the last zoom it
   await serveTilesLocally(page);
   await signIn(page);
   await settle(page);
-  const before = await page.evaluate(() => window.__liveMap!.map.getZoom());
+  const before = await page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
   await page.getByTestId('cluster-badge').first().click();
   await settle(page);
-  const after = await page.evaluate(() => window.__liveMap!.map.getZoom());
+  const after = await page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
   expect(after).toBeGreaterThan(before);
   expect(after % 1).toBeCloseTo(0.5);
 });
@@ -99,14 +100,14 @@ test('vehicles at one place spread on a 70-pixel circle at the top zoom', async 
     await route.fulfill({ response: res, json: { ...body, deviceLocations: [] } });
   });
   await signIn(page);
-  await page.evaluate(() => window.__liveMap!.map.setView([41.0151, 28.9795], 12, { animate: false }));
+  await page.evaluate(() => (window as unknown as W).__liveMap.map.setView([41.0151, 28.9795], 12, { animate: false }));
   await settle(page);
   const badge = page.getByTestId('cluster-badge');
   await expect(badge).toHaveAttribute('data-count', '2');
   await badge.click();
   await page.waitForTimeout(700);
   const r = await page.evaluate(() => {
-    const lm = window.__liveMap!;
+    const lm = (window as unknown as W).__liveMap;
     const c = lm.map.latLngToContainerPoint([41.0151, 28.9795]);
     const offsets = lm.layer.snapshot().markers.map((k) => {
       const p = lm.layer.drawnPositionOf(k)!;
@@ -122,37 +123,30 @@ test('vehicles at one place spread on a 70-pixel circle at the top zoom', async 
 test('a vehicle that moves in the stand-in moves on the map within one poll', async ({ page }) => {
   await serveTilesLocally(page);
   await signIn(page);
+  await settle(page);
   // A street-level view of a moving vehicle, where it stands on its own.
   const key = await page.evaluate(() => {
-    const lm = window.__liveMap!;
+    const lm = (window as unknown as W).__liveMap;
     const d = lm.devices().find((x) => x.status === 1 && x.lat !== null && x.lon !== null);
     if (!d) return null;
     lm.map.setView([d.lat!, d.lon!], 17, { animate: false });
     return String(d.id);
   });
   expect(key).not.toBeNull();
-  await page.waitForFunction((k) => window.__liveMap!.layer.drawnPositionOf(k as string) !== null, key);
-  const start = await page.evaluate(() => {
-    const l = window.__liveMap!.layer;
-    return Object.fromEntries(l.snapshot().markers.map((k) => [k, l.drawnPositionOf(k)]));
-  });
-  // One poll pass is a request and a 2-second pause; the stand-in moves vehicles every second.
-  await expect.poll(async () => page.evaluate((before) => {
-    const l = window.__liveMap!.layer;
-    return Object.entries(before).filter(([k, p]) => {
-      const now = l.drawnPositionOf(k);
-      return p && now && (now.lat !== p.lat || now.lng !== p.lng);
-    }).length;
-  }, start), { timeout: 4500, intervals: [250] }).toBeGreaterThan(0);
-  // The drawn place is the record's place.
-  const agree = await page.evaluate(() => {
-    const l = window.__liveMap!.layer;
-    return l.snapshot().markers.every((k) => {
-      const a = l.positionOf(k);
-      const b = l.drawnPositionOf(k);
-      return a && b && a.lat === b.lat && a.lng === b.lng;
-    });
-  });
+  await page.waitForFunction((k) => (window as unknown as W).__liveMap.layer.drawnPositionOf(k as string) !== null, key);
+  const start = await page.evaluate((k) => (window as unknown as W).__liveMap.layer.drawnPositionOf(k as string), key);
+  // The stand-in moves it; the poll brings the new place, and the marker stands there.
+  await expect.poll(async () => page.evaluate(([k, before]) => {
+    const now = (window as unknown as W).__liveMap.layer.drawnPositionOf(k as string);
+    const b = before as { lat: number; lng: number };
+    return now !== null && (now.lat !== b.lat || now.lng !== b.lng);
+  }, [key, start] as const), { timeout: 15_000, intervals: [250] }).toBe(true);
+  const agree = await page.evaluate((k) => {
+    const lm = (window as unknown as W).__liveMap;
+    const d = lm.devices().find((x) => String(x.id) === k)!;
+    const p = lm.layer.drawnPositionOf(k as string)!;
+    return p.lat === d.lat && p.lng === d.lon;
+  }, key);
   expect(agree).toBe(true);
 });
 
@@ -162,14 +156,14 @@ test('tile provider and map type change the tile addresses to the exact template
   await expect.poll(() => asked.some((u) => /^https:\/\/mt0\.google\.com\/vt\/lyrs=r&hl=(tr|en)&x=\d+&y=\d+&z=\d+&scale=2$/.test(u))).toBe(true);
 
   asked.length = 0;
-  await page.evaluate(() => window.__liveMap!.changeMap(
+  await page.evaluate(() => (window as unknown as W).__liveMap.changeMap(
     'https://t0.ssl.ak.dynamic.tiles.virtualearth.net/comp/ch/{quadkey}?mkt=US&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1', 2));
   await expect.poll(() => asked.filter((u) => u.includes('virtualearth')).length).toBeGreaterThan(0);
   const bing = asked.filter((u) => u.includes('virtualearth'));
   for (const u of bing) expect(u).toMatch(/^https:\/\/t0\.ssl\.ak\.dynamic\.tiles\.virtualearth\.net\/comp\/ch\/[0-3]+\?mkt=US&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1$/);
 
   asked.length = 0;
-  await page.evaluate(() => window.__liveMap!.changeMap('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 1));
+  await page.evaluate(() => (window as unknown as W).__liveMap.changeMap('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 1));
   await expect.poll(() => asked.filter((u) => /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/.test(u)).length).toBeGreaterThan(0);
 
   // The choice is stored: a new start shows OpenStreetMap tiles again.

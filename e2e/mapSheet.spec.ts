@@ -38,9 +38,14 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** Brings one vehicle into view on its own and taps its marker. */
-async function tapVehicle(page: Page): Promise<number> {
+async function tapVehicle(page: Page, nth = 0): Promise<number> {
   // A standing vehicle: its marker is not redrawn by every poll.
-  const d = await page.evaluate(() => { const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon); return all.find((x) => x.status !== 1) ?? all[0]; });
+  const d = await page.evaluate((n) => {
+    const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon && x.status !== 1);
+    // Each pick stands apart from the ones before it, so it is drawn as a marker of its own.
+    const picks = all.filter((x, i) => all.findIndex((y) => Math.abs(y.lat! - x.lat!) < 0.01 && Math.abs(y.lon! - x.lon!) < 0.01) === i);
+    return picks[n];
+  }, nth);
   await page.evaluate(([lat, lon]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
   const selector = `[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`;
   await page.locator(selector).waitFor();
@@ -72,6 +77,10 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await expect(page.getByTestId('street-view-page')).toHaveCount(0);
   await menu.getByTestId('top-menu-fms').click();
   await expect(page.getByTestId('feature-placeholder')).toBeVisible();
+  await page.getByTestId('feature-placeholder').getByRole('button').first().click();
+  await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await expect(sheet).toBeVisible();
 });
 
 test('closing the sheet brings the search back; search finds a plate with Turkish folding', async ({ page }) => {

@@ -12,7 +12,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
-import { bodyRows, functionFilter, listSort, searchActive, searchIndex, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
+import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
 import { cardBuilder, cardHeight } from '../../utils/listUtils/vehicleCards';
 import { VehicleChips } from '../../utils/listUtils/vehicleChips';
 import { permitted } from '../../utils/permissions';
@@ -224,9 +224,9 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [record, filterState, version],
   );
-  // The search keys are made once per list while a search is typed; each keystroke then only scans them.
-  const searching = searchActive(search);
-  const index = useMemo(() => (searching ? searchIndex(vehicles) : null), [vehicles, searching]);
+  // The search keys are made once per list, when the search box gets focus; each keystroke then only scans them.
+  const index = searchActive(search) ? cachedSearchIndex(vehicles) : null;
+  const prepareSearch = () => setTimeout(() => cachedSearchIndex(vehicles), 0);
 
   const openPage = async (page: () => ReactNode) => {
     if (busy.current) return;
@@ -302,7 +302,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
           </div>
         )}
         <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '8px 16px 0', gap: 4, background: themeColors.highlight }}>
-          <div style={{ flex: 1, minWidth: 0 }} aria-label="aramaKutusuList">
+          <div style={{ flex: 1, minWidth: 0 }} aria-label="aramaKutusuList" onFocusCapture={prepareSearch}>
             <SearchWidget testId="list-search" value={search} hint={t('plaka_surucu_veya_treyler_ara')} onChange={setSearch} onClear={deleteSearchText} />
           </div>
           <button type="button" aria-label="profilButonuList" onClick={() => void openPage(() => <ProfilePage />)} style={{ width: 40, height: 40, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>

@@ -203,6 +203,18 @@ export function searchIndex(list: readonly DeviceLocation[]): SearchIndex {
   return { list, keys: list.map(searchKey) };
 }
 
+const indexCache = new WeakMap<readonly DeviceLocation[], SearchIndex>();
+
+/** The index of a list, made on first use (the list page asks early, when the search box gets focus). */
+export function cachedSearchIndex(list: readonly DeviceLocation[]): SearchIndex {
+  let index = indexCache.get(list);
+  if (!index) {
+    index = searchIndex(list);
+    indexCache.set(list, index);
+  }
+  return index;
+}
+
 const isIndex = (v: readonly DeviceLocation[] | SearchIndex): v is SearchIndex => !Array.isArray(v);
 
 export function searchIndexed(index: SearchIndex, text: string): readonly DeviceLocation[] {

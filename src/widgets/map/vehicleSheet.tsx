@@ -8,7 +8,7 @@ import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlacehold
 import { launchUrl } from '../../platform/urlLauncher';
 import { AlertHelper } from '../../utils/alertHelper';
 import { getPlateTitle, isBlueIcon, timeFormattedForSameDay } from '../../utils/function_helpers/functionsHelper';
-import { globals, settingsStreamController } from '../../utils/global';
+import { bottomSheetStreamController, globals, settingsStreamController } from '../../utils/global';
 import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator } from '../../utils/navigator';
@@ -199,6 +199,8 @@ export function showVehicleDragBottomSheet(d: DeviceLocation): Promise<void> {
   openSheet = entry;
   const done = nav.push(<VehicleBottomSheet record={d} onClose={() => entry.close()} />, { opaque: false, barrierDismissible: false, transition: 'none', align: 'bottom', name: SHEET_ROUTE });
   id = nav.routes[nav.routes.length - 1]?.id ?? 0;
+  // A sheet that replaced another is open although the earlier opener has just reported a close.
+  bottomSheetStreamController.next(true);
   return done.then(() => {
     if (openSheet === entry) openSheet = null;
   });
