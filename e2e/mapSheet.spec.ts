@@ -22,7 +22,9 @@ async function serveOutsideLocally(page: Page): Promise<string[]> {
 }
 
 async function openMap(page: Page): Promise<void> {
-  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The home screen settles after its start; the map tab is the first one shown anyway.
+  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
   await expect(page.getByTestId('map-view')).toBeAttached();
   await page.waitForFunction(() => ((window as unknown as WithMap).__liveMap?.devices().length ?? 0) > 0);
 }

@@ -8,7 +8,7 @@ import { VehicleClusterLayer, type ClusterMarker } from '../../widgets/map/clust
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
 import { liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import { fitPaddingOptions } from '../../widgets/map/mapFitPadding';
-import { MarkerHelper, markerTapHooks, showVehicleDragBottomMapSheet, vehiclePoint } from '../../widgets/map/vehicleMarkers';
+import { MarkerHelper, markerContext, markerTapHooks, showVehicleDragBottomMapSheet, vehiclePoint } from '../../widgets/map/vehicleMarkers';
 
 export const DEFAULT_CENTER = { lat: 39.7558671, lng: 35.817484 };
 export const DEFAULT_VIEW_POINTS: Array<[number, number]> = [[39.7558671, 35.817484], [28.0558671, 35.817484], [42.7558671, 35.817484]];
@@ -59,9 +59,10 @@ export class LiveMapState {
     let focusedSeen = false;
     let follow: { lat: number; lng: number } | null = null;
     const keys = keysOf(state);
+    const ctx = markerContext(this.isTagZoomReached);
     for (const d of FilterVehicleAndStatus.vehiclesReturn(locations as DeviceLocation[])) {
       if (d.lat == null || d.lon == null) continue;
-      const m = MarkerHelper.drawMarker(d, this.map, this.isTagZoomReached);
+      const m = MarkerHelper.drawMarkerCached(d, this.map, this.isTagZoomReached, ctx);
       if (m) MarkerHelper.ModifyMarker(String(d.deviceId), m);
       if (sheetOpen && d.deviceId === liveMapGlobals.focusedDeviceId) {
         focusedSeen = true;

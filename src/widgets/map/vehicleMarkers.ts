@@ -146,6 +146,21 @@ export class MarkerHelper {
     };
   }
 
+  /**
+   * The marker of a record, reusing the last one built for it while nothing it is drawn from
+   * has changed: a poll hands over the whole fleet, of which a tenth or so has news. Records
+   * are changed in place by the merges, so the inputs are compared field by field.
+   */
+  static drawMarkerCached(d: DeviceLocation, map: LeafletMap | null, showTags: boolean, ctx: string = markerContext(showTags)): ClusterMarker | null {
+    const id = d.deviceId ?? 0;
+    const c = lastBuilt.get(id);
+    if (c && c.record === d && c.ctx === ctx && sameInputs(c.inputs, d)) return c.marker;
+    const marker = MarkerHelper.drawMarker(d, map, showTags);
+    if (marker) lastBuilt.set(id, { record: d, ctx, inputs: inputsOf(d), marker });
+    else lastBuilt.delete(id);
+    return marker;
+  }
+
   static AddMarker(key: string, m: ClusterMarker): ClusterMarker {
     MarkerHelper.myMarkers.set(key, m);
     return m;
@@ -155,6 +170,22 @@ export class MarkerHelper {
     // A key already in the table keeps its place in the table order.
     MarkerHelper.myMarkers.set(key, m);
   }
+}
+
+type Inputs = [number | null, number | null, number | null, number | null, number | null, number | null, number | null, number | null, number | undefined, number | undefined, number | null, string, string | null];
+const inputsOf = (d: DeviceLocation): Inputs => [
+  d.lat, d.lon, d.liveLat, d.liveLon, d.status, d.angle, d.liveAngle, d.liveSpeed, d.dataDateStamp?.ms, d.liveDataDateStamp?.ms, d.speed, d.plate, d.alias,
+];
+function sameInputs(a: Inputs, d: DeviceLocation): boolean {
+  return a[0] === d.lat && a[1] === d.lon && a[2] === d.liveLat && a[3] === d.liveLon && a[4] === d.status && a[5] === d.angle &&
+    a[6] === d.liveAngle && a[7] === d.liveSpeed && a[8] === d.dataDateStamp?.ms && a[9] === d.liveDataDateStamp?.ms && a[10] === d.speed &&
+    a[11] === d.plate && a[12] === d.alias;
+}
+const lastBuilt = new Map<number, { record: DeviceLocation; ctx: string; inputs: Inputs; marker: ClusterMarker }>();
+/** What every marker depends on besides its record (settings, tag switches); taken once per record applied. */
+export function markerContext(showTags: boolean): string {
+  const settings = globals.userSettingsGlobal;
+  return `${settings ? settingsVersion(settings) : 0}|${showTags}|${liveMapGlobals.isTagsShown}|${liveMapGlobals.tagOpacity}|${globals.vehicleTagsCountGlobal}|${markerSlots.tagPanelHtml ? 1 : 0}`;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
