@@ -1,20 +1,19 @@
-import { TileLayer as LeafletTileLayer, type LeafletMouseEvent, type Map as LeafletMap } from 'leaflet';
+import { TileLayer as LeafletTileLayer, type LeafletMouseEvent } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import { divIcon } from 'leaflet';
 import type { Bloc } from '../../bloc';
 import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
 import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
-import { FilterBloc, type FilterState } from '../../blocs/filterBLoC/filterBloc';
+import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { MapZoomBloc } from '../../blocs/mapZoomBLoC/mapZoomBloc';
 import { liveHub } from '../../blocs/signalRBLoC/liveHub';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import { currentLanguageCode } from '../../i18n/i18n';
-import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import type { UserSettingsModel } from '../../models/user/userSettings';
+import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
 import { buildConfig } from '../../utils/config';
@@ -33,32 +32,19 @@ import {
   isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS, templateForCode,
   trafficTemplate, trafficUsesBing,
 } from '../../widgets/map/tileProviders';
+import { showVehicleDragBottomSheet } from '../../widgets/map/vehicleSheet';
+import { vehicleTagPanelHtml } from '../../widgets/map/vehicleTagPanel';
+import { TopMenu } from '../../widgets/map/topMenu';
+import { MapOptionsIcons } from '../../widgets/map/mapOptionButtons';
+import { SearchList } from '../../widgets/map/mapSearch';
+import { showAddAreaAndMeasureDistanceMapSheet } from '../../widgets/map/addAreaSheet';
 import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
 
-// Pieces of the page built in their own modules, found by file name; a missing one leaves its place empty.
-const plugins = import.meta.glob<Record<string, unknown>>(
-  [
-    '../../widgets/map/vehicleSheet*.tsx', '../../widgets/map/topMenu*.tsx', '../../widgets/map/mapOptionButtons*.tsx',
-    '../../widgets/map/mapSearch*.tsx', '../../widgets/map/addAreaSheet*.tsx', '../../widgets/map/vehicleTag*.ts', '../../widgets/map/vehicleTag*.tsx',
-    '!**/*.test.ts', '!**/*.test.tsx',
-  ],
-  { eager: true },
-);
-function pluginExport<T>(name: string): T | null {
-  for (const m of Object.values(plugins)) if (m && name in m) return m[name] as T;
-  return null;
-}
-export interface MapOptionsProps { mapState: CurrentMap; filterState: FilterState; sheetOpen: boolean; isLiveMap: boolean; live: LiveMapState | null; rebuild: () => void }
-export interface SearchListProps { searchText: string; focused: boolean; map: LeafletMap | null; onChanged: () => void; clear: () => void }
-const TopMenu = pluginExport<ComponentType<{ location: DeviceLocation }>>('TopMenu');
-const MapOptionsIcons = pluginExport<ComponentType<MapOptionsProps>>('MapOptionsIcons');
-const SearchList = pluginExport<ComponentType<SearchListProps>>('SearchList');
-const showMarkedLocationSheet = pluginExport<(p: LatLngPoint, actions: { onAddArea: () => void; onMeasure: () => void }) => Promise<void>>('showAddAreaAndMeasureDistanceMapSheet');
-markerSlots.showVehicleDragBottomSheet ??= pluginExport<(d: DeviceLocation) => Promise<void>>('showVehicleDragBottomSheet');
-markerSlots.tagPanelHtml ??= pluginExport<(d: DeviceLocation, s: UserSettingsModel) => string>('vehicleTagPanelHtml');
+markerSlots.showVehicleDragBottomSheet ??= showVehicleDragBottomSheet;
+markerSlots.tagPanelHtml ??= vehicleTagPanelHtml;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function useProvidedOnly<B extends Bloc<any, any>>(type: abstract new (...args: never[]) => B): B | null {
@@ -298,7 +284,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       await new Promise((r) => setTimeout(r, 100));
       setMarked(p);
       live.map?.setView([p.latitude, p.longitude], live.map.getZoom(), { animate: false });
-      void showMarkedLocationSheet?.(p, { onAddArea: () => undefined, onMeasure: () => undefined });
+      void showAddAreaAndMeasureDistanceMapSheet(p, { onAddArea: () => undefined, onMeasure: () => undefined });
       (document.activeElement as HTMLElement | null)?.blur?.();
     })();
   }, [live]);
@@ -324,13 +310,13 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   })();
 
   let overlay: ReactNode;
-  if (sheetOpen) overlay = TopMenu && focused ? <TopMenu location={focused} /> : null;
+  if (sheetOpen) overlay = focused ? <TopMenu location={focused} /> : null;
   else {
     overlay = (
       <>
-        {MapOptionsIcons && <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} live={live} rebuild={rebuild} />}
+        <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc} userLocation={userLocation} />
         <CoordinatesChip live={live} />
-        {SearchList && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} />}
+        <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8, pointerEvents: 'auto' }}>
             <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} aria-label="aramaKutusuMap" onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
@@ -377,7 +363,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
             const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
             const at = { latitude: p.lat, longitude: p.lng };
             setMarked(at);
-            void showMarkedLocationSheet?.(at, { onAddArea: () => undefined, onMeasure: () => undefined });
+            void showAddAreaAndMeasureDistanceMapSheet(at, { onAddArea: () => undefined, onMeasure: () => undefined });
           },
         }} />}
       </MapContainer>
