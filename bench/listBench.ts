@@ -1,11 +1,10 @@
 // Vehicle list figures: the built app against the stand-in, the list tab shown. One search
 // keystroke (input event to the next frame) and one poll update (main-thread time). Run by
 // `npm run bench:map`, or alone with `npx tsx bench/listBench.ts` after `vite build --mode test`.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn } from '../server/testing';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const ALL_PATH = '/api/DeviceLastLocations/v3/All';
 const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
@@ -105,17 +104,6 @@ export function listFiguresLine(f: ListFigures): string {
   return `${String(f.size).padStart(6)} | list keystrokes "3" … "" ${k} ms | list poll update ${f.pollTaskMs.toFixed(1)} ms, longest task ${f.pollLongestTaskMs.toFixed(1)}`;
 }
 
-function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch { /* next */ }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;

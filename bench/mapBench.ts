@@ -1,12 +1,12 @@
 // Live map benchmark: the built app against the stand-in at 1,000, 5,000 and 20,000 vehicles,
 // next to a bare floor page (bench/floor.html) drawing the same points through Leaflet and
 // supercluster. Run with `npm run bench:map` (it builds the app first). Not part of `npm test`.
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startStandIn } from '../server/testing';
 import { benchList, listFiguresLine } from './listBench';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const CHANGED_SHARE = 0.1;
@@ -15,17 +15,6 @@ const ALL_PATH = '/api/DeviceLastLocations/v3/All';
 const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
 const root = resolve(import.meta.dirname, '..');
 
-function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch { /* next */ }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
 interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
