@@ -1,14 +1,13 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
-import { LoginBloc, LoginButtonPressed, LoginFailed, LoginFailedPeriod, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { LoginBloc, LoginButtonPressed, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
 import { AppBar } from '../../elements/appBar';
 import { AuthButton } from '../../elements/authButton';
 import { AuthTextField } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { Logo } from '../../elements/logo';
-import { tr } from '../../i18n/i18n';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { AlertHelper } from '../../utils/alertHelper';
 import { goPage } from '../../utils/goPage';
@@ -17,7 +16,7 @@ import { session } from '../../utils/session';
 import { themeColors } from '../../utils/styles';
 import { destinationPage } from '../home/destination';
 import { ForcePasswordChange } from './ForcePasswordChange';
-import { LoginOfflineView, useScreen } from './loginParts';
+import { blurOutsideFields, loginFailureShown, LoginOfflineView, useScreen } from './loginParts';
 
 /** The typed user name is already stored: same characters, same case, no trimming. */
 export function isStoredUserName(storedAccounts: readonly LoginResponse[], userName: string): boolean {
@@ -73,22 +72,11 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
       } else {
         void rootNavigator().pushAndRemoveAll(<ForcePasswordChange />);
       }
-    } else if (s instanceof LoginFailed) {
+    } else if (loginFailureShown(s, navigator, setLoginError)) {
       inFlight.current = false;
-      setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
-    } else if (s instanceof LoginFailedPeriod) {
-      inFlight.current = false;
-      setLoginError(null);
-      void AlertHelper.loginPeriodError(navigator);
     }
   });
 
-  // A tap outside the fields takes the focus away, so the keyboard closes.
-  const blurOutsideFields = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('input')) return;
-    const active = document.activeElement as HTMLElement | null;
-    if (active && active.tagName === 'INPUT') active.blur();
-  };
 
   if (connectivity instanceof ConnectivityFailure) return <LoginOfflineView width={screen.width} height={screen.height} tint={themeColors.canvas} message={t('lutfen_internet_baglantinizi_kontrol_ediniz')} testId="login-multi-offline" />;
 

@@ -1,17 +1,16 @@
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { languageOutline, shieldOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
-import { LoginBloc, LoginButtonPressed, LoginFailed, LoginFailedPeriod, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { LoginBloc, LoginButtonPressed, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
 import { AuthButton } from '../../elements/authButton';
 import { AuthPasswordTextField, AuthTextField } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { Logo } from '../../elements/logo';
-import { i18n, tr } from '../../i18n/i18n';
+import { i18n } from '../../i18n/i18n';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { AlertHelper } from '../../utils/alertHelper';
 import { buildConfig } from '../../utils/config';
 import { goPage } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
@@ -21,7 +20,7 @@ import { destinationPage } from '../home/destination';
 import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
 import { ForcePasswordChange } from './ForcePasswordChange';
 import { ForgotPass } from './ForgotPass';
-import { LoginOfflineView, useScreen } from './loginParts';
+import { blurOutsideFields, loginFailureShown, LoginOfflineView, useScreen } from './loginParts';
 
 /** Accepted presses are at least this far apart. */
 export const LOGIN_RETRY_MS = 3000;
@@ -85,22 +84,11 @@ function LoginForm() {
       console.log(`LoginScreen pswChngReq: ${mustChange}`);
       if (mustChange) void navigator.pushAndRemoveAll(<ForcePasswordChange />);
       else void goPage(destinationPage(), { removeUntil: true }, navigator);
-    } else if (s instanceof LoginFailed) {
+    } else if (loginFailureShown(s, navigator, setLoginError)) {
       inFlight.current = false;
-      setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
-    } else if (s instanceof LoginFailedPeriod) {
-      inFlight.current = false;
-      setLoginError(null);
-      void AlertHelper.loginPeriodError(navigator);
     }
   });
 
-  // A tap outside the fields takes the focus away, so the keyboard closes.
-  const blurOutsideFields = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('input')) return;
-    const active = document.activeElement as HTMLElement | null;
-    if (active && active.tagName === 'INPUT') active.blur();
-  };
 
   const enabled = loginError === null && userName.length >= MIN_USER_NAME && password.length >= MIN_PASSWORD;
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;

@@ -1,4 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
+import { LoginFailed, LoginFailedPeriod, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { tr } from '../../i18n/i18n';
+import { AlertHelper } from '../../utils/alertHelper';
+import type { NavigatorState } from '../../utils/navigator';
 import { useStoredThemeIsDark } from '../../utils/storedTheme';
 import { themeColors } from '../../utils/styles';
 import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
@@ -37,4 +41,25 @@ export function LoginOfflineView({ width, height, tint, message, testId }: { wid
       </div>
     </div>
   );
+}
+
+/** A tap outside the fields takes the focus away, so the keyboard closes. */
+export function blurOutsideFields(e: PointerEvent<HTMLDivElement>): void {
+  if ((e.target as HTMLElement).closest('input')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active.tagName === 'INPUT') active.blur();
+}
+
+/** Shows what a failed login asks for (the error text, or the login-period dialog); true when the state was a failure. */
+export function loginFailureShown(s: LoginState, navigator: NavigatorState, setLoginError: (text: string | null) => void): boolean {
+  if (s instanceof LoginFailed) {
+    setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
+    return true;
+  }
+  if (s instanceof LoginFailedPeriod) {
+    setLoginError(null);
+    void AlertHelper.loginPeriodError(navigator);
+    return true;
+  }
+  return false;
 }
