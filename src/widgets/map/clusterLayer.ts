@@ -15,6 +15,10 @@ export interface ClusterMarker {
   onTap: () => void;
 }
 
+/** How a cluster is drawn: its square size in pixels and its HTML for a count at a place. */
+export interface BadgeLook { size: number; html: (count: number, lat: number, lng: number) => string }
+const VEHICLE_BADGE: BadgeLook = { size: BADGE_SIZE, html: badgeHtml };
+
 interface Entry { spec: ClusterMarker; marker: Marker | null; drawnSignature: string | null }
 interface Badge { marker: Marker; count: number; lat: number; lng: number }
 interface Spread { keys: Set<string>; center: { lat: number; lng: number }; started: number; order: string[] }
@@ -35,7 +39,7 @@ export class VehicleClusterLayer extends Layer {
   private leaflet: LeafletMap | null = null;
   private dirtyIndex = true;
 
-  constructor(private radius: number = CLUSTER_RADIUS, private readonly maxZoom: number = MAP_MAX_ZOOM) {
+  constructor(private radius: number = CLUSTER_RADIUS, private readonly maxZoom: number = MAP_MAX_ZOOM, private readonly badge: BadgeLook = VEHICLE_BADGE) {
     super();
     this.index = new LevelIndex(radius);
   }
@@ -206,7 +210,8 @@ export class VehicleClusterLayer extends Layer {
     for (const [k, c] of next) {
       let b = this.badges.get(k);
       if (!b) {
-        const icon = divIcon({ html: badgeHtml(c.count, c.lat, c.lng), className: 'cluster-badge-layer', iconSize: point(BADGE_SIZE, BADGE_SIZE), iconAnchor: point(BADGE_SIZE / 2, BADGE_SIZE / 2) });
+        const size = this.badge.size;
+        const icon = divIcon({ html: this.badge.html(c.count, c.lat, c.lng), className: 'cluster-badge-layer', iconSize: point(size, size), iconAnchor: point(size / 2, size / 2) });
         const reused = free.pop();
         if (reused) {
           reused.marker.setLatLng([c.lat, c.lng]);
