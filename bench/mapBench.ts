@@ -18,7 +18,7 @@ const root = resolve(import.meta.dirname, '..');
 
 type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
 interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
-interface Figures { firstFrameMs: number; clustered: Update; zoomedIn: Update }
+interface Figures { firstFrameMs: number; fromResponseMs?: number; clustered: Update; zoomedIn: Update }
 
 /** Main-thread time (CDP TaskDuration) and long tasks (performance timeline) over a window. */
 async function measure(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs = 1500): Promise<Update> {
@@ -43,8 +43,9 @@ async function window1(page: Page, cdp: CDPSession, run: () => Promise<void>, wi
   await page.waitForTimeout(windowMs);
   const after = await task();
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  // The drawing code's own time for the record: the longest update measure of the window.
-  const updateMs = await page.evaluate(() => Math.max(0, ...performance.getEntriesByType('measure').filter((m) => m.name === 'liveMap:update' || m.name === 'floor:update').map((m) => m.duration)));
+  // The drawing code's own time: its update and the frame's redraw that follows it.
+  const updateMs = await page.evaluate(() => performance.getEntriesByType('measure')
+    .filter((m) => ['liveMap:update', 'liveMap:render', 'floor:update'].includes(m.name)).reduce((a, m) => a + m.duration, 0));
   return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, updateMs };
 }
 
@@ -111,9 +112,13 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
     await page.screenshot({ path: resolve(root, 'test-results/bench-map-failure.png') });
     throw e;
   });
-  const firstFrameMs = await page.evaluate(() => {
+  // From the fleet record in the app (decoded and stored) to the first frame with markers; and,
+  // for the record, from the end of the snapshot's download, its decoding included.
+  const { firstFrameMs, fromResponseMs } = await page.evaluate(() => {
     const end = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DeviceLastLocations/v3/All')).map((e) => (e as PerformanceResourceTiming).responseEnd);
-    return (window as unknown as { __firstMarkers: number }).__firstMarkers - Math.max(...end);
+    const loaded = performance.getEntriesByName('fleet:loaded').map((e) => e.startTime);
+    const first = (window as unknown as { __firstMarkers: number }).__firstMarkers;
+    return { firstFrameMs: first - Math.max(...loaded), fromResponseMs: first - Math.max(...end) };
   });
   await page.waitForTimeout(2500); // the first framing of the fleet
   const n = Math.round(size * CHANGED_SHARE);
@@ -131,7 +136,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   const zoomedIn = await pollOnce(4);
   await page.close();
   await srv.close();
-  return { app: { firstFrameMs, clustered, zoomedIn }, records };
+  return { app: { firstFrameMs, fromResponseMs, clustered, zoomedIn }, records };
 }
 
 async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
@@ -187,7 +192,7 @@ async function main(): Promise<void> {
       const u = (a: Update, b: Update) =>
         `update ${f1(a.updateMs)} ms (floor ${f1(b.updateMs)}, x${ratio(a.updateMs, b.updateMs)}), page main thread ${f1(a.taskMs)} ms, longest task ${f1(a.longestTaskMs)}`;
       rows.push(
-        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)})` +
+        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)}; from the download's end ${f1(app.fromResponseMs ?? 0)})` +
         ` | clustered: ${u(app.clustered, floor.clustered)} | zoomed in: ${u(app.zoomedIn, floor.zoomedIn)}`,
       );
       console.log(rows[rows.length - 1]);
@@ -200,7 +205,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log('\nvehicles | snapshot end to first frame with markers | one poll update, 10 % changed: the map\'s own update (user-timing measure), the whole page\'s main-thread time beyond an idle window, the longest task over 50 ms (0: none)');
+  console.log('\nvehicles | fleet record stored to first frame with markers (and from the end of the snapshot download) | one poll update, 10 % changed: the map\'s own update (user-timing measure), the whole page\'s main-thread time beyond an idle window, the longest task over 50 ms (0: none)');
   for (const r of rows) console.log(r);
 }
 

@@ -148,3 +148,114 @@ test('pull to refresh reloads the fleet, then says so; a failed reload says that
   await expect(page.getByTestId('refresh-indicator')).toBeVisible();
   await expect(page.getByTestId('snackbar')).toContainText('Araç listesi güncellenemedi: ', { timeout: 10_000 });
 });
+
+interface TrailerRecord { trailer: string; device_plate: string; driver_name: string }
+
+// The search's folding: Turkish letters to their plain ones, then lower case.
+const FOLD: Record<string, string> = { ı: 'i', ğ: 'g', ü: 'u', ş: 's', ö: 'o', ç: 'c', İ: 'I', Ğ: 'G', Ü: 'U', Ş: 'S', Ö: 'O', Ç: 'C' };
+const fold = (s: string) => s.replace(/[ığüşöçİĞÜŞÖÇ]/g, (c) => FOLD[c]).toLowerCase();
+
+const layoutToggle = (page: Page) => page.getByTestId('layout-toggle');
+
+async function toDetailedLayout(page: Page): Promise<void> {
+  const screen = page.getByTestId('list-screen');
+  for (let i = 0; i < 3 && (await screen.getAttribute('data-layout')) !== '2'; i++) await layoutToggle(page).click();
+  await expect(screen).toHaveAttribute('data-layout', '2');
+}
+
+test('the detailed card shows the switched-on info rows under a divider, and takes the height they need', async ({ page }) => {
+  // The account's tag switches: group, odometer and daily distance on, the rest off.
+  await page.route('**/api/User/Settings', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const res = await route.fetch();
+    const body = (await res.json()) as Record<string, unknown>;
+    const detail = { ...(body.vehicle_tags_detail as Record<string, boolean>), isGroupName: true, isKmCounter: true, isDailyKm: true, isLastStatusInfo: false };
+    await route.fulfill({ response: res, json: { ...body, vehicle_tags_detail: detail, vehicle_tags: JSON.stringify(detail) } });
+  });
+  const groups = page.waitForResponse((r) => r.url().endsWith('/Vehicle/Groups') && r.status() === 200);
+  const fleet = await openList(page);
+  const groupNames = ((await (await groups).json()) as Array<{ group_name: string }>).map((g) => g.group_name);
+  await toDetailedLayout(page);
+
+  const card = page.getByTestId('vehicle-card').first();
+  const tags = card.getByTestId('list-tags');
+  await expect(tags).toBeVisible();
+  expect(groupNames).toContain((await tags.getByTestId('list-tag-group').innerText()).trim());
+  await expect(tags.getByTestId('list-tag-odometer')).toContainText(' km');
+  await expect(tags.getByTestId('list-tag-lastStatus')).toHaveCount(0);
+  await expect(card.getByTestId('card-details').getByTestId('card-info-divider').first()).toBeVisible();
+  // Nothing is cut off: the card is as tall as its rows, and the next card starts below it.
+  const box = (await card.boundingBox())!;
+  const tagsBox = (await tags.boundingBox())!;
+  expect(tagsBox.y + tagsBox.height).toBeLessThanOrEqual(box.y + box.height);
+  const next = (await page.getByTestId('vehicle-card').nth(1).boundingBox())!;
+  expect(next.y).toBeGreaterThanOrEqual(box.y + box.height);
+  expect(await shownCount(page)).toBe(Math.min(25, fleet.length));
+
+  // The standard card has no info rows.
+  await layoutToggle(page).click();
+  await expect(page.getByTestId('list-screen')).toHaveAttribute('data-layout', '0');
+  await expect(page.getByTestId('list-tags')).toHaveCount(0);
+});
+
+test('a card marks a vehicle whose position is older than its data; a tap on the mark tells why', async ({ page }) => {
+  // Two records made to differ in their fix time only; the poll brings no change.
+  let stale = '';
+  let fresh = '';
+  await page.route('**/api/DeviceLastLocations/v3/All', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { deviceLocations: Array<Record<string, unknown>> };
+    const [a, b] = body.deviceLocations;
+    stale = String(a.plt);
+    fresh = String(b.plt);
+    a.gps_dte = new Date(Date.parse(String(a.dtaDte)) - 60_000).toISOString();
+    b.gps_dte = b.dtaDte;
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.route('**/api/DeviceLastLocations/v3/GetByDeviceIds', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...((await res.json()) as object), deviceLocations: [] } });
+  });
+  await openList(page);
+  const search = page.getByTestId('list-search').locator('input');
+  const cardOf = (plate: string) => page.getByTestId('vehicle-card').filter({ has: page.getByTestId('card-title').getByText(plate, { exact: true }) });
+
+  for (const layout of ['0', '1']) {
+    await expect(page.getByTestId('list-screen')).toHaveAttribute('data-layout', layout);
+    await search.fill(fresh);
+    await expect(cardOf(fresh)).toBeVisible();
+    await expect(cardOf(fresh).getByTestId('gps-warning')).toHaveCount(0);
+    await search.fill(stale);
+    const mark = cardOf(stale).getByTestId('gps-warning');
+    await expect(mark).toBeVisible();
+    await mark.click();
+    await expect(cardOf(stale).getByTestId('gps-warning-tip')).toHaveText('Son konum, son veriyle aynı zamanda alınmadı.');
+    // The tap stays on the mark: the list is still shown.
+    await expect(page.getByTestId('list-chip-row')).toBeVisible();
+    await layoutToggle(page).click();
+  }
+});
+
+test('the trailer chip lists the uncoupled trailers, searched by trailer, by the plate of its last tractor and by driver', async ({ page }) => {
+  const trailersAnswer = page.waitForResponse((r) => r.url().endsWith('/Trailer/NotConnecteds') && r.status() === 200);
+  await openList(page);
+  const trailers = (await (await trailersAnswer).json()) as TrailerRecord[];
+  expect(trailers.length).toBeGreaterThan(1);
+  await chip(page, '5').click();
+  await expect(body(page)).toHaveAttribute('data-count', String(Math.min(25, trailers.length)));
+  const rows = page.getByTestId('trailer-row');
+  const search = page.getByTestId('list-search').locator('input');
+  const t = trailers[1];
+  const expectFound = async (text: string, by: (r: TrailerRecord) => string) => {
+    await search.fill(text);
+    const want = trailers.filter((r) => fold(by(r)).includes(fold(text)));
+    await expect(body(page)).toHaveAttribute('data-count', String(want.length));
+    await expect(rows.filter({ hasText: t.trailer })).toHaveCount(1);
+  };
+  await expectFound(t.trailer, (r) => r.trailer);
+  await expectFound(t.device_plate, (r) => `${r.trailer}|${r.device_plate}|${r.driver_name}`);
+  // The driver's surname, upper-cased: Turkish folding finds it all the same.
+  await expectFound(t.driver_name.split(' ').pop()!.toLocaleUpperCase('tr'), (r) => `${r.trailer}|${r.device_plate}|${r.driver_name}`);
+  await search.fill('no such trailer');
+  await expect(page.getByTestId('list-empty')).toBeVisible();
+});

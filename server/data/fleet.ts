@@ -256,6 +256,9 @@ export interface FleetTrailer {
   /** Where it was left (estimated); null when the back end has no estimate. */
   opLat: number | null;
   opLon: number | null;
+  /** Where the uncoupling was recorded. */
+  disLat: number;
+  disLon: number;
   disconnectDate: number;
 }
 
@@ -686,13 +689,25 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
     const city = CITIES[(i + 3) % CITIES.length];
     // The last one has no estimated drop position, as records of trailers without a fix do.
     const estimated = i < trailerCount - 1 || trailerCount === 1;
+    const name = `${pickOne(rnd, PROVINCES)} DR ${200 + i}`;
+    const devicePlate = vehicles.length > 0 ? vehicles[(i * 7) % vehicles.length].plate : '';
+    const driverName = personName(rnd);
+    let opLat = estimated ? round(city.lat + (rnd() - 0.5) * 0.2, 6) : null;
+    let opLon = estimated ? round(city.lon + (rnd() - 0.5) * 0.2, 6) : null;
+    // The second is left where the first stands: two trailers on one yard.
+    if (i === 1 && estimated && trailers[0].opLat !== null) {
+      opLat = trailers[0].opLat;
+      opLon = trailers[0].opLon;
+    }
     trailers.push({
       trailerId: 501 + i,
-      trailer: `${pickOne(rnd, PROVINCES)} DR ${200 + i}`,
-      devicePlate: vehicles.length > 0 ? vehicles[(i * 7) % vehicles.length].plate : '',
-      driverName: personName(rnd),
-      opLat: estimated ? round(city.lat + (rnd() - 0.5) * 0.2, 6) : null,
-      opLon: estimated ? round(city.lon + (rnd() - 0.5) * 0.2, 6) : null,
+      trailer: name,
+      devicePlate,
+      driverName,
+      opLat,
+      opLon,
+      disLat: opLat ?? round(city.lat, 6),
+      disLon: opLon ?? round(city.lon, 6),
       disconnectDate: now - (1 + i) * 3_600_000 * 5,
     });
   }
@@ -910,11 +925,11 @@ export function trailerRecord(t: FleetTrailer): Json {
     is_notyetdefined: false,
     isMapViewEnabledForTrailer: true,
   };
+  rec.dis_con_lat = t.disLat;
+  rec.dis_con_lon = t.disLon;
   if (t.opLat !== null && t.opLon !== null) {
     rec.op_dis_con_lat = t.opLat;
     rec.op_dis_con_lon = t.opLon;
-    rec.dis_con_lat = t.opLat;
-    rec.dis_con_lon = t.opLon;
   }
   return rec;
 }

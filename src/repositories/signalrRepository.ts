@@ -2,7 +2,7 @@ import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection 
 import { DeviceLastLocations, type DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import { SignalRModel } from '../models/signalR/signalRModel';
 import { buildConfig } from '../utils/config';
-import { currentAccountEpoch, globals, streamController } from '../utils/global';
+import { currentAccountEpoch, globals, publishFleet } from '../utils/global';
 import { session } from '../utils/session';
 
 /** Pauses before the attempts to connect again after a loss; the last one repeats. */
@@ -153,7 +153,8 @@ export class SignalRRepository {
       const target = globals.deviceLastLocationsGlobal;
       // Positions collected for an account that has gone are not applied to the next one's fleet.
       if (!target || this.disposed || this.epoch !== currentAccountEpoch()) return;
-      streamController.next(applyHubPositions(target, list));
+      const changed = applyHubPositions(target, list);
+      publishFleet(changed, changed.deviceLocations);
     } catch (e) {
       console.log(`LocationHub: batch not applied: ${hubErrorText(e)}`);
     } finally {

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import { crashReporting } from '../platform/crashReporting';
-import { AppConstants } from '../utils/constantsGeneral';
-import { bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
+import { AppConstants, endpoint, endpointWithId } from '../utils/constantsGeneral';
+import { acceptBelow500, bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { ApplicationErrorHandler } from '../utils/errorHandler';
-import { globals } from '../utils/global';
+import { currentAccountEpoch, globals } from '../utils/global';
 import { isoText, parseIsoDate } from '../models/jsonReading';
 import { readRecords } from '../models/listReading';
 import { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
@@ -12,6 +12,12 @@ import { GroupTreeModal } from '../models/vehicle/groupTreeModal';
 import { VehicleAllModal } from '../models/vehicle/vehicleAllModal';
 import { VehicleGroupsResponse } from '../models/vehicle/vehicleGroupsResponse';
 import { failCall } from './repositoryErrors';
+import { AddAreaResponse } from '../models/area/addAreaResponse';
+import { AreaInfos } from '../models/area/areaInfos';
+import { AreaModal } from '../models/area/areaModal';
+import { AreaTypes } from '../models/area/areaTypes';
+import { columnsOf, pollAnswerMeta, type PollColumns } from '../blocs/vehicleBLoC/pollColumns';
+import { decodePoll } from '../blocs/vehicleBLoC/pollDecoder';
 
 /**
  * The refresh's date field: the date's own clock fields with milliseconds and no zone
@@ -24,6 +30,17 @@ export function convertDateTimeFormat(iso: string): string {
 /** What the poll gets while the account is outside its working hours: no devices, nothing merged. */
 export function emptyLastLocations(): DeviceLastLocations {
   return new DeviceLastLocations([], 0, DateTime.local(), 0);
+}
+
+/** An error answer's body read as JSON (the error handling reads it); a 200 keeps its bytes. */
+function bodyUnlessOk(data: unknown, _headers: unknown, status?: number): unknown {
+  if (status === 200 || !(data instanceof ArrayBuffer || data instanceof Uint8Array)) return data;
+  const text = new TextDecoder().decode(data);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 function objectBody(data: unknown, what: string): Record<string, unknown> {
@@ -49,7 +66,7 @@ export class VehicleRepository {
    * The records changed since the app-wide record's last update date. A newer date in the
    * answer moves the app-wide record's date forward, so the next call asks from there.
    */
-  async vehicleGetByDeviceIdNG(deviceIds: number[]): Promise<DeviceLastLocations> {
+  async vehicleGetByDeviceIdNG(deviceIds: number[]): Promise<PollColumns> {
     const headers = bearerHeader();
     const record = globals.deviceLastLocationsGlobal;
     const since = record?.lastUpdateDate ? isoText(record.lastUpdateDate) : null;
@@ -57,7 +74,8 @@ export class VehicleRepository {
     const body = { deviceIds: [...deviceIds], lastUpdateDate: convertDateTimeFormat(since) };
     let data: unknown;
     try {
-      data = (await DioSpecial.generalDio.post(AppConstants.getByDeviceIds, body, { headers })).data;
+      // The answer's bytes are decoded by `decodePoll`, off the page's thread where it can.
+      data = (await DioSpecial.generalDio.post(AppConstants.getByDeviceIds, body, { headers, responseType: 'arraybuffer', transformResponse: [bodyUnlessOk] })).data;
     } catch (e) {
       if (!isHttpError(e)) throw e;
       const res = e.response;
@@ -67,24 +85,25 @@ export class VehicleRepository {
       if (res?.status === 401 && isJsonMap(res.data)) {
         if ('isInShiftedPeriod' in res.data && res.data.isInShiftedPeriod === false) {
           console.log('✅ VehicleRepo: Mesai kısıtı - Boş data (ErrorHandle YOK)');
-          return emptyLastLocations();
+          return columnsOf(emptyLastLocations());
         }
         if ('_isShiftRestriction' in res.data && res.data._isShiftRestriction === true) {
           console.log('✅ VehicleRepo: Mesai kısıtı flag - Boş data (ErrorHandle YOK)');
-          return emptyLastLocations();
+          return columnsOf(emptyLastLocations());
         }
       }
       if (DioSpecial.isShiftRestricted) {
         console.log('✅ VehicleRepo: Global flag - Boş data (ErrorHandle YOK)');
-        return emptyLastLocations();
+        return columnsOf(emptyLastLocations());
       }
       crashReporting.recordError(e, 'VehicleRepo-VehicleGetById-DioException');
       ApplicationErrorHandler.errorHandle(e, true);
       throw e;
     }
-    const answer = DeviceLastLocations.fromJson(objectBody(data, '"/DeviceLastLocations/v3/GetByDeviceIds"'));
+    const answer = await decodePoll(data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(JSON.stringify(data ?? null)));
+    const { lastUpdateDate } = pollAnswerMeta(answer);
     // A full load may have replaced the record meanwhile; its own date is the newer one then.
-    if (answer.lastUpdateDate && globals.deviceLastLocationsGlobal === record) record.lastUpdateDate = answer.lastUpdateDate;
+    if (lastUpdateDate && globals.deviceLastLocationsGlobal === record) record.lastUpdateDate = lastUpdateDate;
     return answer;
   }
 
@@ -130,5 +149,77 @@ export class VehicleRepository {
     } catch (e) {
       return failCall(e, 'VehicleRepo-DevicePrograms');
     }
+  }
+
+  /**
+   * The company's areas as raw records. A failed call gives an empty list; an answer that is not
+   * a list, or a record with a value of the wrong type, is thrown to the caller.
+   */
+  async areaAllNG(): Promise<Array<Record<string, unknown>>> {
+    const epoch = currentAccountEpoch();
+    let data: unknown;
+    try {
+      data = (await DioSpecial.generalDio.get('/Area/GetAllByUserCompany', { headers: bearerHeader() })).data;
+    } catch (e) {
+      crashReporting.recordError(e, isHttpError(e) ? 'VehicleRepo-AreaAll-DioException' : 'VehicleRepo-AreaAll-Exception');
+      return [];
+    }
+    if (!Array.isArray(data)) throw new TypeError('"/Area/GetAllByUserCompany": expected a list');
+    const short = data.map((e) => AreaModal.fromJson(e));
+    if (epoch === currentAccountEpoch()) globals.areaModalListG = short;
+    return data as Array<Record<string, unknown>>;
+  }
+
+  /** The company's full area records; an unreadable date or a failed call gives an empty list. */
+  async areaInfos(): Promise<AreaInfos[]> {
+    return this.areaList('/Area/CompanyAreas', AreaInfos.fromJson);
+  }
+
+  async areaTypes(): Promise<AreaTypes[]> {
+    return this.areaList('/Area/CompanyAreaTypes', AreaTypes.fromJson);
+  }
+
+  // A value of the wrong type is thrown on; anything else that fails gives an empty list.
+  private async areaList<T>(path: string, read: (v: unknown) => T): Promise<T[]> {
+    try {
+      const res = await DioSpecial.generalDio.get(path, { headers: bearerHeader() });
+      if (!Array.isArray(res.data)) throw new TypeError(`"${path}": expected a list`);
+      return res.data.map(read);
+    } catch (e) {
+      if (e instanceof TypeError) throw e;
+      return [];
+    }
+  }
+
+  /** Status 200 is success; another status below 500 is a refusal; both carry the answer's id. */
+  async addArea(
+    areaName: string, areaTypeName: string, areaTypeId: number, icon: number, fullName: string, details: string,
+    alarm: boolean, shapeType: number, coordinates: string,
+  ): Promise<AddAreaResponse> {
+    const body = {
+      area_name: areaName, area_type: { id: areaTypeId, area_type: areaTypeName }, icon, area_full_name: fullName, details,
+      show_as_address: true, area_alarm: alarm, shape_type: shapeType, coordinates, active: true,
+    };
+    const res = await DioSpecial.generalDio.post(endpoint('areaAdd'), body, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+    const id = isJsonMap(res.data) ? res.data.id : undefined;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"/Area/Add": no integer id in the answer');
+    return new AddAreaResponse(res.status === 200, id);
+  }
+
+  async areaUpdate(
+    areaName: string, areaTypeName: string, id: number, icon: number, fullName: string, details: string,
+    alarm: boolean, shapeType: number, active: boolean, coordinates: string,
+  ): Promise<boolean> {
+    const body = {
+      id, area_name: areaName, area_type: areaTypeName, icon, area_full_name: fullName, details, show_as_address: true,
+      area_alarm: alarm, coordinates, active, shape_type: shapeType, tel: '',
+    };
+    const res = await DioSpecial.generalDio.put(endpoint('areaUpdate'), body, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+    return res.status === 200;
+  }
+
+  async areaDelete(id: number): Promise<boolean> {
+    const res = await DioSpecial.generalDio.delete(endpointWithId('areaDelete', id), { headers: bearerHeader(), validateStatus: acceptBelow500 });
+    return res.status === 200;
   }
 }

@@ -5,7 +5,7 @@ import type { UserPagesModel } from '../models/user/userPages';
 import type { UserSettingsModel } from '../models/user/userSettings';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
-import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
+import type { DeviceLastLocations, DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { SharingIncludedVehiclesForReports } from '../models/vehicle/sharingIncludedVehiclesForReports';
 import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import type { TrailerAllModel } from '../models/trailer/trailerAllModel';
@@ -16,7 +16,8 @@ import type { DeviceProgram } from '../models/vehicle/deviceProgram';
 import type { GetIncludedSharingVehiclesForReportModel } from '../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import type { NewPostsModel } from '../models/kesfet/newPostsModel';
 import type { LabeledLatLng } from '../models/area/labeledLatLng';
-import type { AreaSuccessModel } from '../models/area/areaSuccessModel';
+import type { AreaCircleEntry, AreaSuccessModel } from '../models/area/areaSuccessModel';
+import type { AreaModal } from '../models/area/areaModal';
 import {
   GetSharingCodeDetailForCodeModel,
   GetSharingCodeListForCompanyIdModel,
@@ -64,8 +65,13 @@ export const globals = {
   userTrailersListGlobal: [] as TrailerNotConnectedModel[],
   userTrailersAllListGlobal: [] as TrailerAllModel[],
   includedSharingVehiclesIds: [] as SharingIncludedVehiclesForReports[],
+  /** The company's areas as last loaded; null until the first load has ended. */
+  areaSuccessModelG: null as AreaSuccessModel | null,
+  /** The same list objects as `areaSuccessModelG` holds, once it is loaded. */
   coordinatesList2G: [] as LabeledLatLng[],
-  coordinatesListCircleAreasGlobal: [] as Array<Record<string, unknown>>,
+  coordinatesListCircleAreasGlobal: [] as AreaCircleEntry[],
+  /** The short records of the last all-areas answer with status 200. */
+  areaModalListG: [] as AreaModal[],
   getSharingCodeListForCompanyIdGlobal: new GetSharingCodeListForCompanyIdModel(),
   getSharingIncludedCodeListForCompanyIdGlobal: new GetSharingIncludedCodeListForCompanyIdModel(),
   getSharingCodeDetailForCodeGlobal: [] as GetSharingCodeDetailForCodeModel[],
@@ -91,6 +97,25 @@ export const globals = {
 // Broadcast controllers: a listener gets only what is published after it subscribed.
 export const settingsStreamController: Subject<UserSettingsModel> = createBroadcast<UserSettingsModel>();
 export const streamController: Subject<DeviceLastLocations> = createBroadcast<DeviceLastLocations>();
+
+/**
+ * What the last publish on `streamController` changed, for listeners that redraw only that.
+ * `version` grows with each publish that says; a listener that missed one, or sees a publish
+ * that said nothing, takes every record as changed.
+ */
+export const fleetChanges = { version: 0, changed: null as readonly DeviceLocation[] | null };
+
+/** Publishes the fleet record, saying which of its device records changed (null: any may have). */
+export function publishFleet(record: DeviceLastLocations, changed: readonly DeviceLocation[] | null): void {
+  fleetChanges.version++;
+  fleetChanges.changed = changed;
+  streamController.next(record);
+}
+
+/** The records a listener that last saw version `seen` has to redraw; null: all of them. */
+export function changedSince(seen: number): readonly DeviceLocation[] | null {
+  return seen === fleetChanges.version - 1 ? fleetChanges.changed : null;
+}
 export const bottomSheetStreamController: Subject<boolean> = createBoolBroadcast();
 export const bottomNavBarIsVisibleStreamController: Subject<boolean> = createBoolBroadcast();
 export const showAreaStreamController: Subject<boolean> = createBoolBroadcast();
@@ -148,3 +173,13 @@ export function clearFleetGlobals(): void {
 }
 
 onAccountReset(clearFleetGlobals);
+
+/** The company's areas are not drawn for the next account. */
+export function clearAreaGlobals(): void {
+  globals.areaSuccessModelG = null;
+  globals.coordinatesList2G = [];
+  globals.coordinatesListCircleAreasGlobal = [];
+  globals.areaModalListG = [];
+}
+
+onAccountReset(clearAreaGlobals);

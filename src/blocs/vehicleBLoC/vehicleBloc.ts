@@ -2,9 +2,9 @@ import { Bloc } from '../../bloc';
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
 import { SettingsRepository } from '../../repositories/settingsRepository';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
-import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
-import { currentAccountEpoch, globals, streamController } from '../../utils/global';
-import { mergeDeviceLocations } from './liveMerge';
+import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { currentAccountEpoch, globals, publishFleet } from '../../utils/global';
+import { mergePollColumns, pollAnswerMeta, pollAnswerRecord, type PollColumns } from './pollColumns';
 
 export abstract class VehicleEvent {}
 /** Runs one pass of the live poll; `livePoll` chains the passes. */
@@ -19,12 +19,20 @@ export class VehicleLoadingState extends VehicleState {}
 export class VehicleChangedCompanyState extends VehicleState {}
 /** The pass has finished; carries the pass's answer, not the app-wide record. */
 export class VehicleSuccessState extends VehicleState {
-  constructor(readonly deviceLastLocations: DeviceLastLocations) { super(); }
+  #record: DeviceLastLocations | null = null;
+  constructor(readonly answer: PollColumns) { super(); }
+  /** The answer as records, read when first asked for. */
+  get deviceLastLocations(): DeviceLastLocations {
+    return (this.#record ??= pollAnswerRecord(this.answer));
+  }
 }
 
 export const CHANGED_COMPANY_PAUSE_MS = 1500;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const nextTask = () => sleep(0);
+/** Answer records merged in one go; a tenth of a 20,000-vehicle fleet takes four parts. */
+export const MERGE_PART = 500;
 
 export interface VehicleBlocOptions {
   repository?: VehicleRepository;
@@ -66,19 +74,30 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
     const record = globals.deviceLastLocationsGlobal;
     if (!record) throw new Error('No fleet loaded yet');
     // A record without device id cannot be matched; it must not stop the others' updates.
-    const ids = record.deviceLocations.flatMap((d) => (d.deviceId === null ? [] : [d.deviceId]));
+    const ids: number[] = [];
+    for (const d of record.deviceLocations) if (d.deviceId !== null) ids.push(d.deviceId);
     const answer = await this.repository.vehicleGetByDeviceIdNG(ids);
+    const target = globals.deviceLastLocationsGlobal;
     if (!live()) return;
 
     const stored = CacheService.getUser(COMPANY_KEY);
-    if (stored !== null && stored.lastCompanyIdVal !== answer.companyId) {
+    let changed: readonly DeviceLocation[] = [];
+    if (stored !== null && stored.lastCompanyIdVal !== pollAnswerMeta(answer).companyId) {
       emit(new VehicleChangedCompanyState());
       await sleep(CHANGED_COMPANY_PAUSE_MS);
       if (!live()) return;
     } else {
-      const target = globals.deviceLastLocationsGlobal;
       if (!target) return;
-      mergeDeviceLocations(target, answer.deviceLocations);
+      // A large answer is merged a part at a time, so the page keeps drawing in between.
+      const merged: DeviceLocation[] = [];
+      for (let at = 0; at < answer.count; at += MERGE_PART) {
+        if (at > 0) {
+          await nextTask();
+          if (!live()) return;
+        }
+        merged.push(...mergePollColumns(target, answer, at, at + MERGE_PART));
+      }
+      changed = merged;
       const count = target.deviceLocations.length;
       if (CacheService.getVehicleCount() !== count) {
         try {
@@ -94,7 +113,8 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
     }
 
     const current = globals.deviceLastLocationsGlobal;
-    if (current) streamController.next(current);
+    // Listeners redraw only the merged records, unless the record was replaced meanwhile.
+    if (current) publishFleet(current, current === target ? changed : null);
     emit(new VehicleSuccessState(answer));
   }
 }

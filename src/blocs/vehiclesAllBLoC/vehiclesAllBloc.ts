@@ -81,6 +81,8 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
       console.log(`VehiclesAll: ${snapshot.deviceLocations.length} device locations`);
       // The global first, so a listener of the success state already reads the new record.
       globals.deviceLastLocationsGlobal = snapshot;
+      // On the performance timeline: the point from which the first map frame is counted.
+      performance.mark('fleet:loaded');
       emit(new VehiclesAllSuccessState(snapshot));
       try {
         await this.rest(snapshot, sameAccount);

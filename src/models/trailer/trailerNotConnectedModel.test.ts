@@ -13,6 +13,15 @@ describe('uncoupled trailer record', () => {
     expect([t.opDisConLat, t.opDisConLon]).toEqual(expected);
   });
 
+  it.each([
+    ['absent', {}, [null, null]],
+    ['null', { dis_con_lat: null, dis_con_lon: 29.1 }, [null, 29.1]],
+    ['zero is kept apart from absent', { dis_con_lat: 0, dis_con_lon: '0' }, [0, 0]],
+  ])('recorded uncoupling point %s', (_n, json, expected) => {
+    const t = TrailerNotConnectedModel.fromJson(json);
+    expect([t.disConLat, t.disConLon]).toEqual(expected);
+  });
+
   it('reads id and plate; a record with a bad value is left out of the list', () => {
     const list = readRecords(
       [{ trailer_id: 5, trailer: '34 DR 200', op_dis_con_lat: 41.2 }, { trailer_id: 6, op_dis_con_lat: 'far' }, { trailer_id: 7 }],

@@ -14,9 +14,15 @@ export class TrailerNotConnectedModel {
   trailerId: number | null = null;
   /** The trailer's name, normally its plate. */
   trailer: string | null = null;
+  /** The recorded uncoupling point; null when the back end gives none. */
+  disConLat: number | null = null;
+  disConLon: number | null = null;
   /** Where the trailer was left; 0 when the back end gives none. */
   opDisConLat = 0;
   opDisConLon = 0;
+  /** The plate of the tractor that last pulled it, and its driver (the list search looks at both). */
+  devicePlate: string | null = null;
+  driverName = '';
 
   constructor(init: Partial<Omit<TrailerNotConnectedModel, 'toJson'>> = {}) {
     Object.assign(this, init);
@@ -27,12 +33,17 @@ export class TrailerNotConnectedModel {
     return new TrailerNotConnectedModel({
       trailerId: readInt(j, 'trailer_id'),
       trailer: readText(j, 'trailer'),
+      disConLat: readNumber(j, 'dis_con_lat'),
+      disConLon: readNumber(j, 'dis_con_lon'),
       opDisConLat: readNumber(j, 'op_dis_con_lat') ?? 0,
       opDisConLon: readNumber(j, 'op_dis_con_lon') ?? 0,
+      devicePlate: readText(j, 'device_plate'),
+      driverName: readText(j, 'driver_name') ?? '',
     });
   }
 
   toJson(): JsonMap {
-    return { trailer_id: this.trailerId, trailer: this.trailer, op_dis_con_lat: this.opDisConLat, op_dis_con_lon: this.opDisConLon };
+    return { trailer_id: this.trailerId, trailer: this.trailer, dis_con_lat: this.disConLat, dis_con_lon: this.disConLon,
+      op_dis_con_lat: this.opDisConLat, op_dis_con_lon: this.opDisConLon, device_plate: this.devicePlate, driver_name: this.driverName };
   }
 }

@@ -4,6 +4,7 @@ import { BlocProvider, useBlocListener, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
 import { CurrentUserBloc } from '../../blocs/currentUserBLoC/currentUserBloc';
 import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
+import { AllAreaEvent, AreaBloc } from '../../blocs/areaBLoC/areaBloc';
 import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
 import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
@@ -74,6 +75,11 @@ export function HomeScreen() {
   // One status filter and one focus request for the list and the map tabs.
   const filter = useOwnedBloc(() => new FilterBloc());
   const deviceFocus = useOwnedBloc(() => new DeviceFocusBloc());
+  const areas = useOwnedBloc(() => {
+    const bloc = new AreaBloc();
+    bloc.add(new AllAreaEvent());
+    return bloc;
+  });
 
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
@@ -188,6 +194,7 @@ export function HomeScreen() {
               <BlocProvider value={popupMessage}>
                 <BlocProvider value={filter}>
                 <BlocProvider value={deviceFocus}>
+                <BlocProvider value={areas}>
                 <div data-testid="home-screen" data-tab-count={withMenu ? 5 : 4} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
                   <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
                     {tabs.map((tab, i) => (
@@ -229,6 +236,7 @@ export function HomeScreen() {
                     </nav>
                   )}
                 </div>
+                </BlocProvider>
                 </BlocProvider>
                 </BlocProvider>
               </BlocProvider>

@@ -13,7 +13,8 @@ import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../utils/listUtils/listFilter';
-import { cardBuilder, cardHeight } from '../../utils/listUtils/vehicleCards';
+import { MeasuredWindowedList } from '../../utils/listUtils/measuredWindowedList';
+import { cardBuilder, cardHeight, detailedCardEstimate, variableHeight } from '../../utils/listUtils/vehicleCards';
 import { VehicleChips } from '../../utils/listUtils/vehicleChips';
 import { permitted } from '../../utils/permissions';
 import { showSnackBar } from '../../utils/snackbarForReports';
@@ -173,7 +174,23 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   const [limit, setLimit] = useState(PAGE_STEP);
   const loadingMore = useRef(false);
   const mounted = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Fleet news that came while the tab was hidden: the list is remade when it shows again.
+  const stale = useRef(false);
+  const observer = useRef<ResizeObserver | null>(null);
+  const shownNow = () => scroller.current === null || scroller.current.offsetParent !== null;
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => {
+      if (!stale.current || el.offsetParent === null) return;
+      stale.current = false;
+      bump();
+    });
+    observer.current.observe(el);
+  }, []);
   const [sortOpen, setSortOpen] = useState(false);
   const [, bumpSheet] = useReducer((x: number) => x + 1, 0);
   const [pull, setPull] = useState(0);
@@ -184,7 +201,12 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   useEffect(() => {
     mounted.current = true;
     keepScreenOn();
-    const subs = [streamController.subscribe(() => bump()), settingsStreamController.subscribe(() => bump())];
+    // A hidden list (another tab shown) does not sort and filter the fleet on every poll.
+    const onFleet = () => {
+      if (shownNow()) bump();
+      else stale.current = true;
+    };
+    const subs = [streamController.subscribe(onFleet), settingsStreamController.subscribe(() => bump())];
     const trailers = trailerBloc?.subscribe(() => bump());
     return () => {
       mounted.current = false;
@@ -280,13 +302,14 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   const chosen = filterState.filterSelected;
   const rows = bodyRows(chosen, search, trailerSetting, index ?? vehicles, trailers, limit);
   const Card = cardBuilder(shownLayout);
-  const count = rows.kind === 'none' ? 0 : rows.rows.length;
+  const estimate = detailedCardEstimate(settings);
+  const count = rows.kind === 'none' ? rows.count : rows.rows.length;
   const emptyIcon = chosen.includes(',') || chosen === 'tümü' ? null : `assets/icons/${chosen}.png`;
 
   return (
     <div data-testid="list-screen" data-layout={shownLayout} style={{ position: 'relative', height: '100%', background: themeColors.highlight }}>
       <div
-        ref={scroller}
+        ref={scrollerRef}
         data-testid="list-scroller"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -326,12 +349,19 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
           )}
         </div>
         <div aria-label="detaysizGorunum" data-testid="list-body" data-count={count} style={{ paddingTop: 8, paddingLeft: 16, paddingRight: 16 }}>
-          {count === 0 && rows.kind !== 'none' ? (
+          {count === 0 ? (
             <div data-testid="list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 0' }}>
               {emptyIcon && <img src={emptyIcon} width={32} height={32} alt="" />}
               <span style={{ height: 16 }} />
               <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, color: themeColors.canvas }}>{t('bu_kategoride_arac_bulunamadi')}</span>
             </div>
+          ) : rows.kind === 'vehicles' && variableHeight(shownLayout) ? (
+            <MeasuredWindowedList
+              testId="vehicle-rows" count={count} scroller={scroller}
+              estimate={() => estimate}
+              keyOf={(i) => String(rows.rows[i].deviceId ?? `row-${i}`)}
+              renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} />}
+            />
           ) : rows.kind === 'vehicles' ? (
             <WindowedList testId="vehicle-rows" count={count} rowHeight={cardHeight(shownLayout)} scroller={scroller} renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} />} />
           ) : rows.kind === 'trailers' ? (

@@ -18,13 +18,16 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
 import { buildConfig } from '../../utils/config';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
-import { bottomSheetStreamController, clusterOpenStreamController, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
+import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
 import { showSnackBar } from '../../utils/snackbarForReports';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { SearchWidget } from '../../elements/searchWidget';
 import { VehicleFilter } from '../../utils/listUtils/vehicleChips';
 import { BingTileLayer } from '../../widgets/map/bingTileLayer';
 import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
+import { AreaLoadingState, AreaSuccesState } from '../../blocs/areaBLoC/areaBloc';
+import { AreaLayers, useAreaState, usePublishedAreas } from '../../widgets/map/areaLayers';
+import { liveMapAreaLayers } from '../../widgets/map/areaLayerRules';
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
 import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import {
@@ -39,6 +42,7 @@ import { MapOptionsIcons } from '../../widgets/map/mapOptionButtons';
 import { SearchList } from '../../widgets/map/mapSearch';
 import { showAddAreaAndMeasureDistanceMapSheet } from '../../widgets/map/addAreaSheet';
 import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
+import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
@@ -173,6 +177,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const appleKeyRefreshPending = useRef(true);
   const lastFilter = useRef(filterState);
   const routes = useRoutesState();
+  const areaState = useAreaState();
+  const areas = usePublishedAreas();
   const areasSwitch = useStream<boolean | null>(showAreaStreamController, globals.showAreasGlobal);
 
   // Start: map types and layer switches from the store, the phone's position.
@@ -220,12 +226,17 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   // Fleet records go straight to the markers; the page renders only for the first one.
   useEffect(() => {
     // The hub's records hold only the devices it changed; the poll's hold the whole fleet.
+    let seen = fleetChanges.version;
     const apply = (published?: DeviceLastLocations) => {
       const record = published ?? globals.deviceLastLocationsGlobal;
       if (!record) return;
       setHasRecord(true);
       void liveHub.start();
-      live.UpdateDeviceLocations(FilterVehicleAndStatus.vehicleReturn(record).deviceLocations, filterRef.current, live.sheetOpen);
+      // A publish that says what changed redraws only that.
+      const changed = published ? changedSince(seen) : null;
+      seen = fleetChanges.version;
+      if (changed) live.applyChanges(changed, filterRef.current, live.sheetOpen);
+      else live.UpdateDeviceLocations(FilterVehicleAndStatus.vehicleReturn(record).deviceLocations, filterRef.current, live.sheetOpen);
     };
     apply();
     const sub = streamController.subscribe(apply);
@@ -297,7 +308,9 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
 
   if (!hasRecord) return <div data-testid="map-screen" style={{ height: '100%', background: themeColors.highlight }} />;
 
-  const ready = settings !== null && template !== null;
+  const ready = settings !== null && template !== null && areaState instanceof AreaSuccesState;
+  // While the areas load, a plain box stands in for the map.
+  if (areaState instanceof AreaLoadingState) return <div data-testid="map-screen" data-areas-loading="true" style={{ height: '100%', background: themeColors.highlight }} />;
   const tpl = template?.mapTemplate ?? templateForCode('00', currentTileLocale());
   const brand = template?.mapBrand ?? 0;
   const base = baseLayerSpec(tpl, brand, mapTypeFlags.isSatelliteMode);
@@ -356,8 +369,10 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
         <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
         {liveMapGlobals.isTrafficShown && zoom > 6.5 && <TemplateTileLayer url={trafficTemplate(tpl)} subdomains={SUBDOMAINS} bing={trafficUsesBing(tpl)} zIndex={2} />}
         {showsAppleLabels(tpl, brand, mapTypeFlags.isSatelliteMode) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={3} />}
+        <AreaLayers areas={areas} map={live.map} showAreaNames={settings?.showAreaNames ?? null} {...liveMapAreaLayers({ model: areas.model, areasShown, showAreaNames: settings?.showAreaNames ?? null, zoom, depth })} />
         {areasShown && zoom > depth && <CompanyRouteLayers state={routes} withLabels={settings?.showAreaNames !== false} />}
         <UserLocationLayer position={userLocation} angle={userHeading} zoom={zoom} />
+        {ready && trailerSetting !== 1 && <TrailerLayer groupVehicles={settings?.groupVehicles} />}
         {marked && <Marker position={[marked.latitude, marked.longitude]} icon={pinIcon} draggable eventHandlers={{
           dragend: (e) => {
             const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();

@@ -82,6 +82,34 @@ export class LiveMapState {
     }
   }
 
+  /**
+   * Applies the records a poll or push changed, touching only their markers: each is drawn
+   * anew and stays, comes or goes with the selection. With a sheet open only the focused
+   * vehicle is drawn, as for a whole record.
+   */
+  applyChanges(changed: readonly DeviceLocation[], state: FilterState, sheetOpen: boolean): void {
+    if (sheetOpen) {
+      this.UpdateDeviceLocations(FilterVehicleAndStatus.vehiclesReturn(changed as DeviceLocation[]), state, sheetOpen);
+      return;
+    }
+    const start = performance.now();
+    const keys = keysOf(state);
+    const all = hasAll(keys);
+    const ctx = markerContext(this.isTagZoomReached);
+    const passing = new Set(FilterVehicleAndStatus.vehiclesReturn(changed as DeviceLocation[]));
+    const upserts: ClusterMarker[] = [];
+    const removals: string[] = [];
+    for (const d of changed) {
+      const key = String(d.deviceId);
+      const m = d.lat == null || d.lon == null ? null : MarkerHelper.drawMarkerCached(d, this.map, this.isTagZoomReached, ctx);
+      if (m) MarkerHelper.ModifyMarker(key, m);
+      if (m && passing.has(d) && (all || statusIn(d, keys))) upserts.push(m);
+      else removals.push(key);
+    }
+    this.vehicleClusterController.applyChanges(upserts, removals);
+    performance.measure('liveMap:update', { start, end: performance.now() });
+  }
+
   private selectionFromTable(keys: readonly string[]): ClusterMarker[] {
     const out: ClusterMarker[] = [];
     for (const d of this.filtered()) {

@@ -119,13 +119,16 @@ describe('body rows', () => {
   it.each([
     { name: 'vehicles up to the paging limit', chosen: 'tümü', search: '', setting: 0, kind: 'vehicles', count: 25 },
     { name: 'trailers for the trailer chip alone', chosen: '5', search: '', setting: 3, kind: 'trailers', count: 25 },
-    { name: 'no trailer rows while trailers are off', chosen: '5', search: '', setting: 1, kind: 'none', count: 0 },
-    { name: 'no trailer rows while they are on the map only', chosen: '5', search: 'T1', setting: 2, kind: 'none', count: 0 },
+    { name: 'empty rows, one per trailer, while trailers are off', chosen: '5', search: '', setting: 1, kind: 'none', count: 25 },
+    { name: 'no row at all for a search while trailers are on the map only', chosen: '5', search: 'T12', setting: 2, kind: 'none', count: 0 },
     { name: 'trailers and status chips: vehicles', chosen: '2,5', search: '', setting: 3, kind: 'vehicles', count: 25 },
+    { name: 'trailers found by the plate of their last tractor', chosen: '5', search: '06 ab', setting: 0, kind: 'trailers', count: 1 },
+    { name: 'trailers found by their driver', chosen: '5', search: 'ŞULE', setting: 3, kind: 'trailers', count: 1 },
   ])('$name', ({ chosen, search, setting, kind, count }) => {
-    const rows = bodyRows(chosen, search, setting, vehicles, trailers, 25);
+    const withDriver = [...trailers, { trailer: 'X1', devicePlate: '06 ABC 77', driverName: 'Şule Koç' }];
+    const rows = bodyRows(chosen, search, setting, vehicles, withDriver, 25);
     expect(rows.kind).toBe(kind);
-    expect(rows.kind === 'none' ? 0 : rows.rows.length).toBe(count);
+    expect(rows.kind === 'none' ? rows.count : rows.rows.length).toBe(count);
   });
 });
 

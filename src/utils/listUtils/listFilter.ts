@@ -238,8 +238,11 @@ export function searchTrailers<T extends TrailerSearchFields>(list: readonly T[]
 export type BodyRows<T> =
   | { kind: 'vehicles'; rows: readonly DeviceLocation[] }
   | { kind: 'trailers'; rows: readonly T[] }
-  /** The trailer chip while trailers are not shown in the list. */
-  | { kind: 'none' };
+  /**
+   * The trailer chip while trailers are not shown in the list: `count` rows that draw nothing
+   * (the uncoupled trailers without search, none with one), so an empty count shows the empty state.
+   */
+  | { kind: 'none'; count: number };
 
 /**
  * What the body shows: vehicles of the filtered list (searched from three characters), or the
@@ -255,7 +258,7 @@ export function bodyRows<T extends TrailerSearchFields>(
 ): BodyRows<T> {
   if (chosen === TRAILER_CHIP) {
     // Trailers off or on the map only: the list draws no trailer rows.
-    if (trailerSetting === 1 || trailerSetting === 2) return { kind: 'none' };
+    if (trailerSetting === 1 || trailerSetting === 2) return { kind: 'none', count: searchActive(search) ? 0 : Math.min(limit, trailers.length) };
     return { kind: 'trailers', rows: searchTrailers(trailers, search).slice(0, limit) };
   }
   const found = isIndex(vehicles) ? searchIndexed(vehicles, search) : searchVehicles(vehicles, search);

@@ -5,12 +5,15 @@ import { useBloc } from '../../bloc';
 import { ChangeFocusedDevice, DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
+import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { HomeTabNavigation } from '../../pages/home/homeTabs';
 import { VehicleDetailPlaceholder } from '../../pages/vehicleDetail/VehicleDetailPlaceholder';
 import { BatteryWidget, DateWidget, SensorWidgetDetaysiz, SpeedBoxWidget, SpeedWidgetSmall, TrailerSensorWidgetDetaysiz, TruckIconWidget } from '../../widgets/list/readouts';
-import { dateLines, detailAllowed, hasPosition, shownTime, STOPPED_RED } from '../../widgets/list/readoutRules';
+import { LastLocationWarningWidget } from '../../widgets/list/lastLocationWarning';
+import { dateLines, detailAllowed, hasPosition, readoutsShown, shownTime, STOPPED_RED } from '../../widgets/list/readoutRules';
 import { tempTrailerWidget, tempTrailerWidgetDetaysiz, tempWidget, tempWidgetDetaysiz } from '../../widgets/list/tempWidget';
+import { listScreenTagsShown, SensorsForListScreen } from '../../widgets/map/sensorRows';
 import { AlertHelper } from '../alertHelper';
 import { getPlateTitle } from '../function_helpers/functionsHelper';
 import { globals } from '../global';
@@ -18,11 +21,28 @@ import { goPage } from '../goPage';
 import { permitted } from '../permissions';
 import { themeColors, withOpacity } from '../styles';
 
-/** Card heights by layout (0 standard, 1 without details, 2 detailed), gap included: the list is windowed on them. */
-export const CARD_HEIGHTS: Record<number, number> = { 0: 136, 1: 96, 2: 164 };
+/**
+ * Card heights by layout (0 standard, 1 without details, 2 detailed), gap included: the list is
+ * windowed on them. The detailed card grows with its info rows; its height here is the least.
+ */
+export const CARD_HEIGHTS: Record<number, number> = { 0: 136, 1: 96, 2: 112 };
 export const cardHeight = (layout: number): number => CARD_HEIGHTS[layout === 0 || layout === 1 ? layout : 2];
+/** Whether the layout's cards take the height of their content. */
+export const variableHeight = (layout: number): boolean => layout !== 0 && layout !== 1;
 
 const SWIPE_PX = 72;
+const INFO_LINE_PX = 28;
+const LIST_TAG_SWITCHES = ['isGroupName', 'isVehicleBrand', 'isDailyKm', 'isDailyConsumption', 'isWarehouseLevel', 'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isLastStatusInfo'] as const;
+
+/**
+ * A detailed card's height before it was drawn, from the user's switches alone (it is asked for
+ * every row not drawn yet, so it reads no record): the main row and about two info tags a line.
+ */
+export function detailedCardEstimate(settings: UserSettingsModel | null = globals.userSettingsGlobal): number {
+  const sw = settings?.vehicleTagsDetail;
+  const on = sw ? LIST_TAG_SWITCHES.filter((k) => sw[k] === true).length : 0;
+  return CARD_HEIGHTS[2] + (on > 0 ? 17 + INFO_LINE_PX * Math.ceil(on / 2) : 0);
+}
 
 /** A provided bloc of the class, or null. */
 function useOptionalBloc<B extends DeviceFocusBloc>(type: abstract new (...args: never[]) => B): B | null {
@@ -102,8 +122,9 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
     else if (moved <= -SWIPE_PX && detail) toDetail();
   };
   const band = light ? themeColors.highlight : '#FFFFFF';
+  const variable = variableHeight(layout);
   return (
-    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} aria-label={label} style={{ position: 'relative', height: cardHeight(layout) - 8, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
+    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} aria-label={label} style={{ position: 'relative', height: variable ? undefined : cardHeight(layout) - 8, minHeight: variable ? cardHeight(layout) - 8 : undefined, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: dx >= 0 ? 'flex-start' : 'flex-end', padding: '0 16px', gap: 6, color: band, fontFamily: 'Poppins, sans-serif', fontSize: 12 }}>
         {dx >= 0 ? (
           <><TintedIcon src="assets/icons/map_line.png" color={band} width={20} height={20} /><span>{t('harita')}</span></>
@@ -119,7 +140,8 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
         onClickCapture={(e) => { if (swiped.current) { e.stopPropagation(); swiped.current = false; } }}
         onClick={toMap}
         style={{
-          position: 'absolute', inset: 0, boxSizing: 'border-box', background: themeColors.highlight, borderRadius: 8,
+          ...(variable ? { position: 'relative' as const, minHeight: cardHeight(layout) - 8 } : { position: 'absolute' as const, inset: 0 }),
+          boxSizing: 'border-box', background: themeColors.highlight, borderRadius: 8,
           border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, transform: `translateX(${dx}px)`,
           transition: start.current ? 'none' : 'transform 200ms', touchAction: 'pan-y', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', overflow: 'hidden',
         }}
@@ -152,10 +174,13 @@ function TitleLine({ d, onTitle, withShare, maxTitle }: { d: DeviceLocation; onT
             {tip && <span role="tooltip" style={{ position: 'absolute', top: 18, left: 0, background: '#2F80ED', color: '#FFF', borderRadius: 4, padding: '2px 6px', fontSize: 11, whiteSpace: 'nowrap', zIndex: 2 }}>{t('paylasilan_arac')}</span>}
           </span>
         )}
+        {withShare && <LastLocationWarningWidget d={d} />}
         {d.blocked && <TintedIcon src="assets/icons/lock-password-line.png" color={STOPPED_RED} width={14} height={14} label="lock" />}
       </span>
       <span style={{ width: 10, flex: 'none' }} />
       <span data-testid="card-trailer" style={{ ...text(12, themeColors.primary), ...oneLine, maxWidth: '20vw' }}>{d.trailerPlate ?? ''}</span>
+      {/* The small card puts the mark after the trailer plate, outside the title's tap. */}
+      {!withShare && <LastLocationWarningWidget d={d} />}
     </div>
   );
 }
@@ -242,17 +267,27 @@ export function MediumItem(props: CardProps) {
   );
 }
 
-/** The detailed card: the standard row, then the readouts across the whole width. */
+const infoDivider = <div data-testid="card-info-divider" style={{ height: 1, background: themeColors.hover, margin: '8px 0' }} />;
+
+/** The detailed card: the standard row, the vehicle's info rows, then the readouts across the whole width. */
 export function DetailedMediumItem(props: CardProps) {
   const d = cardOf(props);
   const actions = useCardActions(d, props.onTapForNavigation);
   if (!d) return null;
+  const settings = globals.userSettingsGlobal;
+  const info = listScreenTagsShown(d, settings);
+  const readouts = readoutsShown(d, unitOf());
   return (
     <SwipeFrame d={d} detail={detailAllowed(d)} light toMap={actions.toMap} toDetail={actions.toDetail} layout={2}>
       <MediumRow d={d} onTitle={actions.onTitle} withReadouts={false} />
-      <div style={{ padding: '0 10px' }}>
-        <Readouts d={d} compact={false} />
-      </div>
+      {(info || readouts) && (
+        <div data-testid="card-details" style={{ padding: '0 10px 10px' }}>
+          {info && infoDivider}
+          {info && <SensorsForListScreen record={d} settings={settings} />}
+          {readouts && infoDivider}
+          {readouts && <Readouts d={d} compact={false} />}
+        </div>
+      )}
     </SwipeFrame>
   );
 }

@@ -8,6 +8,7 @@ import { checkList, FilterVehicleAndStatus, vehicleIdList } from '../filterVehic
 import { globals } from '../global';
 import { themeColors, withOpacity } from '../styles';
 import { filterFunctionCarStatus } from '../../widgets/filter/filterSheet';
+import { liveMapActions } from '../../widgets/map/liveMapGlobals';
 import { chipCounts, contactFilterListLang, listSort, TRAILER_CHIP } from './listFilter';
 import { IDLE_AMBER, MOVING_GREEN, STOPPED_RED } from '../../widgets/list/readoutRules';
 
@@ -142,9 +143,12 @@ function ChipRow({ bloc, rebuild, trailerSetting, map, onSort, onFilterClosed }:
   );
 }
 
-/** The list's chip row: sort and filter buttons, then the chips. */
+/**
+ * The list's chip row: sort and filter buttons, then the chips. The live map stays drawn behind
+ * the list tab, so a filter chosen here redraws its markers when the sheet closes.
+ */
 export function VehicleChips(props: ChipsProps & { onSort: () => void }) {
-  return <ChipRow {...props} map={false} onFilterClosed={() => undefined} />;
+  return <ChipRow {...props} map={false} onFilterClosed={() => liveMapActions.reDrawAllMarkers()} />;
 }
 
 /** The map's chip row: the filter button, then the chips; `onClose` redraws the map after the filter sheet. */

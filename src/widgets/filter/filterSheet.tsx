@@ -4,7 +4,10 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { checkList, STATUS_CONDITIONS, vehicleIdList } from '../../utils/filterVehicleAndStatus';
 import { globals } from '../../utils/global';
 import { themeColors } from '../../utils/styles';
+import { liveMapGlobals } from '../map/liveMapGlobals';
+import { fitPaddingOptions } from '../map/mapFitPadding';
 import { showModalSheet, type CloseSheet } from '../profile/sheetRoute';
+import { filterCloseFitPoints } from './filterSheetRules';
 import { FilterCheckbox, filterVehicleIncludedSharingVehiclesWidget, filterVehicleWidget } from './vehicleSection';
 
 type Rebuild = () => void;
@@ -161,6 +164,13 @@ function FilterSheetBody({ close, caller }: { close: CloseSheet; caller: Rebuild
   );
 }
 
+/** Fits the live map to the vehicles the sheet's selection keeps, whichever tab opened it. */
+export function fitLiveMapToSelection(): void {
+  const map = liveMapGlobals.liveMapController;
+  if (!map) return;
+  map.flyToBounds(filterCloseFitPoints(globals.deviceLastLocationsGlobal), { ...fitPaddingOptions(), duration: 0.666 });
+}
+
 /**
  * Opens the filter sheet once at a time. `caller` rebuilds the screen it was opened from, so the
  * list and the counts follow every tick; `onClosed` runs after it has closed in whatever way.
@@ -175,5 +185,6 @@ export async function filterFunctionCarStatus(onClosed: () => void, caller: Rebu
     filterSheet.open = false;
     caller();
     onClosed();
+    fitLiveMapToSelection();
   }
 }

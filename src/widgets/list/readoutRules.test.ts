@@ -6,7 +6,7 @@ import { UserSettingsModel } from '../../models/user/userSettings';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import { globals } from '../../utils/global';
-import { batteryLook, codeIconPath, dateLines, detailAllowed, hasPosition, indicatorActive, sensorEntries, speedReading, trailerSensorLook } from './readoutRules';
+import { batteryLook, codeIconPath, dateLines, detailAllowed, gpsWarningShown, hasPosition, indicatorActive, readoutsShown, sensorEntries, speedReading, trailerSensorLook } from './readoutRules';
 
 const settings = (init: Partial<UserSettingsModel>) => Object.assign(new UserSettingsModel(), init);
 
@@ -121,5 +121,32 @@ describe('inputs, outputs and icons', () => {
 
   it.each([[{ lat: 41, lon: 29 }, true], [{ lat: 0, lon: 29 }, false], [{ lat: 41, lon: 0 }, false], [{ lat: null, lon: 29 }, false]])('position %o: %s', (p, want) => {
     expect(hasPosition(p)).toBe(want);
+  });
+});
+
+describe('GPS mark', () => {
+  const at = (iso: string | null) => (iso ? parseRecordDate(iso) : null);
+  it.each([
+    { why: 'fix and data of one instant', gps: '2024-03-05T10:00:00Z', data: '2024-03-05T10:00:00Z', shown: false },
+    { why: 'one instant written in another zone', gps: '2024-03-05T13:00:00+03:00', data: '2024-03-05T10:00:00Z', shown: false },
+    { why: 'a fix one second older', gps: '2024-03-05T09:59:59Z', data: '2024-03-05T10:00:00Z', shown: true },
+    { why: 'no fix time', gps: null, data: '2024-03-05T10:00:00Z', shown: true },
+    { why: 'a fix without a data time', gps: '2024-03-05T10:00:00Z', data: null, shown: true },
+  ])('$why', ({ gps, data, shown }) => {
+    expect(gpsWarningShown(new DeviceLocation({ gpsDateStamp: at(gps), dataDateStamp: at(data) }))).toBe(shown);
+  });
+});
+
+describe('the readout row under a card', () => {
+  it.each([
+    { why: 'nothing to show', init: { deviceId: 7 }, shown: false },
+    { why: 'no device id', init: { deviceId: null, trailerOnewire1: 4.5 }, shown: false },
+    { why: 'a trailer temperature', init: { deviceId: 7, trailerOnewire1: 4.5 }, shown: true },
+    { why: 'a vehicle temperature on a device without one-wire display', init: { deviceId: 7, t1: 4.5 }, shown: false },
+    { why: 'input codes but no input states', init: { deviceId: 5 }, shown: false },
+    { why: 'input codes with input states', init: { deviceId: 5, inputs: '0000000' }, shown: true },
+    { why: 'a trailer input', init: { deviceId: 7, trailerInput1: 1, trailerInput1Id: 2 }, shown: true },
+  ])('$why', ({ init, shown }) => {
+    expect(readoutsShown(new DeviceLocation(init), 1)).toBe(shown);
   });
 });

@@ -7,6 +7,7 @@ import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { permitted } from '../../utils/permissions';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import type { DateTime } from 'luxon';
+import { trailerTemperatureChips, vehicleTemperatureChips } from './temperatureRules';
 
 export const MOVING_GREEN = '#1CA762';
 export const IDLE_AMBER = '#FFAB00';
@@ -198,4 +199,27 @@ export function trailerSensorLook(d: DeviceLocation, settings: readonly DeviceSe
   }
   const label = id >= 1 && id <= 4 ? `G${id}` : id >= 5 && id <= 8 ? `R${id - 4}` : null;
   return label ? { kind: 'letter', label, active: String(d.trailerInput1) !== '0' } : { kind: 'none' };
+}
+
+// ---- GPS mark ----
+
+/** The position is older than the data (or its time is not known): the cards mark it. */
+export function gpsWarningShown(d: Pick<DeviceLocation, 'gpsDateStamp' | 'dataDateStamp'>): boolean {
+  const gps = d.gpsDateStamp;
+  const data = d.dataDateStamp;
+  if (gps == null) return true;
+  return data == null || gps.ms !== data.ms || gps.us !== data.us;
+}
+
+// ---- the readout row ----
+
+/** Whether any of the four readouts under a card (temperatures, trailer temperatures, inputs, trailer input) shows something. */
+export function readoutsShown(d: DeviceLocation, unit: number, settings: readonly DeviceSettingsModel[] | null = globals.deviceSettingsGlobal): boolean {
+  if (d.deviceId == null) return false;
+  const c = unit === 1;
+  if (vehicleTemperatureChips(d.deviceId, c ? [d.t1, d.t2, d.t3, d.t4] : [d.t1F, d.t2F, d.t3F, d.t4F], unit)) return true;
+  if (trailerTemperatureChips(c ? [d.trailerOnewire1, d.trailerOnewire2] : [d.trailerOnewire1F, d.trailerOnewire2F], unit)) return true;
+  // An input row without input states draws an empty space only.
+  if ((sensorEntries(d, settings, d.deviceId)?.length ?? 0) > 0) return true;
+  return trailerSensorLook(d, settings, d.deviceId).kind !== 'none';
 }

@@ -31,6 +31,9 @@ interface Spread { keys: Set<string>; center: { lat: number; lng: number }; star
 export class VehicleClusterLayer extends Layer {
   private entries = new Map<string, Entry>();
   private points: ClusterPoint[] = [];
+  /** Where each key's point stands in `points`. */
+  private pointAt = new Map<string, number>();
+  private pendingRender = 0;
   private index: LevelIndex;
   private shown = new Set<string>();
   private badges = new Map<string, Badge>();
@@ -85,8 +88,58 @@ export class VehicleClusterLayer extends Layer {
       changed = true;
     }
     this.points = points;
+    this.pointAt = new Map(points.map((p, i) => [p.key, i]));
     if (changed) this.dirtyIndex = true;
     this.render();
+  }
+
+  /**
+   * Applies what changed since the last list: new or changed markers and the keys that left.
+   * Costs follow the number of changes (and the index, when a position changed); the drawing
+   * follows in the next frame, once for any number of calls before it.
+   */
+  applyChanges(upserts: readonly ClusterMarker[], removals: readonly string[] = []): void {
+    let moved = false;
+    for (const spec of upserts) {
+      const e = this.entries.get(spec.key);
+      if (!e) {
+        this.entries.set(spec.key, { spec, marker: null, drawnSignature: null });
+        this.pointAt.set(spec.key, this.points.length);
+        this.points.push({ key: spec.key, lat: spec.lat, lng: spec.lng });
+        moved = true;
+        continue;
+      }
+      const hasMoved = e.spec.lat !== spec.lat || e.spec.lng !== spec.lng;
+      e.spec = spec;
+      if (!hasMoved) continue;
+      moved = true;
+      const at = this.pointAt.get(spec.key);
+      if (at !== undefined) this.points[at] = { key: spec.key, lat: spec.lat, lng: spec.lng };
+      if (e.marker && this.shown.has(spec.key) && !this.spread?.keys.has(spec.key)) e.marker.setLatLng([spec.lat, spec.lng]);
+    }
+    for (const key of removals) {
+      const e = this.entries.get(key);
+      if (!e) continue;
+      if (e.marker && this.shown.has(key)) this.leaflet?.removeLayer(e.marker);
+      this.shown.delete(key);
+      this.entries.delete(key);
+      const at = this.pointAt.get(key);
+      const last = this.points.pop();
+      this.pointAt.delete(key);
+      if (at !== undefined && last && last.key !== key) {
+        this.points[at] = last;
+        this.pointAt.set(last.key, at);
+      }
+      moved = true;
+    }
+    if (moved) this.dirtyIndex = true;
+    if (this.pendingRender || !this.leaflet) return;
+    this.pendingRender = requestAnimationFrame(() => {
+      this.pendingRender = 0;
+      const start = performance.now();
+      this.render();
+      performance.measure('liveMap:render', { start, end: performance.now() });
+    });
   }
 
   get markerCount(): number {
@@ -126,6 +179,8 @@ export class VehicleClusterLayer extends Layer {
     map.off('zoomend', this.onZoom, this);
     map.off('moveend', this.onMove, this);
     cancelAnimationFrame(this.frame);
+    cancelAnimationFrame(this.pendingRender);
+    this.pendingRender = 0;
     for (const key of this.shown) {
       const m = this.entries.get(key)?.marker;
       if (m) map.removeLayer(m);
@@ -155,6 +210,10 @@ export class VehicleClusterLayer extends Layer {
   private render(): void {
     const map = this.leaflet;
     if (!map) return;
+    if (this.pendingRender) {
+      cancelAnimationFrame(this.pendingRender);
+      this.pendingRender = 0;
+    }
     const level = indexLevel(map.getZoom(), this.maxZoom);
     if (this.dirtyIndex || level !== this.index.level) {
       this.index.load(this.points, level);
@@ -200,7 +259,8 @@ export class VehicleClusterLayer extends Layer {
 
   private drawBadges(map: LeafletMap, clusters: ClusterItem[], spreadCluster: ClusterItem | null): void {
     const next = new Map<string, ClusterItem>();
-    for (const c of clusters) next.set(`${c.count}@${c.lat},${c.lng}`, c);
+    // A badge that draws nothing (a cluster at 0, 0) is not put on the map to catch taps.
+    for (const c of clusters) if (this.badge.html(c.count, c.lat, c.lng) !== '') next.set(`${c.count}@${c.lat},${c.lng}`, c);
     const free: Badge[] = [];
     for (const [k, b] of this.badges) {
       if (next.has(k)) continue;

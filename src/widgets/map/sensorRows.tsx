@@ -42,10 +42,19 @@ export function SensorlerColumn({ record, settings }: { record: DeviceLocation; 
   );
 }
 
+function shownListTags(record: DeviceLocation, settings: UserSettingsModel | null) {
+  if (isRestrictedShared(record, globals.deviceSettingsGlobal)) return [];
+  return listTagEntries(record, settings).filter((t) => listTagShown(t.entry));
+}
+
+/** Whether a list item's tag block shows any tag (the detailed card draws a divider above it only then). */
+export function listScreenTagsShown(record: DeviceLocation, settings: UserSettingsModel | null): boolean {
+  return shownListTags(record, settings).length > 0;
+}
+
 /** A list item's tag block; nothing when no tag is shown. */
 export function SensorsForListScreen({ record, settings }: { record: DeviceLocation; settings: UserSettingsModel | null }) {
-  if (isRestrictedShared(record, globals.deviceSettingsGlobal)) return null;
-  const shown = listTagEntries(record, settings).filter((t) => listTagShown(t.entry));
+  const shown = shownListTags(record, settings);
   if (shown.length === 0) return null;
   return (
     <div data-testid="list-tags" aria-label="aracEtiketi" style={{ display: 'flex', flexWrap: 'wrap', rowGap: 12 }}>

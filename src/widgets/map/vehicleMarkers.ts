@@ -51,6 +51,10 @@ function settingsVersion(s: UserSettingsModel): number {
   return v;
 }
 
+/** The 8 x 8 pointer under a marker's label; its top edge reaches 2 past each side. */
+export const trianglePaint = (colour: string): string =>
+  `<svg width="8" height="8" viewBox="0 0 8 8" style="overflow:visible;display:block"><path d="M4 8 L10 0 L-2 0 Z" fill="${colour}"/></svg>`;
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
@@ -69,12 +73,12 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
   if (blue) {
     const moving = movesLive(d);
     const img = moving
-      ? `<img src="assets/icons/maviHareketli.png" width="12" style="display:block;transform:rotate(${headingRadians(d.liveAngle)}rad)" alt="">`
-      : '<img src="assets/icons/2mavi.png" width="24" style="display:block" alt="">';
+      ? `<img src="assets/icons/maviHareketli.png" width="12" style="display:block;width:12px;transform:rotate(${headingRadians(d.liveAngle)}rad)" alt="">`
+      : '<img src="assets/icons/2mavi.png" width="24" style="display:block;width:24px" alt="">';
     return `<div data-part="icon" style="border-radius:30px;background:${FAST_LOCATION_BLUE};padding:${moving ? 6 : 0}px">${img}</div>`;
   }
   const turn = d.status === 1 ? `transform:rotate(${headingRadians(d.angle)}rad);` : '';
-  return `<img data-part="icon" src="assets/icons/${d.status ?? 0}.png" width="24" style="display:block;${turn}" alt="">`;
+  return `<img data-part="icon" src="assets/icons/${d.status ?? 0}.png" width="24" style="display:block;width:24px;${turn}" alt="">`;
 }
 
 /**
@@ -103,7 +107,7 @@ function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: st
     ? `<div data-part="tags" style="width:145px;border-radius:4px;background:${blue ? FAST_LOCATION_BLUE : `color-mix(in srgb, ${colour} ${Math.round(liveMapGlobals.tagOpacity * 100)}%, transparent)`};` +
       `color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;box-sizing:border-box">${panel ?? esc(title)}</div>`
     : `<div data-part="title" style="color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;background:${colour};border-radius:5px;white-space:nowrap">${esc(title)}</div>`;
-  const triangle = `<svg width="8" height="8" viewBox="0 0 8 8" style="overflow:visible;display:block"><path d="M4 8 L10 0 L-2 0 Z" fill="${colour}"/></svg>`;
+  const triangle = trianglePaint(colour);
   return (
     `<div data-testid="vehicle-marker" data-device-id="${d.deviceId ?? ''}" style="position:relative;width:200px;height:100%;pointer-events:none">` +
     `<div style="position:absolute;bottom:26px;left:50%;transform:translateX(-50%);display:flex;flex-direction:column;align-items:center;pointer-events:auto">${label}${triangle}</div>` +

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standIn } from './helpers';
+
+test.use({ locale: 'en-US' });
+
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const AREAS_PATH = '/Area/GetAllByUserCompany';
+// The seeded areas: four circles and three polygons; the demo user's area depth is 12.
+const CIRCLES = 4;
+const POLYGONS = 3;
+const ANKARA_DEPOT: [number, number] = [39.925533, 32.866287];
+
+type LiveMap = {
+  map: { getZoom(): number; getCenter(): { lat: number; lng: number }; setView(c: [number, number], z: number, o?: unknown): void };
+  devices(): Array<{ id: number }>;
+};
+type WithMap = { __liveMap?: LiveMap };
+
+async function serveOutsideLocally(page: Page): Promise<void> {
+  // on the context, so pages opened from the app are answered here too
+  await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('Demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+  await page.waitForFunction(() => ((window as unknown as WithMap).__liveMap?.devices().length ?? 0) > 0);
+  await settle(page);
+}
+
+/** Waits until the map's own first framing of the fleet is over. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(() => { const m = (window as unknown as WithMap).__liveMap!.map; return `${m.getZoom()}|${JSON.stringify(m.getCenter())}`; });
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+async function showAt(page: Page, at: [number, number], zoom: number): Promise<void> {
+  await page.evaluate(([lat, lng, z]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lng], z, { animate: false }), [...at, zoom]);
+}
+
+const circles = (page: Page) => page.locator('path.area-circle');
+const polygons = (page: Page) => page.locator('path.area-polygon');
+const markers = (page: Page) => page.getByTestId('area-marker');
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('areas are drawn above the area depth and vanish when switched off', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await showAt(page, ANKARA_DEPOT, 12);
+  await expect(markers(page)).toHaveCount(0);
+  await expect(circles(page)).toHaveCount(0);
+
+  await showAt(page, ANKARA_DEPOT, 14);
+  await expect(circles(page)).toHaveCount(CIRCLES);
+  await expect(polygons(page)).toHaveCount(POLYGONS);
+  await expect(markers(page)).toHaveCount(CIRCLES + POLYGONS);
+  await expect(page.locator('[data-testid="area-marker"][data-area-id="501"] [data-part="label"]')).toHaveText('ANKARA DEPO');
+
+  await page.getByTestId('map-option-mapOptions').click();
+  const sheet = page.getByTestId('layers-sheet');
+  await sheet.getByTestId('layer-areas-switch').uncheck();
+  await expect(circles(page)).toHaveCount(0);
+  await expect(polygons(page)).toHaveCount(0);
+  await expect(markers(page)).toHaveCount(0);
+  await sheet.getByTestId('layer-areas-switch').check();
+  await expect(markers(page)).toHaveCount(CIRCLES + POLYGONS);
+});
+
+test('tapping an area name opens its sheet with the centre to 5 decimals and fits the map to it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await showAt(page, ANKARA_DEPOT, 13);
+  // vehicles are drawn above the areas; the tap goes to the area's marker itself
+  const marker = '[data-testid="area-marker"][data-area-id="501"]';
+  await page.locator(marker).waitFor();
+  await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), marker);
+  const sheet = page.getByTestId('area-info-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('area-info-name')).toHaveText('Ankara Depo');
+  await expect(sheet.getByTestId('area-info-coordinates')).toHaveText('39.92553, 32.86629');
+  await expect(sheet.getByTestId('area-info-address')).toContainText('Ankara');
+  // a 300 m circle fills the view at a street zoom
+  expect(await page.evaluate(() => (window as unknown as WithMap).__liveMap!.map.getZoom())).toBeGreaterThan(14);
+
+  await sheet.getByTestId('area-info-coordinates').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('39.925533 , 32.866287');
+
+  // show on map: the default map opens, and the choice of map services stays open
+  const popup = page.waitForEvent('popup');
+  await sheet.getByTestId('area-info-show-on-map').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toContain('39.925533,32.866287');
+  await opened.close();
+  const choice = page.getByTestId('map-choice-sheet');
+  await expect(choice).toContainText(/Harita seç|Choose a map/);
+  await expect(choice.getByTestId('map-choice')).toHaveCount(2);
+  await page.getByLabel('haritaSecKapat').click();
+  await expect(choice).toHaveCount(0);
+
+  // the map stays usable around the sheet
+  await expect(page.getByTestId('map-option-mapOptions')).toBeVisible();
+  await sheet.getByTestId('area-info-close').click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the live map stays usable without areas when the areas call fails', async ({ page, request }) => {
+  await standIn(request).override({ path: AREAS_PATH, status: 500 });
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await showAt(page, ANKARA_DEPOT, 15);
+  expect((await standIn(request).requests()).filter((r) => r.path === AREAS_PATH)).not.toHaveLength(0);
+  await expect(markers(page)).toHaveCount(0);
+  await expect(circles(page)).toHaveCount(0);
+  await expect(polygons(page)).toHaveCount(0);
+  await page.getByTestId('map-option-mapOptions').click();
+  await expect(page.getByTestId('layers-sheet')).toBeVisible();
+});

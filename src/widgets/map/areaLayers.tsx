@@ -1,0 +1,107 @@
+// The company's areas on a map: circles and polygons below, a marker with the icon (and the
+// name) at each area's centre above.
+import { divIcon, type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useState } from 'react';
+import { Circle, Marker, Polygon } from 'react-leaflet';
+import { useBloc, useBlocState } from '../../bloc';
+import { AllAreaEvent, AreaBloc, type AreaState } from '../../blocs/areaBLoC/areaBloc';
+import { areaIconAsset } from '../../models/area/areaIcons';
+import { globals, streamControllerAreas } from '../../utils/global';
+import type { AreaSuccessModel } from '../../models/area/areaSuccessModel';
+import { AREA_COLOR, AREA_FILL_OPACITY, areaCircles, areaMarkers, areaPolygons, tapFit, tappedCenter, type AreaMarkerSpec } from './areaLayerRules';
+import { showAreaInfosMapSheet } from './areaInfoSheet';
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function area_circle_layer(model: AreaSuccessModel) {
+  return areaCircles(model).map((c) => (
+    <Circle key={c.key} center={[c.center.lat, c.center.lng]} radius={c.radius} className="area-circle"
+      pathOptions={{ color: AREA_COLOR, weight: 1, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY }} />
+  ));
+}
+
+export function area_polygon_layer(model: AreaSuccessModel) {
+  return areaPolygons(model).map((p) => (
+    <Polygon key={p.key} positions={p.points.map((x) => [x.lat, x.lng] as [number, number])} className="area-polygon"
+      pathOptions={{ color: AREA_COLOR, weight: 2, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY, lineCap: 'round', lineJoin: 'round' }} />
+  ));
+}
+
+function markerIcon(m: AreaMarkerSpec) {
+  const label = m.label === null ? ''
+    : `<span data-part="label" style="background:${AREA_COLOR};color:#fff;font:600 10px Poppins,sans-serif;border-radius:4px;padding:2px 4px;white-space:nowrap">${esc(m.label)}</span>`;
+  return divIcon({
+    className: 'area-marker', iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height / 2],
+    html: `<div data-testid="area-marker" data-area-id="${m.shape.id ?? ''}" style="display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;height:${m.height}px">${label}<img src="${esc(m.icon)}" width="28" height="28" alt="" onerror="this.style.visibility='hidden'"></div>`,
+  });
+}
+
+/** The markers of the areas; on a report map (isReportMap) a tap does nothing. */
+export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false, version = 0 }: { model: AreaSuccessModel; map: LeafletMap | null; showAreaNames: boolean | null; isReportMap?: boolean; version?: number }) {
+  // The model is changed in place between loads; each publication comes with a new version.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const markers = useMemo(() => areaMarkers(model, showAreaNames, areaIconAsset).map((m) => ({ m, icon: markerIcon(m) })), [model, showAreaNames, version]);
+  const tap = (m: AreaMarkerSpec) => {
+    if (isReportMap) return;
+    const center = tappedCenter(m.shape, model.circles);
+    if (center) void showAreaInfosMapSheet(center, m.shape);
+    const fit = tapFit(m.shape, model.circles);
+    if (fit && map) {
+      map.fitBounds([[fit.southWest.lat, fit.southWest.lng], [fit.northEast.lat, fit.northEast.lng]], {
+        paddingTopLeft: [fit.left, fit.top], paddingBottomRight: [fit.right, fit.bottom], animate: false,
+      });
+    }
+  };
+  return (
+    <>
+      {markers.map(({ m, icon }) => (
+        <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={icon} eventHandlers={{ click: () => tap(m) }} />
+      ))}
+    </>
+  );
+}
+
+/** The three area layers as the live map draws them at this zoom. */
+export function AreaLayers({ areas, map, shapes, names, showAreaNames }: { areas: PublishedAreas; map: LeafletMap | null; shapes: boolean; names: boolean; showAreaNames: boolean | null }) {
+  const { model, version } = areas;
+  if (!model) return null;
+  return (
+    <>
+      {shapes && area_polygon_layer(model)}
+      {shapes && area_circle_layer(model)}
+      {names && <AreaMarkerLayer model={model} map={map} showAreaNames={showAreaNames} version={version} />}
+    </>
+  );
+}
+
+export interface PublishedAreas { model: AreaSuccessModel | null; version: number }
+
+/** The last areas published, starting from the app-wide ones; every publication counts, also of the same model. */
+export function usePublishedAreas(): PublishedAreas {
+  const [v, setV] = useState<PublishedAreas>(() => ({ model: globals.areaSuccessModelG, version: 0 }));
+  useEffect(() => {
+    const sub = streamControllerAreas.subscribe((model) => setV((old) => ({ model, version: old.version + 1 })));
+    return () => sub.unsubscribe();
+  }, []);
+  return v;
+}
+
+function useProvidedAreaBloc(): AreaBloc | null {
+  try {
+    return useBloc(AreaBloc);
+  } catch {
+    return null;
+  }
+}
+
+/** The state of the home screen's AreaBloc, or, until one is provided, of a bloc of the caller's own. */
+export function useAreaState(): AreaState {
+  const provided = useProvidedAreaBloc();
+  const [own] = useState(() => (provided ? null : new AreaBloc()));
+  useEffect(() => {
+    if (!own) return;
+    own.add(new AllAreaEvent());
+    return () => void own.close();
+  }, [own]);
+  return useBlocState((provided ?? own) as AreaBloc);
+}
