@@ -49,6 +49,24 @@ async function window1(page: Page, cdp: CDPSession, run: () => Promise<void>, wi
   return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, updateMs };
 }
 
+/** Prints what the page's main thread does during one run, by trace event (BENCH_TRACE=1). */
+async function traceOnce(cdp: CDPSession, run: () => Promise<unknown>): Promise<void> {
+  const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }> = [];
+  cdp.on('Tracing.dataCollected', (e) => { events.push(...(e.value as unknown as typeof events)); });
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const byName = new Map<string, number>();
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  console.log([...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+}
+
 /** Prints where one run spends its JavaScript time (a look into a slow figure; BENCH_PROFILE=1). */
 async function profileOnce(cdp: CDPSession, run: () => Promise<unknown>): Promise<void> {
   await cdp.send('Profiler.enable');
@@ -72,7 +90,7 @@ const moved = (records: Rec[], n: number, step: number): Rec[] => {
 };
 
 async function benchApp(browser: Browser, size: number): Promise<{ app: Figures; records: Rec[] }> {
-  const srv = await startStandIn({ vehicles: size, serveDir: resolve(root, 'dist'), testControls: true });
+  const srv = await startStandIn({ vehicles: size, serveDir: process.env.BENCH_DIST ?? resolve(root, 'dist'), testControls: true });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -133,6 +151,15 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   await page.waitForTimeout(1000);
   await pollOnce(3);
   if (process.env.BENCH_PROFILE) await profileOnce(cdp, () => pollOnce(5));
+  if (process.env.BENCH_TRACE) {
+    console.log('-- idle window');
+    await traceOnce(cdp, () => window1(page, cdp, async () => undefined, 1500));
+    console.log('-- poll window');
+    await traceOnce(cdp, () => window1(page, cdp, () => new Promise<void>((done) => {
+      pending = moved(records, n, 6);
+      answered = done;
+    }), 1500));
+  }
   const zoomedIn = await pollOnce(4);
   await page.close();
   await srv.close();

@@ -34,6 +34,7 @@ export class VehicleClusterLayer extends Layer {
   /** Where each key's point stands in `points`. */
   private pointAt = new Map<string, number>();
   private pendingRender = 0;
+  private pendingIndex: ReturnType<typeof setTimeout> | undefined;
   private index: LevelIndex;
   private shown = new Set<string>();
   private badges = new Map<string, Badge>();
@@ -133,13 +134,23 @@ export class VehicleClusterLayer extends Layer {
       moved = true;
     }
     if (moved) this.dirtyIndex = true;
-    if (this.pendingRender || !this.leaflet) return;
-    this.pendingRender = requestAnimationFrame(() => {
-      this.pendingRender = 0;
+    if (this.pendingRender || this.pendingIndex || !this.leaflet) return;
+    // The index is rebuilt in a task of its own and the markers drawn in the next frame, so
+    // neither holds the page for long.
+    this.pendingIndex = setTimeout(() => {
+      this.pendingIndex = undefined;
+      const map = this.leaflet;
+      if (!map) return;
       const start = performance.now();
-      this.render();
+      this.ensureIndex(map);
       performance.measure('liveMap:render', { start, end: performance.now() });
-    });
+      this.pendingRender = requestAnimationFrame(() => {
+        this.pendingRender = 0;
+        const t0 = performance.now();
+        this.render();
+        performance.measure('liveMap:render', { start: t0, end: performance.now() });
+      });
+    }, 0);
   }
 
   get markerCount(): number {
@@ -181,6 +192,8 @@ export class VehicleClusterLayer extends Layer {
     cancelAnimationFrame(this.frame);
     cancelAnimationFrame(this.pendingRender);
     this.pendingRender = 0;
+    clearTimeout(this.pendingIndex);
+    this.pendingIndex = undefined;
     for (const key of this.shown) {
       const m = this.entries.get(key)?.marker;
       if (m) map.removeLayer(m);
@@ -207,6 +220,14 @@ export class VehicleClusterLayer extends Layer {
     return [Math.max(-180, b.getWest()), Math.max(-85.06, b.getSouth()), Math.min(180, b.getEast()), Math.min(85.06, b.getNorth())];
   }
 
+  private ensureIndex(map: LeafletMap): void {
+    const level = indexLevel(map.getZoom(), this.maxZoom);
+    if (this.dirtyIndex || level !== this.index.level) {
+      this.index.load(this.points, level);
+      this.dirtyIndex = false;
+    }
+  }
+
   private render(): void {
     const map = this.leaflet;
     if (!map) return;
@@ -214,11 +235,7 @@ export class VehicleClusterLayer extends Layer {
       cancelAnimationFrame(this.pendingRender);
       this.pendingRender = 0;
     }
-    const level = indexLevel(map.getZoom(), this.maxZoom);
-    if (this.dirtyIndex || level !== this.index.level) {
-      this.index.load(this.points, level);
-      this.dirtyIndex = false;
-    }
+    this.ensureIndex(map);
     const { clusters, points } = this.index.query(this.viewBox(map));
     const wanted = new Set(points.map((p) => p.key));
     let spreadCluster: ClusterItem | null = null;
