@@ -25,6 +25,7 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
   let companyId = 0;
   let pending: Rec[] | null = null;
   let answered: (() => void) | null = null;
+  let arrived: (() => Promise<void>) | null = null;
   await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.abort());
   await page.route('**/LocationHub/**', (r) => r.abort());
   await page.route(`**${ALL_PATH}`, async (route) => {
@@ -37,6 +38,7 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
   await page.route(`**${POLL_PATH}`, async (route) => {
     const list = pending ?? [];
     pending = null;
+    if (list.length > 0 && arrived) await arrived();
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: new Date().toISOString(), companyId }) });
     if (list.length > 0) answered?.();
   });
@@ -55,6 +57,10 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
     await page.getByTestId('list-search').locator('input').focus();
     await page.waitForTimeout(1000);
     // Each keystroke: the input event, the filter and the render, up to the next frame.
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const keystrokeMs = await page.evaluate(async () => {
       const input = document.querySelector('[data-testid="list-search"] input') as HTMLInputElement;
       const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -68,27 +74,47 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
       }
       return out;
     });
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((nd) => [nd.id, nd]));
+      (profile.samples ?? []).forEach((id, i) => {
+        const nd = byId.get(id);
+        if (!nd) return;
+        const k = `${nd.callFrame.functionName || '(anonymous)'} ${nd.callFrame.url.split('/').pop()}:${nd.callFrame.lineNumber}:${nd.callFrame.columnNumber}`;
+        self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+      });
+      console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+    }
 
     const n = Math.round(size * CHANGED_SHARE);
+    const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    const observeLongTasks = () => page.evaluate(() => {
+      const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
+      w.__long = [];
+      w.__obs?.disconnect();
+      w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
+      w.__obs.observe({ type: 'longtask', buffered: false });
+    });
+    // From the poll request's arrival over 1.5 s, less what an idle 1.5 s costs (animations).
     const poll = async (step: number) => {
-      await page.evaluate(() => {
-        const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
-        w.__long = [];
-        w.__obs?.disconnect();
-        w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
-        w.__obs.observe({ type: 'longtask', buffered: false });
-      });
-      const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-      const before = await task();
+      const idleFrom = await task();
+      await page.waitForTimeout(1500);
+      const idleMs = (await task()) - idleFrom;
+      let before = 0;
       const now = new Date().toISOString();
       await new Promise<void>((done) => {
-        pending = records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, spd: ((r.spd ?? 0) + step * 7) % 120, dtaDte: now }));
+        arrived = async () => {
+          await observeLongTasks();
+          before = await task();
+        };
         answered = done;
+        pending = records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, spd: ((r.spd ?? 0) + step * 7) % 120, dtaDte: now }));
       });
       await page.waitForTimeout(1500);
       const after = await task();
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-      return { taskMs: after - before, longest: long.length ? Math.max(...long) : 0 };
+      return { taskMs: Math.max(0, after - before - idleMs), longest: long.length ? Math.max(...long) : 0 };
     };
     await poll(1); // warm-up
     const measured = await poll(2);

@@ -18,28 +18,38 @@ const root = resolve(import.meta.dirname, '..');
 
 type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
 interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
-interface Figures { firstFrameMs: number; fromResponseMs?: number; clustered: Update; zoomedIn: Update }
+interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; clustered: Update; zoomedIn: Update }
 
 /** Main-thread time (CDP TaskDuration) and long tasks (performance timeline) over a window. */
-async function measure(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs = 1500): Promise<Update> {
+type Run = (start: () => Promise<void>) => Promise<void>;
+const idleRun: Run = (start) => start();
+
+async function measure(page: Page, cdp: CDPSession, run: Run, windowMs = 1500): Promise<Update> {
   // What the page spends anyway (animations, timers) over an equal window is taken off.
-  const idle = await window1(page, cdp, async () => undefined, windowMs);
+  const idle = await window1(page, cdp, idleRun, windowMs);
   const busy = await window1(page, cdp, run, windowMs);
   return { ...busy, taskMs: Math.max(0, busy.taskMs - idle.taskMs) };
 }
 
-async function window1(page: Page, cdp: CDPSession, run: () => Promise<void>, windowMs: number): Promise<Update> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
-    w.__long = [];
-    performance.clearMeasures();
-    w.__obs?.disconnect();
-    w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
-    w.__obs.observe({ type: 'longtask', buffered: false });
-  });
+/**
+ * One window: `run` calls `start` when the measured work is about to begin (for a poll: when
+ * its request has arrived, not while the page still waits for its next pass).
+ */
+async function window1(page: Page, cdp: CDPSession, run: Run, windowMs: number): Promise<Update> {
   const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-  const before = await task();
-  await run();
+  let before = 0;
+  const start = async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
+      w.__long = [];
+      performance.clearMeasures();
+      w.__obs?.disconnect();
+      w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
+      w.__obs.observe({ type: 'longtask', buffered: false });
+    });
+    before = await task();
+  };
+  await run(start);
   await page.waitForTimeout(windowMs);
   const after = await task();
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
@@ -98,6 +108,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   let companyId = 0;
   let pending: Rec[] | null = null;
   let answered: (() => void) | null = null;
+  let arrived: (() => Promise<void>) | null = null;
   await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
   // The hub would add its own updates to the measured window.
   await page.route('**/LocationHub/**', (r) => r.abort());
@@ -113,6 +124,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
     const now = new Date().toISOString();
     const list = pending ?? [];
     pending = null;
+    if (list.length > 0 && arrived) await arrived();
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: now, companyId }) });
     if (list.length > 0) answered?.();
   });
@@ -132,18 +144,22 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   });
   // From the fleet record in the app (decoded and stored) to the first frame with markers; and,
   // for the record, from the end of the snapshot's download, its decoding included.
-  const { firstFrameMs, fromResponseMs } = await page.evaluate(() => {
+  const { firstFrameMs, fromResponseMs, firstDrawMs } = await page.evaluate(() => {
     const end = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DeviceLastLocations/v3/All')).map((e) => (e as PerformanceResourceTiming).responseEnd);
     const loaded = performance.getEntriesByName('fleet:loaded').map((e) => e.startTime);
     const first = (window as unknown as { __firstMarkers: number }).__firstMarkers;
-    return { firstFrameMs: first - Math.max(...loaded), fromResponseMs: first - Math.max(...end) };
+    // The map's own part: building and drawing the markers once the map is up.
+    const draw = performance.getEntriesByName('liveMap:firstDraw').map((e) => e.duration);
+    return { firstFrameMs: first - Math.max(...loaded), fromResponseMs: first - Math.max(...end), firstDrawMs: draw.length ? draw[0] : 0 };
   });
   await page.waitForTimeout(2500); // the first framing of the fleet
   const n = Math.round(size * CHANGED_SHARE);
-  const pollOnce = (step: number) => measure(page, cdp, () => new Promise<void>((done) => {
-    pending = moved(records, n, step);
+  const pollRun = (step: number): Run => (start) => new Promise<void>((done) => {
+    arrived = start;
     answered = done;
-  }));
+    pending = moved(records, n, step);
+  });
+  const pollOnce = (step: number) => measure(page, cdp, pollRun(step));
   await pollOnce(1); // warm-up
   const clustered = await pollOnce(2);
   const first = records[0];
@@ -153,17 +169,14 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   if (process.env.BENCH_PROFILE) await profileOnce(cdp, () => pollOnce(5));
   if (process.env.BENCH_TRACE) {
     console.log('-- idle window');
-    await traceOnce(cdp, () => window1(page, cdp, async () => undefined, 1500));
+    await traceOnce(cdp, () => window1(page, cdp, idleRun, 1500));
     console.log('-- poll window');
-    await traceOnce(cdp, () => window1(page, cdp, () => new Promise<void>((done) => {
-      pending = moved(records, n, 6);
-      answered = done;
-    }), 1500));
+    await traceOnce(cdp, () => window1(page, cdp, pollRun(6), 1500));
   }
   const zoomedIn = await pollOnce(4);
   await page.close();
   await srv.close();
-  return { app: { firstFrameMs, fromResponseMs, clustered, zoomedIn }, records };
+  return { app: { firstFrameMs, fromResponseMs, firstDrawMs, clustered, zoomedIn }, records };
 }
 
 async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
@@ -191,10 +204,13 @@ async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
   }), points);
   await page.waitForTimeout(500);
   const n = Math.round(points.length * CHANGED_SHARE);
-  const update = (step: number) => measure(page, cdp, () => page.evaluate(([list, s]) => {
-    const f = (window as unknown as { floor: { update(l: unknown): void } }).floor;
-    f.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + 0.0005 * (s as number), lng: p.lng + 0.0005 * (s as number) })));
-  }, [points.slice(0, n), step] as const));
+  const update = (step: number) => measure(page, cdp, async (start) => {
+    await start();
+    await page.evaluate(([list, s]) => {
+      const f = (window as unknown as { floor: { update(l: unknown): void } }).floor;
+      f.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + 0.0005 * (s as number), lng: p.lng + 0.0005 * (s as number) })));
+    }, [points.slice(0, n), step] as const);
+  });
   await update(1);
   const clustered = await update(2);
   await page.evaluate(([lat, lng]) => (window as unknown as { floor: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).floor.map.setView([lat, lng], 16, { animate: false }), [points[0].lat, points[0].lng]);
@@ -219,7 +235,7 @@ async function main(): Promise<void> {
       const u = (a: Update, b: Update) =>
         `update ${f1(a.updateMs)} ms (floor ${f1(b.updateMs)}, x${ratio(a.updateMs, b.updateMs)}), page main thread ${f1(a.taskMs)} ms, longest task ${f1(a.longestTaskMs)}`;
       rows.push(
-        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)}; from the download's end ${f1(app.fromResponseMs ?? 0)})` +
+        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)}; from the download's end ${f1(app.fromResponseMs ?? 0)}; the map's own first draw ${f1(app.firstDrawMs ?? 0)})` +
         ` | clustered: ${u(app.clustered, floor.clustered)} | zoomed in: ${u(app.zoomedIn, floor.zoomedIn)}`,
       );
       console.log(rows[rows.length - 1]);

@@ -193,7 +193,9 @@ export class LiveMapState {
 
   /** The map is ready: draw, then frame the fleet after 777 ms. */
   onMapReady(): void {
+    const start = performance.now();
     this.reDrawAllMarkers();
+    performance.measure('liveMap:firstDraw', { start, end: performance.now() });
     if (this.keepCameraAfterMeasure) {
       this.keepCameraAfterMeasure = false;
       return;

@@ -138,14 +138,22 @@ export class MarkerHelper {
   static drawMarker(d: DeviceLocation, map: LeafletMap | null, showTags: boolean): ClusterMarker | null {
     const at = vehiclePoint(d);
     if (!at) return null;
-    const height = markerHeight(showTags);
-    const { html, signature } = markerLook(d, showTags);
+    // The look is worked out when the layer first needs it: a poll changes thousands of
+    // markers, of which only those in view are drawn.
+    let look: { signature: string; html: () => string; height: number } | null = null;
+    const lookNow = () => (look ??= { ...markerLook(d, showTags), height: markerHeight(showTags) });
     return {
       key: String(d.deviceId),
       lat: at.lat,
       lng: at.lng,
-      signature: `${signature}|${height}`,
-      icon: () => divIcon({ html: html(), className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) }),
+      get signature() {
+        const l = lookNow();
+        return `${l.signature}|${l.height}`;
+      },
+      icon: () => {
+        const { html, height } = lookNow();
+        return divIcon({ html: html(), className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) });
+      },
       onTap: () => onMarkerTap(d, map),
     };
   }

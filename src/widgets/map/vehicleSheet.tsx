@@ -1,4 +1,5 @@
 // The map screen shows <VehicleBottomSheet record onClose> as its non-modal bottom sheet after a marker tap or a search choice (openers set focusedDeviceId and publish on bottomSheetStreamController).
+import { LastLocationWarningWidget } from '../list/lastLocationWarning';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -40,14 +41,9 @@ async function shareText(text: string): Promise<void> {
   await launchUrl(`sms:?body=${encodeURIComponent(text)}`);
 }
 
-/** A warning mark when the position fix is not the data's own. */
+/** A warning mark when the position fix is not the data's own; a tap says why. */
 export function LastLocationWarning({ d }: { d: DeviceLocation }) {
-  const { t } = useTranslation();
-  const gps = d.gpsDateStamp;
-  const data = d.dataDateStamp;
-  const differs = gps == null || data == null || d.gpsDate?.toMillis() !== d.dataDate?.toMillis();
-  if (!differs) return null;
-  return <img src="assets/icons/warning_icon.png" width={14} alt="" title={t('gps_warning')} data-testid="gps-warning" />;
+  return <LastLocationWarningWidget d={d} />;
 }
 
 /** The vehicle's summary: title, speed, driver, address and the last data time. */
