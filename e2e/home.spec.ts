@@ -167,3 +167,19 @@ test.describe('settings page', () => {
     expect(passes).toBeLessThanOrEqual(4);
   });
 });
+
+test.describe('pages the map tab leads to', () => {
+  test('the settings tab opens the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
+    await signIn(page, 'demo');
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('settings-fast-location').click();
+    await expect(page.getByTestId('fast-location-page')).toBeVisible();
+    await page.getByTestId('fast-location-1').click();
+    await expect.poll(async () => (await standIn(request).requests()).filter((r) => r.path === '/User/MapSettings').map((r) => (r.body as { gg_active_seconds?: number }).gg_active_seconds)).toContain(30);
+    await page.goBack().catch(() => undefined);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('map-profile-button').click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+  });
+});

@@ -17,6 +17,7 @@ import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocatio
 import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
 import { buildConfig } from '../../utils/config';
+import { goPage } from '../../utils/goPage';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
 import { showSnackBar } from '../../utils/snackbarForReports';
@@ -46,6 +47,7 @@ import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
+import { ProfilePage } from '../profile_page/ProfilePage';
 
 markerSlots.showVehicleDragBottomSheet ??= showVehicleDragBottomSheet;
 markerSlots.tagPanelHtml ??= vehicleTagPanelHtml;
@@ -295,7 +297,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       await new Promise((r) => setTimeout(r, 100));
       setMarked(p);
       live.map?.setView([p.latitude, p.longitude], live.map.getZoom(), { animate: false });
-      void showAddAreaAndMeasureDistanceMapSheet(p, { onAddArea: () => undefined, onMeasure: () => undefined });
+      // The pin goes with the sheet; the tools open their own pages.
+      void showAddAreaAndMeasureDistanceMapSheet(p).then(() => setMarked((m) => (m === p ? null : m)));
       (document.activeElement as HTMLElement | null)?.blur?.();
     })();
   }, [live]);
@@ -327,7 +330,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   else {
     overlay = (
       <>
-        <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc} userLocation={userLocation} />
+        <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc} userLocation={userLocation}
+          onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)} />
         <CoordinatesChip live={live} />
         <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
@@ -342,9 +346,10 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
                   {t('iptal')}
                 </button>
               ) : (
-                <div aria-label="profilButonu" style={{ width: 40, height: 40, borderRadius: 8, background: themeColors.highlight, boxSizing: 'border-box', padding: 10 }}>
+                <button type="button" aria-label="profilButonu" data-testid="map-profile-button" onClick={() => void goPage(<ProfilePage />)}
+                  style={{ width: 40, height: 40, borderRadius: 8, border: 'none', background: themeColors.highlight, boxSizing: 'border-box', padding: 10, cursor: 'pointer' }}>
                   <img src="assets/icons/user-line.png" width={20} height={20} alt="" />
-                </div>
+                </button>
               )}
             </div>
           </div>
@@ -378,7 +383,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
             const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
             const at = { latitude: p.lat, longitude: p.lng };
             setMarked(at);
-            void showAddAreaAndMeasureDistanceMapSheet(at, { onAddArea: () => undefined, onMeasure: () => undefined });
+            void showAddAreaAndMeasureDistanceMapSheet(at).then(() => setMarked((m) => (m === at ? null : m)));
           },
         }} />}
       </MapContainer>

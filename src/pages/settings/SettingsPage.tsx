@@ -22,6 +22,8 @@ import { LoginScreen } from '../login/LoginScreen';
 import { LoginMultiScreen } from '../login/LoginMultiScreen';
 import { goPage } from '../../utils/goPage';
 import { ProfilePage } from '../profile_page/ProfilePage';
+import { MaviKonum } from '../fastLocation/MaviKonum';
+import { choiceOfSeconds } from '../fastLocation/fastLocationRules';
 import { UserNameOfSettingsPage } from '../../widgets/profile/userName';
 import { initializationUserList } from '../../utils/storedAccountsList';
 import { SplashScreen } from '../splash/SplashScreen';
@@ -179,6 +181,18 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
           })}
         </section>
 
+        {/* The vehicle settings' fast-location row, until those settings are built. */}
+        <ActionRow
+          testId="settings-fast-location"
+          icon="map-pin-5-line"
+          label={`${t('mavi_konum')} · ${choiceOfSeconds(globals.userSettingsGlobal?.ggActiveSeconds)}`}
+          color={themeColors.canvas}
+          disabled={busy}
+          onTap={() => {
+            if (busyRef.current) return;
+            void goPage(<MaviKonum current={choiceOfSeconds(globals.userSettingsGlobal?.ggActiveSeconds)} />);
+          }}
+        />
         <ActionRow
           testId="settings-add-account"
           icon="user-add-line"

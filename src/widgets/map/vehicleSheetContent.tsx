@@ -10,6 +10,7 @@ import { goPage } from '../../utils/goPage';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { tempTrailerWidget } from '../list/tempWidget';
+import { detailAllowed } from '../list/readoutRules';
 import { dailyTiles, selectionKeys, showsTrailerPage, summaryTiles, trailerReadings, trailerTiles, type Tile } from './vehicleSheetRules';
 
 /** Follows the app-wide live record of a device: the first record of each event with its id. */
@@ -46,11 +47,11 @@ export function DetailGroupContainer({ tile, oneLine }: { tile: Tile; oneLine?: 
   );
 }
 
-/** Opens the vehicle's (or trailer's) detail page; absent without the detail page's permission. */
+/** Opens the vehicle's (or trailer's) detail page; absent where the list's cards would not open it either. */
 export function VehicleDetailButton({ record, trailer }: { record: DeviceLocation; trailer: boolean }) {
   const { t } = useTranslation();
   const busy = useRef(false);
-  if (!permitted('vehicle_sidebar_detail')) return null;
+  if (!detailAllowed(record)) return null;
   const open = async () => {
     if (busy.current) return;
     busy.current = true;
