@@ -17,3 +17,12 @@ export function standIn(request: APIRequestContext) {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
 }
+
+/** Signs the demo account in from the login page (the landing page is the caller's to wait for). */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('Demo1234');
+  await page.getByTestId('login-button').click();
+}

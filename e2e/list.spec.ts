@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standIn } from './helpers';
+import { signInAsDemo, standIn } from './helpers';
 
 // The demo user's language is Turkish, whatever the browser's.
 
@@ -12,11 +12,7 @@ interface FleetRecord { dvcId: number; stts: number; spd: number; plt: string; n
 /** Signs in as "demo" and opens the list tab; answers the fleet the app loaded. */
 async function openList(page: Page): Promise<FleetRecord[]> {
   const fleet = page.waitForResponse((r) => r.url().endsWith('/DeviceLastLocations/v3/All') && r.status() === 200);
-  await page.goto('/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('Demo1234');
-  await page.getByTestId('login-button').click();
+  await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const records = ((await (await fleet).json()) as { deviceLocations: FleetRecord[] }).deviceLocations;
   await page.getByTestId('tab-1').click();

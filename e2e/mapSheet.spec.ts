@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standIn } from './helpers';
+import { signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -30,11 +30,7 @@ async function openMap(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('Demo1234');
-  await page.getByTestId('login-button').click();
+  await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openMap(page);
 }

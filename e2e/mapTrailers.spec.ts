@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn } from './helpers';
+import { signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -25,11 +25,7 @@ async function trailers(request: APIRequestContext): Promise<Trailer[]> {
 
 async function signIn(page: Page): Promise<void> {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await page.goto('/');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('Demo1234');
-  await page.getByTestId('login-button').click();
+  await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
