@@ -53,6 +53,9 @@ async function window1(page: Page, cdp: CDPSession, run: Run, windowMs: number):
   await page.waitForTimeout(windowMs);
   const after = await task();
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  if (process.env.BENCH_DETAIL) {
+    console.log(await page.evaluate(() => performance.getEntriesByType('measure').map((m) => `${m.name} ${m.duration.toFixed(1)}`).join(', ')), '| long tasks', long.join(', '));
+  }
   // The drawing code's own time: its update and the frame's redraw that follows it.
   const updateMs = await page.evaluate(() => performance.getEntriesByType('measure')
     .filter((m) => ['liveMap:update', 'liveMap:render', 'floor:update'].includes(m.name)).reduce((a, m) => a + m.duration, 0));

@@ -61,7 +61,7 @@ export function WindowedList({ count, rowHeight, scroller, renderRow, overscan =
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}>
+      <div key={i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight, contain: 'layout style' }}>
         {renderRow(i)}
       </div>,
     );

@@ -95,7 +95,9 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
           await nextTask();
           if (!live()) return;
         }
+        const start = performance.now();
         merged.push(...mergePollColumns(target, answer, at, at + MERGE_PART));
+        performance.measure('poll:merge', { start, end: performance.now() });
       }
       changed = merged;
       const count = target.deviceLocations.length;

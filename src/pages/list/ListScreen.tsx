@@ -360,10 +360,10 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
               testId="vehicle-rows" count={count} scroller={scroller}
               estimate={() => estimate}
               keyOf={(i) => String(rows.rows[i].deviceId ?? `row-${i}`)}
-              renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} />}
+              renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} version={version} />}
             />
           ) : rows.kind === 'vehicles' ? (
-            <WindowedList testId="vehicle-rows" count={count} rowHeight={cardHeight(shownLayout)} scroller={scroller} renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} />} />
+            <WindowedList testId="vehicle-rows" count={count} rowHeight={cardHeight(shownLayout)} scroller={scroller} renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} version={version} />} />
           ) : rows.kind === 'trailers' ? (
             <WindowedList testId="trailer-rows" count={count} rowHeight={TRAILER_ROW_HEIGHT} scroller={scroller} renderRow={(i) => <TrailerRow t={rows.rows[i]} />} />
           ) : null}

@@ -2,7 +2,7 @@ import { ALL_VEHICLES, type FilterState } from '../../blocs/filterBLoC/filterBlo
 import { currentLanguageCode } from '../../i18n/i18n';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { foldForSearch } from '../function_helpers/functionsHelper';
-import { globals } from '../global';
+import { fleetChanges, globals } from '../global';
 
 /** One status chip. */
 export class FilterModel {
@@ -125,6 +125,20 @@ export function chipCounts(fleet: readonly DeviceLocation[], trailers: readonly 
   const byStatus: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0 };
   for (const d of fleet) if (d.status != null && d.status in byStatus) byStatus[d.status]++;
   return { all: fleet.length, byStatus, trailers: trailers?.length ?? 0 };
+}
+
+const countCache = new WeakMap<readonly DeviceLocation[], { version: number; trailers: readonly unknown[] | null | undefined; counts: ChipCounts }>();
+
+/**
+ * The counts of a list, worked out again only after a fleet update: the chip row is drawn on
+ * every keystroke, and the unfiltered list is the app-wide one, written in place by the poll.
+ */
+export function cachedChipCounts(fleet: readonly DeviceLocation[], trailers: readonly unknown[] | null | undefined): ChipCounts {
+  const c = countCache.get(fleet);
+  if (c && c.version === fleetChanges.version && c.trailers === trailers) return c.counts;
+  const counts = chipCounts(fleet, trailers);
+  countCache.set(fleet, { version: fleetChanges.version, trailers, counts });
+  return counts;
 }
 
 /** Whether the trailer chip is offered: never when trailers are off or on the map only; automatic only with trailers. */

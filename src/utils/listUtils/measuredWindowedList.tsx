@@ -97,7 +97,7 @@ export function MeasuredWindowedList({ count, estimate, keyOf, scroller, renderR
   for (let i = first; i < last; i++) {
     const key = keyOf(i);
     rows.push(
-      <div key={key} ref={watch} data-row={i} data-key={key} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i] }}>
+      <div key={key} ref={watch} data-row={i} data-key={key} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], contain: 'layout style' }}>
         {renderRow(i)}
       </div>,
     );

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../bloc';
 import { ChangeFocusedDevice, DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
@@ -62,6 +62,8 @@ interface CardProps {
   index: number;
   onTapForNavigation: HomeTabNavigation;
   list: readonly DeviceLocation[];
+  /** Grows with every fleet or settings update; records change in place, so it tells a card to redraw. */
+  version?: number;
 }
 
 /** What every card does: focus the vehicle on the map, or open its detail. */
@@ -327,6 +329,13 @@ export function SmallListItem(props: CardProps) {
 }
 
 /** The card builder of a layout: 0 standard, 1 without details, anything else detailed. */
+// A keystroke or a scroll redraws the list; a card whose vehicle and data are the same is kept.
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.index === b.index && a.list[a.index] === b.list[b.index] && a.version === b.version && a.onTapForNavigation === b.onTapForNavigation;
+const MemoMediumItem = memo(MediumItem, sameCard);
+const MemoSmallListItem = memo(SmallListItem, sameCard);
+const MemoDetailedMediumItem = memo(DetailedMediumItem, sameCard);
+
 export function cardBuilder(layout: number) {
-  return layout === 0 ? MediumItem : layout === 1 ? SmallListItem : DetailedMediumItem;
+  return layout === 0 ? MemoMediumItem : layout === 1 ? MemoSmallListItem : MemoDetailedMediumItem;
 }

@@ -9,7 +9,7 @@ import { globals } from '../global';
 import { themeColors, withOpacity } from '../styles';
 import { filterFunctionCarStatus } from '../../widgets/filter/filterSheet';
 import { liveMapActions } from '../../widgets/map/liveMapGlobals';
-import { chipCounts, contactFilterListLang, listSort, TRAILER_CHIP } from './listFilter';
+import { cachedChipCounts, contactFilterListLang, listSort, TRAILER_CHIP } from './listFilter';
 import { IDLE_AMBER, MOVING_GREEN, STOPPED_RED } from '../../widgets/list/readoutRules';
 
 const LONG_PRESS_MS = 500;
@@ -113,7 +113,7 @@ function ChipRow({ bloc, rebuild, trailerSetting, map, onSort, onFilterClosed }:
   const chosen = state.filterSelected;
   const fleet = FilterVehicleAndStatus.vehiclesReturn(record.deviceLocations);
   const trailers = globals.userTrailersListGlobal;
-  const counts = chipCounts(fleet, trailers);
+  const counts = cachedChipCounts(fleet, trailers);
   const withTrailer = map ? !(trailerSetting === 1 || (trailerSetting === 0 && trailers.length === 0)) : !(trailerSetting === 1 || trailerSetting === 2 || (trailerSetting === 0 && trailers.length === 0));
   const border = map ? themeColors.hover : withOpacity(themeColors.divider, 0.2);
   const openFilter = async () => {

@@ -1,7 +1,7 @@
 import { divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type Map as LeafletMap, type Marker } from 'leaflet';
 import {
   BADGE_SIZE, badgeHtml, CLUSTER_RADIUS, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
-  orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, type ClusterItem, type ClusterPoint,
+  orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, clusterFeature, type ClusterFeature, type ClusterItem, type ClusterPoint,
 } from './clusterRules';
 
 /** One marker handed to the layer: where it stands, what it looks like, what a tap does. */
@@ -31,6 +31,8 @@ interface Spread { keys: Set<string>; center: { lat: number; lng: number }; star
 export class VehicleClusterLayer extends Layer {
   private entries = new Map<string, Entry>();
   private points: ClusterPoint[] = [];
+  /** The index's features, one per point at the same place in the list. */
+  private features: ClusterFeature[] = [];
   /** Where each key's point stands in `points`. */
   private pointAt = new Map<string, number>();
   private pendingRender = 0;
@@ -42,6 +44,11 @@ export class VehicleClusterLayer extends Layer {
   private frame = 0;
   private leaflet: LeafletMap | null = null;
   private dirtyIndex = true;
+
+  private readonly pointOfKey = (key: string): ClusterPoint | undefined => {
+    const at = this.pointAt.get(key);
+    return at === undefined ? undefined : this.points[at];
+  };
 
   constructor(private radius: number = CLUSTER_RADIUS, private readonly maxZoom: number = MAP_MAX_ZOOM, private readonly badge: BadgeLook = VEHICLE_BADGE) {
     super();
@@ -89,6 +96,7 @@ export class VehicleClusterLayer extends Layer {
       changed = true;
     }
     this.points = points;
+    this.features = points.map(clusterFeature);
     this.pointAt = new Map(points.map((p, i) => [p.key, i]));
     if (changed) this.dirtyIndex = true;
     this.render();
@@ -106,7 +114,9 @@ export class VehicleClusterLayer extends Layer {
       if (!e) {
         this.entries.set(spec.key, { spec, marker: null, drawnSignature: null });
         this.pointAt.set(spec.key, this.points.length);
-        this.points.push({ key: spec.key, lat: spec.lat, lng: spec.lng });
+        const p = { key: spec.key, lat: spec.lat, lng: spec.lng };
+        this.points.push(p);
+        this.features.push(clusterFeature(p));
         moved = true;
         continue;
       }
@@ -115,7 +125,10 @@ export class VehicleClusterLayer extends Layer {
       if (!hasMoved) continue;
       moved = true;
       const at = this.pointAt.get(spec.key);
-      if (at !== undefined) this.points[at] = { key: spec.key, lat: spec.lat, lng: spec.lng };
+      if (at !== undefined) {
+        this.points[at] = { key: spec.key, lat: spec.lat, lng: spec.lng };
+        this.features[at].geometry.coordinates = [spec.lng, spec.lat];
+      }
       if (e.marker && this.shown.has(spec.key) && !this.spread?.keys.has(spec.key)) e.marker.setLatLng([spec.lat, spec.lng]);
     }
     for (const key of removals) {
@@ -126,9 +139,11 @@ export class VehicleClusterLayer extends Layer {
       this.entries.delete(key);
       const at = this.pointAt.get(key);
       const last = this.points.pop();
+      const lastFeature = this.features.pop();
       this.pointAt.delete(key);
-      if (at !== undefined && last && last.key !== key) {
+      if (at !== undefined && last && lastFeature && last.key !== key) {
         this.points[at] = last;
+        this.features[at] = lastFeature;
         this.pointAt.set(last.key, at);
       }
       moved = true;
@@ -223,7 +238,7 @@ export class VehicleClusterLayer extends Layer {
   private ensureIndex(map: LeafletMap): void {
     const level = indexLevel(map.getZoom(), this.maxZoom);
     if (this.dirtyIndex || level !== this.index.level) {
-      this.index.load(this.points, level);
+      this.index.loadFeatures(this.features, level, this.pointOfKey, () => this.points);
       this.dirtyIndex = false;
     }
   }

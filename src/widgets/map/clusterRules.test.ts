@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  badgeHtml, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
+  badgeHtml, clusterFeature, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
   type ClusterPoint,
 } from './clusterRules';
 
@@ -32,6 +32,25 @@ describe('clustering of one level', () => {
 
   it.each([[2, 2], [2.5, 3], [16.0000001, 16], [22, 21], [-1, 0]])('zoom %f is index level %i', (zoom, level) => {
     expect(indexLevel(zoom)).toBe(level);
+  });
+});
+
+describe('features kept by the layer', () => {
+  it('a feature moved in place clusters where it is now at the next load; the lookup gives the current point', () => {
+    const points = [pt('1', 41.0, 29.0), pt('2', 41.001, 29.001), pt('3', 39.9, 32.85)];
+    const features = points.map(clusterFeature);
+    const index = new LevelIndex(150);
+    const lookup = (k: string) => points.find((p) => p.key === k);
+    index.loadFeatures(features, 6, lookup, () => points);
+    expect(index.query().clusters.map((c) => c.count)).toEqual([2]);
+    // Vehicle 2 drives to Ankara, next to vehicle 3.
+    points[1] = pt('2', 39.901, 32.851);
+    features[1].geometry.coordinates = [32.851, 39.901];
+    index.loadFeatures(features, 6, lookup, () => points);
+    const level = index.query();
+    expect(level.clusters).toHaveLength(1);
+    expect(index.leaves(level.clusters[0].id).map((p) => p.key).sort()).toEqual(['2', '3']);
+    expect(level.points).toEqual([points[0]]);
   });
 });
 

@@ -30,23 +30,40 @@ export function indexLevel(zoom: number, maxZoom = MAP_MAX_ZOOM): number {
  * milliseconds, one level a few tens, so only the level the map shows is built; a zoom to
  * another level builds that one.
  */
+/** A point as the index takes it; kept by its layer and moved in place between loads. */
+export interface ClusterFeature { type: 'Feature'; properties: Props; geometry: { type: 'Point'; coordinates: [number, number] } }
+
+export const clusterFeature = (p: ClusterPoint): ClusterFeature => ({ type: 'Feature', properties: { key: p.key }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } });
+
 export class LevelIndex {
   private sc: Supercluster<Props, Record<string, never>> | null = null;
-  private byKey = new Map<string, ClusterPoint>();
+  private pointOf: (key: string) => ClusterPoint | undefined = () => undefined;
+  private all: () => Iterable<ClusterPoint> = () => [];
   level = -1;
 
   constructor(private readonly radius: number = CLUSTER_RADIUS) {}
 
   load(points: readonly ClusterPoint[], level: number): void {
+    const byKey = new Map<string, ClusterPoint>();
+    for (const p of points) byKey.set(p.key, p);
+    this.loadFeatures(points.map(clusterFeature), level, (k) => byKey.get(k), () => byKey.values());
+  }
+
+  /**
+   * Loads features the caller keeps (a layer moves them in place rather than making 20,000
+   * new ones per update), with its own lookup of a key's point.
+   */
+  loadFeatures(features: readonly ClusterFeature[], level: number, pointOf: (key: string) => ClusterPoint | undefined, all: () => Iterable<ClusterPoint>): void {
     this.level = level;
-    this.byKey = new Map();
-    for (const p of points) this.byKey.set(p.key, p);
+    this.pointOf = pointOf;
+    this.all = all;
     if (this.radius <= 0) {
       this.sc = null;
       return;
     }
     const sc = new Supercluster<Props, Record<string, never>>({ radius: this.radius, extent: TILE, minZoom: level, maxZoom: level, minPoints: 2 });
-    sc.load(points.map((p) => ({ type: 'Feature' as const, properties: { key: p.key }, geometry: { type: 'Point' as const, coordinates: [p.lng, p.lat] } })));
+    // A copy of the list: the caller's may change before the next load.
+    sc.load(features.slice());
     this.sc = sc;
   }
 
@@ -55,7 +72,7 @@ export class LevelIndex {
     const out: Level = { clusters: [], points: [] };
     if (!this.sc) {
       const [w, s, e, n] = bbox;
-      for (const p of this.byKey.values()) if (p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n) out.points.push(p);
+      for (const p of this.all()) if (p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n) out.points.push(p);
       return out;
     }
     for (const f of this.sc.getClusters(bbox, this.level)) {
@@ -63,7 +80,7 @@ export class LevelIndex {
       const props = f.properties as { cluster?: boolean; cluster_id?: number; point_count?: number; key?: string };
       if (props.cluster) out.clusters.push({ id: props.cluster_id ?? 0, lat, lng, count: props.point_count ?? 0 });
       else if (props.key !== undefined) {
-        const p = this.byKey.get(props.key);
+        const p = this.pointOf(props.key);
         if (p) out.points.push(p);
       }
     }
@@ -72,7 +89,7 @@ export class LevelIndex {
 
   leaves(clusterId: number): ClusterPoint[] {
     if (!this.sc) return [];
-    return this.sc.getLeaves(clusterId, Infinity).map((f) => this.byKey.get(f.properties.key)).filter((p): p is ClusterPoint => p !== undefined);
+    return this.sc.getLeaves(clusterId, Infinity).map((f) => this.pointOf(f.properties.key)).filter((p): p is ClusterPoint => p !== undefined);
   }
 }
 
