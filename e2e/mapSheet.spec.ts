@@ -47,7 +47,8 @@ async function tapVehicle(page: Page, nth = 0): Promise<number> {
   await page.evaluate(([lat, lon]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
   const selector = `[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`;
   await page.locator(selector).waitFor();
-  await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), selector);
+  // Found again at the tap: a poll may have redrawn the marker since it was first seen.
+  await page.locator(selector).dispatchEvent('click');
   return d.id;
 }
 
@@ -98,6 +99,13 @@ test('closing the sheet brings the search back; search finds a plate with Turkis
   await row.first().click();
   await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toContainText(title);
+
+  // "istanbul" finds the stand-in's "İSTANBUL Ekspres" (34 AG 5227), and only it.
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('vehicle-sheet')).toHaveCount(0);
+  await input.fill('istanbul');
+  await expect(page.getByTestId('search-vehicle-row')).toHaveCount(1);
+  await expect(page.getByTestId('search-vehicle-row')).toContainText('34 AG 5227');
 });
 
 test('the layers sheet switches change what is drawn and are kept across a restart', async ({ page }) => {

@@ -294,7 +294,7 @@ const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
 const DEVICE_MODELS = ['FMB920', 'FMB130', 'FMC640', 'GV300'];
-const ALIASES = ['Kırmızı Çekici', 'Gece Hattı', 'Depo 2', 'Yedek Araç', 'Ekspres'];
+const ALIASES = ['Kırmızı Çekici', 'Gece Hattı', 'Depo 2', 'Yedek Araç', 'İSTANBUL Ekspres'];
 
 function plateText(rnd: () => number, used: Set<string>): string {
   for (;;) {
