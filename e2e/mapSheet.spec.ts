@@ -37,19 +37,26 @@ async function signIn(page: Page): Promise<void> {
 
 /** Brings one vehicle into view on its own and taps its marker. */
 async function tapVehicle(page: Page, nth = 0): Promise<number> {
-  // A standing vehicle: its marker is not redrawn by every poll.
-  const d = await page.evaluate((n) => {
-    const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon && x.status !== 1);
-    // Each pick stands apart from the ones before it, so it is drawn as a marker of its own.
-    const picks = all.filter((x, i) => all.findIndex((y) => Math.abs(y.lat! - x.lat!) < 0.01 && Math.abs(y.lon! - x.lon!) < 0.01) === i);
-    return picks[n];
-  }, nth);
-  await page.evaluate(([lat, lon]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
-  const selector = `[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`;
-  await page.locator(selector).waitFor();
-  // Found again at the tap: a poll may have redrawn the marker since it was first seen.
-  await page.locator(selector).dispatchEvent('click');
-  return d.id;
+  // A poll may move or redraw the chosen marker between finding and tapping it: then again.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    // A standing vehicle: its marker is not redrawn by every poll.
+    const d = await page.evaluate((n) => {
+      const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon && x.status !== 1);
+      // Each pick stands apart from the ones before it, so it is drawn as a marker of its own.
+      const picks = all.filter((x, i) => all.findIndex((y) => Math.abs(y.lat! - x.lat!) < 0.01 && Math.abs(y.lon! - x.lon!) < 0.01) === i);
+      return picks[n];
+    }, nth);
+    await page.evaluate(([lat, lon]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
+    const selector = `[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`;
+    if (!(await page.locator(selector).waitFor({ timeout: 5000 }).then(() => true, () => false))) continue;
+    const tapped = await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement | null;
+      el?.click();
+      return el !== null;
+    }, selector);
+    if (tapped) return d.id;
+  }
+  throw new Error('no vehicle marker could be tapped');
 }
 
 test.beforeEach(async ({ request }) => {
@@ -80,6 +87,17 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
   await expect(menu).toBeVisible();
   await expect(sheet).toBeVisible();
+
+  // Every other shortcut that is on opens the page of its feature; back leads to the sheet.
+  for (const button of await menu.locator('[data-reacts="true"]').all()) {
+    const id = await button.getAttribute('data-testid');
+    if (id === 'top-menu-streetView' || id === 'top-menu-fms' || id === 'top-menu-camera') continue;
+    await button.click();
+    await expect(page.getByTestId('feature-placeholder')).toBeVisible();
+    await page.getByTestId('feature-placeholder').getByRole('button').first().click();
+    await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+  }
 });
 
 test('closing the sheet brings the search back; search finds a plate with Turkish folding', async ({ page }) => {
