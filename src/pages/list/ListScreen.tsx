@@ -9,6 +9,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { WindowedList } from '../../elements/windowedList';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
+import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
@@ -91,16 +92,6 @@ export async function handleRefresh(rebuild: () => void, wait = REFRESH_WAIT_MS)
     rebuild();
     showSnackBar(`${tr('vehicle_list_updated_error')}${e instanceof Error ? e.message : String(e)}`, 'assets/icons/close-fill.png', true);
     return false;
-  }
-}
-
-function keepScreenOn(): void {
-  try {
-    if (!CacheService.getIsScreenLightActive()) return;
-    const lock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } }).wakeLock;
-    void lock?.request('screen').catch(() => undefined);
-  } catch {
-    // The store is not open yet: the screen keeps its usual timeout.
   }
 }
 
@@ -200,7 +191,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
 
   useEffect(() => {
     mounted.current = true;
-    keepScreenOn();
+    keepScreenOnAsSet(() => CacheService.getIsScreenLightActive());
     // A hidden list (another tab shown) does not sort and filter the fleet on every poll.
     const onFleet = () => {
       if (shownNow()) bump();

@@ -16,6 +16,8 @@ import { currentLanguageCode } from '../../i18n/i18n';
 import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
+import { geolocation } from '../../platform/geolocation';
+import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { buildConfig } from '../../utils/config';
 import { goPage } from '../../utils/goPage';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
@@ -169,7 +171,9 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const [live] = useState(() => new LiveMapState(() => filterRef.current, zoomBloc));
   live.sheetOpen = sheetOpen;
   const [hasRecord, setHasRecord] = useState(globals.deviceLastLocationsGlobal !== null);
-  const [userLocation, setUserLocation] = useState<LatLngPoint>(NO_OWN_POSITION);
+  const [firstLocation, setUserLocation] = useState<LatLngPoint>(NO_OWN_POSITION);
+  const trackedLocation = useRef<LatLngPoint | null>(null);
+  const userLocation = trackedLocation.current ?? firstLocation;
   const [userHeading, setUserHeading] = useState(0);
   const [search, setSearch] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
@@ -198,10 +202,16 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       live.vehicleClusterController.setRadius(liveMapGlobals.isClusterOpen ? CLUSTER_RADIUS : 0);
       live.reDrawAllMarkers();
     };
+    keepScreenOnAsSet(() => CacheService.getIsScreenLightActive());
     let alive = true;
+    let stopTracking = () => undefined as void;
     new MapRepository().determinePosition().then(
       (p) => {
         if (!alive) return;
+        // Later positions show at the page's next rebuild; the stream itself redraws nothing.
+        stopTracking = geolocation().watchPosition({ highAccuracy: true, distanceFilterMeters: 10 }, (q) => {
+          trackedLocation.current = { latitude: q.latitude, longitude: q.longitude };
+        });
         setUserLocation({ latitude: p.latitude, longitude: p.longitude });
         setUserHeading(p.heading ?? 0);
       },
@@ -210,6 +220,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     livePoll.start();
     return () => {
       alive = false;
+      stopTracking();
       live.dispose();
       liveMapActions.reDrawAllMarkers = () => undefined;
     };
