@@ -20,13 +20,15 @@ export function visibleRange(count: number, rowHeight: number, scrollTop: number
   return [first, Math.max(first, Math.min(count, to))];
 }
 
+export interface ScrollView { scrollTop: number; viewport: number; top: number }
+
 /**
- * A list of equal-height rows of which only those near the visible area exist in the page, so
- * a fleet of tens of thousands scrolls and rebuilds as fast as a screenful.
+ * Where a list body stands in its scroller and what of it is visible: followed on scrolls and
+ * resizes, and checked after every render, since the content above the rows (chips, an empty
+ * state) may change height without a scroll.
  */
-export function WindowedList({ count, rowHeight, scroller, renderRow, overscan = 4, testId }: Props) {
-  const body = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ scrollTop: 0, viewport: 900, top: 0 });
+export function useScrollView(scroller: RefObject<HTMLElement | null>, body: RefObject<HTMLElement | null>): ScrollView {
+  const [view, setView] = useState<ScrollView>({ scrollTop: 0, viewport: 900, top: 0 });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -44,10 +46,9 @@ export function WindowedList({ count, rowHeight, scroller, renderRow, overscan =
       el.removeEventListener('scroll', measure);
       ro?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, body]);
 
-  // The content above the rows may change height (chips, an empty state) without a scroll;
-  // checked after every render, and set only when it moved.
+  // Set only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const el = scroller.current;
@@ -56,6 +57,17 @@ export function WindowedList({ count, rowHeight, scroller, renderRow, overscan =
     const top = b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     if (top !== view.top) setView((v) => ({ ...v, top }));
   });
+
+  return view;
+}
+
+/**
+ * A list of equal-height rows of which only those near the visible area exist in the page, so
+ * a fleet of tens of thousands scrolls and rebuilds as fast as a screenful.
+ */
+export function WindowedList({ count, rowHeight, scroller, renderRow, overscan = 4, testId }: Props) {
+  const body = useRef<HTMLDivElement>(null);
+  const view = useScrollView(scroller, body);
 
   const [first, last] = visibleRange(count, rowHeight, view.scrollTop, view.viewport, view.top, overscan);
   const rows: ReactNode[] = [];

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { useScrollView } from '../../elements/windowedList';
 import { rowOffsets, visibleRows } from './rowOffsets';
 
 interface Props {
@@ -24,37 +25,10 @@ export function MeasuredWindowedList({ count, estimate, keyOf, scroller, renderR
   const body = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((x: number) => x + 1, 0);
-  const [view, setView] = useState({ scrollTop: 0, viewport: 900, top: 0 });
+  const view = useScrollView(scroller, body);
 
   const heightOf = (i: number) => heights.current.get(keyOf(i)) ?? estimate(i);
   const offsets = rowOffsets(count, heightOf);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => {
-      const b = body.current;
-      const top = b ? b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
-      setView((v) => (v.scrollTop === el.scrollTop && v.viewport === el.clientHeight && v.top === top ? v : { scrollTop: el.scrollTop, viewport: el.clientHeight || 900, top }));
-    };
-    measure();
-    el.addEventListener('scroll', measure, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', measure);
-      ro?.disconnect();
-    };
-  }, [scroller]);
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => {
-    const el = scroller.current;
-    const b = body.current;
-    if (!el || !b) return;
-    const top = b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    if (top !== view.top) setView((v) => ({ ...v, top }));
-  });
 
   const latest = useRef({ offsets, top: view.top });
   latest.current = { offsets, top: view.top };
