@@ -169,6 +169,20 @@ test.describe('settings page', () => {
 });
 
 test.describe('pages the map tab leads to', () => {
+  test('the newest story pulses over the map; a tap opens the explore tab and the bubble goes', async ({ page, request }) => {
+    await standIn(request).override({ path: '/Explore/NewPosts', status: 200, body: { stories: [{ title: 'Story', thumbnails: ['missing.jpg'] }], posts: [] } });
+    await signIn(page, 'demo');
+    const bubble = page.getByTestId('map-story-bubble');
+    await expect(bubble).toBeVisible();
+    expect(await bubble.evaluate((el) => getComputedStyle(el).animationName)).toBe('story-pulse');
+    // A thumbnail that cannot be loaded shows the app's own image.
+    await expect(bubble.locator('img')).toHaveAttribute('src', 'assets/img/logo.png');
+    // It never stands still, so the tap does not wait for it to.
+    await bubble.click({ force: true });
+    await expect(page.getByTestId('notification-screen')).toBeVisible();
+    await expect(bubble).toHaveCount(0);
+  });
+
   test('the settings tab opens the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
     await signIn(page, 'demo');
     await page.getByTestId('tab-4').click();

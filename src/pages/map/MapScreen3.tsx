@@ -19,6 +19,7 @@ import { MapRepository, type LatLngPoint } from '../../repositories/mapRepositor
 import { geolocation } from '../../platform/geolocation';
 import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { buildConfig } from '../../utils/config';
+import { onImageError } from '../../utils/imgError';
 import { goPage } from '../../utils/goPage';
 import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
 import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
@@ -407,19 +408,26 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
 /** The explore feed's newest story over the map; a tap opens the feed. */
 function StoryBubble({ goExplore }: { goExplore: () => void }) {
   const [, tick] = useReducer((x: number) => x + 1, 0);
+  const [still, setStill] = useState(false);
   const stories = globals.newPostsG?.stories ?? [];
   const thumb = stories[0]?.thumbnails?.[0];
   if (!thumb) return null;
   const open = async () => {
+    setStill(true);
     await new Promise((r) => setTimeout(r, 200));
     goExplore();
     if (globals.newPostsG) globals.newPostsG.stories = [];
+    setStill(false);
     tick();
   };
   return (
-    <button type="button" data-testid="map-story-bubble" onClick={() => void open()}
-      style={{ position: 'absolute', left: 8, bottom: 32, zIndex: 550, width: 55, height: 55, borderRadius: 50, border: '1.3px solid rgb(248,136,39)', padding: 1.5, background: '#fff', boxShadow: '0 0 18px 2px rgba(255,255,255,0.4)' }}>
-      <img src={`${buildConfig.apiBase.replace(/\/api$/, '')}/kesfetmedia/uploads/images/${thumb}`} width={50} height={50} alt="" style={{ borderRadius: 50, objectFit: 'cover', width: '100%', height: '100%' }} />
+    <button type="button" data-testid="map-story-bubble" className={still ? 'story-bubble still' : 'story-bubble'} onClick={() => void open()}
+      style={{ left: 8, bottom: 32, zIndex: 550, width: 55, height: 55, borderRadius: 50, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}>
+      <span className="story-ring" />
+      <span style={{ position: 'absolute', inset: 1.3, borderRadius: 50, background: '#fff', padding: 1.5, boxSizing: 'border-box' }}>
+        <img src={`${buildConfig.apiBase.replace(/\/api$/, '')}/kesfetmedia/uploads/images/${thumb}`} width={50} height={50} alt="" onError={onImageError}
+          style={{ display: 'block', borderRadius: 50, objectFit: 'cover', width: '100%', height: '100%' }} />
+      </span>
     </button>
   );
 }
