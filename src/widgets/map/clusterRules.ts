@@ -61,7 +61,10 @@ export class LevelIndex {
       this.sc = null;
       return;
     }
-    const sc = new Supercluster<Props, Record<string, never>>({ radius: this.radius, extent: TILE, minZoom: level, maxZoom: level, minPoints: 2 });
+    // Wider index leaves build faster where points crowd into few clusters (measured at 20,000:
+    // a third less up to level 10); zoomed in, the default answers the many radius queries faster.
+    const nodeSize = level <= 10 ? 256 : 64;
+    const sc = new Supercluster<Props, Record<string, never>>({ radius: this.radius, extent: TILE, minZoom: level, maxZoom: level, minPoints: 2, nodeSize });
     // A copy of the list: the caller's may change before the next load.
     sc.load(features.slice());
     this.sc = sc;
