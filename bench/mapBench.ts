@@ -4,19 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { startStandIn } from '../server/testing';
 import { benchList, listFiguresLine } from './listBench';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { longTasks, observeLongTasks, openBenchedApp, printSelfTimes, root, taskMs, type Rec } from './benchApp';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const CHANGED_SHARE = 0.1;
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-const ALL_PATH = '/api/DeviceLastLocations/v3/All';
-const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
-const root = resolve(import.meta.dirname, '..');
 
-
-type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: number; plt?: string };
 interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
 interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; clustered: Update; zoomedIn: Update }
 
@@ -36,23 +31,16 @@ async function measure(page: Page, cdp: CDPSession, run: Run, windowMs = 1500): 
  * its request has arrived, not while the page still waits for its next pass).
  */
 async function window1(page: Page, cdp: CDPSession, run: Run, windowMs: number): Promise<Update> {
-  const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   let before = 0;
   const start = async () => {
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
-      w.__long = [];
-      performance.clearMeasures();
-      w.__obs?.disconnect();
-      w.__obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__long.push(e.duration); });
-      w.__obs.observe({ type: 'longtask', buffered: false });
-    });
-    before = await task();
+    await observeLongTasks(page);
+    await page.evaluate(() => performance.clearMeasures());
+    before = await taskMs(cdp);
   };
   await run(start);
   await page.waitForTimeout(windowMs);
-  const after = await task();
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const after = await taskMs(cdp);
+  const long = await longTasks(page);
   if (process.env.BENCH_DETAIL) {
     console.log(await page.evaluate(() => performance.getEntriesByType('measure').map((m) => `${m.name} ${m.duration.toFixed(1)}`).join(', ')), '| long tasks', long.join(', '));
   }
@@ -85,16 +73,7 @@ async function profileOnce(cdp: CDPSession, run: () => Promise<unknown>): Promis
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
   await run();
-  const { profile } = await cdp.send('Profiler.stop');
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((nd) => [nd.id, nd]));
-  (profile.samples ?? []).forEach((id, i) => {
-    const nd = byId.get(id);
-    if (!nd) return;
-    const k = `${nd.callFrame.functionName || '(anonymous)'} ${nd.callFrame.url.split('/').pop()}:${nd.callFrame.lineNumber}:${nd.callFrame.columnNumber}`;
-    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
-  });
-  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+  printSelfTimes((await cdp.send('Profiler.stop')).profile);
 }
 
 const moved = (records: Rec[], n: number, step: number): Rec[] => {
@@ -103,44 +82,14 @@ const moved = (records: Rec[], n: number, step: number): Rec[] => {
 };
 
 async function benchApp(browser: Browser, size: number): Promise<{ app: Figures; records: Rec[] }> {
-  const srv = await startStandIn({ vehicles: size, serveDir: process.env.BENCH_DIST ?? resolve(root, 'dist'), testControls: true });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  let records: Rec[] = [];
-  let companyId = 0;
-  let pending: Rec[] | null = null;
-  let answered: (() => void) | null = null;
-  let arrived: (() => Promise<void>) | null = null;
-  await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  // The hub would add its own updates to the measured window.
-  await page.route('**/LocationHub/**', (r) => r.abort());
-  await page.route(`**${ALL_PATH}`, async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { deviceLocations: Rec[]; companyId: number };
-    records = body.deviceLocations;
-    companyId = body.companyId;
-    await route.fulfill({ response: res, json: body });
-  });
-  // Polls answer nothing new, except the one measured.
-  await page.route(`**${POLL_PATH}`, async (route) => {
-    const now = new Date().toISOString();
-    const list = pending ?? [];
-    pending = null;
-    if (list.length > 0 && arrived) await arrived();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ deviceLocations: list, navigationMessageCount: 0, lastUpdateDate: now, companyId }) });
-    if (list.length > 0) answered?.();
-  });
+  const app = await openBenchedApp(browser, size, 'tiles');
+  const { page, cdp } = app;
   // As text: the script runner's helpers do not exist in the page.
   await page.addInitScript(`(function look() {
     if (document.querySelector('[data-testid="cluster-badge"],[data-testid="vehicle-marker"]')) { window.__firstMarkers = performance.now(); return; }
     requestAnimationFrame(look);
   })();`);
-  await page.goto(srv.url);
-  await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
-  await page.getByTestId('login-username').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill(process.env.DEMO_PASSWORD ?? 'Demo1234');
-  await page.getByTestId('login-button').click();
+  await app.signIn();
   await page.waitForFunction(() => (window as unknown as { __firstMarkers?: number }).__firstMarkers !== undefined, null, { timeout: 120_000 }).catch(async (e: unknown) => {
     await page.screenshot({ path: resolve(root, 'test-results/bench-map-failure.png') });
     throw e;
@@ -157,11 +106,8 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   });
   await page.waitForTimeout(2500); // the first framing of the fleet
   const n = Math.round(size * CHANGED_SHARE);
-  const pollRun = (step: number): Run => (start) => new Promise<void>((done) => {
-    arrived = start;
-    answered = done;
-    pending = moved(records, n, step);
-  });
+  const records = app.records();
+  const pollRun = (step: number): Run => (start) => app.deliver(moved(records, n, step), start);
   const pollOnce = (step: number) => measure(page, cdp, pollRun(step));
   await pollOnce(1); // warm-up
   const clustered = await pollOnce(2);
@@ -177,8 +123,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
     await traceOnce(cdp, () => window1(page, cdp, pollRun(6), 1500));
   }
   const zoomedIn = await pollOnce(4);
-  await page.close();
-  await srv.close();
+  await app.close();
   return { app: { firstFrameMs, fromResponseMs, firstDrawMs, clustered, zoomedIn }, records };
 }
 
