@@ -4,7 +4,7 @@ type Reply = { id: number; ok: true; columns: PollColumns } | { id: number; ok: 
 
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { resolve: (c: PollColumns) => void; reject: (e: Error) => void; bytes: ArrayBuffer | Uint8Array }>();
+const waiting = new Map<number, { resolve: (c: PollColumns) => void; reject: (e: Error) => void }>();
 
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
@@ -17,19 +17,14 @@ function startWorker(): Worker | null {
       if (e.data.ok) job.resolve(e.data.columns);
       else job.reject(new TypeError(e.data.message));
     };
-    // A worker that cannot run leaves the decoding to this thread, including the jobs it held.
+    // A worker that cannot run leaves the decoding to this thread from the next pass on; the
+    // passes it held fail, and the poll goes on 2 s later.
     w.onerror = () => {
       worker = null;
       w.terminate();
       const jobs = [...waiting.values()];
       waiting.clear();
-      for (const j of jobs) {
-        try {
-          j.resolve(decodePollBody(j.bytes));
-        } catch (err) {
-          j.reject(err instanceof Error ? err : new Error(String(err)));
-        }
-      }
+      for (const j of jobs) j.reject(new Error('The poll decoder stopped'));
     };
     return w;
   } catch {
@@ -53,8 +48,8 @@ export function decodePoll(bytes: ArrayBuffer | Uint8Array): Promise<PollColumns
   const id = ++nextId;
   const w = worker;
   return new Promise((resolve, reject) => {
-    // The worker gets a copy; the original stays for a fall-back reading here.
-    waiting.set(id, { resolve, reject, bytes });
-    w.postMessage({ id, bytes: bytes.slice(0) });
+    waiting.set(id, { resolve, reject });
+    // Handed over, not copied.
+    w.postMessage({ id, bytes }, [bytes]);
   });
 }

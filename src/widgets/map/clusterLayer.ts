@@ -290,20 +290,23 @@ export class VehicleClusterLayer extends Layer {
   }
 
   private drawBadges(map: LeafletMap, clusters: ClusterItem[], spreadCluster: ClusterItem | null): void {
-    const next = new Map<string, ClusterItem>();
+    const next = new Map<string, { c: ClusterItem; html: string }>();
     // A badge that draws nothing (a cluster at 0, 0) is not put on the map to catch taps.
-    for (const c of clusters) if (this.badge.html(c.count, c.lat, c.lng) !== '') next.set(`${c.count}@${c.lat},${c.lng}`, c);
+    for (const c of clusters) {
+      const html = this.badge.html(c.count, c.lat, c.lng);
+      if (html !== '') next.set(`${c.count}@${c.lat},${c.lng}`, { c, html });
+    }
     const free: Badge[] = [];
     for (const [k, b] of this.badges) {
       if (next.has(k)) continue;
       this.badges.delete(k);
       free.push(b);
     }
-    for (const [k, c] of next) {
+    for (const [k, { c, html }] of next) {
       let b = this.badges.get(k);
       if (!b) {
         const size = this.badge.size;
-        const icon = divIcon({ html: this.badge.html(c.count, c.lat, c.lng), className: 'cluster-badge-layer', iconSize: point(size, size), iconAnchor: point(size / 2, size / 2) });
+        const icon = divIcon({ html, className: 'cluster-badge-layer', iconSize: point(size, size), iconAnchor: point(size / 2, size / 2) });
         const reused = free.pop();
         if (reused) {
           reused.marker.setLatLng([c.lat, c.lng]);
