@@ -3,7 +3,7 @@
 import { FilterState } from '../src/blocs/filterBLoC/filterBloc';
 import { buildFleet, locationRecord } from '../server/data/fleet';
 import { DeviceLocation } from '../src/models/vehicle/deviceLastLocationsResponse';
-import { chipCounts, functionFilter, listSort, searchIndex, searchIndexed, SORT_SPEED } from '../src/utils/listUtils/listFilter';
+import { chipCounts, functionFilter, listSort, searchIndex, searchIndexed, SORT_SPEED } from '../src/blocs/filterBLoC/listFilter';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 20_000);
 const devices = buildFleet(1, SIZE, 1).vehicles.map((v) => DeviceLocation.fromJson(locationRecord(v)));

@@ -3,7 +3,7 @@
 //   npm run bench
 import { advanceFleet, buildFleet, isoUtc, locationRecord, type Fleet } from '../server/data/fleet';
 import { DeviceLastLocations } from '../src/models/vehicle/deviceLastLocationsResponse';
-import { mergeDeviceLocations } from '../src/blocs/vehicleBLoC/liveMerge';
+import { mergeDeviceLocations } from '../src/models/vehicle/liveMerge';
 
 const SIZES = [1_000, 5_000, 20_000];
 const SHARES = [0.01, 0.1];

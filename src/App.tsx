@@ -4,13 +4,14 @@ import { IonApp } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from './bloc';
 import { ConnectivityBloc, ConnectivitySuccess, ConnectivityLoading } from './blocs/connectivityBLoC/connectivityBloc';
 import { GetInitialTheme, ThemeBloc } from './blocs/themeBLoC/themeBloc';
-import type { ThemeData } from './blocs/themeBLoC/themes';
+import type { ThemeData } from './utils/themes';
 import { i18n } from './i18n/i18n';
-import { AppNavigator, rootNavigator } from './utils/navigator';
+import { rootNavigator } from './utils/navigator';
+import { AppNavigator } from './elements/appNavigator';
 import { appExitRequests, hasExited } from './platform/appExit';
 import { WelcomeScreen, NoConnectionScreen } from './pages/splash/gateScreens';
 import { SplashScreen } from './pages/splash/SplashScreen';
-import { SnackbarHost } from './utils/snackbarForReports';
+import { SnackbarHost } from './elements/snackbarForReports';
 
 export function themeVariables(t: ThemeData): CSSProperties {
   return {

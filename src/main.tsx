@@ -9,11 +9,17 @@ import { pushMessaging, pushTestDouble } from './platform/push';
 import { initTranslations } from './i18n/i18n';
 import { CacheService } from './repositories/cacheRepository';
 import { rootNavigator } from './utils/navigator';
-import { installUiTestHooks } from './utils/uiTestHooks';
+import { installUiTestHooks } from './uiTestHooks';
+import { registerAppPages } from './pageRegistrations';
+import { setCallErrorHandler } from './utils/callErrors';
+import { ApplicationErrorHandler } from './widgets/app/errorHandler';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: true });
   rootNavigator();
+  // What the layers below the pages open and report to.
+  registerAppPages();
+  setCallErrorHandler((error, silent) => ApplicationErrorHandler.errorHandle(error, silent));
   await pushMessaging.initialize(buildConfig.pushProject);
   crashReporting.setCollectionEnabled(true);
   window.addEventListener('error', (e) => crashReporting.recordError(e.error ?? e.message, 'uncaught', true));

@@ -6,7 +6,7 @@ import { SettingsPage } from '../pages/settings/SettingsPage';
 import { DioSpecial } from '../utils/dioSpecial';
 import { goPage } from '../utils/goPage';
 import { session } from '../utils/session';
-import { ShiftRestrictionManager } from '../utils/shiftRestrictionManager';
+import { ShiftRestrictionManager } from '../widgets/app/shiftRestrictionManager';
 import { AppTextStyles, themeColors } from '../utils/styles';
 import { AccountHeader } from '../widgets/settings/accountHeader';
 

@@ -1,7 +1,13 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { tr } from '../i18n/i18n';
 import { crashReporting } from '../platform/crashReporting';
-import { ErrorHandleScreen } from '../pages/errorHandlePage/ErrorHandleScreen';
+import { pageBuilder } from '../utils/pageRegistry';
+
+// The error page as the root registered it; a bare notice where no root did (isolated renders).
+function errorPage(message: string): ReactNode {
+  const build = pageBuilder('ErrorHandleScreen');
+  return build ? build({ message }) : <div role="alert">{message}</div>;
+}
 
 interface State {
   failed: boolean;
@@ -25,7 +31,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
     if (this.state.failed) {
       return (
         <div style={{ position: 'fixed', inset: 0, zIndex: 1 }}>
-          <ErrorHandleScreen message={tr('beklenmeyen_hata')} />
+          {errorPage(tr('beklenmeyen_hata'))}
         </div>
       );
     }

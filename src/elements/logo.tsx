@@ -1,4 +1,4 @@
-import { useStoredThemeIsDark } from '../utils/storedTheme';
+import { useStoredThemeIsDark } from '../repositories/storedTheme';
 
 /** The app logo of the sign-in pages; the white one on a dark theme. */
 export function Logo() {

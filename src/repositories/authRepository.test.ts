@@ -7,7 +7,7 @@ import { readDbFile } from '../utils/sqlite';
 import { AuthRepository } from './authRepository';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from './cacheRepository';
 import { ACCESS_TOKEN_DB, DatabaseRepository } from './databaseRepository';
-import { account, freshStore, reopenStore } from './testStore';
+import { account, freshStore, reopenStore } from '../testing/testStore';
 
 let resets = 0;
 let unregister: () => void;

@@ -5,9 +5,10 @@ import { resetAccountState } from '../utils/accountReset';
 import { buildConfig } from '../utils/config';
 import { AndroidDatabaseHelper, type SavedUserRow } from '../utils/dbHelper';
 import { acceptSuccessRange, bearerHeader, createClient, DioSpecial, errorStatus, isHttpError, isJsonMap } from '../utils/dioSpecial';
-import { getAppVersion, getUserAgent, obtainPushToken, runPushRegistrationRefresh } from '../utils/function_helpers/functionHelperUserSession';
+import { getAppVersion, getUserAgent, obtainPushToken } from '../utils/function_helpers/functionHelperUserSession';
+import { runPushRegistrationRefresh } from './pushRegistration';
 import { session } from '../utils/session';
-import { ShiftRestrictionManager } from '../utils/shiftRestrictionManager';
+import { runLogoutStart } from '../utils/logoutHooks';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from './cacheRepository';
 import { DatabaseRepository } from './databaseRepository';
 import { UserRepository } from './userRepository';
@@ -246,7 +247,7 @@ export class AuthRepository {
       CacheService.deleteLoggedInUser(a.accessToken).catch(() => undefined);
     };
     try {
-      ShiftRestrictionManager.stopGlobalListener();
+      runLogoutStart();
       console.log('🛑 AuthRepo.logout: Timer durduruldu');
 
       try {
@@ -331,7 +332,7 @@ export class AuthRepository {
    */
   static async localLogout(accessToken?: string | null): Promise<boolean> {
     try {
-      ShiftRestrictionManager.stopGlobalListener();
+      runLogoutStart();
       console.log('🛑 AuthRepo.localLogout: Timer durduruldu');
       await CacheService.deleteUserByKey();
       if (accessToken == null) {

@@ -7,7 +7,7 @@ import { LOCAL_DB_NAME } from '../utils/localDb';
 import { session } from '../utils/session';
 import { seal } from '../utils/tokenCipher';
 import { CacheService, COMPANY_KEY, googleRoadMapTemplate, MARKER_KEY } from './cacheRepository';
-import { account, containsText, freshStore, rawStoreContents, reopenStore } from './testStore';
+import { account, containsText, freshStore, rawStoreContents, reopenStore } from '../testing/testStore';
 
 beforeEach(freshStore);
 afterEach(() => {

@@ -6,7 +6,7 @@ import { globals } from '../utils/global';
 import { closeLocalDb, openLocalDb } from '../utils/localDb';
 import { session } from '../utils/session';
 import { forgetLoadedKey, seal, unseal } from '../utils/tokenCipher';
-import { AUTO_KEY_BOX, BOX_NAMES, type BoxName } from './cacheBoxes';
+import { AUTO_KEY_BOX, BOX_NAMES, type BoxName } from '../utils/cacheBoxes';
 
 export const MARKER_KEY = 'lastCurrentUserAccessTokenv2';
 export const COMPANY_KEY = 'lastCompanyIdv2';

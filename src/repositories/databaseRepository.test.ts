@@ -4,7 +4,7 @@ import { AndroidDatabaseHelper } from '../utils/dbHelper';
 import { loadSqlJs, readDbFile } from '../utils/sqlite';
 import { unsealText } from '../utils/tokenCipher';
 import { ACCESS_TOKEN_DB, DatabaseRepository } from './databaseRepository';
-import { containsText, freshStore } from './testStore';
+import { containsText, freshStore } from '../testing/testStore';
 
 beforeEach(freshStore);
 

@@ -2,9 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations, tr } from '../i18n/i18n';
 import { useFileTranslations } from '../i18n/nodeLoader';
 import { GeolocationTestDouble, setGeolocation, browserGeolocationPlatform, type LocationPermission } from '../platform/geolocation';
-import { snackbarMessenger } from '../utils/snackbarForReports';
+import { snackbarMessenger } from '../elements/snackbarForReports';
 import { hasOwnPosition, userLocationSizes } from '../widgets/map/userLocationMark';
 import { MapRepository } from './mapRepository';
+import { showLocationHint } from '../widgets/map/locationHint';
 
 let geo: GeolocationTestDouble;
 const hints: string[] = [];
@@ -38,7 +39,7 @@ afterEach(() => {
 
 describe('own position', () => {
   it('asks at best accuracy without a time limit and gives the fix', async () => {
-    const p = await new MapRepository().determinePosition();
+    const p = await new MapRepository().determinePosition(showLocationHint);
     expect([p.latitude, p.longitude]).toEqual([41.0082, 28.9784]);
     expect(geo.lastRequest).toEqual({ highAccuracy: true });
     expect(hints).toEqual([]);
@@ -46,7 +47,7 @@ describe('own position', () => {
 
   it('location service off with permission granted: the setting hint, and the request still runs and fails', async () => {
     geo.serviceEnabled = false;
-    await expect(new MapRepository().determinePosition()).rejects.toThrow();
+    await expect(new MapRepository().determinePosition(showLocationHint)).rejects.toThrow();
     expect(hints).toEqual([tr('lutfen_telefon_konum_ayarinizi_aktif_edin')]);
     expect(geo.calls).toContain('position');
   });
@@ -58,7 +59,7 @@ describe('own position', () => {
   ])('permission %s', async (_name, first, second, expected, requests) => {
     geo.permission = first;
     geo.afterRequest = second;
-    const result = new MapRepository().determinePosition();
+    const result = new MapRepository().determinePosition(showLocationHint);
     if (second === 'granted') await expect(result).resolves.toBeTruthy();
     else await expect(result).rejects.toThrow();
     expect(hints).toEqual(expected.map((k) => tr(k)));

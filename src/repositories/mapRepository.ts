@@ -1,6 +1,5 @@
 import { tr } from '../i18n/i18n';
 import { geolocation, type DevicePosition } from '../platform/geolocation';
-import { showLocationHint } from '../widgets/map/locationHint';
 
 export interface LatLngPoint { latitude: number; longitude: number }
 
@@ -8,18 +7,18 @@ export interface LatLngPoint { latitude: number; longitude: number }
 export class MapRepository {
   /**
    * The phone's position at best accuracy. A switched-off location service or a refused
-   * permission shows a hint, and the position is asked for in any case: its failure is
-   * the returned promise's failure, without a further hint.
+   * permission shows a hint through `showHint` (the caller draws it), and the position is
+   * asked for in any case: its failure is the returned promise's failure, without a further hint.
    */
-  async determinePosition(): Promise<DevicePosition> {
+  async determinePosition(showHint: (message: string) => void): Promise<DevicePosition> {
     const platform = geolocation();
-    if (!(await platform.isLocationServiceEnabled())) showLocationHint(tr('lutfen_telefon_konum_ayarinizi_aktif_edin'));
+    if (!(await platform.isLocationServiceEnabled())) showHint(tr('lutfen_telefon_konum_ayarinizi_aktif_edin'));
     let permission = await platform.checkPermission();
     if (permission === 'denied') {
       permission = await platform.requestPermission();
-      if (permission === 'denied') showLocationHint(tr('lutfen_konum_iznini_acin'));
+      if (permission === 'denied') showHint(tr('lutfen_konum_iznini_acin'));
     }
-    if (permission === 'deniedForever') showLocationHint(tr('lutfen_konum_iznini_acin'));
+    if (permission === 'deniedForever') showHint(tr('lutfen_konum_iznini_acin'));
     return platform.getCurrentPosition({ highAccuracy: true });
   }
 

@@ -7,7 +7,7 @@ import { createClient } from '../utils/dioSpecial';
 import { session } from '../utils/session';
 import { CacheService, MARKER_KEY } from './cacheRepository';
 import { PasswordRepository } from './passwordRepository';
-import { account, freshStore, reopenStore } from './testStore';
+import { account, freshStore, reopenStore } from '../testing/testStore';
 
 let srv: RunningStandIn;
 const repo = new PasswordRepository();

@@ -3,7 +3,7 @@ import { startStandIn, type RunningStandIn } from '../../server/testing';
 import { profileData } from '../../server/routes/profile';
 import { setApiBase } from '../utils/config';
 import { session } from '../utils/session';
-import { signIn } from '../utils/testLogin';
+import { signIn } from '../testing/testLogin';
 import { crashReporting } from '../platform/crashReporting';
 import { UserRepository } from './userRepository';
 import { ProfileRepository } from './profileRepository';

@@ -1,5 +1,5 @@
 import { crashReporting } from '../platform/crashReporting';
-import { ApplicationErrorHandler } from '../utils/errorHandler';
+import { reportCallError } from '../utils/callErrors';
 import { isHttpError } from '../utils/dioSpecial';
 
 /**
@@ -9,7 +9,7 @@ import { isHttpError } from '../utils/dioSpecial';
 export function failCall(error: unknown, tag: string, central = true): never {
   if (isHttpError(error)) {
     crashReporting.recordError(error, `${tag}-DioException`);
-    if (central) ApplicationErrorHandler.errorHandle(error, true);
+    if (central) reportCallError(error, true);
   } else {
     crashReporting.recordError(error, `${tag}-Exception`);
   }

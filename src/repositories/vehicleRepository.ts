@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { crashReporting } from '../platform/crashReporting';
 import { AppConstants, endpoint, endpointWithId } from '../utils/constantsGeneral';
 import { acceptBelow500, bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
-import { ApplicationErrorHandler } from '../utils/errorHandler';
+import { reportCallError } from '../utils/callErrors';
 import { currentAccountEpoch, globals } from '../utils/global';
 import { isoText, parseIsoDate } from '../models/jsonReading';
 import { readRecords } from '../models/listReading';
@@ -16,8 +16,8 @@ import { AddAreaResponse } from '../models/area/addAreaResponse';
 import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
-import { columnsOf, pollAnswerMeta, type PollColumns } from '../blocs/vehicleBLoC/pollColumns';
-import { decodePoll } from '../blocs/vehicleBLoC/pollDecoder';
+import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
+import { decodePoll } from './pollDecoder';
 
 /**
  * The refresh's date field: the date's own clock fields with milliseconds and no zone
@@ -97,7 +97,7 @@ export class VehicleRepository {
         return columnsOf(emptyLastLocations());
       }
       crashReporting.recordError(e, 'VehicleRepo-VehicleGetById-DioException');
-      ApplicationErrorHandler.errorHandle(e, true);
+      reportCallError(e, true);
       throw e;
     }
     const answer = await decodePoll(data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(JSON.stringify(data ?? null)));

@@ -18,7 +18,7 @@ import type { NewPostsModel } from '../models/kesfet/newPostsModel';
 import type { LabeledLatLng } from '../models/area/labeledLatLng';
 import type { AreaCircleEntry, AreaSuccessModel } from '../models/area/areaSuccessModel';
 import type { AreaModal } from '../models/area/areaModal';
-import {
+import type {
   GetSharingCodeDetailForCodeModel,
   GetSharingCodeListForCompanyIdModel,
   GetSharingIncludedCodeListForCompanyIdModel,
@@ -72,8 +72,9 @@ export const globals = {
   coordinatesListCircleAreasGlobal: [] as AreaCircleEntry[],
   /** The short records of the last all-areas answer with status 200. */
   areaModalListG: [] as AreaModal[],
-  getSharingCodeListForCompanyIdGlobal: new GetSharingCodeListForCompanyIdModel(),
-  getSharingIncludedCodeListForCompanyIdGlobal: new GetSharingIncludedCodeListForCompanyIdModel(),
+  // The sharing lists; null until first read.
+  getSharingCodeListForCompanyIdGlobal: null as GetSharingCodeListForCompanyIdModel | null,
+  getSharingIncludedCodeListForCompanyIdGlobal: null as GetSharingIncludedCodeListForCompanyIdModel | null,
   getSharingCodeDetailForCodeGlobal: [] as GetSharingCodeDetailForCodeModel[],
   getCompanyScheduledReportsGlobal: [] as GetCompanyScheduledReports[],
   vehicleListScrollController: new ScrollController(),

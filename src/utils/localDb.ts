@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { AUTO_KEY_BOX, BOX_NAMES } from '../repositories/cacheBoxes';
+import { AUTO_KEY_BOX, BOX_NAMES } from './cacheBoxes';
 
 // One IndexedDB database holds the app's local state: every key-value box as an
 // object store, the device key that seals tokens, and the bytes of SQLite files.

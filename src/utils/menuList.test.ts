@@ -1,3 +1,4 @@
+import '../testing/appWiring';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

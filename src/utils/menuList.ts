@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-import { FeaturePlaceholderPage } from '../pages/placeholder/FeaturePlaceholderPage';
 import { permitted } from './permissions';
 import { MenuItems, type MenuPageName, type PageFactory } from './menuItemsClass';
+import { buildPage } from './pageRegistry';
 
 // Titles of the menu entries, held here per interface language rather than in the translation
 // files. Any language code outside the seven gets the Turkish ones.
@@ -22,7 +21,7 @@ export interface MenuEntrySpec {
   titles: MenuTitles;
 }
 
-const comingSoon = (title: string): PageFactory => () => createElement(FeaturePlaceholderPage, { title });
+const comingSoon = (title: string): PageFactory => () => buildPage('FeaturePlaceholderPage', { title });
 
 /** The definition entries, in menu order. */
 export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [

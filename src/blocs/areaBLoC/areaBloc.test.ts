@@ -6,7 +6,7 @@ import { VehicleRepository } from '../../repositories/vehicleRepository';
 import { resetAccountState } from '../../utils/accountReset';
 import { setApiBase } from '../../utils/config';
 import { globals, streamControllerAreas } from '../../utils/global';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import type { AreaSuccessModel } from '../../models/area/areaSuccessModel';
 import { AllAreaEvent, AreaBloc, AreaSuccesState } from './areaBloc';
 import { buildAreaLoad } from './areaShapes';

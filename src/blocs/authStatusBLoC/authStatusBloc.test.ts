@@ -3,12 +3,12 @@ import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from '../../repositories/cacheRepository';
-import { account, freshStore, reopenStore } from '../../repositories/testStore';
+import { account, freshStore, reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { AndroidDatabaseHelper, type SavedUserRow } from '../../utils/dbHelper';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { AppStartedEvent, AuthStatusBloc } from './authStatusBloc';
 
 let srv: RunningStandIn;

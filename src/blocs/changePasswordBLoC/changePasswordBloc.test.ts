@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { crashReporting } from '../../platform/crashReporting';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { UserRepository } from '../../repositories/userRepository';
 import { setApiBase } from '../../utils/config';
 import { isHttpError } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { ChangePasswordBloc, ChangePasswordCheck, ChangePasswordFailedState, ForcePasswordChangeEvent, type ChangePasswordEvent } from './changePasswordBloc';
 
 let srv: RunningStandIn;

@@ -5,7 +5,7 @@ import { DeviceProgram } from '../../models/vehicle/deviceProgram';
 import { setApiBase } from '../../utils/config';
 import { clearFleetGlobals, globals } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { DeviceProgramBloc, DeviceProgramError, DeviceProgramLoading, DeviceProgramSuccess, GetDevicePrograms, type DeviceProgramState } from './deviceProgramBloc';
 
 let srv: RunningStandIn;

@@ -6,7 +6,7 @@ import { NewPostsModel } from '../../models/kesfet/newPostsModel';
 import { setApiBase } from '../../utils/config';
 import { clearFleetGlobals, globals } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { GetNewPostsEvent, NewPostsBloc, NewPostsErrorState, NewPostsSuccessState } from './newPostsBLoC/newPostsBloc';
 import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageErrorState, PopupMessageSuccessState } from './popupMessageBLoC/popupMessageBloc';
 

@@ -4,11 +4,11 @@ import { firstState } from '../../bloc';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from '../../repositories/cacheRepository';
-import { account, freshStore, reopenStore } from '../../repositories/testStore';
+import { account, freshStore, reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { globals } from '../../utils/global';
 import { session } from '../../utils/session';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { LoginBloc, LoginButtonPressed, LoginSuccess, type LoginState } from './loginBloc';
 
 let srv: RunningStandIn;

@@ -7,7 +7,7 @@ import { isHttpError, isJsonMap } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { TrailerNotConnectedBLoC, TrailersNotConnectedEvent } from '../trailerNotConnectedBLoC/trailerNotConnectedBloc';
-import { GetUserSettings, UserSettingsBloc } from '../userSettinsBLoC/userSettingsBloc';
+import { GetUserSettings, UserSettingsBloc } from '../userSettingsBLoC/userSettingsBloc';
 import { GetUserPages, UserPagesBloc } from '../userPagesBLoC/userPagesBloc';
 import { DeviceProgramBloc, GetDevicePrograms } from '../deviceProgramsBLoC/deviceProgramBloc';
 

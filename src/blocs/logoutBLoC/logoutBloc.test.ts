@@ -5,13 +5,13 @@ import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { AuthRepository } from '../../repositories/authRepository';
 import { CacheService, MARKER_KEY } from '../../repositories/cacheRepository';
-import { freshStore, reopenStore } from '../../repositories/testStore';
+import { freshStore, reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { currentAccountEpoch } from '../../utils/global';
 import { session } from '../../utils/session';
-import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
-import { signIn } from '../../utils/testLogin';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
+import { signIn } from '../../testing/testLogin';
 import { LogoutBloc, LogoutButtonPressed, LogoutFailed, LogoutSuccess, type LogoutState } from './logoutBloc';
 
 let srv: RunningStandIn;

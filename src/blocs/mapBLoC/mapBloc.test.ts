@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheService, googleRoadMapTemplate } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { ChangeFocusedDevice, DeviceFocusBloc, type DeviceFocusState } from '../deviceFocusBLoC/deviceFocusBloc';
 import { ChangeMapZoom, MapZoomBloc, type MapZoomState } from '../mapZoomBLoC/mapZoomBloc';

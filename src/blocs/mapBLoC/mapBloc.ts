@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc';
 import { CacheService } from '../../repositories/cacheRepository';
-import { brandOfTemplate } from '../../widgets/map/tileProviders';
+import { brandOfTemplate } from './tileProviders';
 
 export abstract class MapEvent {}
 /** Shows the user's stored map choice. */

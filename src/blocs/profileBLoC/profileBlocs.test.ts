@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { setApiBase } from '../../utils/config';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { ProfileInformationBloc, ProfileInformationFailedState, ProfileInformationSuccessState, ProfileInformationUpdate } from '../profileInformationBLoC/profileInformationBloc';
 import { cleanChannelValue, OtpVerificationCheck, ProfileOtpVerificationBloc, ProfileOtpVerificationFailedState } from '../profileOtpVerificationBLoC/profileOtpVerificationBloc';
 import { PasswordControlBloc, PasswordControlCheck, PasswordControlFailedState, PasswordControlSuccessState } from '../passwordControlBLoC/passwordControlBloc';

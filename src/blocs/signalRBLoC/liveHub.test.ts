@@ -8,7 +8,7 @@ import { resetAccountState } from '../../utils/accountReset';
 import { buildConfig, setApiBase } from '../../utils/config';
 import { globals, streamController } from '../../utils/global';
 import { session } from '../../utils/session';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { LoginResponse } from '../../models/auth/loginResponse';
 import { LiveHub, liveHub } from './liveHub';
 import { SignalRBloc, StartConnection } from './signalRBloc';

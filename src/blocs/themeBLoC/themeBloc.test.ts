@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheService } from '../../repositories/cacheRepository';
 import { ChangeTheme, GetInitialTheme, ThemeBloc, ThemeState } from './themeBloc';
-import { canvasReturn, currentTheme, darkThemeBlue, lightTheme, lightThemeOrange, losThemeOrange, themeForCode } from './themes';
+import { canvasReturn, currentTheme, darkThemeBlue, lightTheme, lightThemeOrange, losThemeOrange, themeForCode } from '../../utils/themes';
 
 async function initialTheme() {
   const bloc = new ThemeBloc();

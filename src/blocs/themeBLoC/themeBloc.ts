@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc';
 import { CacheService } from '../../repositories/cacheRepository';
-import { lightTheme, setCurrentTheme, themeForCode, type ThemeData } from './themes';
+import { lightTheme, setCurrentTheme, themeForCode, type ThemeData } from '../../utils/themes';
 
 export abstract class ThemeEvent {}
 /** Applies the theme stored in the key-value box. */

@@ -5,7 +5,7 @@ import { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnect
 import { setApiBase } from '../../utils/config';
 import { clearFleetGlobals, globals } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { TrailerNotConnectedBLoC, TrailerNotConnectedErrorState, TrailerNotConnectedSuccesState, TrailersNotConnectedEvent } from './trailerNotConnectedBloc';
 
 let srv: RunningStandIn;

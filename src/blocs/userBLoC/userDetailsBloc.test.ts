@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { setApiBase } from '../../utils/config';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { session } from '../../utils/session';
 import { clearAccountGlobals, globals, userDetailsStreamController } from '../../utils/global';
 import { resetAccountState } from '../../utils/accountReset';

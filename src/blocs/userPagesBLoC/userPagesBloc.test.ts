@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { role, type RoleEntry } from '../../../server/state';
 import { setApiBase } from '../../utils/config';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { session } from '../../utils/session';
 import { clearAccountGlobals, globals } from '../../utils/global';
 import { resetAccountState } from '../../utils/accountReset';

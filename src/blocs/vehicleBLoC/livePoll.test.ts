@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { resetAccountState } from '../../utils/accountReset';
 import { setApiBase } from '../../utils/config';
 import { clearAccountGlobals, clearFleetGlobals, globals } from '../../utils/global';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { livePoll, POLL_PAUSE_MS } from './livePoll';
 

@@ -4,7 +4,7 @@ import { SettingsRepository } from '../../repositories/settingsRepository';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
 import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { currentAccountEpoch, globals, publishFleet } from '../../utils/global';
-import { mergePollColumns, pollAnswerMeta, pollAnswerRecord, type PollColumns } from './pollColumns';
+import { mergePollColumns, pollAnswerMeta, pollAnswerRecord, type PollColumns } from '../../models/vehicle/pollColumns';
 
 export abstract class VehicleEvent {}
 /** Runs one pass of the live poll; `livePoll` chains the passes. */

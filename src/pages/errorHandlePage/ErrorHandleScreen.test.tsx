@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,8 +7,9 @@ import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { hasExited } from '../../platform/appExit';
 import { SocketError, setHostLookup } from '../../platform/hostLookup';
 import { crashReporting } from '../../platform/crashReporting';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
-import { SnackbarHost, snackbarMessenger } from '../../utils/snackbarForReports';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
+import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
 import { ErrorHandleScreen, retryFromErrorPage } from './ErrorHandleScreen';
 
 let nav: NavigatorState;

@@ -4,11 +4,11 @@ import { AuthButton } from '../../elements/authButton';
 import { exitApp } from '../../platform/appExit';
 import { lookupHost, PROBE_HOST, SocketError } from '../../platform/hostLookup';
 import { goPage } from '../../utils/goPage';
-import { showSnackBar } from '../../utils/snackbarForReports';
-import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { showSnackBar } from '../../elements/snackbarForReports';
+import { useStoredThemeIsDark } from '../../repositories/storedTheme';
 import { themeColors } from '../../utils/styles';
-import { SplashScreen } from '../splash/SplashScreen';
 import { CircleDecor, splashLogo } from '../splash/splashParts';
+import { buildPage } from '../../utils/pageRegistry';
 
 /** Try again: only a network that answers starts the app over; without one the page stays with a notice. */
 export async function retryFromErrorPage(): Promise<void> {
@@ -23,7 +23,7 @@ export async function retryFromErrorPage(): Promise<void> {
     throw e;
   }
   if (addresses.length > 0 && addresses[0] !== '') {
-    await goPage(<SplashScreen />, { openFullScreen: true, removeUntil: true });
+    await goPage(buildPage('SplashScreen'), { openFullScreen: true, removeUntil: true });
   }
 }
 

@@ -1,11 +1,11 @@
 // The vehicle settings page pushes <MaviKonum current={choiceOfSeconds(settings.ggActiveSeconds)} />.
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { useOwnedBloc } from '../../bloc';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
-import { showSnackBarWarning } from '../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { fastLocationTexts, saveFastLocation } from './fastLocationRules';
 

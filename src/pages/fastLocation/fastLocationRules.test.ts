@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settingsOf } from '../../../server/routes/settings';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { initTranslations, tr } from '../../i18n/i18n';
 import { useFileTranslations } from '../../i18n/nodeLoader';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { setApiBase } from '../../utils/config';
 import { clearAccountGlobals, globals, settingsStreamController } from '../../utils/global';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { choiceOfSeconds, fastLocationTexts, saveFastLocation, secondsOfChoice } from './fastLocationRules';
 
 let srv: RunningStandIn;

@@ -1,5 +1,5 @@
 // The fast-location choices and how a choice is saved; the page and the vehicle settings row share the texts.
-import { UserSettingsUpdateFailed, type UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UserSettingsUpdateFailed, type UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { tr } from '../../i18n/i18n';
 import { globals, settingsStreamController } from '../../utils/global';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';

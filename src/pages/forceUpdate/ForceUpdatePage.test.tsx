@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';

@@ -8,8 +8,8 @@ import { useAnimationFile, type AnimationFile } from '../../utils/animationFile'
 import { buildConfig } from '../../utils/config';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, fontWeightOf, themeColors } from '../../utils/styles';
-import { SplashScreen } from '../splash/SplashScreen';
 import { setUpdatePostponed } from './updatePostponed';
+import { buildPage } from '../../utils/pageRegistry';
 
 // The animation engine is loaded with the page, not with the app.
 const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
@@ -113,7 +113,7 @@ function ForceUpdateView() {
 
   const postpone = () => {
     setUpdatePostponed(true);
-    void rootNavigator().pushReplacement(<SplashScreen />);
+    void rootNavigator().pushReplacement(buildPage('SplashScreen'));
   };
 
   const button: CSSProperties = {

@@ -9,12 +9,13 @@ import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { UserPagesModel } from '../../models/user/userPages';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { resetAccountState } from '../../utils/accountReset';
 import { setApiBase } from '../../utils/config';
 import { globals } from '../../utils/global';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../utils/testLogin';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
+import { signIn } from '../../testing/testLogin';
 import { HomeScreen } from './HomeScreen';
 
 // jsdom has no canvas for the animation engine; the bar only needs to know which animation it shows.

@@ -7,7 +7,7 @@ import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
 import { AllAreaEvent, AreaBloc } from '../../blocs/areaBLoC/areaBloc';
 import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
-import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { GetNewPostsEvent, NewPostsBloc, NewPostsLoadingState, NewPostsSuccessState, type NewPostsState } from '../../blocs/kesfetBLoCs/newPostsBLoC/newPostsBloc';
 import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageSuccessState, type PopupMessageState } from '../../blocs/kesfetBLoCs/popupMessageBLoC/popupMessageBloc';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
@@ -16,8 +16,8 @@ import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals } from '../../utils/global';
-import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
-import { showSnackBar } from '../../utils/snackbarForReports';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
+import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
 import { showFeatureOverlay } from '../../widgets/kesfet/featureOverlay';
 import { showPopupMessageDialog } from '../../widgets/kesfet/popupMessageDialog';
@@ -25,7 +25,7 @@ import { ListScreen } from '../list/ListScreen';
 import { ReportsMain } from '../menu/ReportsMain';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { SettingsPage } from '../settings/SettingsPage';
-import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from './homeTabs';
+import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from '../../utils/homeTabs';
 
 // The map (and its map library) loads with the first home screen, not with every module that reaches this one.
 const MapScreen3 = lazy(() => import('../map/MapScreen3').then((m) => ({ default: m.MapScreen3 })));

@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
@@ -6,12 +7,13 @@ import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { createClient } from '../../utils/dioSpecial';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
 import { session } from '../../utils/session';
-import { SnackbarHost, snackbarMessenger } from '../../utils/snackbarForReports';
+import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
 import { CHANGE_FAILED_TEXT, ForcePasswordChange, passwordStrength, SAME_AS_OLD_TEXT, strengthColor } from './ForcePasswordChange';
 
 // The start-up chain has tests of its own; here only its arrival counts.

@@ -17,9 +17,9 @@ import { tr } from '../../i18n/i18n';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { isValidPassword } from '../../utils/passwordRule';
 import { session } from '../../utils/session';
-import { showSnackBarWarning } from '../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { SplashScreen } from '../splash/SplashScreen';
+import { buildPage } from '../../utils/pageRegistry';
 
 const WARNING_ICON = 'assets/icons/warning_icon.png';
 const EYE_CLOSED = 'assets/icons/eye-close-line.png';
@@ -118,7 +118,7 @@ export function showSuccessSheet(): Promise<void> {
     void rootNavigator().push(
       <SheetRoute
         onDone={() => {
-          void rootNavigator().pushAndRemoveAll(<SplashScreen />, { transition: 'platform' });
+          void rootNavigator().pushAndRemoveAll(buildPage('SplashScreen'), { transition: 'platform' });
           resolve();
         }}
       />,

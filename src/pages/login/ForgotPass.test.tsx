@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
@@ -5,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { setApiBase } from '../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
 import { canSendForgotPass, ForgotPass, isValidUserName } from './ForgotPass';
 
 // The login page has tests of its own; here only its arrival counts.

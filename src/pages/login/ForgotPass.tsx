@@ -18,7 +18,7 @@ import { goPage, SlideRoute } from '../../utils/goPage';
 import { isValidEmail } from '../../utils/inputFormatters';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { LoginScreen } from './LoginScreen';
+import { buildPage } from '../../utils/pageRegistry';
 
 /** 3 to 32 characters, each a Latin letter, a digit, ".", "_" or "-". */
 export const USER_NAME_RULE = /^[a-zA-Z0-9._-]{3,32}$/;
@@ -151,7 +151,7 @@ function ForgotPassBody() {
           <p style={textStyle()}>{t('lutfen_kayitli_bilgileriniz_girin')}</p>
           <div style={{ height: '3vh' }} />
           <div style={{ alignSelf: 'stretch' }}>
-            <AuthButton enabled loading={false} testId="forgot-done" label={t('tamam')} onPressed={() => void goPage(<LoginScreen />, { removeUntil: true })} />
+            <AuthButton enabled loading={false} testId="forgot-done" label={t('tamam')} onPressed={() => void goPage(buildPage('LoginScreen'), { removeUntil: true })} />
           </div>
         </div>
       ) : (
@@ -222,7 +222,7 @@ export function ForgotPass() {
           type="button"
           aria-label="geriGel"
           data-testid="forgot-back"
-          onClick={() => void rootNavigator().push(<LoginScreen />, SlideRoute)}
+          onClick={() => void rootNavigator().push(buildPage('LoginScreen'), SlideRoute)}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >
           <TintedIcon src="assets/icons/arrow-left-line.png" color={themeColors.canvas} width={24} />

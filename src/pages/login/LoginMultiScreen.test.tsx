@@ -7,11 +7,12 @@ import { initTranslations, setLocale, setTranslationLoader } from '../../i18n/i1
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { ManualConnectivity, setConnectivitySource } from '../../platform/connectivity';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
 import { session } from '../../utils/session';
-import { signIn } from '../../utils/testLogin';
+import { signIn } from '../../testing/testLogin';
 import { LoginMultiScreen } from './LoginMultiScreen';
 
 // The home screens have tests of their own; here only the arrival and the account count.

@@ -9,7 +9,7 @@ import { AuthTextField } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { Logo } from '../../elements/logo';
 import type { LoginResponse } from '../../models/auth/loginResponse';
-import { AlertHelper } from '../../utils/alertHelper';
+import { AlertHelper } from '../../elements/alertHelper';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator, useNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';

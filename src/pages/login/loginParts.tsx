@@ -1,9 +1,9 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { LoginFailed, LoginFailedPeriod, type LoginState } from '../../blocs/loginBLoC/loginBloc';
 import { tr } from '../../i18n/i18n';
-import { AlertHelper } from '../../utils/alertHelper';
+import { AlertHelper } from '../../elements/alertHelper';
 import type { NavigatorState } from '../../utils/navigator';
-import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { useStoredThemeIsDark } from '../../repositories/storedTheme';
 import { themeColors } from '../../utils/styles';
 import { CIRCLE_SPLASH, splashLogo } from '../splash/splashParts';
 

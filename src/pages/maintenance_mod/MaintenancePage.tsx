@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAnimationFile } from '../../utils/animationFile';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, fontWeightOf, themeColors } from '../../utils/styles';
-import { SplashScreen } from '../splash/SplashScreen';
+import { buildPage } from '../../utils/pageRegistry';
 
 const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
@@ -42,7 +42,7 @@ export function MaintenancePage() {
       <button
         type="button"
         data-testid="maintenance-retry"
-        onClick={() => void rootNavigator().pushAndRemoveAll(<SplashScreen />)}
+        onClick={() => void rootNavigator().pushAndRemoveAll(buildPage('SplashScreen'))}
         style={{ ...AppTextStyles.getBase('#FFFFFF', 'semibold'), width: '100%', minHeight: 48, background: '#F88827', border: 'none', borderRadius: 12, boxShadow: 'none', cursor: 'pointer', flex: 'none' }}
       >
         {t('tekrar_dene')}

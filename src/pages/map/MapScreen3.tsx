@@ -21,12 +21,12 @@ import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { buildConfig } from '../../utils/config';
 import { onImageError } from '../../utils/imgError';
 import { goPage } from '../../utils/goPage';
-import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
-import { showSnackBar } from '../../utils/snackbarForReports';
+import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { SearchWidget } from '../../elements/searchWidget';
-import { VehicleFilter } from '../../utils/listUtils/vehicleChips';
+import { VehicleFilter } from '../../widgets/list/vehicleChips';
 import { BingTileLayer } from '../../widgets/map/bingTileLayer';
 import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
 import { AreaLoadingState, AreaSuccesState } from '../../blocs/areaBLoC/areaBloc';
@@ -38,7 +38,7 @@ import {
   appleDefaultTemplate, appleLabelTemplate, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
   isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS, templateForCode,
   trafficTemplate, trafficUsesBing,
-} from '../../widgets/map/tileProviders';
+} from '../../blocs/mapBLoC/tileProviders';
 import { showVehicleDragBottomSheet } from '../../widgets/map/vehicleSheet';
 import { vehicleTagPanelHtml } from '../../widgets/map/vehicleTagPanel';
 import { TopMenu } from '../../widgets/map/topMenu';
@@ -51,6 +51,7 @@ import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
 import { ProfilePage } from '../profile_page/ProfilePage';
+import { showLocationHint } from '../../widgets/map/locationHint';
 
 markerSlots.showVehicleDragBottomSheet ??= showVehicleDragBottomSheet;
 markerSlots.tagPanelHtml ??= vehicleTagPanelHtml;
@@ -206,7 +207,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     keepScreenOnAsSet(() => CacheService.getIsScreenLightActive());
     let alive = true;
     let stopTracking = () => undefined as void;
-    new MapRepository().determinePosition().then(
+    new MapRepository().determinePosition(showLocationHint).then(
       (p) => {
         if (!alive) return;
         // Later positions show at the page's next rebuild; the stream itself redraws nothing.

@@ -2,7 +2,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { ALL_VEHICLES, type FilterState } from '../../blocs/filterBLoC/filterBloc';
 import { ChangeMapZoom, type MapZoomBloc } from '../../blocs/mapZoomBLoC/mapZoomBloc';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { bottomSheetStreamController, globals } from '../../utils/global';
 import { VehicleClusterLayer, type ClusterMarker } from '../../widgets/map/clusterLayer';
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';

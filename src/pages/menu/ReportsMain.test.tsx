@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,8 @@ import { UserPagesModel } from '../../models/user/userPages';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { globals } from '../../utils/global';
 import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
 import { menuSections, ReportsMain } from './ReportsMain';
 
 const pages = (entries: Array<[string, boolean | null]>) => entries.map(([roleKey, readable]) => new UserPagesModel({ roleKey, readable }));

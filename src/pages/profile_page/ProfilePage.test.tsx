@@ -7,9 +7,9 @@ import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
 import { clearAccountGlobals, globals } from '../../utils/global';
 import type { NavigatorState } from '../../utils/navigator';
 import { session } from '../../utils/session';
-import { snackbarMessenger } from '../../utils/snackbarForReports';
-import { storedAccounts } from '../../utils/storedAccountsList';
-import { signIn } from '../../utils/testLogin';
+import { snackbarMessenger } from '../../elements/snackbarForReports';
+import { storedAccounts } from '../../repositories/storedAccountsList';
+import { signIn } from '../../testing/testLogin';
 import { pageNames, renderApp, sleep, startProfileStandIn, until } from '../../widgets/profile/profileTestHarness';
 import { ProfilePage } from './ProfilePage';
 

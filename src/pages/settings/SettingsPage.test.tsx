@@ -1,3 +1,4 @@
+import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
@@ -8,12 +9,13 @@ import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { CacheService, MARKER_KEY } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey, type Route } from '../../utils/navigator';
+import { NavigatorState, navigatorKey, type Route } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
 import { session } from '../../utils/session';
-import { SnackbarHost, snackbarMessenger } from '../../utils/snackbarForReports';
-import { signIn } from '../../utils/testLogin';
+import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
+import { signIn } from '../../testing/testLogin';
 import { LoginScreen } from '../login/LoginScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { SettingsPage } from './SettingsPage';

@@ -9,24 +9,22 @@ import type { LoginResponse } from '../../models/auth/loginResponse';
 import type { UserDetailsModel } from '../../models/user/userDetailsResponse';
 import { CacheService } from '../../repositories/cacheRepository';
 import { resetAccountState } from '../../utils/accountReset';
-import { AlertHelper } from '../../utils/alertHelper';
+import { AlertHelper } from '../../elements/alertHelper';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { globals, userDetailsStreamController } from '../../utils/global';
 import { rootNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';
-import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
-import { showSnackBarWarning } from '../../utils/snackbarForReports';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
+import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { AccountHeader } from '../../widgets/settings/accountHeader';
-import { LoginScreen } from '../login/LoginScreen';
-import { LoginMultiScreen } from '../login/LoginMultiScreen';
 import { goPage } from '../../utils/goPage';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { MaviKonum } from '../fastLocation/MaviKonum';
 import { choiceOfSeconds } from '../fastLocation/fastLocationRules';
 import { UserNameOfSettingsPage } from '../../widgets/profile/userName';
-import { initializationUserList } from '../../utils/storedAccountsList';
-import { SplashScreen } from '../splash/SplashScreen';
+import { initializationUserList } from '../../repositories/storedAccountsList';
+import { buildPage } from '../../utils/pageRegistry';
 
 /** The stored accounts in stored order; a box that cannot be read lists none. */
 function storedAccounts(): LoginResponse[] {
@@ -52,7 +50,7 @@ export async function switchToStoredAccount(account: LoginResponse): Promise<voi
     DioSpecial.resetShiftRestriction();
     await CacheService.makeCurrent(account);
     resetAccountState();
-    void rootNavigator().pushAndRemoveAll(<SplashScreen />, { transition: 'platform' });
+    void rootNavigator().pushAndRemoveAll(buildPage('SplashScreen'), { transition: 'platform' });
   } finally {
     switching = false;
   }
@@ -64,7 +62,7 @@ export function continueAfterLogout(): void {
   if (left.length === 0) {
     session.currentUserG = null;
     resetAccountState();
-    void rootNavigator().pushAndRemoveAll(<LoginScreen />, { transition: 'platform' });
+    void rootNavigator().pushAndRemoveAll(buildPage('LoginScreen'), { transition: 'platform' });
     return;
   }
   void switchToStoredAccount(left[0]);
@@ -201,7 +199,7 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
           disabled={busy}
           onTap={() => {
             if (busyRef.current) return;
-            void goPage(<LoginMultiScreen storedAccounts={storedAccounts()} />);
+            void goPage(buildPage('LoginMultiScreen', { storedAccounts: storedAccounts() }));
           }}
         />
         <ActionRow

@@ -5,7 +5,7 @@ import { DeviceProgramBloc } from '../../blocs/deviceProgramsBLoC/deviceProgramB
 import { ForceUpdateBloc } from '../../blocs/forceUpdateBLoC/forceUpdateBloc';
 import { TrailerNotConnectedBLoC } from '../../blocs/trailerNotConnectedBLoC/trailerNotConnectedBloc';
 import { UserPagesBloc } from '../../blocs/userPagesBLoC/userPagesBloc';
-import { UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { VehiclesAllBloc } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
 import { tr } from '../../i18n/i18n';
 import { UserRepository } from '../../repositories/userRepository';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
-import { useStoredThemeIsDark } from '../../utils/storedTheme';
+import { useStoredThemeIsDark } from '../../repositories/storedTheme';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 
 export const CIRCLE_SPLASH = 'assets/img/circle_splash.png';

@@ -11,14 +11,14 @@ import {
   TrailerNotConnectedBLoC, TrailerNotConnectedSuccesState, TrailersNotConnectedEvent, type TrailerNotConnectedState,
 } from '../../blocs/trailerNotConnectedBLoC/trailerNotConnectedBloc';
 import { GetUserPages, UserPagesBloc, UserPagesSuccessState, type UserPagesState } from '../../blocs/userPagesBLoC/userPagesBloc';
-import { GetUserSettings, UserSettingsBloc, UserSettingsSuccessState, type UserSettingsState } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { GetUserSettings, UserSettingsBloc, UserSettingsSuccessState, type UserSettingsState } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { AllVehiclesEvent, VehiclesAllBloc, VehiclesAllSuccessState, type VehiclesAllState } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
 import { UserRepository } from '../../repositories/userRepository';
 import { getUpdatePostponed } from '../forceUpdate/updatePostponed';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { pushRegistrationRefresh } from '../../utils/function_helpers/functionHelperUserSession';
+import { pushRegistrationRefresh } from '../../repositories/pushRegistration';
 import { permitted } from '../../utils/permissions';
-import { ShiftRestrictionManager } from '../../utils/shiftRestrictionManager';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 
 /** The step components one start-up page owns. */
 export interface StartupComponents {

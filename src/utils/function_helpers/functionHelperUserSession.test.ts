@@ -6,12 +6,13 @@ import { appInfoTestDouble } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { UserRepository } from '../../repositories/userRepository';
 import { setApiBase } from '../config';
 import { session } from '../session';
-import { signIn } from '../testLogin';
-import { cleanDevicePart, getAppVersion, getUserAgent, pushRegistrationRefresh, registrationStamp } from './functionHelperUserSession';
+import { signIn } from '../../testing/testLogin';
+import { cleanDevicePart, getAppVersion, getUserAgent, registrationStamp } from './functionHelperUserSession';
+import { pushRegistrationRefresh } from '../../repositories/pushRegistration';
 
 let srv: RunningStandIn;
 const device = { release: '13', model: 'SM-A525F', brand: 'samsung', device: 'a52q', languageCode: 'tr' };

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   darkThemeBlue, darkThemeGreen, darkThemeOrange, darkThemePurple, lightTheme, lightThemeBlue, losThemeOrange,
   type ThemeData,
-} from '../../blocs/themeBLoC/themes';
+} from '../themes';
 import { initTranslations, setLocale } from '../../i18n/i18n';
 import { useFileTranslations } from '../../i18n/nodeLoader';
 import { UserSettingsModel } from '../../models/user/userSettings';

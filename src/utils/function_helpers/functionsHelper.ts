@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { deepEqual } from '../../bloc';
-import { darkThemeBlue, darkThemeGreen, darkThemeOrange, darkThemePurple, type ThemeData } from '../../blocs/themeBLoC/themes';
+import { darkThemeBlue, darkThemeGreen, darkThemeOrange, darkThemePurple, type ThemeData } from '../themes';
 import { currentLanguageCode, matchLocale, tr } from '../../i18n/i18n';
 import { globals } from '../global';
 

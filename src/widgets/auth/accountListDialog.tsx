@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AlertDialogBox, showDialog } from '../../utils/alertHelper';
+import { AlertDialogBox, showDialog } from '../../elements/alertHelper';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 

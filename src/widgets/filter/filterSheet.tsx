@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { checkList, STATUS_CONDITIONS, vehicleIdList } from '../../utils/filterVehicleAndStatus';
+import { checkList, STATUS_CONDITIONS, vehicleIdList } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { globals } from '../../utils/global';
 import { themeColors } from '../../utils/styles';
 import { liveMapGlobals } from '../map/liveMapGlobals';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
-import { checkList, vehicleIdList } from '../../utils/filterVehicleAndStatus';
+import { checkList, vehicleIdList } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { globals } from '../../utils/global';
 import { filterCloseFitPoints, FIT_FALLBACK_CORNERS } from './filterSheetRules';
 

@@ -1,5 +1,5 @@
 import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
-import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 
 /** The corners the live map is fitted to when no vehicle of the selection has a position. */
 export const FIT_FALLBACK_CORNERS: ReadonlyArray<[number, number]> = [

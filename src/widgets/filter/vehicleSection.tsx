@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DataSharingVehiclesForReport } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
-import { vehicleIdList } from '../../utils/filterVehicleAndStatus';
+import { vehicleIdList } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { boxState, isGroup, tapRow, type BoxState, type TreeNode } from './selectionTree';
 

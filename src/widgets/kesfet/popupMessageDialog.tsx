@@ -2,9 +2,9 @@ import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GetActivePopupMessage } from '../../models/kesfet/getActivePopupMessageModel';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { showDialog, type CloseDialog } from '../../utils/alertHelper';
+import { showDialog, type CloseDialog } from '../../elements/alertHelper';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { isVideo, pageScale, popupMediaList } from '../../pages/home/homeTabs';
+import { isVideo, pageScale, popupMediaList } from '../../utils/homeTabs';
 import { buildPostMedia, pageIndexDotWidget2 } from './postMedia';
 
 const MEDIA_HEIGHT = 222;

@@ -1,5 +1,5 @@
 import { onImageError } from '../../utils/imgError';
-import { isVideo } from '../../pages/home/homeTabs';
+import { isVideo } from '../../utils/homeTabs';
 
 /** One medium of a post: a video for an ".mp4" address, else the picture, both cropped to cover. */
 export function buildPostMedia(address: string) {

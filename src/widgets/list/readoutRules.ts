@@ -8,6 +8,9 @@ import { permitted } from '../../utils/permissions';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import type { DateTime } from 'luxon';
 import { trailerTemperatureChips, vehicleTemperatureChips } from './temperatureRules';
+import { entriesOfDevice } from './deviceEntries';
+
+export { entriesOfDevice };
 
 export const MOVING_GREEN = '#1CA762';
 export const IDLE_AMBER = '#FFAB00';
@@ -35,26 +38,6 @@ export function hasPosition(d: Pick<DeviceLocation, 'lat' | 'lon'>): boolean {
 
 // ---- lookups by device ----
 
-// Cards look a device up in the app-wide lists on every build; at fleet scale a scan per card
-// is too slow, so each loaded list gets one index, dropped with the list.
-const indexes = new WeakMap<readonly object[], Map<number, object[]>>();
-
-/** The entries of a list with the given device id, in list order. */
-export function entriesOfDevice<T extends object>(list: readonly T[], deviceId: number, idOf: (t: T) => number | null): T[] {
-  let index = indexes.get(list) as Map<number, T[]> | undefined;
-  if (!index) {
-    index = new Map();
-    for (const t of list) {
-      const id = idOf(t);
-      if (id == null) continue;
-      const at = index.get(id);
-      if (at) at.push(t);
-      else index.set(id, [t]);
-    }
-    indexes.set(list, index as Map<number, object[]>);
-  }
-  return index.get(deviceId) ?? [];
-}
 
 export const settingsOf = (settings: readonly DeviceSettingsModel[], deviceId: number): DeviceSettingsModel | undefined =>
   entriesOfDevice(settings, deviceId, (s) => s.dvcId)[0];

@@ -1,6 +1,6 @@
 import { globals } from '../../utils/global';
 import { permitted } from '../../utils/permissions';
-import { entriesOfDevice } from './readoutRules';
+import { entriesOfDevice } from './deviceEntries';
 
 export const CELSIUS = 1;
 export const FAHRENHEIT = 2;

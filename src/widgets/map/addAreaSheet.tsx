@@ -1,16 +1,16 @@
 // The map screen calls showAddAreaAndMeasureDistanceMapSheet(point, { onAddArea, onMeasure }) from the "areaSet" button, a long press and a pin drag; it resolves when the sheet closes.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
 import { launchUrl } from '../../platform/urlLauncher';
 import type { LatLngPoint } from '../../repositories/mapRepository';
-import { getAddressFromAddressAPI } from '../../utils/getAddressOfCoordinate';
+import { getAddressFromAddressAPI } from '../../repositories/getAddressOfCoordinate';
 import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator } from '../../utils/navigator';
 import { permitted } from '../../utils/permissions';
-import { showSnackBar } from '../../utils/snackbarForReports';
+import { showSnackBar } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { buildPage } from '../../utils/pageRegistry';
 
 const ROUTE = 'marked-location-sheet';
 
@@ -94,5 +94,5 @@ export async function showAddAreaAndMeasureDistanceMapSheet(point: LatLngPoint, 
 function AreaToolPlaceholder({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
   useEffect(() => () => bottomNavBarIsVisibleStreamController.next(true), []);
-  return <FeaturePlaceholderPage title={t(titleKey)} />;
+  return buildPage('FeaturePlaceholderPage', { title: t(titleKey) });
 }

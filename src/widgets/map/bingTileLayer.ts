@@ -1,5 +1,5 @@
 import { TileLayer, type Coords, type TileLayerOptions } from 'leaflet';
-import { bingTileUrl } from './tileProviders';
+import { bingTileUrl } from '../../blocs/mapBLoC/tileProviders';
 
 /** A tile layer that addresses its tiles by Bing quadkey. */
 export class BingTileLayer extends TileLayer {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { geolocation } from '../../platform/geolocation';
-import { snackbarMessenger } from '../../utils/snackbarForReports';
+import { snackbarMessenger } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };

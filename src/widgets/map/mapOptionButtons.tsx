@@ -7,18 +7,19 @@ import { useBloc } from '../../bloc';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
-import { FilterVehicleAndStatus } from '../../utils/filterVehicleAndStatus';
+import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { tr } from '../../i18n/i18n';
-import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
 import { themeColors } from '../../utils/styles';
 import { showAddAreaAndMeasureDistanceMapSheet } from './addAreaSheet';
 import { showLayersSheet } from './layersSheet';
 import { liveMapGlobals } from './liveMapGlobals';
 import { fitPaddingOptions } from './mapFitPadding';
-import { getAppleMaps } from './tileProviders';
+import { getAppleMaps } from '../../blocs/mapBLoC/tileProviders';
 import { fullscreenTarget, NO_USER_LOCATION, REDUCED_START, type FitTarget } from './mapOptionButtonsRules';
+import { buildPage } from '../../utils/pageRegistry';
+import { showLocationHint } from './locationHint';
 
 function fit(map: LeafletMap, target: FitTarget): void {
   if (target.kind === 'one') map.setView([target.lat, target.lon], 17, { animate: false });
@@ -80,7 +81,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
     if (userLocation.latitude !== 1 || userLocation.longitude !== 1) {
       target?.setView([userLocation.latitude, userLocation.longitude], 16, { animate: false });
     } else {
-      void new MapRepository().determinePosition().catch(() => undefined);
+      void new MapRepository().determinePosition(showLocationHint).catch(() => undefined);
     }
     if (redraw) rebuild();
   };
@@ -109,7 +110,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
       case 'measureDistance':
         if (!isLiveMap) return goToUser(map(), false);
         if (props.onMeasure) props.onMeasure();
-        else void goPage(<FeaturePlaceholderPage title={tr('mesafe_olc')} />);
+        else void goPage(buildPage('FeaturePlaceholderPage', { title: tr('mesafe_olc') }));
         return rebuild();
       case 'areaSet':
         return markLocation();

@@ -5,7 +5,7 @@ import { CurrentMap, type MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { rootNavigator } from '../../utils/navigator';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { CHOICE_LABEL, CHOICE_PICTURE, choicesOf, framedChoice, liveChoice, otherPagesChoice, otherPagesProvider, type Choice } from './mapTypeChooserRules';
-import { PROVIDER } from './tileProviders';
+import { PROVIDER } from '../../blocs/mapBLoC/tileProviders';
 
 function ChoiceTile({ choice, framed, onTap }: { choice: Choice; framed: boolean; onTap: () => void }) {
   const { t } = useTranslation();

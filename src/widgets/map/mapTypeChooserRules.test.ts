@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { CacheService, googleRoadMapTemplate } from '../../repositories/cacheRepository';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { buildConfig } from '../../utils/config';
 import { layersProvider, liveChoice, otherPagesChoice, otherPagesProvider, type Choice } from './mapTypeChooserRules';
-import { mapTypeFlags, setMapTypeFlags, templateForCode, type TileLocale } from './tileProviders';
+import { mapTypeFlags, setMapTypeFlags, templateForCode, type TileLocale } from '../../blocs/mapBLoC/tileProviders';
 
 const TR: TileLocale = { lang: 'tr', country: 'TR', dark: false };
 const DE: TileLocale = { lang: 'de', country: 'DE', dark: true };

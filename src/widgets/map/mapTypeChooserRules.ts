@@ -1,7 +1,7 @@
 // What the map type choosers and provider toggles send to a MapBloc and which map-type flags they set.
 import { ChangeMapEvent, CurrentMap, type MapState } from '../../blocs/mapBLoC/mapBloc';
 import { buildConfig } from '../../utils/config';
-import { currentTileLocale, mapTypeFlags, PROVIDER, setMapTypeFlags, templateForCode, type TileLocale } from './tileProviders';
+import { currentTileLocale, mapTypeFlags, PROVIDER, setMapTypeFlags, templateForCode, type TileLocale } from '../../blocs/mapBLoC/tileProviders';
 
 export type Choice = 'default' | 'satellite' | 'terrain' | 'night';
 

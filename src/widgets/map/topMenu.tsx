@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
-import { AlertDialogBox, DialogTextButton, showDialog } from '../../utils/alertHelper';
+import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { goPage } from '../../utils/goPage';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { boxShadow } from './boxShadow';
 import { StreetView } from './streetViewPage';
 import { cameraPermitted, entryReacts, topMenuEntries, type TopMenuEntry, type TopMenuPage } from './topMenuRules';
+import { buildPage } from '../../utils/pageRegistry';
 
 const PLACEHOLDER_TITLES: Record<Exclude<TopMenuPage, 'streetView'>, string> = {
   liveDrive: 'canli_surus_analizi',
@@ -24,7 +24,7 @@ const PLACEHOLDER_TITLES: Record<Exclude<TopMenuPage, 'streetView'>, string> = {
 function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) => string) {
   if (page === 'streetView') return <StreetView record={record} />;
   const name = title(PLACEHOLDER_TITLES[page]);
-  return <FeaturePlaceholderPage title={page === 'driverProfile' ? `${name} · ${getPlateTitle(record)}` : name} />;
+  return buildPage('FeaturePlaceholderPage', { title: page === 'driverProfile' ? `${name} · ${getPlateTitle(record)}` : name });
 }
 
 function permissionDialog(titleKey: string, textKey: string, t: (k: string) => string): Promise<unknown> {

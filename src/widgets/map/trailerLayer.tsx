@@ -2,7 +2,6 @@ import { divIcon, Marker, point, type DivIcon, type LayerEvent, type Map as Leaf
 import { useEffect, useState } from 'react';
 import { useMap } from 'react-leaflet';
 import { tr } from '../../i18n/i18n';
-import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
 import { buildConfig } from '../../utils/config';
 import { clusterOpenStreamController, globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
@@ -12,6 +11,7 @@ import {
   trailerClusterRadius, trailerGrouping, trailerMarkerSpecs, type TrailerMarkerSpec,
 } from './trailerLayerRules';
 import { trianglePaint } from './vehicleMarkers';
+import { buildPage } from '../../utils/pageRegistry';
 
 const TRAILER_BADGE: BadgeLook = { size: TRAILER_BADGE_SIZE, html: trailerBadgeHtml };
 const MARKER_CLASS = 'trailer-marker-layer';
@@ -38,7 +38,7 @@ function trailerIcon(s: TrailerMarkerSpec): DivIcon {
 function openTrailer(map: LeafletMap, s: TrailerMarkerSpec): void {
   map.setView([s.lat, s.lng], TRAILER_TAP_ZOOM, { animate: false });
   if (!opensTrailerDetail(map.getZoom())) return;
-  void goPage(<FeaturePlaceholderPage title={`${tr('treyler_detayi')} · ${s.name}`} />);
+  void goPage(buildPage('FeaturePlaceholderPage', { title: `${tr('treyler_detayi')} · ${s.name}` }));
 }
 
 /** The markers of the uncoupled trailers as the clustering layer takes them. */

@@ -4,7 +4,7 @@ import type { UserSettingsModel } from '../../models/user/userSettings';
 import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals } from '../../utils/global';
 import { tr } from '../../i18n/i18n';
-import { showSnackBarWarning } from '../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import type { ClusterMarker } from './clusterLayer';
 import { liveMapGlobals } from './liveMapGlobals';
 

@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { FeaturePlaceholderPage } from '../../pages/placeholder/FeaturePlaceholderPage';
 import { launchUrl } from '../../platform/urlLauncher';
-import { AlertHelper } from '../../utils/alertHelper';
+import { AlertHelper } from '../../elements/alertHelper';
 import { getPlateTitle, isBlueIcon, timeFormattedForSameDay } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals, settingsStreamController } from '../../utils/global';
 import { GlobalizationHelper } from '../../utils/globalizationHelper';
@@ -21,6 +20,7 @@ import { speedReading } from '../list/readoutRules';
 import { markerSlots } from './vehicleMarkers';
 import { ContentSliderWidget, useLiveRecord } from './vehicleSheetContent';
 import { positionText, sheetRestricted, snapSizes, vehiclePosition } from './vehicleSheetRules';
+import { buildPage } from '../../utils/pageRegistry';
 
 /** The settings record as last published, starting with the app-wide one. */
 export function useUserSettings(): UserSettingsModel | null {
@@ -134,7 +134,7 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {!current.isSharingVehicle && (
-            <button type="button" data-testid="sheet-share-vehicle" onClick={() => void goPage(<FeaturePlaceholderPage title={t('arac_paylas')} />)} style={iconButton}>
+            <button type="button" data-testid="sheet-share-vehicle" onClick={() => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') }))} style={iconButton}>
               <img src="assets/icons/shareVehicle.png" height={19} alt={t('arac_paylas')} />
             </button>
           )}

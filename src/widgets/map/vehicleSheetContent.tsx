@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { VehicleDetailPlaceholder } from '../../pages/vehicleDetail/VehicleDetailPlaceholder';
 import { globals, streamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { permitted } from '../../utils/permissions';
@@ -12,6 +11,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { tempTrailerWidget } from '../list/tempWidget';
 import { detailAllowed } from '../list/readoutRules';
 import { dailyTiles, selectionKeys, showsTrailerPage, summaryTiles, trailerReadings, trailerTiles, type Tile } from './vehicleSheetRules';
+import { buildPage } from '../../utils/pageRegistry';
 
 /** Follows the app-wide live record of a device: the first record of each event with its id. */
 export function useLiveRecord(initial: DeviceLocation): DeviceLocation {
@@ -56,7 +56,7 @@ export function VehicleDetailButton({ record, trailer }: { record: DeviceLocatio
     if (busy.current) return;
     busy.current = true;
     try {
-      await goPage(<VehicleDetailPlaceholder deviceLocation={record} initialPage={trailer ? 1 : 0} />);
+      await goPage(buildPage('VehicleDetailPlaceholder', { deviceLocation: record, initialPage: trailer ? 1 : 0 }));
     } finally {
       busy.current = false;
     }

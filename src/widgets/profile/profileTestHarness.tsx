@@ -6,8 +6,9 @@ import type { ReactNode } from 'react';
 import { startStandIn, type RunningStandIn } from '../../../server/testing';
 import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { setApiBase } from '../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
-import { SnackbarHost } from '../../utils/snackbarForReports';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
+import { SnackbarHost } from '../../elements/snackbarForReports';
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -7,11 +7,12 @@ import { passwordFeature } from '../../../server/routes/password';
 import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { memoryPreferences, setPreferences } from '../../platform/preferences';
 import { launchedUrls } from '../../platform/urlLauncher';
-import { freshStore } from '../../repositories/testStore';
+import { freshStore } from '../../testing/testStore';
 import { buildConfig, setApiBase } from '../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../utils/navigator';
-import { REVIEW_SHOW_COUNT_KEY, REVIEW_WRITE_KEY, ReviewService } from '../../utils/reviewService';
-import { signIn } from '../../utils/testLogin';
+import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { AppNavigator } from '../../elements/appNavigator';
+import { REVIEW_SHOW_COUNT_KEY, REVIEW_WRITE_KEY, ReviewService } from './reviewService';
+import { signIn } from '../../testing/testLogin';
 
 let srv: RunningStandIn;
 let prefs: ReturnType<typeof memoryPreferences>;

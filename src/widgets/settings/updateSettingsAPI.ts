@@ -1,4 +1,4 @@
-import { UpdateUserSettings, type UserSettingsBloc } from '../../blocs/userSettinsBLoC/userSettingsBloc';
+import { UpdateUserSettings, type UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 
 /** Saves one settings group through the screen's settings component and returns it to listen to. */
 export function updateUserSettings(bloc: UserSettingsBloc, settings: Record<string, unknown>, path: string): UserSettingsBloc {

@@ -1,3 +1,4 @@
+import '../../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
@@ -6,9 +7,10 @@ import { startStandIn, type RunningStandIn } from '../../../../server/testing';
 import { initTranslations, setTranslationLoader } from '../../../i18n/i18n';
 import { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { setApiBase } from '../../../utils/config';
-import { AppNavigator, NavigatorState, navigatorKey } from '../../../utils/navigator';
-import { SnackbarHost, snackbarMessenger } from '../../../utils/snackbarForReports';
-import { signIn } from '../../../utils/testLogin';
+import { NavigatorState, navigatorKey } from '../../../utils/navigator';
+import { AppNavigator } from '../../../elements/appNavigator';
+import { SnackbarHost, snackbarMessenger } from '../../../elements/snackbarForReports';
+import { signIn } from '../../../testing/testLogin';
 import { Confirmation, type ConfirmationPurpose } from './Confirmation';
 
 let srv: RunningStandIn;

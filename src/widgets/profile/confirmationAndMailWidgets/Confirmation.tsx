@@ -23,8 +23,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
 import { transactionStatusText } from '../../../utils/transactionStatusText';
 import { CODE_LENGTH, PinCodeInput } from './pinCodeInput';
 import { backToProfile, ProfileButton, showProfileSuccessSheet } from './successSheet';
-import { UpdateMailAddress } from './UpdateMailAddress';
-import { UpdatePhoneNumber } from './UpdatePhoneNumber';
+import { buildPage } from '../../../utils/pageRegistry';
 
 export type ConfirmationPurpose = 'confirmMailAddress' | 'confirmPhoneNumber' | 'updateMailAddress' | 'updatePhoneNumber';
 
@@ -123,8 +122,8 @@ function ConfirmationContent(p: ConfirmationProps) {
       setIsLoading(true);
     } else if (s instanceof ProfileOtpVerificationSuccessState) {
       setIsLoading(false);
-      if (p.purpose === 'updateMailAddress') void goPage(<UpdateMailAddress userDetails={p.userDetails} transaction={p.transaction} />);
-      else if (p.purpose === 'updatePhoneNumber') void goPage(<UpdatePhoneNumber phoneNumber={p.phoneNumber} userDetails={p.userDetails} transaction={p.transaction} />);
+      if (p.purpose === 'updateMailAddress') void goPage(buildPage('UpdateMailAddress', { userDetails: p.userDetails, transaction: p.transaction }));
+      else if (p.purpose === 'updatePhoneNumber') void goPage(buildPage('UpdatePhoneNumber', { phoneNumber: p.phoneNumber, userDetails: p.userDetails, transaction: p.transaction }));
       else void showSuccessSheet(tr('dogrulama_basarili'), p.transaction);
     } else if (s instanceof ProfileOtpVerificationFailedState) {
       setCodeInvalid(true);

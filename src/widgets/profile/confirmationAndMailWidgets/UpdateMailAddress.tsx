@@ -13,7 +13,7 @@ import { tr } from '../../../i18n/i18n';
 import type { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { goPage } from '../../../utils/goPage';
 import { isValidEmail } from '../../../utils/inputFormatters';
-import { showSnackBarWarning } from '../../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { Confirmation } from './Confirmation';
 import { FIELD_RED, OutlinedInput } from './outlinedInput';

@@ -12,7 +12,7 @@ import { tr } from '../../../i18n/i18n';
 import type { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { goPage } from '../../../utils/goPage';
 import { PHONE_FIELD_MAX, phoneFieldEdit } from '../../../utils/inputFormatters';
-import { showSnackBarWarning } from '../../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { Confirmation } from './Confirmation';
 import { DialCodePicker, FAVOURITE_COUNTRIES, type Country } from './dialCodePicker';

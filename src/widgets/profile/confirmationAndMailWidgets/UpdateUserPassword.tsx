@@ -14,7 +14,7 @@ import { AuthPasswordTextFieldForUpdatePassword } from '../../../elements/authTe
 import { tr } from '../../../i18n/i18n';
 import { goPage } from '../../../utils/goPage';
 import { PASSWORD_RULE } from '../../../utils/passwordRule';
-import { showSnackBarWarning } from '../../../utils/snackbarForReports';
+import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { FIELD_RED } from './outlinedInput';
 import { ResetPassword } from './ResetPassword';

@@ -1,3 +1,4 @@
+import '../../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -9,8 +10,8 @@ import { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { clearAccountGlobals, globals, userDetailsStreamController } from '../../../utils/global';
 import type { NavigatorState } from '../../../utils/navigator';
 import { launchedUrls } from '../../../platform/urlLauncher';
-import { snackbarMessenger } from '../../../utils/snackbarForReports';
-import { signIn } from '../../../utils/testLogin';
+import { snackbarMessenger } from '../../../elements/snackbarForReports';
+import { signIn } from '../../../testing/testLogin';
 import { pageNames, renderApp, sleep, startProfileStandIn, until } from '../profileTestHarness';
 import { ChooseConfirmationOption } from './ChooseConfirmationOption';
 import { ResetPassword } from './ResetPassword';

@@ -4,13 +4,13 @@ import { TintedIcon } from '../../../elements/tintedIcon';
 import { goPage } from '../../../utils/goPage';
 import { rootNavigator } from '../../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
-import { ProfilePage } from '../../../pages/profile_page/ProfilePage';
 import { showModalSheet } from '../sheetRoute';
+import { buildPage } from '../../../utils/pageRegistry';
 
 /** Every profile flow ends here: back to the first route with a fresh profile page on it. */
 export async function backToProfile(): Promise<void> {
   rootNavigator().popUntilFirst();
-  await goPage(<ProfilePage />);
+  await goPage(buildPage('ProfilePage'));
 }
 
 /** The confirm-style button of the profile pages: 50 high, rounded, primary. */

@@ -1,0 +1,8 @@
+// For tests whose code opens pages or reports failed calls: the wiring the app's root does at
+// start (main.tsx). Imported for its effect; kept out of the common set-up, as it loads every page.
+import { registerAppPages } from '../pageRegistrations';
+import { setCallErrorHandler } from '../utils/callErrors';
+import { ApplicationErrorHandler } from '../widgets/app/errorHandler';
+
+registerAppPages();
+setCallErrorHandler((error, silent) => ApplicationErrorHandler.errorHandle(error, silent));

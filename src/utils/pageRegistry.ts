@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
+import type { UserDetailsModel } from '../models/user/userDetailsResponse';
+import type { LoginResponse } from '../models/auth/loginResponse';
+
+/**
+ * The pages that code below the pages opens, by page name, with what each page takes.
+ * Lower layers never import a page: the app's root fills this registry at start, so
+ * imports keep running one way (pages → widgets → elements → blocs → repositories → models).
+ */
+export interface RegisteredPages {
+  LoginScreen: Record<string, never>;
+  // Adding an account from the settings, whose sign-in leads back to the settings.
+  LoginMultiScreen: { storedAccounts: readonly LoginResponse[] };
+  SplashScreen: Record<string, never>;
+  ErrorHandleScreen: { message: string };
+  ProfilePage: Record<string, never>;
+  FeaturePlaceholderPage: { title: string };
+  VehicleDetailPlaceholder: { deviceLocation: DeviceLocation; initialPage?: number };
+  // The profile's edit pages, opened again from the code confirmation that they open.
+  UpdateMailAddress: { userDetails: UserDetailsModel; transaction: string };
+  UpdatePhoneNumber: { phoneNumber: string; userDetails: UserDetailsModel; transaction: string };
+}
+
+export type PageName = keyof RegisteredPages;
+export type PageBuilder<K extends PageName> = (props: RegisteredPages[K]) => ReactNode;
+export type PageBuilders = { [K in PageName]: PageBuilder<K> };
+
+let builders: Partial<PageBuilders> = {};
+
+/** Called by the app's root (and by tests that open pages); later entries replace earlier ones. */
+export function registerPages(entries: Partial<PageBuilders>): void {
+  builders = { ...builders, ...entries };
+}
+
+/** The builder of a page, or undefined while the root has not registered it. */
+export function pageBuilder<K extends PageName>(name: K): PageBuilder<K> | undefined {
+  return builders[name] as PageBuilder<K> | undefined;
+}
+
+type PropsArg<K extends PageName> = RegisteredPages[K] extends Record<string, never> ? [] : [RegisteredPages[K]];
+
+/** A new instance of the named page; a page the root never registered is a programming error. */
+export function buildPage<K extends PageName>(name: K, ...props: PropsArg<K>): ReactNode {
+  const b = pageBuilder(name);
+  if (!b) throw new Error(`No page registered under "${name}"`);
+  return b((props[0] ?? {}) as RegisteredPages[K]);
+}
