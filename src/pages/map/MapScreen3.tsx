@@ -19,7 +19,7 @@ import { MapRepository, type LatLngPoint } from '../../repositories/mapRepositor
 import { geolocation } from '../../platform/geolocation';
 import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { buildConfig } from '../../utils/config';
-import { onImageError } from '../../utils/imgError';
+import { onImageError } from '../../elements/imgError';
 import { goPage } from '../../utils/goPage';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';

@@ -1,4 +1,4 @@
-import { onImageError } from '../../utils/imgError';
+import { onImageError } from '../../elements/imgError';
 import { isVideo } from '../../utils/homeTabs';
 
 /** One medium of a post: a video for an ".mp4" address, else the picture, both cropped to cover. */
