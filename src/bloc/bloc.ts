@@ -8,7 +8,8 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>
 
 /**
  * Event-and-state component. Events are handled one at a time in the order
- * they were added; a state equal to the current one is not emitted again.
+ * they were added; a state equal to the current one is not emitted again, unless the bloc
+ * sets `emitsEqualStates` because its listeners act on every event.
  */
 export abstract class Bloc<E extends object, S extends object> {
   private _state: S;
@@ -18,6 +19,7 @@ export abstract class Bloc<E extends object, S extends object> {
   private _queue: Promise<void> = Promise.resolve();
   private _closed = false;
   private _pending = 0;
+  protected readonly emitsEqualStates: boolean = false;
 
   constructor(initial: S) {
     this._state = initial;
@@ -64,7 +66,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   protected emit(state: S): void {
     if (this._closed) return;
-    if (deepEqual(state, this._state)) return;
+    if (!this.emitsEqualStates && deepEqual(state, this._state)) return;
     this._state = state;
     this._states.next(state);
   }

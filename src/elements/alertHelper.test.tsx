@@ -1,30 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { initTranslations, setTranslationLoader } from '../i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertHelper, showDialog } from './alertHelper';
-import { NavigatorState, navigatorKey } from '../utils/navigator';
-import { AppNavigator } from './appNavigator';
+import { setUpTranslations } from '../testing/testTranslations';
+import { setUpAppScreen } from '../testing/appScreen';
 
-let nav: NavigatorState;
 const settle = () => act(() => void vi.advanceTimersByTime(400));
 
-beforeAll(async () => {
-  // jsdom gives modules http addresses, so the files are read from the project folder.
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
+setUpTranslations('en-US');
+const app = setUpAppScreen({ fakeTimers: true });
 beforeEach(() => {
-  vi.useFakeTimers();
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  render(<AppNavigator navigator={nav} initial={() => <p>page</p>} />);
-});
-afterEach(() => {
-  cleanup();
-  navigatorKey.current = null;
-  vi.useRealTimers();
+  app.draw(() => <p>page</p>);
 });
 
 describe('account dialogs', () => {
@@ -55,7 +41,7 @@ describe('account dialogs', () => {
     fireEvent.click(screen.getByText('tamam'));
     await settle();
     expect(answered).toBe(true);
-    expect(nav.active).toHaveLength(1);
+    expect(app.nav.active).toHaveLength(1);
   });
 
   it('a tap outside closes a dismissible dialog, not a non-dismissible one', async () => {
@@ -78,7 +64,7 @@ describe('account dialogs', () => {
   it('a dialog closes its own route, not one opened above it', async () => {
     let closeFirst!: () => void;
     act(() => void showDialog((close) => { closeFirst = close; return <p>first</p>; }));
-    act(() => void nav.push(<p>above</p>, { opaque: false }));
+    act(() => void app.nav.push(<p>above</p>, { opaque: false }));
     act(() => closeFirst());
     await settle();
     expect(screen.queryByText('first')).toBeNull();

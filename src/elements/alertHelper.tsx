@@ -151,6 +151,23 @@ export const AlertHelper = {
     await showDialog<void>((close) => <Notice title={tr('periyod_login')} close={close} background={themeColors.highlight} />, { navigator });
   },
 
+  /** The sign-in was right, but the company allows the app in working hours only. */
+  async shiftRestrictedLogin(navigator?: NavigatorState): Promise<void> {
+    await showDialog<void>(
+      (close) => (
+        <AlertDialogBox
+          testId="shift-login-dialog"
+          title={tr('kisitli_erisim')}
+          background={themeColors.highlight}
+          actions={<DialogTextButton label={tr('tamam')} onPressed={() => close()} />}
+        >
+          {tr('mesai_saatleri_disinda_text')}
+        </AlertDialogBox>
+      ),
+      { navigator },
+    );
+  },
+
   async buKullaniciMevcutTekrarLoginOlamaz(navigator?: NavigatorState): Promise<void> {
     await showDialog<void>((close) => <Notice title={tr('ayni_kullanici_ile_birden_fazla_giris_yapilamaz')} close={close} />, { navigator });
   },

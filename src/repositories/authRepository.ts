@@ -4,7 +4,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { resetAccountState } from '../utils/accountReset';
 import { buildConfig } from '../utils/config';
 import { AndroidDatabaseHelper, type SavedUserRow } from '../utils/dbHelper';
-import { acceptSuccessRange, bearerHeader, createClient, DioSpecial, errorStatus, isHttpError, isJsonMap } from '../utils/dioSpecial';
+import { acceptOnly200, acceptSuccessRange, bearerHeader, createClient, DioSpecial, errorStatus, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { getAppVersion, getUserAgent, obtainPushToken } from '../utils/function_helpers/functionHelperUserSession';
 import { runPushRegistrationRefresh } from './pushRegistration';
 import { session } from '../utils/session';
@@ -50,7 +50,7 @@ export function accountFromOldRow(row: SavedUserRow): LoginResponse {
 }
 
 /** A 401 that only says the account is outside its working hours: the session itself lives on. */
-function isShiftRefusal(e: unknown): boolean {
+export function isShiftRefusal(e: unknown): boolean {
   if (!isHttpError(e) || e.response?.status !== 401) return false;
   const body = e.response.data;
   if (!isJsonMap(body)) return false;
@@ -274,6 +274,12 @@ export class AuthRepository {
             if (isShiftRefusal(e)) {
               console.log(`✅ Mesai kısıtlı kullanıcı silindi: ${account.user.userName}`);
               keptOnServer.push(account);
+              try {
+                // Its token is the only way to end that session once the hours allow it.
+                await CacheService.keepServerSession(account);
+              } catch {
+                // The device logout the user asked for still goes ahead.
+              }
               letGo(account);
               continue;
             }
@@ -320,6 +326,79 @@ export class AuthRepository {
       }
       return outcome(false);
     }
+  }
+
+  private static ending: Promise<void> | null = null;
+
+  /**
+   * Ends the server sessions kept by logouts refused for the working hours. One still refused
+   * stays for the next time, as does one that got no answer; one the back end no longer knows
+   * is forgotten. Runs once at a time; never throws.
+   */
+  static endKeptServerSessions(): Promise<void> {
+    if (!AuthRepository.ending) {
+      AuthRepository.ending = AuthRepository.endKept().finally(() => {
+        AuthRepository.ending = null;
+      });
+    }
+    return AuthRepository.ending;
+  }
+
+  private static async endKept(): Promise<void> {
+    let kept;
+    let stored: Set<string>;
+    try {
+      kept = CacheService.getKeptServerSessions();
+      stored = new Set(CacheService.getLoggedInUsers().map((a) => a.bearerToken));
+    } catch {
+      return;
+    }
+    if (kept.length === 0) return;
+    // A client of its own: a working-hours refusal here says nothing about the account in use,
+    // so the shared client's restriction flag must not see it.
+    const client = createClient({ baseURL: buildConfig.apiBase, timeoutMs: DioSpecial.globalBaseOptions.connectTimeoutMs, validateStatus: acceptOnly200 });
+    for (const s of kept) {
+      // Signed in again with that very session: it is in use, not left over.
+      if (!stored.has(s.bearerToken)) {
+        try {
+          await client.get('/Auth/Logout', { headers: { Authorization: `Bearer ${s.bearerToken}` } });
+          console.log(`✅ Sunucuda kalan oturum kapatıldı: ${s.userName}`);
+        } catch (e) {
+          if (isShiftRefusal(e) || errorStatus(e) !== 401) continue;
+          // A plain 401: the back end has ended it already.
+        }
+      }
+      try {
+        await CacheService.forgetKeptServerSession(s.bearerToken);
+      } catch {
+        // Tried again next time; a second logout of an ended session is a harmless 401.
+      }
+    }
+  }
+
+  /**
+   * Undoes a login the back end let through for an account that cannot work now (outside its
+   * working hours): the account leaves the device unless it was stored before, the account
+   * current before is current again, and the new server session is kept to be ended later.
+   */
+  static async setAsideRestrictedLogin(account: LoginResponse, previous: LoginResponse | null, storedBefore: boolean): Promise<void> {
+    if (!storedBefore) {
+      try {
+        await CacheService.keepServerSession(account);
+      } catch {
+        // Without the store the session simply runs out at the back end.
+      }
+    }
+    const other = previous !== null && previous.accessToken !== account.accessToken ? previous : null;
+    const wasCurrent = storedBefore && previous !== null && other === null;
+    // The marker first, so it never names a removed account.
+    if (other) {
+      await CacheService.makeCurrent(other);
+    } else if (!wasCurrent) {
+      await CacheService.deleteUserByKey();
+      session.currentUserG = null;
+    }
+    if (!storedBefore) await CacheService.deleteLoggedInUser(account.accessToken);
   }
 
   /**

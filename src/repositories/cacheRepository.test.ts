@@ -197,10 +197,11 @@ describe('tokens at rest', () => {
     await CacheService.addLoggedInUsers(account(1));
     await CacheService.addLoggedInUsers(account(2));
     await CacheService.makeCurrent(account(2));
+    await CacheService.keepServerSession(account(3));
     const raw = await rawStoreContents();
     expect(raw.filter((r) => r.store === 'UserListHive')).toHaveLength(2);
     expect(raw.some((r) => r.store === 'UserHive' && r.key === MARKER_KEY)).toBe(true);
-    for (const token of [...tokensOf(1), ...tokensOf(2)]) {
+    for (const token of [...tokensOf(1), ...tokensOf(2), 'bearer-secret-3']) {
       expect(raw.filter((r) => containsText(r.value, token)), token).toEqual([]);
     }
     // The account's other fields are sealed along with the tokens.
@@ -208,6 +209,7 @@ describe('tokens at rest', () => {
     await reopenStore();
     expect(CacheService.getLoggedInUsers()).toEqual([account(1), account(2)]);
     expect(CacheService.getUser(MARKER_KEY)).toEqual({ accessToken: 'access-secret-2' });
+    expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'user3', bearerToken: 'bearer-secret-3' }]);
   });
 
   it('the device key cannot be exported', async () => {

@@ -10,6 +10,16 @@ import { AUTO_KEY_BOX, BOX_NAMES, type BoxName } from '../utils/cacheBoxes';
 
 export const MARKER_KEY = 'lastCurrentUserAccessTokenv2';
 export const COMPANY_KEY = 'lastCompanyIdv2';
+export const KEPT_SESSIONS_KEY = 'keptServerSessionsv2';
+
+/**
+ * A session the back end kept although the device let its account go (it refused the logout
+ * for the working hours); its bearer token can still end it there.
+ */
+export interface KeptServerSession {
+  userName: string | null;
+  bearerToken: string;
+}
 
 /** The road-map tile template that the map starts with. */
 export function googleRoadMapTemplate(): string {
@@ -51,7 +61,7 @@ const sealedJsonCodec: Codec = {
 
 function codecFor(box: BoxName, key: Key): Codec | null {
   if (box === 'UserListHive') return accountCodec;
-  if (box === 'UserHive' && key === MARKER_KEY) return sealedJsonCodec;
+  if (box === 'UserHive' && (key === MARKER_KEY || key === KEPT_SESSIONS_KEY)) return sealedJsonCodec;
   return null;
 }
 
@@ -415,6 +425,33 @@ export class CacheService {
   static makeCurrent(account: LoginResponse): Promise<void> {
     session.currentUserG = account;
     return this.createUserWithKey(MARKER_KEY, { accessToken: account.accessToken });
+  }
+
+  // Server sessions to end later.
+
+  /** The kept server sessions, oldest first. */
+  static getKeptServerSessions(): KeptServerSession[] {
+    const stored = this.userBox.get(KEPT_SESSIONS_KEY) as { sessions?: unknown } | undefined;
+    if (!stored || !Array.isArray(stored.sessions)) return [];
+    return stored.sessions.filter(
+      (s): s is KeptServerSession => typeof s === 'object' && s !== null && typeof (s as KeptServerSession).bearerToken === 'string',
+    );
+  }
+
+  /**
+   * Remembers the account's server session (once per bearer token). Held in memory at once;
+   * settles when stored.
+   */
+  static async keepServerSession(account: LoginResponse): Promise<void> {
+    const kept = this.getKeptServerSessions();
+    if (kept.some((s) => s.bearerToken === account.bearerToken)) return;
+    await this.userBox.put(KEPT_SESSIONS_KEY, { sessions: [...kept, { userName: account.user.userName, bearerToken: account.bearerToken }] });
+  }
+
+  /** Forgets a kept server session; settles when stored. */
+  static async forgetKeptServerSession(bearerToken: string): Promise<void> {
+    const left = this.getKeptServerSessions().filter((s) => s.bearerToken !== bearerToken);
+    await (left.length === 0 ? this.userBox.delete(KEPT_SESSIONS_KEY) : this.userBox.put(KEPT_SESSIONS_KEY, { sessions: left }));
   }
 
   /** The stored accounts other than the current one (all of them without one), in box order. */

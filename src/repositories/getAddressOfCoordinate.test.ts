@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../server/testing';
-import { setApiBase } from '../utils/config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../testing/standInFixture';
 import { getAddressFromAddressAPI } from './getAddressOfCoordinate';
-import { signIn } from '../testing/testLogin';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 5 });
-  setApiBase(srv.apiBase);
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.state.overrides = [];
-});
+const fx = setUpStandIn({ server: { vehicles: 5 } });
+const { srv } = fx;
+beforeAll(() => fx.signIn('demo'));
 
 describe('address of a coordinate', () => {
   it('is the back end\'s address, sent as reals with the bearer token', async () => {

@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../server/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../testing/standInFixture';
 import { LoginResponse, UserNg } from '../models/auth/loginResponse';
 import { crashReporting } from '../platform/crashReporting';
-import { setApiBase } from '../utils/config';
 import { createClient } from '../utils/dioSpecial';
 import { session } from '../utils/session';
 import { CacheService, MARKER_KEY } from './cacheRepository';
 import { PasswordRepository } from './passwordRepository';
-import { account, freshStore, reopenStore } from '../testing/testStore';
+import { account, reopenStore } from '../testing/testStore';
 
-let srv: RunningStandIn;
 const repo = new PasswordRepository();
 const NEW_PASSWORD = 'Fresh2024x';
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.resetUsers();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  crashReporting.clear();
-  session.loginPasswordG = '';
-});
+const { srv } = setUpStandIn({ reset: ['users', 'store', 'loginPassword', 'crashes'] });
 afterEach(() => vi.restoreAllMocks());
 
 /** Signs "newuser" in at the stand-in as the login would: an account that must change its password. */

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../server/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../testing/standInFixture';
 import { profileData } from '../../server/routes/profile';
 import { setApiBase } from '../utils/config';
 import { session } from '../utils/session';
@@ -8,23 +8,9 @@ import { crashReporting } from '../platform/crashReporting';
 import { UserRepository } from './userRepository';
 import { ProfileRepository } from './profileRepository';
 
-let srv: RunningStandIn;
 const repo = new ProfileRepository();
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  srv.state.features.clear();
-  crashReporting.clear();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
-});
-afterEach(() => setApiBase(srv.apiBase));
+const { srv } = setUpStandIn({ reset: ['users', 'features', 'crashes'], signIn: 'demo' });
 
 interface IssuedCodeView { purpose: number; channel: number; target: string; code: string }
 

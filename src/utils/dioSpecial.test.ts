@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../server/testing';
-import { setApiBase } from './config';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../testing/standInFixture';
 import { acceptBelow500, bearerHeader, createClient, DioSpecial, isHttpError } from './dioSpecial';
 
-let srv: RunningStandIn;
 let token: string;
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
@@ -11,18 +9,12 @@ async function failure(p: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the call to fail');
 }
 
+const { srv } = setUpStandIn({ reset: ['shiftRestriction'] });
 beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
   const r = await createClient().post(`${srv.apiBase}/Auth/v2/Login`, { userName: 'demo', password: 'Demo1234' });
   token = r.data.bearer_token;
 });
-afterAll(() => srv.close());
-beforeEach(() => {
-  srv.state.overrides = [];
-  DioSpecial.resetShiftRestriction();
-  vi.useRealTimers();
-});
+beforeEach(() => vi.useRealTimers());
 
 const auth = () => ({ headers: { Authorization: `Bearer ${token}` } });
 

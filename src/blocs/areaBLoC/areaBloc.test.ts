@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { AreaModal } from '../../models/area/areaModal';
 import { crashReporting } from '../../platform/crashReporting';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
 import { resetAccountState } from '../../utils/accountReset';
-import { setApiBase } from '../../utils/config';
 import { globals, streamControllerAreas } from '../../utils/global';
-import { signIn } from '../../testing/testLogin';
 import type { AreaSuccessModel } from '../../models/area/areaSuccessModel';
 import { AllAreaEvent, AreaBloc, AreaSuccesState } from './areaBloc';
 import { buildAreaLoad } from './areaShapes';
@@ -41,20 +39,7 @@ describe('per-area rule', () => {
   });
 });
 
-let srv: RunningStandIn;
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.features.clear();
-  crashReporting.clear();
-  resetAccountState();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
-});
+const { srv } = setUpStandIn({ reset: ['features', 'accountState', 'crashes'], signIn: 'demo' });
 
 async function load(): Promise<{ bloc: AreaBloc; published: AreaSuccessModel[] }> {
   const published: AreaSuccessModel[] = [];

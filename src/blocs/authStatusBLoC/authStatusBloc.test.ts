@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from '../../repositories/cacheRepository';
-import { account, freshStore, reopenStore } from '../../testing/testStore';
+import { account, reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { AndroidDatabaseHelper, type SavedUserRow } from '../../utils/dbHelper';
 import { DioSpecial } from '../../utils/dioSpecial';
@@ -11,21 +11,7 @@ import { session } from '../../utils/session';
 import { signIn } from '../../testing/testLogin';
 import { AppStartedEvent, AuthStatusBloc } from './authStatusBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  crashReporting.clear();
-  DioSpecial.resetShiftRestriction();
-  AndroidDatabaseHelper.instance.setSavedUserSource(null);
-});
+const { srv } = setUpStandIn({ reset: ['store', 'shiftRestriction', 'savedUsers', 'crashes'] });
 
 async function check(): Promise<string> {
   const bloc = new AuthStatusBloc();

@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
-import { freshStore } from '../../testing/testStore';
 import { UserRepository } from '../../repositories/userRepository';
-import { setApiBase } from '../../utils/config';
 import { isHttpError } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
-import { signIn } from '../../testing/testLogin';
 import { ChangePasswordBloc, ChangePasswordCheck, ChangePasswordFailedState, ForcePasswordChangeEvent, type ChangePasswordEvent } from './changePasswordBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.resetUsers();
-  srv.state.overrides = [];
-  crashReporting.clear();
-  session.loginPasswordG = '';
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const { srv } = setUpStandIn({ reset: ['users', 'store', 'loginPassword', 'crashes'], signIn: 'demo' });
 
 async function run(event: ChangePasswordEvent): Promise<{ names: string[]; bloc: ChangePasswordBloc }> {
   const bloc = new ChangePasswordBloc();

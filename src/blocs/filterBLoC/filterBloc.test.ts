@@ -23,4 +23,20 @@ describe('status chip filter', () => {
     await bloc.settled();
     expect(bloc.state).toEqual(new FilterState(['tümü']));
   });
+
+  it.each<[string, ChangeFilter[], ChangeFilter]>([
+    ['a tap on the chosen chip', [new ChangeFilter('1')], new ChangeFilter('1')],
+    ['"all" while all is chosen', [], new ChangeFilter('tümü', true)],
+    ['a bad key while all is chosen', [], new ChangeFilter('Hareketli')],
+  ])('%s is heard again, as the same selection', async (_name, before, again) => {
+    const bloc = new FilterBloc();
+    for (const e of before) bloc.add(e);
+    await bloc.settled();
+    const heard: FilterState[] = [];
+    bloc.subscribe((s) => heard.push(s));
+    const was = bloc.state;
+    bloc.add(again);
+    await bloc.settled();
+    expect(heard).toEqual([was]);
+  });
 });

@@ -37,8 +37,13 @@ export function nextSelection(current: readonly string[], key: string, multiple:
   return next.length === 0 ? [ALL_VEHICLES] : next;
 }
 
-/** The status-chip filter shared by the live map and the vehicle list. */
+/**
+ * The status-chip filter shared by the live map and the vehicle list. Every tap emits, also one
+ * that leaves the selection as it was: tapping the chosen chip again frames the map on it again.
+ */
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
+  protected override readonly emitsEqualStates = true;
+
   constructor() {
     super(new FilterState());
     this.on(ChangeFilter, (e, emit) => {

@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FilterState } from './filterBloc';
 import { parseRecordDate } from '../../models/isoDate';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { UserPagesModel } from '../../models/user/userPages';
+import { globals } from '../../utils/global';
 import {
-  bodyRows, chipCounts, contactFilterListLang, functionFilter, listSort, searchIndex, searchIndexed, searchTrailers, searchVehicles, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, trailerChipShown,
+  bodyRows, cachedSearchIndex, chipCounts, contactFilterListLang, functionFilter, listSort, searchIndex, searchIndexed, searchTrailers, searchVehicles, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, trailerChipShown,
 } from './listFilter';
+
+const DRIVERS = 'vertical_bar_detail_view';
+const maySeeDrivers = () => { globals.currentUserPages = [new UserPagesModel({ roleKey: DRIVERS })]; };
 
 const at = (iso: string | null) => (iso ? parseRecordDate(iso) : null);
 const dev = (deviceId: number, over: Partial<DeviceLocation> & { data?: string | null } = {}) => {
@@ -15,6 +20,7 @@ const dev = (deviceId: number, over: Partial<DeviceLocation> & { data?: string |
 afterEach(() => {
   listSort.mode = SORT_PLATE;
   listSort.active = false;
+  globals.currentUserPages = [];
 });
 
 describe('chip counts', () => {
@@ -88,6 +94,7 @@ describe('status filter and sort', () => {
 });
 
 describe('search', () => {
+  beforeEach(maySeeDrivers);
   const fleet = [
     dev(1001, { plate: '34 ISK 120', driverName: 'Ayşe Çelik' }),
     dev(1002, { plate: '06 ABC 77', alias: 'Gece Hattı', trailerPlate: '35 TR 9' }),
@@ -111,6 +118,19 @@ describe('search', () => {
     expect(searchTrailers(trailers, 'ibrahim')).toEqual([trailers[0]]);
     expect(searchTrailers(trailers, 'dr 201')).toEqual([trailers[1]]);
   });
+
+  it.each([
+    { name: 'granted', pages: [new UserPagesModel({ roleKey: DRIVERS })], want: [1001] },
+    { name: 'granted, marked readable', pages: [new UserPagesModel({ roleKey: DRIVERS, readable: true })], want: [1001] },
+    { name: 'marked unreadable', pages: [new UserPagesModel({ roleKey: DRIVERS, readable: false })], want: [] },
+    { name: 'missing', pages: [], want: [] },
+  ])('a driver\'s name is found only by users who may see it: $name', ({ pages, want }) => {
+    globals.currentUserPages = pages;
+    expect(searchVehicles(fleet, 'celik').map((d) => d.deviceId)).toEqual(want);
+    expect(searchIndexed(cachedSearchIndex(fleet), 'celik').map((d) => d.deviceId)).toEqual(want);
+    // The plate is found either way.
+    expect(searchVehicles(fleet, '34 isk').map((d) => d.deviceId)).toEqual([1001]);
+  });
 });
 
 describe('body rows', () => {
@@ -133,6 +153,7 @@ describe('body rows', () => {
 });
 
 describe('kept work between builds', () => {
+  beforeEach(maySeeDrivers);
   it('re-sorts records changed in place by the poll', () => {
     const record = [dev(1, { speed: 10 }), dev(2, { speed: 20 }), dev(3, { speed: 30 })];
     listSort.mode = SORT_SPEED;

@@ -3,6 +3,7 @@ import { currentLanguageCode } from '../../i18n/i18n';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
 import { fleetChanges, globals } from '../../utils/global';
+import { permitted } from '../../utils/permissions';
 
 /** One status chip. */
 export class FilterModel {
@@ -168,7 +169,15 @@ function folded(text: string | null | undefined): string {
   return f;
 }
 
-interface SearchKey { trailerPlate: string; plate: string; alias: string | null; driverName: string; deviceId: number | null; key: string }
+/**
+ * Whether the user may see drivers' names. A search that matched them where the cards and rows
+ * hide them would still tell who drives which vehicle, so every vehicle search asks this too.
+ */
+export function driverNamesShown(): boolean {
+  return permitted('vertical_bar_detail_view');
+}
+
+interface SearchKey { trailerPlate: string; plate: string; alias: string | null; driverName: string | null; deviceId: number | null; key: string }
 const searchKeys = new WeakMap<DeviceLocation, SearchKey>();
 const SEP = '\u0001';
 
@@ -176,17 +185,21 @@ const SEP = '\u0001';
  * The searched texts of a record folded into one, remade only when one of them changed (the
  * poll writes records in place). The device id is digits, which folding leaves as they are.
  */
-function searchKey(d: DeviceLocation): string {
+function searchKey(d: DeviceLocation, withDriver: boolean): string {
+  const driverName = withDriver ? d.driverName : null;
   const k = searchKeys.get(d);
-  if (k && k.trailerPlate === d.trailerPlate && k.plate === d.plate && k.alias === d.alias && k.driverName === d.driverName && k.deviceId === d.deviceId) return k.key;
-  const key = [folded(d.trailerPlate), folded(d.plate), folded(d.alias), folded(d.driverName), d.deviceId == null ? '' : String(d.deviceId)].join(SEP);
-  searchKeys.set(d, { trailerPlate: d.trailerPlate, plate: d.plate, alias: d.alias, driverName: d.driverName, deviceId: d.deviceId, key });
+  if (k && k.trailerPlate === d.trailerPlate && k.plate === d.plate && k.alias === d.alias && k.driverName === driverName && k.deviceId === d.deviceId) return k.key;
+  const key = [folded(d.trailerPlate), folded(d.plate), folded(d.alias), folded(driverName), d.deviceId == null ? '' : String(d.deviceId)].join(SEP);
+  searchKeys.set(d, { trailerPlate: d.trailerPlate, plate: d.plate, alias: d.alias, driverName, deviceId: d.deviceId, key });
   return key;
 }
 
-/** Whether a vehicle matches a folded search text (of at least three characters). */
-export function vehicleMatches(d: DeviceLocation, needle: string): boolean {
-  return !needle.includes(SEP) && searchKey(d).includes(needle);
+/**
+ * Whether a vehicle matches a folded search text: its trailer plate, plate, alias, driver's name
+ * (only for users who may see it) or device id. The one rule of the list and the map searches.
+ */
+export function vehicleMatches(d: DeviceLocation, needle: string, withDriver: boolean = driverNamesShown()): boolean {
+  return !needle.includes(SEP) && searchKey(d, withDriver).includes(needle);
 }
 
 /** The searched fields of an uncoupled trailer. */
@@ -204,26 +217,29 @@ export function searchActive(text: string): boolean {
   return text.length >= SEARCH_MIN_CHARS;
 }
 
-export function searchVehicles(list: readonly DeviceLocation[], text: string): readonly DeviceLocation[] {
+export function searchVehicles(list: readonly DeviceLocation[], text: string, withDriver: boolean = driverNamesShown()): readonly DeviceLocation[] {
   if (!searchActive(text)) return list;
   const needle = foldForSearch(text);
-  return list.filter((d) => vehicleMatches(d, needle));
+  return list.filter((d) => vehicleMatches(d, needle, withDriver));
 }
 
 /** A list with its search keys, made once per list so each keystroke only scans texts. */
-export interface SearchIndex { list: readonly DeviceLocation[]; keys: readonly string[] }
+export interface SearchIndex { list: readonly DeviceLocation[]; keys: readonly string[]; withDriver: boolean }
 
-export function searchIndex(list: readonly DeviceLocation[]): SearchIndex {
-  return { list, keys: list.map(searchKey) };
+export function searchIndex(list: readonly DeviceLocation[], withDriver: boolean = driverNamesShown()): SearchIndex {
+  return { list, keys: list.map((d) => searchKey(d, withDriver)), withDriver };
 }
 
 const indexCache = new WeakMap<readonly DeviceLocation[], SearchIndex>();
 
-/** The index of a list, made on first use (the list page asks early, when the search box gets focus). */
-export function cachedSearchIndex(list: readonly DeviceLocation[]): SearchIndex {
+/**
+ * The index of a list, made on first use (the list page asks early, when the search box gets
+ * focus), and again when the permissions loaded since then say otherwise about drivers.
+ */
+export function cachedSearchIndex(list: readonly DeviceLocation[], withDriver: boolean = driverNamesShown()): SearchIndex {
   let index = indexCache.get(list);
-  if (!index) {
-    index = searchIndex(list);
+  if (!index || index.withDriver !== withDriver) {
+    index = searchIndex(list, withDriver);
     indexCache.set(list, index);
   }
   return index;

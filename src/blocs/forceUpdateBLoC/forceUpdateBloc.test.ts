@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { setApiBase } from '../../utils/config';
 import { appInfoTestDouble, type PackageInfo } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
@@ -12,19 +12,8 @@ import {
 } from './forceUpdateBloc';
 
 const PATH = '/ClientApp/CheckVersionAvailable';
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-});
-afterAll(() => srv.close());
-beforeEach(() => {
-  setApiBase(srv.apiBase);
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  crashReporting.clear();
-  appInfoTestDouble.setPackage({ versionName: '4.2.0', buildNumber: '120' });
-});
+const { srv } = setUpStandIn({ reset: ['crashes'] });
+beforeEach(() => appInfoTestDouble.setPackage({ versionName: '4.2.0', buildNumber: '120' }));
 afterEach(() => appInfoTestDouble.setPackage(null));
 
 async function check(): Promise<{ states: ForceUpdateState[]; bloc: ForceUpdateBloc }> {

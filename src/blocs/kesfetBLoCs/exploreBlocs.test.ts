@@ -1,32 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { exploreFeed } from '../../../server/routes/explore';
 import { crashReporting } from '../../platform/crashReporting';
 import { NewPostsModel } from '../../models/kesfet/newPostsModel';
-import { setApiBase } from '../../utils/config';
-import { clearFleetGlobals, globals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../testing/testLogin';
+import { globals } from '../../utils/global';
+import { navigatorKey } from '../../utils/navigator';
 import { GetNewPostsEvent, NewPostsBloc, NewPostsErrorState, NewPostsSuccessState } from './newPostsBLoC/newPostsBloc';
 import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageErrorState, PopupMessageSuccessState } from './popupMessageBLoC/popupMessageBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 5 });
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.features.clear();
-  crashReporting.clear();
-  clearFleetGlobals();
-  const nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const { srv } = setUpStandIn({ server: { vehicles: 5 }, reset: ['features', 'fleetGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
 
 async function newPosts(): Promise<NewPostsBloc> {
   const bloc = new NewPostsBloc();

@@ -1,35 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { firstState } from '../../bloc';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from '../../repositories/cacheRepository';
-import { account, freshStore, reopenStore } from '../../testing/testStore';
+import { account, reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
+import { DioSpecial } from '../../utils/dioSpecial';
+import { AuthRepository } from '../../repositories/authRepository';
 import { globals } from '../../utils/global';
 import { session } from '../../utils/session';
 import { signIn } from '../../testing/testLogin';
 import { LoginBloc, LoginButtonPressed, LoginSuccess, type LoginState } from './loginBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  srv.state.sessions.clear();
-  crashReporting.clear();
-  session.loginPasswordG = '';
-  pushTestDouble.setToken('push-tok');
-});
+const { srv, requests } = setUpStandIn({ reset: ['sessions', 'store', 'loginPassword', 'crashes'] });
+beforeEach(() => pushTestDouble.setToken('push-tok'));
 afterEach(() => pushTestDouble.setToken(undefined));
-
-const requests = (path: string) => srv.state.requestLog.filter((r) => r.path === path);
 
 /** Runs one press and answers every state the component went through, up to its resting one. */
 async function press(userName: string, password: string, firstLoads = vi.fn()): Promise<{ states: string[]; bloc: LoginBloc; firstLoads: typeof firstLoads }> {
@@ -175,5 +161,63 @@ describe('LoginBloc', () => {
     const account = session.currentUserG!;
     const everything = [...lines, ...crashReporting.records().map((r) => JSON.stringify(r))].join('\n');
     for (const secret of ['Demo1234', 'push-tok', account.bearerToken, account.accessToken, account.refreshToken]) expect(everything).not.toContain(secret);
+  });
+});
+
+describe('LoginBloc outside the working hours', () => {
+  beforeEach(() => {
+    srv.state.shiftForced = true;
+    DioSpecial.resetShiftRestriction();
+  });
+  afterEach(() => {
+    srv.state.shiftForced = null;
+  });
+
+  const liveSessions = () => [...srv.state.sessions.keys()];
+
+  it('right credentials: its own failure, nothing kept on the device, the opened session kept to be ended later', async () => {
+    const { states, firstLoads } = await press('shift', 'Shift1234');
+    expect(states).toEqual(['LoginLoading', 'LoginFailedShift', 'LoginInitial']);
+    expect(firstLoads).not.toHaveBeenCalled();
+    expect(session.currentUserG).toBeNull();
+    expect(DioSpecial.isShiftRestricted).toBe(false);
+    // The login opened a session the back end will not end now.
+    expect(liveSessions()).toHaveLength(1);
+    await reopenStore();
+    expect(CacheService.getLoggedInUsers()).toEqual([]);
+    expect(CacheService.getUser(MARKER_KEY)).toBeNull();
+    expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'shift', bearerToken: liveSessions()[0] }]);
+
+    // Within the hours the next sign-in goes through and ends the session left over.
+    const leftOver = liveSessions()[0];
+    srv.state.shiftForced = false;
+    expect((await press('shift', 'Shift1234')).states).toEqual(['LoginLoading', 'LoginSuccess']);
+    await AuthRepository.endKeptServerSessions();
+    expect(liveSessions()).not.toContain(leftOver);
+    expect(liveSessions()).toEqual([session.currentUserG!.bearerToken]);
+    expect(CacheService.getKeptServerSessions()).toEqual([]);
+  });
+
+  it('added beside a stored account: that account stays current and stored, and the attempt leaves no restriction flag', async () => {
+    const demo = await signIn(srv.apiBase, 'demo', 'Demo1234');
+    await CacheService.addLoggedInUsers(demo);
+    await CacheService.makeCurrent(demo);
+    srv.state.requestLog = [];
+    expect((await press('shift', 'Shift1234')).states).toEqual(['LoginLoading', 'LoginFailedShift', 'LoginInitial']);
+    expect(session.currentUserG).toBe(demo);
+    expect(CacheService.getUser(MARKER_KEY)).toEqual({ accessToken: demo.accessToken });
+    expect(CacheService.getLoggedInUsers()).toEqual([demo]);
+    expect(DioSpecial.isShiftRestricted).toBe(false);
+  });
+
+  it('a login refused itself for the working hours: the same failure, nothing to keep', async () => {
+    srv.override({ path: '/Auth/v2/Login', status: 401, body: { isInShiftedPeriod: false } });
+    expect((await press('shift', 'Shift1234')).states).toEqual(['LoginLoading', 'LoginFailedShift', 'LoginInitial']);
+    expect(CacheService.getKeptServerSessions()).toEqual([]);
+    expect(requests('/User/Details')).toHaveLength(0);
+  });
+
+  it('a wrong password is still a wrong password', async () => {
+    expect((await press('shift', 'wrong-pass')).states).toEqual(['LoginLoading', 'LoginFailed', 'LoginInitial']);
   });
 });

@@ -1,9 +1,9 @@
 import { Bloc } from '../../bloc';
 import type { LoginResponse } from '../../models/auth/loginResponse';
-import { AuthRepository } from '../../repositories/authRepository';
+import { AuthRepository, isShiftRefusal } from '../../repositories/authRepository';
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
 import { UserRepository } from '../../repositories/userRepository';
-import { isHttpError, isJsonMap } from '../../utils/dioSpecial';
+import { DioSpecial, isHttpError, isJsonMap } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { TrailerNotConnectedBLoC, TrailersNotConnectedEvent } from '../trailerNotConnectedBLoC/trailerNotConnectedBloc';
@@ -28,6 +28,11 @@ export class LoginSuccess extends LoginState {
 export class LoginFailed extends LoginState {}
 /** Refused by the back end's login-period rule. */
 export class LoginFailedPeriod extends LoginState {}
+/**
+ * The credentials were right, but the account may not work outside its working hours: it is
+ * not kept on the device, and the session the login opened is ended at a later sign-in.
+ */
+export class LoginFailedShift extends LoginState {}
 
 /** How long a failure state stands before the component is ready again. */
 export const LOGIN_FAILURE_HOLD_MS = 999;
@@ -73,15 +78,36 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(new LoginInitial());
       };
       if (e.userName === '' || e.password === '') return fail(new LoginFailed());
+      const previous = session.currentUserG;
+      const wasRestricted = DioSpecial.isShiftRestricted;
+      let storedBefore: Set<string>;
+      try {
+        storedBefore = new Set(CacheService.getLoggedInUsers().map((a) => a.accessToken));
+      } catch {
+        storedBefore = new Set();
+      }
+      let account: LoginResponse | null = null;
       try {
         session.loginPasswordG = e.password;
-        const account = await this.auth.loginAuthNG(e.password, e.userName);
+        account = await this.auth.loginAuthNG(e.password, e.userName);
         const details = await this.users.userDetails();
         if (!account || !details) return fail(new LoginFailed());
         await CacheService.createUserWithKey(COMPANY_KEY, { lastCompanyIdVal: details.companyId });
         this.firstLoads();
         emit(new LoginSuccess(account));
+        // Sessions left open by logouts outside the working hours can be ended now.
+        void AuthRepository.endKeptServerSessions();
       } catch (err) {
+        if (isShiftRefusal(err)) {
+          try {
+            if (account) await AuthRepository.setAsideRestrictedLogin(account, previous, storedBefore.has(account.accessToken));
+          } catch {
+            // What could be undone is undone; the message still tells the user why.
+          }
+          // The flag was raised by this attempt, not by the account in use before it.
+          if (!wasRestricted) DioSpecial.resetShiftRestriction();
+          return fail(new LoginFailedShift());
+        }
         return fail(isLoginPeriodRefusal(err) ? new LoginFailedPeriod() : new LoginFailed());
       }
     });

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { AuthRepository } from '../../repositories/authRepository';
 import { CacheService, MARKER_KEY } from '../../repositories/cacheRepository';
-import { freshStore, reopenStore } from '../../testing/testStore';
+import { reopenStore } from '../../testing/testStore';
 import { setApiBase } from '../../utils/config';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { currentAccountEpoch } from '../../utils/global';
@@ -14,29 +14,19 @@ import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManag
 import { signIn } from '../../testing/testLogin';
 import { LogoutBloc, LogoutButtonPressed, LogoutFailed, LogoutSuccess, type LogoutState } from './logoutBloc';
 
-let srv: RunningStandIn;
 let demo: LoginResponse;
 let driver: LoginResponse;
 let newuser: LoginResponse;
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
+const fx = setUpStandIn({
+  reset: ['sessions', 'shiftForced', 'store', 'shiftRestriction', 'crashes'],
+  signIn: ['demo', 'driver', 'newuser'],
+  store: 'listed',
 });
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.sessions.clear();
-  srv.state.shiftForced = null;
-  crashReporting.clear();
-  DioSpecial.resetShiftRestriction();
+const { srv, requests } = fx;
+beforeEach(() => {
+  [demo, driver, newuser] = fx.accounts;
   pushTestDouble.setToken('push-tok');
-  demo = await signIn(srv.apiBase, 'demo', 'Demo1234');
-  driver = await signIn(srv.apiBase, 'driver', 'Driver1234');
-  newuser = await signIn(srv.apiBase, 'newuser', 'Newuser1234');
-  for (const a of [demo, driver, newuser]) await CacheService.addLoggedInUsers(a);
-  srv.state.requestLog = [];
 });
 afterEach(() => pushTestDouble.setToken(undefined));
 
@@ -47,7 +37,6 @@ async function logout(accounts: Array<LoginResponse | null>): Promise<LogoutStat
   return bloc.state;
 }
 
-const requests = (path: string) => srv.state.requestLog.filter((r) => r.path === path);
 const storedNames = () => CacheService.getLoggedInUsers().map((a) => a.user.userName);
 const liveSessions = () => [...srv.state.sessions.keys()];
 
@@ -107,6 +96,8 @@ describe('logout with the back end', () => {
     await reopenStore();
     expect(storedNames()).toEqual(['demo', 'driver', 'newuser']);
     expect(CacheService.getUser(MARKER_KEY)).toBeNull();
+    // What can end that session later outlives the account on the device.
+    expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'shift', bearerToken: shift.bearerToken }]);
   });
 
   it('the component tells a logout that left a session on the server from a full one', async () => {
@@ -149,5 +140,45 @@ describe('logout with the back end', () => {
     }
     expect(storedNames()).toEqual(['demo', 'driver', 'newuser']);
     expect(crashReporting.reasons()).toContain('AuthRepo-Logout-DioException');
+  });
+});
+
+describe('a server session left open by a logout outside the working hours', () => {
+  let shift: LoginResponse;
+  beforeEach(async () => {
+    shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
+    await CacheService.addLoggedInUsers(shift);
+    await CacheService.makeCurrent(demo);
+    srv.state.shiftForced = true;
+    expect(await logout([shift])).toEqual(new LogoutSuccess(true));
+    // That refusal raised the flag; the next account starts without it.
+    DioSpecial.resetShiftRestriction();
+    srv.state.requestLog = [];
+  });
+  afterEach(() => setApiBase(srv.apiBase));
+
+  it('is ended with its own token once the hours allow, and then forgotten, also in the next run', async () => {
+    srv.state.shiftForced = false;
+    await AuthRepository.endKeptServerSessions();
+    expect(requests('/Auth/Logout')).toEqual([expect.objectContaining({ method: 'GET', authorized: true })]);
+    expect(liveSessions()).not.toContain(shift.bearerToken);
+    // The other accounts' sessions are not touched.
+    expect(liveSessions()).toEqual([demo.bearerToken, driver.bearerToken, newuser.bearerToken]);
+    await reopenStore();
+    expect(CacheService.getKeptServerSessions()).toEqual([]);
+  });
+
+  it.each([
+    ['still outside the hours: kept', () => undefined, true],
+    ['a server failure: kept', () => srv.override({ path: '/Auth/Logout', status: 500, body: {} }), true],
+    ['no answer: kept', () => setApiBase('http://127.0.0.1:1/api'), true],
+    ['a token the back end no longer knows: forgotten', () => { srv.state.sessions.delete(shift.bearerToken); srv.state.shiftForced = false; }, false],
+  ])('%s', async (_n, arrange, kept) => {
+    arrange();
+    await AuthRepository.endKeptServerSessions();
+    expect(CacheService.getKeptServerSessions().map((k) => k.bearerToken)).toEqual(kept ? [shift.bearerToken] : []);
+    // Another account's restriction is not the restriction of the account in use.
+    expect(DioSpecial.isShiftRestricted).toBe(false);
+    expect(session.currentUserG).toBe(demo);
   });
 });

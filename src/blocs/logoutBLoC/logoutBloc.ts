@@ -17,7 +17,10 @@ export class LogoutInitial extends LogoutState {}
 export class LogoutSuccess extends LogoutState {
   constructor(readonly serverSessionKept = false) { super(); }
 }
-export class LogoutFailed extends LogoutState {}
+/** Stopped at a refusal; `serverSessionKept` as for `LogoutSuccess`, for the accounts let go before it. */
+export class LogoutFailed extends LogoutState {
+  constructor(readonly serverSessionKept = false) { super(); }
+}
 
 export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
@@ -26,7 +29,8 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
       emit(new LogoutInitial());
       try {
         const outcome = await this.repository.logoutWithOutcome(e.accounts);
-        emit(outcome.success ? new LogoutSuccess(outcome.keptOnServer.length > 0) : new LogoutFailed());
+        const kept = outcome.keptOnServer.length > 0;
+        emit(outcome.success ? new LogoutSuccess(kept) : new LogoutFailed(kept));
       } catch {
         emit(new LogoutFailed());
       }

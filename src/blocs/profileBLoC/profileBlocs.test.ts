@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { setApiBase } from '../../utils/config';
-import { signIn } from '../../testing/testLogin';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { ProfileInformationBloc, ProfileInformationFailedState, ProfileInformationSuccessState, ProfileInformationUpdate } from '../profileInformationBLoC/profileInformationBloc';
 import { cleanChannelValue, OtpVerificationCheck, ProfileOtpVerificationBloc, ProfileOtpVerificationFailedState } from '../profileOtpVerificationBLoC/profileOtpVerificationBloc';
 import { PasswordControlBloc, PasswordControlCheck, PasswordControlFailedState, PasswordControlSuccessState } from '../passwordControlBLoC/passwordControlBloc';
 import { ResetPasswordBloc, ResetPasswordCheck, ResetPasswordFailedState, ResetPasswordSuccessState } from '../resetPasswordBLoC/resetPasswordBloc';
 import { EmailVerificationCheck, PhoneNumberVerificationCheck, ProfileBloc, ProfileFailedState, ProfileSuccessState } from './profileBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
-});
+const { srv } = setUpStandIn({ reset: ['users'], signIn: 'demo' });
 
 const puts = () => srv.state.requestLog.filter((r) => r.path === '/User/ProfileInformation').length;
 

@@ -1,29 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import type { Session } from '../../../server/state';
 import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { SignalRRepository } from '../../repositories/signalrRepository';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
 import { resetAccountState } from '../../utils/accountReset';
-import { buildConfig, setApiBase } from '../../utils/config';
+import { buildConfig } from '../../utils/config';
 import { globals, streamController } from '../../utils/global';
 import { session } from '../../utils/session';
-import { signIn } from '../../testing/testLogin';
 import { LoginResponse } from '../../models/auth/loginResponse';
 import { LiveHub, liveHub } from './liveHub';
 import { SignalRBloc, StartConnection } from './signalRBloc';
 
-let srv: RunningStandIn;
 let hubs: LiveHub[] = [];
 
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 300 });
-  setApiBase(srv.apiBase);
+const { srv } = setUpStandIn({ server: { vehicles: 300 }, signIn: 'demo' });
+beforeAll(() => {
   buildConfig.hubUrl = srv.hubUrl;
 });
-afterAll(() => srv.close());
 beforeEach(async () => {
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
   globals.deviceLastLocationsGlobal = await new VehicleRepository().vehicleAllNG();
 });
 afterEach(async () => {

@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
 import { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnectedModel';
-import { setApiBase } from '../../utils/config';
-import { clearFleetGlobals, globals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../testing/testLogin';
+import { globals } from '../../utils/global';
+import { navigatorKey } from '../../utils/navigator';
 import { TrailerNotConnectedBLoC, TrailerNotConnectedErrorState, TrailerNotConnectedSuccesState, TrailersNotConnectedEvent } from './trailerNotConnectedBloc';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 40 });
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  crashReporting.clear();
-  clearFleetGlobals();
-  const nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const { srv } = setUpStandIn({ server: { vehicles: 40 }, reset: ['fleetGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
 
 async function load(): Promise<TrailerNotConnectedBLoC> {
   const bloc = new TrailerNotConnectedBLoC();

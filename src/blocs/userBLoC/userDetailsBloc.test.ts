@@ -1,35 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { setApiBase } from '../../utils/config';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { signIn } from '../../testing/testLogin';
 import { session } from '../../utils/session';
-import { clearAccountGlobals, globals, userDetailsStreamController } from '../../utils/global';
+import { globals, userDetailsStreamController } from '../../utils/global';
 import { resetAccountState } from '../../utils/accountReset';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
 import { crashReporting } from '../../platform/crashReporting';
 import type { UserDetailsModel } from '../../models/user/userDetailsResponse';
 import { CurrentUserBloc, CurrentUserSuccessState } from '../currentUserBLoC/currentUserBloc';
 import { GetUserDetails, UserDetailsBloc, UserDetailsErrorState, UserDetailsSuccessState, type UserDetailsState } from './userDetailsBloc';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  crashReporting.clear();
-  clearAccountGlobals();
-  nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const fx = setUpStandIn({ reset: ['users', 'accountGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
+const { srv } = fx;
 
 async function load(): Promise<UserDetailsState> {
   const bloc = new UserDetailsBloc();
@@ -74,7 +56,7 @@ describe('user details', () => {
     expect(globals.currentUserDetailsG).toBe(before);
     expect(crashReporting.reasons()).toEqual([reason]);
     await new Promise((r) => setTimeout(r, GO_PAGE_DELAY_MS + 50));
-    expect(nav.active.map((r) => r.element)).toEqual(['home']);
+    expect(fx.nav.active.map((r) => r.element)).toEqual(['home']);
   });
 
   it('an answer that arrives after the account was reset is dropped', async () => {

@@ -1,35 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { role, type RoleEntry } from '../../../server/state';
-import { setApiBase } from '../../utils/config';
 import { signIn } from '../../testing/testLogin';
 import { session } from '../../utils/session';
-import { clearAccountGlobals, globals } from '../../utils/global';
+import { globals } from '../../utils/global';
 import { resetAccountState } from '../../utils/accountReset';
 import { permitted, permittedStrict } from '../../utils/permissions';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
 import { crashReporting } from '../../platform/crashReporting';
 import { GetUserPages, UserPagesBloc, UserPagesErrorState, UserPagesSuccessState, type UserPagesState } from './userPagesBloc';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  crashReporting.clear();
-  clearAccountGlobals();
-  nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const fx = setUpStandIn({ reset: ['users', 'accountGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
+const { srv } = fx;
 
 const setRoles = (roles: RoleEntry[]) => {
   srv.state.userByName('demo')!.roles = roles;
@@ -82,7 +64,7 @@ describe('page permissions load', () => {
     expect(permitted('report')).toBe(true);
     expect(crashReporting.reasons()).toEqual([reason]);
     await new Promise((r) => setTimeout(r, GO_PAGE_DELAY_MS + 50));
-    expect(nav.active.map((r) => r.element)).toEqual(['home']);
+    expect(fx.nav.active.map((r) => r.element)).toEqual(['home']);
   });
 
   it('after a logout a failed load permits nothing', async () => {

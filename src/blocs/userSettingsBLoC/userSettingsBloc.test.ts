@@ -1,15 +1,11 @@
 import '../../testing/appWiring';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { setApiBase } from '../../utils/config';
-import { signIn } from '../../testing/testLogin';
-import { clearAccountGlobals, globals, settingsStreamController, showAreaStreamController } from '../../utils/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { globals, settingsStreamController, showAreaStreamController } from '../../utils/global';
 import { resetAccountState } from '../../utils/accountReset';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
 import { crashReporting } from '../../platform/crashReporting';
-import { i18n, initTranslations, setLocale } from '../../i18n/i18n';
-import { useFileTranslations } from '../../i18n/nodeLoader';
+import { i18n, setLocale } from '../../i18n/i18n';
 import { UserSettingsModel, VEHICLE_TAG_KEYS, VehilceTagDetailModel } from '../../models/user/userSettings';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
 import {
@@ -17,27 +13,9 @@ import {
   UserSettingsSuccessState, UserSettingsUpdateFailed, UserSettingsUpdateSuccess, type UserSettingsState,
 } from './userSettingsBloc';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  useFileTranslations();
-  await initTranslations('tr-TR');
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  crashReporting.clear();
-  clearAccountGlobals();
-  await setLocale('tr-TR');
-  nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const fx = setUpStandIn({ translations: 'tr-TR', reset: ['users', 'accountGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
+const { srv } = fx;
+beforeEach(() => setLocale('tr-TR'));
 
 async function load(): Promise<UserSettingsState> {
   const bloc = new UserSettingsBloc();
@@ -49,7 +27,7 @@ async function load(): Promise<UserSettingsState> {
 /** What the central handling put on the screen after its pause (the home page when nothing). */
 async function shownPage(): Promise<unknown> {
   await new Promise((r) => setTimeout(r, GO_PAGE_DELAY_MS + 50));
-  return nav.active.at(-1)!.element;
+  return fx.nav.active.at(-1)!.element;
 }
 
 const seeded = () => ({ ...(srv.state.userByName('demo')!.extra.settings as Record<string, unknown> ?? {}) });

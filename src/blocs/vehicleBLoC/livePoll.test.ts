@@ -1,31 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { freshStore } from '../../testing/testStore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { resetAccountState } from '../../utils/accountReset';
-import { setApiBase } from '../../utils/config';
-import { clearAccountGlobals, clearFleetGlobals, globals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../testing/testLogin';
+import { globals } from '../../utils/global';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { livePoll, POLL_PAUSE_MS } from './livePoll';
 
 const REFRESH = '/DeviceLastLocations/v3/GetByDeviceIds';
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 10 });
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
+const { srv } = setUpStandIn({ server: { vehicles: 10 }, reset: ['store', 'accountGlobals', 'fleetGlobals'], navigator: ['home'], signIn: 'demo' });
 beforeEach(async () => {
-  srv.state.overrides = [];
-  await freshStore();
-  clearAccountGlobals();
-  clearFleetGlobals();
-  const nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
   const all = new VehiclesAllBloc();
   all.add(new AllVehiclesEvent());
   await all.settled();

@@ -1,40 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addVehicles, fleetOf } from '../../../server/data/fleet';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
 import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
-import { setApiBase } from '../../utils/config';
-import { DioSpecial } from '../../utils/dioSpecial';
-import { clearAccountGlobals, clearFleetGlobals, globals, streamController } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { globals, streamController } from '../../utils/global';
+import { navigatorKey } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { signIn } from '../../testing/testLogin';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { POLL_PAUSE_MS } from './livePoll';
+import { RecordDate } from '../../models/isoDate';
+import { SignalRModel } from '../../models/signalR/signalRModel';
+import { SignalRRepository } from '../../repositories/signalrRepository';
+import { VehicleRepository } from '../../repositories/vehicleRepository';
 import { GetVehicleEvent, StopVehicleEvent, VehicleBloc, VehicleChangedCompanyState, VehicleInitial, VehicleLoadingState, VehicleSuccessState, type VehicleState } from './vehicleBloc';
 
 const REFRESH = '/DeviceLastLocations/v3/GetByDeviceIds';
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 40 });
-  setApiBase(srv.apiBase);
+const { srv } = setUpStandIn({
+  server: { vehicles: 40 },
+  reset: ['features', 'store', 'accountGlobals', 'fleetGlobals', 'shiftRestriction'],
+  navigator: ['home'],
+  signIn: 'demo',
 });
-afterAll(() => srv.close());
 beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.features.clear();
-  DioSpecial.resetShiftRestriction();
-  await freshStore();
-  clearAccountGlobals();
-  clearFleetGlobals();
-  const nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
   const all = new VehiclesAllBloc();
   all.add(new AllVehiclesEvent());
   await all.settled();
@@ -244,5 +234,51 @@ describe('live poll against the moving fleet', () => {
     await pass();
     expect([settingsCalls(), CacheService.getVehicleCount()]).toEqual([2, 42]);
     expect(globals.deviceSettingsGlobal!.map((d) => d.dvcId).slice(-2)).toEqual([1041, 1042]);
+  });
+});
+
+describe('an answer merged in parts', () => {
+  it('no reader sees a half-merged fleet, and a hub position between the parts is not put back', async () => {
+    const later = Date.now() + 60_000;
+    const hubAt = later + 60_000;
+    const hubbed = fleet().deviceLocations[0];
+    srv.override({
+      path: REFRESH, status: 200, times: 1,
+      body: {
+        companyId: 1, lastUpdateDate: new Date(later).toISOString(),
+        deviceLocations: fleet().deviceLocations.map((d) => ({ dvcId: d.deviceId, addrs: 'Yeni adres', lt: 40, ln: 30, dtaDte: new Date(later).toISOString() })),
+      },
+    });
+    // How many records carry the answer, at each moment a reader looks.
+    const seen: number[] = [];
+    const look = () => seen.push(fleet().deviceLocations.filter((d) => d.address === 'Yeni adres').length);
+    const hub = new SignalRRepository();
+    class HubAfterFirstPart extends VehicleRepository {
+      override async vehicleGetByDeviceIdNG(ids: number[]) {
+        const answer = await super.vehicleGetByDeviceIdNG(ids);
+        // Queued before the pass's own pause: runs right after the first part.
+        setTimeout(() => hub.updateVehicles([new SignalRModel(new RecordDate(hubAt, true), new RecordDate(hubAt, true), 29.5, 41.5, 10, hubbed.deviceId, 1, 90, 50)]), 0);
+        return answer;
+      }
+    }
+    const sub = streamController.subscribe(look);
+    let reading = true;
+    const reader = () => {
+      look();
+      if (reading) setTimeout(reader, 0);
+    };
+    reader();
+    const bloc = new VehicleBloc({ repository: new HubAfterFirstPart(), mergePart: 4 });
+    bloc.add(new GetVehicleEvent());
+    await bloc.settled();
+    reading = false;
+    sub.unsubscribe();
+
+    expect(bloc.state).toBeInstanceOf(VehicleSuccessState);
+    expect(seen.filter((n) => n !== 0 && n !== 40)).toEqual([]);
+    expect(seen.at(-1)).toBe(40);
+    // The hub's later position stays; the answer's other fields are taken.
+    expect([hubbed.lat, hubbed.lon, hubbed.dataDateStamp?.ms, hubbed.address]).toEqual([41.5, 29.5, hubAt, 'Yeni adres']);
+    expect(fleet().deviceLocations[1]).toMatchObject({ lat: 40, lon: 30, address: 'Yeni adres' });
   });
 });

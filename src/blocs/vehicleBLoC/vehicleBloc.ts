@@ -4,7 +4,7 @@ import { SettingsRepository } from '../../repositories/settingsRepository';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
 import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { currentAccountEpoch, globals, publishFleet } from '../../utils/global';
-import { mergePollColumns, pollAnswerMeta, pollAnswerRecord, type PollColumns } from '../../models/vehicle/pollColumns';
+import { commitStaged, emptyStage, pollAnswerMeta, pollAnswerRecord, stagePollColumns, type PollColumns } from '../../models/vehicle/pollColumns';
 
 export abstract class VehicleEvent {}
 /** Runs one pass of the live poll; `livePoll` chains the passes. */
@@ -31,7 +31,7 @@ export const CHANGED_COMPANY_PAUSE_MS = 1500;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const nextTask = () => sleep(0);
-/** Answer records merged in one go; a tenth of a 20,000-vehicle fleet takes four parts. */
+/** Answer records read in one task; a tenth of a 20,000-vehicle fleet takes four parts. */
 export const MERGE_PART = 500;
 
 export interface VehicleBlocOptions {
@@ -39,6 +39,8 @@ export interface VehicleBlocOptions {
   settings?: SettingsRepository;
   /** False once the pass's poll was stopped: its answer is then dropped. */
   isCurrent?: () => boolean;
+  /** Answer records read in one task; `MERGE_PART` unless a test asks for smaller parts. */
+  mergePart?: number;
 }
 
 /**
@@ -49,12 +51,14 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   private readonly repository: VehicleRepository;
   private readonly settings: SettingsRepository;
   private readonly isCurrent: () => boolean;
+  private readonly mergePart: number;
 
   constructor(opts: VehicleBlocOptions = {}) {
     super(new VehicleInitial());
     this.repository = opts.repository ?? new VehicleRepository();
     this.settings = opts.settings ?? new SettingsRepository();
     this.isCurrent = opts.isCurrent ?? (() => true);
+    this.mergePart = opts.mergePart ?? MERGE_PART;
 
     this.on(GetVehicleEvent, async (_e, emit) => {
       emit(new VehicleLoadingState());
@@ -88,18 +92,21 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       if (!live()) return;
     } else {
       if (!target) return;
-      // A large answer is merged a part at a time, so the page keeps drawing in between.
-      const merged: DeviceLocation[] = [];
-      for (let at = 0; at < answer.count; at += MERGE_PART) {
+      // A large answer is read a part at a time, so the page keeps drawing in between; it is
+      // written in one go after the last part, so no reader or hub batch meets a half-merged fleet.
+      const stage = emptyStage();
+      for (let at = 0; at < answer.count; at += this.mergePart) {
         if (at > 0) {
           await nextTask();
           if (!live()) return;
         }
         const start = performance.now();
-        merged.push(...mergePollColumns(target, answer, at, at + MERGE_PART));
+        stagePollColumns(target, answer, at, at + this.mergePart, stage);
         performance.measure('poll:merge', { start, end: performance.now() });
       }
-      changed = merged;
+      const start = performance.now();
+      changed = commitStaged(stage);
+      performance.measure('poll:commit', { start, end: performance.now() });
       const count = target.deviceLocations.length;
       if (CacheService.getVehicleCount() !== count) {
         try {

@@ -1,37 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
 import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { resetAccountState } from '../../utils/accountReset';
-import { setApiBase } from '../../utils/config';
-import { clearAccountGlobals, clearFleetGlobals, globals, streamController } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { signIn } from '../../testing/testLogin';
+import { globals, streamController } from '../../utils/global';
+import { navigatorKey } from '../../utils/navigator';
 import { fleetOf } from '../../../server/data/fleet';
 import { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsResponse';
 import { AllVehiclesEvent, trimGroup, VehiclesAllBloc, VehiclesAllErrorState, VehiclesAllSuccessState, type VehiclesAllState } from './vehiclesAllBloc';
 
 const FLEET = 12;
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: FLEET });
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  crashReporting.clear();
-  await freshStore();
-  clearAccountGlobals();
-  clearFleetGlobals();
-  const nav = new NavigatorState();
-  void nav.push('home');
-  navigatorKey.current = nav;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-});
+const { srv } = setUpStandIn({ server: { vehicles: FLEET }, reset: ['store', 'accountGlobals', 'fleetGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
 
 /** Runs one load; the states it emitted and the records it published. */
 async function load(): Promise<{ states: VehiclesAllState[]; published: DeviceLastLocations[] }> {
@@ -127,11 +107,11 @@ describe('full fleet load', () => {
     ]);
   });
 
-  it('names the shared vehicles of the tree after their companies, in tree order', async () => {
+  it('names the shared vehicles of the tree after their companies, in tree order; an incomplete node ends its group', async () => {
     srv.override([
       {
         path: '/DeviceLastLocations/v3/All', status: 200,
-        body: { companyId: 1, lastUpdateDate: '2024-05-02T08:00:00Z', deviceLocations: [{ dvcId: 1001 }, { dvcId: 1002, shrCmpynNme: 'Ortak Lojistik' }] },
+        body: { companyId: 1, lastUpdateDate: '2024-05-02T08:00:00Z', deviceLocations: [{ dvcId: 1001 }, { dvcId: 1002, shrCmpynNme: 'Ortak Lojistik' }, { dvcId: 1003, shrCmpynNme: 'Uzak Nakliyat' }] },
       },
       {
         path: '/SharingCode/GetIncludedSharingVehiclesForReport', status: 200,
@@ -140,6 +120,7 @@ describe('full fleet load', () => {
           data: [
             { id: 1, text: 'Ortak', items: [{ id: 1002, vehicleId: 2, deviceId: 1002, text: '34 XY 22' }, { id: 1001, vehicleId: 1, deviceId: 1001 }, { id: 1001, vehicleId: 1, deviceId: 1001, text: '34 XY 11' }] },
             { id: 5, vehicleId: 5, text: 'no device' },
+            { id: 2, text: 'Uzak', items: [{ id: 1003, vehicleId: 3, deviceId: 1003, text: '06 UZ 33' }] },
           ],
         },
       },
@@ -147,7 +128,7 @@ describe('full fleet load', () => {
     await load();
     expect(globals.includedSharingVehiclesIds.map((e) => [e.vehicleId, e.text, e.sharingCompanyName])).toEqual([
       [1002, '34 XY 22', 'Ortak Lojistik'],
-      [1001, '34 XY 11', ''],
+      [1003, '06 UZ 33', 'Uzak Nakliyat'],
     ]);
   });
 

@@ -32,8 +32,8 @@ export function trimGroup(g: VehicleGroupsResponse): VehicleGroupsResponse {
 
 /**
  * The shared vehicles of a tree, depth first: one entry per vehicle node (a node with a
- * device id), named after its sharing company as the fleet record gives it. A node lacking
- * its id or text is left out alone; its siblings still count.
+ * device id), named after its sharing company as the fleet record gives it. A vehicle node
+ * lacking its id or text ends the walk of its own level; the level above goes on.
  */
 export function collectIdsRecursive(nodes: DataSharingVehiclesForReport[], fleet: DeviceLastLocations): SharingIncludedVehiclesForReports[] {
   const byDevice = new Map<number, DeviceLocation>();
@@ -47,8 +47,8 @@ export function collectIdsRecursive(nodes: DataSharingVehiclesForReport[], fleet
       }
       if (node.deviceId === null) continue;
       if (node.id === null || node.vehicleId === null || node.text === null) {
-        console.log(`shared vehicle node ${node.id ?? '?'} is incomplete; left out`);
-        continue;
+        console.log(`shared vehicle node ${node.id ?? '?'} is incomplete; the rest of its level is left out`);
+        return;
       }
       out.push(new SharingIncludedVehiclesForReports(node.id, node.text, byDevice.get(node.id)?.sharingCompanyName ?? ''));
     }

@@ -132,12 +132,22 @@ function copyPosition(r: DeviceLocation, n: DeviceLocation): void {
 }
 
 /**
+ * Merges one answer record into its stored record: the always-copied fields, and the position
+ * only when the answer's data date is later than the stored one (or the stored record has none).
+ */
+export function mergeRecord(r: DeviceLocation, n: DeviceLocation): void {
+  const incoming = n.dataDateStamp;
+  const stored = r.dataDateStamp;
+  copyAlways(r, n);
+  if (incoming !== null && (stored === null || incoming.isAfter(stored))) copyPosition(r, n);
+}
+
+/**
  * Merges answer records into the app-wide record in place, matched by device id through the
  * record's index, so pages holding a record see its new values and the cost follows the
  * answer's size, not the fleet's. Records are neither added nor removed; an answer record for
- * an unknown device is skipped. The position fields are taken only when the answer's data date
- * is later than the stored one (or the stored record has none); an answer record without a
- * data date keeps the stored position and the merge goes on. Returns how many were merged.
+ * an unknown device is skipped. An answer record without a data date keeps the stored position
+ * and the merge goes on. Returns how many were merged.
  */
 export function mergeDeviceLocations(target: DeviceLastLocations, updates: readonly DeviceLocation[]): number {
   let merged = 0;
@@ -145,10 +155,7 @@ export function mergeDeviceLocations(target: DeviceLastLocations, updates: reado
     if (n.deviceId === null) continue;
     const r = target.findByDeviceId(n.deviceId);
     if (!r) continue;
-    const incoming = n.dataDateStamp;
-    const stored = r.dataDateStamp;
-    copyAlways(r, n);
-    if (incoming !== null && (stored === null || incoming.isAfter(stored))) copyPosition(r, n);
+    mergeRecord(r, n);
     merged++;
   }
   return merged;

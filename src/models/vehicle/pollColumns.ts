@@ -2,7 +2,7 @@ import { readRecordsAt } from '../listReading';
 import { RecordDate } from '../isoDate';
 import { asJsonMap, isoText, readDate, readInt } from '../jsonReading';
 import { DeviceLastLocations, DeviceLocation } from './deviceLastLocationsResponse';
-import { ALWAYS_COPIED, NEVER_COPIED, POSITION_FIELDS } from './liveMerge';
+import { ALWAYS_COPIED, mergeRecord, NEVER_COPIED, POSITION_FIELDS } from './liveMerge';
 
 // A poll answer decoded away from the page's thread crosses to it as columns of plain values
 // (one list per field): copying thousands of primitives is far cheaper than copying as many
@@ -17,7 +17,6 @@ const column = (field: string): Column => (`${field}Stamp` in probe ? { prop: `$
 const ALWAYS = ALWAYS_COPIED.map(column);
 const POSITION = POSITION_FIELDS.map(column);
 const COLUMNS: readonly Column[] = [...ALWAYS, ...POSITION, ...NEVER_COPIED.map(column)];
-const DATA_DATE = COLUMNS.findIndex((c) => c.prop === 'dataDateStamp');
 
 /** A decoded poll answer: its records by field, and the answer's own values still unread. */
 export interface PollColumns {
@@ -123,28 +122,48 @@ function copyColumns(r: Record<string, unknown>, p: PollColumns, i: number, from
 }
 
 /**
- * Merges a decoded answer into the app-wide record in place, with the rules of
- * `mergeDeviceLocations`: the always-copied fields from every matched record, the position
- * only from a later data date. Returns the stored records that were merged. `from` and `to`
- * bound the answer records taken, so a large answer can be merged a part at a time.
+ * Answer records read and matched to the stored records they update, not yet written into
+ * them: a large answer is read a part at a time, then committed in one go.
  */
-export function mergePollColumns(target: DeviceLastLocations, p: PollColumns, from = 0, to = p.count): DeviceLocation[] {
-  const merged: DeviceLocation[] = [];
+export interface StagedMerge {
+  stored: DeviceLocation[];
+  incoming: DeviceLocation[];
+}
+
+export const emptyStage = (): StagedMerge => ({ stored: [], incoming: [] });
+
+/**
+ * Reads the answer records `from` to `to` and matches each to the stored record of its device
+ * (an unknown device is skipped); adds them to `stage`. Nothing stored is changed.
+ */
+export function stagePollColumns(target: DeviceLastLocations, p: PollColumns, from = 0, to = p.count, stage = emptyStage()): StagedMerge {
   const ids = p.values[starts[0]];
   for (let i = from; i < Math.min(to, p.count); i++) {
     const id = valueAt(ids, i) as number | null;
     if (id === null) continue;
     const r = target.findByDeviceId(id);
     if (!r) continue;
-    const incoming = stampAt(p, DATA_DATE, i);
-    const stored = r.dataDateStamp;
-    copyColumns(r as unknown as Record<string, unknown>, p, i, 0, ALWAYS.length);
-    if (incoming !== null && (stored === null || incoming.isAfter(stored))) {
-      copyColumns(r as unknown as Record<string, unknown>, p, i, ALWAYS.length, ALWAYS.length + POSITION.length);
-    }
-    merged.push(r);
+    const n = new DeviceLocation();
+    copyColumns(n as unknown as Record<string, unknown>, p, i, 0, ALWAYS.length + POSITION.length);
+    stage.stored.push(r);
+    stage.incoming.push(n);
   }
-  return merged;
+  return stage;
+}
+
+/**
+ * Writes a staged answer into the stored records, with the rules of `mergeDeviceLocations`.
+ * The data dates are compared now, so a position written since the staging (by the hub) is not
+ * put back by an older one. Returns the stored records that were merged.
+ */
+export function commitStaged(stage: StagedMerge): DeviceLocation[] {
+  for (let i = 0; i < stage.stored.length; i++) mergeRecord(stage.stored[i], stage.incoming[i]);
+  return stage.stored;
+}
+
+/** Merges a decoded answer into the app-wide record in place; returns the stored records merged. */
+export function mergePollColumns(target: DeviceLastLocations, p: PollColumns, from = 0, to = p.count): DeviceLocation[] {
+  return commitStaged(stagePollColumns(target, p, from, to));
 }
 
 /** The answer as records, as `DeviceLastLocations.fromJson` reads it. */

@@ -1,57 +1,36 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasExited } from '../../platform/appExit';
 import { SocketError, setHostLookup } from '../../platform/hostLookup';
 import { crashReporting } from '../../platform/crashReporting';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState } from '../../utils/navigator';
 import { AppNavigator } from '../../elements/appNavigator';
-import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
+import { snackbarMessenger } from '../../elements/snackbarForReports';
 import { ErrorHandleScreen, retryFromErrorPage } from './ErrorHandleScreen';
+import { setUpTranslations } from '../../testing/testTranslations';
+import { setUpAppScreen } from '../../testing/appScreen';
 
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  // jsdom gives modules http addresses, so the files are read from the project folder.
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
+setUpTranslations('en-US');
+afterEach(() => setHostLookup(null));
+const app = setUpAppScreen({
+  routes: [<p>under</p>, <ErrorHandleScreen message="An unexpected error occurred" />],
+  snackbars: true,
+  fakeTimers: true,
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  void nav.push(<p>under</p>);
-  void nav.push(<ErrorHandleScreen message="An unexpected error occurred" />);
-});
-afterEach(() => {
-  act(() => snackbarMessenger.reset());
-  cleanup();
-  setHostLookup(null);
-  navigatorKey.current = null;
-  vi.useRealTimers();
-});
-
-const app = () =>
-  render(
-    <>
-      <AppNavigator navigator={nav} initial={() => null} />
-      <SnackbarHost />
-    </>,
-  );
 
 describe('error page', () => {
-  it('try again without a network shows the notice and stays', async () => {
+  it('try again without a network says the connection failed and stays', async () => {
     setHostLookup(async () => { throw new SocketError(); });
-    app();
+    app.draw();
     fireEvent.click(screen.getByTestId('error-retry'));
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(screen.getByTestId('snackbar').textContent).toBe('Please check your details');
+    // Not a hint at the user's details: nothing the user typed is at fault.
+    expect(screen.getByTestId('snackbar').textContent).toBe('The connection failed. Please try again later.');
     expect(screen.getByTestId('snackbar').querySelector('[data-icon="assets/icons/close-fill.png"]')).not.toBeNull();
     expect(screen.getByTestId('snackbar').getAttribute('data-position')).toBe('top');
-    expect(nav.active).toHaveLength(2);
+    expect(app.nav.active).toHaveLength(2);
     expect(screen.getByTestId('error-handle-screen')).toBeTruthy();
   });
 
@@ -61,12 +40,12 @@ describe('error page', () => {
     { addresses: ['', '1.2.3.4'], routes: 2, splash: false },
   ])('try again with lookup $addresses', async ({ addresses, routes, splash }) => {
     setHostLookup(async () => addresses);
-    app();
+    app.draw();
     fireEvent.click(screen.getByTestId('error-retry'));
     await act(() => vi.advanceTimersByTimeAsync(221));
-    expect(nav.active).toHaveLength(2);
+    expect(app.nav.active).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(nav.active).toHaveLength(routes);
+    expect(app.nav.active).toHaveLength(routes);
     expect(screen.queryByTestId('splash-screen') !== null).toBe(splash);
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
@@ -78,7 +57,7 @@ describe('error page', () => {
   });
 
   it('close the app ends it', () => {
-    app();
+    app.draw();
     fireEvent.click(screen.getByTestId('error-close'));
     expect(hasExited()).toBe(true);
   });

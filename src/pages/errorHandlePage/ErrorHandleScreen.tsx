@@ -17,7 +17,8 @@ export async function retryFromErrorPage(): Promise<void> {
     addresses = await lookupHost(PROBE_HOST);
   } catch (e) {
     if (e instanceof SocketError) {
-      showSnackBar(tr('lutfen_bilgilerinizi_kontrol_edin'), 'assets/icons/close-fill.png');
+      // The network or the back end did not answer; nothing the user typed is at fault.
+      showSnackBar(tr('baglanti_kurulamadi'), 'assets/icons/close-fill.png');
       return;
     }
     throw e;

@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsOf } from '../../../server/routes/settings';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { initTranslations, tr } from '../../i18n/i18n';
-import { useFileTranslations } from '../../i18n/nodeLoader';
+import { tr } from '../../i18n/i18n';
 import { UserSettingsModel } from '../../models/user/userSettings';
-import { setApiBase } from '../../utils/config';
-import { clearAccountGlobals, globals, settingsStreamController } from '../../utils/global';
-import { signIn } from '../../testing/testLogin';
+import { globals, settingsStreamController } from '../../utils/global';
 import { choiceOfSeconds, fastLocationTexts, saveFastLocation, secondsOfChoice } from './fastLocationRules';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  useFileTranslations();
-  await initTranslations('tr-TR');
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  clearAccountGlobals();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
+const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['users', 'accountGlobals'], signIn: 'demo' });
+beforeEach(() => {
   globals.userSettingsGlobal = Object.assign(new UserSettingsModel(), { ggActiveSeconds: 60 });
 });
 

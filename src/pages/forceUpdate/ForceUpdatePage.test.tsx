@@ -1,23 +1,23 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../bloc';
 import {
   ForceUpdateAvailable, ForceUpdateBloc, ForceUpdateCheck, type ForceUpdateState,
 } from '../../blocs/forceUpdateBLoC/forceUpdateBloc';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { VersionCheckResponse } from '../../models/forceUpdate/versionCheckResponse';
 import { launchedUrls } from '../../platform/urlLauncher';
 import { clearAnimationFiles } from '../../utils/animationFile';
 import { buildConfig } from '../../utils/config';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { MaintenancePage } from '../maintenance_mod/MaintenancePage';
 import { SplashScreen } from '../splash/SplashScreen';
 import { ForceUpdatePage, START_FRAME } from './ForceUpdatePage';
 import { getUpdatePostponed, setUpdatePostponed } from './updatePostponed';
+import { setUpTranslations } from '../../testing/testTranslations';
+import { setUpAppScreen } from '../../testing/appScreen';
 
 // The animation player stands in with a double that records what the page asks of it and
 // reports "ready" as soon as it is drawn; "complete" is reported by the test.
@@ -49,7 +49,6 @@ class ShownBloc extends ForceUpdateBloc {
 
 const optional = new ForceUpdateAvailable(new VersionCheckResponse(false, false, true), false);
 const forced = new ForceUpdateAvailable(new VersionCheckResponse(false, true, false), true);
-let nav: NavigatorState;
 let filesHeld: Promise<void> | null;
 
 function serveAnimations(): void {
@@ -64,7 +63,7 @@ async function showPage(state: ForceUpdateState, viaProp = false) {
   const bloc = new ShownBloc();
   bloc.show(state);
   const page = viaProp ? <ForceUpdatePage bloc={bloc} /> : <BlocProvider value={bloc}><ForceUpdatePage /></BlocProvider>;
-  void nav.push(page);
+  void app.nav.push(page);
   render(page);
   await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
   return bloc;
@@ -73,10 +72,7 @@ async function showPage(state: ForceUpdateState, viaProp = false) {
 const rocket = () => players.find((p) => p.name === 'update_rocket');
 const opened = () => launchedUrls().filter((u) => u === buildConfig.storeListingUrl).length;
 
-beforeAll(async () => {
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
+setUpTranslations('en-US');
 beforeEach(() => {
   players.length = 0;
   filesHeld = null;
@@ -84,16 +80,12 @@ beforeEach(() => {
   serveAnimations();
   vi.spyOn(window, 'open').mockReturnValue(null);
   setUpdatePostponed(false);
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  void nav.push(<p>splash</p>);
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  navigatorKey.current = null;
 });
+const app = setUpAppScreen({ routes: [<p>splash</p>] });
 
 describe('update page', () => {
   it.each([
@@ -154,21 +146,21 @@ describe('update page', () => {
     await showPage(optional);
     fireEvent.click(screen.getByText('Later'));
     expect(getUpdatePostponed()).toBe(true);
-    expect(nav.active).toHaveLength(2);
-    expect((nav.active.at(-1)!.element as { type: unknown }).type).toBe(SplashScreen);
+    expect(app.nav.active).toHaveLength(2);
+    expect((app.nav.active.at(-1)!.element as { type: unknown }).type).toBe(SplashScreen);
   });
 });
 
 describe('maintenance page', () => {
   it('shows its texts; try again makes a new start page the only one', async () => {
-    void nav.push(<MaintenancePage />);
+    void app.nav.push(<MaintenancePage />);
     render(<MaintenancePage />);
     await act(async () => { await new Promise((r) => setTimeout(r, 0)); });
     expect(screen.getByTestId('maintenance-page')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe('Under Maintenance');
     expect(players.map((p) => p.name)).toEqual(['maintenance']);
     fireEvent.click(screen.getByText('Try again'));
-    expect(nav.active).toHaveLength(1);
-    expect((nav.active[0].element as { type: unknown }).type).toBe(SplashScreen);
+    expect(app.nav.active).toHaveLength(1);
+    expect((app.nav.active[0].element as { type: unknown }).type).toBe(SplashScreen);
   });
 });

@@ -1,61 +1,35 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen, sleep } from '../../testing/appScreen';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
 import { UserPagesModel } from '../../models/user/userPages';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
 import { resetAccountState } from '../../utils/accountReset';
-import { setApiBase } from '../../utils/config';
 import { globals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
+import { NavigatorState } from '../../utils/navigator';
 import { AppNavigator } from '../../elements/appNavigator';
-import { signIn } from '../../testing/testLogin';
 import { HomeScreen } from './HomeScreen';
 
 // jsdom has no canvas for the animation engine; the bar only needs to know which animation it shows.
 vi.mock('lottie-react', () => ({ LottieSvg: ({ src }: { src: string }) => <span data-lottie={src} /> }));
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const POLL_PATH = '/DeviceLastLocations/v3/GetByDeviceIds';
 const page = (roleKey: string, readable?: boolean | null) => new UserPagesModel({ roleKey, readable: readable ?? null });
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  // jsdom gives modules http addresses, so the files are read from the project folder.
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
-afterAll(() => srv.close());
-
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  await freshStore();
-  const account = await signIn(srv.apiBase, 'demo', 'Demo1234');
-  await CacheService.addLoggedInUsers(account);
-  await CacheService.makeCurrent(account);
+const { srv } = setUpStandIn({ translations: 'en-US', reset: ['store'], signIn: 'demo', store: 'current' });
+beforeEach(() => {
   globals.currentUserPages = [page('report')];
   globals.exploreSeen = true;
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
 });
-afterEach(() => {
-  cleanup();
-  livePoll.stop();
-  navigatorKey.current = null;
-});
+afterEach(() => livePoll.stop());
+const app = setUpAppScreen();
 
 function openHome() {
-  return render(<AppNavigator navigator={nav} initial={() => <HomeScreen />} />);
+  return app.draw(() => <HomeScreen />);
 }
 const tabs = () => screen.getAllByRole('tab');
 const shownPage = () => screen.getAllByTestId(/^tab-page-/).find((el) => el.style.display !== 'none')!;

@@ -1,26 +1,18 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
-import { setApiBase } from '../../utils/config';
 import { createClient } from '../../utils/dioSpecial';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
 import { session } from '../../utils/session';
-import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
 import { CHANGE_FAILED_TEXT, ForcePasswordChange, passwordStrength, SAME_AS_OLD_TEXT, strengthColor } from './ForcePasswordChange';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen } from '../../testing/appScreen';
 
 // The start-up chain has tests of its own; here only its arrival counts.
 vi.mock('../splash/SplashScreen', () => ({ SplashScreen: () => <div data-testid="splash-screen" /> }));
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
 const RED = '#FF6B6B', ORANGE = '#FFB84D', YELLOW = '#FFC93E', GREEN = '#51CF66';
 
 describe('strength', () => {
@@ -39,42 +31,21 @@ describe('strength', () => {
   });
 });
 
-async function newUserAccount(): Promise<LoginResponse> {
-  const r = await createClient().post(`${srv.apiBase}/Auth/v2/Login`, { userName: 'newuser', password: 'Newuser1234' });
+async function newUserAccount(apiBase: string): Promise<LoginResponse> {
+  const r = await createClient().post(`${apiBase}/Auth/v2/Login`, { userName: 'newuser', password: 'Newuser1234' });
   const d = r.data;
   return new LoginResponse(d.bearer_token, d.access_token, d.refresh_token, new UserNg(d.user.company_name, d.user.email, d.user.name, d.user.gsm, 'newuser', d.user.pswChngReq, d.user.usrTyp));
 }
 
 describe('forced password change page', () => {
-  beforeAll(async () => {
-    setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-    await initTranslations('en-US');
-    srv = await startStandIn();
-    setApiBase(srv.apiBase);
-  });
-  afterAll(() => srv.close());
+  const { srv } = setUpStandIn({ translations: 'en-US', reset: ['users', 'store'] });
+  const app = setUpAppScreen({ snackbars: true });
   beforeEach(async () => {
-    await freshStore();
-    srv.state.resetUsers();
-    srv.state.overrides = [];
-    srv.state.requestLog = [];
-    const mine = await newUserAccount();
+    const mine = await newUserAccount(srv.apiBase);
     await CacheService.addLoggedInUsers(mine);
     await CacheService.makeCurrent(mine);
     session.loginPasswordG = 'Newuser1234';
-    nav = new NavigatorState();
-    navigatorKey.current = nav;
-    render(
-      <>
-        <AppNavigator navigator={nav} initial={() => <ForcePasswordChange />} />
-        <SnackbarHost />
-      </>,
-    );
-  });
-  afterEach(() => {
-    act(() => snackbarMessenger.reset());
-    cleanup();
-    navigatorKey.current = null;
+    app.draw(() => <ForcePasswordChange />);
   });
 
   const input = (id: string) => screen.getByTestId(id).querySelector('input') as HTMLInputElement;
@@ -134,7 +105,7 @@ describe('forced password change page', () => {
     expect(screen.getByTestId('password-changed-sheet')).toBeTruthy();
     fireEvent.click(screen.getByTestId('password-changed-ok'));
     await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
-    expect(nav.active).toHaveLength(1);
+    expect(app.nav.active).toHaveLength(1);
   });
 
   it('a failure keeps the texts and lets the user try again', async () => {

@@ -1,13 +1,9 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
-import { setApiBase } from '../../utils/config';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen } from '../../testing/appScreen';
 import { canSendForgotPass, ForgotPass, isValidUserName } from './ForgotPass';
 
 // The login page has tests of its own; here only its arrival counts.
@@ -44,27 +40,11 @@ describe('input rules', () => {
   });
 });
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
 describe('forgotten-password page', () => {
-  beforeAll(async () => {
-    setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-    await initTranslations('en-US');
-    srv = await startStandIn();
-    setApiBase(srv.apiBase);
-  });
-  afterAll(() => srv.close());
+  const { srv } = setUpStandIn({ translations: 'en-US' });
+  const app = setUpAppScreen();
   beforeEach(() => {
-    srv.state.overrides = [];
-    srv.state.requestLog = [];
-    nav = new NavigatorState();
-    navigatorKey.current = nav;
-    render(<AppNavigator navigator={nav} initial={() => <ForgotPass />} />);
-  });
-  afterEach(() => {
-    cleanup();
-    navigatorKey.current = null;
+    app.draw(() => <ForgotPass />);
   });
 
   const input = (id: string) => screen.getByTestId(id).querySelector('input') as HTMLInputElement;
@@ -115,16 +95,16 @@ describe('forgotten-password page', () => {
     expect(sent()[0].body).toEqual({ userName: 'demo', email: 'Deniz.Yilmaz@example.com' });
     fireEvent.click(screen.getByTestId('forgot-done'));
     await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(app.nav.routes).toHaveLength(1));
   });
 
   it('the back arrow opens a login page above this one', async () => {
     type('forgot-username', 'demo');
     fireEvent.click(screen.getByTestId('forgot-back'));
     await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
-    expect(nav.active).toHaveLength(2);
-    nav.pop();
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(app.nav.active).toHaveLength(2);
+    app.nav.pop();
+    await waitFor(() => expect(app.nav.routes).toHaveLength(1));
     expect(input('forgot-username').value).toBe('demo');
   });
 });

@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { initTranslations, setLocale, setTranslationLoader } from '../../i18n/i18n';
-import type { LoginResponse } from '../../models/auth/loginResponse';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen } from '../../testing/appScreen';
+import { setLocale } from '../../i18n/i18n';
 import { ManualConnectivity, setConnectivitySource } from '../../platform/connectivity';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
-import { setApiBase } from '../../utils/config';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
 import { session } from '../../utils/session';
-import { signIn } from '../../testing/testLogin';
+import { DioSpecial } from '../../utils/dioSpecial';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { LoginMultiScreen } from './LoginMultiScreen';
 
 // The home screens have tests of their own; here only the arrival and the account count.
@@ -21,40 +17,19 @@ vi.mock('../home/destination', async () => {
   return { destinationPage: () => <div data-testid="destination" data-driver={s.currentUserG?.user.usrTyp === 1} /> };
 });
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-let first: LoginResponse;
 let connectivity: ManualConnectivity;
 
-beforeAll(async () => {
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
+const fx = setUpStandIn({ translations: 'en-US', reset: ['users', 'store', 'loginPassword'], signIn: 'demo', store: 'current' });
+const { srv } = fx;
+const app = setUpAppScreen();
 beforeEach(async () => {
   // A login's settings load may switch the language; every case reads the English texts.
   await setLocale('en-US');
-  await freshStore();
-  srv.state.resetUsers();
-  srv.state.overrides = [];
-  first = await signIn(srv.apiBase, 'demo', 'Demo1234');
-  await CacheService.addLoggedInUsers(first);
-  await CacheService.makeCurrent(first);
-  session.loginPasswordG = '';
-  srv.state.requestLog = [];
   connectivity = new ManualConnectivity();
   setConnectivitySource(connectivity);
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  render(<AppNavigator navigator={nav} initial={() => <p data-testid="settings">settings</p>} />);
-  act(() => void nav.push(<LoginMultiScreen storedAccounts={CacheService.getLoggedInUsers()} />));
+  app.draw(() => <p data-testid="settings">settings</p>);
+  act(() => void app.nav.push(<LoginMultiScreen storedAccounts={CacheService.getLoggedInUsers()} />));
   act(() => connectivity.report(['wifi']));
-});
-afterEach(() => {
-  cleanup();
-  navigatorKey.current = null;
 });
 
 const input = (id: string) => screen.getByTestId(id).querySelector('input') as HTMLInputElement;
@@ -79,7 +54,7 @@ describe('add-account login page', () => {
     expect(screen.getByTestId('login-multi-button').getAttribute('data-enabled')).toBe('true');
     press();
     await waitFor(() => expect(duplicateDialog()).toBeTruthy());
-    act(() => void nav.pop());
+    act(() => void app.nav.pop());
     await waitFor(() => expect(duplicateDialog()).toBeNull());
     type('login-multi-password', 'Demo12345');
     press();
@@ -114,7 +89,7 @@ describe('add-account login page', () => {
     expect(session.currentUserG?.user.userName).toBe('driver');
     expect(session.loginPasswordG).toBe('Driver1234');
     expect(CacheService.getLoggedInUsers().map((a) => a.user.userName)).toEqual(['demo', 'driver']);
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(app.nav.routes).toHaveLength(1));
     expect(screen.queryByTestId('settings')).toBeNull();
   });
 
@@ -123,19 +98,68 @@ describe('add-account login page', () => {
     type('login-multi-password', 'Newuser1234');
     press();
     await waitFor(() => expect(screen.getByTestId('force-password-change')).toBeTruthy(), { timeout: 5000 });
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(app.nav.routes).toHaveLength(1));
   });
 
   it('the back arrow returns to the settings page with the stored accounts unchanged', async () => {
     fireEvent.click(screen.getByLabelText('geriGel'));
-    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(app.nav.routes).toHaveLength(1));
     expect(screen.getByTestId('settings')).toBeTruthy();
-    expect(CacheService.getLoggedInUsers()).toEqual([first]);
+    expect(CacheService.getLoggedInUsers()).toEqual([fx.account]);
   });
 
   it('offline it shows its own notice instead of the form', async () => {
     act(() => connectivity.report(['none']));
     await waitFor(() => expect(screen.getByText('Please check your internet connection')).toBeTruthy());
     expect(screen.queryByTestId('login-multi-button')).toBeNull();
+  });
+});
+
+describe('add-account login page, user name spaces and working hours', () => {
+  it.each([
+    ['a stored name with spaces around it is still a duplicate', ' demo ', null],
+    ['a new name is sent without its spaces', ' driver ', 'driver'],
+  ])('%s', async (_n, userName, sentAs) => {
+    type('login-multi-username', userName);
+    type('login-multi-password', 'Driver1234');
+    press();
+    if (sentAs === null) {
+      await waitFor(() => expect(duplicateDialog()).toBeTruthy());
+      await settle();
+      expect(logins()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(screen.getByTestId('destination')).toBeTruthy(), { timeout: 5000 });
+      expect(logins()[0].body).toMatchObject({ userName: sentAs });
+    }
+  });
+
+  it('a name of spaces only keeps the button disabled and sends nothing', async () => {
+    type('login-multi-username', '   ');
+    type('login-multi-password', 'Driver1234');
+    expect(screen.getByTestId('login-multi-button').getAttribute('data-enabled')).toBe('false');
+    press();
+    await settle();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('an account outside its working hours is told as such; the account in use stays, without its restriction dialog', async () => {
+    srv.state.shiftForced = true;
+    DioSpecial.resetShiftRestriction();
+    ShiftRestrictionManager.startGlobalListener();
+    try {
+      type('login-multi-username', 'shift');
+      type('login-multi-password', 'Shift1234');
+      press();
+      await screen.findByTestId('shift-login-dialog', undefined, { timeout: 5000 });
+      await settle();
+      expect(app.nav.active.some((r) => r.options.name === 'shift-restriction')).toBe(false);
+      expect(session.currentUserG).toBe(fx.account);
+      expect(CacheService.getLoggedInUsers().map((a) => a.user.userName)).toEqual(['demo']);
+      expect(DioSpecial.isShiftRestricted).toBe(false);
+      expect(screen.queryByText('Please check your user name and password')).toBeNull();
+    } finally {
+      ShiftRestrictionManager.stopGlobalListener();
+      srv.state.shiftForced = null;
+    }
   });
 });

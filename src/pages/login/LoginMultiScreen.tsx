@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
@@ -16,11 +16,13 @@ import { session } from '../../utils/session';
 import { themeColors } from '../../utils/styles';
 import { destinationPage } from '../home/destination';
 import { ForcePasswordChange } from './ForcePasswordChange';
-import { blurOutsideFields, loginFailureShown, LoginOfflineView, useScreen } from './loginParts';
+import { blurOutsideFields, loginFailureShown, LoginOfflineView, loginUserName, useScreen } from './loginParts';
+import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 
-/** The typed user name is already stored: same characters, same case, no trimming. */
+/** The user name, as it would be sent, is already stored: same characters, same case. */
 export function isStoredUserName(storedAccounts: readonly LoginResponse[], userName: string): boolean {
-  return storedAccounts.some((a) => a.user.userName === userName);
+  const sent = loginUserName(userName);
+  return storedAccounts.some((a) => a.user.userName === sent);
 }
 
 
@@ -42,9 +44,17 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
   const buttonEnabled = useRef(false);
   // A login is under way: further taps send nothing until it has answered.
   const inFlight = useRef(false);
+  const suspended = useRef(false);
+  const resumeRestrictionPopups = () => {
+    if (!suspended.current) return;
+    suspended.current = false;
+    ShiftRestrictionManager.resumePopups();
+  };
+  // Left by the back arrow while a login was under way.
+  useEffect(() => () => resumeRestrictionPopups(), []);
 
   const fieldChanged = (nextUserName: string, nextPassword: string) => {
-    const both = nextUserName.length > 0 && nextPassword.length > 0;
+    const both = loginUserName(nextUserName).length > 0 && nextPassword.length > 0;
     buttonEnabled.current = both;
     setButtonLook(both);
     if (nextUserName === '' || nextPassword === '') setLoginError(null);
@@ -59,7 +69,11 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
     }
     if (!buttonEnabled.current) return;
     inFlight.current = true;
-    bloc.add(new LoginButtonPressed(userName, password));
+    // A working-hours refusal of the new account is told here; the dialog of the account in
+    // use must not take it for its own. The home screen resumes it after a success.
+    suspended.current = true;
+    ShiftRestrictionManager.suspendPopups();
+    bloc.add(new LoginButtonPressed(loginUserName(userName), password));
   };
 
   useBlocListener(bloc, (s: LoginState) => {
@@ -74,6 +88,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
       }
     } else if (loginFailureShown(s, navigator, setLoginError)) {
       inFlight.current = false;
+      resumeRestrictionPopups();
     }
   });
 

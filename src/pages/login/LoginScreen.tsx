@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { languageOutline, shieldOutline } from 'ionicons/icons';
@@ -20,7 +20,7 @@ import { destinationPage } from '../home/destination';
 import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
 import { ForcePasswordChange } from './ForcePasswordChange';
 import { ForgotPass } from './ForgotPass';
-import { blurOutsideFields, loginFailureShown, LoginOfflineView, useScreen } from './loginParts';
+import { blurOutsideFields, loginFailureShown, LoginOfflineView, loginUserName, useScreen } from './loginParts';
 
 /** Accepted presses are at least this far apart. */
 export const LOGIN_RETRY_MS = 3000;
@@ -61,6 +61,15 @@ function LoginForm() {
   const lastLoginAttempt = useRef<number | null>(null);
   // A login is under way: further presses send nothing until it has answered.
   const inFlight = useRef(false);
+  // The 3-second rule holds: the button shows it is busy, so an ignored tap is no mystery.
+  const [guardHeld, setGuardHeld] = useState(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (guardTimer.current) clearTimeout(guardTimer.current);
+  }, []);
+
+  const sentUserName = loginUserName(userName);
+  const lengthsMet = sentUserName.length >= MIN_USER_NAME && password.length >= MIN_PASSWORD;
 
   const fieldChanged = (nextUserName: string, nextPassword: string) => {
     setLoginAttempted(false);
@@ -70,10 +79,15 @@ function LoginForm() {
   const onPressed = () => {
     setLoginAttempted(true);
     if (inFlight.current || !canITryLogin(lastLoginAttempt.current)) return;
+    // Only a press that sends arms the rule: a tap on the empty form must not block the next one.
+    if (!lengthsMet) return;
     lastLoginAttempt.current = Date.now();
-    if (userName.length < MIN_USER_NAME || password.length < MIN_PASSWORD) return;
+    setGuardHeld(true);
+    if (guardTimer.current) clearTimeout(guardTimer.current);
+    // Just past the rule's edge, where canITryLogin accepts again.
+    guardTimer.current = setTimeout(() => setGuardHeld(false), LOGIN_RETRY_MS + 1);
     inFlight.current = true;
-    bloc.add(new LoginButtonPressed(userName, password));
+    bloc.add(new LoginButtonPressed(sentUserName, password));
   };
 
   useBlocListener(bloc, (s: LoginState) => {
@@ -90,7 +104,7 @@ function LoginForm() {
   });
 
 
-  const enabled = loginError === null && userName.length >= MIN_USER_NAME && password.length >= MIN_PASSWORD;
+  const enabled = loginError === null && lengthsMet;
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   const bottomText: CSSProperties = { ...AppTextStyles.getXSmall(themeColors.divider, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
   const iconStyle: CSSProperties = { fontSize: 20, color: themeColors.divider };
@@ -156,7 +170,7 @@ function LoginForm() {
             </button>
           </div>
           {space(narrow ? 24 : 36)}
-          <AuthButton testId="login-button" enabled={enabled} loading={state instanceof LoginLoading} onPressed={onPressed} label={t('giris_yap')} />
+          <AuthButton testId="login-button" enabled={enabled} loading={state instanceof LoginLoading || guardHeld} onPressed={onPressed} label={t('giris_yap')} />
           {space(narrow ? 30 : 48)}
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type PointerEvent } from 'react';
-import { LoginFailed, LoginFailedPeriod, type LoginState } from '../../blocs/loginBLoC/loginBloc';
+import { LoginFailed, LoginFailedPeriod, LoginFailedShift, type LoginState } from '../../blocs/loginBLoC/loginBloc';
 import { tr } from '../../i18n/i18n';
 import { AlertHelper } from '../../elements/alertHelper';
 import type { NavigatorState } from '../../utils/navigator';
@@ -50,7 +50,12 @@ export function blurOutsideFields(e: PointerEvent<HTMLDivElement>): void {
   if (active && active.tagName === 'INPUT') active.blur();
 }
 
-/** Shows what a failed login asks for (the error text, or the login-period dialog); true when the state was a failure. */
+/** The user name as sent: a phone keyboard's leading or trailing space is no part of it. The password is never trimmed. */
+export function loginUserName(typed: string): string {
+  return typed.trim();
+}
+
+/** Shows what a failed login asks for (the error text, or the login-period or working-hours dialog); true when the state was a failure. */
 export function loginFailureShown(s: LoginState, navigator: NavigatorState, setLoginError: (text: string | null) => void): boolean {
   if (s instanceof LoginFailed) {
     setLoginError(tr('lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin'));
@@ -59,6 +64,12 @@ export function loginFailureShown(s: LoginState, navigator: NavigatorState, setL
   if (s instanceof LoginFailedPeriod) {
     setLoginError(null);
     void AlertHelper.loginPeriodError(navigator);
+    return true;
+  }
+  // The credentials were right: no error colours on the fields, only the reason.
+  if (s instanceof LoginFailedShift) {
+    setLoginError(null);
+    void AlertHelper.shiftRestrictedLogin(navigator);
     return true;
   }
   return false;

@@ -1,24 +1,20 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { initTranslations, setLocale, setTranslationLoader } from '../../i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../i18n/i18n';
 import { UserPagesModel } from '../../models/user/userPages';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { globals } from '../../utils/global';
 import { GO_PAGE_DELAY_MS } from '../../utils/goPage';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
 import { menuSections, ReportsMain } from './ReportsMain';
+import { setUpTranslations } from '../../testing/testTranslations';
+import { setUpAppScreen } from '../../testing/appScreen';
 
 const pages = (entries: Array<[string, boolean | null]>) => entries.map(([roleKey, readable]) => new UserPagesModel({ roleKey, readable }));
 const keys = (list: { roleKey: string }[] | null) => (list === null ? null : list.map((e) => e.roleKey));
 
-beforeAll(async () => {
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
+setUpTranslations('en-US');
 afterEach(() => {
   globals.currentUserPages = [];
   globals.userSettingsGlobal = null;
@@ -64,19 +60,11 @@ describe('what the menu shows', () => {
 });
 
 describe('opening an entry', () => {
-  let nav: NavigatorState;
+  const app = setUpAppScreen({ fakeTimers: true });
   beforeEach(() => {
-    vi.useFakeTimers();
-    nav = new NavigatorState();
-    navigatorKey.current = nav;
     globals.currentUserPages = pages([['general_movement', true], ['definition', true], ['definition_vehicle', true], ['uetds', true], ['uetds_tarifesiz', true]]);
   });
-  afterEach(() => {
-    cleanup();
-    navigatorKey.current = null;
-    vi.useRealTimers();
-  });
-  const openMenu = () => render(<AppNavigator navigator={nav} initial={() => <ReportsMain />} />);
+  const openMenu = () => app.draw(() => <ReportsMain />);
 
   it.each([
     ['a report entry', 'general_movement', true],
@@ -88,12 +76,12 @@ describe('opening an entry', () => {
     fireEvent.click(entry);
     fireEvent.click(entry);
     await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
-    expect(nav.active).toHaveLength(2);
+    expect(app.nav.active).toHaveLength(2);
     expect(screen.getByTestId('feature-placeholder')).toBeTruthy();
     // Once the page is open, a later tap opens it again.
     fireEvent.click(entry);
     await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
-    expect(nav.active).toHaveLength(3);
+    expect(app.nav.active).toHaveLength(3);
   });
 
   it('opening the UETDS group scrolls it into view; closing it does not', async () => {

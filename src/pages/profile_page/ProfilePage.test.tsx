@@ -1,44 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningStandIn } from '../../../server/testing';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen, pageNames, sleep, until } from '../../testing/appScreen';
 import { userDetailsOf } from '../../../server/routes/userDetails';
 import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
-import { clearAccountGlobals, globals } from '../../utils/global';
-import type { NavigatorState } from '../../utils/navigator';
+import { globals } from '../../utils/global';
 import { session } from '../../utils/session';
-import { snackbarMessenger } from '../../elements/snackbarForReports';
 import { storedAccounts } from '../../repositories/storedAccountsList';
-import { signIn } from '../../testing/testLogin';
-import { pageNames, renderApp, sleep, startProfileStandIn, until } from '../../widgets/profile/profileTestHarness';
 import { ProfilePage } from './ProfilePage';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  srv = await startProfileStandIn();
-});
-afterAll(async () => {
-  await sleep(300);
-  await srv.close();
-});
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  clearAccountGlobals();
+// The wait lets the page's last load finish before the stand-in goes.
+const { srv } = setUpStandIn({ translations: 'en-US', reset: ['users', 'accountGlobals'], signIn: 'demo', closeDelayMs: 300 });
+beforeEach(() => {
   storedAccounts.userListG = null;
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
 });
-afterEach(() => {
-  act(() => snackbarMessenger.reset());
-  cleanup();
-});
+const app = setUpAppScreen({ routes: [<p>home</p>], routeOptions: { transition: 'none' }, snackbars: true });
 
 async function openProfile(): Promise<void> {
-  nav = renderApp();
-  act(() => void nav.push(<ProfilePage />, { transition: 'none' }));
+  app.draw();
+  act(() => void app.nav.push(<ProfilePage />, { transition: 'none' }));
   await until(() => screen.queryByTestId('profile-header') !== null, 'profile loaded');
 }
 
@@ -110,7 +91,29 @@ describe('name sheet', () => {
     await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
     expect(screen.getByTestId('profile-header-name').textContent).toBe('Deniz Yılmaz');
     expect(stored()).toBe('Deniz Yılmaz');
-    expect(nav.active).toHaveLength(2);
+    expect(app.nav.active).toHaveLength(2);
+  });
+
+  it.each([['an empty name', ''], ['a blank name', '   ']])('%s is refused in the sheet with its reason, sending nothing', async (_n, name) => {
+    await openProfile();
+    fireEvent.click(row('profile-name-row'));
+    await until(() => screen.queryByTestId('name-sheet') !== null, 'name sheet');
+    fireEvent.change(screen.getByTestId('name-sheet-field'), { target: { value: name } });
+    fireEvent.click(screen.getByTestId('name-sheet-save'));
+    await act(() => sleep(200));
+    expect(screen.getByTestId('name-sheet-error').textContent).toBe('The full name cannot be empty');
+    expect(screen.getByTestId('name-sheet')).toBeTruthy();
+    expect(puts()).toHaveLength(0);
+    expect(screen.getByTestId('profile-header-name').textContent).toBe('Deniz Yılmaz');
+    expect(stored()).toBe('Deniz Yılmaz');
+    // Typing again takes the reason away; a real name is then saved without the spaces around it.
+    fireEvent.change(screen.getByTestId('name-sheet-field'), { target: { value: '  Ayşe Kaya ' } });
+    expect(screen.queryByTestId('name-sheet-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('name-sheet-save'));
+    await until(() => screen.queryByTestId('snackbar') !== null, 'snack bar');
+    expect(puts().map((r) => (r.body as { name: string }).name)).toEqual(['Ayşe Kaya']);
+    await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
+    expect(screen.getByTestId('profile-header-name').textContent).toBe('Ayşe Kaya');
   });
 
   it('taps while the save is under way send nothing more', async () => {
@@ -127,6 +130,6 @@ describe('name sheet', () => {
     fireEvent.click(screen.getByTestId('name-sheet-cancel'));
     await until(() => screen.queryByTestId('name-sheet') === null, 'sheet closed');
     expect(puts()).toHaveLength(0);
-    expect(pageNames(nav)).toEqual([undefined, 'ProfilePage']);
+    expect(pageNames(app.nav)).toEqual([undefined, 'ProfilePage']);
   });
 });

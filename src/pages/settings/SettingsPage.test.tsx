@@ -1,66 +1,34 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen } from '../../testing/appScreen';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { CacheService, MARKER_KEY } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
-import { setApiBase } from '../../utils/config';
-import { NavigatorState, navigatorKey, type Route } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
+import type { Route } from '../../utils/navigator';
 import { session } from '../../utils/session';
-import { SnackbarHost, snackbarMessenger } from '../../elements/snackbarForReports';
 import { signIn } from '../../testing/testLogin';
 import { LoginScreen } from '../login/LoginScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { SettingsPage } from './SettingsPage';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
 let demo: LoginResponse;
 let driver: LoginResponse;
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
+const fx = setUpStandIn({ translations: 'en-US', reset: ['store'], signIn: ['demo', 'driver'], store: 'current' });
+const { srv } = fx;
+beforeEach(() => {
+  [demo, driver] = fx.accounts;
 });
-afterAll(() => srv.close());
+afterEach(() => livePoll.stop());
+const app = setUpAppScreen({ snackbars: true });
 
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  await freshStore();
-  driver = await signIn(srv.apiBase, 'driver', 'Driver1234');
-  demo = await signIn(srv.apiBase, 'demo', 'Demo1234');
-  await CacheService.addLoggedInUsers(demo);
-  await CacheService.addLoggedInUsers(driver);
-  await CacheService.makeCurrent(demo);
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-});
-afterEach(() => {
-  cleanup();
-  act(() => snackbarMessenger.reset());
-  livePoll.stop();
-  navigatorKey.current = null;
-});
-
-const openSettings = () =>
-  render(
-    <>
-      <AppNavigator navigator={nav} initial={() => <SettingsPage />} />
-      <SnackbarHost />
-    </>,
-  );
+const openSettings = () => app.draw(() => <SettingsPage />);
 const pageOf = (r: Route | undefined) => (r && isValidElement(r.element) ? (r.element as ReactElement).type : null);
-const top = () => nav.active.at(-1);
+const top = () => app.nav.active.at(-1);
 const logoutCalls = () => srv.state.requestLog.filter((r) => r.path === '/Auth/Logout').length;
 const storedNames = () => CacheService.getLoggedInUsers().map((a) => a.user.userName);
 
@@ -86,7 +54,7 @@ describe('settings page', () => {
     openSettings();
     fireEvent.click(screen.getAllByTestId('settings-account-row')[1]);
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
-    expect(nav.active).toHaveLength(1);
+    expect(app.nav.active).toHaveLength(1);
     expect(session.currentUserG?.accessToken).toBe(driver.accessToken);
     expect(CacheService.getUser(MARKER_KEY)).toEqual({ accessToken: driver.accessToken });
     expect(livePoll.isRunning).toBe(false);
@@ -96,7 +64,7 @@ describe('settings page', () => {
     openSettings();
     fireEvent.click(screen.getAllByTestId('settings-account-row')[0]);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(nav.active).toHaveLength(1);
+    expect(app.nav.active).toHaveLength(1);
     expect(session.currentUserG?.accessToken).toBe(demo.accessToken);
   });
 
@@ -115,7 +83,7 @@ describe('settings page', () => {
     fireEvent.click(screen.getByTestId('settings-logout-all'));
     await confirm();
     await waitFor(() => expect(pageOf(top())).toBe(LoginScreen));
-    expect(nav.active).toHaveLength(1);
+    expect(app.nav.active).toHaveLength(1);
     expect(logoutCalls()).toBe(2);
     expect(storedNames()).toEqual([]);
     expect(session.currentUserG).toBeNull();
@@ -131,6 +99,28 @@ describe('settings page', () => {
     expect(pageOf(top())).toBe(SettingsPage);
     expect(storedNames()).toEqual(['demo', 'driver']);
     expect(session.currentUserG?.accessToken).toBe(demo.accessToken);
+  });
+
+  it('a logout refused for the working hours says the server session stays open, and moves on only once read', async () => {
+    const shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
+    await CacheService.addLoggedInUsers(shift);
+    await CacheService.makeCurrent(shift);
+    srv.state.shiftForced = true;
+    try {
+      openSettings();
+      fireEvent.click(screen.getByTestId('settings-logout'));
+      await confirm();
+      await screen.findByText(/your session on the server could not be ended/, {}, { timeout: 5000 });
+      expect(storedNames()).toEqual(['demo', 'driver']);
+      expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'shift', bearerToken: shift.bearerToken }]);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(pageOf(top())).not.toBe(SplashScreen);
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
+      expect(session.currentUserG?.accessToken).toBe(demo.accessToken);
+    } finally {
+      srv.state.shiftForced = null;
+    }
   });
 
   it('a logout of all that stops after the current account still moves on from it', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useOwnedBloc } from '../../bloc';
-import { LogoutBloc, LogoutButtonPressed, LogoutInitial, LogoutSuccess } from '../../blocs/logoutBLoC/logoutBloc';
+import { LogoutBloc, LogoutButtonPressed, LogoutFailed, LogoutInitial, LogoutSuccess } from '../../blocs/logoutBLoC/logoutBloc';
 import { AppBar } from '../../elements/appBar';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
@@ -61,6 +61,8 @@ export function continueAfterLogout(): void {
   const left = storedAccounts();
   if (left.length === 0) {
     session.currentUserG = null;
+    // A refusal of the last logout for the working hours raised it; no account is left to hold it.
+    DioSpecial.resetShiftRestriction();
     resetAccountState();
     void rootNavigator().pushAndRemoveAll(buildPage('LoginScreen'), { transition: 'platform' });
     return;
@@ -114,13 +116,21 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
 
   useBlocListener(logout, (s) => {
     if (s instanceof LogoutInitial) return;
-    busyRef.current = false;
-    setBusy(false);
-    const current = session.currentUserG;
-    const currentGone = !current || !storedAccounts().some((a) => a.accessToken === current.accessToken);
-    // A logout that stopped after the current account was let go still has to move on from it.
-    if (s instanceof LogoutSuccess || currentGone) continueAfterLogout();
-    else showSnackBarWarning(tr('cikis_yapilamadi'), 'assets/icons/warning_icon.png');
+    const moveOn = () => {
+      busyRef.current = false;
+      setBusy(false);
+      const current = session.currentUserG;
+      const currentGone = !current || !storedAccounts().some((a) => a.accessToken === current.accessToken);
+      // A logout that stopped after the current account was let go still has to move on from it.
+      if (s instanceof LogoutSuccess || currentGone) continueAfterLogout();
+      else showSnackBarWarning(tr('cikis_yapilamadi'), 'assets/icons/warning_icon.png');
+    };
+    // The user must know a session is still open at the back end, and that it is ended later.
+    if ((s instanceof LogoutSuccess || s instanceof LogoutFailed) && s.serverSessionKept) {
+      void AlertHelper.infoPopUp(tr('tamam'), tr('sunucu_oturumu_kapatilamadi')).then(moveOn);
+    } else {
+      moveOn();
+    }
   });
 
   const startLogout = (accounts: ReadonlyArray<LoginResponse | null>) => {

@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useState, type ComponentType, type ReactElement } from 'react';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen, sleep } from '../../testing/appScreen';
 import { DriverHomeScreen } from '../../driverPages/DriverHomeScreen';
-import { i18n, initTranslations, setTranslationLoader } from '../../i18n/i18n';
+import { i18n } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
-import { setApiBase } from '../../utils/config';
-import { DioSpecial } from '../../utils/dioSpecial';
-import { clearAccountGlobals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { signIn } from '../../testing/testLogin';
@@ -24,37 +19,13 @@ import { LoginScreen } from '../login/LoginScreen';
 import { MaintenancePage } from '../maintenance_mod/MaintenancePage';
 import { SplashScreen } from './SplashScreen';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  srv.state.versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
-  srv.state.resetUsers();
-  clearAccountGlobals();
-  DioSpecial.resetShiftRestriction();
+const { srv } = setUpStandIn({ translations: 'en-US', reset: ['users', 'versionFlags', 'store', 'accountGlobals', 'shiftRestriction'] });
+beforeEach(() => {
   ShiftRestrictionManager.stopGlobalListener();
   setUpdatePostponed(false);
-  nav = new NavigatorState();
-  // A page below the gate tells a replacement (it stays) from a clearing (it goes).
-  void nav.push('below');
-  void nav.push('gate');
-  navigatorKey.current = nav;
 });
-afterEach(() => {
-  cleanup();
-  navigatorKey.current = null;
-});
+// A page below the gate tells a replacement (it stays) from a clearing (it goes).
+const app = setUpAppScreen({ routes: ['below', 'gate'] });
 
 async function storedAccount(userName: 'demo' | 'driver' | 'newuser', pswChngReq = false): Promise<void> {
   const live = await signIn(srv.apiBase, userName, srv.state.options.passwords[userName]);
@@ -73,12 +44,12 @@ function Gate() {
   return connected ? <SplashScreen /> : <div data-testid="no-connection-screen" />;
 }
 
-const pages = () => nav.active.map((r) => (typeof r.element === 'string' ? r.element : (r.element as ReactElement).type));
+const pages = () => app.nav.active.map((r) => (typeof r.element === 'string' ? r.element : (r.element as ReactElement).type));
 
 async function waitForPage(type: ComponentType<never>, timeoutMs = 10000): Promise<ReactElement> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    const top = nav.active.at(-1)?.element as ReactElement | undefined;
+    const top = app.nav.active.at(-1)?.element as ReactElement | undefined;
     if (top && typeof top === 'object' && top.type === type) return top;
     await act(() => sleep(25));
   }

@@ -1,45 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../../../server/testing';
 import { role, type RoleEntry } from '../../../server/state';
 import type { Override } from '../../../server/state';
 import type { LoginResponse } from '../../models/auth/loginResponse';
-import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, MARKER_KEY } from '../../repositories/cacheRepository';
-import { account, freshStore } from '../../testing/testStore';
+import { AuthRepository } from '../../repositories/authRepository';
+import { account } from '../../testing/testStore';
 import { onAccountReset } from '../../utils/accountReset';
 import { setApiBase } from '../../utils/config';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { clearAccountGlobals } from '../../utils/global';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { signIn } from '../../testing/testLogin';
 import { VehiclesAllSuccessState } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
 import { setUpdatePostponed } from '../forceUpdate/updatePostponed';
 import { createStartupComponents, SMALL_FLEET_LIMIT, SMALL_FLEET_PAUSE_MS, StartupChain, type StartupComponents, type StartupExit } from './startupChain';
+import { setUpStandIn } from '../../testing/standInFixture';
 
-let srv: RunningStandIn;
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
+const { srv } = setUpStandIn({
+  reset: ['users', 'shiftForced', 'versionFlags', 'store', 'accountGlobals', 'shiftRestriction', 'crashes'],
+  navigator: ['splash'],
 });
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  srv.state.shiftForced = null;
-  srv.state.versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
-  srv.state.resetUsers();
-  crashReporting.clear();
-  clearAccountGlobals();
-  DioSpecial.resetShiftRestriction();
+beforeEach(() => {
   ShiftRestrictionManager.stopGlobalListener();
   setUpdatePostponed(false);
-  const nav = new NavigatorState();
-  void nav.push('splash');
-  navigatorKey.current = nav;
 });
 
 /** Signs in at the stand-in and stores the account as the current one, as a finished login leaves it. */
@@ -117,6 +101,18 @@ describe('version check', () => {
 });
 
 describe('authentication', () => {
+  it('an accepted session also ends a server session an earlier logout outside the hours left open', async () => {
+    const leftOpen = await signIn(srv.apiBase, 'shift', 'Shift1234');
+    await CacheService.keepServerSession(leftOpen);
+    srv.state.shiftForced = false;
+    await storedAccount();
+    expect((await run()).exit?.kind).toBe('destination');
+    // Started by the chain; waiting for it again joins the run under way.
+    await AuthRepository.endKeptServerSessions();
+    expect(srv.state.sessions.has(leftOpen.bearerToken)).toBe(false);
+    expect(CacheService.getKeptServerSessions()).toEqual([]);
+  });
+
   it('no stored session: the login page, the restriction listener stopped', async () => {
     ShiftRestrictionManager.startGlobalListener();
     expect((await run()).exit?.kind).toBe('login');

@@ -14,6 +14,7 @@ import { GetUserPages, UserPagesBloc, UserPagesSuccessState, type UserPagesState
 import { GetUserSettings, UserSettingsBloc, UserSettingsSuccessState, type UserSettingsState } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { AllVehiclesEvent, VehiclesAllBloc, VehiclesAllSuccessState, type VehiclesAllState } from '../../blocs/vehiclesAllBLoC/vehiclesAllBloc';
 import { UserRepository } from '../../repositories/userRepository';
+import { AuthRepository } from '../../repositories/authRepository';
 import { getUpdatePostponed } from '../forceUpdate/updatePostponed';
 import { DioSpecial } from '../../utils/dioSpecial';
 import { pushRegistrationRefresh } from '../../repositories/pushRegistration';
@@ -177,6 +178,8 @@ export class StartupChain {
     }
     if (s instanceof Authenticated) {
       ShiftRestrictionManager.startGlobalListener();
+      // A session left open by a logout outside the working hours is ended once the hours allow.
+      void AuthRepository.endKeptServerSessions();
       try {
         await this.pushRefresh(this.c.userRepository);
       } catch {

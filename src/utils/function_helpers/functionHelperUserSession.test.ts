@@ -1,12 +1,11 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { appInfoTestDouble } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushTestDouble } from '../../platform/push';
 import { CacheService } from '../../repositories/cacheRepository';
-import { freshStore } from '../../testing/testStore';
 import { UserRepository } from '../../repositories/userRepository';
 import { setApiBase } from '../config';
 import { session } from '../session';
@@ -14,19 +13,10 @@ import { signIn } from '../../testing/testLogin';
 import { cleanDevicePart, getAppVersion, getUserAgent, registrationStamp } from './functionHelperUserSession';
 import { pushRegistrationRefresh } from '../../repositories/pushRegistration';
 
-let srv: RunningStandIn;
 const device = { release: '13', model: 'SM-A525F', brand: 'samsung', device: 'a52q', languageCode: 'tr' };
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.requestLog = [];
-  crashReporting.clear();
+const { srv } = setUpStandIn({ reset: ['store', 'crashes'] });
+beforeEach(() => {
   appInfoTestDouble.setPackage({ versionName: '4.2.0', buildNumber: '120' });
   appInfoTestDouble.setDevice(device);
   pushTestDouble.setToken('tok-A');

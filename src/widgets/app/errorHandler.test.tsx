@@ -1,36 +1,23 @@
 import '../../testing/appWiring';
 import { isValidElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { setApiBase } from '../../utils/config';
 import { DioSpecial, bearerHeader } from '../../utils/dioSpecial';
 import { ApplicationErrorHandler } from './errorHandler';
 import { navigatorKey, rootNavigator, type Route } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { CacheService } from '../../repositories/cacheRepository';
-import { account, freshStore } from '../../testing/testStore';
+import { account } from '../../testing/testStore';
 import { ErrorHandleScreen } from '../../pages/errorHandlePage/ErrorHandleScreen';
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { SplashScreen } from '../../pages/splash/SplashScreen';
 import { signIn } from '../../testing/testLogin';
-import { initTranslations } from '../../i18n/i18n';
-import { useFileTranslations } from '../../i18n/nodeLoader';
 
-let srv: RunningStandIn;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  useFileTranslations();
-  await initTranslations('tr-TR');
-});
-afterAll(() => srv.close());
-
-beforeEach(async () => {
-  srv.state.overrides = [];
-  DioSpecial.resetShiftRestriction();
-  await freshStore();
+const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['store', 'shiftRestriction'] });
+beforeEach(() => {
   navigatorKey.current = null;
   rootNavigator().push(<div />, { name: 'start' });
 });

@@ -117,7 +117,7 @@ describe('restriction dialog', () => {
     expect(ShiftRestrictionManager.isPopupShowing).toBe(false);
   });
 
-  it('"cikis_yap" logs the current account out and shows the login page', async () => {
+  it('"cikis_yap" logs the current account out, keeps its server session to end later, and shows the login page', async () => {
     await storeAccounts(1, 2);
     restrict();
     ShiftRestrictionManager.startGlobalListener();
@@ -127,6 +127,8 @@ describe('restriction dialog', () => {
     await sleep(50);
     expect(session.currentUserG).toBeNull();
     expect(CacheService.getLoggedInUsers().map((a) => a.accessToken)).toEqual(['access-secret-2']);
+    // The back end refuses logouts in the restricted hours, so the session is still open there.
+    expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'user1', bearerToken: 'bearer-secret-1' }]);
     expect(pageOf(routes()[0])).toBe(LoginScreen);
     expect(routes()).toHaveLength(1);
     expect(DioSpecial.isShiftRestricted).toBe(false);

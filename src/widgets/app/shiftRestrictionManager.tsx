@@ -154,7 +154,11 @@ export class ShiftRestrictionManager {
     DioSpecial.resetShiftRestriction();
     M.stopGlobalListener();
     console.log('🛑 ShiftManager._performLogout: Listener durduruldu');
-    const ok = await AuthRepository.localLogout(session.currentUserG?.accessToken ?? null);
+    const current = session.currentUserG;
+    // The back end would refuse this logout now; its session is ended at a later sign-in.
+    // Held at once in memory, stored in the background: the user is not kept waiting.
+    if (current) CacheService.keepServerSession(current).catch(() => undefined);
+    const ok = await AuthRepository.localLogout(current?.accessToken ?? null);
     if (ok) void rootNavigator().pushAndRemoveAll(buildPage('LoginScreen'), { transition: 'platform' });
   }
 }

@@ -46,11 +46,22 @@ describe('taps', () => {
   });
 
   it.each([
-    { name: 'nothing chosen in A, one in B: a tap drops all', sel: [3], want: [] },
+    { name: 'nothing chosen in A, one in B: a tap chooses all of A and B', sel: [3], want: [3, 1, 2, 4] },
     { name: 'one chosen in A: a tap drops every vehicle of A and B', sel: [1], want: [] },
     { name: 'nothing chosen: a tap chooses all of A and B', sel: [], want: [1, 2, 3, 4] },
   ])('group of groups, $name', ({ sel, want }) => {
     const items = [g('A', v(1), v(2)), g('B', v(3), v(4))];
+    const list = [...sel];
+    tapRow(list, items, null);
+    expect(list).toEqual(want);
+  });
+
+  it.each([
+    { name: 'a chosen vehicle of its own drops all', items: [v(1), g('S', v(2), v(3))], sel: [1], want: [] },
+    { name: 'only a sub-group\'s vehicle chosen chooses all', items: [v(1), g('S', v(2), v(3))], sel: [2], want: [2, 1, 3] },
+    { name: 'three levels, all chosen, drops all', items: [g('A', g('A1', v(1))), g('B', v(2))], sel: [1, 2], want: [] },
+    { name: 'three levels, nothing chosen, chooses all', items: [g('A', g('A1', v(1))), g('B', v(2))], sel: [], want: [1, 2] },
+  ])('group row: $name', ({ items, sel, want }) => {
     const list = [...sel];
     tapRow(list, items, null);
     expect(list).toEqual(want);

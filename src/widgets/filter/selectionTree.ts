@@ -45,9 +45,22 @@ export function itemSelection(selection: number[], drop: boolean, nodes: readonl
 }
 
 /**
- * A tap on a row. A vehicle toggles its id (0 for a node without one); a group drops its whole
- * subtree while any vehicle below it is chosen, and chooses it all otherwise.
+ * Whether a tap on a group drops its subtree rather than choosing it: any of its own vehicles
+ * chosen drops; a group of sub-groups asks its first sub-group the same, down the first branch,
+ * so a fully chosen tree of any depth can still be dropped from its top row.
  */
+function tapDrops(selection: readonly number[], items: readonly TreeNode[]): boolean {
+  let level = items;
+  while (level.length > 0) {
+    if (level.some((n) => n.vehicleId != null)) {
+      return level.some((n) => n.vehicleId != null && selection.includes(n.vehicleId));
+    }
+    level = level[0].items;
+  }
+  return false;
+}
+
+/** A tap on a row. A vehicle toggles its id (0 for a node without one); a group drops or chooses its whole subtree. */
 export function tapRow(selection: number[], items: readonly TreeNode[], vehicleId: number | null): void {
   if (items.length === 0) {
     const id = vehicleId ?? 0;
@@ -56,7 +69,7 @@ export function tapRow(selection: number[], items: readonly TreeNode[], vehicleI
     else selection.push(id);
     return;
   }
-  itemSelection(selection, boxState(selection, items, null) !== 'none', items);
+  itemSelection(selection, tapDrops(selection, items), items);
 }
 
 /** The items of the given groups, one level down, in order. */

@@ -8,9 +8,9 @@ import type { TrailerNotConnectedModel } from '../../models/trailer/trailerNotCo
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { AlertDialogBox, DialogTextButton, dialogButtonStyle, dialogTitleStyle, showDialog } from '../../elements/alertHelper';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
+import { driverNamesShown } from '../../blocs/filterBLoC/listFilter';
 import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals } from '../../utils/global';
-import { permitted } from '../../utils/permissions';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
 import { liveMapGlobals } from './liveMapGlobals';
@@ -91,7 +91,7 @@ export function MapSearchPanel({ query, focused, setQuery, blur, openVehicleShee
   const src = sources();
   const results = searchAll(query, src);
   const height = panelHeight(query, focused, history, results, src.areas.length);
-  const driverVisible = permitted('vertical_bar_detail_view');
+  const driverVisible = driverNamesShown();
 
   const focusVehicle = (d: DeviceLocation, warnSharing: boolean) => {
     const live = isBlueIcon(d);

@@ -5,6 +5,9 @@ import { LoginResponse, UserNg } from '../../models/auth/loginResponse';
 import { LabeledLatLng } from '../../models/area/labeledLatLng';
 import { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnectedModel';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { UserPagesModel } from '../../models/user/userPages';
+import { searchVehicles } from '../../blocs/filterBLoC/listFilter';
+import { globals } from '../../utils/global';
 import { memoryPreferences, setPreferences } from '../../platform/preferences';
 import { resetAccountState } from '../../utils/accountReset';
 import { session } from '../../utils/session';
@@ -40,6 +43,20 @@ describe('matching', () => {
     const d = v({ plate: '06 A 1', driverName: 'Çağrı Öztürk' });
     expect(vehicleMatches(d, 'cagri', false)).toBe(false);
     expect(vehicleMatches(d, 'cagri', true)).toBe(true);
+  });
+
+  it.each([
+    { name: 'with the driver permission', pages: [new UserPagesModel({ roleKey: 'vertical_bar_detail_view' })], want: [2] },
+    { name: 'without it', pages: [], want: [] },
+  ])('the map finds drivers as the list does, $name', ({ pages, want }) => {
+    const fleet = [v({ deviceId: 1, plate: '06 A 1' }), v({ deviceId: 2, plate: '06 B 2', driverName: 'Çağrı Öztürk' })];
+    globals.currentUserPages = pages;
+    try {
+      expect(searchAll('çağrı', { vehicles: fleet, trailers: null, areas: [] }).vehicles.map((d) => d.deviceId)).toEqual(want);
+      expect(searchVehicles(fleet, 'çağrı').map((d) => d.deviceId)).toEqual(want);
+    } finally {
+      globals.currentUserPages = [];
+    }
   });
 
   it('finds trailers by their name only', () => {

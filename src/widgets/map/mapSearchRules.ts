@@ -3,8 +3,8 @@ import { tr } from '../../i18n/i18n';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
 import type { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnectedModel';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { driverNamesShown, vehicleMatches as listVehicleMatches } from '../../blocs/filterBLoC/listFilter';
 import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
-import { permitted } from '../../utils/permissions';
 
 export interface SearchSources {
   vehicles: readonly DeviceLocation[];
@@ -20,19 +20,16 @@ export interface SearchResults {
 
 const has = (text: string | null | undefined, q: string): boolean => foldForSearch(text ?? '').includes(q);
 
-/** A vehicle's match; the driver's name counts only for users who may see drivers. */
-export function vehicleMatches(d: DeviceLocation, query: string, driverVisible: boolean = permitted('vertical_bar_detail_view')): boolean {
-  const q = foldForSearch(query);
-  if (has(d.plate, q) || has(d.alias, q) || has(d.trailerPlate, q)) return true;
-  if (driverVisible && has(d.driverName, q)) return true;
-  return d.deviceId != null && String(d.deviceId).includes(query.toLowerCase());
+/** A vehicle's match, by the list's rule; the driver's name counts only for users who may see drivers. */
+export function vehicleMatches(d: DeviceLocation, query: string, driverVisible: boolean = driverNamesShown()): boolean {
+  return listVehicleMatches(d, foldForSearch(query), driverVisible);
 }
 
-export function searchAll(query: string, src: SearchSources, driverVisible: boolean = permitted('vertical_bar_detail_view')): SearchResults {
+export function searchAll(query: string, src: SearchSources, driverVisible: boolean = driverNamesShown()): SearchResults {
   if (query === '') return { vehicles: [], trailers: [], areas: [] };
   const q = foldForSearch(query);
   return {
-    vehicles: src.vehicles.filter((d) => vehicleMatches(d, query, driverVisible)),
+    vehicles: src.vehicles.filter((d) => listVehicleMatches(d, q, driverVisible)),
     trailers: (src.trailers ?? []).filter((t) => t.trailer != null && has(t.trailer, q)),
     areas: src.areas.filter((a) => has(a.areaName, q)),
   };

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initTranslations, setTranslationLoader, tr } from '../../i18n/i18n';
-import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n/i18n';
 import { UserPagesModel } from '../../models/user/userPages';
 import { UserSettingsModel, VehilceTagDetailModel } from '../../models/user/userSettings';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
@@ -10,11 +9,9 @@ import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import { globals } from '../../utils/global';
 import { SensorlerColumn, SensorsForListScreen } from './sensorRows';
 import { ContentSliderWidget } from './vehicleSheetContent';
+import { setUpTranslations } from '../../testing/testTranslations';
 
-beforeAll(async () => {
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('tr-TR');
-});
+setUpTranslations('tr-TR');
 afterEach(() => {
   cleanup();
   globals.currentUserPages = [];

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc';
 import {
@@ -132,6 +132,9 @@ function NameSheet({ details, close }: { details: UserDetailsModel; close: Close
   const { t } = useTranslation();
   const bloc = useBloc(ProfileInformationBloc);
   const [text, setText] = useState(textControllerNameSurname.text);
+  const [nameError, setNameError] = useState<string | null>(null);
+  // The name the back end was given; an edit while it answers must not be taken for it.
+  const sentName = useRef<string | null>(null);
 
   useBlocListener<ProfileInformationState>(bloc, (s) => {
     if (s instanceof ProfileInformationLoadingState) {
@@ -139,7 +142,7 @@ function NameSheet({ details, close }: { details: UserDetailsModel; close: Close
       return;
     }
     close();
-    const name = textControllerNameSurname.text;
+    const name = sentName.current ?? textControllerNameSurname.text;
     if (s instanceof ProfileInformationSuccessState) {
       // The stored account takes the name only once the back end has it.
       renameCurrentStoredAccount(name);
@@ -150,7 +153,20 @@ function NameSheet({ details, close }: { details: UserDetailsModel; close: Close
     }
   });
 
-  const save = () => updateProfileInformation(bloc, textControllerNameSurname.text, details.email ?? '', details.gsm ?? '', details.companyName ?? '');
+  const save = () => {
+    // One save per sheet: it closes at the answer.
+    if (sentName.current !== null) return;
+    // A blank name would leave the header, the initials and the account rows empty.
+    const name = textControllerNameSurname.text.trim();
+    if (name === '') {
+      setNameError(tr('ad_soyad_bos_birakilamaz'));
+      return;
+    }
+    textControllerNameSurname.text = name;
+    setText(name);
+    sentName.current = name;
+    updateProfileInformation(bloc, name, details.email ?? '', details.gsm ?? '', details.companyName ?? '');
+  };
 
   const link = (color: string) => ({ ...AppTextStyles.getSmall(color, 'medium'), background: 'none', border: 'none', padding: 4, cursor: 'pointer' });
   return (
@@ -160,20 +176,27 @@ function NameSheet({ details, close }: { details: UserDetailsModel; close: Close
         <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('ad_soyad')}</span>
         <button type="button" data-testid="name-sheet-save" onClick={save} style={link(themeColors.primary)}>{t('kaydet')}</button>
       </div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 20px 24px', padding: '0 12px', border: `1px solid ${withOpacity(themeColors.divider, 0.5)}`, borderRadius: 8, position: 'relative' }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, margin: nameError ? '0 20px 6px' : '0 20px 24px', padding: '0 12px', border: `1px solid ${nameError ? themeColors.error : withOpacity(themeColors.divider, 0.5)}`, borderRadius: 8, position: 'relative' }}>
         <TintedIcon src="assets/icons/user.png" color={themeColors.canvas} width={22} />
         <span style={{ position: 'absolute', top: -9, left: 10, padding: '0 4px', background: themeColors.highlight, ...AppTextStyles.getXXSmall(themeColors.divider, 'regular') }}>{t('ad_soyad')}</span>
         <input
           data-testid="name-sheet-field"
           type="text"
           value={text}
+          aria-invalid={nameError !== null}
           onChange={(e) => {
             textControllerNameSurname.text = e.target.value;
             setText(e.target.value);
+            setNameError(null);
           }}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: '14px 0', ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}
         />
       </label>
+      {nameError && (
+        <p role="alert" data-testid="name-sheet-error" style={{ margin: '0 20px 18px', ...AppTextStyles.getXSmall(themeColors.error, 'regular') }}>
+          {nameError}
+        </p>
+      )}
     </DraggableSheet>
   );
 }

@@ -1,49 +1,30 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { setUpAppScreen } from '../../testing/appScreen';
 import { passwordFeature } from '../../../server/routes/password';
-import { initTranslations, setTranslationLoader } from '../../i18n/i18n';
 import { memoryPreferences, setPreferences } from '../../platform/preferences';
 import { launchedUrls } from '../../platform/urlLauncher';
-import { freshStore } from '../../testing/testStore';
-import { buildConfig, setApiBase } from '../../utils/config';
-import { NavigatorState, navigatorKey } from '../../utils/navigator';
-import { AppNavigator } from '../../elements/appNavigator';
+import { buildConfig } from '../../utils/config';
 import { REVIEW_SHOW_COUNT_KEY, REVIEW_WRITE_KEY, ReviewService } from './reviewService';
-import { signIn } from '../../testing/testLogin';
 
-let srv: RunningStandIn;
 let prefs: ReturnType<typeof memoryPreferences>;
-let nav: NavigatorState;
 const storeUrl = buildConfig.storeListingUrl;
 
-beforeAll(async () => {
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshStore();
-  srv.state.overrides = [];
-  srv.state.features.clear();
-  srv.state.requestLog = [];
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
+const { srv } = setUpStandIn({ translations: 'en-US', reset: ['features', 'store'], signIn: 'demo' });
+beforeEach(() => {
   prefs = memoryPreferences();
   setPreferences(prefs);
   window.open = () => null;
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  render(<AppNavigator navigator={nav} initial={() => <p>page</p>} />);
 });
 afterEach(() => {
-  cleanup();
   setPreferences(null);
-  navigatorKey.current = null;
   buildConfig.storeListingUrl = storeUrl;
+});
+const app = setUpAppScreen();
+beforeEach(() => {
+  app.draw(() => <p>page</p>);
 });
 
 /** Opens the prompt; `closed` settles when the dialog has closed. */

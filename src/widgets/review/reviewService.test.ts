@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../testing/standInFixture';
 import { passwordFeature } from '../../../server/routes/password';
 import { GetUserReview, ReviewBloc } from '../../blocs/reviewBLoC/reviewBloc';
 import { memoryPreferences, setPreferences } from '../../platform/preferences';
 import { ReviewRepository } from '../../repositories/reviewRepository';
-import { freshStore } from '../../testing/testStore';
-import { setApiBase } from '../../utils/config';
 import { NavigatorState, navigatorKey } from '../../utils/navigator';
 import { REVIEW_SHOW_COUNT_KEY, REVIEW_SHOW_TIME_KEY, REVIEW_WRITE_KEY, ReviewService } from './reviewService';
-import { signIn } from '../../testing/testLogin';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -82,18 +79,7 @@ describe('showing the prompt', () => {
 });
 
 describe('sending a review', () => {
-  let srv: RunningStandIn;
-  beforeAll(async () => {
-    srv = await startStandIn();
-    setApiBase(srv.apiBase);
-  });
-  afterAll(() => srv.close());
-  beforeEach(async () => {
-    await freshStore();
-    srv.state.overrides = [];
-    srv.state.features.clear();
-    await signIn(srv.apiBase, 'demo', 'Demo1234');
-  });
+  const { srv } = setUpStandIn({ reset: ['features', 'store'], signIn: 'demo' });
 
   async function send(comment: string, rating: number): Promise<string[]> {
     const bloc = new ReviewBloc(new ReviewRepository(), ReviewService.markReviewWritten);

@@ -1,65 +1,27 @@
 import '../../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../../server/testing';
-import { initTranslations, setTranslationLoader } from '../../../i18n/i18n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../../testing/standInFixture';
+import { setUpAppScreen, sleep, until } from '../../../testing/appScreen';
 import { UserDetailsModel } from '../../../models/user/userDetailsResponse';
-import { setApiBase } from '../../../utils/config';
-import { NavigatorState, navigatorKey } from '../../../utils/navigator';
-import { AppNavigator } from '../../../elements/appNavigator';
-import { SnackbarHost, snackbarMessenger } from '../../../elements/snackbarForReports';
-import { signIn } from '../../../testing/testLogin';
 import { Confirmation, type ConfirmationPurpose } from './Confirmation';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits on real time for a condition (the page's countdown runs on fake intervals). */
-async function until(test: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await act(() => sleep(20));
-  }
-}
+// Let the profile page's last load finish before the stand-in goes.
+const { srv } = setUpStandIn({ translations: 'en-US', reset: ['users', 'features'], signIn: 'demo', closeDelayMs: 300 });
+// The page's countdown runs on fake intervals; the waits are on real time.
+const app = setUpAppScreen({
+  routes: [<p>home</p>],
+  routeOptions: { transition: 'none' },
+  snackbars: true,
+  fakeTimers: { toFake: ['setInterval', 'clearInterval'] },
+});
 
 const codeRequests = () =>
   srv.state.requestLog
     .filter((r) => ['/User/EmailVerification', '/User/PhoneNumberVerification', '/User/IdentityVerification'].includes(r.path))
     .map((r) => ({ path: r.path, body: r.body }));
 const checks = () => srv.state.requestLog.filter((r) => r.path === '/User/OtpVerification');
-
-beforeAll(async () => {
-  srv = await startStandIn();
-  setApiBase(srv.apiBase);
-  setTranslationLoader(async (tag) => JSON.parse(readFileSync(`${process.cwd()}/public/assets/lang/${tag}.json`, 'utf8')));
-  await initTranslations('en-US');
-});
-// Let the profile page's last load finish before the stand-in goes.
-afterAll(async () => {
-  await sleep(300);
-  await srv.close();
-});
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  srv.state.features.clear();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
-  nav = new NavigatorState();
-  navigatorKey.current = nav;
-  void nav.push(<p>home</p>, { transition: 'none' });
-});
-afterEach(() => {
-  act(() => snackbarMessenger.reset());
-  cleanup();
-  navigatorKey.current = null;
-  vi.useRealTimers();
-});
 
 const details = new UserDetailsModel({ userName: 'demo', name: 'Deniz Yılmaz', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', emailVerified: false, gsmVerified: true });
 
@@ -75,13 +37,8 @@ function open(purpose: ConfirmationPurpose, channel: number) {
       userDetails={details}
     />
   );
-  render(
-    <>
-      <AppNavigator navigator={nav} initial={() => null} />
-      <SnackbarHost />
-    </>,
-  );
-  act(() => void nav.push(page, { transition: 'none' }));
+  app.draw();
+  act(() => void app.nav.push(page, { transition: 'none' }));
 }
 
 const type = (code: string) => fireEvent.change(screen.getByTestId('code-input'), { target: { value: code } });
@@ -152,8 +109,8 @@ describe('code check', () => {
 
     fireEvent.click(screen.getByTestId('success-ok'));
     await until(() => screen.queryByTestId('profile-page') !== null, 'profile page');
-    await until(() => nav.routes.length === 2, 'stack cleared');
-    expect(nav.active.map((r) => (r.element as { type?: { name?: string } }).type?.name)).toEqual([undefined, 'ProfilePage']);
+    await until(() => app.nav.routes.length === 2, 'stack cleared');
+    expect(app.nav.active.map((r) => (r.element as { type?: { name?: string } }).type?.name)).toEqual([undefined, 'ProfilePage']);
   });
 
   it('a refused code turns the cells red until the next edit', async () => {
@@ -172,6 +129,6 @@ describe('code check', () => {
     open('confirmMailAddress', 0);
     fireEvent.click(screen.getByTestId('confirmation-close'));
     await until(() => screen.queryByTestId('profile-page') !== null, 'profile page');
-    await until(() => nav.routes.length === 2, 'stack cleared');
+    await until(() => app.nav.routes.length === 2, 'stack cleared');
   });
 });

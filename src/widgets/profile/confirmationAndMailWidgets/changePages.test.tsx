@@ -2,17 +2,14 @@ import '../../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningStandIn } from '../../../../server/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpStandIn } from '../../../testing/standInFixture';
+import { setUpAppScreen, pageNames, sleep, until } from '../../../testing/appScreen';
 import { detailsExtraOf } from '../../../../server/routes/userDetails';
 import { tr } from '../../../i18n/i18n';
 import { UserDetailsModel } from '../../../models/user/userDetailsResponse';
-import { clearAccountGlobals, globals, userDetailsStreamController } from '../../../utils/global';
-import type { NavigatorState } from '../../../utils/navigator';
+import { globals, userDetailsStreamController } from '../../../utils/global';
 import { launchedUrls } from '../../../platform/urlLauncher';
-import { snackbarMessenger } from '../../../elements/snackbarForReports';
-import { signIn } from '../../../testing/testLogin';
-import { pageNames, renderApp, sleep, startProfileStandIn, until } from '../profileTestHarness';
 import { ChooseConfirmationOption } from './ChooseConfirmationOption';
 import { ResetPassword } from './ResetPassword';
 import { UpdateMailAddress } from './UpdateMailAddress';
@@ -20,36 +17,19 @@ import { UpdatePhoneNumber } from './UpdatePhoneNumber';
 import { UpdateUserPassword } from './UpdateUserPassword';
 import { UserPasswordConfirmation } from './UserPasswordConfirmation';
 
-let srv: RunningStandIn;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  srv = await startProfileStandIn();
-});
-afterAll(async () => {
-  await sleep(300);
-  await srv.close();
-});
-beforeEach(async () => {
-  srv.state.overrides = [];
-  srv.state.resetUsers();
-  clearAccountGlobals();
-  await signIn(srv.apiBase, 'demo', 'Demo1234');
-  srv.state.requestLog = [];
-});
-afterEach(() => {
-  act(() => snackbarMessenger.reset());
-  cleanup();
-});
+// The wait lets a page's last load finish before the stand-in goes.
+const { srv, requests } = setUpStandIn({ translations: 'en-US', reset: ['users', 'accountGlobals'], signIn: 'demo', closeDelayMs: 300 });
+const app = setUpAppScreen({ routes: [<p>home</p>], routeOptions: { transition: 'none' }, snackbars: true });
 
 const details = (over: Partial<UserDetailsModel> = {}) =>
   new UserDetailsModel({ userName: 'demo', name: 'Deniz Yılmaz', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', companyName: 'Demo Lojistik A.Ş.', emailVerified: true, gsmVerified: true, ...over });
 
+/** A fresh app with the page on top. */
 function open(page: ReactNode): void {
-  nav = renderApp();
-  act(() => void nav.push(page, { transition: 'none' }));
+  app.fresh();
+  app.draw();
+  act(() => void app.nav.push(page, { transition: 'none' }));
 }
-const requests = (path: string) => srv.state.requestLog.filter((r) => r.path === path);
 const change = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const snack = () => screen.queryByTestId('snackbar')?.textContent;
@@ -78,7 +58,7 @@ describe('e-mail change page', () => {
     await until(() => requests('/User/EmailVerification').length === 1, 'code request');
     await act(() => sleep(300));
     expect(requests('/User/ProfileInformation').map((r) => r.body)).toEqual([{ name: 'Deniz Yılmaz', email: 'a+b@x-y.com', gsm: '555 123 45 67', company_name: 'Demo Lojistik A.Ş.' }]);
-    expect(pageNames(nav)).toEqual([undefined, 'UpdateMailAddress', 'Confirmation']);
+    expect(pageNames(app.nav)).toEqual([undefined, 'UpdateMailAddress', 'Confirmation']);
     expect(screen.getByTestId('code-target').textContent).toBe('a+b@x-y.com');
     const codes = await (await fetch(`${srv.url}/__test/codes?username=demo`)).json();
     expect(codes).toMatchObject([{ purpose: 0, target: 'a+b@x-y.com' }]);
@@ -92,7 +72,7 @@ describe('e-mail change page', () => {
     await until(() => snack() !== undefined, 'warning');
     expect(snack()).toBe('An error occurred during the operation');
     expect((screen.getByTestId('mail-field') as HTMLInputElement).value).toBe('yeni@firma.com');
-    expect(pageNames(nav)).toEqual([undefined, 'UpdateMailAddress']);
+    expect(pageNames(app.nav)).toEqual([undefined, 'UpdateMailAddress']);
   });
 });
 
@@ -233,7 +213,7 @@ describe('identity choice', () => {
     tap('option-sms');
     await until(() => requests('/User/IdentityVerification').length === 1, 'identity request');
     expect(requests('/User/IdentityVerification')[0].body).toEqual({ channel: 1 });
-    expect(pageNames(nav)).toEqual([undefined, 'ChooseConfirmationOption', 'Confirmation']);
+    expect(pageNames(app.nav)).toEqual([undefined, 'ChooseConfirmationOption', 'Confirmation']);
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     tap('help-block');
     opened.mockRestore();
