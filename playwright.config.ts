@@ -1,32 +1,34 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath';
 
-
-const PORT = Number(process.env.E2E_PORT ?? 8181);
+// Each worker drives a chromium and serves its own stand-in (e2e/fixtures.ts); about two cores
+// apiece keep the map pages' timers honest. E2E_WORKERS sets the count by hand.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor(cpus().length / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every test starts from a reset stand-in and a fresh browser context: none waits for another.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // A phone that knows where it is, out at sea away from the fleet: the map never shows its
+    // hint about the location permission, a toast that would come and go at a time of its own.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 42.8, longitude: 33.0 },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // No name but the stand-in's is looked up: what a test does not answer itself fails at once, on this machine.
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
     },
-  },
-  webServer: {
-    command: `npx tsx server/main.ts --serve ${process.env.E2E_DIST ?? 'dist'} --test-controls --port ${PORT} --vehicles 60 --quiet`,
-    url: `http://127.0.0.1:${PORT}/api/ClientApp/Ping`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

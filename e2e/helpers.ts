@@ -1,4 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The call whose answer the splash page waits for first. */
+export const VERSION_CHECK = '/ClientApp/CheckVersionAvailable';
+
+export interface HeldCall {
+  /** Resolves once `n` matching requests are waiting at the stand-in. */
+  arrived(n?: number): Promise<void>;
+  /** Lets the held requests go on to their answer; later ones are not held. */
+  release(): Promise<void>;
+}
 
 /** Test controls of the stand-in. */
 export function standIn(request: APIRequestContext) {
@@ -6,6 +16,26 @@ export function standIn(request: APIRequestContext) {
     reset: () => request.post('/__test/reset'),
     override: (o: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number }) => request.post('/__test/override', { data: o }),
     clearOverrides: () => request.delete('/__test/override'),
+    /**
+     * Holds the answers of matching requests (the first `times` of them, or all) until released,
+     * so a screen that shows only while the call is under way stays up for the test to look at.
+     */
+    hold: async (h: { method?: string; path: string; times?: number }): Promise<HeldCall> => {
+      const res = await request.post('/__test/hold', { data: h });
+      expect(res.ok()).toBe(true);
+      const { id } = (await res.json()) as { id: number };
+      return {
+        arrived: async (n = 1) => {
+          await expect.poll(async () => {
+            const holds = (await (await request.get('/__test/holds')).json()) as Array<{ id: number; caught: number }>;
+            return holds.find((x) => x.id === id)?.caught ?? 0;
+          }, { message: `a held ${h.path} request` }).toBeGreaterThanOrEqual(n);
+        },
+        release: async () => {
+          expect((await request.post('/__test/release', { data: { id } })).ok()).toBe(true);
+        },
+      };
+    },
     flags: (f: { isMaintenanceMode?: boolean; isForceUpdateNeeded?: boolean; isUpdateNeeded?: boolean }) => request.post('/__test/flags', { data: f }),
     shift: (outside: boolean | null) => request.post('/__test/shift', { data: { outside } }),
     user: (u: { username: string } & Record<string, unknown>) => request.post('/__test/user', { data: u }),
@@ -13,9 +43,19 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
-/** Opens the app with a fresh store. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/**
+ * A sign-in shows the home screen at once and loads the account's permissions behind it; the
+ * screen takes them at a later rebuild, at the latest the one the explore feed's answer brings.
+ * That answer is held until the permissions are in, so the bar and the tabs show them however
+ * slow the machine. Call before the tap that signs in to a home screen; await the returned call after it.
+ */
+export async function feedAfterPermissions(page: Page): Promise<() => Promise<void>> {
+  const feed = await standIn(page.request).hold({ path: '/Explore/NewPosts', times: 1 });
+  const permissions = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Role/All'));
+  return async () => {
+    await (await permissions).finished();
+    await feed.release();
+  };
 }
 
 /** Signs the demo account in from the login page (the landing page is the caller's to wait for). */
@@ -24,5 +64,77 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-username').locator('input').fill('demo');
   await page.getByTestId('login-password').locator('input').fill('Demo1234');
+  const permissionsIn = await feedAfterPermissions(page);
   await page.getByTestId('login-button').click();
+  await permissionsIn();
+}
+
+type FramingWindow = {
+  __liveMap?: { layer: object };
+  __liveMapFramings?: number;
+};
+
+/**
+ * Counts the live map's framings (its fits of the fleet or of a filter's vehicles) as they end,
+ * from the moment the map is made; call before the page loads. The map frames the fleet some
+ * time after it is ready, and a test that moves the camera before then would have it moved away.
+ */
+export async function countLiveMapFramings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type LeafletMap = { flyToBounds(...a: unknown[]): unknown; once(event: string, fn: () => void): unknown };
+    const w = window as unknown as FramingWindow;
+    w.__liveMapFramings = 0;
+    const watched = new WeakSet<object>();
+    const watch = (map: LeafletMap | undefined) => {
+      if (!map || watched.has(map)) return;
+      watched.add(map);
+      const fly = map.flyToBounds;
+      map.flyToBounds = function (this: LeafletMap, ...args: unknown[]) {
+        map.once('moveend', () => { w.__liveMapFramings = (w.__liveMapFramings ?? 0) + 1; });
+        return fly.apply(this, args);
+      };
+    };
+    // The marker layer is added to the map before the map reports ready; catch the map right there.
+    let hooks: FramingWindow['__liveMap'];
+    Object.defineProperty(window, '__liveMap', {
+      configurable: true,
+      get: () => hooks,
+      set(v: FramingWindow['__liveMap']) {
+        hooks = v;
+        if (!v) return;
+        const layer = v.layer as { _map?: LeafletMap };
+        let map = layer._map;
+        watch(map);
+        Object.defineProperty(layer, '_map', { configurable: true, get: () => map, set(m: LeafletMap | undefined) { map = m; watch(m); } });
+      },
+    });
+  });
+}
+
+/** Waits until `n` framings of the live map have ended (see countLiveMapFramings). */
+export async function liveMapFramed(page: Page, n = 1): Promise<void> {
+  await page.waitForFunction((k) => ((window as unknown as FramingWindow).__liveMapFramings ?? 0) >= k, n);
+}
+
+/**
+ * Waits until the app's local store (IndexedDB) holds `value` under `box`/`key`. Choices are
+ * written in the background; a test that restarts the app to see one kept waits for it here.
+ */
+export async function untilStored(page: Page, box: string, key: string, value: unknown): Promise<void> {
+  const read = () => page.evaluate(([b, k]) => new Promise<unknown>((resolve, reject) => {
+    const open = indexedDB.open('fleetLocalStore');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(b)) {
+        db.close();
+        resolve(undefined);
+        return;
+      }
+      const get = db.transaction(b, 'readonly').objectStore(b).get(k);
+      get.onsuccess = () => { db.close(); resolve(get.result); };
+      get.onerror = () => { db.close(); reject(get.error); };
+    };
+  }), [box, key] as const);
+  await expect.poll(read, { message: `${box}/${key} in the local store` }).toEqual(value);
 }

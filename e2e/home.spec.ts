@@ -1,29 +1,28 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { feedAfterPermissions, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 const PASSWORDS = { demo: 'Demo1234', driver: 'Driver1234' } as const;
 const POLL_PATH = '/DeviceLastLocations/v3/GetByDeviceIds';
 
 const role = (roleKey: string, readable: boolean | null = true) => ({ roleKey, roleName: roleKey, roleType: 'page', readable, writable: true, exportable: true });
 
-async function fillLogin(page: Page, name: keyof typeof PASSWORDS): Promise<void> {
+async function fillLogin(page: Page, name: keyof typeof PASSWORDS, lands = 'home-screen'): Promise<void> {
   await page.getByTestId('login-username').locator('input').fill(name);
   await page.getByTestId('login-password').locator('input').fill(PASSWORDS[name]);
+  const permissionsIn = lands === 'home-screen' ? await feedAfterPermissions(page) : async () => undefined;
   await page.getByTestId('login-button').click();
+  await permissionsIn();
+  await expect(page.getByTestId(lands)).toBeVisible();
 }
 
 /** Signs in through the login page of a fresh start. */
 async function signIn(page: Page, name: keyof typeof PASSWORDS, lands = 'home-screen'): Promise<void> {
   await page.goto('/');
   await page.getByTestId('login-screen').waitFor();
-  await fillLogin(page, name);
-  await expect(page.getByTestId(lands)).toBeVisible();
+  await fillLogin(page, name, lands);
 }
 
 async function requestCount(request: APIRequestContext, path: string): Promise<number> {
@@ -35,7 +34,8 @@ const barKeys = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab').
 test.describe('home screen', () => {
   test('"demo" lands on the home screen with five tabs, each kept while another is shown', async ({ page }) => {
     await signIn(page, 'demo');
-    expect(await barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'menu', 'ayarlar']);
+    // The bar follows the permissions, which come in after the home screen is up.
+    await expect.poll(() => barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'menu', 'ayarlar']);
     await expect(page.getByTestId('map-screen')).toBeVisible();
     await expect(page.getByTestId('map-screen').getByTestId('map-view')).toBeAttached();
     await page.getByTestId('tab-1').click();
@@ -51,7 +51,7 @@ test.describe('home screen', () => {
   test('a user without the "report" permission sees four tabs, the settings page at the fourth', async ({ page, request }) => {
     await standIn(request).user({ username: 'demo', roles: [role('definition'), role('definition_vehicle'), role('trailer_map_view')] });
     await signIn(page, 'demo');
-    expect(await barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'ayarlar']);
+    await expect.poll(() => barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'ayarlar']);
     await page.getByTestId('tab-3').click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
     await expect(page.getByTestId('menu-page')).toHaveCount(0);
@@ -142,7 +142,6 @@ test.describe('settings page', () => {
     await page.evaluate(() => (window as unknown as { __app: { openLogin(): void } }).__app.openLogin());
     await page.getByTestId('login-screen').waitFor();
     await fillLogin(page, 'demo');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await page.getByTestId('tab-4').click();
     const rows = page.getByTestId('settings-account-row');

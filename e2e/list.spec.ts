@@ -1,23 +1,35 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAsDemo, standIn, untilStored } from './helpers';
 
 // The demo user's language is Turkish, whatever the browser's.
 
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
+const FLEET_PATH = '/DeviceLastLocations/v3/All';
 
 interface FleetRecord { dvcId: number; stts: number; spd: number; plt: string; noDta?: number }
 
-/** Signs in as "demo" and opens the list tab; answers the fleet the app loaded. */
+/**
+ * Signs in as "demo", starts the app again and opens the list tab; answers the fleet the app loaded.
+ * The list takes its layout from the permissions when the home screen is built: a start loads them
+ * before it, a sign-in only behind it.
+ */
 async function openList(page: Page): Promise<FleetRecord[]> {
-  const fleet = page.waitForResponse((r) => r.url().endsWith('/DeviceLastLocations/v3/All') && r.status() === 200);
   await signInAsDemo(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const fleet = page.waitForResponse((r) => r.url().endsWith(FLEET_PATH) && r.status() === 200);
+  await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const records = ((await (await fleet).json()) as { deviceLocations: FleetRecord[] }).deviceLocations;
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('list-chip-row')).toBeVisible();
   return records;
+}
+
+/** What the stand-in answers the demo account for `path`: what the app was given. */
+async function demoAnswer<T>(request: APIRequestContext, path: string): Promise<T> {
+  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const { bearer_token: token } = (await login.json()) as { bearer_token: string };
+  return (await (await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as T;
 }
 
 const chip = (page: Page, code: string) => page.getByTestId('list-chip-row').getByTestId(`chip-${code}`);
@@ -63,7 +75,7 @@ test('the three layouts switch in turn and the choice is kept across a reload', 
   await expect(page.getByTestId('vehicle-card').first().getByTestId('speed-small')).toBeVisible();
   await page.getByTestId('layout-toggle').click();
   await expect(screen).toHaveAttribute('data-layout', '2');
-  await page.waitForTimeout(300);
+  await untilStored(page, 'listScreenDetailTypeHive', 'listScreenDetailTypeHive', 2);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('tab-1').click();
@@ -131,18 +143,29 @@ async function pullDown(page: Page): Promise<void> {
 
 test('pull to refresh reloads the fleet, then says so; a failed reload says that instead', async ({ page, request }) => {
   await openList(page);
-  const reloads = () => standIn(request).requests().then((r) => r.filter((q) => q.path === '/DeviceLastLocations/v3/All').length);
+  const s = standIn(request);
+  const indicator = page.getByTestId('refresh-indicator');
+  const reloads = () => s.requests().then((r) => r.filter((q) => q.path === FLEET_PATH).length);
   const first = await reloads();
+  // The indicator spins while the reload is under way: its answer is held to see it.
+  const reload = await s.hold({ path: FLEET_PATH, times: 1 });
   await pullDown(page);
-  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
-  await expect(page.getByTestId('snackbar')).toHaveText('Araç listesi güncellendi', { timeout: 10_000 });
+  await reload.arrived();
+  await expect(indicator).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await reload.release();
+  await expect(page.getByTestId('snackbar')).toHaveText('Araç listesi güncellendi');
+  await expect(indicator).toHaveCount(0);
   expect(await reloads()).toBe(first + 1);
 
-  await standIn(request).override({ path: '/DeviceLastLocations/v3/All', status: 500, body: {} });
-  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await s.override({ path: FLEET_PATH, status: 500, body: {} });
+  const failing = await s.hold({ path: FLEET_PATH, times: 1 });
   await pullDown(page);
-  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
-  await expect(page.getByTestId('snackbar')).toContainText('Araç listesi güncellenemedi: ', { timeout: 10_000 });
+  await failing.arrived();
+  await expect(indicator).toBeVisible();
+  await failing.release();
+  await expect(page.getByTestId('snackbar')).toContainText('Araç listesi güncellenemedi: ');
+  await expect(indicator).toHaveCount(0);
 });
 
 interface TrailerRecord { trailer: string; device_plate: string; driver_name: string }
@@ -159,7 +182,7 @@ async function toDetailedLayout(page: Page): Promise<void> {
   await expect(screen).toHaveAttribute('data-layout', '2');
 }
 
-test('the detailed card shows the switched-on info rows under a divider, and takes the height they need', async ({ page }) => {
+test('the detailed card shows the switched-on info rows under a divider, and takes the height they need', async ({ page, request }) => {
   // The account's tag switches: group, odometer and daily distance on, the rest off.
   await page.route('**/api/User/Settings', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
@@ -168,9 +191,8 @@ test('the detailed card shows the switched-on info rows under a divider, and tak
     const detail = { ...(body.vehicle_tags_detail as Record<string, boolean>), isGroupName: true, isKmCounter: true, isDailyKm: true, isLastStatusInfo: false };
     await route.fulfill({ response: res, json: { ...body, vehicle_tags_detail: detail, vehicle_tags: JSON.stringify(detail) } });
   });
-  const groups = page.waitForResponse((r) => r.url().endsWith('/Vehicle/Groups') && r.status() === 200);
   const fleet = await openList(page);
-  const groupNames = ((await (await groups).json()) as Array<{ group_name: string }>).map((g) => g.group_name);
+  const groupNames = (await demoAnswer<Array<{ group_name: string }>>(request, '/Vehicle/Groups')).map((g) => g.group_name);
   await toDetailedLayout(page);
 
   const card = page.getByTestId('vehicle-card').first();
@@ -232,10 +254,9 @@ test('a card marks a vehicle whose position is older than its data; a tap on the
   }
 });
 
-test('the trailer chip lists the uncoupled trailers, searched by trailer, by the plate of its last tractor and by driver', async ({ page }) => {
-  const trailersAnswer = page.waitForResponse((r) => r.url().endsWith('/Trailer/NotConnecteds') && r.status() === 200);
+test('the trailer chip lists the uncoupled trailers, searched by trailer, by the plate of its last tractor and by driver', async ({ page, request }) => {
   await openList(page);
-  const trailers = (await (await trailersAnswer).json()) as TrailerRecord[];
+  const trailers = await demoAnswer<TrailerRecord[]>(request, '/Trailer/NotConnecteds');
   expect(trailers.length).toBeGreaterThan(1);
   await chip(page, '5').click();
   await expect(body(page)).toHaveAttribute('data-count', String(Math.min(25, trailers.length)));

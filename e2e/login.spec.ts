@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 
 const texts = (tag: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${tag}.json`, import.meta.url), 'utf8')) as Record<string, string>;
@@ -8,20 +9,10 @@ const de = texts('de-DE');
 
 test.use({ locale: 'en-US' });
 
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
-
 /** The login page of a fresh install: where the start-up chain ends without a session. */
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => 'openLogin' in ((window as unknown as { __app?: object }).__app ?? {}));
-  try {
-    await page.getByTestId('login-screen').waitFor({ timeout: 8000 });
-  } catch {
-    await page.evaluate(() => (window as unknown as { __app: { openLogin(): void } }).__app.openLogin());
-    await page.getByTestId('login-screen').waitFor();
-  }
+  await page.getByTestId('login-screen').waitFor();
 }
 
 const userName = (page: Page) => page.getByTestId('login-username').locator('input');
@@ -102,26 +93,29 @@ test.describe('repeated taps', () => {
 
   test('a tap while the request is still under way sends nothing, even after 3 seconds', async ({ page, request }) => {
     await openLoginPage(page);
-    await standIn(request).override({ path: '/Auth/v2/Login', delayMs: 5000, status: 400, body: { resultCode: 601 }, times: 1 });
+    const s = standIn(request);
+    await s.override({ path: '/Auth/v2/Login', status: 400, body: { resultCode: 601 }, times: 1 });
+    const login = await s.hold({ path: '/Auth/v2/Login', times: 1 });
     await fill(page, 'demo', 'Demo1234');
     await loginButton(page).click();
+    await login.arrived();
     await expect(loginButton(page)).toHaveAttribute('aria-busy', 'true');
     await page.waitForTimeout(3500);
     await loginButton(page).click();
-    await expect(page.getByText(en.lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin)).toBeVisible({ timeout: 8000 });
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'true');
+    await login.release();
+    await expect(page.getByText(en.lutfen_kullanici_adi_ve_sifrenizi_kontrol_edin)).toBeVisible();
+    // Nor is the tap kept for after the answer.
     await page.waitForTimeout(500);
     expect(await loginRequests(request)).toBe(1);
   });
 
-  test('a refused short name still counts for the 3-second rule', async ({ page, request }) => {
+  test('a tap refused for a short name arms nothing: corrected at once, the next tap signs in', async ({ page, request }) => {
     await openLoginPage(page);
     await fill(page, 'de', 'Demo1234');
     await loginButton(page).click();
+    await expect(loginButton(page)).not.toHaveAttribute('aria-busy', 'true');
     await userName(page).fill('demo');
-    await loginButton(page).click();
-    await page.waitForTimeout(500);
-    expect(await loginRequests(request)).toBe(0);
-    await page.waitForTimeout(2700);
     await loginButton(page).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await loginRequests(request)).toBe(1);

@@ -1,7 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo, untilStored } from './helpers';
 
 test.use({ locale: 'en-US' });
+
+// After signing in, the app speaks the language of the demo user's settings: Turkish.
+const texts = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 // A 1 x 1 transparent PNG: every tile of every provider is answered locally.
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -16,7 +21,6 @@ type LiveMap = {
     positionOf(key: string): { lat: number; lng: number } | null;
     drawnPositionOf(key: string): { lat: number; lng: number } | null;
   };
-  changeMap(template: string, brand: number): void;
   devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
 };
 type W = { __liveMap: LiveMap };
@@ -30,34 +34,22 @@ async function serveTilesLocally(page: Page): Promise<string[]> {
   return asked;
 }
 
+/** Signs in and waits on the map tab until the map has framed the fleet, which it does once it is ready. */
 async function signIn(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('map-view')).toBeAttached();
   await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
+  await liveMapFramed(page);
 }
 
-/** Waits until the camera stops moving, after the map's first framing of the fleet (777 ms after it is ready). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const now = await page.evaluate(() => { const m = (window as unknown as W).__liveMap.map; return `${m.getZoom()}|${m.getCenter().lat}|${m.getCenter().lng}`; });
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-}
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
+const zoomOf = (page: Page) => page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
 
 test('the fleet is drawn as blue badges with their counts and single markers, all of it counted once', async ({ page }) => {
   await serveTilesLocally(page);
   await signIn(page);
-  await settle(page);
   await expect(page.getByTestId('cluster-badge').first()).toBeVisible();
   const { total, drawn, badgeTexts } = await page.evaluate(() => {
     const l = (window as unknown as W).__liveMap.layer;
@@ -72,13 +64,11 @@ test('the fleet is drawn as blue badges with their counts and single markers, al
 test('tapping a cluster that comes apart zooms half a step past the last zoom it holds together at', async ({ page }) => {
   await serveTilesLocally(page);
   await signIn(page);
-  await settle(page);
-  const before = await page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
+  const before = await zoomOf(page);
   await page.getByTestId('cluster-badge').first().click();
-  await settle(page);
-  const after = await page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
-  expect(after).toBeGreaterThan(before);
-  expect(after % 1).toBeCloseTo(0.5);
+  // The zoom animation ends on the new zoom; the map takes no zoom in between.
+  await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
+  expect((await zoomOf(page)) % 1).toBeCloseTo(0.5);
 });
 
 test('vehicles at one place spread on a 70-pixel circle at the top zoom', async ({ page }) => {
@@ -97,12 +87,11 @@ test('vehicles at one place spread on a 70-pixel circle at the top zoom', async 
   });
   await signIn(page);
   await page.evaluate(() => (window as unknown as W).__liveMap.map.setView([41.0151, 28.9795], 12, { animate: false }));
-  await settle(page);
   const badge = page.getByTestId('cluster-badge');
   await expect(badge).toHaveAttribute('data-count', '2');
   await badge.click();
-  await page.waitForTimeout(700);
-  const r = await page.evaluate(() => {
+  // The two move out along their circle; they end on it.
+  await expect.poll(() => page.evaluate(() => {
     const lm = (window as unknown as W).__liveMap;
     const c = lm.map.latLngToContainerPoint([41.0151, 28.9795]);
     const offsets = lm.layer.snapshot().markers.map((k) => {
@@ -111,15 +100,12 @@ test('vehicles at one place spread on a 70-pixel circle at the top zoom', async 
       return [Math.round(q.x - c.x), Math.round(q.y - c.y)];
     });
     return { zoom: lm.map.getZoom(), offsets: offsets.sort((a, b) => a[0] - b[0]) };
-  });
-  expect(r.zoom).toBe(21);
-  expect(r.offsets).toEqual([[-70, 0], [70, 0]]);
+  })).toEqual({ zoom: 21, offsets: [[-70, 0], [70, 0]] });
 });
 
 test('a vehicle that moves in the stand-in moves on the map within one poll', async ({ page }) => {
   await serveTilesLocally(page);
   await signIn(page);
-  await settle(page);
   // A street-level view of a moving vehicle, where it stands on its own.
   const key = await page.evaluate(() => {
     const lm = (window as unknown as W).__liveMap;
@@ -146,25 +132,48 @@ test('a vehicle that moves in the stand-in moves on the map within one poll', as
   expect(agree).toBe(true);
 });
 
-test('tile provider and map type change the tile addresses to the exact templates', async ({ page }) => {
+const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const google = (layer: string) => new RegExp(`^https://mt0\\.google\\.com/vt/lyrs=${layer}&hl=tr&x=\\d+&y=\\d+&z=\\d+&scale=2$`);
+const bing = (rest: string) => new RegExp(`^https://t0\\.ssl\\.ak\\.dynamic\\.tiles\\.virtualearth\\.net/comp/ch/[0-3]+\\?mkt=TR${escape(rest)}$`);
+const OSM = /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
+
+// Taps in the layers sheet, in turn, and the address every tile of the map has after each.
+const CHOICES: Array<[string, string, RegExp]> = [
+  ['Google terrain', 'map-type-terrain', google('p')],
+  ['Bing has no terrain: its road map', 'provider-2', bing('&it=G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
+  ['Bing night', 'map-type-night', bing('&it=G,L&shading=hill&n=t&og=2410&cstl=VBD&o=webp&ur=tr')],
+  ['Bing satellite', 'map-type-satellite', bing('&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
+  ['Google keeps the satellite type', 'provider-0', google('y')],
+  ['OpenStreetMap', 'provider-1', OSM],
+];
+
+/** The tiles the map shows whose address is not of `tile`; a map without tiles counts as wrong. */
+const tilesNotOf = async (page: Page, tile: RegExp) => {
+  const shown = await page.locator('img.leaflet-tile').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  return shown.length === 0 ? ['(no tiles)'] : shown.filter((u) => !tile.test(u));
+};
+
+test('the provider and the map type chosen in the layers sheet give the tile addresses of that map', async ({ page }) => {
   const asked = await serveTilesLocally(page);
   await signIn(page);
-  await expect.poll(() => asked.some((u) => /^https:\/\/mt0\.google\.com\/vt\/lyrs=r&hl=(tr|en)&x=\d+&y=\d+&z=\d+&scale=2$/.test(u))).toBe(true);
+  await expect.poll(() => tilesNotOf(page, google('r'))).toEqual([]);
 
-  asked.length = 0;
-  await page.evaluate(() => (window as unknown as W).__liveMap.changeMap(
-    'https://t0.ssl.ak.dynamic.tiles.virtualearth.net/comp/ch/{quadkey}?mkt=US&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1', 2));
-  await expect.poll(() => asked.filter((u) => u.includes('virtualearth')).length).toBeGreaterThan(0);
-  const bing = asked.filter((u) => u.includes('virtualearth'));
-  for (const u of bing) expect(u).toMatch(/^https:\/\/t0\.ssl\.ak\.dynamic\.tiles\.virtualearth\.net\/comp\/ch\/[0-3]+\?mkt=US&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1$/);
-
-  asked.length = 0;
-  await page.evaluate(() => (window as unknown as W).__liveMap.changeMap('https://tile.openstreetmap.org/{z}/{x}/{y}.png', 1));
-  await expect.poll(() => asked.filter((u) => /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/.test(u)).length).toBeGreaterThan(0);
+  await page.getByTestId('map-option-mapOptions').click();
+  const sheet = page.getByTestId('layers-sheet');
+  await expect(sheet.getByTestId('layer-traffic')).toContainText(texts.trafigi_goster);
+  for (const [name, control, tile] of CHOICES) {
+    await sheet.getByTestId(control).click();
+    await expect(sheet.getByTestId(control), name).toHaveAttribute('aria-pressed', 'true');
+    // The layer of the map before is gone with its tiles; the new one's are all of the chosen map.
+    await expect.poll(() => tilesNotOf(page, tile), { message: name }).toEqual([]);
+    // And they were asked for at that address (answered here); no two choices share one.
+    await expect.poll(() => asked.some((u) => tile.test(u)), { message: name }).toBe(true);
+  }
 
   // The choice is stored: a new start shows OpenStreetMap tiles again.
-  asked.length = 0;
+  await untilStored(page, 'MapSettingsHive', 'mapSettings', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
   await page.reload();
-  await page.getByTestId('tab-0').click();
-  await expect.poll(() => asked.some((u) => u.includes('tile.openstreetmap.org')), { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => tilesNotOf(page, OSM), { timeout: 15_000 }).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -21,25 +22,16 @@ async function serveOutsideLocally(page: Page): Promise<void> {
   await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
 }
 
+/** Signs in and waits until the map's own first framing of the fleet is over. */
 async function signIn(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
+  // The map tab is the one the home screen opens on.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
   await page.waitForFunction(() => ((window as unknown as WithMap).__liveMap?.devices().length ?? 0) > 0);
-  await settle(page);
-}
-
-/** Waits until the map's own first framing of the fleet is over. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const now = await page.evaluate(() => { const m = (window as unknown as WithMap).__liveMap!.map; return `${m.getZoom()}|${JSON.stringify(m.getCenter())}`; });
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(150);
-  }
+  await liveMapFramed(page);
 }
 
 async function showAt(page: Page, at: [number, number], zoom: number): Promise<void> {
@@ -49,10 +41,6 @@ async function showAt(page: Page, at: [number, number], zoom: number): Promise<v
 const circles = (page: Page) => page.locator('path.area-circle');
 const polygons = (page: Page) => page.locator('path.area-polygon');
 const markers = (page: Page) => page.getByTestId('area-marker');
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 test('areas are drawn above the area depth and vanish when switched off', async ({ page }) => {
   await serveOutsideLocally(page);

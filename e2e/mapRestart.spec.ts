@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo, untilStored } from './helpers';
 
 // Traffic and grouping across a restart are checked with the layers sheet in mapSheet.spec.ts.
 
@@ -18,16 +19,18 @@ async function serveOutsideLocally(page: Page): Promise<void> {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
 }
 
+/** The map tab of a fresh start, once the map has framed the fleet. */
 async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
+  // The map tab is the one the home screen opens on.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-view')).toBeAttached();
   await page.waitForFunction(() => ((window as unknown as WithMap).__liveMap?.layer.markerCount ?? 0) > 0);
-  // The first framing of the fleet comes 777 ms after the map is ready.
-  await page.waitForTimeout(1500);
+  await liveMapFramed(page);
 }
 
 async function signIn(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
   await signInAsDemo(page);
   await openMap(page);
 }
@@ -60,10 +63,6 @@ async function markerLabel(page: Page): Promise<'tags' | 'title'> {
   await marker.waitFor();
   return (await marker.locator('[data-part="tags"]').count()) > 0 ? 'tags' : 'title';
 }
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 test('after a restart the stored layer switches come back, the areas follow the account and the status filter starts from all vehicles', async ({ page }) => {
   await serveOutsideLocally(page);
@@ -112,6 +111,8 @@ test('after a restart the stored layer switches come back, the areas follow the 
   await page.getByLabel('durumVeAracGeriGel').click();
   await page.getByTestId('filter-apply').click();
 
+  await untilStored(page, 'IsTagsOpenHive', 'isTagsOpen', false);
+  await untilStored(page, 'isAreaOpen', 'isAreaOpen', false);
   await page.reload();
   await openMap(page);
 
@@ -148,13 +149,12 @@ test('closing the filter sheet on the list tab frames the live map on what it ke
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await page.getByTestId('tab-0').click();
-  await page.waitForTimeout(1200);
-  const seen = await page.evaluate((pts) => {
+  // The fit flies from street level out to the kept vehicles; once shown, the map has all of them in view.
+  await liveMapFramed(page, 2);
+  await expect.poll(() => page.evaluate((pts) => {
     const m = (window as unknown as { __liveMap: { map: { getZoom(): number; getBounds(): { contains(p: [number, number]): boolean } } } }).__liveMap.map;
-    return { zoom: m.getZoom(), outside: pts.filter((p) => !m.getBounds().contains(p)).length };
-  }, kept);
-  expect(seen.zoom).toBeLessThan(17);
-  expect(seen.outside).toBe(0);
+    return { zoomedOut: m.getZoom() < 17, outside: pts.filter((p) => !m.getBounds().contains(p)).length };
+  }, kept)).toEqual({ zoomedOut: true, outside: 0 });
   // The map draws what the sheet keeps, not the fleet it drew before.
   await expect.poll(() => drawnCount(page)).toBe(kept.length);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo, untilStored } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -21,17 +22,19 @@ async function serveOutsideLocally(page: Page): Promise<string[]> {
   return asked;
 }
 
+/** The map tab of a fresh start, once the map has framed the fleet. */
 async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The home screen settles after its start; the map tab is the first one shown anyway.
-  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
+  // The map tab is the one the home screen opens on.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-view')).toBeAttached();
   await page.waitForFunction(() => ((window as unknown as WithMap).__liveMap?.devices().length ?? 0) > 0);
+  await liveMapFramed(page);
 }
 
 async function signIn(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
   await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
   await openMap(page);
 }
 
@@ -58,10 +61,6 @@ async function tapVehicle(page: Page, nth = 0): Promise<number> {
   }
   throw new Error('no vehicle marker could be tapped');
 }
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 test('a vehicle marker opens the sheet with its figures, and the top menu opens its pages', async ({ page }) => {
   await serveOutsideLocally(page);
@@ -145,6 +144,8 @@ test('the layers sheet switches change what is drawn and are kept across a resta
   await expect.poll(() => asked.some((u) => u.includes('traffic'))).toBe(true);
   await expect(page.getByTestId('cluster-badge')).toHaveCount(0);
 
+  await untilStored(page, 'isTrafficOpen', 'isTrafficOpen', true);
+  await untilStored(page, 'isGroupsOpen', 'isGroupsOpen', false);
   await page.reload();
   await openMap(page);
   await page.getByTestId('map-option-mapOptions').click();

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signInAsDemo, standIn } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -25,12 +26,14 @@ async function trailers(request: APIRequestContext): Promise<Trailer[]> {
 
 async function signIn(page: Page): Promise<void> {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  await countLiveMapFramings(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('tab-0').click({ timeout: 15_000 }).catch(() => undefined);
+  // The map tab is the one the home screen opens on.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
-  // The map's first framing of the fleet, 777 ms after it is ready.
-  await page.waitForTimeout(1500);
+  // The map frames the fleet a moment after it is ready; the tests move the camera after that.
+  await liveMapFramed(page);
 }
 
 /** Moves the map; the map's next build draws the trailers as the list stands then. */
@@ -39,10 +42,6 @@ async function look(page: Page, lat: number, lng: number, zoom: number): Promise
 }
 
 const at = (t: Trailer): [number, number] => [t.op_dis_con_lat!, t.op_dis_con_lon!];
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 test('uncoupled trailers are drawn with their names; two on one yard cluster while grouping is on and part when it is off', async ({ page, request }) => {
   const list = await trailers(request);

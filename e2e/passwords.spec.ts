@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { standIn } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { feedAfterPermissions, standIn } from './helpers';
 
 const LOCALES = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'];
 const texts = (tag: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${tag}.json`, import.meta.url), 'utf8')) as Record<string, string>;
@@ -13,10 +14,6 @@ const GREEN = '#51CF66';
 const YELLOW = '#FFC93E';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto('/');
@@ -71,8 +68,12 @@ test.describe('forced password change', () => {
 
     await again.fill('Fresh2024x');
     await expect(page.getByTestId('password-mismatch')).toHaveCount(0);
+    // A second tap while the change is under way sends nothing more.
+    const change = await standIn(request).hold({ path: '/User/ForcePasswordChange', times: 1 });
     await update.click();
+    await change.arrived();
     await update.click();
+    await change.release();
     const sheet = page.getByTestId('password-changed-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('h2')).toHaveText(anyLanguage('sifreniz_degistirildi'));
@@ -162,10 +163,7 @@ test.describe('second account', () => {
     await expect(page.getByTestId('driver-home-screen')).toBeVisible();
     await page.getByTestId('driver-home-settings').click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
-    const add = page.getByTestId('settings-add-account');
-    test.skip((await add.count()) === 0, 'the settings page has no add-account entry yet');
-
-    await add.click();
+    await page.getByTestId('settings-add-account').click();
     await expect(page.getByTestId('login-multi-screen')).toBeVisible();
     // The stored user is refused before anything is sent.
     await page.getByTestId('login-multi-username').locator('input').fill('driver');
@@ -177,8 +175,14 @@ test.describe('second account', () => {
 
     await page.getByTestId('login-multi-username').locator('input').fill('demo');
     await page.getByTestId('login-multi-password').locator('input').fill('Demo1234');
+    // A second tap while the login is under way sends nothing more.
+    const login = await standIn(request).hold({ path: '/Auth/v2/Login', times: 1 });
+    const permissionsIn = await feedAfterPermissions(page);
     await page.getByTestId('login-multi-button').click();
+    await login.arrived();
     await page.getByTestId('login-multi-button').click();
+    await login.release();
+    await permissionsIn();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('driver-home-screen')).toHaveCount(0);
     expect((await requests(request, '/Auth/v2/Login')).length - before).toBe(1);

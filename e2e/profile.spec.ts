@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 
 // After signing in, the app speaks the language of the user's settings: Turkish for the demo users.
 const texts = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 interface IssuedCode { purpose: number; channel: number; target: string; code: string }
 
@@ -25,12 +22,7 @@ async function codeOf(request: APIRequestContext, purpose: number, username = 'd
 /** Signs in on the login page, then opens the profile over the home screen. */
 async function openProfile(page: Page, user = 'demo', password = 'Demo1234'): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => 'openLogin' in ((window as unknown as { __app?: object }).__app ?? {}));
-  try {
-    await page.getByTestId('login-screen').waitFor({ timeout: 8000 });
-  } catch {
-    await page.evaluate(() => (window as unknown as { __app: { openLogin(): void } }).__app.openLogin());
-  }
+  await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-username').locator('input').fill(user);
   await page.getByTestId('login-password').locator('input').fill(password);
   await page.getByTestId('login-button').click();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 
 const LOCALES = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'];
@@ -9,10 +10,6 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const anyLanguage = (key: string) => new RegExp(`^(${LOCALES.map((l) => escape(texts(l)[key])).join('|')})$`);
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async ({ request }) => {
-  await standIn(request).reset();
-});
 
 const PASSWORDS = { demo: 'Demo1234', shift: 'Shift1234' } as const;
 

@@ -42,6 +42,15 @@ function matchOverride(state: ServerState, method: string, path: string): Overri
   return o;
 }
 
+/** Waits while a test holds this request; the override and the handler run once it is released. */
+function heldUntilReleased(state: ServerState, method: string, path: string): Promise<void> | undefined {
+  const h = state.holds.find((x) => x.path.toLowerCase() === path.toLowerCase() && (!x.method || x.method.toUpperCase() === method)
+    && (x.times === undefined || x.caught < x.times));
+  if (!h) return undefined;
+  h.caught += 1;
+  return new Promise((resolve) => h.waiting.push(resolve));
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // Passwords, codes and tokens never go into the request log.
@@ -84,6 +93,8 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
     state.requestLog.push({ method, path, query: { ...(req.query as object) }, body: maskBody(req.body), authorized: !!session, time: Date.now() });
     if (state.requestLog.length > 5000) state.requestLog.splice(0, 1000);
 
+    const held = heldUntilReleased(state, method, path);
+    if (held) await held;
     const ov = matchOverride(state, method, path);
     if (ov?.delayMs) await sleep(ov.delayMs);
     if (ov && ov.status !== undefined) {

@@ -43,6 +43,17 @@ export interface Override {
   skip?: number;
 }
 
+/** Requests held unanswered until a test releases them, to look at what shows while a call is under way. */
+export interface Hold {
+  id: number;
+  method?: string;
+  path: string;
+  /** How many requests it catches; absent means every matching one until released. */
+  times?: number;
+  caught: number;
+  waiting: Array<() => void>;
+}
+
 export interface RequestLogEntry { method: string; path: string; query: Record<string, unknown>; body: unknown; authorized: boolean; time: number }
 
 /** Every role key the app looks up; the demo manager has all of them. */
@@ -69,6 +80,8 @@ export class ServerState {
   users: ServerUser[] = [];
   sessions = new Map<string, Session>();
   overrides: Override[] = [];
+  holds: Hold[] = [];
+  private nextHoldId = 1;
   requestLog: RequestLogEntry[] = [];
   versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
   /** null: judge by the clock and the working hours; true/false: forced by a test. */
@@ -95,6 +108,24 @@ export class ServerState {
       { id: 3, username: 'newuser', password: p.newuser, name: 'Ece Demir', email: 'ece.demir@example.com', gsm: '555 222 33 44', usrTyp: 0, pswChngReq: true, ...company, shiftRestricted: false, roles: all, extra: {} },
       { id: 4, username: 'shift', password: p.shift, name: 'Mert Çelik', email: 'mert.celik@example.com', gsm: '555 888 99 00', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: true, roles: all, extra: {} },
     ];
+  }
+
+  hold(h: { method?: string; path: string; times?: number }): Hold {
+    const hold: Hold = { id: this.nextHoldId++, method: h.method, path: h.path, times: h.times, caught: 0, waiting: [] };
+    this.holds.push(hold);
+    return hold;
+  }
+
+  /** Lets the held requests go on (all holds when no id is given); released holds catch nothing more. */
+  release(id?: number): number {
+    let freed = 0;
+    this.holds = this.holds.filter((h) => {
+      if (id !== undefined && h.id !== id) return true;
+      freed += h.waiting.length;
+      for (const go of h.waiting.splice(0)) go();
+      return false;
+    });
+    return freed;
   }
 
   feature<T>(name: string, create: () => T): T {

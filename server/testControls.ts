@@ -4,7 +4,8 @@ import { liveCodesOf } from './routes/profile';
 
 /**
  * Test controls, mounted only when the stand-in is started for tests:
- * make any endpoint answer a chosen status, body or delay, set flags, read what was asked.
+ * make any endpoint answer a chosen status, body or delay, hold its answer until released,
+ * set flags, read what was asked.
  */
 export function registerTestControls(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/override', async (req) => {
@@ -15,6 +16,16 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
   app.delete('/__test/override', async () => {
     state.overrides = [];
     return { ok: true };
+  });
+  // A held request stays unanswered until released; then its override or handler answers it.
+  app.post('/__test/hold', async (req) => {
+    const h = state.hold(req.body as { method?: string; path: string; times?: number });
+    return { id: h.id };
+  });
+  app.get('/__test/holds', async () => state.holds.map((h) => ({ id: h.id, method: h.method, path: h.path, caught: h.caught, waiting: h.waiting.length })));
+  app.post('/__test/release', async (req) => {
+    const b = (req.body ?? {}) as { id?: number };
+    return { released: state.release(b.id) };
   });
   app.post('/__test/flags', async (req) => {
     Object.assign(state.versionFlags, req.body as object);
@@ -39,6 +50,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     return { ok: true };
   });
   app.post('/__test/reset', async () => {
+    state.release();
     state.overrides = [];
     state.requestLog = [];
     state.sessions.clear();

@@ -27,6 +27,10 @@ export async function startStandIn(over: Partial<ServerOptions> = {}): Promise<R
     override(o) {
       for (const x of Array.isArray(o) ? o : [o]) s.state.overrides.unshift({ ...x });
     },
-    close: () => s.app.close(),
+    close: () => {
+      // A held request would keep the server from closing.
+      s.state.release();
+      return s.app.close();
+    },
   };
 }
