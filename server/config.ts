@@ -11,8 +11,15 @@ export interface ServerOptions {
   passwords: { demo: string; driver: string; newuser: string; shift: string };
   /** Working hours of accounts restricted to them, local time of the company (Europe/Istanbul). */
   shiftHours: { from: string; to: string };
+  /**
+   * How the hub writes its times: "zoneless" as the real service does (its own clock, three
+   * hours ahead of UTC, without a zone) or "zoned" (the same clock with "+03:00").
+   */
+  hubTimes: HubTimeForm;
   quiet: boolean;
 }
+
+export type HubTimeForm = 'zoneless' | 'zoned';
 
 export function defaultOptions(over: Partial<ServerOptions> = {}): ServerOptions {
   const env = process.env;
@@ -30,6 +37,7 @@ export function defaultOptions(over: Partial<ServerOptions> = {}): ServerOptions
       shift: env.SHIFT_PASSWORD ?? 'Shift1234',
     },
     shiftHours: { from: env.SHIFT_FROM ?? '08:00', to: env.SHIFT_TO ?? '18:00' },
+    hubTimes: env.HUB_TIMES === 'zoned' ? 'zoned' : 'zoneless',
     quiet: env.SERVER_QUIET === '1',
     ...over,
   };
@@ -46,6 +54,7 @@ export function parseArgs(argv: string[], base: ServerOptions): ServerOptions {
     else if (a === '--test-controls') o.testControls = true;
     else if (a === '--serve') o.serveDir = next();
     else if (a === '--quiet') o.quiet = true;
+    else if (a === '--hub-zoned-times') o.hubTimes = 'zoned';
   }
   return o;
 }

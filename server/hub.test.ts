@@ -79,12 +79,37 @@ describe('location hub', () => {
     expect(first.target).toBe('getLocation');
     const pos = (first.arguments as Array<Record<string, unknown>>)[0];
     expect(Object.keys(pos)).toEqual(expect.arrayContaining(['deviceId', 'latitude', 'longitude', 'altitude', 'angle', 'speed', 'status', 'dataDateTime']));
-    expect(pos.dataDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\+03:00$/);
-    expect(Math.abs(Date.parse(pos.dataDateTime as string) - Date.now())).toBeLessThan(5000);
+    // By default the service's form: its own clock, three hours ahead of UTC, without a zone.
+    expect(pos.dataDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(Math.abs(Date.parse(`${pos.dataDateTime as string}+03:00`) - Date.now())).toBeLessThan(5000);
     const pushed = new Set(records.filter((r) => r.type === 1).map((r) => (r.arguments as Array<{ deviceId: number }>)[0].deviceId));
     const fast = new Set(fleetOf(srv.state, 1).vehicles.filter(hasFastLocation).map((v) => v.deviceId));
     expect([...pushed].every((id) => fast.has(id))).toBe(true);
     ws.close();
+  });
+
+  it.each<[string, unknown, number, RegExp]>([
+    ['the zoned form', 'zoned', 200, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\+03:00$/],
+    ['the zone-less form', 'zoneless', 200, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/],
+    ['no known form: refused, the default stays', 'utc', 400, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/],
+  ])('a test picks %s of the pushed times', async (_name, form, status, written) => {
+    const res = await fetch(`${srv.url}/__test/hubTimes`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ form }) });
+    expect(res.status).toBe(status);
+    const { ws, records } = await open(`access_token=${token}`);
+    ws.send(`{"protocol":"json","version":1}${RS}`);
+    const first = await until(() => records.find((r) => r.type === 1));
+    const text = (first.arguments as Array<{ dataDateTime: string }>)[0].dataDateTime;
+    expect(text).toMatch(written);
+    expect(Math.abs(Date.parse(text.endsWith('+03:00') ? text : `${text}+03:00`) - Date.now())).toBeLessThan(5000);
+    ws.close();
+    // A reset of the stand-in brings back the zone-less default.
+    await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+    token = srv.state.newSession(srv.state.userByName('demo')!, '').bearerToken;
+    const again = await open(`access_token=${token}`);
+    again.ws.send(`{"protocol":"json","version":1}${RS}`);
+    const next = await until(() => again.records.find((r) => r.type === 1));
+    expect((next.arguments as Array<{ dataDateTime: string }>)[0].dataDateTime).toMatch(/\.\d{3}$/);
+    again.ws.close();
   });
 
   it('ends the connection of a session that was logged out', async () => {

@@ -7,6 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { HubTimeForm } from './config';
 import type { ServerState, Session } from './state';
 
 export const HUB_PATH = '/LocationHub';
@@ -22,6 +23,8 @@ export interface HubOptions {
   pingMs?: number;
   /** A client silent for longer is dropped. */
   clientTimeoutMs?: number;
+  /** How the pushed times are written; the server's option by default. */
+  times?: HubTimeForm;
 }
 
 export interface LocationHub {
@@ -44,6 +47,19 @@ interface Client {
 
 const frame = (message: unknown) => JSON.stringify(message) + RS;
 
+const HUB_OFFSET_MS = 3 * 3_600_000;
+
+/**
+ * A pushed time in the chosen form. The real service writes its own clock (UTC+3) without a
+ * zone, which a client has to know; "zoned" says the same clock with its offset.
+ */
+export function hubTimeText(text: string, form: HubTimeForm): string {
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return text;
+  const clock = new Date(ms + HUB_OFFSET_MS).toISOString().slice(0, 23);
+  return form === 'zoned' ? `${clock}+03:00` : clock;
+}
+
 function tokenOf(headers: IncomingMessage['headers'], query: URLSearchParams): string | null {
   const h = headers.authorization;
   if (typeof h === 'string' && h.startsWith('Bearer ')) return h.slice(7).trim() || null;
@@ -55,6 +71,8 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
   const pushMs = opts.pushMs ?? 1000;
   const pingMs = opts.pingMs ?? 15_000;
   const clientTimeoutMs = opts.clientTimeoutMs ?? 30_000;
+  const defaultTimes = opts.times ?? state.options.hubTimes;
+  let times = defaultTimes;
   // Connection tokens handed out by the negotiation and not yet used.
   const pending = new Map<string, { token: string; at: number }>();
   const clients = new Set<Client>();
@@ -146,8 +164,22 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
     }
   }
 
+  const written = (p: Record<string, unknown>) => (typeof p.dataDateTime === 'string' ? { ...p, dataDateTime: hubTimeText(p.dataDateTime, times) } : p);
   const invocations = (companyId: number, now: number) =>
-    positions(companyId, now).map((p) => frame({ type: 1, target: 'getLocation', arguments: [p] })).join('');
+    positions(companyId, now).map((p) => frame({ type: 1, target: 'getLocation', arguments: [written(p)] })).join('');
+
+  if (state.options.testControls) {
+    // Lets a test pick the form of the pushed times; a reset of the stand-in brings back the default.
+    app.post('/__test/hubTimes', async (req, reply) => {
+      const form = (req.body as { form?: unknown } | undefined)?.form;
+      if (form !== 'zoned' && form !== 'zoneless') return reply.code(400).send({ error: 'form is "zoned" or "zoneless"' });
+      times = form;
+      return { form: times };
+    });
+    app.addHook('onRequest', async (req) => {
+      if (req.method === 'POST' && req.url.split('?')[0] === '/__test/reset') times = defaultTimes;
+    });
+  }
 
   const live = () => [...clients].filter((c) => c.handshaken && c.ws.readyState === c.ws.OPEN);
 

@@ -75,9 +75,10 @@ function bad(text: string): never {
 /**
  * Reads "yyyy-MM-dd", optionally followed by "T" or a blank and "HH:mm", optional ":ss", an
  * optional fraction ("." or ","), and an optional zone ("Z", "+HH", "+HHmm" or "+HH:mm").
- * Without a zone the text is a local time. Throws a RangeError for anything else.
+ * Without a zone the text is a local time, or, given `zonelessOffsetMin`, a time at that offset
+ * from UTC (an instant). Throws a RangeError for anything else.
  */
-export function parseRecordDate(input: string): RecordDate {
+export function parseRecordDate(input: string, zonelessOffsetMin?: number): RecordDate {
   let s = input;
   let n = s.length;
   if (n > 0 && (s.charCodeAt(0) <= 32 || s.charCodeAt(n - 1) <= 32)) {
@@ -154,6 +155,10 @@ export function parseRecordDate(input: string): RecordDate {
     }
   }
 
+  if (!zoned && zonelessOffsetMin !== undefined) {
+    zoned = true;
+    offsetMin = zonelessOffsetMin;
+  }
   let t: number;
   if (zoned) {
     t = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMin * 60_000;

@@ -26,6 +26,9 @@ describe('applying pushed positions', () => {
   it.each<[string, Record<string, unknown>, Partial<DeviceLocation>, string | null]>([
     ['a later time with its zone applies, held in UTC', {}, { lat: 41.01, lon: 29, alt: 80.5, angle: 18, speed: 37, status: 1 }, '2024-05-01T09:00:10.000Z'],
     ['a time not later than the stored one does not', { dataDateTime: '2024-05-01T12:00:05+03:00' }, { lat: 40, status: 3 }, null],
+    // The form the service sends: its own clock, three hours ahead of the stored UTC data time.
+    ['a zone-less time three hours and five seconds ahead applies, stored three hours back', { dataDateTime: '2024-05-01T12:00:10' }, { lat: 41.01, status: 1 }, '2024-05-01T09:00:10.000Z'],
+    ['a zone-less time exactly three hours ahead does not', { dataDateTime: '2024-05-01T12:00:05' }, { lat: 40, status: 3 }, null],
     ['the pushed status is used', { status: 2 }, { status: 2 }, '2024-05-01T09:00:10.000Z'],
     ['a push without status keeps the stored one', { status: null }, { status: 3, lat: 41.01 }, '2024-05-01T09:00:10.000Z'],
     ['a push without speed empties the speed', { speed: null }, { speed: null }, '2024-05-01T09:00:10.000Z'],

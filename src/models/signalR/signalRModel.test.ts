@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SignalRModel } from './signalRModel';
 
 const base = { deviceId: 42, latitude: 41.01, longitude: 29, altitude: 80.5, angle: 18, speed: 37, status: 2, dataDateTime: '2024-05-01T12:00:10+03:00' };
@@ -11,16 +11,29 @@ describe('pushed position', () => {
     expect(m.gpsDate).toBe(m.dataDateTime);
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['an offset is read and the time held as UTC', '2024-05-01T12:00:10+03:00', '2024-05-01T09:00:10.000Z'],
-    ['UTC stays UTC', '2024-05-01T09:00:10Z', '2024-05-01T09:00:10.000Z'],
-    ['fractions of a second are kept', '2024-05-01T12:00:10.250+03:00', '2024-05-01T09:00:10.250Z'],
-    ['a negative offset', '2024-05-01T04:00:10-05:00', '2024-05-01T09:00:10.000Z'],
-    ['a time without zone is a local time', '2024-05-01T12:00:10', '2024-05-01T12:00:10.000'],
-    ['an empty time is no time', '', null],
-    ['a missing time is no time', undefined, null],
-  ])('time: %s', (_name, dataDateTime, expected) => {
-    expect(iso(SignalRModel.fromJson({ ...base, dataDateTime }))).toBe(expected);
+  // The same instants on a phone in UTC, three hours ahead of it and five behind.
+  describe.each(['UTC', 'Europe/Istanbul', 'America/Bogota'])('on a phone in %s', (zone) => {
+    const phoneZone = process.env.TZ;
+    beforeAll(() => { process.env.TZ = zone; });
+    afterAll(() => {
+      if (phoneZone === undefined) delete process.env.TZ;
+      else process.env.TZ = phoneZone;
+    });
+
+    it.each<[string, unknown, string | null]>([
+      ['an offset is read and the time held as UTC', '2024-05-01T12:00:10+03:00', '2024-05-01T09:00:10.000Z'],
+      ['UTC stays UTC', '2024-05-01T09:00:10Z', '2024-05-01T09:00:10.000Z'],
+      ['fractions of a second are kept', '2024-05-01T12:00:10.250+03:00', '2024-05-01T09:00:10.250Z'],
+      ['a negative offset', '2024-05-01T04:00:10-05:00', '2024-05-01T09:00:10.000Z'],
+      ['a time without zone is the service\'s, three hours ahead of UTC', '2024-05-01T12:00:10', '2024-05-01T09:00:10.000Z'],
+      ['without zone, with a fraction', '2024-05-01T12:00:10.250', '2024-05-01T09:00:10.250Z'],
+      ['without zone, just after midnight: the day before in UTC', '2024-03-01T01:30:00', '2024-02-29T22:30:00.000Z'],
+      ['an empty time is no time', '', null],
+      ['a missing time is no time', undefined, null],
+    ])('time: %s', (_name, dataDateTime, expected) => {
+      expect(new Date(2024, 4, 1).getTimezoneOffset()).toBe({ UTC: 0, 'Europe/Istanbul': -180, 'America/Bogota': 300 }[zone]);
+      expect(iso(SignalRModel.fromJson({ ...base, dataDateTime }))).toBe(expected);
+    });
   });
 
   it.each<[string, Record<string, unknown>, 'status' | 'speed', number | null]>([

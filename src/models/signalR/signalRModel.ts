@@ -15,13 +15,19 @@ function real(j: JsonMap, key: string): number | null {
   throw new JsonTypeError(key, 'number', v);
 }
 
-/** A time with its zone ("+03:00", "Z") is an instant; one without is a local time, as in the records. */
+/**
+ * The service writes its hub times on its own clock, three hours ahead of UTC, without a zone:
+ * such a time is read at that offset, whatever the phone's zone; one with a zone ("+03:00", "Z")
+ * as it says. Either way it is an instant, as the records' data times are.
+ */
+export const HUB_ZONE_OFFSET_MIN = 180;
+
 function time(j: JsonMap, key: string): RecordDate | null {
   const v = j[key];
   if (v === undefined || v === null || v === '') return null;
   if (typeof v !== 'string') throw new JsonTypeError(key, 'date text', v);
   try {
-    return parseRecordDate(v);
+    return parseRecordDate(v, HUB_ZONE_OFFSET_MIN);
   } catch {
     throw new JsonTypeError(key, 'ISO 8601 date', v);
   }
@@ -30,7 +36,7 @@ function time(j: JsonMap, key: string): RecordDate | null {
 /** One position pushed by the location hub, read from the invocation's argument object. */
 export class SignalRModel {
   constructor(
-    /** Time of the position as the hub states it, read with its zone. */
+    /** Time of the position as an instant (see HUB_ZONE_OFFSET_MIN). */
     readonly dataDateTime: RecordDate | null = null,
     /** The position fix's time: the hub sends one time for both. */
     readonly gpsDate: RecordDate | null = null,

@@ -70,7 +70,12 @@ describe('reading rules of the live record (short keys)', () => {
     ['real-text from a number', 't1', 12, 't1', 12],
     ['real-text from text', 't1', '12.5', 't1', 12.5],
     ['real-text from negative text', 't2', '-18.5', 't2', -18.5],
-    ['real-text-or-0 missing', 'trlr_onewr1', undefined, 'trailerOnewire1', 0],
+    ['real-text-or-0 missing', 'trlr_cn_lt', undefined, 'trailerConLat', 0],
+    // A trailer without the sensor sends no temperature; a sensor at 0.0 sends 0.0.
+    ['trailer temperature missing is no value', 'trlr_onewr1', undefined, 'trailerOnewire1', null],
+    ['trailer temperature, JSON null', 'trlr_onewr2f', null, 'trailerOnewire2F', null],
+    ['trailer temperature 0.0 as text', 'trlr_onewr1', '0.0', 'trailerOnewire1', 0],
+    ['trailer temperature 0 as a number', 'trlr_onewr2', 0, 'trailerOnewire2', 0],
     ['real-text-or-0 from text', 'vhcl_btry_vltg', '27.4', 'vehicleBatteryVoltage', 27.4],
     ['text', 'addrs', 'Tuzla/İstanbul', 'address', 'Tuzla/İstanbul'],
     ['text missing', 'shrCd', undefined, 'sharingCode', null],

@@ -207,14 +207,15 @@ export class DeviceLocation {
   trailerInput1Id = 0;
   /** state of trailer input 1 */
   trailerInput1 = 0;
-  /** trailer one-wire temperature 1, degrees Celsius */
-  trailerOnewire1 = 0;
-  /** trailer one-wire temperature 2, degrees Celsius */
-  trailerOnewire2 = 0;
-  /** trailer one-wire temperature 1, degrees Fahrenheit */
-  trailerOnewire1F = 0;
-  /** trailer one-wire temperature 2, degrees Fahrenheit */
-  trailerOnewire2F = 0;
+  // The back end sends no value for a trailer without the sensor; kept apart from a real 0.0.
+  /** trailer one-wire temperature 1, degrees Celsius; null when not sent */
+  trailerOnewire1: number | null = null;
+  /** trailer one-wire temperature 2, degrees Celsius; null when not sent */
+  trailerOnewire2: number | null = null;
+  /** trailer one-wire temperature 1, degrees Fahrenheit; null when not sent */
+  trailerOnewire1F: number | null = null;
+  /** trailer one-wire temperature 2, degrees Fahrenheit; null when not sent */
+  trailerOnewire2F: number | null = null;
   /** motion status code: 1 moving, 2 idle, 3 stopped, 4 no data */
   status: number | null = null;
   /** battery status code */
@@ -433,10 +434,10 @@ export class DeviceLocation {
     d.hasTaviDriverStatus = flag1(j.hs_tvi_drvr_stts);
     d.trailerInput1Id = intText0(j.trlr_inpt1_id, 'trlr_inpt1_id');
     d.trailerInput1 = intText0(j.trlr_inpt1, 'trlr_inpt1');
-    d.trailerOnewire1 = realText0(j.trlr_onewr1, 'trlr_onewr1');
-    d.trailerOnewire2 = realText0(j.trlr_onewr2, 'trlr_onewr2');
-    d.trailerOnewire1F = realText0(j.trlr_onewr1f, 'trlr_onewr1f');
-    d.trailerOnewire2F = realText0(j.trlr_onewr2f, 'trlr_onewr2f');
+    d.trailerOnewire1 = realText(j.trlr_onewr1, 'trlr_onewr1');
+    d.trailerOnewire2 = realText(j.trlr_onewr2, 'trlr_onewr2');
+    d.trailerOnewire1F = realText(j.trlr_onewr1f, 'trlr_onewr1f');
+    d.trailerOnewire2F = realText(j.trlr_onewr2f, 'trlr_onewr2f');
     d.status = int(j.stts, 'stts');
     d.batteryStatus = int(j.btryStts, 'btryStts');
     d.batteryPercent = int(j.btryPrcnt, 'btryPrcnt');

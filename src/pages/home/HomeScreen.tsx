@@ -25,7 +25,8 @@ import { ListScreen } from '../list/ListScreen';
 import { ReportsMain } from '../menu/ReportsMain';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { SettingsPage } from '../settings/SettingsPage';
-import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from '../../utils/homeTabs';
+import { barItems, EXPLORE_TAB, exploreSeenFor, hasMenuTab, lastValidIndex, LIST_TAB, MAP_TAB, tabTapOutcome, type FilterStateLike, type HomeTabNavigation } from '../../utils/homeTabs';
+import { fitLiveMapOnRetap } from '../../widgets/map/mapRetap';
 
 // The map (and its map library) loads with the first home screen, not with every module that reaches this one.
 const MapScreen3 = lazy(() => import('../map/MapScreen3').then((m) => ({ default: m.MapScreen3 })));
@@ -92,7 +93,7 @@ export function HomeScreen() {
   const withMenu = hasMenuTab();
   const last = lastValidIndex(withMenu);
 
-  const onTapForNavigation = useCallback<HomeTabNavigation>((index, _filter?: FilterStateLike | null) => {
+  const onTapForNavigation = useCallback<HomeTabNavigation>((index, filterState?: FilterStateLike | null) => {
     if (index === EXPLORE_TAB) {
       globals.exploreSeen = true;
       if (!pointerShown()) {
@@ -108,8 +109,9 @@ export function HomeScreen() {
       setSelected(index);
       return;
     }
-    // The selected tab tapped again. The map's fit to the filtered vehicles comes with the map itself.
+    // The selected tab tapped again; only the bar hands a filter state, so only its taps refit the map.
     if (index === LIST_TAB) globals.vehicleListScrollController.scrollToTop();
+    if (index === MAP_TAB && filterState) fitLiveMapOnRetap(filterState.selected);
     rebuild();
   }, [rebuild]);
 
@@ -219,7 +221,7 @@ export function HomeScreen() {
                             data-label-key={item.labelKey}
                             aria-selected={isSelected}
                             role="tab"
-                            onClick={() => onTapForNavigation(i, null)}
+                            onClick={() => onTapForNavigation(i, filter.state)}
                             style={{
                               flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2,
                               minHeight: 56, padding: '6px 0', border: 'none', background: 'transparent', cursor: 'pointer',

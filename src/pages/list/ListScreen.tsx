@@ -15,7 +15,7 @@ import { globals, settingsStreamController, streamController } from '../../utils
 import { goPage } from '../../utils/goPage';
 import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../blocs/filterBLoC/listFilter';
 import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
-import { cardBuilder, cardHeight, detailedCardEstimate, variableHeight } from '../../widgets/list/vehicleCards';
+import { cardBuilder, cardEstimate } from '../../widgets/list/vehicleCards';
 import { VehicleChips } from '../../widgets/list/vehicleChips';
 import { permitted } from '../../utils/permissions';
 import { showSnackBar } from '../../elements/snackbarForReports';
@@ -31,6 +31,11 @@ const NEAR_END_PX = 150;
 const REFRESH_WAIT_MS = 1000;
 const PULL_PX = 80;
 const TRAILER_ROW_HEIGHT = 72;
+// A browser that takes a touch gesture for scrolling cancels its pointer, so the pull must be
+// kept from it before the touch starts: at the top a downward drag is the pull's, the browser
+// still scrolls the other way (and sideways); anywhere else it scrolls as usual.
+const TOUCH_AT_TOP = 'pan-x pan-down';
+const TOUCH_SCROLLED = 'pan-x pan-y';
 
 export const LAYOUT_KEYS = ['standart_gorunum', 'detaysiz_gorunum', 'detayli_gorunum'];
 
@@ -103,6 +108,11 @@ function readLayout(): number {
   }
 }
 
+function touchActionForScroll(this: HTMLElement): void {
+  const wanted = this.scrollTop <= 0 ? TOUCH_AT_TOP : TOUCH_SCROLLED;
+  if (this.style.touchAction !== wanted) this.style.touchAction = wanted;
+}
+
 function TrailerRow({ t }: { t: TrailerSearchFields }) {
   return (
     <div data-testid="trailer-row" style={{ height: TRAILER_ROW_HEIGHT - 8, boxSizing: 'border-box', borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -171,9 +181,14 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   const observer = useRef<ResizeObserver | null>(null);
   const shownNow = () => scroller.current === null || scroller.current.offsetParent !== null;
   const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current?.removeEventListener('scroll', touchActionForScroll);
     scroller.current = el;
     observer.current?.disconnect();
     observer.current = null;
+    if (el) {
+      el.style.touchAction = TOUCH_AT_TOP;
+      el.addEventListener('scroll', touchActionForScroll, { passive: true });
+    }
     if (!el || typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver(() => {
       if (!stale.current || el.offsetParent === null) return;
@@ -293,7 +308,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   const chosen = filterState.filterSelected;
   const rows = bodyRows(chosen, search, trailerSetting, index ?? vehicles, trailers, limit);
   const Card = cardBuilder(shownLayout);
-  const estimate = detailedCardEstimate(settings);
+  const estimate = cardEstimate(shownLayout, settings);
   const count = rows.kind === 'none' ? rows.count : rows.rows.length;
   const emptyIcon = chosen.includes(',') || chosen === 'tümü' ? null : `assets/icons/${chosen}.png`;
 
@@ -346,15 +361,14 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
               <span style={{ height: 16 }} />
               <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 14, color: themeColors.canvas }}>{t('bu_kategoride_arac_bulunamadi')}</span>
             </div>
-          ) : rows.kind === 'vehicles' && variableHeight(shownLayout) ? (
+          ) : rows.kind === 'vehicles' ? (
             <MeasuredWindowedList
+              key={shownLayout}
               testId="vehicle-rows" count={count} scroller={scroller}
               estimate={() => estimate}
               keyOf={(i) => String(rows.rows[i].deviceId ?? `row-${i}`)}
               renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} version={version} />}
             />
-          ) : rows.kind === 'vehicles' ? (
-            <WindowedList testId="vehicle-rows" count={count} rowHeight={cardHeight(shownLayout)} scroller={scroller} renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} version={version} />} />
           ) : rows.kind === 'trailers' ? (
             <WindowedList testId="trailer-rows" count={count} rowHeight={TRAILER_ROW_HEIGHT} scroller={scroller} renderRow={(i) => <TrailerRow t={rows.rows[i]} />} />
           ) : null}

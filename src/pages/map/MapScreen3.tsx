@@ -44,7 +44,7 @@ import { vehicleTagPanelHtml } from '../../widgets/map/vehicleTagPanel';
 import { TopMenu } from '../../widgets/map/topMenu';
 import { MapOptionsIcons } from '../../widgets/map/mapOptionButtons';
 import { SearchList } from '../../widgets/map/mapSearch';
-import { showAddAreaAndMeasureDistanceMapSheet } from '../../widgets/map/addAreaSheet';
+import { MarkedLocationSheetHost, showAddAreaAndMeasureDistanceMapSheet } from '../../widgets/map/addAreaSheet';
 import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
 import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
@@ -233,7 +233,9 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     (window as unknown as { __liveMap?: unknown }).__liveMap = {
       get map() { return live.map; },
       layer: live.vehicleClusterController,
-      devices: () => (globals.deviceLastLocationsGlobal?.deviceLocations ?? []).map((d) => ({ id: d.deviceId, status: d.status, lat: d.lat, lon: d.lon })),
+      devices: () => (globals.deviceLastLocationsGlobal?.deviceLocations ?? []).map((d) => ({
+        id: d.deviceId, status: d.status, lat: d.lat, lon: d.lon, fast: d.isFastLocation, dataMs: d.dataDateStamp?.ms ?? null,
+      })),
       changeMap: (template: string, brand: number) => mapBloc.add(new ChangeMapEvent(template, false, brand, true)),
     };
   }, [live, mapBloc]);
@@ -402,6 +404,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       </MapContainer>
       {overlay}
       <StoryBubble goExplore={goExplore} />
+      <MarkedLocationSheetHost />
     </div>
   );
 }

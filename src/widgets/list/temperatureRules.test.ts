@@ -31,8 +31,10 @@ describe('which sensors are shown', () => {
   });
 
   it.each([
-    { unit: 2, values: [0.0, 41.9], want: [[1, '41,9']] },
-    { unit: 2, values: [0.0, 0.0], want: null },
+    { unit: 2, values: [0.0, 41.9], want: [[0, '0,0'], [1, '41,9']] },
+    { unit: 2, values: [null, 0.0], want: [[1, '0,0']] },
+    { unit: 1, values: [0.0, 0.0], want: [[0, '0,0'], [1, '0,0']] },
+    { unit: 1, values: [null, null], want: null },
     { unit: 2, values: [32.0, 491.0], want: [[0, '32,0']] },
     { unit: 1, values: [255.0, -18.5], want: [[1, '-18,5']] },
   ])('trailer, unit $unit, $values', ({ unit, values, want }) => {
@@ -54,9 +56,9 @@ describe('which sensors are shown', () => {
     expect(trailerTemperatureChips([5, 0], 1) !== null).toBe(shown);
   });
 
-  it.each([[255, 1, false, true], [0, 1, false, false], [0, 1, true, true], [491, 2, false, true], [32, 2, false, false], [255, 3, false, false], [null, 3, false, true]])(
-    'value %s in unit %i (trailer %s) absent: %s', (v, unit, trailer, absent) => {
-      expect(temperatureAbsent(v, unit, trailer)).toBe(absent);
+  it.each([[255, 1, true], [0, 1, false], [null, 1, true], [491, 2, true], [32, 2, false], [0, 2, false], [255, 3, false], [null, 3, true]])(
+    'value %s in unit %i absent: %s', (v, unit, absent) => {
+      expect(temperatureAbsent(v, unit)).toBe(absent);
     });
 });
 

@@ -6,13 +6,11 @@ export const CELSIUS = 1;
 export const FAHRENHEIT = 2;
 
 /**
- * Whether a sensor value stands for "no sensor". 255.0 °C and 491.0 °F are the devices' no-sensor
- * codes; a real 0.0 °C or 32.0 °F is a reading. The trailer fields hold 0 when the back end sent
- * nothing, so a trailer's 0.0 also means no value.
+ * Whether a sensor value stands for "no sensor": no value sent, or the devices' no-sensor codes
+ * 255.0 °C and 491.0 °F. A real 0.0 °C or 32.0 °F is a reading, a trailer's as a vehicle's.
  */
-export function temperatureAbsent(value: number | null | undefined, unit: number, trailer: boolean): boolean {
+export function temperatureAbsent(value: number | null | undefined, unit: number): boolean {
   if (value == null) return true;
-  if (trailer && value === 0) return true;
   if (unit === CELSIUS) return value === 255;
   if (unit === FAHRENHEIT) return value === 491;
   return false;
@@ -72,7 +70,7 @@ export function vehicleTemperatureChips(deviceId: number | null, values: Readonl
   if (!temperaturePermitted() || deviceId == null || !oneWireShown(deviceId)) return null;
   const chips: TemperatureChip[] = [];
   values.forEach((v, slot) => {
-    if (temperatureAbsent(v, unit, false)) return;
+    if (temperatureAbsent(v, unit)) return;
     chips.push({ slot, text: temperatureText(v as number), outOfRange: !temperatureInRange(slot, deviceId, v as number, unit) });
   });
   return chips.length > 0 ? chips : null;
@@ -83,7 +81,7 @@ export function trailerTemperatureChips(values: ReadonlyArray<number | null | un
   if (!temperaturePermitted()) return null;
   const chips: TemperatureChip[] = [];
   values.forEach((v, slot) => {
-    if (temperatureAbsent(v, unit, true)) return;
+    if (temperatureAbsent(v, unit)) return;
     chips.push({ slot, text: temperatureText(v as number), outOfRange: false });
   });
   return chips.length > 0 ? chips : null;

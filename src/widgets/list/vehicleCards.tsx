@@ -22,17 +22,21 @@ import { themeColors, withOpacity } from '../../utils/styles';
 import { buildPage } from '../../utils/pageRegistry';
 
 /**
- * Card heights by layout (0 standard, 1 without details, 2 detailed), gap included: the list is
- * windowed on them. The detailed card grows with its info rows; its height here is the least.
+ * The least card heights by layout (0 standard, 1 without details, 2 detailed), gap included.
+ * Every card takes the height of its content (a two-line address, readouts that wrap, info rows)
+ * and the windowed list measures it; before that these stand for it.
  */
 export const CARD_HEIGHTS: Record<number, number> = { 0: 136, 1: 96, 2: 112 };
 export const cardHeight = (layout: number): number => CARD_HEIGHTS[layout === 0 || layout === 1 ? layout : 2];
-/** Whether the layout's cards take the height of their content. */
-export const variableHeight = (layout: number): boolean => layout !== 0 && layout !== 1;
 
 const SWIPE_PX = 72;
 const INFO_LINE_PX = 28;
 const LIST_TAG_SWITCHES = ['isGroupName', 'isVehicleBrand', 'isDailyKm', 'isDailyConsumption', 'isWarehouseLevel', 'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isLastStatusInfo'] as const;
+
+/** A card's height before it was drawn: the layout's least one, the detailed card's from the user's switches. */
+export function cardEstimate(layout: number, settings: UserSettingsModel | null = globals.userSettingsGlobal): number {
+  return layout === 0 || layout === 1 ? CARD_HEIGHTS[layout] : detailedCardEstimate(settings);
+}
 
 /**
  * A detailed card's height before it was drawn, from the user's switches alone (it is asked for
@@ -124,9 +128,9 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
     else if (moved <= -SWIPE_PX && detail) toDetail();
   };
   const band = light ? themeColors.highlight : '#FFFFFF';
-  const variable = variableHeight(layout);
+  const least = cardHeight(layout) - 8;
   return (
-    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} aria-label={label} style={{ position: 'relative', height: variable ? undefined : cardHeight(layout) - 8, minHeight: variable ? cardHeight(layout) - 8 : undefined, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
+    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} aria-label={label} style={{ position: 'relative', minHeight: least, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: dx >= 0 ? 'flex-start' : 'flex-end', padding: '0 16px', gap: 6, color: band, fontFamily: 'Poppins, sans-serif', fontSize: 12 }}>
         {dx >= 0 ? (
           <><TintedIcon src="assets/icons/map_line.png" color={band} width={20} height={20} /><span>{t('harita')}</span></>
@@ -142,7 +146,7 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
         onClickCapture={(e) => { if (swiped.current) { e.stopPropagation(); swiped.current = false; } }}
         onClick={toMap}
         style={{
-          ...(variable ? { position: 'relative' as const, minHeight: cardHeight(layout) - 8 } : { position: 'absolute' as const, inset: 0 }),
+          position: 'relative', minHeight: least,
           boxSizing: 'border-box', background: themeColors.highlight, borderRadius: 8,
           border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, transform: `translateX(${dx}px)`,
           transition: start.current ? 'none' : 'transform 200ms', touchAction: 'pan-y', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', overflow: 'hidden',

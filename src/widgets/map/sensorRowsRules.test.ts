@@ -74,7 +74,8 @@ describe('sensors tag', () => {
 
   it.each([
     ['shared vehicle', { isSharingVehicle: true, t4: 21.5 }, ds, false],
-    ['only no-sensor codes and no counted code', { t1: 255, t2: 255, t3: 255, trailerOnewire1: 255, trailerOnewire2: 0 }, [], false],
+    ['only no-sensor codes and no counted code', { t1: 255, t2: 255, t3: 255, trailerOnewire1: 255, trailerOnewire2: null }, [], false],
+    ['a trailer at a real 0.0 °C', { t1: 255, trailerOnewire1: 255, trailerOnewire2: 0 }, [], true],
     ['one real temperature', { t1: 255, t2: 255, t3: 255, t4: 21.5 }, [], true],
     ['a real 0.0 °C reading', { t1: 0 }, [], true],
     ['counted codes', {}, ds, true],

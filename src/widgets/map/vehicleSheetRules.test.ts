@@ -76,9 +76,10 @@ describe('trailer page', () => {
     expect(beaconIcon(signal)).toBe(icon);
   });
 
-  it('treats no-sensor codes as absent', () => {
-    expect(trailerReadings(vehicle({ trailerOnewire1: 255, trailerOnewire2: 0 }), 1)).toEqual([null, null]);
+  it('treats no-sensor codes and unsent values as absent, a real 0.0 as a reading', () => {
+    expect(trailerReadings(vehicle({ trailerOnewire1: 255, trailerOnewire2: null }), 1)).toEqual([null, null]);
     expect(trailerReadings(vehicle({ trailerOnewire1F: 491, trailerOnewire2F: 40 }), 2)).toEqual([null, 40]);
+    expect(trailerReadings(vehicle({ trailerOnewire1: 0, trailerOnewire2: 255 }), 1)).toEqual([0, null]);
   });
 });
 

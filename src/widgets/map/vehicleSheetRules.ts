@@ -89,7 +89,7 @@ export function trailerReadings(d: DeviceLocation, unit: number | null | undefin
   const c = unit === CELSIUS;
   const u = c ? CELSIUS : 2;
   const [a, b] = c ? [d.trailerOnewire1, d.trailerOnewire2] : [d.trailerOnewire1F, d.trailerOnewire2F];
-  return [temperatureAbsent(a, u, true) ? null : a, temperatureAbsent(b, u, true) ? null : b];
+  return [temperatureAbsent(a, u) ? null : a, temperatureAbsent(b, u) ? null : b];
 }
 
 /** The trailer page and its button come together: a trailer id above 0 and the trailer map page granted. */

@@ -54,8 +54,8 @@ export const countedCodes = (codes: readonly string[]): number => codes.filter((
 export function temperatureValues(d: DeviceLocation, unit: number | null | undefined): { vehicle: Array<number | null>; trailer: Array<number | null> } {
   const u = unit === CELSIUS || unit == null ? CELSIUS : 2;
   const c = u === CELSIUS;
-  const vehicle = (c ? [d.t1, d.t2, d.t3, d.t4] : [d.t1F, d.t2F, d.t3F, d.t4F]).map((v) => (temperatureAbsent(v, u, false) ? null : v));
-  const trailer = (c ? [d.trailerOnewire1, d.trailerOnewire2] : [d.trailerOnewire1F, d.trailerOnewire2F]).map((v) => (temperatureAbsent(v, u, true) ? null : v));
+  const vehicle = (c ? [d.t1, d.t2, d.t3, d.t4] : [d.t1F, d.t2F, d.t3F, d.t4F]).map((v) => (temperatureAbsent(v, u) ? null : v));
+  const trailer = (c ? [d.trailerOnewire1, d.trailerOnewire2] : [d.trailerOnewire1F, d.trailerOnewire2F]).map((v) => (temperatureAbsent(v, u) ? null : v));
   return { vehicle, trailer };
 }
 
