@@ -32,6 +32,26 @@ async function requestCount(request: APIRequestContext, path: string): Promise<n
 const barKeys = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('data-label-key')));
 
 test.describe('home screen', () => {
+  test('permissions that come in after the home screen is up reach its bar and the list at once', async ({ page }) => {
+    const stand = standIn(page.request);
+    // Neither the feed's answer nor a timer may be what redraws: only the permissions' arrival.
+    await stand.hold({ path: '/Explore/NewPosts' });
+    const permissions = await stand.hold({ path: '/Role/All', times: 1 });
+    await page.goto('/');
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-username').locator('input').fill('demo');
+    await page.getByTestId('login-password').locator('input').fill(PASSWORDS.demo);
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await permissions.arrived();
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('list-screen')).toHaveAttribute('data-layout', '1');
+    expect(await barKeys(page)).not.toContain('menu');
+    await permissions.release();
+    await expect.poll(() => barKeys(page)).toEqual(['harita', 'liste', 'kesfet', 'menu', 'ayarlar']);
+    await expect(page.getByTestId('list-screen')).toHaveAttribute('data-layout', '0');
+  });
+
   test('"demo" lands on the home screen with five tabs, each kept while another is shown', async ({ page }) => {
     await signIn(page, 'demo');
     // The bar follows the permissions, which come in after the home screen is up.

@@ -117,6 +117,8 @@ export function publishFleet(record: DeviceLastLocations, changed: readonly Devi
 export function changedSince(seen: number): readonly DeviceLocation[] | null {
   return seen === fleetChanges.version - 1 ? fleetChanges.changed : null;
 }
+// `currentUserPages` was replaced: screens already drawn ask their permissions again.
+export const userPagesChanged: Subject<void> = createBroadcast<void>();
 export const bottomSheetStreamController: Subject<boolean> = createBoolBroadcast();
 export const bottomNavBarIsVisibleStreamController: Subject<boolean> = createBoolBroadcast();
 export const showAreaStreamController: Subject<boolean> = createBoolBroadcast();

@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc';
 import { UserRepository } from '../../repositories/userRepository';
-import { currentAccountEpoch, globals } from '../../utils/global';
+import { currentAccountEpoch, globals, userPagesChanged } from '../../utils/global';
 
 export abstract class UserPagesEvent {}
 export class GetUserPages extends UserPagesEvent {}
@@ -22,6 +22,7 @@ export class UserPagesBloc extends Bloc<UserPagesEvent, UserPagesState> {
         // An answer for an account that has since been logged out or switched is dropped.
         if (epoch !== currentAccountEpoch()) return emit(new UserPagesErrorState());
         globals.currentUserPages = pages;
+        userPagesChanged.next();
         emit(new UserPagesSuccessState());
       } catch {
         emit(new UserPagesErrorState());

@@ -15,7 +15,7 @@ import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals } from '../../utils/global';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, userPagesChanged } from '../../utils/global';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
@@ -138,9 +138,13 @@ export function HomeScreen() {
       setSelected(0);
     }
     const later = setTimeout(() => mounted.current && rebuild(), 555);
+    // The tabs and the menu follow permissions that land after the first draw (a fresh sign-in
+    // does not wait for them).
+    const pages = userPagesChanged.subscribe(() => mounted.current && rebuild());
     // One poll per signed-in session: a running one is kept, never doubled.
     livePoll.start();
     return () => {
+      pages.unsubscribe();
       mounted.current = false;
       cancelAnimationFrame(frame);
       clearTimeout(later);

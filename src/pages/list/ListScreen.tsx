@@ -11,7 +11,7 @@ import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
-import { globals, settingsStreamController, streamController } from '../../utils/global';
+import { globals, settingsStreamController, streamController, userPagesChanged } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../blocs/filterBLoC/listFilter';
 import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
@@ -212,7 +212,13 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
       if (shownNow()) bump();
       else stale.current = true;
     };
-    const subs = [streamController.subscribe(onFleet), settingsStreamController.subscribe(() => bump())];
+    // Permissions of a fresh sign-in may land after the list is drawn: the layout they decide
+    // (while none is stored) and the readouts follow them.
+    const onPages = () => {
+      setLayout(readLayout());
+      bump();
+    };
+    const subs = [streamController.subscribe(onFleet), settingsStreamController.subscribe(() => bump()), userPagesChanged.subscribe(onPages)];
     const trailers = trailerBloc?.subscribe(() => bump());
     return () => {
       mounted.current = false;
