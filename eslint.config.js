@@ -45,7 +45,11 @@ export default tseslint.config(
         { type: 'models', pattern: 'src/models/**', mode: 'full' },
         { type: 'base', pattern: ['src/utils/**', 'src/platform/**', 'src/bloc/**', 'src/i18n/**', 'src/theme/**'], mode: 'full' },
         { type: 'root', pattern: 'src/*', mode: 'full' },
+        // Test support: no layer may import it.
+        { type: 'testing', pattern: 'src/testing/**', mode: 'full' },
       ],
+      // Re-exports and lazy import() calls are edges too.
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],

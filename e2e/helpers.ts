@@ -44,10 +44,10 @@ export function standIn(request: APIRequestContext) {
 }
 
 /**
- * A sign-in shows the home screen at once and loads the account's permissions behind it; the
- * screen takes them at a later rebuild, at the latest the one the explore feed's answer brings.
- * That answer is held until the permissions are in, so the bar and the tabs show them however
- * slow the machine. Call before the tap that signs in to a home screen; await the returned call after it.
+ * A sign-in shows the home screen at once and loads the account's permissions behind it. Holds
+ * the explore feed's answer until the permissions are in, so a test starts from a home screen
+ * whose permissions and feed have both landed. Call before the tap that signs in to a home
+ * screen; await the returned call after it.
  */
 export async function feedAfterPermissions(page: Page): Promise<() => Promise<void>> {
   const feed = await standIn(page.request).hold({ path: '/Explore/NewPosts', times: 1 });

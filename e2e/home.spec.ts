@@ -209,7 +209,6 @@ test.describe('pages the map tab leads to', () => {
     await expect(page.getByTestId('fast-location-page')).toBeVisible();
     await page.getByTestId('fast-location-1').click();
     await expect.poll(async () => (await standIn(request).requests()).filter((r) => r.path === '/User/MapSettings').map((r) => (r.body as { gg_active_seconds?: number }).gg_active_seconds)).toContain(30);
-    await page.goBack().catch(() => undefined);
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('map-profile-button').click();

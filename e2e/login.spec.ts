@@ -78,15 +78,18 @@ test.describe('refusals', () => {
 
 test.describe('repeated taps', () => {
   test('taps within 3 seconds send one request; a tap after them sends the next', async ({ page, request }) => {
+    // The page's clock moves only when the test moves it, so a slow tap cannot cross the 3 seconds.
+    await page.clock.install();
     await openLoginPage(page);
     await standIn(request).override({ path: '/Auth/v2/Login', status: 400, body: { resultCode: 601 } });
     await fill(page, 'demo', 'Demo1234');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await loginButton(page).click();
     await loginButton(page).click();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await loginButton(page).click();
     await expect.poll(() => loginRequests(request)).toBe(1);
-    await page.waitForTimeout(2600);
+    await page.clock.runFor(2001);
     await loginButton(page).click();
     await expect.poll(() => loginRequests(request)).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { registerPages } from './utils/pageRegistry';
+import { registerPages, type PageBuilders } from './utils/pageRegistry';
 import { LoginScreen } from './pages/login/LoginScreen';
 import { LoginMultiScreen } from './pages/login/LoginMultiScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
@@ -9,17 +9,20 @@ import { VehicleDetailPlaceholder } from './pages/vehicleDetail/VehicleDetailPla
 import { UpdateMailAddress } from './widgets/profile/confirmationAndMailWidgets/UpdateMailAddress';
 import { UpdatePhoneNumber } from './widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber';
 
+// Every name the registry knows must be here: a missing one fails the type check, not a tap.
+const APP_PAGES: PageBuilders = {
+  LoginScreen: () => <LoginScreen />,
+  LoginMultiScreen: (p) => <LoginMultiScreen {...p} />,
+  SplashScreen: () => <SplashScreen />,
+  ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
+  ProfilePage: () => <ProfilePage />,
+  FeaturePlaceholderPage: ({ title }) => <FeaturePlaceholderPage title={title} />,
+  VehicleDetailPlaceholder: (p) => <VehicleDetailPlaceholder {...p} />,
+  UpdateMailAddress: (p) => <UpdateMailAddress {...p} />,
+  UpdatePhoneNumber: (p) => <UpdatePhoneNumber {...p} />,
+};
+
 /** Fills the page registry that the layers below the pages open pages through. */
 export function registerAppPages(): void {
-  registerPages({
-    LoginScreen: () => <LoginScreen />,
-    LoginMultiScreen: (p) => <LoginMultiScreen {...p} />,
-    SplashScreen: () => <SplashScreen />,
-    ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
-    ProfilePage: () => <ProfilePage />,
-    FeaturePlaceholderPage: ({ title }) => <FeaturePlaceholderPage title={title} />,
-    VehicleDetailPlaceholder: (p) => <VehicleDetailPlaceholder {...p} />,
-    UpdateMailAddress: (p) => <UpdateMailAddress {...p} />,
-    UpdatePhoneNumber: (p) => <UpdatePhoneNumber {...p} />,
-  });
+  registerPages(APP_PAGES);
 }
