@@ -27,7 +27,8 @@ export function AuthButton({ enabled, loading, onPressed, label, testId }: Props
       style={{ backgroundColor: enabled ? themeColors.primary : themeColors.disabled }}
     >
       {loading ? (
-        <HexagonDotsLoading color="#FFFFFF" size={28} />
+        // On the greyed button white dots would vanish: they take the greyed label's colour.
+        <HexagonDotsLoading color={enabled ? '#FFFFFF' : themeColors.divider} size={28} />
       ) : (
         <span style={AppTextStyles.getBase(enabled ? '#FFFFFF' : themeColors.divider, 'medium')}>{label}</span>
       )}

@@ -100,4 +100,15 @@ describe('AuthButton', () => {
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Giriş') === null).toBe(loading);
   });
+
+  // White dots on the greyed button would leave a blank bar: they take the greyed label's colour.
+  it.each([
+    { enabled: true, dots: 'rgb(255, 255, 255)' },
+    { enabled: false, dots: 'var(--divider)' },
+  ])('the busy dots stand out from the button (enabled $enabled)', ({ enabled, dots }) => {
+    render(<AuthButton enabled={enabled} loading onPressed={() => undefined} label="Giriş" />);
+    const colours = [...screen.getByRole('button').querySelectorAll<HTMLElement>('*')].map((e) => e.style.backgroundColor).filter(Boolean);
+    expect(colours.length).toBeGreaterThan(0);
+    expect(new Set(colours)).toEqual(new Set([dots]));
+  });
 });

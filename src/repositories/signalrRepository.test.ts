@@ -41,6 +41,28 @@ describe('applying pushed positions', () => {
     expect([r.vehicleStatus, r.address, r.liveLat]).toEqual([1, 'Fatih', 40.5]);
   });
 
+  // Records whose data times come without a zone are local times: a zone-less push is compared
+  // and stored as the service's clock minus three hours, read as local, on any phone.
+  describe.each(['UTC', 'Europe/Istanbul', 'America/Bogota'])('records with zone-less times, on a phone in %s', (zone) => {
+    const phoneZone = process.env.TZ;
+    beforeEach(() => { process.env.TZ = zone; });
+    afterEach(() => {
+      if (phoneZone === undefined) delete process.env.TZ;
+      else process.env.TZ = phoneZone;
+    });
+
+    it.each<[string, string, string | null]>([
+      ['three hours and five seconds ahead applies, stored three hours back as a local time', '2024-05-01T12:00:10', '2024-05-01T09:00:10.000'],
+      ['exactly three hours ahead does not', '2024-05-01T12:00:05', null],
+    ])('%s', (_name, pushed, changedAt) => {
+      const r = device({ dataDateStamp: at('2024-05-01T09:00:05') });
+      const out = applyHubPositions(fleet(r), [push({ dataDateTime: pushed })]);
+      expect(out.deviceLocations.map((d) => d.dataDateStamp!.toIso())).toEqual(changedAt ? [changedAt] : []);
+      // The poll's next local time is newer again: its positions are not shut out for hours.
+      expect(at('2024-05-01T09:00:15').isAfter(r.dataDateStamp!)).toBe(true);
+    });
+  });
+
   it('two pushes of one device in a batch apply in order and list it once; the rest go on past unusable ones', () => {
     const r = device();
     const other = device({ deviceId: 43, dataDateStamp: null });

@@ -1,6 +1,7 @@
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { DeviceLastLocations, type DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import { SignalRModel } from '../models/signalR/signalRModel';
+import { RecordDate } from '../models/isoDate';
 import { buildConfig } from '../utils/config';
 import { currentAccountEpoch, globals, publishFleet } from '../utils/global';
 import { session } from '../utils/session';
@@ -39,15 +40,29 @@ export function hasFastLocationDevice(record: DeviceLastLocations | null = globa
  * devices that changed (each once), for the broadcast. A position applies only when its time is later than the
  * record's data time; one without a time or for an unknown device is skipped, the rest still apply.
  */
+/**
+ * A zone-less hub time in the frame of the record it is compared with: records whose data time
+ * carries a zone take it as the instant it is; records with local (zone-less) times take the
+ * service's clock minus three hours as a local time, so both sides are read alike.
+ */
+function inRecordFrame(at: RecordDate | null, zoneless: boolean, stored: RecordDate | null): RecordDate | null {
+  if (at === null || !zoneless || stored === null || stored.utc) return at;
+  const d = new Date(at.ms);
+  const local = new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+  return new RecordDate(local.getTime(), false, at.us);
+}
+
 export function applyHubPositions(target: DeviceLastLocations, models: readonly SignalRModel[]): DeviceLastLocations {
   const changed = new Set<DeviceLocation>();
   for (const m of models) {
     if (m.deviceId === null || m.dataDateTime === null) continue;
     const r = target.findByDeviceId(m.deviceId);
     if (!r) continue;
-    if (r.dataDateStamp !== null && !m.dataDateTime.isAfter(r.dataDateStamp)) continue;
-    r.dataDateStamp = m.dataDateTime;
-    r.gpsDateStamp = m.gpsDate;
+    const at = inRecordFrame(m.dataDateTime, m.zoneless, r.dataDateStamp)!;
+    if (r.dataDateStamp !== null && !at.isAfter(r.dataDateStamp)) continue;
+    const gps = inRecordFrame(m.gpsDate, m.zoneless, r.dataDateStamp);
+    r.dataDateStamp = at;
+    r.gpsDateStamp = gps;
     // A push without a status says nothing about it; the record keeps its own.
     if (m.status !== null) r.status = m.status;
     r.alt = m.altitude;

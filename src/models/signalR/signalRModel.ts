@@ -49,12 +49,15 @@ export class SignalRModel {
     /** Heading in steps of 5 degrees, like the records'. */
     readonly angle: number | null = null,
     readonly speed: number | null = null,
+    /** The hub's text had no zone: the service's own clock, three hours ahead of UTC. */
+    readonly zoneless = false,
   ) {}
 
   /** Members besides the ones read here are ignored; a value of the wrong kind fails the message. */
   static fromJson(json: unknown): SignalRModel {
     const j = asJsonMap(json, 'hub position');
     const at = time(j, 'dataDateTime');
+    const text = j.dataDateTime;
     return new SignalRModel(
       at,
       at,
@@ -65,6 +68,7 @@ export class SignalRModel {
       integer(j, 'status'),
       integer(j, 'angle'),
       integer(j, 'speed'),
+      at !== null && typeof text === 'string' && !parseRecordDate(text).utc,
     );
   }
 
