@@ -7,6 +7,7 @@ import { DeviceLastLocations, DeviceLocation } from '../models/vehicle/deviceLas
 import { LiveHub } from '../blocs/signalRBLoC/liveHub';
 import { globals, streamController } from '../utils/global';
 import { applyHubPositions, reconnectDelay, SignalRRepository } from './signalrRepository';
+import { PHONE_ZONES, setUpPhoneZone } from '../testing/phoneZone';
 
 const at = (iso: string) => parseRecordDate(iso);
 const push = (o: Record<string, unknown>) => SignalRModel.fromJson({ deviceId: 42, latitude: 41.01, longitude: 29, altitude: 80.5, angle: 18, speed: 37, status: 1, dataDateTime: '2024-05-01T12:00:10+03:00', ...o });
@@ -43,13 +44,8 @@ describe('applying pushed positions', () => {
 
   // Records whose data times come without a zone are local times: a zone-less push is compared
   // and stored as the service's clock minus three hours, read as local, on any phone.
-  describe.each(['UTC', 'Europe/Istanbul', 'America/Bogota'])('records with zone-less times, on a phone in %s', (zone) => {
-    const phoneZone = process.env.TZ;
-    beforeEach(() => { process.env.TZ = zone; });
-    afterEach(() => {
-      if (phoneZone === undefined) delete process.env.TZ;
-      else process.env.TZ = phoneZone;
-    });
+  describe.each(PHONE_ZONES)('records with zone-less times, on a phone in %s', (zone) => {
+    setUpPhoneZone(zone);
 
     it.each<[string, string, string | null]>([
       ['three hours and five seconds ahead applies, stored three hours back as a local time', '2024-05-01T12:00:10', '2024-05-01T09:00:10.000'],

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SignalRModel } from './signalRModel';
+import { PHONE_ZONES, setUpPhoneZone } from '../../testing/phoneZone';
 
 const base = { deviceId: 42, latitude: 41.01, longitude: 29, altitude: 80.5, angle: 18, speed: 37, status: 2, dataDateTime: '2024-05-01T12:00:10+03:00' };
 const iso = (m: SignalRModel) => m.dataDateTime?.toIso() ?? null;
@@ -12,13 +13,8 @@ describe('pushed position', () => {
   });
 
   // The same instants on a phone in UTC, three hours ahead of it and five behind.
-  describe.each(['UTC', 'Europe/Istanbul', 'America/Bogota'])('on a phone in %s', (zone) => {
-    const phoneZone = process.env.TZ;
-    beforeAll(() => { process.env.TZ = zone; });
-    afterAll(() => {
-      if (phoneZone === undefined) delete process.env.TZ;
-      else process.env.TZ = phoneZone;
-    });
+  describe.each(PHONE_ZONES)('on a phone in %s', (zone) => {
+    setUpPhoneZone(zone);
 
     it.each<[string, unknown, string | null]>([
       ['an offset is read and the time held as UTC', '2024-05-01T12:00:10+03:00', '2024-05-01T09:00:10.000Z'],
