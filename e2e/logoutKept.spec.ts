@@ -98,6 +98,10 @@ test.describe('logging out outside the working hours', () => {
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await dialog.getByRole('button', { name: tr.cikis_yap, exact: true }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
+    const notice = page.getByRole('alertdialog').filter({ hasText: tr.sunucu_oturumu_kapatilamadi });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: tr.tamam, exact: true }).click();
+    await expect(notice).toHaveCount(0);
     expect(await openSessions(request, 'shift')).toBe(1);
 
     await s.shift(false);

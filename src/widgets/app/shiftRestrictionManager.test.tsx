@@ -130,7 +130,9 @@ describe('restriction dialog', () => {
     // The back end refuses logouts in the restricted hours, so the session is still open there.
     expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'user1', bearerToken: 'bearer-secret-1' }]);
     expect(pageOf(routes()[0])).toBe(LoginScreen);
-    expect(routes()).toHaveLength(1);
+    // Over it, the notice that the server session could not be ended.
+    expect(routes()).toHaveLength(2);
+    expect(routes()[1].options.opaque).toBe(false);
     expect(DioSpecial.isShiftRestricted).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { AuthRepository } from '../../repositories/authRepository';
 import { resetAccountState } from '../../utils/accountReset';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { showAccountList } from '../auth/accountListDialog';
-import { DialogTextButton } from '../../elements/alertHelper';
+import { AlertHelper, DialogTextButton } from '../../elements/alertHelper';
 import { buildPage } from '../../utils/pageRegistry';
 import { onLogoutStart } from '../../utils/logoutHooks';
 
@@ -159,7 +159,10 @@ export class ShiftRestrictionManager {
     // Held at once in memory, stored in the background: the user is not kept waiting.
     if (current) CacheService.keepServerSession(current).catch(() => undefined);
     const ok = await AuthRepository.localLogout(current?.accessToken ?? null);
-    if (ok) void rootNavigator().pushAndRemoveAll(buildPage('LoginScreen'), { transition: 'platform' });
+    if (!ok) return;
+    void rootNavigator().pushAndRemoveAll(buildPage('LoginScreen'), { transition: 'platform' });
+    // As the settings' logout does: the user learns the session is still open at the back end.
+    if (current) void AlertHelper.infoPopUp(tr('tamam'), tr('sunucu_oturumu_kapatilamadi'));
   }
 }
 
