@@ -101,6 +101,8 @@ export function setUpStandIn(setup: StandInSetup = {}): StandInFixture {
     const srv = started();
     // A test may point the app elsewhere; the next one talks to the stand-in again.
     setApiBase(srv.apiBase);
+    // A hold a failed test left behind would stall every later call of the file.
+    srv.state.release();
     srv.state.overrides = [];
     srv.state.requestLog = [];
     for (const [name, reset] of Object.entries(RESETS)) if (resets.has(name as Reset)) await reset(srv);
