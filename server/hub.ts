@@ -71,8 +71,7 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
   const pushMs = opts.pushMs ?? 1000;
   const pingMs = opts.pingMs ?? 15_000;
   const clientTimeoutMs = opts.clientTimeoutMs ?? 30_000;
-  const defaultTimes = opts.times ?? state.options.hubTimes;
-  let times = defaultTimes;
+  const times = () => state.hubTimes ?? opts.times ?? state.options.hubTimes;
   // Connection tokens handed out by the negotiation and not yet used.
   const pending = new Map<string, { token: string; at: number }>();
   const clients = new Set<Client>();
@@ -164,22 +163,9 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
     }
   }
 
-  const written = (p: Record<string, unknown>) => (typeof p.dataDateTime === 'string' ? { ...p, dataDateTime: hubTimeText(p.dataDateTime, times) } : p);
+  const written = (p: Record<string, unknown>) => (typeof p.dataDateTime === 'string' ? { ...p, dataDateTime: hubTimeText(p.dataDateTime, times()) } : p);
   const invocations = (companyId: number, now: number) =>
     positions(companyId, now).map((p) => frame({ type: 1, target: 'getLocation', arguments: [written(p)] })).join('');
-
-  if (state.options.testControls) {
-    // Lets a test pick the form of the pushed times; a reset of the stand-in brings back the default.
-    app.post('/__test/hubTimes', async (req, reply) => {
-      const form = (req.body as { form?: unknown } | undefined)?.form;
-      if (form !== 'zoned' && form !== 'zoneless') return reply.code(400).send({ error: 'form is "zoned" or "zoneless"' });
-      times = form;
-      return { form: times };
-    });
-    app.addHook('onRequest', async (req) => {
-      if (req.method === 'POST' && req.url.split('?')[0] === '/__test/reset') times = defaultTimes;
-    });
-  }
 
   const live = () => [...clients].filter((c) => c.handshaken && c.ws.readyState === c.ws.OPEN);
 

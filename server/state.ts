@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerOptions } from './config';
+import type { HubTimeForm, ServerOptions } from './config';
 import { mulberry32 } from './random';
 
 export interface RoleEntry { roleKey: string; roleName: string; roleType: string; readable: boolean | null; writable: boolean | null; exportable: boolean | null }
@@ -86,6 +86,8 @@ export class ServerState {
   versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
   /** null: judge by the clock and the working hours; true/false: forced by a test. */
   shiftForced: boolean | null = null;
+  /** null: the hub writes its times as the server's option says; else as a test chose. */
+  hubTimes: HubTimeForm | null = null;
   features = new Map<string, unknown>();
   rnd: () => number;
 

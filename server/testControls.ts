@@ -44,6 +44,13 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     Object.assign(u, b);
     return { ok: true };
   });
+  // The form of the hub's pushed times, for this stand-in until the next reset.
+  app.post('/__test/hubTimes', async (req, reply) => {
+    const form = (req.body as { form?: unknown } | undefined)?.form;
+    if (form !== 'zoned' && form !== 'zoneless') return reply.code(400).send({ error: 'form is "zoned" or "zoneless"' });
+    state.hubTimes = form;
+    return { form };
+  });
   app.get('/__test/requests', async () => state.requestLog);
   app.delete('/__test/requests', async () => {
     state.requestLog = [];
@@ -55,6 +62,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     state.requestLog = [];
     state.sessions.clear();
     state.shiftForced = null;
+    state.hubTimes = null;
     state.versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
     state.features.clear();
     state.resetUsers();
