@@ -10,13 +10,26 @@ export class SocketError extends Error {
 
 type Lookup = (host: string) => Promise<string[]>;
 
-// A browser cannot resolve names itself; a small request to the probe address tells
-// whether the network answers, which is what the error page wants to know.
+/**
+ * Where a browser asks to learn whether `host` resolves: the host itself, unless the build names
+ * another address (one without a scheme is taken against the REST base, as the demo's is).
+ */
+export function probeAddress(host: string): string {
+  const set = buildConfig.probeUrl;
+  if (!set) return `https://${host}/`;
+  if (/^[a-z]+:\/\//i.test(set)) return set;
+  return `${buildConfig.apiBase}/${set.replace(/^\//, '')}`;
+}
+
+// A browser cannot resolve names itself, so it asks the host for something: any answer, an
+// error status or an opaque one included, means the name resolved and the network carried it;
+// only a failed fetch means it did not.
 const browserLookup: Lookup = async (host) => {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new SocketError();
-  const url = buildConfig.probeUrl || `${buildConfig.apiBase}/ClientApp/Ping`;
+  const url = probeAddress(host);
+  const crossOrigin = typeof location !== 'undefined' && new URL(url, location.href).origin !== location.origin;
   try {
-    await fetch(url, { method: 'GET', cache: 'no-store' });
+    await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit', ...(crossOrigin ? { mode: 'no-cors' as const } : {}) });
     return [host];
   } catch {
     throw new SocketError();
@@ -33,4 +46,5 @@ export function setHostLookup(l: Lookup | null): void {
   impl = l ?? browserLookup;
 }
 
-export const PROBE_HOST = 'example.com';
+/** The well-known public host whose lookup tells that the network is back. */
+export const PROBE_HOST = buildConfig.probeHost;

@@ -18,7 +18,9 @@ export const buildConfig = {
   /** The service's privacy and security pages, opened from the login page (Turkish, English). */
   privacyUrlTr: pick('VITE_PRIVACY_URL_TR', 'https://example.invalid/tr/gizlilik-ve-guvenlik'),
   privacyUrlEn: pick('VITE_PRIVACY_URL_EN', 'https://example.invalid/en/privacy-and-security'),
-  /** Address probed by the error page's retry to tell whether the network is back. */
+  /** The public host name the error page's retry looks up to tell whether the network is back. */
+  probeHost: pick('VITE_PROBE_HOST', 'example.com'),
+  /** Where the browser asks to resolve it; empty: the host itself. */
   probeUrl: pick('VITE_PROBE_URL', ''),
   googleTileHost: pick('VITE_GOOGLE_TILE_HOST', 'https://mt0.google.com'),
   googleMapsKey: pick('VITE_GOOGLE_MAPS_KEY', ''),
