@@ -5,13 +5,14 @@ import { resetAccountState } from '../utils/accountReset';
 import { buildConfig } from '../utils/config';
 import { AndroidDatabaseHelper, type SavedUserRow } from '../utils/dbHelper';
 import { acceptOnly200, acceptSuccessRange, bearerHeader, createClient, DioSpecial, errorStatus, isHttpError, isJsonMap } from '../utils/dioSpecial';
-import { getAppVersion, getUserAgent, obtainPushToken } from '../utils/function_helpers/functionHelperUserSession';
+import { getAppVersion, obtainPushToken, userAgentHeader } from '../utils/function_helpers/functionHelperUserSession';
 import { runPushRegistrationRefresh } from './pushRegistration';
 import { session } from '../utils/session';
 import { runLogoutStart } from '../utils/logoutHooks';
 import { CacheService, COMPANY_KEY, MARKER_KEY } from './cacheRepository';
 import { DatabaseRepository } from './databaseRepository';
 import { UserRepository } from './userRepository';
+import { log } from '../utils/log';
 
 function requiredText(j: JsonMap, key: string): string {
   const v = readText(j, key);
@@ -81,10 +82,10 @@ export class AuthRepository {
   async loginAuthNG(password: string, userName: string): Promise<LoginResponse | null> {
     let res;
     try {
-      const userAgent = await getUserAgent();
+      const userAgent = await userAgentHeader();
       await getAppVersion();
       const pushToken = await runPushRegistrationRefresh(this.users);
-      const client = createClient({ headers: { 'User-Agent': userAgent }, validateStatus: acceptSuccessRange });
+      const client = createClient({ headers: userAgent, validateStatus: acceptSuccessRange });
       const body = {
         registirationId: pushToken ?? '',
         deviceDetail: '',
@@ -155,7 +156,7 @@ export class AuthRepository {
       for (const a of accounts) {
         if (a.accessToken === token) {
           session.currentUserG = a;
-          console.log(`🔍 checkAuthStatus - pswChngReq: ${a.user.pswChngReq}`);
+          log.debug(`🔍 checkAuthStatus - pswChngReq: ${a.user.pswChngReq}`);
         }
       }
       return this.getSessionControl();
@@ -179,20 +180,20 @@ export class AuthRepository {
         return false;
       }
       const status = errorStatus(e);
-      console.log(`getSessionControl DioException: ${status}`);
+      log.debug(`getSessionControl DioException: ${status}`);
       const body = e.response?.data;
       if (status === 401 && isJsonMap(body)) {
         if ('isInShiftedPeriod' in body && body.isInShiftedPeriod === false) {
-          console.log('✅ Session: Mesai kısıtı - TRUE (Logout YOK)');
+          log.debug('✅ Session: Mesai kısıtı - TRUE (Logout YOK)');
           return true;
         }
         if ('_isShiftRestriction' in body && body._isShiftRestriction === true) {
-          console.log('✅ Session: Mesai kısıtı flag - TRUE (Logout YOK)');
+          log.debug('✅ Session: Mesai kısıtı flag - TRUE (Logout YOK)');
           return true;
         }
       }
       if (DioSpecial.isShiftRestricted) {
-        console.log('✅ Session: Global flag - TRUE (Logout YOK)');
+        log.debug('✅ Session: Global flag - TRUE (Logout YOK)');
         return true;
       }
       crashReporting.recordError(e, 'AuthRepo-Session-DioException');
@@ -248,7 +249,7 @@ export class AuthRepository {
     };
     try {
       runLogoutStart();
-      console.log('🛑 AuthRepo.logout: Timer durduruldu');
+      log.debug('🛑 AuthRepo.logout: Timer durduruldu');
 
       try {
         const regId = await obtainPushToken();
@@ -265,14 +266,14 @@ export class AuthRepository {
       for (const account of list) {
         try {
           await DioSpecial.generalDio.get('/Auth/Logout', { headers: bearerHeader(account) });
-          console.log(`✅ Logout başarılı: ${account.user.userName}`);
+          log.debug(`✅ Logout başarılı: ${account.user.userName}`);
           endedOnServer.push(account);
           letGo(account);
         } catch (e) {
           if (isHttpError(e)) {
-            console.log(`🔍 Logout DioException - Status: ${errorStatus(e)}`);
+            log.debug(`🔍 Logout DioException - Status: ${errorStatus(e)}`);
             if (isShiftRefusal(e)) {
-              console.log(`✅ Mesai kısıtlı kullanıcı silindi: ${account.user.userName}`);
+              log.debug(`✅ Mesai kısıtlı kullanıcı silindi: ${account.user.userName}`);
               keptOnServer.push(account);
               try {
                 // Its token is the only way to end that session once the hours allow it.
@@ -283,11 +284,11 @@ export class AuthRepository {
               letGo(account);
               continue;
             }
-            console.log('❌ Normal hata - error flag set ediliyor');
+            log.debug('❌ Normal hata - error flag set ediliyor');
             crashReporting.recordError(e, 'AuthRepo-Logout-DioException');
           } else {
             if (!(e instanceof Error)) throw e;
-            console.log(`❌ Beklenmeyen hata: ${e}`);
+            log.debug(`❌ Beklenmeyen hata: ${e}`);
             crashReporting.recordError(e, 'AuthRepo-Logout-UnexpectedException');
           }
           failed = true;
@@ -306,22 +307,22 @@ export class AuthRepository {
         }
       }
       if (failed) {
-        console.log('❌ Logout BAŞARISIZ - false dönüyor');
+        log.debug('❌ Logout BAŞARISIZ - false dönüyor');
         // The marker must not name an account that is gone, or the next start cannot pick one.
         const marker = CacheService.getUser(MARKER_KEY)?.accessToken;
         if (removed.some((a) => a.accessToken === marker)) await CacheService.deleteUserByKey();
         return outcome(false);
       }
-      console.log('✅ Logout BAŞARILI - true dönüyor');
+      log.debug('✅ Logout BAŞARILI - true dönüyor');
       await CacheService.deleteUserByKey();
       return outcome(true);
     } catch (e) {
       if (isHttpError(e)) {
-        console.log('❌ En dış catch - DioException');
+        log.debug('❌ En dış catch - DioException');
         crashReporting.recordError(e, 'AuthRepo-Logout-OuterDioException');
       } else {
         if (!(e instanceof Error)) throw e;
-        console.log('❌ En dış catch - Exception');
+        log.debug('❌ En dış catch - Exception');
         crashReporting.recordError(e, 'AuthRepo-Logout-OuterException');
       }
       return outcome(false);
@@ -362,7 +363,7 @@ export class AuthRepository {
       if (!stored.has(s.bearerToken)) {
         try {
           await client.get('/Auth/Logout', { headers: { Authorization: `Bearer ${s.bearerToken}` } });
-          console.log(`✅ Sunucuda kalan oturum kapatıldı: ${s.userName}`);
+          log.debug(`✅ Sunucuda kalan oturum kapatıldı: ${s.userName}`);
         } catch (e) {
           if (isShiftRefusal(e) || errorStatus(e) !== 401) continue;
           // A plain 401: the back end has ended it already.
@@ -412,7 +413,7 @@ export class AuthRepository {
   static async localLogout(accessToken?: string | null): Promise<boolean> {
     try {
       runLogoutStart();
-      console.log('🛑 AuthRepo.localLogout: Timer durduruldu');
+      log.debug('🛑 AuthRepo.localLogout: Timer durduruldu');
       await CacheService.deleteUserByKey();
       if (accessToken == null) {
         CacheService.deleteAllUsersFromDisk().catch(() => undefined);

@@ -3,6 +3,7 @@ import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
 import { session } from '../utils/session';
 import { CacheService } from './cacheRepository';
+import { log } from '../utils/log';
 
 /** The calls that handle a password outside a normal session: the forced change and the recovery request. */
 export class PasswordRepository {
@@ -15,25 +16,25 @@ export class PasswordRepository {
     const headers = bearerHeader();
     try {
       await DioSpecial.generalDio.post(AppConstants.forcePasswordChange, { newPassword }, { headers });
-      console.log('✅ Şifre başarıyla değiştirildi');
+      log.debug('✅ Şifre başarıyla değiştirildi');
       session.loginPasswordG = '';
       const current = session.currentUserG;
-      console.log(`🔍 ÖNCEKİ pswChngReq: ${current?.user.pswChngReq ?? null}`);
+      log.debug(`🔍 ÖNCEKİ pswChngReq: ${current?.user.pswChngReq ?? null}`);
       if (current) {
         const index = CacheService.getLoggedInUsers().findIndex((a) => a.accessToken === current.accessToken);
         const copy = await CacheService.replaceCurrentAccount();
-        if (index >= 0) console.log(`🔍 Eski kayıt silindi (index: ${index})`);
-        console.log(`🔍 SONRAKİ pswChngReq: ${copy?.user.pswChngReq ?? null}`);
-        console.log('🔍 Yeni kayıt eklendi');
-        console.log('🔍 Cache işlemleri tamamlandı');
+        if (index >= 0) log.debug(`🔍 Eski kayıt silindi (index: ${index})`);
+        log.debug(`🔍 SONRAKİ pswChngReq: ${copy?.user.pswChngReq ?? null}`);
+        log.debug('🔍 Yeni kayıt eklendi');
+        log.debug('🔍 Cache işlemleri tamamlandı');
       }
       return true;
     } catch (e) {
       if (isHttpError(e)) {
-        console.log(`❌ Şifre değiştirme DioException: ${errorStatus(e)}`);
+        log.debug(`❌ Şifre değiştirme DioException: ${errorStatus(e)}`);
         crashReporting.recordError(e, 'AuthRepo-ForcePasswordChange-DioException');
       } else {
-        console.log('❌ Şifre değiştirme Exception');
+        log.debug('❌ Şifre değiştirme Exception');
         crashReporting.recordError(e, 'AuthRepo-ForcePasswordChange-Exception');
       }
       return false;

@@ -1,5 +1,6 @@
 import { acceptBelow500, bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
 import { AppConstants } from '../utils/constantsGeneral';
+import { log } from '../utils/log';
 
 /** 0: the code goes by e-mail; 1: by SMS to the phone. */
 export type CodeChannel = 0 | 1;
@@ -22,10 +23,10 @@ export class ProfileRepository {
     try {
       const headers = bearerHeader();
       const res = await DioSpecial.generalDio.request({ method, url, data, headers, validateStatus: acceptBelow500 });
-      if (label) console.log(`${label}${res.status}`);
+      if (label) log.debug(`${label}${res.status}`);
       return res.status === 200;
     } catch (e) {
-      console.log(`----${describe(e)}`);
+      log.debug(`----${describe(e)}`);
       throw e;
     }
   }

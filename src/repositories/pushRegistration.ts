@@ -1,4 +1,5 @@
 import { getAppVersion, obtainPushToken, registrationStamp } from '../utils/function_helpers/functionHelperUserSession';
+import { session } from '../utils/session';
 import { CacheService } from './cacheRepository';
 import { UserRepository } from './userRepository';
 
@@ -13,6 +14,8 @@ export async function runPushRegistrationRefresh(repo: UserRepository = new User
     const stamp = registrationStamp(regId, await getAppVersion());
     const stored = CacheService.getRegId();
     const send = stored === null || (stored.regId !== undefined && stored.regId !== null && stored.regId !== stamp);
+    // Before the first sign-in there is no session to tell; the first accepted start does it.
+    if (!session.currentUserG) return token;
     if (send && (await repo.updateUserSessionDetails(regId))) CacheService.createRegIdByKey({ regId: stamp });
   } catch {
     // Left unstored: the next accepted start tries again.

@@ -1,5 +1,6 @@
 import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
+import { log } from '../utils/log';
 
 /** Sends the user's rating of the app and his comment. */
 export class ReviewRepository {
@@ -9,8 +10,8 @@ export class ReviewRepository {
       const res = await DioSpecial.generalDio.post(AppConstants.userReview, { comment, rating, id: 0 }, { headers: bearerHeader() });
       return res.status === 200;
     } catch (e) {
-      if (isHttpError(e)) console.log(`ReviewRepo DioException: ${errorStatus(e)}`);
-      else console.log('ReviewRepo Exception');
+      if (isHttpError(e)) log.debug(`ReviewRepo DioException: ${errorStatus(e)}`);
+      else log.debug('ReviewRepo Exception');
       return false;
     }
   }

@@ -3,6 +3,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { UserSettingsModel } from '../models/user/userSettings';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
 import { failCall } from './repositoryErrors';
+import { log } from '../utils/log';
 
 /** The user's settings record, the device settings and the saving of one settings group. */
 export class SettingsRepository {
@@ -21,17 +22,17 @@ export class SettingsRepository {
     const headers = bearerHeader();
     try {
       const res = await DioSpecial.generalDio.get('/Device/v2/Settings', { headers });
-      console.log(`deviceSettings status: ${res.status}`);
+      log.debug(`deviceSettings status: ${res.status}`);
       if (!Array.isArray(res.data)) throw new TypeError('"/Device/v2/Settings": expected a list');
       return res.data.map((e: unknown) => DeviceSettingsModel.fromJson(e));
     } catch (e) {
       if (isHttpError(e)) {
-        console.log(`deviceSettings failed: ${errorStatus(e) ?? 'no answer'}`);
+        log.debug(`deviceSettings failed: ${errorStatus(e) ?? 'no answer'}`);
         crashReporting.recordError(e, 'SettingRepo-deviceSettings-DioException');
         if (errorStatus(e) === 204) return [];
         throw e;
       }
-      console.log(`deviceSettings failed: ${String(e)}`);
+      log.debug(`deviceSettings failed: ${String(e)}`);
       return failCall(e, 'SettingRepo-deviceSettings', false);
     }
   }

@@ -5,6 +5,7 @@ import { RecordDate } from '../models/isoDate';
 import { buildConfig } from '../utils/config';
 import { currentAccountEpoch, globals, publishFleet } from '../utils/global';
 import { session } from '../utils/session';
+import { log } from '../utils/log';
 
 /** Pauses before the attempts to connect again after a loss; the last one repeats. */
 export const RECONNECT_DELAYS_MS: readonly number[] = [10_000, 20_000, 40_000, 60_000];
@@ -148,7 +149,7 @@ export class SignalRRepository {
     try {
       this.pending.push(SignalRModel.fromJson(args[0]));
     } catch (e) {
-      console.log(`LocationHub: position dropped: ${hubErrorText(e)}`);
+      log.debug(`LocationHub: position dropped: ${hubErrorText(e)}`);
     }
   }
 
@@ -171,7 +172,7 @@ export class SignalRRepository {
       const changed = applyHubPositions(target, list);
       publishFleet(changed, changed.deviceLocations);
     } catch (e) {
-      console.log(`LocationHub: batch not applied: ${hubErrorText(e)}`);
+      log.debug(`LocationHub: batch not applied: ${hubErrorText(e)}`);
     } finally {
       list.length = 0;
     }
@@ -179,7 +180,7 @@ export class SignalRRepository {
 
   private onClosed(): void {
     if (this.disposed) return;
-    console.log('LocationHub: connection lost');
+    log.debug('LocationHub: connection lost');
     this.tryReconnect();
   }
 
@@ -204,7 +205,7 @@ export class SignalRRepository {
         return;
       }
       this.attempt = 0;
-      console.log('LocationHub: connected again');
+      log.debug('LocationHub: connected again');
     } catch {
       this.tryReconnect();
     }

@@ -3,6 +3,7 @@ import { bearerHeader, DioSpecial, isJsonMap } from '../utils/dioSpecial';
 import { readRecords } from '../models/listReading';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import { failCall } from './repositoryErrors';
+import { log } from '../utils/log';
 
 /** Back-end calls of the trailer tracking. */
 export class TrailerRepository {
@@ -24,7 +25,7 @@ export class TrailerRepository {
       const address = isJsonMap(res.data) ? res.data.address : undefined;
       return typeof address === 'string' ? address : '';
     } catch (e) {
-      console.log(`TrailerRepo-AddressByCoordinate: ${e instanceof Error ? e.message : String(e)}`);
+      log.debug(`TrailerRepo-AddressByCoordinate: ${e instanceof Error ? e.message : String(e)}`);
       return '';
     }
   }

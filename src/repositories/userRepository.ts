@@ -1,10 +1,11 @@
 import { acceptSuccessRange, bearerHeader, createClient, DioSpecial, isHttpError } from '../utils/dioSpecial';
 import { buildConfig } from '../utils/config';
-import { getUserAgent } from '../utils/function_helpers/functionHelperUserSession';
+import { userAgentHeader } from '../utils/function_helpers/functionHelperUserSession';
 import { crashReporting } from '../platform/crashReporting';
 import { UserDetailsModel } from '../models/user/userDetailsResponse';
 import { UserPagesModel } from '../models/user/userPages';
 import { failCall } from './repositoryErrors';
+import { log } from '../utils/log';
 
 /** The signed-in user's own record and page permissions. */
 export class UserRepository {
@@ -39,7 +40,7 @@ export class UserRepository {
     let status: number;
     try {
       const client = createClient({
-        headers: { ...bearerHeader(), 'User-Agent': await getUserAgent() },
+        headers: { ...bearerHeader(), ...(await userAgentHeader()) },
         validateStatus: acceptSuccessRange,
       });
       const res = await client.post(`${buildConfig.apiBase}/User/UpdateUserSessionDetails`, { regId });
@@ -64,7 +65,7 @@ export class UserRepository {
     const res = await DioSpecial.generalDio.post('/User/ChangePassword', { oldPassword, newPassword }, { headers });
     const body = res.data as { resultCode?: unknown } | null;
     const resultCode = body && typeof body === 'object' ? body.resultCode : undefined;
-    console.log(`changePassword resultCode: ${String(resultCode)}`);
+    log.debug(`changePassword resultCode: ${String(resultCode)}`);
     return res.status === 200 && resultCode === 200;
   }
 }

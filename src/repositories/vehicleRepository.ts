@@ -18,6 +18,7 @@ import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
 import { decodePoll } from './pollDecoder';
+import { log } from '../utils/log';
 
 /**
  * The refresh's date field: the date's own clock fields with milliseconds and no zone
@@ -57,7 +58,7 @@ export class VehicleRepository {
       const res = await DioSpecial.generalDio.get('/DeviceLastLocations/v3/All', { headers });
       return DeviceLastLocations.fromJson(objectBody(res.data, '"/DeviceLastLocations/v3/All"'));
     } catch (e) {
-      if (isHttpError(e)) console.log(`VehicleRepo-VehicleAll: ${e.message}`);
+      if (isHttpError(e)) log.debug(`VehicleRepo-VehicleAll: ${e.message}`);
       return failCall(e, 'VehicleRepo-VehicleAll');
     }
   }
@@ -79,21 +80,21 @@ export class VehicleRepository {
     } catch (e) {
       if (!isHttpError(e)) throw e;
       const res = e.response;
-      console.log('===== DIO ERROR =====');
-      console.log(`Status Code: ${res?.status ?? 'null'}`);
-      console.log(`Response Data: ${res ? JSON.stringify(res.data ?? null) : 'null'}`);
+      log.debug('===== DIO ERROR =====');
+      log.debug(`Status Code: ${res?.status ?? 'null'}`);
+      log.debug(`Response Data: ${res ? JSON.stringify(res.data ?? null) : 'null'}`);
       if (res?.status === 401 && isJsonMap(res.data)) {
         if ('isInShiftedPeriod' in res.data && res.data.isInShiftedPeriod === false) {
-          console.log('✅ VehicleRepo: Mesai kısıtı - Boş data (ErrorHandle YOK)');
+          log.debug('✅ VehicleRepo: Mesai kısıtı - Boş data (ErrorHandle YOK)');
           return columnsOf(emptyLastLocations());
         }
         if ('_isShiftRestriction' in res.data && res.data._isShiftRestriction === true) {
-          console.log('✅ VehicleRepo: Mesai kısıtı flag - Boş data (ErrorHandle YOK)');
+          log.debug('✅ VehicleRepo: Mesai kısıtı flag - Boş data (ErrorHandle YOK)');
           return columnsOf(emptyLastLocations());
         }
       }
       if (DioSpecial.isShiftRestricted) {
-        console.log('✅ VehicleRepo: Global flag - Boş data (ErrorHandle YOK)');
+        log.debug('✅ VehicleRepo: Global flag - Boş data (ErrorHandle YOK)');
         return columnsOf(emptyLastLocations());
       }
       crashReporting.recordError(e, 'VehicleRepo-VehicleGetById-DioException');

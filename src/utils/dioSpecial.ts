@@ -4,6 +4,7 @@ import { buildConfig } from './config';
 import { createBoolBroadcast } from './streams';
 import { session } from './session';
 import type { LoginResponse } from '../models/auth/loginResponse';
+import { log } from './log';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 export const acceptOnly200 = (status: number): boolean => status === 200;
@@ -102,18 +103,18 @@ export class DioSpecial {
 
   private static _onError = (error: unknown): Promise<never> => {
     const res = isHttpError(error) ? error.response : undefined;
-    console.log(`🔍 Interceptor - Status: ${res?.status ?? 'null'}`);
+    log.debug(`🔍 Interceptor - Status: ${res?.status ?? 'null'}`);
     if (res && res.status === 401 && isJsonMap(res.data)) {
       const body = res.data;
       if ('isInShiftedPeriod' in body && body.isInShiftedPeriod === false) {
-        console.log('✅ Interceptor: Mesai kısıtı - Flag set ediliyor');
+        log.debug('✅ Interceptor: Mesai kısıtı - Flag set ediliyor');
         const old = DioSpecial.isShiftRestricted;
         DioSpecial.isShiftRestricted = true;
         DioSpecial.shiftRestrictionTime = new Date();
         body._isShiftRestriction = true;
         if (old !== true) DioSpecial._shiftStatusController.next(true);
       } else {
-        console.log('❌ Interceptor: Normal 401 - Flag sıfırlanıyor');
+        log.debug('❌ Interceptor: Normal 401 - Flag sıfırlanıyor');
         DioSpecial.isShiftRestricted = false;
         DioSpecial.shiftRestrictionTime = null;
       }
@@ -126,7 +127,7 @@ export class DioSpecial {
       const since = DioSpecial.shiftRestrictionTime;
       const held = since !== null && Math.trunc((Date.now() - since.getTime()) / 1000) < HOLD_SECONDS;
       if (!held) {
-        console.log('✅ Interceptor: 200 OK - Mesai kısıtı FLAG SIFIRLANIYOR');
+        log.debug('✅ Interceptor: 200 OK - Mesai kısıtı FLAG SIFIRLANIYOR');
         DioSpecial.isShiftRestricted = false;
         DioSpecial.shiftRestrictionTime = null;
         DioSpecial._shiftStatusController.next(false);
@@ -136,7 +137,7 @@ export class DioSpecial {
   };
 
   static resetShiftRestriction(): void {
-    console.log('🔄 resetShiftRestriction çağrıldı');
+    log.debug('🔄 resetShiftRestriction çağrıldı');
     DioSpecial.isShiftRestricted = false;
     DioSpecial.shiftRestrictionTime = null;
     DioSpecial._shiftStatusController.next(false);

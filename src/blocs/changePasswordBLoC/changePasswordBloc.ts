@@ -2,6 +2,7 @@ import { Bloc } from '../../bloc';
 import { PasswordRepository } from '../../repositories/passwordRepository';
 import { UserRepository } from '../../repositories/userRepository';
 import { isHttpError } from '../../utils/dioSpecial';
+import { log } from '../../utils/log';
 
 export abstract class ChangePasswordEvent {}
 /** The own password change: the current password and the new one. */
@@ -32,10 +33,10 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       emit(new ChangePasswordLoadingState());
       try {
         const ok = await this.userRepository.changePassword(e.oldPassword, e.newPassword);
-        console.log(`ChangePasswordCheck: ${ok ? 'success' : 'refused'}`);
+        log.debug(`ChangePasswordCheck: ${ok ? 'success' : 'refused'}`);
         emit(ok ? new ChangePasswordSuccessState() : new ChangePasswordFailedState());
       } catch (err) {
-        console.log('ChangePasswordCheck: failed');
+        log.debug('ChangePasswordCheck: failed');
         emit(new ChangePasswordFailedState(isHttpError(err)));
       }
     });
@@ -43,10 +44,10 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       emit(new ChangePasswordLoadingState());
       try {
         const ok = await this.passwordRepository.forcePasswordChange(e.newPassword);
-        console.log(`ForcePasswordChangeEvent: ${ok ? 'success' : 'failed'}`);
+        log.debug(`ForcePasswordChangeEvent: ${ok ? 'success' : 'failed'}`);
         emit(ok ? new ChangePasswordSuccessState() : new ChangePasswordFailedState());
       } catch (err) {
-        console.log('ForcePasswordChangeEvent: failed');
+        log.debug('ForcePasswordChangeEvent: failed');
         emit(new ChangePasswordFailedState(isHttpError(err)));
       }
     });

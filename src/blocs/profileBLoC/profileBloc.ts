@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc';
 import { ProfileRepository } from '../../repositories/profileRepository';
+import { log } from '../../utils/log';
 
 export abstract class ProfileEvent {}
 /** Asks for a verification code to the user's e-mail address. */
@@ -28,7 +29,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch {
       ok = false;
     }
-    console.log(`${what} verification request: ${ok}`);
+    log.debug(`${what} verification request: ${ok}`);
     emit(ok ? new ProfileSuccessState() : new ProfileFailedState());
   }
 }

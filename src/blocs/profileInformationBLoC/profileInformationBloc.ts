@@ -1,5 +1,6 @@
 import { ProfileRepository } from '../../repositories/profileRepository';
 import { SingleFlightBloc } from '../profileBLoC/singleFlightBloc';
+import { log } from '../../utils/log';
 
 export abstract class ProfileInformationEvent {}
 /** Every caller sends all four texts: the one it changes and the other three as the details hold them. */
@@ -24,7 +25,7 @@ export class ProfileInformationBloc extends SingleFlightBloc<ProfileInformationE
       } catch {
         ok = false;
       }
-      console.log(`Profile Information Result: ${ok}`);
+      log.debug(`Profile Information Result: ${ok}`);
       emit(ok ? new ProfileInformationSuccessState() : new ProfileInformationFailedState());
     });
   }

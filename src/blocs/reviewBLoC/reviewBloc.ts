@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc';
 import { ReviewRepository } from '../../repositories/reviewRepository';
+import { log } from '../../utils/log';
 
 export abstract class ReviewEvent {}
 export class GetUserReview extends ReviewEvent {
@@ -37,7 +38,7 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
         try {
           await this.onWritten();
         } catch (err) {
-          console.log(`Review: could not note the written review: ${String(err)}`);
+          log.debug(`Review: could not note the written review: ${String(err)}`);
         }
       }
       emit(ok ? new ReviewSuccess() : new ReviewFailed());

@@ -1,5 +1,6 @@
 import { hasFastLocationDevice, hubErrorText, SignalRRepository } from '../../repositories/signalrRepository';
 import { onAccountReset } from '../../utils/accountReset';
+import { log } from '../../utils/log';
 
 /**
  * The one real-time hub connection of a signed-in session. Starting it while it runs or
@@ -35,7 +36,7 @@ export class LiveHub {
       },
       (e: unknown) => {
         // The poll keeps the fleet current; the next start tries the hub again.
-        console.log(`LocationHub: not connected: ${hubErrorText(e)}`);
+        log.debug(`LocationHub: not connected: ${hubErrorText(e)}`);
         if (this.repository === repository) this.repository = null;
         return false;
       },

@@ -5,6 +5,7 @@ import { VehicleRepository } from '../../repositories/vehicleRepository';
 import type { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { currentAccountEpoch, globals, publishFleet } from '../../utils/global';
 import { commitStaged, emptyStage, pollAnswerMeta, pollAnswerRecord, stagePollColumns, type PollColumns } from '../../models/vehicle/pollColumns';
+import { log } from '../../utils/log';
 
 export abstract class VehicleEvent {}
 /** Runs one pass of the live poll; `livePoll` chains the passes. */
@@ -65,7 +66,7 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       try {
         await this.pass(emit);
       } catch (e) {
-        console.log(`VehicleBloc: pass failed: ${e instanceof Error ? e.message : String(e)}`);
+        log.debug(`VehicleBloc: pass failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     });
     this.on(StopVehicleEvent, (_e, emit) => emit(new VehicleInitial()));
@@ -113,7 +114,7 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
           const list = await this.settings.deviceSettings();
           if (!live()) return;
           globals.deviceSettingsGlobal = list;
-          console.log(`Device Setting Length : ${list.length}`);
+          log.debug(`Device Setting Length : ${list.length}`);
         } catch {
           // The earlier device settings stay.
         }

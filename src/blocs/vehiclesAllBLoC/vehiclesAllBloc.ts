@@ -8,6 +8,7 @@ import { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsRespons
 import type { DataSharingVehiclesForReport } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import { SharingIncludedVehiclesForReports } from '../../models/vehicle/sharingIncludedVehiclesForReports';
 import { currentAccountEpoch, globals, streamController } from '../../utils/global';
+import { log } from '../../utils/log';
 
 export abstract class VehiclesAllEvent {}
 export class AllVehiclesEvent extends VehiclesAllEvent {}
@@ -47,7 +48,7 @@ export function collectIdsRecursive(nodes: DataSharingVehiclesForReport[], fleet
       }
       if (node.deviceId === null) continue;
       if (node.id === null || node.vehicleId === null || node.text === null) {
-        console.log(`shared vehicle node ${node.id ?? '?'} is incomplete; the rest of its level is left out`);
+        log.debug(`shared vehicle node ${node.id ?? '?'} is incomplete; the rest of its level is left out`);
         return;
       }
       out.push(new SharingIncludedVehiclesForReports(node.id, node.text, byDevice.get(node.id)?.sharingCompanyName ?? ''));
@@ -78,7 +79,7 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
         return emit(new VehiclesAllErrorState());
       }
       if (!sameAccount()) return emit(new VehiclesAllErrorState());
-      console.log(`VehiclesAll: ${snapshot.deviceLocations.length} device locations`);
+      log.debug(`VehiclesAll: ${snapshot.deviceLocations.length} device locations`);
       // The global first, so a listener of the success state already reads the new record.
       globals.deviceLastLocationsGlobal = snapshot;
       // On the performance timeline: the point from which the first map frame is counted.

@@ -20,6 +20,7 @@ import { DioSpecial } from '../../utils/dioSpecial';
 import { pushRegistrationRefresh } from '../../repositories/pushRegistration';
 import { permitted } from '../../utils/permissions';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
+import { log } from '../../utils/log';
 
 /** The step components one start-up page owns. */
 export interface StartupComponents {
@@ -167,13 +168,13 @@ export class StartupChain {
     if (s instanceof RequiresPasswordChange) return this.exit({ kind: 'passwordChange' });
     if (s instanceof UnAuthenticated) {
       ShiftRestrictionManager.stopGlobalListener();
-      console.log('🛑 Splash.UnAuthenticated: Timer durduruldu');
+      log.debug('🛑 Splash.UnAuthenticated: Timer durduruldu');
       return this.exit({ kind: 'login' });
     }
     // A failed check has no step of its own; leaving the splash up would strand the user.
     if (s instanceof AuthStatusError) {
       ShiftRestrictionManager.stopGlobalListener();
-      console.log('🛑 Splash.AuthStatusError: Timer durduruldu');
+      log.debug('🛑 Splash.AuthStatusError: Timer durduruldu');
       return this.exit({ kind: 'login' });
     }
     if (s instanceof Authenticated) {
@@ -205,7 +206,7 @@ export class StartupChain {
   private onUserSettings(s: UserSettingsState): void {
     if (s instanceof UserSettingsSuccessState) return this.send(this.c.userPages, new GetUserPages());
     if (DioSpecial.isShiftRestricted) {
-      console.log("🚀 Splash: Mesai kısıtı - UserSettings atlanıyor, HomeScreen'e geçiliyor");
+      log.debug("🚀 Splash: Mesai kısıtı - UserSettings atlanıyor, HomeScreen'e geçiliyor");
       return this.exit({ kind: 'destination' });
     }
     if (this._retryCount >= RETRY_LIMIT) return this.exit({ kind: 'error' });
@@ -234,7 +235,7 @@ export class StartupChain {
       return;
     }
     if (DioSpecial.isShiftRestricted) {
-      console.log("🚀 Splash: Mesai kısıtı - VehiclesAll atlanıyor, HomeScreen'e geçiliyor");
+      log.debug("🚀 Splash: Mesai kısıtı - VehiclesAll atlanıyor, HomeScreen'e geçiliyor");
       return this.exit({ kind: 'destination' });
     }
     if (this._retryCount >= RETRY_LIMIT) return this.exit({ kind: 'error' });

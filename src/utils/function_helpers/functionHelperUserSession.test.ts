@@ -84,11 +84,12 @@ describe('push registration refresh', () => {
     expect(updates()).toHaveLength(0);
   });
 
-  it('without a current account fails silently and stores nothing', async () => {
+  it('without a current account (a first sign-in) sends nothing, stores nothing and reports nothing', async () => {
     session.currentUserG = null;
     expect(await pushRegistrationRefresh()).toBe('tok-A');
     expect(updates()).toHaveLength(0);
     expect(CacheService.getRegId()).toBeNull();
+    expect(crashReporting.reasons()).toEqual([]);
   });
 
   it.each([

@@ -20,6 +20,15 @@ export async function getUserAgent(): Promise<string> {
   return `${p.versionName}/${p.buildNumber} (Android ${cleanDevicePart(d.release)}; ${cleanDevicePart(d.model)}; ${cleanDevicePart(d.brand)} ${cleanDevicePart(d.device)}; ${d.languageCode})`;
 }
 
+/**
+ * The User-Agent header where the app may set it. A page may not (the browser refuses the header
+ * and says so in its console), so in a page it is left out.
+ */
+export async function userAgentHeader(): Promise<Record<string, string>> {
+  if (typeof window !== 'undefined') return {};
+  return { 'User-Agent': await getUserAgent() };
+}
+
 /** The app's build number. */
 export async function getAppVersion(): Promise<string> {
   return (await packageInfo()).buildNumber;
