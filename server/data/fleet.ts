@@ -21,9 +21,9 @@ const MAX_CATCH_UP_TICKS = 120;
 // ---------------------------------------------------------------------------------------------
 // Road network
 
-interface City { name: string; lat: number; lon: number; alt: number; districts: string[] }
+export interface City { name: string; lat: number; lon: number; alt: number; districts: string[] }
 
-const CITIES: City[] = [
+export const CITIES: City[] = [
   { name: 'İstanbul', lat: 41.015, lon: 28.979, alt: 40, districts: ['Tuzla', 'Ümraniye', 'Esenyurt', 'Başakşehir', 'Pendik'] },
   { name: 'Tekirdağ', lat: 40.978, lon: 27.511, alt: 20, districts: ['Süleymanpaşa', 'Çorlu', 'Çerkezköy'] },
   { name: 'Kocaeli', lat: 40.766, lon: 29.917, alt: 50, districts: ['İzmit', 'Gebze', 'Dilovası'] },
@@ -84,7 +84,7 @@ const ROAD_DEFS: Array<[number, number, string, Array<[number, number]>?]> = [
   [21, 22, 'D400'],
 ];
 
-interface Road { name: string; from: number; to: number; pts: Array<{ lat: number; lon: number; alt: number }>; seg: number[]; km: number }
+export interface Road { name: string; from: number; to: number; pts: Array<{ lat: number; lon: number; alt: number }>; seg: number[]; km: number }
 
 const KM_PER_DEG_LAT = 110.574;
 
@@ -101,7 +101,7 @@ function bearing(a: { lat: number; lon: number }, b: { lat: number; lon: number 
   return ((Math.atan2(dx, dy) * 180) / Math.PI + 360) % 360;
 }
 
-const ROADS: Road[] = ROAD_DEFS.map(([from, to, name, via = []]) => {
+export const ROADS: Road[] = ROAD_DEFS.map(([from, to, name, via = []]) => {
   const a = CITIES[from];
   const b = CITIES[to];
   const mids = via.map(([lat, lon], k) => ({ lat, lon, alt: a.alt + ((b.alt - a.alt) * (k + 1)) / (via.length + 1) }));

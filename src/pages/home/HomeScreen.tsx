@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBlocListener, useOwnedBloc } from '../../bloc';
@@ -124,12 +125,12 @@ export function HomeScreen() {
   useEffect(() => {
     mounted.current = true;
     void initialize();
-    console.log('🏠 HomeScreen initState');
+    log.debug('🏠 HomeScreen initState');
     ShiftRestrictionManager.resumePopups();
     ShiftRestrictionManager.startGlobalListener();
     const frame = requestAnimationFrame(() => {
       if (mounted.current && DioSpecial.isShiftRestricted) {
-        console.log('🚨 HomeScreen: Uygulama açıldı ve mesai kısıtı aktif - Popup gösteriliyor');
+        log.debug('🚨 HomeScreen: Uygulama açıldı ve mesai kısıtı aktif - Popup gösteriliyor');
         ShiftRestrictionManager.showShiftPopupIfNeeded();
       }
     });

@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
@@ -142,7 +143,7 @@ function ForcePasswordChangeBody() {
 
   useBlocListener(bloc, (s: ChangePasswordState) => {
     if (s instanceof ChangePasswordLoadingState) {
-      console.log('ForcePasswordChange: loading');
+      log.debug('ForcePasswordChange: loading');
     } else if (s instanceof ChangePasswordSuccessState) {
       void showSuccessSheet();
     } else if (s instanceof ChangePasswordFailedState) {

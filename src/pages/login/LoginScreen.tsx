@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
@@ -95,7 +96,7 @@ function LoginForm() {
       // The page is leaving: presses until then send nothing more.
       session.currentUserG = s.loginResponse;
       const mustChange = s.loginResponse.user.pswChngReq === true;
-      console.log(`LoginScreen pswChngReq: ${mustChange}`);
+      log.debug(`LoginScreen pswChngReq: ${mustChange}`);
       if (mustChange) void navigator.pushAndRemoveAll(<ForcePasswordChange />);
       else void goPage(destinationPage(), { removeUntil: true }, navigator);
     } else if (loginFailureShown(s, navigator, setLoginError)) {

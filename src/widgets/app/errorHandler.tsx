@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { DioSpecial, isHttpError, isJsonMap } from '../../utils/dioSpecial';
 import { goPage } from '../../utils/goPage';
 import { AlertHelper, DialogTextButton } from '../../elements/alertHelper';
@@ -20,16 +21,16 @@ export class ApplicationErrorHandler {
     const res = isHttpError(error) ? error.response : undefined;
     if (res && res.status === 401 && isJsonMap(res.data)) {
       if ('_isShiftRestriction' in res.data && res.data._isShiftRestriction === true) {
-        console.log('✅ ErrorHandler: Mesai kısıtı - Logout ATLANILIYOR');
+        log.debug('✅ ErrorHandler: Mesai kısıtı - Logout ATLANILIYOR');
         return;
       }
       if ('isInShiftedPeriod' in res.data && res.data.isInShiftedPeriod === false) {
-        console.log('✅ ErrorHandler: Mesai kısıtı (eski) - Logout ATLANILIYOR');
+        log.debug('✅ ErrorHandler: Mesai kısıtı (eski) - Logout ATLANILIYOR');
         return;
       }
     }
     if (DioSpecial.isShiftRestricted) {
-      console.log('✅ ErrorHandler: Global flag aktif - Logout ATLANILIYOR');
+      log.debug('✅ ErrorHandler: Global flag aktif - Logout ATLANILIYOR');
       return;
     }
     const status = res?.status;
@@ -56,7 +57,7 @@ export class ApplicationErrorHandler {
   static async error401(): Promise<void> {
     // Several calls can fail with 401 at once; one forced logout is enough.
     if (!session.currentUserG || ApplicationErrorHandler._loggingOut) {
-      console.log('⚠️ ErrorHandler: currentUserG null, zaten logout olmuş');
+      log.debug('⚠️ ErrorHandler: currentUserG null, zaten logout olmuş');
       return;
     }
     ApplicationErrorHandler._loggingOut = true;
@@ -69,7 +70,7 @@ export class ApplicationErrorHandler {
 
   static async userLogout(message: string): Promise<void> {
     ShiftRestrictionManager.stopGlobalListener();
-    console.log('🛑 ErrorHandler.userLogout: Timer durduruldu');
+    log.debug('🛑 ErrorHandler.userLogout: Timer durduruldu');
     const ended = session.currentUserG?.accessToken ?? null;
     const ok = await AuthRepository.localLogout(ended);
     if (!ok) {

@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import type { Subscription } from 'rxjs';
 import { useTranslation } from 'react-i18next';
 import { DioSpecial } from '../../utils/dioSpecial';
@@ -61,55 +62,55 @@ export class ShiftRestrictionManager {
 
   static startGlobalListener(): void {
     ShiftRestrictionManager._subscription?.unsubscribe();
-    console.log('▶️ startGlobalListener: Stream dinleyici başlatılıyor');
+    log.debug('▶️ startGlobalListener: Stream dinleyici başlatılıyor');
     ShiftRestrictionManager._subscription = DioSpecial.shiftStatusStream.subscribe((isRestricted) => {
-      console.log(`🔔 Stream event: isRestricted = ${isRestricted}`);
+      log.debug(`🔔 Stream event: isRestricted = ${isRestricted}`);
       const M = ShiftRestrictionManager;
       if (isRestricted && !M._isPopupShowing && !M._isSuspended && M.navigatorKey.current) {
-        console.log('🚨 Mesai kısıtı tespit edildi - Popup gösteriliyor');
+        log.debug('🚨 Mesai kısıtı tespit edildi - Popup gösteriliyor');
         void M._showGlobalShiftPopup();
       } else if (M._isSuspended) {
-        console.log('⏸️ Popup suspended - gösterilmedi');
+        log.debug('⏸️ Popup suspended - gösterilmedi');
       }
     });
-    console.log('✅ Stream dinleyici başlatıldı (Timer YOK!)');
+    log.debug('✅ Stream dinleyici başlatıldı (Timer YOK!)');
   }
 
   static stopGlobalListener(): void {
     ShiftRestrictionManager._subscription?.unsubscribe();
     ShiftRestrictionManager._subscription = null;
     ShiftRestrictionManager._isSuspended = false;
-    console.log('⏸️ Stream dinleyici durduruldu');
+    log.debug('⏸️ Stream dinleyici durduruldu');
   }
 
   static suspendPopups(): void {
     ShiftRestrictionManager._isSuspended = true;
-    console.log('⏸️ Popup gösterimi durduruldu (suspend)');
+    log.debug('⏸️ Popup gösterimi durduruldu (suspend)');
   }
 
   static resumePopups(): void {
     ShiftRestrictionManager._isSuspended = false;
-    console.log('▶️ Popup gösterimi devam ediyor (resume)');
+    log.debug('▶️ Popup gösterimi devam ediyor (resume)');
   }
 
   static showShiftPopupIfNeeded(): void {
     const M = ShiftRestrictionManager;
     if (DioSpecial.isShiftRestricted && !M._isPopupShowing && !M._isSuspended) {
-      console.log('🚨 Manual popup gösterimi tetiklendi');
+      log.debug('🚨 Manual popup gösterimi tetiklendi');
       void M._showGlobalShiftPopup();
     } else if (M._isSuspended) {
-      console.log('⏸️ Popup suspended - manuel gösterim de atlandı');
+      log.debug('⏸️ Popup suspended - manuel gösterim de atlandı');
     }
   }
 
   static async _showGlobalShiftPopup(): Promise<void> {
     const M = ShiftRestrictionManager;
-    console.log('🎯 _showGlobalShiftPopup ÇAĞRILDI');
-    if (!M.navigatorKey.current) return void console.log('⚠️ navigatorKey context yok, popup gösterilemedi');
-    if (M._isPopupShowing) return void console.log('⚠️ Popup zaten gösteriliyor');
-    if (M._isSuspended) return void console.log('⏸️ Popup suspended durumda, gösterilmedi');
+    log.debug('🎯 _showGlobalShiftPopup ÇAĞRILDI');
+    if (!M.navigatorKey.current) return void log.debug('⚠️ navigatorKey context yok, popup gösterilemedi');
+    if (M._isPopupShowing) return void log.debug('⚠️ Popup zaten gösteriliyor');
+    if (M._isSuspended) return void log.debug('⏸️ Popup suspended durumda, gösterilmedi');
     M._isPopupShowing = true;
-    console.log('✅ Popup gösteriliyor...');
+    log.debug('✅ Popup gösteriliyor...');
     const others = CacheService.otherAccounts();
     const choice = await showDialog<RestrictionChoice>((close) => <RestrictionDialog hasOthers={others.length > 0} close={close} />, {
       barrierDismissible: false,
@@ -153,7 +154,7 @@ export class ShiftRestrictionManager {
     M._isPopupShowing = false;
     DioSpecial.resetShiftRestriction();
     M.stopGlobalListener();
-    console.log('🛑 ShiftManager._performLogout: Listener durduruldu');
+    log.debug('🛑 ShiftManager._performLogout: Listener durduruldu');
     const current = session.currentUserG;
     // The back end would refuse this logout now; its session is ended at a later sign-in.
     // Held at once in memory, stored in the background: the user is not kept waiting.

@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc';
@@ -138,7 +139,7 @@ function NameSheet({ details, close }: { details: UserDetailsModel; close: Close
 
   useBlocListener<ProfileInformationState>(bloc, (s) => {
     if (s instanceof ProfileInformationLoadingState) {
-      console.log('loading');
+      log.debug('loading');
       return;
     }
     close();

@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
@@ -60,7 +61,7 @@ export function ReviewDialog({ close, onWritten, repository }: Props) {
     } else if (rating === 5) {
       const url = buildConfig.storeListingUrl;
       if (!(await canLaunchUrl(url))) {
-        console.log('Review: the store listing cannot be opened');
+        log.debug('Review: the store listing cannot be opened');
         return;
       }
       if (sending.current) return;
