@@ -1,5 +1,5 @@
 // What the map and list benches share: the built app against the stand-in with its fleet
-// snapshot captured and its polls answered from here, the main-thread meters, the profile print.
+// snapshot captured and its polls answered from here, the main-thread meter, the profile print.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStandIn } from '../server/testing';
@@ -21,19 +21,22 @@ export interface BenchedApp {
    * the answer goes out; resolves once it has. Other polls answer nothing new.
    */
   deliver(list: Rec[], onArrive: () => Promise<void>): Promise<void>;
+  /** Resolves once the next poll, whatever it carried, has been answered. */
+  nextPoll(): Promise<void>;
   /** Signs the demo account in from the login page. */
   signIn(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function openBenchedApp(browser: Browser, size: number, outside: 'tiles' | 'abort'): Promise<BenchedApp> {
-  const srv = await startStandIn({ vehicles: size, serveDir: process.env.BENCH_DIST ?? resolve(root, 'dist'), testControls: true });
+  const srv = await startStandIn({ vehicles: size, serveDir: resolve(root, process.env.BENCH_DIST ?? 'dist-bench'), testControls: true });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   let records: Rec[] = [];
   let companyId = 0;
   let next: { list: Rec[]; onArrive: () => Promise<void>; done: () => void } | null = null;
+  let answered: Array<() => void> = [];
   await page.route((u) => u.hostname !== '127.0.0.1', (r) => (outside === 'tiles' ? r.fulfill({ status: 200, contentType: 'image/png', body: TILE }) : r.abort()));
   // The hub would add its own updates to the measured window.
   await page.route('**/LocationHub/**', (r) => r.abort());
@@ -51,6 +54,9 @@ export async function openBenchedApp(browser: Browser, size: number, outside: 't
     const body = { deviceLocations: job?.list ?? [], navigationMessageCount: 0, lastUpdateDate: new Date().toISOString(), companyId };
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
     job?.done();
+    const waiting = answered;
+    answered = [];
+    for (const w of waiting) w();
   });
   return {
     page,
@@ -59,6 +65,7 @@ export async function openBenchedApp(browser: Browser, size: number, outside: 't
     deliver: (list, onArrive) => new Promise<void>((done) => {
       next = { list, onArrive, done };
     }),
+    nextPoll: () => new Promise<void>((r) => answered.push(r)),
     async signIn() {
       await page.goto(srv.url);
       await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
@@ -79,7 +86,7 @@ export async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Starts collecting the page's long tasks afresh. */
-export function observeLongTasks(page: Page): Promise<void> {
+function observeLongTasks(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __obs?: PerformanceObserver };
     w.__long = [];
@@ -89,25 +96,126 @@ export function observeLongTasks(page: Page): Promise<void> {
   });
 }
 
-export function longTasks(page: Page): Promise<number[]> {
+/** One metered window: the page's main-thread time, its long tasks and its user-timing measures. */
+export interface Metered {
+  /** Main-thread time (CDP TaskDuration) over the window, less the page's idle rate over as long. */
+  taskMs: number;
+  /** The raw main-thread time, idle included. */
+  rawMs: number;
+  /** How long the window lasted. */
+  wallMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+  /** The sum of each user-timing measure's durations in the window, by name. */
+  measures: Record<string, number>;
+}
+
+/** Work that calls `start` when what is metered is about to begin (a poll: when its request has come). */
+export type Run = (start: () => Promise<void>) => Promise<void>;
+export const idleRun: Run = (start) => start();
+
+export const WINDOW_MS = 1500;
+
+/**
+ * Meters one window, from `start` until `windowMs` after `run` has returned. An idle window is
+ * metered through the same calls, so the meter's own cost is part of the idle rate it leaves out.
+ */
+export async function meterWindow(page: Page, cdp: CDPSession, run: Run, idleRate = 0, windowMs = WINDOW_MS): Promise<Metered> {
+  let before = 0;
+  let t0 = 0;
+  const start = async () => {
+    await observeLongTasks(page);
+    await page.evaluate(() => performance.clearMeasures());
+    before = await taskMs(cdp);
+    t0 = performance.now();
+  };
+  await run(start);
+  await page.waitForTimeout(windowMs);
+  const after = await taskMs(cdp);
+  const wallMs = performance.now() - t0;
+  const long = await longTasks(page);
+  const measures = await page.evaluate(() => {
+    const out: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('measure')) out[m.name] = (out[m.name] ?? 0) + m.duration;
+    return out;
+  });
+  if (process.env.BENCH_DETAIL) {
+    console.log(Object.entries(measures).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '), '| long tasks', long.map((x) => x.toFixed(0)).join(', '));
+  }
+  const rawMs = after - before;
+  return { taskMs: rawMs - idleRate * wallMs, rawMs, wallMs, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, measures };
+}
+
+export const IDLE_WINDOWS = 5;
+
+/**
+ * The page's idle main-thread rate (ms per ms): the median of several idle windows, each
+ * begun once `settle` has resolved (for the app: just after one of its polls was answered,
+ * so that no poll falls into it, as none falls into a metered poll's window).
+ */
+export async function idleRate(page: Page, cdp: CDPSession, settle: () => Promise<void> = async () => undefined, windows = IDLE_WINDOWS): Promise<number> {
+  const rates: number[] = [];
+  for (let i = 0; i < windows; i++) {
+    await settle();
+    const w = await meterWindow(page, cdp, idleRun);
+    rates.push(w.rawMs / w.wallMs);
+  }
+  return median(rates);
+}
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return 0;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function longTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __long: number[] }).__long);
 }
 
-/** Prints the functions a CPU profile spent most of its own time in. */
+/** A CPU profile as the inspector gives it. */
 interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }>;
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }>;
   samples?: number[];
   timeDeltas?: number[];
 }
 
+/**
+ * Prints the functions a CPU profile spent most of its own time in, and those it spent most
+ * time in with their callees (each function once per stack, however deep it recurses).
+ */
 export function printSelfTimes(profile: CpuProfile, top = 15): void {
   const self = new Map<string, number>();
+  const total = new Map<string, number>();
   const byId = new Map(profile.nodes.map((nd) => [nd.id, nd]));
+  const parent = new Map<number, number>();
+  for (const nd of profile.nodes) for (const c of nd.children ?? []) parent.set(c, nd.id);
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+  };
   (profile.samples ?? []).forEach((id, i) => {
-    const nd = byId.get(id);
-    if (!nd) return;
-    const k = `${nd.callFrame.functionName || '(anonymous)'} ${nd.callFrame.url.split('/').pop()}:${nd.callFrame.lineNumber}:${nd.callFrame.columnNumber}`;
-    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    if (!byId.has(id)) return;
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const k = name(at);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + ms);
+    }
   });
-  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
+  const skip = /^\((root|program|idle|garbage collector)\)/;
+  const list = (m: Map<string, number>) => [...m.entries()].filter(([k]) => !skip.test(k)).sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n');
+  const gc = self.get('(garbage collector) :-1:-1') ?? 0;
+  console.log(`-- own time (garbage collector ${gc.toFixed(1)} ms)\n${list(self)}\n-- with callees\n${list(total)}`);
+}
+
+/** Starts the inspector's sampler at a fine interval (a poll's work is a few milliseconds). */
+export async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+  await cdp.send('Profiler.start');
 }

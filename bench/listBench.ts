@@ -1,14 +1,16 @@
-// Vehicle list figures: the built app against the stand-in, the list tab shown. One search
-// keystroke (input event to the next frame) and one poll update (main-thread time). Run by
-// `npm run bench:map`, or alone with `npx tsx bench/listBench.ts` after `vite build --mode test`.
+// Vehicle list figures: the built app against the stand-in, the list tab shown. Search
+// keystrokes (input event to the next frame) and poll updates (main-thread time). Run by
+// `npm run bench:map`, or alone with `npx tsx bench/listBench.ts` after `vite build --mode test --outDir dist-bench`.
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { longTasks, observeLongTasks, openBenchedApp, printSelfTimes, taskMs } from './benchApp';
+import { idleRate, median, meterWindow, openBenchedApp, printSelfTimes, type Run } from './benchApp';
 
 const CHANGED_SHARE = 0.1;
+/** Poll updates metered, after one that warms up; the figures are their medians. */
+const UPDATES = Number(process.env.BENCH_UPDATES ?? 5);
 
-export interface ListFigures { size: number; keystrokeMs: number[]; pollTaskMs: number; pollLongestTaskMs: number }
+export interface ListFigures { size: number; keystrokeMs: number[]; pollTaskMs: number; pollSpread: [number, number]; pollLongestTaskMs: number; updates: number }
 
 /** Types a search into the list and delivers one poll of changed vehicles. */
 export async function benchList(browser: Browser, size: number): Promise<ListFigures> {
@@ -45,26 +47,25 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
     if (process.env.BENCH_PROFILE) printSelfTimes((await cdp.send('Profiler.stop')).profile);
 
     const n = Math.round(size * CHANGED_SHARE);
-    // From the poll request's arrival over 1.5 s, less what an idle 1.5 s costs (animations).
-    const poll = async (step: number) => {
-      const idleFrom = await taskMs(cdp);
-      await page.waitForTimeout(1500);
-      const idleMs = (await taskMs(cdp)) - idleFrom;
-      let before = 0;
+    const pollRun = (step: number): Run => (start) => {
       const now = new Date().toISOString();
       const list = app.records().slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, spd: ((r.spd ?? 0) + step * 7) % 120, dtaDte: now }));
-      await app.deliver(list, async () => {
-        await observeLongTasks(page);
-        before = await taskMs(cdp);
-      });
-      await page.waitForTimeout(1500);
-      const after = await taskMs(cdp);
-      const long = await longTasks(page);
-      return { taskMs: Math.max(0, after - before - idleMs), longest: long.length ? Math.max(...long) : 0 };
+      return app.deliver(list, start);
     };
-    await poll(1); // warm-up
-    const measured = await poll(2);
-    return { size, keystrokeMs, pollTaskMs: measured.taskMs, pollLongestTaskMs: measured.longest };
+    // One baseline for every poll: the median idle rate of windows that fall between two polls.
+    await meterWindow(page, cdp, pollRun(1));
+    const rate = await idleRate(page, cdp, async () => {
+      await app.nextPoll();
+      await page.waitForTimeout(200);
+    });
+    const ws = [];
+    for (let i = 0; i < UPDATES; i++) ws.push(await meterWindow(page, cdp, pollRun(2 + i), rate));
+    const tasks = ws.map((w) => w.taskMs);
+    return {
+      size, keystrokeMs, updates: UPDATES,
+      pollTaskMs: median(tasks), pollSpread: [Math.min(...tasks), Math.max(...tasks)],
+      pollLongestTaskMs: median(ws.map((w) => w.longestTaskMs)),
+    };
   } finally {
     await app.close();
   }
@@ -72,7 +73,8 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
 
 export function listFiguresLine(f: ListFigures): string {
   const k = f.keystrokeMs.map((x) => x.toFixed(1)).join(' / ');
-  return `${String(f.size).padStart(6)} | list keystrokes "3" … "" ${k} ms | list poll update ${f.pollTaskMs.toFixed(1)} ms, longest task ${f.pollLongestTaskMs.toFixed(1)}`;
+  return `${String(f.size).padStart(6)} | list keystrokes "3" … "" ${k} ms | list poll update, page main thread ${f.pollTaskMs.toFixed(1)} ms ` +
+    `[${f.pollSpread[0].toFixed(1)}-${f.pollSpread[1].toFixed(1)}] (median of ${f.updates}), longest task ${f.pollLongestTaskMs.toFixed(1)}`;
 }
 
 
