@@ -1,4 +1,4 @@
-import { TileLayer as LeafletTileLayer, type LeafletMouseEvent } from 'leaflet';
+import { TileLayer as LeafletTileLayer, type LeafletMouseEvent, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +9,7 @@ import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
 import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
 import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
-import { MapZoomBloc } from '../../blocs/mapZoomBLoC/mapZoomBloc';
+import { ChangeMapZoom, MapZoomBloc } from '../../blocs/mapZoomBLoC/mapZoomBloc';
 import { liveHub } from '../../blocs/signalRBLoC/liveHub';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
 import { currentLanguageCode } from '../../i18n/i18n';
@@ -29,14 +29,13 @@ import { SearchWidget } from '../../elements/searchWidget';
 import { VehicleFilter } from '../../widgets/list/vehicleChips';
 import { BingTileLayer } from '../../widgets/map/bingTileLayer';
 import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
-import { AreaLoadingState, AreaSuccesState } from '../../blocs/areaBLoC/areaBloc';
 import { AreaLayers, useAreaState, usePublishedAreas } from '../../widgets/map/areaLayers';
 import { liveMapAreaLayers } from '../../widgets/map/areaLayerRules';
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
 import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import {
   appleDefaultTemplate, appleLabelTemplate, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
-  isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS, templateForCode,
+  isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS,
   trafficTemplate, trafficUsesBing,
 } from '../../blocs/mapBLoC/tileProviders';
 import { showVehicleDragBottomSheet } from '../../widgets/map/vehicleSheet';
@@ -46,10 +45,12 @@ import { MapOptionsIcons } from '../../widgets/map/mapOptionButtons';
 import { SearchList } from '../../widgets/map/mapSearch';
 import { MarkedLocationSheetHost, showAddAreaAndMeasureDistanceMapSheet } from '../../widgets/map/addAreaSheet';
 import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
+import { ReducedMap, ReducedMapController } from '../../widgets/map/reducedMap';
 import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
+import { liveMapView } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
 
@@ -117,11 +118,12 @@ function MapBinding({ live, onLongPress }: { live: LiveMapState; onLongPress: (p
   return null;
 }
 
-function CoordinatesChip({ live }: { live: LiveMapState }) {
+/** The centre last reported by the map shown (`mapOf`, live or reduced). */
+function CoordinatesChip({ live, mapOf }: { live: LiveMapState; mapOf: () => LeafletMap | null }) {
   const { t } = useTranslation();
   const [, tick] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {
-    const map = live.map;
+    const map = mapOf();
     if (!map) return;
     map.on('moveend', tick);
     return () => {
@@ -181,7 +183,10 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const [searchFocused, setSearchFocused] = useState(false);
   const searchRef = useRef<HTMLInputElement | null>(null);
   const [marked, setMarked] = useState<LatLngPoint | null>(null);
-  const [template, setTemplate] = useState<CurrentMap | null>(null);
+  const [reducedMapController] = useState(() => new ReducedMapController());
+  // Set from the tap that opens the profile until the page is pushed: a second tap meanwhile is dropped.
+  const isProfileOpening = useRef(false);
+  const mounted = useRef(true);
   const appleKeyRefreshPending = useRef(true);
   const lastFilter = useRef(filterState);
   const routes = useRoutesState();
@@ -229,7 +234,17 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   }, [live]);
 
   useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     if (!buildConfig.testHooks) return;
+    (window as unknown as { __reducedMap?: unknown }).__reducedMap = {
+      get map() { return reducedMapController.map; },
+    };
     (window as unknown as { __liveMap?: unknown }).__liveMap = {
       get map() { return live.map; },
       layer: live.vehicleClusterController,
@@ -238,7 +253,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       })),
       changeMap: (template: string, brand: number) => mapBloc.add(new ChangeMapEvent(template, false, brand, true)),
     };
-  }, [live, mapBloc]);
+  }, [live, mapBloc, reducedMapController]);
 
   // Fleet records go straight to the markers; the page renders only for the first one.
   useEffect(() => {
@@ -286,7 +301,6 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const lang = currentLanguageCode();
   useEffect(() => {
     if (!(mapState instanceof CurrentMap)) return;
-    if (mapState.mapTemplate !== '') setTemplate(mapState);
     if (lang !== liveMapGlobals.mapTilesLanguage) {
       liveMapGlobals.mapTilesLanguage = lang;
       mapBloc.add(new ChangeMapEvent(findMapType(), mapState.isTrafficOpen, mapBrandAtCache(), true));
@@ -324,16 +338,34 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     [sheetOpen, liveMapGlobals.focusedDeviceId],
   );
 
+  const onReducedCamera = (m: LeafletMap) => {
+    const c = m.getCenter();
+    live.centerLatitude = c.lat;
+    live.centerLongitude = c.lng;
+    zoomBloc.add(new ChangeMapZoom(m.getZoom()));
+  };
+
+  const openProfile = () => {
+    if (isProfileOpening.current) return;
+    isProfileOpening.current = true;
+    // goPage completes once the page is pushed; from then on the profile covers this button.
+    void goPage(<ProfilePage />).finally(() => {
+      if (mounted.current) isProfileOpening.current = false;
+    });
+  };
+  const cancelSearch = () => {
+    setSearch('');
+    searchRef.current?.blur();
+    rebuild();
+  };
+
   if (!hasRecord) return <div data-testid="map-screen" style={{ height: '100%', background: themeColors.highlight }} />;
 
-  const ready = settings !== null && template !== null && areaState instanceof AreaSuccesState;
+  const view = liveMapView({ settings, trailers: globals.userTrailersListGlobal, mapState, areaState });
   // While the areas load, a plain box stands in for the map.
-  if (areaState instanceof AreaLoadingState) return <div data-testid="map-screen" data-areas-loading="true" style={{ height: '100%', background: themeColors.highlight }} />;
-  const tpl = template?.mapTemplate ?? templateForCode('00', currentTileLocale());
-  const brand = template?.mapBrand ?? 0;
-  const base = baseLayerSpec(tpl, brand, mapTypeFlags.isSatelliteMode);
-  const depth = settings?.areaShowDepth ?? 16;
-  const areasShown = areasSwitch ?? settings?.showAreas ?? false;
+  if (view === 'areasLoading') return <div data-testid="map-screen" data-areas-loading="true" style={{ height: '100%', background: themeColors.highlight }} />;
+  const ready = view === 'live';
+  const reduced = !ready;
   const trailerSetting = (() => {
     const p = globals.currentUserPages.find((x) => x.roleKey === 'trailer_map_view');
     if (!p || p.readable === false) return 1;
@@ -345,23 +377,31 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   else {
     overlay = (
       <>
-        <MapOptionsIcons mapState={template ?? new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc} userLocation={userLocation}
-          onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)} />
-        <CoordinatesChip live={live} />
-        <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />
+        <MapOptionsIcons mapState={ready ? (mapState as CurrentMap) : new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc}
+          userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)} />
+        <CoordinatesChip live={live} mapOf={() => (ready ? live.map : reducedMapController.map)} />
+        {ready && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8, pointerEvents: 'auto' }}>
-            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} aria-label="aramaKutusuMap" onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
+            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} aria-label={ready ? 'aramaKutusuMap' : undefined} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
               <SearchWidget value={search} onChange={setSearch} onClear={() => setSearch('')} hint={t('plaka_surucu_veya_treyler_ara')} focusNode={searchRef} testId="map-search" />
             </div>
             <div style={{ paddingRight: 16 }}>
-              {searchFocused ? (
-                <button type="button" aria-label="iptalButonu" onMouseDown={(e) => e.preventDefault()} onClick={() => { setSearch(''); searchRef.current?.blur(); }}
+              {searchFocused && reduced && (
+                // The field keeps its focus until the tap itself drops it.
+                <span role="button" tabIndex={-1} data-testid="map-search-cancel" onMouseDown={(e) => e.preventDefault()} onClick={cancelSearch}
+                  style={{ color: 'rgb(112,166,225)', font: '500 17px Poppins,sans-serif', cursor: 'pointer' }}>
+                  {t('iptal')}
+                </span>
+              )}
+              {searchFocused && ready && (
+                <button type="button" aria-label="iptalButonu" data-testid="map-search-cancel" onMouseDown={(e) => e.preventDefault()} onClick={cancelSearch}
                   style={{ width: 40, height: 40, border: 'none', borderRadius: 8, background: themeColors.highlight, color: 'rgb(112,166,225)', font: '500 12px Poppins,sans-serif', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {t('iptal')}
                 </button>
-              ) : (
-                <button type="button" aria-label="profilButonu" data-testid="map-profile-button" onClick={() => void goPage(<ProfilePage />)}
+              )}
+              {!searchFocused && (
+                <button type="button" aria-label="profilButonu" data-testid="map-profile-button" onClick={openProfile}
                   style={{ width: 40, height: 40, borderRadius: 8, border: 'none', background: themeColors.highlight, boxSizing: 'border-box', padding: 10, cursor: 'pointer' }}>
                   <img src="assets/icons/user-line.png" width={20} height={20} alt="" />
                 </button>
@@ -369,7 +409,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
             </div>
           </div>
           {search === '' && !searchFocused && (
-            <div style={{ padding: '12px 0 12px 16px', pointerEvents: 'auto' }}>
+            <div data-testid="map-chips" style={{ padding: ready ? '12px 0 12px 16px' : '12px 0', pointerEvents: 'auto' }}>
               <VehicleFilter bloc={filterBloc} rebuild={rebuild} trailerSetting={trailerSetting} onClose={() => live.reDrawAllMarkers()} />
             </div>
           )}
@@ -378,8 +418,15 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     );
   }
 
-  return (
-    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', background: themeColors.disabled }}>
+  let map: ReactNode;
+  if (ready) {
+    const source = mapState as CurrentMap;
+    const tpl = source.mapTemplate;
+    const brand = source.mapBrand;
+    const base = baseLayerSpec(tpl, brand, mapTypeFlags.isSatelliteMode);
+    const depth = settings?.areaShowDepth ?? 16;
+    const areasShown = areasSwitch ?? settings?.showAreas ?? false;
+    map = (
       <MapContainer
         center={[DEFAULT_CENTER.lat, DEFAULT_CENTER.lng]} zoom={2} minZoom={3} maxZoom={MAP_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
         scrollWheelZoom={false} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}
@@ -392,7 +439,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
         <AreaLayers areas={areas} map={live.map} showAreaNames={settings?.showAreaNames ?? null} {...liveMapAreaLayers({ model: areas.model, areasShown, showAreaNames: settings?.showAreaNames ?? null, zoom, depth })} />
         {areasShown && zoom > depth && <CompanyRouteLayers state={routes} withLabels={settings?.showAreaNames !== false} />}
         <UserLocationLayer position={userLocation} angle={userHeading} zoom={zoom} />
-        {ready && trailerSetting !== 1 && <TrailerLayer groupVehicles={settings?.groupVehicles} />}
+        {trailerSetting !== 1 && <TrailerLayer groupVehicles={settings?.groupVehicles} />}
         {marked && <Marker position={[marked.latitude, marked.longitude]} icon={pinIcon} draggable eventHandlers={{
           dragend: (e) => {
             const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
@@ -402,8 +449,16 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
           },
         }} />}
       </MapContainer>
+    );
+  } else {
+    map = <ReducedMap controller={reducedMapController} userLocation={userLocation} userHeading={userHeading} zoom={zoom} onCameraChanged={onReducedCamera} />;
+  }
+
+  return (
+    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', background: themeColors.disabled }}>
+      {map}
       {overlay}
-      <StoryBubble goExplore={goExplore} />
+      {ready && <StoryBubble goExplore={goExplore} />}
       <MarkedLocationSheetHost />
     </div>
   );

@@ -1,4 +1,4 @@
-// The map screen renders <MapOptionsIcons mapState filterState sheetOpen isLiveMap live rebuild mapBloc userLocation /> in its lower right corner while no sheet is open.
+// The map screen renders <MapOptionsIcons mapState filterState sheetOpen isLiveMap rebuild mapBloc userLocation reducedMapController /> in its lower right corner while no sheet is open.
 import { latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useState } from 'react';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
@@ -17,7 +17,8 @@ import { showLayersSheet } from './layersSheet';
 import { liveMapGlobals } from './liveMapGlobals';
 import { fitPaddingOptions } from './mapFitPadding';
 import { getAppleMaps } from '../../blocs/mapBLoC/tileProviders';
-import { fullscreenTarget, NO_USER_LOCATION, REDUCED_START, type FitTarget } from './mapOptionButtonsRules';
+import { fullscreenTarget, NO_USER_LOCATION, REDUCED_START, REDUCED_START_ZOOM, type FitTarget } from './mapOptionButtonsRules';
+import type { ReducedMapController } from './reducedMap';
 import { buildPage } from '../../utils/pageRegistry';
 import { showLocationHint } from './locationHint';
 
@@ -46,8 +47,8 @@ export interface MapOptionsIconsProps {
   mapBloc?: MapBloc;
   /** The phone's last known position; (1, 1) before the first one. */
   userLocation?: LatLngPoint;
-  /** The reduced map's own view (the live map's is liveMapController). */
-  reducedMap?: LeafletMap | null;
+  /** Drives the reduced map (the live map's view is liveMapController). */
+  reducedMapController?: ReducedMapController;
   /** The screen shows the measuring page in the map's place. */
   onMeasure?: () => void;
   /** The screen marks the point (pin) while its sheet is open. */
@@ -75,7 +76,8 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
   const [expanded, setExpanded] = useState(false);
   const bloc = useMapBloc(props.mapBloc);
   const liveMap = () => liveMapGlobals.liveMapController;
-  const map = () => (isLiveMap ? liveMap() : props.reducedMap ?? null);
+  const reducedMap = () => props.reducedMapController?.map ?? null;
+  const map = () => (isLiveMap ? liveMap() : reducedMap());
 
   const goToUser = (target: LeafletMap | null, redraw: boolean) => {
     if (userLocation.latitude !== 1 || userLocation.longitude !== 1) {
@@ -87,7 +89,8 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
   };
 
   const markLocation = () => {
-    const m = liveMap();
+    // The live map has no view while the reduced one stands in for it: the point the user sees is marked.
+    const m = isLiveMap ? liveMap() : reducedMap();
     if (!m) return;
     const c = m.getCenter();
     const p = { latitude: c.lat, longitude: c.lng };
@@ -117,7 +120,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
       case 'fullscreen': {
         const m = map();
         if (!m) return;
-        if (!isLiveMap) return void m.setView(REDUCED_START, 4.5, { animate: false });
+        if (!isLiveMap) return void props.reducedMapController?.move(REDUCED_START, REDUCED_START_ZOOM);
         const shown = globals.deviceLastLocationsGlobal ? FilterVehicleAndStatus.vehicleReturn(globals.deviceLastLocationsGlobal).deviceLocations : [];
         return fit(m, fullscreenTarget(filterState.filterSelected, shown, globals.userTrailersListGlobal));
       }

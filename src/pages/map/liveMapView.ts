@@ -1,0 +1,26 @@
+import { AreaLoadingState, AreaSuccesState, type AreaState } from '../../blocs/areaBLoC/areaBloc';
+import { CurrentMap, type MapState } from '../../blocs/mapBLoC/mapBloc';
+import type { UserSettingsModel } from '../../models/user/userSettings';
+
+/** What the map tab shows under its controls. */
+export type LiveMapView = 'live' | 'areasLoading' | 'reduced';
+
+export interface LiveMapInputs {
+  settings: UserSettingsModel | null;
+  trailers: readonly unknown[] | null;
+  mapState: MapState;
+  areaState: AreaState;
+}
+
+/**
+ * The live map needs the settings, the trailer list, a tile source and the areas. Between two
+ * tile sources (MapLoading) the reduced map stands in, as it does while anything else is missing;
+ * only the areas' loading shows a plain box instead. The map bloc's first state, before the stored
+ * choice is read, has no template and is no source yet.
+ */
+export function liveMapView({ settings, trailers, mapState, areaState }: LiveMapInputs): LiveMapView {
+  const source = mapState instanceof CurrentMap && mapState.mapTemplate !== '';
+  if (settings !== null && trailers !== null && source && areaState instanceof AreaSuccesState) return 'live';
+  if (areaState instanceof AreaLoadingState) return 'areasLoading';
+  return 'reduced';
+}
