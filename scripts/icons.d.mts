@@ -1,0 +1,33 @@
+// Types of scripts/icons.mjs for the unit tests that import it.
+import type { Canvas } from '@napi-rs/canvas';
+
+export interface IconEntry {
+  /** Name of the icon in the open icon set, e.g. "stack-line". */
+  remix: string;
+  size?: number;
+  color?: string;
+  background?: string | null;
+  /** Share of the canvas the icon's 24-unit grid covers. */
+  scale?: number;
+  /** Strike the icon through, as the set's "-off" icons are. */
+  slash?: boolean;
+  /** Where and how the app shows the image. */
+  use?: string;
+}
+
+export interface IconManifest {
+  defaults: Partial<IconEntry>;
+  icons: Record<string, IconEntry>;
+}
+
+export interface Pixels { width: number; height: number; data: Uint8ClampedArray }
+
+export const MANIFEST: string;
+export const ICON_DIR: string;
+export function loadManifest(file?: string): IconManifest;
+export function svgPath(name: string): string;
+export function pathsOf(svg: string): string[];
+export function resolveEntry(entry: IconEntry, defaults?: Partial<IconEntry>): Required<Omit<IconEntry, 'background' | 'use'>> & Pick<IconEntry, 'background' | 'use'>;
+export function renderIcon(entry: IconEntry, defaults?: Partial<IconEntry>): Canvas;
+export function renderPng(entry: IconEntry, defaults?: Partial<IconEntry>): Buffer;
+export function pixelsOf(png: Buffer): Promise<Pixels>;

@@ -1,0 +1,196 @@
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { areasList } from '../models/area/areaIcons';
+import { ICON_DIR, loadManifest, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
+
+const SRC = join(ICON_DIR, '..', '..', '..', 'src');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) return name === 'testing' ? [] : sourceFiles(p);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [p] : [];
+  });
+}
+
+/**
+ * The icon files the app's code names, with the file that names each: literal asset paths,
+ * string values given to an icon field or prop (`icon: 'key-line'`, `icon="filter_car"`),
+ * the values of ICON tables (names looked up by page or status), and the area icons.
+ */
+function referencedIcons(): Map<string, string> {
+  const out = new Map<string, string>();
+  const add = (name: string, from: string) => { if (!out.has(name)) out.set(name, from); };
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    const from = relative(SRC, file);
+    for (const m of text.matchAll(/assets\/icons\/([A-Za-z0-9_./-]+)\.png/g)) add(`${m[1]}.png`, from);
+    for (const m of text.matchAll(/\b\w*[iI]con\w*\s*[:=]\s*\{?\s*['"]([A-Za-z0-9_.-]+)['"]/g)) add(`${m[1]}.png`, from);
+    for (const m of text.matchAll(/\bconst\s+\w*ICON\w*\b[^=]*=\s*([^;]*);/g)) {
+      for (const v of m[1].matchAll(/:\s*'([A-Za-z0-9_.-]+)'|[[,]\s*'([A-Za-z0-9_.-]+)'/g)) add(`${v[1] ?? v[2]}.png`, from);
+    }
+  }
+  for (const a of areasList) add(`${a.listKey}.png`, 'models/area/areaIcons.ts');
+  return out;
+}
+
+function iconFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) return iconFiles(p);
+    return name.endsWith('.png') ? [relative(ICON_DIR, p)] : [];
+  });
+}
+
+/**
+ * The look of a stand-in image: a box outline with two or more separate marks (letters) side
+ * by side at its centre. Real icons with a frame hold one mark, or marks touching the frame,
+ * or marks off the centre.
+ */
+function isLetterBox({ width: w, height: h, data }: Pixels): boolean {
+  const opaque = (i: number) => data[i * 4 + 3] > 128;
+  const n = Math.min(w, h);
+  const lo = Math.round(n * 0.2);
+  const hi = Math.round(n * 0.8);
+  const need = (hi - lo) * 0.9;
+  // The inset at which all four sides are lines, corners aside.
+  let k = 0;
+  for (; k < n * 0.25; k++) {
+    let top = 0, bottom = 0, left = 0, right = 0;
+    for (let i = lo; i < hi; i++) {
+      top += Number(opaque(k * w + i));
+      bottom += Number(opaque((h - 1 - k) * w + i));
+      left += Number(opaque(i * w + k));
+      right += Number(opaque(i * w + w - 1 - k));
+    }
+    if (top >= need && bottom >= need && left >= need && right >= need) break;
+  }
+  if (k >= n * 0.25) return false;
+
+  const label = new Int32Array(w * h).fill(-1);
+  const parts: Array<{ x0: number; y0: number; x1: number; y1: number; count: number }> = [];
+  for (let s = 0; s < w * h; s++) {
+    if (label[s] !== -1 || !opaque(s)) continue;
+    const part = { x0: w, y0: h, x1: -1, y1: -1, count: 0 };
+    label[s] = parts.length;
+    parts.push(part);
+    const stack = [s];
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const x = p % w;
+      const y = (p - x) / w;
+      part.count++;
+      part.x0 = Math.min(part.x0, x); part.x1 = Math.max(part.x1, x);
+      part.y0 = Math.min(part.y0, y); part.y1 = Math.max(part.y1, y);
+      for (const [nx, ny] of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]]) {
+        const q = ny * w + nx;
+        if (nx >= 0 && ny >= 0 && nx < w && ny < h && label[q] === -1 && opaque(q)) {
+          label[q] = label[s];
+          stack.push(q);
+        }
+      }
+    }
+  }
+  let frameId = -1;
+  for (let x = lo; x < hi && frameId < 0; x++) frameId = label[k * w + x];
+  const frame = parts[frameId];
+  const marks = parts
+    .filter((p, i) => i !== frameId && p.count > n * n * 0.002 && p.x0 > frame.x0 && p.x1 < frame.x1 && p.y0 > frame.y0 && p.y1 < frame.y1)
+    .sort((a, b) => a.x0 - b.x0);
+  if (marks.length < 2) return false;
+  const sideBySide = marks.every((m, i) => i === 0 || m.x0 >= marks[i - 1].x1);
+  const x0 = Math.min(...marks.map((m) => m.x0));
+  const x1 = Math.max(...marks.map((m) => m.x1));
+  const y0 = Math.min(...marks.map((m) => m.y0));
+  const y1 = Math.max(...marks.map((m) => m.y1));
+  return sideBySide && Math.abs((x0 + x1) / 2 - w / 2) < w * 0.08 && Math.abs((y0 + y1) / 2 - h / 2) < h * 0.08;
+}
+
+function pixelsOfCanvas(c: Canvas): Pixels {
+  return { width: c.width, height: c.height, data: c.getContext('2d').getImageData(0, 0, c.width, c.height).data };
+}
+
+/** A stand-in as they were drawn: a rounded box with two block letters, "L" and "T". */
+function drawnLetterBox(size: number, { frame = true, letters = true } = {}): Pixels {
+  const c = createCanvas(size, size);
+  const g = c.getContext('2d');
+  const u = size / 96;
+  g.strokeStyle = '#0E1F40';
+  g.fillStyle = '#0E1F40';
+  g.lineWidth = 5 * u;
+  if (frame) {
+    g.beginPath();
+    g.roundRect(10 * u, 10 * u, 76 * u, 76 * u, 16 * u);
+    g.stroke();
+  }
+  if (letters) {
+    g.fillRect(26 * u, 34 * u, 6 * u, 28 * u);
+    g.fillRect(26 * u, 56 * u, 18 * u, 6 * u);
+    g.fillRect(50 * u, 34 * u, 20 * u, 6 * u);
+    g.fillRect(57 * u, 34 * u, 6 * u, 28 * u);
+  }
+  return pixelsOfCanvas(c);
+}
+
+const { defaults, icons: manifest } = loadManifest();
+const png = (file: string) => readFileSync(join(ICON_DIR, file));
+
+describe('icon files', () => {
+  it('every icon the code names is in public/assets/icons', () => {
+    const missing = [...referencedIcons()].filter(([file]) => !existsSync(join(ICON_DIR, file))).map(([file, from]) => `${file} (${from})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('every drawn icon is one the code names, so a mistyped file name cannot leave the old image in place', () => {
+    const used = referencedIcons();
+    expect(Object.keys(manifest).filter((file) => !used.has(file))).toEqual([]);
+  });
+
+  it.each(Object.entries(manifest))('%s is the drawing of its icon from the set', async (file, entry) => {
+    expect(existsSync(svgPath(entry.remix))).toBe(true);
+    const [want, have] = await Promise.all([pixelsOf(renderPng(entry, defaults)), pixelsOf(png(file))]);
+    expect([have.width, have.height]).toEqual([want.width, want.height]);
+    // A few edge pixels may round differently between builds of the drawing library.
+    let off = 0;
+    for (let i = 0; i < want.data.length; i += 4) {
+      if ([0, 1, 2, 3].some((c) => Math.abs(want.data[i + c] - have.data[i + c]) > 24)) off++;
+    }
+    expect(off / (want.width * want.height)).toBeLessThan(0.005);
+  });
+
+  it('no image that is not drawn from the set has the letter-box look of a stand-in', async () => {
+    const drawn = new Set(Object.keys(manifest));
+    const flagged: string[] = [];
+    for (const file of iconFiles(ICON_DIR).filter((f) => !drawn.has(f))) {
+      if (isLetterBox(await pixelsOf(png(file)))) flagged.push(file);
+    }
+    expect(flagged).toEqual([]);
+  });
+});
+
+describe('letter-box look', () => {
+  it.each([
+    ['a stand-in box, 96 px', drawnLetterBox(96), true],
+    ['a stand-in box, 48 px', drawnLetterBox(48), true],
+    ['the box without letters', drawnLetterBox(96, { letters: false }), false],
+    ['the letters without a box', drawnLetterBox(96, { frame: false }), false],
+    ['an empty image', drawnLetterBox(96, { frame: false, letters: false }), false],
+  ])('%s', (_name, pixels, want) => {
+    expect(isLetterBox(pixels)).toBe(want);
+  });
+
+  it.each(['arrow-down-box-line', 'calendar-line', 'checkbox-blank-line', 'information-line', 'stop-circle-line'])(
+    '%s from the set is a real icon',
+    async (remix) => {
+      expect(isLetterBox(await pixelsOf(renderPng({ remix })))).toBe(false);
+    },
+  );
+
+  it('every drawn icon passes as a real icon', async () => {
+    for (const [file, entry] of Object.entries(manifest)) {
+      expect.soft(isLetterBox(await pixelsOf(renderPng(entry, defaults))), file).toBe(false);
+    }
+  });
+});
