@@ -8,15 +8,18 @@ import { crashReporting } from './platform/crashReporting';
 import { pushMessaging, pushTestDouble } from './platform/push';
 import { initTranslations } from './i18n/i18n';
 import { CacheService } from './repositories/cacheRepository';
-import { rootNavigator } from './utils/navigator';
+import { installBackDispatcher, rootNavigator } from './utils/navigator';
+import { leaveApp, onSystemBack } from './platform/systemBack';
 import { installUiTestHooks } from './uiTestHooks';
 import { registerAppPages } from './pageRegistrations';
 import { setCallErrorHandler } from './utils/callErrors';
 import { ApplicationErrorHandler } from './widgets/app/errorHandler';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: true });
-  rootNavigator();
+  // Back is the navigator's alone: the toolkit must not answer the phone's key too.
+  setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
+  const back = installBackDispatcher(rootNavigator(), leaveApp);
+  onSystemBack(() => back.back());
   // What the layers below the pages open and report to.
   registerAppPages();
   setCallErrorHandler((error, silent) => ApplicationErrorHandler.errorHandle(error, silent));

@@ -11,6 +11,8 @@ export interface DialogOptions {
   /** The navigator to show it on; the root one when absent. */
   navigator?: NavigatorState;
   name?: string;
+  /** False keeps the dialog open on the system Back. */
+  backDismissible?: boolean;
 }
 
 /** Closes the dialog it was handed to, with an optional answer. */
@@ -38,6 +40,7 @@ export function showDialog<T = unknown>(builder: (close: CloseDialog<T>) => Reac
     transition: 'fade',
     align: 'center',
     name: options.name ?? 'dialog',
+    back: options.backDismissible === false ? 'ignore' : 'pop',
   });
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 export type Transition = 'fade' | 'slide' | 'platform' | 'none';
 
@@ -11,6 +11,8 @@ export interface RouteOptions {
   /** Where a non-opaque route's content sits. */
   align?: 'center' | 'bottom' | 'top' | 'fill';
   name?: string;
+  /** What the system Back does while the route is on top: close it, or keep it as it is. */
+  back?: 'pop' | 'ignore';
 }
 
 export interface Route {
@@ -19,6 +21,8 @@ export interface Route {
   options: Required<Omit<RouteOptions, 'name'>> & { name?: string };
   leaving: boolean;
   resolve: (value: unknown) => void;
+  /** Stand in for closing the route on Back; the last one registered answers. */
+  backHandlers: Array<() => void>;
 }
 
 let nextId = 1;
@@ -46,7 +50,8 @@ export class NavigatorState {
       element,
       leaving: false,
       resolve,
-      options: { opaque: o.opaque ?? true, barrierDismissible: o.barrierDismissible ?? true, transition: o.transition ?? 'platform', align: o.align ?? 'center', name: o.name },
+      backHandlers: [],
+      options: { opaque: o.opaque ?? true, barrierDismissible: o.barrierDismissible ?? true, transition: o.transition ?? 'platform', align: o.align ?? 'center', back: o.back ?? 'pop', name: o.name },
     };
     return { route, done };
   }
@@ -122,9 +127,45 @@ export class NavigatorState {
   ensureInitial(initial: () => ReactNode): void {
     if (this.routes.length > 0) return;
     this.routes.push({
-      id: nextId++, element: initial(), leaving: false, resolve: () => {},
-      options: { opaque: true, barrierDismissible: false, transition: 'none', align: 'center' },
+      id: nextId++, element: initial(), leaving: false, resolve: () => {}, backHandlers: [],
+      options: { opaque: true, barrierDismissible: false, transition: 'none', align: 'center', back: 'pop' },
     });
+  }
+
+  /**
+   * The system Back: runs the top route's handler, keeps a route that ignores Back, or closes
+   * the top route. False when there is nothing to close, so the app itself is to be left.
+   */
+  back(): boolean {
+    const top = this.active.at(-1);
+    if (!top) return false;
+    const handler = top.backHandlers.at(-1);
+    if (handler) {
+      handler();
+      return true;
+    }
+    if (top.options.back === 'ignore') return true;
+    return this.pop();
+  }
+
+  /** Back on the only route stays in the app: the route ignores it or handles it. */
+  get keepsLastBack(): boolean {
+    const a = this.active;
+    return a.length === 1 && (a[0].options.back === 'ignore' || a[0].backHandlers.length > 0);
+  }
+
+  /** Lets `handler` answer Back while the route is on top; returns the undo. */
+  addBackHandler(routeId: number, handler: () => void): () => void {
+    const route = this.routes.find((r) => r.id === routeId);
+    if (!route) return () => {};
+    route.backHandlers.push(handler);
+    this.changed();
+    return () => {
+      const i = route.backHandlers.lastIndexOf(handler);
+      if (i < 0) return;
+      route.backHandlers.splice(i, 1);
+      this.changed();
+    };
   }
 
   get topName(): string | undefined {
@@ -151,4 +192,136 @@ export function useNavigator(): NavigatorState {
 /** The route the calling component is shown in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * While `enabled`, the system Back runs `handler` instead of closing the calling component's
+ * route (an in-page sheet closes itself, a page that must not be left does nothing).
+ */
+export function useBackHandler(handler: () => void, enabled = true): void {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const id = route?.id;
+  useEffect(() => {
+    if (!enabled || id === undefined) return;
+    return navigator.addBackHandler(id, () => latest.current());
+  }, [navigator, id, enabled]);
+}
+
+/** The calling page cannot be left by the system Back. */
+export function useBlockBack(enabled = true): void {
+  useBackHandler(() => {}, enabled);
+}
+
+// --- the browser's history and the platform's Back ------------------------------------------------
+
+const MARK = '__appNav';
+interface Mark { s: string; d: number }
+
+export interface BackDispatcher {
+  /** The platform's Back key (the browser's button arrives as popstate). */
+  back(): void;
+  dispose(): void;
+}
+
+/**
+ * Keeps one history entry per route above the first (and one for a lone route that keeps Back),
+ * so the browser's Back comes to the navigator rather than leaving the app. A route the app closes
+ * takes its entry with it; Back that a route keeps is answered by putting the entry back.
+ * `leave` is called when Back reaches the last route and nothing keeps it.
+ */
+export function installBackDispatcher(nav: NavigatorState, leave: () => void, win: Window = window): BackDispatcher {
+  const history = win.history;
+  const session = Math.random().toString(36).slice(2);
+  // Our entries above the first one, as the browser holds them now.
+  let depth = 0;
+  // A history.go of ours is on its way; nothing else is pushed until it lands.
+  let travelling = false;
+  let travelTimer: ReturnType<typeof setTimeout> | undefined;
+  let dispatching = false;
+
+  const markOf = (state: unknown): Mark | null => {
+    const m = (state as Record<string, unknown> | null)?.[MARK] as Mark | undefined;
+    return m && m.s === session && typeof m.d === 'number' ? m : null;
+  };
+  const mark = (d: number) => ({ [MARK]: { s: session, d } satisfies Mark });
+  const wanted = () => Math.max(0, nav.active.length - 1) + (nav.keepsLastBack ? 1 : 0);
+
+  const travel = (delta: number) => {
+    travelling = true;
+    history.go(delta);
+    // A traversal the browser drops must not leave the entries stuck.
+    clearTimeout(travelTimer);
+    travelTimer = setTimeout(() => {
+      if (!travelling) return;
+      travelling = false;
+      depth = markOf(history.state)?.d ?? 0;
+      sync();
+    }, 1000);
+  };
+
+  const sync = () => {
+    if (travelling || dispatching) return;
+    const want = wanted();
+    while (depth < want) history.pushState(mark(++depth), '');
+    if (depth > want) {
+      const delta = want - depth;
+      depth = want;
+      travel(delta);
+    }
+  };
+
+  const backStep = () => {
+    if (!nav.back()) leave();
+  };
+
+  const onPopState = (e: PopStateEvent) => {
+    const m = markOf(e.state);
+    if (!m) return;
+    if (travelling) {
+      travelling = false;
+      clearTimeout(travelTimer);
+      depth = m.d;
+      sync();
+      return;
+    }
+    if (m.d > depth) {
+      // Forward again over a closed route: that route is gone, so step back.
+      travel(depth - m.d);
+      return;
+    }
+    const steps = depth - m.d;
+    depth = m.d;
+    dispatching = true;
+    try {
+      for (let i = 0; i < steps; i++) backStep();
+    } finally {
+      dispatching = false;
+    }
+    sync();
+  };
+
+  history.replaceState({ ...((history.state as object | null) ?? {}), ...mark(0) }, '');
+  win.addEventListener('popstate', onPopState);
+  const unsubscribe = nav.subscribe(sync);
+  sync();
+
+  return {
+    back: () => {
+      dispatching = true;
+      try {
+        backStep();
+      } finally {
+        dispatching = false;
+      }
+      sync();
+    },
+    dispose: () => {
+      clearTimeout(travelTimer);
+      unsubscribe();
+      win.removeEventListener('popstate', onPopState);
+    },
+  };
 }

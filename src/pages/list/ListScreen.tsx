@@ -13,6 +13,7 @@ import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { globals, settingsStreamController, streamController, userPagesChanged } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
+import { useBackHandler } from '../../utils/navigator';
 import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../blocs/filterBLoC/listFilter';
 import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
 import { cardBuilder, cardEstimate } from '../../widgets/list/vehicleCards';
@@ -129,6 +130,7 @@ function TrailerRow({ t }: { t: TrailerSearchFields }) {
 
 function SortSheet({ onClose, rebuildSheet }: { onClose: () => void; rebuildSheet: () => void }) {
   const { t } = useTranslation();
+  useBackHandler(onClose);
   const choices: Array<[number, string]> = [[SORT_PLATE, 'plaka'], [SORT_SPEED, 'hiz'], [SORT_DATA_TIME, 'veri_zamani']];
   return (
     <div data-testid="sort-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '34.5%', zIndex: 5, background: themeColors.highlight, borderTopLeftRadius: 8, borderTopRightRadius: 8, boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', fontFamily: 'Poppins, sans-serif' }}>

@@ -15,7 +15,7 @@ import { AuthButton } from '../../elements/authButton';
 import { AuthPasswordTextFieldForUpdatePassword } from '../../elements/authTextField';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
-import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
+import { rootNavigator, useBlockBack, useNavigator, useRoute } from '../../utils/navigator';
 import { isValidPassword } from '../../utils/passwordRule';
 import { session } from '../../utils/session';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -123,7 +123,7 @@ export function showSuccessSheet(): Promise<void> {
           resolve();
         }}
       />,
-      { opaque: false, barrierDismissible: false, transition: 'slide', align: 'bottom', name: 'password-changed-sheet' },
+      { opaque: false, barrierDismissible: false, transition: 'slide', align: 'bottom', name: 'password-changed-sheet', back: 'ignore' },
     );
   });
 }
@@ -230,6 +230,7 @@ function ForcePasswordChangeBody() {
 /** The page an account that must change its password cannot leave until it has done so. */
 export function ForcePasswordChange() {
   const { t } = useTranslation();
+  useBlockBack();
   return (
     <div data-testid="force-password-change" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
       <AppBar title={t('sifre_guncelle')} showBack={false} />

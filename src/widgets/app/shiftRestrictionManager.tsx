@@ -114,6 +114,7 @@ export class ShiftRestrictionManager {
     const others = CacheService.otherAccounts();
     const choice = await showDialog<RestrictionChoice>((close) => <RestrictionDialog hasOthers={others.length > 0} close={close} />, {
       barrierDismissible: false,
+      backDismissible: false,
       name: 'shift-restriction',
     });
     M._isPopupShowing = false;

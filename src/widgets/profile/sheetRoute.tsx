@@ -21,6 +21,8 @@ export interface SheetOptions {
   barrierDismissible?: boolean;
   navigator?: NavigatorState;
   name?: string;
+  /** False keeps the sheet open on the system Back. */
+  backDismissible?: boolean;
 }
 
 /** Shows a modal bottom sheet; resolves when it has closed, in whatever way. */
@@ -32,6 +34,7 @@ export async function showModalSheet(builder: (close: CloseSheet) => ReactNode, 
     transition: 'fade',
     align: o.fullScreen ? 'fill' : 'bottom',
     name: o.name ?? 'sheet',
+    back: o.backDismissible === false ? 'ignore' : 'pop',
   });
 }
 

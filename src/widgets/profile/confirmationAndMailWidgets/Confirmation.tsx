@@ -19,6 +19,7 @@ import { TintedIcon } from '../../../elements/tintedIcon';
 import { tr } from '../../../i18n/i18n';
 import type { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { goPage } from '../../../utils/goPage';
+import { useBlockBack } from '../../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
 import { transactionStatusText } from '../../../utils/transactionStatusText';
 import { CODE_LENGTH, PinCodeInput } from './pinCodeInput';
@@ -194,6 +195,8 @@ function ConfirmationContent(p: ConfirmationProps) {
  */
 export function Confirmation(p: ConfirmationProps) {
   const otpBloc = useOwnedBloc(() => new ProfileOtpVerificationBloc());
+  // Only the close icon leaves: it goes back to a fresh profile page.
+  useBlockBack();
   return (
     <div data-testid="confirmation-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       <header style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', minHeight: 56, flex: 'none', background: themeColors.highlight }}>

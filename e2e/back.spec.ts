@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { standIn } from './helpers';
+import { fillAddAccount, loginButton, loginName, loginPassword, openLoginPage, openSettings, signIn, tr } from './accountSteps';
+
+test.use({ locale: 'tr-TR' });
+
+/** The app opened from another page, so a Back that leaves the app shows that page. */
+async function openLoginFromBlank(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await openLoginPage(page);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('settings-current-user').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+test.describe("the browser's Back", () => {
+  test('closes the open sheet, then pops the page under it', async ({ page }) => {
+    await openLoginPage(page);
+    await signIn(page, 'demo');
+    await openProfile(page);
+    await page.getByTestId('profile-name-row').click();
+    await expect(page.getByTestId('name-sheet')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('name-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('profile-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+  });
+
+  test('a sheet the app closed itself leaves no entry behind: the next Back pops the page', async ({ page }) => {
+    await openLoginPage(page);
+    await signIn(page, 'demo');
+    await openProfile(page);
+    await page.getByTestId('profile-name-row').click();
+    await page.getByTestId('name-sheet-cancel').click();
+    await expect(page.getByTestId('name-sheet')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('profile-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('closes the open dialog, then pops the page under it', async ({ page }) => {
+    await openLoginPage(page);
+    await signIn(page, 'demo');
+    await openSettings(page);
+    await fillAddAccount(page, 'demo', 'Demo1234');
+    await page.getByTestId('login-multi-button').click();
+    const dialog = page.getByRole('alertdialog').filter({ hasText: tr.ayni_kullanici_ile_birden_fazla_giris_yapilamaz });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('login-multi-screen')).toBeVisible();
+    await expect(page.getByTestId('login-multi-username').locator('input')).toHaveValue('demo');
+
+    await page.goBack();
+    await expect(page.getByTestId('login-multi-screen')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+  });
+
+  test('on the home screen leaves the app', async ({ page }) => {
+    await openLoginFromBlank(page);
+    await signIn(page, 'demo');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the login page opened by the forgotten-password arrow goes back to that page', async ({ page }) => {
+    await openLoginPage(page);
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+    await page.getByTestId('forgot-back').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+  });
+});
+
+test.describe('pages Back cannot leave', () => {
+  test('the forced password change stays, with what was typed', async ({ page }) => {
+    await openLoginFromBlank(page);
+    await loginName(page).fill('newuser');
+    await loginPassword(page).fill('Newuser1234');
+    await loginButton(page).click();
+    await expect(page.getByTestId('force-password-change')).toBeVisible();
+    await page.getByTestId('new-password').locator('input').fill('Abcdefg1');
+
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect(page.getByTestId('force-password-change')).toBeVisible();
+      await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('new-password').locator('input')).toHaveValue('Abcdefg1');
+    expect(page.url()).not.toBe('about:blank');
+  });
+
+  test("the forced change's success sheet stays until its button is pressed", async ({ page }) => {
+    await openLoginFromBlank(page);
+    await loginName(page).fill('newuser');
+    await loginPassword(page).fill('Newuser1234');
+    await loginButton(page).click();
+    await page.getByTestId('new-password').locator('input').fill('Abcdefg12');
+    await page.getByTestId('confirm-password').locator('input').fill('Abcdefg12');
+    await page.getByTestId('force-password-submit').click();
+    const sheet = page.getByTestId('password-changed-sheet');
+    await expect(sheet).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('password-changed-ok').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('the working-hours dialog stays', async ({ page, request }) => {
+    const s = standIn(request);
+    await s.shift(false);
+    await openLoginPage(page);
+    await signIn(page, 'shift');
+    await s.shift(true);
+    const dialog = page.getByTestId('shift-restriction-dialog');
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
