@@ -95,7 +95,7 @@ test('tapping an area name opens its sheet with the centre to 5 decimals and fit
   const choice = page.getByTestId('map-choice-sheet');
   await expect(choice).toContainText(/Harita seç|Choose a map/);
   await expect(choice.getByTestId('map-choice')).toHaveCount(2);
-  await page.getByLabel('haritaSecKapat').click();
+  await page.getByTestId('haritaSecKapat').click();
   await expect(choice).toHaveCount(0);
 
   // the map stays usable around the sheet

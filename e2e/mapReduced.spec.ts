@@ -47,7 +47,7 @@ test('while the settings load the reduced map stands in, its buttons move its ow
   await page.getByTestId('map-option-fullscreen').click();
   await expect.poll(() => reducedView(page)).toEqual(near(START));
 
-  await page.getByLabel('yukariAcanButon').click();
+  await page.getByTestId('yukariAcanButon').click();
   await page.getByTestId('map-option-measureDistance').click();
   await expect.poll(() => reducedView(page)).toEqual(near({ ...PHONE, zoom: 16 }));
   // It goes to the phone's position instead of opening the measuring page.
@@ -64,7 +64,7 @@ test('while the settings load the reduced map stands in, its buttons move its ow
 
   // The search field: no search result panel, and while it has focus a plain cancel text that empties it.
   const field = page.getByTestId('map-search').locator('input');
-  await expect(page.getByLabel('aramaKutusuMap')).toHaveCount(0);
+  await expect(page.getByTestId('aramaKutusuMap')).toHaveCount(0);
   await field.fill('34');
   await expect(page.getByTestId('map-search-cancel')).toBeVisible();
   expect(await page.getByTestId('map-search-cancel').evaluate((e) => e.tagName)).toBe('SPAN');
@@ -80,5 +80,5 @@ test('while the settings load the reduced map stands in, its buttons move its ow
   await expect(reduced).toHaveCount(0);
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
   await page.waitForFunction(() => ((window as unknown as W).__liveMap?.layer.markerCount ?? 0) > 0);
-  await expect(page.getByLabel('aramaKutusuMap')).toHaveCount(1);
+  await expect(page.getByTestId('aramaKutusuMap')).toHaveCount(1);
 });

@@ -78,7 +78,7 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await menu.getByTestId('top-menu-streetView').click();
   await expect(page.getByTestId('street-view-page')).toBeVisible();
   await expect(page.getByTestId('street-view-not-supported')).toBeVisible();
-  await page.getByRole('button', { name: 'geri' }).click();
+  await page.getByTestId('street-view-page').getByTestId('geri').click();
   await expect(page.getByTestId('street-view-page')).toHaveCount(0);
   await menu.getByTestId('top-menu-fms').click();
   await expect(page.getByTestId('feature-placeholder')).toBeVisible();

@@ -142,7 +142,7 @@ function CoordinatesChip({ live, mapOf }: { live: LiveMapState; mapOf: () => Lea
   };
   return (
     <button
-      type="button" aria-label="koordinat1" data-testid="map-coordinates" onClick={() => void copy()}
+      type="button" data-testid="map-coordinates" onClick={() => void copy()}
       style={{ position: 'absolute', left: 2, bottom: 4, zIndex: 500, border: 'none', font: '500 12px Poppins,sans-serif', color: themeColors.canvas, background: withOpacity(themeColors.disabled, 0.7), borderRadius: 7, padding: '2px 5px' }}
     >
       {`${cut(live.centerLatitude)} , ${cut(live.centerLongitude)} `}
@@ -184,6 +184,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const searchRef = useRef<HTMLInputElement | null>(null);
   const [marked, setMarked] = useState<LatLngPoint | null>(null);
   const [reducedMapController] = useState(() => new ReducedMapController());
+  const [isOptionsExpanded, setOptionsExpanded] = useState(false);
   // Set from the tap that opens the profile until the page is pushed: a second tap meanwhile is dropped.
   const isProfileOpening = useRef(false);
   const mounted = useRef(true);
@@ -378,12 +379,13 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     overlay = (
       <>
         <MapOptionsIcons mapState={ready ? (mapState as CurrentMap) : new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc}
-          userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)} />
+          userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)}
+          expanded={isOptionsExpanded} onExpandedChange={setOptionsExpanded} />
         <CoordinatesChip live={live} mapOf={() => (ready ? live.map : reducedMapController.map)} />
         {ready && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8, pointerEvents: 'auto' }}>
-            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} aria-label={ready ? 'aramaKutusuMap' : undefined} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
+            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} data-testid={ready ? 'aramaKutusuMap' : undefined} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
               <SearchWidget value={search} onChange={setSearch} onClear={() => setSearch('')} hint={t('plaka_surucu_veya_treyler_ara')} focusNode={searchRef} testId="map-search" />
             </div>
             <div style={{ paddingRight: 16 }}>
@@ -395,13 +397,13 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
                 </span>
               )}
               {searchFocused && ready && (
-                <button type="button" aria-label="iptalButonu" data-testid="map-search-cancel" onMouseDown={(e) => e.preventDefault()} onClick={cancelSearch}
+                <button type="button" data-testid="map-search-cancel" onMouseDown={(e) => e.preventDefault()} onClick={cancelSearch}
                   style={{ width: 40, height: 40, border: 'none', borderRadius: 8, background: themeColors.highlight, color: 'rgb(112,166,225)', font: '500 12px Poppins,sans-serif', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {t('iptal')}
                 </button>
               )}
               {!searchFocused && (
-                <button type="button" aria-label="profilButonu" data-testid="map-profile-button" onClick={openProfile}
+                <button type="button" aria-label={t('profil')} data-testid="map-profile-button" onClick={openProfile}
                   style={{ width: 40, height: 40, borderRadius: 8, border: 'none', background: themeColors.highlight, boxSizing: 'border-box', padding: 10, cursor: 'pointer' }}>
                   <img src="assets/icons/user-line.png" width={20} height={20} alt="" />
                 </button>
@@ -466,6 +468,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
 
 /** The explore feed's newest story over the map; a tap opens the feed. */
 function StoryBubble({ goExplore }: { goExplore: () => void }) {
+  const { t } = useTranslation();
   const [, tick] = useReducer((x: number) => x + 1, 0);
   const [still, setStill] = useState(false);
   const stories = globals.newPostsG?.stories ?? [];
@@ -480,7 +483,7 @@ function StoryBubble({ goExplore }: { goExplore: () => void }) {
     tick();
   };
   return (
-    <button type="button" data-testid="map-story-bubble" className={still ? 'story-bubble still' : 'story-bubble'} onClick={() => void open()}
+    <button type="button" aria-label={t('kesfet')} data-testid="map-story-bubble" className={still ? 'story-bubble still' : 'story-bubble'} onClick={() => void open()}
       style={{ left: 8, bottom: 32, zIndex: 550, width: 55, height: 55, borderRadius: 50, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}>
       <span className="story-ring" />
       <span style={{ position: 'absolute', inset: 1.3, borderRadius: 50, background: '#fff', padding: 1.5, boxSizing: 'border-box' }}>

@@ -35,9 +35,9 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
         <span data-testid="marked-location-title" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('isaretli_konum')}</span>
         <span data-testid="marked-location-icons" style={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
-          <button type="button" aria-label="yolTarifiButonu" onClick={() => void launchUrl(`https://www.google.com/maps/dir/?api=1&destination=${point.latitude},${point.longitude}`)} style={plain}><img src="assets/icons/traffic-right-turn.png" width={19} height={19} alt="" /></button>
-          <button type="button" aria-label="paylasButonu" onClick={() => void launchUrl(`https://maps.google.com/?q=${point.latitude},${point.longitude}`)} style={plain}><img src="assets/icons/share-2-line.png" width={19} height={19} alt="" /></button>
-          <button type="button" aria-label="isaretliKonumKapat" data-testid="marked-location-close" onClick={onClose} style={plain}><img src="assets/icons/close-fill.png" width={19} height={19} alt="" /></button>
+          <button type="button" aria-label={t('yol_tarifi')} data-testid="yolTarifiButonu" onClick={() => void launchUrl(`https://www.google.com/maps/dir/?api=1&destination=${point.latitude},${point.longitude}`)} style={plain}><img src="assets/icons/traffic-right-turn.png" width={19} height={19} alt="" /></button>
+          <button type="button" aria-label={t('paylas')} data-testid="paylasButonu" onClick={() => void launchUrl(`https://maps.google.com/?q=${point.latitude},${point.longitude}`)} style={plain}><img src="assets/icons/share-2-line.png" width={19} height={19} alt="" /></button>
+          <button type="button" aria-label={t('kapat')} data-testid="marked-location-close" onClick={onClose} style={plain}><img src="assets/icons/close-fill.png" width={19} height={19} alt="" /></button>
         </span>
       </div>
       <button type="button" data-testid="marked-location-position" onClick={() => void copy()} style={{ ...plain, display: 'flex', alignItems: 'center', gap: 6, ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'left' }}>

@@ -2,6 +2,7 @@
 // address, and show-on-map / share / close.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { areaIconAsset } from '../../models/area/areaIcons';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
 import type { AreaPoint } from '../../models/area/separatingCoordinates';
@@ -73,7 +74,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
     <div data-testid="area-info-sheet" data-size={size} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${(dragSize ?? size) * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden', zIndex: 1000, touchAction: 'none' }}>
       <div onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: 'ns-resize' }}>
-        <div aria-label="cizgi" style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
+        <div aria-hidden style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
@@ -81,13 +82,13 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
           <img src={icon} width={24} height={24} alt="" onError={hideBroken} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
-          <button type="button" aria-label="haritadaGoster" data-testid="area-info-show-on-map" onClick={() => void showOnMap()} style={iconButton}>
+          <button type="button" aria-label={t('haritada_goster')} data-testid="area-info-show-on-map" onClick={() => void showOnMap()} style={iconButton}>
             <img src="assets/icons/traffic-right-turn.png" height={19} alt="" />
           </button>
-          <button type="button" aria-label="paylasButonu" data-testid="area-info-share" onClick={() => void share()} style={iconButton}>
+          <button type="button" aria-label={t('paylas')} data-testid="area-info-share" onClick={() => void share()} style={iconButton}>
             <img src="assets/icons/share-2-line.png" height={19} alt="" />
           </button>
-          <button type="button" aria-label="bolgeBilgileriKapat" data-testid="area-info-close" onClick={onClose} style={{ ...iconButton, fontSize: 20, color: themeColors.canvas }}>✕</button>
+          <button type="button" aria-label={t('kapat')} data-testid="area-info-close" onClick={onClose} style={iconButton}><TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={20} height={20} /></button>
         </div>
       </div>
       <button type="button" data-testid="area-info-coordinates" onClick={() => void copy()}

@@ -1,6 +1,7 @@
 // Map applications and sharing for the area sheets. A browser cannot list installed apps, so the
 // web map services stand in for them, and each opens in a new tab (their links take no label).
 import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
 import type { AreaPoint } from '../../models/area/separatingCoordinates';
 import { launchUrl } from '../../platform/urlLauncher';
 import { rootNavigator } from '../../utils/navigator';
@@ -52,7 +53,7 @@ function MapChoiceSheet({ maps, at, title, onClose }: { maps: MapApp[]; at: Area
     <div data-testid="map-choice-sheet" style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 }}>
         <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('harita_sec')}</span>
-        <button type="button" aria-label="haritaSecKapat" onClick={onClose} style={{ border: 'none', background: 'transparent', fontSize: 20, color: themeColors.canvas, cursor: 'pointer' }}>✕</button>
+        <button type="button" aria-label={t('kapat')} data-testid="haritaSecKapat" onClick={onClose} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 0 }}><TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={20} height={20} /></button>
       </div>
       {maps.map((m) => (
         <button key={m.mapName} type="button" data-testid="map-choice" onClick={() => void showMarker(m, at, title)}

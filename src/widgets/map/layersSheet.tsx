@@ -20,7 +20,7 @@ export function SwitchButton({ icon, label, value, onSwitch, onRowTap, testId }:
         <span style={{ border: `1.5px solid ${themeColors.primary}`, borderRadius: 10, padding: 6, display: 'inline-flex' }}><TintedIcon src={icon} color={themeColors.primary} width={23} height={23} /></span>
         <span style={{ width: '55vw', fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 500, color: themeColors.canvas, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
       </span>
-      <input type="checkbox" role="switch" data-testid={`${testId}-switch`} checked={value} onClick={(e) => e.stopPropagation()} onChange={(e) => onSwitch(e.target.checked)}
+      <input type="checkbox" role="switch" aria-label={label} data-testid={`${testId}-switch`} checked={value} onClick={(e) => e.stopPropagation()} onChange={(e) => onSwitch(e.target.checked)}
         style={{ transform: 'scale(0.85)', accentColor: value ? 'var(--primary)' : withOpacity(themeColors.divider, 0.3), width: 40, height: 22 }} />
     </div>
   );

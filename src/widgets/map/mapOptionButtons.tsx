@@ -1,6 +1,7 @@
 // The map screen renders <MapOptionsIcons mapState filterState sheetOpen isLiveMap rebuild mapBloc userLocation reducedMapController /> in its lower right corner while no sheet is open.
 import { latLngBounds, type Map as LeafletMap } from 'leaflet';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import type { FilterState } from '../../blocs/filterBLoC/filterBloc';
 import { useBloc } from '../../bloc';
@@ -54,6 +55,9 @@ export interface MapOptionsIconsProps {
   /** The screen marks the point (pin) while its sheet is open. */
   onMarkLocation?: (p: LatLngPoint) => void;
   onMarkClosed?: () => void;
+  /** The upper group is open; the screen keeps it across its views. Without it the column keeps its own. */
+  expanded?: boolean;
+  onExpandedChange?: (open: boolean) => void;
 }
 
 // Without the screen's bloc the choices are still stored and drawn from the map's next start.
@@ -68,12 +72,29 @@ function useMapBloc(given?: MapBloc): MapBloc {
   }
 }
 
-const line = <div style={{ width: 40, height: 0.5, background: themeColors.divider }} />;
+const line = <div aria-hidden style={{ width: 40, height: 0.5, background: themeColors.divider }} />;
+
+function FoldButton({ testId, label, up, expanded, onTap }: { testId: string; label: string; up: boolean; expanded: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} aria-expanded={expanded} data-testid={testId} onClick={onTap}
+      style={{ width: 40, height: 24, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
+      <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.divider} width={20} height={20} style={up ? { transform: 'rotate(180deg)' } : undefined} />
+    </button>
+  );
+}
 
 /** The column of option buttons in the map's lower right corner. */
 export function MapOptionsIcons(props: MapOptionsIconsProps) {
   const { mapState, filterState, isLiveMap, rebuild, userLocation = NO_USER_LOCATION } = props;
-  const [expanded, setExpanded] = useState(false);
+  const { t } = useTranslation();
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const expanded = props.expanded ?? ownExpanded;
+  const setExpanded = props.onExpandedChange ?? setOwnExpanded;
+  // A folded group takes no taps, focus or reading, though it stays in the page for its animation.
+  const upper = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (upper.current) upper.current.inert = !expanded;
+  }, [expanded]);
   const bloc = useMapBloc(props.mapBloc);
   const liveMap = () => liveMapGlobals.liveMapController;
   const reducedMap = () => props.reducedMapController?.map ?? null;
@@ -130,20 +151,20 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
 
   return (
     <div data-testid="map-options" style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 550, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ overflow: 'hidden', maxHeight: expanded ? 200 : 0, transition: `max-height 200ms ${expanded ? 'ease-out' : 'ease-in'}`, width: 40, background: themeColors.highlight }}>
-        <button type="button" aria-label="asagiAcanButon" onClick={() => setExpanded(false)} style={{ width: 40, height: 24, border: 'none', background: 'transparent', cursor: 'pointer', color: themeColors.divider }}>⌄</button>
+      <div ref={upper} data-testid="map-options-upper" style={{ overflow: 'hidden', maxHeight: expanded ? 200 : 0, transition: `max-height 200ms ${expanded ? 'ease-out' : 'ease-in'}`, width: 40, background: themeColors.highlight }}>
+        <FoldButton testId="asagiAcanButon" label={t('secenekleri_gizle')} up={false} expanded={expanded} onTap={() => setExpanded(false)} />
         {line}
-        <IconContainers icon="assets/icons/areaSet.png" actionKey="areaSet" label="isaretliKonumButonu" onTap={() => onTap('areaSet')} />
+        <IconContainers icon="assets/icons/areaSet.png" actionKey="areaSet" label={t('konum_isaretle')} onTap={() => onTap('areaSet')} />
         {line}
-        <IconContainers icon="assets/icons/olcek2.png" actionKey="measureDistance" label="metricButonu" onTap={() => onTap('measureDistance')} />
+        <IconContainers icon="assets/icons/olcek2.png" actionKey="measureDistance" label={t('mesafe_olc')} onTap={() => onTap('measureDistance')} />
       </div>
       <div style={{ width: 40, background: themeColors.highlight, borderRadius: '0 0 7px 7px' }}>
-        {!expanded && <><button type="button" aria-label="yukariAcanButon" onClick={() => setExpanded(true)} style={{ width: 40, height: 24, border: 'none', background: 'transparent', cursor: 'pointer', color: themeColors.divider }}>⌃</button>{line}</>}
-        <IconContainers icon="assets/icons/mapOptions.png" actionKey="mapOptions" label="katmanlarButonu" onTap={() => onTap('mapOptions')} />
+        {!expanded && <><FoldButton testId="yukariAcanButon" label={t('diger_secenekler')} up expanded={expanded} onTap={() => setExpanded(true)} />{line}</>}
+        <IconContainers icon="assets/icons/mapOptions.png" actionKey="mapOptions" label={t('harita_katmanlari')} onTap={() => onTap('mapOptions')} />
         {line}
-        <IconContainers icon="assets/icons/compas.png" actionKey="focusLocation" label="konumButonu" onTap={() => onTap('focusLocation')} />
+        <IconContainers icon="assets/icons/compas.png" actionKey="focusLocation" label={t('konumuma_git')} onTap={() => onTap('focusLocation')} />
         {line}
-        <IconContainers icon="assets/icons/fullscreen-line.png" actionKey="fullscreen" label="genisletButonu" onTap={() => onTap('fullscreen')} />
+        <IconContainers icon="assets/icons/fullscreen-line.png" actionKey="fullscreen" label={t('araclari_haritaya_sigdir')} onTap={() => onTap('fullscreen')} />
       </div>
     </div>
   );

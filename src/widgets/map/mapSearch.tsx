@@ -2,6 +2,7 @@
 import { latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { tr as tr0 } from '../../i18n/i18n';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
 import type { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnectedModel';
@@ -174,9 +175,9 @@ export function MapSearchPanel({ query, focused, setQuery, blur, openVehicleShee
             {history.map((h, i) => (
               <div key={h} data-testid="history-row" role="button" tabIndex={0} onClick={() => void chooseHistory(h)} style={rowStyle(i === history.length - 1)}>
                 <Runs query="" text={h} strong />
-                <button type="button" aria-label="aramaGecmisiSil" data-testid="history-remove" onClick={(e) => { e.stopPropagation(); void removeHistory(h); }} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', padding: 8, fontSize: 16, cursor: 'pointer', color: themeColors.canvas }}>✕</button>
+                <button type="button" aria-label={t('aramayi_gecmisten_sil')} data-testid="history-remove" onClick={(e) => { e.stopPropagation(); void removeHistory(h); }} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}><TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={16} height={16} /></button>
                 <span style={{ width: 8 }} />
-                <span style={{ fontSize: 12, color: themeColors.canvas }}>›</span>
+                <span aria-hidden style={{ fontSize: 12, color: themeColors.canvas }}>›</span>
               </div>
             ))}
           </div>

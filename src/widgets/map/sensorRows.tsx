@@ -33,7 +33,7 @@ export function SensorlerColumn({ record, settings }: { record: DeviceLocation; 
   if (isRestrictedShared(record, deviceSettings)) return <div data-testid="tag-column"><TitleBox d={record} color={titleColor(record.status)} /></div>;
   if (isBlueIcon(record, settings)) return <div data-testid="tag-column"><TitleBox d={record} color={FAST_BLUE} /></div>;
   return (
-    <div data-testid="tag-column" aria-label="aracEtiketi" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="tag-column" style={{ display: 'flex', flexDirection: 'column' }}>
       <TitleBox d={record} color={titleColor(record.status)} />
       {mapTagEntries(record, settings).map((e) => (
         <VehicleTag key={e.key} entry={e} record={record} deviceSettings={deviceSettings} temperatureUnit={settings?.temperatureUnit} lastStatusShown={settings?.vehicleTagsDetail.isLastStatusInfo === true} />
@@ -57,7 +57,7 @@ export function SensorsForListScreen({ record, settings }: { record: DeviceLocat
   const shown = shownListTags(record, settings);
   if (shown.length === 0) return null;
   return (
-    <div data-testid="list-tags" aria-label="aracEtiketi" style={{ display: 'flex', flexWrap: 'wrap', rowGap: 12 }}>
+    <div data-testid="list-tags" style={{ display: 'flex', flexWrap: 'wrap', rowGap: 12 }}>
       {shown.map((t) => <VehicleTagForList key={t.entry.key} entry={t.entry} icon={t.icon} />)}
     </div>
   );

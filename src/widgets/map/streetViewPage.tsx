@@ -128,6 +128,7 @@ function Body({ opened }: { opened: DeviceLocation }) {
 
 /** Street View of a vehicle's position above a small map that follows it. */
 export function StreetView({ record }: { record: DeviceLocation }) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const title = getPlateTitle(record);
   const titleStyle = { fontFamily: 'Poppins, sans-serif', fontWeight: 500, letterSpacing: -0.6, color: themeColors.canvas, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '4px 6px' } as const;
@@ -135,7 +136,7 @@ export function StreetView({ record }: { record: DeviceLocation }) {
     <ErrorBoundary>
       <div data-testid="street-view-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.disabled }}>
         <header style={{ display: 'flex', alignItems: 'center', background: themeColors.highlight, height: 56 }}>
-          <button type="button" aria-label="geri" onClick={() => nav.pop()} style={{ width: 44, border: 'none', background: 'transparent', padding: '0 10px', cursor: 'pointer' }}>
+          <button type="button" aria-label={t('geri')} data-testid="geri" onClick={() => nav.pop()} style={{ width: 44, border: 'none', background: 'transparent', padding: '0 10px', cursor: 'pointer' }}>
             <TintedIcon src="assets/icons/arrow-left-line.png" color={themeColors.canvas} width={24} height={24} />
           </button>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, minWidth: 0, paddingRight: 44 }}>

@@ -12,7 +12,8 @@ import { StreetView } from './streetViewPage';
 import { cameraPermitted, entryReacts, topMenuEntries, type TopMenuEntry, type TopMenuPage } from './topMenuRules';
 import { buildPage } from '../../utils/pageRegistry';
 
-const PLACEHOLDER_TITLES: Record<Exclude<TopMenuPage, 'streetView'>, string> = {
+const ENTRY_TITLES: Record<TopMenuPage, string> = {
+  streetView: 'sokak_gorunumu',
   liveDrive: 'canli_surus_analizi',
   driverProfile: 'surucu_profili',
   pastRecords: 'gecmis_kayitlar',
@@ -23,7 +24,7 @@ const PLACEHOLDER_TITLES: Record<Exclude<TopMenuPage, 'streetView'>, string> = {
 
 function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) => string) {
   if (page === 'streetView') return <StreetView record={record} />;
-  const name = title(PLACEHOLDER_TITLES[page]);
+  const name = title(ENTRY_TITLES[page]);
   return buildPage('FeaturePlaceholderPage', { title: page === 'driverProfile' ? `${name} · ${getPlateTitle(record)}` : name });
 }
 
@@ -55,7 +56,7 @@ export function FocusMarkerTopBar({ entry, record }: { entry: TopMenuEntry; reco
     }
   };
   return (
-    <button type="button" aria-label={`topMenu${entry.icon}`} data-testid={`top-menu-${entry.page}`} data-reacts={reacts} onClick={() => void tap()}
+    <button type="button" aria-label={t(ENTRY_TITLES[entry.page])} data-testid={`top-menu-${entry.page}`} data-reacts={reacts} onClick={() => void tap()}
       style={{ flex: 1, height: 40, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: reacts ? 'pointer' : 'default', borderRadius: 16 }}>
       <span style={{ width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <TintedIcon src={`assets/icons/${entry.icon}.png`} color={reacts ? themeColors.primary : withOpacity(themeColors.primary, 0.15)} width={24} height={24} />

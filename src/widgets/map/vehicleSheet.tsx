@@ -53,7 +53,7 @@ function DetailTopContainer({ d, settings }: { d: DeviceLocation; settings: User
   const noPosition = !d.lat || !d.lon;
   const time = d.dataDate ? timeFormattedForSameDay(GlobalizationHelper.utcConverter(d.dataDate, userOffsetMinutes(settings))) : '';
   return (
-    <div aria-label="aracBilgileri" data-testid="sheet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 0' }}>
+    <div data-testid="sheet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 0' }}>
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'semibold')}>{speed.value} {t(speed.unitKey)}</span>
       {permitted('vertical_bar_detail_view') && d.driverName !== '' && <span style={AppTextStyles.getXSmall(themeColors.canvas, 'regular')}>{d.driverName}</span>}
       <span data-testid="sheet-address" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{noPosition ? t('aracinizi_konum_bilgisine_erisilememektedir') : (d.address ?? '')}</span>
@@ -123,28 +123,28 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
       onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dragHeight ?? `${sizes[sizeIndex] * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', zIndex: 1000, touchAction: 'none' }}>
       <div onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: restricted ? 'default' : 'ns-resize' }}>
-        <div aria-label="cizgi" style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
+        <div aria-hidden style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, paddingRight: 16 }}>
         <div data-testid="sheet-title" onClick={() => { if (current.blocked) void AlertHelper.infoPopUp(t('tamam'), t('active_motor_blokaj')); }}
           style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '50vw', marginLeft: 10, minWidth: 0 }}>
           <span style={{ ...AppTextStyles.getBase(current.blocked ? 'var(--secondary-header, #D81414)' : themeColors.divider, 'semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
           <LastLocationWarning d={current} />
-          {current.blocked && <TintedIcon src="assets/icons/lock-line.png" color="var(--secondary-header, #D81414)" width={16} label="lock" />}
+          {current.blocked && <TintedIcon src="assets/icons/lock-line.png" color="var(--secondary-header, #D81414)" width={16} label={t('motor_blokaj')} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {!current.isSharingVehicle && (
-            <button type="button" data-testid="sheet-share-vehicle" onClick={() => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') }))} style={iconButton}>
-              <img src="assets/icons/shareVehicle.png" height={19} alt={t('arac_paylas')} />
+            <button type="button" aria-label={t('arac_paylas')} data-testid="sheet-share-vehicle" onClick={() => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') }))} style={iconButton}>
+              <img src="assets/icons/shareVehicle.png" height={19} alt="" />
             </button>
           )}
-          <button type="button" aria-label="yolTarifiButonu" onClick={() => void launchUrl(`https://www.google.com/maps/dir/?api=1&destination=${pos.lat},${pos.lon}`)} style={iconButton}>
+          <button type="button" aria-label={t('yol_tarifi')} data-testid="yolTarifiButonu" onClick={() => void launchUrl(`https://www.google.com/maps/dir/?api=1&destination=${pos.lat},${pos.lon}`)} style={iconButton}>
             <img src="assets/icons/traffic-right-turn.png" height={19} alt="" />
           </button>
-          <button type="button" aria-label="paylasButonu" onClick={() => void share()} style={iconButton}>
+          <button type="button" aria-label={t('paylas')} data-testid="paylasButonu" onClick={() => void share()} style={iconButton}>
             <img src="assets/icons/share-2-line.png" height={19} alt="" />
           </button>
-          <button type="button" aria-label="aracBilgileriKapat" data-testid="sheet-close" onClick={onClose} style={{ ...iconButton, fontSize: 20, color: themeColors.canvas }}>✕</button>
+          <button type="button" aria-label={t('kapat')} data-testid="sheet-close" onClick={onClose} style={iconButton}><TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={20} height={20} /></button>
         </div>
       </div>
       {permitted('vehicle_list_detail_view') && (
