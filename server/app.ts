@@ -9,6 +9,7 @@ import { registerAllRoutes } from './routes';
 import { registerTestControls } from './testControls';
 import { attachLocationHub, type LocationHub } from './hub';
 import { fleetOf, hubPositions } from './data/fleet';
+import { registerTiles } from './tiles/routes';
 
 export const API_PREFIX = '/api';
 
@@ -142,6 +143,7 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
 
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
+  registerTiles(app);
 
   const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now));
 
