@@ -1,18 +1,27 @@
-// The live fleet data at scale: decoding the full snapshot and merging poll answers, for
-// fleets of the stand-in's kind, each figure beside JSON.parse of the same bytes.
+// The live fleet data at scale, along the path the app takes: the full snapshot decoded into
+// records, and each poll answer decoded as the poll's worker decodes it (bytes to columns),
+// handed across (structured clone with the typed lists transferred) and merged into the
+// stored records in parts, as the poll's bloc merges it. Each figure stands beside JSON.parse
+// of the same bytes.
 //   npm run bench
 import { advanceFleet, buildFleet, isoUtc, locationRecord, type Fleet } from '../server/data/fleet';
-import { DeviceLastLocations } from '../src/models/vehicle/deviceLastLocationsResponse';
-import { mergeDeviceLocations } from '../src/models/vehicle/liveMerge';
+import { DeviceLastLocations, type DeviceLocation } from '../src/models/vehicle/deviceLastLocationsResponse';
+import { commitStaged, decodePollBody, emptyStage, stagePollColumns, transferables, type PollColumns } from '../src/models/vehicle/pollColumns';
+import { MERGE_PART } from '../src/blocs/vehicleBLoC/vehicleBloc';
+import { RecordDate } from '../src/models/isoDate';
 
-const SIZES = [1_000, 5_000, 20_000];
+const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const SHARES = [0.01, 0.1];
 
-/** Median time of `run` in ms, after warm-up rounds. */
-function measure(run: () => void, rounds: number): number {
-  for (let i = 0; i < Math.max(2, Math.floor(rounds / 3)); i++) run();
+/** Median time of `run` in ms, after warm-up rounds; `setup` runs untimed before each round. */
+function measure(run: () => void, rounds: number, setup: () => void = () => undefined): number {
+  for (let i = 0; i < Math.max(2, Math.floor(rounds / 3)); i++) {
+    setup();
+    run();
+  }
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    setup();
     const t0 = performance.now();
     run();
     times.push(performance.now() - t0);
@@ -26,7 +35,7 @@ function answerText(fleet: Fleet, records: Record<string, unknown>[], now: numbe
 }
 
 /** A poll answer in which `share` of the fleet changed: the fleet moves on until that many devices reported. */
-function pollAnswer(fleet: Fleet, share: number, now: number): { text: string; count: number; at: number } {
+function pollAnswer(fleet: Fleet, share: number, now: number): { bytes: Uint8Array; count: number; at: number } {
   const wanted = Math.max(1, Math.round(fleet.vehicles.length * share));
   const changed = new Set<number>();
   let t = now;
@@ -35,14 +44,22 @@ function pollAnswer(fleet: Fleet, share: number, now: number): { text: string; c
     for (const v of advanceFleet(fleet, t)) changed.add(v.deviceId);
   }
   const picked = fleet.vehicles.filter((v) => changed.has(v.deviceId)).slice(0, wanted);
-  return { text: answerText(fleet, picked.map(locationRecord), t), count: picked.length, at: t };
+  return { bytes: new TextEncoder().encode(answerText(fleet, picked.map(locationRecord), t)), count: picked.length, at: t };
+}
+
+/** The main thread's merge of one answer, as the poll's bloc runs it: staged a part at a time, then committed. */
+function mergeAsThePollDoes(target: DeviceLastLocations, answer: PollColumns): readonly DeviceLocation[] {
+  const stage = emptyStage();
+  for (let at = 0; at < answer.count; at += MERGE_PART) stagePollColumns(target, answer, at, at + MERGE_PART, stage);
+  return commitStaged(stage);
 }
 
 const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1)).padStart(8);
 const ratio = (x: number, base: number) => `${(x / base).toFixed(2)}x`.padStart(7);
 
-console.log('Live fleet data: decode of "/DeviceLastLocations/v3/All" and merge of poll answers');
-console.log('(ms, median; ratio = time / JSON.parse of the same bytes)\n');
+console.log('Live fleet data: decode of "/DeviceLastLocations/v3/All"; decode, hand-over and merge of poll answers');
+console.log('(ms, median; ratio = time / JSON.parse of the same bytes; the hand-over is a structured clone in one');
+console.log(' thread, so it counts both ends of the crossing, of which the page\'s thread pays the receiving end)\n');
 
 for (const size of SIZES) {
   const start = Date.UTC(2024, 4, 2, 8, 0, 0);
@@ -62,20 +79,28 @@ for (const size of SIZES) {
   console.log(`  JSON.parse            ${fmt(parseMs)} ms`);
   console.log(`  decode into records   ${fmt(decodeMs)} ms ${ratio(decodeMs, parseMs)}   (index by device id, once: ${indexMs.toFixed(2)} ms)`);
 
+  // Each merge round meets stored positions older than the answer's, so the position fields
+  // are written every round, as they are for a fresh answer.
+  const OLD = new RecordDate(0, true);
+  const ageStored = () => { for (const d of snapshot.deviceLocations) d.dataDateStamp = OLD; };
   let now = start;
   for (const share of SHARES) {
     const poll = pollAnswer(fleet, share, now);
     now = poll.at;
-    const pollParseMs = measure(() => JSON.parse(poll.text), rounds * 3);
-    const pollDecodeMs = measure(() => DeviceLastLocations.fromJson(JSON.parse(poll.text)), rounds * 3);
-    const updates = DeviceLastLocations.fromJson(JSON.parse(poll.text)).deviceLocations;
-    // Merging the same answer again is as costly as the first time: every field is copied anyway.
-    const mergeMs = measure(() => mergeDeviceLocations(snapshot, updates), rounds * 3);
+    const text = new TextDecoder().decode(poll.bytes);
+    const pollParseMs = measure(() => JSON.parse(text), rounds * 3);
+    const workerMs = measure(() => decodePollBody(poll.bytes), rounds * 3);
+    let fresh = decodePollBody(poll.bytes);
+    const crossMs = measure(() => structuredClone(fresh, { transfer: transferables(fresh) }), rounds * 3, () => { fresh = decodePollBody(poll.bytes); });
+    const answer = decodePollBody(poll.bytes);
+    const merged = mergeAsThePollDoes(snapshot, answer);
+    if (merged.length !== poll.count) throw new Error(`merged ${merged.length} of ${poll.count} records`);
+    const mergeMs = measure(() => mergeAsThePollDoes(snapshot, answer), rounds * 3, ageStored);
     const perRecordUs = (mergeMs * 1000) / poll.count;
     console.log(
       `  poll ${String(Math.round(share * 100)).padStart(2)} % (${String(poll.count).padStart(5)} records): ` +
-        `JSON.parse ${fmt(pollParseMs)} ms, decode ${fmt(pollDecodeMs)} ms ${ratio(pollDecodeMs, pollParseMs)}, ` +
-        `merge ${fmt(mergeMs)} ms ${ratio(mergeMs, pollParseMs)}  (${perRecordUs.toFixed(2)} µs per record)`,
+        `JSON.parse ${fmt(pollParseMs)} ms | worker: decode to columns ${fmt(workerMs)} ms ${ratio(workerMs, pollParseMs)} | ` +
+        `hand-over ${fmt(crossMs)} ms | page: merge ${fmt(mergeMs)} ms ${ratio(mergeMs, pollParseMs)} (${perRecordUs.toFixed(2)} µs per record)`,
     );
   }
   console.log('');

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { DeviceLastLocations, DeviceLocation } from './deviceLastLocationsResponse';
-import { mergeDeviceLocations } from './liveMerge';
-import { columnsOf, decodePollBody, mergePollColumns, pollAnswerMeta, pollAnswerRecord } from './pollColumns';
+import { ALWAYS_COPIED, mergeDeviceLocations, NEVER_COPIED, POSITION_FIELDS } from './liveMerge';
+import { columnsOf, commitStaged, decodePollBody, mergePollColumns, pollAnswerMeta, pollAnswerRecord, stagePollColumns } from './pollColumns';
 
 const at = (min: number) => DateTime.fromISO('2024-05-02T08:00:00Z', { zone: 'utc' }).plus({ minutes: min });
 
@@ -23,6 +23,8 @@ describe('a poll answer merged from columns', () => {
     ['a stored record without a date takes the position', [{ deviceId: 2, dataDate: at(1), lastMotionStatusDate: at(2) }]],
     ['an unknown device is skipped, the next is merged', [{ deviceId: 99, dataDate: at(40) }, { deviceId: 2, dataDate: at(3), startTime: null }]],
     ['cleared fields stay cleared', [{ dataDate: at(20), lat: null, lon: null, alias: null, address: null }]],
+    ['a device twice: the later row goes on top', [{ dataDate: at(12), lat: 38, alias: 'Bir' }, { dataDate: at(11), lat: 37, alias: 'İki' }]],
+    ['a device twice, the later row newer', [{ dataDate: at(11), lat: 38 }, { dataDate: at(13), lat: 37, address: 'Son' }]],
   ])('%s, as the record merge does', (_n, updates) => {
     const byRecords = fleet();
     const byColumns = fleet();
@@ -30,10 +32,44 @@ describe('a poll answer merged from columns', () => {
     mergeDeviceLocations(byRecords, a.deviceLocations);
     const merged = mergePollColumns(byColumns, columnsOf(a));
     expect(byColumns.deviceLocations.map((d) => d.toJson())).toEqual(byRecords.deviceLocations.map((d) => d.toJson()));
-    // The merged records are the stored ones, each once.
+    // The merged records are the stored ones, one per known answer row.
     const known = a.deviceLocations.filter((d) => d.deviceId !== 99).map((d) => d.deviceId);
     expect(merged.map((d) => d.deviceId)).toEqual(known);
     for (const d of merged) expect(byColumns.deviceLocations).toContain(d);
+  });
+
+  it('every field is read from its own row: the column merge takes what the record merge takes', () => {
+    const fields = [...ALWAYS_COPIED, ...POSITION_FIELDS, ...NEVER_COPIED] as string[];
+    const isDate = (f: string) => `${f}Stamp` in new DeviceLocation();
+    const row = (id: number, tag: string, min: number) => {
+      const d = new DeviceLocation();
+      const bag = d as unknown as Record<string, unknown>;
+      fields.forEach((f, k) => {
+        if (isDate(f)) bag[f] = at(min + k);
+        else bag[f] = `${tag}-${f}`;
+      });
+      d.deviceId = id;
+      return d;
+    };
+    const storedFleet = () => new DeviceLastLocations([row(1, 'stored', 0), row(2, 'stored', 0)]);
+    // Row 2 is older than its stored record (its position stays); row 1 is newer.
+    const a = new DeviceLastLocations([row(2, 'two', -500), row(1, 'one', 100)], 0, at(0), 5);
+    const byRecords = storedFleet();
+    const byColumns = storedFleet();
+    mergeDeviceLocations(byRecords, a.deviceLocations);
+    mergePollColumns(byColumns, columnsOf(a));
+    expect(byColumns.deviceLocations.map((d) => d.toJson())).toEqual(byRecords.deviceLocations.map((d) => d.toJson()));
+    expect(byColumns.deviceLocations.map((d) => [d.address, d.lat, d.plateViewType])).toEqual([['one-address', 'one-lat', 'stored-plateViewType'], ['two-address', 'stored-lat', 'stored-plateViewType']]);
+  });
+
+  it('a position the hub wrote after the staging stays when the staged one is older', () => {
+    const target = fleet();
+    const stage = stagePollColumns(target, columnsOf(answer({ dataDate: at(12), lat: 38, address: 'Kadıköy' })));
+    const r = target.deviceLocations[0];
+    r.dataDate = at(15);
+    r.lat = 39;
+    expect(commitStaged(stage)).toEqual([r]);
+    expect([r.lat, r.dataDate?.toMillis(), r.address]).toEqual([39, at(15).toMillis(), 'Kadıköy']);
   });
 
   it('merged a part at a time it gives what it gives in one go', () => {

@@ -122,42 +122,70 @@ function copyColumns(r: Record<string, unknown>, p: PollColumns, i: number, from
 }
 
 /**
- * Answer records read and matched to the stored records they update, not yet written into
- * them: a large answer is read a part at a time, then committed in one go.
+ * Answer records matched to the stored records they update, not yet written into them: a
+ * large answer is matched a part at a time, then committed in one go.
  */
 export interface StagedMerge {
   stored: DeviceLocation[];
-  incoming: DeviceLocation[];
+  /** The answer's row for each stored record. */
+  rows: number[];
+  answer: PollColumns | null;
 }
 
-export const emptyStage = (): StagedMerge => ({ stored: [], incoming: [] });
+export const emptyStage = (): StagedMerge => ({ stored: [], rows: [], answer: null });
 
 /**
- * Reads the answer records `from` to `to` and matches each to the stored record of its device
- * (an unknown device is skipped); adds them to `stage`. Nothing stored is changed.
+ * Matches the answer records `from` to `to` to the stored records of their devices (an unknown
+ * device is skipped) and adds them to `stage`. Nothing stored is changed.
  */
 export function stagePollColumns(target: DeviceLastLocations, p: PollColumns, from = 0, to = p.count, stage = emptyStage()): StagedMerge {
+  if (stage.answer !== null && stage.answer !== p) throw new Error('One stage holds one answer');
+  stage.answer = p;
   const ids = p.values[starts[0]];
   for (let i = from; i < Math.min(to, p.count); i++) {
     const id = valueAt(ids, i) as number | null;
     if (id === null) continue;
     const r = target.findByDeviceId(id);
     if (!r) continue;
-    const n = new DeviceLocation();
-    copyColumns(n as unknown as Record<string, unknown>, p, i, 0, ALWAYS.length + POSITION.length);
     stage.stored.push(r);
-    stage.incoming.push(n);
+    stage.rows.push(i);
   }
   return stage;
 }
 
 /**
- * Writes a staged answer into the stored records, with the rules of `mergeDeviceLocations`.
- * The data dates are compared now, so a position written since the staging (by the hub) is not
- * put back by an older one. Returns the stored records that were merged.
+ * One answer row, read through the record's own field names: the record merge copies from it
+ * field by field as from a record, with no record built in between (a poll at scale brings
+ * thousands of rows of ninety-odd fields). Each field is a getter of its own, so every read
+ * in the merge meets one kind of object.
+ */
+class AnswerRow {
+  i = 0;
+  constructor(readonly p: PollColumns) {}
+}
+COLUMNS.forEach(({ prop, stamp }, c) => {
+  const at = starts[c];
+  Object.defineProperty(AnswerRow.prototype, prop, {
+    get: stamp
+      ? function (this: AnswerRow) { return stampAt(this.p, c, this.i); }
+      : function (this: AnswerRow) { return valueAt(this.p.values[at], this.i); },
+  });
+});
+
+/**
+ * Writes a staged answer into the stored records, with the rules of `mergeRecord`. The data
+ * dates are compared now, so a position written since the staging (by the hub) is not put
+ * back by an older one. Returns the stored records that were merged.
  */
 export function commitStaged(stage: StagedMerge): DeviceLocation[] {
-  for (let i = 0; i < stage.stored.length; i++) mergeRecord(stage.stored[i], stage.incoming[i]);
+  if (stage.answer === null) return stage.stored;
+  const row = new AnswerRow(stage.answer);
+  // The merge reads only the fields the row has.
+  const from = row as unknown as DeviceLocation;
+  for (let j = 0; j < stage.stored.length; j++) {
+    row.i = stage.rows[j];
+    mergeRecord(stage.stored[j], from);
+  }
   return stage.stored;
 }
 
