@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyles, themeColors } from '../utils/styles';
 import { HexagonDotsLoading } from './hexagonDotsLoading';
+import { submitPress } from './submitForm';
 import './elements.css';
 
 interface Props {
@@ -9,21 +10,23 @@ interface Props {
   onPressed: () => void;
   label: ReactNode;
   testId?: string;
+  /** The submit button of its SubmitForm: Enter in the form's fields presses it. */
+  submit?: boolean;
 }
 
 /**
  * The primary button of the account pages. `enabled` and `loading` change only the look:
  * every tap reaches `onPressed`, and the page decides whether it acts.
  */
-export function AuthButton({ enabled, loading, onPressed, label, testId }: Props) {
+export function AuthButton({ enabled, loading, onPressed, label, testId, submit }: Props) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="auth-button"
       data-testid={testId}
       data-enabled={enabled}
       aria-busy={loading || undefined}
-      onClick={() => onPressed()}
+      onClick={submitPress(onPressed)}
       style={{ backgroundColor: enabled ? themeColors.primary : themeColors.disabled }}
     >
       {loading ? (

@@ -3,7 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthButton } from './authButton';
 import { AuthPasswordTextField, AuthPasswordTextFieldForUpdatePassword, AuthTextField, FIXED_RED } from './authTextField';
+import { setUpTranslations } from '../testing/testTranslations';
 
+setUpTranslations('en-US');
 afterEach(cleanup);
 
 const icon = (container: HTMLElement, src: string) => container.querySelector(`[data-icon="${src}"]`) as HTMLElement;
@@ -37,9 +39,36 @@ describe('AuthTextField', () => {
 
   it('an invisible trailing icon still reacts to a tap', () => {
     const tap = vi.fn();
-    const { container } = textField({ value: 'ab', suffixFunction: tap });
+    const { container } = textField({ value: 'ab', suffixFunction: tap, suffixLabel: 'Show password' });
     fireEvent.click(suffix(container));
     expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBe(suffix(container));
+  });
+
+  it('a check mark that cannot be tapped is no button and is not read out', () => {
+    const { container } = textField({ value: 'abcdef', isLoginAttempted: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(suffix(container).getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('the eye icon of the password fields', () => {
+  const common = { value: 'x', label: 'Şifre', suffixIcon: 'eye.png', onSuffixTap: () => {} };
+  it.each([
+    { obscure: true, name: 'Show password' },
+    { obscure: false, name: 'Hide password' },
+  ])('obscure $obscure: "$name"', ({ obscure, name }) => {
+    render(<AuthPasswordTextField {...common} onChange={() => {}} errorText={null} obscure={obscure} />);
+    render(<AuthPasswordTextFieldForUpdatePassword {...common} onChanged={() => {}} valid obscure={obscure} />);
+    expect(screen.getAllByRole('button', { name })).toHaveLength(2);
+  });
+
+  it.each([
+    { field: 'sign-in', autocomplete: 'current-password', draw: () => render(<AuthPasswordTextField {...common} onChange={() => {}} errorText={null} obscure />) },
+    { field: 'new password', autocomplete: 'new-password', draw: () => render(<AuthPasswordTextFieldForUpdatePassword {...common} onChanged={() => {}} valid obscure />) },
+  ])('the $field field tells the browser what it holds', ({ draw, autocomplete }) => {
+    const { container } = draw();
+    expect(container.querySelector('input')!.getAttribute('autocomplete')).toBe(autocomplete);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useId, useState, type CSSProperties, type Ref } from 'react';
+import { useId, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { themeColors, withOpacity } from '../utils/styles';
 import { isValidPassword } from '../utils/passwordRule';
 import { TintedIcon } from './tintedIcon';
@@ -32,6 +33,17 @@ interface FieldProps {
   invalid: boolean;
   testId?: string;
   describedBy?: string;
+  /** What the browser may fill in: "username", "current-password", "new-password"… */
+  autoComplete?: string;
+  /** What a screen reader says for the trailing icon when it can be tapped. */
+  trailingLabel?: string;
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+}
+
+/** The spoken label of a field's eye icon, which shows or hides the password. */
+export function useVisibilityLabel(obscure: boolean): string {
+  const { t } = useTranslation();
+  return obscure ? t('sifreyi_goster') : t('sifreyi_gizle');
 }
 
 // One outlined, one-line field with an icon on each side and a label that floats above the text.
@@ -53,7 +65,8 @@ function OutlinedField(p: FieldProps) {
         ref={p.inputRef}
         value={p.value}
         type={p.obscure ? 'password' : 'text'}
-        autoComplete="off"
+        autoComplete={p.autoComplete ?? 'off'}
+        enterKeyHint={p.enterKeyHint}
         aria-invalid={p.invalid || undefined}
         aria-describedby={p.describedBy}
         style={{ color: p.look.text }}
@@ -61,9 +74,16 @@ function OutlinedField(p: FieldProps) {
         onBlur={() => setFocused(false)}
         onChange={(e) => p.onChange(e.target.value)}
       />
-      <button type="button" className="auth-field-icon auth-field-suffix" tabIndex={-1} data-part="suffix" onClick={() => p.onTrailingTap?.()}>
-        <TintedIcon src={p.trailingIcon} color={p.look.trailingIcon} width={22} />
-      </button>
+      {p.onTrailingTap ? (
+        <button type="button" className="auth-field-icon auth-field-suffix" tabIndex={-1} data-part="suffix" aria-label={p.trailingLabel} onClick={() => p.onTrailingTap?.()}>
+          <TintedIcon src={p.trailingIcon} color={p.look.trailingIcon} width={22} />
+        </button>
+      ) : (
+        // Nothing to tap: the check mark only shows how the field stands.
+        <span className="auth-field-icon" data-part="suffix" aria-hidden="true">
+          <TintedIcon src={p.trailingIcon} color={p.look.trailingIcon} width={22} />
+        </span>
+      )}
     </div>
   );
 }
@@ -82,6 +102,10 @@ export interface AuthTextFieldProps {
   isLoginAttempted?: boolean;
   obscure?: boolean;
   suffixFunction?: () => void;
+  /** Spoken for the tappable trailing icon. */
+  suffixLabel?: string;
+  autoComplete?: string;
+  enterKeyHint?: FieldProps['enterKeyHint'];
   testId?: string;
 }
 
@@ -111,12 +135,15 @@ export function AuthTextField(p: AuthTextFieldProps) {
         leadingIcon={p.prefixIcon}
         trailingIcon={p.suffixIcon}
         onTrailingTap={p.suffixFunction}
+        trailingLabel={p.suffixLabel}
         obscure={p.obscure ?? false}
         look={look}
         inputRef={p.inputRef}
         invalid={error}
         testId={p.testId}
         describedBy={message !== null ? errorId : undefined}
+        autoComplete={p.autoComplete}
+        enterKeyHint={p.enterKeyHint}
       />
       {message !== null && (
         <div id={errorId} className="auth-field-error clamp2" style={{ color: c.error }} role="alert">
@@ -138,11 +165,15 @@ export interface AuthPasswordTextFieldProps {
   onSuffixTap: () => void;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
+  /** "current-password" unless told otherwise. */
+  autoComplete?: string;
+  enterKeyHint?: FieldProps['enterKeyHint'];
 }
 
 /** A password field with its message as a separate, unlimited line below it. */
 export function AuthPasswordTextField(p: AuthPasswordTextFieldProps) {
   const errorId = useId();
+  const eyeLabel = useVisibilityLabel(p.obscure);
   const given = p.errorText !== null && p.errorText !== undefined;
   const shown = given && p.errorText !== '';
   const c = themeColors;
@@ -165,12 +196,15 @@ export function AuthPasswordTextField(p: AuthPasswordTextFieldProps) {
         leadingIcon={LOCK_ICON}
         trailingIcon={p.suffixIcon}
         onTrailingTap={p.onSuffixTap}
+        trailingLabel={eyeLabel}
         obscure={p.obscure}
         look={look}
         inputRef={p.inputRef}
         invalid={shown}
         testId={p.testId}
         describedBy={shown ? errorId : undefined}
+        autoComplete={p.autoComplete ?? 'current-password'}
+        enterKeyHint={p.enterKeyHint}
       />
       {shown && (
         <div id={errorId} className="auth-field-error" style={{ color: c.error, whiteSpace: 'pre-wrap' }} role="alert">
@@ -191,11 +225,15 @@ export interface AuthPasswordTextFieldForUpdatePasswordProps {
   onSuffixTap: () => void;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
+  /** "new-password" unless told otherwise (the current password, a password check). */
+  autoComplete?: string;
+  enterKeyHint?: FieldProps['enterKeyHint'];
 }
 
 /** The new-password field: its icons and border tell how far the text meets the password rule. */
 export function AuthPasswordTextFieldForUpdatePassword(p: AuthPasswordTextFieldForUpdatePasswordProps) {
   const c = themeColors;
+  const eyeLabel = useVisibilityLabel(p.obscure);
   const long = p.value.length >= 8;
   const look: Look = p.valid
     ? {
@@ -227,11 +265,14 @@ export function AuthPasswordTextFieldForUpdatePassword(p: AuthPasswordTextFieldF
         leadingIcon={LOCK_ICON}
         trailingIcon={p.suffixIcon}
         onTrailingTap={p.onSuffixTap}
+        trailingLabel={eyeLabel}
         obscure={p.obscure}
         look={look}
         inputRef={p.inputRef}
         invalid={!p.valid}
         testId={p.testId}
+        autoComplete={p.autoComplete ?? 'new-password'}
+        enterKeyHint={p.enterKeyHint}
       />
     </div>
   );

@@ -13,6 +13,7 @@ import {
 import { AppBar } from '../../elements/appBar';
 import { AuthButton } from '../../elements/authButton';
 import { AuthPasswordTextFieldForUpdatePassword } from '../../elements/authTextField';
+import { SubmitForm } from '../../elements/submitForm';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
 import { rootNavigator, useBlockBack, useNavigator, useRoute } from '../../utils/navigator';
@@ -176,7 +177,7 @@ function ForcePasswordChangeBody() {
     background: withOpacity(themeColors.primary, 0.1), border: `1px solid ${withOpacity(themeColors.primary, 0.3)}`,
   };
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: '16px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
+    <SubmitForm testId="force-password-form" userName={session.currentUserG?.user.userName ?? ''} style={{ flex: 1, overflowY: 'auto', padding: '16px 20px 32px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
       <div style={info}>
         <TintedIcon src="assets/icons/info.png" color={themeColors.primary} width={22} />
         <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular'), overflowWrap: 'anywhere' }}>{t('lutfen_yeni_sifre_belirleyin')}</span>
@@ -218,12 +219,13 @@ function ForcePasswordChangeBody() {
       </div>
       <AuthButton
         testId="force-password-submit"
+        submit
         enabled
         loading={state instanceof ChangePasswordLoadingState}
         label={t('guncelle')}
         onPressed={onUpdate}
       />
-    </div>
+    </SubmitForm>
   );
 }
 

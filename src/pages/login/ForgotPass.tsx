@@ -12,6 +12,7 @@ import {
 import { AuthButton } from '../../elements/authButton';
 import { AuthTextField } from '../../elements/authTextField';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { SubmitForm, submitPress } from '../../elements/submitForm';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
 import { goPage, SlideRoute } from '../../utils/goPage';
@@ -52,12 +53,12 @@ function Badge({ icon }: { icon: string }) {
 function SendButton({ enabled, loading, onPressed, label }: { enabled: boolean; loading: boolean; onPressed: () => void; label: ReactNode }) {
   return (
     <button
-      type="button"
+      type="submit"
       className="auth-button"
       data-testid="forgot-send"
       data-enabled={enabled}
       aria-busy={loading || undefined}
-      onClick={onPressed}
+      onClick={submitPress(onPressed)}
       style={{ backgroundColor: enabled ? themeColors.primary : themeColors.disabled }}
     >
       {loading ? (
@@ -155,7 +156,7 @@ function ForgotPassBody() {
           </div>
         </div>
       ) : (
-        <div style={{ ...column, minHeight: '100%' }} data-testid="forgot-form">
+        <SubmitForm style={{ ...column, minHeight: '100%' }} testId="forgot-form">
           <div style={{ height: 10 }} />
           <Badge icon="assets/icons/forgotPass.png" />
           <p style={{ ...textStyle(), marginTop: 16 }}>{t('sifre_sifirlama_talebinde_bulundunuz')}</p>
@@ -175,6 +176,8 @@ function ForgotPassBody() {
               inputRef={userNameRef}
               errorText={userNameError}
               forceError={userNameError !== null}
+              autoComplete="username"
+              enterKeyHint="next"
             />
             <div style={{ height: narrow ? 20 : 32 }} />
             <AuthTextField
@@ -190,13 +193,15 @@ function ForgotPassBody() {
               inputRef={emailRef}
               errorText={emailError}
               forceError={emailError !== null}
+              autoComplete="email"
+              enterKeyHint="send"
             />
           </div>
           <div style={{ height: narrow ? 24 + 28 : 64 + 48 }} />
           <div style={{ width: '100%' }}>
             <SendButton enabled={enabled} loading={state instanceof ForgotPassLoading} onPressed={onSend} label={t('gonder')} />
           </div>
-        </div>
+        </SubmitForm>
       )}
     </div>
   );

@@ -5,8 +5,9 @@ import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityB
 import { LoginBloc, LoginButtonPressed, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
 import { AppBar } from '../../elements/appBar';
 import { AuthButton } from '../../elements/authButton';
-import { AuthTextField } from '../../elements/authTextField';
+import { AuthTextField, useVisibilityLabel } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { SubmitForm } from '../../elements/submitForm';
 import { Logo } from '../../elements/logo';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { AlertHelper } from '../../elements/alertHelper';
@@ -38,6 +39,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
+  const eyeLabel = useVisibilityLabel(obscurePassword);
   const [loginError, setLoginError] = useState<string | null>(null);
   // The look follows the fields; a refused duplicate clears only the rule, not the look.
   const [buttonLook, setButtonLook] = useState(false);
@@ -98,7 +100,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }} onPointerDown={blurOutsideFields}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <SubmitForm testId="login-multi-form" style={{ display: 'flex', flexDirection: 'column' }}>
         {space(screen.height * 0.05)}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Logo />
@@ -115,6 +117,8 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
           label={t('kullanici_adiniz')}
           prefixIcon="assets/icons/user-line.png"
           suffixIcon="assets/icons/checkbox-circle-fill.png"
+          autoComplete="username"
+          enterKeyHint="next"
         />
         {space(narrow ? 20 : 100)}
         <AuthTextField
@@ -128,14 +132,17 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
           prefixIcon="assets/icons/lock-password-line.png"
           suffixIcon={obscurePassword ? 'assets/icons/eye-close-line.png' : 'assets/icons/eye-2-line.png'}
           suffixFunction={() => setObscurePassword((o) => !o)}
+          suffixLabel={eyeLabel}
           errorText={loginError}
           obscure={obscurePassword}
+          autoComplete="current-password"
+          enterKeyHint="go"
         />
         {space(narrow ? (loginError !== null && loginError !== '' ? 2 : 28) : 100)}
         {space(narrow ? 30 : 100)}
-        <AuthButton testId="login-multi-button" enabled={buttonLook} loading={state instanceof LoginLoading} onPressed={onPressed} label={t('giris_yap')} />
+        <AuthButton testId="login-multi-button" submit enabled={buttonLook} loading={state instanceof LoginLoading} onPressed={onPressed} label={t('giris_yap')} />
         {space(narrow ? 30 : 100)}
-      </div>
+      </SubmitForm>
     </div>
   );
 }

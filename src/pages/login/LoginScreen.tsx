@@ -9,6 +9,7 @@ import { LoginBloc, LoginButtonPressed, LoginLoading, LoginSuccess, type LoginSt
 import { AuthButton } from '../../elements/authButton';
 import { AuthPasswordTextField, AuthTextField } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { SubmitForm } from '../../elements/submitForm';
 import { Logo } from '../../elements/logo';
 import { i18n } from '../../i18n/i18n';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
@@ -118,7 +119,7 @@ function LoginForm() {
         data-testid="login-scroll"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', padding: `0 20px ${screen.keyboard + 72}px`, boxSizing: 'border-box' }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <SubmitForm testId="login-form" style={{ display: 'flex', flexDirection: 'column' }}>
           {space(screen.height * 0.1)}
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <Logo />
@@ -128,7 +129,7 @@ function LoginForm() {
             {t('kovra_teleo_hosgeldiniz')}
           </h1>
           {space(32)}
-          <div role="group" aria-label="username">
+          <div>
             <AuthTextField
               testId="login-username"
               value={userName}
@@ -141,10 +142,12 @@ function LoginForm() {
               suffixIcon="assets/icons/checkbox-circle-fill.png"
               isLoginAttempted={loginAttempted}
               forceError={loginError !== null}
+              autoComplete="username"
+              enterKeyHint="next"
             />
           </div>
           {space(narrow ? 20 : 32)}
-          <div role="group" aria-label="password">
+          <div>
             <AuthPasswordTextField
               testId="login-password"
               value={password}
@@ -157,6 +160,7 @@ function LoginForm() {
               obscure={obscurePassword}
               suffixIcon={obscurePassword ? 'assets/icons/eye-close-line.png' : 'assets/icons/eye-2-line.png'}
               onSuffixTap={() => setObscurePassword((o) => !o)}
+              enterKeyHint="go"
             />
           </div>
           {space(narrow && loginError !== null && loginError !== '' ? 2 : 24)}
@@ -171,9 +175,9 @@ function LoginForm() {
             </button>
           </div>
           {space(narrow ? 24 : 36)}
-          <AuthButton testId="login-button" enabled={enabled} loading={state instanceof LoginLoading || guardHeld} onPressed={onPressed} label={t('giris_yap')} />
+          <AuthButton testId="login-button" submit enabled={enabled} loading={state instanceof LoginLoading || guardHeld} onPressed={onPressed} label={t('giris_yap')} />
           {space(narrow ? 30 : 48)}
-        </div>
+        </SubmitForm>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 32px', boxSizing: 'border-box', pointerEvents: 'none' }}>
         <button type="button" data-testid="login-privacy" onClick={() => void openPrivacyPage()} style={{ ...bottomText, display: 'flex', alignItems: 'center', gap: 6, pointerEvents: 'auto' }}>

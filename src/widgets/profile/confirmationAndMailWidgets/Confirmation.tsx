@@ -15,6 +15,7 @@ import {
   type ProfileOtpVerificationState,
 } from '../../../blocs/profileOtpVerificationBLoC/profileOtpVerificationBloc';
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
+import { SubmitForm } from '../../../elements/submitForm';
 import { TintedIcon } from '../../../elements/tintedIcon';
 import { tr } from '../../../i18n/i18n';
 import type { UserDetailsModel } from '../../../models/user/userDetailsResponse';
@@ -90,6 +91,8 @@ function ConfirmationContent(p: ConfirmationProps) {
   const [code, setCode] = useState('');
   const [codeInvalid, setCodeInvalid] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  // A check is under way: a second press (a tap after Enter) sends nothing.
+  const checking = useRef(false);
   const codeComplete = code.length === CODE_LENGTH;
 
   const startTimer = () => {
@@ -122,11 +125,13 @@ function ConfirmationContent(p: ConfirmationProps) {
     if (s instanceof ProfileOtpVerificationLoadingState) {
       setIsLoading(true);
     } else if (s instanceof ProfileOtpVerificationSuccessState) {
+      checking.current = false;
       setIsLoading(false);
       if (p.purpose === 'updateMailAddress') void goPage(buildPage('UpdateMailAddress', { userDetails: p.userDetails, transaction: p.transaction }));
       else if (p.purpose === 'updatePhoneNumber') void goPage(buildPage('UpdatePhoneNumber', { phoneNumber: p.phoneNumber, userDetails: p.userDetails, transaction: p.transaction }));
       else void showSuccessSheet(tr('dogrulama_basarili'), p.transaction);
     } else if (s instanceof ProfileOtpVerificationFailedState) {
+      checking.current = false;
       setCodeInvalid(true);
       setIsLoading(false);
     }
@@ -140,12 +145,13 @@ function ConfirmationContent(p: ConfirmationProps) {
 
   // Only a code that is complete as the field stands now is sent.
   const confirm = () => {
-    if (!codeComplete) return;
+    if (!codeComplete || checking.current) return;
+    checking.current = true;
     otpBloc.add(new OtpVerificationCheck(code, channelValue, channel, purposeCode));
   };
 
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: '32px 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    <SubmitForm testId="code-form" style={{ flex: 1, overflowY: 'auto', padding: '32px 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <span style={{ width: 72, height: 72, borderRadius: '50%', border: `1.5px solid ${withOpacity(themeColors.primary, 0.5)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TintedIcon src="assets/icons/mail-line.png" color={themeColors.primary} width={34} />
       </span>
@@ -179,13 +185,14 @@ function ConfirmationContent(p: ConfirmationProps) {
       <div style={{ width: '100%', marginTop: 8 }} data-complete={codeComplete}>
         <ProfileButton
           testId="code-confirm"
+          submit
           background={codeComplete ? themeColors.primary : themeColors.disabled}
           color={codeComplete ? '#FFFFFF' : themeColors.divider}
           label={isLoading ? <HexagonDotsLoading color="#FFFFFF" size={26} /> : t('dogrula')}
           onPressed={confirm}
         />
       </div>
-    </div>
+    </SubmitForm>
   );
 }
 

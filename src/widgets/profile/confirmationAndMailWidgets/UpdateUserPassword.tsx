@@ -11,7 +11,9 @@ import {
 } from '../../../blocs/changePasswordBLoC/changePasswordBloc';
 import { AppBar } from '../../../elements/appBar';
 import { AuthPasswordTextFieldForUpdatePassword } from '../../../elements/authTextField';
+import { SubmitForm } from '../../../elements/submitForm';
 import { tr } from '../../../i18n/i18n';
+import { session } from '../../../utils/session';
 import { goPage } from '../../../utils/goPage';
 import { PASSWORD_RULE } from '../../../utils/passwordRule';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
@@ -72,10 +74,11 @@ function UpdateUserPasswordContent() {
   );
 
   return (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <SubmitForm testId="update-password-form" userName={session.currentUserG?.user.userName ?? ''} style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div>
         <AuthPasswordTextFieldForUpdatePassword
           testId="current-password"
+          autoComplete="current-password"
           value={current}
           valid={currentPasswordCorrect}
           label={t('mevcut_sifrenizi_girin')}
@@ -118,8 +121,8 @@ function UpdateUserPasswordContent() {
       >
         {t('farkli_dogrulama_yontemleri_ile_sifre_sifirla')}
       </button>
-      <ProfileButton testId="password-update" label={t('guncelle')} onPressed={update} />
-    </div>
+      <ProfileButton testId="password-update" submit label={t('guncelle')} onPressed={update} />
+    </SubmitForm>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener } from '../../../bloc';
 import {
@@ -10,8 +10,10 @@ import {
 } from '../../../blocs/passwordControlBLoC/passwordControlBloc';
 import { AppBar } from '../../../elements/appBar';
 import { AuthPasswordTextFieldForUpdatePassword } from '../../../elements/authTextField';
+import { SubmitForm } from '../../../elements/submitForm';
 import type { UserDetailsModel } from '../../../models/user/userDetailsResponse';
 import { goPage } from '../../../utils/goPage';
+import { session } from '../../../utils/session';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { FIELD_RED } from './outlinedInput';
 import { ProfileButton } from './successSheet';
@@ -37,8 +39,11 @@ function UserPasswordConfirmationContent(p: UserPasswordConfirmationProps) {
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const [passwordWrong, setPasswordWrong] = useState(false);
+  // A check is under way: a second press (a tap after Enter) sends nothing.
+  const checking = useRef(false);
 
   useBlocListener<PasswordControlState>(bloc, (s) => {
+    if (s instanceof PasswordControlSuccessState || s instanceof PasswordControlFailedState) checking.current = false;
     if (s instanceof PasswordControlSuccessState) {
       const d = p.userDetails;
       switch (p.purpose) {
@@ -61,12 +66,13 @@ function UserPasswordConfirmationContent(p: UserPasswordConfirmationProps) {
   });
 
   const next = () => {
-    if (password === '') return;
+    if (password === '' || checking.current) return;
+    checking.current = true;
     bloc.add(new PasswordControlCheck(password));
   };
 
   return (
-    <div style={{ padding: `${isAdd(p.purpose) ? 24 : 48}px 24px 24px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+    <SubmitForm testId="password-confirmation-form" userName={session.currentUserG?.user.userName ?? ''} style={{ padding: `${isAdd(p.purpose) ? 24 : 48}px 24px 24px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
       {!isAdd(p.purpose) && (
         <>
           <span style={AppTextStyles.getSmall(themeColors.divider, 'regular')}>{t('mevcut_eposta_adresiniz')}</span>
@@ -80,6 +86,8 @@ function UserPasswordConfirmationContent(p: UserPasswordConfirmationProps) {
       <div style={{ width: '100%', textAlign: 'left' }}>
         <AuthPasswordTextFieldForUpdatePassword
           testId="confirm-password"
+          autoComplete="current-password"
+          enterKeyHint="go"
           value={password}
           valid={!passwordWrong}
           label={t('sifreniz')}
@@ -93,8 +101,8 @@ function UserPasswordConfirmationContent(p: UserPasswordConfirmationProps) {
         )}
       </div>
       <div style={{ height: 16 }} />
-      <ProfileButton testId="password-continue" label={t('devam_et')} onPressed={next} />
-    </div>
+      <ProfileButton testId="password-continue" submit label={t('devam_et')} onPressed={next} />
+    </SubmitForm>
   );
 }
 

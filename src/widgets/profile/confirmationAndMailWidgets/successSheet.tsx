@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../../elements/tintedIcon';
+import { submitPress } from '../../../elements/submitForm';
 import { goPage } from '../../../utils/goPage';
 import { rootNavigator } from '../../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
@@ -14,12 +15,12 @@ export async function backToProfile(): Promise<void> {
 }
 
 /** The confirm-style button of the profile pages: 50 high, rounded, primary. */
-export function ProfileButton({ label, onPressed, testId, background, color }: { label: ReactNode; onPressed: () => void; testId?: string; background?: string; color?: string }) {
+export function ProfileButton({ label, onPressed, testId, background, color, submit }: { label: ReactNode; onPressed: () => void; testId?: string; background?: string; color?: string; submit?: boolean }) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       data-testid={testId}
-      onClick={onPressed}
+      onClick={submitPress(onPressed)}
       style={{
         width: '100%', height: 50, borderRadius: 7, border: 'none', cursor: 'pointer', background: background ?? themeColors.primary,
         display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getBase(color ?? '#FFFFFF', 'medium'),
