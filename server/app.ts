@@ -143,7 +143,7 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
 
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
-  registerTiles(app);
+  registerTiles(app, { warm: Boolean(options.serveDir) });
 
   const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now));
 

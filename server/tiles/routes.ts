@@ -1,9 +1,16 @@
-// The stand-in's map tiles, at the providers' own paths under /tiles/<host>/.
+// The stand-in's map tiles, at the providers' own paths under /tiles/<host>.
 import type { FastifyInstance } from 'fastify';
 import { TILE_PREFIX, tileOfAddress } from './addresses';
 import { tileCache, type TileCache } from './cache';
+import { worldTree } from './world';
 
-export function registerTiles(app: FastifyInstance, cache: TileCache = tileCache): void {
+export interface TileOptions {
+  /** Read the outlines as soon as the server listens, so the app's first map view does not wait for them. */
+  warm?: boolean;
+  cache?: TileCache;
+}
+
+export function registerTiles(app: FastifyInstance, { warm = false, cache = tileCache }: TileOptions = {}): void {
   app.get(`${TILE_PREFIX}/*`, async (req, reply) => {
     const r = tileOfAddress(req.url);
     if (!r) return reply.code(404).send();
@@ -15,4 +22,13 @@ export function registerTiles(app: FastifyInstance, cache: TileCache = tileCache
       .header('X-Tile-Cache', cached ? 'hit' : 'miss')
       .send(png);
   });
+  if (warm) {
+    app.addHook('onListen', async () => {
+      // One set per turn of the event loop, so requests in between are not held up long.
+      setTimeout(() => {
+        worldTree('50m');
+        setTimeout(() => worldTree('10m'), 50).unref();
+      }, 50).unref();
+    });
+  }
 }
