@@ -71,6 +71,7 @@ const shownFrom = [3, 5, 6];
 // Ground texture: tileable value noise, painted in each look's two tones
 
 const NOISE = 512;
+const TEXTURE_STEPS = 4;
 let noiseField: Float32Array | null = null;
 function noise(): Float32Array {
   if (noiseField) return noiseField;
@@ -109,7 +110,8 @@ function textureOf(p: Palette): Canvas | null {
     const img = ctx.createImageData(NOISE, NOISE);
     const { dark, light } = p.texture;
     for (let i = 0; i < field.length; i++) {
-      const v = Math.min(1, Math.max(0, (field[i] - 0.3) * 2.5));
+      // Flat steps rather than a smooth ramp: patches of ground, and bytes that compress.
+      const v = Math.round(Math.min(1, Math.max(0, (field[i] - 0.3) * 2.5)) * TEXTURE_STEPS) / TEXTURE_STEPS;
       for (let k = 0; k < 3; k++) img.data[i * 4 + k] = dark[k] + (light[k] - dark[k]) * v;
       img.data[i * 4 + 3] = 255;
     }
