@@ -87,6 +87,20 @@ describe('tile ground', () => {
     }
   });
 
+  // Outlines that step over the 180th meridian must not smear a band of land across the world.
+  it.each([
+    ['the Norwegian Sea', point(70, 0), 'sea'],
+    ['the Bering Sea', point(58, -178), 'sea'],
+    ['the Gulf of Alaska', point(56, -145), 'sea'],
+    ['Chukotka, east of the meridian', point(66, -172.5), 'land'],
+    ['Chukotka, west of it', point(67, 172), 'land'],
+  ] as const)('at the world view, %s is $2', async (_name, [wx, wy], kind) => {
+    for (const z of [1, 2, 3]) {
+      const p = PALETTES.road;
+      expect(near(await pixel('road', wx, wy, z), rgb(kind === 'land' ? p.land! : p.sea!)), `zoom ${z}`).toBe(true);
+    }
+  });
+
   it('leaves the overlays clear away from roads', async () => {
     for (const look of ['traffic', 'labels'] as const) {
       expect((await pixel(look, ...CENTRAL_ANATOLIA, 9))[3], look).toBe(0);
