@@ -131,7 +131,7 @@ test.describe('menu page', () => {
     const opened = page.getByTestId('feature-placeholder');
     await expect(opened).toHaveCount(1);
     await expect(opened).toBeVisible();
-    await opened.getByRole('button', { name: 'geriGel' }).click();
+    await opened.getByTestId('geriGel').click();
     await expect(opened).toHaveCount(0);
     await expect(page.getByTestId('menu-page')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();

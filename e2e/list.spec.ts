@@ -71,7 +71,7 @@ test('the three layouts switch in turn and the choice is kept across a reload', 
   await expect(page.getByTestId('vehicle-card').first().getByTestId('speed-box')).toBeVisible();
   await page.getByTestId('layout-toggle').click();
   await expect(screen).toHaveAttribute('data-layout', '1');
-  await expect(page.getByTestId('vehicle-card').first()).toHaveAttribute('aria-label', 'listedeki 0. Arac');
+  await expect(page.getByTestId('vehicle-card').first()).toHaveAttribute('data-list-label', 'listedeki 0. Arac');
   await expect(page.getByTestId('vehicle-card').first().getByTestId('speed-small')).toBeVisible();
   await page.getByTestId('layout-toggle').click();
   await expect(screen).toHaveAttribute('data-layout', '2');
@@ -96,7 +96,7 @@ test('the filter sheet narrows the list by status, by group and by vehicle', asy
   await page.getByTestId('status-row-veri_alinamayan').click();
   await expect(page.getByTestId('status-row-veri_alinamayan').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(chip(page, 'tümü')).toHaveAttribute('data-count', String(noData));
-  await page.getByLabel('durumVeAracGeriGel').click();
+  await page.getByTestId('durumVeAracGeriGel').click();
   await expect(page.getByTestId('durumButonu')).toContainText('(seçim yapıldı)');
   await page.getByTestId('filter-clear').click();
   await expect(chip(page, 'tümü')).toHaveAttribute('data-count', String(fleet.length));
@@ -114,7 +114,7 @@ test('the filter sheet narrows the list by status, by group and by vehicle', asy
   await expect(group.getByTestId('tree-box').first()).toHaveAttribute('data-state', 'some');
   await expect(chip(page, 'tümü')).toHaveAttribute('data-count', String(inGroup - 1));
 
-  await page.getByLabel('durumVeAracGeriGel').click();
+  await page.getByTestId('durumVeAracGeriGel').click();
   await page.getByTestId('filter-apply').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('list-chip-row').getByTestId('filter-button-badge')).toBeVisible();

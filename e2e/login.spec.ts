@@ -149,7 +149,7 @@ test.describe('around the form', () => {
     await languages.getByText('Deutsch').click();
     await expect(languages.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
     await expect(languages.getByRole('heading')).toHaveText(de.dil);
-    await languages.getByRole('button', { name: 'geriGel' }).click();
+    await languages.getByTestId('geriGel').click();
     await expect(loginButton(page)).toHaveText(de.giris_yap);
     await expect(page.getByText(de.sifremi_unuttum)).toBeVisible();
   });
@@ -165,7 +165,7 @@ test.describe('around the form', () => {
 
     await page.getByTestId('login-language').click();
     await page.getByTestId('login-language-settings').getByText('Türkçe').click();
-    await page.getByRole('button', { name: 'geriGel' }).click();
+    await page.getByTestId('geriGel').click();
     const turkish = page.waitForEvent('popup');
     await page.getByTestId('login-privacy').click();
     await (await turkish).waitForLoadState();

@@ -85,7 +85,7 @@ test('after a restart the stored layer switches come back, the areas follow the 
   await page.getByTestId('map-chip-row').getByTestId('filter-button').click();
   await page.getByTestId('durumButonu').click();
   await page.getByTestId('status-row-veri_alinamayan').click();
-  await page.getByLabel('durumVeAracGeriGel').click();
+  await page.getByTestId('durumVeAracGeriGel').click();
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await expect(page.getByTestId('map-chip-row').getByTestId('filter-button-badge')).toBeVisible();
@@ -108,7 +108,7 @@ test('after a restart the stored layer switches come back, the areas follow the 
   await page.getByTestId('map-chip-row').getByTestId('filter-button').click();
   await page.getByTestId('durumButonu').click();
   await page.getByTestId('status-row-veri_alinamayan').click();
-  await page.getByLabel('durumVeAracGeriGel').click();
+  await page.getByTestId('durumVeAracGeriGel').click();
   await page.getByTestId('filter-apply').click();
 
   await untilStored(page, 'IsTagsOpenHive', 'isTagsOpen', false);
@@ -145,7 +145,7 @@ test('closing the filter sheet on the list tab frames the live map on what it ke
   await page.getByTestId('list-chip-row').getByTestId('filter-button').click();
   await page.getByTestId('durumButonu').click();
   await page.getByTestId('status-row-veri_alinamayan').click();
-  await page.getByLabel('durumVeAracGeriGel').click();
+  await page.getByTestId('durumVeAracGeriGel').click();
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await page.getByTestId('tab-0').click();

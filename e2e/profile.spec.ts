@@ -152,7 +152,7 @@ test('the identity choice offers only verified contacts; an unverified phone is 
   await expect(page.getByTestId('option-password')).toBeVisible();
   await expect(page.getByTestId('option-mail')).toBeVisible();
   await expect(page.getByTestId('option-sms')).toHaveCount(0);
-  await page.getByTestId('choose-confirmation-page').getByLabel('geriGel').click();
+  await page.getByTestId('choose-confirmation-page').getByTestId('geriGel').click();
 
   await page.getByTestId('sheet-verify-row').click();
   const code = await codeOf(request, 1, 'driver');

@@ -38,7 +38,7 @@ test('the name sheet refuses a blank name and stays open; a name with spaces aro
   expect(puts.map((r) => (r.body as { name: string }).name)).toEqual(['Ayşe Kaya']);
 
   // The settings tab and its stored account take the saved name too.
-  await page.getByTestId('profile-page').getByLabel('geriGel').click();
+  await page.getByTestId('profile-page').getByTestId('geriGel').click();
   await expect(page.getByTestId('profile-page')).toHaveCount(0);
   await expect(page.getByTestId('settings-user-name')).toHaveText('Ayşe Kaya');
   await expect(page.getByTestId('settings-account-row')).toContainText('Ayşe Kaya');

@@ -58,7 +58,7 @@ test.describe('signing in outside the working hours', () => {
     await expect(page.getByTestId('login-multi-username').locator('input')).toHaveValue('shift');
     await expect(page.getByTestId('login-multi-password').locator('input')).toHaveValue('Shift1234');
 
-    await page.getByTestId('login-multi-screen').getByLabel('geriGel').click();
+    await page.getByTestId('login-multi-screen').getByTestId('geriGel').click();
     await expect(page.getByTestId('login-multi-screen')).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toBeVisible();
     const rows = page.getByTestId('settings-account-row');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../utils/navigator';
 import { AppTextStyles, themeColors } from '../utils/styles';
 import { TintedIcon } from './tintedIcon';
@@ -11,6 +12,7 @@ interface Props {
 /** The page title bar: centred title; a back icon only when asked (never an automatic one). */
 export function AppBar({ title, showBack }: Props) {
   const navigator = useNavigator();
+  const { t } = useTranslation();
   return (
     <header
       className="app-bar"
@@ -27,7 +29,8 @@ export function AppBar({ title, showBack }: Props) {
       {showBack ? (
         <button
           type="button"
-          aria-label="geriGel"
+          aria-label={t('geri')}
+          data-testid="geriGel"
           onClick={() => navigator.pop()}
           style={{ display: 'flex', alignItems: 'center', padding: '0 10px', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >

@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchWidget } from './searchWidget';
+import { setUpTranslations } from '../testing/testTranslations';
 
+setUpTranslations('en-US');
 afterEach(cleanup);
 
 describe('SearchWidget', () => {
@@ -10,11 +12,11 @@ describe('SearchWidget', () => {
     const onClear = vi.fn();
     const onChange = vi.fn();
     const { rerender, container } = render(<SearchWidget value="" onChange={onChange} onClear={onClear} hint="Ara" />);
-    expect(screen.queryByLabelText('aramaSilButonu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     const border = (container.firstChild as HTMLElement).style.border;
     rerender(<SearchWidget value="34 ABC" onChange={onChange} onClear={onClear} hint="Ara" />);
     expect((container.firstChild as HTMLElement).style.border).not.toBe(border);
-    fireEvent.click(screen.getByLabelText('aramaSilButonu'));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { themeColors, withOpacity } from '../utils/styles';
 import { TintedIcon } from './tintedIcon';
 import './elements.css';
@@ -25,6 +26,7 @@ function ClearRounded({ color }: { color: string }) {
 
 /** The rounded search box of the list pages. */
 export function SearchWidget({ value, onChange, onClear, hint, focusNode, testId }: Props) {
+  const { t } = useTranslation();
   const hasText = value.length > 0;
   const c = themeColors;
   return (
@@ -70,7 +72,8 @@ export function SearchWidget({ value, onChange, onClear, hint, focusNode, testId
       {hasText ? (
         <button
           type="button"
-          aria-label="aramaSilButonu"
+          aria-label={t('aramayi_temizle')}
+          data-testid="aramaSilButonu"
           onClick={() => onClear()}
           style={{ display: 'flex', padding: 0, marginRight: 12, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >

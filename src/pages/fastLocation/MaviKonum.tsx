@@ -29,7 +29,7 @@ function Rows({ current }: { current: string }) {
     <div style={{ margin: 16, borderRadius: 8, background: themeColors.highlight }}>
       {texts.map((text, i) => (
         <div key={text}>
-          {i > 0 && <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />}
+          {i > 0 && <div aria-hidden="true" style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />}
           <label data-testid={`fast-location-${i}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', cursor: 'pointer' }}>
             <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{text}</span>
             <input type="radio" name="fast-location" value={text} checked={selected === text} onChange={() => void choose(text)} style={{ accentColor: 'var(--primary)' }} />

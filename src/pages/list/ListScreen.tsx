@@ -134,17 +134,17 @@ function SortSheet({ onClose, rebuildSheet }: { onClose: () => void; rebuildShee
   const choices: Array<[number, string]> = [[SORT_PLATE, 'plaka'], [SORT_SPEED, 'hiz'], [SORT_DATA_TIME, 'veri_zamani']];
   return (
     <div data-testid="sort-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '34.5%', zIndex: 5, background: themeColors.highlight, borderTopLeftRadius: 8, borderTopRightRadius: 8, boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', fontFamily: 'Poppins, sans-serif' }}>
-      <div style={{ width: 36, height: 5, borderRadius: 3, background: '#BEBFC0', margin: '8px auto' }} />
+      <div aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 3, background: '#BEBFC0', margin: '8px auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 8px', gap: 8 }}>
         <TintedIcon src="assets/icons/arrow-up-down-fill.png" color={themeColors.canvas} width={18} height={18} />
         <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: themeColors.canvas }}>{t('sirala')}</span>
-        <button type="button" aria-label="listeSiralaKapat" onClick={onClose} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" aria-label={t('kapat')} data-testid="listeSiralaKapat" onClick={onClose} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
           <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={22} height={22} />
         </button>
       </div>
       {choices.map(([mode, key], i) => (
         <div key={mode}>
-          {i > 0 && <div style={{ height: 0.75, background: '#87898A', margin: '0 16px' }} />}
+          {i > 0 && <div aria-hidden="true" style={{ height: 0.75, background: '#87898A', margin: '0 16px' }} />}
           <button
             type="button" data-testid={`sort-${mode}`} aria-pressed={listSort.mode === mode}
             onClick={() => { listSort.mode = mode; rebuildSheet(); }}
@@ -339,14 +339,14 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
           </div>
         )}
         <div style={{ height: 40, display: 'flex', alignItems: 'center', padding: '8px 16px 0', gap: 4, background: themeColors.highlight }}>
-          <div style={{ flex: 1, minWidth: 0 }} aria-label="aramaKutusuList" onFocusCapture={prepareSearch}>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="aramaKutusuList" onFocusCapture={prepareSearch}>
             <SearchWidget testId="list-search" value={search} hint={t('plaka_surucu_veya_treyler_ara')} onChange={setSearch} onClear={deleteSearchText} />
           </div>
-          <button type="button" aria-label="profilButonuList" onClick={() => void openPage(() => <ProfilePage />)} style={{ width: 40, height: 40, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
+          <button type="button" aria-label={t('profil')} data-testid="profilButonuList" onClick={() => void openPage(() => <ProfilePage />)} style={{ width: 40, height: 40, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
             <TintedIcon src="assets/icons/user-line.png" color={themeColors.canvas} width={22} height={22} />
           </button>
           {detailView && (
-            <button type="button" aria-label="alarmlarButonu" onClick={() => void openPage(() => <FeaturePlaceholderPage title={tr('alarmlar')} />)} style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', padding: 0 }}>
+            <button type="button" aria-label={t('alarmlar')} data-testid="alarmlarButonu" onClick={() => void openPage(() => <FeaturePlaceholderPage title={tr('alarmlar')} />)} style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', padding: 0 }}>
               <TintedIcon src="assets/icons/notification-2-line.png" color={themeColors.canvas} width={20} height={20} />
             </button>
           )}
@@ -356,13 +356,13 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
             <VehicleChips bloc={filterBloc} rebuild={rebuild} trailerSetting={trailerSetting} onSort={() => void onSort()} />
           </div>
           {detailView && (
-            <button type="button" data-testid="layout-toggle" aria-label="detayliDetaysizGorunum" onClick={changeText} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, height: 28, width: '100%', border: 'none', background: 'none', padding: '0 16px', cursor: 'pointer' }}>
+            <button type="button" data-testid="layout-toggle" onClick={changeText} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, height: 28, width: '100%', border: 'none', background: 'none', padding: '0 16px', cursor: 'pointer' }}>
               <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 12, color: themeColors.canvas, textAlign: 'center' }}>{t(LAYOUT_KEYS[layout] ?? LAYOUT_KEYS[2])}</span>
               <img src="assets/icons/details_icon.png" height={9} alt="" />
             </button>
           )}
         </div>
-        <div aria-label="detaysizGorunum" data-testid="list-body" data-count={count} style={{ paddingTop: 8, paddingLeft: 16, paddingRight: 16 }}>
+        <div data-testid="list-body" data-count={count} style={{ paddingTop: 8, paddingLeft: 16, paddingRight: 16 }}>
           {count === 0 ? (
             <div data-testid="list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 0' }}>
               {emptyIcon && <img src={emptyIcon} width={32} height={32} alt="" />}

@@ -225,7 +225,7 @@ export function ForgotPass() {
       <header style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', minHeight: 56, flex: 'none' }}>
         <button
           type="button"
-          aria-label="geriGel"
+          aria-label={t('geri')}
           data-testid="forgot-back"
           onClick={() => void rootNavigator().push(buildPage('LoginScreen'), SlideRoute)}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}

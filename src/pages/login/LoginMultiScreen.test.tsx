@@ -102,7 +102,7 @@ describe('add-account login page', () => {
   });
 
   it('the back arrow returns to the settings page with the stored accounts unchanged', async () => {
-    fireEvent.click(screen.getByLabelText('geriGel'));
+    fireEvent.click(screen.getByTestId('geriGel'));
     await waitFor(() => expect(app.nav.routes).toHaveLength(1));
     expect(screen.getByTestId('settings')).toBeTruthy();
     expect(CacheService.getLoggedInUsers()).toEqual([fx.account]);

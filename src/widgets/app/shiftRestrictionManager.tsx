@@ -35,7 +35,7 @@ function RestrictionDialog({ hasOthers, close }: { hasOthers: boolean; close: Cl
       <button type="button" onClick={() => close('ok')} style={{ ...full, background: themeColors.primary, border: 'none', color: '#FFFFFF' }}>
         {t('tamam')}
       </button>
-      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${themeColors.disabled}`, margin: '4px 0' }} />
+      <hr aria-hidden="true" style={{ width: '100%', border: 'none', borderTop: `1px solid ${themeColors.disabled}`, margin: '4px 0' }} />
       <button type="button" onClick={() => close('logout')} style={{ background: 'transparent', border: 'none', cursor: 'pointer', alignSelf: 'center', ...AppTextStyles.getSmall('#D81414', 'medium') }}>
         {t('cikis_yap')}
       </button>

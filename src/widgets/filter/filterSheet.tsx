@@ -57,7 +57,7 @@ export function sharedVehicleTree() {
 const font = (size: number, color: string, weight = 500) => ({ fontFamily: 'Poppins, sans-serif', fontSize: size, fontWeight: weight, color });
 
 export function DividerFilter() {
-  return <div style={{ width: 'calc(100% - 32px)', margin: '0 16px', height: 0.25, minHeight: 0.25, background: themeColors.divider }} />;
+  return <div aria-hidden="true" style={{ width: 'calc(100% - 32px)', margin: '0 16px', height: 0.25, minHeight: 0.25, background: themeColors.divider }} />;
 }
 
 function FilterElement({ icon, label, action, reportsOn, testId, shared }: { icon: string; label: string; action: () => void; reportsOn: 1 | 2; testId: string; shared?: boolean }) {
@@ -94,7 +94,7 @@ function StatusSection({ caller, sheet }: { caller: Rebuild; sheet: Rebuild }) {
             {i > 0 && <DividerFilter />}
             <div data-testid={`status-row-${c.key}`} onClick={toggle} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', cursor: 'pointer' }}>
               <span style={font(14, themeColors.canvas)}>{t(c.key)}</span>
-              <span style={{ padding: 8 }}><FilterCheckbox ticked={checkList.includes(c.key)} onChanged={toggle} /></span>
+              <span style={{ padding: 8 }}><FilterCheckbox ticked={checkList.includes(c.key)} onChanged={toggle} label={t(c.key)} /></span>
             </div>
           </div>
         );
@@ -129,7 +129,7 @@ function FilterSheetBody({ close, caller }: { close: CloseSheet; caller: Rebuild
   return (
     <div data-testid="filter-sheet" data-page={page} style={{ height: '100%', width: '100%', boxSizing: 'border-box', background: themeColors.highlight, paddingTop: 56, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-        <button type="button" aria-label={page === PAGE_MAIN ? 'filtreSayfaKapat' : 'durumVeAracGeriGel'} onClick={back} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
+        <button type="button" aria-label={page === PAGE_MAIN ? t('kapat') : t('geri')} data-testid={page === PAGE_MAIN ? 'filtreSayfaKapat' : 'durumVeAracGeriGel'} onClick={back} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
           <TintedIcon src={page === PAGE_MAIN ? 'assets/icons/close-fill.png' : 'assets/icons/arrow-left-line.png'} color={themeColors.canvas} width={24} height={24} />
         </button>
         <span data-testid="filter-sheet-title" style={{ flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...font(16, themeColors.canvas, 600) }}>{t(TITLES[page])}</span>

@@ -36,11 +36,12 @@ export const boxDec3 = () => (
 const BOXES: Record<BoxState, () => React.JSX.Element> = { none: boxDec1, some: boxDec2, all: boxDec3 };
 
 /** The two-state box of the status rows; it keeps no state of its own. */
-export function FilterCheckbox({ ticked, onChanged }: { ticked: boolean; onChanged: (v: boolean) => void }) {
+export function FilterCheckbox({ ticked, onChanged, label }: { ticked: boolean; onChanged: (v: boolean) => void; label?: string }) {
   return (
     <span
       role="checkbox"
       aria-checked={ticked}
+      aria-label={label}
       onClick={(e) => { e.stopPropagation(); onChanged(!ticked); }}
       style={{ width: 22, height: 22, boxSizing: 'border-box', borderRadius: 6, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer',
         background: ticked ? themeColors.primary : 'transparent', border: `1px solid ${ticked ? themeColors.primary : themeColors.divider}` }}
@@ -62,7 +63,8 @@ interface RowProps {
 
 function Row({ node, selection, readOnly, rebuild1, rebuild2, onHeader }: RowProps & { onHeader?: () => void }) {
   const group = isGroup(node);
-  const Box = BOXES[boxState(selection, node.items, node.vehicleId)];
+  const state = boxState(selection, node.items, node.vehicleId);
+  const Box = BOXES[state];
   const tap = () => {
     if (readOnly) return;
     tapRow(selection, node.items, node.vehicleId);
@@ -73,11 +75,17 @@ function Row({ node, selection, readOnly, rebuild1, rebuild2, onHeader }: RowPro
     <div
       data-testid={group ? 'tree-group' : 'tree-vehicle'}
       data-vehicle-id={node.vehicleId ?? ''}
+      {...(group ? {} : { role: 'checkbox', 'aria-checked': state === 'all' })}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: group ? 0 : '0 16px', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       onClick={group ? onHeader : tap}
     >
       <span style={{ maxWidth: '66vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: 'Poppins, sans-serif', fontSize: 14, color: themeColors.canvas }}>{node.text ?? ''}</span>
-      <span data-testid="tree-row-box" onClick={group ? (e) => { e.stopPropagation(); tap(); } : undefined}><Box /></span>
+      {group ? (
+        // A group's row opens it; its box alone ticks the whole group.
+        <span data-testid="tree-row-box" role="checkbox" aria-checked={state === 'all' ? true : state === 'some' ? 'mixed' : false} aria-label={node.text ?? ''} onClick={(e) => { e.stopPropagation(); tap(); }}><Box /></span>
+      ) : (
+        <span data-testid="tree-row-box" aria-hidden="true"><Box /></span>
+      )}
     </div>
   );
 }

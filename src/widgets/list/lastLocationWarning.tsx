@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { tapTarget } from '../../elements/tapTarget';
 import { gpsWarningShown } from './readoutRules';
 
 const TIP_MS = 5000;
@@ -26,7 +27,7 @@ export function LastLocationWarningWidget({ d }: { d: DeviceLocation }) {
   return (
     <span
       data-testid="gps-warning"
-      onClick={(e) => { e.stopPropagation(); show(); }}
+      {...tapTarget(t('gps_warning'), show)}
       style={{ position: 'relative', display: 'inline-flex', flex: 'none', paddingLeft: 3, WebkitTapHighlightColor: 'transparent' }}
     >
       <img src="assets/icons/warning_icon.png" width={14} alt="" />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../bloc';
 import { ChangeFocusedDevice, DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
 import { TintedIcon } from '../../elements/tintedIcon';
+import { tapTarget } from '../../elements/tapTarget';
 import { tr } from '../../i18n/i18n';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
@@ -95,8 +96,8 @@ function useCardActions(d: DeviceLocation | null, onTapForNavigation: HomeTabNav
 }
 
 /** The swipeable frame: towards the end focuses the map, towards the start opens the detail (when allowed). */
-function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout }: {
-  d: DeviceLocation; detail: boolean; light: boolean; toMap: () => void; toDetail: () => void; children: ReactNode; label?: string; layout: number;
+function SwipeFrame({ d, detail, light, toMap, toDetail, children, listLabel, layout }: {
+  d: DeviceLocation; detail: boolean; light: boolean; toMap: () => void; toDetail: () => void; children: ReactNode; listLabel?: string; layout: number;
 }) {
   const { t } = useTranslation();
   const [dx, setDx] = useState(0);
@@ -130,7 +131,7 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
   const band = light ? themeColors.highlight : '#FFFFFF';
   const least = cardHeight(layout) - 8;
   return (
-    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} aria-label={label} style={{ position: 'relative', minHeight: least, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
+    <div data-testid="vehicle-card" data-device-id={d.deviceId ?? ''} data-layout={layout} data-list-label={listLabel} style={{ position: 'relative', minHeight: least, marginBottom: 8, borderRadius: 8, overflow: 'hidden', background: withOpacity(themeColors.primary, 0.81) }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: dx >= 0 ? 'flex-start' : 'flex-end', padding: '0 16px', gap: 6, color: band, fontFamily: 'Poppins, sans-serif', fontSize: 12 }}>
         {dx >= 0 ? (
           <><TintedIcon src="assets/icons/map_line.png" color={band} width={20} height={20} /><span>{t('harita')}</span></>
@@ -160,7 +161,7 @@ function SwipeFrame({ d, detail, light, toMap, toDetail, children, label, layout
 
 const text = (size: number, color: string, weight = 500) => ({ fontFamily: 'Poppins, sans-serif', fontSize: size, fontWeight: weight, color, letterSpacing: -0.15 });
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
-const divider = <div style={{ width: 1, height: 59, background: withOpacity(themeColors.divider, 0.2), flex: 'none', margin: '0 8px' }} />;
+const divider = <div aria-hidden="true" style={{ width: 1, height: 59, background: withOpacity(themeColors.divider, 0.2), flex: 'none', margin: '0 8px' }} />;
 
 function TitleLine({ d, onTitle, withShare, maxTitle }: { d: DeviceLocation; onTitle: () => void; withShare: boolean; maxTitle: string }) {
   const { t } = useTranslation();
@@ -175,13 +176,13 @@ function TitleLine({ d, onTitle, withShare, maxTitle }: { d: DeviceLocation; onT
         {!hasPosition(d) && <img src="assets/icons/warning_icon.png" width={14} alt="" data-testid="no-position-icon" />}
         <span data-testid="card-title" style={{ ...text(14, d.blocked ? STOPPED_RED : themeColors.canvas, 600), ...oneLine, maxWidth: maxTitle }}>{getPlateTitle(d)}</span>
         {withShare && d.isSharingVehicle && (
-          <span style={{ position: 'relative', display: 'inline-flex' }} onClick={(e) => { e.stopPropagation(); setTip(true); setTimeout(() => setTip(false), 2000); }}>
+          <span style={{ position: 'relative', display: 'inline-flex' }} {...tapTarget(t('paylasilan_arac'), () => { setTip(true); setTimeout(() => setTip(false), 2000); })}>
             <TintedIcon src="assets/icons/shareVehicle.png" color="#2F80ED" width={14} height={14} />
             {tip && <span role="tooltip" style={{ position: 'absolute', top: 18, left: 0, background: '#2F80ED', color: '#FFF', borderRadius: 4, padding: '2px 6px', fontSize: 11, whiteSpace: 'nowrap', zIndex: 2 }}>{t('paylasilan_arac')}</span>}
           </span>
         )}
         {withShare && <LastLocationWarningWidget d={d} />}
-        {d.blocked && <TintedIcon src="assets/icons/lock-password-line.png" color={STOPPED_RED} width={14} height={14} label="lock" />}
+        {d.blocked && <TintedIcon src="assets/icons/lock-password-line.png" color={STOPPED_RED} width={14} height={14} label={t('active_motor_blokaj')} />}
       </span>
       <span style={{ width: 10, flex: 'none' }} />
       <span data-testid="card-trailer" style={{ ...text(12, themeColors.primary), ...oneLine, maxWidth: '20vw' }}>{d.trailerPlate ?? ''}</span>
@@ -192,6 +193,7 @@ function TitleLine({ d, onTitle, withShare, maxTitle }: { d: DeviceLocation; onT
 }
 
 function DriverLine({ d }: { d: DeviceLocation }) {
+  const { t } = useTranslation();
   const info = d.drvrIsNtYtDfnd && d.pdctDrvrNme !== '';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
@@ -199,7 +201,7 @@ function DriverLine({ d }: { d: DeviceLocation }) {
       {info && (
         <img
           src="assets/icons/info.png" width={16} height={16} alt="" data-testid="driver-info"
-          onClick={(e) => { e.stopPropagation(); void AlertHelper.infoPopUp(tr('tamam'), tr('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })); }}
+          {...tapTarget(t('surucu_bilgisi'), () => void AlertHelper.infoPopUp(tr('tamam'), tr('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })))}
         />
       )}
     </div>
@@ -273,7 +275,7 @@ export function MediumItem(props: CardProps) {
   );
 }
 
-const infoDivider = <div data-testid="card-info-divider" style={{ height: 1, background: themeColors.hover, margin: '8px 0' }} />;
+const infoDivider = <div data-testid="card-info-divider" aria-hidden="true" style={{ height: 1, background: themeColors.hover, margin: '8px 0' }} />;
 
 /** The detailed card: the standard row, the vehicle's info rows, then the readouts across the whole width. */
 export function DetailedMediumItem(props: CardProps) {
@@ -307,7 +309,7 @@ export function SmallListItem(props: CardProps) {
   const lines = d.dataDate ? dateLines(shownTime(d), DateTime.local()) : null;
   const faded = { ...text(11, withOpacity(themeColors.canvas, 0.5), 400), textAlign: 'right' as const, whiteSpace: 'nowrap' as const };
   return (
-    <SwipeFrame d={d} detail={detailAllowed(d)} light={false} toMap={actions.toMap} toDetail={actions.toDetail} layout={1} label={`listedeki ${props.index}. Arac`}>
+    <SwipeFrame d={d} detail={detailAllowed(d)} light={false} toMap={actions.toMap} toDetail={actions.toDetail} layout={1} listLabel={`listedeki ${props.index}. Arac`}>
       <div style={{ display: 'flex', alignItems: 'center', padding: 10, minWidth: 0 }}>
         <TruckIconWidget d={d} />
         <span style={{ width: 8, flex: 'none' }} />

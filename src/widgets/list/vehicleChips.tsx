@@ -123,8 +123,8 @@ function ChipRow({ bloc, rebuild, trailerSetting, map, onSort, onFilterClosed }:
   };
   return (
     <div data-testid={map ? 'map-chip-row' : 'list-chip-row'} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      {onSort && <RoundButton testId="sort-button" icon="assets/icons/arrow-up-down-fill.png" label="listeSirala" badge={listSort.active} onPress={onSort} />}
-      <RoundButton testId="filter-button" icon="assets/icons/mapSettings.png" label="filtreButonu" badge={checkList.length > 0 || vehicleIdList.length > 0} onPress={() => void openFilter()} />
+      {onSort && <RoundButton testId="sort-button" icon="assets/icons/arrow-up-down-fill.png" label={t('sirala')} badge={listSort.active} onPress={onSort} />}
+      <RoundButton testId="filter-button" icon="assets/icons/mapSettings.png" label={t('filtrele')} badge={checkList.length > 0 || vehicleIdList.length > 0} onPress={() => void openFilter()} />
       <CarStatesContainer count={counts.all} icon={null} code={ALL_VEHICLES} label={t('tumu')} chosen={chosen} unchosenBorder={border} onTap={() => bloc.add(new ChangeFilter(ALL_VEHICLES, false))} />
       <div style={{ display: 'flex', overflowX: 'auto', height: 35, minWidth: 0, flex: 1, scrollbarWidth: 'none' }}>
         {contactFilterListLang().map((m) => {

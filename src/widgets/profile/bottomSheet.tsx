@@ -32,11 +32,12 @@ export class TextController {
 export let textControllerNameSurname = new TextController();
 
 function SheetHead({ title, onClose }: { title: string; onClose: CloseSheet }) {
+  const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 20px 12px' }}>
       <TintedIcon src="assets/icons/mail-line.png" color={themeColors.canvas} width={22} />
       <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), flex: 1 }}>{title}</span>
-      <button type="button" aria-label="close" data-testid="sheet-close" onClick={onClose} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}>
+      <button type="button" aria-label={t('kapat')} data-testid="sheet-close" onClick={onClose} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}>
         <TintedIcon src={CLOSE_ICON} color={themeColors.canvas} width={22} />
       </button>
     </div>
@@ -74,7 +75,7 @@ function ContactSheet({ texts, verified, onVerify, onChange, close, testId }: { 
       ) : (
         <SheetRow testId="sheet-verify-row" icon="assets/icons/confirm.png" iconColor={themeColors.primary} text={texts.verify} textColor={themeColors.canvas} onTap={onVerify} />
       )}
-      <div style={{ height: 1, margin: '0 20px', background: withOpacity(themeColors.divider, 0.25) }} />
+      <div aria-hidden="true" style={{ height: 1, margin: '0 20px', background: withOpacity(themeColors.divider, 0.25) }} />
       <SheetRow testId="sheet-change-row" icon="assets/icons/edit.png" iconColor={themeColors.primary} text={texts.change} textColor={themeColors.canvas} onTap={onChange} />
     </DraggableSheet>
   );

@@ -112,7 +112,7 @@ export function DraggableSheet({ snapSizes, initialSize, onDismiss, children, te
         onPointerCancel={onUp}
         style={{ display: 'flex', justifyContent: 'center', padding: '8px 0', touchAction: 'none', cursor: 'grab', flex: 'none' }}
       >
-        <span style={{ width: 40, height: 4, borderRadius: 2, background: themeColors.divider, opacity: 0.5 }} />
+        <span aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, background: themeColors.divider, opacity: 0.5 }} />
       </div>
       {children}
     </div>

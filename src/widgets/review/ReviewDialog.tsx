@@ -18,12 +18,13 @@ interface Props {
 }
 
 function Header({ title, close }: { title: string; close: () => void }) {
+  const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
       <span style={AppTextStyles.getLarge(themeColors.canvas, 'medium')}>{title}</span>
       <button
         type="button"
-        aria-label="close"
+        aria-label={t('kapat')}
         data-testid="review-close"
         onClick={close}
         style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
@@ -98,7 +99,8 @@ export function ReviewDialog({ close, onWritten, repository }: Props) {
             type="button"
             data-testid="review-star"
             data-filled={i < rating}
-            aria-label={`${i + 1}`}
+            aria-label={t('yildiz_puani', { n: i + 1 })}
+            aria-pressed={i < rating}
             onClick={() => setRating(i + 1)}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
           >

@@ -201,13 +201,14 @@ function ConfirmationContent(p: ConfirmationProps) {
  * the countdown, and checks the typed code.
  */
 export function Confirmation(p: ConfirmationProps) {
+  const { t } = useTranslation();
   const otpBloc = useOwnedBloc(() => new ProfileOtpVerificationBloc());
   // Only the close icon leaves: it goes back to a fresh profile page.
   useBlockBack();
   return (
     <div data-testid="confirmation-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       <header style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', minHeight: 56, flex: 'none', background: themeColors.highlight }}>
-        <button type="button" aria-label="close" data-testid="confirmation-close" onClick={() => void backToProfile()} style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
+        <button type="button" aria-label={t('kapat')} data-testid="confirmation-close" onClick={() => void backToProfile()} style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
           <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={24} />
         </button>
         <h1 style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'medium'), textAlign: 'center', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.title}</h1>

@@ -67,7 +67,7 @@ function CountryList({ onPick }: { onPick: (c: Country) => void }) {
       </div>
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {favourites.map((c) => row(c, `fav-${c.code}`))}
-        {favourites.length > 0 && <div style={{ height: 1, margin: '4px 20px', background: withOpacity(themeColors.divider, 0.3) }} />}
+        {favourites.length > 0 && <div aria-hidden="true" style={{ height: 1, margin: '4px 20px', background: withOpacity(themeColors.divider, 0.3) }} />}
         {shown.map((c) => row(c, c.code))}
       </div>
     </div>

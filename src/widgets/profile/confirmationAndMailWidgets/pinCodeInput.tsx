@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
 
 export const CODE_LENGTH = 6;
@@ -18,6 +19,7 @@ interface Props {
  * in a code it received. The typed digits are shown as they are.
  */
 export function PinCodeInput({ value, onChanged, onCompleted, invalid, testId }: Props) {
+  const { t } = useTranslation();
   const ref = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const cursorAt = value.length < CODE_LENGTH ? value.length : -1;
@@ -47,7 +49,7 @@ export function PinCodeInput({ value, onChanged, onCompleted, invalid, testId }:
       <input
         ref={ref}
         data-testid={testId}
-        aria-label="one-time code"
+        aria-label={t('dogrulama_kodu')}
         aria-invalid={invalid || undefined}
         type="text"
         inputMode="numeric"
