@@ -118,6 +118,16 @@ describe('history entries', () => {
     expect(names(nav)).toEqual(['first']);
   });
 
+  it('Back past the first entry of this run, onto one kept from before a reload, leaves the app', async () => {
+    window.history.pushState({ __appNav: { s: 'an earlier run', d: 3 } }, '');
+    window.history.pushState(null, '');
+    const nav = navWith();
+    const leave = install(nav);
+    window.history.back();
+    await travelled();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
   it("the platform's Back key closes the top route and takes its entry; on the last route it leaves", async () => {
     const nav = navWith();
     const leave = install(nav);

@@ -279,7 +279,16 @@ export function installBackDispatcher(nav: NavigatorState, leave: () => void, wi
 
   const onPopState = (e: PopStateEvent) => {
     const m = markOf(e.state);
-    if (!m) return;
+    if (!m) {
+      // Below this run's first entry (entries kept from before a reload): Back has gone past the app.
+      if (travelling) {
+        travelling = false;
+        clearTimeout(travelTimer);
+      } else {
+        leave();
+      }
+      return;
+    }
     if (travelling) {
       travelling = false;
       clearTimeout(travelTimer);
