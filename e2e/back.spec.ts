@@ -121,6 +121,34 @@ test.describe('pages Back cannot leave', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
+  test('the one-time code page stays; Back on its success sheet does what its button does', async ({ page, request }) => {
+    await openLoginPage(page);
+    await loginName(page).fill('driver');
+    await loginPassword(page).fill('Driver1234');
+    await loginButton(page).click();
+    await expect(page.getByTestId('driver-home-screen')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __app: { openProfile(): void } }).__app.openProfile());
+    await page.getByTestId('profile-phone-row').click();
+    await page.getByTestId('sheet-verify-row').click();
+    const codePage = page.getByTestId('confirmation-page');
+    await expect(codePage).toBeVisible();
+
+    await page.goBack();
+    await expect(codePage).toBeVisible();
+
+    const issued = async () => ((await (await request.get('/__test/codes?username=driver')).json()) as Array<{ purpose: number; code: string }>).find((c) => c.purpose === 1)?.code;
+    await expect.poll(issued).toBeTruthy();
+    await codePage.getByTestId('code-input').fill((await issued())!);
+    await codePage.getByTestId('code-confirm').click();
+    await expect(page.getByTestId('success-sheet')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('success-sheet')).toHaveCount(0);
+    await expect(codePage).toHaveCount(0);
+    await expect(page.getByTestId('profile-page')).toHaveCount(1);
+    await expect(page.getByTestId('profile-header')).toBeVisible();
+  });
+
   test('the working-hours dialog stays', async ({ page, request }) => {
     const s = standIn(request);
     await s.shift(false);
