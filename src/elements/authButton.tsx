@@ -26,6 +26,8 @@ export function AuthButton({ enabled, loading, onPressed, label, testId, submit 
       data-testid={testId}
       data-enabled={enabled}
       aria-busy={loading || undefined}
+      // The busy dots take the label's place; the button keeps its name.
+      aria-label={loading && typeof label === 'string' ? label : undefined}
       onClick={submitPress(onPressed)}
       style={{ backgroundColor: enabled ? themeColors.primary : themeColors.disabled }}
     >
