@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { countLiveMapFramings, liveMapFramed, signInAsDemo, untilStored } from './helpers';
+import { bingTile, googleTile, osmTile } from './tileAddresses';
 
 test.use({ locale: 'en-US' });
 
@@ -25,8 +26,10 @@ type LiveMap = {
 };
 type W = { __liveMap: LiveMap };
 
+// Tiles come from the stand-in; they are counted as asked for all the same.
 async function serveTilesLocally(page: Page): Promise<string[]> {
   const asked: string[] = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith('/tiles/')) asked.push(r.url()); });
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => {
     asked.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
@@ -132,19 +135,14 @@ test('a vehicle that moves in the stand-in moves on the map within one poll', as
   expect(agree).toBe(true);
 });
 
-const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const google = (layer: string) => new RegExp(`^https://mt0\\.google\\.com/vt/lyrs=${layer}&hl=tr&x=\\d+&y=\\d+&z=\\d+&scale=2$`);
-const bing = (rest: string) => new RegExp(`^https://t0\\.ssl\\.ak\\.dynamic\\.tiles\\.virtualearth\\.net/comp/ch/[0-3]+\\?mkt=TR${escape(rest)}$`);
-const OSM = /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
-
 // Taps in the layers sheet, in turn, and the address every tile of the map has after each.
-const CHOICES: Array<[string, string, RegExp]> = [
-  ['Google terrain', 'map-type-terrain', google('p')],
-  ['Bing has no terrain: its road map', 'provider-2', bing('&it=G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
-  ['Bing night', 'map-type-night', bing('&it=G,L&shading=hill&n=t&og=2410&cstl=VBD&o=webp&ur=tr')],
-  ['Bing satellite', 'map-type-satellite', bing('&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
-  ['Google keeps the satellite type', 'provider-0', google('y')],
-  ['OpenStreetMap', 'provider-1', OSM],
+const choices = (origin: string): Array<[string, string, RegExp]> => [
+  ['Google terrain', 'map-type-terrain', googleTile(origin, 'p')],
+  ['Bing has no terrain: its road map', 'provider-2', bingTile(origin, 'mkt=TR&it=G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
+  ['Bing night', 'map-type-night', bingTile(origin, 'mkt=TR&it=G,L&shading=hill&n=t&og=2410&cstl=VBD&o=webp&ur=tr')],
+  ['Bing satellite', 'map-type-satellite', bingTile(origin, 'mkt=TR&it=A,G,L&shading=hill&n=z&og=2383&jp=0&osm=1')],
+  ['Google keeps the satellite type', 'provider-0', googleTile(origin, 'y')],
+  ['OpenStreetMap', 'provider-1', osmTile(origin)],
 ];
 
 /** The tiles the map shows whose address is not of `tile`; a map without tiles counts as wrong. */
@@ -153,15 +151,15 @@ const tilesNotOf = async (page: Page, tile: RegExp) => {
   return shown.length === 0 ? ['(no tiles)'] : shown.filter((u) => !tile.test(u));
 };
 
-test('the provider and the map type chosen in the layers sheet give the tile addresses of that map', async ({ page }) => {
+test('the provider and the map type chosen in the layers sheet give the tile addresses of that map', async ({ page, baseURL }) => {
   const asked = await serveTilesLocally(page);
   await signIn(page);
-  await expect.poll(() => tilesNotOf(page, google('r'))).toEqual([]);
+  await expect.poll(() => tilesNotOf(page, googleTile(baseURL!, 'r'))).toEqual([]);
 
   await page.getByTestId('map-option-mapOptions').click();
   const sheet = page.getByTestId('layers-sheet');
   await expect(sheet.getByTestId('layer-traffic')).toContainText(texts.trafigi_goster);
-  for (const [name, control, tile] of CHOICES) {
+  for (const [name, control, tile] of choices(baseURL!)) {
     await sheet.getByTestId(control).click();
     await expect(sheet.getByTestId(control), name).toHaveAttribute('aria-pressed', 'true');
     // The layer of the map before is gone with its tiles; the new one's are all of the chosen map.
@@ -171,9 +169,9 @@ test('the provider and the map type chosen in the layers sheet give the tile add
   }
 
   // The choice is stored: a new start shows OpenStreetMap tiles again.
-  await untilStored(page, 'MapSettingsHive', 'mapSettings', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  await untilStored(page, 'MapSettingsHive', 'mapSettings', '/tiles/openstreetmap/{z}/{x}/{y}.png');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => tilesNotOf(page, OSM), { timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => tilesNotOf(page, osmTile(baseURL!)), { timeout: 15_000 }).toEqual([]);
 });

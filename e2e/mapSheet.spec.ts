@@ -15,6 +15,8 @@ type WithMap = { __liveMap?: LiveMap };
 // Every address outside the stand-in (tiles, Google's services) is answered here; Street View is unreachable.
 async function serveOutsideLocally(page: Page): Promise<string[]> {
   const asked: string[] = [];
+  // The map's tiles come from the stand-in; they are counted as asked for all the same.
+  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith('/tiles/')) asked.push(r.url()); });
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => {
     asked.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });

@@ -37,8 +37,8 @@ describe('plain boxes', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('the road-map template has the tile path', () => {
-    expect(googleRoadMapTemplate()).toMatch(/^https?:\/\/[^/]+\/vt\/lyrm=r&x=\{x\}&y=\{y\}&z=\{z\}&scale=2$/);
+  it('the road-map template has the tile path on the build\'s host', () => {
+    expect(googleRoadMapTemplate()).toMatch(/^(https?:\/\/[^/]+|\/[^{}]+)\/vt\/lyrm=r&x=\{x\}&y=\{y\}&z=\{z\}&scale=2$/);
   });
 
   it('writes are read back at once and survive a new run', async () => {
