@@ -20,7 +20,7 @@ async function opensOneProfile(page: Page, taps: (button: Locator) => Promise<vo
   await taps(button);
   const profile = page.getByTestId('profile-page');
   await expect(profile).toBeVisible();
-  await profile.getByLabel('geriGel').click();
+  await profile.getByTestId('geriGel').click();
   await expect(profile).toHaveCount(0);
   await expect(button).toBeVisible();
   expect(await stackSize(page)).toBe(before);

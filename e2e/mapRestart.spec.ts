@@ -101,6 +101,8 @@ test('after a restart the stored layer switches come back, the areas follow the 
   await page.getByTestId('map-chip-row').getByTestId('filter-button').click();
   await page.getByTestId('filter-clear').click();
   await page.getByTestId('filter-apply').click();
+  // The sheet fades out before the next one opens: two on the page would share their buttons.
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   expect(await markerLabel(page)).toBe('title');
 
   // The same once more, this time kept for the restart.
