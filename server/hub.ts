@@ -148,7 +148,7 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
         client.handshaken = true;
         client.ws.send(frame({}));
         // A new listener gets the current positions at once, not only at the next push.
-        const batch = invocations(client.companyId, Date.now());
+        const batch = invocations(client.companyId, state.now());
         if (batch !== '') client.ws.send(batch);
         continue;
       }
@@ -170,7 +170,7 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
   const live = () => [...clients].filter((c) => c.handshaken && c.ws.readyState === c.ws.OPEN);
 
   const pushTimer = setInterval(() => {
-    const now = Date.now();
+    const now = state.now();
     const byCompany = new Map<number, Client[]>();
     for (const c of live()) {
       // A session ended at the back end (logout) ends its hub connection too.

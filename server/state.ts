@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { HubTimeForm, ServerOptions } from './config';
+import { WorldClock } from './clock';
+import { ACCOUNT_DRIVER } from './data/accountDriver';
 import { mulberry32 } from './random';
 
 export interface RoleEntry { roleKey: string; roleName: string; roleType: string; readable: boolean | null; writable: boolean | null; exportable: boolean | null }
@@ -89,6 +91,8 @@ export class ServerState {
   /** null: the hub writes its times as the server's option says; else as a test chose. */
   hubTimes: HubTimeForm | null = null;
   features = new Map<string, unknown>();
+  /** The world's time; tests move it. */
+  readonly clock = new WorldClock();
   rnd: () => number;
 
   constructor(readonly options: ServerOptions) {
@@ -106,7 +110,7 @@ export class ServerState {
     const all = ALL_ROLE_KEYS.map((k) => role(k));
     this.users = [
       { id: 1, username: 'demo', password: p.demo, name: 'Deniz Yılmaz', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: false, roles: all, extra: {} },
-      { id: 2, username: 'driver', password: p.driver, name: 'Ali Kaya', email: 'ali.kaya@example.com', gsm: '555 765 43 21', usrTyp: 1, pswChngReq: false, ...company, shiftRestricted: false, roles: all.filter((r) => r.roleKey !== 'report'), extra: {} },
+      { id: 2, username: 'driver', password: p.driver, name: ACCOUNT_DRIVER.name, email: ACCOUNT_DRIVER.email, gsm: ACCOUNT_DRIVER.gsm, usrTyp: 1, pswChngReq: false, ...company, shiftRestricted: false, roles: all.filter((r) => r.roleKey !== 'report'), extra: {} },
       { id: 3, username: 'newuser', password: p.newuser, name: 'Ece Demir', email: 'ece.demir@example.com', gsm: '555 222 33 44', usrTyp: 0, pswChngReq: true, ...company, shiftRestricted: false, roles: all, extra: {} },
       { id: 4, username: 'shift', password: p.shift, name: 'Mert Çelik', email: 'mert.celik@example.com', gsm: '555 888 99 00', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: true, roles: all, extra: {} },
     ];
@@ -130,6 +134,11 @@ export class ServerState {
     return freed;
   }
 
+  /** The world's time now, ms. */
+  now(): number {
+    return this.clock.now();
+  }
+
   feature<T>(name: string, create: () => T): T {
     if (!this.features.has(name)) this.features.set(name, create());
     return this.features.get(name) as T;
@@ -151,7 +160,7 @@ export class ServerState {
   }
 
   /** Whether a restricted account is outside its working hours right now. */
-  outsideShift(user: ServerUser, now = new Date()): boolean {
+  outsideShift(user: ServerUser, now = new Date(this.now())): boolean {
     if (!user.shiftRestricted) return false;
     if (this.shiftForced !== null) return this.shiftForced;
     const hm = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', hour: '2-digit', minute: '2-digit', hour12: false }).format(now);

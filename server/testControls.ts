@@ -51,6 +51,21 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     state.hubTimes = form;
     return { form };
   });
+  // The world's clock: set to a time ("at", ISO text) or moved on ("advanceMs"); it runs on from there.
+  app.post('/__test/clock', async (req, reply) => {
+    const b = (req.body ?? {}) as { at?: unknown; advanceMs?: unknown };
+    if (b.at !== undefined) {
+      const at = typeof b.at === 'string' ? Date.parse(b.at) : NaN;
+      if (Number.isNaN(at)) return reply.code(400).send({ error: '"at" is an ISO date text' });
+      state.clock.setTo(at);
+    }
+    if (b.advanceMs !== undefined) {
+      if (typeof b.advanceMs !== 'number' || !Number.isFinite(b.advanceMs)) return reply.code(400).send({ error: '"advanceMs" is a number' });
+      state.clock.advance(b.advanceMs);
+    }
+    return { now: new Date(state.now()).toISOString() };
+  });
+  app.get('/__test/clock', async () => ({ now: new Date(state.now()).toISOString() }));
   app.get('/__test/requests', async () => state.requestLog);
   app.delete('/__test/requests', async () => {
     state.requestLog = [];
@@ -63,6 +78,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     state.sessions.clear();
     state.shiftForced = null;
     state.hubTimes = null;
+    state.clock.reset();
     state.versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };
     state.features.clear();
     state.resetUsers();

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../config';
 import { deviceSettingsOf } from '../routes/settings';
 import { ServerState } from '../state';
-import { addVehicles, advanceFleet, buildFleet, fleetOf, hubPositions, istanbulTime, locationRecord, onFleetTick, stepFleet } from './fleet';
+import { istanbulMidnight } from '../clock';
+import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
+import { accountDriverOf, addVehicles, advanceFleet, buildFleet, fleetOf, hubPositions, istanbulTime, locationRecord, onFleetTick, stepFleet, type FleetVehicle } from './fleet';
 
 describe('demo fleet', () => {
   it('is the same for the same seed and size, with unique plates in Turkey and all four statuses', () => {
@@ -156,5 +158,116 @@ describe('device settings of the fleet', () => {
     expect(added.deviceId).toBe(1031);
     expect(deviceSettingsOf(state, 1).map((s) => s.dvcId).at(-1)).toBe(1031);
     expect(deviceSettingsOf(state, 2)).toHaveLength(30);
+  });
+});
+
+/** What no record may say: counters beyond the time since its own midnight, ignition times out of order, inputs against the ignition. */
+function untruths(v: FleetVehicle): string[] {
+  const out: string[] = [];
+  const say = (what: string) => out.push(`${v.deviceId}: ${what}`);
+  const sinceMidnightS = (v.dataDate - istanbulMidnight(v.dataDate)) / 1000;
+  if (v.dailyDriveS + v.dailyIdleS > sinceMidnightS + 1) say(`drove ${v.dailyDriveS} s and idled ${v.dailyIdleS} s in ${sinceMidnightS} s since midnight`);
+  if (Math.abs(v.dailyWorkS - v.dailyDriveS - v.dailyIdleS) > 1) say('work time is not driving plus idling');
+  if (v.dailyKm > (v.dailyDriveS * 95) / 3600 + 0.1) say(`${v.dailyKm} km in ${v.dailyDriveS} s of driving`);
+  if (v.dailyDriveS === 0 && (v.dailyKm !== 0 || v.maxSpeed !== 0)) say('distance or top speed without driving');
+  if (v.ignition ? v.stopTime > v.startTime : v.startTime > v.stopTime) say(`ignition ${v.ignition ? 'on' : 'off'} with on ${v.startTime} and off ${v.stopTime}`);
+  if (Math.max(v.startTime, v.stopTime) > v.dataDate) say('an ignition time after the data');
+  if (!/^\d{7}$/.test(v.inputs) || (v.inputs[3] === '0') !== v.ignition) say(`inputs ${v.inputs} with the ignition ${v.ignition ? 'on' : 'off'}`);
+  return out;
+}
+
+describe('the day of a vehicle', () => {
+  const at = (hm: string) => Date.parse(`2031-03-10T${hm}+03:00`);
+
+  it.each([
+    ['just after midnight', '00:00:20', 1],
+    ['half past midnight', '00:30:00', 50],
+    ['morning', '08:00:00', 800],
+    ['late evening', '23:59:00', 1400],
+  ])('a fleet made %s tells the truth about its day', (_n, hm, maxKmToday) => {
+    const now = at(hm);
+    const f = buildFleet(42, 300, 1, now);
+    expect(f.vehicles.flatMap(untruths)).toEqual([]);
+    const today = f.vehicles.filter((v) => v.dataDate >= istanbulMidnight(now));
+    expect(Math.max(...today.map((v) => v.dailyKm))).toBeLessThanOrEqual(maxKmToday);
+    // A device silent for days shows the figures of its own last day.
+    const silent = f.vehicles.filter((v) => v.motion.phase === 'dead');
+    expect(silent.length).toBeGreaterThan(10);
+    for (const v of silent) expect(now - v.dataDate).toBeGreaterThan(2 * 86_400_000);
+    expect(silent.some((v) => v.dailyDriveS > 0)).toBe(true);
+  });
+
+  it('counters start from zero at midnight in Istanbul and grow; silent devices keep their day', () => {
+    const f = buildFleet(42, 120, 1, at('23:58:00'));
+    const silent = new Map(f.vehicles.filter((v) => v.motion.phase === 'dead').map((v) => [v.deviceId, locationRecord(v)]));
+    let sawReset = 0;
+    for (let t = at('23:58:01'); t <= at('00:10:00') + 86_400_000; t += 1000) {
+      for (const v of advanceFleet(f, t)) {
+        expect(untruths(v)).toEqual([]);
+        if (v.dataDate >= at('00:00:00') + 86_400_000 && v.dataDate < at('00:01:00') + 86_400_000 && v.status !== 4) {
+          expect(v.dailyDriveS + v.dailyIdleS).toBeLessThanOrEqual(60);
+          sawReset++;
+        }
+      }
+    }
+    expect(sawReset).toBeGreaterThan(10);
+    const moving = f.vehicles.filter((v) => v.status === 1);
+    expect(moving.some((v) => v.dailyKm > 1)).toBe(true);
+    for (const [id, rec] of silent) expect(locationRecord(f.vehicles.find((v) => v.deviceId === id)!)).toEqual(rec);
+  });
+
+  it('a fleet left alone for hours catches up: its counters grow by what the hours held', () => {
+    const start = at('10:00:00');
+    const f = buildFleet(42, 300, 1, start);
+    const before = new Map(f.vehicles.map((v) => [v.deviceId, v.dailyDriveS + v.dailyIdleS]));
+    advanceFleet(f, start + 3 * 3_600_000);
+    const live = f.vehicles.filter((v) => v.motion.phase !== 'dead');
+    expect(live.flatMap(untruths)).toEqual([]);
+    const grown = live.map((v) => v.dailyDriveS + v.dailyIdleS - before.get(v.deviceId)!);
+    const mean = grown.reduce((a, b) => a + b, 0) / grown.length;
+    expect(Math.max(...grown)).toBeLessThanOrEqual(3 * 3600 + 1);
+    expect(mean).toBeGreaterThan(0.3 * 3 * 3600);
+    expect(live.filter((v) => v.dataDate > start + 3 * 3_600_000 - 600_000).length).toBeGreaterThan(live.length * 0.9);
+  });
+
+  it('inputs follow what they are wired to: ignition, cooler, tipper and door', () => {
+    const start = at('11:00:00');
+    const f = buildFleet(7, 200, 1, start);
+    const seen = new Set<string>();
+    for (let t = start + 1000; t <= start + 1800_000; t += 1000) {
+      for (const v of advanceFleet(f, t)) {
+        if (v.dataDate !== t) continue;
+        v.wiring.inputs.forEach((kind, k) => {
+          const active = v.inputs[3 + k] === '0';
+          const phase = v.motion.phase;
+          const expected = kind === 'ignition' || kind === 'cooler' ? v.ignition
+            : kind === 'tipper' ? phase === 'idle'
+              : kind === 'door' ? phase === 'stopped' && t - v.stopTime < v.wiring.doorOpenMs
+                : false;
+          expect(active, `${v.deviceId} input ${k + 1} (${kind})`).toBe(expected);
+          if (active) seen.add(kind!);
+        });
+      }
+    }
+    expect([...seen].sort()).toEqual(['cooler', 'door', 'ignition', 'tipper']);
+  });
+});
+
+describe('who is who in the fleet', () => {
+  it('shared vehicles are titled by plate, alias or record number, and the one titled by its alias has one', () => {
+    const f = buildFleet(42, 300, 1, Date.UTC(2031, 2, 10, 9));
+    const shared = f.vehicles.filter((v) => v.shared).map(locationRecord);
+    expect(new Set(shared.map((r) => r.pltViewTyp))).toEqual(new Set([0, 1, 2]));
+    for (const r of shared.filter((x) => x.pltViewTyp === 1)) expect(r.als).toEqual(expect.any(String));
+  });
+
+  it.each([5, 60, 300])('with %i vehicles the driver account drives a reporting vehicle of the company under its own name and phone', (size) => {
+    const f = buildFleet(42, size, 1, Date.UTC(2031, 2, 10, 9));
+    const mine = accountDriverOf(f)!;
+    expect(mine.vehicle.shared).toBeNull();
+    expect(mine.vehicle.motion.phase).not.toBe('dead');
+    expect(locationRecord(mine.vehicle)).toMatchObject({ drvr_id: mine.driver.id, drvr_nme: ACCOUNT_DRIVER.name, drvrPhn: ACCOUNT_DRIVER_PHONE, drvrIsNtYtDfnd: false });
+    expect(f.vehicles.filter((v) => v.driver?.id === mine.driver.id)).toEqual([mine.vehicle]);
+    expect(f.trailers.map((t) => t.trailerId)).not.toContain(mine.driver.id);
   });
 });

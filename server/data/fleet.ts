@@ -7,16 +7,22 @@
 // vehicles follow their road, stop, idle, switch the ignition off and drive on; devices report
 // on their own schedule, so the records change when a real device would send data. The
 // reported values are what the routes answer with; the motion behind them stays inside.
+import { istanbulMidnight } from '../clock';
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
+import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
 
 type Json = Record<string, unknown>;
 
 export const FIRST_DEVICE_ID = 1001;
 /** One simulation step, ms. */
 export const TICK_MS = 1000;
-/** A fleet left alone longer than this catches up only this many steps. */
-const MAX_CATCH_UP_TICKS = 120;
+/** The last steps of a catch-up are whole seconds, so the newest reports fall as a device sends them. */
+const FINE_CATCH_UP_TICKS = 120;
+/** A fleet left alone catches up at most this much of the time, in at most COARSE_STEPS longer steps. */
+const MAX_CATCH_UP_MS = 48 * 3_600_000;
+const COARSE_STEPS = 200;
+const MAX_COARSE_STEP_MS = 900_000;
 
 // ---------------------------------------------------------------------------------------------
 // Road network
@@ -150,13 +156,33 @@ export interface Motion {
   /** Small offset from the road's centre line, degrees. */
   laneLat: number;
   laneLon: number;
-  /** Counters since midnight, seconds and km. */
+  /** The midnight (Istanbul) the daily counters began at. */
+  dayStart: number;
+  /** Counters since that midnight, seconds, km/h, km and litres. */
   driveS: number;
   idleS: number;
   workS: number;
   km: number;
   maxSpeed: number;
   fuelUsed: number;
+  /** All the km and litres so far; a report takes what was added since the last one. */
+  odometer: number;
+  fuelBurnt: number;
+  fuelAtReport: number;
+  /** A report fell due during a catch-up that sends none; it is sent when the catch-up ends. */
+  reportDue: boolean;
+}
+
+/** What a digital input of a device is wired to. */
+export type InputKind = 'ignition' | 'door' | 'cooler' | 'tipper' | 'panic';
+
+export const INPUT_NAMES: Record<InputKind, string> = { ignition: 'Kontak', door: 'Kapı', cooler: 'Soğutucu', tipper: 'Damper', panic: 'Panik Butonu' };
+
+export interface InputWiring {
+  /** Inputs 1 to 4; input 1 is the ignition on every device, null where nothing is connected. */
+  inputs: [InputKind, InputKind | null, InputKind | null, InputKind | null];
+  /** How long the door stays open after the vehicle stops (loading), ms. */
+  doorOpenMs: number;
 }
 
 export interface FleetDriver { id: number; name: string; phone: string; tachograph: boolean }
@@ -198,6 +224,7 @@ export interface FleetVehicle {
   /** Cooled body: temperatures t1 and t2 and a temperature alarm program. */
   refrigerated: boolean;
   fastLocation: boolean;
+  wiring: InputWiring;
   /** Shared with the company by another company. */
   shared: SharingInfo | null;
   recordNumber: number;
@@ -228,6 +255,8 @@ export interface FleetVehicle {
   rpm: number;
   satCount: number;
   signalQuality: number;
+  /** The digital inputs as the device reports them (see inputsText). */
+  inputs: string;
   t1: number | null;
   t2: number | null;
   blocked: boolean;
@@ -281,6 +310,8 @@ export interface Fleet {
   rnd: () => number;
   listeners: Set<FleetListener>;
   timer: ReturnType<typeof setInterval> | null;
+  /** The vehicle the demo driver account drives: its driver is the account's person. */
+  accountDriverId: number | null;
   /** Builds further vehicles the same way (used when the fleet grows). */
   make: (index: number, now: number) => FleetVehicle;
 }
@@ -368,18 +399,19 @@ function report(v: FleetVehicle, t: number): void {
   v.speed = m.phase === 'moving' ? Math.round(m.speed) : 0;
   v.rpm = m.phase === 'moving' ? 1100 + Math.round(m.speed * 8) : m.phase === 'idle' ? 650 : 0;
   v.engineTemp = v.ignition ? 86 + (v.deviceId % 7) : 40;
-  const fuelSince = Math.max(0, m.fuelUsed - v.dailyFuel);
-  v.totalKm = round(v.totalKm + Math.max(0, m.km - v.dailyKm), 1);
+  v.totalKm = round(m.odometer, 1);
   v.dailyKm = round(m.km, 1);
   v.dailyFuel = round(m.fuelUsed, 1);
   // The tank is filled up again when it runs low.
-  const level = v.fuelLevel - (fuelSince / v.fuelCapacity) * 100;
+  const level = v.fuelLevel - ((m.fuelBurnt - m.fuelAtReport) / v.fuelCapacity) * 100;
+  m.fuelAtReport = m.fuelBurnt;
   v.fuelLevel = round(level < 8 ? 95 : level, 1);
   v.dailyDriveS = Math.round(m.driveS);
   v.dailyIdleS = Math.round(m.idleS);
   v.dailyWorkS = Math.round(m.workS);
   v.maxSpeed = Math.round(m.maxSpeed);
   v.address = addressOf(v);
+  v.inputs = inputsText(v, t);
   if (v.refrigerated && v.t1 !== null) {
     // The cooler holds its set point with a little drift; now and then a door stays open.
     const drift = ((v.deviceId * 31 + Math.floor(t / 60_000)) % 17) / 4 - 2;
@@ -393,6 +425,44 @@ function report(v: FleetVehicle, t: number): void {
   m.nextReportAt = t + reportPeriodS(v, m.phase) * 1000;
 }
 
+/**
+ * The inputs text: three characters the device sends ahead of its inputs, then inputs 1 to 4.
+ * The lines are active low: "0" is an active input, "1" an idle or unconnected one.
+ */
+function inputsText(v: FleetVehicle, t: number): string {
+  const phase = v.motion.phase;
+  const ignition = phase === 'moving' || phase === 'idle';
+  const active = (kind: InputKind | null): boolean => {
+    switch (kind) {
+      case 'ignition': return ignition;
+      // Refrigeration runs on the engine.
+      case 'cooler': return ignition;
+      // The tipper is raised while the truck stands with the engine running.
+      case 'tipper': return phase === 'idle';
+      // The door is opened for loading after the vehicle stops.
+      case 'door': return phase === 'stopped' && t - v.stopTime < v.wiring.doorOpenMs;
+      default: return false;
+    }
+  };
+  return `000${v.wiring.inputs.map((k) => (active(k) ? '0' : '1')).join('')}`;
+}
+
+/** A stop begun late in the evening or at night mostly lasts until the morning: the driver sleeps. */
+function nightRestEnd(t: number, rnd: () => number): number | null {
+  const day = istanbulMidnight(t);
+  const h = (t - day) / 3_600_000;
+  if ((h >= 5 && h < 21) || rnd() >= 0.8) return null;
+  return day + (h >= 21 ? 86_400_000 : 0) + Math.round((5.5 + rnd() * 2) * 3_600_000);
+}
+
+/** The start of the night's rest a stop that ended at `end` (in the morning) mostly was; null for a short stop. */
+function nightRestStart(end: number, rnd: () => number): number | null {
+  const day = istanbulMidnight(end);
+  const h = (end - day) / 3_600_000;
+  if (h < 5.5 || h > 9 || rnd() >= 0.9) return null;
+  return day + Math.round((-3 + rnd() * 4) * 3_600_000);
+}
+
 /** The next phase begins at `t`; ignition and motion dates follow it. */
 function nextPhase(f: Fleet, v: FleetVehicle, t: number): void {
   const m = v.motion;
@@ -403,7 +473,7 @@ function nextPhase(f: Fleet, v: FleetVehicle, t: number): void {
   else if (from === 'stopped') to = f.rnd() < 0.04 ? 'silent' : 'moving';
   else to = 'moving';
   m.phase = to;
-  m.phaseEndsAt = t + phaseSeconds(f.rnd, to) * 1000;
+  m.phaseEndsAt = (to === 'stopped' ? nightRestEnd(t, f.rnd) : null) ?? t + Math.round(phaseSeconds(f.rnd, to) * 1000);
   if (to === 'moving') {
     m.speed = between(f.rnd, 45, 85);
     if (from !== 'idle') v.startTime = t;
@@ -433,42 +503,83 @@ function advanceOnRoad(f: Fleet, m: Motion, km: number): void {
   }
 }
 
-/** One step of one vehicle; true when its record changed. */
-function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number): boolean {
-  const m = v.motion;
-  if (m.phase === 'dead') return false;
-  let transition = false;
-  if (t >= m.phaseEndsAt) {
-    nextPhase(f, v, t);
-    transition = true;
-  }
+/** A new day begins at `day` (midnight in Istanbul): the daily counters start from zero. */
+function startDay(m: Motion, day: number): void {
+  m.dayStart = day;
+  m.driveS = 0;
+  m.idleS = 0;
+  m.workS = 0;
+  m.km = 0;
+  m.maxSpeed = 0;
+  m.fuelUsed = 0;
+}
+
+/** The vehicle spends the time from `a` to `b` in its phase: it moves, and its counters run. */
+function spend(f: Fleet, m: Motion, a: number, b: number): void {
+  if (b <= a) return;
+  // Of a stretch across midnight only the part after it counts for the new day.
+  const day = istanbulMidnight(b);
+  if (day !== m.dayStart) startDay(m, day);
+  const allS = (b - a) / 1000;
+  const dayS = (b - Math.max(a, day)) / 1000;
   if (m.phase === 'moving') {
     m.speed = Math.min(95, Math.max(35, m.speed + (f.rnd() - 0.5) * 6));
-    const km = (m.speed * dtS) / 3600;
+    const km = (m.speed * allS) / 3600;
+    const dayKm = (m.speed * dayS) / 3600;
     advanceOnRoad(f, m, km);
-    m.km += km;
-    m.fuelUsed += km * 0.3;
-    m.driveS += dtS;
-    m.workS += dtS;
-    if (m.speed > m.maxSpeed) m.maxSpeed = m.speed;
+    m.odometer += km;
+    m.fuelBurnt += km * 0.3;
+    m.km += dayKm;
+    m.fuelUsed += dayKm * 0.3;
+    m.driveS += dayS;
+    m.workS += dayS;
+    // The top speed counts from the first whole second of the day's driving on.
+    if (m.driveS >= 1 && m.speed > m.maxSpeed) m.maxSpeed = m.speed;
   } else if (m.phase === 'idle') {
-    m.idleS += dtS;
-    m.workS += dtS;
-    m.fuelUsed += dtS * 0.0005;
+    m.fuelBurnt += allS * 0.0005;
+    m.idleS += dayS;
+    m.workS += dayS;
+    m.fuelUsed += dayS * 0.0005;
   }
+}
+
+/**
+ * One step of one vehicle, up to `t`; true when its record changed. Phases change at their own
+ * time within the step, so long steps count the time as short ones do. A quiet step only marks a
+ * report as due.
+ */
+function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: boolean): boolean {
+  const m = v.motion;
+  if (m.phase === 'dead') return false;
+  let a = t - dtS * 1000;
+  let transition = false;
+  for (let guard = 0; guard < 100 && m.phaseEndsAt <= t; guard++) {
+    const end = Math.max(a, m.phaseEndsAt);
+    spend(f, m, a, end);
+    nextPhase(f, v, end);
+    transition = true;
+    a = end;
+  }
+  const changedPhaseAt = a;
+  spend(f, m, a, t);
+  if (istanbulMidnight(t) !== m.dayStart) startDay(m, istanbulMidnight(t));
   let changed = false;
   if (m.phase === 'silent') {
     if (transition) {
+      // A report a catch-up still owes goes out as the device's last one before it went quiet.
+      if (m.reportDue) report(v, changedPhaseAt);
+      m.reportDue = false;
       // The back end marks a device that stopped sending; its data date stays that of the last data.
       v.status = 4;
       v.updatedAt = t;
       changed = true;
     }
   } else if (transition || t >= m.nextReportAt) {
-    report(v, t);
+    if (quiet) m.reportDue = true;
+    else report(v, t);
     changed = true;
   }
-  if (v.fastLocation && v.ignition && m.phase !== 'silent') {
+  if (!quiet && v.fastLocation && v.ignition && m.phase !== 'silent') {
     const p = pointOn(ROADS[m.road], m.forward, m.along);
     v.live = {
       lat: round(p.lat + m.laneLat, 6),
@@ -485,28 +596,43 @@ function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number): boolean
 }
 
 /** One simulation step at `now`: every vehicle moves for the time since the last step. */
-export function stepFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+export function stepFleet(fleet: Fleet, now = Date.now(), quiet = false): FleetVehicle[] {
   const dtS = Math.max(0, (now - fleet.simTime) / 1000);
   fleet.tick++;
   fleet.simTime = now;
   const changed: FleetVehicle[] = [];
-  for (const v of fleet.vehicles) if (stepVehicle(fleet, v, now, dtS)) changed.push(v);
+  for (const v of fleet.vehicles) if (stepVehicle(fleet, v, now, dtS, quiet)) changed.push(v);
   return changed;
 }
 
 /**
- * Brings the fleet up to `now` in whole steps and returns the vehicles whose records changed
- * (each once). A fleet left alone for long only catches up the last two minutes.
+ * Brings the fleet up to `now` and returns the vehicles whose records changed (each once). The
+ * last two minutes go in whole seconds; time before that (a fleet nobody asked for, a clock moved
+ * on) in up to COARSE_STEPS longer steps that send no reports, and no more than MAX_CATCH_UP_MS of it.
  */
 export function advanceFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
-  let due = Math.floor((now - fleet.simTime) / TICK_MS);
+  const due = Math.floor((now - fleet.simTime) / TICK_MS);
   if (due <= 0) return [];
-  if (due > MAX_CATCH_UP_TICKS) {
-    fleet.simTime = now - MAX_CATCH_UP_TICKS * TICK_MS;
-    due = MAX_CATCH_UP_TICKS;
-  }
   const changed = new Set<FleetVehicle>();
-  for (let i = 0; i < due; i++) for (const v of stepFleet(fleet, fleet.simTime + TICK_MS)) changed.add(v);
+  const fine = Math.min(due, FINE_CATCH_UP_TICKS);
+  let coarse = (due - fine) * TICK_MS;
+  if (coarse > MAX_CATCH_UP_MS) {
+    fleet.simTime += coarse - MAX_CATCH_UP_MS;
+    coarse = MAX_CATCH_UP_MS;
+  }
+  const stride = Math.min(MAX_COARSE_STEP_MS, Math.max(TICK_MS, Math.ceil(coarse / COARSE_STEPS / TICK_MS) * TICK_MS));
+  // The long steps only move the vehicles; each device then reports once, as things stand.
+  while (coarse > 0) {
+    const d = Math.min(stride, coarse);
+    for (const v of stepFleet(fleet, fleet.simTime + d, true)) changed.add(v);
+    coarse -= d;
+  }
+  for (const v of fleet.vehicles) {
+    if (!v.motion.reportDue) continue;
+    v.motion.reportDue = false;
+    report(v, fleet.simTime);
+  }
+  for (let i = 0; i < fine; i++) for (const v of stepFleet(fleet, fleet.simTime + TICK_MS)) changed.add(v);
   return [...changed];
 }
 
@@ -539,22 +665,100 @@ export function fastLocationVehicles(fleet: Fleet, now = Date.now()): FleetVehic
   return fleet.vehicles.filter((v) => v.fastLocation && v.live !== null && v.ignition && v.motion.phase !== 'silent');
 }
 
-function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): FleetVehicle {
+type Driven = 'moving' | 'idle' | 'stopped';
+
+/** A stretch of a vehicle's past in one phase; `top` is its highest speed. */
+interface Span { phase: Driven; from: number; to: number; speed: number; top: number }
+
+interface Past {
+  /** Newest first, back to before the midnight of the earliest day asked for. */
+  spans: Span[];
+  startTime: number;
+  stopTime: number;
+  motionDate: number;
+}
+
+/**
+ * The phases a vehicle went through before the one it is in since `since`, drawn backwards with
+ * the same rules the simulation goes forwards by: a drive comes after a stop (or a short idle),
+ * an idle after a drive, a stop after an idle. It reaches back past `until` and at least to the
+ * last ignition on and off and the last change of motion.
+ */
+function pastOf(life: () => number, phase: Driven, since: number, now: number, speed: number, until: number): Past {
+  const spans: Span[] = [{ phase, from: since, to: now, speed, top: speed }];
+  let startTime = NaN;
+  let stopTime = NaN;
+  let motionDate = NaN;
+  for (let guard = 0; guard < 20_000; guard++) {
+    const cur = spans[spans.length - 1];
+    const prev: Driven = cur.phase === 'moving' ? (life() < 0.3 ? 'idle' : 'stopped') : cur.phase === 'idle' ? 'moving' : 'idle';
+    if (Number.isNaN(startTime) && cur.phase === 'moving' && prev === 'stopped') startTime = cur.from;
+    if (Number.isNaN(stopTime) && cur.phase === 'stopped') stopTime = cur.from;
+    if (Number.isNaN(motionDate) && cur.phase !== 'stopped') motionDate = cur.from;
+    if (cur.from <= until && !Number.isNaN(startTime) && !Number.isNaN(stopTime)) break;
+    const s = prev === 'moving' ? between(life, 45, 85) : 0;
+    const from = (prev === 'stopped' ? nightRestStart(cur.from, life) : null) ?? cur.from - Math.round(phaseSeconds(life, prev) * 1000);
+    spans.push({ phase: prev, from, to: cur.from, speed: s, top: Math.min(95, s + life() * 10) });
+  }
+  return { spans, startTime, stopTime, motionDate };
+}
+
+interface DayCounters { driveS: number; idleS: number; km: number; maxSpeed: number; fuel: number }
+
+/** The daily counters at `at`: what the spans add up to since the midnight before it. */
+function countersAt(past: Past, at: number): DayCounters {
+  const day = istanbulMidnight(at);
+  const c: DayCounters = { driveS: 0, idleS: 0, km: 0, maxSpeed: 0, fuel: 0 };
+  for (const sp of past.spans) {
+    const s = Math.max(0, (Math.min(sp.to, at) - Math.max(sp.from, day)) / 1000);
+    if (s === 0) continue;
+    if (sp.phase === 'moving') {
+      c.driveS += s;
+      c.km += (s * sp.speed) / 3600;
+      c.maxSpeed = Math.max(c.maxSpeed, sp.top);
+    } else if (sp.phase === 'idle') c.idleS += s;
+  }
+  c.fuel = c.km * 0.3 + c.idleS * 0.0005;
+  if (c.driveS < 1) c.maxSpeed = 0;
+  return c;
+}
+
+function setCounters(m: Motion, c: DayCounters, at: number): void {
+  m.dayStart = istanbulMidnight(at);
+  m.driveS = c.driveS;
+  m.idleS = c.idleS;
+  m.workS = c.driveS + c.idleS;
+  m.km = c.km;
+  m.maxSpeed = c.maxSpeed;
+  m.fuelUsed = c.fuel;
+}
+
+function wiringOf(life: () => number, refrigerated: boolean): InputWiring {
+  const door = life() < 0.6 ? 'door' : null;
+  const third = refrigerated ? 'cooler' : life() < 0.2 ? 'tipper' : null;
+  const panic = life() < 0.3 ? 'panic' : null;
+  return { inputs: ['ignition', door, third, panic], doorOpenMs: Math.round(between(life, 4, 12)) * 60_000 };
+}
+
+/**
+ * One vehicle. What it is (plate, driver, trailer, equipment) comes from the fleet's sequence;
+ * where it is and what it did today from a sequence of its own, so its past does not depend on
+ * the vehicles made before it.
+ */
+function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): FleetVehicle {
   const shared = i >= sharedFrom;
-  const r = rnd();
+  const r = life();
   const phase: Phase = r < 0.35 ? 'moving' : r < 0.5 ? 'idle' : r < 0.9 ? 'stopped' : 'dead';
-  const [brand, model] = pickOne(rnd, MODELS);
-  const roadIndex = Math.floor(rnd() * ROADS.length);
+  const roadIndex = Math.floor(life() * ROADS.length);
   const road = ROADS[roadIndex];
-  const forward = rnd() < 0.5;
+  const forward = life() < 0.5;
   // Standing vehicles are mostly at a depot near a city; moving ones anywhere on the road.
-  const along = phase === 'moving' || rnd() < 0.3 ? rnd() * road.km : rnd() * Math.min(8, road.km);
+  const along = phase === 'moving' || life() < 0.3 ? life() * road.km : life() * Math.min(8, road.km);
+  const [brand, model] = pickOne(rnd, MODELS);
   const hasDriver = rnd() < 0.8;
   const driver: FleetDriver | null = hasDriver ? { id: 3001 + i, name: personName(rnd), phone: phone(rnd), tachograph: rnd() < 0.5 } : null;
   const refrigerated = i % 5 === 0;
   const withTrailer = rnd() < 0.25;
-  const ageS = phase === 'dead' ? 86_400 * (2 + Math.floor(rnd() * 5)) : phase === 'stopped' ? Math.floor(rnd() * 600) : Math.floor(rnd() * 20);
-  const dataDate = now - ageS * 1000;
   const plate = plateText(rnd, used);
   const trailer: CoupledTrailer | null = withTrailer
     ? (() => {
@@ -573,11 +777,25 @@ function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: Fl
       })()
     : null;
   const fuelCapacity = pickOne(rnd, [80, 300, 400, 600]);
+  const alias = rnd() < 0.2 ? pickOne(rnd, ALIASES) : null;
+  // A shared vehicle is titled by its plate, its alias or its record number, as its company chose.
+  const viewType = i % 3;
+  const totalKm = round(between(rnd, 20_000, 600_000), 1);
+  // Fast location is switched on for a share of the vehicles in use (about 8 % of the fleet).
+  const fastLocation = (phase === 'moving' || phase === 'idle') && life() < 0.16;
+
+  // The phase it is in now began a while ago; a device that went quiet stopped sending days ago,
+  // with its ignition off.
+  const driven: Driven = phase === 'dead' ? 'stopped' : phase;
+  const lastAt = phase === 'dead' ? now - Math.round(86_400_000 * (2 + life() * 5)) : now;
+  const phaseMs = Math.round(phaseSeconds(life, driven) * 1000);
+  const since = lastAt - Math.round(life() * phaseMs);
+  const speed = driven === 'moving' ? between(life, 45, 85) : 0;
   const v: FleetVehicle = {
     deviceId: FIRST_DEVICE_ID + i,
     vehicleId: 1 + i,
     plate,
-    alias: rnd() < 0.2 ? pickOne(rnd, ALIASES) : null,
+    alias: alias ?? (shared && viewType === 1 ? ALIASES[i % ALIASES.length] : null),
     driverName: driver?.name ?? '',
     driver,
     predictedDriver: !hasDriver && rnd() < 0.5 ? personName(rnd) : null,
@@ -592,10 +810,10 @@ function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: Fl
     hasCamera: rnd() < 0.3,
     hasEngineBlock: rnd() < 0.5,
     refrigerated,
-    // Fast location is switched on for a share of the vehicles in use (about 8 % of the fleet).
-    fastLocation: (phase === 'moving' || phase === 'idle') && rnd() < 0.16,
+    fastLocation,
+    wiring: wiringOf(life, refrigerated),
     shared: shared
-      ? { code: `PAY-${(4000 + i).toString(36).toUpperCase()}`, companyName: SHARING_COMPANY, recordNumber: 70_000 + i, viewType: [0, 2, 4][i % 3], timeout: false, outOfHours: false, outOfDay: false }
+      ? { code: `PAY-${(4000 + i).toString(36).toUpperCase()}`, companyName: SHARING_COMPANY, recordNumber: 70_000 + i, viewType, timeout: false, outOfHours: false, outOfDay: false }
       : null,
     recordNumber: 50_000 + i,
     status: STATUS[phase],
@@ -606,7 +824,7 @@ function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: Fl
     speed: 0,
     angle: 0,
     address: '',
-    totalKm: round(between(rnd, 20_000, 600_000), 1),
+    totalKm,
     dailyKm: 0,
     dailyFuel: 0,
     dailyDriveS: 0,
@@ -621,45 +839,57 @@ function makeVehicle(rnd: () => number, used: Set<string>, i: number, groups: Fl
     rpm: 0,
     satCount: 7 + Math.floor(rnd() * 8),
     signalQuality: 1 + Math.floor(rnd() * 5),
+    inputs: '',
     t1: refrigerated ? -18 : null,
     t2: refrigerated ? 4 : null,
     blocked: rnd() < 0.02,
     alarms: rnd() < 0.15 ? 1 + Math.floor(rnd() * 3) : 0,
     messages: rnd() < 0.1 ? 1 : 0,
-    dataDate,
-    gpsDate: dataDate,
-    startTime: dataDate - Math.floor(between(rnd, 10, 240)) * 60_000,
-    stopTime: dataDate - Math.floor(between(rnd, 60, 600)) * 60_000,
-    motionDate: dataDate - Math.floor(between(rnd, 1, 60)) * 60_000,
+    dataDate: lastAt,
+    gpsDate: lastAt,
+    startTime: lastAt,
+    stopTime: lastAt,
+    motionDate: lastAt,
     inMotion: phase === 'moving',
     live: null,
-    updatedAt: dataDate,
+    updatedAt: lastAt,
     motion: {
       phase,
-      phaseEndsAt: phase === 'dead' ? Infinity : now + phaseSeconds(rnd, phase) * rnd() * 1000,
+      phaseEndsAt: phase === 'dead' ? Infinity : (phase === 'stopped' ? nightRestEnd(since, life) : null) ?? since + phaseMs,
       nextReportAt: 0,
       road: roadIndex,
       forward,
       along,
-      speed: between(rnd, 45, 85),
-      laneLat: (rnd() - 0.5) * 0.002,
-      laneLon: (rnd() - 0.5) * 0.002,
-      driveS: between(rnd, 0, 4 * 3600),
-      idleS: between(rnd, 0, 3600),
+      speed: speed || between(life, 45, 85),
+      laneLat: (life() - 0.5) * 0.002,
+      laneLon: (life() - 0.5) * 0.002,
+      dayStart: 0,
+      driveS: 0,
+      idleS: 0,
       workS: 0,
-      km: round(between(rnd, 0, 400), 1),
-      maxSpeed: between(rnd, 50, 92),
+      km: 0,
+      maxSpeed: 0,
       fuelUsed: 0,
+      odometer: totalKm,
+      fuelBurnt: 0,
+      fuelAtReport: 0,
+      reportDue: false,
     },
   };
   const m = v.motion;
-  m.workS = m.driveS + m.idleS;
-  m.fuelUsed = m.km * 0.3;
-  v.dailyKm = m.km;
+  // The last report came within the device's period, and not before the phase began (the change
+  // of phase was itself reported).
+  const dataDate = phase === 'dead' ? lastAt : Math.max(since, now - Math.round(life() * reportPeriodS(v, phase) * 1000));
+  const past = pastOf(life, driven, since, lastAt, speed, istanbulMidnight(dataDate));
+  v.startTime = past.startTime;
+  v.stopTime = past.stopTime;
+  v.motionDate = past.motionDate;
+  setCounters(m, countersAt(past, dataDate), dataDate);
   report(v, dataDate);
+  // The simulation runs on from now; its counters include what passed since that report.
+  setCounters(m, countersAt(past, lastAt), lastAt);
   // The first reports after the start are spread over the period, as devices do.
-  if (phase !== 'dead') m.nextReportAt = now + rnd() * reportPeriodS(v, phase) * 1000;
-  else m.nextReportAt = Infinity;
+  m.nextReportAt = phase === 'dead' ? Infinity : dataDate + reportPeriodS(v, phase) * 1000;
   // Fast location is current: its last position came just now.
   if (v.fastLocation && v.ignition) {
     v.live = { lat: v.lat, lon: v.lon, speed: v.speed, angle: v.angle, alt: v.alt, date: now };
@@ -680,9 +910,11 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
   // The last few devices belong to another company that shares them with this one.
   const sharedCount = size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0;
   const sharedFrom = size - sharedCount;
+  const lifeOf = (i: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17) >>> 0);
   const vehicles: FleetVehicle[] = [];
-  for (let i = 0; i < size; i++) vehicles.push(makeVehicle(rnd, used, i, groups, sharedFrom, now));
+  for (let i = 0; i < size; i++) vehicles.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now));
   if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
+  const accountDriverId = giveAccountDriverAVehicle(vehicles);
 
   const trailerCount = Math.min(40, Math.max(1, Math.ceil(size / 15)));
   const trailers: FleetTrailer[] = [];
@@ -723,10 +955,30 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
     rnd: mulberry32(seed * 104_729 + companyId),
     listeners: new Set(),
     timer: null,
-    make: (index, at) => makeVehicle(rnd, used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at),
+    accountDriverId,
+    make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at),
   };
   fleet.programs = programsOf(fleet.vehicles);
   return fleet;
+}
+
+/**
+ * The demo driver account's person drives the company's first own vehicle whose device reports;
+ * returns that driver's id.
+ */
+function giveAccountDriverAVehicle(vehicles: FleetVehicle[]): number | null {
+  const v = vehicles.find((x) => !x.shared && x.motion.phase !== 'dead');
+  if (!v) return null;
+  v.driver = { id: v.driver?.id ?? 3001 + (v.deviceId - FIRST_DEVICE_ID), name: ACCOUNT_DRIVER.name, phone: ACCOUNT_DRIVER_PHONE, tachograph: true };
+  v.driverName = v.driver.name;
+  v.predictedDriver = null;
+  return v.driver.id;
+}
+
+/** The vehicle and driver record of the demo driver account, when the fleet has them. */
+export function accountDriverOf(fleet: Fleet): { vehicle: FleetVehicle; driver: FleetDriver } | null {
+  const vehicle = fleet.vehicles.find((v) => v.driver !== null && v.driver.id === fleet.accountDriverId);
+  return vehicle ? { vehicle, driver: vehicle.driver! } : null;
 }
 
 // Cooled vehicles carry a temperature alarm program (the second sensor's alarm is on for every
@@ -744,7 +996,7 @@ function programsOf(vehicles: FleetVehicle[]): FleetProgram[] {
 }
 
 /** New vehicles join the company (as when one is bought); the next full load shows them. */
-export function addVehicles(fleet: Fleet, count: number, now = Date.now()): FleetVehicle[] {
+export function addVehicles(fleet: Fleet, count: number, now = fleet.simTime): FleetVehicle[] {
   const added: FleetVehicle[] = [];
   for (let k = 0; k < count; k++) {
     const i = fleet.vehicles.reduce((top, v) => Math.max(top, v.deviceId - FIRST_DEVICE_ID), -1) + 1;
@@ -759,9 +1011,11 @@ export function addVehicles(fleet: Fleet, count: number, now = Date.now()): Flee
 /** The company's fleet, made on first use from the stand-in's seed and size. */
 export function fleetOf(state: ServerState, companyId: number): Fleet {
   const byCompany = state.feature('fleet', () => new Map<number, Fleet>());
+  const now = state.now();
   let fleet = byCompany.get(companyId);
-  if (!fleet) {
-    fleet = buildFleet(state.options.seed, state.options.vehicles, companyId);
+  // The world cannot run backwards: a clock moved back behind the fleet starts it again from the seed.
+  if (!fleet || fleet.simTime > now + TICK_MS) {
+    fleet = buildFleet(state.options.seed, state.options.vehicles, companyId, now);
     byCompany.set(companyId, fleet);
   }
   return fleet;
@@ -809,7 +1063,7 @@ export function locationRecord(v: FleetVehicle): Json {
     dtaDte: isoUtc(v.dataDate),
     drvr_nme: v.driver ? v.driver.name : null,
     fl_lvl: v.fuelLevel,
-    inpts: `${v.ignition ? 1 : 0}0${v.deviceId % 9 === 0 ? 1 : 0}0`,
+    inpts: v.inputs,
     lt: v.lat,
     ln: v.lon,
     o1: v.blocked ? 1 : 0,

@@ -102,7 +102,7 @@ export function areaRoutes(api: Api, state: ServerState): void {
     e.list.push({
       id, area_name: b.area_name, area_type: type.area_type, icon: b.icon, area_full_name: isText(b.area_full_name) ? b.area_full_name : '',
       details: isText(b.details) ? b.details : '', show_as_address: b.show_as_address !== false, area_alarm: b.area_alarm === true,
-      shape_type: b.shape_type, coordinates: b.coordinates, active: b.active !== false, tel: '', date: new Date().toISOString(),
+      shape_type: b.shape_type, coordinates: b.coordinates, active: b.active !== false, tel: '', date: new Date(state.now()).toISOString(),
     });
     return { id };
   });

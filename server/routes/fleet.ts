@@ -13,7 +13,7 @@ function parseSince(text: unknown): number | null {
 }
 
 /** The company's fleet brought up to the present. */
-function current(state: ServerState, companyId: number, now = Date.now()): Fleet {
+function current(state: ServerState, companyId: number, now = state.now()): Fleet {
   const fleet = fleetOf(state, companyId);
   advanceFleet(fleet, now);
   return fleet;
@@ -41,7 +41,7 @@ function lastLocations(reply: FastifyReply, vehicles: FleetVehicle[], now: numbe
 /** The live fleet, its reference lists, the device programs and the shared-vehicle trees. */
 export function fleetRoutes(api: Api, state: ServerState): void {
   api.get('/DeviceLastLocations/v3/All', ({ user, reply }) => {
-    const now = Date.now();
+    const now = state.now();
     return lastLocations(reply, current(state, user.companyId, now).vehicles, now, user.companyId);
   });
 
@@ -50,7 +50,7 @@ export function fleetRoutes(api: Api, state: ServerState): void {
     if (!b || !Array.isArray(b.deviceIds) || !b.deviceIds.every((x) => Number.isInteger(x))) return bad('deviceIds missing');
     const since = parseSince(b.lastUpdateDate);
     if (since === null) return bad('lastUpdateDate missing');
-    const now = Date.now();
+    const now = state.now();
     const fleet = current(state, user.companyId, now);
     // Only what changed since the date, each record whole.
     const wanted = new Set(b.deviceIds as number[]);
@@ -60,7 +60,7 @@ export function fleetRoutes(api: Api, state: ServerState): void {
   api.get('/Vehicle/All', ({ user }) =>
     fleetOf(state, user.companyId).vehicles.map((v) => ({
       fuel_capacity: v.fuelCapacity,
-      icon: 1,
+      icon: v.icon,
       deviceId: v.deviceId,
       fleetId: v.groupId,
       vehicle: v.plate,

@@ -1,6 +1,6 @@
 import { HttpReply, type Api } from '../api';
 import { mulberry32 } from '../random';
-import { fleetOf, type FleetVehicle } from '../data/fleet';
+import { fleetOf, INPUT_NAMES, type FleetVehicle } from '../data/fleet';
 import type { ServerState, ServerUser } from '../state';
 
 const TAG_KEYS = [
@@ -127,6 +127,11 @@ export function deviceSettingsOf(state: ServerState, companyId: number): Json[] 
   });
 }
 
+/** Each connected input is shown under its own number and named after what it is wired to. */
+function inputSettings(v: FleetVehicle): string {
+  return v.wiring.inputs.map((kind, k) => (kind ? `${k + 1}|${INPUT_NAMES[kind]}` : `0|Giriş ${k + 1}`)).join('|');
+}
+
 /** The feature flags follow what the fleet says the device has (camera, engine block, cooling). */
 export function deviceSettingsRecord(v: FleetVehicle, rnd: () => number): Json {
   return {
@@ -134,7 +139,7 @@ export function deviceSettingsRecord(v: FleetVehicle, rnd: () => number): Json {
     shw_inp: 1, shw_outp: rand(rnd), shw_anlg: rand(rnd), shw_one_wr: v.refrigerated ? 1 : 0, shw_txmtr: 0, shw_nvg: rand(rnd), shw_voic: 0,
     shw_cm: v.hasCamera ? 1 : 0, shw_cntn: 0, shw_vhcl_blck: v.hasEngineBlock ? 1 : 0, shw_mbly: 0, shw_tvi: v.driver?.tachograph ? 1 : 0, shw_fms: rand(rnd),
     shw_trlr_one_wr: v.trailer?.refrigerated ? 1 : 0, shw_trlr_inp: v.trailer ? 1 : 0,
-    stng_inp: '1|Kontak|2|Kapı|0|Giriş 3|0|Giriş 4',
+    stng_inp: inputSettings(v),
     stng_outp: '0|Çıkış 1|0|Çıkış 2|0|Çıkış 3|0|Çıkış 4',
     stng_anlg: '0|Analog 1|0|Analog 2',
     hrd_vrsn: '2.1', sft_vrsn: '03.28.07', dvc_im: null, stng_dvr: null,

@@ -1,4 +1,5 @@
 import type { Api } from '../api';
+import { accountDriverOf, fleetOf } from '../data/fleet';
 import type { ServerState, ServerUser } from '../state';
 
 type Json = Record<string, unknown>;
@@ -23,7 +24,8 @@ export function detailsExtraOf(user: ServerUser, state: ServerState): Json {
       shift_sunday: false,
       email_verified: user.id !== 3,
       gsm_verified: user.id === 1,
-      driver_id: user.usrTyp === 1 ? 501 : null,
+      // A driver account is the driver of one of the company's vehicles.
+      driver_id: user.usrTyp === 1 ? accountDriverOf(fleetOf(state, user.companyId))?.driver.id ?? null : null,
     };
   }
   return user.extra.details as Json;
