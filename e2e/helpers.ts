@@ -39,6 +39,8 @@ export function standIn(request: APIRequestContext) {
     flags: (f: { isMaintenanceMode?: boolean; isForceUpdateNeeded?: boolean; isUpdateNeeded?: boolean }) => request.post('/__test/flags', { data: f }),
     shift: (outside: boolean | null) => request.post('/__test/shift', { data: { outside } }),
     user: (u: { username: string } & Record<string, unknown>) => request.post('/__test/user', { data: u }),
+    /** Sets the world's clock to a time or moves it on; it runs on from there until the next reset. */
+    clock: (c: { at?: string; advanceMs?: number }) => request.post('/__test/clock', { data: c }),
     requests: async () => (await (await request.get('/__test/requests')).json()) as Array<{ method: string; path: string; body: unknown }>,
   };
 }
