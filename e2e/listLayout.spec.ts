@@ -15,7 +15,7 @@ const inside = (inner: Box, outer: Box) =>
 
 /**
  * A refrigerated vehicle of the stand-in (its device shows its cooling sensors and the inputs G1
- * and G2) given a long address and a trailer whose first sensor reads exactly 0.0; the polls
+ * and G3) given a long address and a trailer whose first sensor reads exactly 0.0; the polls
  * bring no change. Answers its plate.
  */
 async function coldVehicleWithLongAddress(page: Page): Promise<string> {
@@ -61,7 +61,7 @@ test('a standard card with a two-line address, temperatures and inputs is as tal
   await expect(card.getByTestId('temp-widget')).toBeVisible();
 
   const cardBox = await boxOf(card);
-  const parts = [card.getByTestId('io-G1'), card.getByTestId('io-G2'), card.getByTestId('sensor-row'), ...await card.getByTestId('temp-chip').all(), address];
+  const parts = [card.getByTestId('io-G1'), card.getByTestId('io-G3'), card.getByTestId('sensor-row'), ...await card.getByTestId('temp-chip').all(), address];
   for (const part of parts) {
     await expect(part).toBeVisible();
     expect(inside(await boxOf(part), cardBox), await part.evaluate((e) => e.dataset.testid ?? e.textContent)).toBe(true);

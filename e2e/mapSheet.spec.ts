@@ -70,7 +70,7 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await tapVehicle(page);
   const sheet = page.getByTestId('vehicle-sheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('sheet-tile')).toHaveCount(8);
+  await expect(sheet.getByTestId('sheet-tile')).toHaveCount(10);
   await expect(sheet.getByTestId('sheet-summary')).toBeVisible();
   await sheet.getByTestId('sheet-tab-1').click();
   await expect(sheet.getByTestId('sheet-tab-1')).toHaveAttribute('aria-pressed', 'true');
@@ -119,12 +119,12 @@ test('closing the sheet brings the search back; search finds a plate with Turkis
   await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
   await expect(page.getByTestId('sheet-title')).toContainText(title);
 
-  // "istanbul" finds the stand-in's "İSTANBUL Ekspres" (34 AG 5227), and only it.
+  // "istanbul" finds the stand-in's "İSTANBUL Ekspres" vehicles, and only them.
   await page.getByTestId('sheet-close').click();
   await expect(page.getByTestId('vehicle-sheet')).toHaveCount(0);
   await input.fill('istanbul');
-  await expect(page.getByTestId('search-vehicle-row')).toHaveCount(1);
-  await expect(page.getByTestId('search-vehicle-row')).toContainText('34 AG 5227');
+  await expect(page.getByTestId('search-vehicle-row')).toHaveCount(6);
+  await expect(page.getByTestId('search-vehicle-row')).toContainText(['35 DL 3770', '07 TP 9303', '07 LF 3131', '41 BD 3032', '35 NBJ 587', '42 MR 9949']);
 });
 
 test('the layers sheet switches change what is drawn and are kept across a restart', async ({ page }) => {
