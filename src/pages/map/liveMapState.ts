@@ -96,14 +96,16 @@ export class LiveMapState {
     const keys = keysOf(state);
     const all = hasAll(keys);
     const ctx = markerContext(this.isTagZoomReached);
-    const passing = new Set(FilterVehicleAndStatus.vehiclesReturn(changed as DeviceLocation[]));
+    // With no filter sheet selection every record passes (the list comes back as it is).
+    const filtered = FilterVehicleAndStatus.vehiclesReturn(changed as DeviceLocation[]);
+    const passing = filtered === changed ? null : new Set(filtered);
     const upserts: ClusterMarker[] = [];
     const removals: string[] = [];
     for (const d of changed) {
-      const key = String(d.deviceId);
       const m = d.lat == null || d.lon == null ? null : MarkerHelper.drawMarkerCached(d, this.map, this.isTagZoomReached, ctx);
+      const key = m ? m.key : String(d.deviceId);
       if (m) MarkerHelper.ModifyMarker(key, m);
-      if (m && passing.has(d) && (all || statusIn(d, keys))) upserts.push(m);
+      if (m && (passing === null || passing.has(d)) && (all || statusIn(d, keys))) upserts.push(m);
       else removals.push(key);
     }
     this.vehicleClusterController.applyChanges(upserts, removals);

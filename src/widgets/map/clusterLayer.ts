@@ -158,7 +158,7 @@ export class VehicleClusterLayer extends Layer {
       if (!map) return;
       const start = performance.now();
       this.ensureIndex(map);
-      performance.measure('liveMap:render', { start, end: performance.now() });
+      performance.measure('liveMap:index', { start, end: performance.now() });
       this.pendingRender = requestAnimationFrame(() => {
         this.pendingRender = 0;
         const t0 = performance.now();

@@ -1,7 +1,7 @@
-import { divIcon, point, type Map as LeafletMap } from 'leaflet';
+import { divIcon, point, type DivIcon, type Map as LeafletMap } from 'leaflet';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { UserSettingsModel } from '../../models/user/userSettings';
-import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
+import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals } from '../../utils/global';
 import { tr } from '../../i18n/i18n';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -32,10 +32,22 @@ export function markerHeight(showTags: boolean, settings: UserSettingsModel | nu
 /** The vehicle moves live: its live speed is not 0 (a missing one counts as not 0) or it is moving. */
 export const movesLive = (d: DeviceLocation): boolean => d.liveSpeed !== 0 || d.status === 1;
 
+/**
+ * `isBlueIcon` read off the records' date stamps: the same rule without making a Luxon date
+ * per record, as a poll hands over thousands of records with new dates.
+ */
+export function fastLocationShown(d: DeviceLocation, settings: UserSettingsModel | null = globals.userSettingsGlobal): boolean {
+  const gap = settings?.ggActiveSeconds;
+  const live = d.liveDataDateStamp;
+  const data = d.dataDateStamp;
+  if (live === null || data === null || gap == null || gap === 0) return false;
+  return live.ms > data.ms + gap * 1000 && d.status !== 4;
+}
+
 /** The point a vehicle is drawn and followed at: the live position for a fast-location vehicle. */
 export function vehiclePoint(d: DeviceLocation): { lat: number; lng: number } | null {
   if (d.lat == null || d.lon == null) return null;
-  if (isBlueIcon(d)) return { lat: d.liveLat ?? d.lat, lng: d.liveLon ?? d.lon };
+  if (fastLocationShown(d)) return { lat: d.liveLat ?? d.lat, lng: d.liveLon ?? d.lon };
   return { lat: d.lat, lng: d.lon };
 }
 
@@ -88,7 +100,7 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
 export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string } {
   if (d.lat === 0 && d.lon === 0) return { signature: 'empty', html: () => '' };
   if (!settings) return { signature: 'nosettings', html: () => '' };
-  const blue = isBlueIcon(d, settings);
+  const blue = fastLocationShown(d, settings);
   const tagged = liveMapGlobals.isTagsShown && showTags;
   const title = getPlateTitle(d, settings);
   // The tag rows are built only when the marker is drawn; a new report (its dates) or new
@@ -116,6 +128,41 @@ function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: st
 }
 
 /**
+ * A vehicle's marker. Its look is worked out when the layer first needs it: a poll changes
+ * thousands of markers, of which only those in view are drawn.
+ */
+class VehicleMarker implements ClusterMarker {
+  private look: { signature: string; html: () => string; height: number } | null = null;
+
+  constructor(
+    readonly key: string,
+    readonly lat: number,
+    readonly lng: number,
+    private readonly d: DeviceLocation,
+    private readonly map: LeafletMap | null,
+    private readonly showTags: boolean,
+  ) {}
+
+  private lookNow(): { signature: string; html: () => string; height: number } {
+    return (this.look ??= { ...markerLook(this.d, this.showTags), height: markerHeight(this.showTags) });
+  }
+
+  get signature(): string {
+    const l = this.lookNow();
+    return `${l.signature}|${l.height}`;
+  }
+
+  icon(): DivIcon {
+    const { html, height } = this.lookNow();
+    return divIcon({ html: html(), className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) });
+  }
+
+  onTap(): void {
+    onMarkerTap(this.d, this.map);
+  }
+}
+
+/**
  * The app-wide marker table, keyed by device id, and the building of markers from records.
  * A marker is a description (position, look, tap); the clustering layer keeps the drawn
  * objects and redraws only those whose description changed.
@@ -137,25 +184,7 @@ export class MarkerHelper {
   /** The marker of one record; none without a position. */
   static drawMarker(d: DeviceLocation, map: LeafletMap | null, showTags: boolean): ClusterMarker | null {
     const at = vehiclePoint(d);
-    if (!at) return null;
-    // The look is worked out when the layer first needs it: a poll changes thousands of
-    // markers, of which only those in view are drawn.
-    let look: { signature: string; html: () => string; height: number } | null = null;
-    const lookNow = () => (look ??= { ...markerLook(d, showTags), height: markerHeight(showTags) });
-    return {
-      key: String(d.deviceId),
-      lat: at.lat,
-      lng: at.lng,
-      get signature() {
-        const l = lookNow();
-        return `${l.signature}|${l.height}`;
-      },
-      icon: () => {
-        const { html, height } = lookNow();
-        return divIcon({ html: html(), className: 'vehicle-marker-layer', iconSize: point(200, height), iconAnchor: point(100, height - 12) });
-      },
-      onTap: () => onMarkerTap(d, map),
-    };
+    return at ? new VehicleMarker(String(d.deviceId), at.lat, at.lng, d, map, showTags) : null;
   }
 
   /**
