@@ -114,23 +114,58 @@ export interface Metered {
 export type Run = (start: () => Promise<void>) => Promise<void>;
 export const idleRun: Run = (start) => start();
 
-export const WINDOW_MS = 1500;
+/** The window closes once no user-timing measure has come for this long (the frame after the last one included). */
+export const QUIET_MS = 300;
+/** A window whose closing measure has not come by then fails the run. */
+const CAP_MS = 15_000;
+
+export interface MeterOptions {
+  /** The page's idle main-thread rate (ms per ms), taken off the window's time. */
+  idleRate?: number;
+  /** The measure the metered work ends with: the window stays open until it has come. */
+  until?: string;
+}
 
 /**
- * Meters one window, from `start` until `windowMs` after `run` has returned. An idle window is
- * metered through the same calls, so the meter's own cost is part of the idle rate it leaves out.
+ * The page's wait for the end of a window, as text: the script runner would wrap the named
+ * functions of a page function in helpers the page does not have.
  */
-export async function meterWindow(page: Page, cdp: CDPSession, run: Run, idleRate = 0, windowMs = WINDOW_MS): Promise<Metered> {
+const untilQuiet = (name: string | null, quiet: number, cap: number) => `new Promise((done) => {
+  const from = window.__meterFrom;
+  const name = ${JSON.stringify(name)};
+  const check = () => {
+    const list = performance.getEntriesByType('measure');
+    const now = performance.now();
+    const last = list.reduce((a, m) => Math.max(a, m.startTime + m.duration), from);
+    const seen = name === null || list.some((m) => m.name === name);
+    if (seen && now - last >= ${quiet}) requestAnimationFrame(() => done(true));
+    else if (now - from > ${cap}) done(false);
+    else setTimeout(check, seen ? Math.max(10, ${quiet} - (now - last)) : 50);
+  };
+  check();
+})`;
+
+/**
+ * Meters one window, from `start` until the page has been quiet for `QUIET_MS` after the last
+ * user-timing measure (after `until`, when given). The wait runs in the page: it ends only
+ * once the page's thread is free to see the time pass. An idle window is metered through the
+ * same calls, so the meter's own cost is part of the idle rate it leaves out.
+ */
+export async function meterWindow(page: Page, cdp: CDPSession, run: Run, { idleRate = 0, until }: MeterOptions = {}): Promise<Metered> {
   let before = 0;
   let t0 = 0;
   const start = async () => {
     await observeLongTasks(page);
-    await page.evaluate(() => performance.clearMeasures());
+    await page.evaluate(() => {
+      performance.clearMeasures();
+      (window as unknown as { __meterFrom: number }).__meterFrom = performance.now();
+    });
     before = await taskMs(cdp);
     t0 = performance.now();
   };
   await run(start);
-  await page.waitForTimeout(windowMs);
+  const closed = (await page.evaluate(untilQuiet(until ?? null, QUIET_MS, CAP_MS))) as boolean;
+  if (!closed) throw new Error(`No "${until}" measure within ${CAP_MS} ms`);
   const after = await taskMs(cdp);
   const wallMs = performance.now() - t0;
   const long = await longTasks(page);
@@ -140,7 +175,7 @@ export async function meterWindow(page: Page, cdp: CDPSession, run: Run, idleRat
     return out;
   });
   if (process.env.BENCH_DETAIL) {
-    console.log(Object.entries(measures).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '), '| long tasks', long.map((x) => x.toFixed(0)).join(', '));
+    console.log(Object.entries(measures).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '), `| ${wallMs.toFixed(0)} ms window | long tasks`, long.map((x) => x.toFixed(0)).join(', '));
   }
   const rawMs = after - before;
   return { taskMs: rawMs - idleRate * wallMs, rawMs, wallMs, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, measures };

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { idleRate, median, meterWindow, openBenchedApp, printSelfTimes, type Run } from './benchApp';
+import { idleRate, median, meterWindow, openBenchedApp, printSelfTimes, type Metered, type Run } from './benchApp';
 
 const CHANGED_SHARE = 0.1;
 /** Poll updates metered, after one that warms up; the figures are their medians. */
@@ -53,13 +53,13 @@ export async function benchList(browser: Browser, size: number): Promise<ListFig
       return app.deliver(list, start);
     };
     // One baseline for every poll: the median idle rate of windows that fall between two polls.
-    await meterWindow(page, cdp, pollRun(1));
+    await meterWindow(page, cdp, pollRun(1), { until: 'poll:commit' });
     const rate = await idleRate(page, cdp, async () => {
       await app.nextPoll();
       await page.waitForTimeout(200);
     });
-    const ws = [];
-    for (let i = 0; i < UPDATES; i++) ws.push(await meterWindow(page, cdp, pollRun(2 + i), rate));
+    const ws: Metered[] = [];
+    for (let i = 0; i < UPDATES; i++) ws.push(await meterWindow(page, cdp, pollRun(2 + i), { idleRate: rate, until: 'poll:commit' }));
     const tasks = ws.map((w) => w.taskMs);
     return {
       size, keystrokeMs, updates: UPDATES,

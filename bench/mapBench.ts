@@ -1,53 +1,73 @@
 // Live map benchmark: the built app against the stand-in at 1,000, 5,000 and 20,000 vehicles,
 // next to a bare floor page (bench/floor.html) drawing the same points through Leaflet and
-// supercluster. Run with `npm run bench:map` (it builds the app first). Not part of `npm test`.
+// supercluster. Run with `npm run bench:map` (it builds the app into dist-bench first; another
+// build is served with BENCH_DIST=folder). Not part of `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { benchList, listFiguresLine } from './listBench';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { longTasks, observeLongTasks, openBenchedApp, printSelfTimes, root, taskMs, type Rec } from './benchApp';
+import { IDLE_WINDOWS, idleRate, idleRun, median, meterWindow, openBenchedApp, printSelfTimes, QUIET_MS, root, startProfile, type Metered, type Rec, type Run } from './benchApp';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const CHANGED_SHARE = 0.1;
+/** Poll updates metered per view, after one that warms up; each figure is their median. */
+const UPDATES = Number(process.env.BENCH_UPDATES ?? 7);
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-interface Update { taskMs: number; longestTaskMs: number; longTasks: number; updateMs: number }
-interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; clustered: Update; zoomedIn: Update }
+/**
+ * What each side's update figure sums, as user-timing measures: from the poll's changed
+ * positions being taken into the points the page keeps up to the markers placed for the next
+ * frame. The app's: its merge of the answer into the fleet record (staged in parts, then
+ * committed), the markers' update, the cluster index and the draw. The floor's: its loop that
+ * moves the changed points, its index and its draw. Neither counts the reading of the answer
+ * (the app decodes it in a worker; the floor is handed plain objects) nor the browser's own
+ * style, layout and paint.
+ */
+const APP_UPDATE = ['poll:merge', 'poll:commit', 'liveMap:update', 'liveMap:index', 'liveMap:render'];
+const FLOOR_UPDATE = ['floor:update'];
+/** The measure each side's update ends with. */
+const APP_DONE = 'liveMap:render';
+const FLOOR_DONE = 'floor:update';
 
-/** Main-thread time (CDP TaskDuration) and long tasks (performance timeline) over a window. */
-type Run = (start: () => Promise<void>) => Promise<void>;
-const idleRun: Run = (start) => start();
+interface Update {
+  updateMs: number;
+  spread: [number, number];
+  taskMs: number;
+  taskSpread: [number, number];
+  longestTaskMs: number;
+  idlePerSecond: number;
+  parts: Record<string, number>;
+  /** What the last update left on the map: vehicle markers, cluster badges, tag panels. */
+  drawn: string;
+}
+interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; clustered: Update; zoomedIn: Update; zoomedInPlain?: Update }
 
-async function measure(page: Page, cdp: CDPSession, run: Run, windowMs = 1500): Promise<Update> {
-  // What the page spends anyway (animations, timers) over an equal window is taken off.
-  const idle = await window1(page, cdp, idleRun, windowMs);
-  const busy = await window1(page, cdp, run, windowMs);
-  return { ...busy, taskMs: Math.max(0, busy.taskMs - idle.taskMs) };
+/** Medians of the metered updates of one view. */
+function summary(ws: Metered[], names: readonly string[], rate: number, drawn: string): Update {
+  const updates = ws.map((w) => names.reduce((a, n) => a + (w.measures[n] ?? 0), 0));
+  const tasks = ws.map((w) => w.taskMs);
+  const parts: Record<string, number> = {};
+  for (const n of names) parts[n] = median(ws.map((w) => w.measures[n] ?? 0));
+  return {
+    updateMs: median(updates),
+    spread: [Math.min(...updates), Math.max(...updates)],
+    taskMs: median(tasks),
+    taskSpread: [Math.min(...tasks), Math.max(...tasks)],
+    longestTaskMs: median(ws.map((w) => w.longestTaskMs)),
+    idlePerSecond: rate * 1000,
+    parts,
+    drawn,
+  };
 }
 
-/**
- * One window: `run` calls `start` when the measured work is about to begin (for a poll: when
- * its request has arrived, not while the page still waits for its next pass).
- */
-async function window1(page: Page, cdp: CDPSession, run: Run, windowMs: number): Promise<Update> {
-  let before = 0;
-  const start = async () => {
-    await observeLongTasks(page);
-    await page.evaluate(() => performance.clearMeasures());
-    before = await taskMs(cdp);
-  };
-  await run(start);
-  await page.waitForTimeout(windowMs);
-  const after = await taskMs(cdp);
-  const long = await longTasks(page);
-  if (process.env.BENCH_DETAIL) {
-    console.log(await page.evaluate(() => performance.getEntriesByType('measure').map((m) => `${m.name} ${m.duration.toFixed(1)}`).join(', ')), '| long tasks', long.join(', '));
-  }
-  // The drawing code's own time: its update and the frame's redraw that follows it.
-  const updateMs = await page.evaluate(() => performance.getEntriesByType('measure')
-    .filter((m) => ['liveMap:update', 'liveMap:render', 'floor:update'].includes(m.name)).reduce((a, m) => a + m.duration, 0));
-  return { taskMs: after - before, longestTaskMs: long.length ? Math.max(...long) : 0, longTasks: long.length, updateMs };
+/** Meters `UPDATES` updates of one view against the page's idle rate, after one that warms up. */
+async function meterView(page: Page, cdp: CDPSession, update: (step: number) => Run, firstStep: number, names: readonly string[], until: string, rate: number): Promise<Update> {
+  await meterWindow(page, cdp, update(firstStep), { until });
+  const ws: Metered[] = [];
+  for (let i = 1; i <= UPDATES; i++) ws.push(await meterWindow(page, cdp, update(firstStep + i), { idleRate: rate, until }));
+  const drawn = await page.evaluate(() => ['[data-testid="vehicle-marker"]', '[data-testid="cluster-badge"]', '[data-part="tags"]'].map((q) => document.querySelectorAll(q).length).join(' / '));
+  return summary(ws, names, rate, drawn);
 }
 
 /** Prints what the page's main thread does during one run, by trace event (BENCH_TRACE=1). */
@@ -68,18 +88,41 @@ async function traceOnce(cdp: CDPSession, run: () => Promise<unknown>): Promise<
   console.log([...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${v.toFixed(1)} ms ${k}`).join('\n'));
 }
 
-/** Prints where one run spends its JavaScript time (a look into a slow figure; BENCH_PROFILE=1). */
+/** Prints where some runs spend their JavaScript time (a look into a slow figure; BENCH_PROFILE=1). */
 async function profileOnce(cdp: CDPSession, run: () => Promise<unknown>): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
+  await startProfile(cdp);
   await run();
-  printSelfTimes((await cdp.send('Profiler.stop')).profile);
+  printSelfTimes((await cdp.send('Profiler.stop')).profile, 25);
 }
 
 const moved = (records: Rec[], n: number, step: number): Rec[] => {
   const now = new Date().toISOString();
-  return records.slice(0, n).map((r) => ({ ...r, lt: r.lt + 0.0005 * step, ln: r.ln + 0.0005 * step, dtaDte: now }));
+  return records.slice(0, n).map((r) => ({ ...r, lt: r.lt + STEP * step, ln: r.ln + STEP * step, dtaDte: now }));
 };
+
+const ZOOMED_IN = 16;
+const STEP = 0.0005;
+/** The clustered view's updates move the vehicles by steps 1 to 1 + UPDATES; the zoomed-in view's follow. */
+const ZOOMED_FIRST_STEP = UPDATES + 2;
+/** The zoomed-in view is centred where the first vehicle stands halfway through its updates, so it stays in view. */
+const zoomedCentre = (lat: number, lng: number): [number, number, number] => {
+  const mid = ZOOMED_FIRST_STEP + UPDATES / 2;
+  return [lat + STEP * mid, lng + STEP * mid, ZOOMED_IN];
+};
+
+/** Switches the vehicles' tags on or off in the layers sheet, as a user does. */
+async function showTags(page: Page, on: boolean): Promise<void> {
+  await page.getByTestId('map-option-mapOptions').click();
+  const sheet = page.getByTestId('layers-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('layer-tags-switch').setChecked(on);
+  // A tap above the sheet closes it, once its opening has finished.
+  for (let i = 0; i < 40 && (await sheet.count()) > 0; i++) {
+    await page.mouse.click(195, 150);
+    await page.waitForTimeout(250);
+  }
+  if ((await sheet.count()) > 0) throw new Error('The layers sheet did not close');
+}
 
 async function benchApp(browser: Browser, size: number): Promise<{ app: Figures; records: Rec[] }> {
   const app = await openBenchedApp(browser, size, 'tiles');
@@ -108,23 +151,35 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   const n = Math.round(size * CHANGED_SHARE);
   const records = app.records();
   const pollRun = (step: number): Run => (start) => app.deliver(moved(records, n, step), start);
-  const pollOnce = (step: number) => measure(page, cdp, pollRun(step));
-  await pollOnce(1); // warm-up
-  const clustered = await pollOnce(2);
+  // Idle windows fall between two polls, as a metered poll's window does.
+  const betweenPolls = async () => {
+    await app.nextPoll();
+    await page.waitForTimeout(200);
+  };
+  // One idle rate for the page: almost all of it is the tab bar's animated icon.
+  const idle = await idleRate(page, cdp, betweenPolls);
+  const clustered = await meterView(page, cdp, pollRun, 1, APP_UPDATE, APP_DONE, idle);
   const first = records[0];
-  await page.evaluate(([lat, lng]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], 16, { animate: false }), [first.lt, first.ln]);
+  await page.evaluate(([lat, lng, z]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], z, { animate: false }), zoomedCentre(first.lt, first.ln));
   await page.waitForTimeout(1000);
-  await pollOnce(3);
-  if (process.env.BENCH_PROFILE) await profileOnce(cdp, () => pollOnce(5));
+  const zoomedIn = await meterView(page, cdp, pollRun, ZOOMED_FIRST_STEP, APP_UPDATE, APP_DONE, idle);
+  // The same view with the vehicles drawn as title pins, as the floor draws them: the tags'
+  // panels are built anew for each new report of a vehicle in view.
+  await showTags(page, false);
+  await page.waitForTimeout(1000);
+  const zoomedInPlain = await meterView(page, cdp, pollRun, ZOOMED_FIRST_STEP, APP_UPDATE, APP_DONE, idle);
+  if (process.env.BENCH_PROFILE) {
+    console.log(`-- profile of ${UPDATES} zoomed-in poll updates at ${size}`);
+    await profileOnce(cdp, async () => { for (let i = 0; i < UPDATES; i++) await meterWindow(page, cdp, pollRun(ZOOMED_FIRST_STEP + 1 + (i % UPDATES)), { until: APP_DONE }); });
+  }
   if (process.env.BENCH_TRACE) {
     console.log('-- idle window');
-    await traceOnce(cdp, () => window1(page, cdp, idleRun, 1500));
+    await traceOnce(cdp, async () => { await betweenPolls(); await meterWindow(page, cdp, idleRun); });
     console.log('-- poll window');
-    await traceOnce(cdp, () => window1(page, cdp, pollRun(6), 1500));
+    await traceOnce(cdp, () => meterWindow(page, cdp, pollRun(ZOOMED_FIRST_STEP + 1), { until: APP_DONE }));
   }
-  const zoomedIn = await pollOnce(4);
   await app.close();
-  return { app: { firstFrameMs, fromResponseMs, firstDrawMs, clustered, zoomedIn }, records };
+  return { app: { firstFrameMs, fromResponseMs, firstDrawMs, clustered, zoomedIn, zoomedInPlain }, records };
 }
 
 async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
@@ -152,52 +207,77 @@ async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
   }), points);
   await page.waitForTimeout(500);
   const n = Math.round(points.length * CHANGED_SHARE);
-  const update = (step: number) => measure(page, cdp, async (start) => {
+  const update = (step: number): Run => async (start) => {
     await start();
-    await page.evaluate(([list, s]) => {
+    await page.evaluate(([list, d]) => {
       const f = (window as unknown as { floor: { update(l: unknown): void } }).floor;
-      f.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + 0.0005 * (s as number), lng: p.lng + 0.0005 * (s as number) })));
-    }, [points.slice(0, n), step] as const);
-  });
-  await update(1);
-  const clustered = await update(2);
-  await page.evaluate(([lat, lng]) => (window as unknown as { floor: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).floor.map.setView([lat, lng], 16, { animate: false }), [points[0].lat, points[0].lng]);
+      f.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + d, lng: p.lng + d })));
+    }, [points.slice(0, n), STEP * step] as const);
+  };
+  const idle = await idleRate(page, cdp);
+  const clustered = await meterView(page, cdp, update, 1, FLOOR_UPDATE, FLOOR_DONE, idle);
+  await page.evaluate(([lat, lng, z]) => (window as unknown as { floor: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).floor.map.setView([lat, lng], z, { animate: false }), zoomedCentre(points[0].lat, points[0].lng));
   await page.waitForTimeout(500);
-  await update(3);
-  const zoomedIn = await update(4);
+  const zoomedIn = await meterView(page, cdp, update, ZOOMED_FIRST_STEP, FLOOR_UPDATE, FLOOR_DONE, idle);
   await page.close();
   return { firstFrameMs, clustered, zoomedIn };
 }
 
-const f1 = (x: number) => x.toFixed(1).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(5);
+const f1 = (x: number) => x.toFixed(1);
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+const spread = (u: Update) => `${f1(u.updateMs)} [${f1(u.spread[0])}-${f1(u.spread[1])}]`;
+const parts = (u: Update) => Object.values(u.parts).map(f1).join(' + ');
+
+/** A table with a header line, its columns padded to their widest cell. */
+function table(head: string[], rows: string[][]): string {
+  const w = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(w[i])).join(' | ')} |`;
+  return [line(head), `|${w.map((n) => '-'.repeat(n + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
 
 async function main(): Promise<void> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const rows: string[] = [];
+  const firsts: string[][] = [];
+  const updates: string[][] = [];
+  const lists: string[] = [];
   try {
     for (const size of SIZES) {
       const { app, records } = await benchApp(browser, size);
       const floor = await benchFloor(browser, records);
-      const u = (a: Update, b: Update) =>
-        `update ${f1(a.updateMs)} ms (floor ${f1(b.updateMs)}, x${ratio(a.updateMs, b.updateMs)}), page main thread ${f1(a.taskMs)} ms, longest task ${f1(a.longestTaskMs)}`;
-      rows.push(
-        `${String(size).padStart(6)} | first frame ${f1(app.firstFrameMs)} ms (floor ${f1(floor.firstFrameMs)}, x${ratio(app.firstFrameMs, floor.firstFrameMs)}; from the download's end ${f1(app.fromResponseMs ?? 0)}; the map's own first draw ${f1(app.firstDrawMs ?? 0)})` +
-        ` | clustered: ${u(app.clustered, floor.clustered)} | zoomed in: ${u(app.zoomedIn, floor.zoomedIn)}`,
-      );
-      console.log(rows[rows.length - 1]);
-      // The list tab at the largest fleet: one search keystroke and one poll update.
+      firsts.push([String(size), f1(app.firstFrameMs), f1(floor.firstFrameMs), ratio(app.firstFrameMs, floor.firstFrameMs), f1(app.fromResponseMs ?? 0), f1(app.firstDrawMs ?? 0)]);
+      const row = (view: string, a: Update, b: Update) => [
+        String(size), view, spread(a), spread(b), ratio(a.updateMs, b.updateMs), parts(a),
+        `${f1(a.taskMs)} [${f1(a.taskSpread[0])}-${f1(a.taskSpread[1])}]`, f1(b.taskMs), f1(a.longestTaskMs), a.drawn, `${a.idlePerSecond.toFixed(0)} / ${b.idlePerSecond.toFixed(0)}`,
+      ];
+      updates.push(row('clustered', app.clustered, floor.clustered), row('zoomed in, tags', app.zoomedIn, floor.zoomedIn));
+      if (app.zoomedInPlain) updates.push(row('zoomed in, title pins', app.zoomedInPlain, floor.zoomedIn));
+      console.log(updates.slice(-3).map((r) => r.join(' | ')).join('\n'));
+      // The list tab at the largest fleet: search keystrokes and poll updates.
       if (size === Math.max(...SIZES)) {
-        rows.push(listFiguresLine(await benchList(browser, size)));
-        console.log(rows[rows.length - 1]);
+        lists.push(listFiguresLine(await benchList(browser, size)));
+        console.log(lists[lists.length - 1]);
       }
     }
   } finally {
     await browser.close();
   }
-  console.log('\nvehicles | fleet record stored to first frame with markers (and from the end of the snapshot download) | one poll update, 10 % changed: the map\'s own update (user-timing measure), the whole page\'s main-thread time beyond an idle window, the longest task over 50 ms (0: none)');
-  for (const r of rows) console.log(r);
+  console.log(`
+First frame: from the fleet record stored in the app to the first frame with markers, ms.
+${table(['vehicles', 'app', 'floor', 'ratio', 'app, from the snapshot download\'s end', 'app, the map\'s own first draw'], firsts)}
+
+One poll update, ${CHANGED_SHARE * 100} % of the fleet moved: the median of N = ${UPDATES} updates after one that warms up, [lowest-highest], ms.
+  update: the user-timing measures of the update's own work, on each side from taking the changed positions into
+    the points it keeps to placing the markers. App: ${APP_UPDATE.join(' + ')} (its merge of the
+    answer included; the answer is decoded in a worker). Floor: ${FLOOR_UPDATE.join(' + ')} (its position loop, index, draw).
+  main thread: CDP TaskDuration from the poll's arrival until ${QUIET_MS} ms after the update's last measure, less one idle
+    rate per page (the median of ${IDLE_WINDOWS} idle windows; the app's between two polls) times the window's length.
+  longest task: of those over 50 ms (0: none). drawn: vehicle markers / cluster badges / tag panels on the map after the last
+    update. idle: the idle rate taken off, ms per s.
+  Zoomed in (level ${ZOOMED_IN}, above the demo user's tag zoom) the app draws each vehicle in view with its tag panel; "title pins"
+    is the same view with the tags switched off in the layers sheet, drawn as the floor draws it.
+${table(['vehicles', 'view', 'app update', 'floor update', 'ratio', 'app parts (merge + commit + update + index + render)', 'app main thread', 'floor main thread', 'longest task', 'drawn', 'idle app / floor'], updates)}
+${lists.length ? `\nVehicle list at the largest fleet:\n${lists.join('\n')}` : ''}`);
 }
 
 await main();
