@@ -2,11 +2,13 @@
 // trailers, groups, device programs and a few vehicles shared by another company, all derived
 // from the seed so every run with the same seed and size starts with the same fleet.
 //
-// The fleet is the one source of the live data: it advances in steps of a second of real time
-// (lazily, when a route reads it, or on a timer while something subscribes to it). Moving
-// vehicles follow their road, stop, idle, switch the ignition off and drive on; devices report
-// on their own schedule, so the records change when a real device would send data. The
-// reported values are what the routes answer with; the motion behind them stays inside.
+// The fleet is the one source of the live data: it advances in steps of a second of the world's
+// clock (lazily, when a route reads it, or on a timer while something subscribes to it). Moving
+// vehicles follow their road, stop, idle, switch the ignition off (mostly for the night) and
+// drive on; devices report on their own schedule, so the records change when a real device
+// would send data. A vehicle starts with a past drawn by the same rules, so its ignition times
+// and its counters since midnight (Istanbul) add up. The reported values are what the routes
+// answer with; the motion behind them stays inside.
 import { istanbulMidnight } from '../clock';
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
