@@ -29,6 +29,7 @@ const RESETS = {
   features: (srv: RunningStandIn) => srv.state.features.clear(),
   sessions: (srv: RunningStandIn) => srv.state.sessions.clear(),
   shiftForced: (srv: RunningStandIn) => { srv.state.shiftForced = null; },
+  clock: (srv: RunningStandIn) => srv.state.clock.reset(),
   versionFlags: (srv: RunningStandIn) => { srv.state.versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false }; },
   store: () => freshStore(),
   accountState: () => resetAccountState(),
