@@ -1,7 +1,10 @@
 // Live map benchmark: the built app against the stand-in at 1,000, 5,000 and 20,000 vehicles,
 // next to a bare floor page (bench/floor.html) drawing the same points through Leaflet and
-// supercluster. Run with `npm run bench:map` (it builds the app into dist-bench first; another
-// build is served with BENCH_DIST=folder). Not part of `npm test`.
+// supercluster. Poll updates are metered clustered, zoomed in with the vehicles' tags, and
+// zoomed in with title pins as the floor draws them. Run with `npm run bench:map` (it builds
+// the app into dist-bench first; another build is served with BENCH_DIST=folder); BENCH_SIZES,
+// BENCH_UPDATES, BENCH_DETAIL, BENCH_PROFILE and BENCH_TRACE narrow or deepen it. Not part of
+// `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -18,11 +21,11 @@ const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQV
 /**
  * What each side's update figure sums, as user-timing measures: from the poll's changed
  * positions being taken into the points the page keeps up to the markers placed for the next
- * frame. The app's: its merge of the answer into the fleet record (staged in parts, then
- * committed), the markers' update, the cluster index and the draw. The floor's: its loop that
- * moves the changed points, its index and its draw. Neither counts the reading of the answer
- * (the app decodes it in a worker; the floor is handed plain objects) nor the browser's own
- * style, layout and paint.
+ * frame. The app's: its merge of the answer into the fleet record (matched a part at a time,
+ * then read and written in one go), the markers' update, the cluster index and the draw. The
+ * floor's: its loop that moves the changed points, its index and its draw. Neither counts the
+ * reading of the answer (the app decodes it in a worker; the floor is handed plain objects)
+ * nor the browser's own style, layout and paint.
  */
 const APP_UPDATE = ['poll:merge', 'poll:commit', 'liveMap:update', 'liveMap:index', 'liveMap:render'];
 const FLOOR_UPDATE = ['floor:update'];
