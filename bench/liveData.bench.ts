@@ -9,6 +9,7 @@ import { DeviceLastLocations, type DeviceLocation } from '../src/models/vehicle/
 import { commitStaged, decodePollBody, emptyStage, stagePollColumns, transferables, type PollColumns } from '../src/models/vehicle/pollColumns';
 import { MERGE_PART } from '../src/blocs/vehicleBLoC/vehicleBloc';
 import { RecordDate } from '../src/models/isoDate';
+import { table } from './table';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const SHARES = [0.01, 0.1];
@@ -54,18 +55,17 @@ function mergeAsThePollDoes(target: DeviceLastLocations, answer: PollColumns): r
   return commitStaged(stage);
 }
 
-const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1)).padStart(8);
-const ratio = (x: number, base: number) => `${(x / base).toFixed(2)}x`.padStart(7);
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
+const ratio = (x: number, base: number) => `${(x / base).toFixed(2)}x`;
+const SNAPSHOT_ROUNDS = (size: number) => (size >= 20_000 ? 7 : 15);
 
-console.log('Live fleet data: decode of "/DeviceLastLocations/v3/All"; decode, hand-over and merge of poll answers');
-console.log('(ms, median; ratio = time / JSON.parse of the same bytes; the hand-over is a structured clone in one');
-console.log(' thread, so it counts both ends of the crossing, of which the page\'s thread pays the receiving end)\n');
-
+const snapshots: string[][] = [];
+const polls: string[][] = [];
 for (const size of SIZES) {
   const start = Date.UTC(2024, 4, 2, 8, 0, 0);
   const fleet = buildFleet(42, size, 1, start);
   const snapshotText = answerText(fleet, fleet.vehicles.map(locationRecord), start);
-  const rounds = size >= 20_000 ? 7 : 15;
+  const rounds = SNAPSHOT_ROUNDS(size);
 
   const parseMs = measure(() => JSON.parse(snapshotText), rounds);
   const decodeMs = measure(() => DeviceLastLocations.fromJson(JSON.parse(snapshotText)), rounds);
@@ -74,10 +74,7 @@ for (const size of SIZES) {
   const t0 = performance.now();
   snapshot.findByDeviceId(snapshot.deviceLocations[0].deviceId!);
   const indexMs = performance.now() - t0;
-
-  console.log(`${size} vehicles, snapshot ${(snapshotText.length / 1e6).toFixed(1)} MB`);
-  console.log(`  JSON.parse            ${fmt(parseMs)} ms`);
-  console.log(`  decode into records   ${fmt(decodeMs)} ms ${ratio(decodeMs, parseMs)}   (index by device id, once: ${indexMs.toFixed(2)} ms)`);
+  snapshots.push([String(size), (snapshotText.length / 1e6).toFixed(1), fmt(parseMs), fmt(decodeMs), ratio(decodeMs, parseMs), fmt(indexMs)]);
 
   // Each merge round meets stored positions older than the answer's, so the position fields
   // are written every round, as they are for a fresh answer.
@@ -96,12 +93,19 @@ for (const size of SIZES) {
     const merged = mergeAsThePollDoes(snapshot, answer);
     if (merged.length !== poll.count) throw new Error(`merged ${merged.length} of ${poll.count} records`);
     const mergeMs = measure(() => mergeAsThePollDoes(snapshot, answer), rounds * 3, ageStored);
-    const perRecordUs = (mergeMs * 1000) / poll.count;
-    console.log(
-      `  poll ${String(Math.round(share * 100)).padStart(2)} % (${String(poll.count).padStart(5)} records): ` +
-        `JSON.parse ${fmt(pollParseMs)} ms | worker: decode to columns ${fmt(workerMs)} ms ${ratio(workerMs, pollParseMs)} | ` +
-        `hand-over ${fmt(crossMs)} ms | page: merge ${fmt(mergeMs)} ms ${ratio(mergeMs, pollParseMs)} (${perRecordUs.toFixed(2)} µs per record)`,
-    );
+    polls.push([
+      String(size), `${Math.round(share * 100)} %`, String(poll.count), fmt(pollParseMs), fmt(workerMs), ratio(workerMs, pollParseMs),
+      fmt(crossMs), fmt(mergeMs), ratio(mergeMs, pollParseMs), ((mergeMs * 1000) / poll.count).toFixed(2),
+    ]);
   }
-  console.log('');
 }
+
+console.log(`Live fleet data, along the app's path: ms, each the median of N rounds after warm-up rounds; ratio = time / JSON.parse of the same bytes.
+
+The snapshot ("/DeviceLastLocations/v3/All"), N = ${SNAPSHOT_ROUNDS(0)} (${SNAPSHOT_ROUNDS(20_000)} at 20,000):
+${table(['vehicles', 'MB', 'JSON.parse', 'decode into records', 'ratio', 'index by device id, once'], snapshots)}
+
+Poll answers, N = ${SNAPSHOT_ROUNDS(0) * 3} (${SNAPSHOT_ROUNDS(20_000) * 3} at 20,000). Worker: bytes to columns. Hand-over: a structured clone in one thread with the
+typed lists transferred, so it counts both ends of the crossing (the page's thread pays the receiving end). Page: the
+merge into the stored records as the poll's bloc runs it (matched a part at a time, then read and written in one go):
+${table(['vehicles', 'changed', 'records', 'JSON.parse', 'worker decode', 'ratio', 'hand-over', 'page merge', 'ratio', 'µs per record'], polls)}`);

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { benchList, listFiguresLine } from './listBench';
+import { table } from './table';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { IDLE_WINDOWS, idleRate, idleRun, median, meterWindow, openBenchedApp, printSelfTimes, QUIET_MS, root, startProfile, type Metered, type Rec, type Run } from './benchApp';
 
@@ -230,13 +231,6 @@ const f1 = (x: number) => x.toFixed(1);
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 const spread = (u: Update) => `${f1(u.updateMs)} [${f1(u.spread[0])}-${f1(u.spread[1])}]`;
 const parts = (u: Update) => Object.values(u.parts).map(f1).join(' + ');
-
-/** A table with a header line, its columns padded to their widest cell. */
-function table(head: string[], rows: string[][]): string {
-  const w = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(w[i])).join(' | ')} |`;
-  return [line(head), `|${w.map((n) => '-'.repeat(n + 2)).join('|')}|`, ...rows.map(line)].join('\n');
-}
 
 async function main(): Promise<void> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
