@@ -101,6 +101,29 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   }
 });
 
+test('the top menu lies over the map at the top of the screen, every icon in sight', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await tapVehicle(page);
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  const menu = page.getByTestId('top-menu');
+  await expect(menu).toBeVisible();
+  // The test browser has no safe-area insets: the bar starts at the very top.
+  expect((await menu.boundingBox())!.y).toBe(0);
+
+  const entries = await menu.locator('button').all();
+  expect(entries.length).toBeGreaterThan(0);
+  for (const entry of entries) {
+    const b = (await entry.boundingBox())!;
+    // What a tap at the icon's centre lands on, and so what is painted there: the entry, not a map tile.
+    const onTop = await entry.evaluate((el, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('button') === el ? 'the entry' : `${hit?.tagName} ${hit?.className}`;
+    }, [b.x + b.width / 2, b.y + b.height / 2] as const);
+    expect(onTop, (await entry.getAttribute('data-testid'))!).toBe('the entry');
+  }
+});
+
 test('closing the sheet brings the search back; search finds a plate with Turkish folding', async ({ page }) => {
   await serveOutsideLocally(page);
   await signIn(page);

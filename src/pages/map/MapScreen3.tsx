@@ -374,7 +374,14 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   })();
 
   let overlay: ReactNode;
-  if (sheetOpen) overlay = focused ? <TopMenu location={focused} /> : null;
+  // Positioned above the map's panes, as the search row is; taps around the bar reach the map.
+  if (sheetOpen) {
+    overlay = focused ? (
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
+        <TopMenu location={focused} />
+      </div>
+    ) : null;
+  }
   else {
     overlay = (
       <>

@@ -1,4 +1,4 @@
-// While a vehicle sheet is open the map screen shows <TopMenu location={focused record}> at its top in place of the search and filter bar.
+// While a vehicle sheet is open the map screen shows <TopMenu location={focused record}> at its top, inside the safe area, in place of the search and filter bar.
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -70,7 +70,7 @@ export function TopMenu({ location: record }: { location: DeviceLocation }) {
   const entries = topMenuEntries(record);
   if (entries.length === 0) return null;
   return (
-    <div data-testid="top-menu" style={{ width: '88.8vw', margin: '0 auto', display: 'flex', justifyContent: 'space-evenly', background: themeColors.highlight, borderRadius: 20, boxShadow: boxShadow(), paddingTop: 'env(safe-area-inset-top)' }}>
+    <div data-testid="top-menu" style={{ width: '88.8vw', margin: '0 auto', display: 'flex', justifyContent: 'space-evenly', background: themeColors.highlight, borderRadius: 20, boxShadow: boxShadow(), pointerEvents: 'auto' }}>
       {entries.map((e) => <FocusMarkerTopBar key={e.page} entry={e} record={record} />)}
     </div>
   );
