@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { standIn } from './helpers';
+import { countLiveMapFramings, liveMapFramed, standIn } from './helpers';
 import { fillAddAccount, loginButton, loginName, loginPassword, openLoginPage, openSettings, signIn, tr } from './accountSteps';
 
 test.use({ locale: 'tr-TR' });
@@ -10,6 +10,72 @@ async function openLoginFromBlank(page: Page): Promise<void> {
   await page.goto('about:blank');
   await openLoginPage(page);
 }
+
+type LiveMap = { map: { setView(c: [number, number], z: number, o?: unknown): void }; devices(): unknown[] };
+
+/** The live map of a home screen opened from another page, once the map has framed the fleet. */
+async function openMapFromBlank(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
+  await openLoginFromBlank(page);
+  await signIn(page, 'demo');
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+  await page.waitForFunction(() => ((window as unknown as { __liveMap?: LiveMap }).__liveMap?.devices().length ?? 0) > 0);
+  await liveMapFramed(page);
+}
+
+interface MapOverlayCase {
+  case: string;
+  /** Opens the sheet or overlay from the live map. */
+  open(page: Page): Promise<void>;
+  testId: string;
+  /** What is in sight again once it has closed. */
+  back: string[];
+}
+
+// A seeded vehicle of the fleet and the seeded Ankara depot area.
+const PLATE = '35 DL 3770';
+const ANKARA_DEPOT: [number, number] = [39.925533, 32.866287];
+
+const MAP_OVERLAYS: MapOverlayCase[] = [
+  {
+    case: 'the layers sheet',
+    open: (page) => page.getByTestId('map-option-mapOptions').click(),
+    testId: 'layers-sheet',
+    back: ['map-options'],
+  },
+  {
+    case: 'the vehicle sheet, with the bottom bar and the search row back',
+    open: async (page) => {
+      await page.getByTestId('map-search').locator('input').fill(PLATE);
+      await page.getByTestId('search-vehicle-row').filter({ hasText: PLATE }).click();
+      await expect(page.getByTestId('top-menu')).toBeVisible();
+      await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    },
+    testId: 'vehicle-sheet',
+    back: ['bottom-bar', 'map-search', 'map-chips'],
+  },
+  {
+    case: 'the marked-location sheet, with its pin',
+    open: async (page) => {
+      await page.locator('.leaflet-container').click({ button: 'right', position: { x: 60, y: 300 } });
+      await expect(page.locator('.marked-location')).toHaveCount(1);
+    },
+    testId: 'marked-location-sheet',
+    back: ['map-options'],
+  },
+  {
+    case: 'the area sheet',
+    open: async (page) => {
+      await page.evaluate(([lat, lng]) => (window as unknown as { __liveMap: LiveMap }).__liveMap.map.setView([lat, lng], 13, { animate: false }), ANKARA_DEPOT);
+      // Vehicles are drawn above the areas; the tap goes to the area's marker itself.
+      const marker = '[data-testid="area-marker"][data-area-id="501"]';
+      await page.locator(marker).waitFor();
+      await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), marker);
+    },
+    testId: 'area-info-sheet',
+    back: ['map-options'],
+  },
+];
 
 async function openProfile(page: Page): Promise<void> {
   await openSettings(page);
@@ -84,6 +150,25 @@ test.describe("the browser's Back", () => {
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(page.getByTestId('forgot-password-page')).toBeVisible();
   });
+});
+
+test.describe("the browser's Back on the live map", () => {
+  for (const c of MAP_OVERLAYS) {
+    test(`closes ${c.case}; only then does the next Back leave the app`, async ({ page }) => {
+      await openMapFromBlank(page);
+      await c.open(page);
+      await expect(page.getByTestId(c.testId)).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId(c.testId)).toHaveCount(0);
+      for (const id of c.back) await expect(page.getByTestId(id)).toBeVisible();
+      await expect(page.locator('.marked-location')).toHaveCount(0);
+      expect(page.url()).not.toBe('about:blank');
+
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });
 
 test.describe('pages Back cannot leave', () => {

@@ -11,6 +11,7 @@ import { permitted } from '../../utils/permissions';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { buildPage } from '../../utils/pageRegistry';
+import { useNavigator, useRoute } from '../../utils/navigator';
 
 /** The marked point with its address and the two tools that start from it. */
 export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { point: LatLngPoint; onAddArea: () => void; onMeasure: () => void; onClose: () => void }) {
@@ -58,7 +59,11 @@ const plain = { border: 'none', background: 'transparent', padding: 0, cursor: '
 /** What the map screen does when a tool is chosen; by default the tool pages open in its place. */
 export interface MarkedLocationActions { onAddArea?: () => void; onMeasure?: () => void }
 
-interface ShownSheet { point: LatLngPoint; onAddArea: () => void; onMeasure: () => void; close: () => void }
+interface ShownSheet {
+  point: LatLngPoint; onAddArea: () => void; onMeasure: () => void; close: () => void;
+  /** Hands Back on to the screen again; set by the host while the sheet answers Back. */
+  releaseBack?: () => void;
+}
 
 // The sheet belongs to the live map screen, as its persistent bottom sheet: it lies over the map,
 // above the home screen's bottom bar, and goes out of sight with the map's tab.
@@ -67,6 +72,8 @@ const shownSheet = new BehaviorSubject<ShownSheet | null>(null);
 /** Where the map screen shows the marked-location sheet: along the bottom of the map. */
 export function MarkedLocationSheetHost() {
   const [shown, setShown] = useState(shownSheet.value);
+  const route = useRoute();
+  const nav = useNavigator();
   useEffect(() => {
     const sub = shownSheet.subscribe(setShown);
     // A map that goes away takes its sheet with it.
@@ -75,6 +82,14 @@ export function MarkedLocationSheetHost() {
       shownSheet.value?.close();
     };
   }, []);
+  // The system Back closes the sheet, as it does any persistent bottom sheet.
+  const routeId = route?.id;
+  useEffect(() => {
+    if (!shown || routeId === undefined) return;
+    const release = nav.addBackHandler(routeId, shown.close);
+    shown.releaseBack = release;
+    return release;
+  }, [shown, routeId, nav]);
   if (!shown) return null;
   return (
     <div data-testid="marked-location-host" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 700, display: 'flex', animation: 'marked-location-in 300ms ease-out' }}>
@@ -97,6 +112,8 @@ export async function showAddAreaAndMeasureDistanceMapSheet(point: LatLngPoint, 
   const close = () => {
     if (closed) return;
     closed = true;
+    // At once, not at the host's next render: a Back that closed the sheet then leaves no entry to put back.
+    entry.releaseBack?.();
     if (shownSheet.value === entry) shownSheet.next(null);
     done();
   };
