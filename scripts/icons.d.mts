@@ -2,8 +2,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 
 export interface IconEntry {
-  /** Name of the icon in the open icon set, e.g. "stack-line". */
-  remix: string;
+  /** Name of the icon in the open icon set, e.g. "stack-line"; a pin may go without one. */
+  remix?: string;
   size?: number;
   color?: string;
   background?: string | null;
@@ -11,6 +11,8 @@ export interface IconEntry {
   scale?: number;
   /** Strike the icon through, as the set's "-off" icons are. */
   slash?: boolean;
+  /** Colour of the area pin the glyph (or, without one, a dot) sits on. */
+  pin?: string | null;
   /** Where and how the app shows the image. */
   use?: string;
 }
@@ -24,10 +26,13 @@ export interface Pixels { width: number; height: number; data: Uint8ClampedArray
 
 export const MANIFEST: string;
 export const ICON_DIR: string;
+/** The area pin's head centre, radius, tip and dot, in shares of the canvas. */
+export const PIN: { cx: number; cy: number; r: number; tipY: number; dotR: number };
 export function loadManifest(file?: string): IconManifest;
+export function inSet(name: string): boolean;
 export function svgPath(name: string): string;
 export function pathsOf(svg: string): string[];
-export function resolveEntry(entry: IconEntry, defaults?: Partial<IconEntry>): Required<Omit<IconEntry, 'background' | 'use'>> & Pick<IconEntry, 'background' | 'use'>;
+export function resolveEntry(entry: IconEntry, defaults?: Partial<IconEntry>): Required<Omit<IconEntry, 'background' | 'use' | 'remix' | 'pin'>> & Pick<IconEntry, 'background' | 'use' | 'remix' | 'pin'>;
 export function renderIcon(entry: IconEntry, defaults?: Partial<IconEntry>): Canvas;
 export function renderPng(entry: IconEntry, defaults?: Partial<IconEntry>): Buffer;
 export function pixelsOf(png: Buffer): Promise<Pixels>;

@@ -19,8 +19,8 @@ export function loadManifest(file = MANIFEST) {
 
 let svgIndex = null;
 
-/** The SVG file of an icon of the set; the set files its icons under category folders. */
-export function svgPath(name) {
+/** Every icon of the set by name, with its SVG file; the set files its icons under category folders. */
+function index() {
   if (!svgIndex) {
     svgIndex = new Map();
     for (const category of readdirSync(SET_DIR, { withFileTypes: true })) {
@@ -30,7 +30,17 @@ export function svgPath(name) {
       }
     }
   }
-  const found = svgIndex.get(name);
+  return svgIndex;
+}
+
+/** Whether the set has an icon of that name. */
+export function inSet(name) {
+  return index().has(name);
+}
+
+/** The SVG file of an icon of the set. */
+export function svgPath(name) {
+  const found = index().get(name);
   if (!found) throw new Error(`icon "${name}" is not in the installed icon set`);
   return found;
 }
@@ -51,6 +61,7 @@ export function resolveEntry(entry, defaults = {}) {
     background: null,
     scale: 1,
     slash: false,
+    pin: null,
     ...defaults,
     ...entry,
   };
@@ -59,7 +70,8 @@ export function resolveEntry(entry, defaults = {}) {
 /**
  * Draws one icon: the glyph in one colour, centred, `scale` of the canvas wide, on a transparent
  * canvas or one filled with `background`. `slash` strikes it through as the set's "-off" icons
- * do: a gap cut out of the glyph, then the stroke.
+ * do: a gap cut out of the glyph, then the stroke. With `pin` the canvas holds the area pin in
+ * that colour instead, and the glyph (or, without one, a dot) sits on the pin's head.
  */
 export function renderIcon(entry, defaults) {
   const e = resolveEntry(entry, defaults);
@@ -69,11 +81,13 @@ export function renderIcon(entry, defaults) {
     g.fillStyle = e.background;
     g.fillRect(0, 0, e.size, e.size);
   }
+  if (e.pin) drawPin(g, e);
+  if (!e.remix) return canvas;
   const glyph = createCanvas(e.size, e.size);
   const gg = glyph.getContext('2d');
   const k = (e.size * e.scale) / GRID;
-  const offset = (e.size - e.size * e.scale) / 2;
-  gg.setTransform(k, 0, 0, k, offset, offset);
+  const [cx, cy] = e.pin ? [PIN.cx * e.size, PIN.cy * e.size] : [e.size / 2, e.size / 2];
+  gg.setTransform(k, 0, 0, k, cx - (GRID / 2) * k, cy - (GRID / 2) * k);
   gg.fillStyle = e.color;
   for (const d of pathsOf(readFileSync(svgPath(e.remix), 'utf8'))) gg.fill(new Path2D(d));
   if (e.slash) {
@@ -88,6 +102,34 @@ export function renderIcon(entry, defaults) {
   }
   g.drawImage(glyph, 0, 0);
   return canvas;
+}
+
+/**
+ * The area pin, in shares of the canvas: a round head and a point below it whose sides run
+ * down to the tip. It keeps the outline the area markers always had, so the map's anchors fit.
+ */
+export const PIN = { cx: 0.5, cy: 38 / 96, r: 26 / 96, tipY: 89 / 96, dotR: 11 / 96 };
+
+function drawPin(g, e) {
+  const s = e.size;
+  g.fillStyle = e.pin;
+  g.beginPath();
+  g.arc(PIN.cx * s, PIN.cy * s, PIN.r * s, 0, Math.PI * 2);
+  g.fill();
+  // The sides narrow by one unit for every two down, from the head's middle to the tip.
+  const half = ((PIN.tipY - PIN.cy) / 2) * s;
+  g.beginPath();
+  g.moveTo(PIN.cx * s - half, PIN.cy * s);
+  g.lineTo(PIN.cx * s + half, PIN.cy * s);
+  g.lineTo(PIN.cx * s, PIN.tipY * s);
+  g.closePath();
+  g.fill();
+  if (!e.remix) {
+    g.fillStyle = e.color;
+    g.beginPath();
+    g.arc(PIN.cx * s, PIN.cy * s, PIN.dotR * s, 0, Math.PI * 2);
+    g.fill();
+  }
 }
 
 function slashLine(g) {

@@ -2,8 +2,8 @@ import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { areasList } from '../models/area/areaIcons';
-import { ICON_DIR, loadManifest, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
+import { Areas, areasList } from '../models/area/areaIcons';
+import { ICON_DIR, inSet, loadManifest, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
 
 const SRC = join(ICON_DIR, '..', '..', '..', 'src');
 
@@ -134,6 +134,25 @@ function drawnLetterBox(size: number, { frame = true, letters = true } = {}): Pi
   return pixelsOfCanvas(c);
 }
 
+/**
+ * The set's icon a file is named after, if any: the name itself, or with "_" for "-", and with a
+ * variant's ending ("-off", "-normal", a trailing number) taken off.
+ */
+function setNameOf(file: string): string | null {
+  const base = file.replace(/\.png$/, '');
+  for (const name of [base, base.replace(/_/g, '-')]) {
+    for (const candidate of [name, name.replace(/-(off|normal)$/, ''), name.replace(/\d+$/, '')]) {
+      if (candidate !== '' && inSet(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** Two images are one picture when every pixel matches. */
+function samePicture(a: Pixels, b: Pixels): boolean {
+  return a.width === b.width && a.height === b.height && a.data.every((v, i) => v === b.data[i]);
+}
+
 const { defaults, icons: manifest } = loadManifest();
 const png = (file: string) => readFileSync(join(ICON_DIR, file));
 
@@ -149,7 +168,8 @@ describe('icon files', () => {
   });
 
   it.each(Object.entries(manifest))('%s is the drawing of its icon from the set', async (file, entry) => {
-    expect(existsSync(svgPath(entry.remix))).toBe(true);
+    // A pin may go without a glyph; every glyph named must be in the set.
+    expect(entry.remix === undefined ? entry.pin : existsSync(svgPath(entry.remix))).toBeTruthy();
     const [want, have] = await Promise.all([pixelsOf(renderPng(entry, defaults)), pixelsOf(png(file))]);
     expect([have.width, have.height]).toEqual([want.width, want.height]);
     // A few edge pixels may round differently between builds of the drawing library.
@@ -167,6 +187,68 @@ describe('icon files', () => {
       if (isLetterBox(await pixelsOf(png(file)))) flagged.push(file);
     }
     expect(flagged).toEqual([]);
+  });
+});
+
+describe('icons named after the set', () => {
+  it.each([
+    ['check-line.png', 'check-line'],
+    ['key-line-off.png', 'key-line'],
+    ['wifi-line-normal.png', 'wifi-line'],
+    ['search-line2.png', 'search-line'],
+    ['map_line.png', 'map-line'],
+    ['translate-2.png', 'translate-2'],
+    ['list46.png', null],
+    ['trailer.png', null],
+    ['1.png', null],
+    ['tyre_line.png', null],
+  ])('%s is named after %s', (file, want) => {
+    expect(setNameOf(file)).toBe(want);
+  });
+
+  it('every image named after an icon of the set is drawn from the set, so no lookalike stands in for it', () => {
+    const drawn = new Set(Object.keys(manifest));
+    const hand = iconFiles(ICON_DIR).filter((f) => setNameOf(f.split('/').pop()!) !== null && !drawn.has(f));
+    expect(hand).toEqual([]);
+  });
+});
+
+describe('area icons', () => {
+  const areaFiles = areasList.map((a) => `${a.listKey}.png`);
+  const plain = `${Areas.defaultKey}.png`;
+
+  it('every area icon is drawn as a pin of one colour, the default plain and every type with a glyph', () => {
+    const looks = areaFiles.map((f) => [f, manifest[f]?.pin ?? null, manifest[f]?.remix !== undefined] as const);
+    const colours = new Set(looks.map(([, pin]) => pin));
+    expect([...colours]).toHaveLength(1);
+    expect([...colours][0]).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(looks.filter(([f, , glyph]) => glyph === (f === plain)).map(([f]) => f)).toEqual([]);
+  });
+
+  it('every area icon keeps the plain pin\'s outline and size, so each sits on the map as the plain one does', async () => {
+    const base = await pixelsOf(png(plain));
+    const spilled: string[] = [];
+    for (const file of areaFiles) {
+      const p = await pixelsOf(png(file));
+      let off = 0;
+      for (let i = 3; i < base.data.length; i += 4) if (Math.abs(p.data[i] - base.data[i]) > 24) off++;
+      if (p.width !== base.width || p.height !== base.height || off > 0) spilled.push(`${file} (${off} px)`);
+    }
+    expect(spilled).toEqual([]);
+  });
+
+  it('no two area types share one picture', async () => {
+    // Types that mean the same place may share a picture; none do today.
+    const sameMeaning: Array<[string, string]> = [];
+    const pictures = await Promise.all(areasList.map(async (a) => [a.label, await pixelsOf(png(`${a.listKey}.png`))] as const));
+    const shared: string[] = [];
+    for (const [i, [a, pa]] of pictures.entries()) {
+      for (const [b, pb] of pictures.slice(i + 1)) {
+        const allowed = sameMeaning.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+        if (!allowed && samePicture(pa, pb)) shared.push(`${a} = ${b}`);
+      }
+    }
+    expect(shared).toEqual([]);
   });
 });
 

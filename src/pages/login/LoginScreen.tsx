@@ -1,8 +1,6 @@
 import { log } from '../../utils/log';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
-import { languageOutline, shieldOutline } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import { ConnectivityBloc, ConnectivityFailure } from '../../blocs/connectivityBLoC/connectivityBloc';
 import { LoginBloc, LoginButtonPressed, LoginLoading, LoginSuccess, type LoginState } from '../../blocs/loginBLoC/loginBloc';
@@ -10,6 +8,7 @@ import { AuthButton } from '../../elements/authButton';
 import { AuthPasswordTextField, AuthTextField } from '../../elements/authTextField';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SubmitForm } from '../../elements/submitForm';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { Logo } from '../../elements/logo';
 import { i18n } from '../../i18n/i18n';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
@@ -109,7 +108,7 @@ function LoginForm() {
   const enabled = loginError === null && lengthsMet;
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   const bottomText: CSSProperties = { ...AppTextStyles.getXSmall(themeColors.divider, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
-  const iconStyle: CSSProperties = { fontSize: 20, color: themeColors.divider };
+  const iconColor = themeColors.divider;
 
   if (connectivity instanceof ConnectivityFailure) return <LoginOfflineView width={screen.width} height={screen.height} tint={themeColors.divider} message={t('lutfen_baglantinizi_kontrol_ediniz')} testId="login-offline" />;
 
@@ -181,7 +180,7 @@ function LoginForm() {
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 32px', boxSizing: 'border-box', pointerEvents: 'none' }}>
         <button type="button" data-testid="login-privacy" onClick={() => void openPrivacyPage()} style={{ ...bottomText, display: 'flex', alignItems: 'center', gap: 6, pointerEvents: 'auto' }}>
-          <IonIcon icon={shieldOutline} style={iconStyle} aria-hidden="true" />
+          <TintedIcon src="assets/icons/shield-line.png" color={iconColor} width={20} height={20} />
           {t('gizlilik')}
         </button>
         <button
@@ -191,7 +190,7 @@ function LoginForm() {
           onClick={() => void goPage(<LoginLanguageSettings />, {}, navigator)}
           style={{ ...bottomText, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}
         >
-          <IonIcon icon={languageOutline} style={iconStyle} aria-hidden="true" />
+          <TintedIcon src="assets/icons/translate-2.png" color={iconColor} width={20} height={20} />
         </button>
       </div>
     </div>
