@@ -50,6 +50,7 @@ import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
 import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
+import './mapScreen.css';
 import { liveMapView } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
@@ -392,14 +393,15 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
         {ready && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 600, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8, pointerEvents: 'auto' }}>
-            <div style={{ flex: 1, paddingLeft: 16, paddingRight: 8 }} data-testid={ready ? 'aramaKutusuMap' : undefined} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
+            {/* The field takes what the button leaves, down to nothing: the row never runs past the screen. */}
+            <div className="map-search-field" style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 8 }} data-testid={ready ? 'aramaKutusuMap' : undefined} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
               <SearchWidget value={search} onChange={setSearch} onClear={() => setSearch('')} hint={t('plaka_surucu_veya_treyler_ara')} focusNode={searchRef} testId="map-search" />
             </div>
-            <div style={{ paddingRight: 16 }}>
+            <div style={{ flex: 'none', paddingRight: 16 }}>
               {searchFocused && reduced && (
                 // The field keeps its focus until the tap itself drops it.
                 <span role="button" tabIndex={-1} data-testid="map-search-cancel" onMouseDown={(e) => e.preventDefault()} onClick={cancelSearch}
-                  style={{ color: 'rgb(112,166,225)', font: '500 17px Poppins,sans-serif', cursor: 'pointer' }}>
+                  style={{ color: 'rgb(112,166,225)', font: '500 17px Poppins,sans-serif', whiteSpace: 'nowrap', cursor: 'pointer' }}>
                   {t('iptal')}
                 </span>
               )}
@@ -464,7 +466,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   }
 
   return (
-    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', background: themeColors.disabled }}>
+    // Clipped, not scrollable: nothing in it can move the tab sideways.
+    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', overflow: 'clip', background: themeColors.disabled }}>
       {map}
       {overlay}
       {ready && <StoryBubble goExplore={goExplore} />}
