@@ -31,7 +31,7 @@ import { BingTileLayer } from '../../widgets/map/bingTileLayer';
 import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
 import { AreaLayers, useAreaState, usePublishedAreas } from '../../widgets/map/areaLayers';
 import { liveMapAreaLayers } from '../../widgets/map/areaLayerRules';
-import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
+import { CLUSTER_RADIUS } from '../../widgets/map/clusterRules';
 import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import {
   appleDefaultTemplate, appleLabelTemplate, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
@@ -49,7 +49,8 @@ import { ReducedMap, ReducedMapController } from '../../widgets/map/reducedMap';
 import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
-import { DEFAULT_CENTER, LiveMapState } from './liveMapState';
+import { DEFAULT_CENTER, LIVE_START_ZOOM, MAP_VIEW_OPTIONS, MAP_VIEW_STYLE, TILE_OPTIONS } from '../../widgets/map/mapViewOptions';
+import { LiveMapState } from './liveMapState';
 import './mapScreen.css';
 import { liveMapView } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
@@ -88,7 +89,7 @@ function useStream<T>(subject: { subscribe: (f: (v: T) => void) => { unsubscribe
 function TemplateTileLayer({ url, subdomains, bing, zIndex }: { url: string; subdomains: string[]; bing: boolean; zIndex: number }) {
   const map = useMap();
   useEffect(() => {
-    const opts = { subdomains, zIndex, keepBuffer: 0, maxZoom: MAP_MAX_ZOOM, maxNativeZoom: 20 } as const;
+    const opts = { subdomains, zIndex, ...TILE_OPTIONS };
     const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
     layer.addTo(map);
     return () => {
@@ -438,10 +439,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     const depth = settings?.areaShowDepth ?? 16;
     const areasShown = areasSwitch ?? settings?.showAreas ?? false;
     map = (
-      <MapContainer
-        center={[DEFAULT_CENTER.lat, DEFAULT_CENTER.lng]} zoom={2} minZoom={3} maxZoom={MAP_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
-        scrollWheelZoom={false} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}
-      >
+      <MapContainer center={[DEFAULT_CENTER.lat, DEFAULT_CENTER.lng]} zoom={LIVE_START_ZOOM} {...MAP_VIEW_OPTIONS} style={MAP_VIEW_STYLE}>
         <span data-testid="map-view" hidden />
         <MapBinding live={live} onLongPress={onLongPress} />
         <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />

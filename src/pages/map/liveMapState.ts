@@ -8,9 +8,9 @@ import { VehicleClusterLayer, type ClusterMarker } from '../../widgets/map/clust
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
 import { liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import { fitPaddingOptions } from '../../widgets/map/mapFitPadding';
+import { DEFAULT_CENTER } from '../../widgets/map/mapViewOptions';
 import { MarkerHelper, markerContext, markerTapHooks, showVehicleDragBottomMapSheet, vehiclePoint } from '../../widgets/map/vehicleMarkers';
 
-export const DEFAULT_CENTER = { lat: 39.7558671, lng: 35.817484 };
 export const DEFAULT_VIEW_POINTS: Array<[number, number]> = [[39.7558671, 35.817484], [28.0558671, 35.817484], [42.7558671, 35.817484]];
 const TAG_ZOOM_DEFAULT = 20;
 

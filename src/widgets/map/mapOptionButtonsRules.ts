@@ -5,8 +5,6 @@ import type { LatLngPoint } from '../../repositories/mapRepository';
 
 export const DEFAULT_VIEW_POINTS: ReadonlyArray<[number, number]> = [[28.0558671, 35.817484], [39.7558671, 35.817484], [42.7558671, 35.817484]];
 export const NO_USER_LOCATION: LatLngPoint = { latitude: 1, longitude: 1 };
-export const REDUCED_START: [number, number] = [39.7558671, 35.817484];
-export const REDUCED_START_ZOOM = 4.5;
 
 export type FitTarget = { kind: 'one'; lat: number; lon: number } | { kind: 'points'; points: Array<[number, number]> };
 

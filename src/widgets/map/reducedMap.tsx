@@ -5,9 +5,7 @@ import { useEffect } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { baseLayerSpec, currentTileLocale, templateForCode } from '../../blocs/mapBLoC/tileProviders';
 import type { LatLngPoint } from '../../repositories/mapRepository';
-import { themeColors } from '../../utils/styles';
-import { MAP_MAX_ZOOM } from './clusterRules';
-import { REDUCED_START, REDUCED_START_ZOOM } from './mapOptionButtonsRules';
+import { MAP_VIEW_OPTIONS, MAP_VIEW_STYLE, REDUCED_START, REDUCED_START_ZOOM, TILE_OPTIONS } from './mapViewOptions';
 import { UserLocationLayer } from './userLocationLayer';
 
 /** Drives the reduced map; it has a view only while the reduced map is shown. */
@@ -46,13 +44,10 @@ export function ReducedMap({ controller, userLocation, userHeading, zoom, onCame
   const base = baseLayerSpec(templateForCode('00', currentTileLocale()), 0, false);
   return (
     <div data-testid="map-reduced" style={{ position: 'absolute', inset: 0 }}>
-      <MapContainer
-        center={REDUCED_START} zoom={REDUCED_START_ZOOM} minZoom={3} maxZoom={MAP_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
-        scrollWheelZoom={false} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}
-      >
+      <MapContainer center={REDUCED_START} zoom={REDUCED_START_ZOOM} {...MAP_VIEW_OPTIONS} style={MAP_VIEW_STYLE}>
         <Binding controller={controller} onCameraChanged={onCameraChanged} />
         {/* Tiles follow a moving view at most every 100 ms. */}
-        <TileLayer url={base.url} subdomains={base.subdomains} updateInterval={100} keepBuffer={0} maxZoom={MAP_MAX_ZOOM} maxNativeZoom={20} />
+        <TileLayer url={base.url} subdomains={base.subdomains} updateInterval={100} {...TILE_OPTIONS} />
         <UserLocationLayer position={userLocation} angle={userHeading} zoom={zoom} />
       </MapContainer>
     </div>
