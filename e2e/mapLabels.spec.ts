@@ -6,7 +6,6 @@ import { signInAsDemo, standIn } from './helpers';
 // The phone's language; the demo account's settings then switch the app to Turkish.
 test.use({ locale: 'en-US' });
 
-const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const texts = (locale: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 
 /** Each button (by test id, inside `scope`) is named with the text of its key in `locale`. */
@@ -28,7 +27,6 @@ const OPTION_BUTTONS: Array<[string, string]> = [
 ];
 
 test('the map\'s icon buttons are named in the app\'s language, before and after the account\'s settings set it', async ({ page, request }) => {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
   const settings = await standIn(request).hold({ path: '/User/Settings', times: 1 });
   await signInAsDemo(page);
   await settings.arrived();
@@ -52,11 +50,9 @@ test('the map\'s icon buttons are named in the app\'s language, before and after
   await page.getByTestId('map-option-mapOptions').click();
   const layers = page.getByTestId('layers-sheet');
   await namedIn(layers, 'tr-TR', [['layer-traffic-switch', 'trafigi_goster'], ['layer-cluster-switch', 'gruplama'], ['layer-areas-switch', 'bolgeleri_goster']]);
-  await page.keyboard.press('Escape');
-  await expect(async () => {
-    await page.mouse.click(200, 100);
-    await expect(layers).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // One tap on the map above the sheet, once the sheet has slid in and stands still.
+  await page.locator('[data-route="layers-sheet"] > .nav-barrier').click({ position: { x: 200, y: 100 } });
+  await expect(layers).toHaveCount(0);
 
   // A vehicle's sheet, its shortcuts and the page one of them opens.
   await page.getByTestId('map-search').locator('input').fill('istanbul');

@@ -4,8 +4,6 @@ import { signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
-// A 1 x 1 transparent PNG: every tile is answered locally.
-const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 // The phone's position of the test browser (playwright.config.ts).
 const PHONE = { lat: 42.8, lng: 33.0 };
 const START = { lat: 39.7558671, lng: 35.817484, zoom: 4.5 };
@@ -22,7 +20,6 @@ const reducedView = (page: Page) => page.evaluate(() => {
 const near = (v: { lat: number; lng: number; zoom: number }) => ({ lat: expect.closeTo(v.lat, 5), lng: expect.closeTo(v.lng, 5), zoom: expect.closeTo(v.zoom, 5) });
 
 test('while the settings load the reduced map stands in, its buttons move its own view, and the live map takes over once they are in', async ({ page, request }) => {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
   // The settings are one of the four things the live map waits for.
   const settings = await standIn(request).hold({ path: '/User/Settings', times: 1 });
   await signInAsDemo(page);
@@ -57,10 +54,9 @@ test('while the settings load the reduced map stands in, its buttons move its ow
   await page.getByTestId('map-option-mapOptions').click();
   const sheet = page.getByTestId('layers-sheet');
   await expect(sheet.getByTestId('provider-0')).toHaveAttribute('aria-pressed', 'true');
-  await expect(async () => {
-    await page.mouse.click(195, 250);
-    await expect(sheet).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // One tap on the map above the sheet, once the sheet has slid in and stands still.
+  await page.locator('[data-route="layers-sheet"] > .nav-barrier').click({ position: { x: 195, y: 250 } });
+  await expect(sheet).toHaveCount(0);
 
   // The search field: no search result panel, and while it has focus a plain cancel text that empties it.
   const field = page.getByTestId('map-search').locator('input');
