@@ -2,10 +2,13 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { UserSettingsModel } from '../../models/user/userSettings';
+import { UserSettingsModel, VehilceTagDetailModel } from '../../models/user/userSettings';
+import { setUpTranslations } from '../../testing/testTranslations';
 import { isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
-import { fastLocationShown, MarkerHelper } from './vehicleMarkers';
+import { liveMapGlobals } from './liveMapGlobals';
+import { vehicleTagPanelHtml } from './vehicleTagPanel';
+import { fastLocationShown, MarkerHelper, markerLook, markerSlots } from './vehicleMarkers';
 
 const at = (s: number, zone = 'utc') => DateTime.fromISO('2024-05-02T08:00:00', { zone }).plus({ seconds: s });
 
@@ -44,5 +47,38 @@ describe('where a vehicle marker stands', () => {
     const d = new DeviceLocation({ deviceId: 7, lat: 41, lon: 29, liveLat: 41.5, liveLon: 29.5, status: 1, dataDate: at(0), liveDataDate: at(100) });
     const m = MarkerHelper.drawMarker(d, null, false);
     expect([m?.key, m?.lat, m?.lng]).toEqual(['7', ...where]);
+  });
+});
+
+describe('a new report of a vehicle drawn with its tags', () => {
+  setUpTranslations('tr-TR');
+  const before = { slot: markerSlots.tagPanelHtml, shown: liveMapGlobals.isTagsShown };
+  afterEach(() => {
+    markerSlots.tagPanelHtml = before.slot;
+    liveMapGlobals.isTagsShown = before.shown;
+  });
+
+  const tagSettings = () => Object.assign(new UserSettingsModel(), {
+    distanceUnit: 1, ggActiveSeconds: 60, vehicleTagsDetail: Object.assign(new VehilceTagDetailModel(), { isSpeed: true, isLastStatusInfo: true }),
+  });
+  const base = () => new DeviceLocation({ deviceId: 7, plate: '34 TAG 7', lat: 41, lon: 29, status: 1, angle: 9, speed: 50, dataDate: at(0), lastMotionStatusDate: at(-600) });
+
+  // The drawn marker is kept exactly when its panel reads the same.
+  it.each<[string, (d: DeviceLocation) => void, boolean]>([
+    ['a move and a new data date within the same minute of its state', (d) => { d.lat = 41.001; d.dataDate = at(20); }, true],
+    ['a new speed', (d) => { d.speed = 51; }, false],
+    ['a new data date a minute later in its state', (d) => { d.dataDate = at(60); }, false],
+    ['a turn of a moving vehicle', (d) => { d.angle = 10; }, false],
+  ])('%s', (_n, change, kept) => {
+    markerSlots.tagPanelHtml = vehicleTagPanelHtml;
+    liveMapGlobals.isTagsShown = true;
+    const s = tagSettings();
+    const d = base();
+    const first = markerLook(d, true, s);
+    change(d);
+    const next = markerLook(d, true, s);
+    expect(next.signature === first.signature).toBe(kept);
+    // A kept marker looks as the new report would draw it.
+    if (kept) expect(next.html()).toBe(first.html());
   });
 });

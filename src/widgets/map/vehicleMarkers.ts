@@ -94,8 +94,9 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
 }
 
 /**
- * The text that changes exactly when the marker's look changes, and the marker's inner HTML,
- * built only when the marker is drawn: a poll hands over every vehicle, most of them unchanged.
+ * The text that changes exactly when the marker's look changes, and the marker's inner HTML.
+ * Asked for only by the markers the layer draws: a poll hands over every vehicle, most of them
+ * out of view or unchanged.
  */
 export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string } {
   if (d.lat === 0 && d.lon === 0) return { signature: 'empty', html: () => '' };
@@ -103,14 +104,12 @@ export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserS
   const blue = fastLocationShown(d, settings);
   const tagged = liveMapGlobals.isTagsShown && showTags;
   const title = getPlateTitle(d, settings);
-  // The tag rows are built only when the marker is drawn; a new report (its dates) or new
-  // settings redraw them.
-  const reported = tagged ? `${d.dataDateStamp?.ms}|${d.liveDataDateStamp?.ms}|${d.speed}|${settingsVersion(settings)}|${liveMapGlobals.tagOpacity}` : '0';
-  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${reported}`;
-  return {
-    signature,
-    html: () => markerHtml(d, blue, tagged, title, tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null),
-  };
+  // The panel's own text is its signature: a new report whose panel reads the same (a new date,
+  // a move) keeps the drawn one, and the markers asked for a look are those in view.
+  const panel = tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null;
+  const shown = tagged ? `1|${liveMapGlobals.tagOpacity}|${panel ?? ''}` : '0';
+  const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${shown}`;
+  return { signature, html: () => markerHtml(d, blue, tagged, title, panel) };
 }
 
 function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {
