@@ -18,6 +18,9 @@ export interface PlateSource {
   sharingRecordNumber?: number | null;
   liveDataDate?: Date | DateTime | null;
   dataDate?: Date | DateTime | null;
+  /** The same dates as a live record keeps them; read before the dates when present. */
+  liveDataDateStamp?: { readonly ms: number } | null;
+  dataDateStamp?: { readonly ms: number } | null;
   status?: number | null;
 }
 
@@ -278,11 +281,16 @@ export function getVehicleIcon(icon: number): string {
 /** Whether the vehicle reports fast (live) positions: live data newer than the last record by the configured gap. */
 export function isBlueIcon(d: PlateSource, settings: TitleSettings | null = globals.userSettingsGlobal): boolean {
   const gap = settings?.ggActiveSeconds;
-  if (d.liveDataDate == null || d.dataDate == null || gap == null || gap === 0) return false;
-  const live = toDateTime(d.liveDataDate).toMillis();
-  const data = toDateTime(d.dataDate).toMillis();
+  if (gap == null || gap === 0) return false;
+  // A live record's date stamps, when it has them: its dates would each be made as a Luxon date,
+  // and a poll asks this of thousands of records.
+  const live = d.liveDataDateStamp !== undefined ? d.liveDataDateStamp?.ms : millisOf(d.liveDataDate);
+  const data = d.dataDateStamp !== undefined ? d.dataDateStamp?.ms : millisOf(d.dataDate);
+  if (live == null || data == null) return false;
   return live > data + gap * 1000 && d.status !== 4;
 }
+
+const millisOf = (d: DateInput | null | undefined): number | undefined => (d == null ? undefined : d instanceof Date ? d.getTime() : d.toMillis());
 
 export function getBeaconSignal(signal: number, lang?: string): string {
   if (signal > 0) return tr('veri_yok', inLang(lang));

@@ -8,14 +8,14 @@ import { isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { liveMapGlobals } from './liveMapGlobals';
 import { vehicleTagPanelHtml } from './vehicleTagPanel';
-import { fastLocationShown, MarkerHelper, markerLook, markerSlots } from './vehicleMarkers';
+import { MarkerHelper, markerLook, markerSlots } from './vehicleMarkers';
 
 const at = (s: number, zone = 'utc') => DateTime.fromISO('2024-05-02T08:00:00', { zone }).plus({ seconds: s });
 
 const settingsWith = (ggActiveSeconds: number | null) => Object.assign(new UserSettingsModel(), { ggActiveSeconds });
 
 describe('fast-location marker read off the date stamps', () => {
-  // The stamps must give what the Luxon dates give, for every case of the rule.
+  // A live record's stamps must give what its Luxon dates give, for every case of the rule.
   it.each<[string, number | null, DateTime | null, DateTime | null, number]>([
     ['live data past the gap', 60, at(0), at(61), 1],
     ['live data just at the gap', 60, at(0), at(60), 1],
@@ -30,7 +30,8 @@ describe('fast-location marker read off the date stamps', () => {
   ])('%s', (_n, gap, dataDate, liveDataDate, status) => {
     const d = new DeviceLocation({ deviceId: 1, lat: 41, lon: 29, liveLat: 41.5, liveLon: 29.5, status, dataDate, liveDataDate });
     const settings = settingsWith(gap);
-    expect(fastLocationShown(d, settings)).toBe(isBlueIcon(d, settings));
+    const dated = { dataDate: d.dataDate, liveDataDate: d.liveDataDate, status: d.status };
+    expect(isBlueIcon(d, settings)).toBe(isBlueIcon(dated, settings));
   });
 });
 

@@ -1,7 +1,7 @@
 import { divIcon, point, type DivIcon, type Map as LeafletMap } from 'leaflet';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { UserSettingsModel } from '../../models/user/userSettings';
-import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
+import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals } from '../../utils/global';
 import { tr } from '../../i18n/i18n';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -32,22 +32,10 @@ export function markerHeight(showTags: boolean, settings: UserSettingsModel | nu
 /** The vehicle moves live: its live speed is not 0 (a missing one counts as not 0) or it is moving. */
 export const movesLive = (d: DeviceLocation): boolean => d.liveSpeed !== 0 || d.status === 1;
 
-/**
- * `isBlueIcon` read off the records' date stamps: the same rule without making a Luxon date
- * per record, as a poll hands over thousands of records with new dates.
- */
-export function fastLocationShown(d: DeviceLocation, settings: UserSettingsModel | null = globals.userSettingsGlobal): boolean {
-  const gap = settings?.ggActiveSeconds;
-  const live = d.liveDataDateStamp;
-  const data = d.dataDateStamp;
-  if (live === null || data === null || gap == null || gap === 0) return false;
-  return live.ms > data.ms + gap * 1000 && d.status !== 4;
-}
-
 /** The point a vehicle is drawn and followed at: the live position for a fast-location vehicle. */
 export function vehiclePoint(d: DeviceLocation): { lat: number; lng: number } | null {
   if (d.lat == null || d.lon == null) return null;
-  if (fastLocationShown(d)) return { lat: d.liveLat ?? d.lat, lng: d.liveLon ?? d.lon };
+  if (isBlueIcon(d)) return { lat: d.liveLat ?? d.lat, lng: d.liveLon ?? d.lon };
   return { lat: d.lat, lng: d.lon };
 }
 
@@ -101,7 +89,7 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
 export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string } {
   if (d.lat === 0 && d.lon === 0) return { signature: 'empty', html: () => '' };
   if (!settings) return { signature: 'nosettings', html: () => '' };
-  const blue = fastLocationShown(d, settings);
+  const blue = isBlueIcon(d, settings);
   const tagged = liveMapGlobals.isTagsShown && showTags;
   const title = getPlateTitle(d, settings);
   // The panel's own text is its signature: a new report whose panel reads the same (a new date,
