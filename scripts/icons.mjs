@@ -1,4 +1,5 @@
-// Draws the app's icon PNGs from the open icon set's SVGs, as scripts/icons.json lists them.
+// Draws the app's icon PNGs from the open icon set's SVGs, as scripts/icons.json lists them:
+// "icons" into public/assets/icons, "images" (icon-like pictures) into public/assets/img.
 // The PNGs are committed, so a build never runs this; `npm run icons` redraws them after a
 // change to the list, and `node scripts/icons.mjs --check` only reports the files that differ.
 import { createCanvas, loadImage, Path2D } from '@napi-rs/canvas';
@@ -9,12 +10,21 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const MANIFEST = join(ROOT, 'scripts', 'icons.json');
 export const ICON_DIR = join(ROOT, 'public', 'assets', 'icons');
+export const IMG_DIR = join(ROOT, 'public', 'assets', 'img');
 const SET_DIR = join(ROOT, 'node_modules', 'remixicon', 'icons');
 // Every SVG of the set is drawn on this grid.
 const GRID = 24;
 
 export function loadManifest(file = MANIFEST) {
   return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** Every file the manifest draws: its folder, its name in that folder and its entry. */
+export function manifestFiles(manifest) {
+  return [
+    ...Object.entries(manifest.icons ?? {}).map(([file, entry]) => ({ dir: ICON_DIR, file, entry })),
+    ...Object.entries(manifest.images ?? {}).map(([file, entry]) => ({ dir: IMG_DIR, file, entry })),
+  ];
 }
 
 let svgIndex = null;
@@ -62,6 +72,7 @@ export function resolveEntry(entry, defaults = {}) {
     scale: 1,
     slash: false,
     pin: null,
+    under: null,
     ...defaults,
     ...entry,
   };
@@ -69,8 +80,9 @@ export function resolveEntry(entry, defaults = {}) {
 
 /**
  * Draws one icon: the glyph in one colour, centred, `scale` of the canvas wide, on a transparent
- * canvas or one filled with `background`. `slash` strikes it through as the set's "-off" icons
- * do: a gap cut out of the glyph, then the stroke. With `pin` the canvas holds the area pin in
+ * canvas or one filled with `background`. `under` is a second glyph of the set drawn first in
+ * its own colour, so it shows through the glyph's cut-outs (a mark of another colour). `slash`
+ * strikes it through as the set's "-off" icons do: a gap cut out of the glyph, then the stroke. With `pin` the canvas holds the area pin in
  * that colour instead, and the glyph (or, without one, a dot) sits on the pin's head.
  */
 export function renderIcon(entry, defaults) {
@@ -88,8 +100,10 @@ export function renderIcon(entry, defaults) {
   const k = (e.size * e.scale) / GRID;
   const [cx, cy] = e.pin ? [PIN.cx * e.size, PIN.cy * e.size] : [e.size / 2, e.size / 2];
   gg.setTransform(k, 0, 0, k, cx - (GRID / 2) * k, cy - (GRID / 2) * k);
-  gg.fillStyle = e.color;
-  for (const d of pathsOf(readFileSync(svgPath(e.remix), 'utf8'))) gg.fill(new Path2D(d));
+  for (const layer of e.under ? [e.under, e] : [e]) {
+    gg.fillStyle = layer.color;
+    for (const d of pathsOf(readFileSync(svgPath(layer.remix), 'utf8'))) gg.fill(new Path2D(d));
+  }
   if (e.slash) {
     gg.lineCap = 'round';
     gg.globalCompositeOperation = 'destination-out';
@@ -154,15 +168,16 @@ export async function pixelsOf(png) {
 
 async function main(argv) {
   const check = argv.includes('--check');
-  const { defaults, icons } = loadManifest();
+  const manifest = loadManifest();
+  const files = manifestFiles(manifest);
   const differing = [];
-  for (const [file, entry] of Object.entries(icons)) {
-    const png = renderPng(entry, defaults);
-    const target = join(ICON_DIR, file);
+  for (const { dir, file, entry } of files) {
+    const png = renderPng(entry, manifest.defaults);
+    const target = join(dir, file);
     if (check) {
       let old = null;
       try { old = readFileSync(target); } catch { /* missing counts as differing */ }
-      if (!old || !old.equals(png)) differing.push(file);
+      if (!old || !old.equals(png)) differing.push(target);
     } else {
       writeFileSync(target, png);
     }
@@ -171,7 +186,7 @@ async function main(argv) {
     for (const f of differing) console.log(`differs: ${f}`);
     process.exitCode = differing.length > 0 ? 1 : 0;
   } else {
-    console.log(`drew ${Object.keys(icons).length} icons into ${ICON_DIR}`);
+    console.log(`drew ${files.length} images into ${ICON_DIR} and ${IMG_DIR}`);
   }
 }
 

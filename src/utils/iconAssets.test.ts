@@ -1,11 +1,35 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Areas, areasList } from '../models/area/areaIcons';
-import { ICON_DIR, inSet, loadManifest, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
+import { ICON_DIR, IMG_DIR, inSet, loadManifest, manifestFiles, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
 
-const SRC = join(ICON_DIR, '..', '..', '..', 'src');
+const ASSETS = join(ICON_DIR, '..');
+const SRC = join(ASSETS, '..', '..', 'src');
+
+/**
+ * The images under public/assets that are pictures the app shows as they are, by path under
+ * public/assets, with why no icon of the set stands in for them. Every other image of icons/
+ * and img/ is drawn from the set through scripts/icons.json.
+ */
+const KEPT_PICTURES: Readonly<Record<string, string>> = {
+  'icons/1.png': 'map marker of a moving vehicle: the status colour, turned to its heading',
+  'icons/1.1.png': 'status chip and empty list: moving, in the status colour',
+  'icons/2.png': 'map marker and status chip: idling, in the status colour',
+  'icons/2mavi.png': 'map marker of a standing vehicle in fast-location blue',
+  'icons/3.png': 'map marker and status chip: stopped, in the status colour',
+  'icons/4.png': 'map marker and status chip: no data, in the status colour',
+  'icons/5.png': 'status chip: uncoupled trailers, in the status colour',
+  'icons/maviHareketli.png': 'white heading arrow laid on the fast-location blue disc of a moving vehicle',
+  'img/logo.png': 'the app logo, stand-in for a broken image',
+  'img/logoWhite.png': 'the app logo on dark themes',
+  'img/logo_new.png': 'the app logo on light themes',
+  'img/logo_splash.png': 'the splash screen logo',
+  'img/logo_for_splash.png': 'the splash screen logo',
+  'img/circle_splash.png': 'the splash screen backdrop',
+  'img/userReview.png': 'the review dialog\'s thank-you illustration in two colours',
+};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,7 +42,8 @@ function sourceFiles(dir: string): string[] {
 /**
  * The icon files the app's code names, with the file that names each: literal asset paths,
  * string values given to an icon field or prop (`icon: 'key-line'`, `icon="filter_car"`),
- * the values of ICON tables (names looked up by page or status), and the area icons.
+ * the values of ICON tables (names looked up by page or status), the numbered files of a folder
+ * whose path is built from a number, and the area icons.
  */
 function referencedIcons(): Map<string, string> {
   const out = new Map<string, string>();
@@ -27,6 +52,12 @@ function referencedIcons(): Map<string, string> {
     const text = readFileSync(file, 'utf8');
     const from = relative(SRC, file);
     for (const m of text.matchAll(/assets\/icons\/([A-Za-z0-9_./-]+)\.png/g)) add(`${m[1]}.png`, from);
+    for (const m of text.matchAll(/assets\/img\/([A-Za-z0-9_./-]+)\.png/g)) add(`../img/${m[1]}.png`, from);
+    // A folder named with a number put in (`assets/icons/vehicles/${n}.png`) names each numbered file in it.
+    for (const m of text.matchAll(/assets\/icons\/([A-Za-z0-9_-]+)\/\$\{/g)) {
+      if (!existsSync(join(ICON_DIR, m[1]))) continue;
+      for (const f of readdirSync(join(ICON_DIR, m[1]))) if (/^\d+\.png$/.test(f)) add(`${m[1]}/${f}`, from);
+    }
     for (const m of text.matchAll(/\b\w*[iI]con\w*\s*[:=]\s*\{?\s*['"]([A-Za-z0-9_.-]+)['"]/g)) add(`${m[1]}.png`, from);
     for (const m of text.matchAll(/\bconst\s+\w*ICON\w*\b[^=]*=\s*([^;]*);/g)) {
       for (const v of m[1].matchAll(/:\s*'([A-Za-z0-9_.-]+)'|[[,]\s*'([A-Za-z0-9_.-]+)'/g)) add(`${v[1] ?? v[2]}.png`, from);
@@ -36,11 +67,11 @@ function referencedIcons(): Map<string, string> {
   return out;
 }
 
-function iconFiles(dir: string): string[] {
+function iconFiles(dir: string, base = ICON_DIR): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) return iconFiles(p);
-    return name.endsWith('.png') ? [relative(ICON_DIR, p)] : [];
+    if (statSync(p).isDirectory()) return iconFiles(p, base);
+    return name.endsWith('.png') ? [relative(base, p).split(sep).join('/')] : [];
   });
 }
 
@@ -153,8 +184,11 @@ function samePicture(a: Pixels, b: Pixels): boolean {
   return a.width === b.width && a.height === b.height && a.data.every((v, i) => v === b.data[i]);
 }
 
-const { defaults, icons: manifest } = loadManifest();
+const fullManifest = loadManifest();
+const { defaults, icons: manifest } = fullManifest;
 const png = (file: string) => readFileSync(join(ICON_DIR, file));
+/** Every drawn file by its path under public/assets ("icons/x.png", "img/y.png"). */
+const drawnFiles = manifestFiles(fullManifest).map((f) => ({ ...f, path: relative(ASSETS, join(f.dir, f.file)).split(sep).join('/') }));
 
 describe('icon files', () => {
   it('every icon the code names is in public/assets/icons', () => {
@@ -164,13 +198,14 @@ describe('icon files', () => {
 
   it('every drawn icon is one the code names, so a mistyped file name cannot leave the old image in place', () => {
     const used = referencedIcons();
-    expect(Object.keys(manifest).filter((file) => !used.has(file))).toEqual([]);
+    expect(drawnFiles.map((f) => relative(ICON_DIR, join(f.dir, f.file)).split(sep).join('/')).filter((file) => !used.has(file))).toEqual([]);
   });
 
-  it.each(Object.entries(manifest))('%s is the drawing of its icon from the set', async (file, entry) => {
+  it.each(drawnFiles.map((f) => [f.path, f] as const))('%s is the drawing of its icon from the set', async (_path, { dir, file, entry }) => {
     // A pin may go without a glyph; every glyph named must be in the set.
     expect(entry.remix === undefined ? entry.pin : existsSync(svgPath(entry.remix))).toBeTruthy();
-    const [want, have] = await Promise.all([pixelsOf(renderPng(entry, defaults)), pixelsOf(png(file))]);
+    if (entry.under) expect(existsSync(svgPath(entry.under.remix))).toBe(true);
+    const [want, have] = await Promise.all([pixelsOf(renderPng(entry, defaults)), pixelsOf(readFileSync(join(dir, file)))]);
     expect([have.width, have.height]).toEqual([want.width, want.height]);
     // A few edge pixels may round differently between builds of the drawing library.
     let off = 0;
@@ -187,6 +222,31 @@ describe('icon files', () => {
       if (isLetterBox(await pixelsOf(png(file)))) flagged.push(file);
     }
     expect(flagged).toEqual([]);
+  });
+});
+
+describe('icon-like images', () => {
+  const assetImages = () => [...iconFiles(ICON_DIR, ASSETS), ...iconFiles(IMG_DIR, ASSETS)];
+
+  it('every image of icons/ and img/ is drawn from the set or is a kept picture, so no new hand-drawn icon slips in', () => {
+    const drawn = new Set(drawnFiles.map((f) => f.path));
+    expect(assetImages().filter((p) => !drawn.has(p) && !(p in KEPT_PICTURES))).toEqual([]);
+  });
+
+  it('the kept pictures are images that exist and that the manifest does not also draw', () => {
+    const present = new Set(assetImages());
+    const drawn = new Set(drawnFiles.map((f) => f.path));
+    expect(Object.keys(KEPT_PICTURES).filter((p) => !present.has(p) || drawn.has(p))).toEqual([]);
+  });
+
+  it.each([
+    ['a glyph over the one it is drawn on: the mark shows in the lower colour', { remix: 'alert-fill', color: '#FFAB00', under: { remix: 'alert-line', color: '#0E1F40' } }, [0x0e, 0x1f, 0x40, 255]],
+    ['the glyph alone: the mark is cut out', { remix: 'alert-fill', color: '#FFAB00' }, [0, 0, 0, 0]],
+  ])('%s', async (_name, entry, want) => {
+    // The middle of the exclamation mark's bar: grid (12, 11) on a 96 canvas.
+    const p = await pixelsOf(renderPng(entry));
+    const i = (44 * p.width + 48) * 4;
+    expect([...p.data.slice(i, i + 4)]).toEqual(want);
   });
 });
 
@@ -271,8 +331,8 @@ describe('letter-box look', () => {
   );
 
   it('every drawn icon passes as a real icon', async () => {
-    for (const [file, entry] of Object.entries(manifest)) {
-      expect.soft(isLetterBox(await pixelsOf(renderPng(entry, defaults))), file).toBe(false);
+    for (const { path, entry } of drawnFiles) {
+      expect.soft(isLetterBox(await pixelsOf(renderPng(entry, defaults))), path).toBe(false);
     }
   });
 });
