@@ -83,3 +83,20 @@ describe('a new report of a vehicle drawn with its tags', () => {
     if (kept) expect(next.html()).toBe(first.html());
   });
 });
+
+describe('a vehicle marker\'s icon by its status', () => {
+  const iconOf = (status: number | null) => {
+    const d = new DeviceLocation({ deviceId: 1, plate: 'P', lat: 41, lon: 29, status, angle: 18 });
+    const box = document.createElement('div');
+    box.innerHTML = markerLook(d, false, settingsWith(null)).html();
+    const img = box.querySelector('img[data-part="icon"]') as HTMLImageElement;
+    return [img.getAttribute('src'), img.style.transform];
+  };
+
+  it.each<[string, number | null, [string, string]]>([
+    ['moving: turned by its heading', 1, ['assets/icons/1.png', `rotate(${Math.PI / 2}rad)`]],
+    ['stopped: upright', 3, ['assets/icons/3.png', '']],
+    ['a status of its own: its own image', 7, ['assets/icons/7.png', '']],
+    ['no status: the no-data image', null, ['assets/icons/4.png', '']],
+  ])('%s', (_n, status, look) => expect(iconOf(status)).toEqual(look));
+});

@@ -16,6 +16,8 @@ export const STATUS_COLOURS: Record<number, string> = {
   4: '#8593A3',
 };
 export const FAST_LOCATION_BLUE = 'rgb(52,136,171)';
+/** A record without a status has sent no data: it shows that status's icon, as the readouts count it. */
+const NO_DATA = 4;
 export const statusColour = (status: number | null): string => STATUS_COLOURS[status ?? 0] ?? STATUS_COLOURS[1];
 
 /** Icon turn in radians for a heading in steps of 5 degrees (36 is half a turn). */
@@ -78,7 +80,7 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
     return `<div data-part="icon" style="border-radius:30px;background:${FAST_LOCATION_BLUE};padding:${moving ? 6 : 0}px">${img}</div>`;
   }
   const turn = d.status === 1 ? `transform:rotate(${headingRadians(d.angle)}rad);` : '';
-  return `<img data-part="icon" src="assets/icons/${d.status ?? 0}.png" width="24" style="display:block;width:24px;${turn}" alt="">`;
+  return `<img data-part="icon" src="assets/icons/${d.status ?? NO_DATA}.png" width="24" style="display:block;width:24px;${turn}" alt="">`;
 }
 
 /**
