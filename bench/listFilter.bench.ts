@@ -6,7 +6,7 @@ import { DeviceLocation } from '../src/models/vehicle/deviceLastLocationsRespons
 import { chipCounts, functionFilter, listSort, searchIndex, searchIndexed, SORT_SPEED } from '../src/blocs/filterBLoC/listFilter';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 20_000);
-const devices = buildFleet(1, SIZE, 1).vehicles.map((v) => DeviceLocation.fromJson(locationRecord(v)));
+const devices = buildFleet(1, SIZE, 1, Date.now()).vehicles.map((v) => DeviceLocation.fromJson(locationRecord(v)));
 
 function time(label: string, runs: number, f: () => unknown): number {
   f(); // warm-up, and the fold cache of the first keystroke

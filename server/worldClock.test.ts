@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { istanbulMidnight } from './clock';
+import { recordUntruths as untruths, trailerUntruths } from './data/truths';
 import { startStandIn, type RunningStandIn } from './testing';
 
 type Rec = Record<string, unknown>;
@@ -35,26 +35,14 @@ async function api<T>(token: string, path: string): Promise<T> {
 }
 
 const fleetNow = async (token: string) => api<{ deviceLocations: Rec[]; lastUpdateDate: string }>(token, '/DeviceLastLocations/v3/All');
-const seconds = (hms: unknown) => String(hms).split(':').map(Number).reduce((a, b) => a * 60 + b, 0);
+const trailersNow = async (token: string) => api<Rec[]>(token, '/Trailer/NotConnecteds');
 
-/** What a record may not say, whatever the time: counters beyond its own day, ignition times out of order, inputs against the ignition. */
-function untruths(r: Rec): string[] {
-  const out: string[] = [];
-  const say = (what: string) => out.push(`${String(r.dvcId)}: ${what}`);
-  const data = Date.parse(String(r.dtaDte));
-  const on = Date.parse(String(r.strtTme));
-  const off = Date.parse(String(r.stpTme));
-  const drive = seconds(r.dly_drv_tme);
-  const idle = seconds(r.dly_idl_tme);
-  if (drive + idle > (data - istanbulMidnight(data)) / 1000 + 1) say(`${drive + idle} s of work since its midnight`);
-  if (Math.abs(seconds(r.dly_wrk) - drive - idle) > 1) say('work is not driving plus idling');
-  if (Number(r.dly_km) > (drive * 95) / 3600 + 0.1) say(`${String(r.dly_km)} km in ${drive} s of driving`);
-  if (r.vhcl_stts === 1 ? off > on : on > off) say(`ignition ${String(r.vhcl_stts)} with on ${String(r.strtTme)} and off ${String(r.stpTme)}`);
-  if (Math.max(on, off) > data) say('an ignition time after its data');
-  const inputs = String(r.inpts);
-  if (!/^\d{7}$/.test(inputs) || (inputs[3] === '0') !== (r.vhcl_stts === 1)) say(`inputs ${inputs} with ignition ${String(r.vhcl_stts)}`);
-  return out;
+/** What the fleet and its uncoupled trailers may not say, as the routes send them. */
+async function worldUntruths(token: string): Promise<string[]> {
+  const { deviceLocations } = await fleetNow(token);
+  return [...deviceLocations.flatMap(untruths), ...(await trailersNow(token)).flatMap((t) => trailerUntruths(t, deviceLocations))];
 }
+const seconds = (hms: unknown) => String(hms).split(':').map(Number).reduce((a, b) => a * 60 + b, 0);
 
 describe('the world clock', () => {
   // 23:50 in Istanbul.
@@ -66,7 +54,7 @@ describe('the world clock', () => {
     const token = await signIn();
     const before = await fleetNow(token);
     expect(Date.parse(before.lastUpdateDate) - Date.parse(EVENING)).toBeLessThan(60_000);
-    expect(before.deviceLocations.flatMap(untruths)).toEqual([]);
+    expect(await worldUntruths(token)).toEqual([]);
     const lastDay = new Map(before.deviceLocations.filter((r) => r.stts === 4).map((r) => [r.dvcId, r]));
     expect(lastDay.size).toBeGreaterThan(3);
     expect(before.deviceLocations.some((r) => Number(r.dly_km) > 50)).toBe(true);
@@ -74,7 +62,7 @@ describe('the world clock', () => {
     // Five past midnight: whatever reported since midnight counts from it.
     await control('/__test/clock', { advanceMs: 15 * 60_000 });
     const after = await fleetNow(token);
-    expect(after.deviceLocations.flatMap(untruths)).toEqual([]);
+    expect(await worldUntruths(token)).toEqual([]);
     const today = after.deviceLocations.filter((r) => Date.parse(String(r.dtaDte)) >= MIDNIGHT);
     expect(today.length).toBeGreaterThan(40);
     for (const r of today) expect(seconds(r.dly_drv_tme) + seconds(r.dly_idl_tme)).toBeLessThanOrEqual((Date.parse(String(r.dtaDte)) - MIDNIGHT) / 1000 + 1);
@@ -91,6 +79,20 @@ describe('the world clock', () => {
     const driven = later.deviceLocations.filter((r) => Date.parse(String(r.dtaDte)) >= MIDNIGHT + 30 * 60_000 && seconds(r.dly_drv_tme) > 15 * 60);
     expect(driven.length).toBeGreaterThan(5);
     for (const r of driven) expect(Number(r.dly_km)).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['in the small hours', '2031-03-11T00:00:00.000Z', 0, 0.2],
+    ['at midday', '2031-03-11T09:00:00.000Z', 0.3, 1],
+    ['late in the evening', '2031-03-11T20:59:00.000Z', 0, 0.3],
+  ])('%s the fleet and its trailers tell the truth, and as many drive as the hour has on the road', async (_n, at, least, most) => {
+    await control('/__test/clock', { at });
+    const token = await signIn();
+    expect(await worldUntruths(token)).toEqual([]);
+    const reporting = (await fleetNow(token)).deviceLocations.filter((r) => r.stts !== 4);
+    const driving = reporting.filter((r) => r.stts === 1).length / reporting.length;
+    expect(driving).toBeGreaterThan(least);
+    expect(driving).toBeLessThanOrEqual(most);
   });
 
   it('a reset puts it back to real time and the world with it', async () => {

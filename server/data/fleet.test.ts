@@ -1,17 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultOptions } from '../config';
 import { deviceSettingsOf } from '../routes/settings';
 import { ServerState } from '../state';
 import { istanbulMidnight } from '../clock';
 import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
-import { accountDriverOf, addVehicles, advanceFleet, buildFleet, fleetOf, hubPositions, istanbulTime, locationRecord, onFleetTick, stepFleet, type FleetVehicle } from './fleet';
+import { accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, trailerRecord, type Fleet, type FleetVehicle } from './fleet';
+import { recordUntruths, trailerUntruths } from './truths';
 
 describe('demo fleet', () => {
-  it('is the same for the same seed and size, with unique plates in Turkey and all four statuses', () => {
+  it('is the same for the same seed, size and time, with unique plates in Turkey and all four statuses by day', () => {
     const strip = (f: ReturnType<typeof buildFleet>) => f.vehicles.map((v) => [v.plate, v.lat, v.lon, v.status]);
-    const a = buildFleet(42, 300, 1, 0);
-    expect(strip(a)).toEqual(strip(buildFleet(42, 300, 1, 0)));
-    expect(strip(a)).not.toEqual(strip(buildFleet(43, 300, 1, 0)));
+    // Midday in Istanbul.
+    const noon = Date.UTC(2024, 4, 2, 9);
+    const a = buildFleet(42, 300, 1, noon);
+    expect(strip(a)).toEqual(strip(buildFleet(42, 300, 1, noon)));
+    expect(strip(a)).not.toEqual(strip(buildFleet(43, 300, 1, noon)));
     expect(new Set(a.vehicles.map((v) => v.plate)).size).toBe(300);
     for (const v of a.vehicles) {
       expect(v.plate).toMatch(/^\d{2} [A-Z]{2,3} \d{3,4}$/);
@@ -44,7 +47,8 @@ describe('the fleet over time', () => {
   it('vehicles drive, stop and start along their roads with consistent speed, heading and ignition', () => {
     const f = buildFleet(7, 200, 1, T0);
     const seen = new Map<number, Set<number>>();
-    const last = new Map(f.vehicles.map((v) => [v.deviceId, { lat: v.lat, lon: v.lon, t: v.dataDate }]));
+    // A position is that of its fix: how far it moved is measured from one fix to the next.
+    const last = new Map(f.vehicles.map((v) => [v.deviceId, { lat: v.lat, lon: v.lon, t: v.gpsDate }]));
     let moving = 0;
     let alongHeading = 0;
     for (let s = 1; s <= 1800; s++) {
@@ -57,14 +61,14 @@ describe('the fleet over time', () => {
         const prev = last.get(v.deviceId)!;
         const km = Math.hypot((v.lat - prev.lat) * 110.6, (v.lon - prev.lon) * 85);
         // No jumps: never further than 100 km/h would take it (plus the lane offset).
-        expect(km).toBeLessThanOrEqual((100 * (v.dataDate - prev.t)) / 3_600_000 + 0.3);
+        expect(km).toBeLessThanOrEqual((100 * (v.gpsDate - prev.t)) / 3_600_000 + 0.3);
         if (v.status === 1 && km > 0.1) {
           const heading = ((Math.atan2((v.lon - prev.lon) * 85, (v.lat - prev.lat) * 110.6) * 180) / Math.PI + 360) % 360;
           const diff = Math.abs(((heading - v.angle * 5 + 540) % 360) - 180);
           moving++;
           if (diff < 30) alongHeading++;
         }
-        last.set(v.deviceId, { lat: v.lat, lon: v.lon, t: v.dataDate });
+        last.set(v.deviceId, { lat: v.lat, lon: v.lon, t: v.gpsDate });
         if (!seen.has(v.deviceId)) seen.set(v.deviceId, new Set());
         seen.get(v.deviceId)!.add(v.status);
       }
@@ -121,22 +125,6 @@ describe('the fleet over time', () => {
     expect(locationRecord(v)).toMatchObject({ lv_lt: second[0].latitude, lv_lon: second[0].longitude, lv_dta_dte: new Date(T0 + 2000).toISOString() });
   });
 
-  it('calls its subscribers about once a second while they listen', () => {
-    vi.useFakeTimers({ now: T0 });
-    try {
-      const f = buildFleet(42, 100, 1, T0);
-      const calls: number[] = [];
-      const stop = onFleetTick(f, (changed, time) => calls.push(changed.length > 0 ? time : -1));
-      vi.advanceTimersByTime(3000);
-      stop();
-      vi.advanceTimersByTime(3000);
-      expect(calls).toEqual([T0 + 1000, T0 + 2000, T0 + 3000]);
-      expect(f.timer).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('20,000 vehicles work: unique ids and plates, and a full answer of every record', () => {
     const f = buildFleet(42, 20_000, 1, T0);
     expect(new Set(f.vehicles.map((v) => v.deviceId)).size).toBe(20_000);
@@ -161,19 +149,12 @@ describe('device settings of the fleet', () => {
   });
 });
 
-/** What no record may say: counters beyond the time since its own midnight, ignition times out of order, inputs against the ignition. */
-function untruths(v: FleetVehicle): string[] {
-  const out: string[] = [];
-  const say = (what: string) => out.push(`${v.deviceId}: ${what}`);
-  const sinceMidnightS = (v.dataDate - istanbulMidnight(v.dataDate)) / 1000;
-  if (v.dailyDriveS + v.dailyIdleS > sinceMidnightS + 1) say(`drove ${v.dailyDriveS} s and idled ${v.dailyIdleS} s in ${sinceMidnightS} s since midnight`);
-  if (Math.abs(v.dailyWorkS - v.dailyDriveS - v.dailyIdleS) > 1) say('work time is not driving plus idling');
-  if (v.dailyKm > (v.dailyDriveS * 95) / 3600 + 0.1) say(`${v.dailyKm} km in ${v.dailyDriveS} s of driving`);
-  if (v.dailyDriveS === 0 && (v.dailyKm !== 0 || v.maxSpeed !== 0)) say('distance or top speed without driving');
-  if (v.ignition ? v.stopTime > v.startTime : v.startTime > v.stopTime) say(`ignition ${v.ignition ? 'on' : 'off'} with on ${v.startTime} and off ${v.stopTime}`);
-  if (Math.max(v.startTime, v.stopTime) > v.dataDate) say('an ignition time after the data');
-  if (!/^\d{7}$/.test(v.inputs) || (v.inputs[3] === '0') !== v.ignition) say(`inputs ${v.inputs} with the ignition ${v.ignition ? 'on' : 'off'}`);
-  return out;
+const untruths = (v: FleetVehicle) => recordUntruths(locationRecord(v));
+
+/** What the fleet's records and its uncoupled trailers' records may not say. */
+function fleetUntruths(f: Fleet): string[] {
+  const records = f.vehicles.map(locationRecord);
+  return [...records.flatMap(recordUntruths), ...f.trailers.map(trailerRecord).flatMap((t) => trailerUntruths(t, records))];
 }
 
 describe('the day of a vehicle', () => {
@@ -182,12 +163,13 @@ describe('the day of a vehicle', () => {
   it.each([
     ['just after midnight', '00:00:20', 1],
     ['half past midnight', '00:30:00', 50],
+    ['in the small hours', '03:00:00', 290],
     ['morning', '08:00:00', 800],
-    ['late evening', '23:59:00', 1400],
+    ['late evening', '23:59:00', 1000],
   ])('a fleet made %s tells the truth about its day', (_n, hm, maxKmToday) => {
     const now = at(hm);
     const f = buildFleet(42, 300, 1, now);
-    expect(f.vehicles.flatMap(untruths)).toEqual([]);
+    expect(fleetUntruths(f)).toEqual([]);
     const today = f.vehicles.filter((v) => v.dataDate >= istanbulMidnight(now));
     expect(Math.max(...today.map((v) => v.dailyKm))).toBeLessThanOrEqual(maxKmToday);
     // A device silent for days shows the figures of its own last day.
@@ -195,6 +177,40 @@ describe('the day of a vehicle', () => {
     expect(silent.length).toBeGreaterThan(10);
     for (const v of silent) expect(now - v.dataDate).toBeGreaterThan(2 * 86_400_000);
     expect(silent.some((v) => v.dailyDriveS > 0)).toBe(true);
+  });
+
+  it.each([
+    [20, 42, '12:00:00'],
+    [60, 42, '05:30:00'],
+    [2000, 42, '15:00:00'],
+    [2000, 7, '21:30:00'],
+  ])('a fleet of %i (seed %i) made at %s tells the truth too: positions, trailers and couplings on land, in order', (size, seed, hm) => {
+    expect(fleetUntruths(buildFleet(seed, size, 1, at(hm)))).toEqual([]);
+  });
+
+  it('rests at night and drives by day, with a few night lines on the road at any hour', () => {
+    const share = (hm: string) => {
+      const own = buildFleet(42, 300, 1, at(hm)).vehicles.filter((v) => v.motion.phase !== 'dead');
+      return own.filter((v) => v.status === 1).length / own.length;
+    };
+    const night = share('03:00:00');
+    expect(night).toBeGreaterThan(0);
+    expect(night).toBeLessThan(0.2);
+    expect(share('10:00:00')).toBeGreaterThan(0.35);
+  });
+
+  it.each([
+    ['made late in the evening', '23:59:00'],
+    ['run through the day from the early morning', '04:00:00'],
+  ])('a day of driving, %s, stays within the drivers\' daily limit', (_n, made) => {
+    const evening = at('23:59:00');
+    const f = buildFleet(42, 300, 1, at(made));
+    advanceFleet(f, evening);
+    const today = f.vehicles.filter((v) => v.motion.phase !== 'dead' && v.dataDate >= istanbulMidnight(evening)).map((v) => v.dailyDriveS / 3600).sort((a, b) => a - b);
+    expect(today.length).toBeGreaterThan(200);
+    expect(today.at(-1)).toBeLessThanOrEqual(10);
+    expect(today[today.length >> 1]).toBeLessThan(8);
+    expect(today[today.length >> 1]).toBeGreaterThan(3);
   });
 
   it('counters start from zero at midnight in Istanbul and grow; silent devices keep their day', () => {
@@ -230,26 +246,91 @@ describe('the day of a vehicle', () => {
     expect(live.filter((v) => v.dataDate > start + 3 * 3_600_000 - 600_000).length).toBeGreaterThan(live.length * 0.9);
   });
 
-  it('inputs follow what they are wired to: ignition, cooler, tipper and door', () => {
+  it('inputs show what they are wired to: input 1 the ignition, the cooler with it, the door only in a stop just begun, the tipper only standing with the engine on', () => {
     const start = at('11:00:00');
     const f = buildFleet(7, 200, 1, start);
+    expect(new Set(f.vehicles.map((v) => v.wiring.inputs[0]))).toEqual(new Set(['ignition']));
     const seen = new Set<string>();
     for (let t = start + 1000; t <= start + 1800_000; t += 1000) {
       for (const v of advanceFleet(f, t)) {
         if (v.dataDate !== t) continue;
         v.wiring.inputs.forEach((kind, k) => {
           const active = v.inputs[3 + k] === '0';
-          const phase = v.motion.phase;
-          const expected = kind === 'ignition' || kind === 'cooler' ? v.ignition
-            : kind === 'tipper' ? phase === 'idle'
-              : kind === 'door' ? phase === 'stopped' && t - v.stopTime < v.wiring.doorOpenMs
-                : false;
-          expect(active, `${v.deviceId} input ${k + 1} (${kind})`).toBe(expected);
+          const what = `${v.deviceId} input ${k + 1} (${kind}) in status ${v.status}`;
           if (active) seen.add(kind!);
+          if (kind === 'ignition' || kind === 'cooler') expect(active, what).toBe(v.ignition);
+          if (kind === 'door' && active) {
+            expect(v.status, what).toBe(3);
+            expect(t - v.stopTime, what).toBeLessThanOrEqual(12 * 60_000);
+          }
+          if (kind === 'tipper' && active) expect([v.status, v.speed], what).toEqual([2, 0]);
+          if (kind === 'panic' || kind === null) expect(active, what).toBe(false);
         });
       }
     }
     expect([...seen].sort()).toEqual(['cooler', 'door', 'ignition', 'tipper']);
+  });
+
+  it('a device that lost its fix keeps the position, height, heading and address of its last fix while its data moves on', () => {
+    const start = at('11:00:00');
+    const f = buildFleet(42, 300, 1, start);
+    const lastFix = new Map<number, unknown[]>();
+    const place = (v: FleetVehicle) => [v.lat, v.lon, v.alt, v.angle, v.address, v.gpsDate];
+    let withoutFix = 0;
+    let drivenWithoutFix = 0;
+    for (let t = start + 1000; t <= start + 1200_000; t += 1000) {
+      for (const v of advanceFleet(f, t)) {
+        if (v.dataDate !== t) continue;
+        expect(v.gpsDate).toBeLessThanOrEqual(v.dataDate);
+        if (v.gpsDate === v.dataDate) {
+          lastFix.set(v.deviceId, place(v));
+          continue;
+        }
+        withoutFix++;
+        if (v.status === 1) drivenWithoutFix++;
+        if (lastFix.has(v.deviceId)) expect(place(v), `${v.deviceId} at ${t}`).toEqual(lastFix.get(v.deviceId));
+      }
+    }
+    expect(withoutFix).toBeGreaterThan(10);
+    expect(drivenWithoutFix).toBeGreaterThan(0);
+  });
+
+  it('a cooled body follows its cooler: cold while it runs with the engine, warming towards the air through a night without it', () => {
+    const f = buildFleet(42, 300, 1, at('20:00:00'));
+    const cooled = f.vehicles.filter((v) => v.refrigerated && v.motion.phase !== 'dead');
+    advanceFleet(f, at('06:00:00') + 86_400_000);
+    const rested = cooled.filter((v) => !v.ignition && v.dataDate - v.stopTime >= 5 * 3_600_000);
+    expect(rested.length).toBeGreaterThan(5);
+    for (const v of rested) expect(v.t1, `${v.deviceId}`).toBeGreaterThan(-10);
+    expect(cooled.flatMap(untruths)).toEqual([]);
+    let running = 0;
+    for (let h = 7; h <= 14; h++) {
+      advanceFleet(f, at(`${String(h).padStart(2, '0')}:00:00`) + 86_400_000);
+      for (const v of cooled.filter((x) => x.ignition && x.dataDate - x.startTime >= 3_600_000)) {
+        expect(v.t1, `${v.deviceId}`).toBeLessThan(-13);
+        running++;
+      }
+      expect(cooled.flatMap(untruths)).toEqual([]);
+    }
+    expect(running).toBeGreaterThan(2);
+  });
+
+  it('an address names the district nearest its point, for vehicles and for the points their trailers were coupled at', () => {
+    const seats = CITIES.flatMap((c) => c.districts.map((d) => ({ name: `${d.name}/${c.name}`, lat: d.lat, lon: d.lon })));
+    const km = (a: { lat: number; lon: number }, b: { lat: number; lon: number }) => Math.hypot((a.lat - b.lat) * 110.6, (a.lon - b.lon) * 85);
+    const f = buildFleet(42, 300, 1, at('15:00:00'));
+    const named = [
+      ...f.vehicles.map((v) => ({ address: v.address, lat: v.lat, lon: v.lon })),
+      ...f.vehicles.flatMap((v) => (v.trailer ? [{ address: v.trailer.connectAddress, lat: v.trailer.conLat, lon: v.trailer.conLon }] : [])),
+    ].filter((x) => x.address.includes('/'));
+    expect(named.length).toBeGreaterThan(30);
+    for (const x of named) {
+      const seat = seats.find((s) => s.name === x.address)!;
+      const nearest = Math.min(...seats.map((s) => km(s, x)));
+      expect(km(seat, x), `${x.address} for ${x.lat}, ${x.lon}`).toBeLessThanOrEqual(nearest + 2);
+    }
+    // Several districts of a city are named, not one per city.
+    expect(new Set(named.map((x) => x.address)).size).toBeGreaterThan(new Set(named.map((x) => x.address.split('/')[1])).size);
   });
 });
 

@@ -1,14 +1,15 @@
 // The demo fleet of a company: vehicles on the main roads of Turkey with their drivers,
 // trailers, groups, device programs and a few vehicles shared by another company, all derived
-// from the seed so every run with the same seed and size starts with the same fleet.
+// from the seed so every run with the same seed, size and time starts with the same fleet.
 //
 // The fleet is the one source of the live data: it advances in steps of a second of the world's
-// clock (lazily, when a route reads it, or on a timer while something subscribes to it). Moving
-// vehicles follow their road, stop, idle, switch the ignition off (mostly for the night) and
-// drive on; devices report on their own schedule, so the records change when a real device
-// would send data. A vehicle starts with a past drawn by the same rules, so its ignition times
-// and its counters since midnight (Istanbul) add up. The reported values are what the routes
-// answer with; the motion behind them stays inside.
+// clock (lazily, when a route reads it). Moving vehicles follow their road, stop, idle, switch the
+// ignition off and drive on; drivers rest through their night (a few work a night line) and after
+// a day's driving; devices report on their own schedule, so the records change when a real device
+// would send data. A vehicle's past is run forward by the same rules from the morning of the day
+// before, so its phase fits the hour, its ignition times and counters since midnight (Istanbul) add
+// up, and its trailers were coupled and left where it stood. The reported values are what the
+// routes answer with; the motion behind them stays inside.
 import { istanbulMidnight } from '../clock';
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
@@ -29,33 +30,37 @@ const MAX_COARSE_STEP_MS = 900_000;
 // ---------------------------------------------------------------------------------------------
 // Road network
 
-export interface City { name: string; lat: number; lon: number; alt: number; districts: string[] }
+export interface Place { name: string; lat: number; lon: number }
+export interface City extends Place { alt: number; districts: Place[] }
 
+const seat = (name: string, lat: number, lon: number): Place => ({ name, lat, lon });
+
+// Each district at its seat, so an address names the district a point is nearest to.
 export const CITIES: City[] = [
-  { name: 'İstanbul', lat: 41.015, lon: 28.979, alt: 40, districts: ['Tuzla', 'Ümraniye', 'Esenyurt', 'Başakşehir', 'Pendik'] },
-  { name: 'Tekirdağ', lat: 40.988, lon: 27.512, alt: 20, districts: ['Süleymanpaşa', 'Çorlu', 'Çerkezköy'] },
-  { name: 'Kocaeli', lat: 40.766, lon: 29.917, alt: 50, districts: ['İzmit', 'Gebze', 'Dilovası'] },
-  { name: 'Bursa', lat: 40.195, lon: 29.06, alt: 150, districts: ['Nilüfer', 'Osmangazi', 'İnegöl'] },
-  { name: 'Balıkesir', lat: 39.648, lon: 27.882, alt: 140, districts: ['Karesi', 'Altıeylül', 'Bandırma'] },
-  { name: 'İzmir', lat: 38.423, lon: 27.142, alt: 30, districts: ['Bornova', 'Kemalpaşa', 'Torbalı', 'Çiğli'] },
-  { name: 'Denizli', lat: 37.783, lon: 29.094, alt: 350, districts: ['Merkezefendi', 'Pamukkale'] },
-  { name: 'Antalya', lat: 36.896, lon: 30.713, alt: 40, districts: ['Kepez', 'Muratpaşa', 'Döşemealtı'] },
-  { name: 'Afyonkarahisar', lat: 38.757, lon: 30.538, alt: 1030, districts: ['Merkez', 'Sandıklı'] },
-  { name: 'Eskişehir', lat: 39.776, lon: 30.52, alt: 790, districts: ['Odunpazarı', 'Tepebaşı'] },
-  { name: 'Bolu', lat: 40.735, lon: 31.606, alt: 740, districts: ['Merkez', 'Gerede'] },
-  { name: 'Ankara', lat: 39.925, lon: 32.866, alt: 900, districts: ['Yenimahalle', 'Sincan', 'Etimesgut', 'Çankaya'] },
-  { name: 'Konya', lat: 37.871, lon: 32.484, alt: 1020, districts: ['Selçuklu', 'Karatay', 'Meram'] },
-  { name: 'Adana', lat: 37.0, lon: 35.321, alt: 25, districts: ['Seyhan', 'Yüreğir', 'Ceyhan'] },
-  { name: 'Mersin', lat: 36.812, lon: 34.641, alt: 10, districts: ['Akdeniz', 'Tarsus', 'Mezitli'] },
-  { name: 'Kayseri', lat: 38.722, lon: 35.487, alt: 1050, districts: ['Melikgazi', 'Kocasinan'] },
-  { name: 'Sivas', lat: 39.75, lon: 37.015, alt: 1280, districts: ['Merkez'] },
-  { name: 'Samsun', lat: 41.286, lon: 36.33, alt: 15, districts: ['İlkadım', 'Atakum', 'Tekkeköy'] },
-  { name: 'Ordu', lat: 40.984, lon: 37.879, alt: 10, districts: ['Altınordu', 'Ünye'] },
-  { name: 'Trabzon', lat: 41.002, lon: 39.717, alt: 30, districts: ['Ortahisar', 'Akçaabat'] },
-  { name: 'Erzurum', lat: 39.904, lon: 41.267, alt: 1890, districts: ['Yakutiye', 'Palandöken'] },
-  { name: 'Gaziantep', lat: 37.066, lon: 37.383, alt: 850, districts: ['Şehitkamil', 'Şahinbey'] },
-  { name: 'Diyarbakır', lat: 37.914, lon: 40.23, alt: 670, districts: ['Bağlar', 'Kayapınar'] },
-  { name: 'Çorum', lat: 40.549, lon: 34.955, alt: 800, districts: ['Merkez'] },
+  { name: 'İstanbul', lat: 41.015, lon: 28.979, alt: 40, districts: [seat('Fatih', 41.019, 28.949), seat('Tuzla', 40.816, 29.3), seat('Ümraniye', 41.016, 29.124), seat('Esenyurt', 41.034, 28.677), seat('Başakşehir', 41.093, 28.802), seat('Pendik', 40.877, 29.234)] },
+  { name: 'Tekirdağ', lat: 40.988, lon: 27.512, alt: 20, districts: [seat('Süleymanpaşa', 40.978, 27.511), seat('Çorlu', 41.159, 27.8), seat('Çerkezköy', 41.285, 28.0)] },
+  { name: 'Kocaeli', lat: 40.766, lon: 29.917, alt: 50, districts: [seat('İzmit', 40.765, 29.94), seat('Gebze', 40.802, 29.43), seat('Dilovası', 40.78, 29.535)] },
+  { name: 'Bursa', lat: 40.195, lon: 29.06, alt: 150, districts: [seat('Nilüfer', 40.214, 28.986), seat('Osmangazi', 40.198, 29.06), seat('İnegöl', 40.078, 29.513)] },
+  { name: 'Balıkesir', lat: 39.648, lon: 27.882, alt: 140, districts: [seat('Karesi', 39.652, 27.89), seat('Altıeylül', 39.63, 27.87), seat('Bandırma', 40.352, 27.977)] },
+  { name: 'İzmir', lat: 38.423, lon: 27.142, alt: 30, districts: [seat('Konak', 38.419, 27.129), seat('Bornova', 38.47, 27.216), seat('Kemalpaşa', 38.427, 27.417), seat('Torbalı', 38.155, 27.362), seat('Çiğli', 38.496, 27.07)] },
+  { name: 'Denizli', lat: 37.783, lon: 29.094, alt: 350, districts: [seat('Merkezefendi', 37.774, 29.063), seat('Pamukkale', 37.79, 29.11)] },
+  { name: 'Antalya', lat: 36.896, lon: 30.713, alt: 40, districts: [seat('Kepez', 36.95, 30.717), seat('Muratpaşa', 36.885, 30.705), seat('Döşemealtı', 37.024, 30.601)] },
+  { name: 'Afyonkarahisar', lat: 38.757, lon: 30.538, alt: 1030, districts: [seat('Merkez', 38.757, 30.538), seat('Sandıklı', 38.465, 30.269)] },
+  { name: 'Eskişehir', lat: 39.776, lon: 30.52, alt: 790, districts: [seat('Odunpazarı', 39.764, 30.526), seat('Tepebaşı', 39.789, 30.504)] },
+  { name: 'Bolu', lat: 40.735, lon: 31.606, alt: 740, districts: [seat('Merkez', 40.735, 31.606), seat('Gerede', 40.8, 32.197)] },
+  { name: 'Ankara', lat: 39.925, lon: 32.866, alt: 900, districts: [seat('Yenimahalle', 39.97, 32.81), seat('Sincan', 39.974, 32.582), seat('Etimesgut', 39.949, 32.671), seat('Çankaya', 39.918, 32.862)] },
+  { name: 'Konya', lat: 37.871, lon: 32.484, alt: 1020, districts: [seat('Selçuklu', 37.901, 32.489), seat('Karatay', 37.873, 32.518), seat('Meram', 37.852, 32.452)] },
+  { name: 'Adana', lat: 37.0, lon: 35.321, alt: 25, districts: [seat('Seyhan', 36.992, 35.319), seat('Yüreğir', 36.988, 35.358), seat('Ceyhan', 37.029, 35.813)] },
+  { name: 'Mersin', lat: 36.812, lon: 34.641, alt: 10, districts: [seat('Akdeniz', 36.815, 34.64), seat('Tarsus', 36.917, 34.895), seat('Mezitli', 36.753, 34.524)] },
+  { name: 'Kayseri', lat: 38.722, lon: 35.487, alt: 1050, districts: [seat('Melikgazi', 38.72, 35.5), seat('Kocasinan', 38.74, 35.47)] },
+  { name: 'Sivas', lat: 39.75, lon: 37.015, alt: 1280, districts: [seat('Merkez', 39.75, 37.015)] },
+  { name: 'Samsun', lat: 41.286, lon: 36.33, alt: 15, districts: [seat('İlkadım', 41.287, 36.33), seat('Atakum', 41.33, 36.27), seat('Tekkeköy', 41.212, 36.457)] },
+  { name: 'Ordu', lat: 40.984, lon: 37.879, alt: 10, districts: [seat('Altınordu', 40.984, 37.879), seat('Ünye', 41.131, 37.289)] },
+  { name: 'Trabzon', lat: 41.002, lon: 39.717, alt: 30, districts: [seat('Ortahisar', 41.002, 39.717), seat('Akçaabat', 41.021, 39.569)] },
+  { name: 'Erzurum', lat: 39.904, lon: 41.267, alt: 1890, districts: [seat('Yakutiye', 39.91, 41.272), seat('Palandöken', 39.87, 41.28)] },
+  { name: 'Gaziantep', lat: 37.066, lon: 37.383, alt: 850, districts: [seat('Şehitkamil', 37.08, 37.355), seat('Şahinbey', 37.055, 37.39)] },
+  { name: 'Diyarbakır', lat: 37.914, lon: 40.23, alt: 670, districts: [seat('Bağlar', 37.905, 40.2), seat('Kayapınar', 37.94, 40.17)] },
+  { name: 'Çorum', lat: 40.549, lon: 34.955, alt: 800, districts: [seat('Merkez', 40.549, 34.955)] },
 ];
 
 // City indexes, road name and the towns and bends the road passes on its way, no two points
@@ -63,7 +68,7 @@ export const CITIES: City[] = [
 const ROAD_DEFS: Array<[number, number, string, Array<[number, number]>]> = [
   [0, 1, 'D100', [[41.02, 28.92], [41.0, 28.85], [40.995, 28.77], [40.99, 28.69], [41.025, 28.59], [41.045, 28.5], [41.07, 28.4], [41.095, 28.3], [41.1, 28.2], [41.08, 28.1], [41.06, 28.0], [41.04, 27.9], [41.04, 27.8], [41.03, 27.7], [41.015, 27.6]]],
   [0, 2, 'O-4', [[41.045, 28.99], [41.05, 29.02], [41.04, 29.045], [41.03, 29.1], [41.0, 29.19], [40.965, 29.27], [40.91, 29.34], [40.83, 29.41], [40.805, 29.52], [40.8, 29.64], [40.79, 29.75], [40.78, 29.85]]],
-  [2, 3, 'O-5', [[40.76, 29.96], [40.73, 29.955], [40.71, 29.9], [40.712, 29.83], [40.712, 29.74], [40.685, 29.62], [40.66, 29.5], [40.6, 29.4], [40.5, 29.32], [40.45, 29.2], [40.36, 29.12], [40.27, 29.08]]],
+  [2, 3, 'O-5', [[40.76, 29.96], [40.73, 29.955], [40.712, 29.93], [40.705, 29.9], [40.712, 29.83], [40.712, 29.74], [40.685, 29.62], [40.66, 29.5], [40.6, 29.4], [40.5, 29.32], [40.45, 29.2], [40.36, 29.12], [40.27, 29.08]]],
   [2, 10, 'O-4', [[40.74, 30.03], [40.69, 30.13], [40.675, 30.25], [40.69, 30.38], [40.72, 30.5], [40.78, 30.72], [40.82, 30.95], [40.84, 31.16], [40.79, 31.33], [40.745, 31.46]]],
   [10, 11, 'O-4', [[40.77, 31.82], [40.795, 31.99], [40.8, 32.19], [40.68, 32.38], [40.56, 32.54], [40.47, 32.64], [40.33, 32.68], [40.2, 32.69], [40.06, 32.76]]],
   [3, 9, 'D200', [[40.16, 29.27], [40.08, 29.51], [40.0, 29.75], [39.93, 29.95], [39.91, 30.1], [39.84, 30.3]]],
@@ -86,7 +91,7 @@ const ROAD_DEFS: Array<[number, number, string, Array<[number, number]>]> = [
   [15, 13, 'D805', [[38.55, 35.5], [38.38, 35.49], [38.15, 35.55], [37.9, 35.7], [37.82, 35.91], [37.6, 35.85], [37.45, 35.82], [37.25, 35.6]]],
   [11, 23, 'D200', [[39.92, 33.23], [39.85, 33.51], [39.9, 33.78], [39.95, 34.03], [40.06, 34.2], [40.17, 34.37], [40.35, 34.65]]],
   [23, 17, 'D795', [[40.7, 35.2], [40.87, 35.46], [40.97, 35.66], [41.08, 36.04]]],
-  [17, 18, 'D010', [[41.23, 36.45], [41.2, 36.72], [41.21, 36.97], [41.14, 37.1], [41.125, 37.2], [41.12, 37.28], [41.02, 37.5], [41.02, 37.65], [41.0, 37.77]]],
+  [17, 18, 'D010', [[41.265, 36.37], [41.245, 36.41], [41.23, 36.45], [41.2, 36.72], [41.21, 36.97], [41.14, 37.1], [41.125, 37.2], [41.12, 37.28], [41.02, 37.5], [41.02, 37.65], [41.0, 37.77]]],
   [18, 19, 'D010', [[40.95, 38.05], [40.93, 38.23], [40.91, 38.39], [40.92, 38.52], [40.945, 38.65], [40.94, 38.72], [40.99, 38.81], [41.02, 39.0], [41.04, 39.28], [41.01, 39.57], [40.995, 39.65]]],
   [19, 20, 'D885', [[40.92, 39.66], [40.81, 39.61], [40.68, 39.5], [40.56, 39.29], [40.46, 39.48], [40.38, 39.75], [40.3, 40.0], [40.26, 40.23], [40.12, 40.4], [39.98, 40.55], [39.92, 40.69], [39.9, 40.98]]],
   [16, 20, 'D100', [[39.83, 37.35], [39.9, 37.75], [39.88, 38.12], [39.9, 38.45], [39.9, 38.77], [39.8, 39.1], [39.75, 39.49], [39.72, 39.8], [39.72, 40.1], [39.78, 40.39], [39.92, 40.69], [39.9, 40.98]]],
@@ -121,7 +126,7 @@ export const ROADS: Road[] = ROAD_DEFS.map(([from, to, name, via]) => {
 
 const ROADS_AT: number[][] = CITIES.map((_c, i) => ROADS.flatMap((r, k) => (r.from === i || r.to === i ? [k] : [])));
 
-/** Where a vehicle `along` km from the start of its direction of travel is, and its heading. */
+/** Where a point `along` km from the start of the road's direction of travel is, and its heading. */
 function pointOn(road: Road, forward: boolean, along: number): { lat: number; lon: number; alt: number; heading: number } {
   let d = Math.min(Math.max(forward ? along : road.km - along, 0), road.km);
   for (let i = 0; i < road.seg.length; i++) {
@@ -137,6 +142,14 @@ function pointOn(road: Road, forward: boolean, along: number): { lat: number; lo
   }
   const p = road.pts[0];
   return { lat: p.lat, lon: p.lon, alt: p.alt, heading: 0 };
+}
+
+/** Where a vehicle is: on its road, in its lane. */
+function placeOf(m: Pick<Motion, 'road' | 'forward' | 'along' | 'laneM'>): { lat: number; lon: number; alt: number; heading: number } {
+  const p = pointOn(ROADS[m.road], m.forward, m.along);
+  const right = ((p.heading + 90) * Math.PI) / 180;
+  const km = m.laneM / 1000;
+  return { ...p, lat: p.lat + (Math.cos(right) * km) / KM_PER_DEG_LAT, lon: p.lon + (Math.sin(right) * km) / (111.32 * Math.cos((p.lat * Math.PI) / 180)) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -155,9 +168,18 @@ export interface Motion {
   along: number;
   /** km/h while moving. */
   speed: number;
-  /** Small offset from the road's centre line, degrees. */
-  laneLat: number;
-  laneLon: number;
+  /** How far right of the road's centre line it keeps, metres (traffic keeps right). */
+  laneM: number;
+  /** When the phase it is in began. */
+  since: number;
+  /** Driving since the last long rest, seconds, and how much of it the driver does before the day's rest. */
+  restDriveS: number;
+  driveLimitS: number;
+  /** Hours the driver's day is shifted by: 0 for day work, 12 for a night line. */
+  shiftH: number;
+  /** A cooled body's temperatures at its two sensors, °C (NaN without one). */
+  t1: number;
+  t2: number;
   /** The midnight (Istanbul) the daily counters began at. */
   dayStart: number;
   /** Counters since that midnight, seconds, km/h, km and litres. */
@@ -296,8 +318,6 @@ export interface FleetTrailer {
 
 export interface FleetProgram { id: number; deviceId: number; name: string; type: number; info: string }
 
-export type FleetListener = (changed: FleetVehicle[], time: number) => void;
-
 export interface Fleet {
   companyId: number;
   vehicles: FleetVehicle[];
@@ -310,8 +330,6 @@ export interface Fleet {
   /** Time of the last step, ms. */
   simTime: number;
   rnd: () => number;
-  listeners: Set<FleetListener>;
-  timer: ReturnType<typeof setInterval> | null;
   /** The vehicle the demo driver account drives: its driver is the account's person. */
   accountDriverId: number | null;
   /** Builds further vehicles the same way (used when the fleet grows). */
@@ -349,23 +367,29 @@ const between = (rnd: () => number, lo: number, hi: number) => lo + rnd() * (hi 
 const personName = (rnd: () => number) => `${pickOne(rnd, FIRST_NAMES)} ${pickOne(rnd, LAST_NAMES)}`;
 const phone = (rnd: () => number) => `05${30 + Math.floor(rnd() * 30)} ${100 + Math.floor(rnd() * 900)} ${10 + Math.floor(rnd() * 90)} ${10 + Math.floor(rnd() * 90)}`;
 
-function nearestCity(lat: number, lon: number): City {
-  let best = CITIES[0];
-  let bestKm = Infinity;
-  for (const c of CITIES) {
-    const km = kmBetween(c, { lat, lon });
-    if (km < bestKm) [best, bestKm] = [c, km];
+const DISTRICTS = CITIES.flatMap((city) => city.districts.map((district) => ({ district, city })));
+// Near enough for comparing distances within Turkey.
+const LON_SCALE = Math.cos((39 * Math.PI) / 180);
+
+/** The district whose seat is nearest to a point, with its city. */
+function nearestDistrict(lat: number, lon: number): { district: Place; city: City } {
+  let best = DISTRICTS[0];
+  let bestD = Infinity;
+  for (const x of DISTRICTS) {
+    const dx = (x.district.lon - lon) * LON_SCALE;
+    const dy = x.district.lat - lat;
+    const d = dx * dx + dy * dy;
+    if (d < bestD) [best, bestD] = [x, d];
   }
   return best;
 }
 
-function addressOf(v: FleetVehicle): string {
-  const m = v.motion;
+/** The address of a point on a road: its district near a city, else the road between two cities. */
+function addressAt(lat: number, lon: number, m: Pick<Motion, 'road' | 'forward' | 'along'>): string {
   const road = ROADS[m.road];
   const fromEnd = Math.min(m.along, road.km - m.along);
-  const city = nearestCity(v.lat, v.lon);
-  const district = city.districts[v.deviceId % city.districts.length];
-  if (fromEnd < 12) return `${district}/${city.name}`;
+  const { district, city } = nearestDistrict(lat, lon);
+  if (fromEnd < 12) return `${district.name}/${city.name}`;
   const [a, b] = m.forward ? [road.from, road.to] : [road.to, road.from];
   return `${road.name} Karayolu, ${CITIES[a].name} - ${CITIES[b].name} arası, ${city.name}`;
 }
@@ -388,16 +412,28 @@ function phaseSeconds(rnd: () => number, phase: Phase): number {
 
 const STATUS: Record<Phase, number> = { moving: 1, idle: 2, stopped: 3, silent: 4, dead: 4 };
 
+const ignitionIn = (phase: Phase) => phase === 'moving' || phase === 'idle';
+
+/** A few devices lose their fix now and then, for two minutes in six. */
+export function hasFix(deviceId: number, t: number): boolean {
+  return !(deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0);
+}
+
 /** Copies the simulated state into the reported one: the device sends its data at `t`. */
 function report(v: FleetVehicle, t: number): void {
   const m = v.motion;
-  const p = pointOn(ROADS[m.road], m.forward, m.along);
-  v.lat = round(p.lat + m.laneLat, 6);
-  v.lon = round(p.lon + m.laneLon, 6);
-  v.alt = Math.round(p.alt);
-  v.angle = Math.round(p.heading / 5) % 72;
+  // Without a fix the position, height and heading stay those of the last fix.
+  if (hasFix(v.deviceId, t)) {
+    const p = placeOf(m);
+    v.lat = round(p.lat, 6);
+    v.lon = round(p.lon, 6);
+    v.alt = Math.round(p.alt);
+    v.angle = Math.round(p.heading / 5) % 72;
+    v.address = addressAt(p.lat, p.lon, m);
+    v.gpsDate = t;
+  }
   v.status = STATUS[m.phase];
-  v.ignition = m.phase === 'moving' || m.phase === 'idle';
+  v.ignition = ignitionIn(m.phase);
   v.speed = m.phase === 'moving' ? Math.round(m.speed) : 0;
   v.rpm = m.phase === 'moving' ? 1100 + Math.round(m.speed * 8) : m.phase === 'idle' ? 650 : 0;
   v.engineTemp = v.ignition ? 86 + (v.deviceId % 7) : 40;
@@ -412,17 +448,14 @@ function report(v: FleetVehicle, t: number): void {
   v.dailyIdleS = Math.round(m.idleS);
   v.dailyWorkS = Math.round(m.workS);
   v.maxSpeed = Math.round(m.maxSpeed);
-  v.address = addressOf(v);
   v.inputs = inputsText(v, t);
-  if (v.refrigerated && v.t1 !== null) {
-    // The cooler holds its set point with a little drift; now and then a door stays open.
-    const drift = ((v.deviceId * 31 + Math.floor(t / 60_000)) % 17) / 4 - 2;
-    v.t1 = round(-18 + drift, 1);
-    v.t2 = round(4 + drift / 2, 1);
+  if (v.refrigerated) {
+    // The sensors read the body's temperature to a few tenths.
+    const noise = (((v.deviceId * 31 + Math.floor(t / 60_000)) % 7) - 3) / 10;
+    v.t1 = round(m.t1 + noise, 1);
+    v.t2 = round(m.t2 + noise / 2, 1);
   }
   v.dataDate = t;
-  // A few devices lose their fix now and then; their position then stays that of the last fix.
-  if (!(v.deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0)) v.gpsDate = t;
   v.updatedAt = t;
   m.nextReportAt = t + reportPeriodS(v, m.phase) * 1000;
 }
@@ -433,7 +466,7 @@ function report(v: FleetVehicle, t: number): void {
  */
 function inputsText(v: FleetVehicle, t: number): string {
   const phase = v.motion.phase;
-  const ignition = phase === 'moving' || phase === 'idle';
+  const ignition = ignitionIn(phase);
   const active = (kind: InputKind | null): boolean => {
     switch (kind) {
       case 'ignition': return ignition;
@@ -449,35 +482,64 @@ function inputsText(v: FleetVehicle, t: number): string {
   return `000${v.wiring.inputs.map((k) => (active(k) ? '0' : '1')).join('')}`;
 }
 
-/** A stop begun late in the evening or at night mostly lasts until the morning: the driver sleeps. */
-function nightRestEnd(t: number, rnd: () => number): number | null {
-  const day = istanbulMidnight(t);
-  const h = (t - day) / 3_600_000;
-  if ((h >= 5 && h < 21) || rnd() >= 0.8) return null;
-  return day + (h >= 21 ? 86_400_000 : 0) + Math.round((5.5 + rnd() * 2) * 3_600_000);
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** A stop this long is a rest: the driving time starts again after it. */
+const LONG_REST_MS = 7 * HOUR_MS;
+/** The set points of a cooled body's two compartments, °C. */
+const COLD_SET = [-18, 4] as const;
+
+/** Air temperature in Turkey at a time of day, °C: coolest before dawn, warmest in the afternoon. */
+function ambientAt(t: number): number {
+  const h = (t - istanbulMidnight(t)) / HOUR_MS;
+  return 14 + 7 * Math.sin(((h - 9) / 24) * 2 * Math.PI);
 }
 
-/** The start of the night's rest a stop that ended at `end` (in the morning) mostly was; null for a short stop. */
-function nightRestStart(end: number, rnd: () => number): number | null {
-  const day = istanbulMidnight(end);
-  const h = (end - day) / 3_600_000;
-  if (h < 5.5 || h > 9 || rnd() >= 0.9) return null;
-  return day + Math.round((-3 + rnd() * 4) * 3_600_000);
+/**
+ * A stop begun late in the driver's evening or in the night mostly lasts until the morning: the
+ * driver sleeps. A night line's day is shifted by twelve hours.
+ */
+function nightRestEnd(t: number, rnd: () => number, shiftH: number): number | null {
+  const shift = shiftH * HOUR_MS;
+  const day = istanbulMidnight(t - shift) + shift;
+  const h = (t - day) / HOUR_MS;
+  if ((h >= 5 && h < 21) || rnd() >= 0.8) return null;
+  return day + (h >= 21 ? DAY_MS : 0) + Math.round((5.5 + rnd() * 2) * HOUR_MS);
 }
+
+/** When a stop begun at `t` ends: the night's rest, the rest after a day's driving, or a short stop. */
+function stopEnd(rnd: () => number, m: Motion, t: number): number {
+  const night = nightRestEnd(t, rnd, m.shiftH);
+  if (m.restDriveS >= m.driveLimitS - 60) return Math.max(night ?? 0, t + Math.round((9 + rnd() * 2) * HOUR_MS));
+  return night ?? t + Math.round(phaseSeconds(rnd, 'stopped') * 1000);
+}
+
+/** How much a driver drives before the day's rest, s: a few hours up to the daily limit of about nine. */
+const dayOfDriving = (rnd: () => number) => Math.round((4.5 + rnd() * 4.5) * 3600);
 
 /** The next phase begins at `t`; ignition and motion dates follow it. */
-function nextPhase(f: Fleet, v: FleetVehicle, t: number): void {
+function nextPhase(rnd: () => number, v: FleetVehicle, t: number): void {
   const m = v.motion;
   const from = m.phase;
+  const rested = from === 'stopped' && t - m.since >= LONG_REST_MS;
+  const tired = m.restDriveS >= m.driveLimitS - 60;
   let to: Phase;
   if (from === 'moving') to = 'idle';
-  else if (from === 'idle') to = f.rnd() < 0.3 ? 'moving' : 'stopped';
-  else if (from === 'stopped') to = f.rnd() < 0.04 ? 'silent' : 'moving';
+  else if (from === 'idle') to = rnd() < 0.3 && !tired ? 'moving' : 'stopped';
+  else if (from === 'stopped') to = rnd() < 0.04 ? 'silent' : 'moving';
   else to = 'moving';
+  // After a long rest the driver's day begins again, with its own amount of driving.
+  if (rested) {
+    m.restDriveS = 0;
+    m.driveLimitS = dayOfDriving(rnd);
+  }
   m.phase = to;
-  m.phaseEndsAt = (to === 'stopped' ? nightRestEnd(t, f.rnd) : null) ?? t + Math.round(phaseSeconds(f.rnd, to) * 1000);
+  m.since = t;
+  if (to === 'stopped') m.phaseEndsAt = stopEnd(rnd, m, t);
+  else if (to === 'moving') m.phaseEndsAt = t + Math.round(Math.min(phaseSeconds(rnd, to), Math.max(60, m.driveLimitS - m.restDriveS)) * 1000);
+  else m.phaseEndsAt = t + Math.round(phaseSeconds(rnd, to) * 1000);
   if (to === 'moving') {
-    m.speed = between(f.rnd, 45, 85);
+    m.speed = between(rnd, 45, 85);
     if (from !== 'idle') v.startTime = t;
     v.inMotion = true;
     v.motionDate = t;
@@ -489,7 +551,7 @@ function nextPhase(f: Fleet, v: FleetVehicle, t: number): void {
   }
 }
 
-function advanceOnRoad(f: Fleet, m: Motion, km: number): void {
+function advanceOnRoad(rnd: () => number, m: Motion, km: number): void {
   m.along += km;
   for (let guard = 0; guard < 8; guard++) {
     const road = ROADS[m.road];
@@ -498,7 +560,7 @@ function advanceOnRoad(f: Fleet, m: Motion, km: number): void {
     const rest = m.along - road.km;
     const city = m.forward ? road.to : road.from;
     const options = ROADS_AT[city].filter((k) => k !== m.road);
-    const next = options.length > 0 ? pickOne(f.rnd, options) : m.road;
+    const next = options.length > 0 ? pickOne(rnd, options) : m.road;
     m.road = next;
     m.forward = ROADS[next].from === city;
     m.along = rest;
@@ -516,8 +578,8 @@ function startDay(m: Motion, day: number): void {
   m.fuelUsed = 0;
 }
 
-/** The vehicle spends the time from `a` to `b` in its phase: it moves, and its counters run. */
-function spend(f: Fleet, m: Motion, a: number, b: number): void {
+/** The vehicle spends the time from `a` to `b` in its phase: it moves, its counters run, its body cools or warms. */
+function spend(moveRnd: () => number, m: Motion, a: number, b: number): void {
   if (b <= a) return;
   // Of a stretch across midnight only the part after it counts for the new day.
   const day = istanbulMidnight(b);
@@ -525,16 +587,17 @@ function spend(f: Fleet, m: Motion, a: number, b: number): void {
   const allS = (b - a) / 1000;
   const dayS = (b - Math.max(a, day)) / 1000;
   if (m.phase === 'moving') {
-    m.speed = Math.min(95, Math.max(35, m.speed + (f.rnd() - 0.5) * 6));
+    m.speed = Math.min(95, Math.max(35, m.speed + (moveRnd() - 0.5) * 6));
     const km = (m.speed * allS) / 3600;
     const dayKm = (m.speed * dayS) / 3600;
-    advanceOnRoad(f, m, km);
+    advanceOnRoad(moveRnd, m, km);
     m.odometer += km;
     m.fuelBurnt += km * 0.3;
     m.km += dayKm;
     m.fuelUsed += dayKm * 0.3;
     m.driveS += dayS;
     m.workS += dayS;
+    m.restDriveS += allS;
     // The top speed counts from the first whole second of the day's driving on.
     if (m.driveS >= 1 && m.speed > m.maxSpeed) m.maxSpeed = m.speed;
   } else if (m.phase === 'idle') {
@@ -543,6 +606,42 @@ function spend(f: Fleet, m: Motion, a: number, b: number): void {
     m.workS += dayS;
     m.fuelUsed += dayS * 0.0005;
   }
+  if (!Number.isNaN(m.t1)) {
+    // The cooler runs on the engine and pulls the body to its set points; without it the body
+    // slowly takes the air's temperature.
+    const on = ignitionIn(m.phase);
+    const keep = Math.exp(-allS / (on ? 1800 : 14_400));
+    const air = ambientAt((a + b) / 2);
+    const [to1, to2] = on ? COLD_SET : [air, air];
+    m.t1 = to1 + (m.t1 - to1) * keep;
+    m.t2 = to2 + (m.t2 - to2) * keep;
+  }
+}
+
+/**
+ * Runs a vehicle's phases from `a` to `b`, each change at its own time; `onChange` hears of each
+ * new phase. The phases draw from `phaseRnd`, the way along the road from `moveRnd`, so where the
+ * run is cut does not change when the phases fall; without `moveRnd` only the phases are run.
+ * Answers when the last change fell (`a` when none did).
+ */
+function runPhases(phaseRnd: () => number, moveRnd: (() => number) | null, v: FleetVehicle, a: number, b: number, onChange?: (t: number) => void): number {
+  const m = v.motion;
+  const pass = (from: number, to: number) => {
+    if (moveRnd) spend(moveRnd, m, from, to);
+    else if (m.phase === 'moving') m.restDriveS += (to - from) / 1000;
+  };
+  let at = a;
+  for (let guard = 0; guard < 100_000 && m.phaseEndsAt <= b; guard++) {
+    const end = Math.max(at, m.phaseEndsAt);
+    pass(at, end);
+    nextPhase(phaseRnd, v, end);
+    onChange?.(end);
+    at = end;
+  }
+  const changedAt = at;
+  pass(at, b);
+  if (moveRnd && istanbulMidnight(b) !== m.dayStart) startDay(m, istanbulMidnight(b));
+  return changedAt;
 }
 
 /**
@@ -553,18 +652,9 @@ function spend(f: Fleet, m: Motion, a: number, b: number): void {
 function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: boolean): boolean {
   const m = v.motion;
   if (m.phase === 'dead') return false;
-  let a = t - dtS * 1000;
+  const a = t - dtS * 1000;
   let transition = false;
-  for (let guard = 0; guard < 100 && m.phaseEndsAt <= t; guard++) {
-    const end = Math.max(a, m.phaseEndsAt);
-    spend(f, m, a, end);
-    nextPhase(f, v, end);
-    transition = true;
-    a = end;
-  }
-  const changedPhaseAt = a;
-  spend(f, m, a, t);
-  if (istanbulMidnight(t) !== m.dayStart) startDay(m, istanbulMidnight(t));
+  const changedPhaseAt = runPhases(f.rnd, f.rnd, v, a, t, () => { transition = true; });
   let changed = false;
   if (m.phase === 'silent') {
     if (transition) {
@@ -581,24 +671,23 @@ function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: b
     else report(v, t);
     changed = true;
   }
-  if (!quiet && v.fastLocation && v.ignition && m.phase !== 'silent') {
-    const p = pointOn(ROADS[m.road], m.forward, m.along);
-    v.live = {
-      lat: round(p.lat + m.laneLat, 6),
-      lon: round(p.lon + m.laneLon, 6),
-      speed: m.phase === 'moving' ? Math.round(m.speed) : 0,
-      angle: Math.round(p.heading / 5) % 72,
-      alt: Math.round(p.alt),
-      date: t,
-    };
+  if (!quiet && v.fastLocation && v.ignition && m.phase !== 'silent' && hasFix(v.deviceId, t)) {
+    v.live = liveFix(v, t);
     v.updatedAt = t;
     changed = true;
   }
   return changed;
 }
 
-/** One simulation step at `now`: every vehicle moves for the time since the last step. */
-export function stepFleet(fleet: Fleet, now = Date.now(), quiet = false): FleetVehicle[] {
+/** The fast-location position of a vehicle at `t`. */
+function liveFix(v: FleetVehicle, t: number): NonNullable<FleetVehicle['live']> {
+  const m = v.motion;
+  const p = placeOf(m);
+  return { lat: round(p.lat, 6), lon: round(p.lon, 6), speed: m.phase === 'moving' ? Math.round(m.speed) : 0, angle: Math.round(p.heading / 5) % 72, alt: Math.round(p.alt), date: t };
+}
+
+/** One simulation step at `now` (the world's time): every vehicle moves for the time since the last step. */
+export function stepFleet(fleet: Fleet, now: number, quiet = false): FleetVehicle[] {
   const dtS = Math.max(0, (now - fleet.simTime) / 1000);
   fleet.tick++;
   fleet.simTime = now;
@@ -608,11 +697,12 @@ export function stepFleet(fleet: Fleet, now = Date.now(), quiet = false): FleetV
 }
 
 /**
- * Brings the fleet up to `now` and returns the vehicles whose records changed (each once). The
- * last two minutes go in whole seconds; time before that (a fleet nobody asked for, a clock moved
- * on) in up to COARSE_STEPS longer steps that send no reports, and no more than MAX_CATCH_UP_MS of it.
+ * Brings the fleet up to `now` (the world's time) and returns the vehicles whose records changed
+ * (each once). The last two minutes go in whole seconds; time before that (a fleet nobody asked
+ * for, a clock moved on) in up to COARSE_STEPS longer steps that send no reports, and no more than
+ * MAX_CATCH_UP_MS of it.
  */
-export function advanceFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+export function advanceFleet(fleet: Fleet, now: number): FleetVehicle[] {
   const due = Math.floor((now - fleet.simTime) / TICK_MS);
   if (due <= 0) return [];
   const changed = new Set<FleetVehicle>();
@@ -638,101 +728,30 @@ export function advanceFleet(fleet: Fleet, now = Date.now()): FleetVehicle[] {
   return [...changed];
 }
 
-/**
- * Calls the listener with the vehicles changed at every step (about once a second) for as long
- * as it stays subscribed; the returned function ends the subscription.
- */
-export function onFleetTick(fleet: Fleet, listener: FleetListener): () => void {
-  fleet.listeners.add(listener);
-  if (!fleet.timer) {
-    fleet.timer = setInterval(() => {
-      const changed = advanceFleet(fleet);
-      if (changed.length === 0) return;
-      for (const l of [...fleet.listeners]) l(changed, fleet.simTime);
-    }, TICK_MS);
-    fleet.timer.unref?.();
-  }
-  return () => {
-    fleet.listeners.delete(listener);
-    if (fleet.listeners.size === 0 && fleet.timer) {
-      clearInterval(fleet.timer);
-      fleet.timer = null;
-    }
-  };
-}
-
 /** The devices with fast location whose ignition is on, brought up to `now`. */
-export function fastLocationVehicles(fleet: Fleet, now = Date.now()): FleetVehicle[] {
+export function fastLocationVehicles(fleet: Fleet, now: number): FleetVehicle[] {
   advanceFleet(fleet, now);
   return fleet.vehicles.filter((v) => v.fastLocation && v.live !== null && v.ignition && v.motion.phase !== 'silent');
 }
 
-type Driven = 'moving' | 'idle' | 'stopped';
+/** Where a vehicle stood in a stop of its past, from `at` until `until`: where trailers are coupled and left. */
+interface Stand { at: number; until: number; road: number; forward: boolean; along: number; laneM: number }
 
-/** A stretch of a vehicle's past in one phase; `top` is its highest speed. */
-interface Span { phase: Driven; from: number; to: number; speed: number; top: number }
+const standOf = (m: Motion, at: number, until: number): Stand => ({ at, until, road: m.road, forward: m.forward, along: m.along, laneM: m.laneM });
 
-interface Past {
-  /** Newest first, back to before the midnight of the earliest day asked for. */
-  spans: Span[];
-  startTime: number;
-  stopTime: number;
-  motionDate: number;
+/** A stand's point, rounded as records send it, and its address. */
+function standPlace(s: Stand): { lat: number; lon: number; address: string } {
+  const p = placeOf(s);
+  return { lat: round(p.lat, 6), lon: round(p.lon, 6), address: addressAt(p.lat, p.lon, s) };
 }
 
-/**
- * The phases a vehicle went through before the one it is in since `since`, drawn backwards with
- * the same rules the simulation goes forwards by: a drive comes after a stop (or a short idle),
- * an idle after a drive, a stop after an idle. It reaches back past `until` and at least to the
- * last ignition on and off and the last change of motion.
- */
-function pastOf(life: () => number, phase: Driven, since: number, now: number, speed: number, until: number): Past {
-  const spans: Span[] = [{ phase, from: since, to: now, speed, top: speed }];
-  let startTime = NaN;
-  let stopTime = NaN;
-  let motionDate = NaN;
-  for (let guard = 0; guard < 20_000; guard++) {
-    const cur = spans[spans.length - 1];
-    const prev: Driven = cur.phase === 'moving' ? (life() < 0.3 ? 'idle' : 'stopped') : cur.phase === 'idle' ? 'moving' : 'idle';
-    if (Number.isNaN(startTime) && cur.phase === 'moving' && prev === 'stopped') startTime = cur.from;
-    if (Number.isNaN(stopTime) && cur.phase === 'stopped') stopTime = cur.from;
-    if (Number.isNaN(motionDate) && cur.phase !== 'stopped') motionDate = cur.from;
-    if (cur.from <= until && !Number.isNaN(startTime) && !Number.isNaN(stopTime)) break;
-    const s = prev === 'moving' ? between(life, 45, 85) : 0;
-    const from = (prev === 'stopped' ? nightRestStart(cur.from, life) : null) ?? cur.from - Math.round(phaseSeconds(life, prev) * 1000);
-    spans.push({ phase: prev, from, to: cur.from, speed: s, top: Math.min(95, s + life() * 10) });
-  }
-  return { spans, startTime, stopTime, motionDate };
-}
+const nearCity = (s: Stand) => Math.min(s.along, ROADS[s.road].km - s.along) < 12;
 
-interface DayCounters { driveS: number; idleS: number; km: number; maxSpeed: number; fuel: number }
-
-/** The daily counters at `at`: what the spans add up to since the midnight before it. */
-function countersAt(past: Past, at: number): DayCounters {
-  const day = istanbulMidnight(at);
-  const c: DayCounters = { driveS: 0, idleS: 0, km: 0, maxSpeed: 0, fuel: 0 };
-  for (const sp of past.spans) {
-    const s = Math.max(0, (Math.min(sp.to, at) - Math.max(sp.from, day)) / 1000);
-    if (s === 0) continue;
-    if (sp.phase === 'moving') {
-      c.driveS += s;
-      c.km += (s * sp.speed) / 3600;
-      c.maxSpeed = Math.max(c.maxSpeed, sp.top);
-    } else if (sp.phase === 'idle') c.idleS += s;
-  }
-  c.fuel = c.km * 0.3 + c.idleS * 0.0005;
-  if (c.driveS < 1) c.maxSpeed = 0;
-  return c;
-}
-
-function setCounters(m: Motion, c: DayCounters, at: number): void {
-  m.dayStart = istanbulMidnight(at);
-  m.driveS = c.driveS;
-  m.idleS = c.idleS;
-  m.workS = c.driveS + c.idleS;
-  m.km = c.km;
-  m.maxSpeed = c.maxSpeed;
-  m.fuelUsed = c.fuel;
+/** A stand picked by `u` (0 to 1), a yard near a city where there is one. */
+function pickStand(stands: Stand[], u: number): Stand | null {
+  const yards = stands.filter(nearCity);
+  const from = yards.length > 0 ? yards : stands;
+  return from.length > 0 ? from[Math.min(from.length - 1, Math.floor(u * from.length))] : null;
 }
 
 function wiringOf(life: () => number, refrigerated: boolean): InputWiring {
@@ -742,40 +761,85 @@ function wiringOf(life: () => number, refrigerated: boolean): InputWiring {
   return { inputs: ['ignition', door, third, panic], doorOpenMs: Math.round(between(life, 4, 12)) * 60_000 };
 }
 
+/** A vehicle as made, with the stands of its past that trailers are coupled and left at. */
+interface Made { vehicle: FleetVehicle; stands: Stand[]; coupledAt: number | null }
+
+/**
+ * Puts a vehicle at the start of its drawn past: the morning of the driver's day before `until`,
+ * just after the night's rest, at its place on its road. Answers that start and the rest's length.
+ */
+function beginPast(v: FleetVehicle, phaseRnd: () => number, until: number): { start: number; restMs: number } {
+  const m = v.motion;
+  const shift = m.shiftH * HOUR_MS;
+  const day = istanbulMidnight(until - shift) + shift;
+  const start = day - DAY_MS + Math.round((5.5 + phaseRnd() * 2) * HOUR_MS);
+  const restMs = Math.round((8 + phaseRnd() * 3) * HOUR_MS);
+  m.phase = 'moving';
+  m.since = start;
+  m.speed = between(phaseRnd, 45, 85);
+  m.restDriveS = 0;
+  m.driveLimitS = dayOfDriving(phaseRnd);
+  m.phaseEndsAt = start + Math.round(Math.min(phaseSeconds(phaseRnd, 'moving'), m.driveLimitS) * 1000);
+  startDay(m, istanbulMidnight(start));
+  if (v.refrigerated) {
+    // The cooler was off through the night's rest.
+    m.t1 = ambientAt(start) - 4;
+    m.t2 = ambientAt(start) - 1;
+  }
+  v.startTime = start;
+  v.stopTime = start - restMs;
+  v.motionDate = start;
+  v.inMotion = true;
+  return { start, restMs };
+}
+
+/** A copy of a vehicle to run ahead on, its motion its own. */
+const probeOf = (v: FleetVehicle): FleetVehicle => ({ ...v, motion: { ...v.motion } });
+
 /**
  * One vehicle. What it is (plate, driver, trailer, equipment) comes from the fleet's sequence;
- * where it is and what it did today from a sequence of its own, so its past does not depend on
- * the vehicles made before it.
+ * what it did comes from sequences of its own, so its past does not depend on the vehicles made
+ * before it. Its past is run forward by the same rules the fleet runs by from now on, from the
+ * morning of the day before; a device that went quiet stopped sending days ago, in a stop.
  */
-function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): FleetVehicle {
+function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): Made {
+  const life = lifeOf(0);
   const shared = i >= sharedFrom;
-  const r = life();
-  const phase: Phase = r < 0.35 ? 'moving' : r < 0.5 ? 'idle' : r < 0.9 ? 'stopped' : 'dead';
+  const dead = life() >= 0.9;
   const roadIndex = Math.floor(life() * ROADS.length);
   const road = ROADS[roadIndex];
   const forward = life() < 0.5;
-  // Standing vehicles are mostly at a depot near a city; moving ones anywhere on the road.
-  const along = phase === 'moving' || life() < 0.3 ? life() * road.km : life() * Math.min(8, road.km);
+  const along = life() * road.km;
+  // A share of the drivers work a night line.
+  const shiftH = life() < 0.15 ? 12 : 0;
   const [brand, model] = pickOne(rnd, MODELS);
   const hasDriver = rnd() < 0.8;
   const driver: FleetDriver | null = hasDriver ? { id: 3001 + i, name: personName(rnd), phone: phone(rnd), tachograph: rnd() < 0.5 } : null;
   const refrigerated = i % 5 === 0;
   const withTrailer = rnd() < 0.25;
   const plate = plateText(rnd, used);
+  // Where and when it was coupled is taken from the vehicle's past below.
+  const coupling = { u: 0, minutes: 0 };
   const trailer: CoupledTrailer | null = withTrailer
     ? (() => {
-        const c = CITIES[(i * 3) % CITIES.length];
-        return {
+        const t = {
           id: 601 + i,
           plate: `${pickOne(rnd, PROVINCES)} TR ${100 + i}`,
-          connectDate: now - Math.floor(between(rnd, 1, 72)) * 3_600_000,
-          conLat: round(c.lat + (rnd() - 0.5) * 0.05, 6),
-          conLon: round(c.lon + (rnd() - 0.5) * 0.05, 6),
-          connectAddress: `${c.districts[0]}/${c.name}`,
-          batteryLevel: 40 + Math.floor(rnd() * 60),
-          beaconSignal: -60 - Math.floor(rnd() * 35),
-          refrigerated: refrigerated || rnd() < 0.2,
+          connectDate: 0,
+          conLat: 0,
+          conLon: 0,
+          connectAddress: '',
+          batteryLevel: 0,
+          beaconSignal: 0,
+          refrigerated: false,
         };
+        coupling.u = rnd();
+        coupling.minutes = 2 + rnd() * 8;
+        rnd();
+        t.batteryLevel = 40 + Math.floor(rnd() * 60);
+        t.beaconSignal = -60 - Math.floor(rnd() * 35);
+        t.refrigerated = refrigerated || rnd() < 0.2;
+        return t;
       })()
     : null;
   const fuelCapacity = pickOne(rnd, [80, 300, 400, 600]);
@@ -783,16 +847,9 @@ function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i
   // A shared vehicle is titled by its plate, its alias or its record number, as its company chose.
   const viewType = i % 3;
   const totalKm = round(between(rnd, 20_000, 600_000), 1);
-  // Fast location is switched on for a share of the vehicles in use (about 8 % of the fleet).
-  const fastLocation = (phase === 'moving' || phase === 'idle') && life() < 0.16;
-
-  // The phase it is in now began a while ago; a device that went quiet stopped sending days ago,
-  // with its ignition off.
-  const driven: Driven = phase === 'dead' ? 'stopped' : phase;
-  const lastAt = phase === 'dead' ? now - Math.round(86_400_000 * (2 + life() * 5)) : now;
-  const phaseMs = Math.round(phaseSeconds(life, driven) * 1000);
-  const since = lastAt - Math.round(life() * phaseMs);
-  const speed = driven === 'moving' ? between(life, 45, 85) : 0;
+  const fastDraw = life();
+  const lastAt = dead ? now - Math.round(DAY_MS * (2 + life() * 5)) : now;
+  const reportDraw = life();
   const v: FleetVehicle = {
     deviceId: FIRST_DEVICE_ID + i,
     vehicleId: 1 + i,
@@ -812,14 +869,14 @@ function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i
     hasCamera: rnd() < 0.3,
     hasEngineBlock: rnd() < 0.5,
     refrigerated,
-    fastLocation,
+    fastLocation: false,
     wiring: wiringOf(life, refrigerated),
     shared: shared
       ? { code: `PAY-${(4000 + i).toString(36).toUpperCase()}`, companyName: SHARING_COMPANY, recordNumber: 70_000 + i, viewType, timeout: false, outOfHours: false, outOfDay: false }
       : null,
     recordNumber: 50_000 + i,
-    status: STATUS[phase],
-    ignition: phase === 'moving' || phase === 'idle',
+    status: 4,
+    ignition: false,
     lat: 0,
     lon: 0,
     alt: 0,
@@ -842,29 +899,34 @@ function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i
     satCount: 7 + Math.floor(rnd() * 8),
     signalQuality: 1 + Math.floor(rnd() * 5),
     inputs: '',
-    t1: refrigerated ? -18 : null,
-    t2: refrigerated ? 4 : null,
+    t1: refrigerated ? 0 : null,
+    t2: refrigerated ? 0 : null,
     blocked: rnd() < 0.02,
     alarms: rnd() < 0.15 ? 1 + Math.floor(rnd() * 3) : 0,
     messages: rnd() < 0.1 ? 1 : 0,
-    dataDate: lastAt,
-    gpsDate: lastAt,
-    startTime: lastAt,
-    stopTime: lastAt,
-    motionDate: lastAt,
-    inMotion: phase === 'moving',
+    dataDate: 0,
+    gpsDate: 0,
+    startTime: 0,
+    stopTime: 0,
+    motionDate: 0,
+    inMotion: false,
     live: null,
-    updatedAt: lastAt,
+    updatedAt: 0,
     motion: {
-      phase,
-      phaseEndsAt: phase === 'dead' ? Infinity : (phase === 'stopped' ? nightRestEnd(since, life) : null) ?? since + phaseMs,
+      phase: 'moving',
+      phaseEndsAt: 0,
       nextReportAt: 0,
       road: roadIndex,
       forward,
       along,
-      speed: speed || between(life, 45, 85),
-      laneLat: (life() - 0.5) * 0.002,
-      laneLon: (life() - 0.5) * 0.002,
+      speed: 0,
+      laneM: between(life, 3, 12),
+      since: 0,
+      restDriveS: 0,
+      driveLimitS: 0,
+      shiftH,
+      t1: NaN,
+      t2: NaN,
       dayStart: 0,
       driveS: 0,
       idleS: 0,
@@ -878,30 +940,73 @@ function makeVehicle(rnd: () => number, life: () => number, used: Set<string>, i
       reportDue: false,
     },
   };
-  const m = v.motion;
+
+  // Ahead on a copy: the phase it is in when its last data came (for a quiet device, the first
+  // stop after it last reported). Phases do not depend on where a run is cut, so the run below
+  // meets the same ones.
+  const ahead = probeOf(v);
+  const am = ahead.motion;
+  const aheadPhase = lifeOf(1);
+  const { start } = beginPast(ahead, aheadPhase, lastAt);
+  runPhases(aheadPhase, null, ahead, start, lastAt);
+  for (let t = lastAt; dead && am.phase !== 'stopped'; t = am.since) runPhases(aheadPhase, null, ahead, t, am.phaseEndsAt);
+  // Fast location is switched on for a share of the vehicles in use.
+  v.fastLocation = !dead && ignitionIn(am.phase) && fastDraw < 0.16;
   // The last report came within the device's period, and not before the phase began (the change
-  // of phase was itself reported).
-  const dataDate = phase === 'dead' ? lastAt : Math.max(since, now - Math.round(life() * reportPeriodS(v, phase) * 1000));
-  const past = pastOf(life, driven, since, lastAt, speed, istanbulMidnight(dataDate));
-  v.startTime = past.startTime;
-  v.stopTime = past.stopTime;
-  v.motionDate = past.motionDate;
-  setCounters(m, countersAt(past, dataDate), dataDate);
+  // of phase was itself reported); a device that went quiet sent its last as it did.
+  const dataDate = dead
+    ? Math.min(am.since + Math.round(reportDraw * 300_000), am.phaseEndsAt - 1000)
+    : am.phase === 'silent' ? am.since : Math.max(am.since, now - Math.round(reportDraw * reportPeriodS(v, am.phase) * 1000));
+
+  // The run itself, noting where it stood.
+  const runPhase = lifeOf(1);
+  const runMove = lifeOf(2);
+  const begun = beginPast(v, runPhase, lastAt);
+  const m = v.motion;
+  const stands: Stand[] = [standOf(m, begun.start - begun.restMs, begun.start)];
+  const note = () => { if (m.phase === 'stopped') stands.push(standOf(m, m.since, m.phaseEndsAt)); };
+  let at = begun.start;
+  // Without a fix at its data date the device reported its position last before the fix was lost.
+  if (!hasFix(v.deviceId, dataDate)) {
+    const lastFix = Math.floor(dataDate / 120_000) * 120_000 - 1000;
+    runPhases(runPhase, runMove, v, at, lastFix, note);
+    m.fuelAtReport = m.fuelBurnt;
+    report(v, lastFix);
+    at = lastFix;
+  }
+  runPhases(runPhase, runMove, v, at, dataDate, note);
+  if (at === begun.start) m.fuelAtReport = m.fuelBurnt;
+  if (dead) {
+    m.phase = 'dead';
+    m.phaseEndsAt = Infinity;
+  }
   report(v, dataDate);
-  // The simulation runs on from now; its counters include what passed since that report.
-  setCounters(m, countersAt(past, lastAt), lastAt);
-  // The first reports after the start are spread over the period, as devices do.
-  m.nextReportAt = phase === 'dead' ? Infinity : dataDate + reportPeriodS(v, phase) * 1000;
+  if (dead) m.nextReportAt = Infinity;
+  else {
+    // The simulation runs on from now; its counters include what passed since that report.
+    runPhases(runPhase, runMove, v, dataDate, now);
+    // The first reports after the start are spread over the period, as devices do.
+    m.nextReportAt = dataDate + reportPeriodS(v, m.phase) * 1000;
+  }
   // Fast location is current: its last position came just now.
   if (v.fastLocation && v.ignition) {
-    v.live = { lat: v.lat, lon: v.lon, speed: v.speed, angle: v.angle, alt: v.alt, date: now };
+    v.live = hasFix(v.deviceId, now) ? liveFix(v, now) : { lat: v.lat, lon: v.lon, speed: v.speed, angle: v.angle, alt: v.alt, date: v.gpsDate };
     v.updatedAt = now;
   }
-  return v;
+
+  // The trailer it pulls was coupled at one of its stands, a few minutes after it stopped there.
+  let coupledAt: number | null = null;
+  if (trailer) {
+    const stand = pickStand(stands.filter((s) => s.at <= dataDate - 120_000), coupling.u) ?? stands[0];
+    coupledAt = Math.min(stand.at + Math.round(coupling.minutes * 60_000), stand.until, dataDate);
+    const p = standPlace(stand);
+    Object.assign(trailer, { connectDate: coupledAt, conLat: p.lat, conLon: p.lon, connectAddress: p.address });
+  }
+  return { vehicle: v, stands, coupledAt };
 }
 
-/** The fleet of one company, the same for the same seed and size. */
-export function buildFleet(seed: number, size: number, companyId: number, now = Date.now()): Fleet {
+/** The fleet of one company at `now` (the world's time), the same for the same seed, size and time. */
+export function buildFleet(seed: number, size: number, companyId: number, now: number): Fleet {
   const rnd = mulberry32(seed * 7919 + companyId);
   const used = new Set<string>();
   const groupCount = size <= 50 ? Math.max(1, Math.ceil(size / 10)) : Math.min(40, Math.max(GROUP_NAMES.length, Math.ceil(size / 60)));
@@ -912,38 +1017,42 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
   // The last few devices belong to another company that shares them with this one.
   const sharedCount = size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0;
   const sharedFrom = size - sharedCount;
-  const lifeOf = (i: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17) >>> 0);
-  const vehicles: FleetVehicle[] = [];
-  for (let i = 0; i < size; i++) vehicles.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now));
+  const lifeOf = (i: number) => (stream: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17 + stream * 104_729) >>> 0);
+  const made: Made[] = [];
+  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now));
+  const vehicles = made.map((x) => x.vehicle);
   if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
   const accountDriverId = giveAccountDriverAVehicle(vehicles);
+  keepAFastVehicleOnTheRoad(vehicles, now);
 
   const trailerCount = Math.min(40, Math.max(1, Math.ceil(size / 15)));
   const trailers: FleetTrailer[] = [];
   for (let i = 0; i < trailerCount; i++) {
-    const city = CITIES[(i + 3) % CITIES.length];
     // The last one has no estimated drop position, as records of trailers without a fix do.
     const estimated = i < trailerCount - 1 || trailerCount === 1;
     const name = `${pickOne(rnd, PROVINCES)} DR ${200 + i}`;
-    const devicePlate = vehicles.length > 0 ? vehicles[(i * 7) % vehicles.length].plate : '';
+    const by = made.length > 0 ? made[(i * 7) % made.length] : null;
     const driverName = personName(rnd);
-    let opLat = estimated ? round(city.lat + (rnd() - 0.5) * 0.2, 6) : null;
-    let opLon = estimated ? round(city.lon + (rnd() - 0.5) * 0.2, 6) : null;
-    // The second is left where the first stands: two trailers on one yard.
-    if (i === 1 && estimated && trailers[0].opLat !== null) {
-      opLat = trailers[0].opLat;
-      opLon = trailers[0].opLon;
-    }
+    const u = estimated ? rnd() : 0;
+    const minutes = 1 + (estimated ? rnd() : 0.5) * 4;
+    // Left at a stand of the vehicle that last pulled it, before it coupled the trailer it pulls now.
+    const until = Math.min(by?.vehicle.dataDate ?? now, by?.coupledAt ?? Infinity);
+    const stand = by ? pickStand(by.stands.filter((s) => s.at <= until - 60_000), u) ?? by.stands[0] : null;
+    const left = stand ? stand.at + Math.min(Math.round(minutes * 60_000), Math.floor((Math.min(until, stand.until) - stand.at) / 2)) : now;
+    const p = stand ? standPlace(stand) : { lat: CITIES[0].lat, lon: CITIES[0].lon };
+    const [disLat, disLon] = [p.lat, p.lon];
+    // The second was since moved to where the first stands: two trailers on one yard.
+    const yard = i === 1 && estimated && trailers[0].opLat !== null ? { lat: trailers[0].opLat, lon: trailers[0].opLon } : { lat: disLat, lon: disLon };
     trailers.push({
       trailerId: 501 + i,
       trailer: name,
-      devicePlate,
+      devicePlate: by?.vehicle.plate ?? '',
       driverName,
-      opLat,
-      opLon,
-      disLat: opLat ?? round(city.lat, 6),
-      disLon: opLon ?? round(city.lon, 6),
-      disconnectDate: now - (1 + i) * 3_600_000 * 5,
+      opLat: estimated ? yard.lat : null,
+      opLon: estimated ? yard.lon : null,
+      disLat,
+      disLon,
+      disconnectDate: left,
     });
   }
   const fleet: Fleet = {
@@ -955,13 +1064,24 @@ export function buildFleet(seed: number, size: number, companyId: number, now = 
     tick: 0,
     simTime: now,
     rnd: mulberry32(seed * 104_729 + companyId),
-    listeners: new Set(),
-    timer: null,
     accountDriverId,
-    make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at),
+    make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at).vehicle,
   };
   fleet.programs = programsOf(fleet.vehicles);
   return fleet;
+}
+
+/**
+ * Whenever one of the company's own vehicles is driving, one with fast location is: the demo
+ * always has a position pushed every second, at any hour.
+ */
+function keepAFastVehicleOnTheRoad(vehicles: FleetVehicle[], now: number): void {
+  if (vehicles.some((v) => v.fastLocation && v.motion.phase === 'moving')) return;
+  const v = vehicles.find((x) => !x.shared && x.motion.phase === 'moving' && x.ignition);
+  if (!v) return;
+  v.fastLocation = true;
+  v.live = liveFix(v, now);
+  v.updatedAt = now;
 }
 
 /**
@@ -1208,7 +1328,7 @@ export function istanbulTime(ms: number): string {
  * every fast-location device with its ignition on is returned ("getLocation" argument). The
  * same positions are in the records' live fields ("lv_lt", "lv_lon", "lv_dta_dte"...).
  */
-export function hubPositions(fleet: Fleet, now = Date.now()): Array<Record<string, unknown>> {
+export function hubPositions(fleet: Fleet, now: number): Array<Record<string, unknown>> {
   return fastLocationVehicles(fleet, now).map((v) => {
     const live = v.live!;
     return {
