@@ -43,7 +43,12 @@ export function recordUntruths(r: Rec): string[] {
   if (typeof r.trlr_cnct_dte === 'string' && date(r.trlr_cnct_dte) > data) say(`trailer coupled at ${r.trlr_cnct_dte}, after its data ${String(r.dtaDte)}`);
 
   // Every position on land (or on a bridge).
-  const places: Array<[string, unknown, unknown]> = [['position', r.lt, r.ln], ['live position', r.lv_lt, r.lv_lon], ['coupling point', r.trlr_cn_lt, r.trlr_cn_ln]];
+  const places: Array<[string, unknown, unknown]> = [
+    ['position', r.lt, r.ln],
+    ['live position', r.lv_lt, r.lv_lon],
+    ['coupling point', r.trlr_cn_lt, r.trlr_cn_ln],
+    ["trailer's own coupling point", r.trlr_op_cn_lt, r.trlr_op_cn_ln],
+  ];
   for (const [what, lat, lon] of places) {
     if (lat === null && lon === null && what !== 'position') continue;
     if (!isNumber(lat) || !isNumber(lon)) say(`${what} ${String(lat)}, ${String(lon)} is no position`);
