@@ -818,30 +818,27 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
   const refrigerated = i % 5 === 0;
   const withTrailer = rnd() < 0.25;
   const plate = plateText(rnd, used);
-  // Where and when it was coupled is taken from the vehicle's past below.
+  // Where and when it was coupled is taken from the vehicle's past below; the draws keep their
+  // places in the fleet's sequence, so what is drawn after them (plates, aliases) stays the same.
   const coupling = { u: 0, minutes: 0 };
-  const trailer: CoupledTrailer | null = withTrailer
-    ? (() => {
-        const t = {
-          id: 601 + i,
-          plate: `${pickOne(rnd, PROVINCES)} TR ${100 + i}`,
-          connectDate: 0,
-          conLat: 0,
-          conLon: 0,
-          connectAddress: '',
-          batteryLevel: 0,
-          beaconSignal: 0,
-          refrigerated: false,
-        };
-        coupling.u = rnd();
-        coupling.minutes = 2 + rnd() * 8;
-        rnd();
-        t.batteryLevel = 40 + Math.floor(rnd() * 60);
-        t.beaconSignal = -60 - Math.floor(rnd() * 35);
-        t.refrigerated = refrigerated || rnd() < 0.2;
-        return t;
-      })()
-    : null;
+  let trailer: CoupledTrailer | null = null;
+  if (withTrailer) {
+    const trailerPlate = `${pickOne(rnd, PROVINCES)} TR ${100 + i}`;
+    coupling.u = rnd();
+    coupling.minutes = 2 + rnd() * 8;
+    rnd();
+    trailer = {
+      id: 601 + i,
+      plate: trailerPlate,
+      connectDate: 0,
+      conLat: 0,
+      conLon: 0,
+      connectAddress: '',
+      batteryLevel: 40 + Math.floor(rnd() * 60),
+      beaconSignal: -60 - Math.floor(rnd() * 35),
+      refrigerated: refrigerated || rnd() < 0.2,
+    };
+  }
   const fuelCapacity = pickOne(rnd, [80, 300, 400, 600]);
   const alias = rnd() < 0.2 ? pickOne(rnd, ALIASES) : null;
   // A shared vehicle is titled by its plate, its alias or its record number, as its company chose.
