@@ -14,6 +14,7 @@ import { installUiTestHooks } from './uiTestHooks';
 import { registerAppPages } from './pageRegistrations';
 import { setCallErrorHandler } from './utils/callErrors';
 import { ApplicationErrorHandler } from './widgets/app/errorHandler';
+import { preloadDestination } from './pages/home/destination';
 
 async function main(): Promise<void> {
   // Back is the navigator's alone: the toolkit must not answer the phone's key too.
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   await initTranslations();
   try {
     await CacheService.initHive();
+    // A kept account most likely starts on its home page: its code travels while the splash checks the session.
+    if (CacheService.getLoggedInUsers().length > 0) preloadDestination();
   } catch {
     // The store falls back to memory; start-up goes on.
   }

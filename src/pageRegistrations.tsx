@@ -1,25 +1,23 @@
-import { registerPages, type PageBuilders } from './utils/pageRegistry';
+import { lazyPage, registerPages, type PageBuilders } from './utils/pageRegistry';
 import { LoginScreen } from './pages/login/LoginScreen';
-import { LoginMultiScreen } from './pages/login/LoginMultiScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
 import { ErrorHandleScreen } from './pages/errorHandlePage/ErrorHandleScreen';
-import { ProfilePage } from './pages/profile_page/ProfilePage';
-import { FeaturePlaceholderPage } from './pages/placeholder/FeaturePlaceholderPage';
-import { VehicleDetailPlaceholder } from './pages/vehicleDetail/VehicleDetailPlaceholder';
-import { UpdateMailAddress } from './widgets/profile/confirmationAndMailWidgets/UpdateMailAddress';
-import { UpdatePhoneNumber } from './widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber';
+import { PageLoading } from './pageLoading';
+
+const loading = <PageLoading />;
 
 // Every name the registry knows must be here: a missing one fails the type check, not a tap.
+// The start-up pages come with the app; the others are fetched when first opened (or ahead, by preloadPages).
 const APP_PAGES: PageBuilders = {
   LoginScreen: () => <LoginScreen />,
-  LoginMultiScreen: (p) => <LoginMultiScreen {...p} />,
+  LoginMultiScreen: lazyPage(() => import('./pages/login/LoginMultiScreen').then(({ LoginMultiScreen }) => (p) => <LoginMultiScreen {...p} />), loading),
   SplashScreen: () => <SplashScreen />,
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
-  ProfilePage: () => <ProfilePage />,
-  FeaturePlaceholderPage: ({ title }) => <FeaturePlaceholderPage title={title} />,
-  VehicleDetailPlaceholder: (p) => <VehicleDetailPlaceholder {...p} />,
-  UpdateMailAddress: (p) => <UpdateMailAddress {...p} />,
-  UpdatePhoneNumber: (p) => <UpdatePhoneNumber {...p} />,
+  ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
+  FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
+  VehicleDetailPlaceholder: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailPlaceholder').then(({ VehicleDetailPlaceholder }) => (p) => <VehicleDetailPlaceholder {...p} />), loading),
+  UpdateMailAddress: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdateMailAddress').then(({ UpdateMailAddress }) => (p) => <UpdateMailAddress {...p} />), loading),
+  UpdatePhoneNumber: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber').then(({ UpdatePhoneNumber }) => (p) => <UpdatePhoneNumber {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, Suspense, use, type ReactNode } from 'react';
 import type { DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { LoginResponse } from '../models/auth/loginResponse';
@@ -27,10 +27,45 @@ export type PageBuilder<K extends PageName> = (props: RegisteredPages[K]) => Rea
 export type PageBuilders = { [K in PageName]: PageBuilder<K> };
 
 let builders: Partial<PageBuilders> = {};
+const preloads = new Set<() => Promise<unknown>>();
+
+/** A builder whose page's code is fetched on first use (or by `preloadPages`), not with the app. */
+export type LazyPageBuilder<K extends PageName> = PageBuilder<K> & { preload(): Promise<PageBuilder<K>> };
+
+/**
+ * A builder over a page module loaded on demand: once loaded it builds the page itself, so a
+ * test or a caller sees the real page; until then `fallback` shows while the code arrives.
+ */
+export function lazyPage<K extends PageName>(load: () => Promise<PageBuilder<K>>, fallback: ReactNode): LazyPageBuilder<K> {
+  let ready: PageBuilder<K> | undefined;
+  let pending: Promise<PageBuilder<K>> | undefined;
+  const preload = (): Promise<PageBuilder<K>> => {
+    pending ??= load().then(
+      (b) => (ready = b),
+      (e: unknown) => {
+        // A failed fetch (offline) may be tried again by the next opening.
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  function Deferred({ props }: { props: RegisteredPages[K] }) {
+    return use(preload())(props);
+  }
+  const builder = (props: RegisteredPages[K]): ReactNode => (ready ? ready(props) : createElement(Suspense, { fallback }, createElement(Deferred, { props })));
+  return Object.assign(builder, { preload });
+}
 
 /** Called by the app's root (and by tests that open pages); later entries replace earlier ones. */
 export function registerPages(entries: Partial<PageBuilders>): void {
   builders = { ...builders, ...entries };
+  for (const b of Object.values(entries)) if (typeof (b as Partial<LazyPageBuilder<PageName>>).preload === 'function') preloads.add((b as LazyPageBuilder<PageName>).preload);
+}
+
+/** Fetches the code of every lazily built page; pages opened afterwards show at once. */
+export async function preloadPages(): Promise<void> {
+  await Promise.all([...preloads].map((p) => p()));
 }
 
 /** The builder of a page, or undefined while the root has not registered it. */

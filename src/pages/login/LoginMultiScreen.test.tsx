@@ -14,7 +14,7 @@ import { LoginMultiScreen } from './LoginMultiScreen';
 // The home screens have tests of their own; here only the arrival and the account count.
 vi.mock('../home/destination', async () => {
   const { session: s } = await import('../../utils/session');
-  return { destinationPage: () => <div data-testid="destination" data-driver={s.currentUserG?.user.usrTyp === 1} /> };
+  return { destinationPage: async () => <div data-testid="destination" data-driver={s.currentUserG?.user.usrTyp === 1} /> };
 });
 
 let connectivity: ManualConnectivity;

@@ -84,7 +84,7 @@ function LoginMultiForm({ storedAccounts }: { storedAccounts: readonly LoginResp
       session.currentUserG = s.loginResponse;
       session.loginPasswordG = password;
       if (s.loginResponse.user.pswChngReq !== true) {
-        void goPage(destinationPage(), { removeUntil: true, openFullScreen: true }, navigator);
+        void destinationPage().then((page) => goPage(page, { removeUntil: true, openFullScreen: true }, navigator));
       } else {
         void rootNavigator().pushAndRemoveAll(<ForcePasswordChange />);
       }

@@ -10,7 +10,7 @@ import { session } from '../../utils/session';
 import { LOGIN_RETRY_MS, LoginScreen } from './LoginScreen';
 
 // The home screens have tests of their own; here only the arrival counts.
-vi.mock('../home/destination', () => ({ destinationPage: () => <div data-testid="destination" /> }));
+vi.mock('../home/destination', () => ({ destinationPage: async () => <div data-testid="destination" />, preloadDestination: () => undefined }));
 
 const { srv, requests } = setUpStandIn({
   translations: 'en-US',

@@ -17,7 +17,7 @@ import { goPage } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { destinationPage } from '../home/destination';
+import { destinationPage, preloadDestination } from '../home/destination';
 import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
 import { ForcePasswordChange } from './ForcePasswordChange';
 import { ForgotPass } from './ForgotPass';
@@ -88,6 +88,8 @@ function LoginForm() {
     // Just past the rule's edge, where canITryLogin accepts again.
     guardTimer.current = setTimeout(() => setGuardHeld(false), LOGIN_RETRY_MS + 1);
     inFlight.current = true;
+    // The home page's code travels while the sign-in is answered.
+    preloadDestination();
     bloc.add(new LoginButtonPressed(sentUserName, password));
   };
 
@@ -98,7 +100,7 @@ function LoginForm() {
       const mustChange = s.loginResponse.user.pswChngReq === true;
       log.debug(`LoginScreen pswChngReq: ${mustChange}`);
       if (mustChange) void navigator.pushAndRemoveAll(<ForcePasswordChange />);
-      else void goPage(destinationPage(), { removeUntil: true }, navigator);
+      else void destinationPage().then((page) => goPage(page, { removeUntil: true }, navigator));
     } else if (loginFailureShown(s, navigator, setLoginError)) {
       inFlight.current = false;
     }
@@ -174,7 +176,7 @@ function LoginForm() {
             </button>
           </div>
           {space(narrow ? 24 : 36)}
-          <AuthButton testId="login-button" submit enabled={enabled} loading={state instanceof LoginLoading || guardHeld} onPressed={onPressed} label={t('giris_yap')} />
+          <AuthButton testId="login-button" submit enabled={enabled} loading={state instanceof LoginLoading || state instanceof LoginSuccess || guardHeld} onPressed={onPressed} label={t('giris_yap')} />
           {space(narrow ? 30 : 48)}
         </SubmitForm>
       </div>

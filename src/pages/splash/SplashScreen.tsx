@@ -53,7 +53,7 @@ function navigate(exit: StartupExit, nav: NavigatorState): void {
       void goPage(<ErrorHandleScreen message={tr('beklenmeyen_hata')} />, { removeUntil: true }, nav);
       break;
     case 'destination':
-      void nav.pushAndRemoveAll(destinationPage());
+      void destinationPage().then((page) => nav.pushAndRemoveAll(page));
       break;
   }
 }
