@@ -415,7 +415,7 @@ const STATUS: Record<Phase, number> = { moving: 1, idle: 2, stopped: 3, silent: 
 const ignitionIn = (phase: Phase) => phase === 'moving' || phase === 'idle';
 
 /** A few devices lose their fix now and then, for two minutes in six. */
-export function hasFix(deviceId: number, t: number): boolean {
+function hasFix(deviceId: number, t: number): boolean {
   return !(deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0);
 }
 
