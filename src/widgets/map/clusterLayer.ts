@@ -1,6 +1,8 @@
-import { divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type Map as LeafletMap, type Marker } from 'leaflet';
 import {
-  BADGE_SIZE, badgeHtml, CLUSTER_RADIUS, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
+  divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type LeafletKeyboardEvent, type Map as LeafletMap, type Marker, type PointExpression,
+} from 'leaflet';
+import {
+  BADGE_SIZE, badgeHtml, badgeLabel, CLUSTER_RADIUS, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
   orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, clusterFeature, type ClusterFeature, type ClusterItem, type ClusterPoint,
 } from './clusterRules';
 
@@ -13,11 +15,37 @@ export interface ClusterMarker {
   signature: string;
   icon: () => DivIcon;
   onTap: () => void;
+  /** What the marker is called to a screen reader; a marker with a name is a button the keyboard reaches. */
+  readonly label?: string;
 }
 
-/** How a cluster is drawn: its square size in pixels and its HTML for a count at a place. */
-export interface BadgeLook { size: number; html: (count: number, lat: number, lng: number) => string }
-const VEHICLE_BADGE: BadgeLook = { size: BADGE_SIZE, html: badgeHtml };
+/** How a cluster is drawn: its square size in pixels, its HTML for a count at a place, and its name for a count. */
+export interface BadgeLook { size: number; html: (count: number, lat: number, lng: number) => string; label?: (count: number) => string }
+const VEHICLE_BADGE: BadgeLook = { size: BADGE_SIZE, html: badgeHtml, label: badgeLabel };
+
+/** Makes a drawn marker a named button, or, without a name, a plain picture the keyboard passes by. */
+function dress(m: Marker, label: string | undefined): HTMLElement | undefined {
+  const el = m.getElement();
+  if (!el) return undefined;
+  if (!label) {
+    for (const a of ['role', 'tabindex', 'aria-label']) el.removeAttribute(a);
+    return undefined;
+  }
+  el.setAttribute('role', 'button');
+  el.setAttribute('tabindex', '0');
+  el.setAttribute('aria-label', label);
+  return el;
+}
+
+/** Enter and Space on a marker the keyboard stands on act as a tap. */
+function onActivationKey(act: () => void) {
+  return (ev: LeafletKeyboardEvent) => {
+    const k = ev.originalEvent;
+    if ((k.key !== 'Enter' && k.key !== ' ') || k.repeat || !(k.target as Element | null)?.hasAttribute('tabindex')) return;
+    k.preventDefault();
+    act();
+  };
+}
 
 interface Entry { spec: ClusterMarker; marker: Marker | null; drawnSignature: string | null }
 interface Badge { marker: Marker; count: number; lat: number; lng: number }
@@ -44,6 +72,8 @@ export class VehicleClusterLayer extends Layer {
   private frame = 0;
   private leaflet: LeafletMap | null = null;
   private dirtyIndex = true;
+  /** The marker each named element on the map belongs to, for the keyboard's focus. */
+  private readonly ofElement = new WeakMap<Element, Marker>();
 
   private readonly pointOfKey = (key: string): ClusterPoint | undefined => {
     const at = this.pointAt.get(key);
@@ -196,6 +226,7 @@ export class VehicleClusterLayer extends Layer {
     this.leaflet = map;
     map.on('zoomend', this.onZoom, this);
     map.on('moveend', this.onMove, this);
+    map.getPane('markerPane')?.addEventListener('focusin', this.onFocusIn);
     this.dirtyIndex = true;
     this.render();
     return this;
@@ -204,6 +235,7 @@ export class VehicleClusterLayer extends Layer {
   override onRemove(map: LeafletMap): this {
     map.off('zoomend', this.onZoom, this);
     map.off('moveend', this.onMove, this);
+    map.getPane('markerPane')?.removeEventListener('focusin', this.onFocusIn);
     cancelAnimationFrame(this.frame);
     cancelAnimationFrame(this.pendingRender);
     this.pendingRender = 0;
@@ -228,6 +260,26 @@ export class VehicleClusterLayer extends Layer {
 
   private onMove(): void {
     this.render();
+  }
+
+  /**
+   * A marker the keyboard moves to is brought fully into view, as markers out of view stand
+   * on the map too; a tap, which also gives focus, leaves the camera to the tap.
+   */
+  private readonly onFocusIn = (ev: FocusEvent): void => {
+    const el = ev.target as Element;
+    const m = this.ofElement.get(el);
+    const map = this.leaflet;
+    if (!m || !map || !focusVisible(el)) return;
+    const o = m.options.icon?.options;
+    const size = point((o?.iconSize as PointExpression | undefined) ?? [0, 0]);
+    const anchor = point((o?.iconAnchor as PointExpression | undefined) ?? [0, 0]);
+    map.panInside(m.getLatLng(), { paddingTopLeft: anchor, paddingBottomRight: size.subtract(anchor) });
+  };
+
+  private dress(m: Marker, label: string | undefined): void {
+    const el = dress(m, label);
+    if (el) this.ofElement.set(el, m);
   }
 
   private viewBox(map: LeafletMap): [number, number, number, number] {
@@ -277,15 +329,19 @@ export class VehicleClusterLayer extends Layer {
     if (!e.marker) {
       e.marker = leafletMarker([e.spec.lat, e.spec.lng], { icon: e.spec.icon(), keyboard: false, riseOnHover: true });
       e.drawnSignature = e.spec.signature;
-      e.marker.on('click', () => this.entries.get(key)?.spec.onTap());
+      const tap = () => this.entries.get(key)?.spec.onTap();
+      e.marker.on('click', tap);
+      e.marker.on('keydown', onActivationKey(tap));
     } else if (e.drawnSignature !== e.spec.signature) {
       e.marker.setIcon(e.spec.icon());
       e.drawnSignature = e.spec.signature;
+      if (this.shown.has(key)) this.dress(e.marker, e.spec.label);
     }
     if (!this.shown.has(key)) {
       if (!this.spread?.keys.has(key)) e.marker.setLatLng([e.spec.lat, e.spec.lng]);
       e.marker.addTo(map);
       this.shown.add(key);
+      this.dress(e.marker, e.spec.label);
     }
   }
 
@@ -314,10 +370,13 @@ export class VehicleClusterLayer extends Layer {
           b = Object.assign(reused, { count: c.count, lat: c.lat, lng: c.lng });
         } else {
           const m = leafletMarker([c.lat, c.lng], { icon, keyboard: false, zIndexOffset: 1000 });
-          b = { marker: m, count: c.count, lat: c.lat, lng: c.lng };
-          m.on('click', () => this.tapCluster(b as Badge));
+          const badge: Badge = { marker: m, count: c.count, lat: c.lat, lng: c.lng };
+          m.on('click', () => this.tapCluster(badge));
+          m.on('keydown', onActivationKey(() => this.tapCluster(badge)));
           m.addTo(map);
+          b = badge;
         }
+        this.dress(b.marker, this.badge.label?.(c.count));
         this.badges.set(k, b);
       }
       b.marker.setOpacity(spreadCluster && spreadCluster.lat === c.lat && spreadCluster.lng === c.lng ? spreadBadgeOpacity(this.spreadProgress()) : 1);
@@ -379,5 +438,14 @@ export class VehicleClusterLayer extends Layer {
       const [dx, dy] = offsets[i];
       m.setLatLng(map.layerPointToLatLng(point(c.x + dx * k, c.y + dy * k)));
     });
+  }
+}
+
+/** Whether the element got its focus from the keyboard; where the browser cannot tell, it did. */
+function focusVisible(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
   }
 }

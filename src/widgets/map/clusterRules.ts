@@ -1,4 +1,5 @@
 import Supercluster from 'supercluster';
+import { tr } from '../../i18n/i18n';
 
 /** Clustering radius in screen pixels while grouping is on. */
 export const CLUSTER_RADIUS = 150;
@@ -149,6 +150,9 @@ export const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - ((-2 
 
 /** Badge opacity while spread, for animation progress t. */
 export const spreadBadgeOpacity = (t: number): number => 1 - 0.6 * t;
+
+/** A badge's name to a screen reader: how many vehicles it stands for. */
+export const badgeLabel = (count: number): string => tr('kume_arac_sayisi', { n: count });
 
 /** The round blue badge with the count; nothing for a cluster at exactly (0, 0). */
 export function badgeHtml(count: number, lat: number, lng: number): string {

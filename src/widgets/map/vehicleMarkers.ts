@@ -88,7 +88,7 @@ function iconHtml(d: DeviceLocation, blue: boolean): string {
  * Asked for only by the markers the layer draws: a poll hands over every vehicle, most of them
  * out of view or unchanged.
  */
-export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string } {
+export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): { signature: string; html: () => string; label?: string } {
   if (d.lat === 0 && d.lon === 0) return { signature: 'empty', html: () => '' };
   if (!settings) return { signature: 'nosettings', html: () => '' };
   const blue = isBlueIcon(d, settings);
@@ -99,7 +99,7 @@ export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserS
   const panel = tagged && markerSlots.tagPanelHtml ? markerSlots.tagPanelHtml(d, settings) : null;
   const shown = tagged ? `1|${liveMapGlobals.tagOpacity}|${panel ?? ''}` : '0';
   const signature = `${d.status}|${blue ? 1 : 0}|${blue ? `${d.liveAngle}|${movesLive(d)}` : d.angle}|${title}|${shown}`;
-  return { signature, html: () => markerHtml(d, blue, tagged, title, panel) };
+  return { signature, html: () => markerHtml(d, blue, tagged, title, panel), label: title };
 }
 
 function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {
@@ -120,8 +120,10 @@ function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: st
  * A vehicle's marker. Its look is worked out when the layer first needs it: a poll changes
  * thousands of markers, of which only those in view are drawn.
  */
+type Look = ReturnType<typeof markerLook> & { height: number };
+
 class VehicleMarker implements ClusterMarker {
-  private look: { signature: string; html: () => string; height: number } | null = null;
+  private look: Look | null = null;
 
   constructor(
     readonly key: string,
@@ -132,13 +134,18 @@ class VehicleMarker implements ClusterMarker {
     private readonly showTags: boolean,
   ) {}
 
-  private lookNow(): { signature: string; html: () => string; height: number } {
+  private lookNow(): Look {
     return (this.look ??= { ...markerLook(this.d, this.showTags), height: markerHeight(this.showTags) });
   }
 
   get signature(): string {
     const l = this.lookNow();
     return `${l.signature}|${l.height}`;
+  }
+
+  /** The vehicle's title, as the list and the sheet name it; none while nothing is drawn. */
+  get label(): string | undefined {
+    return this.lookNow().label;
   }
 
   icon(): DivIcon {

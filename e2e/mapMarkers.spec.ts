@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { countLiveMapFramings, liveMapFramed, signInAsDemo } from './helpers';
+
+test.use({ locale: 'en-US' });
+
+// After signing in, the app speaks the language of the demo user's settings: Turkish.
+const texts = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', import.meta.url), 'utf8')) as Record<string, string>;
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+type LiveMap = {
+  map: { getZoom(): number; setView(c: [number, number], z: number, o?: unknown): void };
+  layer: { markerCount: number };
+  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
+};
+type W = { __liveMap: LiveMap };
+
+async function signIn(page: Page): Promise<void> {
+  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  await countLiveMapFramings(page);
+  await signInAsDemo(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
+  await liveMapFramed(page);
+}
+
+const zoomOf = (page: Page) => page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
+/** What the keyboard stands on: the device id of a vehicle marker, or null. */
+const focusedVehicle = (page: Page) => page.evaluate(() => document.activeElement?.querySelector('[data-testid="vehicle-marker"]')?.getAttribute('data-device-id') ?? null);
+
+test('a vehicle marker is a button named by the vehicle\'s title that the keyboard reaches, and Enter opens its sheet', async ({ page }) => {
+  await signIn(page);
+  // A standing vehicle apart from the others, seen up close: its marker stands alone. The view
+  // comes to it from far away, so its marker is drawn anew, the last one on the map.
+  const d = await page.evaluate(() => {
+    const all = (window as unknown as W).__liveMap.devices().filter((x) => x.lat && x.lon && x.status !== 1);
+    const apart = all.find((x) => all.every((y) => y === x || Math.abs(y.lat! - x.lat!) > 0.01 || Math.abs(y.lon! - x.lon!) > 0.01)) ?? all[0];
+    (window as unknown as W).__liveMap.map.setView([apart.lat! + 10, apart.lon! + 10], 19, { animate: false });
+    return apart;
+  });
+  const marker = page.locator('.leaflet-marker-icon').filter({ has: page.locator(`[data-testid="vehicle-marker"][data-device-id="${d.id}"]`) });
+  await expect(marker).toHaveCount(0);
+  await page.evaluate(([lat, lon]) => (window as unknown as W).__liveMap.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
+  await expect(marker).toHaveAttribute('role', 'button');
+  // Named as its label reads: the title the list and the sheet show.
+  const title = (await marker.locator('[data-testid="tag-title"], [data-part="title"]').first().textContent()) ?? '';
+  expect(title).not.toBe('');
+  await expect(marker).toHaveAccessibleName(title);
+  // The images inside say nothing of their own.
+  for (const alt of await marker.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))) expect(alt).toBe('');
+
+  // Back from the first control after the map, Shift+Tab comes to it.
+  await page.getByTestId('yukariAcanButon').focus();
+  await expect(async () => {
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedVehicle(page)).toBe(String(d.id));
+  }).toPass({ intervals: [0], timeout: 10_000 });
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('vehicle-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sheet-title')).toContainText(title);
+});
+
+test('a cluster badge is a button named by its count, and Space on it zooms in as a tap does', async ({ page }) => {
+  await signIn(page);
+  const badges = page.locator('.leaflet-marker-icon').filter({ has: page.getByTestId('cluster-badge') });
+  await expect(badges.first()).toBeVisible();
+  for (const b of await badges.all()) {
+    const count = await b.getByTestId('cluster-badge').getAttribute('data-count');
+    await expect(b).toHaveAttribute('role', 'button');
+    await expect(b).toHaveAttribute('tabindex', '0');
+    await expect(b).toHaveAccessibleName(texts.kume_arac_sayisi.replace('{{n}}', count ?? ''));
+  }
+  const before = await zoomOf(page);
+  await badges.first().focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
+  expect((await zoomOf(page)) % 1).toBeCloseTo(0.5);
+});
