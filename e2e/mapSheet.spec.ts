@@ -8,7 +8,7 @@ const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQV
 
 type LiveMap = {
   map: { getZoom(): number; setView(c: [number, number], z: number, o?: unknown): void };
-  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
+  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null; trailer: boolean }>;
 };
 type WithMap = { __liveMap?: LiveMap };
 
@@ -41,16 +41,16 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** Brings one vehicle into view on its own and taps its marker. */
-async function tapVehicle(page: Page, nth = 0): Promise<number> {
+async function tapVehicle(page: Page, nth = 0, withTrailer = false): Promise<number> {
   // A poll may move or redraw the chosen marker between finding and tapping it: then again.
   for (let attempt = 0; attempt < 5; attempt++) {
     // A standing vehicle: its marker is not redrawn by every poll.
-    const d = await page.evaluate((n) => {
-      const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon && x.status !== 1);
+    const d = await page.evaluate(([n, trailer]) => {
+      const all = (window as unknown as WithMap).__liveMap!.devices().filter((x) => x.lat && x.lon && x.status !== 1 && (!trailer || x.trailer));
       // Each pick stands apart from the ones before it, so it is drawn as a marker of its own.
       const picks = all.filter((x, i) => all.findIndex((y) => Math.abs(y.lat! - x.lat!) < 0.01 && Math.abs(y.lon! - x.lon!) < 0.01) === i);
-      return picks[n];
-    }, nth);
+      return picks[n as number];
+    }, [nth, withTrailer] as const);
     await page.evaluate(([lat, lon]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lon], 19, { animate: false }), [d.lat!, d.lon!]);
     const selector = `[data-testid="vehicle-marker"][data-device-id="${d.id}"] [data-part="icon"]`;
     if (!(await page.locator(selector).waitFor({ timeout: 5000 }).then(() => true, () => false))) continue;
@@ -67,7 +67,8 @@ async function tapVehicle(page: Page, nth = 0): Promise<number> {
 test('a vehicle marker opens the sheet with its figures, and the top menu opens its pages', async ({ page }) => {
   await serveOutsideLocally(page);
   await signIn(page);
-  await tapVehicle(page);
+  // Which vehicles stand, and which of them pull a trailer, depends on the hour: ask for one with a trailer.
+  await tapVehicle(page, 0, true);
   const sheet = page.getByTestId('vehicle-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('sheet-tile')).toHaveCount(10);

@@ -252,7 +252,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       get map() { return live.map; },
       layer: live.vehicleClusterController,
       devices: () => (globals.deviceLastLocationsGlobal?.deviceLocations ?? []).map((d) => ({
-        id: d.deviceId, status: d.status, lat: d.lat, lon: d.lon, fast: d.isFastLocation, dataMs: d.dataDateStamp?.ms ?? null,
+        id: d.deviceId, status: d.status, lat: d.lat, lon: d.lon, fast: d.isFastLocation, dataMs: d.dataDateStamp?.ms ?? null, trailer: (d.trailerId ?? 0) > 0,
       })),
       changeMap: (template: string, brand: number) => mapBloc.add(new ChangeMapEvent(template, false, brand, true)),
     };
