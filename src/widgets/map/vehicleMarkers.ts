@@ -116,12 +116,12 @@ function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: st
   );
 }
 
+type Look = ReturnType<typeof markerLook> & { height: number };
+
 /**
  * A vehicle's marker. Its look is worked out when the layer first needs it: a poll changes
  * thousands of markers, of which only those in view are drawn.
  */
-type Look = ReturnType<typeof markerLook> & { height: number };
-
 class VehicleMarker implements ClusterMarker {
   private look: Look | null = null;
 
