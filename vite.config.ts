@@ -1,8 +1,25 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildConfigFor, CSP_SOURCES_FILE, cspSourcesOf } from './scripts/cspSources.mjs';
+
+/** Writes what the build reaches beyond its origin, for the stand-in's page policy. */
+function cspSources(): Plugin {
+  let env: Record<string, unknown> = {};
+  return {
+    name: 'csp-sources',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CSP_SOURCES_FILE, source: `${JSON.stringify(cspSourcesOf(buildConfigFor(env)), null, 2)}\n` });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cspSources()],
   base: './',
   build: {
     outDir: 'dist',

@@ -10,6 +10,7 @@ import { registerTestControls } from './testControls';
 import { attachLocationHub, type LocationHub } from './hub';
 import { fleetOf, hubPositions } from './data/fleet';
 import { registerTiles } from './tiles/routes';
+import { buildCspSources, contentSecurityPolicy } from './csp';
 
 export const API_PREFIX = '/api';
 
@@ -148,7 +149,11 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now));
 
   if (options.serveDir) {
-    await app.register(fastifyStatic, { root: resolve(options.serveDir), prefix: '/', wildcard: false, index: ['index.html'] });
+    const policy = contentSecurityPolicy(buildCspSources(resolve(options.serveDir)));
+    await app.register(fastifyStatic, {
+      root: resolve(options.serveDir), prefix: '/', wildcard: false, index: ['index.html'],
+      setHeaders: (reply) => void reply.header('Content-Security-Policy', policy),
+    });
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith(API_PREFIX) && !req.url.startsWith('/__test')) return reply.sendFile('index.html');
       return reply.code(404).send();

@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { LottieAnimation } from './lottieAnimation';
 import { tr } from '../i18n/i18n';
 import { globals } from '../utils/global';
 import { themeColors } from '../utils/styles';
 import { TintedIcon } from './tintedIcon';
 
-// The animation engine is loaded with the first explore item, not with the app.
-const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
 export const EXPLORE_ANIMATION = 'assets/animations/explore.json';
 export const EXPLORE_ANIMATION_IDLE = 'assets/animations/explore2.json';
@@ -16,7 +15,7 @@ export function ExploreAnimation({ selected, playing = true }: { selected: boole
   return (
     <span style={{ display: 'inline-block', width: 24, height: 24 }} data-animation={src} data-playing={playing ? 'true' : 'false'}>
       <Suspense fallback={null}>
-        <LottieSvg key={`${src}:${playing}`} src={src} loop autoplay={playing} style={{ width: 24, height: 24 }} />
+        <LottieAnimation key={`${src}:${playing}`} src={src} loop autoplay={playing} style={{ width: 24, height: 24 }} />
       </Suspense>
     </span>
   );

@@ -28,7 +28,7 @@ interface PlayerRecord {
 }
 const players = vi.hoisted(() => [] as PlayerRecord[]);
 vi.mock('lottie-react', () => ({
-  LottieSvg: function FakePlayer(props: PlayerRecord['props'] & { src: { nm: string }; lottieRef?: Ref<unknown> }) {
+  LottieLight: function FakePlayer(props: PlayerRecord['props'] & { src: { nm: string }; lottieRef?: Ref<unknown> }) {
     const rec = useRef<PlayerRecord>({ name: props.src.nm, props, calls: [] }).current;
     rec.props = props;
     useImperativeHandle(props.lottieRef, () => ({

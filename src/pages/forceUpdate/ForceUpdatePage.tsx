@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useCallback, useRef, useState, type CSSProperties } from 'react';
+import { LottieAnimation } from '../../elements/lottieAnimation';
 import { useTranslation } from 'react-i18next';
 import type { LottieHandle } from 'lottie-react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc';
@@ -12,7 +13,6 @@ import { setUpdatePostponed } from './updatePostponed';
 import { buildPage } from '../../utils/pageRegistry';
 
 // The animation engine is loaded with the page, not with the app.
-const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
 export const ROCKET_ANIMATION = 'assets/animations/update_rocket.json';
 export const STARS_ANIMATION = 'assets/animations/celebrating_stars.json';
@@ -57,7 +57,7 @@ function Star({ file, place }: { file: AnimationFile; place: StarPlace }) {
   };
   return (
     <div style={style} data-animation={STARS_ANIMATION}>
-      <LottieSvg
+      <LottieAnimation
         src={file}
         loop
         autoplay
@@ -136,7 +136,7 @@ function ForceUpdateView() {
         <div style={{ width: '100%', aspectRatio: rocketFile ? `${rocketFile.w} / ${rocketFile.h}` : '1 / 1' }} data-animation={ROCKET_ANIMATION}>
           <Suspense fallback={null}>
             {rocketFile && (
-              <LottieSvg
+              <LottieAnimation
                 src={rocketFile}
                 loop={false}
                 autoplay={false}

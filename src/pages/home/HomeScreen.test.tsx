@@ -15,7 +15,7 @@ import { AppNavigator } from '../../elements/appNavigator';
 import { HomeScreen } from './HomeScreen';
 
 // jsdom has no canvas for the animation engine; the bar only needs to know which animation it shows.
-vi.mock('lottie-react', () => ({ LottieSvg: ({ src }: { src: string }) => <span data-lottie={src} /> }));
+vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <span data-lottie={src} /> }));
 
 const POLL_PATH = '/DeviceLastLocations/v3/GetByDeviceIds';
 const page = (roleKey: string, readable?: boolean | null) => new UserPagesModel({ roleKey, readable: readable ?? null });

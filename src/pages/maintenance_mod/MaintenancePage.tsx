@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { LottieAnimation } from '../../elements/lottieAnimation';
 import { useTranslation } from 'react-i18next';
 import { useAnimationFile } from '../../utils/animationFile';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, fontWeightOf, themeColors } from '../../utils/styles';
 import { buildPage } from '../../utils/pageRegistry';
 
-const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
 export const MAINTENANCE_ANIMATION = 'assets/animations/maintenance.json';
 
@@ -20,7 +20,7 @@ export function MaintenancePage() {
     >
       <div style={{ width: 400, height: 400, maxWidth: '100%', flex: 'none' }} data-animation={MAINTENANCE_ANIMATION}>
         <Suspense fallback={null}>
-          {file && <LottieSvg src={file} loop autoplay rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }} style={{ width: '100%', height: '100%' }} />}
+          {file && <LottieAnimation src={file} loop autoplay rendererSettings={{ preserveAspectRatio: 'xMidYMid meet' }} style={{ width: '100%', height: '100%' }} />}
         </Suspense>
       </div>
       <h1 style={{ ...AppTextStyles.getXXLarge(themeColors.canvas), fontWeight: fontWeightOf('medium'), letterSpacing: -0.69, lineHeight: 1.3, margin: '0 0 12px' }}>
