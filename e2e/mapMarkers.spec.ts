@@ -21,7 +21,8 @@ async function signIn(page: Page): Promise<void> {
   await countLiveMapFramings(page);
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('tab-0').click();
+  // The home screen opens on the map; a tap on its tab would fit the map once more.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
   await liveMapFramed(page);
 }
