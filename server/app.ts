@@ -11,6 +11,7 @@ import { attachLocationHub, type LocationHub } from './hub';
 import { fleetOf, hubPositions } from './data/fleet';
 import { registerTiles } from './tiles/routes';
 import { buildCspSources, contentSecurityPolicy } from './csp';
+import { standInLogger } from './logging';
 
 export const API_PREFIX = '/api';
 
@@ -69,7 +70,7 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   const api = new Api();
   registerAllRoutes(api, state);
 
-  const app = Fastify({ logger: options.quiet ? false : { level: 'warn' }, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: options.quiet ? false : standInLogger(), bodyLimit: 50 * 1024 * 1024 });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || options.corsOrigins.includes(origin) || options.testControls),
     allowedHeaders: ['Content-Type', 'Authorization', 'X-HTTP-Method-Override', 'User-Agent', 'X-Requested-With', 'X-SignalR-User-Agent'],

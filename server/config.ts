@@ -25,7 +25,8 @@ export function defaultOptions(over: Partial<ServerOptions> = {}): ServerOptions
   const env = process.env;
   return {
     port: Number(env.PORT ?? 8080),
-    host: env.HOST ?? '0.0.0.0',
+    // Reachable from this machine only unless HOST opens it (HOST=0.0.0.0 for every interface).
+    host: env.HOST || '127.0.0.1',
     seed: Number(env.FLEET_SEED ?? 42),
     vehicles: Number(env.FLEET_SIZE ?? 300),
     testControls: env.TEST_CONTROLS === '1',
