@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initTranslations, setLocale, tr } from '../../i18n/i18n';
+import { i18n, initTranslations, setLocale, tr } from '../../i18n/i18n';
 import { useFileTranslations } from '../../i18n/nodeLoader';
 import { UserPagesModel } from '../../models/user/userPages';
 import { UserSettingsModel, VehilceTagDetailModel } from '../../models/user/userSettings';
@@ -140,6 +140,34 @@ describe('values', () => {
     expect(byKey(mapTagEntries(d, settings()), 'driver').value).toBeNull();
     grant('vertical_bar_detail_view');
     expect(byKey(mapTagEntries(d, settings()), 'driver').value).toBe('Ali Veli');
+  });
+
+  it.each([
+    ['en-US', 'Daily Km', '1,234.50 km', '88 km/h', 'Stopped'],
+    ['de-DE', 'Tages-km', '1.234,50 km', '88 km/h', 'Stillstand'],
+  ])('labels, units and figures follow a change of language to %s', async (locale, label, km, speed, word) => {
+    const d = vehicle({ dailyKm: 1234.5, speed: 88, dataDate: DateTime.fromISO('2026-12-21T10:00:00Z'), lastMotionStatus: false });
+    const texts = () => {
+      const entries = mapTagEntries(d, settings());
+      return [byKey(entries, 'dailyKm').label, byKey(entries, 'dailyKm').value, byKey(entries, 'speed').value, byKey(entries, 'lastStatus').lastStatus?.word];
+    };
+    expect(texts()).toEqual(['Günlük Km', '1.234,50 km', '88 km/sa', 'Duraklama']);
+    await setLocale(locale);
+    expect(texts()).toEqual([label, km, speed, word]);
+    await setLocale('tr-TR');
+    expect(texts()).toEqual(['Günlük Km', '1.234,50 km', '88 km/sa', 'Duraklama']);
+  });
+
+  it('takes texts added to the current language', () => {
+    const d = vehicle({ plate: '34 ABC 12' });
+    expect(byKey(mapTagEntries(d, settings()), 'plate').label).toBe(tr('arac_plakasi'));
+    const before = tr('arac_plakasi');
+    i18n.addResource('tr-TR', 'translation', 'arac_plakasi', 'Plaka (yeni)');
+    try {
+      expect(byKey(mapTagEntries(d, settings()), 'plate').label).toBe('Plaka (yeni)');
+    } finally {
+      i18n.addResource('tr-TR', 'translation', 'arac_plakasi', before);
+    }
   });
 
   it('gives a shared vehicle no list tags', () => {
