@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { loginChunks, measureLoginBundle, type Manifest } from './bundleBudget';
 
 const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_shared.js', '_vendor.js'], dynamicImports: ['src/pages/home/HomeScreen.tsx', 'node_modules/@ionic/core/components/p-tap.js', 'node_modules/@capacitor/network/dist/esm/web.js', 'node_modules/sql.js/dist/sql-wasm-browser.js'] },
+  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_shared.js', '_vendor.js'], dynamicImports: ['src/pages/home/HomeScreen.tsx', 'node_modules/@ionic/core/components/p-tap.js', 'node_modules/@capacitor/network/dist/esm/web.js', '../../elsewhere/node_modules/@ionic/core/components/p-focus.js', 'node_modules/sql.js/dist/sql-wasm-browser.js'] },
   '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'] },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_deep.js'] },
   '_deep.js': { file: 'assets/deep.js' },
@@ -15,6 +15,8 @@ const manifest: Manifest = {
   'node_modules/@ionic/core/components/p-tap.js': { file: 'assets/p-tap.js', src: 'node_modules/@ionic/core/components/p-tap.js', imports: ['_ionicHelper.js'] },
   '_ionicHelper.js': { file: 'assets/ionicHelper.js' },
   'node_modules/@capacitor/network/dist/esm/web.js': { file: 'assets/web.js', src: 'node_modules/@capacitor/network/dist/esm/web.js' },
+  // Dependencies installed outside the project (a linked node_modules) are named by a relative path.
+  '../../elsewhere/node_modules/@ionic/core/components/p-focus.js': { file: 'assets/p-focus.js', src: '../../elsewhere/node_modules/@ionic/core/components/p-focus.js' },
   'node_modules/sql.js/dist/sql-wasm-browser.js': { file: 'assets/sql.js', src: 'node_modules/sql.js/dist/sql-wasm-browser.js' },
   '_style.css': { file: 'assets/style.css' },
 };
@@ -27,6 +29,7 @@ describe('the chunks the login page loads', () => {
     ["the toolkit's start piece", 'assets/p-tap.js', true],
     ['what that start piece imports', 'assets/ionicHelper.js', true],
     ["a device plugin's web side", 'assets/web.js', true],
+    ['a start piece from a node_modules outside the project', 'assets/p-focus.js', true],
     ['a page imported on demand', 'assets/HomeScreen.js', false],
     ['what only that page imports', 'assets/map.js', false],
     ['a heavy library imported on demand', 'assets/sql.js', false],

@@ -18,7 +18,7 @@ export type Manifest = Record<string, ManifestChunk>;
 
 // The toolkit and the device layers fetch these pieces of theirs as the app starts (tap handling,
 // focus rings, the web side of a device plugin): they load with the first page, so they count.
-const START_PIECE = /^node_modules\/@(ionic|capacitor)\//;
+const START_PIECE = /(^|\/)node_modules\/@(ionic|capacitor)\//;
 
 /**
  * Files of the chunks the first page needs: the entry, what it imports statically (at any depth),
