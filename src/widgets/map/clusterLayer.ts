@@ -2,7 +2,7 @@ import {
   divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type LeafletKeyboardEvent, type Map as LeafletMap, type Marker, type PointExpression,
 } from 'leaflet';
 import {
-  BADGE_SIZE, badgeHtml, badgeLabel, CLUSTER_RADIUS, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
+  BADGE_SIZE, badgeHtml, badgeLabel, CLUSTER_RADIUS, clusterTapOutcome, drawBox, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
   orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, clusterFeature, type ClusterFeature, type ClusterItem, type ClusterPoint,
 } from './clusterRules';
 
@@ -283,8 +283,8 @@ export class VehicleClusterLayer extends Layer {
   }
 
   private viewBox(map: LeafletMap): [number, number, number, number] {
-    const b: LatLngBounds = map.getBounds().pad(0.5);
-    return [Math.max(-180, b.getWest()), Math.max(-85.06, b.getSouth()), Math.min(180, b.getEast()), Math.min(85.06, b.getNorth())];
+    const b: LatLngBounds = map.getBounds();
+    return drawBox(b.getWest(), b.getSouth(), b.getEast(), b.getNorth());
   }
 
   private ensureIndex(map: LeafletMap): void {

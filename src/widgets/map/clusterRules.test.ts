@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  badgeHtml, clusterFeature, clusterTapOutcome, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
+  badgeHtml, clusterFeature, clusterTapOutcome, drawBox, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
   type ClusterPoint,
 } from './clusterRules';
 
@@ -32,6 +32,28 @@ describe('clustering of one level', () => {
 
   it.each([[2, 2], [2.5, 3], [16.0000001, 16], [22, 21], [-1, 0]])('zoom %f is index level %i', (zoom, level) => {
     expect(indexLevel(zoom)).toBe(level);
+  });
+});
+
+describe('markers drawn with grouping off', () => {
+  // A view of one degree square (west 29, south 40, east 30, north 41): half a view more on each side is drawn.
+  const view = [29, 40, 30, 41] as const;
+  it.each([
+    ['in the view', 40.5, 29.5, true],
+    ['in the margin to the north-east', 41.4, 30.4, true],
+    ['on the margin\'s edge', 39.5, 28.5, true],
+    ['just past the margin to the north', 41.51, 29.5, false],
+    ['just past the margin to the west', 40.5, 28.49, false],
+    ['far away', 39.9, 32.85, false],
+  ])('a vehicle %s is drawn: %s', (_, lat, lng, drawn) => {
+    const index = new LevelIndex(0);
+    index.load([pt('v', lat, lng)], 8);
+    expect(index.query(drawBox(...view)).points.map((p) => p.key)).toEqual(drawn ? ['v'] : []);
+  });
+
+  it('the margin is cut to the world at its edges', () => {
+    expect(drawBox(170, 80, 180, 85)).toEqual([165, 77.5, 180, 85.06]);
+    expect(drawBox(-180, -85, -170, -80)).toEqual([-180, -85.06, -165, -77.5]);
   });
 });
 

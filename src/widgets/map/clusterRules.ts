@@ -13,6 +13,16 @@ const TILE = 256;
 const WORLD: [number, number, number, number] = [-180, -85.06, 180, 85.06];
 
 export interface ClusterPoint { key: string; lat: number; lng: number }
+
+/** Markers are drawn this far past the view, in view sizes on each side, so a short pan finds them drawn. */
+export const VIEW_MARGIN = 0.5;
+
+/** The box (west, south, east, north) a view's markers are drawn in: the view and its margin, cut to the world. */
+export function drawBox(west: number, south: number, east: number, north: number, margin = VIEW_MARGIN): [number, number, number, number] {
+  const dx = Math.abs(east - west) * margin;
+  const dy = Math.abs(north - south) * margin;
+  return [Math.max(WORLD[0], west - dx), Math.max(WORLD[1], south - dy), Math.min(WORLD[2], east + dx), Math.min(WORLD[3], north + dy)];
+}
 export interface ClusterItem { id: number; lat: number; lng: number; count: number }
 export interface Level { clusters: ClusterItem[]; points: ClusterPoint[] }
 
