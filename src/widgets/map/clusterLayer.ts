@@ -1,5 +1,5 @@
 import {
-  divIcon, Layer, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type LeafletKeyboardEvent, type Map as LeafletMap, type Marker, type PointExpression,
+  divIcon, Layer, Marker, marker as leafletMarker, point, type DivIcon, type LatLngBounds, type LeafletKeyboardEvent, type Map as LeafletMap, type PointExpression, type ZoomAnimEvent,
 } from 'leaflet';
 import {
   BADGE_SIZE, badgeHtml, badgeLabel, CLUSTER_RADIUS, clusterTapOutcome, drawBox, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
@@ -47,7 +47,45 @@ function onActivationKey(act: () => void) {
   };
 }
 
-interface Entry { spec: ClusterMarker; marker: Marker | null; drawnSignature: string | null }
+/** The parts of Leaflet's marker the layer drives itself. */
+interface MarkerInternals { _zoomAnimated: boolean; update(): void; _initIcon(): void; _removeIcon(): void; _removeShadow(): void; _animateZoom(e: ZoomAnimEvent): void }
+
+/**
+ * A vehicle marker whose map events (zoom, view reset, zoom animation) the layer passes on once
+ * for all: with a listener of its own per marker, each add scanned the thousands already there
+ * for a duplicate, which made drawing 5,000 markers quadratic.
+ */
+class LayerMarker extends Marker {
+  override getEvents(): Record<string, never> {
+    return {};
+  }
+
+  override onAdd(map: LeafletMap): this {
+    const m = this as unknown as MarkerInternals;
+    m._zoomAnimated = m._zoomAnimated && !!map.options.markerZoomAnimation;
+    m._initIcon();
+    m.update();
+    return this;
+  }
+
+  override onRemove(): this {
+    const m = this as unknown as MarkerInternals;
+    m._removeIcon();
+    m._removeShadow();
+    return this;
+  }
+
+  place(): void {
+    (this as unknown as MarkerInternals).update();
+  }
+
+  animateZoom(e: ZoomAnimEvent): void {
+    const m = this as unknown as MarkerInternals;
+    if (m._zoomAnimated) m._animateZoom(e);
+  }
+}
+
+interface Entry { spec: ClusterMarker; marker: LayerMarker | null; drawnSignature: string | null }
 interface Badge { marker: Marker; count: number; lat: number; lng: number }
 interface Spread { keys: Set<string>; center: { lat: number; lng: number }; started: number; order: string[] }
 
@@ -226,6 +264,8 @@ export class VehicleClusterLayer extends Layer {
     this.leaflet = map;
     map.on('zoomend', this.onZoom, this);
     map.on('moveend', this.onMove, this);
+    map.on('zoom viewreset', this.placeShown, this);
+    map.on('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.addEventListener('focusin', this.onFocusIn);
     this.dirtyIndex = true;
     this.render();
@@ -235,6 +275,8 @@ export class VehicleClusterLayer extends Layer {
   override onRemove(map: LeafletMap): this {
     map.off('zoomend', this.onZoom, this);
     map.off('moveend', this.onMove, this);
+    map.off('zoom viewreset', this.placeShown, this);
+    map.off('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.removeEventListener('focusin', this.onFocusIn);
     cancelAnimationFrame(this.frame);
     cancelAnimationFrame(this.pendingRender);
@@ -260,6 +302,14 @@ export class VehicleClusterLayer extends Layer {
 
   private onMove(): void {
     this.render();
+  }
+
+  private placeShown(): void {
+    for (const key of this.shown) this.entries.get(key)?.marker?.place();
+  }
+
+  private animateShown(e: ZoomAnimEvent): void {
+    for (const key of this.shown) this.entries.get(key)?.marker?.animateZoom(e);
   }
 
   /**
@@ -327,7 +377,7 @@ export class VehicleClusterLayer extends Layer {
     const e = this.entries.get(key);
     if (!e) return;
     if (!e.marker) {
-      e.marker = leafletMarker([e.spec.lat, e.spec.lng], { icon: e.spec.icon(), keyboard: false, riseOnHover: true });
+      e.marker = new LayerMarker([e.spec.lat, e.spec.lng], { icon: e.spec.icon(), keyboard: false, riseOnHover: true });
       e.drawnSignature = e.spec.signature;
       const tap = () => this.entries.get(key)?.spec.onTap();
       e.marker.on('click', tap);
