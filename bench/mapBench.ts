@@ -3,8 +3,8 @@
 // supercluster. Poll updates are metered clustered, zoomed in with the vehicles' tags, and
 // zoomed in with title pins as the floor draws them. Run with `npm run bench:map` (it builds
 // the app into dist-bench first; another build is served with BENCH_DIST=folder); BENCH_SIZES,
-// BENCH_UPDATES, BENCH_DETAIL, BENCH_PROFILE and BENCH_TRACE narrow or deepen it. Not part of
-// `npm test`.
+// BENCH_UPDATES, BENCH_DETAIL, BENCH_PROFILE and BENCH_TRACE narrow or deepen it; BENCH_UNCLUSTERED=1
+// measures only the map with grouping off. Not part of `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -227,6 +227,42 @@ async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
   return { firstFrameMs, clustered, zoomedIn };
 }
 
+/**
+ * Grouping switched off on the framed fleet, then a pan of half a screen there and one zoomed in
+ * on a vehicle at level 12: the switch's own work, and each to its next frame, ms; with what is drawn.
+ * As text: the script runner's helpers do not exist in the page.
+ */
+const UNCLUSTERED_RUN = `(async () => {
+  const live = window.__liveMap;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const drawn = () => document.querySelectorAll('[data-testid="vehicle-marker"]').length;
+  const pan = async () => { const t = performance.now(); live.map.panBy([195, 0], { animate: false }); await frame(); return performance.now() - t; };
+  let t = performance.now();
+  live.layer.setRadius(0);
+  const switchMs = performance.now() - t;
+  await frame();
+  const frameMs = performance.now() - t;
+  const drawnAll = drawn();
+  const panAllMs = await pan();
+  const d = live.devices().find((x) => x.lat && x.lon);
+  live.map.setView([d.lat, d.lon], 12, { animate: false });
+  // The redraw a zoom past the tag level starts settles first.
+  await new Promise((r) => setTimeout(r, 2000));
+  const drawnNear = drawn();
+  const panNearMs = await pan();
+  return { switchMs, frameMs, drawnAll, panAllMs, drawnNear, panNearMs };
+})()`;
+
+async function benchUnclustered(browser: Browser, size: number): Promise<string[]> {
+  const app = await openBenchedApp(browser, size, 'tiles');
+  await app.signIn();
+  await app.page.waitForFunction(() => ((window as unknown as { __liveMap?: { layer: { markerCount: number } } }).__liveMap?.layer.markerCount ?? 0) > 0, null, { timeout: 120_000 });
+  await app.page.waitForTimeout(2500); // the first framing of the fleet
+  const r = (await app.page.evaluate(UNCLUSTERED_RUN)) as Record<string, number>;
+  await app.close();
+  return [String(size), r.switchMs, r.frameMs, r.drawnAll, r.panAllMs, r.drawnNear, r.panNearMs].map((x) => (typeof x === 'number' ? x.toFixed(0) : x));
+}
+
 const f1 = (x: number) => x.toFixed(1);
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 const spread = (u: Update) => `${f1(u.updateMs)} [${f1(u.spread[0])}-${f1(u.spread[1])}]`;
@@ -235,6 +271,18 @@ const parts = (u: Update) => Object.values(u.parts).map(f1).join(' + ');
 async function main(): Promise<void> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  if (process.env.BENCH_UNCLUSTERED) {
+    const rows: string[][] = [];
+    try {
+      for (const size of SIZES) rows.push(await benchUnclustered(browser, size));
+    } finally {
+      await browser.close();
+    }
+    console.log(`
+Grouping off: switched off on the framed fleet, then a pan of half a screen there and one at level 12 on a vehicle, ms.
+${table(['vehicles', 'switch', 'to its frame', 'drawn', 'pan, to its frame', 'drawn at 12', 'pan at 12, to its frame'], rows)}`);
+    return;
+  }
   const firsts: string[][] = [];
   const updates: string[][] = [];
   const lists: string[] = [];
