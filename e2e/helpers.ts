@@ -118,6 +118,17 @@ export async function liveMapFramed(page: Page, n = 1): Promise<void> {
   await page.waitForFunction((k) => ((window as unknown as FramingWindow).__liveMapFramings ?? 0) >= k, n);
 }
 
+/** Signs in as demo and waits on the map the home screen opens with until it has framed the fleet. */
+export async function signInToLiveMap(page: Page): Promise<void> {
+  await countLiveMapFramings(page);
+  await signInAsDemo(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The home screen opens on the map; a tap on its tab would fit the map once more.
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForFunction(() => ((window as unknown as { __liveMap?: { layer: { markerCount: number } } }).__liveMap?.layer.markerCount ?? 0) > 0);
+  await liveMapFramed(page);
+}
+
 /**
  * Waits until the app's local store (IndexedDB) holds `value` under `box`/`key`. Choices are
  * written in the background; a test that restarts the app to see one kept waits for it here.

@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { countLiveMapFramings, liveMapFramed, signInAsDemo } from './helpers';
+import { signInToLiveMap } from './helpers';
 
 test.use({ locale: 'en-US' });
 
 // After signing in, the app speaks the language of the demo user's settings: Turkish.
 const texts = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', import.meta.url), 'utf8')) as Record<string, string>;
-const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
 type LiveMap = {
   map: { getZoom(): number; setView(c: [number, number], z: number, o?: unknown): void };
   layer: { markerCount: number };
@@ -16,23 +14,12 @@ type LiveMap = {
 };
 type W = { __liveMap: LiveMap };
 
-async function signIn(page: Page): Promise<void> {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await countLiveMapFramings(page);
-  await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The home screen opens on the map; a tap on its tab would fit the map once more.
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
-  await liveMapFramed(page);
-}
-
 const zoomOf = (page: Page) => page.evaluate(() => (window as unknown as W).__liveMap.map.getZoom());
 /** What the keyboard stands on: the device id of a vehicle marker, or null. */
 const focusedVehicle = (page: Page) => page.evaluate(() => document.activeElement?.querySelector('[data-testid="vehicle-marker"]')?.getAttribute('data-device-id') ?? null);
 
 test('a vehicle marker is a button named by the vehicle\'s title that the keyboard reaches, and Enter opens its sheet', async ({ page }) => {
-  await signIn(page);
+  await signInToLiveMap(page);
   // A standing vehicle apart from the others, seen up close: its marker stands alone. The view
   // comes to it from far away, so its marker is drawn anew, the last one on the map.
   const d = await page.evaluate(() => {
@@ -65,7 +52,7 @@ test('a vehicle marker is a button named by the vehicle\'s title that the keyboa
 });
 
 test('a cluster badge is a button named by its count, and Space on it zooms in as a tap does', async ({ page }) => {
-  await signIn(page);
+  await signInToLiveMap(page);
   const badges = page.locator('.leaflet-marker-icon').filter({ has: page.getByTestId('cluster-badge') });
   await expect(badges.first()).toBeVisible();
   for (const b of await badges.all()) {

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { countLiveMapFramings, liveMapFramed, signInAsDemo } from './helpers';
+import { signInToLiveMap } from './helpers';
 
 test.use({ locale: 'en-US' });
-
-const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 type Bounds = { pad(r: number): Bounds; contains(c: [number, number]): boolean };
 type LiveMap = {
@@ -15,18 +13,12 @@ type LiveMap = {
 type W = { __liveMap: LiveMap };
 
 async function signInGroupingOff(page: Page): Promise<void> {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await countLiveMapFramings(page);
-  await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForFunction(() => ((window as unknown as Partial<W>).__liveMap?.layer.markerCount ?? 0) > 0);
-  await liveMapFramed(page);
+  await signInToLiveMap(page);
   await page.getByTestId('map-option-mapOptions').click();
   const sheet = page.getByTestId('layers-sheet');
   await sheet.getByTestId('layer-cluster-switch').uncheck();
-  await page.keyboard.press('Escape');
-  await page.mouse.click(200, 100);
+  // One tap on the sheet's barrier, once it has slid in, closes it.
+  await page.locator('[data-route="layers-sheet"] > .nav-barrier').click({ position: { x: 200, y: 100 } });
   await expect(sheet).toHaveCount(0);
 }
 
