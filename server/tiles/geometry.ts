@@ -187,12 +187,15 @@ const SIDES: Array<[0 | 1, 'minX' | 'maxX' | 'minY' | 'maxY', boolean]> = [
   [0, 'minX', true], [0, 'maxX', false], [1, 'minY', true], [1, 'maxY', false],
 ];
 
+const missesBox = (p: Path, box: Box) => p.maxX < box.minX || p.minX > box.maxX || p.maxY < box.minY || p.minY > box.maxY;
+const withinBox = (p: Path, box: Box) => p.minX >= box.minX && p.maxX <= box.maxX && p.minY >= box.minY && p.maxY <= box.maxY;
+
 /** Rings clipped to a box; rings wholly inside are shared, not copied. */
 export function clipRings(paths: readonly Path[], box: Box): Path[] {
   const out: Path[] = [];
   for (const p of paths) {
-    if (p.maxX < box.minX || p.minX > box.maxX || p.maxY < box.minY || p.minY > box.maxY) continue;
-    if (p.minX >= box.minX && p.maxX <= box.maxX && p.minY >= box.minY && p.maxY <= box.maxY) {
+    if (missesBox(p, box)) continue;
+    if (withinBox(p, box)) {
       out.push(p);
       continue;
     }
@@ -211,8 +214,8 @@ export function clipRings(paths: readonly Path[], box: Box): Path[] {
 export function clipLines(paths: readonly Path[], box: Box): Path[] {
   const out: Path[] = [];
   for (const p of paths) {
-    if (p.maxX < box.minX || p.minX > box.maxX || p.maxY < box.minY || p.minY > box.maxY) continue;
-    if (p.minX >= box.minX && p.maxX <= box.maxX && p.minY >= box.minY && p.maxY <= box.maxY) {
+    if (missesBox(p, box)) continue;
+    if (withinBox(p, box)) {
       out.push(p);
       continue;
     }
