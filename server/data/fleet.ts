@@ -436,7 +436,8 @@ function report(v: FleetVehicle, t: number): void {
   v.ignition = ignitionIn(m.phase);
   v.speed = m.phase === 'moving' ? Math.round(m.speed) : 0;
   v.rpm = m.phase === 'moving' ? 1100 + Math.round(m.speed * 8) : m.phase === 'idle' ? 650 : 0;
-  v.engineTemp = v.ignition ? 86 + (v.deviceId % 7) : 40;
+  // One vehicle in 25 runs hot: its coolant reads above 110 °C while the engine runs.
+  v.engineTemp = v.ignition ? (v.deviceId % 25 === 0 ? 111 + (v.deviceId % 6) : 86 + (v.deviceId % 7)) : 40;
   v.totalKm = round(m.odometer, 1);
   v.dailyKm = round(m.km, 1);
   v.dailyFuel = round(m.fuelUsed, 1);
@@ -1213,7 +1214,8 @@ export function locationRecord(v: FleetVehicle): Json {
     alt: v.alt,
     alt_fit: Math.round(v.alt * 3.28084),
     sgnl_qlty: v.signalQuality,
-    rpm: String(v.rpm),
+    // Devices write the engine speed either plain ("1250") or grouped ("1,250").
+    rpm: v.deviceId % 2 === 0 ? v.rpm.toLocaleString('en-US') : String(v.rpm),
     eng_tmp: v.engineTemp,
     gps_dte: isoUtc(v.gpsDate),
     mx_spd: v.maxSpeed,
