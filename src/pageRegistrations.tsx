@@ -16,6 +16,7 @@ const APP_PAGES: PageBuilders = {
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailPlaceholder: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailPlaceholder').then(({ VehicleDetailPlaceholder }) => (p) => <VehicleDetailPlaceholder {...p} />), loading),
+  EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
   UpdateMailAddress: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdateMailAddress').then(({ UpdateMailAddress }) => (p) => <UpdateMailAddress {...p} />), loading),
   UpdatePhoneNumber: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber').then(({ UpdatePhoneNumber }) => (p) => <UpdatePhoneNumber {...p} />), loading),
 };

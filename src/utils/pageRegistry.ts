@@ -17,6 +17,8 @@ export interface RegisteredPages {
   ProfilePage: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   VehicleDetailPlaceholder: { deviceLocation: DeviceLocation; initialPage?: number };
+  // One vehicle's engine dials over a map, from the detail page's action strip and the map's top menu.
+  EngineGaugesPage: { deviceLocation: DeviceLocation };
   // The profile's edit pages, opened again from the code confirmation that they open.
   UpdateMailAddress: { userDetails: UserDetailsModel; transaction: string };
   UpdatePhoneNumber: { phoneNumber: string; userDetails: UserDetailsModel; transaction: string };

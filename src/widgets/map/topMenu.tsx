@@ -24,6 +24,7 @@ const ENTRY_TITLES: Record<TopMenuPage, string> = {
 
 function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) => string) {
   if (page === 'streetView') return <StreetView record={record} />;
+  if (page === 'fms') return buildPage('EngineGaugesPage', { deviceLocation: record });
   const name = title(ENTRY_TITLES[page]);
   return buildPage('FeaturePlaceholderPage', { title: page === 'driverProfile' ? `${name} · ${getPlateTitle(record)}` : name });
 }
