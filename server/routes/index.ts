@@ -4,6 +4,7 @@ import { addressRoutes } from './address';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
 import { clientAppRoutes } from './clientApp';
+import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
 import { profileRoutes } from './profile';
@@ -25,6 +26,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   profileRoutes,
   addressRoutes,
   areaRoutes,
+  driverRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

@@ -1,0 +1,30 @@
+import { HttpReply, type Api } from '../api';
+import { advanceFleet, fleetOf } from '../data/fleet';
+import { driverRecord, vehicleOfDriver } from '../data/drivers';
+import { liveDrivingRecord, tachographVehicles } from '../data/tachograph';
+import type { ServerState } from '../state';
+
+const notFound = () => new HttpReply(404, { resultCode: 404, resultMessage: 'Not found' });
+
+/** A driver's record and live driving time; a driver outside the user's fleet is not found. */
+export function driverRoutes(api: Api, state: ServerState): void {
+  // "/Driver/{id}": the id comes as the path's last part.
+  api.get('/Driver', ({ user, params }) => {
+    if (params.id === undefined || !/^\d+$/.test(params.id)) return notFound();
+    const fleet = fleetOf(state, user.companyId);
+    const v = vehicleOfDriver(fleet, Number(params.id));
+    return v ? driverRecord(v, v.driver!) : notFound();
+  });
+
+  api.get('/DriveAnalize/LiveDrivingAnalize', ({ user, body }) => {
+    const driverId = (body as { driverId?: unknown } | null | undefined)?.driverId;
+    if (typeof driverId !== 'number' || !Number.isInteger(driverId)) return new HttpReply(400, { resultCode: 400, resultMessage: 'driverId missing' });
+    const now = state.now();
+    const fleet = fleetOf(state, user.companyId);
+    advanceFleet(fleet, now);
+    const v = vehicleOfDriver(fleet, driverId);
+    // Without a tachograph card there is nothing to work out; a shared vehicle's driver's data stays with the sharing company.
+    if (!v || v.shared || !v.driver!.tachograph) return notFound();
+    return liveDrivingRecord(v, tachographVehicles(fleet).indexOf(v), now);
+  });
+}
