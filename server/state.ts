@@ -56,6 +56,24 @@ export interface Hold {
   waiting: Array<() => void>;
 }
 
+/**
+ * How an answer's bytes go out, whoever made the answer: cut off after some bytes, held back after
+ * the headers, or trickled out over a time.
+ */
+export interface Transfer {
+  method?: string;
+  path: string;
+  /** The connection is dropped after this many bytes of the body. */
+  cutAfterBytes?: number;
+  /** The headers go out at once, the body only after this long, ms. */
+  stallMs?: number;
+  /** The body goes out in `chunks` pieces spread over this long, ms. */
+  trickleMs?: number;
+  chunks?: number;
+  /** How many answers it shapes; absent means until cleared. */
+  times?: number;
+}
+
 export interface RequestLogEntry { method: string; path: string; query: Record<string, unknown>; body: unknown; authorized: boolean; time: number }
 
 /** Every role key the app looks up; the demo manager has all of them. */
@@ -83,6 +101,7 @@ export class ServerState {
   sessions = new Map<string, Session>();
   overrides: Override[] = [];
   holds: Hold[] = [];
+  transfers: Transfer[] = [];
   private nextHoldId = 1;
   requestLog: RequestLogEntry[] = [];
   versionFlags = { isMaintenanceMode: false, isForceUpdateNeeded: false, isUpdateNeeded: false };

@@ -65,3 +65,64 @@ describe('held answers', () => {
     expect(await control('GET', '/__test/holds')).toEqual([]);
   });
 });
+
+describe('shaped answers', () => {
+  const body = { rows: Array.from({ length: 200 }, (_x, i) => ({ i, text: `row ${i}` })) };
+  const full = JSON.stringify(body);
+  const shape = (t: Record<string, unknown>) => control('POST', '/__test/transfer', { path: PING, times: 1, ...t });
+
+  /** Reads a body to its end or its failure, noting when the headers and the end came. */
+  async function timed() {
+    const start = Date.now();
+    const res = await fetch(`${srv.apiBase}${PING}`);
+    const headersAt = Date.now() - start;
+    const reader = res.body!.getReader();
+    let got = 0;
+    const parts: Uint8Array[] = [];
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        got += value.length;
+        parts.push(value);
+      }
+    } catch (e) {
+      return { res, headersAt, endAt: Date.now() - start, got, error: e as Error, text: '' };
+    }
+    return { res, headersAt, endAt: Date.now() - start, got, error: null, text: Buffer.concat(parts).toString() };
+  }
+
+  beforeEach(() => control('POST', '/__test/override', { path: PING, status: 200, body }));
+
+  it('a cut answer ends in an error after the bytes it let through, with the full length announced', async () => {
+    await shape({ cutAfterBytes: 100 });
+    const r = await timed();
+    expect(r.res.status).toBe(200);
+    expect(Number(r.res.headers.get('content-length'))).toBe(Buffer.byteLength(full));
+    expect(r.error).not.toBeNull();
+    expect(r.got).toBeLessThanOrEqual(100);
+  });
+
+  it.each([
+    ['a stall', { stallMs: 400 }],
+    ['a trickle', { trickleMs: 400, chunks: 4 }],
+  ])('%s sends the headers first and the whole body after its time', async (_name, t) => {
+    await shape(t);
+    const r = await timed();
+    expect(r.error).toBeNull();
+    expect(r.text).toBe(full);
+    expect(r.endAt - r.headersAt).toBeGreaterThanOrEqual(200);
+  });
+
+  it('shapes the real handler\'s answer too, only as often as asked, and a reset clears it', async () => {
+    await control('DELETE', '/__test/override');
+    await shape({ stallMs: 300, times: 1 });
+    const first = await timed();
+    expect(first.res.status).toBe(200);
+    expect(first.endAt).toBeGreaterThanOrEqual(300);
+    await control('POST', '/__test/transfer', { path: PING, cutAfterBytes: 0 });
+    await control('POST', '/__test/reset');
+    const after = await timed();
+    expect(after.error).toBeNull();
+  });
+});

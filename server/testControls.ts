@@ -1,13 +1,73 @@
-import type { FastifyInstance } from 'fastify';
-import type { Override, ServerState } from './state';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import { effectiveMethod } from './api';
+import type { Override, ServerState, Transfer } from './state';
 import { liveCodesOf } from './routes/profile';
+
+function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
+  const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
+  const method = effectiveMethod(req);
+  const i = state.transfers.findIndex((t) => t.path.toLowerCase() === path.toLowerCase() && (!t.method || t.method.toUpperCase() === method));
+  if (i < 0) return undefined;
+  const t = state.transfers[i];
+  if (t.times !== undefined && --t.times <= 0) state.transfers.splice(i, 1);
+  return t;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The body as a stream that keeps to the transfer's rule. The headers are flushed as soon as the
+ * stream is piped, so a stall or a trickle begins after them; the full length is announced, so a
+ * cut answer is seen as one.
+ */
+function shapedBody(reply: FastifyReply, bytes: Buffer, t: Transfer): Readable {
+  reply.header('content-length', String(bytes.length));
+  async function* pieces() {
+    const res = reply.raw;
+    if (!res.headersSent) res.flushHeaders();
+    if (t.stallMs) await sleep(t.stallMs);
+    const end = t.cutAfterBytes !== undefined ? Math.min(t.cutAfterBytes, bytes.length) : bytes.length;
+    const n = t.trickleMs ? Math.max(1, Math.min(t.chunks ?? 10, end || 1)) : 1;
+    for (let k = 0; k < n; k++) {
+      if (t.trickleMs) await sleep(t.trickleMs / n);
+      const piece = bytes.subarray(Math.floor((end * k) / n), Math.floor((end * (k + 1)) / n));
+      if (piece.length > 0) yield piece;
+    }
+    if (t.cutAfterBytes !== undefined) {
+      // Let the bytes so far reach the wire, then drop the connection.
+      await sleep(20);
+      res.socket?.destroy();
+      throw new Error('connection cut by a test');
+    }
+  }
+  return Readable.from(pieces(), { objectMode: false });
+}
 
 /**
  * Test controls, mounted only when the stand-in is started for tests:
  * make any endpoint answer a chosen status, body or delay, hold its answer until released,
+ * cut, stall or trickle its body,
  * set flags, read what was asked.
  */
 export function registerTestControls(app: FastifyInstance, state: ServerState): void {
+  // Cut, stalled or trickled answers: the body of whatever answers the call goes out as a test asked.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (state.transfers.length === 0 || req.url.startsWith('/__test')) return payload;
+    const t = matchTransfer(state, req);
+    if (!t) return payload;
+    const bytes = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : payload == null ? Buffer.alloc(0) : null;
+    return bytes === null ? payload : shapedBody(reply, bytes, t);
+  });
+  app.post('/__test/transfer', async (req) => {
+    const b = req.body as Transfer | Transfer[];
+    for (const t of Array.isArray(b) ? b : [b]) state.transfers.unshift({ ...t });
+    return { ok: true, count: state.transfers.length };
+  });
+  app.delete('/__test/transfer', async () => {
+    state.transfers = [];
+    return { ok: true };
+  });
   app.post('/__test/override', async (req) => {
     const b = req.body as Override | Override[];
     for (const o of Array.isArray(b) ? b : [b]) state.overrides.unshift({ ...o });
@@ -74,6 +134,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
   app.post('/__test/reset', async () => {
     state.release();
     state.overrides = [];
+    state.transfers = [];
     state.requestLog = [];
     state.sessions.clear();
     state.shiftForced = null;
