@@ -14,6 +14,7 @@ import { istanbulMidnight } from '../clock';
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
 import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
+import { DriveTrail } from './driveTrail';
 
 type Json = Record<string, unknown>;
 
@@ -145,7 +146,7 @@ function pointOn(road: Road, forward: boolean, along: number): { lat: number; lo
 }
 
 /** Where a vehicle is: on its road, in its lane. */
-function placeOf(m: Pick<Motion, 'road' | 'forward' | 'along' | 'laneM'>): { lat: number; lon: number; alt: number; heading: number } {
+export function placeOf(m: Pick<Motion, 'road' | 'forward' | 'along' | 'laneM'>): { lat: number; lon: number; alt: number; heading: number } {
   const p = pointOn(ROADS[m.road], m.forward, m.along);
   const right = ((p.heading + 90) * Math.PI) / 180;
   const km = m.laneM / 1000;
@@ -195,6 +196,8 @@ export interface Motion {
   fuelAtReport: number;
   /** A report fell due during a catch-up that sends none; it is sent when the catch-up ends. */
   reportDue: boolean;
+  /** What it spent, for the drive log; null on copies that run ahead. */
+  trail: DriveTrail | null;
 }
 
 /** What a digital input of a device is wired to. */
@@ -385,7 +388,7 @@ function nearestDistrict(lat: number, lon: number): { district: Place; city: Cit
 }
 
 /** The address of a point on a road: its district near a city, else the road between two cities. */
-function addressAt(lat: number, lon: number, m: Pick<Motion, 'road' | 'forward' | 'along'>): string {
+export function addressAt(lat: number, lon: number, m: Pick<Motion, 'road' | 'forward' | 'along'>): string {
   const road = ROADS[m.road];
   const fromEnd = Math.min(m.along, road.km - m.along);
   const { district, city } = nearestDistrict(lat, lon);
@@ -395,7 +398,7 @@ function addressAt(lat: number, lon: number, m: Pick<Motion, 'road' | 'forward' 
 }
 
 /** Seconds between two reports of a device in a phase. */
-function reportPeriodS(v: FleetVehicle, phase: Phase): number {
+export function reportPeriodS(v: FleetVehicle, phase: Phase): number {
   if (phase === 'moving') return v.fastLocation ? 30 : 5 + (v.deviceId % 11);
   if (phase === 'idle') return 30;
   return 300;
@@ -415,7 +418,7 @@ const STATUS: Record<Phase, number> = { moving: 1, idle: 2, stopped: 3, silent: 
 const ignitionIn = (phase: Phase) => phase === 'moving' || phase === 'idle';
 
 /** A few devices lose their fix now and then, for two minutes in six. */
-function hasFix(deviceId: number, t: number): boolean {
+export function hasFix(deviceId: number, t: number): boolean {
   return !(deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0);
 }
 
@@ -582,6 +585,7 @@ function startDay(m: Motion, day: number): void {
 /** The vehicle spends the time from `a` to `b` in its phase: it moves, its counters run, its body cools or warms. */
 function spend(moveRnd: () => number, m: Motion, a: number, b: number): void {
   if (b <= a) return;
+  m.trail?.begin(m, a);
   // Of a stretch across midnight only the part after it counts for the new day.
   const day = istanbulMidnight(b);
   if (day !== m.dayStart) startDay(m, day);
@@ -617,6 +621,7 @@ function spend(moveRnd: () => number, m: Motion, a: number, b: number): void {
     m.t1 = to1 + (m.t1 - to1) * keep;
     m.t2 = to2 + (m.t2 - to2) * keep;
   }
+  m.trail?.end(m, b);
 }
 
 /**
@@ -795,7 +800,7 @@ function beginPast(v: FleetVehicle, phaseRnd: () => number, until: number): { st
 }
 
 /** A copy of a vehicle to run ahead on, its motion its own. */
-const probeOf = (v: FleetVehicle): FleetVehicle => ({ ...v, motion: { ...v.motion } });
+const probeOf = (v: FleetVehicle): FleetVehicle => ({ ...v, motion: { ...v.motion, trail: null } });
 
 /**
  * One vehicle. What it is (plate, driver, trailer, equipment) comes from the fleet's sequence;
@@ -936,6 +941,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
       fuelBurnt: 0,
       fuelAtReport: 0,
       reportDue: false,
+      trail: new DriveTrail(),
     },
   };
 

@@ -1,0 +1,76 @@
+// What the simulation did, kept as it happens: the stretches a vehicle spent in each phase, with
+// samples of its place and counters along them. The drive log turns them into the records the
+// device sent; the samples are sparse (the log fills in between), so a day of a large fleet stays small.
+import type { Motion, Phase } from './fleet';
+
+/** Values of one sample, in this order (a flat array keeps thousands of vehicles light). */
+export const S = { t: 0, road: 1, forward: 2, along: 3, odo: 4, burnt: 5, speed: 6, km: 7, fuel: 8, drive: 9, idle: 10, work: 11, top: 12, t1: 13, t2: 14 } as const;
+export const SAMPLE = 15;
+
+/** One phase of one day without a break in the simulation. */
+export interface Stretch {
+  phase: Phase;
+  /** When the phase began (reports fall in its period from then on). */
+  since: number;
+  /** The midnight (Istanbul) its counters count from. */
+  day: number;
+  laneM: number;
+  samples: number[];
+}
+
+// Samples are taken at most this often while moving, and much less often standing.
+const MOVING_EVERY_MS = 30_000;
+const STANDING_EVERY_MS = 600_000;
+
+export class DriveTrail {
+  readonly stretches: Stretch[] = [];
+  private atA = 0;
+  private begun: number[] = new Array<number>(SAMPLE).fill(0);
+
+  /** The vehicle is about to spend the time from `a`: notes where it is. */
+  begin(m: Motion, a: number): void {
+    this.atA = a;
+    this.fill(this.begun, m, a);
+  }
+
+  /** It spent the time up to `b`. */
+  end(m: Motion, b: number): void {
+    const last = this.stretches[this.stretches.length - 1];
+    const s = last?.samples;
+    const joined = last && last.phase === m.phase && last.since === m.since && last.day === m.dayStart && s[s.length - SAMPLE] === this.atA;
+    if (!joined) {
+      const first = this.begun.slice();
+      if (this.begun[S.t] < m.dayStart) {
+        // Of a stretch across midnight the new day's counters start from nothing.
+        for (const k of [S.km, S.fuel, S.drive, S.idle, S.work, S.top]) first[k] = 0;
+      }
+      const stretch: Stretch = { phase: m.phase, since: m.since, day: m.dayStart, laneM: m.laneM, samples: first };
+      this.fill(stretch.samples, m, b, stretch.samples.length);
+      this.stretches.push(stretch);
+      return;
+    }
+    const n = s.length;
+    const every = m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS;
+    // The newest sample moves on with the vehicle until it is far enough from the one before.
+    const prevT = n >= 2 * SAMPLE ? s[n - 2 * SAMPLE] : -Infinity;
+    this.fill(s, m, b, b - prevT < every && n >= 2 * SAMPLE ? n - SAMPLE : n);
+  }
+
+  private fill(into: number[], m: Motion, t: number, at = 0): void {
+    into[at + S.t] = t;
+    into[at + S.road] = m.road;
+    into[at + S.forward] = m.forward ? 1 : 0;
+    into[at + S.along] = m.along;
+    into[at + S.odo] = m.odometer;
+    into[at + S.burnt] = m.fuelBurnt;
+    into[at + S.speed] = m.phase === 'moving' ? m.speed : 0;
+    into[at + S.km] = m.km;
+    into[at + S.fuel] = m.fuelUsed;
+    into[at + S.drive] = m.driveS;
+    into[at + S.idle] = m.idleS;
+    into[at + S.work] = m.workS;
+    into[at + S.top] = m.maxSpeed;
+    into[at + S.t1] = m.t1;
+    into[at + S.t2] = m.t2;
+  }
+}
