@@ -74,13 +74,14 @@ const text = (size: number, weight: number, color: string): CSSProperties => ({ 
 const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
 const BIG = 165;
 const SMALL = 70;
+const SMALL_BOTTOM = 30;
 
 function SpeedBlock({ r }: { r: GaugeReadings['speed'] }) {
   const { t } = useTranslation();
   return (
     <div style={{ position: 'relative', width: BIG, height: BIG }}>
       <Dial look={SPEED_LOOK} needle={r.needle} size={BIG} testId="gauge-speed" />
-      <div style={{ ...centred, paddingTop: 24 }}>
+      <div style={{ ...centred, paddingTop: 70 }}>
         <span data-testid="gauge-odometer" style={text(11, 600, WHITE)}>{r.odometer}</span>
         <span style={text(9, 400, SOFT)}>{r.distanceUnit}</span>
         <span data-testid="gauge-speed-number" style={text(28, 500, WHITE)}>{r.number}</span>
@@ -94,7 +95,7 @@ function RpmBlock({ r }: { r: GaugeReadings['rpm'] }) {
   return (
     <div style={{ position: 'relative', width: BIG, height: BIG }}>
       <Dial look={RPM_LOOK} needle={r.needle} size={BIG} testId="gauge-rpm" />
-      <div style={{ ...centred, paddingTop: 40 }}>
+      <div style={{ ...centred, paddingTop: 70 }}>
         <span data-testid="gauge-rpm-value" style={text(14, 600, WHITE)}>{r.value}</span>
         <span style={text(11, 400, SOFT)}>rpm</span>
       </div>
@@ -112,7 +113,8 @@ export function EngineGaugePanel({ readings }: { readings: GaugeReadings }) {
         <SpeedBlock r={speed} />
         <RpmBlock r={rpm} />
       </div>
-      <div style={{ position: 'absolute', top: 28, left: 10, right: 10, display: 'flex', justifyContent: 'space-between', pointerEvents: 'none' }}>
+      {/* In the lower corners, clear of the large dials on a narrow phone; their texts sit in the dials' open bottoms. */}
+      <div style={{ position: 'absolute', bottom: SMALL_BOTTOM, left: 10, right: 10, display: 'flex', justifyContent: 'space-between', pointerEvents: 'none' }}>
         <div style={{ position: 'relative', width: SMALL, height: SMALL }}>
           <Dial look={coolant.axis.max === COOLANT_AXIS_F.max ? COOLANT_F_LOOK : COOLANT_C_LOOK} needle={coolant.needle} size={SMALL} testId="gauge-coolant" />
         </div>
@@ -126,7 +128,7 @@ export function EngineGaugePanel({ readings }: { readings: GaugeReadings }) {
       </span>
       <div style={{ position: 'absolute', right: 36, bottom: 11.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <TintedIcon src="assets/icons/depo.png" color={WHITE} width={16} height={16} />
-        <span style={{ height: 10 }} />
+        <span style={{ height: 2 }} />
         <span data-testid="gauge-fuel-level" style={text(11, 500, WHITE)}>{fuel.level}</span>
         <span data-testid="gauge-fuel-quantity" style={text(8, 500, WHITE)}>{fuel.quantity}</span>
       </div>
