@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
-import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { goPage } from '../../utils/goPage';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { boxShadow } from './boxShadow';
 import { StreetView } from './streetViewPage';
 import { cameraPermitted, entryReacts, topMenuEntries, type TopMenuEntry, type TopMenuPage } from './topMenuRules';
 import { buildPage } from '../../utils/pageRegistry';
+import { driverProfileArgs } from '../driver/driverPageOpeners';
 
 const ENTRY_TITLES: Record<TopMenuPage, string> = {
   streetView: 'sokak_gorunumu',
@@ -25,8 +25,9 @@ const ENTRY_TITLES: Record<TopMenuPage, string> = {
 function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) => string) {
   if (page === 'streetView') return <StreetView record={record} />;
   if (page === 'fms') return buildPage('EngineGaugesPage', { deviceLocation: record });
-  const name = title(ENTRY_TITLES[page]);
-  return buildPage('FeaturePlaceholderPage', { title: page === 'driverProfile' ? `${name} · ${getPlateTitle(record)}` : name });
+  if (page === 'driverProfile') return buildPage('DriverProfileScreen', driverProfileArgs(record));
+  if (page === 'liveDrive') return buildPage('LiveDriveScreen', { deviceLocation: record });
+  return buildPage('FeaturePlaceholderPage', { title: title(ENTRY_TITLES[page]) });
 }
 
 function permissionDialog(titleKey: string, textKey: string, t: (k: string) => string): Promise<unknown> {
