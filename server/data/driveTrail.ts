@@ -39,9 +39,29 @@ export class DriveTrail {
     const s = last?.samples;
     const joined = last && last.phase === m.phase && last.since === m.since && last.day === m.dayStart && s[s.length - SAMPLE] === this.atA;
     if (!joined) {
-      const first = this.begun.slice();
-      if (this.begun[S.t] < m.dayStart) {
-        // Of a stretch across midnight the new day's counters start from nothing.
+      let first = this.begun.slice();
+      if (first[S.t] < m.dayStart) {
+        // A stretch across midnight ends the old day at midnight, where the new day's counters start from nothing.
+        const at = first.slice();
+        this.fill(at, m, b);
+        const f = (m.dayStart - first[S.t]) / (b - first[S.t]);
+        const midnight = first.map((x, k) => (k === S.road || k === S.forward ? x : x + (at[k] - x) * f));
+        if (at[S.road] !== first[S.road] || at[S.forward] !== first[S.forward]) {
+          // It changed roads in the stretch: at midnight it was on the new one when that is short of the whole way.
+          const onNew = at[S.along] - (at[S.odo] - midnight[S.odo]);
+          if (onNew >= 0) [midnight[S.road], midnight[S.forward], midnight[S.along]] = [at[S.road], at[S.forward], onNew];
+          else midnight[S.along] = first[S.along] + (midnight[S.odo] - first[S.odo]);
+        }
+        const dayS = (m.dayStart - first[S.t]) / 1000;
+        midnight[S.t] = m.dayStart - 1;
+        midnight[S.drive] = first[S.drive] + (m.phase === 'moving' ? dayS : 0);
+        midnight[S.idle] = first[S.idle] + (m.phase === 'idle' ? dayS : 0);
+        midnight[S.work] = first[S.work] + (m.phase === 'moving' || m.phase === 'idle' ? dayS : 0);
+        midnight[S.km] = first[S.km] + (midnight[S.odo] - first[S.odo]);
+        midnight[S.top] = Math.max(first[S.top], m.phase === 'moving' ? first[S.speed] : 0);
+        this.stretches.push({ phase: m.phase, since: m.since, day: m.dayStart - 86_400_000, laneM: m.laneM, samples: [...first, ...midnight] });
+        first = midnight.slice();
+        first[S.t] = m.dayStart;
         for (const k of [S.km, S.fuel, S.drive, S.idle, S.work, S.top]) first[k] = 0;
       }
       const stretch: Stretch = { phase: m.phase, since: m.since, day: m.dayStart, laneM: m.laneM, samples: first };

@@ -1,0 +1,100 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { istanbulMidnight } from '../clock';
+import { DAY_MS, driveDay, EVENT, CAMERA_ALARMS, type DriveRecord } from './driveLog';
+import { advanceFleet, buildFleet, locationRecord, type Fleet } from './fleet';
+import { onLandOrBridge } from './land';
+
+// A Wednesday morning; the log reaches back over two weekends.
+const NOW = Date.parse('2026-12-23T07:40:00Z');
+let fleet: Fleet;
+let today: number;
+const days = (v: Fleet['vehicles'][number], n: number) => Array.from({ length: n }, (_x, k) => driveDay(fleet, v, today - (n - 1 - k) * DAY_MS));
+
+beforeAll(() => {
+  fleet = buildFleet(7, 40, 1, NOW);
+  advanceFleet(fleet, NOW + 5 * 60_000);
+  today = istanbulMidnight(fleet.simTime);
+});
+
+describe('the drive log', () => {
+  it('runs day into day: each day begins where the one before ended, its odometer on from there', () => {
+    for (const v of fleet.vehicles) {
+      let prev: DriveRecord | undefined;
+      for (const day of days(v, 16)) {
+        if (day.length === 0) continue;
+        if (prev) {
+          const first = day[0];
+          expect(Math.hypot(first.lat - prev.lat, first.lon - prev.lon) * 111, `${v.deviceId} at ${new Date(first.t).toISOString()}`).toBeLessThan(1);
+          expect(first.odometer).toBeGreaterThanOrEqual(prev.odometer - 0.1);
+        }
+        prev = day[day.length - 1];
+      }
+    }
+  });
+
+  it('ends today in the live record: its position, and its totals the day\'s counters', () => {
+    for (const v of fleet.vehicles) {
+      const last = driveDay(fleet, v, today).at(-1);
+      if (istanbulMidnight(v.dataDate) !== today) {
+        expect(last).toBeUndefined();
+        continue;
+      }
+      const live = locationRecord(v);
+      expect(last).toBeDefined();
+      expect([last!.t, last!.lat, last!.lon, last!.speed]).toEqual([Date.parse(String(live.dtaDte)), live.lt, live.ln, live.spd]);
+      expect([last!.km.toFixed(1), last!.fuel.toFixed(1), last!.top]).toEqual([live.dly_km, live.dly_fl, live.mx_spd]);
+      expect([last!.driveS, last!.idleS, last!.workS]).toEqual([v.dailyDriveS, v.dailyIdleS, v.dailyWorkS]);
+    }
+  });
+
+  it('keeps a device\'s rules in every record', () => {
+    const bad: string[] = [];
+    for (const v of fleet.vehicles.slice(0, 12)) {
+      for (const day of days(v, 10)) {
+        day.forEach((r, i) => {
+          const say = (what: string) => bad.push(`${v.deviceId} ${new Date(r.t).toISOString()}: ${what}`);
+          const p = day[i - 1];
+          if (p && r.t <= p.t) say('time does not move on');
+          if (p && (r.km < p.km || r.driveS < p.driveS || r.idleS < p.idleS || r.odometer < p.odometer - 0.05)) say('a counter ran back');
+          if (Math.abs(r.workS - r.driveS - r.idleS) > 1) say('work is not driving plus idling');
+          if (r.km > (r.driveS * 98) / 3600 + 0.2) say(`${r.km} km in ${r.driveS} s`);
+          if ((r.status === 3) === r.ignition || (r.status !== 1 && r.speed !== 0)) say(`status ${r.status}, ignition ${r.ignition}, speed ${r.speed}`);
+          if (!onLandOrBridge(r.lat, r.lon)) say('in the water');
+          if (r.fuelLevel < 0 || r.fuelLevel > 100) say(`fuel level ${r.fuelLevel}`);
+        });
+      }
+    }
+    expect(bad.slice(0, 10)).toEqual([]);
+  });
+
+  it('has working days with over-limit speeds, evening and weekend drives, sensor gaps, and every alarm kind', () => {
+    const events = new Set<number>();
+    let evening = 0;
+    let weekend = 0;
+    let gaps = 0;
+    let ptoTime = 0;
+    for (const v of fleet.vehicles) {
+      for (const day of days(v, 14)) {
+        for (const r of day) {
+          for (const e of r.events) events.add(e);
+          const local = new Date(r.t + 3 * 3_600_000);
+          if (r.status === 1 && local.getUTCHours() >= 20) evening++;
+          if (r.status === 1 && (local.getUTCDay() === 0 || local.getUTCDay() === 6)) weekend++;
+          if (v.refrigerated && r.t1 === null) gaps++;
+          if (r.pto) ptoTime++;
+        }
+      }
+    }
+    expect([...events].sort((a, b) => a - b)).toEqual(expect.arrayContaining([...Object.values(EVENT), ...CAMERA_ALARMS]));
+    expect([evening, weekend, gaps, ptoTime].every((n) => n > 0)).toBe(true);
+  });
+
+  it('gives the same day the same records, and nothing after the last data', () => {
+    const v = fleet.vehicles[2];
+    expect(driveDay(fleet, v, today - 3 * DAY_MS)).toBe(driveDay(fleet, v, today - 3 * DAY_MS));
+    const again = buildFleet(7, 40, 1, NOW);
+    advanceFleet(again, NOW + 5 * 60_000);
+    expect(driveDay(again, again.vehicles[2], today - 3 * DAY_MS)).toEqual(driveDay(fleet, v, today - 3 * DAY_MS));
+    expect(driveDay(fleet, v, today + DAY_MS)).toEqual([]);
+  });
+});
