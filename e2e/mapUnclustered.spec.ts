@@ -6,14 +6,21 @@ test.use({ locale: 'en-US' });
 
 type Bounds = { pad(r: number): Bounds; contains(c: [number, number]): boolean };
 type LiveMap = {
-  map: { setView(c: [number, number], z: number, o?: unknown): void; panTo(c: [number, number], o?: unknown): void; getBounds(): Bounds };
-  layer: { markerCount: number; snapshot(): { clusters: unknown[]; markers: string[] } };
-  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null }>;
+  map: {
+    setView(c: [number, number], z: number, o?: unknown): void; panTo(c: [number, number], o?: unknown): void; getBounds(): Bounds;
+    fitBounds(b: Array<[number, number]>, o?: unknown): void; latLngToContainerPoint(c: [number, number]): { x: number; y: number }; getContainer(): HTMLElement; getZoom(): number;
+  };
+  layer: {
+    markerCount: number; canvasAbove: number; snapshot(): { clusters: unknown[]; markers: string[]; canvas: number; painted: number };
+    positionOf(key: string): { lat: number; lng: number } | null; labelOf(key: string): string | undefined;
+  };
+  devices(): Array<{ id: number; status: number | null; lat: number | null; lon: number | null; trailer?: boolean }>;
 };
 type W = { __liveMap: LiveMap };
 
-async function signInGroupingOff(page: Page): Promise<void> {
+async function signInGroupingOff(page: Page, canvasAbove?: number): Promise<void> {
   await signInToLiveMap(page);
+  if (canvasAbove !== undefined) await page.evaluate((n) => { (window as unknown as W).__liveMap.layer.canvasAbove = n; }, canvasAbove);
   await page.getByTestId('map-option-mapOptions').click();
   const sheet = page.getByTestId('layers-sheet');
   await sheet.getByTestId('layer-cluster-switch').uncheck();
@@ -85,4 +92,65 @@ test('with grouping off only the vehicles in and near the view are drawn; a pan 
     expect(tapped).toBe(true);
     await expect(page.getByTestId('vehicle-sheet')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
+});
+
+/** The vehicle markers in the page and what the layer draws on its canvas. */
+const drawing = (page: Page) => page.evaluate(() => {
+  const s = (window as unknown as W).__liveMap.layer.snapshot();
+  const canvas = document.querySelector('[data-testid="vehicle-canvas"]') as HTMLCanvasElement | null;
+  return {
+    markers: document.querySelectorAll('[data-testid="vehicle-marker"]').length,
+    onCanvas: s.canvas,
+    painted: s.painted,
+    canvasShown: !!canvas && canvas.style.display !== 'none' && canvas.width > 0,
+  };
+});
+
+test('a crowded view with grouping off is drawn on one canvas; a tap on a vehicle\'s spot opens its sheet, and zoomed in the markers come back', async ({ page }) => {
+  // The demo fleet is small: a low mark makes its framed view a crowded one.
+  await signInGroupingOff(page, 10);
+  const fleet = await page.evaluate(() => (window as unknown as W).__liveMap.devices().filter((d) => d.lat && d.lon).length);
+  await expect.poll(() => drawing(page)).toMatchObject({ markers: 0, canvasShown: true });
+  await expect.poll(async () => (await drawing(page)).painted).toBeGreaterThan(0);
+  expect((await drawing(page)).onCanvas).toBeGreaterThan(10);
+  expect((await drawing(page)).onCanvas).toBeLessThanOrEqual(fleet);
+
+  // Up close on one vehicle few stand in the box: DOM markers again, the canvas put away.
+  const one = await page.evaluate(() => (window as unknown as W).__liveMap.devices().find((d) => d.lat && d.lon && !d.trailer)!);
+  await page.evaluate(([lat, lon]) => (window as unknown as W).__liveMap.map.setView([lat, lon], 15, { animate: false }), [one.lat!, one.lon!]);
+  await expect(markerOf(page, one.id)).toHaveCount(1);
+  await expect.poll(() => drawing(page)).toMatchObject({ onCanvas: 0, canvasShown: false });
+
+  // Back out to the whole fleet: the canvas again.
+  await page.evaluate(() => {
+    const live = (window as unknown as W).__liveMap;
+    live.map.fitBounds(live.devices().filter((d) => d.lat && d.lon).map((d) => [d.lat!, d.lon!] as [number, number]), { animate: false });
+  });
+  await expect.poll(() => drawing(page)).toMatchObject({ markers: 0, canvasShown: true });
+  const painted = (await drawing(page)).painted;
+  await expect.poll(async () => (await drawing(page)).painted).toBeGreaterThan(painted - 1);
+
+  // A vehicle no other is drawn over at its point (markers lower on the screen stand over it),
+  // whose point the map itself shows, not a control over it.
+  const target = await page.evaluate(() => {
+    const live = (window as unknown as W).__liveMap;
+    const rect = live.map.getContainer().getBoundingClientRect();
+    const spots = live.devices().filter((d) => d.lat && d.lon).map((d) => {
+      const at = live.layer.positionOf(String(d.id))!;
+      const p = live.map.latLngToContainerPoint([at.lat, at.lng]);
+      return { id: d.id, x: p.x, y: p.y };
+    });
+    const free = spots.filter((v) => v.x > 20 && v.x < rect.width - 20 && v.y > 60 && v.y < rect.height - 20)
+      .filter((v) => !spots.some((o) => o !== v && o.y >= v.y && o.y - v.y < 45 && Math.abs(o.x - v.x) < 75))
+      .filter((v) => document.elementFromPoint(rect.left + v.x, rect.top + v.y)?.closest('.leaflet-marker-icon, .leaflet-control, [data-testid^="map-option"]') === null);
+    const v = free[0];
+    return v ? { id: v.id, x: rect.left + v.x, y: rect.top + v.y, title: live.layer.labelOf(String(v.id)) ?? '' } : null;
+  });
+  expect(target).not.toBeNull();
+  await page.mouse.click(target!.x, target!.y);
+  const sheet = page.getByTestId('vehicle-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sheet-title')).toContainText(target!.title);
+  // With its sheet open only the vehicle tapped is drawn, as its own marker.
+  await expect(markerOf(page, target!.id)).toHaveCount(1);
 });

@@ -5,6 +5,8 @@ import {
   BADGE_SIZE, badgeHtml, badgeLabel, CLUSTER_RADIUS, clusterTapOutcome, drawBox, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, MAP_MAX_ZOOM,
   orderByAngle, SPREAD_MS, spreadBadgeOpacity, spreadOffsets, clusterFeature, type ClusterFeature, type ClusterItem, type ClusterPoint,
 } from './clusterRules';
+import { CANVAS_ABOVE, drawsOnCanvas, readMarkerLook, type SpriteLook } from './markerSprite';
+import { VehicleCanvas, type CanvasItem } from './vehicleCanvas';
 
 /** One marker handed to the layer: where it stands, what it looks like, what a tap does. */
 export interface ClusterMarker {
@@ -85,7 +87,14 @@ class LayerMarker extends Marker {
   }
 }
 
-interface Entry { spec: ClusterMarker; marker: LayerMarker | null; drawnSignature: string | null }
+interface Entry {
+  spec: ClusterMarker;
+  marker: LayerMarker | null;
+  drawnSignature: string | null;
+  /** The look the canvas draws, read off the markup of the signature it was read for; null: a DOM marker draws it. */
+  sprite?: SpriteLook | null;
+  spriteSignature?: string;
+}
 interface Badge { marker: Marker; count: number; lat: number; lng: number }
 interface Spread { keys: Set<string>; center: { lat: number; lng: number }; started: number; order: string[] }
 
@@ -110,6 +119,15 @@ export class VehicleClusterLayer extends Layer {
   private frame = 0;
   private leaflet: LeafletMap | null = null;
   private dirtyIndex = true;
+  /** With grouping off, a crowded view's vehicles are drawn on a canvas rather than as markers. */
+  private canvas: VehicleCanvas | null = null;
+  private onCanvas = false;
+  /** Above this many vehicles in the drawn box the canvas draws them (a test lowers it). */
+  canvasAbove = CANVAS_ABOVE;
+  /** What the canvas last drew: the list's version and the view; an equal state draws nothing new. */
+  private canvasState = '';
+  private canvasDom = new Set<string>();
+  private version = 0;
   /** The marker each named element on the map belongs to, for the keyboard's focus. */
   private readonly ofElement = new WeakMap<Element, Marker>();
 
@@ -129,6 +147,7 @@ export class VehicleClusterLayer extends Layer {
     this.radius = radius;
     this.index = new LevelIndex(radius);
     this.dirtyIndex = true;
+    this.version++;
     this.spread = null;
     this.render();
   }
@@ -161,12 +180,14 @@ export class VehicleClusterLayer extends Layer {
       if (e?.marker && this.shown.has(key)) this.leaflet?.removeLayer(e.marker);
       this.shown.delete(key);
       this.entries.delete(key);
+      this.canvas?.forget(key);
       changed = true;
     }
     this.points = points;
     this.features = points.map(clusterFeature);
     this.pointAt = new Map(points.map((p, i) => [p.key, i]));
     if (changed) this.dirtyIndex = true;
+    this.version++;
     this.render();
   }
 
@@ -205,6 +226,7 @@ export class VehicleClusterLayer extends Layer {
       if (e.marker && this.shown.has(key)) this.leaflet?.removeLayer(e.marker);
       this.shown.delete(key);
       this.entries.delete(key);
+      this.canvas?.forget(key);
       const at = this.pointAt.get(key);
       const last = this.points.pop();
       const lastFeature = this.features.pop();
@@ -217,6 +239,7 @@ export class VehicleClusterLayer extends Layer {
       moved = true;
     }
     if (moved) this.dirtyIndex = true;
+    this.version++;
     if (this.pendingRender || this.pendingIndex || !this.leaflet) return;
     // The index is rebuilt in a task of its own and the markers drawn in the next frame, so
     // neither holds the page for long.
@@ -246,17 +269,24 @@ export class VehicleClusterLayer extends Layer {
     return e ? { lat: e.spec.lat, lng: e.spec.lng } : null;
   }
 
+  /** What a marker is called (its vehicle's title); tests read it for vehicles drawn on the canvas. */
+  labelOf(key: string): string | undefined {
+    return this.entries.get(key)?.spec.label;
+  }
+
   /** Where a marker is drawn now; null while it is not on the map. */
   drawnPositionOf(key: string): { lat: number; lng: number } | null {
     const m = this.shown.has(key) ? this.entries.get(key)?.marker : null;
     return m ? { lat: m.getLatLng().lat, lng: m.getLatLng().lng } : null;
   }
 
-  /** The clusters and single markers on the map now. */
-  snapshot(): { clusters: Array<{ count: number; lat: number; lng: number }>; markers: string[] } {
+  /** The clusters and single markers on the map now, and how many vehicles the canvas draws. */
+  snapshot(): { clusters: Array<{ count: number; lat: number; lng: number }>; markers: string[]; canvas: number; painted: number } {
     return {
       clusters: [...this.badges.values()].map((b) => ({ count: b.count, lat: b.lat, lng: b.lng })),
       markers: [...this.shown],
+      canvas: this.canvas?.count ?? 0,
+      painted: this.canvas?.painted ?? 0,
     };
   }
 
@@ -267,7 +297,9 @@ export class VehicleClusterLayer extends Layer {
     map.on('zoom viewreset', this.placeShown, this);
     map.on('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.addEventListener('focusin', this.onFocusIn);
+    this.canvas?.addTo(map);
     this.dirtyIndex = true;
+    this.canvasState = '';
     this.render();
     return this;
   }
@@ -278,6 +310,8 @@ export class VehicleClusterLayer extends Layer {
     map.off('zoom viewreset', this.placeShown, this);
     map.off('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.removeEventListener('focusin', this.onFocusIn);
+    this.canvas?.remove();
+    this.canvasState = '';
     cancelAnimationFrame(this.frame);
     cancelAnimationFrame(this.pendingRender);
     this.pendingRender = 0;
@@ -306,10 +340,32 @@ export class VehicleClusterLayer extends Layer {
 
   private placeShown(): void {
     for (const key of this.shown) this.entries.get(key)?.marker?.place();
+    this.canvas?.place();
   }
 
   private animateShown(e: ZoomAnimEvent): void {
     for (const key of this.shown) this.entries.get(key)?.marker?.animateZoom(e);
+    this.canvas?.animateZoom(e);
+  }
+
+  /** The canvas, made and put on the map the first time a view needs it. */
+  private canvasOn(map: LeafletMap): VehicleCanvas {
+    if (!this.canvas) {
+      this.canvas = new VehicleCanvas((key) => this.entries.get(key)?.spec.onTap());
+      this.canvas.addTo(map);
+    }
+    return this.canvas;
+  }
+
+  /** The look the canvas draws for a marker, read again only when its signature changes. */
+  private spriteOf(e: Entry): SpriteLook | null {
+    const signature = e.spec.signature;
+    if (e.spriteSignature !== signature) {
+      const html = e.spec.icon().options.html;
+      e.sprite = typeof html === 'string' ? readMarkerLook(html) : null;
+      e.spriteSignature = signature;
+    }
+    return e.sprite ?? null;
   }
 
   /**
@@ -353,8 +409,31 @@ export class VehicleClusterLayer extends Layer {
       this.pendingRender = 0;
     }
     this.ensureIndex(map);
-    const { clusters, points } = this.index.query(this.viewBox(map));
-    const wanted = new Set(points.map((p) => p.key));
+    const box = this.viewBox(map);
+    const { clusters, points } = this.index.query(box);
+    this.onCanvas = this.radius <= 0 && drawsOnCanvas(points.length, this.onCanvas, this.canvasAbove);
+    let wanted: Set<string>;
+    if (this.onCanvas) {
+      // Markers the canvas cannot draw (a tag panel) stay DOM markers.
+      wanted = new Set();
+      const state = `${this.version}|${map.getZoom()}|${box.join(',')}`;
+      if (state !== this.canvasState) {
+        this.canvasState = state;
+        const items: CanvasItem[] = [];
+        for (const p of points) {
+          const e = this.entries.get(p.key);
+          const look = e ? this.spriteOf(e) : null;
+          if (look) items.push({ key: p.key, lat: p.lat, lng: p.lng, look });
+          else wanted.add(p.key);
+        }
+        this.canvasDom = wanted;
+        this.canvasOn(map).draw(items);
+      } else wanted = this.canvasDom;
+    } else {
+      this.canvas?.clear();
+      this.canvasState = '';
+      wanted = new Set(points.map((p) => p.key));
+    }
     let spreadCluster: ClusterItem | null = null;
     if (this.spread) {
       const keys = this.spread.keys;

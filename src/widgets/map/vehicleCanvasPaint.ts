@@ -1,0 +1,176 @@
+// Paints vehicle markers on a 2D canvas, in a worker or in the page: each icon turned to its
+// step and each label pill drawn once into a small picture, then copied for every vehicle.
+import { headingBucket, iconKey, LABEL_PAD_X, LABEL_PAD_Y, markerRects, pillKey, pillSize, POINTER_HALF, POINTER_HEIGHT, type SpriteIcon, type SpriteLook } from './markerSprite';
+
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+
+export const LABEL_FAMILY = 'Poppins';
+export const LABEL_WEIGHT = '600';
+export const LABEL_FONT = `${LABEL_WEIGHT} 11px ${LABEL_FAMILY}, sans-serif`;
+
+/** One picture of the map's vehicles: their looks' slots and points (in canvas pixels), in the order drawn. */
+export interface PaintJob {
+  id: number; width: number; height: number; ratio: number;
+  /** The label's line as the page lays it out (its font's line gap included). */
+  lineHeight: number;
+  count: number; slots: Int32Array; xs: Float32Array; ys: Float32Array;
+}
+/** Looks given to slots; null frees one. */
+export type LookUpdates = Array<[number, SpriteLook | null]>;
+
+export class MarkerPainter {
+  private looks: Array<SpriteLook | null> = [];
+  private textWidths = new Map<string, number>();
+  private icons = new Map<string, Surface>();
+  private images = new Map<string, CanvasImageSource | null>();
+  private pills = new Map<string, Surface>();
+  private ratio = 0;
+  private ascent = 0;
+  private descent = 0;
+  private lineHeight = 0;
+  private measure: Ctx2D | null = null;
+
+  constructor(
+    private readonly surface: (w: number, h: number) => Surface,
+    private readonly load: (src: string) => Promise<CanvasImageSource | null>,
+    /** Called once an image has come that a picture lacked. */
+    private readonly onImage: () => void,
+  ) {}
+
+  /** The line the page gives a label; its text sits in the middle of it. */
+  setLineHeight(h: number): void {
+    this.lineHeight = h;
+  }
+
+  /** Text is measured again, as a font has come. */
+  resetText(): void {
+    this.measure = null;
+    this.textWidths.clear();
+    this.pills.clear();
+  }
+
+  setLooks(updates: LookUpdates): void {
+    for (const [slot, look] of updates) this.looks[slot] = look;
+  }
+
+  /** The label's font metrics, taken once. */
+  private metrics(): Ctx2D {
+    if (!this.measure) {
+      const m = this.surface(1, 1).getContext('2d') as Ctx2D;
+      m.font = LABEL_FONT;
+      const t = m.measureText('Hg');
+      this.ascent = t.fontBoundingBoxAscent;
+      this.descent = t.fontBoundingBoxDescent;
+      this.lineHeight ||= this.ascent + this.descent;
+      this.measure = m;
+    }
+    return this.measure;
+  }
+
+  pillOf(title: string): { w: number; h: number } {
+    const m = this.metrics();
+    let w = this.textWidths.get(title);
+    if (w === undefined) {
+      w = m.measureText(title).width;
+      this.textWidths.set(title, w);
+    }
+    return pillSize(w, this.lineHeight);
+  }
+
+  private image(src: string): CanvasImageSource | null {
+    if (this.images.has(src)) return this.images.get(src) ?? null;
+    this.images.set(src, null);
+    void this.load(src).then((img) => {
+      this.images.set(src, img);
+      if (img) this.onImage();
+    });
+    return null;
+  }
+
+  /** The icon turned to its step, centred in a square picture; null until its image has come. */
+  private icon(icon: SpriteIcon): { pic: Surface; side: number } | null {
+    const box = icon.pill ? icon.size + 2 * icon.pill.pad : icon.size;
+    const side = Math.ceil(box * 1.5);
+    const key = iconKey(icon);
+    const have = this.icons.get(key);
+    if (have) return { pic: have, side };
+    const img = this.image(icon.src);
+    if (!img) return null;
+    const r = this.ratio;
+    const pic = this.surface(Math.ceil(side * r), Math.ceil(side * r));
+    const g = pic.getContext('2d') as Ctx2D;
+    g.scale(r, r);
+    g.translate(side / 2, side / 2);
+    if (icon.pill) {
+      g.fillStyle = icon.pill.colour;
+      g.beginPath();
+      g.roundRect(-box / 2, -box / 2, box, box, Math.min(30, box / 2));
+      g.fill();
+    }
+    g.rotate((headingBucket(icon.turn) * 2 * Math.PI) / 72);
+    // The images are square.
+    g.drawImage(img, -icon.size / 2, -icon.size / 2, icon.size, icon.size);
+    this.icons.set(key, pic);
+    return { pic, side };
+  }
+
+  /** The pill of a colour and width with its pointer under it. */
+  private pill(colour: string, p: { w: number; h: number }): { pic: Surface; w: number } {
+    const w = Math.max(p.w, 2 * POINTER_HALF);
+    const key = pillKey(colour, p.w);
+    let pic = this.pills.get(key);
+    if (!pic) {
+      const r = this.ratio;
+      pic = this.surface(Math.ceil(w * r), Math.ceil((p.h + POINTER_HEIGHT) * r));
+      const g = pic.getContext('2d') as Ctx2D;
+      g.scale(r, r);
+      g.fillStyle = colour;
+      g.beginPath();
+      g.roundRect((w - p.w) / 2, 0, p.w, p.h, 5);
+      g.fill();
+      g.beginPath();
+      g.moveTo(w / 2, p.h + POINTER_HEIGHT);
+      g.lineTo(w / 2 + POINTER_HALF, p.h);
+      g.lineTo(w / 2 - POINTER_HALF, p.h);
+      g.closePath();
+      g.fill();
+      this.pills.set(key, pic);
+    }
+    return { pic, w };
+  }
+
+  paint(ctx: Ctx2D, job: PaintJob): void {
+    if (job.ratio !== this.ratio) {
+      this.ratio = job.ratio;
+      this.icons.clear();
+      this.pills.clear();
+    }
+    if (job.lineHeight > 0 && job.lineHeight !== this.lineHeight) {
+      this.lineHeight = job.lineHeight;
+      this.pills.clear();
+    }
+    this.metrics();
+    const baseline = LABEL_PAD_Y + (this.lineHeight - this.ascent - this.descent) / 2 + this.ascent;
+    ctx.setTransform(job.ratio, 0, 0, job.ratio, 0, 0);
+    ctx.clearRect(0, 0, job.width, job.height);
+    ctx.font = LABEL_FONT;
+    ctx.fillStyle = '#fff';
+    for (let i = 0; i < job.count; i++) {
+      const look = this.looks[job.slots[i]];
+      if (!look) continue;
+      const x = job.xs[i];
+      const y = job.ys[i];
+      const size = this.pillOf(look.title);
+      const { pill: at } = markerRects(x, y, size);
+      // Nothing of a marker this far out of the picture shows.
+      if (x < -size.w || x > job.width + size.w || y < -24 || y > job.height + at.h + 40) continue;
+      const icon = this.icon(look.icon);
+      if (icon) ctx.drawImage(icon.pic, x - icon.side / 2, y - icon.side / 2, icon.side, icon.side);
+      const pill = this.pill(look.colour, size);
+      const left = Math.round(x - pill.w / 2);
+      ctx.drawImage(pill.pic, left, at.y, pill.w, size.h + POINTER_HEIGHT);
+      ctx.fillText(look.title, Math.round(x - size.w / 2) + LABEL_PAD_X, at.y + baseline);
+    }
+  }
+}
