@@ -20,8 +20,8 @@ export interface JsonColumn { t: 'json'; text: TextColumn }
 export interface RecordColumn { t: 'record'; present: Uint8Array; cols: Column[] }
 export type Column = TextColumn | NumberColumn | FlagColumn | DateColumn | IntListColumn | JsonColumn | RecordColumn;
 
-export interface ReportColumns {
-  kind: ReportKind;
+export interface ReportColumns<K extends ReportKind = ReportKind> {
+  kind: K;
   count: number;
   cols: Column[];
   /** Values that their rule could not read (their fields hold the default), and the first of them. */
@@ -187,7 +187,7 @@ function columnsOf(schema: Schema, rows: Rows, issues: ReadIssues): Column[] {
 }
 
 /** Reads a parsed answer into the columns of its report: a list of objects, or for the journey one object. */
-export function readReportAnswer(kind: ReportKind, body: unknown): ReportColumns {
+export function readReportAnswer<K extends ReportKind>(kind: K, body: unknown): ReportColumns<K> {
   let rows: Rows;
   if (kind === 'journey') {
     if (!isObject(body)) throw new ReportShapeError('the journey answer is no object');
@@ -208,7 +208,7 @@ const decoder = new TextDecoder();
  * Decodes and reads a report answer's body into columns. A body that is no JSON throws a
  * SyntaxError; one of the wrong shape a ReportShapeError. This is the whole work the worker does.
  */
-export function decodeReportAnswer(kind: ReportKind, bytes: ArrayBuffer | Uint8Array | string): ReportColumns {
+export function decodeReportAnswer<K extends ReportKind>(kind: K, bytes: ArrayBuffer | Uint8Array | string): ReportColumns<K> {
   const text = typeof bytes === 'string' ? bytes : decoder.decode(bytes);
   return readReportAnswer(kind, JSON.parse(text) as unknown);
 }
@@ -268,7 +268,7 @@ function valueAt(col: Column, rule: Rule, i: number): unknown {
 }
 
 /** The rows `from` to `to` (not included) as plain records. */
-export function rowsBetween<K extends ReportKind>(c: ReportColumns & { kind: K }, from: number, to: number): Array<RowOf<K>> {
+export function rowsBetween<K extends ReportKind>(c: ReportColumns<K>, from: number, to: number): Array<RowOf<K>> {
   const entries = Object.entries(REPORT_SCHEMAS[c.kind]) as Array<[string, Rule]>;
   const out: Array<RowOf<K>> = [];
   for (let i = from; i < Math.min(to, c.count); i++) {
