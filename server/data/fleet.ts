@@ -349,6 +349,10 @@ const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
 const DEVICE_MODELS = ['FMB920', 'FMB130', 'FMC640', 'GV300'];
+const CELLULAR_TECH = ['1110', '1000', '0000'];
+
+/** The device's hardware version text, as the vehicle definitions carry it. */
+export const hardVersionOf = (v: Pick<FleetVehicle, 'deviceModel' | 'deviceId'>): string => `${v.deviceModel}-HW${1 + (v.deviceId % 3)}.${v.deviceId % 10}`;
 const ALIASES = ['Kırmızı Çekici', 'Gece Hattı', 'Depo 2', 'Yedek Araç', 'İSTANBUL Ekspres'];
 
 function plateText(rnd: () => number, used: Set<string>): string {
@@ -1274,8 +1278,9 @@ export function locationRecord(v: FleetVehicle): Json {
     rcrdNmbr: v.recordNumber,
     shrRcrdNmbr: sh ? sh.recordNumber : null,
     drvrPhn: v.driver ? v.driver.phone : null,
-    oprCllrStts: v.driver?.tachograph ? 1 : 0,
-    sprtdCllrTch: v.driver?.tachograph ? 'NFC' : null,
+    // The cellular technologies the modem supports (2G, 3G, 4G, 5G as 1/0) and whether the operator serves 4G (2).
+    oprCllrStts: Math.floor(v.deviceId / 3) % 2 === 0 ? 2 : 1,
+    sprtdCllrTch: CELLULAR_TECH[v.deviceId % CELLULAR_TECH.length],
     drvrIsNtYtDfnd: v.driver === null,
     pdctDrvrNme: v.predictedDriver,
   };

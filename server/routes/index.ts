@@ -4,6 +4,7 @@ import { addressRoutes } from './address';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
 import { clientAppRoutes } from './clientApp';
+import { definitionRoutes } from './definitions';
 import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
@@ -27,6 +28,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   addressRoutes,
   areaRoutes,
   driverRoutes,
+  definitionRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
