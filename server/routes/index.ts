@@ -9,6 +9,7 @@ import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
 import { profileRoutes } from './profile';
+import { reportRoutes } from './reports';
 import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
 import { trailerRoutes } from './trailers';
@@ -29,6 +30,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   areaRoutes,
   driverRoutes,
   definitionRoutes,
+  reportRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

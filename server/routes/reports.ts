@@ -1,0 +1,593 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { HttpReply, type Api, type Ctx } from '../api';
+import { advanceFleet, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
+import { CAMERA_ALARMS, type DriveRecord } from '../data/driveLog';
+import {
+  areaEvents, areaShape, inHours, localDay, msOfDay, stepsOf, totalsBy, tripsOf, visitsOf, noTotals, addStep, fromMidnight,
+  type AreaShape, type Period, type Step, type Totals,
+} from '../data/driveReports';
+import type { ServerState, ServerUser } from '../state';
+
+type Json = Record<string, unknown>;
+
+/** The reading the back end writes for a sensor that gave nothing. */
+export const NO_READING = -0.12345678;
+const MILE = 0.621371;
+const US_GALLON = 0.264172052;
+const UK_GALLON = 0.219969;
+const CO2_KG_PER_LITRE = 2.68;
+const POUND = 2.20462;
+/** The date of a summary that covers the whole period, not one day. */
+const NO_DAY = '0001-01-01T00:00:00';
+
+export const REPORT_ROLES: Record<string, string> = {
+  '/GeneralReports/v2/Movement': 'general_movement',
+  '/GeneralReports/Km': 'general_km',
+  '/AreaReports/Area': 'report_area',
+  '/FmsReports/Perform': 'fms_perform',
+  '/TrailerReports/Temperature': 'trailer_temperature_report',
+  '/SensorReports/Temperature': 'sensor_temperature',
+  '/SensorReports/TemperatureSummary': 'sensor_temperature_summary',
+  '/GeneralReports/v2/OvertimeWorkAbstract': 'general_overtime_work_abstract',
+  '/GeneralReports/OvertimeWorkDetail': 'general_overtime_work_detail',
+  '/GeneralReports/WorkAbstract': 'general_work_abstract',
+  '/GeneralReports/WorkDetail': 'general_work_detail',
+  '/GeneralReports/VehicleDetail': 'general_vehicle_detail',
+  '/AlarmRecords/Camera': 'alert_camera',
+  '/FmsReports/JourneyAnalize': 'fms_journey_analize',
+};
+
+const r2 = (x: number) => Math.round(x * 100) / 100;
+const r1 = (x: number) => Math.round(x * 10) / 10;
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** Local texts of a time in the request's offset: zone-less ISO, "dd.MM.yyyy", "HH:mm:ss". */
+function local(t: number, offsetMs: number) {
+  const d = new Date(t + offsetMs);
+  const date = `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+  const time = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  const iso = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${time}`;
+  return { iso, date, time, dow: d.getUTCDay() };
+}
+
+const hms = (s: number) => `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(Math.floor(s % 60))}`;
+const DAY_NAMES = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+const STATUS_TEXT = ['', 'Hareketli', 'Rölanti', 'Park'];
+const EVENT_TEXT: Record<number, string> = { 2: 'Hız Alarmı', 7: 'Duraklama Alarmı', 8: 'Rölanti Alarmı', 13: 'Bölge Giriş Alarmı', 14: 'Bölge Çıkış Alarmı', 16: 'Kontak Açıldı', 17: 'Kontak Kapandı' };
+const shortAddress = (a: string) => a.split(',')[0];
+const latLon = (r: DriveRecord) => `${r.lat},${r.lon}`;
+const fahrenheit = (c: number) => r1((c * 9) / 5 + 32);
+
+const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
+
+// ---------------------------------------------------------------------------------------------
+// The request
+
+const ints = (x: unknown): number[] => (Array.isArray(x) ? x.filter((n): n is number => Number.isInteger(n)) : []);
+
+function date(x: unknown): number | null {
+  if (typeof x !== 'string') return null;
+  const ms = Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(x) ? x : `${x}Z`);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** The company's fleet, brought up to now. */
+function current(state: ServerState, user: ServerUser): Fleet {
+  const fleet = fleetOf(state, user.companyId);
+  advanceFleet(fleet, state.now());
+  return fleet;
+}
+
+/** A shared vehicle is reported on while its share holds: inside its time window, hours and days. */
+const shareHolds = (v: FleetVehicle) => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
+
+/** The asked vehicles the user may see: the company's own by vehicle id, shared ones by vehicle or device id. */
+function askedVehicles(fleet: Fleet, b: Json): FleetVehicle[] {
+  const own = new Set(ints(b.vehicleIds));
+  const shared = new Set([...ints(b.sharingVehicleIds), ...ints(b.sharingDeviceIds)]);
+  return fleet.vehicles.filter((v) => (v.shared ? shareHolds(v) && (shared.has(v.vehicleId) || shared.has(v.deviceId)) : own.has(v.vehicleId)));
+}
+
+interface Asked { fleet: Fleet; vehicles: FleetVehicle[]; p: Period; b: Json }
+
+/** Reads the period, the daily hours and the offset; refuses what the report cannot be made from. */
+function ask(ctx: Ctx, opts: { datesOptional?: boolean; hours?: boolean } = {}): Asked | HttpReply {
+  const b = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Json;
+  const offsetMin = Number.isInteger(b.timeZoneOffset) ? (b.timeZoneOffset as number) : 180;
+  const offsetMs = offsetMin * 60_000;
+  const now = ctx.state.now();
+  let from = date(b.startDate);
+  let to = date(b.finishDate);
+  if (from === null || to === null) {
+    if (!opts.datesOptional || (b.startDate != null && from === null) || (b.finishDate != null && to === null)) return bad('startDate and finishDate required');
+    from ??= localDay(now, offsetMs);
+    to ??= now;
+  }
+  if (to < from) return bad('finishDate before startDate');
+  let hours: Period['hours'] = null;
+  if (opts.hours !== false) {
+    const hs = date(b.startHourMin);
+    const hf = date(b.finishHourMin);
+    if (hs !== null && hf !== null) hours = { from: Math.floor(msOfDay(hs, offsetMs) / 60_000) * 60_000, to: Math.floor(msOfDay(hf, offsetMs) / 60_000) * 60_000 + 59_999 };
+  }
+  const fleet = current(ctx.state, ctx.user);
+  return { fleet, vehicles: askedVehicles(fleet, b), p: { from, to: Math.min(to, now), hours, offsetMs }, b };
+}
+
+function groupName(fleet: Fleet, v: FleetVehicle): string {
+  return fleet.groups.find((g) => g.id === v.groupId)?.name ?? '';
+}
+
+/** The company's areas as shapes, as the area definitions hold them now. */
+function companyAreas(api: Api, ctx: Ctx): AreaShape[] {
+  const list = api.find('GET', '/Area/CompanyAreas')?.handler(ctx);
+  if (!Array.isArray(list)) return [];
+  return (list as Json[]).flatMap((a) => areaShape(Number(a.id), String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+function movementRow(v: FleetVehicle, r: DriveRecord, events: number[], off: number): Json {
+  const l = local(r.t, off);
+  const note = events.map((e) => EVENT_TEXT[e] ?? `Alarm ${e}`).join(', ');
+  return {
+    status: STATUS_TEXT[r.status], tarih: l.date, saat: l.time, gun: DAY_NAMES[l.dow], notification: note, address: r.address,
+    battery_level: v.batteryPercent, data_date: l.iso, date_time: `${l.date} ${l.time}`, data_type: events.length > 0 ? events[0] : 0,
+    day_of_week: l.dow, device_id: v.deviceId, driver: v.driverName, engine_speed: r.rpm, fuel_level: r.fuelLevel, gps_online: r.fix ? 1 : 0,
+    id: Math.round(r.t / 1000), lat: r.lat, lon: r.lon, record_number: v.recordNumber, speed: r.speed, total_fuel: r.fuel, total_km: r.odometer,
+    trailer: r.trailer, vehicle_status: r.ignition ? 1 : 0, data_types: events, latLon: latLon(r), batterylevel: v.batteryVoltage,
+    statu: r.status, shortAddress: shortAddress(r.address), data_time: l.time, iletitipi: events.length > 0 ? 'Alarm' : 'Periyodik',
+    plate: v.plate, total_mile: r1(r.odometer * MILE), speed_mile: Math.round(r.speed * MILE), total_fuel_american_gallon: r2(r.fuel * US_GALLON),
+    total_fuel_english_gallon: r2(r.fuel * UK_GALLON), is_delayed_data: false, received_date: local(r.t + 2000, off).iso,
+    carbon_emissions_kg: r2(r.fuel * CO2_KG_PER_LITRE), carbon_emissions_pound: r2(r.fuel * CO2_KG_PER_LITRE * POUND),
+  };
+}
+
+const fuelTwins = (prefix: string, litres: number) => ({ [`${prefix}american_gallon`]: r2(litres * US_GALLON), [`${prefix}english_gallon`]: r2(litres * UK_GALLON) });
+const co2 = (litres: number, prefix = 'carbon_emissions') => ({ [`${prefix}_kg`]: r2(litres * CO2_KG_PER_LITRE), [`${prefix}_pound`]: r2(litres * CO2_KG_PER_LITRE * POUND) });
+
+/** Per vehicle and local day, the totals of the period. */
+function byDay(a: Asked, v: FleetVehicle, keep?: (r: DriveRecord) => boolean): Map<number, Totals> {
+  return totalsBy(stepsOf(a.fleet, v, a.p, keep), (s) => localDay(s.r.t, a.p.offsetMs), a.p);
+}
+
+function wholePeriod(a: Asked, v: FleetVehicle): Totals {
+  const t = noTotals();
+  for (const x of byDay(a, v).values()) mergeTotals(t, x);
+  return t;
+}
+
+function mergeTotals(into: Totals, x: Totals): void {
+  for (const k of ['km', 'fuel', 'driveS', 'idleS', 'workS', 'ptoS', 'driveFuel', 'idleFuel', 'ptoFuel', 'rpmSum', 'movingN', 'speedSum', 'starts', 'speedAlarms', 'idleAlarms', 'stopAlarms', 'n'] as const) into[k] += x[k];
+  into.top = Math.max(into.top, x.top);
+  into.rpmMax = Math.max(into.rpmMax, x.rpmMax);
+  into.first ??= x.first;
+  into.last = x.last ?? into.last;
+  into.firstOn ??= x.firstOn;
+  into.lastOff = x.lastOff ?? into.lastOff;
+}
+
+function kmRow(a: Asked, v: FleetVehicle, day: number, t: Totals): Json {
+  const first = t.first!.odometer - (t.first!.km - 0);
+  const last = t.last!.odometer;
+  const km = r1(t.km);
+  return {
+    device_id: v.deviceId, first_km: r1(first), km, last_km: r1(last), start_time: t.firstOn ? local(t.firstOn.t, a.p.offsetMs).iso : null,
+    stop_time: t.lastOff ? local(t.lastOff.t, a.p.offsetMs).iso : null, start_date: local(day, a.p.offsetMs).iso, total_km: km, plate: v.plate,
+    groupName: groupName(a.fleet, v), id: v.vehicleId, kmGraphic: km, first_mile: r1(first * MILE), last_mile: r1(last * MILE), mile: r1(km * MILE),
+    mileGraphic: r1(km * MILE), odometer: r1(last),
+  };
+}
+
+function workAbstractRow(a: Asked, v: FleetVehicle, day: number | null, t: Totals): Json {
+  const km = r1(t.km);
+  const per100 = t.km > 0 ? r2((t.fuel / t.km) * 100) : 0;
+  const first = t.first ? t.first.odometer : 0;
+  const last = t.last ? t.last.odometer : 0;
+  const d = day === null ? NO_DAY : local(day, a.p.offsetMs).iso;
+  const stopS = Math.max(0, (t.last && t.first ? (t.last.t - t.first.t) / 1000 : 0) - t.workS);
+  return {
+    avg_fuel: per100, date: d, data_date: d, device_id: v.deviceId, drive_time: Math.round(t.driveS), driver: v.driverName, first_km: r1(first),
+    idle_time: Math.round(t.idleS), km, last_km: r1(last), max_speed: Math.round(t.top), record_number: v.recordNumber, total_fuel: r1(t.fuel),
+    work_time: Math.round(t.workS), groupName: groupName(a.fleet, v), plate: v.plate, driveTime: hms(t.driveS), idleTime: hms(t.idleS),
+    workTime: Math.round(t.workS), totalWorkTime: hms(t.workS), stopTime: Math.round(stopS), totalStopTime: hms(stopS), avgFuelPerKm: per100,
+    total_km: km, total_mile: r1(km * MILE), last_mile: r1(last * MILE), mile: r1(km * MILE), max_speed_mile: Math.round(t.top * MILE),
+    total_fuel_american_gallon: r2(t.fuel * US_GALLON), total_fuel_english_gallon: r2(t.fuel * UK_GALLON),
+    avgAmericanFuelPerKm: r2(per100 * US_GALLON), avgEnglishFuelPerKm: r2(per100 * UK_GALLON),
+    avgFuelPerMile: r2(per100 / MILE), avgAmericanFuelPerMile: r2((per100 * US_GALLON) / MILE), avgEnglishFuelPerMile: r2((per100 * UK_GALLON) / MILE),
+    ...co2(t.fuel),
+  };
+}
+
+function tripRow(a: Asked, v: FleetVehicle, trip: ReturnType<typeof tripsOf>[number], k: number): Json {
+  const { start, stop, totals: t } = trip;
+  const off = a.p.offsetMs;
+  return {
+    day_of_week: local(start.t, off).dow, id: k + 1, idle_time: Math.round(t.idleS), max_speed: Math.round(t.top),
+    prev_start_data_date: local(start.t, off).iso, prev_stop_data_date: local(stop.t, off).iso, record_number: v.recordNumber,
+    result_km: r1(stop.odometer - start.odometer), start_address: start.address, start_data_date: local(start.t, off).iso,
+    start_fuel_level: Math.round(start.fuelLevel), start_km: start.odometer, start_lat: start.lat, start_lon: start.lon, stop_address: stop.address,
+    stop_data_date: local(stop.t, off).iso, stop_fuel_level: Math.round(stop.fuelLevel), stop_km: stop.odometer, stop_lat: stop.lat, stop_lon: stop.lon,
+    work_time: Math.round(t.workS), driver: v.driverName, workTime: hms(t.workS), idleTime: hms(t.idleS), drive: hms(t.driveS),
+    shortStartAddress: shortAddress(start.address), startLatLon: latLon(start), shortStopAddress: shortAddress(stop.address), stopLatLon: latLon(stop),
+    dataDate: local(localDay(start.t, off), off).iso, result_km_mile: r1((stop.odometer - start.odometer) * MILE), max_speed_mile: Math.round(t.top * MILE),
+    plate: v.plate, device_id: v.deviceId,
+  };
+}
+
+function sensorRow(a: Asked, v: FleetVehicle, r: DriveRecord): Json {
+  const l = local(r.t, a.p.offsetMs);
+  const t1 = r.t1 ?? NO_READING;
+  const t2 = r.t2 ?? NO_READING;
+  return {
+    accx: false, accy: false, accz: false, address: r.address, alias: v.alias, alt: r.alt, angle: r.heading, area_id: null, block: v.blocked,
+    chg: r.ignition, is_max_data_exceeded: false, data_date: l.iso, data_time: `${l.date} ${l.time}`, data_time_time: l.time, dcok: true,
+    device_id: v.deviceId, driver: v.driverName, engine_speed: r.rpm, fuel_level: Math.round(r.fuelLevel), gps_time: l.time, id: Math.round(r.t / 1000),
+    in1: r.ignition, in2: false, in3: r.ignition, in4: false, km: Math.round(r.km), lat: r.lat, lon: r.lon, o1: v.blocked, o2: false, o3: false, o4: false,
+    odometer: Math.round(r.odometer), odometre: r.odometer, old_vehicle_status: r.status, speed: r.speed, t1, t2, total_fuel: Math.round(r.fuel),
+    trailer: r.trailer, type: 1, vehicle: v.plate, vehicle_status: r.ignition ? 1 : 0, shortAddress: shortAddress(r.address), startLatLon: latLon(r),
+    t1col: t1, t2col: t2, statu: r.status, odometre_mile: r1(r.odometer * MILE), speed_mile: Math.round(r.speed * MILE),
+    t1col_fahrenheit: r.t1 === null ? NO_READING : fahrenheit(r.t1), t2col_fahrenheit: r.t2 === null ? NO_READING : fahrenheit(r.t2),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Overtime: within the working hours, outside them, and on holidays
+
+interface Shift { holidays: Set<string>; saturdayWork: boolean; saturday: Period['hours'] }
+
+function shiftOf(a: Asked): Shift | HttpReply {
+  const hs = date(a.b.startSaturdayWorkHourModel);
+  const hf = date(a.b.finishSaturdayWorkHourModel);
+  if (!a.p.hours) return bad('startHourMin and finishHourMin required');
+  if (hs === null || hf === null) return bad('Saturday hours required');
+  const off = a.p.offsetMs;
+  const holidays = new Set(Array.isArray(a.b.holidayDates) ? a.b.holidayDates.filter((x): x is string => typeof x === 'string') : []);
+  return { holidays, saturdayWork: a.b.saturdayWork === true, saturday: { from: msOfDay(hs, off), to: msOfDay(hf, off) } };
+}
+
+type Part = 'ici' | 'disi' | 'holiday';
+
+function partOf(a: Asked, s: Shift, t: number): Part {
+  const l = local(t, a.p.offsetMs);
+  if (s.holidays.has(l.date) || (l.dow === 6 && !s.saturdayWork)) return 'holiday';
+  const hours = l.dow === 6 ? s.saturday : a.p.hours;
+  return inHours(t, a.p, hours) ? 'ici' : 'disi';
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The 14 report endpoints, read from the drive log. */
+export function reportRoutes(api: Api, _state: ServerState): void {
+  /** Mounts a report: the user needs the report pages and the report's own role key. */
+  const report = (method: 'get' | 'post', path: string, make: (ctx: Ctx) => unknown) => {
+    api[method](path, (ctx) => {
+      const allowed = (key: string) => ctx.user.roles.some((r) => r.roleKey === key && r.readable !== false);
+      if (!allowed('report') || !allowed(REPORT_ROLES[path])) return new HttpReply(403, { resultCode: 403, resultMessage: 'Forbidden' });
+      return make(ctx);
+    });
+  };
+
+  report('post', '/GeneralReports/v2/Movement', (ctx) => {
+    const a = ask(ctx, { datesOptional: true });
+    if (a instanceof HttpReply) return a;
+    const areas = companyAreas(api, ctx);
+    const rows: Json[] = [];
+    for (const v of a.vehicles) {
+      for (const { r, prev } of stepsOf(a.fleet, v, a.p)) {
+        const events = areas.length > 0 ? [...r.events, ...areaEvents(prev, r, areas)] : r.events;
+        rows.push(movementRow(v, r, events, a.p.offsetMs));
+      }
+    }
+    return rows;
+  });
+
+  report('get', '/GeneralReports/Km', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    return a.vehicles.flatMap((v) => [...byDay(a, v)].map(([day, t]) => kmRow(a, v, day, t)));
+  });
+
+  report('get', '/AreaReports/Area', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    const areaId = Number.isInteger(a.b.areaId) ? (a.b.areaId as number) : null;
+    const areas = companyAreas(api, ctx).filter((x) => areaId === null || x.id === areaId);
+    const off = a.p.offsetMs;
+    let id = 0;
+    return a.vehicles.flatMap((v) => visitsOf(stepsOf(a.fleet, v, a.p), areas).map((visit) => {
+      const first = visit.steps[0].r;
+      const end = visit.left ?? visit.steps[visit.steps.length - 1].r;
+      const t = noTotals();
+      for (const s of visit.steps) addStep(t, s, false);
+      if (visit.left) addStep(t, { r: visit.left, prev: visit.steps[visit.steps.length - 1].r }, false);
+      const duration = Math.round((end.t - first.t) / 1000);
+      const km = r1(end.odometer - first.odometer);
+      return {
+        area_id: visit.area.id, created_date: local(first.t, off).iso, damper_count: 0, day_of_week: local(first.t, off).dow, device_id: v.deviceId,
+        driver: v.driverName, driver2: '', driver2_id: null, driver_id: v.driver?.id ?? null, driver_status: 0, duration, durationlimit: 0,
+        fuel: r1(t.fuel), ...fuelTwins('fuel_', t.fuel), id: ++id, inarea: visit.left === null, km, max_speed: Math.round(t.top), mile: r1(km * MILE),
+        max_speed_mph: Math.round(t.top * MILE), odometer: end.odometer, odometer_mph: r1(end.odometer * MILE), record_number: v.recordNumber,
+        start_address: first.address, start_fuel_level: Math.round(first.fuelLevel), start_lat: first.lat, start_lon: first.lon,
+        start_odometer: first.odometer, start_time: local(first.t, off).iso, start_total_fuel: Math.round(first.fuel), stop_address: end.address,
+        stop_fuel_level: Math.round(end.fuelLevel), stop_lat: String(end.lat), stop_lon: String(end.lon), stop_odometer: end.odometer,
+        stop_time: visit.left ? local(end.t, off).iso : null, stop_total_fuel: Math.round(end.fuel), stopped: visit.steps.some((s) => s.r.status === 3),
+        plate: v.plate, groupName: groupName(a.fleet, v), durationCol: hms(duration), startTime: `${local(first.t, off).date} ${local(first.t, off).time}`,
+        stopTime: visit.left ? `${local(end.t, off).date} ${local(end.t, off).time}` : '', startLatLon: latLon(first), stopLatLon: latLon(end), ...co2(t.fuel),
+        area_name: visit.area.name,
+      };
+    }));
+  });
+
+  report('get', '/FmsReports/Perform', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    return a.vehicles.flatMap((v) => [...byDay(a, v)].map(([day, t]) => {
+      const hours = t.workS / 3600;
+      const km = r1(t.km);
+      return {
+        avg_engine_speed: t.movingN > 0 ? Math.round(t.rpmSum / t.movingN) : 0, avg_fuel: t.km > 0 ? r2((t.fuel / t.km) * 100) : 0,
+        avg_speed: t.movingN > 0 ? r1(t.speedSum / t.movingN) : 0, avg_speed_mph: t.movingN > 0 ? r1((t.speedSum / t.movingN) * MILE) : 0,
+        date: local(day, a.p.offsetMs).iso, device_id: v.deviceId, drive_time: Math.round(t.driveS), drive_total_fuel: r1(t.driveFuel),
+        ...fuelTwins('drive_total_fuel_', t.driveFuel), idle_time: Math.round(t.idleS), idle_total_fuel: r2(t.idleFuel), ...fuelTwins('idle_total_fuel_', t.idleFuel),
+        km, mile: r1(km * MILE), max_engine_speed: t.rpmMax, max_speed: Math.round(t.top), max_speed_mph: Math.round(t.top * MILE),
+        pto_time: Math.round(t.ptoS), pto_total_fuel: r2(t.ptoFuel), ...fuelTwins('pto_total_fuel_', t.ptoFuel), record_number: v.recordNumber,
+        total_fuel: r1(t.fuel), ...fuelTwins('total_fuel_', t.fuel), work_time: Math.round(t.workS), total_km: km, total_mile: r1(km * MILE),
+        vehicle: v.alias ?? v.plate, plate: v.plate, groupName: groupName(a.fleet, v), ptoTimeCol: hms(t.ptoS), idleTimeCol: hms(t.idleS),
+        driveTimeCol: hms(t.driveS), workTimeCol: hms(t.workS), avgFuelHourly: hours > 0 ? r2(t.fuel / hours) : 0,
+        avgFuelHourly_american_gallon: hours > 0 ? r2((t.fuel / hours) * US_GALLON) : 0, avgFuelHourly_english_gallon: hours > 0 ? r2((t.fuel / hours) * UK_GALLON) : 0,
+        reportFmsPerformGraphModel: { category: local(day, a.p.offsetMs).date, pto: Math.round(t.ptoS), idle: Math.round(t.idleS - t.ptoS), work: Math.round(t.driveS) },
+        ...co2(hours > 0 ? t.fuel / hours : 0, 'carbon_emissions_hourly'), ...co2(t.driveFuel, 'driver_carbon_emissions'),
+        ...co2(t.idleFuel, 'idle_carbon_emissions'), ...co2(t.ptoFuel, 'pto_carbon_emissions'),
+      };
+    }));
+  });
+
+  report('get', '/TrailerReports/Temperature', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    const own = new Set(ints(a.b.vehicleIds));
+    const shared = new Set([...ints(a.b.sharingTrailerIds), ...ints(a.b.sharingVehicleIds)]);
+    // Sampling intervals of the request page's list, minutes; the first sends every record.
+    const every = [0, 5, 10, 15, 30, 60][Number.isInteger(a.b.dataDateBetweenId) ? (a.b.dataDateBetweenId as number) : 0] ?? 0;
+    const rows: Json[] = [];
+    const off = a.p.offsetMs;
+    for (const v of a.fleet.vehicles) {
+      const tr = v.trailer;
+      if (!tr || !(v.shared ? shareHolds(v) && shared.has(tr.id) : own.has(tr.id))) continue;
+      let lastAt = -Infinity;
+      for (const { r } of stepsOf(a.fleet, v, a.p, (x) => x.trailer === tr.plate)) {
+        if (every > 0 && r.t - lastAt < every * 60_000) continue;
+        lastAt = r.t;
+        const l = local(r.t, off);
+        const cold = tr.refrigerated;
+        const w1 = cold ? -19 + (v.deviceId % 5) / 2 + ((r.t / 60_000) % 5) / 10 : null;
+        const w2 = cold ? -17.5 + (v.deviceId % 3) / 2 : null;
+        rows.push({
+          id: Math.round(r.t / 1000), trailer_id: tr.id, data_date: l.iso, data_time: `${l.date} ${l.time}`, gps_time: l.time, address: r.address, trailer: tr.plate,
+          alt: r.alt, angle: r.heading, speed: r.speed, speed_mph: Math.round(r.speed * MILE), device_id: v.deviceId, device_plate: v.plate,
+          device_km: r.odometer, driver_id: v.driver?.id ?? null, driver_name: v.driverName, battery_status: tr.batteryLevel, beacon_signal: tr.beaconSignal,
+          onewire1: w1 === null ? NO_READING : r1(w1), onewire2: w2 === null ? NO_READING : r1(w2), input1: r.ignition ? 1 : 0, created_date: l.iso,
+          odometre: r.odometer, odometre_mph: r1(r.odometer * MILE), lat: String(r.lat), lon: String(r.lon), shortAddress: shortAddress(r.address),
+          latlLon: latLon(r), t1col: w1 === null ? '' : r1(w1).toFixed(1), t2col: w2 === null ? '' : r1(w2).toFixed(1),
+          t1col_f: w1 === null ? '' : fahrenheit(w1).toFixed(1), t2col_f: w2 === null ? '' : fahrenheit(w2).toFixed(1), newTime: l.time,
+        });
+      }
+    }
+    return rows;
+  });
+
+  report('get', '/SensorReports/Temperature', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    return a.vehicles.filter((v) => v.refrigerated).flatMap((v) => stepsOf(a.fleet, v, a.p).map(({ r }) => sensorRow(a, v, r)));
+  });
+
+  report('get', '/SensorReports/TemperatureSummary', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    let id = 0;
+    return a.vehicles.filter((v) => v.refrigerated).flatMap((v) => {
+      const steps = stepsOf(a.fleet, v, a.p);
+      return ([1, 2] as const).flatMap((no) => {
+        const values = steps.map((s) => (no === 1 ? s.r.t1 : s.r.t2)).filter((x): x is number => x !== null);
+        if (values.length === 0) return [];
+        const min = Math.min(...values);
+        const max = Math.max(...values);
+        const avg = r1(values.reduce((s, x) => s + x, 0) / values.length);
+        const c = (x: number) => (no === 1 ? x : 0);
+        return [{
+          id: ++id, avg, device_id: v.deviceId, max, min, minf: fahrenheit(min), maxf: fahrenheit(max), avgf: fahrenheit(avg), sensor_title: `Sensör ${no}`,
+          start_time: local(steps[0].r.t, a.p.offsetMs).iso, t1: no === 1 ? avg : 0, t2: no === 2 ? avg : 0, t3: 0, t4: 0, t5: 0, t6: 0, t7: 0, t8: 0,
+          t1_f: no === 1 ? fahrenheit(avg) : 0, t2_f: no === 2 ? fahrenheit(avg) : 0, t1_f_view: c(fahrenheit(avg)), t2_f_view: no === 2 ? fahrenheit(avg) : 0,
+          t3_f_view: 0, t4_f_view: 0, t5_f_view: 0, t6_f_view: 0, t7_f_view: 0, t8_f_view: 0, groupName: groupName(a.fleet, v), plate: v.plate, sensor_no: no,
+        }];
+      });
+    });
+  });
+
+  const overtimeSteps = (a: Asked, v: FleetVehicle) => stepsOf(a.fleet, v, a.p, () => true);
+
+  report('post', '/GeneralReports/v2/OvertimeWorkAbstract', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    const s = shiftOf(a);
+    if (s instanceof HttpReply) return s;
+    let id = 0;
+    return a.vehicles.flatMap((v) => {
+      const steps = overtimeSteps(a, v);
+      const days = new Map<number, Record<Part, Totals>>();
+      for (const st of steps) {
+        const day = localDay(st.r.t, a.p.offsetMs);
+        let d = days.get(day);
+        if (!d) days.set(day, (d = { ici: noTotals(), disi: noTotals(), holiday: noTotals() }));
+        addStep(d[partOf(a, s, st.r.t)], st, false);
+      }
+      return [...days].map(([day, d]) => ({
+        id: ++id, device_id: v.deviceId, holiday_km: r1(d.holiday.km), holiday_max_speed: Math.round(d.holiday.top), holiday_work_time: Math.round(d.holiday.workS),
+        mdate: local(day, a.p.offsetMs).iso, mesai_disi_km: r1(d.disi.km), mesai_disi_max_speed: Math.round(d.disi.top), mesai_disi_work_time: Math.round(d.disi.workS),
+        mesai_ici_km: r1(d.ici.km), mesai_ici_max_km: Math.round(d.ici.top), mesai_ici_work_time: Math.round(d.ici.workS), groupName: groupName(a.fleet, v), plate: v.plate,
+        mesaiIciWorkTime: hms(d.ici.workS), mesaiDisiWorkTime: hms(d.disi.workS), holidayWorkTime: hms(d.holiday.workS),
+        mesai_ici_mile: r1(d.ici.km * MILE), mesai_ici_max_mile: Math.round(d.ici.top * MILE), mesai_disi_mile: r1(d.disi.km * MILE),
+        mesai_disi_max_speed_mile: Math.round(d.disi.top * MILE), holiday_mile: r1(d.holiday.km * MILE), holiday_max_speed_mile: Math.round(d.holiday.top * MILE),
+      }));
+    });
+  });
+
+  report('get', '/GeneralReports/OvertimeWorkDetail', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    const s = shiftOf(a);
+    if (s instanceof HttpReply) return s;
+    const off = a.p.offsetMs;
+    let id = 0;
+    // The trips, or their parts, outside the working hours or on holidays.
+    return a.vehicles.flatMap((v) => tripsOf(overtimeSteps(a, v).filter((st) => partOf(a, s, st.r.t) !== 'ici')).map((trip) => {
+      const { start, stop, totals: t } = trip;
+      const km = r1(stop.odometer - start.odometer);
+      return {
+        id: ++id, record_number: v.recordNumber, device_id: v.deviceId, start_data_date: local(start.t, off).iso, day_of_week: local(start.t, off).dow,
+        start_km: start.odometer, start_address: start.address, start_lat: start.lat, start_lon: start.lon, start_fuel_level: start.fuelLevel,
+        stop_data_date: local(stop.t, off).iso, stop_km: stop.odometer, stop_address: stop.address, stop_lat: stop.lat, stop_lon: stop.lon,
+        stop_fuel_level: stop.fuelLevel, driver: v.driverName, max_speed: Math.round(t.top), idle_time: Math.round(t.idleS), result_km: km,
+        work_time: Math.round(t.workS), data_date: local(localDay(start.t, off), off).iso, driverName: v.driverName, startLatLon: latLon(start),
+        stopLatLon: latLon(stop), startShortAddress: shortAddress(start.address), stopShortAddress: shortAddress(stop.address), workTime: hms(t.workS),
+        idleTime: hms(t.idleS), plate: v.plate, result_km_mile: r1(km * MILE), max_speed_mile: Math.round(t.top * MILE),
+      };
+    }));
+  });
+
+  report('get', '/GeneralReports/WorkAbstract', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    if (a.b.isDetailReport === true) return a.vehicles.flatMap((v) => [...byDay(a, v)].map(([day, t]) => workAbstractRow(a, v, day, t)));
+    return a.vehicles.map((v) => workAbstractRow(a, v, null, wholePeriod(a, v)));
+  });
+
+  report('get', '/GeneralReports/WorkDetail', (ctx) => {
+    const a = ask(ctx);
+    if (a instanceof HttpReply) return a;
+    return a.vehicles.flatMap((v) => tripsOf(stepsOf(a.fleet, v, a.p)).map((trip, k) => tripRow(a, v, trip, k)));
+  });
+
+  report('get', '/GeneralReports/VehicleDetail', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    const areas = companyAreas(api, ctx);
+    const off = a.p.offsetMs;
+    const row = (v: FleetVehicle, steps: Step[], t: Totals) => {
+      const km = r1(t.km);
+      const per100 = t.km > 0 ? (t.fuel / t.km) * 100 : 0;
+      const first = t.first;
+      const last = t.last;
+      const on = t.firstOn;
+      const offR = t.lastOff;
+      const trailers = [...new Set(steps.map((s) => s.r.trailer).filter((x) => x !== ''))].join(', ');
+      return {
+        avg_fuel: r2(per100), device_id: v.deviceId, drive_time: hms(t.driveS), fuel_level: last ? last.fuelLevel : 0, idle_alarm_count: t.idleAlarms,
+        idle_time: hms(t.idleS), ignition_off: offR ? local(offR.t, off).iso : '', ignition_off_time: offR ? local(offR.t, off).time : '',
+        ignition_on: on ? local(on.t, off).iso : '', ignition_on_time: on ? local(on.t, off).time : '', km, max_speed: Math.round(t.top),
+        odometer: last ? last.odometer : 0, speed_alarm_count: t.speedAlarms, start_time: first ? local(first.t, off).iso : null,
+        last_data_date: last ? local(last.t, off).iso : null, stop_alarm_count: t.stopAlarms, stop_time: offR ? local(offR.t, off).iso : '',
+        total_fuel: r1(t.fuel), vehicle_start_count: t.starts, work_time: hms(t.workS), id: v.vehicleId, groupName: groupName(a.fleet, v), plate: v.plate,
+        s_ads: first?.address ?? '', e_ads: last?.address ?? '', drivers: v.driverName, trailers, brand: v.brand, model: v.model, model_year: String(2015 + (v.deviceId % 10)),
+        type: 'Kamyon', fleet_name: groupName(a.fleet, v), area_count: visitsOf(steps, areas).length, startLatLon: first ? latLon(first) : '',
+        stopLatLon: last ? latLon(last) : '', total_fuel_american_gallon: r2(t.fuel * US_GALLON), total_fuel_english_gallon: r2(t.fuel * UK_GALLON),
+        max_speed_mile: Math.round(t.top * MILE), odometer_mile: r1((last?.odometer ?? 0) * MILE), avg_fuel_american_gallon: r2(per100 * US_GALLON),
+        avg_fuel_english_gallon: r2(per100 * UK_GALLON), avg_fuel_miles: r2(per100 / MILE), avg_fuel_american_gallon_miles: r2((per100 * US_GALLON) / MILE),
+        avg_fuel_english_gallon_miles: r2((per100 * UK_GALLON) / MILE), mile: r1(km * MILE), ...co2(t.fuel),
+      };
+    };
+    return a.vehicles.flatMap((v) => {
+      const steps = stepsOf(a.fleet, v, a.p);
+      if (a.b.isDetailReport !== true) {
+        const t = totalsBy(steps, () => 0, a.p).get(0) ?? noTotals();
+        return [row(v, steps, wholeDays(a, v, t))];
+      }
+      const days = new Map<number, Step[]>();
+      for (const s of steps) {
+        const d = localDay(s.r.t, off);
+        days.set(d, [...(days.get(d) ?? []), s]);
+      }
+      return [...days].map(([, ss]) => row(v, ss, totalsBy(ss, () => 0, a.p).get(0)!));
+    });
+  });
+
+  report('get', '/AlarmRecords/Camera', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    const wanted = Array.isArray(a.b.alarmTypes) ? new Set(ints(a.b.alarmTypes)) : null;
+    const off = a.p.offsetMs;
+    const rows: Json[] = [];
+    for (const v of a.vehicles) {
+      if (!v.hasCamera) continue;
+      for (const { r } of stepsOf(a.fleet, v, a.p)) {
+        for (const e of r.events) {
+          if (!CAMERA_ALARMS.includes(e) || (wanted && !wanted.has(e))) continue;
+          const l = local(r.t, off);
+          const clip = `${v.deviceId}-${r.t}`;
+          rows.push({
+            alarm_max_value: 0, alarm_min_value: 0, alarm_type: e, alarm_value: 1, alarmlimit: 0, alarmlimit_mph: 0, device_id: v.deviceId, driver: v.driverName,
+            duration: 8, first_fuel_level: r.fuelLevel, fuel_level_change: 0, last_fuel_level: r.fuelLevel, record_number: v.recordNumber,
+            start_address: r.address, start_lat: r.lat, start_lon: r.lon, start_speed: r.speed, start_speed_mph: Math.round(r.speed * MILE),
+            start_time: l.iso, plate: v.plate, groupName: groupName(a.fleet, v), start_time_hour: l.time, shortStartAddress: shortAddress(r.address),
+            startLatLon: latLon(r), durationTime: hms(8), additional_alarm_data: '', view_link: `/api/AlarmRecords/CameraClip/${clip}`,
+            image_links: [`/api/AlarmRecords/CameraImage/${clip}`],
+          });
+        }
+      }
+    }
+    return rows;
+  });
+
+  report('get', '/FmsReports/JourneyAnalize', (ctx) => {
+    const a = ask(ctx, { hours: false });
+    if (a instanceof HttpReply) return a;
+    const v = a.vehicles[0];
+    if (!v) return new HttpReply(404, { resultCode: 404, resultMessage: 'No such vehicle' });
+    const steps = stepsOf(a.fleet, v, a.p);
+    const t = totalsBy(steps, () => 0, a.p).get(0) ?? noTotals();
+    const off = a.p.offsetMs;
+    const km = r1(t.km);
+    return {
+      plate: v.plate, brand: v.brand, model: v.model, device_id: v.deviceId, vehicle_id: v.vehicleId,
+      first_data_date: t.first ? local(t.first.t, off).iso : null, last_data_date: t.last ? local(t.last.t, off).iso : null,
+      journey_km: km, journey_mile: r1(km * MILE),
+      consumption: { total_fuel: r1(t.fuel), drive_fuel: r1(t.driveFuel), idle_fuel: r1(t.idleFuel), avg_fuel: t.km > 0 ? r2((t.fuel / t.km) * 100) : 0 },
+      performance: { drive_time: Math.round(t.driveS), idle_time: Math.round(t.idleS), work_time: Math.round(t.workS), max_speed: Math.round(t.top) },
+      alarms: [], drives: [], entry_exits: [], map_points: [], fillings: [], drivers: v.driver ? [{ id: v.driver.id, name: v.driver.name }] : [],
+    };
+  });
+
+  // The clip and still of a camera alarm: a short video the report's rows link to.
+  api.get('/AlarmRecords/CameraClip', ({ reply }) => {
+    const bytes = cameraClip();
+    if (!bytes) return new HttpReply(404);
+    reply.type('video/webm');
+    return reply.send(bytes);
+  }, { public: true });
+  api.get('/AlarmRecords/CameraImage', ({ reply }) => {
+    reply.type('image/svg+xml');
+    return reply.send('<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#334"/><text x="160" y="95" fill="#fff" font-size="18" text-anchor="middle">Kamera</text></svg>');
+  }, { public: true });
+}
+
+/** The totals of a whole period, its days' counters taken whole where the period holds their midnight. */
+function wholeDays(a: Asked, v: FleetVehicle, fallback: Totals): Totals {
+  return fromMidnight(a.p) ? wholePeriod(a, v) : fallback;
+}
+
+let clip: Buffer | null | undefined;
+/** The camera's clip, a short recording kept beside the fleet data. */
+function cameraClip(): Buffer | null {
+  if (clip === undefined) {
+    try {
+      clip = readFileSync(fileURLToPath(new URL('../data/cameraClip.webm', import.meta.url)));
+    } catch {
+      clip = null;
+    }
+  }
+  return clip;
+}
