@@ -171,10 +171,11 @@ const NETWORK_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTU
 function clientFailure(e: unknown, url: string, timedOut: boolean, received: boolean): ReportClientError | null {
   if (timedOut) return new ReportClientError('receiveTimeout', 'No data within the time-out', null, url);
   if (!isHttpError(e)) return null;
-  if (e.response) return new ReportClientError('badResponse', e.message, e.response.status, url);
+  const status = e.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) return new ReportClientError('badResponse', e.message, status, url);
   if (e.code === 'ERR_CANCELED') return new ReportClientError('cancel', e.message, null, url);
   // The answer had begun: the connection broke while it came.
-  if (received) return new ReportClientError('unknown', `Connection closed while receiving data (${e.message})`, null, url);
+  if (received || status !== undefined) return new ReportClientError('unknown', `Connection closed while receiving data (${e.message})`, null, url);
   if (e.code && NETWORK_CODES.has(e.code)) return new ReportClientError('connectionError', e.message, null, url);
   return new ReportClientError('unknown', e.message, null, url);
 }
