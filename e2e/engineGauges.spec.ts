@@ -67,6 +67,11 @@ test('the engine dials follow each poll in place, needles held to their axes', a
   // The dials are drawn, under the page's strict policy.
   await expect(gauges.getByTestId('gauge-speed').locator('svg').first()).toBeAttached();
   await gauges.evaluate((el) => { (el as HTMLElement & { __kept?: boolean }).__kept = true; });
+  // A poll moves the needles only: each dial's face (its ticks) stays the same elements.
+  const faces = ['gauge-speed', 'gauge-rpm', 'gauge-coolant', 'gauge-fuel'];
+  await page.evaluate((ids) => {
+    (window as unknown as { __ticks: Element[] }).__ticks = ids.map((id) => document.querySelector(`[data-testid="${id}"] .tick-line`)!);
+  }, faces);
 
   await nextPollBrings(page, snapshot, rec, { spd: 200, rpm: '1,250', eng_tmp: 111, fl_lvl: 57.9, addrs: 'Gauge Street 1' }, 1);
   await expect(gauges.getByTestId('gauge-speed-number')).toHaveText('200');
@@ -86,6 +91,7 @@ test('the engine dials follow each poll in place, needles held to their axes', a
   await expect(gauges.getByTestId('gauge-coolant-text')).toHaveAttribute('data-hot', 'false');
   await expect(gauges.getByTestId('gauges-address')).toHaveText('Gauge Street 2');
 
+  expect(await page.evaluate(() => (window as unknown as { __ticks: Element[] }).__ticks.map((t) => t.isConnected))).toEqual(faces.map(() => true));
   // The same page took both polls: it was not opened again.
   expect(await gauges.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true)).toBe(true);
   expect(await refusals()).toEqual([]);

@@ -23,13 +23,19 @@ interface DialLook {
   labelSize: number;
 }
 
-/** The dial's configuration, made once per look: the gauge draws itself anew when it changes. */
+/**
+ * The dial's configuration, made once per look. The gauge compares the configuration it is
+ * given with the last one two levels deep and draws its ticks and arc again when a part is a new
+ * object: every style sits in the tick list, whose objects stay the same, so a new value moves
+ * the needle only.
+ */
 function dialProps(look: DialLook): GaugeComponentProps {
   const ticks: Tick[] = [];
   const { min, max } = look.axis;
   const line = (length: number) => ({ width: 1.5, length, color: WHITE, distanceFromArc: 2 });
+  const label = { hide: look.labelSize === 0, maxDecimalDigits: 0, style: { fill: WHITE, fontSize: `${look.labelSize || 1}px`, textShadow: 'none' } };
   for (let v = min; v <= max + 1e-9; v += look.major) {
-    ticks.push({ value: v, lineConfig: line(look.majorLength), valueConfig: { hide: look.labelSize === 0 } });
+    ticks.push({ value: v, lineConfig: line(look.majorLength), valueConfig: label });
     const step = look.major / (look.minor + 1);
     for (let k = 1; k <= look.minor && v + k * step < max; k++) {
       ticks.push({ value: v + k * step, lineConfig: line(look.minorLength), valueConfig: { hide: true } });
@@ -48,7 +54,6 @@ function dialProps(look: DialLook): GaugeComponentProps {
         type: look.inside ? 'inner' : 'outer',
         hideMinMax: false,
         ticks,
-        defaultTickValueConfig: { style: { fill: WHITE, fontSize: `${look.labelSize || 1}px`, textShadow: 'none' }, maxDecimalDigits: 0 },
       },
     },
   };
