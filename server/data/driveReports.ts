@@ -156,7 +156,20 @@ export function tripsOf(steps: Step[]): Trip[] {
 // ---------------------------------------------------------------------------------------------
 // The company's areas
 
-export interface AreaShape { id: number; name: string; circle: { lat: number; lon: number; m: number } | null; ring: Array<[number, number]> }
+export interface AreaShape {
+  id: number;
+  name: string;
+  circle: { lat: number; lon: number; m: number } | null;
+  ring: Array<[number, number]>;
+  /** A box around it, to pass by most records cheaply. */
+  box: [number, number, number, number];
+}
+
+function boxOf(pts: Array<[number, number]>, padLat = 0, padLon = 0): AreaShape['box'] {
+  const lats = pts.map((p) => p[0]);
+  const lons = pts.map((p) => p[1]);
+  return [Math.min(...lats) - padLat, Math.max(...lats) + padLat, Math.min(...lons) - padLon, Math.max(...lons) + padLon];
+}
 
 /** Reads an area's coordinate text: "(lat, lng)*r" for a circle (r × 775 metres), "(lat, lng),(lat, lng)…" for a polygon. */
 export function areaShape(id: number, name: string, shapeType: number, coordinates: string): AreaShape | null {
@@ -164,12 +177,14 @@ export function areaShape(id: number, name: string, shapeType: number, coordinat
   if (pts.length === 0) return null;
   if (shapeType === 1) {
     const r = /\*\s*([\d.]+)/.exec(coordinates);
-    return { id, name, circle: { lat: pts[0][0], lon: pts[0][1], m: r ? Number(r[1]) * 775 : 100 }, ring: [] };
+    const m = r ? Number(r[1]) * 775 : 100;
+    return { id, name, circle: { lat: pts[0][0], lon: pts[0][1], m }, ring: [], box: boxOf([pts[0]], m / 110_000, m / 80_000) };
   }
-  return pts.length >= 3 ? { id, name, circle: null, ring: pts } : null;
+  return pts.length >= 3 ? { id, name, circle: null, ring: pts, box: boxOf(pts) } : null;
 }
 
 export function inArea(a: AreaShape, lat: number, lon: number): boolean {
+  if (lat < a.box[0] || lat > a.box[1] || lon < a.box[2] || lon > a.box[3]) return false;
   if (a.circle) {
     const dy = (lat - a.circle.lat) * 110_574;
     const dx = (lon - a.circle.lon) * 111_320 * Math.cos((lat * Math.PI) / 180);

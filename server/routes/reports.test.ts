@@ -141,6 +141,10 @@ describe('report answers', () => {
     expect(new Set((all as Rec[]).map((r) => r.alarm_type)).size).toBeGreaterThan(5);
     expect((all as Rec[]).every((r) => Number(r.alarm_type) >= 66 && Number(r.alarm_type) <= 79)).toBe(true);
     expect(new Set((some as Rec[]).map((r) => r.alarm_type))).toEqual(new Set([66, 70]));
+    // The row's link plays without a session, as a video element asks for it.
+    const clip = await fetch(String((all as Rec[])[0].view_link));
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/webm']);
+    expect(Buffer.from(await clip.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
   });
 
   it('answers the journey call with one object', async () => {

@@ -520,6 +520,8 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     if (a instanceof HttpReply) return a;
     const wanted = Array.isArray(a.b.alarmTypes) ? new Set(ints(a.b.alarmTypes)) : null;
     const off = a.p.offsetMs;
+    // The links are whole addresses on this server: a video element follows them as they are.
+    const base = `${ctx.req.protocol}://${ctx.req.headers.host ?? 'localhost'}/api/AlarmRecords`;
     const rows: Json[] = [];
     for (const v of a.vehicles) {
       if (!v.hasCamera) continue;
@@ -533,8 +535,8 @@ export function reportRoutes(api: Api, _state: ServerState): void {
             duration: 8, first_fuel_level: r.fuelLevel, fuel_level_change: 0, last_fuel_level: r.fuelLevel, record_number: v.recordNumber,
             start_address: r.address, start_lat: r.lat, start_lon: r.lon, start_speed: r.speed, start_speed_mph: Math.round(r.speed * MILE),
             start_time: l.iso, plate: v.plate, groupName: groupName(a.fleet, v), start_time_hour: l.time, shortStartAddress: shortAddress(r.address),
-            startLatLon: latLon(r), durationTime: hms(8), additional_alarm_data: '', view_link: `/api/AlarmRecords/CameraClip/${clip}`,
-            image_links: [`/api/AlarmRecords/CameraImage/${clip}`],
+            startLatLon: latLon(r), durationTime: hms(8), additional_alarm_data: '', view_link: `${base}/CameraClip/${clip}.webm`,
+            image_links: [`${base}/CameraImage/${clip}.svg`],
           });
         }
       }
