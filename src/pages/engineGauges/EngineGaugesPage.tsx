@@ -89,6 +89,7 @@ export function EngineGaugesPage({ deviceLocation }: { deviceLocation: DeviceLoc
   settingsRef.current = settings;
   const drawn = useRef(lookOf(record, settings));
   const appleRefreshPending = useRef(true);
+  const appleRepeat = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [model] = useState(() => modelOfVehicle(deviceLocation.deviceId, globals.vehicleAllListGlobal, globals.groupTreeListGlobal));
 
   // Each publish: the vehicle's record through the fleet's device index, the camera by the follow rule.
@@ -125,9 +126,10 @@ export function EngineGaugesPage({ deviceLocation }: { deviceLocation: DeviceLoc
       mapBloc.add(new ChangeMapEvent(isAppleSatellite(saved) ? appleSatelliteRefreshTemplate(l) : appleDefaultTemplate(l), mapState.isTrafficOpen, 3, null));
     };
     send();
-    const timer = setTimeout(send, 777);
-    return () => clearTimeout(timer);
+    // The first send changes the map state: the repeat is cancelled only when the page goes.
+    appleRepeat.current = setTimeout(send, 777);
   }, [mapState, mapBloc]);
+  useEffect(() => () => clearTimeout(appleRepeat.current), []);
 
   useEffect(() => {
     if (!buildConfig.testHooks) return;
