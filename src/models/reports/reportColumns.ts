@@ -237,44 +237,62 @@ function textAt(c: TextColumn, i: number): string | null {
   return c.all.substring(i === 0 ? 0 : c.ends[i - 1], c.ends[i]);
 }
 
-function valueAt(col: Column, rule: Rule, i: number): unknown {
+type Reader = (i: number) => unknown;
+
+/** A reader of one column's values, made once per column rather than decided per value. */
+function readerOf(col: Column, rule: Rule): Reader {
   switch (col.t) {
-    case 'text': return textAt(col, i);
+    case 'text': return (i) => textAt(col, i);
     case 'number': {
-      const v = col.v[i];
-      return Number.isNaN(v) ? null : v;
+      const v = col.v;
+      return (i) => (v[i] !== v[i] ? null : v[i]);
     }
     case 'flag': {
-      const v = col.v[i];
-      return rule === 'online' ? v === 1 : v === -1 ? null : v === 1;
+      const v = col.v;
+      return rule === 'online' ? (i) => v[i] === 1 : (i) => (v[i] === -1 ? null : v[i] === 1);
     }
     case 'date': {
-      const ms = col.ms[i];
-      return Number.isNaN(ms) ? null : new RecordDate(ms, col.utc[i] === 1, col.us[i]);
+      const { ms, utc, us } = col;
+      return (i) => (ms[i] !== ms[i] ? null : new RecordDate(ms[i], utc[i] === 1, us[i]));
     }
-    case 'intList': return Array.from(col.v.subarray(i === 0 ? 0 : col.ends[i - 1], col.ends[i]));
-    case 'json': {
+    case 'intList': {
+      const { v, ends } = col;
+      return (i) => {
+        const from = i === 0 ? 0 : ends[i - 1];
+        const out: number[] = [];
+        for (let j = from; j < ends[i]; j++) out.push(v[j]);
+        return out;
+      };
+    }
+    case 'json': return (i) => {
       const s = textAt(col.text, i);
       return s === null ? defaultOf(rule) : (JSON.parse(s) as unknown);
-    }
+    };
     case 'record': {
-      if (col.present[i] !== 1) return null;
-      const o: Record<string, unknown> = {};
-      let k = 0;
-      for (const [key, r] of Object.entries(GRAPH_SCHEMA)) o[key] = valueAt(col.cols[k++], r, i);
-      return o;
+      const inner = recordReader(GRAPH_SCHEMA, col.cols);
+      return (i) => (col.present[i] === 1 ? inner(i) : null);
     }
   }
 }
 
+function recordReader(schema: Schema, cols: Column[]): (i: number) => Record<string, unknown> {
+  const keys = Object.keys(schema);
+  const readers = keys.map((key, k) => readerOf(cols[k], schema[key]));
+  const n = keys.length;
+  // Copying a filled-in template gives every row its keys at once; the values then only replace.
+  const template: Record<string, unknown> = {};
+  for (const key of keys) template[key] = null;
+  return (i) => {
+    const o = { ...template };
+    for (let k = 0; k < n; k++) o[keys[k]] = readers[k](i);
+    return o;
+  };
+}
+
 /** The rows `from` to `to` (not included) as plain records. */
 export function rowsBetween<K extends ReportKind>(c: ReportColumns<K>, from: number, to: number): Array<RowOf<K>> {
-  const entries = Object.entries(REPORT_SCHEMAS[c.kind]) as Array<[string, Rule]>;
+  const read = recordReader(REPORT_SCHEMAS[c.kind], c.cols);
   const out: Array<RowOf<K>> = [];
-  for (let i = from; i < Math.min(to, c.count); i++) {
-    const o: Record<string, unknown> = {};
-    for (let k = 0; k < entries.length; k++) o[entries[k][0]] = valueAt(c.cols[k], entries[k][1], i);
-    out.push(o as RowOf<K>);
-  }
+  for (let i = from; i < Math.min(to, c.count); i++) out.push(read(i) as RowOf<K>);
   return out;
 }
