@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../testing/standInFixture';
 import { crashReporting } from '../platform/crashReporting';
 import { fleetOf } from '../../server/data/fleet';
+import { ALL_ROLE_KEYS, role } from '../../server/state';
+import { session } from '../utils/session';
 import { NO_READING } from '../models/reports/readingRules';
 import { ReportRequestModal } from '../models/reports/reportRequest';
 import { alarms, cameraAlarmOf } from '../models/reports/cameraAlarms';
@@ -11,7 +13,7 @@ import { ReportRepository } from './reportRepository';
 import { VehicleRepository } from './vehicleRepository';
 
 // Reports read from the stand-in's drive log must agree with what it serves the map.
-const fx = setUpStandIn({ server: { vehicles: 30 }, reset: ['crashes', 'clock'], signIn: 'demo', translations: 'tr-TR' });
+const fx = setUpStandIn({ server: { vehicles: 30 }, reset: ['crashes', 'clock', 'users'], signIn: 'demo', translations: 'tr-TR' });
 const { srv } = fx;
 const repo = new ReportRepository();
 
@@ -161,6 +163,13 @@ describe('reports agree with the live fleet', () => {
 });
 
 describe('what another company sees', () => {
+  it('a report whose role the user lacks is refused (403) without a logout', async () => {
+    srv.state.userByName('demo')!.roles = ALL_ROLE_KEYS.filter((k) => k !== 'general_km').map((k) => role(k));
+    await expect(repo.getGeneralKmReport(request())).rejects.toMatchObject({ error: 'UNAUTHORIZED_ERROR', status: 403 });
+    expect((await repo.getWorkAbstractReport(request())).length).toBeGreaterThan(0);
+    expect(session.currentUserG).toBe(fx.account);
+  });
+
   it("another company's vehicle yields nothing; a shared vehicle only when asked as shared", async () => {
     const shared = fleetOf(srv.state, 1).vehicles.find((v) => v.shared)!;
     const stranger = fleetOf(srv.state, 2).vehicles.find((v) => !v.shared && v.vehicleId !== shared.vehicleId && !own().some((o) => o.vehicleId === v.vehicleId));
