@@ -18,8 +18,9 @@ export interface Stretch {
   samples: number[];
 }
 
-// Samples are taken at most this often while moving, and much less often standing.
-const MOVING_EVERY_MS = 30_000;
+// Samples are taken at most this often while moving and half as often standing: a large fleet
+// keeps a day in a few kilobytes a vehicle, and its places in between are read along the road.
+const MOVING_EVERY_MS = 300_000;
 const STANDING_EVERY_MS = 600_000;
 
 export class DriveTrail {
