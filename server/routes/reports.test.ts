@@ -150,7 +150,16 @@ describe('report answers', () => {
   it('answers the journey call with one object', async () => {
     const { status, json } = await report('/FmsReports/JourneyAnalize', { vehicleIds: [6], sharingVehicleIds: [], ...WEEK, km_end: null, km_start: null, map: true, timeZoneOffset: 180 });
     expect(status).toBe(200);
-    expect(json).toMatchObject({ vehicle_id: 6, plate: expect.any(String), journey_km: expect.any(Number) });
+    expect(json).toMatchObject({ vehicleId: 6, plate: expect.any(String), journeyKm: expect.any(Number), isKmControl: false });
+    const j = json as Rec;
+    expect(Number(j.journeyKm)).toBeCloseTo(Number(j.lastJourneyKm) - Number(j.firstJourneyKm), 0);
+    expect((j.mapInfo as unknown[]).length).toBeGreaterThan(0);
+    // Between two odometer readings the journey is that stretch.
+    const from = Math.ceil(Number(j.firstJourneyKm) + 1);
+    const to = Math.floor(Number(j.lastJourneyKm) - 1);
+    const part = (await report('/FmsReports/JourneyAnalize', { vehicleIds: [6], sharingVehicleIds: [], ...WEEK, km_end: to, km_start: from, map: false, timeZoneOffset: 180 })).json as Rec;
+    expect(part.isKmControl).toBe(true);
+    expect([Number(part.firstJourneyKm) >= from, Number(part.lastJourneyKm) <= to, (part.mapInfo as unknown[]).length]).toEqual([true, true, 0]);
   });
 });
 

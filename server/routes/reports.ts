@@ -549,17 +549,42 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     if (a instanceof HttpReply) return a;
     const v = a.vehicles[0];
     if (!v) return new HttpReply(404, { resultCode: 404, resultMessage: 'No such vehicle' });
-    const steps = stepsOf(a.fleet, v, a.p);
-    const t = totalsBy(steps, () => 0, a.p).get(0) ?? noTotals();
+    // With both readings given, the journey is what lies between them on the odometer.
+    const kmFrom = Number.isInteger(a.b.km_start) ? (a.b.km_start as number) : null;
+    const kmTo = Number.isInteger(a.b.km_end) ? (a.b.km_end as number) : null;
+    const kmControl = kmFrom !== null && kmTo !== null;
+    const steps = stepsOf(a.fleet, v, a.p, (r) => !kmControl || (r.odometer >= kmFrom && r.odometer <= kmTo));
+    const t = noTotals();
+    for (const s of steps) addStep(t, s, false);
     const off = a.p.offsetMs;
-    const km = r1(t.km);
+    const first = t.first;
+    const last = t.last;
+    const km = first && last ? r1(last.odometer - first.odometer) : 0;
+    const litres = (r: DriveRecord | null) => (r ? r1((r.fuelLevel / 100) * v.fuelCapacity) : 0);
+    const areas = companyAreas(api, ctx);
+    const visits = visitsOf(steps, areas);
+    const alarms = new Map<number, number>();
+    for (const s of steps) for (const e of s.r.events) alarms.set(e, (alarms.get(e) ?? 0) + 1);
+    const every = Math.max(1, Math.ceil(steps.length / 500));
     return {
-      plate: v.plate, brand: v.brand, model: v.model, device_id: v.deviceId, vehicle_id: v.vehicleId,
-      first_data_date: t.first ? local(t.first.t, off).iso : null, last_data_date: t.last ? local(t.last.t, off).iso : null,
-      journey_km: km, journey_mile: r1(km * MILE),
-      consumption: { total_fuel: r1(t.fuel), drive_fuel: r1(t.driveFuel), idle_fuel: r1(t.idleFuel), avg_fuel: t.km > 0 ? r2((t.fuel / t.km) * 100) : 0 },
-      performance: { drive_time: Math.round(t.driveS), idle_time: Math.round(t.idleS), work_time: Math.round(t.workS), max_speed: Math.round(t.top) },
-      alarms: [], drives: [], entry_exits: [], map_points: [], fillings: [], drivers: v.driver ? [{ id: v.driver.id, name: v.driver.name }] : [],
+      isKmControl: kmControl, plate: v.plate, brand: v.brand, model: v.model, deviceId: v.deviceId, vehicleId: v.vehicleId,
+      firstDataDate: first ? local(first.t, off).iso : null, lastDataDate: last ? local(last.t, off).iso : null,
+      firstJourneyKm: first?.odometer ?? 0, firstJourneyMile: r1((first?.odometer ?? 0) * MILE), lastJourneyKm: last?.odometer ?? 0,
+      lastJourneyMile: r1((last?.odometer ?? 0) * MILE), journeyKm: km, journeyMile: r1(km * MILE),
+      startJourneyLat: first?.lat ?? 0, startJourneyLon: first?.lon ?? 0, startJourneyAddress: first?.address ?? '',
+      finishJourneyLat: last?.lat ?? 0, finishJourneyLon: last?.lon ?? 0, finishJourneyAddress: last?.address ?? '',
+      firstFuelLevel: litres(first), firstFuelLevelAmericanGallon: r2(litres(first) * US_GALLON), firstFuelLevelEnglishGallon: r2(litres(first) * UK_GALLON),
+      firstFuelLevelCol: `${first?.fuelLevel ?? 0} %`, lastFuelLevel: litres(last), lastFuelLevelAmericanGallon: r2(litres(last) * US_GALLON),
+      lastFuelLevelEnglishGallon: r2(litres(last) * UK_GALLON), lastFuelLevelCol: `${last?.fuelLevel ?? 0} %`, fuelType: 1,
+      totalCO2: r2(t.fuel * CO2_KG_PER_LITRE),
+      consumedInfo: { totalFuel: r1(t.fuel), driveFuel: r1(t.driveFuel), idleFuel: r2(t.idleFuel), avgFuel: t.km > 0 ? r2((t.fuel / t.km) * 100) : 0 },
+      performanceInfo: { avgSpeed: t.movingN > 0 ? r1(t.speedSum / t.movingN) : 0, maxSpeed: Math.round(t.top), avgEngineSpeed: t.movingN > 0 ? Math.round(t.rpmSum / t.movingN) : 0 },
+      alarmInfo: { total: [...alarms.values()].reduce((x, n) => x + n, 0), byType: [...alarms].map(([type, count]) => ({ type, count })) },
+      driveInfo: { driveTime: Math.round(t.driveS), idleTime: Math.round(t.idleS), workTime: Math.round(t.workS), starts: t.starts },
+      entryExitInfo: { count: visits.length, visits: visits.map((x) => ({ areaId: x.area.id, areaName: x.area.name, entry: local(x.steps[0].r.t, off).iso, exit: x.left ? local(x.left.t, off).iso : null })) },
+      fuelFillingInformation: [], adBlueFillingInformation: [],
+      journeyDriverData: v.driver ? [{ driverId: v.driver.id, driverName: v.driver.name }] : [],
+      mapInfo: a.b.map === true ? steps.filter((_s, k) => k % every === 0).map(({ r }) => ({ lat: r.lat, lon: r.lon, speed: r.speed, date: local(r.t, off).iso })) : [],
     };
   });
 
