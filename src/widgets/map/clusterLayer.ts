@@ -128,6 +128,7 @@ export class VehicleClusterLayer extends Layer {
   private canvasState = '';
   private canvasDom = new Set<string>();
   private version = 0;
+  private warmTimer: ReturnType<typeof setTimeout> | undefined;
   /** The marker each named element on the map belongs to, for the keyboard's focus. */
   private readonly ofElement = new WeakMap<Element, Marker>();
 
@@ -298,6 +299,13 @@ export class VehicleClusterLayer extends Layer {
     map.on('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.addEventListener('focusin', this.onFocusIn);
     this.canvas?.addTo(map);
+    // The vehicles' layer (the one whose markers a canvas can draw) starts its painter once the
+    // map is up, so turning grouping off does not wait for the worker, its font and icons.
+    if (!this.canvas && this.badge === VEHICLE_BADGE) {
+      this.warmTimer = setTimeout(() => {
+        if (this.leaflet) this.canvasOn(this.leaflet);
+      }, 2000);
+    }
     this.dirtyIndex = true;
     this.canvasState = '';
     this.render();
@@ -310,6 +318,7 @@ export class VehicleClusterLayer extends Layer {
     map.off('zoom viewreset', this.placeShown, this);
     map.off('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.removeEventListener('focusin', this.onFocusIn);
+    clearTimeout(this.warmTimer);
     this.canvas?.remove();
     this.canvasState = '';
     cancelAnimationFrame(this.frame);

@@ -5,7 +5,7 @@ import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { liveMapGlobals } from './liveMapGlobals';
 import {
-  drawsOnCanvas, headingBucket, hitsMarker, hitTest, iconKey, markerRects, mercator, pillKey, pillSize, readMarkerLook, resolveColour, type SpriteIcon,
+  CoverGrid, drawsOnCanvas, pillOpaqueRects, headingBucket, hitsMarker, hitTest, iconKey, markerRects, mercator, pillKey, pillSize, readMarkerLook, resolveColour, type SpriteIcon,
 } from './markerSprite';
 import { markerLook, markerSlots } from './vehicleMarkers';
 
@@ -169,5 +169,46 @@ describe('the projection', () => {
       expect(mx * 256 * 2 ** 7).toBeCloseTo(p.x, 6);
       expect(my * 256 * 2 ** 7).toBeCloseTo(p.y, 6);
     }
+  });
+});
+
+describe('what markers drawn over others hide', () => {
+  it('a rectangle is hidden only where every cell under it is covered; cells half inside a cover stay open', () => {
+    const g = new CoverGrid(100, 40, 20);
+    g.cover(2, 100, 20, 5);
+    // Cells of 4 across: 4 to 20 are wholly inside, 0 to 4 only half.
+    expect(g.covered(4, 100, 16, 5)).toBe(true);
+    expect(g.covered(3, 100, 10, 5)).toBe(false);
+    expect(g.covered(8, 104, 4, 2)).toBe(false);
+    // Rows count from the grid's top: row 99 is above the picture and shows nothing.
+    expect(g.covered(8, 98, 4, 3)).toBe(true);
+    expect(g.covered(-10, 100, 5, 1)).toBe(true);
+  });
+
+  it('a cover reaching past the picture\'s right edge hides its last, narrower cell', () => {
+    const g = new CoverGrid(0, 10, 2);
+    g.cover(0, 0, 30, 2);
+    expect(g.covered(0, 0, 10, 2)).toBe(true);
+  });
+
+  it('a pill hides all but its rounded corners', () => {
+    const rects = pillOpaqueRects({ x: 10, y: 20, w: 60, h: 23 });
+    const g = new CoverGrid(0, 100, 60, 1);
+    for (const r of rects) g.cover(r.x, r.y, r.w, r.h);
+    expect(g.covered(12, 22, 56, 19)).toBe(true);
+    expect(g.covered(16, 20, 48, 23)).toBe(true);
+    // The corner's pixel at (10, 20) lies outside the rounding.
+    expect(g.covered(10, 20, 1, 1)).toBe(false);
+  });
+
+  it('of two markers at one place the lower one\'s text is hidden by the upper\'s pill, its corners are not', () => {
+    // As the painter asks: the upper (drawn last) first.
+    const g = new CoverGrid(0, 200, 200);
+    const pill = markerRects(100, 100, pillSize(52, 17)).pill;
+    expect(g.covered(pill.x, pill.y, pill.w, pill.h)).toBe(false);
+    for (const r of pillOpaqueRects(pill)) g.cover(r.x, r.y, r.w, r.h);
+    // Its text, inside the padding, is hidden; the rounded corners are not: the lower label is drawn without its text.
+    expect(g.covered(pill.x + 4, pill.y + 3, pill.w - 8, pill.h - 6)).toBe(true);
+    expect(g.covered(pill.x, pill.y, pill.w, pill.h)).toBe(false);
   });
 });

@@ -25,16 +25,20 @@ export function iconKey(icon: SpriteIcon): string {
 /** The key of a label's pill (with its pointer): its colour and its whole-pixel width. */
 export const pillKey = (colour: string, width: number): string => `${colour}|${Math.round(width)}`;
 
-const unescape = (s: string) => s.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n)));
+const unescape = (s: string) => (s.includes('&#') ? s.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n))) : s);
 
 /** One tag of the markup, from its `<` to its `>`, around the attribute at `at`. */
 function tagAround(html: string, at: number): string {
   return html.slice(html.lastIndexOf('<', at), html.indexOf('>', at) + 1);
 }
 
-const attr = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-const styleOf = (tag: string, prop: string) => new RegExp(`(?:^|[;"\\s])${prop}:([^;"]+)`).exec(attr(tag, 'style') ?? '')?.[1]?.trim();
-const turnOf = (tag: string) => Number(/rotate\((-?[\d.]+(?:e-?\d+)?)rad\)/.exec(tag)?.[1] ?? 0);
+// Made once: a look is read for each of thousands of markers.
+const ATTR = { src: /\ssrc="([^"]*)"/, width: /\swidth="([^"]*)"/, style: /\sstyle="([^"]*)"/ };
+const STYLE = { background: /(?:^|[;\s])background:([^;"]+)/, padding: /(?:^|[;\s])padding:([^;"]+)/ };
+const TURN = /rotate\((-?[\d.]+(?:e-?\d+)?)rad\)/;
+const attr = (tag: string, name: keyof typeof ATTR) => ATTR[name].exec(tag)?.[1];
+const styleOf = (tag: string, prop: keyof typeof STYLE) => STYLE[prop].exec(attr(tag, 'style') ?? '')?.[1]?.trim();
+const turnOf = (tag: string) => Number(TURN.exec(tag)?.[1] ?? 0);
 
 /**
  * The look of a marker as its markup draws it: a title pill and an icon. Markup of any other
@@ -49,7 +53,7 @@ export function readMarkerLook(html: string): SpriteLook | null {
   const colour = styleOf(titleTag, 'background');
   const end = html.indexOf('</div>', t);
   if (!colour || end < 0) return null;
-  const title = unescape(html.slice(t + html.slice(t).indexOf('>') + 1, end));
+  const title = unescape(html.slice(html.indexOf('>', t) + 1, end));
   const iconTag = tagAround(html, i);
   let img = iconTag;
   let pill: SpriteIcon['pill'] = null;
@@ -147,4 +151,57 @@ export function mercator(lat: number, lng: number): [number, number] {
   const max = 85.0511287798;
   const s = Math.sin((Math.max(-max, Math.min(max, lat)) * Math.PI) / 180);
   return [lng / 360 + 0.5, 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)];
+}
+
+/**
+ * Which pixels of a picture the markers drawn over others already hide, in cells `cell` wide and
+ * one pixel high. Markers are given uppermost first: one whose every part is hidden is not
+ * drawn at all, and a label whose text is hidden is drawn without it; on a zoomed-out fleet
+ * most of 20,000 markers are, and the picture stays the same.
+ */
+export class CoverGrid {
+  private readonly cols: number;
+  private readonly cells: Uint8Array;
+
+  constructor(private readonly top: number, private readonly width: number, private readonly height: number, private readonly cell = 4) {
+    this.cols = Math.max(1, Math.ceil(width / cell));
+    this.cells = new Uint8Array(this.cols * Math.max(1, Math.ceil(height)));
+  }
+
+  /** Whether every pixel of the rectangle is hidden; what lies outside the picture shows nothing and counts as hidden. */
+  covered(x: number, y: number, w: number, h: number): boolean {
+    const x0 = Math.max(0, x);
+    const x1 = Math.min(this.width, x + w);
+    const y0 = Math.max(0, y - this.top);
+    const y1 = Math.min(this.height, y + h - this.top);
+    if (x1 <= x0 || y1 <= y0) return true;
+    const c0 = Math.floor(x0 / this.cell);
+    const c1 = Math.ceil(x1 / this.cell);
+    for (let r = Math.floor(y0); r < Math.ceil(y1); r++) {
+      const row = r * this.cols;
+      for (let c = c0; c < c1; c++) if (this.cells[row + c] === 0) return false;
+    }
+    return true;
+  }
+
+  /** Marks the cells lying wholly inside an opaque rectangle as hidden. */
+  cover(x: number, y: number, w: number, h: number): void {
+    const c0 = Math.max(0, Math.ceil(x / this.cell));
+    const c1 = Math.min(this.cols, Math.floor((x + w) / this.cell));
+    // The last cell of a row may stand past the picture's edge: it is hidden where it is inside.
+    const c1Edge = x + w >= this.width ? this.cols : c1;
+    const r0 = Math.max(0, Math.ceil(y - this.top));
+    const r1 = Math.min(Math.ceil(this.height), Math.floor(y + h - this.top));
+    if (c1Edge <= c0) return;
+    for (let r = r0; r < r1; r++) this.cells.fill(1, r * this.cols + c0, r * this.cols + c1Edge);
+  }
+}
+
+/** The parts of a label's pill its paint covers wholly: all but the rounded corners (radius 5). */
+export function pillOpaqueRects(pill: Rect): Rect[] {
+  const { x, y, w, h } = pill;
+  return [
+    { x: x + 2, y: y + 2, w: w - 4, h: h - 4 },
+    { x: x + 5, y, w: w - 10, h },
+  ];
 }

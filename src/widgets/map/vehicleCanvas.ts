@@ -10,6 +10,8 @@ export interface CanvasItem { key: string; lat: number; lng: number; look: Sprit
 const PAD = 0.25;
 /** Sharper than twice the CSS pixel costs a phone four times the memory for little to see. */
 const MAX_RATIO = 2;
+/** Painters working at once, each on a band of the picture: painting is most of the cost, and phones have the cores. */
+const PAINTERS = Math.max(1, Math.min(4, (typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2) - 1));
 /** How far past the canvas a point may stand and still show a part of its marker. */
 const REACH_X = 120;
 const REACH_Y = 60;
@@ -27,6 +29,9 @@ interface Picture {
   ys: Float32Array;
   count: number;
   started: number;
+  /** The bands' pictures as they come back from the painters. */
+  bands: Array<{ top: number; bitmap: ImageBitmap } | null>;
+  paintMs: number;
 }
 
 interface MapInternals { _latLngToNewLayerPoint(l: LatLng, zoom: number, center: LatLng): Point }
@@ -54,7 +59,7 @@ function startPainter(onMessage: (m: FromPainter) => void, onFail: () => void): 
 export class VehicleCanvas {
   private readonly el: HTMLCanvasElement;
   private map: LeafletMap | null = null;
-  private worker: Worker | null = null;
+  private workers: Worker[] = [];
   /** Measures labels for taps; paints here when no worker can. */
   private readonly local: MarkerPainter;
   private localCtx: Ctx2D | null = null;
@@ -77,6 +82,7 @@ export class VehicleCanvas {
     this.el.className = 'leaflet-zoom-animated';
     this.el.dataset.testid = 'vehicle-canvas';
     this.el.style.pointerEvents = 'none';
+    this.el.style.display = 'none';
     this.local = new MarkerPainter((w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }), loadImage, () => this.request());
   }
 
@@ -96,19 +102,7 @@ export class VehicleCanvas {
     pane.style.pointerEvents = 'none';
     pane.appendChild(this.el);
     map.getContainer().addEventListener('click', this.onClick, true);
-    if (!this.worker) {
-      this.worker = startPainter((m) => this.onPainter(m), () => {
-        this.worker = null;
-        this.inFlight = null;
-        this.resendLooks();
-        this.request();
-      });
-      if (this.worker) {
-        this.resendLooks();
-        const faces = labelFaces();
-        if (faces.length) this.post({ kind: 'fonts', faces });
-      }
-    }
+    if (this.workers.length === 0) this.startPainters();
     this.lineHeight = labelLineHeight(map.getContainer());
     this.local.setLineHeight(this.lineHeight);
     void document.fonts?.ready.then(() => {
@@ -125,8 +119,7 @@ export class VehicleCanvas {
     this.map = null;
     this.shown = null;
     this.inFlight = null;
-    this.worker?.terminate();
-    this.worker = null;
+    this.stopPainters();
     this.localCtx = null;
   }
 
@@ -195,6 +188,30 @@ export class VehicleCanvas {
     this.onTap(key);
   };
 
+  private startPainters(): void {
+    const fail = () => {
+      // One painter that cannot run: the page paints from now on.
+      this.stopPainters();
+      this.inFlight = null;
+      this.resendLooks();
+      this.request();
+    };
+    for (let i = 0; i < PAINTERS; i++) {
+      const w = startPainter((m) => this.onPainter(m), fail);
+      if (!w) break;
+      this.workers.push(w);
+    }
+    if (this.workers.length === 0) return;
+    this.resendLooks();
+    const faces = labelFaces();
+    if (faces.length) this.post({ kind: 'fonts', faces });
+  }
+
+  private stopPainters(): void {
+    for (const w of this.workers) w.terminate();
+    this.workers = [];
+  }
+
   private resendLooks(): void {
     this.pendingLooks = [];
     this.sent.forEach((s, slot) => {
@@ -227,7 +244,10 @@ export class VehicleCanvas {
     const n = this.items.length;
     const px = new Float32Array(n);
     const py = new Float32Array(n);
-    const order: number[] = [];
+    // Screen row and list place in one number, so a plain numeric sort orders them (a compare
+    // function costs several times as much on 20,000 markers).
+    const order = new Float64Array(n);
+    let kept = 0;
     for (let i = 0; i < n; i++) {
       const it = this.items[i];
       const [mx, my] = mercator(it.lat, it.lng);
@@ -237,11 +257,11 @@ export class VehicleCanvas {
       if (x < -REACH_X || x > width + REACH_X || y < -REACH_Y || y > height + REACH_Y) continue;
       px[i] = x;
       py[i] = y;
-      order.push(i);
+      order[kept++] = (y + REACH_Y) * 2 ** 21 + i;
     }
     // Markers further down the screen stand over those above them, as the map stacks its markers.
-    order.sort((a, b) => py[a] - py[b] || a - b);
-    const count = order.length;
+    const sorted = order.subarray(0, kept).sort();
+    const count = kept;
     const slots = new Int32Array(count);
     const xs = new Float32Array(count);
     const ys = new Float32Array(count);
@@ -254,22 +274,29 @@ export class VehicleCanvas {
       return c;
     };
     for (let k = 0; k < count; k++) {
-      const it = this.items[order[k]];
+      const i = sorted[k] % 2 ** 21;
+      const it = this.items[i];
       slots[k] = this.slotFor(it, colourOf);
-      xs[k] = px[order[k]];
-      ys[k] = py[order[k]];
+      xs[k] = px[i];
+      ys[k] = py[i];
       keys[k] = it.key;
     }
     const ratio = Math.min(MAX_RATIO, Math.max(1, window.devicePixelRatio || 1));
     const job: PaintJob = { id: this.nextId++, width, height, ratio, lineHeight: this.lineHeight, count, slots, xs, ys };
-    const picture: Picture = { id: job.id, zoom, origin, corner: map.layerPointToLatLng(corner), width, height, keys, xs, ys, count, started };
+    const painters = this.workers.length;
+    const picture: Picture = { id: job.id, zoom, origin, corner: map.layerPointToLatLng(corner), width, height, keys, xs, ys, count, started, bands: new Array(painters).fill(null), paintMs: 0 };
     const looks = this.pendingLooks;
     this.pendingLooks = [];
-    if (this.worker) {
+    if (painters > 0) {
       this.inFlight = picture;
       if (looks.length) this.post({ kind: 'looks', updates: looks });
-      // The points stay here for taps; the worker gets copies.
-      this.post({ kind: 'paint', job: { ...job, xs: xs.slice(), ys: ys.slice(), slots } }, [slots.buffer]);
+      // Bands of as many markers each (the points are in screen order); the points stay here for taps.
+      let top = 0;
+      for (let b = 0; b < painters; b++) {
+        const bottom = b === painters - 1 ? height : Math.max(top, Math.min(height, Math.round(ys[Math.floor((count * (b + 1)) / painters)] ?? height)));
+        this.workers[b].postMessage({ kind: 'paint', job: { ...job, top, bandHeight: bottom - top, band: b, xs: xs.slice(), ys: ys.slice(), slots: slots.slice() } } satisfies ToPainter);
+        top = bottom;
+      }
       return;
     }
     this.local.setLooks(looks);
@@ -282,8 +309,9 @@ export class VehicleCanvas {
     this.show(picture);
   }
 
-  private post(m: ToPainter, transfer: Transferable[] = []): void {
-    this.worker?.postMessage(m, transfer);
+  /** A message for every painter. */
+  private post(m: ToPainter): void {
+    for (const w of this.workers) w.postMessage(m);
   }
 
   /** The slot of an item's look, giving the painter the look when it is new or its colours changed. */
@@ -313,20 +341,39 @@ export class VehicleCanvas {
       return;
     }
     const p = this.inFlight;
+    if (!p || p.id !== m.id) {
+      if (m.kind === 'painted') m.bitmap.close();
+      return;
+    }
+    if (m.kind === 'failed') {
+      this.inFlight = null;
+      for (const b of p.bands) b?.bitmap.close();
+      return;
+    }
+    p.bands[m.band] = { top: m.top, bitmap: m.bitmap };
+    p.paintMs = Math.max(p.paintMs, m.paintMs);
+    if (p.bands.some((b) => b === null)) return;
     this.inFlight = null;
     const map = this.map;
-    if (!p || p.id !== m.id || !map || this.items.length === 0) {
-      m.bitmap.close();
+    const bands = p.bands as Array<{ top: number; bitmap: ImageBitmap }>;
+    if (!map || this.items.length === 0) {
+      // Put away meanwhile.
     } else if (p.zoom !== map.getZoom() || !p.origin.equals(map.getPixelOrigin())) {
       // The map has moved on to another zoom since: its own picture follows.
-      m.bitmap.close();
       this.again = true;
     } else {
-      this.el.width = m.bitmap.width;
-      this.el.height = m.bitmap.height;
-      (this.el.getContext('bitmaprenderer') as ImageBitmapRenderingContext | null)?.transferFromImageBitmap(m.bitmap);
+      performance.measure('liveMap:canvasPaint', { end: performance.now(), duration: p.paintMs });
+      const ratio = bands[0].bitmap.width / p.width;
+      this.el.width = bands[0].bitmap.width;
+      this.el.height = Math.ceil(p.height * ratio);
+      const ctx = (this.localCtx ??= this.el.getContext('2d'));
+      if (ctx) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        for (const b of bands) ctx.drawImage(b.bitmap, 0, Math.round(b.top * ratio));
+      }
       this.show(p);
     }
+    for (const b of bands) b.bitmap.close();
     if (this.again) this.request();
   }
 

@@ -1,6 +1,8 @@
 // Paints vehicle markers on a 2D canvas, in a worker or in the page: each icon turned to its
 // step and each label pill drawn once into a small picture, then copied for every vehicle.
-import { headingBucket, iconKey, LABEL_PAD_X, LABEL_PAD_Y, markerRects, pillKey, pillSize, POINTER_HALF, POINTER_HEIGHT, type SpriteIcon, type SpriteLook } from './markerSprite';
+import {
+  CoverGrid, headingBucket, ICON_BOX, iconKey, LABEL_PAD_X, LABEL_PAD_Y, markerRects, pillKey, pillOpaqueRects, pillSize, POINTER_HALF, POINTER_HEIGHT, type SpriteIcon, type SpriteLook,
+} from './markerSprite';
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Surface = HTMLCanvasElement | OffscreenCanvas;
@@ -78,13 +80,29 @@ export class MarkerPainter {
     return pillSize(w, this.lineHeight);
   }
 
+  /** The loads of the images a job's looks need that have not come yet. */
+  imagesFor(job: PaintJob): Promise<unknown>[] {
+    const srcs = new Set<string>();
+    for (let i = 0; i < job.count; i++) {
+      const src = this.looks[job.slots[i]]?.icon.src;
+      if (src && !this.images.get(src)) srcs.add(src);
+    }
+    return [...srcs].map((src) => {
+      this.image(src);
+      return this.loading.get(src) ?? Promise.resolve();
+    });
+  }
+
+  private loading = new Map<string, Promise<unknown>>();
+
   private image(src: string): CanvasImageSource | null {
     if (this.images.has(src)) return this.images.get(src) ?? null;
     this.images.set(src, null);
-    void this.load(src).then((img) => {
+    this.loading.set(src, this.load(src).then((img) => {
       this.images.set(src, img);
+      this.loading.delete(src);
       if (img) this.onImage();
-    });
+    }));
     return null;
   }
 
@@ -140,7 +158,8 @@ export class MarkerPainter {
     return { pic, w };
   }
 
-  paint(ctx: Ctx2D, job: PaintJob): void {
+  /** Paints the job's rows from `top`, `rows` high (the whole picture by default), into a canvas as high as that. */
+  paint(ctx: Ctx2D, job: PaintJob, top = 0, rows = job.height): void {
     if (job.ratio !== this.ratio) {
       this.ratio = job.ratio;
       this.icons.clear();
@@ -152,25 +171,40 @@ export class MarkerPainter {
     }
     this.metrics();
     const baseline = LABEL_PAD_Y + (this.lineHeight - this.ascent - this.descent) / 2 + this.ascent;
-    ctx.setTransform(job.ratio, 0, 0, job.ratio, 0, 0);
-    ctx.clearRect(0, 0, job.width, job.height);
+    ctx.setTransform(job.ratio, 0, 0, job.ratio, 0, -top * job.ratio);
+    ctx.clearRect(0, top, job.width, rows);
     ctx.font = LABEL_FONT;
     ctx.fillStyle = '#fff';
-    for (let i = 0; i < job.count; i++) {
+    // Uppermost first: what each marker shows of itself under those drawn over it.
+    const grid = new CoverGrid(top, job.width, rows);
+    const shows = new Uint8Array(job.count);
+    for (let i = job.count - 1; i >= 0; i--) {
       const look = this.looks[job.slots[i]];
       if (!look) continue;
       const x = job.xs[i];
       const y = job.ys[i];
+      // Nothing of a marker this far out of the rows shows: its icon reaches 18 below its point, its label 60 above.
+      if (y < top - 18 || y > top + rows + 60) continue;
+      const r = markerRects(x, y, this.pillOf(look.title));
+      r.pill.x = Math.round(r.pill.x);
+      const text = !grid.covered(r.pill.x + LABEL_PAD_X, r.pill.y + LABEL_PAD_Y, r.pill.w - 2 * LABEL_PAD_X, r.pill.h - 2 * LABEL_PAD_Y);
+      if (!text && grid.covered(r.pill.x, r.pill.y, r.pill.w, r.pill.h) && grid.covered(r.pointer.x, r.pointer.y, r.pointer.w, r.pointer.h) &&
+        grid.covered(x - ICON_BOX / 2, y - ICON_BOX / 2, ICON_BOX, ICON_BOX)) continue;
+      shows[i] = text ? 2 : 1;
+      for (const o of pillOpaqueRects(r.pill)) grid.cover(o.x, o.y, o.w, o.h);
+    }
+    for (let i = 0; i < job.count; i++) {
+      if (shows[i] === 0) continue;
+      const look = this.looks[job.slots[i]]!;
+      const x = job.xs[i];
+      const y = job.ys[i];
       const size = this.pillOf(look.title);
       const { pill: at } = markerRects(x, y, size);
-      // Nothing of a marker this far out of the picture shows.
-      if (x < -size.w || x > job.width + size.w || y < -24 || y > job.height + at.h + 40) continue;
       const icon = this.icon(look.icon);
       if (icon) ctx.drawImage(icon.pic, x - icon.side / 2, y - icon.side / 2, icon.side, icon.side);
       const pill = this.pill(look.colour, size);
-      const left = Math.round(x - pill.w / 2);
-      ctx.drawImage(pill.pic, left, at.y, pill.w, size.h + POINTER_HEIGHT);
-      ctx.fillText(look.title, Math.round(x - size.w / 2) + LABEL_PAD_X, at.y + baseline);
+      ctx.drawImage(pill.pic, Math.round(x - pill.w / 2), at.y, pill.w, size.h + POINTER_HEIGHT);
+      if (shows[i] === 2) ctx.fillText(look.title, Math.round(x - size.w / 2) + LABEL_PAD_X, at.y + baseline);
     }
   }
 }

@@ -4,8 +4,10 @@ import { MarkerPainter, type Ctx2D, type LookUpdates, type PaintJob } from './ve
 
 /** A font face of the page, for the worker's own set of fonts (a worker does not see the page's). */
 export interface Face { family: string; src: string; weight: string; style: string; unicodeRange: string }
-export type ToPainter = { kind: 'looks'; updates: LookUpdates } | { kind: 'paint'; job: PaintJob } | { kind: 'fonts'; faces: Face[] };
-export type FromPainter = { kind: 'painted'; id: number; bitmap: ImageBitmap } | { kind: 'image' };
+/** A band of a picture: its rows from `top`, `bandHeight` high, painted by one of several painters. */
+export type BandJob = PaintJob & { top: number; bandHeight: number; band: number };
+export type ToPainter = { kind: 'looks'; updates: LookUpdates } | { kind: 'paint'; job: BandJob } | { kind: 'fonts'; faces: Face[] };
+export type FromPainter = { kind: 'painted'; id: number; band: number; top: number; bitmap: ImageBitmap; paintMs: number } | { kind: 'failed'; id: number } | { kind: 'image' };
 
 const post = (m: FromPainter, transfer: Transferable[] = []) => self.postMessage(m, { transfer });
 
@@ -22,6 +24,10 @@ const painter = new MarkerPainter(
   () => post({ kind: 'image' }),
 );
 let canvas: OffscreenCanvas | null = null;
+/** The label's font, once its faces have come: a picture waits for it rather than showing another font. */
+let fontsReady: Promise<unknown> = Promise.resolve();
+/** The last picture made waited for before another: the page sends one at a time. */
+let painting: Promise<void> = Promise.resolve();
 
 self.onmessage = (e: MessageEvent<ToPainter>) => {
   const m = e.data;
@@ -36,21 +42,24 @@ self.onmessage = (e: MessageEvent<ToPainter>) => {
       fonts.add(face);
       return face.load().catch(() => null);
     });
-    void Promise.all(loads).then(() => {
-      painter.resetText();
-      post({ kind: 'image' });
-    });
+    fontsReady = Promise.all(loads).then(() => painter.resetText());
     return;
   }
   const { job } = m;
+  // The first pictures wait for their font and icons (a few milliseconds from the page's cache).
+  painting = painting.then(() => Promise.all([fontsReady, ...painter.imagesFor(job)])).then(() => paint(job)).catch(() => post({ kind: 'failed', id: job.id }));
+};
+
+function paint(job: BandJob): void {
+  const started = performance.now();
   const w = Math.max(1, Math.ceil(job.width * job.ratio));
-  const h = Math.max(1, Math.ceil(job.height * job.ratio));
+  const h = Math.max(1, Math.ceil(job.bandHeight * job.ratio));
   if (!canvas) canvas = new OffscreenCanvas(w, h);
   else if (canvas.width !== w || canvas.height !== h) {
     canvas.width = w;
     canvas.height = h;
   }
-  painter.paint(canvas.getContext('2d') as Ctx2D, job);
+  painter.paint(canvas.getContext('2d') as Ctx2D, job, job.top, job.bandHeight);
   const bitmap = canvas.transferToImageBitmap();
-  post({ kind: 'painted', id: job.id, bitmap }, [bitmap]);
-};
+  post({ kind: 'painted', id: job.id, band: job.band, top: job.top, bitmap, paintMs: performance.now() - started }, [bitmap]);
+}
