@@ -4,7 +4,7 @@
 // zoomed in with title pins as the floor draws them. Run with `npm run bench:map` (it builds
 // the app into dist-bench first; another build is served with BENCH_DIST=folder); BENCH_SIZES,
 // BENCH_UPDATES, BENCH_DETAIL, BENCH_PROFILE and BENCH_TRACE narrow or deepen it; BENCH_UNCLUSTERED=1
-// measures only the map with grouping off. Not part of `npm test`.
+// measures only the map with grouping off, BENCH_STARTUP=1 only the first frame and the sign-in. Not part of `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -45,7 +45,7 @@ interface Update {
   /** What the last update left on the map: vehicle markers, cluster badges, tag panels. */
   drawn: string;
 }
-interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; clustered: Update; zoomedIn: Update; zoomedInPlain?: Update }
+interface Figures { firstFrameMs: number; fromResponseMs?: number; firstDrawMs?: number; signInMs?: number; signInLongestMs?: number; clustered?: Update; zoomedIn?: Update; zoomedInPlain?: Update }
 
 /** Medians of the metered updates of one view. */
 function summary(ws: Metered[], names: readonly string[], rate: number, drawn: string): Update {
@@ -143,14 +143,24 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
   });
   // From the fleet record in the app (decoded and stored) to the first frame with markers; and,
   // for the record, from the end of the snapshot's download, its decoding included.
-  const { firstFrameMs, fromResponseMs, firstDrawMs } = await page.evaluate(() => {
+  const { firstFrameMs, fromResponseMs, firstDrawMs, signInMs, signInLongestMs } = await page.evaluate(() => {
     const end = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DeviceLastLocations/v3/All')).map((e) => (e as PerformanceResourceTiming).responseEnd);
     const loaded = performance.getEntriesByName('fleet:loaded').map((e) => e.startTime);
-    const first = (window as unknown as { __firstMarkers: number }).__firstMarkers;
+    const w = window as unknown as { __firstMarkers: number; __tapAt: number; __longAll: Array<[number, number]> };
+    const first = w.__firstMarkers;
     // The map's own part: building and drawing the markers once the map is up.
     const draw = performance.getEntriesByName('liveMap:firstDraw').map((e) => e.duration);
-    return { firstFrameMs: first - Math.max(...loaded), fromResponseMs: first - Math.max(...end), firstDrawMs: draw.length ? draw[0] : 0 };
+    // From the tap on the sign-in button, with the longest main-thread task that began meanwhile.
+    const long = w.__longAll.filter(([at]) => at >= w.__tapAt && at < first).map(([, d]) => d);
+    return {
+      firstFrameMs: first - Math.max(...loaded), fromResponseMs: first - Math.max(...end), firstDrawMs: draw.length ? draw[0] : 0,
+      signInMs: first - w.__tapAt, signInLongestMs: Math.max(0, ...long),
+    };
   });
+  if (process.env.BENCH_STARTUP) {
+    await app.close();
+    return { app: { firstFrameMs, fromResponseMs, firstDrawMs, signInMs, signInLongestMs }, records: app.records() };
+  }
   await page.waitForTimeout(2500); // the first framing of the fleet
   const n = Math.round(size * CHANGED_SHARE);
   const records = app.records();
@@ -183,7 +193,7 @@ async function benchApp(browser: Browser, size: number): Promise<{ app: Figures;
     await traceOnce(cdp, () => meterWindow(page, cdp, pollRun(ZOOMED_FIRST_STEP + 1), { until: APP_DONE }));
   }
   await app.close();
-  return { app: { firstFrameMs, fromResponseMs, firstDrawMs, clustered, zoomedIn, zoomedInPlain }, records };
+  return { app: { firstFrameMs, fromResponseMs, firstDrawMs, signInMs, signInLongestMs, clustered, zoomedIn, zoomedInPlain }, records };
 }
 
 async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
@@ -209,6 +219,10 @@ async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
     f.load(list);
     requestAnimationFrame(() => done(performance.now() - t0));
   }), points);
+  if (process.env.BENCH_STARTUP) {
+    await page.close();
+    return { firstFrameMs };
+  }
   await page.waitForTimeout(500);
   const n = Math.round(points.length * CHANGED_SHARE);
   const update = (step: number): Run => async (start) => {
@@ -228,41 +242,139 @@ async function benchFloor(browser: Browser, records: Rec[]): Promise<Figures> {
 }
 
 /**
- * Grouping switched off on the framed fleet, then a pan of half a screen there and one zoomed in
- * on a vehicle at level 12: the switch's own work, and each to its next frame, ms; with what is drawn.
+ * Grouping switched off on the framed fleet, then there a pan of half a screen, a zoom in by one
+ * step and back out; each timed to its next frame and to the canvas's picture (in the worker),
+ * with the longest main-thread task meanwhile. `near` is a pan zoomed in on a vehicle at level 12.
  * As text: the script runner's helpers do not exist in the page.
  */
-const UNCLUSTERED_RUN = `(async () => {
+const unclusteredSteps = (which: 'framed' | 'near') => `(async () => {
   const live = window.__liveMap;
+  const long = [];
+  const obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) long.push(e.duration); });
+  obs.observe({ type: 'longtask' });
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const drawn = () => document.querySelectorAll('[data-testid="vehicle-marker"]').length;
-  const pan = async () => { const t = performance.now(); live.map.panBy([195, 0], { animate: false }); await frame(); return performance.now() - t; };
-  let t = performance.now();
-  live.layer.setRadius(0);
-  const switchMs = performance.now() - t;
-  await frame();
-  const frameMs = performance.now() - t;
-  const drawnAll = drawn();
-  const panAllMs = await pan();
-  const d = live.devices().find((x) => x.lat && x.lon);
-  live.map.setView([d.lat, d.lon], 12, { animate: false });
-  // The redraw a zoom past the tag level starts settles first.
-  await new Promise((r) => setTimeout(r, 2000));
-  const drawnNear = drawn();
-  const panNearMs = await pan();
-  return { switchMs, frameMs, drawnAll, panAllMs, drawnNear, panNearMs };
+  const painted = () => live.layer.snapshot().painted;
+  const step = async (act) => {
+    const before = painted();
+    long.length = 0;
+    const t = performance.now();
+    act();
+    const scriptMs = performance.now() - t;
+    await frame();
+    const frameMs = performance.now() - t;
+    let pictureMs = null;
+    if (live.layer.snapshot().canvas > 0) {
+      while (painted() <= before && performance.now() - t < 60000) await new Promise((r) => requestAnimationFrame(r));
+      pictureMs = performance.now() - t;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    return { scriptMs, frameMs, pictureMs, longest: Math.max(0, ...long), markers: document.querySelectorAll('[data-testid="vehicle-marker"]').length, canvas: live.layer.snapshot().canvas };
+  };
+  const out = {};
+  if (${JSON.stringify(which)} === 'framed') {
+    out.switch = await step(() => live.layer.setRadius(0));
+    out.pan = await step(() => live.map.panBy([195, 0], { animate: false }));
+    out.zoom = await step(() => live.map.setZoom(live.map.getZoom() + 1, { animate: false }));
+    out.back = await step(() => live.map.setZoom(live.map.getZoom() - 1, { animate: false }));
+  } else {
+    const d = live.devices().find((x) => x.lat && x.lon);
+    live.map.setView([d.lat, d.lon], 12, { animate: false });
+    // The redraw a zoom past the tag level starts settles first.
+    await new Promise((r) => setTimeout(r, 2000));
+    out.near = await step(() => live.map.panBy([195, 0], { animate: false }));
+  }
+  obs.disconnect();
+  return out;
 })()`;
 
-async function benchUnclustered(browser: Browser, size: number): Promise<string[]> {
-  const app = await openBenchedApp(browser, size, 'tiles');
-  await app.signIn();
-  await app.page.waitForFunction(() => ((window as unknown as { __liveMap?: { layer: { markerCount: number } } }).__liveMap?.layer.markerCount ?? 0) > 0, null, { timeout: 120_000 });
-  await app.page.waitForTimeout(2500); // the first framing of the fleet
-  const r = (await app.page.evaluate(UNCLUSTERED_RUN)) as Record<string, number>;
-  await app.close();
-  return [String(size), r.switchMs, r.frameMs, r.drawnAll, r.panAllMs, r.drawnNear, r.panNearMs].map((x) => (typeof x === 'number' ? x.toFixed(0) : x));
+interface Step { scriptMs: number; frameMs: number; pictureMs: number | null; longest: number; markers: number; canvas: number }
+
+/** The floor's plain drawing of the same points (bench/floor.html): its first frame, a pan, a zoom and its updates. */
+async function benchPlainFloor(browser: Browser, records: Rec[]): Promise<{ first: number; pan: number; zoom: number; update: Update }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const files: Record<string, [string, string]> = {
+    '/floor/': [resolve(root, 'bench/floor.html'), 'text/html'],
+    '/floor/leaflet.js': [resolve(root, 'node_modules/leaflet/dist/leaflet.js'), 'text/javascript'],
+    '/floor/leaflet.css': [resolve(root, 'node_modules/leaflet/dist/leaflet.css'), 'text/css'],
+    '/floor/supercluster.js': [resolve(root, 'node_modules/supercluster/dist/supercluster.min.js'), 'text/javascript'],
+    '/floor/icon.png': [resolve(root, 'public/assets/icons/1.png'), 'image/png'],
+  };
+  await page.route('**/*', (r) => {
+    const f = files[new URL(r.request().url()).pathname];
+    return f ? r.fulfill({ status: 200, contentType: f[1], body: readFileSync(f[0]) }) : r.fulfill({ status: 200, contentType: 'image/png', body: TILE });
+  });
+  await page.goto('http://floor.test/floor/');
+  await page.evaluate(() => (window as unknown as { floorPlain: { icon(): Promise<void> } }).floorPlain.icon());
+  const points = records.map((r) => ({ id: r.dvcId, lat: r.lt, lng: r.ln, title: String(r.plt ?? r.dvcId) }));
+  type Plain = { floor: { fit(l: unknown): void }; floorPlain: { map: { panBy(p: [number, number], o: unknown): void; setZoom(z: number, o: unknown): void; getZoom(): number }; load(l: unknown): void; update(l: unknown): void } };
+  // Each step timed to the floor's next frame.
+  const timed = (act: 'first' | 'pan' | 'in' | 'out') => page.evaluate(([a, list]) => new Promise<number>((done) => {
+    const w = window as unknown as Plain;
+    const m = w.floorPlain.map;
+    const t0 = performance.now();
+    if (a === 'first') {
+      w.floor.fit(list);
+      w.floorPlain.load(list);
+    } else if (a === 'pan') m.panBy([195, 0], { animate: false });
+    else m.setZoom(m.getZoom() + (a === 'in' ? 1 : -1), { animate: false });
+    requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+  }), [act, points] as const);
+  const first = await timed('first');
+  await page.waitForTimeout(300);
+  const pan = await timed('pan');
+  await page.waitForTimeout(300);
+  const zoom = await timed('in');
+  await page.waitForTimeout(300);
+  await timed('out');
+  await page.waitForTimeout(300);
+  const n = Math.round(points.length * CHANGED_SHARE);
+  const update = (step: number): Run => async (start) => {
+    await start();
+    await page.evaluate(([list, d]) => {
+      (window as unknown as Plain).floorPlain.update((list as typeof points).map((p) => ({ ...p, lat: p.lat + d, lng: p.lng + d })));
+    }, [points.slice(0, n), STEP * step] as const);
+  };
+  const idle = await idleRate(page, cdp);
+  const meteredUpdate = await meterView(page, cdp, update, 1, ['floor:plain'], 'floor:plain', idle);
+  await page.close();
+  return { first, pan, zoom, update: meteredUpdate };
 }
 
+async function benchUnclustered(browser: Browser, size: number): Promise<string[][]> {
+  const app = await openBenchedApp(browser, size, 'tiles');
+  const { page, cdp } = app;
+  await app.signIn();
+  await page.waitForFunction(() => ((window as unknown as { __liveMap?: { layer: { markerCount: number } } }).__liveMap?.layer.markerCount ?? 0) > 0, null, { timeout: 120_000 });
+  await page.waitForTimeout(2500); // the first framing of the fleet
+  const framed = (await page.evaluate(unclusteredSteps('framed'))) as Record<string, Step>;
+  // Poll updates with the whole fleet in view, each to its picture.
+  const records = app.records();
+  const n = Math.round(size * CHANGED_SHARE);
+  const pollRun = (step: number): Run => (start) => app.deliver(moved(records, n, step), start);
+  const idle = await idleRate(page, cdp, async () => { await app.nextPoll(); await page.waitForTimeout(200); });
+  const onCanvas = framed.back.canvas > 0;
+  const poll = await meterView(page, cdp, pollRun, 1, [...APP_UPDATE, ...(onCanvas ? ['liveMap:canvas', 'liveMap:canvasPaint'] : [])], onCanvas ? 'liveMap:canvas' : APP_DONE, idle);
+  const near = (await page.evaluate(unclusteredSteps('near'))) as Record<string, Step>;
+  await app.close();
+  const floor = await benchPlainFloor(browser, records);
+  const ms = (x: number | null | undefined) => (x === null || x === undefined ? '-' : x.toFixed(0));
+  const drawn = (s: Step) => (s.canvas > 0 ? `canvas ${s.canvas}${s.markers ? ` + ${s.markers}` : ''}` : `${s.markers} markers`);
+  const row = (what: string, s: Step, floorMs: number | null) => [String(size), what, ms(s.frameMs), ms(s.pictureMs), ms(floorMs), floorMs ? ratio(s.pictureMs ?? s.frameMs, floorMs) : '-', ms(s.longest), drawn(s)];
+  const main = APP_UPDATE.reduce((a, k) => a + (poll.parts[k] ?? 0), 0);
+  const picture = main + (poll.parts['liveMap:canvas'] ?? 0);
+  return [
+    row('switch on the framed fleet', framed.switch, floor.first),
+    row('pan half a screen there', framed.pan, floor.pan),
+    row('zoom in one step there', framed.zoom, floor.zoom),
+    row('pan at level 12', near.near, null),
+    [
+      String(size), `poll, ${CHANGED_SHARE * 100} % moved`, `${f1(main)} work / ${f1(poll.taskMs)} task`, onCanvas ? `${f1(picture)} (paint ${f1(poll.parts['liveMap:canvasPaint'] ?? 0)})` : '-',
+      f1(floor.update.updateMs), `${ratio(main, floor.update.updateMs)} / ${onCanvas ? ratio(picture, floor.update.updateMs) : '-'}`, f1(poll.longestTaskMs), poll.drawn,
+    ],
+  ];
+}
 const f1 = (x: number) => x.toFixed(1);
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 const spread = (u: Update) => `${f1(u.updateMs)} [${f1(u.spread[0])}-${f1(u.spread[1])}]`;
@@ -274,13 +386,23 @@ async function main(): Promise<void> {
   if (process.env.BENCH_UNCLUSTERED) {
     const rows: string[][] = [];
     try {
-      for (const size of SIZES) rows.push(await benchUnclustered(browser, size));
+      for (const size of SIZES) {
+        rows.push(...(await benchUnclustered(browser, size)));
+        console.log(rows.slice(-5).map((r) => r.join(' | ')).join('\n'));
+      }
     } finally {
       await browser.close();
     }
     console.log(`
-Grouping off: switched off on the framed fleet, then a pan of half a screen there and one at level 12 on a vehicle, ms.
-${table(['vehicles', 'switch', 'to its frame', 'drawn', 'pan, to its frame', 'drawn at 12', 'pan at 12, to its frame'], rows)}`);
+Grouping off, ms. Each step on the framed fleet (whole fleet in view) unless named: to the app's next frame, to the
+  canvas's picture (painted in a worker; "-" where DOM markers draw), the floor's own frame for the same step (bench/floor.html,
+  floorPlain: the points in view drawn whole on one canvas in the page's thread), their ratio (picture, else frame, to floor),
+  the longest main-thread task meanwhile (0: none over 50 ms) and what the app drew.
+  The poll row: the app's own update work on the page's thread (${APP_UPDATE.join(' + ')}) and its main-thread time (CDP,
+  less the idle rate); the update to the picture (that work, then the worker's paint and the hand-over; the paint alone in
+  brackets); the floor's update (its move of the points and draw, all on the page's thread); ratios of work and of picture to
+  the floor; medians of N = ${UPDATES} after one that warms up.
+${table(['vehicles', 'step', 'app, to its frame', 'app, to its picture', 'floor', 'ratio', 'longest task', 'drawn'], rows)}`);
     return;
   }
   const firsts: string[][] = [];
@@ -290,7 +412,12 @@ ${table(['vehicles', 'switch', 'to its frame', 'drawn', 'pan, to its frame', 'dr
     for (const size of SIZES) {
       const { app, records } = await benchApp(browser, size);
       const floor = await benchFloor(browser, records);
-      firsts.push([String(size), f1(app.firstFrameMs), f1(floor.firstFrameMs), ratio(app.firstFrameMs, floor.firstFrameMs), f1(app.fromResponseMs ?? 0), f1(app.firstDrawMs ?? 0)]);
+      firsts.push([
+        String(size), f1(app.firstFrameMs), f1(floor.firstFrameMs), ratio(app.firstFrameMs, floor.firstFrameMs), f1(app.fromResponseMs ?? 0), f1(app.firstDrawMs ?? 0),
+        f1(app.signInMs ?? 0), f1(app.signInLongestMs ?? 0),
+      ]);
+      console.log(firsts[firsts.length - 1].join(' | '));
+      if (!app.clustered || !app.zoomedIn || !floor.clustered || !floor.zoomedIn) continue;
       const row = (view: string, a: Update, b: Update) => [
         String(size), view, spread(a), spread(b), ratio(a.updateMs, b.updateMs), parts(a),
         `${f1(a.taskMs)} [${f1(a.taskSpread[0])}-${f1(a.taskSpread[1])}]`, f1(b.taskMs), f1(a.longestTaskMs), a.drawn, `${a.idlePerSecond.toFixed(0)} / ${b.idlePerSecond.toFixed(0)}`,
@@ -309,7 +436,9 @@ ${table(['vehicles', 'switch', 'to its frame', 'drawn', 'pan, to its frame', 'dr
   }
   console.log(`
 First frame: from the fleet record stored in the app to the first frame with markers, ms.
-${table(['vehicles', 'app', 'floor', 'ratio', 'app, from the snapshot download\'s end', 'app, the map\'s own first draw'], firsts)}
+  Sign-in: from the tap on the sign-in button to the first frame with markers, with the longest main-thread task begun
+  meanwhile (long-task observer; 0: none over 50 ms).
+${table(['vehicles', 'app', 'floor', 'ratio', 'app, from the snapshot download\'s end', 'app, the map\'s own first draw', 'sign-in → first markers', 'longest task meanwhile'], firsts)}
 
 One poll update, ${CHANGED_SHARE * 100} % of the fleet moved: the median of N = ${UPDATES} updates after one that warms up, [lowest-highest], ms.
   update: the user-timing measures of the update's own work, on each side from taking the changed positions into
