@@ -1,5 +1,5 @@
 // What the map and list benches share: the built app against the stand-in with its fleet
-// snapshot captured and its polls answered from here, the main-thread meter, the profile print.
+// snapshot read ahead and its polls answered from here, the main-thread meter, the profile print.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStandIn } from '../server/testing';
@@ -23,30 +23,38 @@ export interface BenchedApp {
   deliver(list: Rec[], onArrive: () => Promise<void>): Promise<void>;
   /** Resolves once the next poll, whatever it carried, has been answered. */
   nextPoll(): Promise<void>;
-  /** Signs the demo account in from the login page. */
+  /** Signs the demo account in from the login page; the page keeps the tap's time and its long tasks. */
   signIn(): Promise<void>;
   close(): Promise<void>;
 }
 
+/** The demo account's fleet snapshot, read straight from the stand-in. */
+async function fleetSnapshot(apiBase: string): Promise<{ deviceLocations: Rec[]; companyId: number }> {
+  const login = await fetch(`${apiBase}/Auth/v2/Login`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: 'demo', password: process.env.DEMO_PASSWORD ?? 'Demo1234' }),
+  });
+  const { bearer_token: token } = (await login.json()) as { bearer_token: string };
+  const res = await fetch(`${apiBase}${ALL_PATH.replace(/^\/api/, '')}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (!res.ok) throw new Error(`The fleet snapshot: ${res.status}`);
+  return (await res.json()) as { deviceLocations: Rec[]; companyId: number };
+}
+
 export async function openBenchedApp(browser: Browser, size: number, outside: 'tiles' | 'abort'): Promise<BenchedApp> {
   const srv = await startStandIn({ vehicles: size, serveDir: resolve(root, process.env.BENCH_DIST ?? 'dist-bench'), testControls: true });
+  // The stand-in makes its fleet on the first ask: asked here, so its making stays out of the app's
+  // start-up figures; the polls' records are the fleet's as read here (the app reads the same devices).
+  const snapshot = await fleetSnapshot(srv.apiBase);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  let records: Rec[] = [];
-  let companyId = 0;
+  const records: Rec[] = snapshot.deviceLocations;
+  const companyId = snapshot.companyId;
   let next: { list: Rec[]; onArrive: () => Promise<void>; done: () => void } | null = null;
   let answered: Array<() => void> = [];
   await page.route((u) => u.hostname !== '127.0.0.1', (r) => (outside === 'tiles' ? r.fulfill({ status: 200, contentType: 'image/png', body: TILE }) : r.abort()));
   // The hub would add its own updates to the measured window.
   await page.route('**/LocationHub/**', (r) => r.abort());
-  await page.route(`**${ALL_PATH}`, async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { deviceLocations: Rec[]; companyId: number };
-    records = body.deviceLocations;
-    companyId = body.companyId;
-    await route.fulfill({ response: res, json: body });
-  });
   await page.route(`**${POLL_PATH}`, async (route) => {
     const job = next;
     next = null;
@@ -67,6 +75,15 @@ export async function openBenchedApp(browser: Browser, size: number, outside: 't
     }),
     nextPoll: () => new Promise<void>((r) => answered.push(r)),
     async signIn() {
+      // The tap on the sign-in button and every long task from the page's start, for the
+      // start-up figures (as text: the script runner's helpers do not exist in the page).
+      await page.addInitScript(`(function () {
+        window.__longAll = [];
+        new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longAll.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+        document.addEventListener('pointerdown', (e) => {
+          if (e.target instanceof Element && e.target.closest('[data-testid="login-button"]')) window.__tapAt = performance.now();
+        }, true);
+      })();`);
       await page.goto(srv.url);
       await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
       await page.getByTestId('login-username').locator('input').fill('demo');
