@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../testing';
 import { ALL_ROLE_KEYS, role } from '../state';
+import { fleetOf } from '../data/fleet';
 import { NO_READING } from './reports';
 
 type Rec = Record<string, unknown>;
@@ -147,6 +148,18 @@ describe('report answers', () => {
     expect(Buffer.from(await clip.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
   });
 
+  it('reports a trailer from the records of the vehicle pulling it, the one left by a vehicle too', async () => {
+    const fleet = fleetOf(srv.state, 1);
+    const left = fleet.trailers.find((t) => fleet.vehicles.some((v) => v.plate === t.devicePlate && !v.shared))!;
+    const { json } = await report('/TrailerReports/Temperature', { vehicleIds: [left.trailerId], ...WEEK, sharingVehicleIds: null, sharingTrailerIds: null, dataDateBetweenId: 0, timeZoneOffset: 180 });
+    const rows = json as Rec[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.trailer_id === left.trailerId && r.trailer === left.trailer && r.device_plate === left.devicePlate)).toBe(true);
+    // Nothing after it was left.
+    const leftAt = new Date(left.disconnectDate + 3 * 3_600_000).toISOString().slice(0, 19);
+    expect(rows.every((r) => String(r.data_date) <= leftAt)).toBe(true);
+  });
+
   it('answers the journey call with one object', async () => {
     const { status, json } = await report('/FmsReports/JourneyAnalize', { vehicleIds: [6], sharingVehicleIds: [], ...WEEK, km_end: null, km_start: null, map: true, timeZoneOffset: 180 });
     expect(status).toBe(200);
@@ -176,6 +189,9 @@ describe('who sees what', () => {
     expect(asOwn).toEqual([]);
     expect((asShared as Rec[]).length).toBeGreaterThan(0);
     expect(unknown).toEqual([]);
+    // Once the share is out of its hours, its vehicle is no longer reported on.
+    fleetOf(srv.state, 1).vehicles.find((v) => v.deviceId === shared.dvcId)!.shared!.outOfHours = true;
+    expect((await report('/GeneralReports/Km', body({ vehicleIds: [], sharingVehicleIds: [sharedId] }))).json).toEqual([]);
   });
 
   it('refuses a report whose role the user lacks (403), and a call without a session (401)', async () => {

@@ -354,21 +354,29 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     const every = [0, 5, 10, 15, 30, 60][Number.isInteger(a.b.dataDateBetweenId) ? (a.b.dataDateBetweenId as number) : 0] ?? 0;
     const rows: Json[] = [];
     const off = a.p.offsetMs;
+    // A trailer's records are those of the vehicle that pulled it: the one coupled now, or one it was left by.
+    const pulls: Array<{ v: FleetVehicle; id: number; plate: string; cold: boolean; battery: number; beacon: number }> = [];
+    const mayAsk = (v: FleetVehicle, id: number) => (v.shared ? shareHolds(v) && shared.has(id) : own.has(id));
     for (const v of a.fleet.vehicles) {
       const tr = v.trailer;
-      if (!tr || !(v.shared ? shareHolds(v) && shared.has(tr.id) : own.has(tr.id))) continue;
+      if (tr && mayAsk(v, tr.id)) pulls.push({ v, id: tr.id, plate: tr.plate, cold: tr.refrigerated, battery: tr.batteryLevel, beacon: tr.beaconSignal });
+    }
+    for (const tr of a.fleet.trailers) {
+      const v = a.fleet.vehicles.find((x) => x.plate === tr.devicePlate);
+      if (v && mayAsk(v, tr.trailerId)) pulls.push({ v, id: tr.trailerId, plate: tr.trailer, cold: tr.trailerId % 2 === 1, battery: 80, beacon: -70 });
+    }
+    for (const { v, id, plate, cold, battery, beacon } of pulls) {
       let lastAt = -Infinity;
-      for (const { r } of stepsOf(a.fleet, v, a.p, (x) => x.trailer === tr.plate)) {
+      for (const { r } of stepsOf(a.fleet, v, a.p, (x) => x.trailer === plate)) {
         if (every > 0 && r.t - lastAt < every * 60_000) continue;
         lastAt = r.t;
         const l = local(r.t, off);
-        const cold = tr.refrigerated;
         const w1 = cold ? -19 + (v.deviceId % 5) / 2 + ((r.t / 60_000) % 5) / 10 : null;
         const w2 = cold ? -17.5 + (v.deviceId % 3) / 2 : null;
         rows.push({
-          id: Math.round(r.t / 1000), trailer_id: tr.id, data_date: l.iso, data_time: `${l.date} ${l.time}`, gps_time: l.time, address: r.address, trailer: tr.plate,
+          id: Math.round(r.t / 1000), trailer_id: id, data_date: l.iso, data_time: `${l.date} ${l.time}`, gps_time: l.time, address: r.address, trailer: plate,
           alt: r.alt, angle: r.heading, speed: r.speed, speed_mph: Math.round(r.speed * MILE), device_id: v.deviceId, device_plate: v.plate,
-          device_km: r.odometer, driver_id: v.driver?.id ?? null, driver_name: v.driverName, battery_status: tr.batteryLevel, beacon_signal: tr.beaconSignal,
+          device_km: r.odometer, driver_id: v.driver?.id ?? null, driver_name: v.driverName, battery_status: battery, beacon_signal: beacon,
           onewire1: w1 === null ? NO_READING : r1(w1), onewire2: w2 === null ? NO_READING : r1(w2), input1: r.ignition ? 1 : 0, created_date: l.iso,
           odometre: r.odometer, odometre_mph: r1(r.odometer * MILE), lat: String(r.lat), lon: String(r.lon), shortAddress: shortAddress(r.address),
           latlLon: latLon(r), t1col: w1 === null ? '' : r1(w1).toFixed(1), t2col: w2 === null ? '' : r1(w2).toFixed(1),
