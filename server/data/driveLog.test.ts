@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { istanbulMidnight } from '../clock';
 import { DAY_MS, driveDay, EVENT, CAMERA_ALARMS, type DriveRecord } from './driveLog';
 import { advanceFleet, buildFleet, locationRecord, type Fleet } from './fleet';
+import { areaShape, visitsOf } from './driveReports';
 import { onLandOrBridge } from './land';
 
 // A Wednesday morning; the log reaches back over two weekends.
@@ -87,6 +88,17 @@ describe('the drive log', () => {
     }
     expect([...events].sort((a, b) => a - b)).toEqual(expect.arrayContaining([...Object.values(EVENT), ...CAMERA_ALARMS]));
     expect([evening, weekend, gaps, ptoTime].every((n) => n > 0)).toBe(true);
+  });
+
+  it('visits the company\'s areas on the fleet\'s roads', () => {
+    // Two of the demo areas lie where roads meet in a city.
+    const areas = [areaShape(501, 'Ankara Depo', 1, '(39.925533, 32.866287)*0.387'), areaShape(505, 'İzmir Şube', 1, '(38.4237, 27.1428)*0.3226')].map((x) => x!);
+    const visited = new Set<number>();
+    for (const v of fleet.vehicles) {
+      const steps = days(v, 14).flat().map((r) => ({ r, prev: undefined }));
+      for (const visit of visitsOf(steps, areas)) visited.add(visit.area.id);
+    }
+    expect([...visited].sort()).toEqual([501, 505]);
   });
 
   it('gives the same day the same records, and nothing after the last data', () => {
