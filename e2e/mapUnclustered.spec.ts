@@ -121,14 +121,14 @@ test('a crowded view with grouping off is drawn on one canvas; a tap on a vehicl
   await expect(markerOf(page, one.id)).toHaveCount(1);
   await expect.poll(() => drawing(page)).toMatchObject({ onCanvas: 0, canvasShown: false });
 
-  // Back out to the whole fleet: the canvas again.
+  // Back out to the whole fleet: the canvas again, with a picture painted anew.
+  const paintedBefore = (await drawing(page)).painted;
   await page.evaluate(() => {
     const live = (window as unknown as W).__liveMap;
     live.map.fitBounds(live.devices().filter((d) => d.lat && d.lon).map((d) => [d.lat!, d.lon!] as [number, number]), { animate: false });
   });
   await expect.poll(() => drawing(page)).toMatchObject({ markers: 0, canvasShown: true });
-  const painted = (await drawing(page)).painted;
-  await expect.poll(async () => (await drawing(page)).painted).toBeGreaterThan(painted - 1);
+  await expect.poll(async () => (await drawing(page)).painted).toBeGreaterThan(paintedBefore);
 
   // A vehicle no other is drawn over at its point (markers lower on the screen stand over it),
   // whose point the map itself shows, not a control over it.
