@@ -70,6 +70,8 @@ export interface Transfer {
   /** The body goes out in `chunks` pieces spread over this long, ms. */
   trickleMs?: number;
   chunks?: number;
+  /** The body is spoiled so that it no longer parses as JSON. */
+  garble?: boolean;
   /** How many answers it shapes; absent means until cleared. */
   times?: number;
 }

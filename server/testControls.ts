@@ -14,6 +14,9 @@ function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | unde
   return t;
 }
 
+/** The first half of the answer and a stray brace: a body no JSON reader takes. */
+export const garbled = (bytes: Buffer): Buffer => Buffer.concat([bytes.subarray(0, Math.floor(bytes.length / 2)), Buffer.from('}{#')]);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -47,7 +50,7 @@ function shapedBody(reply: FastifyReply, bytes: Buffer, t: Transfer): Readable {
 /**
  * Test controls, mounted only when the stand-in is started for tests:
  * make any endpoint answer a chosen status, body or delay, hold its answer until released,
- * cut, stall or trickle its body,
+ * cut, stall, trickle or garble its body,
  * set flags, read what was asked.
  */
 export function registerTestControls(app: FastifyInstance, state: ServerState): void {
@@ -57,7 +60,8 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     const t = matchTransfer(state, req);
     if (!t) return payload;
     const bytes = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : payload == null ? Buffer.alloc(0) : null;
-    return bytes === null ? payload : shapedBody(reply, bytes, t);
+    if (bytes === null) return payload;
+    return shapedBody(reply, t.garble ? garbled(bytes) : bytes, t);
   });
   app.post('/__test/transfer', async (req) => {
     const b = req.body as Transfer | Transfer[];

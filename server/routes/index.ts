@@ -8,6 +8,7 @@ import { definitionRoutes } from './definitions';
 import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
+import { historyRoutes } from './history';
 import { profileRoutes } from './profile';
 import { reportRoutes } from './reports';
 import { passwordRoutes } from './password';
@@ -31,6 +32,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   driverRoutes,
   definitionRoutes,
   reportRoutes,
+  historyRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
