@@ -303,7 +303,16 @@ export class VehicleClusterLayer extends Layer {
     // map is up, so turning grouping off does not wait for the worker, its font and icons.
     if (!this.canvas && this.badge === VEHICLE_BADGE) {
       this.warmTimer = setTimeout(() => {
-        if (this.leaflet) this.canvasOn(this.leaflet);
+        if (!this.leaflet) return;
+        // The icons of a sample of the fleet: the statuses in use.
+        const srcs = new Set<string>();
+        let n = 0;
+        for (const e of this.entries.values()) {
+          if (++n > 200) break;
+          const look = this.spriteOf(e);
+          if (look) srcs.add(look.icon.src);
+        }
+        this.canvasOn(this.leaflet).preload(srcs);
       }, 2000);
     }
     this.dirtyIndex = true;

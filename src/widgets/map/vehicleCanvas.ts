@@ -123,6 +123,13 @@ export class VehicleCanvas {
     this.localCtx = null;
   }
 
+  /** The painters fetch these icons now, so the first picture does not wait for them. */
+  preload(srcs: Iterable<string>): void {
+    const list = [...new Set([...srcs].map(absolute))];
+    if (this.workers.length) this.post({ kind: 'preload', srcs: list });
+    else this.local.preload(list);
+  }
+
   /** Draws these vehicles, in a picture that follows within a frame or two. */
   draw(items: readonly CanvasItem[]): void {
     this.items = items;

@@ -95,6 +95,11 @@ export class MarkerPainter {
 
   private loading = new Map<string, Promise<unknown>>();
 
+  /** Starts loading images before a picture needs them. */
+  preload(srcs: readonly string[]): void {
+    for (const src of srcs) this.image(src);
+  }
+
   private image(src: string): CanvasImageSource | null {
     if (this.images.has(src)) return this.images.get(src) ?? null;
     this.images.set(src, null);

@@ -6,7 +6,7 @@ import { MarkerPainter, type Ctx2D, type LookUpdates, type PaintJob } from './ve
 export interface Face { family: string; src: string; weight: string; style: string; unicodeRange: string }
 /** A band of a picture: its rows from `top`, `bandHeight` high, painted by one of several painters. */
 export type BandJob = PaintJob & { top: number; bandHeight: number; band: number };
-export type ToPainter = { kind: 'looks'; updates: LookUpdates } | { kind: 'paint'; job: BandJob } | { kind: 'fonts'; faces: Face[] };
+export type ToPainter = { kind: 'looks'; updates: LookUpdates } | { kind: 'paint'; job: BandJob } | { kind: 'fonts'; faces: Face[] } | { kind: 'preload'; srcs: string[] };
 export type FromPainter = { kind: 'painted'; id: number; band: number; top: number; bitmap: ImageBitmap; paintMs: number } | { kind: 'failed'; id: number } | { kind: 'image' };
 
 const post = (m: FromPainter, transfer: Transferable[] = []) => self.postMessage(m, { transfer });
@@ -33,6 +33,10 @@ self.onmessage = (e: MessageEvent<ToPainter>) => {
   const m = e.data;
   if (m.kind === 'looks') {
     painter.setLooks(m.updates);
+    return;
+  }
+  if (m.kind === 'preload') {
+    painter.preload(m.srcs);
     return;
   }
   if (m.kind === 'fonts') {
