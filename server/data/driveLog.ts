@@ -481,6 +481,7 @@ export function driveDay(fleet: Fleet, v: FleetVehicle, day: number): DriveRecor
   if (day === lastDay && log.current?.day === day && log.current.dataDate === v.dataDate) return log.current.records;
   const out: DriveRecord[] = [];
   if (day === firstDay) parkedUntil(fleet, v, day, start.t, start.edge, out);
+  v.motion.trail?.settle(v.motion);
   const stretches = v.motion.trail?.stretches ?? [];
   trailRecords(fleet, v, stretches, day, day === lastDay ? v.dataDate : Infinity, out);
   if (day === lastDay) {

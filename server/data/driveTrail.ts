@@ -25,66 +25,83 @@ const STANDING_EVERY_MS = 600_000;
 
 export class DriveTrail {
   readonly stretches: Stretch[] = [];
-  private atA = 0;
   private begun: number[] = new Array<number>(SAMPLE).fill(0);
+  /** The time the vehicle has spent up to, and whether the newest sample is behind it (the motion holds the rest). */
+  private endT = NaN;
+  private open = false;
+  /** The stretch under way goes on: nothing needs noting as the time begins. */
+  private going = false;
 
-  /** The vehicle is about to spend the time from `a`: notes where it is. */
+  /** The vehicle is about to spend the time from `a`: notes where it is, unless it only goes on as it was. */
   begin(m: Motion, a: number): void {
-    this.atA = a;
-    this.fill(this.begun, m, a);
+    const last = this.stretches[this.stretches.length - 1];
+    this.going = last !== undefined && last.phase === m.phase && last.since === m.since && this.endT === a;
+    if (this.going) return;
+    this.settle(m);
+    this.fill(this.begun, m, a, 0, m.phase === 'moving');
   }
 
   /** It spent the time up to `b`. */
   end(m: Motion, b: number): void {
     const last = this.stretches[this.stretches.length - 1];
-    const s = last?.samples;
-    const joined = last && last.phase === m.phase && last.since === m.since && last.day === m.dayStart && s[s.length - SAMPLE] === this.atA;
-    if (!joined) {
-      let first = this.begun.slice();
-      if (first[S.t] < m.dayStart) {
-        // A stretch across midnight ends the old day at midnight, where the new day's counters start from nothing.
-        const at = first.slice();
-        this.fill(at, m, b);
-        const f = (m.dayStart - first[S.t]) / (b - first[S.t]);
-        const midnight = first.map((x, k) => (k === S.road || k === S.forward ? x : x + (at[k] - x) * f));
-        if (at[S.road] !== first[S.road] || at[S.forward] !== first[S.forward]) {
-          // It changed roads in the stretch: at midnight it was on the new one when that is short of the whole way.
-          const onNew = at[S.along] - (at[S.odo] - midnight[S.odo]);
-          if (onNew >= 0) [midnight[S.road], midnight[S.forward], midnight[S.along]] = [at[S.road], at[S.forward], onNew];
-          else midnight[S.along] = first[S.along] + (midnight[S.odo] - first[S.odo]);
-        }
-        const dayS = (m.dayStart - first[S.t]) / 1000;
-        midnight[S.t] = m.dayStart - 1;
-        midnight[S.drive] = first[S.drive] + (m.phase === 'moving' ? dayS : 0);
-        midnight[S.idle] = first[S.idle] + (m.phase === 'idle' ? dayS : 0);
-        midnight[S.work] = first[S.work] + (m.phase === 'moving' || m.phase === 'idle' ? dayS : 0);
-        midnight[S.km] = first[S.km] + (midnight[S.odo] - first[S.odo]);
-        midnight[S.top] = Math.max(first[S.top], m.phase === 'moving' ? first[S.speed] : 0);
-        this.stretches.push({ phase: m.phase, since: m.since, day: m.dayStart - 86_400_000, laneM: m.laneM, samples: [...first, ...midnight] });
-        first = midnight.slice();
-        first[S.t] = m.dayStart;
-        for (const k of [S.km, S.fuel, S.drive, S.idle, S.work, S.top]) first[k] = 0;
-      }
-      const stretch: Stretch = { phase: m.phase, since: m.since, day: m.dayStart, laneM: m.laneM, samples: first };
-      this.fill(stretch.samples, m, b, stretch.samples.length);
-      this.stretches.push(stretch);
+    this.endT = b;
+    if (this.going && last.day === m.dayStart) {
+      const s = last.samples;
+      // A sample every so often; in between the motion itself holds where it is.
+      const every = m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS;
+      this.open = b - s[s.length - SAMPLE + S.t] < every;
+      if (!this.open) this.fill(s, m, b, s.length, m.phase === 'moving');
       return;
     }
-    const n = s.length;
-    const every = m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS;
-    // The newest sample moves on with the vehicle until it is far enough from the one before.
-    const prevT = n >= 2 * SAMPLE ? s[n - 2 * SAMPLE] : -Infinity;
-    this.fill(s, m, b, b - prevT < every && n >= 2 * SAMPLE ? n - SAMPLE : n);
+    this.open = false;
+    // Where it was as the time began: noted then, or the newest sample of the stretch it went on with.
+    let first = this.going ? last.samples.slice(last.samples.length - SAMPLE) : this.begun.slice();
+    if (first[S.t] < m.dayStart) {
+      // A stretch across midnight ends the old day at midnight, where the new day's counters start from nothing.
+      const at = first.slice();
+      this.fill(at, m, b, 0, m.phase === 'moving');
+      const f = (m.dayStart - first[S.t]) / (b - first[S.t]);
+      const midnight = first.map((x, k) => (k === S.road || k === S.forward ? x : x + (at[k] - x) * f));
+      if (at[S.road] !== first[S.road] || at[S.forward] !== first[S.forward]) {
+        // It changed roads in the stretch: at midnight it was on the new one when that is short of the whole way.
+        const onNew = at[S.along] - (at[S.odo] - midnight[S.odo]);
+        if (onNew >= 0) [midnight[S.road], midnight[S.forward], midnight[S.along]] = [at[S.road], at[S.forward], onNew];
+        else midnight[S.along] = first[S.along] + (midnight[S.odo] - first[S.odo]);
+      }
+      const dayS = (m.dayStart - first[S.t]) / 1000;
+      midnight[S.t] = m.dayStart - 1;
+      midnight[S.drive] = first[S.drive] + (m.phase === 'moving' ? dayS : 0);
+      midnight[S.idle] = first[S.idle] + (m.phase === 'idle' ? dayS : 0);
+      midnight[S.work] = first[S.work] + (m.phase === 'moving' || m.phase === 'idle' ? dayS : 0);
+      midnight[S.km] = first[S.km] + (midnight[S.odo] - first[S.odo]);
+      midnight[S.top] = Math.max(first[S.top], m.phase === 'moving' ? first[S.speed] : 0);
+      if (this.going) last.samples.push(...midnight);
+      else this.stretches.push({ phase: m.phase, since: m.since, day: m.dayStart - 86_400_000, laneM: m.laneM, samples: [...first, ...midnight] });
+      first = midnight.slice();
+      first[S.t] = m.dayStart;
+      for (const k of [S.km, S.fuel, S.drive, S.idle, S.work, S.top]) first[k] = 0;
+    }
+    const stretch: Stretch = { phase: m.phase, since: m.since, day: m.dayStart, laneM: m.laneM, samples: first };
+    this.fill(stretch.samples, m, b, stretch.samples.length, m.phase === 'moving');
+    this.stretches.push(stretch);
   }
 
-  private fill(into: number[], m: Motion, t: number, at = 0): void {
+  /** Brings the newest sample up to where the vehicle is; readers call it first. */
+  settle(m: Motion): void {
+    if (!this.open) return;
+    this.open = false;
+    const last = this.stretches[this.stretches.length - 1];
+    this.fill(last.samples, m, this.endT, last.samples.length, last.phase === 'moving');
+  }
+
+  private fill(into: number[], m: Motion, t: number, at: number, moving: boolean): void {
     into[at + S.t] = t;
     into[at + S.road] = m.road;
     into[at + S.forward] = m.forward ? 1 : 0;
     into[at + S.along] = m.along;
     into[at + S.odo] = m.odometer;
     into[at + S.burnt] = m.fuelBurnt;
-    into[at + S.speed] = m.phase === 'moving' ? m.speed : 0;
+    into[at + S.speed] = moving ? m.speed : 0;
     into[at + S.km] = m.km;
     into[at + S.fuel] = m.fuelUsed;
     into[at + S.drive] = m.driveS;
