@@ -103,6 +103,16 @@ describe('report answers', () => {
     expect(compared).toBeGreaterThan(10);
   });
 
+  it('still ends in the live record after the world\'s clock moved on a day', async () => {
+    await live();
+    await control('/__test/clock', { advanceMs: 26 * 3_600_000 });
+    const next = { startDate: '2026-12-23T21:00:00.000Z', finishDate: '2026-12-24T20:59:59.000Z' };
+    const [km, records] = await Promise.all([report('/GeneralReports/Km', body(next)), live()]);
+    const today = records.filter((r) => r.isShrVhcl === 0 && String(r.dtaDte) >= next.startDate);
+    expect(today.length).toBeGreaterThan(10);
+    for (const r of today) expect((km.json as Rec[]).find((x) => x.device_id === r.dvcId)?.km).toBe(Number(r.dly_km));
+  });
+
   it('sends twins by the units\' factors, zone-less times and the no-reading value for a missing sensor', async () => {
     const [{ json: moves }, { json: temps }] = await Promise.all([
       report('/GeneralReports/v2/Movement', body({ vehicleIds: [1, 2, 3], ...TODAY })),
