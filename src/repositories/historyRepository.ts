@@ -14,7 +14,8 @@ const TAG = 'VehicleRepo-DataHistory';
 /** How long the call waits without any data. */
 export const HISTORY_RECEIVE_TIMEOUT_MS = 18_000;
 
-export type HistoryFailureKind = 'timeout' | 'status' | 'network' | 'unreadable';
+/** No answer in time, a refusing status, no connection, an answer broken off, or one that does not read. */
+export type HistoryFailureKind = 'timeout' | 'status' | 'network' | 'transfer' | 'unreadable';
 
 /** Why a history call gave nothing to show. */
 export class HistoryFailure extends Error {
@@ -101,6 +102,8 @@ export class HistoryRepository {
       // The app-wide reaction, quiet for 400 and 5xx: a 401 still signs the user out.
       reportCallError(e, true);
       if (timedOut) throw new HistoryFailure('timeout', `No data within ${this.receiveTimeoutMs} ms`);
+      // A 200 whose body broke off on the way.
+      if (status === 200) throw new HistoryFailure('transfer', `Connection closed while receiving data (${e.message})`, status);
       if (status !== null) throw new HistoryFailure('status', `Status code: ${status}`, status);
       throw new HistoryFailure('network', e.message);
     } finally {
