@@ -66,6 +66,8 @@ async function main(): Promise<void> {
     parse.push((await run<{ ms: number }>('parse')).ms);
     // Decoding in the worker and making the rows here, with the page's thread watched throughout.
     const copy = bytes.slice().buffer;
+    // The rows of the round before are the bench's own garbage, not the page's: collected before the clock starts.
+    (globalThis as { gc?: () => void }).gc?.();
     const handOver = monitorEventLoopDelay({ resolution: 5 });
     handOver.enable();
     const t0 = performance.now();
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
     if (list.length !== rows) throw new Error(`read ${list.length} rows of ${rows}`);
     decode.push(got.ms);
     longestWaiting.push(handOver.max / 1e6);
+    if (process.env.BENCH_VERBOSE) console.log(`round ${k + 1}: hand-over ${(handOver.max / 1e6).toFixed(0)} ms, rows ${(making.max / 1e6).toFixed(0)} ms`);
     longest.push(making.max / 1e6);
   }
   await worker.terminate();
