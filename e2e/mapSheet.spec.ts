@@ -71,7 +71,7 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await tapVehicle(page, 0, true);
   const sheet = page.getByTestId('vehicle-sheet');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByTestId('sheet-tile')).toHaveCount(10);
+  await expect(sheet.getByTestId('detail-info-cell')).toHaveCount(10);
   await expect(sheet.getByTestId('sheet-summary')).toBeVisible();
   await sheet.getByTestId('sheet-tab-1').click();
   await expect(sheet.getByTestId('sheet-tab-1')).toHaveAttribute('aria-pressed', 'true');

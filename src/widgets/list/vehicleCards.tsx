@@ -10,7 +10,7 @@ import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { HomeTabNavigation } from '../../utils/homeTabs';
 import { BatteryWidget, DateWidget, SensorWidgetDetaysiz, SpeedBoxWidget, SpeedWidgetSmall, TrailerSensorWidgetDetaysiz, TruckIconWidget } from './readouts';
-import { LastLocationWarningWidget } from './lastLocationWarning';
+import { LastLocationWarningWidget } from '../detail/lastLocationWarningWidget';
 import { dateLines, detailAllowed, hasPosition, readoutsShown, shownTime, STOPPED_RED } from './readoutRules';
 import { tempTrailerWidget, tempTrailerWidgetDetaysiz, tempWidget, tempWidgetDetaysiz } from './tempWidget';
 import { listScreenTagsShown, SensorsForListScreen } from '../map/sensorRows';

@@ -36,7 +36,7 @@ describe('vehicle sheet content', () => {
     globals.userSettingsGlobal = Object.assign(new UserSettingsModel(), { distanceUnit: 1, volumeUnit: 2 });
     const d = new DeviceLocation({ deviceId: 3, plate: 'P', dailyFuel: 20, dailyKm: 200 });
     render(<ContentSliderWidget record={d} settings={globals.userSettingsGlobal} />);
-    const values = screen.getAllByTestId('tile-value').map((e) => e.textContent);
+    const values = screen.getAllByTestId('detail-info-value').map((e) => e.textContent);
     expect(values).toContain(`2,64 ${tr('gal_unit')}/100 ${tr('km_unit')}`);
     expect(screen.queryByTestId('sheet-page-2')).toBeNull();
   });

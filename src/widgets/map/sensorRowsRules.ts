@@ -6,7 +6,8 @@ import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsRes
 import type { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import type { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsResponse';
 import { getBrandOfVehicle, getModelOfVehicle } from '../../utils/function_helpers/functionHelperGroup';
-import { calculateTotalFuelLevel, formatVirgul, isBeforeToday, timeFormattedGeneral } from '../../utils/function_helpers/functionsHelper';
+import { calculateTotalFuelLevel, formatVirgul, isBeforeToday } from '../../utils/function_helpers/functionsHelper';
+import { dateDetailFormat, dateTimeDetailFormat } from '../../utils/dateUtils/dateDetailFormat';
 import { globals } from '../../utils/global';
 import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { permitted } from '../../utils/permissions';
@@ -89,16 +90,6 @@ export function formatDurationText(ms: number): string {
   return s.trim();
 }
 
-/** The date (left out for today) and the time of day, as the detail pages write them. */
-export function dateDetailFormat(t: DateTime, now: DateTime = DateTime.local()): string {
-  const today = t.year === now.year && t.month === now.month && t.day === now.day;
-  return `${today ? '' : t.toFormat('dd.MM.yyyy', { locale: 'tr-TR' })} ${timeFormattedGeneral(t)}`;
-}
-
-export function dateTimeDetailFormat(t: DateTime): string {
-  return timeFormattedGeneral(t);
-}
-
 /** A shared vehicle whose sharing does not allow its details now. */
 export function isRestrictedShared(d: DeviceLocation, deviceSettings: readonly DeviceSettingsModel[] | null | undefined): boolean {
   if (!d.isSharingVehicle) return false;
@@ -160,13 +151,13 @@ function inUserZone(t: DateTime, s: UserSettingsModel | null | undefined): DateT
 }
 
 export function ignitionTextMap(t: DateTime | null, s: UserSettingsModel | null | undefined, now: DateTime = DateTime.local()): string | null {
-  return t == null ? null : dateDetailFormat(inUserZone(t, s), now);
+  return t == null ? null : dateDetailFormat(inUserZone(t, s), undefined, now);
 }
 
 export function ignitionTextList(t: DateTime | null, s: UserSettingsModel | null | undefined, now: DateTime = DateTime.local()): string | null {
   if (t == null) return null;
   const z = inUserZone(t, s);
-  return isBeforeToday(t, now) ? dateDetailFormat(z, now) : dateTimeDetailFormat(z);
+  return isBeforeToday(t, now) ? dateDetailFormat(z, undefined, now) : dateTimeDetailFormat(z);
 }
 
 /** How long the vehicle is in its state and the state's word; no duration when the change time is not known. */

@@ -1,5 +1,6 @@
 // The map screen shows <VehicleBottomSheet record onClose> as its non-modal bottom sheet after a marker tap or a search choice (openers set focusedDeviceId and publish on bottomSheetStreamController).
-import { LastLocationWarningWidget } from '../list/lastLocationWarning';
+import { DetailTopContainer } from '../detail/detailTopContainer';
+import { LastLocationWarningWidget } from '../detail/lastLocationWarningWidget';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -7,16 +8,13 @@ import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { launchUrl } from '../../platform/urlLauncher';
 import { AlertHelper } from '../../elements/alertHelper';
-import { getPlateTitle, isBlueIcon, timeFormattedForSameDay } from '../../utils/function_helpers/functionsHelper';
+import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { bottomSheetStreamController, globals, settingsStreamController } from '../../utils/global';
-import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator } from '../../utils/navigator';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { tempWidget } from '../list/tempWidget';
-import { speedReading } from '../list/readoutRules';
 import { markerSlots } from './vehicleMarkers';
 import { ContentSliderWidget, useLiveRecord } from './vehicleSheetContent';
 import { positionText, sheetRestricted, snapSizes, vehiclePosition } from './vehicleSheetRules';
@@ -39,27 +37,6 @@ async function shareText(text: string): Promise<void> {
     return;
   }
   await launchUrl(`sms:?body=${encodeURIComponent(text)}`);
-}
-
-/** A warning mark when the position fix is not the data's own; a tap says why. */
-export function LastLocationWarning({ d }: { d: DeviceLocation }) {
-  return <LastLocationWarningWidget d={d} />;
-}
-
-/** The vehicle's summary: title, speed, driver, address and the last data time. */
-function DetailTopContainer({ d, settings }: { d: DeviceLocation; settings: UserSettingsModel }) {
-  const { t } = useTranslation();
-  const speed = speedReading(d, settings);
-  const noPosition = !d.lat || !d.lon;
-  const time = d.dataDate ? timeFormattedForSameDay(GlobalizationHelper.utcConverter(d.dataDate, userOffsetMinutes(settings))) : '';
-  return (
-    <div data-testid="sheet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 0' }}>
-      <span style={AppTextStyles.getSmall(themeColors.canvas, 'semibold')}>{speed.value} {t(speed.unitKey)}</span>
-      {permitted('vertical_bar_detail_view') && d.driverName !== '' && <span style={AppTextStyles.getXSmall(themeColors.canvas, 'regular')}>{d.driverName}</span>}
-      <span data-testid="sheet-address" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{noPosition ? t('aracinizi_konum_bilgisine_erisilememektedir') : (d.address ?? '')}</span>
-      <span style={AppTextStyles.getXXSmall(themeColors.divider, 'regular')}>{time}</span>
-    </div>
-  );
 }
 
 export interface VehicleBottomSheetProps {
@@ -129,7 +106,7 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
         <div data-testid="sheet-title" onClick={() => { if (current.blocked) void AlertHelper.infoPopUp(t('tamam'), t('active_motor_blokaj')); }}
           style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '50vw', marginLeft: 10, minWidth: 0 }}>
           <span style={{ ...AppTextStyles.getBase(current.blocked ? 'var(--secondary-header, #D81414)' : themeColors.divider, 'semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-          <LastLocationWarning d={current} />
+          <LastLocationWarningWidget d={current} />
           {current.blocked && <TintedIcon src="assets/icons/lock-line.png" color="var(--secondary-header, #D81414)" width={16} label={t('motor_blokaj')} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
@@ -149,7 +126,7 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
       </div>
       {permitted('vehicle_list_detail_view') && (
         <div style={{ overflowY: restricted ? 'hidden' : 'auto', paddingRight: 16, flex: 1 }}>
-          <DetailTopContainer d={current} settings={settings} />
+          <DetailTopContainer onDetailPage={false} d={current} settings={settings} />
           <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
           <div>{tempWidget(current.deviceId, c ? current.t1 : current.t1F, c ? current.t2 : current.t2F, c ? current.t3 : current.t3F, c ? current.t4 : current.t4F, unit ?? 1)}</div>
           <div style={{ height: 8 }} />

@@ -5,13 +5,12 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { globals, streamController } from '../../utils/global';
-import { goPage } from '../../utils/goPage';
 import { permitted } from '../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { themeColors, withOpacity } from '../../utils/styles';
 import { tempTrailerWidget } from '../list/tempWidget';
-import { detailAllowed } from '../list/readoutRules';
+import { DetailGroupContainer } from '../detail/detailGroupContainer';
+import { VehicleDetailButton } from '../detail/vehicleDetailButton';
 import { dailyTiles, selectionKeys, showsTrailerPage, summaryTiles, trailerReadings, trailerTiles, type Tile } from './vehicleSheetRules';
-import { buildPage } from '../../utils/pageRegistry';
 
 /** Follows the app-wide live record of a device: the first record of each event with its id. */
 export function useLiveRecord(initial: DeviceLocation): DeviceLocation {
@@ -27,45 +26,6 @@ export function useLiveRecord(initial: DeviceLocation): DeviceLocation {
     return () => sub.unsubscribe();
   }, [initial.deviceId]);
   return record;
-}
-
-/** A rounded figure tile: icon, value above label. */
-export function DetailGroupContainer({ tile, oneLine }: { tile: Tile; oneLine?: boolean }) {
-  const [first, second] = tile.icon.includes('key-line') && tile.value.includes('-') ? [tile.value.slice(0, tile.value.indexOf('-')), tile.value.slice(tile.value.indexOf('-') + 1)] : [tile.value, null];
-  return (
-    <div data-testid="sheet-tile" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, padding: 6, minWidth: 0 }}>
-      <span style={{ border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, borderRadius: 6, padding: 4, display: 'inline-flex' }}>
-        <TintedIcon src={tile.icon} color={themeColors.primary} width={24} height={24} />
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span data-testid="tile-value" title={tile.value} style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'semibold'), whiteSpace: oneLine || !second ? 'nowrap' : 'normal', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: oneLine ? '25vw' : 'calc((100vw - 185px) / 2)' }}>
-          {second == null ? first : <>{first}<br />{second}</>}
-        </span>
-        <span data-testid="tile-label" title={tile.label} style={AppTextStyles.getXXSmall(themeColors.divider, 'regular')}>{tile.label}</span>
-      </span>
-    </div>
-  );
-}
-
-/** Opens the vehicle's (or trailer's) detail page; absent where the list's cards would not open it either. */
-export function VehicleDetailButton({ record, trailer }: { record: DeviceLocation; trailer: boolean }) {
-  const { t } = useTranslation();
-  const busy = useRef(false);
-  if (!detailAllowed(record)) return null;
-  const open = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await goPage(buildPage('VehicleDetailPlaceholder', { deviceLocation: record, initialPage: trailer ? 1 : 0 }));
-    } finally {
-      busy.current = false;
-    }
-  };
-  return (
-    <button type="button" data-testid={trailer ? 'trailer-detail-button' : 'vehicle-detail-button'} onClick={() => void open()} style={{ width: '100%', height: 56, borderRadius: 8, border: 'none', background: themeColors.primary, color: '#FFFFFF', ...AppTextStyles.getSmall('#FFFFFF', 'medium'), cursor: 'pointer' }}>
-      {t(trailer ? 'treyler_detayi' : 'arac_detayi')}
-    </button>
-  );
 }
 
 /** The pill control naming the pages. */
@@ -86,6 +46,10 @@ export function SelectionButtonWidget({ onSelectionChanged, selectedIndex, recor
       })}
     </div>
   );
+}
+
+function Cell({ tile, parameter = 0, trailerData }: { tile: Tile; parameter?: -1 | 0; trailerData?: boolean }) {
+  return <DetailGroupContainer iconAsset={tile.icon} value={tile.value} label={tile.label} parameter={parameter} trailerData={trailerData} />;
 }
 
 function Grid({ children, height }: { children: ReactNode; height?: number }) {
@@ -125,11 +89,12 @@ export function ContentSliderWidget({ record, settings }: { record: DeviceLocati
     <div data-testid="sheet-content">
       <SelectionButtonWidget onSelectionChanged={onSelectionChanged} selectedIndex={selected} record={current} />
       <div ref={pager} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
-        {pageBox(0, <><Grid>{daily.map((tile) => <DetailGroupContainer key={tile.icon} tile={tile} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton record={current} trailer={false} /></>)}
-        {pageBox(1, <><Grid>{summary.map((tile, i) => <DetailGroupContainer key={i} tile={tile} oneLine={pages === 3 && i === 2} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton record={current} trailer={false} /></>)}
+        {pageBox(0, <><Grid>{daily.map((tile) => <Cell key={tile.icon} tile={tile} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton vehicle={current} isTrailer={false} /></>)}
+        {/* The three-page form keeps the group name on one line within a quarter of the width. */}
+        {pageBox(1, <><Grid>{summary.map((tile, i) => <Cell key={i} tile={tile} parameter={pages === 3 && i === 2 ? -1 : 0} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton vehicle={current} isTrailer={false} /></>)}
         {pages === 3 && pageBox(2, (
           <>
-            <Grid height={80}>{trailerTiles(current).map((tile, i) => <DetailGroupContainer key={i} tile={tile} />)}</Grid>
+            <Grid height={80}>{trailerTiles(current).map((tile, i) => <Cell key={i} tile={tile} trailerData />)}</Grid>
             <div style={{ height: 2 }} />
             {tempCardShown ? (
               <div data-testid="trailer-temp-card" style={{ height: 72, display: 'flex', alignItems: 'center', gap: 20, borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, padding: '0 8px' }}>
@@ -138,7 +103,7 @@ export function ContentSliderWidget({ record, settings }: { record: DeviceLocati
               </div>
             ) : <div style={{ height: 72 }} />}
             <div style={{ height: 16 }} />
-            <VehicleDetailButton record={current} trailer />
+            <VehicleDetailButton vehicle={current} isTrailer />
           </>
         ))}
       </div>
