@@ -148,6 +148,11 @@ describe('report answers', () => {
     ]);
     expect((visits as Rec[]).length).toBeGreaterThan(0);
     expect((visits as Rec[]).every((v) => Number(v.area_id) >= 501)).toBe(true);
+    const inside = (await report('/AreaReports/Area', body({ justInArea: true }))).json as Rec[];
+    expect(inside.map((v) => v.start_time)).toEqual((visits as Rec[]).map((v) => v.start_time));
+    inside.forEach((v, k) => expect(Number(v.duration)).toBeLessThanOrEqual(Number((visits as Rec[])[k].duration)));
+    const one = (await report('/AreaReports/Area', body({ justInArea: false, areaId: 501 }))).json as Rec[];
+    expect(one.every((v) => v.area_id === 501)).toBe(true);
     for (const t of trips as Rec[]) expect(String(t.start_data_date) <= String(t.stop_data_date)).toBe(true);
     expect(new Set((all as Rec[]).map((r) => r.alarm_type)).size).toBeGreaterThan(5);
     expect((all as Rec[]).every((r) => Number(r.alarm_type) >= 66 && Number(r.alarm_type) <= 79)).toBe(true);

@@ -302,9 +302,12 @@ export function reportRoutes(api: Api, _state: ServerState): void {
       const end = visit.left ?? visit.steps[visit.steps.length - 1].r;
       const t = noTotals();
       for (const s of visit.steps) addStep(t, s, false);
-      if (visit.left) addStep(t, { r: visit.left, prev: visit.steps[visit.steps.length - 1].r }, false);
-      const duration = Math.round((end.t - first.t) / 1000);
-      const km = r1(end.odometer - first.odometer);
+      // Only inside the area: the way out to the first record outside does not count.
+      const inside = a.b.justInArea === true;
+      if (visit.left && !inside) addStep(t, { r: visit.left, prev: visit.steps[visit.steps.length - 1].r }, false);
+      const until = inside ? visit.steps[visit.steps.length - 1].r : end;
+      const duration = Math.round((until.t - first.t) / 1000);
+      const km = r1(until.odometer - first.odometer);
       return {
         area_id: visit.area.id, created_date: local(first.t, off).iso, damper_count: 0, day_of_week: local(first.t, off).dow, device_id: v.deviceId,
         driver: v.driverName, driver2: '', driver2_id: null, driver_id: v.driver?.id ?? null, driver_status: 0, duration, durationlimit: 0,
