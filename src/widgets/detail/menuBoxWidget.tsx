@@ -7,16 +7,16 @@ import { globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { buildPage } from '../../utils/pageRegistry';
 import { themeColors, withOpacity } from '../../utils/styles';
+import { openLiveDrive } from '../driver/driverPageOpeners';
+import { openEngineGauges } from '../gauges/openEngineGauges';
 import { FeatureDialogs } from './featureDialogs';
 import { MENU_ENTRIES, menuGreyed, menuTap, menuTileWidth, menuVisible } from './menuBoxRules';
 
-function pageOf(index: number, vehicle: DeviceLocation, title: string) {
-  switch (index) {
-    case 1: return buildPage('LiveDriveScreen', { deviceLocation: vehicle });
-    case 3: return buildPage('EngineGaugesPage', { deviceLocation: vehicle });
-    // History playback, the engine block and the cameras are built later.
-    default: return buildPage('FeaturePlaceholderPage', { title });
-  }
+function openPage(index: number, vehicle: DeviceLocation, title: string): Promise<void> {
+  if (index === 1) return openLiveDrive(vehicle);
+  if (index === 3) return openEngineGauges(vehicle);
+  // History playback, the engine block and the cameras are built later.
+  return goPage(buildPage('FeaturePlaceholderPage', { title }));
 }
 
 export interface MenuBoxWidgetProps {
@@ -48,7 +48,7 @@ export function MenuBoxWidget({ vehicle, visible, title, icon, index, semanticsL
     busyRef.current = true;
     setBusy(true);
     try {
-      await goPage(pageOf(index, vehicle, title));
+      await openPage(index, vehicle, title);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
