@@ -2,8 +2,8 @@
 // vehicles; one poll update (10 % of the fleet changed, the shown vehicle among them) metered
 // with no page open, with the vehicle's detail page open and with its engine gauges page open,
 // all in the same run over the same map view. Run with `npm run bench:detail` (it builds the
-// app into dist-bench first; BENCH_DIST=folder serves another build); BENCH_SIZE, BENCH_UPDATES,
-// BENCH_DETAIL and BENCH_PROFILE narrow or deepen it. Not part of `npm test`.
+// app into dist-bench-detail first; BENCH_DIST=folder serves another build); BENCH_SIZE, BENCH_ROUNDS,
+// BENCH_UPDATES, BENCH_DETAIL and BENCH_PROFILE narrow or deepen it. Not part of `npm test`.
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -12,7 +12,9 @@ import { table } from './table';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 20_000);
 const CHANGED_SHARE = 0.1;
-const UPDATES = Number(process.env.BENCH_UPDATES ?? 9);
+const UPDATES = Number(process.env.BENCH_UPDATES ?? 8);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const VIEW_IDLE_WINDOWS = 3;
 /** The poll's own last measure: each window stays open until it has come, and QUIET_MS after. */
 const POLL_DONE = 'poll:commit';
 /** The detail page as it marks itself; the app has one page per vehicle detail. */
@@ -92,55 +94,77 @@ async function main(): Promise<void> {
       await app!.nextPoll();
       await page.waitForTimeout(200);
     };
-    const meterView = async (view: string): Promise<Figures> => {
+    /**
+     * Meters `UPDATES` updates in the view as it stands, after one that warms it up, against
+     * the view's own idle rate: a page over the home screen stops the tab bar's animation, so
+     * one rate for all views would take too much off the covered ones.
+     */
+    const meterRound = async (): Promise<{ ws: Metered[]; rate: number }> => {
+      const rate = await idleRate(page, cdp, betweenPolls, VIEW_IDLE_WINDOWS);
       await meterWindow(page, cdp, pollRun(), { until: POLL_DONE });
       const ws: Metered[] = [];
       for (let i = 0; i < UPDATES; i++) ws.push(await meterWindow(page, cdp, pollRun(), { idleRate: rate, until: POLL_DONE }));
-      const f = summary(view, ws);
-      console.log(`${view}: ${f.taskMs.toFixed(1)} ms [${f.spread[0].toFixed(1)}-${f.spread[1].toFixed(1)}], longest task ${f.longestTaskMs.toFixed(0)} ms`);
-      return f;
+      return { ws, rate };
     };
+    const settle = () => page.waitForTimeout(1000);
+    // Each view is opened from the map as the sheet leaves it, zoomed in on the vehicle, and left again.
+    const views: Array<{ view: string; open(): Promise<void>; close(): Promise<void> }> = [
+      { view: 'no page open', open: settle, close: async () => undefined },
+      { view: 'the vehicle sheet open (the pages open over it)', open: async () => { await openSheet(page, plate); await settle(); }, close: () => closeSheet(page) },
+      {
+        view: 'detail page open',
+        open: async () => {
+          await openSheet(page, plate);
+          await page.getByTestId('vehicle-detail-button').first().click();
+          await page.getByTestId(DETAIL_PAGE).waitFor({ timeout: 30_000 });
+          await settle();
+        },
+        close: () => backToMap(page, DETAIL_PAGE),
+      },
+      {
+        view: 'engine gauges page open',
+        open: async () => {
+          await openSheet(page, plate);
+          await page.getByTestId('top-menu').getByTestId('top-menu-fms').click();
+          await page.getByTestId(GAUGES_PAGE).waitFor({ timeout: 30_000 });
+          await settle();
+        },
+        close: () => backToMap(page, GAUGES_PAGE),
+      },
+    ];
 
-    // Every view is metered over the map as the sheet leaves it: zoomed in on the vehicle.
     await openSheet(page, plate);
     await closeSheet(page);
-    await page.waitForTimeout(1000);
-    const rate = await idleRate(page, cdp, betweenPolls);
-    const floorA = await meterView('no page open');
-
-    await openSheet(page, plate);
-    const sheet = await meterView('the vehicle sheet open (the pages open over it)');
-
-    await page.getByTestId('vehicle-detail-button').click();
-    await page.getByTestId(DETAIL_PAGE).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    const detail = await meterView('detail page open');
-    await backToMap(page, DETAIL_PAGE);
-
-    await openSheet(page, plate);
-    await page.getByTestId('top-menu').getByTestId('top-menu-fms').click();
-    await page.getByTestId(GAUGES_PAGE).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    const gauges = await meterView('engine gauges page open');
-    if (process.env.BENCH_PROFILE) {
-      console.log(`-- profile of ${UPDATES} poll updates with the engine gauges page open`);
-      await startProfile(cdp);
-      for (let i = 0; i < UPDATES; i++) await meterWindow(page, cdp, pollRun(), { until: POLL_DONE });
-      printSelfTimes((await cdp.send('Profiler.stop')).profile, 25);
+    await settle();
+    // The views take turns, round after round, so a drift of the machine falls on all of them alike.
+    const windows = views.map(() => [] as Metered[]);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, v] of views.entries()) {
+        await v.open();
+        const { ws, rate } = await meterRound();
+        windows[i].push(...ws);
+        console.log(`round ${round + 1}, ${v.view}: ${median(ws.map((w) => w.taskMs)).toFixed(1)} ms, idle ${(rate * 1000).toFixed(0)} ms/s`);
+        if (process.env.BENCH_PROFILE && round === ROUNDS - 1 && i === views.length - 1) {
+          console.log(`-- profile of ${UPDATES} poll updates with the engine gauges page open`);
+          await startProfile(cdp);
+          for (let k = 0; k < UPDATES; k++) await meterWindow(page, cdp, pollRun(), { until: POLL_DONE });
+          printSelfTimes((await cdp.send('Profiler.stop')).profile, 25);
+        }
+        await v.close();
+      }
     }
-    await backToMap(page, GAUGES_PAGE);
-    await page.waitForTimeout(1000);
-    const floorB = await meterView('no page open, again');
 
-    const floor = median([floorA.taskMs, floorB.taskMs]);
-    rows.push(floorA, floorB, sheet, detail, gauges);
-    const line = (f: Figures) => [f.view, `${f.taskMs.toFixed(1)} [${f.spread[0].toFixed(1)}-${f.spread[1].toFixed(1)}]`, (f.taskMs / floor).toFixed(2), f.longestTaskMs.toFixed(0), String(f.longTasks)];
+    rows.push(...views.map((v, i) => summary(v.view, windows[i])));
+    const [floor, sheet] = [rows[0].taskMs, rows[1].taskMs];
+    const line = (f: Figures) => [f.view, `${f.taskMs.toFixed(1)} [${f.spread[0].toFixed(1)}-${f.spread[1].toFixed(1)}]`, (f.taskMs / floor).toFixed(2), (f.taskMs / sheet).toFixed(2), f.longestTaskMs.toFixed(0), String(f.longTasks)];
     console.log(`
 One poll update at ${records.length} vehicles, ${CHANGED_SHARE * 100} % of them changed with the shown vehicle among them: the median of
-N = ${UPDATES} updates after one that warms up, [lowest-highest], ms of main-thread time (CDP TaskDuration from the poll's
-arrival until ${QUIET_MS} ms after its last user-timing measure, less the page's idle rate). The floor is the mean of the two
-"no page open" rows (${floor.toFixed(1)} ms); longest task: the longest over 50 ms in any window (0: none).
-${table(['view', 'main thread', 'x floor', 'longest task', 'long tasks'], rows.map(line))}`);
+${ROUNDS} rounds x ${UPDATES} updates per view (each round's first update warms up and is left out), [lowest-highest], ms of
+main-thread time (CDP TaskDuration from the poll's arrival until ${QUIET_MS} ms after its last user-timing measure, less the
+view's idle rate: the median of ${VIEW_IDLE_WINDOWS} idle windows between two polls before each round). The floor: no page open.
+The pages open over the vehicle's sheet, which stays under them and follows the poll too: "x sheet" compares each
+page with the sheet alone. Longest task: the longest over 50 ms in any window (0: none).
+${table(['view', 'main thread', 'x floor', 'x sheet', 'longest task', 'long tasks'], rows.map(line))}`);
   } finally {
     await app?.close();
     await browser.close();
