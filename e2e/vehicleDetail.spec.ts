@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInToLiveMap, standIn } from './helpers';
+import { signInToLiveMap, standIn, type HeldCall } from './helpers';
 
 // The phone runs five hours behind UTC, the user's settings three ahead of it.
 test.use({ timezoneId: 'America/Bogota' });
@@ -36,18 +36,24 @@ async function openFromSheet(page: Page, rec: Rec, button = 'vehicle-detail-butt
   await expect(page.getByTestId('vehicle-detail-screen')).toBeVisible();
 }
 
-/** Answers the app's next poll with the vehicle's record changed; the poll is held while the answer is set. */
-async function nextPollBrings(page: Page, snapshot: Snapshot, rec: Rec, change: Record<string, unknown>, minutesOn: number): Promise<void> {
+/**
+ * Answers the app's next poll with the vehicle's record changed; the poll is held while the answer
+ * is set, and the poll after it is held too, so nothing else is merged while the test looks.
+ * Returns the data time sent and the hold of the following poll.
+ */
+async function nextPollBrings(page: Page, snapshot: Snapshot, rec: Rec, change: Record<string, unknown>, minutesOn: number): Promise<{ dtaDte: string; following: HeldCall }> {
   const s = standIn(page.request);
   const held = await s.hold({ path: POLL, times: 1 });
   await held.arrived();
   const dtaDte = new Date(Date.parse(rec.dtaDte) + minutesOn * 60_000).toISOString();
   const body = { deviceLocations: [{ ...rec, ...change, dtaDte, gps_dte: dtaDte }], navigationMessageCount: 0, lastUpdateDate: new Date().toISOString(), companyId: snapshot.companyId };
   expect((await s.override({ method: 'POST', path: POLL, status: 200, body, times: 1 })).ok()).toBe(true);
+  const following = await s.hold({ path: POLL, times: 1 });
   await held.release();
+  return { dtaDte, following };
 }
 
-const cellValue = (page: Page, label: string) => page.locator(`[data-testid="detail-info-cell"][data-label="${label}"] [data-testid="detail-info-value"]`);
+const cellValue = (page: Page, label: string) => page.getByTestId('vehicle-detail-screen').locator(`[data-testid="detail-info-cell"][data-label="${label}"] [data-testid="detail-info-value"]`);
 const mapView = (page: Page) => page.evaluate(() => {
   const m = (window as unknown as { __detailMap?: { map: { getCenter(): { lat: number; lng: number }; getZoom(): number } } }).__detailMap!.map;
   const c = m.getCenter();
@@ -75,20 +81,22 @@ test('the sheet opens the detail page: header, 16 figures and the mini map; a po
   await expect(screen.getByTestId('detail-tabs')).toHaveCount(0);
   await expect(screen.getByTestId('detail-map').getByTestId('detail-map-marker')).toBeVisible();
   await expect(screen.getByTestId('detail-row-plate-value')).toHaveText(rec.plt);
-  // Times are the user's (+3), not the phone's (−5).
-  await expect(screen.getByTestId('detail-row-last-data-value')).toHaveText(rowText(String(rec.gps_dte ?? rec.dtaDte)));
   await expect.poll(() => mapView(page).then((v) => v.zoom)).toBe(12);
   const before = await mapView(page);
 
   await screen.evaluate((el) => { (el.querySelector('[data-testid="detail-info-grid"]') as HTMLElement & { __kept?: boolean }).__kept = true; });
-  await nextPollBrings(page, snapshot, rec, { dly_km: '200.0', dly_fl: '50.0', fl_lvl: 50, lt: rec.lt + 0.01, ln: rec.ln + 0.01, sgnl_qlty: 2 }, 1);
+  const { dtaDte, following } = await nextPollBrings(page, snapshot, rec, { dly_km: '200.0', dly_fl: '50.0', fl_lvl: 50, lt: rec.lt + 0.01, ln: rec.ln + 0.01, sgnl_qlty: 2 }, 1);
+  await following.arrived();
   // Consumption from the shown record's fuel and km, not the opening record's fuel.
   await expect(cellValue(page, 'Günlük Tüketim')).toHaveText('% 25,00 - 50,00 lt');
   await expect(cellValue(page, 'Günlük Km')).toHaveText('200,00 km');
   expect(await screen.evaluate((el) => (el.querySelector('[data-testid="detail-info-grid"]') as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
   await expect(screen.getByTestId('detail-row-coordinate-value')).toHaveText(`${(rec.lt + 0.01).toFixed(6)},  ${(rec.ln + 0.01).toFixed(6)}`);
+  // Times are the user's (+3), not the phone's (−5).
+  await expect(screen.getByTestId('detail-row-last-data-value')).toHaveText(rowText(dtaDte));
   // The merge wrote into the held record: the camera stays.
   expect(await mapView(page)).toEqual(before);
+  await following.release();
 });
 
 test('a card swiped towards its start opens the detail page on the vehicle page', async ({ page }) => {
@@ -134,7 +142,7 @@ test('the signal cell shows the 4G mark, the operator warning or nothing, and no
     [snapshot.deviceLocations.find((r) => capable(r) && r.sprtdCllrTch === '0000')!, '0'],
     [snapshot.deviceLocations.find((r) => plain(r) && !capable(r) && hardVersion.has(r.dvcId))!, '1'],
   ];
-  const signal = page.locator('[data-testid="detail-info-cell"][data-label="Sinyal Kalitesi"]');
+  const signal = page.getByTestId('vehicle-detail-screen').locator('[data-testid="detail-info-cell"][data-label="Sinyal Kalitesi"]');
   for (const [rec, status] of cases) {
     await openFromSheet(page, rec);
     await expect(signal).toHaveAttribute('data-4g', status);

@@ -19,16 +19,19 @@ import { buildPage } from '../../utils/pageRegistry';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { DetailMap } from '../../widgets/detail/detailMap';
-import { openDriverProfile, openLiveDrive } from '../../widgets/driver/driverPageOpeners';
-import { openEngineGauges } from '../../widgets/gauges/openEngineGauges';
+import { openDriverProfile } from '../../widgets/driver/driverPageOpeners';
 import { vehicleRowOf } from '../../widgets/gauges/gaugeRules';
 import { openInDefaultMap, shareText } from '../../widgets/map/areaMapApps';
 import { StreetView } from '../../widgets/map/streetViewPage';
 import { DateWidget, TrailerSensorWidgetDetaysiz } from '../../widgets/list/readouts';
-import { hasPosition, settingsOf } from '../../widgets/list/readoutRules';
+import { hasPosition } from '../../widgets/list/readoutRules';
 import { CELSIUS, temperatureAbsent } from '../../widgets/list/temperatureRules';
 import { tempTrailerWidget, tempWidget } from '../../widgets/list/tempWidget';
-import { ActionStripSlot, AlarmCountSlot, DetailHeaderSlot, DetailRowSlot, InfoCellSlot, type StripEntry } from './sectionSlots';
+import { AlarmCountWidget } from '../../widgets/detail/AlarmCountWidget';
+import { DetailGroupContainer } from '../../widgets/detail/detailGroupContainer';
+import { DetailTopContainer } from '../../widgets/detail/detailTopContainer';
+import { ListDetailContainer, ListDetailContainerGPS } from '../../widgets/detail/listDetailContainer';
+import { DetailActionStrip } from '../../widgets/detail/menuBoxWidget';
 import { blueLabel, brandAndModel, groupOfVehicle, lastData, rowTime } from './vehiclePageRows';
 
 function useSettings(): UserSettingsModel | null {
@@ -184,23 +187,6 @@ interface VehiclePageProps {
   guard: (run: () => Promise<unknown>) => void;
 }
 
-function stripEntries(d: DeviceLocation, guard: VehiclePageProps['guard']): StripEntry[] {
-  const detail = permitted('vertical_bar_detail_view');
-  const ds = globals.deviceSettingsGlobal && d.deviceId != null ? settingsOf(globals.deviceSettingsGlobal, d.deviceId) : undefined;
-  const lacks = () => void AlertHelper.infoPopUp(tr('tamam'), tr('cihazinizda_bu_ozellik_hizmet_bulunmamaktadir'));
-  const placeholder = (title: string) => () => guard(() => goPage(buildPage('FeaturePlaceholderPage', { title })));
-  return [
-    { key: 'past-records', title: tr('gecmis_kayitlar'), icon: 'assets/icons/time-zone-line.png', visible: detail, greyed: false, onTap: placeholder(tr('gecmis_kayitlar')) },
-    { key: 'live-drive', title: tr('canli_surus_analizi'), icon: 'assets/icons/user-location-line.png', visible: detail && permitted('live-driving-analize'), greyed: !d.hasTaviDriverStatus,
-      onTap: () => (d.hasTaviDriverStatus ? guard(() => openLiveDrive(d)) : lacks()) },
-    { key: 'engine-block', title: tr('motor_blokaj'), icon: 'assets/icons/lock-unlock-line.png', visible: detail && permitted('vehicle-block'), greyed: ds?.shw_vhcl_blck !== true,
-      onTap: () => (ds?.shw_vhcl_blck === true ? placeholder(tr('motor_blokaj'))() : lacks()) },
-    { key: 'gauges', title: tr('motor_gostergeleri'), icon: 'assets/icons/dashboard-3-line.png', visible: true, greyed: false, onTap: () => guard(() => openEngineGauges(d)) },
-    { key: 'camera', title: tr('canli_kamera'), icon: 'assets/icons/live-line.png', visible: permitted('external_camera_view'), greyed: ds?.shw_cm !== true,
-      onTap: () => (ds?.shw_cm === true ? placeholder(tr('canli_kamera'))() : void AlertHelper.infoPopUp(tr('tamam'), tr('camera_alert_permission_desc'))) },
-  ];
-}
-
 function VehiclePage({ record: d, version, opening, settings, labels, driverNameText, hardVersion, brand, guard }: VehiclePageProps) {
   const { t } = useTranslation();
   const positioned = hasPosition(d);
@@ -223,9 +209,11 @@ function VehiclePage({ record: d, version, opening, settings, labels, driverName
   );
   return (
     <div data-testid="detail-vehicle-page" style={{ display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
-      <AlarmCountSlot count={d.activeAlarmCount ?? 0} onTap={() => guard(() => goPage(buildPage('FeaturePlaceholderPage', { title: `${t('alarmlar')} · ${title}` })))} />
+      <div style={{ padding: '0 8px' }}>
+        <AlarmCountWidget alarmCount={d.activeAlarmCount ?? 0} onTap={() => { if ((d.activeAlarmCount ?? 0) > 0) guard(() => goPage(buildPage('FeaturePlaceholderPage', { title: `${t('alarmlar')} · ${title}` }))); }} />
+      </div>
       <div style={{ height: 4 }} />
-      <DetailHeaderSlot record={d} />
+      <DetailTopContainer onDetailPage settings={settings} d={d} />
       <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2), margin: '4px 0' }} />
       {tempWidget(opening.deviceId, c ? d.t1 : d.t1F, c ? d.t2 : d.t2F, c ? d.t3 : d.t3F, c ? d.t4 : d.t4F, settings.temperatureUnit ?? CELSIUS)}
       <div style={{ height: 4 }} />
@@ -233,25 +221,26 @@ function VehiclePage({ record: d, version, opening, settings, labels, driverName
         <>
           <DetailMap record={d} version={version} />
           <div style={{ height: 12 }} />
-          <ActionStripSlot entries={stripEntries(d, guard)} />
+          <DetailActionStrip vehicle={d} />
           <div style={{ height: 12 }} />
         </>
       )}
       <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), marginBottom: 8 }}>{t('arac_detay_bilgileri')}</span>
-      <DetailRowSlot testId="detail-row-plate" icon="assets/icons/plateIcon.png" label={t('plaka')} value={d.plate ?? ''} />
-      {d.alias != null && d.alias !== '' && <DetailRowSlot testId="detail-row-alias" icon="assets/icons/aliasIcon.png" label={t('takma_ad')} value={d.alias} />}
+      <ListDetailContainer testId="detail-row-plate" iconAsset="assets/icons/plateIcon.png" label={t('plaka')} value={d.plate ?? ''} />
+      {d.alias != null && d.alias !== '' && <ListDetailContainer testId="detail-row-alias" iconAsset="assets/icons/aliasIcon.png" label={t('takma_ad')} value={d.alias} />}
       {permitted('vertical_bar_detail_view') && (
-        <DetailRowSlot testId="detail-row-driver" icon="assets/icons/user-location-line.png" label={t('surucu_baslik')} value={driverNameText} onTap={driverTap} end={driverInfo} />
+        <ListDetailContainer testId="detail-row-driver" iconAsset="assets/icons/user-location-line.png" label={t('surucu_baslik')} value={driverNameText} val={3}
+          showRemainingDriving={d.hasTaviDriverStatus} onTap={driverTap} end={driverInfo} />
       )}
-      <DetailRowSlot testId="detail-row-group" icon="assets/icons/vehicleDetail3.png" label={t('grup_adi')} value={groupOfVehicle(d)} />
-      <DetailRowSlot testId="detail-row-brand" icon="assets/icons/vehicleDetail2.png" label={t('marka')} value={brand} />
-      <DetailRowSlot testId="detail-row-ignition-on" icon="assets/icons/key-line.png" label={t('kontak_acildi')} value={rowTime(d.startTime, settings)} />
-      <DetailRowSlot testId="detail-row-ignition-off" icon="assets/icons/key-line-off.png" label={t('kontak_kapandi')} value={rowTime(d.stopTime, settings)} />
-      <DetailRowSlot testId="detail-row-last-data" icon="assets/icons/router-line.png" label={blueLabel(last.labelKey, last.blue)} value={last.time} gps={d} />
-      <DetailRowSlot testId="detail-row-coordinate" icon="assets/icons/vehicleDetail1.png" label={blueLabel('son_koordinat', last.blue)} value={last.coordinate} />
+      <ListDetailContainer testId="detail-row-group" iconAsset="assets/icons/vehicleDetail3.png" label={t('grup_adi')} value={groupOfVehicle(d)} val={1} />
+      <ListDetailContainer testId="detail-row-brand" iconAsset="assets/icons/vehicleDetail2.png" label={t('marka')} value={brand} val={2} />
+      <ListDetailContainer testId="detail-row-ignition-on" iconAsset="assets/icons/key-line.png" label={t('kontak_acildi')} value={rowTime(d.startTime, settings)} />
+      <ListDetailContainer testId="detail-row-ignition-off" iconAsset="assets/icons/key-line-off.png" label={t('kontak_kapandi')} value={rowTime(d.stopTime, settings)} />
+      <ListDetailContainerGPS testId="detail-row-last-data" d={d} label={blueLabel(last.labelKey, last.blue)} value={last.time} />
+      <ListDetailContainer testId="detail-row-coordinate" iconAsset="assets/icons/vehicleDetail1.png" label={blueLabel('son_koordinat', last.blue)} value={last.coordinate} />
       <div data-testid="detail-info-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 8, gridAutoRows: wide ? 'calc((100vw - 24px) / 2 / 5)' : 'calc((100vw - 24px) / 2 / 3.1)' }}>
         {labels.map((label, i) => (
-          <InfoCellSlot key={i} icon={INFO_ICONS[i]} value={values[i]} label={label} fourG={i === 13 ? fourG : undefined} />
+          <DetailGroupContainer key={i} iconAsset={INFO_ICONS[i]} value={values[i]} label={label} parameter={i === 14 ? -2 : 0} trailerData={i === 13 ? fourG : undefined} />
         ))}
       </div>
       <div style={{ height: 18 }} />

@@ -8,13 +8,15 @@ import { isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
-import { dateDetailFormat, getGroupOfVehicle } from '../../widgets/map/sensorRowsRules';
+import { dateDetailFormat } from '../../utils/dateUtils/dateDetailFormat';
+import { getGroupOfVehicle } from '../../widgets/map/sensorRowsRules';
 
 /** A record time as the rows write it, in the user's zone; "-" when the record has none. */
 export function rowTime(t: DateTime | null, s: UserSettingsModel | null, now: DateTime = DateTime.local()): string {
   if (t == null) return '-';
   const local = GlobalizationHelper.utcConverter(t, userOffsetMinutes(s));
-  return dateDetailFormat(local, GlobalizationHelper.utcConverter(now, userOffsetMinutes(s)));
+  // "Today" is the user's day too, so a phone in another zone does not move a time off its date.
+  return dateDetailFormat(local, undefined, GlobalizationHelper.utcConverter(now, userOffsetMinutes(s)));
 }
 
 const coord = (v: number | null): string => (v == null ? '-' : v.toFixed(6));
