@@ -163,3 +163,14 @@ test('the signal cell shows the 4G mark, the operator warning or nothing, and no
   await expect(signal).toHaveAttribute('data-4g', '1');
   await expect(signal.getByTestId('detail-4g-mark')).toHaveCount(0);
 });
+
+test("two quick taps on the driver row open the driver's profile once", async ({ page }) => {
+  const snapshot = await signInWithSnapshot(page);
+  const rec = snapshot.deviceLocations.find((r) => plain(r) && r.drvr_id !== null && r.trlr_id === null)!;
+  await openFromSheet(page, rec);
+  const row = page.getByTestId('vehicle-detail-screen').getByTestId('detail-row-driver');
+  await expect(row.getByTestId('detail-row-driver-value')).toHaveText(String(rec.drvr_nme));
+  await row.dblclick();
+  await expect(page.getByTestId('driver-profile-body')).toBeVisible();
+  await expect(page.getByTestId('driver-profile-body')).toHaveCount(1);
+});
