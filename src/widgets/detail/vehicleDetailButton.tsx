@@ -16,7 +16,7 @@ export function VehicleDetailButton({ vehicle, isTrailer }: { vehicle: DeviceLoc
     if (busy.current) return;
     busy.current = true;
     try {
-      await goPage(buildPage('VehicleDetailPlaceholder', { deviceLocation: vehicle, initialPage: isTrailer ? 1 : 0 }));
+      await goPage(buildPage('VehicleDetailScreen', { deviceLocation: vehicle, initialPage: isTrailer ? 1 : 0 }));
     } finally {
       busy.current = false;
     }

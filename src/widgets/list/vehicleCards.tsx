@@ -83,7 +83,7 @@ function useCardActions(d: DeviceLocation | null, onTapForNavigation: HomeTabNav
   const toDetail = () => {
     blurFocus();
     if (!d) return;
-    void goPage(buildPage('VehicleDetailPlaceholder', { deviceLocation: d, initialPage: 0 }), { openFullScreen: true });
+    void goPage(buildPage('VehicleDetailScreen', { deviceLocation: d, initialPage: 0 }), { openFullScreen: true });
   };
   const onTitle = () => {
     if (d?.blocked) {
