@@ -1,24 +1,47 @@
 import { decodePollBody, type PollColumns } from '../models/vehicle/pollColumns';
+import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
+import { readSnapshot, SnapshotAssembly, type SnapshotMeta } from './snapshotReading';
 
-type Reply = { id: number; ok: true; columns: PollColumns } | { id: number; ok: false; message: string };
+type Reply =
+  | { id: number; ok: true; columns: PollColumns }
+  | { id: number; ok: true; part: PollColumns }
+  | { id: number; ok: true; meta: SnapshotMeta }
+  | { id: number; ok: false; message: string };
+
+interface Waiting {
+  /** A snapshot's slice; the job stays open. */
+  part?: (p: PollColumns) => void;
+  done: (r: Reply & { ok: true }) => void;
+  reject: (e: Error) => void;
+}
 
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { resolve: (c: PollColumns) => void; reject: (e: Error) => void }>();
+const waiting = new Map<number, Waiting>();
 
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   try {
     const w = new Worker(new URL('./pollWorker.ts', import.meta.url), { type: 'module' });
     w.onmessage = (e: MessageEvent<Reply>) => {
-      const job = waiting.get(e.data.id);
+      const r = e.data;
+      const job = waiting.get(r.id);
       if (!job) return;
-      waiting.delete(e.data.id);
-      if (e.data.ok) job.resolve(e.data.columns);
-      else job.reject(new TypeError(e.data.message));
+      if (r.ok && 'part' in r) {
+        try {
+          job.part?.(r.part);
+        } catch (err) {
+          waiting.delete(r.id);
+          job.reject(err instanceof Error ? err : new Error(String(err)));
+        }
+        return;
+      }
+      waiting.delete(r.id);
+      if (r.ok) job.done(r);
+      else job.reject(new TypeError(r.message));
     };
-    // A worker that cannot run leaves the decoding to this thread from the next pass on; the
-    // passes it held fail, and the poll goes on 2 s later.
+    // A worker that cannot run leaves the decoding to this thread from the next call on; the
+    // calls it held fail (a poll goes on 2 s later).
     w.onerror = () => {
       worker = null;
       w.terminate();
@@ -32,24 +55,67 @@ function startWorker(): Worker | null {
   }
 }
 
+function ready(bytes: ArrayBuffer | Uint8Array): Worker | null {
+  if (worker === undefined) worker = startWorker();
+  return worker && bytes instanceof ArrayBuffer ? worker : null;
+}
+
+/** Starts the worker ahead of a large answer, so its start does not wait for the answer's end. */
+export function prepareDecoder(): void {
+  if (worker === undefined) worker = startWorker();
+}
+
+const failed = (err: unknown) => Promise.reject(err instanceof Error ? err : new Error(String(err)));
+
 /**
  * Decodes a poll answer's body. In the browser a worker reads it, so the page's thread only
  * takes the columns; elsewhere (or when no worker starts) it is read here.
  */
 export function decodePoll(bytes: ArrayBuffer | Uint8Array): Promise<PollColumns> {
-  if (worker === undefined) worker = startWorker();
-  if (!worker || !(bytes instanceof ArrayBuffer)) {
+  const w = ready(bytes);
+  if (!w) {
     try {
       return Promise.resolve(decodePollBody(bytes));
     } catch (err) {
-      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+      return failed(err);
     }
   }
   const id = ++nextId;
-  const w = worker;
   return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
+    waiting.set(id, { done: (r) => resolve((r as { columns: PollColumns }).columns), reject });
     // Handed over, not copied.
     w.postMessage({ id, bytes }, [bytes]);
+  });
+}
+
+/**
+ * Decodes the fleet snapshot's body into the fleet record. In the browser a worker reads it and
+ * hands the records over a slice at a time, each built here in a task of its own; elsewhere it is
+ * read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
+ */
+export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceLastLocations> {
+  const w = ready(bytes);
+  if (!w) {
+    try {
+      return Promise.resolve(readSnapshot(bytes));
+    } catch (err) {
+      return failed(err);
+    }
+  }
+  const id = ++nextId;
+  const assembly = new SnapshotAssembly();
+  return new Promise((resolve, reject) => {
+    waiting.set(id, {
+      part: (p) => assembly.add(p),
+      done: (r) => {
+        try {
+          resolve(assembly.finish((r as { meta: SnapshotMeta }).meta));
+        } catch (err) {
+          reject(err instanceof Error ? err : new Error(String(err)));
+        }
+      },
+      reject,
+    });
+    w.postMessage({ id, bytes, kind: 'snapshot' }, [bytes]);
   });
 }

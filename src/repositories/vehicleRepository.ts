@@ -17,7 +17,8 @@ import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
-import { decodePoll } from './pollDecoder';
+import { decodePoll, decodeSnapshot, prepareDecoder } from './pollDecoder';
+import { readSnapshot } from './snapshotReading';
 import { log } from '../utils/log';
 
 /**
@@ -44,19 +45,17 @@ function bodyUnlessOk(data: unknown, _headers: unknown, status?: number): unknow
   }
 }
 
-function objectBody(data: unknown, what: string): Record<string, unknown> {
-  if (!isJsonMap(data)) throw new TypeError(`${what}: expected an object`);
-  return data;
-}
-
 /** Back-end calls of the live fleet data. */
 export class VehicleRepository {
   /** The whole fleet's last locations. */
   async vehicleAllNG(): Promise<DeviceLastLocations> {
     const headers = bearerHeader();
+    prepareDecoder();
     try {
-      const res = await DioSpecial.generalDio.get('/DeviceLastLocations/v3/All', { headers });
-      return DeviceLastLocations.fromJson(objectBody(res.data, '"/DeviceLastLocations/v3/All"'));
+      // A 200's bytes are read by `decodeSnapshot`, off the page's thread where it can.
+      const res = await DioSpecial.generalDio.get('/DeviceLastLocations/v3/All', { headers, responseType: 'arraybuffer', transformResponse: [bodyUnlessOk] });
+      const data: unknown = res.data;
+      return data instanceof ArrayBuffer || data instanceof Uint8Array ? await decodeSnapshot(data) : readSnapshot(data);
     } catch (e) {
       if (isHttpError(e)) log.debug(`VehicleRepo-VehicleAll: ${e.message}`);
       return failCall(e, 'VehicleRepo-VehicleAll');

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
+import { readSnapshot, SnapshotAssembly, snapshotObject, snapshotSlices } from './snapshotReading';
+
+// Records as the back end writes them.
+const rec = (id: number, extra: Record<string, unknown> = {}) => ({
+  dvcId: id, plt: `34 AB ${id}`, stts: 1 + (id % 4), lt: 40 + id / 100, ln: 29, spd: id * 3, addrs: id % 3 ? `Cadde ${id}` : null,
+  dtaDte: '2024-05-02T08:00:00.123456Z', lv_dta_dte: id % 2 ? '2024-05-02T11:00:00' : null, o1: id % 2, t1: id % 2 ? '12.5' : null,
+  ...extra,
+});
+const body = (list: unknown, meta: Record<string, unknown> = {}) => ({ deviceLocations: list, navigationMessageCount: 2, lastUpdateDate: '2024-05-02T08:01:00Z', companyId: 9, ...meta });
+
+/** The slices gathered the way the page gathers them from the worker. */
+function bySlices(j: unknown, size: number): DeviceLastLocations {
+  const a = new SnapshotAssembly();
+  const meta = snapshotSlices(snapshotObject(JSON.stringify(j)), (p) => a.add(p), size);
+  return a.finish(meta);
+}
+
+const outcome = (f: () => DeviceLastLocations) => {
+  try {
+    return { record: f().toJson() };
+  } catch (e) {
+    return { error: [(e as Error).constructor.name, (e as Error).message] };
+  }
+};
+
+describe('the fleet snapshot read in slices', () => {
+  const seven = Array.from({ length: 7 }, (_, i) => rec(i + 1));
+  it.each([
+    ['a fleet over several slices, the last one short', body(seven), 3],
+    ['a fleet of exactly one slice', body(seven), 7],
+    ['no records', body([]), 3],
+    ['the list missing', body(null), 3],
+    ['an unreadable record is left out, its neighbours kept', body([rec(1), { ...rec(2), lt: 'north' }, rec(3), 'x', rec(5)]), 2],
+    ['the list of another kind', body({ a: 1 }), 3],
+    ['a bad meta value', body(seven, { companyId: 'nine' }), 3],
+  ])('%s: as read at once', (_n, j, size) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const whole = outcome(() => DeviceLastLocations.fromJson(j));
+    const warnedWhole = warn.mock.calls.map((c) => c.join(' '));
+    warn.mockClear();
+    expect(outcome(() => bySlices(j, size))).toEqual(whole);
+    // One warning for the whole answer, as the whole reading gives.
+    expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(warnedWhole);
+    warn.mockRestore();
+  });
+
+  it('keeps each record whole: the same fields as the record reading, in the record order', () => {
+    const j = body(seven);
+    const a = bySlices(j, 2);
+    const b = DeviceLastLocations.fromJson(j);
+    expect(a.deviceLocations.map((d) => d.deviceId)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(a.deviceLocations.map((d) => d.toJson())).toEqual(b.deviceLocations.map((d) => d.toJson()));
+    expect(a.deviceLocations[0].dataDateStamp).toEqual(b.deviceLocations[0].dataDateStamp);
+    expect(a.findByDeviceId(4)).toBe(a.deviceLocations[3]);
+  });
+
+  it.each([
+    ['text that is no JSON', new TextEncoder().encode('<html>')],
+    ['a list', new TextEncoder().encode('[1]')],
+    ['null', 'null'],
+    ['an empty body', ''],
+  ])('%s fails the call as a body of the wrong kind', (_n, b) => {
+    expect(() => readSnapshot(b)).toThrow(new TypeError('"/DeviceLastLocations/v3/All": expected an object'));
+    expect(() => snapshotObject(b)).toThrow(TypeError);
+  });
+});
