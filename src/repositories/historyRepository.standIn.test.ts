@@ -131,6 +131,12 @@ describe('failures', () => {
     expect(crashReporting.reasons()).toEqual(reasons);
   });
 
+  it('a device of another company is refused, without a logout', async () => {
+    const seen = await states((b) => b.add(event(999_999, '2026-12-23')));
+    expect(seen).toEqual([new DataHistoryErrorState('status')]);
+    expect(central).toEqual([403]);
+  });
+
   it('a period over 31 days is refused by the back end', async () => {
     const seen = await states((b) => b.add(event(own()[0].deviceId, '2026-11-20', '2026-12-23')));
     expect(seen).toEqual([new DataHistoryErrorState('status')]);

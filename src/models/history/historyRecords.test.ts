@@ -103,3 +103,18 @@ describe('the summary', () => {
     expect(r.badFields).toEqual(['maxSpeed']);
   });
 });
+
+describe('across a worker', () => {
+  it('cloned positions get their classes back in place, getters and all', async () => {
+    const { adoptPositions, adoptSummary } = await import('./historyRecords');
+    const r = readHistory({
+      deviceLocations: [pos({ drvrInf: { drvr1: { drvrNme: 'Ali' } }, addrInf: { addr: 'E5' }, infEvnts: [{ key: '1', type: 2, value: '{"strtDte":"2026-12-23T09:00:00Z"}' }] })],
+      movementSummary: { totalDistance: 5 },
+    });
+    const [p] = adoptPositions(structuredClone([...r.history.deviceLocations]));
+    expect(p).toBeInstanceOf(DeviceLocationHistory);
+    expect([p.status, p.ignitionOn, p.drvrInf?.drvr1?.drvrNme, p.addrInf?.toJson().addr]).toEqual([1, true, 'Ali', 'E5']);
+    expect(p.informationEvents[0].startDate).toBe(Date.UTC(2026, 11, 23, 9));
+    expect(adoptSummary(structuredClone(r.history.movementSummary))?.toJson().totalDistance).toBe(5);
+  });
+});
