@@ -86,11 +86,13 @@ describe('today', () => {
     expect(moving.every((g) => g >= 5 && g <= 16)).toBe(true);
     expect(off.filter((g) => g <= 300).length / Math.max(1, off.length)).toBeGreaterThan(0.9);
     const fast = own().find((x) => x.fastLocation);
-    if (fast) {
-      const f = (await history(ask(fast.deviceId))).json as Answer;
+    expect(fast).toBeDefined();
+    {
+      const f = (await history(ask(fast!.deviceId))).json as Answer;
       const moving = f.deviceLocations.filter((p, i) => i > 0 && p.gpsInf.spd > 0 && f.deviceLocations[i - 1].gpsInf.spd > 0);
       const fastGaps = moving.map((p) => f.deviceLocations.indexOf(p)).map((i) => (Date.parse(f.deviceLocations[i].dtaDte) - Date.parse(f.deviceLocations[i - 1].dtaDte)) / 1000);
-      if (fastGaps.length > 0) expect(fastGaps.filter((g) => g <= 3).length / fastGaps.length).toBeGreaterThan(0.8);
+      expect(fastGaps.length).toBeGreaterThan(0);
+      expect(fastGaps.filter((g) => g <= 3).length / fastGaps.length).toBeGreaterThan(0.8);
     }
   });
 });
