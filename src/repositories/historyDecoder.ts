@@ -3,8 +3,11 @@ import {
   type DeviceLocationHistory, type HistoryReading, type MovementSummary, type SummaryKey,
 } from '../models/history/historyRecords';
 
-/** Positions per message from the worker. */
-export const HISTORY_SLICE = 4000;
+/**
+ * Positions per message from the worker: taking one message in (its structured clone) stays a
+ * few milliseconds on a phone, so a day of 2-second points never holds the page for long.
+ */
+export const HISTORY_SLICE = 1500;
 
 export type HistoryReply =
   | { id: number; kind: 'part'; positions: readonly DeviceLocationHistory[] }
