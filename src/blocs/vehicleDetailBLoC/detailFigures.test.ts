@@ -38,7 +38,7 @@ describe('the 16 figures', () => {
 
   it('absent fields give empty cells, the last status still has its sentence', () => {
     const v = infoValues(rec({ status: 2 }), settings(1), 0);
-    expect(v.filter((x, i) => i !== 6 && i !== 15)).toEqual(Array(14).fill(''));
+    expect(v.filter((_x, i) => i !== 6 && i !== 15)).toEqual(Array(14).fill(''));
     expect(v[6]).toBe('Duraklama');
   });
 });

@@ -30,10 +30,11 @@ export function infoLabelKeys(s: UserSettingsModel | null | undefined): string[]
 }
 
 export const INFO_ICONS: readonly string[] = [
-  'tyre_line.png', 'vehicleDetail5.png', 'road_fill.png', 'hours_line.png', 'oil-line.png', 'gas-station-line.png',
-  'vehicleDetail11.png', 'vehicleDetail9.png', 'dashboard-2-line.png', 'road-map-line.png', 'vehicleDetail8.png', 'vehicleDetail10.png',
-  'vehicleDetail6.png', 'vehicleDetail7.png', 'gas-station-line.png', 'aku-voltage.png',
-].map((f) => `assets/icons/${f}`);
+  'assets/icons/tyre_line.png', 'assets/icons/vehicleDetail5.png', 'assets/icons/road_fill.png', 'assets/icons/hours_line.png',
+  'assets/icons/oil-line.png', 'assets/icons/gas-station-line.png', 'assets/icons/vehicleDetail11.png', 'assets/icons/vehicleDetail9.png',
+  'assets/icons/dashboard-2-line.png', 'assets/icons/road-map-line.png', 'assets/icons/vehicleDetail8.png', 'assets/icons/vehicleDetail10.png',
+  'assets/icons/vehicleDetail6.png', 'assets/icons/vehicleDetail7.png', 'assets/icons/gas-station-line.png', 'assets/icons/aku-voltage.png',
+];
 
 /** Litres in the chosen volume unit, with the unit's word key. */
 export function volumeIn(litres: number, s: UserSettingsModel | null | undefined): { value: number; unitKey: string } {
