@@ -12,7 +12,7 @@ import { resetAccountState } from '../../utils/accountReset';
 import { globals } from '../../utils/global';
 import { NavigatorState } from '../../utils/navigator';
 import { AppNavigator } from '../../elements/appNavigator';
-import { HomeScreen } from './HomeScreen';
+import { HIDDEN_TABS_LATEST_MS, HomeScreen } from './HomeScreen';
 
 // jsdom has no canvas for the animation engine; the bar only needs to know which animation it shows.
 vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <span data-lottie={src} /> }));
@@ -52,6 +52,23 @@ describe('bottom bar', () => {
       expect(shownPage().querySelector('[data-testid="menu-page"]')).not.toBeNull();
     }
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a fleet record, once the start has settled', false],
+    ['once the map has the first fleet record', true],
+  ])('builds the list only when it is opened; the other hidden tabs %s', async (_n, withRecord) => {
+    if (withRecord) globals.deviceLastLocationsGlobal = new DeviceLastLocations([], 0, DateTime.utc(), 1);
+    openHome();
+    const wait = withRecord ? 500 : HIDDEN_TABS_LATEST_MS + 1000;
+    await waitFor(() => expect(screen.queryByTestId('settings-page')).not.toBeNull(), { timeout: wait });
+    expect(screen.queryByTestId('notification-screen')).not.toBeNull();
+    expect(screen.queryByTestId('list-screen')).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('list-screen')).toBeTruthy();
+    // Kept once built.
+    fireEvent.click(screen.getByTestId('tab-0'));
+    expect(screen.getByTestId('list-screen')).toBeTruthy();
   });
 
   it('keeps every tab built while another is shown', async () => {
@@ -123,7 +140,8 @@ describe('pop-up message', () => {
     fireEvent.click(screen.getByTestId('popup-later'));
     await waitFor(() => expect(dialog()).toBeNull());
     await waitFor(() => expect(shownPage().querySelector('[data-testid="map-screen"]')).not.toBeNull());
-    expect(screen.getByTestId('notification-screen').getAttribute('data-post-id')).toBe('');
+    // The hidden explore tab is built once the start has settled.
+    expect((await screen.findByTestId('notification-screen', {}, { timeout: 3000 })).getAttribute('data-post-id')).toBe('');
   });
 
   it('no active message shows nothing', async () => {

@@ -16,7 +16,7 @@ import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, userPagesChanged } from '../../utils/global';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, streamController, userPagesChanged } from '../../utils/global';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
@@ -54,6 +54,37 @@ function useBottomBarVisible(): boolean {
     };
   }, []);
   return wanted && !sheetOpen;
+}
+
+/** After the first fleet record the map draws: two frames on, so its first markers are on screen. */
+const AFTER_FIRST_DRAW = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** The hidden tabs come without a fleet record too (a failed load), once the start has settled. */
+export const HIDDEN_TABS_LATEST_MS = 1500;
+
+/**
+ * Which tabs are built. The shown tab is built at once and stays built; the list waits until it
+ * is first opened, the other hidden tabs until the map has drawn the first fleet record, so
+ * neither holds the page's thread before the first markers.
+ */
+function useBuiltTabs(shown: number): (index: number) => boolean {
+  const [opened] = useState(() => new Set<number>());
+  const [hiddenToo, setHiddenToo] = useState(false);
+  opened.add(shown);
+  useEffect(() => {
+    let alive = true;
+    const release = () => {
+      if (alive) setHiddenToo(true);
+    };
+    const latest = setTimeout(release, HIDDEN_TABS_LATEST_MS);
+    const first = globals.deviceLastLocationsGlobal ? null : streamController.subscribe(() => void AFTER_FIRST_DRAW().then(release));
+    if (!first) void AFTER_FIRST_DRAW().then(release);
+    return () => {
+      alive = false;
+      clearTimeout(latest);
+      first?.unsubscribe();
+    };
+  }, []);
+  return (i) => opened.has(i) || (hiddenToo && i !== LIST_TAB);
 }
 
 async function initialize(): Promise<void> {
@@ -182,6 +213,7 @@ export function HomeScreen() {
 
   const barVisible = useBottomBarVisible();
   const shown = selected > last ? 0 : selected;
+  const built = useBuiltTabs(shown);
   const tabs = [
     <Suspense key="map" fallback={null}>
       <MapScreen3 goExplore={goExplore} />
@@ -206,7 +238,7 @@ export function HomeScreen() {
                   <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
                     {tabs.map((tab, i) => (
                       <div key={tab.key} data-testid={`tab-page-${i}`} aria-hidden={i !== shown} style={{ position: 'absolute', inset: 0, display: i === shown ? 'block' : 'none', overflow: 'hidden' }}>
-                        {tab}
+                        {built(i) ? tab : null}
                       </div>
                     ))}
                   </div>
