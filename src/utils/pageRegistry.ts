@@ -71,9 +71,12 @@ export function registerPages(entries: Partial<PageBuilders>): void {
   for (const b of Object.values(entries)) if (typeof (b as Partial<LazyPageBuilder<PageName>>).preload === 'function') preloads.add((b as LazyPageBuilder<PageName>).preload);
 }
 
-/** Fetches the code of every lazily built page; pages opened afterwards show at once. */
+/**
+ * Fetches the code of every lazily built page; pages opened afterwards show at once. A page whose
+ * code fails to arrive stays lazy (its next opening fetches it again) and does not hold up the rest.
+ */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([...preloads].map((p) => p()));
+  await Promise.allSettled([...preloads].map((p) => p()));
 }
 
 /** The builder of a page, or undefined while the root has not registered it. */
