@@ -63,27 +63,38 @@ export function historySteps(fleet: Fleet, v: FleetVehicle, p: Period): Step[] {
 
 const iso = (t: number) => new Date(t).toISOString();
 
+/** Per cooled sensor: whether it is over the limit now, and since when. */
+export interface ColdState { over: boolean; since: number }
+export const coldStates = (): Record<'t1' | 't2', ColdState> => ({ t1: { over: false, since: 0 }, t2: { over: false, since: 0 } });
+
 /** The alarms of one point: the drive's own, the areas', inputs, cooled body, trailer and a few unknown ids. */
-export function eventsAt(v: FleetVehicle, s: Step, areas: AreaShape[], coldSince: { t1: number | null; t2: number | null }): HistoryEvent[] {
+export function eventsAt(v: FleetVehicle, s: Step, areas: AreaShape[], cold: Record<'t1' | 't2', ColdState>): HistoryEvent[] {
   const { r, prev } = s;
   const ids: number[] = [...r.events];
   if (areas.length > 0) ids.push(...areaEvents(prev, r, areas));
+  const out: HistoryEvent[] = [];
+  const stopped = r.events.includes(EVENT.ignitionOff);
   // The door is opened for loading when the engine stops.
   const door = v.wiring.inputs.indexOf('door');
-  if (door > 0 && r.events.includes(EVENT.ignitionOff)) ids.push(ALARM.input1 + door);
-  const out: HistoryEvent[] = [];
+  if (door > 0 && stopped) ids.push(ALARM.input1 + door);
+  if (stopped && r.trailer && mix(v.deviceId, r.t) % 3 === 0) out.push({ key: String(TRAILER_ALARM.input), type: 2, value: JSON.stringify({ strtDte: iso(r.t) }) });
   const trailerCold = v.trailer !== null && v.trailer.refrigerated && r.trailer === v.trailer.plate;
   for (const [k, id, tid] of [['t1', ALARM.temperature1, TRAILER_ALARM.temperature1], ['t2', ALARM.temperature2, TRAILER_ALARM.temperature2]] as const) {
     const now = r[k];
-    const before = prev?.[k] ?? null;
-    const over = now !== null && now > COLD_LIMIT;
-    if (over && coldSince[k] === null) coldSince[k] = r.t;
-    if (!over && now !== null) coldSince[k] = null;
-    if (!over || (before !== null && before > COLD_LIMIT)) continue;
-    if (trailerCold) out.push({ key: String(tid), type: 2, value: JSON.stringify({ strtDte: iso(coldSince[k] ?? r.t), value: now }) });
+    const c = cold[k];
+    // A degree of hysteresis, and a sensor gap changes nothing: one alarm per warm spell.
+    if (now === null) continue;
+    if (c.over) {
+      if (now < COLD_LIMIT - 1) c.over = false;
+      continue;
+    }
+    if (now <= COLD_LIMIT) continue;
+    c.over = true;
+    c.since = r.t;
+    if (trailerCold) out.push({ key: String(tid), type: 2, value: JSON.stringify({ strtDte: iso(c.since), value: now }) });
     else ids.push(id);
   }
-  if (r.status === 1 && mix(v.deviceId, Math.floor(r.t / 1000)) % 997 === 0) ids.push(ALARM.unknown[mix(v.deviceId, r.t) % ALARM.unknown.length]);
+  if (r.status === 1 && mix(v.deviceId, Math.floor(r.t / 1000)) % 4999 === 0) ids.push(ALARM.unknown[mix(v.deviceId, r.t) % ALARM.unknown.length]);
   for (const id of ids) out.push({ key: String(id), type: 1, value: '' });
   return out.length > 0 ? out : [{ key: '1', type: 1, value: '' }];
 }
@@ -122,11 +133,11 @@ export function totalsOf(steps: Step[]): HistoryTotals {
 
 /** The history of a period: the kept points and their summary. */
 export function historyOf(fleet: Fleet, v: FleetVehicle, p: Period, opts: { withIgnitionOff: boolean; areas: AreaShape[] }): { points: HistoryPoint[]; totals: HistoryTotals } {
-  const coldSince = { t1: null as number | null, t2: null as number | null };
+  const cold = coldStates();
   const kept: Step[] = [];
   const points: HistoryPoint[] = [];
   for (const s of historySteps(fleet, v, p)) {
-    const events = eventsAt(v, s, opts.areas, coldSince);
+    const events = eventsAt(v, s, opts.areas, cold);
     if (!opts.withIgnitionOff && !s.r.ignition) continue;
     kept.push(s);
     points.push({ r: s.r, events });

@@ -116,11 +116,11 @@ describe('a week', () => {
     }
   });
 
-  it('carries the drive alarms, trailer alarms with their start and "1" elsewhere', async () => {
+  it('carries the drive alarms, trailer alarms with their start, a few unknown ids, and "1" elsewhere', async () => {
     const keys = new Map<string, number>();
     let trailerWithStart = 0;
-    for (const v of own().slice(0, 8)) {
-      const a = (await history(ask(v.deviceId, WEEK))).json as Answer;
+    for (const v of own()) {
+      const a = (await history(ask(v.deviceId, { startDate: '2026-12-19T21:00:00.000', finishDate: WEEK.finishDate }))).json as Answer;
       for (const p of a.deviceLocations) {
         expect(p.infEvnts.length).toBeGreaterThan(0);
         for (const e of p.infEvnts) {
@@ -129,9 +129,12 @@ describe('a week', () => {
         }
       }
     }
-    for (const k of ['1:1', '1:16', '1:17', '1:2']) expect(keys.has(k), k).toBe(true);
-    expect(keys.get('1:1')!).toBeGreaterThan([...keys.values()].reduce((s, n) => s + n, 0) / 2);
-    expect([...keys.keys()].some((k) => k === '1:19' || trailerWithStart > 0)).toBe(true);
+    const has = (...k: string[]) => k.some((x) => keys.has(x));
+    // Ignition, speeding, idling, area entry and exit, an input, a cooled body, an unknown id.
+    for (const k of [['1:16'], ['1:17'], ['1:2'], ['1:8'], ['1:13'], ['1:14'], ['1:26', '1:27', '1:28', '1:29'], ['1:19', '1:20'], ['1:12', '1:48', '1:64']]) expect(has(...k), k.join('|')).toBe(true);
+    expect(trailerWithStart).toBeGreaterThan(0);
+    const total = [...keys.values()].reduce((x, n) => x + n, 0);
+    expect(keys.get('1:1')! / total).toBeGreaterThan(0.9);
   });
 });
 
