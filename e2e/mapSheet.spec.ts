@@ -83,21 +83,22 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
   await expect(page.getByTestId('street-view-not-supported')).toBeVisible();
   await page.getByTestId('street-view-page').getByTestId('geri').click();
   await expect(page.getByTestId('street-view-page')).toHaveCount(0);
-  await menu.getByTestId('top-menu-fms').click();
-  await expect(page.getByTestId('feature-placeholder')).toBeVisible();
-  await page.getByTestId('feature-placeholder').getByRole('button').first().click();
-  await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
-  await expect(menu).toBeVisible();
-  await expect(sheet).toBeVisible();
-
-  // Every other shortcut that is on opens the page of its feature; back leads to the sheet.
+  // Every other shortcut that is on opens the page of its feature (a built one, or the page naming
+  // it as coming); back leads to the sheet.
+  const built: Record<string, string> = {
+    'top-menu-fms': 'engine-gauges-page',
+    'top-menu-driverProfile': 'driver-profile-screen',
+    'top-menu-liveDrive': 'live-drive-screen',
+  };
   for (const button of await menu.locator('[data-reacts="true"]').all()) {
     const id = await button.getAttribute('data-testid');
-    if (id === 'top-menu-streetView' || id === 'top-menu-fms' || id === 'top-menu-camera') continue;
+    if (id === 'top-menu-streetView' || id === 'top-menu-camera') continue;
     await button.click();
-    await expect(page.getByTestId('feature-placeholder')).toBeVisible();
-    await page.getByTestId('feature-placeholder').getByRole('button').first().click();
-    await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
+    const opened = page.getByTestId(built[id ?? ''] ?? 'feature-placeholder');
+    await expect(opened).toBeVisible();
+    await (id && built[id] ? opened.getByTestId('geriGel') : opened.getByRole('button').first()).click();
+    await expect(opened).toHaveCount(0);
+    await expect(menu).toBeVisible();
     await expect(sheet).toBeVisible();
   }
 });
