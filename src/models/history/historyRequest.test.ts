@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { historyRequestBody, HistoryRequest, wallClockOf, type WallClock } from './historyRequest';
+import { historyRequestBody, HistoryRequest, userToday, userWallClock, wallClockOf, type WallClock } from './historyRequest';
 
 const at = (text: string): WallClock => wallClockOf(DateTime.fromISO(text, { zone: 'utc' }));
 const request = (o: Partial<{ shared: boolean; start: string; end: string; offset: number; off: boolean }> = {}) =>
@@ -32,5 +32,22 @@ describe('the request body', () => {
   it('the wall clock of a date is read in its own zone, never the phone\'s', () => {
     const inNewYork = DateTime.fromISO('2024-05-01T23:30:00', { zone: 'America/New_York' });
     expect(wallClockOf(inNewYork)).toMatchObject({ year: 2024, month: 5, day: 1, hour: 23, minute: 30 });
+  });
+});
+
+describe('today of the user', () => {
+  it.each<[string, string, number, string, string]>([
+    // The phone's own zone plays no part: only the instant and the user's offset.
+    ['late evening in UTC is tomorrow at UTC+3', '2024-05-01T22:30:00Z', 180, '2024-05-01T21:00:00.000', '2024-05-02T20:59:59.000'],
+    ['early morning in UTC is yesterday at UTC−5', '2024-05-02T03:00:00Z', -300, '2024-05-01T05:00:00.000', '2024-05-02T04:59:59.000'],
+    ['only whole hours of the offset count', '2024-05-01T18:40:00Z', 330, '2024-04-30T19:00:00.000', '2024-05-01T18:59:59.000'],
+  ])('%s', (_name, now, offset, start, finish) => {
+    const t = userToday(Date.parse(now), offset);
+    const body = historyRequestBody(new HistoryRequest(1, false, 1, t.start, t.finish, false, Math.trunc(offset / 60) * 60));
+    expect([body.startDate, body.finishDate]).toEqual([start, finish]);
+  });
+
+  it('the user\'s now keeps its minutes and seconds', () => {
+    expect(userWallClock(Date.parse('2024-05-01T22:30:15Z'), 180)).toMatchObject({ day: 2, hour: 1, minute: 30, second: 15 });
   });
 });

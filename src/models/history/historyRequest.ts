@@ -63,3 +63,20 @@ export function historyRequestBody(r: HistoryRequest): Record<string, unknown> {
     vehicleIds: [],
   };
 }
+
+/**
+ * The user's wall clock at an instant: UTC plus the whole hours of the user's offset, the same
+ * rule the page's header uses for the times it shows.
+ */
+export function userWallClock(nowMs: number, offsetMin: number): WallClock {
+  return wallClockOf(DateTime.fromMillis(nowMs + Math.trunc(offsetMin / 60) * 3_600_000, { zone: 'utc' }));
+}
+
+/** Today of the user's calendar, 00:00:00 to 23:59:59: the first request of the page. */
+export function userToday(nowMs: number, offsetMin: number): { start: WallClock; finish: WallClock } {
+  const now = userWallClock(nowMs, offsetMin);
+  return {
+    start: { ...now, hour: 0, minute: 0, second: 0, millisecond: 0 },
+    finish: { ...now, hour: 23, minute: 59, second: 59, millisecond: 0 },
+  };
+}
