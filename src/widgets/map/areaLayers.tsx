@@ -32,7 +32,7 @@ function markerIcon(m: AreaMarkerSpec) {
     : `<span data-part="label" style="background:${AREA_COLOR};color:#fff;font:600 10px Poppins,sans-serif;border-radius:4px;padding:2px 4px;white-space:nowrap">${esc(m.label)}</span>`;
   return divIcon({
     className: 'area-marker', iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height / 2],
-    html: `<div data-testid="area-marker" data-area-id="${m.shape.id ?? ''}" style="display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;height:${m.height}px">${label}<img src="${esc(m.icon)}" width="28" height="28" alt="" onerror="this.style.visibility='hidden'"></div>`,
+    html: `<div data-testid="area-marker" data-area-id="${m.shape.id ?? ''}" style="display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;height:${m.height}px">${label}<img src="${esc(m.icon)}" width="28" height="28" alt="" data-part="area-icon"></div>`,
   });
 }
 
@@ -41,6 +41,17 @@ export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false
   // The model is changed in place between loads; each publication comes with a new version.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const markers = useMemo(() => areaMarkers(model, showAreaNames, areaIconAsset).map((m) => ({ m, icon: markerIcon(m) })), [model, showAreaNames, version]);
+  // A missing icon picture leaves its place empty; a listener here, as the page's policy refuses
+  // handlers written into the markup. Load errors do not bubble: catch them on the way down.
+  useEffect(() => {
+    const container = map?.getContainer();
+    if (!container) return;
+    const hide = (e: Event) => {
+      if (e.target instanceof HTMLImageElement && e.target.dataset.part === 'area-icon') e.target.style.visibility = 'hidden';
+    };
+    container.addEventListener('error', hide, true);
+    return () => container.removeEventListener('error', hide, true);
+  }, [map]);
   const tap = (m: AreaMarkerSpec) => {
     if (isReportMap) return;
     const center = tappedCenter(m.shape, model.circles);
