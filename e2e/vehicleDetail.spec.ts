@@ -174,3 +174,30 @@ test("two quick taps on the driver row open the driver's profile once", async ({
   await expect(page.getByTestId('driver-profile-body')).toBeVisible();
   await expect(page.getByTestId('driver-profile-body')).toHaveCount(1);
 });
+
+test.describe('sharing the position', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the menu shares the title and a maps link with the coordinates encoded', async ({ page }) => {
+    const snapshot = await signInWithSnapshot(page);
+    const rec = snapshot.deviceLocations.find((r) => plain(r) && r.trlr_id === null && r.is_fst_lctn === 0)!;
+    await openFromSheet(page, rec);
+    const s = standIn(page.request);
+    // No poll moves the vehicle while the text is made.
+    const held = await s.hold({ path: POLL, times: 1 });
+    await held.arrived();
+    const screen = page.getByTestId('vehicle-detail-screen');
+    await screen.getByTestId('detail-position-menu').click();
+    await screen.getByTestId('detail-share-position').click();
+    const text = await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe('').then(() => page.evaluate(() => navigator.clipboard.readText()));
+    await held.release();
+    const [title, link] = text.split('\n');
+    expect(title).toBe(rec.plt);
+    const url = new URL(link);
+    expect(url.pathname).toBe('/maps');
+    expect(url.search).toMatch(/^\?q=-?[\d.]+%2C-?[\d.]+$/);
+    const [lat, lon] = url.searchParams.get('q')!.split(',').map(Number);
+    expect(Math.abs(lat - rec.lt)).toBeLessThan(0.1);
+    expect(Math.abs(lon - rec.ln)).toBeLessThan(0.1);
+  });
+});
