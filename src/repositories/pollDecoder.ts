@@ -4,13 +4,14 @@ import { readSnapshot, SnapshotAssembly, type SnapshotMeta } from './snapshotRea
 
 type Reply =
   | { id: number; ok: true; columns: PollColumns }
-  | { id: number; ok: true; part: PollColumns }
+  | { id: number; ok: true; text: Uint8Array | string }
+  | { id: number; ok: true; redo: true }
   | { id: number; ok: true; meta: SnapshotMeta }
   | { id: number; ok: false; message: string };
 
 interface Waiting {
-  /** A snapshot's slice; the job stays open. */
-  part?: (p: PollColumns) => void;
+  /** A snapshot's slice, or its start anew; the job stays open. */
+  part?: (text: Uint8Array | string | null) => void;
   done: (r: Reply & { ok: true }) => void;
   reject: (e: Error) => void;
 }
@@ -27,9 +28,9 @@ function startWorker(): Worker | null {
       const r = e.data;
       const job = waiting.get(r.id);
       if (!job) return;
-      if (r.ok && 'part' in r) {
+      if (r.ok && ('text' in r || 'redo' in r)) {
         try {
-          job.part?.(r.part);
+          job.part?.('text' in r ? r.text : null);
         } catch (err) {
           waiting.delete(r.id);
           job.reject(err instanceof Error ? err : new Error(String(err)));
@@ -89,9 +90,9 @@ export function decodePoll(bytes: ArrayBuffer | Uint8Array): Promise<PollColumns
 }
 
 /**
- * Decodes the fleet snapshot's body into the fleet record. In the browser a worker reads it and
- * hands the records over a slice at a time, each built here in a task of its own; elsewhere it is
- * read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
+ * Decodes the fleet snapshot's body into the fleet record. In the browser a worker finds the
+ * records' texts and hands them over a slice at a time, each read here in a task of its own, then
+ * checks the whole answer; elsewhere it is read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
  */
 export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceLastLocations> {
   const w = ready(bytes);
@@ -106,7 +107,7 @@ export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceL
   const assembly = new SnapshotAssembly();
   return new Promise((resolve, reject) => {
     waiting.set(id, {
-      part: (p) => assembly.add(p),
+      part: (text) => (text === null ? assembly.reset() : assembly.add(text)),
       done: (r) => {
         try {
           resolve(assembly.finish((r as { meta: SnapshotMeta }).meta));

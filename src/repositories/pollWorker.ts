@@ -1,6 +1,6 @@
 // Decodes live poll answers and the fleet snapshot away from the page's thread.
 import { decodePollBody, transferables } from '../models/vehicle/pollColumns';
-import { snapshotObject, snapshotSlices } from './snapshotReading';
+import { sliceSnapshot } from './snapshotReading';
 
 interface Job { id: number; bytes: ArrayBuffer; kind?: 'poll' | 'snapshot' }
 
@@ -8,9 +8,8 @@ self.onmessage = (e: MessageEvent<Job>) => {
   const { id, bytes, kind } = e.data;
   try {
     if (kind === 'snapshot') {
-      // Each slice goes out as soon as it is read, so the page builds records while the rest is read.
-      const meta = snapshotSlices(snapshotObject(bytes), (part) => self.postMessage({ id, ok: true, part }, { transfer: transferables(part) }));
-      self.postMessage({ id, ok: true, meta });
+      // Each slice goes out as soon as it is found, so the page reads records while the rest is scanned.
+      sliceSnapshot(bytes, (m, transfer = []) => self.postMessage({ id, ok: true, ...m }, { transfer }));
       return;
     }
     const columns = decodePollBody(bytes);

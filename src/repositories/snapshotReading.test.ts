@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
-import { readSnapshot, SnapshotAssembly, snapshotObject, snapshotSlices } from './snapshotReading';
+import { readSnapshot, SnapshotAssembly, snapshotObject, sliceSnapshot } from './snapshotReading';
 
 // Records as the back end writes them.
 const rec = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -10,12 +10,18 @@ const rec = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const body = (list: unknown, meta: Record<string, unknown> = {}) => ({ deviceLocations: list, navigationMessageCount: 2, lastUpdateDate: '2024-05-02T08:01:00Z', companyId: 9, ...meta });
 
-/** The slices gathered the way the page gathers them from the worker. */
-function bySlices(j: unknown, size: number): DeviceLastLocations {
+/** The worker's messages, taken the way the page takes them. */
+function bySlicesOf(text: string, size: number): DeviceLastLocations {
   const a = new SnapshotAssembly();
-  const meta = snapshotSlices(snapshotObject(JSON.stringify(j)), (p) => a.add(p), size);
-  return a.finish(meta);
+  let meta: Parameters<SnapshotAssembly['finish']>[0] | null = null;
+  sliceSnapshot(new TextEncoder().encode(text).buffer as ArrayBuffer, (m) => {
+    if (m.redo) a.reset();
+    if (m.text !== undefined) a.add(m.text);
+    if (m.meta) meta = m.meta;
+  }, size);
+  return a.finish(meta!);
 }
+const bySlices = (j: unknown, size: number) => bySlicesOf(JSON.stringify(j), size);
 
 const outcome = (f: () => DeviceLastLocations) => {
   try {
@@ -46,6 +52,24 @@ describe('the fleet snapshot read in slices', () => {
     warn.mockRestore();
   });
 
+  // Texts the scan must not be misled by; each is read as the whole reading reads it.
+  it.each([
+    ['brackets, braces, commas and quotes inside texts', JSON.stringify(body([rec(1, { addrs: 'a "}], {[" b\\' }), rec(2, { als: ',,]' })]))],
+    ['the key as a value and inside records before the list', JSON.stringify({ note: 'deviceLocations', x: { deviceLocations: [rec(9)] }, ...body([rec(1), rec(2)]) })],
+    ['the list twice: the last one counts', `{"deviceLocations":[${JSON.stringify(rec(7))}],"companyId":9,"deviceLocations":[${JSON.stringify(rec(1))},${JSON.stringify(rec(2))}]}`],
+    ['blanks and line breaks everywhere', JSON.stringify(body([rec(1), rec(2), rec(3)]), null, 2)],
+    ['an empty list with blanks', '{ "deviceLocations" : [ \n ], "companyId": 9 }'],
+    ['elements that are not records', JSON.stringify(body([1, 'x', null, [rec(1)], rec(2)]))],
+    ['non-ASCII texts', JSON.stringify(body([rec(1, { drvr_nme: 'Şükrü Öztürk İĞ' }), rec(2, { addrs: '東京 😀' })]))],
+    ['a cut answer', JSON.stringify(body(seven)).slice(0, 700)],
+    ['the list before a bad meta value', JSON.stringify(body(seven, { lastUpdateDate: 5 }))],
+  ])('%s: as read at once', (_n, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const whole = outcome(() => readSnapshot(text));
+    expect(outcome(() => bySlicesOf(text, 2))).toEqual(whole);
+    warn.mockRestore();
+  });
+
   it('keeps each record whole: the same fields as the record reading, in the record order', () => {
     const j = body(seven);
     const a = bySlices(j, 2);
@@ -54,6 +78,10 @@ describe('the fleet snapshot read in slices', () => {
     expect(a.deviceLocations.map((d) => d.toJson())).toEqual(b.deviceLocations.map((d) => d.toJson()));
     expect(a.deviceLocations[0].dataDateStamp).toEqual(b.deviceLocations[0].dataDateStamp);
     expect(a.findByDeviceId(4)).toBe(a.deviceLocations[3]);
+    // Found by the scan, in slices of the given size, not sent again from the whole reading.
+    const sent: string[] = [];
+    sliceSnapshot(new TextEncoder().encode(JSON.stringify(j)).buffer as ArrayBuffer, (m) => sent.push(m.redo ? 'redo' : m.meta ? 'meta' : `${(JSON.parse(`[${new TextDecoder().decode(m.text as Uint8Array)}]`) as unknown[]).length}`), 3);
+    expect(sent).toEqual(['3', '3', '1', 'meta']);
   });
 
   it.each([

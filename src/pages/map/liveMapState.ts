@@ -32,6 +32,7 @@ export class LiveMapState {
   centerLongitude = DEFAULT_CENTER.lng;
   sheetOpen = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   keepCameraAfterMeasure = false;
   keepCameraAfterAddArea = false;
 
@@ -195,9 +196,15 @@ export class LiveMapState {
 
   /** The map is ready: draw, then frame the fleet after 777 ms. */
   onMapReady(): void {
-    const start = performance.now();
-    this.reDrawAllMarkers();
-    performance.measure('liveMap:firstDraw', { start, end: performance.now() });
+    // In a task of its own: the layer draws the markers it already holds with the map, and the
+    // redraw of the whole table does not lengthen the map's first build at scale.
+    this.redrawTimer = setTimeout(() => {
+      this.redrawTimer = null;
+      if (!this.map) return;
+      const start = performance.now();
+      this.reDrawAllMarkers();
+      performance.measure('liveMap:firstDraw', { start, end: performance.now() });
+    }, 0);
     if (this.keepCameraAfterMeasure) {
       this.keepCameraAfterMeasure = false;
       return;
@@ -225,6 +232,7 @@ export class LiveMapState {
 
   dispose(): void {
     if (this.readyTimer) clearTimeout(this.readyTimer);
+    if (this.redrawTimer) clearTimeout(this.redrawTimer);
     if (markerTapHooks.onSheetClosed) markerTapHooks.onSheetClosed = null;
   }
 }
