@@ -1,21 +1,7 @@
 import {
-  adoptPositions, adoptSummary, DeviceDataHistory, HistoryShapeError, readHistory,
-  type DeviceLocationHistory, type HistoryReading, type MovementSummary, type SummaryKey,
+  adoptPositions, adoptSummary, DeviceDataHistory, HistoryShapeError, readHistory, type DeviceLocationHistory, type HistoryReading,
 } from '../models/history/historyRecords';
-
-/**
- * Positions per message from the worker: taking one message in (its structured clone) stays a
- * few milliseconds on a phone, so a day of 2-second points never holds the page for long.
- */
-export const HISTORY_SLICE = 1500;
-
-export type HistoryReply =
-  | { id: number; kind: 'part'; positions: readonly DeviceLocationHistory[] }
-  | {
-    id: number; kind: 'done'; summary: MovementSummary | null; droppedPositions: number; droppedEvents: number;
-    badSummaryFields: SummaryKey[]; firstIssue: string | null;
-  }
-  | { id: number; kind: 'fail'; failure: 'shape' | 'syntax' | 'other'; message: string };
+import type { HistoryReply } from './historyMessages';
 
 interface Job { parts: DeviceLocationHistory[]; resolve: (r: HistoryReading) => void; reject: (e: Error) => void }
 

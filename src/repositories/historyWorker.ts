@@ -1,7 +1,7 @@
 // Decodes and reads history answers away from the page's thread; a long day goes back in slices,
 // so the page never spends long taking one message in.
 import { readHistory, HistoryShapeError } from '../models/history/historyRecords';
-import { HISTORY_SLICE, type HistoryReply } from './historyDecoder';
+import { HISTORY_SLICE, type HistoryReply } from './historyMessages';
 
 interface Job { id: number; bytes: ArrayBuffer }
 
