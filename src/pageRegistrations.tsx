@@ -16,7 +16,6 @@ const APP_PAGES: PageBuilders = {
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
-  VehicleDetailPlaceholder: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
   DriverProfileScreen: lazyPage(() => import('./pages/driverProfile/DriverProfileScreen').then(({ DriverProfileScreen }) => (p) => <DriverProfileScreen {...p} />), loading),
   LiveDriveScreen: lazyPage(() => import('./pages/liveDriving/LiveDriveScreen').then(({ LiveDriveScreen }) => (p) => <LiveDriveScreen {...p} />), loading),

@@ -18,8 +18,6 @@ export interface RegisteredPages {
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };
-  // The same page under the name the list's cards and the map sheet open it by.
-  VehicleDetailPlaceholder: { deviceLocation: DeviceLocation; initialPage?: number };
   // A vehicle's driver: the record's driver id, the vehicle's title, the driver's phone and whether another company shares the vehicle.
   DriverProfileScreen: { driverId: number; plateTitle: string; driverPhone: string; isSharingVehicle: boolean };
   LiveDriveScreen: { deviceLocation: DeviceLocation };
