@@ -136,7 +136,7 @@ test("a trailer vehicle opens on its trailer page from the sheet's trailer butto
 test('the signal cell shows the 4G mark, the operator warning or nothing, and nothing when the definitions fail', async ({ page, request }) => {
   const { hardVersion } = await backEnd(request);
   const snapshot = await signInWithSnapshot(page);
-  const capable = (r: Rec) => plain(r) && /FMC640|GV3/.test(hardVersion.get(r.dvcId) ?? '');
+  const capable = (r: Rec) => plain(r) && /TL4G64|QX3/.test(hardVersion.get(r.dvcId) ?? '');
   const cases: Array<[Rec, string]> = [
     [snapshot.deviceLocations.find((r) => capable(r) && r.sprtdCllrTch === '1110' && r.oprCllrStts === 2)!, '2'],
     [snapshot.deviceLocations.find((r) => capable(r) && r.sprtdCllrTch === '0000')!, '0'],

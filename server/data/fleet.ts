@@ -348,7 +348,7 @@ const SHARED_GROUP_ID = 99;
 const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
-const DEVICE_MODELS = ['FMB920', 'FMB130', 'FMC640', 'GV300'];
+const DEVICE_MODELS = ['TL2920', 'TL2130', 'TL4G64', 'QX300'];
 const CELLULAR_TECH = ['1110', '1000', '0000'];
 
 /** The device's hardware version text, as the vehicle definitions carry it. */

@@ -35,7 +35,7 @@ describe('company vehicle definitions', () => {
   it('give 4G-capable devices every cellular state: 4G served, 4G not supported, 4G not served', async () => {
     const live = ((await get('/DeviceLastLocations/v3/All')).body as { deviceLocations: Json[] }).deviceLocations;
     const hw = new Map(((await get('/Definition/CompanyVehicles')).body as Json[]).map((d) => [d.device_id, String(d.hard_version)]));
-    const capable = live.filter((r) => /FMC640|GV3/.test(hw.get(r.dvcId) ?? ''));
+    const capable = live.filter((r) => /TL4G64|QX3/.test(hw.get(r.dvcId) ?? ''));
     expect(capable.some((r) => r.sprtdCllrTch === '1110' && r.oprCllrStts === 2)).toBe(true);
     expect(capable.some((r) => r.sprtdCllrTch === '1110' && r.oprCllrStts === 1)).toBe(true);
     expect(capable.some((r) => r.sprtdCllrTch === '1000')).toBe(true);

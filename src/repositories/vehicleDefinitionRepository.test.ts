@@ -17,9 +17,9 @@ describe('getVehicleDefinitionRecords', () => {
   });
 
   it('leaves out a record it cannot read, and keeps a record without a hardware version', async () => {
-    srv.override({ method: 'GET', path, status: 200, body: [{ device_id: 7, hard_version: 'FMC640-HW1.0' }, { device_id: 'x' }, { device_id: 8 }] });
+    srv.override({ method: 'GET', path, status: 200, body: [{ device_id: 7, hard_version: 'TL4G64-HW1.0' }, { device_id: 'x' }, { device_id: 8 }] });
     expect((await repo.getVehicleDefinitionRecords()).map((d) => d.toJson())).toEqual([
-      { device_id: 7, hard_version: 'FMC640-HW1.0' },
+      { device_id: 7, hard_version: 'TL4G64-HW1.0' },
       { device_id: 8, hard_version: null },
     ]);
   });

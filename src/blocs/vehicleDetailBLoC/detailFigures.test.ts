@@ -98,18 +98,18 @@ describe('tank, last status and time in it', () => {
 });
 
 describe('4G support status', () => {
-  const codes = { model: 'FMC640', family: 'GV3' };
+  const codes = { model: 'TL4G64', family: 'QX3' };
   it.each<[string | null, string, number | null, number]>([
     [null, '1110', 2, 1],
-    ['FMB920-HW1.0', '1110', 2, 1],
-    ['FMB920-HW1.0', '0000', 2, 1],
-    ['FMC640-HW2.1', '', 2, 1],
-    ['FMC640-HW2.1', '0000', 2, 0],
-    ['GV300-HW1.4', '1000', null, 0],
-    ['FMC640-HW2.1', '1110', 2, 2],
-    ['GV300-HW1.4', '1110', 2, 2],
-    ['GV300-HW1.4', '1110', 1, 1],
-    ['GV300-HW1.4', '1110', null, 1],
+    ['TL2920-HW1.0', '1110', 2, 1],
+    ['TL2920-HW1.0', '0000', 2, 1],
+    ['TL4G64-HW2.1', '', 2, 1],
+    ['TL4G64-HW2.1', '0000', 2, 0],
+    ['QX300-HW1.4', '1000', null, 0],
+    ['TL4G64-HW2.1', '1110', 2, 2],
+    ['QX300-HW1.4', '1110', 2, 2],
+    ['QX300-HW1.4', '1110', 1, 1],
+    ['QX300-HW1.4', '1110', null, 1],
   ])('hardware %s, technologies "%s", operator %s: %d', (hw, sprtdCllrTch, oprCllrStts, status) => {
     expect(fourGSupportStatus(hw, { sprtdCllrTch, oprCllrStts }, codes)).toBe(status);
   });

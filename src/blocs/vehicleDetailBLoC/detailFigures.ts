@@ -112,7 +112,7 @@ export type FourGStatus = 0 | 1 | 2;
 export interface FourGCodes { model: string; family: string }
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-export const FOUR_G_CODES: FourGCodes = { model: env.VITE_4G_MODEL_CODE || 'FMC640', family: env.VITE_4G_FAMILY_CODE || 'GV3' };
+export const FOUR_G_CODES: FourGCodes = { model: env.VITE_4G_MODEL_CODE || 'TL4G64', family: env.VITE_4G_FAMILY_CODE || 'QX3' };
 
 export function fourGSupportStatus(hardVersion: string | null | undefined, d: Pick<DeviceLocation, 'sprtdCllrTch' | 'oprCllrStts'> | null, codes: FourGCodes = FOUR_G_CODES): FourGStatus {
   if (hardVersion == null || d == null) return 1;
