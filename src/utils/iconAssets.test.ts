@@ -60,7 +60,8 @@ function referencedIcons(): Map<string, string> {
     }
     for (const m of text.matchAll(/\b\w*[iI]con\w*\s*[:=]\s*\{?\s*['"]([A-Za-z0-9_.-]+)['"]/g)) add(`${m[1]}.png`, from);
     for (const m of text.matchAll(/\bconst\s+\w*ICON\w*\b[^=]*=\s*([^;]*);/g)) {
-      for (const v of m[1].matchAll(/:\s*'([A-Za-z0-9_.-]+)'|[[,]\s*'([A-Za-z0-9_.-]+)'/g)) add(`${v[1] ?? v[2]}.png`, from);
+      // A key ending in "-" is a text badge ("G1-" shows "G1"), drawn without a picture.
+      for (const v of m[1].matchAll(/:\s*'([A-Za-z0-9_.-]+)'|[[,]\s*'([A-Za-z0-9_.-]+)'/g)) if (!(v[1] ?? v[2]).endsWith('-')) add(`${v[1] ?? v[2]}.png`, from);
     }
   }
   for (const a of areasList) add(`${a.listKey}.png`, 'models/area/areaIcons.ts');
