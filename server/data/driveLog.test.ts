@@ -110,3 +110,29 @@ describe('the drive log', () => {
     expect(driveDay(fleet, v, today + DAY_MS)).toEqual([]);
   });
 });
+
+describe('the drive log across midnight', () => {
+  it('keeps only the new day of the run; the days before are drawn and end where the next begins', () => {
+    const late = buildFleet(7, 40, 1, Date.parse('2026-12-23T20:30:00Z'));
+    const day = istanbulMidnight(Date.parse('2026-12-23T21:40:00Z'));
+    // Days asked before midnight were drawn back from the old day's start; they are drawn again.
+    for (const v of late.vehicles) driveDay(late, v, day - 2 * DAY_MS);
+    advanceFleet(late, Date.parse('2026-12-23T21:40:00Z'));
+    let joined = 0;
+    for (const v of late.vehicles) {
+      if (v.motion.phase === 'dead') continue;
+      expect(v.motion.trail!.stretches.every((s) => s.day === day)).toBe(true);
+      const [older, before, now] = [driveDay(late, v, day - 2 * DAY_MS), driveDay(late, v, day - DAY_MS), driveDay(late, v, day)];
+      if (older.length === 0 || before.length === 0 || now.length === 0) continue;
+      joined++;
+      for (const [end, start] of [[older.at(-1)!, before[0]], [before.at(-1)!, now[0]]]) {
+        expect(Math.hypot(start.lat - end.lat, start.lon - end.lon) * 111, `${v.deviceId}`).toBeLessThan(1);
+        expect(start.odometer).toBeGreaterThanOrEqual(end.odometer - 0.1);
+      }
+      const live = locationRecord(v);
+      const last = now.at(-1)!;
+      expect([last.t, last.lat, last.lon, last.km.toFixed(1), last.top]).toEqual([Date.parse(String(live.dtaDte)), live.lt, live.ln, live.dly_km, live.mx_spd]);
+    }
+    expect(joined).toBeGreaterThan(20);
+  });
+});

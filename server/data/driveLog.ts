@@ -407,6 +407,8 @@ interface VehicleLog {
   starts: Map<number, DayEdge>;
   /** The day being reported now, made again when the device sends more. */
   current: { day: number; dataDate: number; records: DriveRecord[] } | null;
+  /** The start of the trail the kept days were made from: when the trail lets a day go, they are made again. */
+  origin: number;
 }
 
 const logs = new WeakMap<Fleet, Map<number, VehicleLog>>();
@@ -415,7 +417,7 @@ function logOf(fleet: Fleet, v: FleetVehicle): VehicleLog {
   let byVehicle = logs.get(fleet);
   if (!byVehicle) logs.set(fleet, (byVehicle = new Map()));
   let log = byVehicle.get(v.deviceId);
-  if (!log) byVehicle.set(v.deviceId, (log = { days: new Map(), starts: new Map(), current: null }));
+  if (!log) byVehicle.set(v.deviceId, (log = { days: new Map(), starts: new Map(), current: null, origin: NaN }));
   return log;
 }
 
@@ -470,6 +472,12 @@ export function driveDay(fleet: Fleet, v: FleetVehicle, day: number): DriveRecor
   const start = trailStart(v);
   const lastDay = istanbulMidnight(v.dataDate);
   if (!start || day > lastDay) return [];
+  if (log.origin !== start.t) {
+    log.days.clear();
+    log.starts.clear();
+    log.current = null;
+    log.origin = start.t;
+  }
   const firstDay = istanbulMidnight(start.t);
   if (day < firstDay - HISTORY_DAYS * DAY_MS) return [];
   const kept = log.days.get(day);

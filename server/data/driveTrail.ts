@@ -1,6 +1,7 @@
 // What the simulation did, kept as it happens: the stretches a vehicle spent in each phase, with
 // samples of its place and counters along them. The drive log turns them into the records the
-// device sent; the samples are sparse (the log fills in between), so a day of a large fleet stays small.
+// device sent; the samples are sparse (the log fills in between). Only the current day is kept:
+// the days before it are drawn from the seed, ending where it begins, so memory stays one day's.
 import type { Motion, Phase } from './fleet';
 
 /** Values of one sample, in this order (a flat array keeps thousands of vehicles light). */
@@ -26,16 +27,19 @@ const STANDING_EVERY_MS = 600_000;
 export class DriveTrail {
   readonly stretches: Stretch[] = [];
   private begun: number[] = new Array<number>(SAMPLE).fill(0);
-  /** The time the vehicle has spent up to, and whether the newest sample is behind it (the motion holds the rest). */
+  /** The time the vehicle has spent up to; when it is past the newest sample, the motion holds the rest. */
   private endT = NaN;
-  private open = false;
   /** The stretch under way goes on: nothing needs noting as the time begins. */
   private going = false;
+  // What the steps of a stretch under way compare with, so that a step that only goes on costs two comparisons.
+  private phase: Phase | null = null;
+  private since = NaN;
+  private day = NaN;
+  private dueAt = -Infinity;
 
   /** The vehicle is about to spend the time from `a`: notes where it is, unless it only goes on as it was. */
   begin(m: Motion, a: number): void {
-    const last = this.stretches[this.stretches.length - 1];
-    this.going = last !== undefined && last.phase === m.phase && last.since === m.since && this.endT === a;
+    this.going = m.since === this.since && m.phase === this.phase && this.endT === a;
     if (this.going) return;
     this.settle(m);
     this.fill(this.begun, m, a, 0, m.phase === 'moving');
@@ -43,17 +47,15 @@ export class DriveTrail {
 
   /** It spent the time up to `b`. */
   end(m: Motion, b: number): void {
-    const last = this.stretches[this.stretches.length - 1];
     this.endT = b;
+    // A sample every so often; in between the motion itself holds where it is.
+    if (this.going && b < this.dueAt && m.dayStart === this.day) return;
+    const last = this.stretches[this.stretches.length - 1];
     if (this.going && last.day === m.dayStart) {
-      const s = last.samples;
-      // A sample every so often; in between the motion itself holds where it is.
-      const every = m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS;
-      this.open = b - s[s.length - SAMPLE + S.t] < every;
-      if (!this.open) this.fill(s, m, b, s.length, m.phase === 'moving');
+      this.fill(last.samples, m, b, last.samples.length, m.phase === 'moving');
+      this.dueAt = b + (m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS);
       return;
     }
-    this.open = false;
     // Where it was as the time began: noted then, or the newest sample of the stretch it went on with.
     let first = this.going ? last.samples.slice(last.samples.length - SAMPLE) : this.begun.slice();
     if (first[S.t] < m.dayStart) {
@@ -84,14 +86,20 @@ export class DriveTrail {
     const stretch: Stretch = { phase: m.phase, since: m.since, day: m.dayStart, laneM: m.laneM, samples: first };
     this.fill(stretch.samples, m, b, stretch.samples.length, m.phase === 'moving');
     this.stretches.push(stretch);
+    this.phase = m.phase;
+    this.since = m.since;
+    this.day = m.dayStart;
+    this.dueAt = b + (m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS);
+    // A new day: the days before it are drawn from the seed from now on.
+    if (this.stretches[0].day < m.dayStart) this.stretches.splice(0, this.stretches.findIndex((x) => x.day >= m.dayStart));
   }
 
   /** Brings the newest sample up to where the vehicle is; readers call it first. */
   settle(m: Motion): void {
-    if (!this.open) return;
-    this.open = false;
     const last = this.stretches[this.stretches.length - 1];
+    if (!last || !(this.endT > last.samples[last.samples.length - SAMPLE + S.t])) return;
     this.fill(last.samples, m, this.endT, last.samples.length, last.phase === 'moving');
+    this.dueAt = this.endT + (last.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS);
   }
 
   private fill(into: number[], m: Motion, t: number, at: number, moving: boolean): void {
