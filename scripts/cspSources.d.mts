@@ -4,6 +4,8 @@
 export interface CspSources {
   connect: string[];
   img: string[];
+  /** Video (the camera alarms' clips), when the back end is elsewhere. */
+  media?: string[];
 }
 
 /** The build values the list is made from (src/utils/config.ts). */

@@ -31,7 +31,8 @@ const asSocket = (source) => source.replace(/^http/, 'ws');
 const unique = (xs) => [...new Set(xs.filter((x) => x !== null))];
 
 export function cspSourcesOf(c) {
-  const connect = [hostSource(c.apiBase)];
+  const api = hostSource(c.apiBase);
+  const connect = [api];
   const hub = hostSource(c.hubUrl);
   if (hub) connect.push(hub, asSocket(hub));
   // The error page's network probe: the public host itself unless the build names an address.
@@ -39,5 +40,7 @@ export function cspSourcesOf(c) {
   // Street View's metadata check runs only with a key.
   if (c.googleMapsKey) connect.push('https://maps.googleapis.com');
   const img = [c.googleTileHost, c.osmTileHost, c.bingTileHost, c.bingTrafficHost, c.appleTileHost].map(hostSource);
-  return { connect: unique(connect), img: unique(img) };
+  // The back end's camera alarm rows link their clips and stills on its own host.
+  if (!api) return { connect: unique(connect), img: unique(img) };
+  return { connect: unique(connect), img: unique([...img, api]), media: [api] };
 }

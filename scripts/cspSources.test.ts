@@ -32,4 +32,9 @@ describe('what a build reaches beyond its origin', () => {
     const env = { VITE_API_BASE: 'https://api.example.test/api', VITE_HUB_URL: 'https://hub.example.test/LocationHub', VITE_PROBE_URL: 'https://probe.example.test/ping', VITE_GOOGLE_MAPS_KEY: 'k' };
     expect(cspSourcesOf(buildConfigFor(env)).connect).toEqual(['https://api.example.test', 'https://hub.example.test', 'wss://hub.example.test', 'https://probe.example.test', 'https://maps.googleapis.com']);
   });
+
+  it("a back end elsewhere: its camera clips and stills play and show from its origin", () => {
+    const sources = cspSourcesOf(buildConfigFor({ VITE_API_BASE: 'https://api.example.test/api' }));
+    expect([sources.media, sources.img.at(-1)]).toEqual([['https://api.example.test'], 'https://api.example.test']);
+  });
 });

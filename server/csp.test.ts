@@ -27,6 +27,11 @@ describe('the page policy', () => {
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
   });
 
+  it('plays video from its own origin and from what the build names', () => {
+    expect(directive(contentSecurityPolicy({ connect: [], img: [], media: ['https://api.example.test'] }), 'media-src')).toEqual(["'self'", 'blob:', 'https://api.example.test']);
+    expect(directive(contentSecurityPolicy(), 'media-src')).toEqual(["'self'", 'blob:']);
+  });
+
   it('without sources, reaches its own origin only', () => {
     const own = contentSecurityPolicy();
     expect(directive(own, 'connect-src')).toEqual(["'self'"]);
@@ -44,10 +49,11 @@ describe("a build's list of sources", () => {
     return dir;
   };
 
-  it.each<[string, string | null, { connect: string[]; img: string[] }]>([
+  it.each<[string, string | null, { connect: string[]; img: string[]; media?: string[] }]>([
     ['read as written', JSON.stringify({ connect: ['https://a.test'], img: ['https://*.b.test'] }), { connect: ['https://a.test'], img: ['https://*.b.test'] }],
     ['missing: none', null, { connect: [], img: [] }],
     // A value that would end the directive or add a keyword is no host source.
+    ['clips from the back end', JSON.stringify({ connect: [], img: [], media: ['https://api.test'] }), { connect: [], img: [], media: ['https://api.test'] }],
     ['an entry that is no host source is left out', JSON.stringify({ connect: ["https://a.test; script-src 'unsafe-eval'", "'unsafe-eval'", 7], img: 'https://x.test' }), { connect: [], img: [] }],
   ])('%s', (_what, content, expected) => {
     expect(buildCspSources(build(content))).toEqual(expected);

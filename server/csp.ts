@@ -19,7 +19,7 @@ export function contentSecurityPolicy(sources: CspSources = { connect: [], img: 
     ['connect-src', "'self'", ...sources.connect],
     // Web views load https addresses only.
     ['frame-src', 'https:'],
-    ['media-src', "'self'", 'blob:'],
+    ['media-src', "'self'", 'blob:', ...(sources.media ?? [])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
@@ -38,5 +38,6 @@ export function buildCspSources(dir: string): CspSources {
   }
   const parsed = JSON.parse(raw) as Partial<CspSources>;
   const list = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && /^[a-z][a-z0-9+.-]*:\/\/[^\s;,']+$/i.test(x)) : []);
-  return { connect: list(parsed.connect), img: list(parsed.img) };
+  const media = list(parsed.media);
+  return { connect: list(parsed.connect), img: list(parsed.img), ...(media.length > 0 ? { media } : {}) };
 }
