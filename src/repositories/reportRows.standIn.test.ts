@@ -155,10 +155,25 @@ describe('reports agree with the live fleet', () => {
     expect(new Set(some.map((r) => r.alarm_type))).toEqual(new Set([66, 70]));
   });
 
-  it('the journey analysis answers one object for the vehicle', async () => {
-    const v = own()[5];
-    const j = await repo.getJourneyAnalizeReport(request({ vehicleIds: [v.vehicleId], withMapView: true }));
-    expect(j.plate).toBe(v.plate);
+  it('the journey analysis answers one object under its own keys, ending where the vehicle is', async () => {
+    const d = drivenToday()[1];
+    const v = own().find((x) => x.deviceId === d.deviceId)!;
+    const [j, km] = await Promise.all([
+      repo.getJourneyAnalizeReport(request({ vehicleIds: [v.vehicleId], withMapView: true })),
+      repo.getGeneralKmReport(request({ vehicleIds: [v.vehicleId] })),
+    ]);
+    expect([j.plate, j.brand, j.model, j.deviceId, j.vehicleId]).toEqual([v.plate, v.brand, v.model, v.deviceId, v.vehicleId]);
+    expect([j.lastDataDate?.toIso(), j.lastDataDate?.utc, j.finishJourneyLat, j.finishJourneyLon, j.lastJourneyKm])
+      .toEqual([`${reportClock(d.dataDateStamp!.ms)}.000`, false, d.lat, d.lon, d.totalKm]);
+    expect(j.firstDataDate!.ms).toBeLessThan(j.lastDataDate!.ms);
+    expect(j.journeyKm).toBeCloseTo(j.lastJourneyKm - j.firstJourneyKm, 1);
+    expect(j.journeyKm).toBeCloseTo(km.reduce((s, r) => s + r.km, 0), 0);
+    expect(j.journeyMile).toBeCloseTo(j.journeyKm * 0.621371, 0);
+    expect(j.firstFuelLevelAmericanGallon).toBeCloseTo(j.firstFuelLevel * 0.264172052, 1);
+    expect(j.lastFuelLevelEnglishGallon).toBeCloseTo(j.lastFuelLevel * 0.219969, 1);
+    expect([typeof j.consumedInfo, typeof j.performanceInfo, typeof j.alarmInfo, typeof j.driveInfo]).toEqual(['object', 'object', 'object', 'object']);
+    expect(j.mapInfo.length).toBeGreaterThan(0);
+    expect(crashReporting.reasons()).toEqual([]);
   });
 });
 
