@@ -170,8 +170,9 @@ function mergeTotals(into: Totals, x: Totals): void {
 }
 
 function kmRow(a: Asked, v: FleetVehicle, day: number, t: Totals): Json {
-  const first = t.first!.odometer - (t.first!.km - 0);
+  // Where the distance counted began: within working hours that is not the day's midnight.
   const last = t.last!.odometer;
+  const first = last - t.km;
   const km = r1(t.km);
   return {
     device_id: v.deviceId, first_km: r1(first), km, last_km: r1(last), start_time: t.firstOn ? local(t.firstOn.t, a.p.offsetMs).iso : null,
