@@ -192,6 +192,21 @@ describe('report answers', () => {
     const j = json as Rec;
     expect(Number(j.journeyKm)).toBeCloseTo(Number(j.lastJourneyKm) - Number(j.firstJourneyKm), 0);
     expect((j.mapInfo as unknown[]).length).toBeGreaterThan(0);
+    // The nested parts under the keys the journey page reads.
+    const keysOf = (x: unknown) => Object.keys(x as Rec);
+    expect(keysOf(j.consumedInfo)).toEqual(expect.arrayContaining(['totalConsumedFuel', 'totalConsumedFuelAmericanGallon', 'driveConsumedFuelEnglishGallon', 'idleConsumedFuel', 'journeyKm', 'avgFuelKmLt', 'avgFuelMileBGal']));
+    expect(keysOf(j.performanceInfo).sort()).toEqual(['averageRpm', 'averageSpeed', 'averageSpeedMile', 'maxRpm', 'maxSpeed', 'maxSpeedMile']);
+    expect(keysOf(j.alarmInfo).sort()).toEqual(['fuelAlarm', 'idleAlarm', 'movementAlarm', 'shockAlarm', 'speedAlarm', 'stopAlarm', 'tempAlarm']);
+    expect(keysOf(j.driveInfo)).toEqual(expect.arrayContaining(['driveTime', 'driveTimeRate', 'stopTime', 'stopTimeRate', 'startTankLevel', 'finishTankLevelCol']));
+    const [country] = (j.entryExitInfo as { countries: Rec[] }).countries;
+    expect(keysOf(country).sort()).toEqual(['cities', 'country', 'km', 'mile', 'timeSpent']);
+    expect(keysOf((country.cities as Rec[])[0]).sort()).toEqual(['city', 'entryDate', 'exitDate', 'km', 'mile', 'timeSpent']);
+    expect(keysOf((j.mapInfo as Rec[])[0]).sort()).toEqual(['angle', 'gpsDate', 'lat', 'lon', 'status']);
+    const driver = (j.journeyDriverData as Rec[])[0];
+    if (driver) {
+      expect(Number(driver.journeyKm)).toBeCloseTo(Number(j.journeyKm) * 1000, -1);
+      expect(keysOf(driver.driverInfo)).toEqual(expect.arrayContaining(['retarderCount', 'cruiseDurationRate', 'frequentRpm', 'totalRpmRange']));
+    }
     // Between two odometer readings the journey is that stretch.
     const from = Math.ceil(Number(j.firstJourneyKm) + 1);
     const to = Math.floor(Number(j.lastJourneyKm) - 1);
