@@ -8,12 +8,7 @@ import { filtersAlarmsLang, type FilterOption } from '../../models/alarm/alarmTy
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { showModalSheet, type CloseSheet } from '../profile/sheetRoute';
 import { AlarmTypeBadge } from './historyAlarmBadge';
-
-/** The names after a tick (added once) or an untick (removed). */
-export function toggledFilter(chosen: readonly string[], name: string, ticked: boolean): string[] {
-  const rest = chosen.filter((n) => n !== name);
-  return ticked ? [...rest, name] : rest;
-}
+import { toggledFilter } from './historySheetRules';
 
 /** Unticks every row of the language's table; the page does it when it opens. */
 export function clearAlarmFilterTicks(lang: string = currentLanguageCode()): void {

@@ -105,3 +105,9 @@ export function alarmWhen(ms: number | null, offsetMinutes: number, lang: string
 
 /** The name line: a trailer alarm's name after the word for trailer. */
 export const alarmNameLine = (a: HistoryAlarm): string => (a.trailer ? `${tr('treyler')} ${a.name}` : a.name);
+
+/** The names after a tick (added once) or an untick (removed). */
+export function toggledFilter(chosen: readonly string[], name: string, ticked: boolean): string[] {
+  const rest = chosen.filter((n) => n !== name);
+  return ticked ? [...rest, name] : rest;
+}
