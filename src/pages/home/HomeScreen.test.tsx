@@ -12,7 +12,7 @@ import { resetAccountState } from '../../utils/accountReset';
 import { globals } from '../../utils/global';
 import { NavigatorState } from '../../utils/navigator';
 import { AppNavigator } from '../../elements/appNavigator';
-import { HIDDEN_TABS_LATEST_MS, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 // jsdom has no canvas for the animation engine; the bar only needs to know which animation it shows.
 vi.mock('lottie-react', () => ({ LottieLight: ({ src }: { src: string }) => <span data-lottie={src} /> }));
@@ -54,19 +54,15 @@ describe('bottom bar', () => {
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
   });
 
-  it.each([
-    ['without a fleet record, once the start has settled', false],
-    ['once the map has the first fleet record', true],
-  ])('builds the list only when it is opened; the other hidden tabs %s', async (_n, withRecord) => {
-    if (withRecord) globals.deviceLastLocationsGlobal = new DeviceLastLocations([], 0, DateTime.utc(), 1);
+  it('builds the list only when it is first opened, and keeps it', async () => {
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations([], 0, DateTime.utc(), 1);
     openHome();
-    const wait = withRecord ? 500 : HIDDEN_TABS_LATEST_MS + 1000;
-    await waitFor(() => expect(screen.queryByTestId('settings-page')).not.toBeNull(), { timeout: wait });
+    await screen.findByTestId('map-screen', {}, { timeout: 5000 });
+    // The other hidden tabs are there from the start.
     expect(screen.queryByTestId('notification-screen')).not.toBeNull();
     expect(screen.queryByTestId('list-screen')).toBeNull();
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
-    // Kept once built.
     fireEvent.click(screen.getByTestId('tab-0'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
   });
@@ -140,8 +136,7 @@ describe('pop-up message', () => {
     fireEvent.click(screen.getByTestId('popup-later'));
     await waitFor(() => expect(dialog()).toBeNull());
     await waitFor(() => expect(shownPage().querySelector('[data-testid="map-screen"]')).not.toBeNull());
-    // The hidden explore tab is built once the start has settled.
-    expect((await screen.findByTestId('notification-screen', {}, { timeout: 3000 })).getAttribute('data-post-id')).toBe('');
+    expect(screen.getByTestId('notification-screen').getAttribute('data-post-id')).toBe('');
   });
 
   it('no active message shows nothing', async () => {

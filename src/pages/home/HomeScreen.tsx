@@ -16,7 +16,7 @@ import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, streamController, userPagesChanged } from '../../utils/global';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, userPagesChanged } from '../../utils/global';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
@@ -56,35 +56,15 @@ function useBottomBarVisible(): boolean {
   return wanted && !sheetOpen;
 }
 
-/** After the first fleet record the map draws: two frames on, so its first markers are on screen. */
-const AFTER_FIRST_DRAW = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-/** The hidden tabs come without a fleet record too (a failed load), once the start has settled. */
-export const HIDDEN_TABS_LATEST_MS = 1500;
-
 /**
- * Which tabs are built. The shown tab is built at once and stays built; the list waits until it
- * is first opened, the other hidden tabs until the map has drawn the first fleet record, so
- * neither holds the page's thread before the first markers.
+ * Which tabs are built: each from the home screen's first build, as the stack keeps them, except
+ * the list, built when it is first opened, so that it does not sort and draw the fleet on the
+ * page's thread before the map's first markers. A tab once built stays built.
  */
 function useBuiltTabs(shown: number): (index: number) => boolean {
   const [opened] = useState(() => new Set<number>());
-  const [hiddenToo, setHiddenToo] = useState(false);
   opened.add(shown);
-  useEffect(() => {
-    let alive = true;
-    const release = () => {
-      if (alive) setHiddenToo(true);
-    };
-    const latest = setTimeout(release, HIDDEN_TABS_LATEST_MS);
-    const first = globals.deviceLastLocationsGlobal ? null : streamController.subscribe(() => void AFTER_FIRST_DRAW().then(release));
-    if (!first) void AFTER_FIRST_DRAW().then(release);
-    return () => {
-      alive = false;
-      clearTimeout(latest);
-      first?.unsubscribe();
-    };
-  }, []);
-  return (i) => opened.has(i) || (hiddenToo && i !== LIST_TAB);
+  return (i) => i !== LIST_TAB || opened.has(i);
 }
 
 async function initialize(): Promise<void> {
