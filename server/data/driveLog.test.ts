@@ -135,4 +135,15 @@ describe('the drive log across midnight', () => {
     }
     expect(joined).toBeGreaterThan(20);
   });
+
+  it('a device quiet since before midnight keeps that day, ending in its last record', () => {
+    const late = buildFleet(7, 40, 1, Date.parse('2026-12-23T20:30:00Z'));
+    const v = late.vehicles.find((x) => x.motion.phase === 'stopped')!;
+    // It goes quiet now and stays so past midnight.
+    Object.assign(v.motion, { phase: 'silent', since: late.simTime, phaseEndsAt: late.simTime + 3 * 3_600_000 });
+    advanceFleet(late, Date.parse('2026-12-23T21:40:00Z'));
+    const before = driveDay(late, v, istanbulMidnight(v.dataDate));
+    expect(istanbulMidnight(v.dataDate)).toBeLessThan(istanbulMidnight(late.simTime));
+    expect([before.at(-1)?.t, before.at(-1)?.lat, before.at(-1)?.lon]).toEqual([v.dataDate, v.lat, v.lon]);
+  });
 });

@@ -90,8 +90,9 @@ export class DriveTrail {
     this.since = m.since;
     this.day = m.dayStart;
     this.dueAt = b + (m.phase === 'moving' ? MOVING_EVERY_MS : STANDING_EVERY_MS);
-    // A new day: the days before it are drawn from the seed from now on.
-    if (this.stretches[0].day < m.dayStart) this.stretches.splice(0, this.stretches.findIndex((x) => x.day >= m.dayStart));
+    // A new day: the days before it are drawn from the seed from now on. A quiet device keeps the day
+    // of its last data until it sends again, as that day ends in its last record.
+    if (this.stretches[0].day < m.dayStart && m.phase !== 'silent') this.stretches.splice(0, this.stretches.findIndex((x) => x.day >= m.dayStart));
   }
 
   /** Brings the newest sample up to where the vehicle is; readers call it first. */
