@@ -49,6 +49,14 @@ describe('vehicle detail screen', () => {
     expect(view.getAllByTestId('detail-info-cell')).toHaveLength(16);
   });
 
+  it('marks its signal and AdBlue cells by their figures, whatever their labels read', () => {
+    const view = open(rec({ signalQuality: 4, adblueLevel: 50 }));
+    const cells = view.getAllByTestId('detail-info-cell');
+    expect(cells.map((c) => c.querySelector('[data-testid="signal-icon"]') !== null).indexOf(true)).toBe(13);
+    expect(cells.filter((c) => c.querySelector('[data-testid="signal-icon"]')).length).toBe(1);
+    expect(cells.map((c) => c.querySelector('[data-testid="adblue-mark"]') !== null).indexOf(true)).toBe(14);
+  });
+
   it('changes figures in place for a poll and moves only the marker; a new record object recentres at 16', () => {
     const held = rec();
     const view = open(held);

@@ -180,6 +180,7 @@ interface VehiclePageProps {
   version: number;
   opening: DeviceLocation;
   settings: UserSettingsModel;
+  labelKeys: readonly string[];
   labels: string[];
   driverNameText: string;
   hardVersion: string | null;
@@ -187,7 +188,7 @@ interface VehiclePageProps {
   guard: (run: () => Promise<unknown>) => void;
 }
 
-function VehiclePage({ record: d, version, opening, settings, labels, driverNameText, hardVersion, brand, guard }: VehiclePageProps) {
+function VehiclePage({ record: d, version, opening, settings, labelKeys, labels, driverNameText, hardVersion, brand, guard }: VehiclePageProps) {
   const { t } = useTranslation();
   const positioned = hasPosition(d);
   const c = settings.temperatureUnit === CELSIUS;
@@ -240,7 +241,8 @@ function VehiclePage({ record: d, version, opening, settings, labels, driverName
       <ListDetailContainer testId="detail-row-coordinate" iconAsset="assets/icons/vehicleDetail1.png" label={blueLabel('son_koordinat', last.blue)} value={last.coordinate} />
       <div data-testid="detail-info-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 8, gridAutoRows: wide ? 'calc((100vw - 24px) / 2 / 5)' : 'calc((100vw - 24px) / 2 / 3.1)' }}>
         {labels.map((label, i) => (
-          <DetailGroupContainer key={i} iconAsset={INFO_ICONS[i]} value={values[i]} label={label} parameter={i === 14 ? -2 : 0} trailerData={i === 13 ? fourG : undefined} />
+          <DetailGroupContainer key={i} iconAsset={INFO_ICONS[i]} value={values[i]} label={label} parameter={labelKeys[i] === 'adblue_seviyesi' ? -2 : 0}
+            signal={labelKeys[i] === 'sinyal_kalitesi'} trailerData={labelKeys[i] === 'sinyal_kalitesi' ? fourG : undefined} />
         ))}
       </div>
       <div style={{ height: 18 }} />
@@ -258,7 +260,8 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
   const withTrailer = opening.trailerId != null && opening.trailerId >= 1;
   const [selected, setSelected] = useState(withTrailer ? (initialPage === 1 ? 1 : 0) : 0);
   const pager = useRef<HTMLDivElement>(null);
-  const [labels] = useState(() => infoLabelKeys(globals.userSettingsGlobal).map((k) => tr(k)));
+  const [labelKeys] = useState(() => infoLabelKeys(globals.userSettingsGlobal));
+  const [labels] = useState(() => labelKeys.map((k) => tr(k)));
   const [driverNameText] = useState(opening.driverName);
   const brand = useMemo(() => brandAndModel(opening.deviceId), [opening.deviceId]);
   const [hardVersion, setHardVersion] = useState<string | null>(null);
@@ -338,7 +341,7 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
             <div ref={pager} onScroll={withTrailer ? onScroll : undefined} data-testid="detail-pages"
               style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: withTrailer ? 'auto' : 'hidden', scrollSnapType: 'x mandatory' }}>
               <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
-                <VehiclePage record={record} version={version} opening={opening} settings={settings} labels={labels} driverNameText={driverNameText} hardVersion={hardVersion} brand={brand} guard={guard} />
+                <VehiclePage record={record} version={version} opening={opening} settings={settings} labelKeys={labelKeys} labels={labels} driverNameText={driverNameText} hardVersion={hardVersion} brand={brand} guard={guard} />
               </div>
               {withTrailer && (
                 <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>

@@ -16,6 +16,8 @@ export interface DetailGroupContainerProps {
   value: string;
   label: string;
   parameter?: CellParameter;
+  /** The signal-quality cell: set by the caller that knows the figure, not guessed from the label's text. */
+  signal?: boolean;
   /** Read by the signal-quality cell only: 2 shows the 4G mark, 0 the operator warning. */
   trailerData?: unknown;
 }
@@ -35,12 +37,12 @@ function TwoLines({ lines }: { lines: [string, string] }) {
   return <>{lines[0]}<br />{lines[1]}</>;
 }
 
-export function DetailGroupContainer({ iconAsset, value, label, parameter = 0, trailerData }: DetailGroupContainerProps) {
+export function DetailGroupContainer({ iconAsset, value, label, parameter = 0, signal: signalCell = false, trailerData }: DetailGroupContainerProps) {
   const { t } = useTranslation();
   const valueStyle = AppTextStyles.getXXSmall(themeColors.canvas, 'semibold');
   const labelStyle = AppTextStyles.getXXSmall(withOpacity(themeColors.canvas, 0.5), 'medium');
   const lines = twoLineValue(iconAsset, value);
-  const signal = parameter === 0 && label === t('sinyal_kalitesi');
+  const signal = parameter === 0 && signalCell;
 
   let valuePart: ReactNode;
   let labelPart: ReactNode;

@@ -77,17 +77,26 @@ describe('info cell', () => {
     [2, 'detail-4g-mark'],
     [0, 'detail-4g-warning'],
   ])('the signal cell with 4G status %i shows %s', (status, mark) => {
-    app.draw(() => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="7" label={tr('sinyal_kalitesi')} trailerData={status} />);
+    app.draw(() => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="7" label={tr('sinyal_kalitesi')} signal trailerData={status} />);
     expect(screen.getByTestId(mark)).toBeTruthy();
     expect(screen.getByTestId('signal-icon').getAttribute('src')).toBe('assets/icons/sinyal_cok_guclu.png');
   });
 
   it('an empty signal value shows neither text nor icon, and status true no mark', () => {
-    app.draw(() => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="" label={tr('sinyal_kalitesi')} trailerData />);
+    app.draw(() => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="" label={tr('sinyal_kalitesi')} signal trailerData />);
     expect(screen.queryByTestId('signal-icon')).toBeNull();
     expect(screen.queryByTestId('signal-text')).toBeNull();
     expect(screen.queryByTestId('detail-4g-mark')).toBeNull();
     expect(screen.queryByTestId('detail-4g-warning')).toBeNull();
+  });
+
+  it.each([
+    ['flagged, its label in another language', 'Signal quality', true, true],
+    ['not flagged, though its label reads as the signal', tr('sinyal_kalitesi'), false, false],
+  ])('the signal form follows the flag: %s', (_, label, signal, form) => {
+    app.draw(() => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="3" label={label} signal={signal} trailerData={2} />);
+    expect(screen.queryByTestId('signal-icon') !== null).toBe(form);
+    expect(screen.queryByTestId('detail-4g-mark') !== null).toBe(form);
   });
 
   it('a consumption cell without figure explains itself on a tap, for five seconds', () => {
