@@ -44,13 +44,20 @@ describe('header', () => {
     expect(messageCount(vehicle({ activeMessageCount: n }))).toBe(shown);
   });
 
-  it('writes the date line only for data from before today', () => {
-    const now = DateTime.fromISO('2024-03-05T12:00:00Z');
-    const today = headerTimeLines(vehicle({ dataDate: DateTime.fromISO('2024-03-05T09:00:00Z') }), settings(), now);
-    const earlier = headerTimeLines(vehicle({ dataDate: DateTime.fromISO('2024-03-04T09:00:00Z') }), settings(), now);
-    expect(today.date).toBeNull();
-    expect(earlier.date).toMatch(/^0[45]\.03\.2024$/);
-    expect(headerTimeLines(vehicle(), settings(), now)).toEqual({ date: null, time: '' });
+  // The user three hours ahead of UTC, the phone five behind: their days part for eight hours.
+  it.each([
+    ['data of the user\'s day before, the phone\'s today', '2024-03-05T22:00:00', '2024-03-05T20:30:00', '05.03.2024', '23:30:00'],
+    ['data of the user\'s today, the phone\'s day before', '2024-03-05T06:00:00', '2024-03-05T04:30:00', null, '07:30:00'],
+    ['data of both today', '2024-03-05T12:00:00', '2024-03-05T09:00:00', null, '12:00:00'],
+    ['data of days before', '2024-03-05T12:00:00', '2024-03-03T09:00:00', '03.03.2024', '12:00:00'],
+  ])('the date line by the user\'s day: %s', (_, nowUtc, dataUtc, date, time) => {
+    const now = DateTime.fromISO(nowUtc, { zone: 'utc' }).setZone('America/Bogota');
+    const lines = headerTimeLines(vehicle({ dataDate: DateTime.fromISO(dataUtc, { zone: 'utc' }) }), settings({ timeZoneID: 72 }), now);
+    expect(lines).toEqual({ date, time });
+  });
+
+  it('writes no lines without a data time', () => {
+    expect(headerTimeLines(vehicle(), settings(), DateTime.fromISO('2024-03-05T12:00:00Z'))).toEqual({ date: null, time: '' });
   });
 });
 

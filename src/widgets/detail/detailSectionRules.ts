@@ -29,14 +29,18 @@ export function headerPlateTitle(d: DeviceLocation, settings?: UserSettingsModel
 }
 
 /**
- * The right column's two lines: a date only when the data is from before today (phone clock),
- * then the time of day, both in the user's zone; the fast-location time in that display.
+ * The right column's two lines: a date only when the time shown lies before today, then the time
+ * of day, both in the user's zone; the fast-location time in that display.
  */
 export function headerTimeLines(d: DeviceLocation, settings: UserSettingsModel | null, now: DateTime = Lux.local()): { date: string | null; time: string } {
   const shown = isBlueIcon(d, settings) ? d.liveDataDate : d.dataDate;
   if (shown == null) return { date: null, time: '' };
-  const local = GlobalizationHelper.utcConverter(shown, userOffsetMinutes(settings));
-  const beforeToday = d.dataDate != null && d.dataDate.toMillis() < now.startOf('day').toMillis();
+  const offset = userOffsetMinutes(settings);
+  const local = GlobalizationHelper.utcConverter(shown, offset);
+  // "Today" is the user's day, as in the detail rows: a phone in another zone would date a time
+  // of the user's yesterday as today's, or give today's time a date.
+  const day = (t: DateTime) => t.toFormat('yyyy-MM-dd');
+  const beforeToday = d.dataDate != null && day(local) < day(GlobalizationHelper.utcConverter(now, offset));
   return { date: beforeToday ? local.toFormat('dd.MM.yyyy', { locale: 'tr-TR' }) : null, time: timeFormattedGeneral(local) };
 }
 
