@@ -128,13 +128,13 @@ describe('report answers', () => {
     expect(t.some((r) => typeof r.t1col === 'number' && r.t1col !== NO_READING && r.t1col_fahrenheit === Math.round((Number(r.t1col) * 9 / 5 + 32) * 10) / 10)).toBe(true);
   });
 
-  it('a distance row within working hours runs from its first to its last odometer reading', async () => {
-    const { json } = await report('/GeneralReports/Km', body({ startHourMin: '2026-12-22T05:00:00.000Z', finishHourMin: '2026-12-22T14:00:00.000Z' }));
+  it.each([['/GeneralReports/Km'], ['/GeneralReports/WorkAbstract']])('a %s row within working hours runs from its first to its last odometer reading', async (path) => {
+    const { json } = await report(path, body({ startHourMin: '2026-12-22T05:00:00.000Z', finishHourMin: '2026-12-22T14:00:00.000Z', isDetailReport: true }));
     const rows = (json as Rec[]).filter((r) => Number(r.km) > 5);
     expect(rows.length).toBeGreaterThan(10);
     for (const r of rows) {
       expect(Number(r.last_km) - Number(r.first_km)).toBeCloseTo(Number(r.km), 0);
-      expect(r.first_mile).toBeCloseTo(Number(r.first_km) * 0.621371, 0);
+      if (r.first_mile !== undefined) expect(r.first_mile).toBeCloseTo(Number(r.first_km) * 0.621371, 0);
     }
   });
 

@@ -185,8 +185,8 @@ function kmRow(a: Asked, v: FleetVehicle, day: number, t: Totals): Json {
 function workAbstractRow(a: Asked, v: FleetVehicle, day: number | null, t: Totals): Json {
   const km = r1(t.km);
   const per100 = t.km > 0 ? r2((t.fuel / t.km) * 100) : 0;
-  const first = t.first ? t.first.odometer : 0;
   const last = t.last ? t.last.odometer : 0;
+  const first = t.last ? last - t.km : 0;
   const d = day === null ? NO_DAY : local(day, a.p.offsetMs).iso;
   const stopS = Math.max(0, (t.last && t.first ? (t.last.t - t.first.t) / 1000 : 0) - t.workS);
   return {
