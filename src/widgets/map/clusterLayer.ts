@@ -19,6 +19,8 @@ export interface ClusterMarker {
   onTap: () => void;
   /** What the marker is called to a screen reader; a marker with a name is a button the keyboard reaches. */
   readonly label?: string;
+  /** The look the canvas draws, where the marker tells it without its markup; null: it stays a DOM marker. */
+  readonly sprite?: SpriteLook | null;
 }
 
 /** How a cluster is drawn: its square size in pixels, its HTML for a count at a place, and its name for a count. */
@@ -91,7 +93,7 @@ interface Entry {
   spec: ClusterMarker;
   marker: LayerMarker | null;
   drawnSignature: string | null;
-  /** The look the canvas draws, read off the markup of the signature it was read for; null: a DOM marker draws it. */
+  /** The look the canvas draws for the signature it was taken for; null: a DOM marker draws it. */
   sprite?: SpriteLook | null;
   spriteSignature?: string;
 }
@@ -375,12 +377,16 @@ export class VehicleClusterLayer extends Layer {
     return this.canvas;
   }
 
-  /** The look the canvas draws for a marker, read again only when its signature changes. */
+  /** The look the canvas draws for a marker, taken again only when its signature changes; read off its markup where it tells none. */
   private spriteOf(e: Entry): SpriteLook | null {
     const signature = e.spec.signature;
     if (e.spriteSignature !== signature) {
-      const html = e.spec.icon().options.html;
-      e.sprite = typeof html === 'string' ? readMarkerLook(html) : null;
+      const given = e.spec.sprite;
+      if (given !== undefined) e.sprite = given;
+      else {
+        const html = e.spec.icon().options.html;
+        e.sprite = typeof html === 'string' ? readMarkerLook(html) : null;
+      }
       e.spriteSignature = signature;
     }
     return e.sprite ?? null;

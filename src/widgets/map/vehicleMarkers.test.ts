@@ -8,6 +8,7 @@ import { isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { liveMapGlobals } from './liveMapGlobals';
 import { vehicleTagPanelHtml } from './vehicleTagPanel';
+import { readMarkerLook } from './markerSprite';
 import { MarkerHelper, markerLook, markerSlots } from './vehicleMarkers';
 
 const at = (s: number, zone = 'utc') => DateTime.fromISO('2024-05-02T08:00:00', { zone }).plus({ seconds: s });
@@ -99,4 +100,42 @@ describe('a vehicle marker\'s icon by its status', () => {
     ['a status of its own: its own image', 7, ['assets/icons/7.png', '']],
     ['no status: the no-data image', null, ['assets/icons/4.png', '']],
   ])('%s', (_n, status, look) => expect(iconOf(status)).toEqual(look));
+});
+
+describe('the look the canvas draws is the one the marker\'s markup shows', () => {
+  const before = { slot: markerSlots.tagPanelHtml, shown: liveMapGlobals.isTagsShown };
+  afterEach(() => {
+    globals.userSettingsGlobal = null;
+    markerSlots.tagPanelHtml = before.slot;
+    liveMapGlobals.isTagsShown = before.shown;
+  });
+  /** Live data past a 60-second gap: a fast-location vehicle. */
+  const live = { dataDate: at(0), liveDataDate: at(100), liveLat: 41.1, liveLon: 29.1 };
+
+  it.each<[string, Partial<DeviceLocation>, { gap?: number | null; tags?: boolean; noSettings?: boolean }]>([
+    ['moving, turned by its heading', { status: 1, angle: 18 }, {}],
+    ['moving without a heading', { status: 1, angle: null }, {}],
+    ['idle', { status: 2, angle: 9 }, {}],
+    ['stopped, upright whatever its heading', { status: 3, angle: 18 }, {}],
+    ['no data', { status: 4 }, {}],
+    ['no status', { status: null }, {}],
+    ['a status of its own', { status: 7 }, {}],
+    ['a title with markup characters', { status: 2, plate: 'A&B <1> "x\'y"' }, {}],
+    ['fast location, moving', { ...live, status: 1, liveAngle: 36, liveSpeed: 20 }, { gap: 60 }],
+    ['fast location, no live speed: moving', { ...live, status: 3, liveAngle: 7, liveSpeed: null }, { gap: 60 }],
+    ['fast location, standing', { ...live, status: 3, liveSpeed: 0 }, { gap: 60 }],
+    ['at (0, 0): nothing', { status: 1, lat: 0, lon: 0 }, {}],
+    ['with its tag panel: none, it stays a marker', { status: 1 }, { tags: true }],
+    ['before the settings are known: none', { status: 1 }, { noSettings: true }],
+  ])('%s', (_n, fields, o) => {
+    globals.userSettingsGlobal = o.noSettings ? null : settingsWith(o.gap ?? null);
+    liveMapGlobals.isTagsShown = !!o.tags;
+    markerSlots.tagPanelHtml = o.tags ? () => '<div>row</div>' : before.slot;
+    const d = new DeviceLocation({ deviceId: 3, plate: '34 ABC 3', lat: 41, lon: 29, ...fields });
+    // Drawn as a live update draws it: (0, 0) reaches it that way only.
+    const m = MarkerHelper.drawMarker(d, null, !!o.tags)!;
+    const html = m.icon().options.html as string;
+    expect(m.sprite).toEqual(readMarkerLook(html));
+    if (!o.tags && !o.noSettings && d.lat !== 0) expect(m.sprite).not.toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { tr } from '../../i18n/i18n';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import type { ClusterMarker } from './clusterLayer';
 import { liveMapGlobals } from './liveMapGlobals';
+import type { SpriteIcon, SpriteLook } from './markerSprite';
 
 /** Vehicle status colours (1 moving, 2 idle, 3 stopped, 4 no data). */
 export const STATUS_COLOURS: Record<number, string> = {
@@ -102,6 +103,27 @@ export function markerLook(d: DeviceLocation, showTags: boolean, settings: UserS
   return { signature, html: () => markerHtml(d, blue, tagged, title, panel), label: title };
 }
 
+/** The icon as `iconHtml` draws it, for the canvas. */
+function iconLook(d: DeviceLocation, blue: boolean): SpriteIcon {
+  if (blue) {
+    return movesLive(d)
+      ? { src: 'assets/icons/maviHareketli.png', size: 12, turn: headingRadians(d.liveAngle), pill: { colour: FAST_LOCATION_BLUE, pad: 6 } }
+      : { src: 'assets/icons/2mavi.png', size: 24, turn: 0, pill: { colour: FAST_LOCATION_BLUE, pad: 0 } };
+  }
+  return { src: `assets/icons/${d.status ?? NO_DATA}.png`, size: 24, turn: d.status === 1 ? headingRadians(d.angle) : 0, pill: null };
+}
+
+/**
+ * What the canvas draws for a marker, straight from the record: the look its markup shows,
+ * without building and reading that markup for each of thousands of vehicles. None where the
+ * canvas cannot draw it (a tag panel, an empty marker).
+ */
+export function markerSprite(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): SpriteLook | null {
+  if ((d.lat === 0 && d.lon === 0) || !settings || (liveMapGlobals.isTagsShown && showTags)) return null;
+  const blue = isBlueIcon(d, settings);
+  return { title: getPlateTitle(d, settings), colour: statusColour(d.status), icon: iconLook(d, blue) };
+}
+
 function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {
   const colour = statusColour(d.status);
   const label = tagged
@@ -124,6 +146,7 @@ type Look = ReturnType<typeof markerLook> & { height: number };
  */
 class VehicleMarker implements ClusterMarker {
   private look: Look | null = null;
+  private spriteLook: SpriteLook | null | undefined;
 
   constructor(
     readonly key: string,
@@ -146,6 +169,11 @@ class VehicleMarker implements ClusterMarker {
   /** The vehicle's title, as the list and the sheet name it; none while nothing is drawn. */
   get label(): string | undefined {
     return this.lookNow().label;
+  }
+
+  get sprite(): SpriteLook | null {
+    if (this.spriteLook === undefined) this.spriteLook = markerSprite(this.d, this.showTags);
+    return this.spriteLook;
   }
 
   icon(): DivIcon {
