@@ -129,6 +129,3 @@ export function hardVersionOf(records: ReadonlyArray<{ deviceId: number | null; 
   if (deviceId == null) return null;
   return records.find((r) => r.deviceId === deviceId)?.hardVersion ?? null;
 }
-
-/** Marker label width: ten per character of the title, 20 for a title shorter than 2. */
-export const detailMarkerWidth = (title: string): number => (title.length >= 2 ? title.length * 10 : 20);
