@@ -1,6 +1,6 @@
 // The points tab of the past-records sheet: one row per position, only those near the visible
 // part drawn, the playback's row highlighted and kept in view. A tick re-renders two rows.
-import { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScrollView } from '../../elements/windowedList';
 import type { DeviceLocationHistory } from '../../models/history/historyRecords';
@@ -102,6 +102,10 @@ export function HistoryPointsList({
   const view = useScrollView(scroller, body);
   const offsets = useMemo(() => pointOffsets(positions), [positions]);
   const driverShown = showDriver ?? permitted('vertical_bar_detail_view');
+  // One callback for every row whatever the page hands in, so a tick redraws only the two rows whose highlight changed.
+  const tapHandler = useRef(onRowTap);
+  tapHandler.current = onRowTap;
+  const tap = useCallback((i: number) => tapHandler.current(i), []);
   const count = positions.length;
 
   const bring = (index: number) => {
@@ -123,7 +127,7 @@ export function HistoryPointsList({
   for (let i = first; i < last; i++) {
     rows.push(
       <div key={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i], contain: 'layout style' }}>
-        <PointRow p={positions[i]} index={i} current={i === currentIndex} offsetMinutes={offsetMinutes} distanceUnit={distanceUnit} showDriver={driverShown} locale={i18n.language} onRowTap={onRowTap} />
+        <PointRow p={positions[i]} index={i} current={i === currentIndex} offsetMinutes={offsetMinutes} distanceUnit={distanceUnit} showDriver={driverShown} locale={i18n.language} onRowTap={tap} />
       </div>,
     );
   }
