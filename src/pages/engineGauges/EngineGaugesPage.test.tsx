@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeMapEvent, MapBloc } from '../../blocs/mapBLoC/mapBloc';
@@ -33,9 +33,12 @@ afterEach(() => {
   globals.deviceLastLocationsGlobal = null;
 });
 
-function open(held: DeviceLocation) {
+/** Opens the page over a fleet holding the vehicle; resolves once its map (loaded on its own) is up. */
+async function open(held: DeviceLocation) {
   globals.deviceLastLocationsGlobal = new DeviceLastLocations([rec({ deviceId: 5, lat: 40, lon: 30 }), held]);
-  return render(<div style={{ width: 390, height: 844 }}><EngineGaugesPage deviceLocation={held} /></div>);
+  const view = render(<div style={{ width: 390, height: 844 }}><EngineGaugesPage deviceLocation={held} /></div>);
+  await waitFor(() => expect(gaugesMap()).not.toBeNull());
+  return view;
 }
 
 describe('engine gauges page', () => {
@@ -49,9 +52,9 @@ describe('engine gauges page', () => {
     expect(view.getByTestId('gauges-plate').textContent).toBe('34 AB 12');
   });
 
-  it('moves only the marker for a poll written into its record, recentres for a new record, and follows when asked', () => {
+  it('moves only the marker for a poll written into its record, recentres for a new record, and follows when asked', async () => {
     const held = rec();
-    const view = open(held);
+    const view = await open(held);
     const fleet = globals.deviceLastLocationsGlobal!;
     // The map comes up centred on the vehicle at zoom 15.
     expect(centre()).toEqual([41, 29, 15]);
@@ -85,9 +88,9 @@ describe('engine gauges page', () => {
     expect(centre()).toEqual([41.3, 29.2, 13]);
   });
 
-  it('turns the marker to the no-data colour when the status changes to 4', () => {
+  it('turns the marker to the no-data colour when the status changes to 4', async () => {
     const held = rec({ status: 1 });
-    const view = open(held);
+    const view = await open(held);
     const colour = () => view.container.querySelector<HTMLElement>('[data-testid="gauge-marker"]')!.dataset.colour;
     expect(colour()).not.toBe('#8593A3');
     held.status = 4;
@@ -104,7 +107,8 @@ describe('engine gauges page', () => {
       if (e instanceof ChangeMapEvent) sent.push(e);
       return add.call(this, e);
     });
-    open(rec());
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations([rec()]);
+    render(<EngineGaugesPage deviceLocation={rec()} />);
     await act(async () => { await vi.advanceTimersByTimeAsync(10); });
     expect(sent).toHaveLength(1);
     await act(async () => { await vi.advanceTimersByTimeAsync(800); });

@@ -1,9 +1,6 @@
 // One vehicle on a map with its engine dials, following the live fleet data.
-import 'leaflet/dist/leaflet.css';
-import type { Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MapContainer, useMap } from 'react-leaflet';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { appleDefaultTemplate, appleSatelliteRefreshTemplate, currentTileLocale, getAppleMaps, isAppleSatellite } from '../../blocs/mapBLoC/tileProviders';
@@ -17,13 +14,13 @@ import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { showMapOptionsBottomSheet } from '../../widgets/map/mapTypeChooser';
-import { vehiclePoint } from '../../widgets/map/vehicleMarkers';
 import { EngineGaugePanel } from '../../widgets/gauges/engineGaugePanel';
-import { GaugeMapTiles, GaugeVehicleMarker, gaugeMarkerHtml } from '../../widgets/gauges/gaugeMapLayers';
-import { cameraMoveFor, gaugeReadings, modelOfVehicle, vehicleRowOf } from '../../widgets/gauges/gaugeRules';
+import { cameraMoveFor, gaugeMarkerKey, gaugeReadings, modelOfVehicle, vehicleRowOf } from '../../widgets/gauges/gaugeRules';
+import type { GaugesCamera } from './EngineGaugesMap';
 
-const START_ZOOM = 13;
-const READY_ZOOM = 15;
+// Leaflet needs a document when it loads: the map comes on its own, after the dials.
+const EngineGaugesMap = lazy(() => import('./EngineGaugesMap'));
+
 const FOLLOW_ZOOM = 16;
 
 function useSettings(): UserSettingsModel | null {
@@ -38,32 +35,7 @@ function useSettings(): UserSettingsModel | null {
 /** What the page draws from one record: when a publish leaves it the same, nothing is drawn again. */
 function lookOf(d: DeviceLocation, settings: UserSettingsModel | null): string {
   const row = vehicleRowOf(globals.vehicleAllListGlobal, d.deviceId);
-  const p = vehiclePoint(d);
-  return `${JSON.stringify(gaugeReadings(d, settings, row))}|${gaugeMarkerHtml(d)}|${p?.lat},${p?.lng}|${d.address ?? ''}`;
-}
-
-interface Camera {
-  map: LeafletMap | null;
-  ready: boolean;
-}
-
-/** Hands the map to the page once it is up, and centres it on the vehicle. */
-function MapReady({ camera, at, onReady }: { camera: Camera; at: () => { lat: number; lng: number } | null; onReady: () => void }) {
-  const map = useMap();
-  useEffect(() => {
-    camera.map = map;
-    camera.ready = true;
-    const p = at();
-    if (p) map.setView([p.lat, p.lng], READY_ZOOM, { animate: false });
-    onReady();
-    return () => {
-      camera.map = null;
-      camera.ready = false;
-    };
-    // Once per map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map]);
-  return null;
+  return `${JSON.stringify(gaugeReadings(d, settings, row))}|${gaugeMarkerKey(d)}|${d.address ?? ''}`;
 }
 
 /** The engine gauges page of one vehicle. */
@@ -81,7 +53,7 @@ export function EngineGaugesPage({ deviceLocation }: { deviceLocation: DeviceLoc
   const [version, setVersion] = useState(0);
   const [following, setFollowing] = useState(false);
   const [, setMapReady] = useState(false);
-  const [camera] = useState<Camera>(() => ({ map: null, ready: false }));
+  const [camera] = useState<GaugesCamera>(() => ({ map: null, ready: false }));
   const held = useRef(record);
   const followRef = useRef(following);
   followRef.current = following;
@@ -140,7 +112,6 @@ export function EngineGaugesPage({ deviceLocation }: { deviceLocation: DeviceLoc
   if (!hasFleet) return <div data-testid="engine-gauges-page" data-empty="true" style={{ position: 'absolute', inset: 0 }} />;
 
   const readings = gaugeReadings(record, settings, vehicleRowOf(globals.vehicleAllListGlobal, record.deviceId));
-  const start = vehiclePoint(record) ?? { lat: 0, lng: 0 };
   const toggleFollow = () => {
     if (camera.map && record.lat != null && record.lon != null) camera.map.setView([record.lat, record.lon], FOLLOW_ZOOM, { animate: false });
     setFollowing((f) => !f);
@@ -158,12 +129,10 @@ export function EngineGaugesPage({ deviceLocation }: { deviceLocation: DeviceLoc
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {mapState instanceof CurrentMap ? (
           <>
-            <MapContainer center={[start.lat, start.lng]} zoom={START_ZOOM} minZoom={5} maxZoom={19} zoomSnap={0} zoomControl={false} attributionControl={false} scrollWheelZoom={false}
-              style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}>
-              <MapReady camera={camera} at={() => vehiclePoint(held.current)} onReady={() => setMapReady(true)} />
-              <GaugeMapTiles template={mapState.mapTemplate} brand={mapState.mapBrand} />
-              <GaugeVehicleMarker record={record} version={version} />
-            </MapContainer>
+            <Suspense fallback={<div data-testid="gauges-map-loading" style={{ position: 'absolute', inset: 0, background: themeColors.disabled }} />}>
+              <EngineGaugesMap camera={camera} current={() => held.current} record={record} version={version}
+                template={mapState.mapTemplate} brand={mapState.mapBrand} onReady={() => setMapReady(true)} />
+            </Suspense>
             <div style={{ position: 'absolute', right: 20, bottom: 270, zIndex: 500, background: themeColors.highlight, borderRadius: 7, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <button type="button" aria-label={t('harita_katmanlari')} data-testid="gauges-map-options" onClick={() => { showMapOptionsBottomSheet(mapBloc); void getAppleMaps(); }}
                 style={{ padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}>

@@ -5,7 +5,7 @@ import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsRes
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
-import { calculateTotalFuelLevel, formatVirgul, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
+import { calculateTotalFuelLevel, formatVirgul, getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
 
 export const KM_TO_MILE = 0.621371;
 export const LITRE_TO_US_GALLON = 0.264172052;
@@ -162,6 +162,16 @@ export type CameraMove = { kind: 'none' } | { kind: 'recentre'; zoom: 16 } | { k
 export function cameraMoveFor(held: DeviceLocation, found: DeviceLocation, mapReady: boolean, following: boolean): CameraMove {
   if (found !== held && mapReady) return { kind: 'recentre', zoom: 16 };
   return following ? { kind: 'follow' } : { kind: 'none' };
+}
+
+/**
+ * What the vehicle marker is drawn from (look and place): when it is the same the marker stays
+ * as drawn. Kept free of the map library, so the page can tell without loading it.
+ */
+export function gaugeMarkerKey(d: DeviceLocation): string {
+  const blue = isBlueIcon(d);
+  const turn = blue ? `${d.liveAngle}|${d.liveSpeed !== 0 || d.status === 1}` : String(d.angle);
+  return `${blue ? 1 : 0}|${d.status}|${turn}|${getPlateTitle(d)}|${d.lat},${d.lon}|${blue ? `${d.liveLat},${d.liveLon}` : ''}`;
 }
 
 /** Marker label width: ten per character of the title, 20 for a title shorter than 2. */
