@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserPagesModel } from '../../models/user/userPages';
@@ -57,9 +57,19 @@ describe('vehicle detail screen', () => {
     expect(cells.map((c) => c.querySelector('[data-testid="adblue-mark"]') !== null).indexOf(true)).toBe(14);
   });
 
-  it('changes figures in place for a poll and moves only the marker; a new record object recentres at 16', () => {
+  it('closes the position menu on a tap off it, without running an entry', () => {
+    const view = open(rec());
+    act(() => view.getByTestId('detail-position-menu').click());
+    expect(view.getByTestId('detail-position-menu-list')).toBeTruthy();
+    act(() => view.getByTestId('detail-position-menu-backdrop').click());
+    expect(view.queryByTestId('detail-position-menu-list')).toBeNull();
+  });
+
+  it('changes figures in place for a poll and moves only the marker; a new record object recentres at 16', async () => {
     const held = rec();
     const view = open(held);
+    // The map's code comes on its own.
+    await waitFor(() => expect(detailMap()).not.toBeNull());
     const fleet = globals.deviceLastLocationsGlobal!;
     expect(centre()).toEqual([41, 29, 12]);
     const grid = view.getByTestId('detail-info-grid');

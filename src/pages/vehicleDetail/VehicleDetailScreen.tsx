@@ -1,7 +1,7 @@
 // The page of one vehicle: its vehicle page and, for a vehicle with a trailer, its trailer page,
 // following the live fleet record and the user's settings.
 import { DateTime } from 'luxon';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fourGSupportStatus, hardVersionOf, INFO_ICONS, infoLabelKeys, infoValues } from '../../blocs/vehicleDetailBLoC/detailFigures';
 import { AlertHelper } from '../../elements/alertHelper';
@@ -18,11 +18,9 @@ import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { DetailMap } from '../../widgets/detail/detailMap';
 import { openDriverProfile } from '../../widgets/driver/driverPageOpeners';
 import { vehicleRowOf } from '../../widgets/gauges/gaugeRules';
 import { openInDefaultMap, shareText } from '../../widgets/map/areaMapApps';
-import { StreetView } from '../../widgets/map/streetViewPage';
 import { DateWidget, TrailerSensorWidgetDetaysiz } from '../../widgets/list/readouts';
 import { hasPosition } from '../../widgets/list/readoutRules';
 import { CELSIUS, temperatureAbsent } from '../../widgets/list/temperatureRules';
@@ -33,6 +31,10 @@ import { DetailTopContainer } from '../../widgets/detail/detailTopContainer';
 import { ListDetailContainer, ListDetailContainerGPS } from '../../widgets/detail/listDetailContainer';
 import { DetailActionStrip } from '../../widgets/detail/menuBoxWidget';
 import { blueLabel, brandAndModel, groupOfVehicle, lastData, rowTime } from './vehiclePageRows';
+
+// Leaflet needs a document when it loads: the maps come on their own, after the figures.
+const DetailMap = lazy(() => import('../../widgets/detail/detailMap').then((m) => ({ default: m.DetailMap })));
+const StreetView = lazy(() => import('../../widgets/map/streetViewPage').then((m) => ({ default: m.StreetView })));
 
 function useSettings(): UserSettingsModel | null {
   const [s, set] = useState(globals.userSettingsGlobal);
@@ -108,6 +110,8 @@ function PositionMenu({ onShare, onMaps }: { onShare: () => void; onMaps: () => 
   return (
     <div style={{ position: 'relative', maxWidth: 45 }}>
       {iconButton(t('paylas'), 'detail-position-menu', 'assets/icons/more-2-fill.png', () => setOpen((o) => !o), 24)}
+      {/* A tap anywhere off the menu closes it, as a popup menu does. */}
+      {open && <div data-testid="detail-position-menu-backdrop" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 1199 }} />}
       {open && (
         <div data-testid="detail-position-menu-list" style={{ position: 'absolute', right: 0, top: 36, zIndex: 1200, background: themeColors.highlight, borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.2)' }}>
           {entry(t('paylas'), 'detail-share-position', 'assets/icons/share-2-line.png', onShare)}
@@ -115,6 +119,14 @@ function PositionMenu({ onShare, onMaps }: { onShare: () => void; onMaps: () => 
         </div>
       )}
     </div>
+  );
+}
+
+function CardIcon({ src }: { src: string }) {
+  return (
+    <span style={{ width: 40, height: 40, flex: 'none', boxSizing: 'border-box', borderRadius: 8, border: `1px solid ${themeColors.primary}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TintedIcon src={src} color={themeColors.primary} width={24} height={24} />
+    </span>
   );
 }
 
@@ -150,7 +162,7 @@ function TrailerPage({ record, opening, settings, guard }: { record: DeviceLocat
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {cards.map((k) => (
           <div key={k.label} data-testid="detail-trailer-card" style={{ ...card, width: '45vw', gap: 6 }}>
-            <TintedIcon src={k.icon} color={themeColors.primary} width={24} />
+            <CardIcon src={k.icon} />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={AppTextStyles.getXSmall(themeColors.canvas, 'semibold')}>{k.value}</span>
               <span style={AppTextStyles.getXXSmall(withOpacity(themeColors.canvas, 0.5), 'medium')}>{t(k.label)}</span>
@@ -160,14 +172,14 @@ function TrailerPage({ record, opening, settings, guard }: { record: DeviceLocat
       </div>
       {tempShown && (
         <div data-testid="detail-trailer-temperatures" style={{ ...card, gap: 16 }}>
-          <TintedIcon src="assets/icons/plug-2-line.png" color={themeColors.primary} width={24} />
+          <CardIcon src="assets/icons/plug-2-line.png" />
           {tempTrailerWidget(r1, r2, unit)}
         </div>
       )}
       <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), marginTop: 10 }}>{t('eslesme_ani_bilgileri')}</span>
       <button type="button" data-testid="detail-coupling-card" onClick={() => guard(() => goPage(buildPage('FeaturePlaceholderPage', { title: t('eslesme_bilgisi') })))}
         style={{ ...card, gap: 16, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}>
-        <TintedIcon src="assets/icons/link.png" color={themeColors.primary} width={24} />
+        <CardIcon src="assets/icons/link.png" />
         <span style={{ flex: 1, ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>{t('eslesme_bilgisi')}</span>
         <TintedIcon src="assets/icons/arrow-right-line.png" color={themeColors.canvas} width={20} />
       </button>
@@ -220,7 +232,7 @@ function VehiclePage({ record: d, version, opening, settings, labelKeys, labels,
       <div style={{ height: 4 }} />
       {positioned && (
         <>
-          <DetailMap record={d} version={version} />
+          <Suspense fallback={<div style={{ height: '15vh' }} />}><DetailMap record={d} version={version} /></Suspense>
           <div style={{ height: 12 }} />
           <DetailActionStrip vehicle={d} />
           <div style={{ height: 12 }} />
@@ -319,7 +331,7 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingRight: 8, minWidth: 44 }}>
             {positioned && (
               <>
-                {iconButton(t('sokak_gorunumu'), 'detail-street-view', 'assets/icons/google-maps.png', () => guard(() => goPage(<StreetView record={record} />)))}
+                {iconButton(t('sokak_gorunumu'), 'detail-street-view', 'assets/icons/google-maps.png', () => guard(() => goPage(<Suspense><StreetView record={record} /></Suspense>)))}
                 {!record.isSharingVehicle && iconButton(t('arac_paylas'), 'detail-share-vehicle', 'assets/icons/shareVehicle.png', () => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') })))}
                 <PositionMenu onShare={share} onMaps={maps} />
               </>
