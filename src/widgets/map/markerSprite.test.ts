@@ -28,8 +28,8 @@ describe('a marker\'s look read off its markup', () => {
     ['no data: grey', { status: 4 }, { colour: '#8593A3', icon: { src: 'assets/icons/4.png', size: 24, turn: 0, pill: null } }],
     ['a status of its own: its image, the focus colour', { status: 7 }, { colour: focus, icon: { src: 'assets/icons/7.png', size: 24, turn: 0, pill: null } }],
     ['fast location, moving: the small arrow on the blue pill, turned by its live heading', { ...live, status: 1, liveAngle: 36, liveSpeed: 20 },
-      { colour: focus, icon: { src: 'assets/icons/maviHareketli.png', size: 12, turn: Math.PI, pill: { colour: 'rgb(52,136,171)', pad: 6 } } }],
-    ['fast location, standing', { ...live, status: 3, liveSpeed: 0 }, { colour: 'var(--secondary-header, #D81414)', icon: { src: 'assets/icons/2mavi.png', size: 24, turn: 0, pill: { colour: 'rgb(52,136,171)', pad: 0 } } }],
+      { colour: 'rgb(52,136,171)', icon: { src: 'assets/icons/maviHareketli.png', size: 12, turn: Math.PI, pill: { colour: 'rgb(52,136,171)', pad: 6 } } }],
+    ['fast location, standing: the label blue as well', { ...live, status: 3, liveSpeed: 0 }, { colour: 'rgb(52,136,171)', icon: { src: 'assets/icons/2mavi.png', size: 24, turn: 0, pill: { colour: 'rgb(52,136,171)', pad: 0 } } }],
     ['at (0, 0): nothing to draw', { lat: 0, lon: 0, status: 1 }, null],
   ])('%s', (_n, fields, want) => {
     const look = lookOf(fields);

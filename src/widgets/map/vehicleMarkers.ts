@@ -20,6 +20,8 @@ export const FAST_LOCATION_BLUE = 'rgb(52,136,171)';
 /** A record without a status has sent no data: it shows that status's icon, as the readouts count it. */
 const NO_DATA = 4;
 export const statusColour = (status: number | null): string => STATUS_COLOURS[status ?? 0] ?? STATUS_COLOURS[1];
+/** The label's and pointer's colour: a fast-location vehicle's are its blue, whatever its status. */
+const labelColour = (d: DeviceLocation, blue: boolean): string => (blue ? FAST_LOCATION_BLUE : statusColour(d.status));
 
 /** Icon turn in radians for a heading in steps of 5 degrees (36 is half a turn). */
 export const headingRadians = (angle: number | null): number => ((angle ?? 0) / 36) * Math.PI;
@@ -121,11 +123,11 @@ function iconLook(d: DeviceLocation, blue: boolean): SpriteIcon {
 export function markerSprite(d: DeviceLocation, showTags: boolean, settings: UserSettingsModel | null = globals.userSettingsGlobal): SpriteLook | null {
   if ((d.lat === 0 && d.lon === 0) || !settings || (liveMapGlobals.isTagsShown && showTags)) return null;
   const blue = isBlueIcon(d, settings);
-  return { title: getPlateTitle(d, settings), colour: statusColour(d.status), icon: iconLook(d, blue) };
+  return { title: getPlateTitle(d, settings), colour: labelColour(d, blue), icon: iconLook(d, blue) };
 }
 
 function markerHtml(d: DeviceLocation, blue: boolean, tagged: boolean, title: string, panel: string | null): string {
-  const colour = statusColour(d.status);
+  const colour = labelColour(d, blue);
   const label = tagged
     ? `<div data-part="tags" style="width:145px;border-radius:4px;background:${blue ? FAST_LOCATION_BLUE : `color-mix(in srgb, ${colour} ${Math.round(liveMapGlobals.tagOpacity * 100)}%, transparent)`};` +
       `color:#fff;font:600 11px Poppins,sans-serif;padding:3px 4px;box-sizing:border-box">${panel ?? esc(title)}</div>`
