@@ -57,10 +57,13 @@ describe('vehicle detail screen', () => {
     expect(cells.map((c) => c.querySelector('[data-testid="adblue-mark"]') !== null).indexOf(true)).toBe(14);
   });
 
-  it('closes the position menu on a tap off it, without running an entry', () => {
+  it('the position menu: icons in the text colour, closed by a tap off it', () => {
     const view = open(rec());
     act(() => view.getByTestId('detail-position-menu').click());
-    expect(view.getByTestId('detail-position-menu-list')).toBeTruthy();
+    // Its icons take the theme's text colour; untinted they vanish on the dark theme's menu.
+    for (const id of ['detail-share-position', 'detail-open-in-maps']) {
+      expect((view.getByTestId(id).querySelector('[data-icon]') as HTMLElement).style.backgroundColor).not.toBe('');
+    }
     act(() => view.getByTestId('detail-position-menu-backdrop').click());
     expect(view.queryByTestId('detail-position-menu-list')).toBeNull();
   });

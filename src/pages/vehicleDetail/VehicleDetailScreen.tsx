@@ -104,7 +104,8 @@ function PositionMenu({ onShare, onMaps }: { onShare: () => void; onMaps: () => 
   const entry = (label: string, testId: string, src: string, run: () => void) => (
     <button type="button" data-testid={testId} onClick={() => { setOpen(false); run(); }}
       style={{ height: 48, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', border: 'none', background: 'transparent', cursor: 'pointer', whiteSpace: 'nowrap', ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>
-      <img src={src} width={20} alt="" />{label}
+      {/* Tinted in the text colour, so the dark theme's menu shows its icons too. */}
+      <TintedIcon src={src} color={themeColors.canvas} width={20} height={20} />{label}
     </button>
   );
   return (
