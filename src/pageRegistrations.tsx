@@ -19,6 +19,7 @@ const APP_PAGES: PageBuilders = {
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
   DriverProfileScreen: lazyPage(() => import('./pages/driverProfile/DriverProfileScreen').then(({ DriverProfileScreen }) => (p) => <DriverProfileScreen {...p} />), loading),
   LiveDriveScreen: lazyPage(() => import('./pages/liveDriving/LiveDriveScreen').then(({ LiveDriveScreen }) => (p) => <LiveDriveScreen {...p} />), loading),
+  PastRecordsScreen: lazyPage(() => import('./pages/pastRecords/PastRecordsScreen').then(({ PastRecordsScreen }) => (p) => <PastRecordsScreen {...p} />), loading),
   UpdateMailAddress: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdateMailAddress').then(({ UpdateMailAddress }) => (p) => <UpdateMailAddress {...p} />), loading),
   UpdatePhoneNumber: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber').then(({ UpdatePhoneNumber }) => (p) => <UpdatePhoneNumber {...p} />), loading),
 };

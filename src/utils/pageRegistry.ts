@@ -21,6 +21,8 @@ export interface RegisteredPages {
   // A vehicle's driver: the record's driver id, the vehicle's title, the driver's phone and whether another company shares the vehicle.
   DriverProfileScreen: { driverId: number; plateTitle: string; driverPhone: string; isSharingVehicle: boolean };
   LiveDriveScreen: { deviceLocation: DeviceLocation };
+  // One vehicle's recorded route played back, from the detail page's first tile and the map's top menu.
+  PastRecordsScreen: { vehicle: DeviceLocation };
   // One vehicle's engine dials over a map, from the detail page's action strip and the map's top menu.
   EngineGaugesPage: { deviceLocation: DeviceLocation };
   // The profile's edit pages, opened again from the code confirmation that they open.

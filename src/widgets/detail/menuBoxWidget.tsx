@@ -13,9 +13,10 @@ import { FeatureDialogs } from './featureDialogs';
 import { MENU_ENTRIES, menuGreyed, menuTap, menuTileWidth, menuVisible } from './menuBoxRules';
 
 function openPage(index: number, vehicle: DeviceLocation, title: string): Promise<void> {
+  if (index === 0) return goPage(buildPage('PastRecordsScreen', { vehicle }));
   if (index === 1) return openLiveDrive(vehicle);
   if (index === 3) return openEngineGauges(vehicle);
-  // History playback, the engine block and the cameras are built later.
+  // The engine block and the cameras are built later.
   return goPage(buildPage('FeaturePlaceholderPage', { title }));
 }
 

@@ -27,6 +27,7 @@ function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) =>
   if (page === 'fms') return buildPage('EngineGaugesPage', { deviceLocation: record });
   if (page === 'driverProfile') return buildPage('DriverProfileScreen', driverProfileArgs(record));
   if (page === 'liveDrive') return buildPage('LiveDriveScreen', { deviceLocation: record });
+  if (page === 'pastRecords') return buildPage('PastRecordsScreen', { vehicle: record });
   return buildPage('FeaturePlaceholderPage', { title: title(ENTRY_TITLES[page]) });
 }
 

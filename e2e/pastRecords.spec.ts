@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInToLiveMap, standIn } from './helpers';
+
+// The phone sits five hours behind UTC, the demo user three ahead of it.
+test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
+
+const HISTORY = '/DeviceHistoryReports/DeviceDataHistoryV4';
+type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; sts: number };
+type Snapshot = { companyId: number; deviceLocations: Rec[] };
+type Body = Record<string, unknown>;
+
+async function signInWithSnapshot(page: Page): Promise<Snapshot> {
+  const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
+  await signInToLiveMap(page);
+  return (await (await all).json()) as Snapshot;
+}
+
+/** Opens the vehicle's sheet through the map search, then its past records from the top menu. */
+async function openPastRecords(page: Page, rec: Rec): Promise<void> {
+  await page.getByTestId('map-search').locator('input').fill(rec.plt);
+  await page.getByTestId('search-vehicle-row').filter({ hasText: rec.plt }).first().click();
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
+  await expect(page.getByTestId('past-records-page')).toBeVisible();
+}
+
+/** The bodies of the history calls the stand-in has seen, oldest first. */
+async function historyBodies(page: Page): Promise<Body[]> {
+  return (await standIn(page.request).requests()).filter((r) => r.path.endsWith(HISTORY)).map((r) => r.body as Body);
+}
+
+const route = (page: Page) => page.evaluate(() => {
+  const h = (window as unknown as { __historyMap?: { routeLayers(): number; routeLength(): number; marker(): [number, number] | null } }).__historyMap;
+  return h ? { layers: h.routeLayers(), length: h.routeLength(), marker: h.marker() } : null;
+});
+
+/** Today of the user (UTC+3) as the request writes it, shifted to UTC and without a zone. */
+function userDayBounds(nowMs: number): { start: string; finish: string } {
+  const user = new Date(nowMs + 3 * 3_600_000);
+  const day = Date.UTC(user.getUTCFullYear(), user.getUTCMonth(), user.getUTCDate());
+  const text = (ms: number) => new Date(ms).toISOString().replace('Z', '');
+  return { start: text(day - 3 * 3_600_000), finish: text(day + 86_399_000 - 3 * 3_600_000) };
+}
+
+test("today's route, one line, and the marker on its first point; the request is the user's day", async ({ page }) => {
+  const snapshot = await signInWithSnapshot(page);
+  const rec = snapshot.deviceLocations.find((r) => r.lt && r.ln && r.plt && Number(r.dly_km) > 1)!;
+  const before = Date.now();
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+  await expect.poll(() => route(page).then((r) => r?.layers)).toBe(1);
+  const r = (await route(page))!;
+  expect(r.length).toBeGreaterThan(1);
+  const [body] = await historyBodies(page);
+  const day = userDayBounds(before);
+  expect(body).toMatchObject({ startDate: day.start, finishDate: day.finish, startHourMin: day.start, finishHourMin: day.finish, deviceIds: [rec.dvcId], sharingDeviceIds: [], ignitionClosed: false, timeZoneOffset: 180, vehicleIds: [] });
+  await expect(page.getByTestId('history-points-list')).toBeVisible();
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/p1/shot1.png' });
+});

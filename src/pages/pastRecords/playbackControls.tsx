@@ -1,0 +1,75 @@
+// The playback controls of the past-records page: play/stop, the position slider and the speed,
+// in the portrait sheet or the landscape bar. They re-render on their own topics only.
+import { useTranslation } from 'react-i18next';
+import { pastRecords, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { speedLabel } from '../../blocs/playbackBLoC/playbackRules';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+
+export interface ControlHandlers {
+  onPlay: () => void;
+  onSpeed: () => void;
+  onSlide: (v: number) => void;
+  onSlideEnd: (v: number) => void;
+}
+
+export function PlayButton({ onPlay, testId }: { onPlay: () => void; testId: string }) {
+  const { t } = useTranslation();
+  useTopic('playback');
+  const playing = pastRecords.playback.playing;
+  return (
+    <button type="button" data-testid={testId} data-playing={playing} aria-label={t(playing ? 'durdur' : 'oynat')} onClick={onPlay}
+      style={{ width: 30, height: 30, flex: 'none', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TintedIcon src={playing ? 'assets/icons/stop-fill.png' : 'assets/icons/play-fill.png'} color={themeColors.canvas} width={24} height={24} />
+    </button>
+  );
+}
+
+export function SpeedButton({ onSpeed, testId }: { onSpeed: () => void; testId: string }) {
+  const { t } = useTranslation();
+  useTopic('playback');
+  const interval = pastRecords.playback.interval;
+  return (
+    <button type="button" data-testid={testId} data-interval={interval} aria-label={t('oynatma_hizi')} onClick={onSpeed}
+      style={{ width: 30, height: 30, flex: 'none', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...AppTextStyles.getBase(themeColors.canvas, 'medium') }}>
+      {speedLabel(interval)}
+    </button>
+  );
+}
+
+/** 0 … n, n standing for the last point. */
+export function PositionSlider({ n, onSlide, onSlideEnd, testId, thumb }: { n: number; onSlide: (v: number) => void; onSlideEnd: (v: number) => void; testId: string; thumb: string }) {
+  useTopic('position');
+  const v = pastRecords.playback.index;
+  return (
+    <input type="range" data-testid={testId} min={0} max={n} step={1} value={Math.min(v, n)}
+      onChange={(e) => onSlide(Number(e.currentTarget.value))}
+      onPointerUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
+      onKeyUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
+      style={{ flex: 1, minWidth: 0, accentColor: '#1E88E5', height: 6, ['--thumb' as string]: thumb }} />
+  );
+}
+
+export function ControlRow({ n, h }: { n: number; h: ControlHandlers }) {
+  return (
+    <div data-testid="playback-controls" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 10px', border: `0.3px solid ${themeColors.divider}`, borderRadius: 10 }}>
+      <PlayButton onPlay={h.onPlay} testId="play" />
+      <PositionSlider n={n} onSlide={h.onSlide} onSlideEnd={h.onSlideEnd} testId="position-slider" thumb="#FFFFFF" />
+      <SpeedButton onSpeed={h.onSpeed} testId="speed" />
+    </div>
+  );
+}
+
+/** The slim bar of a phone held sideways. */
+export function LandscapeBar({ n, h }: { n: number; h: ControlHandlers }) {
+  return (
+    <div data-testid="landscape-bar" style={{ position: 'absolute', left: 36, right: 36, bottom: 24, zIndex: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '4px 10px',
+      background: themeColors.highlight, border: `0.3px solid ${themeColors.divider}`, borderRadius: 10 }}>
+      <PlayButton onPlay={h.onPlay} testId="landscape-play" />
+      <div style={{ width: 'calc(100vw * 9 / 12)', display: 'flex' }}>
+        <PositionSlider n={n} onSlide={h.onSlide} onSlideEnd={h.onSlideEnd} testId="landscape-slider" thumb="var(--highlight)" />
+      </div>
+      <SpeedButton onSpeed={h.onSpeed} testId="landscape-speed" />
+    </div>
+  );
+}

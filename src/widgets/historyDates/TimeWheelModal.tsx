@@ -1,0 +1,58 @@
+// A time of day on the toolkit's wheels, in a modal of its own so it also shows over the
+// calendar sheet. Answers the chosen time, or null when cancelled.
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TimeOfDay } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { uses24HourClock } from '../../utils/function_helpers/functionsHelper';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const wheelValue = (t: TimeOfDay) => `2000-01-01T${two(t.hour)}:${two(t.minute)}:00`;
+
+function timeOf(value: string | string[] | null | undefined): TimeOfDay | null {
+  const m = typeof value === 'string' ? /T?(\d\d):(\d\d)/.exec(value.includes('T') ? value.slice(value.indexOf('T')) : value) : null;
+  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+}
+
+export interface TimeWheelRequest {
+  /** Above the wheels, e.g. the start label and the day. */
+  title: string;
+  /** The wheels' help text. */
+  help: string;
+  initial: TimeOfDay;
+  testId: string;
+}
+
+export function TimeWheelModal({ request, onDone }: { request: TimeWheelRequest | null; onDone: (t: TimeOfDay | null) => void }) {
+  const { t, i18n } = useTranslation();
+  const [value, setValue] = useState<TimeOfDay | null>(null);
+  const [shownFor, setShownFor] = useState<TimeWheelRequest | null>(null);
+  if (request !== shownFor) {
+    setShownFor(request);
+    setValue(request?.initial ?? null);
+  }
+  const lang = i18n.language.split('-')[0] || 'tr';
+  const done = (answer: TimeOfDay | null) => onDone(answer);
+  const chosen = value ?? request?.initial ?? { hour: 0, minute: 0 };
+  return (
+    <IonModal isOpen={request !== null} onDidDismiss={() => { if (request) done(null); }} className="time-wheel-modal"
+      style={{ '--width': 'min(92vw, 360px)', '--height': 'auto', '--border-radius': '16px' } as React.CSSProperties}>
+      {request && (
+        <div data-testid={request.testId} data-value={`${two(chosen.hour)}:${two(chosen.minute)}`} style={{ padding: 16, background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div data-testid="time-wheel-title" style={{ background: '#FEF1E7', borderRadius: 12, padding: '10px 12px', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{request.title}</div>
+          <div style={AppTextStyles.getXSmall(themeColors.divider, 'medium')}>{request.help}</div>
+          <IonDatetime presentation="time" preferWheel locale={lang} hourCycle={uses24HourClock(lang) ? 'h23' : 'h12'} value={wheelValue(request.initial)}
+            onIonChange={(e) => { const v = timeOf(e.detail.value); if (v) setValue(v); }}
+            style={{ '--background': '#FFFFFF', alignSelf: 'center' } as React.CSSProperties} />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+            <button type="button" data-testid="time-wheel-cancel" onClick={() => done(null)}
+              style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('iptal')}</button>
+            <button type="button" data-testid="time-wheel-confirm" onClick={() => done(chosen)}
+              style={{ border: 'none', background: themeColors.primary, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('sec')}</button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}

@@ -1,0 +1,136 @@
+// The past-records map: the live map's tiles, the company's areas when zoomed in, the route as one
+// line and the marker of the playback. A tick moves the marker only: nothing here renders again.
+import 'leaflet/dist/leaflet.css';
+import { divIcon, latLngBounds, marker as leafletMarker, polyline, type Map as LeafletMap, type Marker } from 'leaflet';
+import { useEffect, useState } from 'react';
+import { MapContainer, useMap } from 'react-leaflet';
+import { pastRecords, setPlayback, subscribe } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { markerPoint } from '../../blocs/playbackBLoC/playbackRules';
+import type { DeviceLocationHistory } from '../../models/history/historyRecords';
+import { buildConfig } from '../../utils/config';
+import { themeColors } from '../../utils/styles';
+import { GaugeMapTiles } from '../gauges/gaugeMapLayers';
+import { AreaLayers, usePublishedAreas } from '../map/areaLayers';
+import { HISTORY_MARKER_HEIGHT, historyMarkerHtml, historyMarkerKey, historyMarkerWidth } from './historyMarker';
+
+export const ROUTE_COLOUR = '#2196F3';
+/** Areas show only above this zoom. */
+export const AREA_ZOOM = 15;
+export const MARKER_TAP_ZOOM = 16;
+/** Free room around the route when it is fitted; the bottom is the sheet's. */
+export const FIT_PADDING = { left: 50, top: 50, right: 50, bottom: 300 } as const;
+
+export type Points = ReadonlyArray<readonly [number, number]>;
+
+export function fitRoute(map: LeafletMap, points: Points, bottom: number = FIT_PADDING.bottom): void {
+  if (points.length === 0) return;
+  map.fitBounds(latLngBounds(points.map(([a, b]) => [a, b] as [number, number])), {
+    paddingTopLeft: [FIT_PADDING.left, FIT_PADDING.top], paddingBottomRight: [FIT_PADDING.right, bottom], animate: false,
+  });
+}
+
+type HookWindow = { __historyMap?: { map: LeafletMap; routeLayers: () => number; routeLength: () => number; marker: () => [number, number] | null } };
+
+/** The route line and the marker, drawn straight on the map and moved by the playback store. */
+function RouteAndMarker({ points, positions, onMap }: { points: Points; positions: readonly DeviceLocationHistory[]; onMap: (m: LeafletMap | null) => void }) {
+  const map = useMap();
+  useEffect(() => {
+    const route = polyline(points.map(([a, b]) => [a, b] as [number, number]), { color: ROUTE_COLOUR, weight: 5, opacity: 1, lineCap: 'round', lineJoin: 'round', interactive: false, className: 'history-route' }).addTo(map);
+    const n = points.length;
+    let shownKey = '';
+    let m: Marker | null = null;
+    const place = () => {
+      const k = markerPoint(pastRecords.playback.index, n);
+      const p = positions[k];
+      const at = points[k];
+      if (!p || !at) return;
+      const key = historyMarkerKey(p);
+      if (!m) {
+        m = leafletMarker([at[0], at[1]], { keyboard: false, zIndexOffset: 1000 }).addTo(map);
+        m.on('click', () => {
+          const now = markerPoint(pastRecords.playback.index, n);
+          setPlayback({ ...pastRecords.playback, follow: true });
+          const q = points[now];
+          if (q) map.setView([q[0], q[1]], MARKER_TAP_ZOOM, { animate: false });
+        });
+      } else m.setLatLng([at[0], at[1]]);
+      if (key !== shownKey) {
+        shownKey = key;
+        const w = historyMarkerWidth(p.plt);
+        m.setIcon(divIcon({ html: historyMarkerHtml(p), className: 'history-marker', iconSize: [w, HISTORY_MARKER_HEIGHT], iconAnchor: [w / 2, HISTORY_MARKER_HEIGHT / 2] }));
+      }
+    };
+    place();
+    const off = subscribe('position', place);
+    onMap(map);
+    if (buildConfig.testHooks) {
+      (window as unknown as HookWindow).__historyMap = {
+        map,
+        routeLayers: () => document.querySelectorAll('.history-route').length,
+        routeLength: () => route.getLatLngs().length,
+        marker: () => { const l = m?.getLatLng(); return l ? [l.lat, l.lng] : null; },
+      };
+    }
+    return () => {
+      off();
+      route.remove();
+      m?.remove();
+      onMap(null);
+      if (buildConfig.testHooks) delete (window as unknown as HookWindow).__historyMap;
+    };
+  }, [map, points, positions, onMap]);
+  return null;
+}
+
+/** The areas, while the map is zoomed in past 15. */
+function HistoryAreas({ showAreaNames }: { showAreaNames: boolean | null }) {
+  const map = useMap();
+  const areas = usePublishedAreas();
+  const [zoom, setZoom] = useState(pastRecords.mapZoom);
+  useEffect(() => {
+    const on = () => {
+      pastRecords.mapZoom = map.getZoom();
+      setZoom(pastRecords.mapZoom);
+    };
+    map.on('zoomend', on);
+    on();
+    return () => void map.off('zoomend', on);
+  }, [map]);
+  const shown = zoom > AREA_ZOOM;
+  return <AreaLayers areas={areas} map={map} shapes={shown} names={shown} showAreaNames={showAreaNames} />;
+}
+
+export interface HistoryMapProps {
+  points: Points;
+  positions: readonly DeviceLocationHistory[];
+  mapTemplate: string;
+  mapBrand: number;
+  showAreaNames: boolean | null;
+  /** The page's camera: the map once it is up, null when it goes. */
+  onMap: (m: LeafletMap | null) => void;
+}
+
+export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaNames, onMap }: HistoryMapProps) {
+  const [first] = useState(() => points[0] ?? [0, 0]);
+  return (
+    <MapContainer center={[first[0], first[1]]} zoom={Math.max(5, pastRecords.mapZoom)} minZoom={5} maxZoom={19} zoomControl={false} attributionControl={false}
+      whenReady={() => undefined} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }} data-testid="history-map">
+      <FitOnce points={points} />
+      <GaugeMapTiles template={mapTemplate} brand={mapBrand} />
+      <HistoryAreas showAreaNames={showAreaNames} />
+      <RouteAndMarker points={points} positions={positions} onMap={onMap} />
+    </MapContainer>
+  );
+}
+
+/** Each opening starts from the whole route in view. */
+function FitOnce({ points }: { points: Points }) {
+  const map = useMap();
+  useEffect(() => {
+    fitRoute(map, points);
+    pastRecords.mapZoom = map.getZoom();
+  }, [map, points]);
+  return null;
+}
+
+
