@@ -1,8 +1,7 @@
 // The points tab of the past-records sheet: one row per position, only those near the visible
 // part drawn, the playback's row highlighted and kept in view. A tick re-renders two rows.
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScrollView } from '../../elements/windowedList';
 import type { DeviceLocationHistory } from '../../models/history/historyRecords';
 import { visibleRows } from '../../utils/listUtils/rowOffsets';
 import { permitted } from '../../utils/permissions';
@@ -49,13 +48,14 @@ interface RowProps {
   distanceUnit: number;
   showDriver: boolean;
   locale: string;
+  /** The speed unit's text, translated once for all rows. */
+  unitText: string;
   onRowTap: (index: number) => void;
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-const PointRow = memo(function PointRow({ p, index, current, offsetMinutes, distanceUnit, showDriver, locale, onRowTap }: RowProps) {
-  const { t } = useTranslation();
+const PointRow = memo(function PointRow({ p, index, current, offsetMinutes, distanceUnit, showDriver, locale, unitText, onRowTap }: RowProps) {
   const speed = speedOf(p.gpsInf.spd, distanceUnit);
   const trailer = trailerText(p);
   const driver = driverName(p);
@@ -87,47 +87,79 @@ const PointRow = memo(function PointRow({ p, index, current, offsetMinutes, dist
       </span>
       <span style={{ width: 50, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span data-testid="history-point-speed" style={AppTextStyles.getSmall(themeColors.canvas, 'semibold')}>{speed.value}</span>
-        <span style={AppTextStyles.getXXSmall(themeColors.divider, 'medium')}>{t(speed.unitKey)}</span>
+        <span style={AppTextStyles.getXXSmall(themeColors.divider, 'medium')}>{unitText}</span>
       </span>
     </button>
   );
 });
 
+interface View { scrollTop: number; viewport: number }
+
+/**
+ * Where the list stands, from its scroll events and size changes only: the rows are the first
+ * thing in the scroller, so nothing needs measuring, and a tick reads no layout.
+ */
+function useListView(scroller: RefObject<HTMLDivElement | null>) {
+  const [view, setView] = useState<View>({ scrollTop: 0, viewport: 900 });
+  const latest = useRef(view);
+  latest.current = view;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => {
+      const next = { scrollTop: el.scrollTop, viewport: el.clientHeight };
+      setView((v) => (v.scrollTop === next.scrollTop && v.viewport === next.viewport ? v : next));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      ro?.disconnect();
+    };
+  }, [scroller]);
+  return { view, latest, setView };
+}
+
 export function HistoryPointsList({
   positions, currentIndex, onRowTap, offsetMinutes, distanceUnit, follow = true, sheetSize = 0.3, showDriver, onScroll, height = 'calc(100vh * 6 / 9)', ref,
 }: HistoryPointsListProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  const view = useScrollView(scroller, body);
+  const { view, latest, setView } = useListView(scroller);
   const offsets = useMemo(() => pointOffsets(positions), [positions]);
   const driverShown = showDriver ?? permitted('vertical_bar_detail_view');
+  const count = positions.length;
+  const endSpace = listEndSpace(sheetSize, STATUS_SMALL_SHEET);
   // One callback for every row whatever the page hands in, so a tick redraws only the two rows whose highlight changed.
   const tapHandler = useRef(onRowTap);
   tapHandler.current = onRowTap;
   const tap = useCallback((i: number) => tapHandler.current(i), []);
-  const count = positions.length;
 
   const bring = (index: number) => {
     const el = scroller.current;
-    if (!el) return;
-    const target = scrollTargetFor(index, offsets, el.scrollTop, el.clientHeight, el.scrollHeight);
-    if (target !== null) el.scrollTop = target;
+    const { scrollTop, viewport } = latest.current;
+    const target = scrollTargetFor(index, offsets, scrollTop, viewport, offsets[count] + endSpace);
+    if (!el || target === null) return;
+    el.scrollTop = target;
+    // The rows of the new place are drawn in this same frame, not after the scroll event.
+    setView({ scrollTop: el.scrollTop, viewport });
   };
   useImperativeHandle(ref, () => ({ scrollToIndex: bring }));
-  // Laid out before paint, so the highlighted row never shows out of view for a frame.
+  // Before paint, so the highlighted row never shows out of view for a frame.
   useLayoutEffect(() => {
     if (follow) bring(currentIndex);
     // Only a move of the playback (or a new list) scrolls; the user's own scrolling is left alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex, follow, offsets]);
 
-  const [first, last] = visibleRows(offsets, view.scrollTop, view.viewport, view.top, 4);
+  const [first, last] = visibleRows(offsets, view.scrollTop, view.viewport || 900, 0, 4);
   const rows = [];
   for (let i = first; i < last; i++) {
     rows.push(
       <div key={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i], contain: 'layout style' }}>
-        <PointRow p={positions[i]} index={i} current={i === currentIndex} offsetMinutes={offsetMinutes} distanceUnit={distanceUnit} showDriver={driverShown} locale={i18n.language} onRowTap={tap} />
+        <PointRow p={positions[i]} index={i} current={i === currentIndex} offsetMinutes={offsetMinutes} distanceUnit={distanceUnit} showDriver={driverShown} locale={i18n.language} unitText={t(distanceUnit === 1 ? 'km_sa' : 'mil_sa')} onRowTap={tap} />
       </div>,
     );
   }
@@ -138,10 +170,10 @@ export function HistoryPointsList({
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{ height, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
     >
-      <div ref={body} data-count={count} style={{ position: 'relative', height: offsets[count] }}>
+      <div data-count={count} style={{ position: 'relative', height: offsets[count] }}>
         {rows}
       </div>
-      <div style={{ height: listEndSpace(sheetSize, STATUS_SMALL_SHEET) }} />
+      <div style={{ height: endSpace }} />
     </div>
   );
 }

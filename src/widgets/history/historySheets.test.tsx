@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import { filtersAlarmsLang } from '../../models/alarm/alarmTypes';
@@ -20,18 +20,13 @@ const VIEWPORT = 300;
 // jsdom lays nothing out: the list's scroller gets a height, and its content the rows' height.
 const box = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
 const content = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
-const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-const inList = (el: Element) => (el.parentElement as HTMLElement | null)?.dataset.testid === 'history-points-list';
 beforeAll(() => {
-  // The rows' body moves up as the list scrolls.
-  rect.mockImplementation(function (this: Element) { return DOMRect.fromRect({ x: 0, y: inList(this) ? -this.parentElement!.scrollTop : 0, width: 0, height: 0 }); });
   box.mockImplementation(function (this: HTMLElement) { return this.dataset.testid === 'history-points-list' ? VIEWPORT : 0; });
   content.mockImplementation(function (this: HTMLElement) { return this.dataset.testid === 'history-points-list' ? Number.parseFloat((this.firstElementChild as HTMLElement).style.height) : 0; });
 });
 afterAll(() => {
   box.mockRestore();
   content.mockRestore();
-  rect.mockRestore();
 });
 
 const point = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -62,7 +57,7 @@ describe('points list', () => {
     expect(list.scrollTop).toBe(0);
     rerender(draw(30));
     expect(list.scrollTop).toBe(30 * POINT_ROW_HEIGHT);
-    act(() => void fireEvent.scroll(list));
+    // Drawn at the new place at once, not a frame later on the scroll event.
     expect(row(30)!.dataset.current).toBe('true');
     expect(document.querySelectorAll('[data-current]')).toHaveLength(1);
   });
