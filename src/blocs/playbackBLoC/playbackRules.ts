@@ -44,7 +44,7 @@ export function speedLabel(ms: number): string {
   return 'x1';
 }
 
-/** The point the marker stands on; the slider's end (n) is the last point again. */
+/** The point the marker stands on: the position taken round the route. */
 export const markerPoint = (index: number, n: number): number => (n <= 0 ? 0 : ((index % n) + n) % n);
 
 /** One timer tick over a route of n points. */

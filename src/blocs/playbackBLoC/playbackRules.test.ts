@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  changeSpeed, forRequest, initialPlayback, markerPoint, nextInterval, slideLandscape, slidePortrait, slidePortraitEnd, speedLabel, tick, togglePlay,
+  type PlaybackState,
+} from './playbackRules';
+
+const at = (change: Partial<PlaybackState>): PlaybackState => ({ ...initialPlayback(), ...change });
+
+describe('speed', () => {
+  it('goes x1 → x2 → x4 → x1 and labels any other period x1', () => {
+    const seen: string[] = [];
+    let ms = 600;
+    for (let i = 0; i < 4; i++) {
+      seen.push(`${ms}:${speedLabel(ms)}`);
+      ms = nextInterval(ms);
+    }
+    expect(seen).toEqual(['600:x1', '300:x2', '150:x4', '600:x1']);
+    expect(speedLabel(75)).toBe('x1');
+  });
+
+  it('restarts the timer with the new period, also while stopped, leaving the started flag', () => {
+    const s = changeSpeed(at({ interval: 300, timerStarted: false }));
+    expect(s.state).toMatchObject({ interval: 150, timerStarted: false, playing: false });
+    expect(s.effects.startTimer).toBe(true);
+  });
+});
+
+describe('a tick over a route of 5 points', () => {
+  it.each([
+    ['playing steps on and the camera keeps its zoom', at({ index: 1, playing: true }), { index: 2, playing: true }, { camera: { index: 2, zoom: null }, scrollTo: 1 }],
+    ['the last point stops the playback there', at({ index: 4, playing: true }), { index: 4, playing: false }, { scrollTo: 4 }],
+    ['stopped, the position stays', at({ index: 2 }), { index: 2, playing: false }, { camera: { index: 2, zoom: null } }],
+    ['stopped at the slider end: the last point', at({ index: 5 }), { index: 4 }, { camera: { index: 4, zoom: null } }],
+    ['not following: no camera', at({ index: 1, playing: true, follow: false }), { index: 2 }, { scrollTo: 1 }],
+  ])('%s', (_name, s, state, effects) => {
+    const step = tick(s, 5);
+    expect(step.state).toMatchObject(state);
+    expect(step.effects).toEqual(effects);
+  });
+
+  it('a route of one point stops at once', () => {
+    expect(tick(at({ index: 0, playing: true }), 1).state.playing).toBe(false);
+  });
+});
+
+describe('play and stop', () => {
+  it('the first play starts the timer and ticks at once; following follows playing', () => {
+    const s = togglePlay(at({ follow: false }), 5, 'portrait');
+    expect(s.state).toMatchObject({ playing: true, follow: true, timerStarted: true, index: 0 });
+    expect(s.effects).toEqual({ startTimer: true, tickNow: true });
+    const stop = togglePlay(s.state, 5, 'portrait');
+    expect(stop.state).toMatchObject({ playing: false, follow: false });
+    expect(stop.effects).toEqual({});
+  });
+
+  it('play on the last point starts again from the first', () => {
+    expect(togglePlay(at({ index: 4, timerStarted: true }), 5, 'portrait').state).toMatchObject({ index: 0, playing: true });
+    // Play and stop again before a tick: the marker stays on the first point.
+    const played = togglePlay(at({ index: 4, timerStarted: true }), 5, 'portrait').state;
+    expect(togglePlay(played, 5, 'portrait').state.index).toBe(0);
+  });
+
+  it('the landscape button starts from the first point, ticks at once and starts the timer too', () => {
+    const s = togglePlay(at({ index: 3 }), 5, 'landscape');
+    expect(s.state).toMatchObject({ index: 0, playing: true, timerStarted: true });
+    expect(s.effects).toEqual({ startTimer: true, tickNow: true });
+    expect(togglePlay(at({ index: 3, timerStarted: true }), 5, 'landscape').effects).toEqual({ tickNow: true });
+  });
+});
+
+describe('the slider over 5 points (0 … 5)', () => {
+  it.each([
+    ['inside: position, camera at zoom 13, the row before in view', at({}), 3, { index: 3 }, { camera: { index: 3, zoom: 13 }, scrollTo: 2 }],
+    ['at 0: the first point, no scroll', at({}), 0, { index: 0 }, { camera: { index: 0, zoom: 13 } }],
+    ['at its end while stopped: the last point, no camera', at({}), 5, { index: 4 }, { scrollTo: 4 }],
+    ['at its end while playing: the first point under the camera', at({ playing: true }), 5, { index: 5 }, { camera: { index: 0, zoom: 13 }, scrollTo: 4 }],
+    ['not following: no camera', at({ follow: false }), 2, { index: 2 }, { scrollTo: 1 }],
+  ])('%s', (_name, s, v, state, effects) => {
+    const step = slidePortrait(s, v, 5);
+    expect(step.state).toMatchObject(state);
+    expect(step.effects).toEqual(effects);
+  });
+
+  it('let go at its end while stopped stands on the last point', () => {
+    expect(slidePortraitEnd(at({}), 5, 5).state.index).toBe(4);
+    expect(slidePortraitEnd(at({}), 2, 5).state.index).toBe(2);
+  });
+
+  it.each([[0], [5]])('landscape ends (%i) leave the position as it is', (v) => {
+    expect(slideLandscape(at({ index: 2 }), v, 5, false).state.index).toBe(2);
+    expect(slideLandscape(at({ index: 2 }), v, 5, true).state.index).toBe(2);
+  });
+
+  it('landscape inside moves the position and the camera', () => {
+    expect(slideLandscape(at({}), 3, 5, false)).toEqual({ state: at({ index: 3 }), effects: { camera: { index: 3, zoom: 13 } } });
+  });
+});
+
+it('a new period starts over from the first point, stopped, keeping speed and following', () => {
+  expect(forRequest(at({ index: 7, playing: true, timerStarted: true, interval: 150, follow: false }))).toEqual(at({ interval: 150, follow: false }));
+});
+
+it('the marker stands on the last point at the slider end', () => {
+  expect([0, 4, 5, 6].map((i) => markerPoint(i, 5))).toEqual([0, 4, 0, 1]);
+});
