@@ -56,5 +56,57 @@ test("today's route, one line, and the marker on its first point; the request is
   const day = userDayBounds(before);
   expect(body).toMatchObject({ startDate: day.start, finishDate: day.finish, startHourMin: day.start, finishHourMin: day.finish, deviceIds: [rec.dvcId], sharingDeviceIds: [], ignitionClosed: false, timeZoneOffset: 180, vehicleIds: [] });
   await expect(page.getByTestId('history-points-list')).toBeVisible();
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/p1/shot1.png' });
+});
+
+type Store = { playback: { index: number; playing: boolean; interval: number; follow: boolean } };
+const playback = (page: Page) => page.evaluate(() => (window as unknown as { __pastRecords: { store: Store } }).__pastRecords.store.playback);
+const pointCount = async (page: Page) => Number(await page.getByTestId('position-slider').getAttribute('max'));
+
+test('the speed goes x1, x2, x4, x1 and is kept on reopening; the slider, a row tap, play to the end and again from the start', async ({ page }) => {
+  const snapshot = await signInWithSnapshot(page);
+  const rec = snapshot.deviceLocations.find((r) => r.lt && r.ln && r.plt && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  const speed = page.getByTestId('speed');
+  await expect(speed).toHaveText('x1');
+  for (const [label, ms] of [['x2', '300'], ['x4', '150'], ['x1', '600'], ['x2', '300']] as const) {
+    await speed.click();
+    await expect(speed).toHaveText(label);
+    await expect(speed).toHaveAttribute('data-interval', ms);
+  }
+  await page.getByTestId('past-records-page').getByTestId('geriGel').click();
+  await expect(page.getByTestId('past-records-page')).toHaveCount(0);
+  await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+  await expect(page.getByTestId('speed')).toHaveText('x2');
+
+  const n = await pointCount(page);
+  expect(n).toBeGreaterThan(20);
+  const slider = page.getByTestId('position-slider');
+  // The slider's end stands for the last point: marker and highlighted row go there.
+  await slider.fill(String(n));
+  await expect.poll(() => playback(page).then((p) => p.index)).toBe(n - 1);
+  await expect(page.locator('[data-testid="history-point-row"][data-current]')).toHaveAttribute('data-index', String(n - 1));
+  const last = await page.evaluate(() => (window as unknown as { __historyMap: { marker(): [number, number] } }).__historyMap.marker());
+
+  // Play at the end starts again from the first point and goes on.
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => playback(page).then((p) => p.index)).toBeGreaterThanOrEqual(2);
+  expect((await playback(page)).index).toBeLessThan(n - 1);
+  expect(await page.evaluate(() => (window as unknown as { __historyMap: { marker(): [number, number] } }).__historyMap.marker())).not.toEqual(last);
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'false');
+
+  // A row tap moves the playback there.
+  const row = page.locator('[data-testid="history-point-row"]:not([data-current])').first();
+  const tapped = Number(await row.getAttribute('data-index'));
+  await row.click();
+  await expect.poll(() => playback(page).then((p) => p.index)).toBe(tapped);
+  await expect(page.locator('[data-testid="history-point-row"][data-current]')).toHaveAttribute('data-index', String(tapped));
+
+  // Played from two points before the end, the playback stops on the last point by itself.
+  await slider.fill(String(n - 3));
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
+  expect((await playback(page)).index).toBe(n - 1);
 });
