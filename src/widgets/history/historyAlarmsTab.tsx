@@ -89,7 +89,8 @@ const AlarmRow = memo(function AlarmRow({ alarm, p, offsetMinutes, distanceUnit,
   );
 });
 
-export function HistoryAlarmsTab({ history, chosenFilter, offsetMinutes, distanceUnit, sheetSize = 0.3, height = 'calc(100vh * 6 / 9)', dark }: HistoryAlarmsTabProps) {
+// Memoised: the page redraws on every playback tick, and nothing of this tab follows the playback.
+export const HistoryAlarmsTab = memo(function HistoryAlarmsTab({ history, chosenFilter, offsetMinutes, distanceUnit, sheetSize = 0.3, height = 'calc(100vh * 6 / 9)', dark }: HistoryAlarmsTabProps) {
   const { t, i18n } = useTranslation();
   const lang = currentLanguageCode();
   const { rows } = useHistoryAlarms(history, chosenFilter, lang);
@@ -114,4 +115,4 @@ export function HistoryAlarmsTab({ history, chosenFilter, offsetMinutes, distanc
       <div style={{ height: listEndSpace(sheetSize, SMALL_SHEET) }} />
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The summary tab of the past-records sheet: where the period began and ended, and its eight
 // figures in the user's units.
-import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceDataHistory, DeviceLocationHistory } from '../../models/history/historyRecords';
@@ -45,7 +45,7 @@ function EndCard({ p, icon, testId, offsetMinutes, now }: { p: DeviceLocationHis
   );
 }
 
-export function HistorySummarySheet({ history, units, offsetMinutes, sheetSize = 0.3, now }: HistorySummarySheetProps) {
+function SummarySheet({ history, units, offsetMinutes, sheetSize = 0.3, now }: HistorySummarySheetProps) {
   const { t, i18n } = useTranslation();
   const narrow = useSyncExternalStore(subscribeWidth, narrowScreen, () => true);
   // Worked out per answer, units and language, not per render of the sheet.
@@ -74,3 +74,10 @@ export function HistorySummarySheet({ history, units, offsetMinutes, sheetSize =
     </div>
   );
 }
+
+const sameProps = (a: HistorySummarySheetProps, b: HistorySummarySheetProps) =>
+  a.history === b.history && a.offsetMinutes === b.offsetMinutes && a.sheetSize === b.sheetSize && a.now === b.now
+  && a.units.distanceUnit === b.units.distanceUnit && a.units.volumeUnit === b.units.volumeUnit;
+
+/** Memoised by value (units may be a fresh object each render): a playback tick leaves it alone. */
+export const HistorySummarySheet = memo(SummarySheet, sameProps);
