@@ -7,7 +7,7 @@ test.use({ locale: 'en-US' });
 type Bounds = { pad(r: number): Bounds; contains(c: [number, number]): boolean };
 type LiveMap = {
   map: {
-    setView(c: [number, number], z: number, o?: unknown): void; panTo(c: [number, number], o?: unknown): void; getBounds(): Bounds;
+    setView(c: [number, number], z: number, o?: unknown): void; panTo(c: [number, number], o?: unknown): void; panBy(p: [number, number], o?: unknown): void; getBounds(): Bounds;
     fitBounds(b: Array<[number, number]>, o?: unknown): void; latLngToContainerPoint(c: [number, number]): { x: number; y: number }; getContainer(): HTMLElement; getZoom(): number;
   };
   layer: {
@@ -153,4 +153,54 @@ test('a crowded view with grouping off is drawn on one canvas; a tap on a vehicl
   await expect(sheet.getByTestId('sheet-title')).toContainText(target!.title);
   // With its sheet open only the vehicle tapped is drawn, as its own marker.
   await expect(markerOf(page, target!.id)).toHaveCount(1);
+});
+
+test('while the canvas paints, the map shows neither an empty view nor an earlier picture', async ({ page }) => {
+  // Markers at first: a mark above the demo fleet.
+  await signInGroupingOff(page, 100_000);
+  await expect.poll(async () => (await drawing(page)).markers).toBeGreaterThan(10);
+  // Every frame from here on: the markers in the page, whether the canvas shows, how many pictures it has put up.
+  await page.evaluate(() => {
+    const frames: Array<{ markers: number; shown: boolean; painted: number }> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const sample = () => {
+      const canvas = document.querySelector('[data-testid="vehicle-canvas"]') as HTMLCanvasElement | null;
+      frames.push({
+        markers: document.querySelectorAll('[data-testid="vehicle-marker"]').length,
+        shown: !!canvas && canvas.style.display !== 'none' && canvas.width > 0,
+        painted: (window as unknown as W).__liveMap.layer.snapshot().painted,
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: Array<{ markers: number; shown: boolean; painted: number }> }).__frames.splice(0));
+  /** Frames with no vehicle on the map: no markers and no picture put up since `base`. */
+  const empty = (fs: Awaited<ReturnType<typeof frames>>, base: number) => fs.filter((f) => f.markers === 0 && !(f.shown && f.painted > base));
+  const first = (await drawing(page)).painted;
+
+  // The mark lowered, a pan redraws: the canvas takes over, its painters and font started only now.
+  await page.evaluate(() => {
+    const live = (window as unknown as W).__liveMap;
+    live.layer.canvasAbove = 10;
+    live.map.panBy([1, 0], { animate: false });
+  });
+  await expect.poll(() => drawing(page)).toMatchObject({ markers: 0, canvasShown: true });
+  const switching = await frames();
+  expect(empty(switching, first)).toEqual([]);
+
+  // Zoomed in the markers come back; back out, the canvas shows only the picture painted for it.
+  const one = await page.evaluate(() => (window as unknown as W).__liveMap.devices().find((d) => d.lat && d.lon && !d.trailer)!);
+  await page.evaluate(([lat, lon]) => (window as unknown as W).__liveMap.map.setView([lat, lon], 15, { animate: false }), [one.lat!, one.lon!]);
+  await expect.poll(() => drawing(page)).toMatchObject({ onCanvas: 0, canvasShown: false });
+  const before = (await drawing(page)).painted;
+  await frames();
+  await page.evaluate(() => {
+    const live = (window as unknown as W).__liveMap;
+    live.map.fitBounds(live.devices().filter((d) => d.lat && d.lon).map((d) => [d.lat!, d.lon!] as [number, number]), { animate: false });
+  });
+  await expect.poll(async () => (await drawing(page)).painted).toBeGreaterThan(before);
+  const back = await frames();
+  expect(back.filter((f) => f.shown && f.painted <= before)).toEqual([]);
+  expect(empty(back, before)).toEqual([]);
 });

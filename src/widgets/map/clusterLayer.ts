@@ -129,6 +129,9 @@ export class VehicleClusterLayer extends Layer {
   /** What the canvas last drew: the list's version and the view; an equal state draws nothing new. */
   private canvasState = '';
   private canvasDom = new Set<string>();
+  /** Markers left up while the canvas's first picture is painted, so the switch shows no empty map. */
+  private keptForPicture = false;
+  private rendering = false;
   private version = 0;
   private warmTimer: ReturnType<typeof setTimeout> | undefined;
   /** The marker each named element on the map belongs to, for the keyboard's focus. */
@@ -301,22 +304,6 @@ export class VehicleClusterLayer extends Layer {
     map.on('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.addEventListener('focusin', this.onFocusIn);
     this.canvas?.addTo(map);
-    // The vehicles' layer (the one whose markers a canvas can draw) starts its painter once the
-    // map is up, so turning grouping off does not wait for the worker, its font and icons.
-    if (!this.canvas && this.badge === VEHICLE_BADGE) {
-      this.warmTimer = setTimeout(() => {
-        if (!this.leaflet) return;
-        // The icons of a sample of the fleet: the statuses in use.
-        const srcs = new Set<string>();
-        let n = 0;
-        for (const e of this.entries.values()) {
-          if (++n > 200) break;
-          const look = this.spriteOf(e);
-          if (look) srcs.add(look.icon.src);
-        }
-        this.canvasOn(this.leaflet).preload(srcs);
-      }, 2000);
-    }
     this.dirtyIndex = true;
     this.canvasState = '';
     this.render();
@@ -330,6 +317,8 @@ export class VehicleClusterLayer extends Layer {
     map.off('zoomanim', this.animateShown, this);
     map.getPane('markerPane')?.removeEventListener('focusin', this.onFocusIn);
     clearTimeout(this.warmTimer);
+    this.warmTimer = undefined;
+    this.keptForPicture = false;
     this.canvas?.remove();
     this.canvasState = '';
     cancelAnimationFrame(this.frame);
@@ -347,6 +336,27 @@ export class VehicleClusterLayer extends Layer {
     this.spread = null;
     this.leaflet = null;
     return this;
+  }
+
+  /**
+   * The vehicles' layer (the one whose markers a canvas can draw) starts its painters a while
+   * after the map is up, so turning grouping off does not wait for the workers, their font and
+   * icons; only for a fleet that can crowd a view past the canvas's mark.
+   */
+  private warmCanvas(): void {
+    if (this.canvas || this.warmTimer !== undefined || this.badge !== VEHICLE_BADGE || this.entries.size <= this.canvasAbove) return;
+    this.warmTimer = setTimeout(() => {
+      if (!this.leaflet || this.canvas) return;
+      // The icons of a sample of the fleet: the statuses in use.
+      const srcs = new Set<string>();
+      let n = 0;
+      for (const e of this.entries.values()) {
+        if (++n > 200) break;
+        const look = this.spriteOf(e);
+        if (look) srcs.add(look.icon.src);
+      }
+      this.canvasOn(this.leaflet).preload(srcs);
+    }, 2000);
   }
 
   private onZoom(): void {
@@ -371,7 +381,12 @@ export class VehicleClusterLayer extends Layer {
   /** The canvas, made and put on the map the first time a view needs it. */
   private canvasOn(map: LeafletMap): VehicleCanvas {
     if (!this.canvas) {
-      this.canvas = new VehicleCanvas((key) => this.entries.get(key)?.spec.onTap());
+      this.canvas = new VehicleCanvas((key) => this.entries.get(key)?.spec.onTap(), () => {
+        if (!this.keptForPicture) return;
+        this.keptForPicture = false;
+        // A picture painted within a render (no worker) is dealt with by that render.
+        if (!this.rendering) this.render();
+      });
       this.canvas.addTo(map);
     }
     return this.canvas;
@@ -426,6 +441,15 @@ export class VehicleClusterLayer extends Layer {
   }
 
   private render(): void {
+    this.rendering = true;
+    try {
+      this.renderNow();
+    } finally {
+      this.rendering = false;
+    }
+  }
+
+  private renderNow(): void {
     const map = this.leaflet;
     if (!map) return;
     if (this.pendingRender) {
@@ -435,7 +459,8 @@ export class VehicleClusterLayer extends Layer {
     this.ensureIndex(map);
     const box = this.viewBox(map);
     const { clusters, points } = this.index.query(box);
-    this.onCanvas = this.radius <= 0 && drawsOnCanvas(points.length, this.onCanvas, this.canvasAbove);
+    // Only vehicles have a look the canvas draws: another layer's markers stay markers.
+    this.onCanvas = this.radius <= 0 && this.badge === VEHICLE_BADGE && drawsOnCanvas(points.length, this.onCanvas, this.canvasAbove);
     let wanted: Set<string>;
     if (this.onCanvas) {
       // Markers the canvas cannot draw (a tag panel) stay DOM markers.
@@ -453,7 +478,13 @@ export class VehicleClusterLayer extends Layer {
         this.canvasDom = wanted;
         this.canvasOn(map).draw(items);
       } else wanted = this.canvasDom;
+      // Until the canvas's picture of these vehicles is up, the markers drawn stay: no empty map meanwhile.
+      if (this.canvas && this.canvas.count > 0 && !this.canvas.hasPicture && this.shown.size > 0) {
+        wanted = new Set([...wanted, ...this.shown]);
+        this.keptForPicture = true;
+      }
     } else {
+      this.keptForPicture = false;
       this.canvas?.clear();
       this.canvasState = '';
       wanted = new Set(points.map((p) => p.key));
@@ -473,6 +504,7 @@ export class VehicleClusterLayer extends Layer {
     }
     for (const key of wanted) this.show(map, key);
     this.drawBadges(map, clusters, spreadCluster);
+    this.warmCanvas();
     if (this.spread) this.placeSpread(map, this.spread, Math.min(1, (performance.now() - this.spread.started) / SPREAD_MS));
   }
 

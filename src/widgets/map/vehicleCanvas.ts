@@ -73,11 +73,13 @@ export class VehicleCanvas {
   private again = false;
   private shown: Picture | null = null;
   private nextId = 1;
+  /** Pictures up to this id were asked for before the canvas was cleared: they show what it drew then. */
+  private droppedUpTo = 0;
   private lineHeight = 0;
   /** Pictures put on the page (tests and the bench read it). */
   painted = 0;
 
-  constructor(private readonly onTap: (key: string) => void) {
+  constructor(private readonly onTap: (key: string) => void, private readonly onShown: () => void = () => {}) {
     this.el = document.createElement('canvas');
     this.el.className = 'leaflet-zoom-animated';
     this.el.dataset.testid = 'vehicle-canvas';
@@ -88,6 +90,11 @@ export class VehicleCanvas {
 
   get active(): boolean {
     return this.items.length > 0;
+  }
+
+  /** Whether a picture of what it was last given to draw is up (not one from before a clear). */
+  get hasPicture(): boolean {
+    return this.shown !== null;
   }
 
   get count(): number {
@@ -133,7 +140,7 @@ export class VehicleCanvas {
   /** Draws these vehicles, in a picture that follows within a frame or two. */
   draw(items: readonly CanvasItem[]): void {
     this.items = items;
-    this.el.style.display = '';
+    // The element shows again with its next picture: until then it holds the last one, of another time and view.
     this.request();
   }
 
@@ -143,6 +150,10 @@ export class VehicleCanvas {
     this.items = [];
     this.shown = null;
     this.el.style.display = 'none';
+    this.droppedUpTo = this.nextId - 1;
+    // A hidden picture still holds its memory (megabytes on a phone's screen).
+    this.el.width = 0;
+    this.el.height = 0;
   }
 
   /** A vehicle gone from the map gives its slot back. */
@@ -363,7 +374,7 @@ export class VehicleCanvas {
     this.inFlight = null;
     const map = this.map;
     const bands = p.bands as Array<{ top: number; bitmap: ImageBitmap }>;
-    if (!map || this.items.length === 0) {
+    if (!map || this.items.length === 0 || p.id <= this.droppedUpTo) {
       // Put away meanwhile.
     } else if (p.zoom !== map.getZoom() || !p.origin.equals(map.getPixelOrigin())) {
       // The map has moved on to another zoom since: its own picture follows.
@@ -388,10 +399,12 @@ export class VehicleCanvas {
     if (!this.map) return;
     this.el.style.width = `${p.width}px`;
     this.el.style.height = `${p.height}px`;
+    this.el.style.display = '';
     this.shown = p;
     this.place();
     this.painted++;
     performance.measure('liveMap:canvas', { start: p.started, end: performance.now() });
+    this.onShown();
   }
 }
 
