@@ -108,6 +108,8 @@ function useListView(scroller: RefObject<HTMLDivElement | null>) {
     if (!el) return;
     const measure = () => {
       const next = { scrollTop: el.scrollTop, viewport: el.clientHeight };
+      // Read by a scroll to the current row in this same commit, before the state has come round.
+      latest.current = next;
       setView((v) => (v.scrollTop === next.scrollTop && v.viewport === next.viewport ? v : next));
     };
     measure();
@@ -144,7 +146,8 @@ export function HistoryPointsList({
     if (!el || target === null) return;
     el.scrollTop = target;
     // The rows of the new place are drawn in this same frame, not after the scroll event.
-    setView({ scrollTop: el.scrollTop, viewport });
+    latest.current = { scrollTop: el.scrollTop, viewport };
+    setView(latest.current);
   };
   useImperativeHandle(ref, () => ({ scrollToIndex: bring }));
   // Before paint, so the highlighted row never shows out of view for a frame.

@@ -62,6 +62,12 @@ describe('points list', () => {
     expect(document.querySelectorAll('[data-current]')).toHaveLength(1);
   });
 
+  it.each([4, 30])('opened again on row %i (back from another tab), it brings that row into its own height', (i) => {
+    render(draw(i));
+    expect(screen.getByTestId('history-points-list').scrollTop).toBe(i * POINT_ROW_HEIGHT);
+    expect(row(i)!.dataset.current).toBe('true');
+  });
+
   it('does not scroll while following is off', () => {
     const { rerender } = render(<HistoryPointsList positions={h.deviceLocations} currentIndex={0} onRowTap={() => {}} offsetMinutes={180} distanceUnit={1} follow={false} />);
     rerender(<HistoryPointsList positions={h.deviceLocations} currentIndex={30} onRowTap={() => {}} offsetMinutes={180} distanceUnit={1} follow={false} />);
