@@ -57,9 +57,9 @@ test('greyed tiles of the action strip show their dialogs and open nothing; two 
   // Both taps land before the page's push is due: the second one finds the tile busy.
   await expect(strip.getByTestId('detail-action-0')).toHaveAttribute('data-greyed', 'false');
   await strip.getByTestId('detail-action-0').evaluate((el: HTMLElement) => { el.click(); el.click(); });
-  await expect(page.getByTestId('feature-placeholder')).toHaveCount(1);
-  await page.getByTestId('feature-placeholder').getByRole('button').first().click();
-  await expect(page.getByTestId('feature-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('past-records-page')).toHaveCount(1);
+  await page.getByTestId('past-records-page').getByTestId('geriGel').click();
+  await expect(page.getByTestId('past-records-page')).toHaveCount(0);
   await expect(detail).toBeVisible();
 });
 

@@ -148,6 +148,16 @@ test('the signal cell shows the 4G mark, the operator warning or nothing, and no
     await expect(signal).toHaveAttribute('data-4g', status);
     await expect(signal.getByTestId('detail-4g-mark')).toHaveCount(status === '2' ? 1 : 0);
     await expect(signal.getByTestId('detail-4g-warning')).toHaveCount(status === '0' ? 1 : 0);
+    if (status === '0') {
+      // The warning sits at the screen's right edge; its advice stays on the screen, 50 px in.
+      await signal.getByTestId('detail-4g-warning').click();
+      const tip = signal.getByTestId('detail-4g-warning-tip');
+      await expect(tip).toBeVisible();
+      const box = (await tip.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.x).toBeGreaterThanOrEqual(50);
+      expect(box.x + box.width).toBeLessThanOrEqual(width - 50 + 0.5);
+    }
     await page.getByTestId('vehicle-detail-screen').getByTestId('geriGel').click();
     await expect(page.getByTestId('vehicle-detail-screen')).toHaveCount(0);
     await page.getByTestId('sheet-close').click();
