@@ -127,10 +127,18 @@ test("a trailer vehicle opens on its trailer page from the sheet's trailer butto
   await expect(screen.getByTestId('detail-tab-1')).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByTestId('detail-trailer-plate')).toHaveText(String(rec.trlr_plt));
   await expect(screen.getByTestId('detail-trailer-page')).toBeInViewport();
+  // Every page the tab is given on the way: the slide passes the trailer page without handing it the tab back.
+  await screen.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { __tabsSeen: string[] }).__tabsSeen = seen;
+    new MutationObserver(() => seen.push(el.getAttribute('data-selected-page') ?? '')).observe(el, { attributes: true, attributeFilter: ['data-selected-page'] });
+  });
   await screen.getByTestId('detail-tab-0').click();
   await expect(screen).toHaveAttribute('data-selected-page', '0');
   await expect(screen.getByTestId('detail-tab-0')).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByTestId('detail-vehicle-page')).toBeInViewport();
+  await expect.poll(() => screen.getByTestId('detail-pages').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __tabsSeen: string[] }).__tabsSeen)).toEqual(['0']);
 });
 
 test('the signal cell shows the 4G mark, the operator warning or nothing, and nothing when the definitions fail', async ({ page, request }) => {

@@ -30,6 +30,7 @@ import { DetailGroupContainer } from '../../widgets/detail/detailGroupContainer'
 import { DetailTopContainer } from '../../widgets/detail/detailTopContainer';
 import { ListDetailContainer, ListDetailContainerGPS } from '../../widgets/detail/listDetailContainer';
 import { DetailActionStrip } from '../../widgets/detail/menuBoxWidget';
+import { usePagerSlide } from '../../widgets/detail/pagerSlide';
 import { blueLabel, brandAndModel, groupOfVehicle, lastData, rowTime } from './vehiclePageRows';
 
 // Leaflet needs a document when it loads: the maps come on their own, after the figures.
@@ -300,18 +301,7 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasFleet, settings !== null]);
 
-  const show = (i: number) => {
-    setSelected(i);
-    const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) {
-      const i = Math.round(el.scrollLeft / el.clientWidth);
-      if (i !== selected) setSelected(i);
-    }
-  };
+  const slide = usePagerSlide(pager, selected, setSelected);
 
   const openingTitle = getPlateTitle(opening);
   const positioned = hasPosition(record);
@@ -344,14 +334,14 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
             {withTrailer && permitted('trailer_map_view') && (
               <div data-testid="detail-tabs" style={{ height: 41, flex: 'none', padding: 4, boxSizing: 'border-box', borderRadius: 8, background: themeColors.disabled, display: 'flex' }}>
                 {(['arac_title', 'treyler_title'] as const).map((k, i) => (
-                  <button key={k} type="button" data-testid={`detail-tab-${i}`} aria-pressed={selected === i} onClick={() => show(i)}
+                  <button key={k} type="button" data-testid={`detail-tab-${i}`} aria-pressed={selected === i} onClick={() => slide.slideTo(i)}
                     style={{ flex: 1, border: 'none', borderRadius: 8, cursor: 'pointer', background: selected === i ? themeColors.highlight : themeColors.disabled, ...AppTextStyles.getXSmall(selected === i ? themeColors.canvas : 'grey', 'medium') }}>
                     {t(k)}
                   </button>
                 ))}
               </div>
             )}
-            <div ref={pager} onScroll={withTrailer ? onScroll : undefined} data-testid="detail-pages"
+            <div ref={pager} onScroll={withTrailer ? slide.onScroll : undefined} onPointerDown={slide.onPointerDown} data-testid="detail-pages"
               style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: withTrailer ? 'auto' : 'hidden', scrollSnapType: 'x mandatory' }}>
               <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
                 <VehiclePage record={record} version={version} opening={opening} settings={settings} labelKeys={labelKeys} labels={labels} driverNameText={driverNameText} hardVersion={hardVersion} brand={brand} guard={guard} />

@@ -9,6 +9,7 @@ import { permitted } from '../../utils/permissions';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { tempTrailerWidget } from '../list/tempWidget';
 import { DetailGroupContainer } from '../detail/detailGroupContainer';
+import { usePagerSlide } from '../detail/pagerSlide';
 import { VehicleDetailButton } from '../detail/vehicleDetailButton';
 import { dailyTiles, selectionKeys, showsTrailerPage, summaryTiles, trailerReadings, trailerTiles, type Tile } from './vehicleSheetRules';
 
@@ -66,15 +67,8 @@ export function ContentSliderWidget({ record, settings }: { record: DeviceLocati
   const pages = showsTrailerPage(current) ? 3 : 2;
   const selected = Math.min(page, pages - 1);
 
-  const onSelectionChanged = (i: number) => {
-    setPage(i);
-    const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-  };
+  const slide = usePagerSlide(pager, selected, setPage);
+  const onSelectionChanged = slide.slideTo;
 
   const daily = dailyTiles(current, units);
   const summary = summaryTiles(current, units);
@@ -88,7 +82,7 @@ export function ContentSliderWidget({ record, settings }: { record: DeviceLocati
   return (
     <div data-testid="sheet-content">
       <SelectionButtonWidget onSelectionChanged={onSelectionChanged} selectedIndex={selected} record={current} />
-      <div ref={pager} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+      <div ref={pager} onScroll={slide.onScroll} onPointerDown={slide.onPointerDown} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
         {pageBox(0, <><Grid>{daily.map((tile) => <Cell key={tile.icon} tile={tile} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton vehicle={current} isTrailer={false} /></>)}
         {/* The three-page form keeps the group name on one line within a quarter of the width. */}
         {pageBox(1, <><Grid>{summary.map((tile, i) => <Cell key={i} tile={tile} parameter={pages === 3 && i === 2 ? -1 : 0} />)}</Grid><div style={{ height: 16 }} /><VehicleDetailButton vehicle={current} isTrailer={false} /></>)}
