@@ -1,12 +1,14 @@
 import { decodePollBody, type PollColumns } from '../models/vehicle/pollColumns';
 import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
 import { readSnapshot, SnapshotAssembly, type SnapshotMeta } from './snapshotReading';
+import { bodyValue, ListAssembly, readList } from './listSlicing';
 
 type Reply =
   | { id: number; ok: true; columns: PollColumns }
   | { id: number; ok: true; text: Uint8Array | string }
   | { id: number; ok: true; redo: true }
   | { id: number; ok: true; meta: SnapshotMeta }
+  | { id: number; ok: true; isList: boolean }
   | { id: number; ok: false; message: string };
 
 interface Waiting {
@@ -119,4 +121,46 @@ export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceL
     });
     w.postMessage({ id, bytes, kind: 'snapshot' }, [bytes]);
   });
+}
+
+/**
+ * Reads an answer that should be one JSON list into records with `read`. In the browser a worker
+ * finds the elements' texts and hands them over a slice at a time, each read here in a task of
+ * its own; elsewhere it is read here at once. Either way the records and the errors are those of
+ * mapping `read` over the parsed body (a body that is no list: a TypeError naming `what`).
+ */
+export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown) => T, what: string): Promise<T[]> {
+  const w = ready(bytes);
+  if (!w) {
+    try {
+      return Promise.resolve(readList(bytes, read, what));
+    } catch (err) {
+      return failed(err);
+    }
+  }
+  const id = ++nextId;
+  const assembly = new ListAssembly(read, what);
+  return new Promise((resolve, reject) => {
+    waiting.set(id, {
+      part: (text) => (text === null ? assembly.reset() : assembly.add(text)),
+      done: (r) => {
+        try {
+          resolve(assembly.finish((r as { isList: boolean }).isList));
+        } catch (err) {
+          reject(err instanceof Error ? err : new Error(String(err)));
+        }
+      },
+      reject,
+    });
+    w.postMessage({ id, bytes, kind: 'list' }, [bytes]);
+  });
+}
+
+/**
+ * For a call whose 200 answer is decoded by this module: the bytes of a 200 are kept, any other
+ * answer's body is read as JSON (the error handling reads it) as the shared client reads it.
+ */
+export function bodyUnlessOk(data: unknown, _headers: unknown, status?: number): unknown {
+  if (status === 200 || !(data instanceof ArrayBuffer || data instanceof Uint8Array)) return data;
+  return bodyValue(data);
 }

@@ -3,7 +3,10 @@ import { crashReporting } from '../platform/crashReporting';
 import { UserSettingsModel } from '../models/user/userSettings';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
 import { failCall } from './repositoryErrors';
+import { bodyUnlessOk, decodeList, prepareDecoder } from './pollDecoder';
 import { log } from '../utils/log';
+
+const WHAT = '"/Device/v2/Settings"';
 
 /** The user's settings record, the device settings and the saving of one settings group. */
 export class SettingsRepository {
@@ -20,11 +23,15 @@ export class SettingsRepository {
   /** A 204 means the company has no device settings: an empty list. Never goes to the central handling. */
   async deviceSettings(): Promise<DeviceSettingsModel[]> {
     const headers = bearerHeader();
+    prepareDecoder();
     try {
-      const res = await DioSpecial.generalDio.get('/Device/v2/Settings', { headers });
+      // A whole fleet's settings: the 200's bytes are read off the page's thread where it can.
+      const res = await DioSpecial.generalDio.get('/Device/v2/Settings', { headers, responseType: 'arraybuffer', transformResponse: [bodyUnlessOk] });
       log.debug(`deviceSettings status: ${res.status}`);
-      if (!Array.isArray(res.data)) throw new TypeError('"/Device/v2/Settings": expected a list');
-      return res.data.map((e: unknown) => DeviceSettingsModel.fromJson(e));
+      const data: unknown = res.data;
+      if (data instanceof ArrayBuffer || data instanceof Uint8Array) return await decodeList(data, (e) => DeviceSettingsModel.fromJson(e), WHAT);
+      if (!Array.isArray(data)) throw new TypeError(`${WHAT}: expected a list`);
+      return data.map((e: unknown) => DeviceSettingsModel.fromJson(e));
     } catch (e) {
       if (isHttpError(e)) {
         log.debug(`deviceSettings failed: ${errorStatus(e) ?? 'no answer'}`);

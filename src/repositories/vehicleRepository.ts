@@ -17,7 +17,7 @@ import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
-import { decodePoll, decodeSnapshot, prepareDecoder } from './pollDecoder';
+import { bodyUnlessOk, decodePoll, decodeSnapshot, prepareDecoder } from './pollDecoder';
 import { readSnapshot } from './snapshotReading';
 import { log } from '../utils/log';
 
@@ -32,17 +32,6 @@ export function convertDateTimeFormat(iso: string): string {
 /** What the poll gets while the account is outside its working hours: no devices, nothing merged. */
 export function emptyLastLocations(): DeviceLastLocations {
   return new DeviceLastLocations([], 0, DateTime.local(), 0);
-}
-
-/** An error answer's body read as JSON (the error handling reads it); a 200 keeps its bytes. */
-function bodyUnlessOk(data: unknown, _headers: unknown, status?: number): unknown {
-  if (status === 200 || !(data instanceof ArrayBuffer || data instanceof Uint8Array)) return data;
-  const text = new TextDecoder().decode(data);
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 /** Back-end calls of the live fleet data. */
