@@ -1,6 +1,6 @@
 import { DomUtil, type LatLng, type Map as LeafletMap, type Point, type ZoomAnimEvent } from 'leaflet';
 import { hitTest, mercator, resolveColour, type SpriteLook } from './markerSprite';
-import { LABEL_FAMILY, LABEL_FONT, LABEL_WEIGHT, MarkerPainter, type Ctx2D, type LookUpdates, type PaintJob } from './vehicleCanvasPaint';
+import { LABEL_FAMILY, LABEL_FONT, LABEL_WEIGHT, MarkerPainter, packLooks, type Ctx2D, type LookUpdates, type PaintJob } from './vehicleCanvasPaint';
 import type { Face, FromPainter, ToPainter } from './vehicleCanvasWorker';
 
 /** A vehicle the canvas draws: its key, its point and its look. */
@@ -307,7 +307,7 @@ export class VehicleCanvas {
     this.pendingLooks = [];
     if (painters > 0) {
       this.inFlight = picture;
-      if (looks.length) this.post({ kind: 'looks', updates: looks });
+      if (looks.length) this.post({ kind: 'looks', looks: packLooks(looks) });
       // Bands of as many markers each (the points are in screen order); the points stay here for taps.
       let top = 0;
       for (let b = 0; b < painters; b++) {
@@ -408,7 +408,13 @@ export class VehicleCanvas {
   }
 }
 
-const absolute = (src: string) => new URL(src, document.baseURI).href;
+const absolutes = new Map<string, string>();
+/** An icon's address made absolute, once per address: thousands of looks share a handful. */
+function absolute(src: string): string {
+  let a = absolutes.get(src);
+  if (a === undefined) absolutes.set(src, (a = new URL(src, document.baseURI).href));
+  return a;
+}
 
 /** The height of a label's line as the page lays out the markers' titles. */
 function labelLineHeight(host: HTMLElement): number {

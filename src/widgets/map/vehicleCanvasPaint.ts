@@ -21,6 +21,46 @@ export interface PaintJob {
 /** Looks given to slots; null frees one. */
 export type LookUpdates = Array<[number, SpriteLook | null]>;
 
+/**
+ * Look updates as they cross to a painter: the titles apart and each of the few styles (colour
+ * and icon) once. 20,000 look objects took a hundred milliseconds and more of the page's thread
+ * to copy to four painters; a list of texts and numbers takes a fraction of that.
+ */
+export interface PackedLooks { slots: Int32Array; titles: string[]; styles: Int32Array; table: Array<Omit<SpriteLook, 'title'>> }
+
+export function packLooks(updates: LookUpdates): PackedLooks {
+  const n = updates.length;
+  const packed: PackedLooks = { slots: new Int32Array(n), titles: new Array<string>(n), styles: new Int32Array(n), table: [] };
+  const styleOf = new Map<string, number>();
+  for (let i = 0; i < n; i++) {
+    const [slot, look] = updates[i];
+    packed.slots[i] = slot;
+    packed.titles[i] = look?.title ?? '';
+    if (!look) {
+      packed.styles[i] = -1;
+      continue;
+    }
+    const { icon } = look;
+    const key = `${look.colour}|${icon.src}|${icon.size}|${icon.turn}|${icon.pill ? `${icon.pill.colour}|${icon.pill.pad}` : '-'}`;
+    let style = styleOf.get(key);
+    if (style === undefined) {
+      style = packed.table.push({ colour: look.colour, icon }) - 1;
+      styleOf.set(key, style);
+    }
+    packed.styles[i] = style;
+  }
+  return packed;
+}
+
+export function unpackLooks(p: PackedLooks): LookUpdates {
+  const out: LookUpdates = new Array(p.slots.length);
+  for (let i = 0; i < p.slots.length; i++) {
+    const style = p.styles[i];
+    out[i] = [p.slots[i], style < 0 ? null : { title: p.titles[i], ...p.table[style] }];
+  }
+  return out;
+}
+
 export class MarkerPainter {
   private looks: Array<SpriteLook | null> = [];
   private textWidths = new Map<string, number>();

@@ -1,12 +1,12 @@
 // Paints the live map's vehicles away from the page's thread: 20,000 labels take a few hundred
 // milliseconds to paint, which the page would otherwise spend with its frames held.
-import { MarkerPainter, type Ctx2D, type LookUpdates, type PaintJob } from './vehicleCanvasPaint';
+import { MarkerPainter, unpackLooks, type Ctx2D, type PackedLooks, type PaintJob } from './vehicleCanvasPaint';
 
 /** A font face of the page, for the worker's own set of fonts (a worker does not see the page's). */
 export interface Face { family: string; src: string; weight: string; style: string; unicodeRange: string }
 /** A band of a picture: its rows from `top`, `bandHeight` high, painted by one of several painters. */
 export type BandJob = PaintJob & { top: number; bandHeight: number; band: number };
-export type ToPainter = { kind: 'looks'; updates: LookUpdates } | { kind: 'paint'; job: BandJob } | { kind: 'fonts'; faces: Face[] } | { kind: 'preload'; srcs: string[] };
+export type ToPainter = { kind: 'looks'; looks: PackedLooks } | { kind: 'paint'; job: BandJob } | { kind: 'fonts'; faces: Face[] } | { kind: 'preload'; srcs: string[] };
 export type FromPainter = { kind: 'painted'; id: number; band: number; top: number; bitmap: ImageBitmap; paintMs: number } | { kind: 'failed'; id: number } | { kind: 'image' };
 
 const post = (m: FromPainter, transfer: Transferable[] = []) => self.postMessage(m, { transfer });
@@ -32,7 +32,7 @@ let painting: Promise<void> = Promise.resolve();
 self.onmessage = (e: MessageEvent<ToPainter>) => {
   const m = e.data;
   if (m.kind === 'looks') {
-    painter.setLooks(m.updates);
+    painter.setLooks(unpackLooks(m.looks));
     return;
   }
   if (m.kind === 'preload') {
