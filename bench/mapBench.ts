@@ -255,6 +255,8 @@ const unclusteredSteps = (which: 'framed' | 'near') => `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const painted = () => live.layer.snapshot().painted;
   const step = async (act) => {
+    // In a task of its own: the long-task record does not see one the bench's evaluate runs in.
+    await new Promise((r) => setTimeout(r, 0));
     const before = painted();
     long.length = 0;
     const t = performance.now();
