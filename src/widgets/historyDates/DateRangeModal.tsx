@@ -29,7 +29,7 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="date-range-modal"
       style={{ '--height': 'min(560px, 70vh)' } as React.CSSProperties}>
-      <div data-testid="date-range-sheet" style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '8px 16px 16px', boxSizing: 'border-box' }}>
+      {open && <div data-testid="date-range-sheet" style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '8px 16px 16px', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('baslangic_bitis_tarihi')}</span>
           <button type="button" aria-label={t('kapat')} data-testid="date-range-close" onClick={onClose} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4 }}>
@@ -45,7 +45,7 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
           <button type="button" data-testid="date-range-confirm" onClick={onConfirm}
             style={{ border: 'none', background: themeColors.primary, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('tamam')}</button>
         </div>
-      </div>
+      </div>}
     </IonModal>
   );
 }

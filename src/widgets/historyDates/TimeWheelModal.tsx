@@ -1,7 +1,8 @@
-// A time of day on the toolkit's wheels, in a modal of its own so it also shows over the
-// calendar sheet. Answers the chosen time, or null when cancelled.
-import { IonDatetime, IonModal } from '@ionic/react';
+// A time of day on the toolkit's wheels, in a dialog laid over everything, the calendar sheet
+// included. Answers the chosen time, or null when cancelled.
+import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { TimeOfDay } from '../../blocs/playbackBLoC/pastRecordsStore';
 import { uses24HourClock } from '../../utils/function_helpers/functionsHelper';
@@ -35,14 +36,14 @@ export function TimeWheelModal({ request, onDone }: { request: TimeWheelRequest 
   const lang = i18n.language.split('-')[0] || 'tr';
   const done = (answer: TimeOfDay | null) => onDone(answer);
   const chosen = value ?? request?.initial ?? { hour: 0, minute: 0 };
-  return (
-    <IonModal isOpen={request !== null} onDidDismiss={() => { if (request) done(null); }} className="time-wheel-modal"
-      style={{ '--width': 'min(92vw, 360px)', '--height': 'auto', '--border-radius': '16px' } as React.CSSProperties}>
-      {request && (
-        <div data-testid={request.testId} data-value={`${two(chosen.hour)}:${two(chosen.minute)}`} style={{ padding: 16, background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 12 }}>
+  if (!request) return null;
+  // Above the toolkit's overlays (the calendar sheet among them).
+  return createPortal(
+    <div className="time-wheel-barrier" style={{ position: 'fixed', inset: 0, zIndex: 30000, background: 'rgba(0,0,0,0.32)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div key={request.testId} role="dialog" aria-modal="true" data-testid={request.testId} data-value={`${two(chosen.hour)}:${two(chosen.minute)}`} style={{ width: 'min(92vw, 360px)', boxSizing: 'border-box', borderRadius: 16, padding: 16, background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div data-testid="time-wheel-title" style={{ background: '#FEF1E7', borderRadius: 12, padding: '10px 12px', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{request.title}</div>
           <div style={AppTextStyles.getXSmall(themeColors.divider, 'medium')}>{request.help}</div>
-          <IonDatetime presentation="time" preferWheel locale={lang} hourCycle={uses24HourClock(lang) ? 'h23' : 'h12'} value={wheelValue(request.initial)}
+          <IonDatetime presentation="time" preferWheel locale={lang} hourCycle={uses24HourClock(lang) ? 'h23' : 'h12'} value={wheelValue(chosen)}
             onIonChange={(e) => { const v = timeOf(e.detail.value); if (v) setValue(v); }}
             style={{ '--background': '#FFFFFF', alignSelf: 'center' } as React.CSSProperties} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
@@ -52,7 +53,7 @@ export function TimeWheelModal({ request, onDone }: { request: TimeWheelRequest 
               style={{ border: 'none', background: themeColors.primary, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('sec')}</button>
           </div>
         </div>
-      )}
-    </IonModal>
+    </div>,
+    document.body,
   );
 }
