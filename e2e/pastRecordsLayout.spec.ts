@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInToLiveMap } from './helpers';
+
+test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
+
+type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; spd: number; isShrVhcl: number };
+
+async function signInWithSnapshot(page: Page): Promise<Rec[]> {
+  const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
+  await signInToLiveMap(page);
+  return ((await (await all).json()) as { deviceLocations: Rec[] }).deviceLocations;
+}
+
+async function openPastRecords(page: Page, rec: Rec): Promise<void> {
+  await page.getByTestId('map-search').locator('input').fill(rec.plt);
+  await page.getByTestId('search-vehicle-row').filter({ hasText: rec.plt }).first().click();
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+}
+
+type Hooks = { __pastRecords: { store: { playback: { index: number; playing: boolean } }; timerRunning(): boolean } };
+const playback = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__pastRecords.store.playback);
+
+test("the summary's distance is the live record's daily distance", async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  // A standing vehicle: its day's distance does not grow while the test reads it.
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && r.spd === 0 && Number(r.dly_km) > 1)
+    ?? fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  await page.getByTestId('history-tab-2').click();
+  const summary = page.getByTestId('history-summary');
+  await expect(summary).toBeVisible();
+  const m = /(\d{1,3}(?:\.\d{3})*,\d{2}) km(?!\/)/.exec((await summary.textContent()) ?? '');
+  expect(m, 'a distance in km').not.toBeNull();
+  const km = Number(m![1].replace(/\./g, '').replace(',', '.'));
+  expect(Math.abs(km - Number(rec.dly_km))).toBeLessThanOrEqual(rec.spd === 0 ? 0.06 : 0.3);
+});
+
+test('a phone held sideways shows the slim bar; its play button starts the playback timer', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('playback-sheet')).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  const bar = page.getByTestId('landscape-bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('playback-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('period-panel')).toHaveCount(0);
+  await expect(page.getByTestId('history-map-buttons')).toHaveCount(0);
+  await expect(page.getByTestId('history-follow-wide')).toBeVisible();
+
+  await bar.getByTestId('landscape-play').click();
+  await expect(bar.getByTestId('landscape-play')).toHaveAttribute('data-playing', 'true');
+  expect(await page.evaluate(() => (window as unknown as Hooks).__pastRecords.timerRunning())).toBe(true);
+  // It keeps going on its own, not just the one step of the tap.
+  await expect.poll(() => playback(page).then((p) => p.index)).toBeGreaterThanOrEqual(3);
+  await bar.getByTestId('landscape-play').click();
+  await expect(bar.getByTestId('landscape-play')).toHaveAttribute('data-playing', 'false');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('playback-sheet')).toBeVisible();
+  await expect(page.getByTestId('landscape-bar')).toHaveCount(0);
+});
