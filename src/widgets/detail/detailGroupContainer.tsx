@@ -74,7 +74,7 @@ export function DetailGroupContainer({ iconAsset, value, label, parameter = 0, s
         {mark === '4g' && <span data-testid="detail-4g-mark" style={{ marginLeft: 4, display: 'inline-flex', flex: 'none' }}><TintedIcon src="assets/icons/4g.png" color={themeColors.canvas} width={24} height={24} label="4G" /></span>}
         {mark === 'warning' && (
           <TextToolTip message={t('operatörünüz_ile_görüsünüz')} testId="detail-4g-warning" style={{ marginLeft: 4, flex: 'none' }}>
-            <img src="assets/icons/warning_icon.png" width={22} height={22} alt="" />
+            <TintedIcon src="assets/icons/warning_icon.png" color={themeColors.canvas} width={22} height={22} />
           </TextToolTip>
         )}
       </span>

@@ -72,6 +72,19 @@ describe('header', () => {
   });
 });
 
+describe('warning marks', () => {
+  // The picture is a mask: drawn untinted it is black, and lost on the dark theme.
+  it.each([
+    ['the header without a position', 'header-no-position', () => <DetailTopContainer onDetailPage settings={settings()} d={vehicle({ lat: 0 })} />],
+    ['the last data time with an older fix', 'gps-warning', () => <ListDetailContainerGPS d={vehicle()} value="10:00:00" label="Son veri" />],
+    ['the signal cell asking to see the operator', 'detail-4g-warning', () => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="3" label="Sinyal" signal trailerData={0} />],
+  ])('%s draws the warning in the text colour', (_, testId, view) => {
+    app.draw(view);
+    const icon = screen.getByTestId(testId).querySelector('[data-icon="assets/icons/warning_icon.png"]') as HTMLElement;
+    expect(icon.style.backgroundColor).not.toBe('');
+  });
+});
+
 describe('info cell', () => {
   it.each([
     [2, 'detail-4g-mark'],

@@ -66,7 +66,7 @@ export function DetailTopContainer({ onDetailPage, settings, d }: DetailTopConta
       <div style={{ flex: 1, minWidth: 0, maxWidth: onDetailPage ? 'calc(100vw - 156px)' : 'calc(100vw - 172px)', display: 'flex', flexDirection: 'column', gap: 2 }}>
         {(title !== '' || trailer !== '') && (
           <div data-testid="header-plate-line" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            {!positioned && <img data-testid="header-no-position" src="assets/icons/warning_icon.png" width={14} alt="" style={{ marginRight: 4 }} />}
+            {!positioned && <span data-testid="header-no-position" style={{ display: 'inline-flex', marginRight: 4 }}><TintedIcon src="assets/icons/warning_icon.png" color={themeColors.canvas} width={14} height={14} /></span>}
             <span data-testid="detail-plate" data-blocked={blocked}
               onClick={onDetailPage ? () => { if (d.blocked) void AlertHelper.infoPopUp(tr('tamam'), tr('active_motor_blokaj')); } : undefined}
               style={{ ...plateStyle, ...oneLine, maxWidth: onDetailPage ? 'calc((100vw - 185px) * 2 / 3 - 32px)' : 'calc((100vw - 185px) * 2 / 3)', cursor: blocked ? 'pointer' : 'default' }}>

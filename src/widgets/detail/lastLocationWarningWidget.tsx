@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { themeColors } from '../../utils/styles';
 import { gpsWarningShown } from '../list/readoutRules';
 import { TextToolTip } from './textTooltip';
 
@@ -12,7 +14,8 @@ export function LastLocationWarningWidget({ d }: { d: DeviceLocation }) {
   if (!gpsWarningShown(d)) return null;
   return (
     <TextToolTip message={t('gps_warning')} testId="gps-warning" style={{ flex: 'none', paddingLeft: 3 }}>
-      <img src="assets/icons/warning_icon.png" width={14} alt="" />
+      {/* A masked icon: in the text colour it shows on the dark theme too. */}
+      <TintedIcon src="assets/icons/warning_icon.png" color={themeColors.canvas} width={14} height={14} />
     </TextToolTip>
   );
 }
