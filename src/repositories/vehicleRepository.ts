@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import { DateTime } from 'luxon';
 import { crashReporting } from '../platform/crashReporting';
 import { AppConstants, endpoint, endpointWithId } from '../utils/constantsGeneral';
@@ -32,6 +33,41 @@ export function convertDateTimeFormat(iso: string): string {
 /** What the poll gets while the account is outside its working hours: no devices, nothing merged. */
 export function emptyLastLocations(): DeviceLastLocations {
   return new DeviceLastLocations([], 0, DateTime.local(), 0);
+}
+
+/** A GET started now; taking it gives its answer, or throws what starting it threw. */
+function askFor(path: string): () => Promise<AxiosResponse> {
+  try {
+    const call = DioSpecial.generalDio.get(path, { headers: bearerHeader() });
+    // Its failure is handled when it is taken, if ever.
+    call.catch(() => undefined);
+    return () => call;
+  } catch (e) {
+    return () => {
+      throw e;
+    };
+  }
+}
+
+async function readGroups(take: () => Promise<AxiosResponse>): Promise<VehicleGroupsResponse[]> {
+  try {
+    const res = await take();
+    return readRecords(res.data, VehicleGroupsResponse.fromJson, '"/Vehicle/Groups"');
+  } catch (e) {
+    crashReporting.recordError(e, 'VehicleRepo-VehicleGroups-Exception');
+    return [];
+  }
+}
+
+// Without an account the call fails as it starts, before any recording.
+async function readVehicleAll(take: () => Promise<AxiosResponse>): Promise<VehicleAllModal[]> {
+  const call = take();
+  try {
+    const res = await call;
+    return readRecords(res.data, VehicleAllModal.fromJson, '"/Vehicle/All"');
+  } catch (e) {
+    return failCall(e, 'VehicleRepo-VehicleAllModal');
+  }
 }
 
 /** Back-end calls of the live fleet data. */
@@ -98,24 +134,23 @@ export class VehicleRepository {
 
   /** The vehicle groups; any failure gives an empty list. */
   async vehicleGroupsNG(): Promise<VehicleGroupsResponse[]> {
-    try {
-      const res = await DioSpecial.generalDio.get('/Vehicle/Groups', { headers: bearerHeader() });
-      return readRecords(res.data, VehicleGroupsResponse.fromJson, '"/Vehicle/Groups"');
-    } catch (e) {
-      crashReporting.recordError(e, 'VehicleRepo-VehicleGroups-Exception');
-      return [];
-    }
+    return readGroups(askFor('/Vehicle/Groups'));
   }
 
   /** Which vehicle each device belongs to. */
   async vehicleAllModal(): Promise<VehicleAllModal[]> {
-    const headers = bearerHeader();
-    try {
-      const res = await DioSpecial.generalDio.get('/Vehicle/All', { headers });
-      return readRecords(res.data, VehicleAllModal.fromJson, '"/Vehicle/All"');
-    } catch (e) {
-      return failCall(e, 'VehicleRepo-VehicleAllModal');
-    }
+    return readVehicleAll(askFor('/Vehicle/All'));
+  }
+
+  /**
+   * The groups and the vehicle list asked for now, for a load that takes them later: each answer
+   * is read, and its failure recorded and reported, only when it is taken, as if asked for then;
+   * one never taken reports nothing.
+   */
+  fleetListsAhead(): { groups: () => Promise<VehicleGroupsResponse[]>; vehicles: () => Promise<VehicleAllModal[]> } {
+    const groups = askFor('/Vehicle/Groups');
+    const vehicles = askFor('/Vehicle/All');
+    return { groups: () => readGroups(groups), vehicles: () => readVehicleAll(vehicles) };
   }
 
   /** The company's vehicle group tree with brands and models; any failure gives an empty list. */

@@ -6,12 +6,13 @@ import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsRes
 import { resetAccountState } from '../../utils/accountReset';
 import { globals, streamController } from '../../utils/global';
 import { navigatorKey } from '../../utils/navigator';
+import { DioSpecial, isHttpError } from '../../utils/dioSpecial';
 import { fleetOf } from '../../../server/data/fleet';
 import { VehicleGroupsResponse } from '../../models/vehicle/vehicleGroupsResponse';
 import { AllVehiclesEvent, trimGroup, VehiclesAllBloc, VehiclesAllErrorState, VehiclesAllSuccessState, type VehiclesAllState } from './vehiclesAllBloc';
 
 const FLEET = 12;
-const { srv } = setUpStandIn({ server: { vehicles: FLEET }, reset: ['store', 'accountGlobals', 'fleetGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
+const { srv, requests } = setUpStandIn({ server: { vehicles: FLEET }, reset: ['store', 'accountGlobals', 'fleetGlobals', 'crashes'], navigator: ['home'], signIn: 'demo' });
 
 /** Runs one load; the states it emitted and the records it published. */
 async function load(): Promise<{ states: VehiclesAllState[]; published: DeviceLastLocations[] }> {
@@ -142,6 +143,68 @@ describe('full fleet load', () => {
     expect(bloc.state).toBeInstanceOf(VehiclesAllErrorState);
     expect(globals.deviceLastLocationsGlobal).toBeNull();
     expect(CacheService.getUser(COMPANY_KEY)).toBeNull();
+  });
+});
+
+const SNAPSHOT = '/DeviceLastLocations/v3/All';
+const until = async (what: () => boolean) => {
+  while (!what()) await new Promise((r) => setTimeout(r, 5));
+};
+
+/** Resolves once the app has the failed answer of a call to `path`. */
+function failureOf(path: string): { seen: Promise<void>; stop: () => void } {
+  let seen!: () => void;
+  const p = new Promise<void>((r) => (seen = r));
+  const id = DioSpecial.generalDio.interceptors.response.use(undefined, (e: unknown) => {
+    if (isHttpError(e) && e.config?.url === path) seen();
+    return Promise.reject(e);
+  });
+  return { seen: p, stop: () => DioSpecial.generalDio.interceptors.response.eject(id) };
+}
+
+describe('the groups and the vehicle list, asked for while the snapshot is read', () => {
+  it('are asked for before the snapshot answers, and the record is published after them', async () => {
+    const held = srv.state.hold({ path: SNAPSHOT, times: 1 });
+    const bloc = new VehiclesAllBloc();
+    const states: VehiclesAllState[] = [];
+    const published: DeviceLastLocations[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const sub = streamController.subscribe((r) => published.push(r));
+    bloc.add(new AllVehiclesEvent());
+    await until(() => held.caught === 1 && requests('/Vehicle/Groups').length === 1 && requests('/Vehicle/All').length === 1);
+    expect(states).toEqual([]);
+    srv.state.release(held.id);
+    await bloc.settled();
+    sub.unsubscribe();
+    expect(states.map((s) => s.constructor)).toEqual([VehiclesAllSuccessState]);
+    expect(published).toEqual([(states[0] as VehiclesAllSuccessState).deviceLastLocations]);
+    expect(globals.vehicleAllListGlobal).toHaveLength(FLEET);
+    // Each asked for once.
+    expect([requests('/Vehicle/Groups').length, requests('/Vehicle/All').length]).toEqual([1, 1]);
+  });
+
+  // The later calls fail first, each held until the one before has failed; the reports keep the load's order.
+  it.each<[string, string[], string[], string[]]>([
+    ['the snapshot and the vehicle list fail: only the snapshot is reported', [SNAPSHOT, '/Vehicle/All'], [SNAPSHOT], ['VehicleRepo-VehicleAll-DioException']],
+    ['the groups and the vehicle list fail: the groups first', ['/Vehicle/Groups', '/Vehicle/All'], ['/Vehicle/Groups'], ['VehicleRepo-VehicleGroups-Exception', 'VehicleRepo-VehicleAllModal-DioException']],
+  ])('%s', async (_n, failing, heldPaths, reasons) => {
+    srv.override(failing.map((path) => ({ path, status: 500 })));
+    const holds = heldPaths.map((path) => srv.state.hold({ path, times: 1 }));
+    const list = failureOf('/Vehicle/All');
+    try {
+      const bloc = new VehiclesAllBloc();
+      bloc.add(new AllVehiclesEvent());
+      await list.seen;
+      expect(crashReporting.reasons()).toEqual([]);
+      for (const h of holds) srv.state.release(h.id);
+      await bloc.settled();
+      expect(bloc.state).toBeInstanceOf(VehiclesAllErrorState);
+      expect(crashReporting.reasons()).toEqual(reasons);
+      expect(globals.vehicleAllListGlobal).toBeNull();
+      expect(navigatorKey.current!.active.map((r) => r.element)).toEqual(['home']);
+    } finally {
+      list.stop();
+    }
   });
 });
 

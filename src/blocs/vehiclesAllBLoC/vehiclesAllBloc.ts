@@ -73,8 +73,12 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
       const epoch = currentAccountEpoch();
       const sameAccount = () => epoch === currentAccountEpoch();
       let snapshot: DeviceLastLocations;
+      let lists: ReturnType<VehicleRepository['fleetListsAhead']>;
       try {
-        snapshot = await this.vehicles.vehicleAllNG();
+        const reading = this.vehicles.vehicleAllNG();
+        // Asked for while the snapshot is read, taken in their own order after it.
+        lists = this.vehicles.fleetListsAhead();
+        snapshot = await reading;
       } catch {
         return emit(new VehiclesAllErrorState());
       }
@@ -86,26 +90,26 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
       performance.mark('fleet:loaded');
       emit(new VehiclesAllSuccessState(snapshot));
       try {
-        await this.rest(snapshot, sameAccount);
+        await this.rest(snapshot, lists, sameAccount);
       } catch {
         emit(new VehiclesAllErrorState());
       }
     });
   }
 
-  private async rest(snapshot: DeviceLastLocations, sameAccount: () => boolean): Promise<void> {
+  private async rest(snapshot: DeviceLastLocations, lists: ReturnType<VehicleRepository['fleetListsAhead']>, sameAccount: () => boolean): Promise<void> {
     try {
       await CacheService.createUserWithKey(COMPANY_KEY, { lastCompanyIdVal: snapshot.companyId });
     } catch {
       crashReporting.log('VehiclesAllBloc-AllVehiclesEvent-lastCompanyIdv2');
     }
 
-    const groups = await this.vehicles.vehicleGroupsNG();
+    const groups = await lists.groups();
     if (!sameAccount()) return;
     globals.vehicleGroupsListGlobal = groups.map(trimGroup);
 
     // Not guarded: a failed vehicle list fails the load.
-    const all = await this.vehicles.vehicleAllModal();
+    const all = await lists.vehicles();
     if (!sameAccount()) return;
     globals.vehicleAllListGlobal = all;
     streamController.next(globals.deviceLastLocationsGlobal ?? snapshot);
