@@ -219,7 +219,7 @@ function VehiclePage({ record: d, version, opening, settings, labelKeys, labels,
     <button type="button" data-testid="detail-driver-info" aria-label={t('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })}
       onClick={(e) => { e.stopPropagation(); void AlertHelper.infoPopUp(t('tamam'), t('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })); }}
       style={{ border: 'none', background: 'transparent', padding: '0 0 0 12px', cursor: 'pointer', display: 'flex' }}>
-      <img src="assets/icons/info.png" width={16} height={16} alt="" />
+      <TintedIcon src="assets/icons/info.png" color={themeColors.canvas} width={16} height={16} />
     </button>
   );
   return (

@@ -78,9 +78,11 @@ describe('warning marks', () => {
     ['the header without a position', 'header-no-position', () => <DetailTopContainer onDetailPage settings={settings()} d={vehicle({ lat: 0 })} />],
     ['the last data time with an older fix', 'gps-warning', () => <ListDetailContainerGPS d={vehicle()} value="10:00:00" label="Son veri" />],
     ['the signal cell asking to see the operator', 'detail-4g-warning', () => <DetailGroupContainer iconAsset="assets/icons/vehicleDetail7.png" value="3" label="Sinyal" signal trailerData={0} />],
-  ])('%s draws the warning in the text colour', (_, testId, view) => {
+    ['the header\'s driver the fleet has not defined', 'header-driver-info', () => <DetailTopContainer onDetailPage settings={settings()} d={vehicle({ driverName: 'Ali', drvrIsNtYtDfnd: true, pdctDrvrNme: 'Ali' })} />],
+  ])('%s draws its mark in the text colour', (_, testId, view) => {
+    pages('vertical_bar_detail_view');
     app.draw(view);
-    const icon = screen.getByTestId(testId).querySelector('[data-icon="assets/icons/warning_icon.png"]') as HTMLElement;
+    const icon = screen.getByTestId(testId).querySelector('[data-icon]') as HTMLElement;
     expect(icon.style.backgroundColor).not.toBe('');
   });
 });

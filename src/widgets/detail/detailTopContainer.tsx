@@ -82,8 +82,10 @@ export function DetailTopContainer({ onDetailPage, settings, d }: DetailTopConta
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <span data-testid="detail-header-driver" style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{d.driverName}</span>
             {driverInfo && (
-              <img data-testid="header-driver-info" src="assets/icons/info.png" width={16} height={16} alt="" style={{ marginLeft: 6, flex: 'none' }}
-                {...tapTarget(t('surucu_bilgisi'), () => void AlertHelper.infoPopUp(tr('tamam'), tr('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })))} />
+              <span data-testid="header-driver-info" style={{ marginLeft: 6, flex: 'none', display: 'inline-flex', cursor: 'pointer' }}
+                {...tapTarget(t('surucu_bilgisi'), () => void AlertHelper.infoPopUp(tr('tamam'), tr('surucu_filoda_tanimli_degil_text', { driverName: d.pdctDrvrNme })))}>
+                <TintedIcon src="assets/icons/info.png" color={themeColors.canvas} width={16} height={16} />
+              </span>
             )}
           </div>
         )}
