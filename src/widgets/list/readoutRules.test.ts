@@ -61,6 +61,14 @@ describe('data time', () => {
     expect(lines?.time).toMatch(/^23:30:00|11:30:00 PM$/);
     expect(dateLines(DateTime.fromISO('2026-03-10T08:00:00'), now)?.date).toBeNull();
   });
+  it.each([
+    { name: "the user's early hours of today, the phone's yesterday", at: '2026-03-09T22:30:00Z', date: null },
+    { name: "the user's late evening of yesterday", at: '2026-03-09T20:30:00Z', date: '09.03.2026' },
+    { name: "the user's today, past the phone's midnight", at: '2026-03-10T20:30:00Z', date: null },
+  ])('dates by the user\'s day: $name', ({ at, date }) => {
+    const noon = DateTime.fromISO('2026-03-10T12:00:00Z', { setZone: true });
+    expect(dateLines(DateTime.fromISO(at, { setZone: true }), noon, settings({ timeZoneID: 72 }))?.date).toBe(date);
+  });
 });
 
 describe('sharing gate', () => {

@@ -1,7 +1,7 @@
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import type { UserSettingsModel } from '../../models/user/userSettings';
-import { isBlueIcon, isBeforeToday, timeFormattedGeneral } from '../../utils/function_helpers/functionsHelper';
+import { isBlueIcon, timeFormattedGeneral } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { GlobalizationHelper } from '../../utils/globalizationHelper';
 import { permitted } from '../../utils/permissions';
@@ -76,9 +76,13 @@ export function batteryLook(percent: number | null | undefined, status: number |
 /** The two lines of a data time in the user's zone: a date line only for a day before today. */
 export function dateLines(time: DateTime | null, now: DateTime, settings: UserSettingsModel | null = globals.userSettingsGlobal): { date: string | null; time: string } | null {
   if (!time) return null;
-  const local = GlobalizationHelper.utcConverter(time, userOffsetMinutes(settings));
+  const offset = userOffsetMinutes(settings);
+  const local = GlobalizationHelper.utcConverter(time, offset);
+  // "Today" is the user's day, as on the detail page: the phone's own day would date a time of
+  // the user's today, or leave one of the user's yesterday undated.
+  const day = (t: DateTime) => t.toFormat('yyyy-MM-dd');
   return {
-    date: isBeforeToday(time, now) ? local.setLocale('tr-TR').toFormat('dd.MM.yyyy') : null,
+    date: day(local) < day(GlobalizationHelper.utcConverter(now, offset)) ? local.setLocale('tr-TR').toFormat('dd.MM.yyyy') : null,
     time: timeFormattedGeneral(local),
   };
 }
