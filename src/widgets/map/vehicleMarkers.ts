@@ -149,6 +149,7 @@ type Look = ReturnType<typeof markerLook> & { height: number };
 class VehicleMarker implements ClusterMarker {
   private look: Look | null = null;
   private spriteLook: SpriteLook | null | undefined;
+  private fullSignature: string | undefined;
 
   constructor(
     readonly key: string,
@@ -163,9 +164,13 @@ class VehicleMarker implements ClusterMarker {
     return (this.look ??= { ...markerLook(this.d, this.showTags), height: markerHeight(this.showTags) });
   }
 
+  /** Kept once made: the layer asks every vehicle in its box for it at each draw. */
   get signature(): string {
-    const l = this.lookNow();
-    return `${l.signature}|${l.height}`;
+    if (this.fullSignature === undefined) {
+      const l = this.lookNow();
+      this.fullSignature = `${l.signature}|${l.height}`;
+    }
+    return this.fullSignature;
   }
 
   /** The vehicle's title, as the list and the sheet name it; none while nothing is drawn. */
