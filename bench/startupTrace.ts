@@ -41,5 +41,9 @@ for (const t of tasks) {
   });
   console.log(`task at ${((t.ts - t0) / 1000).toFixed(0)} ms, ${((t.dur ?? 0) / 1000).toFixed(0)} ms\n${desc.join('\n')}`);
 }
+// The app's own marks and measures, to place the tasks among the start-up's steps.
+const timing = events.filter((e) => isMain(e) && e.ts >= t0 && (e.ph === 'R' || e.ph === 'I' || e.ph === 'b' || e.ph === 'X') && /^(fleet|poll|liveMap|snapshot):/.test(e.name));
+console.log('marks and measures (start, duration, ms from the tap):');
+for (const e of timing) console.log(`  ${((e.ts - t0) / 1000).toFixed(0)}${e.dur ? `+${(e.dur / 1000).toFixed(0)}` : ''} ${e.name}`);
 await app.close();
 await browser.close();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import Supercluster from 'supercluster';
 import {
   badgeHtml, clusterFeature, clusterTapOutcome, drawBox, easeInOut, highestTogetherLevel, indexLevel, LevelIndex, orderByAngle, spreadBadgeOpacity, spreadOffsets,
   type ClusterPoint,
@@ -126,5 +127,76 @@ describe('badge', () => {
     expect(html).toContain('rgb(0,128,219)');
     expect(badgeHtml(3, 0, 0)).toBe('');
     expect(badgeHtml(3, 0, 1)).not.toBe('');
+  });
+});
+
+describe('the index built only when a view needs it', () => {
+  // A fleet spread over a country, a few of them in pairs a given distance apart (degrees of longitude).
+  const fleet = (n: number, pairGap: number) => {
+    const out: ClusterPoint[] = [];
+    let seed = 7;
+    const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    for (let i = 0; i < n; i++) out.push(pt(`v${i}`, 37 + rnd() * 5, 27 + rnd() * 15));
+    for (let i = 0; i < 5; i++) out.push(pt(`p${i}`, out[i].lat, out[i].lng + pairGap));
+    return out;
+  };
+  /** What an index built at once answers. */
+  const eager = (points: readonly ClusterPoint[], level: number, box: [number, number, number, number]) => {
+    const sc = new Supercluster({ radius: 150, extent: 256, minZoom: level, maxZoom: level, minPoints: 2 });
+    sc.load(points.map(clusterFeature));
+    const found = sc.getClusters(box, level);
+    return {
+      clusters: found.filter((f) => f.properties.cluster).map((f) => `${f.geometry.coordinates.join(',')}|${(f.properties as { point_count: number }).point_count}`).sort(),
+      points: found.filter((f) => !f.properties.cluster).map((f) => (f.properties as { key: string }).key).sort(),
+    };
+  };
+  const lazy = (index: LevelIndex, box: [number, number, number, number]) => {
+    const l = index.query(box);
+    return { clusters: l.clusters.map((c) => `${c.lng},${c.lat}|${c.count}`).sort(), points: l.points.map((p) => p.key).sort() };
+  };
+  // At level 16 the radius is about 0.0032 degrees of longitude.
+  const around = (p: ClusterPoint, d: number): [number, number, number, number] => [p.lng - d, p.lat - d, p.lng + d, p.lat + d];
+
+  it.each<[string, number, number, number]>([
+    ['zoomed in, every vehicle apart', 3000, 1, 16],
+    ['zoomed in on a pair well inside the radius', 3000, 0.001, 16],
+    ['zoomed in on a pair just inside the radius', 3000, 0.0032, 16],
+    ['zoomed in on a pair just outside the radius', 3000, 0.0034, 16],
+    ['zoomed out, clusters everywhere', 3000, 1, 6],
+  ])('%s: the same clusters and points as an index built at once', (_n, n, gap, level) => {
+    const points = fleet(n, gap);
+    const index = new LevelIndex(150);
+    index.load(points, level);
+    for (const box of [around(points[0], 0.01), around(points[0], 0.004), around(points[1], 0.05), drawBox(26, 36, 43, 43)]) {
+      expect(lazy(index, box)).toEqual(eager(points, level, box));
+    }
+  });
+
+  it('a zoomed-in poll is answered without a build; a zoom out builds the index of the current places', () => {
+    const points = fleet(3000, 1);
+    const features = points.map(clusterFeature);
+    const byKey = new Map(points.map((p) => [p.key, p]));
+    const index = new LevelIndex(150);
+    const box = around(points[0], 0.01);
+    index.loadFeatures(features, 16, (k) => byKey.get(k), () => byKey.values());
+    expect(lazy(index, box)).toEqual(eager(points, 16, box));
+    // A poll moves vehicles as the layer does: new coordinates, the same features.
+    const moved = points.map((p, i) => (i % 10 === 0 ? pt(p.key, p.lat + 0.001, p.lng - 0.002) : p));
+    moved.forEach((p, i) => {
+      byKey.set(p.key, p);
+      features[i].geometry.coordinates = [p.lng, p.lat];
+    });
+    index.loadFeatures(features, 16, (k) => byKey.get(k), () => byKey.values());
+    expect(lazy(index, box)).toEqual(eager(moved, 16, box));
+    expect(index.builds).toBe(0);
+    index.loadFeatures(features, 6, (k) => byKey.get(k), () => byKey.values());
+    // Moved after the load, before the build: the build takes the places as they were loaded.
+    features[1].geometry.coordinates = [0, 0];
+    const wide = drawBox(26, 36, 43, 43);
+    expect(lazy(index, wide)).toEqual(eager(moved, 6, wide));
+    expect(index.builds).toBe(1);
+    const [c] = index.query(wide).clusters;
+    expect(index.leaves(c.id).length).toBe(c.count);
+    expect(index.builds).toBe(1);
   });
 });

@@ -46,11 +46,27 @@ export interface ClusterFeature { type: 'Feature'; properties: Props; geometry: 
 
 export const clusterFeature = (p: ClusterPoint): ClusterFeature => ({ type: 'Feature', properties: { key: p.key }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } });
 
+// The index's own coordinates: spherical mercator in [0, 1], held as 2^30ths in 32-bit integers.
+const SCALE = 0x40000000;
+const encoded = (c: number) => ((c - 0.5) * SCALE) | 0;
+const lngX = (lng: number) => lng / 360 + 0.5;
+const latY = (lat: number) => {
+  const sin = Math.sin((lat * Math.PI) / 180);
+  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
+  return y < 0 ? 0 : y > 1 ? 1 : y;
+};
+/** Above this many points near the view the index is built rather than the view checked pair by pair. */
+const NEAR_VIEW_MAX = 4000;
+
 export class LevelIndex {
   private sc: Supercluster<Props, Record<string, never>> | null = null;
+  /** A load not built yet: its features and their coordinates as loaded (the caller moves them later). */
+  private pending: { features: ClusterFeature[]; coords: Array<[number, number]> } | null = null;
   private pointOf: (key: string) => ClusterPoint | undefined = () => undefined;
   private all: () => Iterable<ClusterPoint> = () => [];
   level = -1;
+  /** How many loads were built into an index (tests read it). */
+  builds = 0;
 
   constructor(private readonly radius: number = CLUSTER_RADIUS) {}
 
@@ -62,34 +78,95 @@ export class LevelIndex {
 
   /**
    * Loads features the caller keeps (a layer moves them in place rather than making 20,000
-   * new ones per update), with its own lookup of a key's point.
+   * new ones per update), with its own lookup of a key's point. The index is built when a query
+   * needs it: zoomed in, a view whose vehicles all stand apart is answered without it.
    */
   loadFeatures(features: readonly ClusterFeature[], level: number, pointOf: (key: string) => ClusterPoint | undefined, all: () => Iterable<ClusterPoint>): void {
     this.level = level;
     this.pointOf = pointOf;
     this.all = all;
-    if (this.radius <= 0) {
-      this.sc = null;
-      return;
-    }
+    this.sc = null;
+    // A copy of the list and of each point's place: the caller's may change before the build.
+    this.pending = this.radius <= 0 ? null : { features: features.slice(), coords: features.map((f) => f.geometry.coordinates) };
+  }
+
+  private built(): Supercluster<Props, Record<string, never>> | null {
+    const p = this.pending;
+    if (!p) return this.sc;
+    this.pending = null;
+    const level = this.level;
     // Wider index leaves build faster where points crowd into few clusters (measured at 20,000:
     // a third less up to level 10); zoomed in, the default answers the many radius queries faster.
     const nodeSize = level <= 10 ? 256 : 64;
     const sc = new Supercluster<Props, Record<string, never>>({ radius: this.radius, extent: TILE, minZoom: level, maxZoom: level, minPoints: 2, nodeSize });
-    // A copy of the list: the caller's may change before the next load.
-    sc.load(features.slice());
+    sc.load(p.features.map((f, i) => (f.geometry.coordinates === p.coords[i] ? f : { ...f, geometry: { type: 'Point', coordinates: p.coords[i] } })));
     this.sc = sc;
+    this.builds++;
+    return sc;
+  }
+
+  /**
+   * The points of the box when, from what was loaded, no point near it has another within the
+   * radius: then no cluster stands in the box and each of its points stands alone, whatever the
+   * index's order of clustering. Null when that does not hold (or cannot be told cheaply).
+   */
+  private standingApart(bbox: [number, number, number, number]): ClusterPoint[] | null {
+    const p = this.pending;
+    if (!p) return null;
+    // The box as the index reads it; one across the date line or the whole world is left to it.
+    const minLng = (((bbox[0] + 180) % 360) + 360) % 360 - 180;
+    const maxLng = bbox[2] === 180 ? 180 : (((bbox[2] + 180) % 360) + 360) % 360 - 180;
+    if (bbox[2] - bbox[0] >= 360 || minLng > maxLng) return null;
+    const minLat = Math.max(-90, Math.min(90, bbox[1]));
+    const maxLat = Math.max(-90, Math.min(90, bbox[3]));
+    const x0 = encoded(lngX(minLng)), x1 = encoded(lngX(maxLng)), y0 = encoded(latY(maxLat)), y1 = encoded(latY(minLat));
+    // A little over the radius, so a pair at its edge counts as near.
+    const r = (this.radius / (TILE * 2 ** this.level)) * SCALE * 1.001 + 2;
+    // A cluster shown in the box starts from a point within the radius of it, and takes points within twice that.
+    const m = 3 * r;
+    const near: Array<{ x: number; y: number; key: string }> = [];
+    const { features, coords } = p;
+    for (let i = 0; i < coords.length; i++) {
+      const x = encoded(lngX(coords[i][0]));
+      if (x < x0 - m || x > x1 + m) continue;
+      const y = encoded(latY(coords[i][1]));
+      if (y < y0 - m || y > y1 + m) continue;
+      near.push({ x, y, key: features[i].properties.key });
+      if (near.length > NEAR_VIEW_MAX) return null;
+    }
+    const byX = near.slice().sort((a, b) => a.x - b.x);
+    for (let i = 0; i < byX.length; i++) {
+      for (let j = i + 1; j < byX.length && byX[j].x - byX[i].x <= r; j++) {
+        const dx = byX[j].x - byX[i].x;
+        const dy = byX[j].y - byX[i].y;
+        if (dx * dx + dy * dy <= r * r) return null;
+      }
+    }
+    const out: ClusterPoint[] = [];
+    for (const n of near) {
+      if (n.x < x0 || n.x > x1 || n.y < y0 || n.y > y1) continue;
+      const point = this.pointOf(n.key);
+      if (point) out.push(point);
+    }
+    return out;
   }
 
   /** What stands inside the box (west, south, east, north). With radius 0 every point stands alone. */
   query(bbox: [number, number, number, number] = WORLD): Level {
     const out: Level = { clusters: [], points: [] };
-    if (!this.sc) {
+    if (this.radius <= 0) {
       const [w, s, e, n] = bbox;
       for (const p of this.all()) if (p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n) out.points.push(p);
       return out;
     }
-    for (const f of this.sc.getClusters(bbox, this.level)) {
+    const apart = this.standingApart(bbox);
+    if (apart) {
+      out.points = apart;
+      return out;
+    }
+    const sc = this.built();
+    if (!sc) return out;
+    for (const f of sc.getClusters(bbox, this.level)) {
       const [lng, lat] = f.geometry.coordinates;
       const props = f.properties as { cluster?: boolean; cluster_id?: number; point_count?: number; key?: string };
       if (props.cluster) out.clusters.push({ id: props.cluster_id ?? 0, lat, lng, count: props.point_count ?? 0 });
@@ -102,8 +179,9 @@ export class LevelIndex {
   }
 
   leaves(clusterId: number): ClusterPoint[] {
-    if (!this.sc) return [];
-    return this.sc.getLeaves(clusterId, Infinity).map((f) => this.pointOf(f.properties.key)).filter((p): p is ClusterPoint => p !== undefined);
+    const sc = this.built();
+    if (!sc) return [];
+    return sc.getLeaves(clusterId, Infinity).map((f) => this.pointOf(f.properties.key)).filter((p): p is ClusterPoint => p !== undefined);
   }
 }
 
