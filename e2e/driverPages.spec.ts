@@ -51,7 +51,11 @@ test.describe('live driving time', () => {
       for (const r of api.records.filter((x) => plain(x) && x.hs_tvi_drvr_stts === 1 && x.isShrVhcl === 0)) {
         const rec = await api.live(r.drvr_id);
         const age = Date.now() - Date.parse(`${rec.data_date as string}Z`);
-        if (stale ? age > 80 * 60_000 : age < 40 * 60_000) { chosen = { rec, plate: r.plt as string }; break; }
+        // The current one with a short rest left, so the daily rest card's note holds both its sentences.
+        if (stale ? age > 80 * 60_000 : age < 40 * 60_000 && (rec.remaining_short_rest_count as number) > 0 && (rec.remaining_daily_rest as number) < 65000) {
+          chosen = { rec, plate: r.plt as string };
+          break;
+        }
       }
       expect(chosen, 'a driver of that kind in the fleet').not.toBeNull();
       await signInToLiveMap(page);
@@ -70,6 +74,14 @@ test.describe('live driving time', () => {
       expect(red === 'rgb(216, 20, 20)').toBe(stale);
       await expect(screen.getByTestId('live-cards').getByTestId('live-card')).toHaveCount(shown.not_used_weekly_rest === 65535 ? 3 : 4);
       await expect(screen.getByTestId('live-alert')).not.toBeEmpty();
+      // Each card's icon keeps its own small box, and no text of a card is cut.
+      for (const icon of await screen.getByTestId('live-card').locator('[data-part="icon-box"]').all()) {
+        const b = (await icon.boundingBox())!;
+        expect(b.width).toBeLessThan(b.height * 1.5);
+      }
+      const cut = await screen.getByTestId('live-cards').evaluate((g) => [...g.querySelectorAll('[data-part="title"], [data-part="value"], [data-part="sub"], [data-part="note"] > div')]
+        .filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent));
+      expect(cut).toEqual([]);
 
       await screen.getByTestId('geriGel').click();
       await expect(screen).toHaveCount(0);

@@ -43,7 +43,7 @@ function useScreenWidth(): number {
 
 function IconBox({ src, tint = true }: { src: string; tint?: boolean }) {
   return (
-    <span style={{ display: 'inline-flex', padding: 4, border: `1px solid ${themeColors.primary}`, borderRadius: 8, flex: 'none' }}>
+    <span data-part="icon-box" style={{ display: 'inline-flex', padding: 4, border: `1px solid ${themeColors.primary}`, borderRadius: 8, flex: 'none' }}>
       <TintedIcon src={src} color={tint ? themeColors.primary : undefined} width={24} height={24} />
     </span>
   );
@@ -86,12 +86,17 @@ function StatusBlock({ title, body }: { title: string; body: string }) {
 
 function Card({ icon, title, texts, ratio }: { icon: string; title: string; texts: CardTexts; ratio: number }) {
   return (
-    <div data-testid="live-card" style={{ ...box, aspectRatio: ratio, padding: '6px 2px 0 10px', display: 'flex', flexDirection: 'column', gap: 4, overflow: 'hidden' }}>
-      <IconBox src={icon} />
+    // The ratio sets the least height: on a narrow phone a long note makes the card taller, never cut.
+    <div data-testid="live-card" style={{ ...box, aspectRatio: ratio, padding: '6px 2px 6px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {/* Its own size, not the column's width. */}
+      <span style={{ alignSelf: 'flex-start', display: 'flex' }}><IconBox src={icon} /></span>
       <div data-part="title" style={{ ...AppTextStyles.getXXSmall12(faded, 'medium'), ...clamp2 }}>{title}</div>
       <div data-part="value" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'semibold'), ...clamp2 }}>{texts.value}</div>
       <div data-part="sub" style={{ ...AppTextStyles.getXXSmall12(faded, 'regular'), marginTop: 1, ...clamp2 }}>{texts.sub}</div>
-      <div data-part="note" style={{ ...AppTextStyles.getXXSmall(faded, 'regular'), ...clamp2 }}>{texts.note}</div>
+      {/* The daily rest note is two sentences: each gets its two lines. */}
+      <div data-part="note" style={AppTextStyles.getXXSmall(faded, 'regular')}>
+        {texts.note.split('\n').map((line, i) => <div key={i} style={clamp2}>{line}</div>)}
+      </div>
     </div>
   );
 }
