@@ -82,6 +82,11 @@ test('the engine dials follow each poll in place, needles held to their axes', a
   await expect(gauges.getByTestId('gauge-coolant-text')).toHaveAttribute('data-hot', 'true');
   await expect(gauges.getByTestId('gauge-fuel-level')).toHaveText('57%');
   await expect(gauges.getByTestId('gauges-address')).toHaveText('Gauge Street 1');
+  // The speed texts sit under the needle's hub (its sweep crosses nothing but at the axis ends), inside the dial.
+  const box = async (testId: string, inner?: string) => (await (inner ? gauges.getByTestId(testId).locator(inner).first() : gauges.getByTestId(testId)).boundingBox())!;
+  const [hub, odometer, unit, dial] = [await box('gauge-speed', '.pointer circle'), await box('gauge-odometer'), await box('gauge-speed-unit'), await box('gauge-speed')];
+  expect(odometer.y).toBeGreaterThanOrEqual(hub.y + hub.height);
+  expect(unit.y + unit.height).toBeLessThanOrEqual(dial.y + dial.height * 0.94);
 
   await nextPollBrings(page, snapshot, rec, { spd: 40, rpm: '850', eng_tmp: 90, fl_lvl: 20, addrs: 'Gauge Street 2' }, 2);
   await expect(gauges.getByTestId('gauge-rpm-value')).toHaveText('850');

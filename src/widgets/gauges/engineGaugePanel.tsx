@@ -80,17 +80,23 @@ const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex'
 const BIG = 165;
 const SMALL = 70;
 const SMALL_BOTTOM = 30;
+/** The needle's hub sits about 95 down a large dial, 7 across. */
+const SPEED_TEXT_TOP = 102;
 
 function SpeedBlock({ r }: { r: GaugeReadings['speed'] }) {
   const { t } = useTranslation();
   return (
     <div style={{ position: 'relative', width: BIG, height: BIG }}>
       <Dial look={SPEED_LOOK} needle={r.needle} size={BIG} testId="gauge-speed" />
-      <div style={{ ...centred, paddingTop: 70 }}>
-        <span data-testid="gauge-odometer" style={text(11, 600, WHITE)}>{r.odometer}</span>
-        <span style={text(9, 400, SOFT)}>{r.distanceUnit}</span>
-        <span data-testid="gauge-speed-number" style={text(28, 500, WHITE)}>{r.number}</span>
-        <span data-testid="gauge-speed-unit" style={text(12, 600, SOFT)}> {t(r.unitKey)}</span>
+      {/* Below the needle's hub, so the needle never crosses the odometer. */}
+      <div style={{ ...centred, justifyContent: 'flex-start', paddingTop: SPEED_TEXT_TOP }}>
+        <span data-testid="gauge-odometer" style={{ ...text(11, 600, WHITE), lineHeight: 1.1 }}>{r.odometer}</span>
+        <span style={{ ...text(9, 400, SOFT), lineHeight: 1.1 }}>{r.distanceUnit}</span>
+        {/* The unit follows the number on its line, as its leading blank says: all of it fits in the dial's open bottom. */}
+        <span style={{ display: 'flex', alignItems: 'baseline' }}>
+          <span data-testid="gauge-speed-number" style={{ ...text(28, 500, WHITE), lineHeight: 1.05 }}>{r.number}</span>
+          <span data-testid="gauge-speed-unit" style={{ ...text(12, 600, SOFT), whiteSpace: 'pre' }}> {t(r.unitKey)}</span>
+        </span>
       </div>
     </div>
   );
