@@ -40,8 +40,9 @@ export function liveDrivingRecord(v: FleetVehicle, rank: number, now: number): J
   const inPhaseMin = Math.max(0, Math.floor((now - m.since) / 60_000));
   const restMin = resting ? inPhaseMin : 0;
   const drivenMin = Math.floor(m.restDriveS / 60);
-  // A stop of a break's length starts the 4.5 hours again.
-  const sinceBreakMin = restMin >= BREAK_MIN ? 0 : drivenMin % BREAK_AFTER_MIN;
+  // A stop of a break's length starts the 4.5 hours again; each 4.5 hours driven are followed by
+  // a break, so 270 minutes driven leave none until it is taken (not a fresh 270).
+  const sinceBreakMin = restMin >= BREAK_MIN || drivenMin === 0 ? 0 : ((drivenMin - 1) % BREAK_AFTER_MIN) + 1;
   const dailyDriveLeft = Math.max(0, DAILY_DRIVE_MIN - drivenMin);
   const driveLeft = Math.min(BREAK_AFTER_MIN - sinceBreakMin, dailyDriveLeft);
   const restLeft = dailyDriveLeft === 0 ? Math.max(0, DAILY_REST_MIN - restMin) : Math.max(0, BREAK_MIN - restMin);
