@@ -3,12 +3,13 @@
 // with the whole route, beside a bare page of ours that parses the same bytes and draws the
 // polyline with Leaflet; main-thread time of one playback tick at x4; a fling of the points list;
 // the longest task of each. Run with `npm run bench:history` (it builds into dist-bench-history
-// first; BENCH_DIST=folder serves another build). Not part of `npm test`.
+// first; BENCH_DIST=folder serves another build; BENCH_PROFILE prints where a tick's time goes). Not part of
+// `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { openBenchedApp, root, taskMs } from './benchApp';
+import { openBenchedApp, printSelfTimes, root, startProfile, taskMs } from './benchApp';
 import { table } from './table';
 
 const HISTORY = '**/DeviceHistoryReports/DeviceDataHistoryV4';
@@ -131,9 +132,11 @@ async function tickAtX4(page: Page, cdp: CDPSession): Promise<{ perTickMs: numbe
   await longTasksFrom(page);
   const i0 = await page.evaluate(() => (window as unknown as Hooks).__pastRecords!.store.playback.index);
   await page.getByTestId('play').click();
+  if (process.env.BENCH_PROFILE) await startProfile(cdp);
   const before = await taskMs(cdp);
   const t0 = performance.now();
   await page.waitForTimeout(4000);
+  if (process.env.BENCH_PROFILE) printSelfTimes((await cdp.send('Profiler.stop')).profile, 20);
   const spent = await taskMs(cdp) - before - idleRate * (performance.now() - t0);
   const i1 = await page.evaluate(() => (window as unknown as Hooks).__pastRecords!.store.playback.index);
   await page.getByTestId('play').click();

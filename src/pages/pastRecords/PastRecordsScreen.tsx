@@ -9,7 +9,9 @@ import { AllAreaEvent, AreaBloc, AreaSuccesState } from '../../blocs/areaBLoC/ar
 import { AllDataHistoryEvent } from '../../blocs/historyBLoC/historyEvent';
 import { DataHistoryBloc } from '../../blocs/historyBLoC/historyBloc';
 import { DataHistoryErrorState, DataHistoryLoadingState, DataHistorySuccesState } from '../../blocs/historyBLoC/historyState';
-import { CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
+import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
+import { appleDefaultTemplate, appleSatelliteRefreshTemplate, currentTileLocale, isAppleSatellite } from '../../blocs/mapBLoC/tileProviders';
+import { CacheService } from '../../repositories/cacheRepository';
 import { announce, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
   changeSpeed, forRequest, markerPoint, slideLandscape, slidePortrait, slidePortraitEnd, tick, togglePlay, type PlaybackEffects, type Step,
@@ -40,6 +42,8 @@ export const SHEET_MIN = 0.1;
 export const SHEET_MAX = 0.6;
 export const SHEET_OPEN = 0.3;
 export const SHEET_AFTER_REQUEST = 0.32;
+/** While followed, the marker may wander this share of the view from each edge before the camera moves. */
+const FOLLOW_MARGIN = 0.25;
 /** Free room around a tapped row's point: the sheet takes the bottom. */
 const ROW_FIT = { left: 50, top: 50, right: 50, bottom: 370 };
 
@@ -197,6 +201,22 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
     send(day.start, day.finish);
   }, [areasIn, started, mapBloc, send, offset]);
 
+  // Apple tiles: the key is refreshed once per opening, and the template sent again 777 ms later.
+  const appleRefreshPending = useRef(true);
+  const appleRepeat = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!(mapState instanceof CurrentMap) || !appleRefreshPending.current || !CacheService.getMapSettings().includes('apple')) return;
+    appleRefreshPending.current = false;
+    const sendTemplate = () => {
+      const l = currentTileLocale();
+      const saved = CacheService.getMapSettings();
+      mapBloc.add(new ChangeMapEvent(isAppleSatellite(saved) ? appleSatelliteRefreshTemplate(l) : appleDefaultTemplate(l), mapState.isTrafficOpen, 3, null));
+    };
+    sendTemplate();
+    appleRepeat.current = setTimeout(sendTemplate, 777);
+  }, [mapState, mapBloc]);
+  useEffect(() => () => clearTimeout(appleRepeat.current), []);
+
   const stopTimer = () => {
     clearInterval(timer.current);
     timer.current = undefined;
@@ -227,7 +247,9 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
     const route = pointsRef.current;
     if (e.camera && m && route) {
       const p = route[e.camera.index];
-      if (p) m.setView([p[0], p[1]], e.camera.zoom ?? m.getZoom(), { animate: false });
+      // A tick follows the marker by moving the camera only when the marker nears the view's
+      // edge: each move makes Leaflet clip the whole route again.
+      if (p && (e.camera.zoom !== null || !m.getBounds().pad(-FOLLOW_MARGIN).contains([p[0], p[1]]))) m.setView([p[0], p[1]], e.camera.zoom ?? m.getZoom(), { animate: false });
     }
     if (e.startTimer) startTimer();
     if (e.tickNow) tickOnce();

@@ -11,7 +11,7 @@ import { buildConfig } from '../../utils/config';
 import { themeColors } from '../../utils/styles';
 import { GaugeMapTiles } from '../gauges/gaugeMapLayers';
 import { AreaLayers, usePublishedAreas } from '../map/areaLayers';
-import { HISTORY_MARKER_HEIGHT, historyMarkerHtml, historyMarkerKey, historyMarkerWidth } from './historyMarker';
+import { HISTORY_MARKER_HEIGHT, historyMarkerHtml, historyMarkerKey, historyMarkerTurn, historyMarkerWidth } from './historyMarker';
 
 export const ROUTE_COLOUR = '#2196F3';
 /** Areas show only above this zoom. */
@@ -39,6 +39,7 @@ function RouteAndMarker({ points, positions, onMap }: { points: Points; position
     const n = points.length;
     let shownKey = '';
     let m: Marker | null = null;
+    let picture: HTMLElement | null = null;
     const place = () => {
       const k = markerPoint(pastRecords.playback.index, n);
       const p = positions[k];
@@ -58,6 +59,10 @@ function RouteAndMarker({ points, positions, onMap }: { points: Points; position
         shownKey = key;
         const w = historyMarkerWidth(p.plt);
         m.setIcon(divIcon({ html: historyMarkerHtml(p), className: 'history-marker', iconSize: [w, HISTORY_MARKER_HEIGHT], iconAnchor: [w / 2, HISTORY_MARKER_HEIGHT / 2] }));
+        picture = m.getElement()?.querySelector<HTMLElement>('[data-part="vehicle"]') ?? null;
+      } else if (picture) {
+        // Only the heading changed: the picture turns in place.
+        picture.style.transform = historyMarkerTurn(p);
       }
     };
     place();
