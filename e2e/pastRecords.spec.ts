@@ -110,3 +110,30 @@ test('the speed goes x1, x2, x4, x1 and is kept on reopening; the slider, a row 
   await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
   expect((await playback(page)).index).toBe(n - 1);
 });
+
+test("the company's areas show past zoom 15 only; the filter button opens the alarm filter and marks a chosen one", async ({ page }) => {
+  const snapshot = await signInWithSnapshot(page);
+  const rec = snapshot.deviceLocations.find((r) => r.lt && r.ln && r.plt && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+  const screen = page.getByTestId('past-records-page');
+  const depot = screen.locator('[data-testid="area-marker"][data-area-id="501"]');
+  const view = (z: number) => page.evaluate((zoom) => (window as unknown as { __historyMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__historyMap.map.setView([39.925533, 32.866287], zoom, { animate: false }), z);
+  await page.waitForFunction(() => (window as unknown as { __historyMap?: unknown }).__historyMap !== undefined);
+  await view(15);
+  await expect(depot).toHaveCount(0);
+  await view(17);
+  await expect(depot).toBeVisible();
+  await expect(depot.locator('[data-part="area-icon"]')).toHaveAttribute('src', 'assets/icons/list48.png');
+  await view(15);
+  await expect(depot).toHaveCount(0);
+
+  await expect(page.getByTestId('history-filter-dot')).toHaveCount(0);
+  await page.getByTestId('history-filter').click();
+  const filter = page.getByTestId('history-alarm-filter');
+  await expect(filter).toBeVisible();
+  await filter.getByTestId('history-filter-row').first().locator('input').check();
+  await filter.getByTestId('history-alarm-filter-close').click();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByTestId('history-filter-dot')).toBeVisible();
+});
