@@ -75,6 +75,10 @@ test('the speed goes x1, x2, x4, x1 and is kept on reopening; the slider, a row 
   }
   await page.getByTestId('past-records-page').getByTestId('geriGel').click();
   await expect(page.getByTestId('past-records-page')).toHaveCount(0);
+  // The back arrow asks for a review on the way out (the first time, on a fresh phone).
+  await expect(page.getByTestId('review-dialog')).toBeVisible();
+  await page.getByTestId('review-close').click();
+  await expect(page.getByTestId('review-dialog')).toHaveCount(0);
   await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
   await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
   await expect(page.getByTestId('speed')).toHaveText('x2');

@@ -16,7 +16,7 @@ import { announce, pastRecords, setPeriod, setPlayback, useTopic } from '../../b
 import {
   changeSpeed, forRequest, markerPoint, slideLandscape, slidePortrait, slidePortraitEnd, tick, togglePlay, type PlaybackEffects, type Step,
 } from '../../blocs/playbackBLoC/playbackRules';
-import { AppBar } from '../../elements/appBar';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import type { DeviceDataHistory } from '../../models/history/historyRecords';
 import { userToday, type WallClock } from '../../models/history/historyRequest';
@@ -25,6 +25,8 @@ import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsRes
 import { buildConfig } from '../../utils/config';
 import { getPlateTitle, isTablet2 } from '../../utils/function_helpers/functionsHelper';
 import { globals, settingsStreamController } from '../../utils/global';
+import { useNavigator } from '../../utils/navigator';
+import { ReviewService } from '../../widgets/review/reviewService';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { alarmFilter, clearAlarmFilterTicks } from '../../widgets/history/historyAlarmFilter';
@@ -136,6 +138,26 @@ function PlaybackSheet({ n, h, children, screenHeight }: { n: number; h: Control
         {children}
       </div>
     </div>
+  );
+}
+
+/** The title bar; its back arrow (not the system's back) asks for a review on the way out. */
+function TitleBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const back = () => {
+    navigator.pop();
+    void ReviewService.showReview();
+  };
+  return (
+    <header className="app-bar" style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', minHeight: 56, flex: 'none', background: themeColors.highlight }}>
+      <button type="button" aria-label={t('geri')} data-testid="geriGel" onClick={back}
+        style={{ display: 'flex', alignItems: 'center', padding: '0 10px', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+        <TintedIcon src="assets/icons/arrow-left-line.png" color={themeColors.canvas} width={24} height={24} />
+      </button>
+      <h1 style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'medium'), textAlign: 'center', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
+      <span />
+    </header>
   );
 }
 
@@ -334,7 +356,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   }
   return (
     <div data-testid="past-records-page" data-device-id={deviceId} data-state={stateName(history)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title={<span style={AppTextStyles.getXLarge(themeColors.canvas, 'medium')}>{title}</span>} showBack />
+      <TitleBar title={title} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>{body}</div>
     </div>
   );
