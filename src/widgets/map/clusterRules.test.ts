@@ -146,40 +146,57 @@ describe('the index built only when a view needs it', () => {
     sc.load(points.map(clusterFeature));
     const found = sc.getClusters(box, level);
     return {
-      clusters: found.filter((f) => f.properties.cluster).map((f) => `${f.geometry.coordinates.join(',')}|${(f.properties as { point_count: number }).point_count}`).sort(),
+      clusters: found.filter((f) => f.properties.cluster).map((f) => {
+        const c = f.properties as { point_count: number; cluster_id: number };
+        return `${c.cluster_id}@${f.geometry.coordinates.join(',')}|${c.point_count}`;
+      }).sort(),
       points: found.filter((f) => !f.properties.cluster).map((f) => (f.properties as { key: string }).key).sort(),
     };
   };
   const lazy = (index: LevelIndex, box: [number, number, number, number]) => {
     const l = index.query(box);
-    return { clusters: l.clusters.map((c) => `${c.lng},${c.lat}|${c.count}`).sort(), points: l.points.map((p) => p.key).sort() };
+    return { clusters: l.clusters.map((c) => `${c.id}@${c.lng},${c.lat}|${c.count}`).sort(), points: l.points.map((p) => p.key).sort() };
   };
   // At level 16 the radius is about 0.0032 degrees of longitude.
   const around = (p: ClusterPoint, d: number): [number, number, number, number] => [p.lng - d, p.lat - d, p.lng + d, p.lat + d];
 
-  it.each<[string, number, number, number]>([
-    ['zoomed in, every vehicle apart', 3000, 1, 16],
-    ['zoomed in on a pair well inside the radius', 3000, 0.001, 16],
-    ['zoomed in on a pair just inside the radius', 3000, 0.0032, 16],
-    ['zoomed in on a pair just outside the radius', 3000, 0.0034, 16],
-    ['zoomed out, clusters everywhere', 3000, 1, 6],
-  ])('%s: the same clusters and points as an index built at once', (_n, n, gap, level) => {
-    const points = fleet(n, gap);
+  // A crowd at the first vehicle: `n` more in a row `step` degrees apart.
+  const crowd = (points: ClusterPoint[], n: number, step: number) => [
+    ...points, ...Array.from({ length: n }, (_, i) => pt(`c${i}`, points[0].lat + (i % 3) * step * 0.3, points[0].lng + i * step)),
+  ];
+  it.each<[string, ClusterPoint[], number, number]>([
+    ['zoomed in, pairs far apart', fleet(3000, 1), 16, 0],
+    ['zoomed in on a pair well inside the radius', fleet(3000, 0.001), 16, 0],
+    ['zoomed in on a pair just inside the radius', fleet(3000, 0.0032), 16, 0],
+    ['zoomed in on a pair just outside the radius', fleet(3000, 0.0034), 16, 0],
+    ['zoomed in on vehicles at one place', crowd(fleet(500, 1), 6, 0), 16, 0],
+    ['zoomed in on a crowd whose neighbours chain across the view', crowd(fleet(500, 1), 20, 0.0015), 16, 0],
+    // Chained past the gathered points: the index is built.
+    ['zoomed in on a chain running far past the view', crowd(fleet(500, 1), 400, 0.002), 16, 1],
+    ['at the top zoom', crowd(fleet(3000, 0.00001), 5, 0.000004), 21, 0],
+    ['zoomed out, clusters everywhere', fleet(3000, 1), 6, 1],
+  ])('%s: the same clusters, places, ids and points as an index built at once', (_n, points, level, builds) => {
     const index = new LevelIndex(150);
     index.load(points, level);
-    for (const box of [around(points[0], 0.01), around(points[0], 0.004), around(points[1], 0.05), drawBox(26, 36, 43, 43)]) {
+    for (const box of [around(points[0], 0.01), around(points[0], 0.004), around(points[1], 0.05), around(points[0], 0.0005)]) {
       expect(lazy(index, box)).toEqual(eager(points, level, box));
     }
+    expect(index.builds).toBe(builds);
+    // A cluster worked out near the view is the index's own: its leaves are its members.
+    const [c] = index.query(around(points[0], 0.01)).clusters;
+    if (c) expect(index.leaves(c.id)).toHaveLength(c.count);
   });
 
   it('a zoomed-in poll is answered without a build; a zoom out builds the index of the current places', () => {
-    const points = fleet(3000, 1);
+    const points = fleet(3000, 0.001);
     const features = points.map(clusterFeature);
     const byKey = new Map(points.map((p) => [p.key, p]));
     const index = new LevelIndex(150);
     const box = around(points[0], 0.01);
     index.loadFeatures(features, 16, (k) => byKey.get(k), () => byKey.values());
     expect(lazy(index, box)).toEqual(eager(points, 16, box));
+    // A cluster in view.
+    expect(index.query(box).clusters).toHaveLength(1);
     // A poll moves vehicles as the layer does: new coordinates, the same features.
     const moved = points.map((p, i) => (i % 10 === 0 ? pt(p.key, p.lat + 0.001, p.lng - 0.002) : p));
     moved.forEach((p, i) => {

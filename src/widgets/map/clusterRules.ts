@@ -46,17 +46,29 @@ export interface ClusterFeature { type: 'Feature'; properties: Props; geometry: 
 
 export const clusterFeature = (p: ClusterPoint): ClusterFeature => ({ type: 'Feature', properties: { key: p.key }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } });
 
-// The index's own coordinates: spherical mercator in [0, 1], held as 2^30ths in 32-bit integers.
+// The index's own arithmetic, kept to the operation: mercator in [0, 1] held as 2^30ths in
+// 32-bit integers, so a level worked out here gives the very clusters, places and ids it gives.
 const SCALE = 0x40000000;
-const encoded = (c: number) => ((c - 0.5) * SCALE) | 0;
+const INV_SCALE = 1 / SCALE;
+const encode = (c: number) => (c - 0.5) * SCALE;
+const decode = (v: number) => v * INV_SCALE + 0.5;
 const lngX = (lng: number) => lng / 360 + 0.5;
 const latY = (lat: number) => {
   const sin = Math.sin((lat * Math.PI) / 180);
   const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
   return y < 0 ? 0 : y > 1 ? 1 : y;
 };
-/** Above this many points near the view the index is built rather than the view checked pair by pair. */
+const xLng = (x: number) => (x - 0.5) * 360;
+const yLat = (y: number) => {
+  const y2 = ((180 - y * 360) * Math.PI) / 180;
+  return (360 * Math.atan(Math.exp(y2))) / Math.PI - 90;
+};
+/** Below this level clusters span too much of the map to be worked out near the view. */
+const LOCAL_FROM_LEVEL = 12;
+/** Above this many points near the view the index is built instead. */
 const NEAR_VIEW_MAX = 4000;
+/** How far around the view, in radii, points are gathered; a group of neighbours reaching the edge builds the index. */
+const REACH = 12;
 
 export class LevelIndex {
   private sc: Supercluster<Props, Record<string, never>> | null = null;
@@ -79,7 +91,7 @@ export class LevelIndex {
   /**
    * Loads features the caller keeps (a layer moves them in place rather than making 20,000
    * new ones per update), with its own lookup of a key's point. The index is built when a query
-   * needs it: zoomed in, a view whose vehicles all stand apart is answered without it.
+   * needs it: zoomed in, a view is worked out from the points near it without one.
    */
   loadFeatures(features: readonly ClusterFeature[], level: number, pointOf: (key: string) => ClusterPoint | undefined, all: () => Iterable<ClusterPoint>): void {
     this.level = level;
@@ -106,47 +118,103 @@ export class LevelIndex {
   }
 
   /**
-   * The points of the box when, from what was loaded, no point near it has another within the
-   * radius: then no cluster stands in the box and each of its points stands alone, whatever the
-   * index's order of clustering. Null when that does not hold (or cannot be told cheaply).
+   * The level's clusters and points in the box, worked out from the points near it as the index
+   * clusters them: each point in the order loaded takes its neighbours within the radius not yet
+   * taken. A group of points linked by neighbours is clustered on its own, so the groups that
+   * reach into the box decide it. Null when that cannot be told near the view (the index decides).
    */
-  private standingApart(bbox: [number, number, number, number]): ClusterPoint[] | null {
+  private nearView(bbox: [number, number, number, number]): Level | null {
     const p = this.pending;
-    if (!p) return null;
+    if (!p || this.level < LOCAL_FROM_LEVEL) return null;
     // The box as the index reads it; one across the date line or the whole world is left to it.
     const minLng = (((bbox[0] + 180) % 360) + 360) % 360 - 180;
     const maxLng = bbox[2] === 180 ? 180 : (((bbox[2] + 180) % 360) + 360) % 360 - 180;
     if (bbox[2] - bbox[0] >= 360 || minLng > maxLng) return null;
     const minLat = Math.max(-90, Math.min(90, bbox[1]));
     const maxLat = Math.max(-90, Math.min(90, bbox[3]));
-    const x0 = encoded(lngX(minLng)), x1 = encoded(lngX(maxLng)), y0 = encoded(latY(maxLat)), y1 = encoded(latY(minLat));
-    // A little over the radius, so a pair at its edge counts as near.
-    const r = (this.radius / (TILE * 2 ** this.level)) * SCALE * 1.001 + 2;
-    // A cluster shown in the box starts from a point within the radius of it, and takes points within twice that.
-    const m = 3 * r;
-    const near: Array<{ x: number; y: number; key: string }> = [];
+    const x0 = encode(lngX(minLng)), x1 = encode(lngX(maxLng)), y0 = encode(latY(maxLat)), y1 = encode(latY(minLat));
+    const r = (this.radius / (TILE * (1 << this.level))) * SCALE;
+    const r2 = r * r;
+    const out: Level = { clusters: [], points: [] };
+    // The points around the box, in the order loaded.
     const { features, coords } = p;
+    const idx: number[] = [];
+    const xs: number[] = [];
+    const ys: number[] = [];
+    const reach = REACH * r + 2;
     for (let i = 0; i < coords.length; i++) {
-      const x = encoded(lngX(coords[i][0]));
-      if (x < x0 - m || x > x1 + m) continue;
-      const y = encoded(latY(coords[i][1]));
-      if (y < y0 - m || y > y1 + m) continue;
-      near.push({ x, y, key: features[i].properties.key });
-      if (near.length > NEAR_VIEW_MAX) return null;
+      const x = encode(lngX(coords[i][0])) | 0;
+      if (x < x0 - reach || x > x1 + reach) continue;
+      const y = encode(latY(coords[i][1])) | 0;
+      if (y < y0 - reach || y > y1 + reach) continue;
+      idx.push(i);
+      xs.push(x);
+      ys.push(y);
+      if (idx.length > NEAR_VIEW_MAX) return null;
     }
-    const byX = near.slice().sort((a, b) => a.x - b.x);
-    for (let i = 0; i < byX.length; i++) {
-      for (let j = i + 1; j < byX.length && byX[j].x - byX[i].x <= r; j++) {
-        const dx = byX[j].x - byX[i].x;
-        const dy = byX[j].y - byX[i].y;
-        if (dx * dx + dy * dy <= r * r) return null;
+    const n = idx.length;
+    // Each one's neighbours within the radius (itself left out), found along the points sorted by x.
+    const byX = Array.from({ length: n }, (_, k) => k).sort((a, b) => xs[a] - xs[b]);
+    const near: number[][] = Array.from({ length: n }, () => []);
+    for (let a = 0; a < n; a++) {
+      const i = byX[a];
+      for (let b = a + 1; b < n && xs[byX[b]] - xs[i] <= r; b++) {
+        const j = byX[b];
+        const dx = xs[i] - xs[j];
+        const dy = ys[i] - ys[j];
+        if (dx * dx + dy * dy <= r2) {
+          near[i].push(j);
+          near[j].push(i);
+        }
       }
     }
-    const out: ClusterPoint[] = [];
-    for (const n of near) {
-      if (n.x < x0 || n.x > x1 || n.y < y0 || n.y > y1) continue;
-      const point = this.pointOf(n.key);
-      if (point) out.push(point);
+    // The groups that reach within two radii of the box; one that comes near the gathered edge may go on past it.
+    const inner = 2 * r + 2;
+    const edge = (REACH - 1) * r;
+    const group = new Int32Array(n).fill(-1);
+    const members: number[] = [];
+    for (let k = 0; k < n; k++) {
+      if (group[k] >= 0 || xs[k] < x0 - inner || xs[k] > x1 + inner || ys[k] < y0 - inner || ys[k] > y1 + inner) continue;
+      const stack = [k];
+      group[k] = k;
+      while (stack.length > 0) {
+        const m = stack.pop()!;
+        if (xs[m] < x0 - edge || xs[m] > x1 + edge || ys[m] < y0 - edge || ys[m] > y1 + edge) return null;
+        members.push(m);
+        for (const o of near[m]) {
+          if (group[o] < 0) {
+            group[o] = k;
+            stack.push(o);
+          }
+        }
+      }
+    }
+    // The index's clustering of those points, in the order loaded.
+    members.sort((a, b) => a - b);
+    const taken = new Uint8Array(n);
+    const inBox = (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+    for (const k of members) {
+      if (taken[k]) continue;
+      taken[k] = 1;
+      let count = 1;
+      let wx = xs[k];
+      let wy = ys[k];
+      for (const o of near[k]) {
+        if (taken[o]) continue;
+        taken[o] = 1;
+        count++;
+        wx += xs[o];
+        wy += ys[o];
+      }
+      if (count >= 2) {
+        // Held as the index holds it: truncated to an integer.
+        const cx = (wx / count) | 0;
+        const cy = (wy / count) | 0;
+        if (inBox(cx, cy)) out.clusters.push({ id: (idx[k] << 5) + (this.level + 1) + coords.length, lat: yLat(decode(cy)), lng: xLng(decode(cx)), count });
+      } else if (inBox(xs[k], ys[k])) {
+        const point = this.pointOf(features[idx[k]].properties.key);
+        if (point) out.points.push(point);
+      }
     }
     return out;
   }
@@ -159,11 +227,8 @@ export class LevelIndex {
       for (const p of this.all()) if (p.lng >= w && p.lng <= e && p.lat >= s && p.lat <= n) out.points.push(p);
       return out;
     }
-    const apart = this.standingApart(bbox);
-    if (apart) {
-      out.points = apart;
-      return out;
-    }
+    const local = this.nearView(bbox);
+    if (local) return local;
     const sc = this.built();
     if (!sc) return out;
     for (const f of sc.getClusters(bbox, this.level)) {
