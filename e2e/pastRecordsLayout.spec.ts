@@ -63,3 +63,16 @@ test('a phone held sideways shows the slim bar; its play button starts the playb
   await expect(page.getByTestId('playback-sheet')).toBeVisible();
   await expect(page.getByTestId('landscape-bar')).toHaveCount(0);
 });
+
+test('scrolling the points list down hides the tab bar, scrolling it up shows it again', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  const bar = page.getByTestId('history-tab-bar');
+  const list = page.getByTestId('history-points-list');
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  await list.evaluate((el) => { el.scrollTop = 600; });
+  await expect(bar).toHaveAttribute('data-shown', 'false');
+  await list.evaluate((el) => { el.scrollTop = 200; });
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+});

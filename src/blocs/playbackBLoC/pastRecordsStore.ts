@@ -25,7 +25,7 @@ export interface PeriodState {
   includeIgnitionOff: boolean;
 }
 
-export type Topic = 'position' | 'playback' | 'period' | 'sheet' | 'filter';
+export type Topic = 'position' | 'playback' | 'period' | 'sheet' | 'filter' | 'tabBar';
 
 const today: CalendarDay = { year: 1970, month: 1, day: 1 };
 
@@ -34,6 +34,10 @@ export const pastRecords = {
   selectedTab: 0,
   /** The sheet's height as a share of the screen's. */
   sheetSize: 0.3,
+  /** The sheet's tab bar shows; it hides while the points list is scrolled down. */
+  tabBarVisible: true,
+  /** The points list's offset at its last scroll. */
+  lastScrollOffset: 0,
   /** The zoom the map reported last; areas show only above 15. */
   mapZoom: 1,
   period: {
@@ -44,8 +48,8 @@ export const pastRecords = {
   chosenFilter: [] as string[],
 };
 
-const listeners: Record<Topic, Set<() => void>> = { position: new Set(), playback: new Set(), period: new Set(), sheet: new Set(), filter: new Set() };
-const versions: Record<Topic, number> = { position: 0, playback: 0, period: 0, sheet: 0, filter: 0 };
+const listeners: Record<Topic, Set<() => void>> = { position: new Set(), playback: new Set(), period: new Set(), sheet: new Set(), filter: new Set(), tabBar: new Set() };
+const versions: Record<Topic, number> = { position: 0, playback: 0, period: 0, sheet: 0, filter: 0, tabBar: 0 };
 
 export function announce(...topics: Topic[]): void {
   for (const t of topics) {
@@ -77,6 +81,15 @@ export function setPlayback(next: PlaybackState): void {
 export function setPeriod(change: Partial<PeriodState>): void {
   pastRecords.period = { ...pastRecords.period, ...change };
   announce('period');
+}
+
+/** The points list scrolled to `offset`: down hides the tab bar, up shows it. */
+export function listScrolled(offset: number): void {
+  const was = pastRecords.tabBarVisible;
+  if (offset > pastRecords.lastScrollOffset) pastRecords.tabBarVisible = false;
+  else if (offset < pastRecords.lastScrollOffset) pastRecords.tabBarVisible = true;
+  pastRecords.lastScrollOffset = offset;
+  if (was !== pastRecords.tabBarVisible) announce('tabBar');
 }
 
 export const dayOf = (w: WallClock | CalendarDay): CalendarDay => ({ year: w.year, month: w.month, day: w.day });

@@ -12,7 +12,7 @@ import { DataHistoryErrorState, DataHistoryLoadingState, DataHistorySuccesState 
 import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { appleDefaultTemplate, appleSatelliteRefreshTemplate, currentTileLocale, isAppleSatellite } from '../../blocs/mapBLoC/tileProviders';
 import { CacheService } from '../../repositories/cacheRepository';
-import { announce, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { announce, listScrolled, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
   changeSpeed, forRequest, markerPoint, slideLandscape, slidePortrait, slidePortraitEnd, tick, togglePlay, type PlaybackEffects, type Step,
 } from '../../blocs/playbackBLoC/playbackRules';
@@ -87,14 +87,16 @@ function TabContent({ history, offset, settings, onRowTap }: { history: DeviceDa
 function PointsTab({ history, offset, distanceUnit, onRowTap }: { history: DeviceDataHistory; offset: number; distanceUnit: number; onRowTap: (i: number) => void }) {
   useTopic('position');
   const n = history.deviceLocations.length;
-  return <HistoryPointsList positions={history.deviceLocations} currentIndex={markerPoint(pastRecords.playback.index, n)} onRowTap={onRowTap} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} />;
+  return <HistoryPointsList positions={history.deviceLocations} currentIndex={markerPoint(pastRecords.playback.index, n)} onRowTap={onRowTap} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} onScroll={listScrolled} />;
 }
 
 function TabBar() {
   const { t } = useTranslation();
   useTopic('sheet');
+  useTopic('tabBar');
+  const shown = pastRecords.tabBarVisible;
   return (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 4, height: 36 }}>
+    <div role="tablist" data-testid="history-tab-bar" data-shown={shown} style={{ display: 'flex', justifyContent: 'center', gap: 4, height: shown ? 36 : 0, opacity: shown ? 1 : 0, overflow: 'hidden', transition: 'opacity 500ms', flex: 'none' }}>
       {TABS.map((k, i) => {
         const on = pastRecords.selectedTab === i;
         return (
@@ -169,6 +171,8 @@ function NoData({ text }: { text: string }) {
 function openingDefaults(offset: number): void {
   pastRecords.chosenFilter = [];
   pastRecords.sheetSize = SHEET_OPEN;
+  pastRecords.tabBarVisible = true;
+  pastRecords.lastScrollOffset = 0;
   setPlayback({ ...pastRecords.playback, index: 0 });
   const now = Date.now();
   const today = userTodayDay(now, offset);
