@@ -3,7 +3,7 @@
 // with the whole route, beside a bare page of ours that parses the same bytes and draws the
 // polyline with Leaflet; main-thread time of one playback tick at x4; a fling of the points list;
 // the longest task of each. Run with `npm run bench:history` (it builds into dist-bench-history
-// first; BENCH_DIST=folder serves another build; BENCH_PROFILE prints where a tick's time goes). Not part of
+// first; BENCH_DIST=folder serves another build; BENCH_PROFILE prints where the first frame's and a tick's time goes). Not part of
 // `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -112,12 +112,14 @@ async function floor(browser: Browser, bytes: Buffer): Promise<number> {
 type Hooks = { __historyMap?: { routeLength(): number }; __pastRecords?: { store: { playback: { index: number } } } };
 
 /** The app's answer-to-frame: from the moment the answer's bytes are handed over to the frame after the whole route is on the map. */
-async function appFirstFrame(page: Page, points: number, trigger: () => Promise<void>): Promise<{ ms: number; longestMs: number }> {
+async function appFirstFrame(page: Page, cdp: CDPSession, points: number, trigger: () => Promise<void>): Promise<{ ms: number; longestMs: number }> {
   await longTasksFrom(page);
   await page.evaluate(() => { (window as unknown as { __answerAt?: number }).__answerAt = undefined; });
+  if (process.env.BENCH_PROFILE) await startProfile(cdp);
   await trigger();
   await page.waitForFunction((n) => (window as unknown as Hooks).__historyMap?.routeLength() === n, points, { timeout: 120_000, polling: 'raf' });
   const ms = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __answerAt: number }).__answerAt), 0))));
+  if (process.env.BENCH_PROFILE) printSelfTimes((await cdp.send('Profiler.stop')).profile, 20);
   return { ms, longestMs: await longest(page) };
 }
 
@@ -185,7 +187,7 @@ async function main(): Promise<void> {
     await page.getByTestId('vehicle-sheet').waitFor({ timeout: 30_000 });
     for (const [k, c] of cases.entries()) {
       serve = c;
-      const first = await appFirstFrame(page, c.points, async () => {
+      const first = await appFirstFrame(page, cdp, c.points, async () => {
         if (k === 0) await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
         else {
           if ((await page.getByTestId('period-panel').getAttribute('data-open')) !== 'true') await page.getByTestId('period-header').click();
