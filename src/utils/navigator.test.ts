@@ -50,8 +50,19 @@ describe('history entries', () => {
   });
 
   const depthOf = () => ((window.history.state as Record<string, { d: number }> | null)?.__appNav?.d ?? -1);
-  // jsdom runs a history traversal as a task of its own, popstate included.
-  const travelled = () => new Promise((r) => setTimeout(r, 20));
+  // jsdom runs each history traversal as a task of its own, popstate included, and the app may
+  // answer a popstate with a step of its own: wait until a few tasks pass with no traversal, not
+  // for a fixed time (on a busy machine a chain of steps outlasts any).
+  let pops = 0;
+  window.addEventListener('popstate', () => { pops += 1; });
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+  const travelled = async () => {
+    for (let quiet = 0; quiet < 3;) {
+      const before = pops;
+      await nextTask();
+      quiet = pops === before ? quiet + 1 : 0;
+    }
+  };
   const install = (nav: NavigatorState, leave = vi.fn()) => {
     dispatcher = installBackDispatcher(nav, leave);
     return leave;
