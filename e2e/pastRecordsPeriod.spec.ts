@@ -193,3 +193,25 @@ test('a failed answer shows the no-data text under a panel that still works', as
   await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
   await expect(page.getByTestId('playback-sheet')).toBeVisible();
 });
+
+test('the ignition-off choice asks for the same period with those points, and is kept on reopening', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1)!;
+  await openPastRecords(page, rec);
+  const first = await nthBody(page, 1);
+  expect(first.ignitionClosed).toBe(false);
+  // The request closes the panel at once: a click, not a check that would look at the box afterwards.
+  await page.getByTestId('ignition-off').click();
+  const body = await nthBody(page, 2);
+  // The panel's period: today from 00:00 to the minute it was opened at, second 0.
+  expect(body).toMatchObject({ ignitionClosed: true, startDate: first.startDate });
+  expect(body.finishDate).toMatch(/:00\.000$/);
+  await page.getByTestId('past-records-page').getByTestId('geriGel').click();
+  await expect(page.getByTestId('past-records-page')).toHaveCount(0);
+  // The back arrow's review prompt of a fresh phone.
+  await page.getByTestId('review-close').click();
+  await page.getByTestId('top-menu').getByTestId('top-menu-pastRecords').click();
+  expect((await nthBody(page, 3)).ignitionClosed).toBe(true);
+  await openPanel(page);
+  await expect(page.getByTestId('ignition-off')).toBeChecked();
+});
