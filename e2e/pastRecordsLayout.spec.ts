@@ -76,3 +76,28 @@ test('scrolling the points list down hides the tab bar, scrolling it up shows it
   await list.evaluate((el) => { el.scrollTop = 200; });
   await expect(bar).toHaveAttribute('data-shown', 'true');
 });
+
+test('the sheet is dragged by its handle between a tenth and six tenths of the screen, the map buttons riding on it', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  const sheet = page.getByTestId('playback-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.30');
+  const buttons = page.getByTestId('history-map-buttons');
+  const low = (await buttons.boundingBox())!.y;
+  const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+  const drag = async (dy: number) => {
+    const x = handle.x + handle.width / 2;
+    const y = (await page.getByTestId('sheet-handle').boundingBox())!.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy / 2);
+    await page.mouse.move(x, y + dy);
+    await page.mouse.up();
+  };
+  await drag(-844);
+  await expect(sheet).toHaveAttribute('data-size', '0.60');
+  expect((await buttons.boundingBox())!.y).toBeLessThan(low - 200);
+  await drag(844);
+  await expect(sheet).toHaveAttribute('data-size', '0.10');
+});
