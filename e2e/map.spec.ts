@@ -77,11 +77,12 @@ test('tapping a cluster that comes apart zooms half a step past the last zoom it
 
 test('vehicles at one place spread on a 70-pixel circle at the top zoom', async ({ page }) => {
   await serveTilesLocally(page);
-  // Two vehicles at exactly one place, and a poll that changes nothing.
+  // Two vehicles at exactly one place, and a poll that changes nothing. Neither sends fast
+  // location: the hub would move it off the spot a few seconds in.
   await page.route(`**${ALL_PATH}`, async (route) => {
     const res = await route.fetch();
     const body = (await res.json()) as { deviceLocations: Array<Record<string, unknown>> };
-    body.deviceLocations = body.deviceLocations.slice(0, 2).map((d) => ({ ...d, lt: 41.0151, ln: 28.9795 }));
+    body.deviceLocations = body.deviceLocations.filter((d) => d.lv_dta_dte == null && d.lv_lt == null).slice(0, 2).map((d) => ({ ...d, lt: 41.0151, ln: 28.9795 }));
     await route.fulfill({ response: res, json: body });
   });
   await page.route(`**${POLL_PATH}`, async (route) => {

@@ -26,9 +26,11 @@ test('a normal sign-in in a built app prints nothing', async ({ page }) => {
 test('a failed poll is not dumped to the console', async ({ page, request }) => {
   await standIn(request).override({ path: POLL, status: 500, times: 1 });
   const lines = consoleOf(page);
+  // Watched from before the sign-in: the first poll may come before the home screen shows.
+  const failed = page.waitForResponse((r) => isPoll(r.url()) && r.status() === 500);
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.waitForResponse((r) => isPoll(r.url()) && r.status() === 500);
+  await failed;
   // The next poll answers; by then the failed one has been handled.
   await page.waitForResponse((r) => isPoll(r.url()) && r.ok());
   // The browser itself notes the failed load; the app adds nothing but its crash record.
