@@ -1,13 +1,14 @@
 // The calendar sheet of the date-range flow: a range of days of the user's calendar in the app's
 // language, weeks from Monday, at most the last 180 days.
 import 'react-day-picker/style.css';
-import { IonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { de, enUS, mk, pl, ro, sq, tr } from 'react-day-picker/locale';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDay } from '../../blocs/playbackBLoC/pastRecordsStore';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { defineHistoryElements } from './ionicElements';
 import { toPickerDate } from './periodRules';
 
 const LOCALES = { tr, en: enUS, de, ro, mk, sq, pl } as const;
@@ -26,10 +27,25 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
   const lang = (i18n.language.split('-')[0] || 'tr') as keyof typeof LOCALES;
   const from = toPickerDate(bounds.from);
   const to = toPickerDate(bounds.to);
+  defineHistoryElements();
+  const ref = useRef<HTMLIonModalElement>(null);
+  const closed = useRef(onClose);
+  closed.current = onClose;
+  useEffect(() => {
+    const m = ref.current;
+    if (!m) return;
+    m.initialBreakpoint = 1;
+    m.breakpoints = [0, 1];
+    const gone = () => closed.current();
+    m.addEventListener('ionModalDidDismiss', gone);
+    return () => m.removeEventListener('ionModalDidDismiss', gone);
+  }, []);
+  useEffect(() => {
+    if (ref.current) ref.current.isOpen = open;
+  }, [open]);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="date-range-modal"
-      style={{ '--height': 'min(560px, 70vh)' } as React.CSSProperties}>
-      {open && <div data-testid="date-range-sheet" style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '8px 16px 16px', boxSizing: 'border-box' }}>
+    <ion-modal ref={ref} class="date-range-modal" style={{ '--height': 'min(560px, 70vh)' } as React.CSSProperties}>
+      <div data-testid="date-range-sheet" style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '8px 16px 16px', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('baslangic_bitis_tarihi')}</span>
           <button type="button" aria-label={t('kapat')} data-testid="date-range-close" onClick={onClose} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4 }}>
@@ -45,7 +61,7 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
           <button type="button" data-testid="date-range-confirm" onClick={onConfirm}
             style={{ border: 'none', background: themeColors.primary, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('tamam')}</button>
         </div>
-      </div>}
-    </IonModal>
+      </div>
+    </ion-modal>
   );
 }

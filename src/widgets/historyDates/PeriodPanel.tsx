@@ -1,6 +1,5 @@
 // The past-records period panel: the period shown, the day strip, the hour-range and date-range
 // flows and the ignition-off choice. Every accepted choice goes out through `onRequest`.
-import { useIonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { DateRange } from 'react-day-picker';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import type { WallClock } from '../../models/history/historyRequest';
 import { formatTimeOfDayFunc } from '../../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { DateRangeModal } from './DateRangeModal';
+import { HistoryDialog } from './historyDialog';
 import {
   calendarBounds, dayChoice, dayStripLabel, DAY_STRIP_LENGTH, finishTimeStart, fromPickerDate, headerDay, periodBounds, rangeTooLong, recentDays,
   startsAfterEnd, titleDay, userTodayDay, wallAt,
@@ -33,7 +33,7 @@ export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now }: Period
   useTopic('period');
   const p = pastRecords.period;
   const lang = i18n.language.split('-')[0] || 'tr';
-  const [presentAlert] = useIonAlert();
+  const [shownDialog, setShownDialog] = useState<{ key: string; testId: string } | null>(null);
   const [days] = useState(() => recentDays(now(), offsetMinutes));
   const [timeRequest, setTimeRequest] = useState<TimeWheelRequest | null>(null);
   const answer = useRef<((t: TimeOfDay | null) => void) | null>(null);
@@ -51,7 +51,7 @@ export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now }: Period
     setTimeRequest(null);
     a?.(v);
   };
-  const dialog = (key: string, testId: string) => presentAlert({ header: t(key), buttons: [t('tamam')], htmlAttributes: { 'data-testid': testId } });
+  const dialog = (key: string, testId: string) => setShownDialog({ key, testId });
 
   const toggle = () => {
     const open = !pastRecords.period.panelOpen;
@@ -173,6 +173,7 @@ export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now }: Period
     </div>
       <DateRangeModal open={rangeOpen} bounds={calendarBounds(now(), offsetMinutes)} range={range} onChange={setRange} onConfirm={() => void confirmRange()} onClose={() => setRangeOpen(false)} />
       <TimeWheelModal request={timeRequest} onDone={timeDone} />
+      {shownDialog && <HistoryDialog message={t(shownDialog.key)} testId={shownDialog.testId} onClose={() => setShownDialog(null)} />}
     </>
   );
 }

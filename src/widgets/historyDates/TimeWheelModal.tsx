@@ -1,12 +1,12 @@
 // A time of day on the toolkit's wheels, in a dialog laid over everything, the calendar sheet
 // included. Answers the chosen time, or null when cancelled.
-import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { TimeOfDay } from '../../blocs/playbackBLoC/pastRecordsStore';
 import { uses24HourClock } from '../../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { defineHistoryElements } from './ionicElements';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const wheelValue = (t: TimeOfDay) => `2000-01-01T${two(t.hour)}:${two(t.minute)}:00`;
@@ -25,8 +25,34 @@ export interface TimeWheelRequest {
   testId: string;
 }
 
+/** The wheels: set once from `initial`, then left to the user. */
+function TimeWheels({ initial, lang, onChange }: { initial: TimeOfDay; lang: string; onChange: (t: TimeOfDay) => void }) {
+  const ref = useRef<HTMLIonDatetimeElement>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.presentation = 'time';
+    el.preferWheel = true;
+    el.locale = lang;
+    el.hourCycle = uses24HourClock(lang) ? 'h23' : 'h12';
+    el.value = wheelValue(initial);
+    const on = (e: Event) => {
+      const v = timeOf((e as CustomEvent<{ value?: string | string[] | null }>).detail.value);
+      if (v) changed.current(v);
+    };
+    el.addEventListener('ionChange', on);
+    return () => el.removeEventListener('ionChange', on);
+    // Set up once per wheel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <ion-datetime ref={ref} style={{ '--background': '#FFFFFF', alignSelf: 'center' } as React.CSSProperties} />;
+}
+
 export function TimeWheelModal({ request, onDone }: { request: TimeWheelRequest | null; onDone: (t: TimeOfDay | null) => void }) {
   const { t, i18n } = useTranslation();
+  defineHistoryElements();
   const [value, setValue] = useState<TimeOfDay | null>(null);
   const [shownFor, setShownFor] = useState<TimeWheelRequest | null>(null);
   if (request !== shownFor) {
@@ -43,9 +69,7 @@ export function TimeWheelModal({ request, onDone }: { request: TimeWheelRequest 
         <div key={request.testId} role="dialog" aria-modal="true" data-testid={request.testId} data-value={`${two(chosen.hour)}:${two(chosen.minute)}`} style={{ width: 'min(92vw, 360px)', boxSizing: 'border-box', borderRadius: 16, padding: 16, background: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div data-testid="time-wheel-title" style={{ background: '#FEF1E7', borderRadius: 12, padding: '10px 12px', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{request.title}</div>
           <div style={AppTextStyles.getXSmall(themeColors.divider, 'medium')}>{request.help}</div>
-          <IonDatetime presentation="time" preferWheel locale={lang} hourCycle={uses24HourClock(lang) ? 'h23' : 'h12'} value={wheelValue(chosen)}
-            onIonChange={(e) => { const v = timeOf(e.detail.value); if (v) setValue(v); }}
-            style={{ '--background': '#FFFFFF', alignSelf: 'center' } as React.CSSProperties} />
+          <TimeWheels key={request.testId} initial={request.initial} lang={lang} onChange={setValue} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             <button type="button" data-testid="time-wheel-cancel" onClick={() => done(null)}
               style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('iptal')}</button>
