@@ -23,6 +23,8 @@ export function themeVariables(t: ThemeData): CSSProperties {
     '--splash': t.splashColor,
     '--focus': t.focusColor,
     '--error': t.secondaryHeaderColor,
+    '--secondary-header': t.secondaryHeaderColor,
+    '--hint': t.hintColor,
     '--hover': t.hoverColor,
     '--scaffold': t.scaffoldBackgroundColor ?? t.highlightColor,
   } as CSSProperties;

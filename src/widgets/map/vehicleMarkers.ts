@@ -12,7 +12,7 @@ import type { SpriteIcon, SpriteLook } from './markerSprite';
 /** Vehicle status colours (1 moving, 2 idle, 3 stopped, 4 no data). */
 export const STATUS_COLOURS: Record<number, string> = {
   1: 'var(--focus, #1CA762)',
-  2: 'var(--hint, #F2A93B)',
+  2: 'var(--hint, #FFAB00)',
   3: 'var(--secondary-header, #D81414)',
   4: '#8593A3',
 };
