@@ -54,12 +54,14 @@ describe('bottom bar', () => {
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
   });
 
-  it('builds the list only when it is first opened, and keeps it', async () => {
+  it('builds the other hidden tabs once the page is idle, the list only when it is first opened, and keeps them', async () => {
     globals.deviceLastLocationsGlobal = new DeviceLastLocations([], 0, DateTime.utc(), 1);
     openHome();
+    // Not in the first build, which draws the map.
+    expect(screen.queryByTestId('notification-screen')).toBeNull();
     await screen.findByTestId('map-screen', {}, { timeout: 5000 });
-    // The other hidden tabs are there from the start.
-    expect(screen.queryByTestId('notification-screen')).not.toBeNull();
+    await screen.findByTestId('notification-screen');
+    expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
     expect(screen.queryByTestId('list-screen')).toBeNull();
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();

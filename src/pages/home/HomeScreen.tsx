@@ -56,15 +56,31 @@ function useBottomBarVisible(): boolean {
   return wanted && !sheetOpen;
 }
 
+/** Calls `f` once the page's thread is idle (at the latest after `timeoutMs`); returns the cancel. */
+function whenIdle(f: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(f, 0);
+  return () => clearTimeout(t);
+}
+
+/** The longest the tabs not shown wait for an idle moment. */
+const HIDDEN_TABS_WAIT_MS = 2000;
+
 /**
- * Which tabs are built: each from the home screen's first build, as the stack keeps them, except
- * the list, built when it is first opened, so that it does not sort and draw the fleet on the
- * page's thread before the map's first markers. A tab once built stays built.
+ * Which tabs are built: the shown one at once, the others not shown once the page's thread is
+ * first idle (after the map's first markers, not in the task that draws them), and then kept as
+ * the stack keeps them; the list only when it is first opened, so that it does not sort and draw
+ * the fleet on the page's thread before the map's first markers. A tab once built stays built.
  */
 function useBuiltTabs(shown: number): (index: number) => boolean {
   const [opened] = useState(() => new Set<number>());
+  const [rest, setRest] = useState(false);
+  useEffect(() => whenIdle(() => setRest(true), HIDDEN_TABS_WAIT_MS), []);
   opened.add(shown);
-  return (i) => i !== LIST_TAB || opened.has(i);
+  return (i) => opened.has(i) || (rest && i !== LIST_TAB);
 }
 
 async function initialize(): Promise<void> {
