@@ -99,6 +99,12 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
     await expect(opened).toBeVisible();
     await (id && built[id] ? opened.getByTestId('geriGel') : opened.getByRole('button').first()).click();
     await expect(opened).toHaveCount(0);
+    // Leaving the past records by their arrow asks for a review on a fresh phone.
+    if (id === 'top-menu-pastRecords') {
+      await expect(page.getByTestId('review-dialog')).toBeVisible();
+      await page.getByTestId('review-close').click();
+      await expect(page.getByTestId('review-dialog')).toHaveCount(0);
+    }
     await expect(menu).toBeVisible();
     await expect(sheet).toBeVisible();
   }
