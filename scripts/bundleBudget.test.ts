@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { loginChunks, measureLoginBundle, type Manifest } from './bundleBudget';
 
 const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_shared.js', '_vendor.js'], dynamicImports: ['src/pages/home/HomeScreen.tsx', 'node_modules/@ionic/core/components/p-tap.js', 'node_modules/@capacitor/network/dist/esm/web.js', '../../elsewhere/node_modules/@ionic/core/components/p-focus.js', 'node_modules/sql.js/dist/sql-wasm-browser.js'] },
+  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_shared.js', '_vendor.js'], dynamicImports: ['src/pages/home/HomeScreen.tsx', 'node_modules/@ionic/core/components/p-tap.js', 'node_modules/@capacitor/network/dist/esm/web.js', '../../elsewhere/node_modules/@ionic/core/components/p-focus.js', 'node_modules/sql.js/dist/sql-wasm-browser.js', '_p-D7-vHX0A-CeY8DsEG.js', '_pageShared-Ab12Cd34.js'] },
   '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'] },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_deep.js'] },
   '_deep.js': { file: 'assets/deep.js' },
@@ -18,6 +18,9 @@ const manifest: Manifest = {
   // Dependencies installed outside the project (a linked node_modules) are named by a relative path.
   '../../elsewhere/node_modules/@ionic/core/components/p-focus.js': { file: 'assets/p-focus.js', src: '../../elsewhere/node_modules/@ionic/core/components/p-focus.js' },
   'node_modules/sql.js/dist/sql-wasm-browser.js': { file: 'assets/sql.js', src: 'node_modules/sql.js/dist/sql-wasm-browser.js' },
+  // A toolkit piece a page imports too: a shared chunk without a source, under the toolkit's name.
+  '_p-D7-vHX0A-CeY8DsEG.js': { file: 'assets/p-D7-vHX0A-CeY8DsEG.js', name: 'p-D7-vHX0A' },
+  '_pageShared-Ab12Cd34.js': { file: 'assets/pageShared-Ab12Cd34.js', name: 'pageShared' },
   '_style.css': { file: 'assets/style.css' },
 };
 
@@ -30,6 +33,8 @@ describe('the chunks the login page loads', () => {
     ['what that start piece imports', 'assets/ionicHelper.js', true],
     ["a device plugin's web side", 'assets/web.js', true],
     ['a start piece from a node_modules outside the project', 'assets/p-focus.js', true],
+    ['a start piece shared with a page', 'assets/p-D7-vHX0A-CeY8DsEG.js', true],
+    ['a shared chunk of pages', 'assets/pageShared-Ab12Cd34.js', false],
     ['a page imported on demand', 'assets/HomeScreen.js', false],
     ['what only that page imports', 'assets/map.js', false],
     ['a heavy library imported on demand', 'assets/sql.js', false],

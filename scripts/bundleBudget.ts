@@ -10,6 +10,7 @@ export const LOGIN_BUDGET_BYTES = 250 * 1024;
 export interface ManifestChunk {
   file: string;
   src?: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -19,6 +20,11 @@ export type Manifest = Record<string, ManifestChunk>;
 // The toolkit and the device layers fetch these pieces of theirs as the app starts (tap handling,
 // focus rings, the web side of a device plugin): they load with the first page, so they count.
 const START_PIECE = /(^|\/)node_modules\/@(ionic|capacitor)\//;
+// A toolkit piece that a page's code also imports becomes a shared chunk with no source path of
+// its own; it keeps the toolkit's file name ("p-" and a hash).
+const SHARED_START_PIECE = /^p-[\w-]{6,}$/;
+const isStartPiece = (key: string, chunk: ManifestChunk | undefined) =>
+  START_PIECE.test(chunk?.src ?? key) || (chunk !== undefined && chunk.src === undefined && SHARED_START_PIECE.test(chunk.name ?? ''));
 
 /**
  * Files of the chunks the first page needs: the entry, what it imports statically (at any depth),
@@ -37,7 +43,7 @@ export function loginChunks(manifest: Manifest): string[] {
     for (const k of chunk.imports ?? []) visit(k);
   };
   visit(entries[0][0]);
-  for (const key of [...seen]) for (const k of manifest[key].dynamicImports ?? []) if (START_PIECE.test(manifest[k]?.src ?? k)) visit(k);
+  for (const key of [...seen]) for (const k of manifest[key].dynamicImports ?? []) if (isStartPiece(k, manifest[k])) visit(k);
   return [...new Set([...seen].map((k) => manifest[k].file))].filter((f) => f.endsWith('.js'));
 }
 
