@@ -92,6 +92,9 @@ export function usePublishedAreas(): PublishedAreas {
   const [v, setV] = useState<PublishedAreas>(() => ({ model: globals.areaSuccessModelG, version: 0 }));
   useEffect(() => {
     const sub = streamControllerAreas.subscribe((model) => setV((old) => ({ model, version: old.version + 1 })));
+    // Areas published between the first render and this subscription would be missed otherwise.
+    const now = globals.areaSuccessModelG;
+    setV((old) => (old.model === now ? old : { model: now, version: old.version + 1 }));
     return () => sub.unsubscribe();
   }, []);
   return v;
