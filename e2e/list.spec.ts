@@ -217,13 +217,14 @@ test('the detailed card shows the switched-on info rows under a divider, and tak
 });
 
 test('a card marks a vehicle whose position is older than its data; a tap on the mark tells why', async ({ page }) => {
-  // Two records made to differ in their fix time only; the poll brings no change.
+  // Two records made to differ in their fix time only; the poll brings no change. Neither sends
+  // fast location: the hub would bring it a fresh fix a few seconds in.
   let stale = '';
   let fresh = '';
   await page.route('**/api/DeviceLastLocations/v3/All', async (route) => {
     const res = await route.fetch();
     const body = (await res.json()) as { deviceLocations: Array<Record<string, unknown>> };
-    const [a, b] = body.deviceLocations;
+    const [a, b] = body.deviceLocations.filter((d) => d.lv_dta_dte == null && d.lv_lt == null);
     stale = String(a.plt);
     fresh = String(b.plt);
     a.gps_dte = new Date(Date.parse(String(a.dtaDte)) - 60_000).toISOString();
