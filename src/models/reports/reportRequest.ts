@@ -121,64 +121,11 @@ export function requestDateText(d: ReportDateTime | null | undefined): string | 
 }
 
 /** The criteria of a report request; every field may be unset. */
-export class ReportRequestModal implements ReportRequestFields {
-  vehicleIds?: number[] | null;
-  sharingVehicleIds?: number[] | null;
-  sharingtrailerIds?: number[] | null;
-  sharingDeviceIds?: number[] | null;
-  vehiclePlates?: string[] | null;
-  startDate?: ReportDateTime | null;
-  finishDate?: ReportDateTime | null;
-  singleDate?: ReportDateTime | null;
-  days?: number[] | null;
-  startHourMin?: ReportDateTime | null;
-  finishHourMin?: ReportDateTime | null;
-  saturdayWork?: boolean | null;
-  saturdayDays?: string[] | null;
-  holidayDates?: string[] | null;
-  driverIds?: number[] | null;
-  areaId?: number | null;
-  inAreaId?: number | null;
-  outAreaId?: number | null;
-  returnAreaId?: number | null;
-  firstKm?: number | null;
-  lastKm?: number | null;
-  changePercent?: number | null;
-  startHourMinW1?: ReportDateTime | null;
-  startHourMinW2?: ReportDateTime | null;
-  startHourMinW3?: ReportDateTime | null;
-  finishHourMinW1?: ReportDateTime | null;
-  finishHourMinW2?: ReportDateTime | null;
-  finishHourMinW3?: ReportDateTime | null;
-  notifyLocationInfo?: boolean | null;
-  notifyStopAlarmInfo?: boolean | null;
-  notifyIgniInfo?: boolean | null;
-  notifyIdleAlarmInfo?: boolean | null;
-  notifyIdleInfo?: boolean | null;
-  notifyMoveAlarmInfo?: boolean | null;
-  notifySpeedAlarmInfo?: boolean | null;
-  startSaturdayWorkHourModel?: ReportDateTime | null;
-  finishSaturdayWorkHourModel?: ReportDateTime | null;
-  justInArea?: boolean | null;
-  withMapView?: boolean | null;
-  onlyAlarmData?: boolean | null;
-  alarmType?: number | null;
-  continentalAlarmType?: number | null;
-  reqType?: string | null;
-  timeZoneOffset?: number | null;
-  dataDateBetweenId?: number | null;
-  maxKm?: number | null;
-  minStopDuration?: number | null;
-  timeViewList?: boolean | null;
-  dataTimeRangeId?: number | null;
-  onlyDirectDepartures?: boolean | null;
-  trailerState?: number | null;
-  trailerIds?: number[] | null;
-  trailerId?: number | null;
-  vehicleDetailView?: boolean | null;
-  isDetailReport?: boolean | null;
-  alarmTypes?: number[] | null;
-
+// The class takes its fields from the interface, so the 56 keys are written once.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ReportRequestModal extends ReportRequestFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ReportRequestModal {
   /** Shared trailer ids and camera alarm types are set by assignment only. */
   constructor(fields: Omit<ReportRequestFields, 'sharingtrailerIds' | 'alarmTypes'> = {}) {
     // The lists are held, not copied: the forms store their own selection lists here.
