@@ -4,7 +4,7 @@ import { fleetOf } from '../data/fleet';
 import { HISTORY_PATH } from './history';
 
 type Rec = Record<string, unknown>;
-interface Point { dtaDte: string; gpsInf: { lt: number; ln: number; spd: number }; ign: number; infEvnts: Array<{ key: string; type: number; value: string }>; trlrInf: unknown }
+interface Point { dtaDte: string; gpsInf: { lt: number; ln: number; spd: number; angl: number }; ign: number; infEvnts: Array<{ key: string; type: number; value: string }>; trlrInf: unknown }
 interface Answer { deviceLocations: Point[]; movementSummary: Rec }
 
 let srv: RunningStandIn;
@@ -69,6 +69,9 @@ describe('today', () => {
       const last = a.deviceLocations[a.deviceLocations.length - 1];
       expect([last.gpsInf.lt, last.gpsInf.ln]).toEqual([Math.round((rec.lt as number) * 1e6) / 1e6, Math.round((rec.ln as number) * 1e6) / 1e6]);
       expect(Date.parse(last.dtaDte)).toBe(Date.parse(rec.dtaDte as string));
+      // The heading in the live record's unit, so the marker turns alike on both maps.
+      expect(last.gpsInf.angl).toBe(rec.angl);
+      expect(a.deviceLocations.every((p) => Number.isInteger(p.gpsInf.angl) && p.gpsInf.angl >= 0 && p.gpsInf.angl < 72)).toBe(true);
       expect(((a.movementSummary.totalDistance as number) / 1000).toFixed(1)).toBe(rec.dly_km);
       if (Number(rec.dly_km) > 0) moved++;
     }

@@ -35,12 +35,15 @@ function placeOf(address: string): { dstrct: string; prvnc: string } {
   return { dstrct: city?.districts[0]?.name ?? parts[0] ?? '', prvnc };
 }
 
+// The heading in the live record's unit, steps of 5 degrees (36 is half a turn), not degrees.
+const angleOf = (degrees: number) => Math.round(degrees / 5) % 72;
+
 function pointJson(v: FleetVehicle, { r, events }: HistoryPoint): Json {
   const place = placeOf(r.address);
   const at = new Date(r.t).toISOString();
   return {
     dtaDte: at,
-    gpsInf: { gpsDte: at, angl: Math.round(r.heading), spd: r.speed, lt: Math.round(r.lat * 1e6) / 1e6, ln: Math.round(r.lon * 1e6) / 1e6 },
+    gpsInf: { gpsDte: at, angl: angleOf(r.heading), spd: r.speed, lt: Math.round(r.lat * 1e6) / 1e6, ln: Math.round(r.lon * 1e6) / 1e6 },
     addrInf: { dstrct: place.dstrct, cntry: 'Türkiye', prvnc: place.prvnc, addr: r.address },
     drvrInf: { drvr1: v.driverName ? { drvrNme: v.driverName } : null, drvr2: null },
     trlrInf: r.trailer ? { trlr1: { plt: r.trailer }, trlr2: null } : null,
