@@ -141,3 +141,40 @@ test("the company's areas show past zoom 15 only; the filter button opens the al
   await expect(filter).toHaveCount(0);
   await expect(page.getByTestId('history-filter-dot')).toBeVisible();
 });
+
+type LocaleHooks = { __pastRecords: { setLocale(tag: string): Promise<void>; timerRunning(): boolean } };
+
+test('a change of language clears the chosen alarm types, whose names are the old language\'s, and leaves the playback going', async ({ page }) => {
+  const snapshot = await signInWithSnapshot(page);
+  const rec = snapshot.deviceLocations.find((r) => r.lt && r.ln && r.plt && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+  await page.getByTestId('history-tab-1').click();
+  const rows = page.getByTestId('history-alarm-row');
+  await expect(rows.first()).toBeVisible();
+  const name = (await rows.first().getAttribute('data-name'))!;
+
+  await page.getByTestId('history-filter').click();
+  const filter = page.getByTestId('history-alarm-filter');
+  await filter.getByTestId('history-filter-row').filter({ hasText: name }).first().locator('input').check();
+  await filter.getByTestId('history-alarm-filter-close').click();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByTestId('history-filter-dot')).toBeVisible();
+  await expect(rows.first()).toHaveAttribute('data-name', name);
+
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'true');
+  await expect(page.getByTestId('history-alarms-tab')).not.toHaveAttribute('data-lang', 'de-DE');
+  await page.evaluate(() => (window as unknown as LocaleHooks).__pastRecords.setLocale('de-DE'));
+  await expect(page.getByTestId('history-alarms-tab')).toHaveAttribute('data-lang', 'de-DE');
+  await expect(page.getByTestId('history-filter-dot')).toHaveCount(0);
+  await expect(page.getByTestId('history-alarms-empty')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.first().getAttribute('data-name')).not.toBe(name);
+  expect(await page.evaluate(() => (window as unknown as { __pastRecords: { store: { chosenFilter: string[] } } }).__pastRecords.store.chosenFilter)).toEqual([]);
+  // Still playing, on its timer.
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'true');
+  expect(await page.evaluate(() => (window as unknown as LocaleHooks).__pastRecords.timerRunning())).toBe(true);
+  const at = (await playback(page)).index;
+  await expect.poll(() => playback(page).then((p) => p.index)).toBeGreaterThan(at);
+});

@@ -29,6 +29,7 @@ import { useNavigator } from '../../utils/navigator';
 import { ReviewService } from '../../widgets/review/reviewService';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
+import { setLocale } from '../../i18n/i18n';
 import { alarmFilter, clearAlarmFilterTicks } from '../../widgets/history/historyAlarmFilter';
 import { HistoryAlarmsTab } from '../../widgets/history/historyAlarmsTab';
 import { HistoryPointsList } from '../../widgets/history/historyPointsList';
@@ -290,15 +291,22 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
     announce('sheet');
   }, [send]);
 
-  // Leaving: the position, the play state and the range highlight start over next time.
+  // On opening and at each change of language the language's ticks are cleared, and the chosen
+  // names with them: they are the old language's and no type would pass them any more.
   useEffect(() => {
     clearAlarmFilterTicks(i18n.language.split('-')[0]);
-    return () => {
-      stopTimer();
-      setPlayback({ ...pastRecords.playback, index: 0, playing: false, timerStarted: false });
-      setPeriod({ dateRangeChosen: false });
-    };
+    if (pastRecords.chosenFilter.length > 0) {
+      pastRecords.chosenFilter = [];
+      announce('filter');
+    }
   }, [i18n.language]);
+
+  // Leaving: the position, the play state and the range highlight start over next time.
+  useEffect(() => () => {
+    stopTimer();
+    setPlayback({ ...pastRecords.playback, index: 0, playing: false, timerStarted: false });
+    setPeriod({ dateRangeChosen: false });
+  }, []);
 
   const landscape = screen.width > screen.height && !isTablet2();
   const handlers: ControlHandlers = useMemo(() => ({
@@ -323,7 +331,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
 
   useEffect(() => {
     if (!buildConfig.testHooks) return;
-    (window as unknown as { __pastRecords?: unknown }).__pastRecords = { store: pastRecords, timerRunning: () => timer.current !== undefined };
+    (window as unknown as { __pastRecords?: unknown }).__pastRecords = { store: pastRecords, timerRunning: () => timer.current !== undefined, setLocale };
     return () => { delete (window as unknown as { __pastRecords?: unknown }).__pastRecords; };
   }, []);
 
