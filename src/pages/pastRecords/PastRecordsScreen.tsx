@@ -4,14 +4,16 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState, useOwnedBloc } from '../../bloc';
+import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
 import { AllAreaEvent, AreaBloc, AreaSuccesState } from '../../blocs/areaBLoC/areaBloc';
 import { AllDataHistoryEvent } from '../../blocs/historyBLoC/historyEvent';
 import { DataHistoryBloc } from '../../blocs/historyBLoC/historyBloc';
 import { DataHistoryErrorState, DataHistoryLoadingState, DataHistorySuccesState } from '../../blocs/historyBLoC/historyState';
 import { ChangeMapEvent, CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
+import { ThemeBloc } from '../../blocs/themeBLoC/themeBloc';
 import { appleDefaultTemplate, appleSatelliteRefreshTemplate, currentTileLocale, isAppleSatellite } from '../../blocs/mapBLoC/tileProviders';
 import { CacheService } from '../../repositories/cacheRepository';
+import { storedThemeIsDark } from '../../repositories/storedTheme';
 import { announce, listScrolled, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
   changeSpeed, forRequest, markerPoint, slideLandscape, slidePortrait, slidePortraitEnd, tick, togglePlay, type PlaybackEffects, type Step,
@@ -74,12 +76,12 @@ function useScreen(): { width: number; height: number } {
 
 const TABS = ['hareketler', 'alarmlar', 'ozet'] as const;
 
-function TabContent({ history, offset, settings, onRowTap }: { history: DeviceDataHistory; offset: number; settings: UserSettingsModel; onRowTap: (i: number) => void }) {
+function TabContent({ history, offset, settings, dark, onRowTap }: { history: DeviceDataHistory; offset: number; settings: UserSettingsModel; dark: boolean; onRowTap: (i: number) => void }) {
   useTopic('sheet');
   useTopic('filter');
   const tab = pastRecords.selectedTab;
   const distanceUnit = settings.distanceUnit ?? 1;
-  if (tab === 1) return <HistoryAlarmsTab history={history} chosenFilter={pastRecords.chosenFilter} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} />;
+  if (tab === 1) return <HistoryAlarmsTab history={history} chosenFilter={pastRecords.chosenFilter} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} dark={dark} />;
   if (tab === 2) return <HistorySummarySheet history={history} units={{ distanceUnit, volumeUnit: settings.volumeUnit ?? 1 }} offsetMinutes={offset} sheetSize={pastRecords.sheetSize} />;
   return <PointsTab history={history} offset={offset} distanceUnit={distanceUnit} onRowTap={onRowTap} />;
 }
@@ -188,6 +190,9 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   const settings = useSettings();
   const offset = userOffsetMinutes(settings);
   const screen = useScreen();
+  // A change of theme draws the page again; the alarm names take the dark theme's red.
+  useBlocState(useBloc(ThemeBloc));
+  const dark = storedThemeIsDark();
   const [opened] = useState(() => {
     openingDefaults(offset);
     return true;
@@ -360,7 +365,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
           ? <LandscapeBar n={n} h={handlers} />
           : (
             <PlaybackSheet n={n} h={handlers} screenHeight={screen.height}>
-              <TabContent history={history.history} offset={offset} settings={settings} onRowTap={onRowTap} />
+              <TabContent history={history.history} offset={offset} settings={settings} dark={dark} onRowTap={onRowTap} />
             </PlaybackSheet>
           )}
       </div>
