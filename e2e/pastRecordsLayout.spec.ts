@@ -38,7 +38,7 @@ test("the summary's distance is the live record's daily distance", async ({ page
   expect(Math.abs(km - Number(rec.dly_km))).toBeLessThanOrEqual(rec.spd === 0 ? 0.06 : 0.3);
 });
 
-test('a phone held sideways shows the slim bar; its play button starts the playback timer', async ({ page }) => {
+test('a phone held sideways shows the slim bar; its play button starts the playback timer, a stop keeps the place, the slider reaches both ends', async ({ page }) => {
   const fleet = await signInWithSnapshot(page);
   const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
   await openPastRecords(page, rec);
@@ -58,6 +58,20 @@ test('a phone held sideways shows the slim bar; its play button starts the playb
   await expect.poll(() => playback(page).then((p) => p.index)).toBeGreaterThanOrEqual(3);
   await bar.getByTestId('landscape-play').click();
   await expect(bar.getByTestId('landscape-play')).toHaveAttribute('data-playing', 'false');
+  // A stop leaves the marker where it got to, and play goes on from there.
+  const stoppedAt = (await playback(page)).index;
+  expect(stoppedAt).toBeGreaterThanOrEqual(3);
+  await bar.getByTestId('landscape-play').click();
+  await expect.poll(() => playback(page).then((p) => p.index)).toBeGreaterThan(stoppedAt);
+  await bar.getByTestId('landscape-play').click();
+  await expect(bar.getByTestId('landscape-play')).toHaveAttribute('data-playing', 'false');
+  // The slider's ends are the first and the last point.
+  const slider = bar.getByTestId('landscape-slider');
+  const n = Number(await slider.getAttribute('max'));
+  await slider.fill('0');
+  await expect.poll(() => playback(page).then((p) => p.index)).toBe(0);
+  await slider.fill(String(n));
+  await expect.poll(() => playback(page).then((p) => p.index)).toBe(n - 1);
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByTestId('playback-sheet')).toBeVisible();

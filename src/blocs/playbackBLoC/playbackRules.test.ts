@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  changeSpeed, forRequest, initialPlayback, markerPoint, nextInterval, slideLandscape, slidePortrait, slidePortraitEnd, speedLabel, tick, togglePlay,
+  changeSpeed, forRequest, initialPlayback, markerPoint, nextInterval, slide, slideEnd, speedLabel, tick, togglePlay,
   type PlaybackState,
 } from './playbackRules';
 
@@ -45,26 +45,26 @@ describe('a tick over a route of 5 points', () => {
 
 describe('play and stop', () => {
   it('the first play starts the timer and ticks at once; following follows playing', () => {
-    const s = togglePlay(at({ follow: false }), 5, 'portrait');
+    const s = togglePlay(at({ follow: false }), 5);
     expect(s.state).toMatchObject({ playing: true, follow: true, timerStarted: true, index: 0 });
     expect(s.effects).toEqual({ startTimer: true, tickNow: true });
-    const stop = togglePlay(s.state, 5, 'portrait');
+    const stop = togglePlay(s.state, 5);
     expect(stop.state).toMatchObject({ playing: false, follow: false });
     expect(stop.effects).toEqual({});
   });
 
   it('play on the last point starts again from the first', () => {
-    expect(togglePlay(at({ index: 4, timerStarted: true }), 5, 'portrait').state).toMatchObject({ index: 0, playing: true });
+    expect(togglePlay(at({ index: 4, timerStarted: true }), 5).state).toMatchObject({ index: 0, playing: true });
     // Play and stop again before a tick: the marker stays on the first point.
-    const played = togglePlay(at({ index: 4, timerStarted: true }), 5, 'portrait').state;
-    expect(togglePlay(played, 5, 'portrait').state.index).toBe(0);
+    const played = togglePlay(at({ index: 4, timerStarted: true }), 5).state;
+    expect(togglePlay(played, 5).state.index).toBe(0);
   });
 
-  it('the landscape button starts from the first point, ticks at once and starts the timer too', () => {
-    const s = togglePlay(at({ index: 3 }), 5, 'landscape');
-    expect(s.state).toMatchObject({ index: 0, playing: true, timerStarted: true });
-    expect(s.effects).toEqual({ startTimer: true, tickNow: true });
-    expect(togglePlay(at({ index: 3, timerStarted: true }), 5, 'landscape').effects).toEqual({ tickNow: true });
+  it('a stop leaves the marker where it stands, and play goes on from there', () => {
+    const stop = togglePlay(at({ index: 3, playing: true, follow: true, timerStarted: true }), 5);
+    expect(stop.state).toMatchObject({ index: 3, playing: false });
+    expect(stop.effects).toEqual({});
+    expect(togglePlay(stop.state, 5).state).toMatchObject({ index: 3, playing: true, follow: true });
   });
 });
 
@@ -76,23 +76,14 @@ describe('the slider over 5 points (0 … 5)', () => {
     ['at its end while playing: the first point under the camera', at({ playing: true }), 5, { index: 5 }, { camera: { index: 0, zoom: 13 }, scrollTo: 4 }],
     ['not following: no camera', at({ follow: false }), 2, { index: 2 }, { scrollTo: 1 }],
   ])('%s', (_name, s, v, state, effects) => {
-    const step = slidePortrait(s, v, 5);
+    const step = slide(s, v, 5);
     expect(step.state).toMatchObject(state);
     expect(step.effects).toEqual(effects);
   });
 
   it('let go at its end while stopped stands on the last point', () => {
-    expect(slidePortraitEnd(at({}), 5, 5).state.index).toBe(4);
-    expect(slidePortraitEnd(at({}), 2, 5).state.index).toBe(2);
-  });
-
-  it.each([[0], [5]])('landscape ends (%i) leave the position as it is', (v) => {
-    expect(slideLandscape(at({ index: 2 }), v, 5, false).state.index).toBe(2);
-    expect(slideLandscape(at({ index: 2 }), v, 5, true).state.index).toBe(2);
-  });
-
-  it('landscape inside moves the position and the camera', () => {
-    expect(slideLandscape(at({}), 3, 5, false)).toEqual({ state: at({ index: 3 }), effects: { camera: { index: 3, zoom: 13 } } });
+    expect(slideEnd(at({}), 5, 5).state.index).toBe(4);
+    expect(slideEnd(at({}), 2, 5).state.index).toBe(2);
   });
 });
 

@@ -60,26 +60,22 @@ export function tick(s: PlaybackState, n: number): Step {
   return { state: { ...s, index }, effects };
 }
 
-/** The sheet's play/stop button (and, since it must keep going there too, the landscape bar's). */
-export function togglePlay(s: PlaybackState, n: number, layout: 'portrait' | 'landscape'): Step {
+/**
+ * The play/stop button, of the sheet and of the landscape bar alike: it goes on from where the
+ * marker stands (from the start after the end) and a stop leaves the marker there.
+ */
+export function togglePlay(s: PlaybackState, n: number): Step {
   const playing = !s.playing;
   const effects: PlaybackEffects = {};
-  let { index, follow } = s;
-  if (layout === 'portrait') {
-    follow = playing;
-    // Playing again from the start after the end.
-    if (index + 1 === n) index = 0;
-  } else {
-    index = 0;
-    effects.tickNow = true;
-  }
+  // Playing again from the start after the end.
+  const index = s.index + 1 === n ? 0 : s.index;
   let timerStarted = s.timerStarted;
   if (!timerStarted) {
     effects.startTimer = true;
     effects.tickNow = true;
     timerStarted = true;
   }
-  return { state: { ...s, playing, follow, index, timerStarted }, effects };
+  return { state: { ...s, playing, follow: playing, index, timerStarted }, effects };
 }
 
 /** The speed button: the timer starts again with the new period, also while stopped. */
@@ -87,8 +83,8 @@ export function changeSpeed(s: PlaybackState): Step {
   return { state: { ...s, interval: nextInterval(s.interval) }, effects: { startTimer: true } };
 }
 
-/** The sheet's slider while it is dragged to v (0 … n, n standing for the last point). */
-export function slidePortrait(s: PlaybackState, v: number, n: number): Step {
+/** The slider (of the sheet or the bar) while it is dragged to v (0 … n, n standing for the last point). */
+export function slide(s: PlaybackState, v: number, n: number): Step {
   const at = Math.trunc(v);
   const effects: PlaybackEffects = {};
   if (s.follow && (at % n !== 0 || s.playing || at === 0)) effects.camera = { index: markerPoint(at, n), zoom: JUMP_ZOOM };
@@ -97,19 +93,10 @@ export function slidePortrait(s: PlaybackState, v: number, n: number): Step {
   return { state: { ...s, index }, effects };
 }
 
-/** The sheet's slider let go at v. */
-export function slidePortraitEnd(s: PlaybackState, v: number, n: number): Step {
+/** The slider let go at v. */
+export function slideEnd(s: PlaybackState, v: number, n: number): Step {
   const at = Math.trunc(v);
   return { state: { ...s, index: at === n && !s.playing ? n - 1 : at }, effects: {} };
-}
-
-/** The landscape slider: its two ends leave the position as it is. */
-export function slideLandscape(s: PlaybackState, v: number, n: number, ended: boolean): Step {
-  const at = Math.trunc(v);
-  if (at % n === 0) return { state: s, effects: {} };
-  const effects: PlaybackEffects = {};
-  if (!ended && s.follow) effects.camera = { index: at, zoom: JUMP_ZOOM };
-  return { state: { ...s, index: at }, effects };
 }
 
 /** A new period: back to the first point, stopped, the timer not started; speed and following kept. */

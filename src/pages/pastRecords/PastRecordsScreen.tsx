@@ -16,7 +16,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { storedThemeIsDark } from '../../repositories/storedTheme';
 import { announce, listScrolled, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
-  changeSpeed, forRequest, markerPoint, slideLandscape, slidePortrait, slidePortraitEnd, tick, togglePlay, type PlaybackEffects, type Step,
+  changeSpeed, forRequest, markerPoint, slide, slideEnd, tick, togglePlay, type PlaybackEffects, type Step,
 } from '../../blocs/playbackBLoC/playbackRules';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -315,11 +315,11 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
 
   const landscape = screen.width > screen.height && !isTablet2();
   const handlers: ControlHandlers = useMemo(() => ({
-    onPlay: () => apply(togglePlay(pastRecords.playback, nRef.current, landscape ? 'landscape' : 'portrait')),
+    onPlay: () => apply(togglePlay(pastRecords.playback, nRef.current)),
     onSpeed: () => apply(changeSpeed(pastRecords.playback)),
-    onSlide: (v) => apply(landscape ? slideLandscape(pastRecords.playback, v, nRef.current, false) : slidePortrait(pastRecords.playback, v, nRef.current)),
-    onSlideEnd: (v) => apply(landscape ? slideLandscape(pastRecords.playback, v, nRef.current, true) : slidePortraitEnd(pastRecords.playback, v, nRef.current)),
-  }), [apply, landscape]);
+    onSlide: (v) => apply(slide(pastRecords.playback, v, nRef.current)),
+    onSlideEnd: (v) => apply(slideEnd(pastRecords.playback, v, nRef.current)),
+  }), [apply]);
 
   const onRowTap = useCallback((i: number) => {
     setPlayback({ ...pastRecords.playback, index: i });
