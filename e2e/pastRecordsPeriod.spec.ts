@@ -215,3 +215,37 @@ test('the ignition-off choice asks for the same period with those points, and is
   await openPanel(page);
   await expect(page.getByTestId('ignition-off')).toBeChecked();
 });
+
+test('under a dark theme the time wheels take the dark scheme and the alarm names the dark red', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  // The dark orange theme, as the theme settings keep it; the app reads it when it starts again.
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('fleetLocalStore');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('themeBox', 'readwrite');
+      tx.objectStore('themeBox').put('01', 'Theme');
+      tx.oncomplete = () => { db.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  }));
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForFunction(() => ((window as unknown as { __liveMap?: { layer: { markerCount: number } } }).__liveMap?.layer.markerCount ?? 0) > 0);
+  const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && Number(r.dly_km) > 1)!;
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
+
+  await page.getByTestId('history-tab-1').click();
+  const name = page.getByTestId('history-alarm-row').first().getByTestId('history-alarm-name');
+  await expect(name).toHaveCSS('color', 'rgb(255, 92, 92)');
+
+  await openPanel(page);
+  await page.getByTestId('hour-range').click();
+  const wheel = page.getByTestId('start-time-wheel');
+  await expect(wheel).toHaveAttribute('data-scheme', 'dark');
+  await expect(wheel).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  await wheel.getByTestId('time-wheel-cancel').click();
+  await expect(wheel).toHaveCount(0);
+});

@@ -25,7 +25,7 @@ import { userToday, type WallClock } from '../../models/history/historyRequest';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { buildConfig } from '../../utils/config';
-import { getPlateTitle, isTablet2 } from '../../utils/function_helpers/functionsHelper';
+import { getPlateTitle, isTablet2, themeType } from '../../utils/function_helpers/functionsHelper';
 import { globals, settingsStreamController } from '../../utils/global';
 import { useNavigator } from '../../utils/navigator';
 import { ReviewService } from '../../widgets/review/reviewService';
@@ -191,7 +191,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   const offset = userOffsetMinutes(settings);
   const screen = useScreen();
   // A change of theme draws the page again; the alarm names take the dark theme's red.
-  useBlocState(useBloc(ThemeBloc));
+  const theme = useBlocState(useBloc(ThemeBloc)).themeData;
   const dark = storedThemeIsDark();
   const [opened] = useState(() => {
     openingDefaults(offset);
@@ -343,7 +343,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   useTopic('sheet');
   if (!settings || !opened) return <div data-testid="past-records-page" data-empty="true" style={{ position: 'absolute', inset: 0 }} />;
   const title = getPlateTitle(vehicle);
-  const panel = <PeriodPanel offsetMinutes={offset} onRequest={request} />;
+  const panel = <PeriodPanel offsetMinutes={offset} onRequest={request} dark={themeType(theme) === 'dark'} />;
 
   let body: React.ReactNode = null;
   if (!areasIn) body = null;

@@ -26,9 +26,11 @@ export interface PeriodPanelProps {
   onRequest: (start: WallClock, end: WallClock) => void;
   /** The current instant; the phone's clock. */
   now?: () => number;
+  /** A dark theme is in force: the time wheels take the dark scheme. */
+  dark?: boolean;
 }
 
-export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now }: PeriodPanelProps) {
+export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now, dark = false }: PeriodPanelProps) {
   const { t, i18n } = useTranslation();
   useTopic('period');
   const p = pastRecords.period;
@@ -172,7 +174,7 @@ export function PeriodPanel({ offsetMinutes, onRequest, now = Date.now }: Period
       )}
     </div>
       <DateRangeModal open={rangeOpen} bounds={calendarBounds(now(), offsetMinutes)} range={range} onChange={setRange} onConfirm={() => void confirmRange()} onClose={() => setRangeOpen(false)} />
-      <TimeWheelModal request={timeRequest} onDone={timeDone} />
+      <TimeWheelModal request={timeRequest} onDone={timeDone} dark={dark} />
       {shownDialog && <HistoryDialog message={t(shownDialog.key)} testId={shownDialog.testId} onClose={() => setShownDialog(null)} />}
     </>
   );
