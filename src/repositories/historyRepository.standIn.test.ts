@@ -100,6 +100,31 @@ describe('the newest request wins', () => {
     expect(shown.history.deviceLocations.every((p) => p.dtaDte! >= Date.parse('2026-12-22T21:00:00Z'))).toBe(true);
   });
 
+  it.each<[string, (b: DataHistoryBloc, deviceId: number) => Promise<void>]>([
+    ['a newer period is asked for', async (b, deviceId) => {
+      b.add(event(deviceId, '2026-12-23'));
+      while (!(b.state instanceof DataHistorySuccesState)) await new Promise((r) => setTimeout(r, 10));
+    }],
+    ['the page closes', (b) => b.close()],
+  ])('the call given up when %s is cancelled, and its end is reported nowhere', async (_name, giveUp) => {
+    const v = own()[0];
+    const held = srv.state.hold({ path: HISTORY_PATH, times: 1 });
+    const bloc = new DataHistoryBloc();
+    const seen: DataHistoryState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(event(v.deviceId, '2026-12-16'));
+    while (held.caught < 1) await new Promise((r) => setTimeout(r, 10));
+    await giveUp(bloc, v.deviceId);
+    // Were it still waited for, its answer would now break off on the way.
+    await fetch(`${srv.url}/__test/transfer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: HISTORY_PATH, cutAfterBytes: 200, times: 1 }) });
+    srv.state.release(held.id);
+    await bloc.settled();
+    await bloc.close();
+    expect(seen.filter((s) => s instanceof DataHistoryErrorState)).toEqual([]);
+    expect(central).toEqual([]);
+    expect(crashReporting.reasons()).toEqual([]);
+  });
+
   it('each request shows loading again, also after a failure', async () => {
     srv.override({ path: HISTORY_PATH, status: 500, times: 1 });
     const seen = await states(async (b) => {

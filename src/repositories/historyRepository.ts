@@ -14,8 +14,11 @@ const TAG = 'VehicleRepo-DataHistory';
 /** How long the call waits without any data. */
 export const HISTORY_RECEIVE_TIMEOUT_MS = 18_000;
 
-/** No answer in time, a refusing status, no connection, an answer broken off, or one that does not read. */
-export type HistoryFailureKind = 'timeout' | 'status' | 'network' | 'transfer' | 'unreadable';
+/**
+ * No answer in time, a refusing status, no connection, an answer broken off, one that does not
+ * read, or a call its caller gave up.
+ */
+export type HistoryFailureKind = 'timeout' | 'status' | 'network' | 'transfer' | 'unreadable' | 'cancelled';
 
 /** Why a history call gave nothing to show. */
 export class HistoryFailure extends Error {
@@ -43,19 +46,26 @@ function keepBytes(data: unknown, _headers: unknown, status?: number): unknown {
 export class HistoryRepository {
   constructor(private readonly receiveTimeoutMs = HISTORY_RECEIVE_TIMEOUT_MS) {}
 
-  async dataHistoryNG(request: HistoryRequest): Promise<DeviceDataHistory> {
+  /**
+   * `signal` gives the call up (a newer period was asked for, or the page closed): it ends in a
+   * 'cancelled' failure that is reported nowhere, as no one waits for it.
+   */
+  async dataHistoryNG(request: HistoryRequest, signal?: AbortSignal): Promise<DeviceDataHistory> {
     const body = historyRequestBody(request);
-    const res = await this.send(body);
+    const res = await this.send(body, signal);
+    if (signal?.aborted) throw cancelled();
     const data = res.data as unknown;
     const bytes = data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
     let reading;
     try {
       reading = await decodeHistory(bytes);
     } catch (e) {
+      if (signal?.aborted) throw cancelled();
       log.debug(`${TAG}: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
       crashReporting.recordError(e, `${TAG}-Exception`);
       throw new HistoryFailure('unreadable', `The history answer could not be read (${e instanceof Error ? e.message : String(e)})`, 200);
     }
+    if (signal?.aborted) throw cancelled();
     if (reading.droppedPositions > 0 || reading.droppedEvents > 0 || reading.badSummaryFields.length > 0) {
       // Once per answer: the rest of the period is shown.
       crashReporting.recordError(
@@ -66,8 +76,11 @@ export class HistoryRepository {
     return reading.history;
   }
 
-  private async send(body: Record<string, unknown>): Promise<AxiosResponse> {
+  private async send(body: Record<string, unknown>, signal?: AbortSignal): Promise<AxiosResponse> {
+    if (signal?.aborted) throw cancelled();
     const controller = new AbortController();
+    const giveUp = () => controller.abort();
+    signal?.addEventListener('abort', giveUp);
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Counted from the last sign of life: a long day that keeps coming is waited for.
@@ -92,6 +105,7 @@ export class HistoryRepository {
         onDownloadProgress: (_p: AxiosProgressEvent) => restart(),
       });
     } catch (e) {
+      if (signal?.aborted && !timedOut) throw cancelled();
       log.debug(`${TAG}: ${e instanceof Error ? e.message : String(e)}`);
       if (!isHttpError(e)) {
         crashReporting.recordError(e, `${TAG}-Exception`);
@@ -108,6 +122,9 @@ export class HistoryRepository {
       throw new HistoryFailure('network', e.message);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   }
 }
+
+const cancelled = () => new HistoryFailure('cancelled', 'The history call was given up');
