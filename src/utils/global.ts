@@ -24,7 +24,7 @@ import type {
   GetSharingIncludedCodeListForCompanyIdModel,
 } from '../models/vehicleSharingModels/sharingCodeModels';
 import type { GetCompanyScheduledReports } from '../models/scheduledReports/getCompanyScheduledReports';
-import type { CompanyUserPostSettingsModelAlarmMailParse } from '../models/alarm/companyUserPostSettingsModelAlarmMailParse';
+import type { CompanyUserPostSettingsModelAlarmMailParse } from '../models/alarmPreference/companyUserPostSettingsModelAlarmMailParse';
 
 /** Lets the home screen bring the vehicle list back to its top; the list registers how. */
 export class ScrollController {
