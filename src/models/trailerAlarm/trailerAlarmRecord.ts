@@ -36,10 +36,47 @@ const READ: Record<Kind, (j: JsonMap, key: string) => unknown> = { int: readInt,
  * absent; a coordinate the back end did not send stays absent rather than becoming 0, so no
  * screen places the alarm in the sea off Africa.
  */
-export interface TrailerAlarmRecord extends TrailerAlarmFields {}
-export class TrailerAlarmRecord {
+export class TrailerAlarmRecord implements TrailerAlarmFields {
+  alarmTypeId: number | null = null;
+  companyId: number | null = null;
+  deviceId: number | null = null;
+  devicePlate: string | null = null;
+  trailerId: number | null = null;
+  trailerPlate: string | null = null;
+  startDateTime: DateTime | null = null;
+  startLatitute: number | null = null;
+  startLongitute: number | null = null;
+  startAddress: string | null = null;
+  startSpeed: number | null = null;
+  stopDateTime: DateTime | null = null;
+  stopLatitute: number | null = null;
+  stopLongitute: number | null = null;
+  stopAddress: string | null = null;
+  stopSpeed: number | null = null;
+  driverName: string | null = null;
+  driverId: number | null = null;
+  driverStatus: number | null = null;
+  maxSensorValue: number | null = null;
+  minSensorValue: number | null = null;
+  maxSensorDuration: number | null = null;
+  actualSensorValue: number | null = null;
+  actualSensorDuration: number | null = null;
+  createdDate: DateTime | null = null;
+  isSend: boolean | null = null;
+  referenceInputValue: number | null = null;
+  actualInputValue: number | null = null;
+  signalId: string | null = null;
+  startSpeed_Mph: number | null = null;
+  stopSpeed_Mph: number | null = null;
+  maxSensorValue_F: number | null = null;
+  minSensorValue_F: number | null = null;
+  actualSensorValue_F: number | null = null;
+  actualSensorDur: string | null = null;
+  shortAddress: string | null = null;
+  startLatLon: string | null = null;
+
   constructor(init: Partial<TrailerAlarmFields> = {}) {
-    for (const [key] of TRAILER_ALARM_KEYS) (this as unknown as Record<string, unknown>)[key] = init[key] ?? null;
+    Object.assign(this, init);
   }
 
   /** Any value of the wrong kind fails this record (a list leaves it out and keeps the rest). */
