@@ -16,6 +16,7 @@ describe('the page policy', () => {
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['connect-src', ["'self'", 'https://api.example.test', 'wss://api.example.test']],
     ['img-src', ["'self'", 'data:', 'blob:', 'https://tile.example.test', 'https://*.tiles.example.test']],
+    ['frame-src', ["'self'", 'https:']],
     ['object-src', ["'none'"]],
     ['frame-ancestors', ["'none'"]],
   ])('%s', (name, values) => {

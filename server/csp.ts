@@ -17,8 +17,8 @@ export function contentSecurityPolicy(sources: CspSources = { connect: [], img: 
     ['font-src', "'self'", 'data:'],
     // 'self' covers the hub's WebSocket on the same origin too.
     ['connect-src', "'self'", ...sources.connect],
-    // Web views load https addresses only.
-    ['frame-src', 'https:'],
+    // Web views load https addresses only, and the stand-in's camera pages on the app's own origin.
+    ['frame-src', "'self'", 'https:'],
     ['media-src', "'self'", 'blob:', ...(sources.media ?? [])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

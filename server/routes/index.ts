@@ -3,6 +3,7 @@ import type { ServerState } from '../state';
 import { addressRoutes } from './address';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
+import { cameraRoutes } from './cameras';
 import { clientAppRoutes } from './clientApp';
 import { definitionRoutes } from './definitions';
 import { driverRoutes } from './driver';
@@ -33,6 +34,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   definitionRoutes,
   reportRoutes,
   historyRoutes,
+  cameraRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
