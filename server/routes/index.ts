@@ -15,6 +15,7 @@ import { reportRoutes } from './reports';
 import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
 import { trailerRoutes } from './trailers';
+import { trailerAlarmRoutes } from './trailerAlarms';
 import { userDetailsRoutes } from './userDetails';
 
 /** Every feature adds its routes here. */
@@ -34,6 +35,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   definitionRoutes,
   reportRoutes,
   historyRoutes,
+  trailerAlarmRoutes,
   cameraRoutes,
 ];
 
