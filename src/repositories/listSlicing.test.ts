@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
-import { ListAssembly, readList, scanListRecords, sliceList } from './listSlicing';
+import { stubPollWorker } from '../testing/pollWorkerStub';
+import { decodeList } from './pollDecoder';
+import { readList, scanListRecords } from './listSlicing';
 
 const WHAT = '"/Device/v2/Settings"';
 const read = (e: unknown) => DeviceSettingsModel.fromJson(e);
@@ -8,17 +10,9 @@ const read = (e: unknown) => DeviceSettingsModel.fromJson(e);
 const rec = (id: number, extra: Record<string, unknown> = {}) => ({ dvcId: id, shw_inp: id % 2, stng_inp: `in ${id}`, mdl: id % 3 ? 'M1' : null, brndId: 7, ...extra });
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 
-/** The worker's messages, taken the way the page takes them. */
-function bySlices(text: string, size: number): DeviceSettingsModel[] {
-  const a = new ListAssembly(read, WHAT);
-  let isList: boolean | undefined;
-  sliceList(bytesOf(text), (m) => {
-    if (m.redo) a.reset();
-    if (m.text !== undefined) a.add(m.text);
-    if (m.isList !== undefined) isList = m.isList;
-  }, size);
-  return a.finish(isList!);
-}
+// The page's side as the app runs it, with the worker's own handler behind a stand-in worker.
+const workers = stubPollWorker();
+const bySlices = (text: string, size: number) => decodeList(bytesOf(text), read, WHAT, size);
 
 /** What the shared client's JSON reading (which drops a byte order mark) and a map over it give. */
 function atOnce(text: string): DeviceSettingsModel[] {
@@ -32,9 +26,9 @@ function atOnce(text: string): DeviceSettingsModel[] {
   return data.map(read);
 }
 
-const outcome = (f: () => DeviceSettingsModel[]) => {
+const outcome = async (f: () => DeviceSettingsModel[] | Promise<DeviceSettingsModel[]>) => {
   try {
-    return { records: f().map((r) => r.toJson()) };
+    return { records: (await f()).map((r) => r.toJson()) };
   } catch (e) {
     return { error: [(e as Error).constructor.name, (e as Error).message] };
   }
@@ -63,18 +57,21 @@ describe('a list answer read in slices', () => {
     ['two bad records: the first one fails it', JSON.stringify([rec(1), rec(2, { mdl: 5 }), rec(3, { dvcId: 'x' })]), 1],
     ['elements that are no records', JSON.stringify([rec(1), 5, null]), 1],
     ['a byte order mark first', `\uFEFF${seven}`, 3],
-  ])('%s: as read at once', (_n, text, size) => {
-    const whole = outcome(() => atOnce(text));
-    expect(outcome(() => bySlices(text, size))).toEqual(whole);
-    expect(outcome(() => readList(bytesOf(text), read, WHAT))).toEqual(whole);
+  ])('%s: as read at once', async (_n, text, size) => {
+    const whole = await outcome(() => atOnce(text));
+    expect(await outcome(() => bySlices(text, size))).toEqual(whole);
+    expect(await outcome(() => readList(bytesOf(text), read, WHAT))).toEqual(whole);
   });
 
-  it('finds the records in slices of the given size, not sent again from the whole reading', () => {
+  it('finds the records in slices of the given size, not sent again from the whole reading', async () => {
     const sizes: number[] = [];
     expect(scanListRecords(new Uint8Array(bytesOf(seven)), (_b, n) => sizes.push(n), 3)).toBe(7);
     expect(sizes).toEqual([3, 3, 1]);
     const sent: string[] = [];
-    sliceList(bytesOf(seven), (m) => sent.push(m.redo ? 'redo' : m.text !== undefined ? 'text' : `list ${String(m.isList)}`), 3);
+    workers.onReply = (m) => sent.push(m.redo ? 'redo' : m.text !== undefined ? 'text' : `list ${String(m.isList)}`);
+    await bySlices(seven, 3);
+    workers.onReply = null;
     expect(sent).toEqual(['text', 'text', 'text', 'list true']);
+    expect(workers.made).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { decodePollBody, type PollColumns } from '../models/vehicle/pollColumns'
 import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
 import { readSnapshot, SnapshotAssembly, type SnapshotMeta } from './snapshotReading';
 import { bodyValue, ListAssembly, readList } from './listSlicing';
+import type { Job } from './pollWorker';
 
 type Reply =
   | { id: number; ok: true; columns: PollColumns }
@@ -93,10 +94,10 @@ export function decodePoll(bytes: ArrayBuffer | Uint8Array): Promise<PollColumns
 
 /**
  * Decodes the fleet snapshot's body into the fleet record. In the browser a worker finds the
- * records' texts and hands them over a slice at a time, each read here in a task of its own, then
- * checks the whole answer; elsewhere it is read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
+ * records' texts and hands them over a slice at a time (`size` records), each read here in a task of
+ * its own, then checks the whole answer; elsewhere it is read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
  */
-export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceLastLocations> {
+export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array, size?: number): Promise<DeviceLastLocations> {
   const w = ready(bytes);
   if (!w) {
     try {
@@ -119,17 +120,17 @@ export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array): Promise<DeviceL
       },
       reject,
     });
-    w.postMessage({ id, bytes, kind: 'snapshot' }, [bytes]);
+    w.postMessage({ id, bytes: bytes as ArrayBuffer, kind: 'snapshot', size } satisfies Job, [bytes]);
   });
 }
 
 /**
  * Reads an answer that should be one JSON list into records with `read`. In the browser a worker
- * finds the elements' texts and hands them over a slice at a time, each read here in a task of
- * its own; elsewhere it is read here at once. Either way the records and the errors are those of
+ * finds the elements' texts and hands them over a slice at a time (`size` elements), each read
+ * here in a task of its own; elsewhere it is read here at once. Either way the records and the errors are those of
  * mapping `read` over the parsed body (a body that is no list: a TypeError naming `what`).
  */
-export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown) => T, what: string): Promise<T[]> {
+export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown) => T, what: string, size?: number): Promise<T[]> {
   const w = ready(bytes);
   if (!w) {
     try {
@@ -152,7 +153,7 @@ export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown
       },
       reject,
     });
-    w.postMessage({ id, bytes, kind: 'list' }, [bytes]);
+    w.postMessage({ id, bytes: bytes as ArrayBuffer, kind: 'list', size } satisfies Job, [bytes]);
   });
 }
 

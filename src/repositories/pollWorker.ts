@@ -3,23 +3,31 @@ import { decodePollBody, transferables } from '../models/vehicle/pollColumns';
 import { sliceSnapshot } from './snapshotReading';
 import { sliceList } from './listSlicing';
 
-interface Job { id: number; bytes: ArrayBuffer; kind?: 'poll' | 'snapshot' | 'list' }
+export interface Job { id: number; bytes: ArrayBuffer; kind?: 'poll' | 'snapshot' | 'list'; size?: number }
+export type Post = (m: object, transfer: ArrayBuffer[]) => void;
 
-self.onmessage = (e: MessageEvent<Job>) => {
-  const { id, bytes, kind } = e.data;
+/** One job's replies, each posted as soon as it is made. */
+export function runJob(job: Job, post: Post): void {
+  const { id, bytes, kind, size } = job;
   try {
     if (kind === 'snapshot') {
       // Each slice goes out as soon as it is found, so the page reads records while the rest is scanned.
-      sliceSnapshot(bytes, (m, transfer = []) => self.postMessage({ id, ok: true, ...m }, { transfer }));
+      sliceSnapshot(bytes, (m, transfer = []) => post({ id, ok: true, ...m }, transfer), size);
       return;
     }
     if (kind === 'list') {
-      sliceList(bytes, (m, transfer = []) => self.postMessage({ id, ok: true, ...m }, { transfer }));
+      sliceList(bytes, (m, transfer = []) => post({ id, ok: true, ...m }, transfer), size);
       return;
     }
     const columns = decodePollBody(bytes);
-    self.postMessage({ id, ok: true, columns }, { transfer: transferables(columns) });
+    post({ id, ok: true, columns }, transferables(columns));
   } catch (err) {
-    self.postMessage({ id, ok: false, message: err instanceof Error ? err.message : String(err) });
+    post({ id, ok: false, message: err instanceof Error ? err.message : String(err) }, []);
   }
-};
+}
+
+// Only inside a worker: tests run `runJob` in a worker of their own.
+if ('WorkerGlobalScope' in globalThis) {
+  const post: Post = (m, transfer) => self.postMessage(m, { transfer });
+  self.onmessage = (e: MessageEvent<Job>) => runJob(e.data, post);
+}

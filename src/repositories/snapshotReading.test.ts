@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsResponse';
-import { readSnapshot, SnapshotAssembly, snapshotObject, sliceSnapshot } from './snapshotReading';
+import { stubPollWorker } from '../testing/pollWorkerStub';
+import { decodeSnapshot } from './pollDecoder';
+import { readSnapshot, snapshotObject } from './snapshotReading';
 
 // Records as the back end writes them.
 const rec = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -10,22 +12,14 @@ const rec = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const body = (list: unknown, meta: Record<string, unknown> = {}) => ({ deviceLocations: list, navigationMessageCount: 2, lastUpdateDate: '2024-05-02T08:01:00Z', companyId: 9, ...meta });
 
-/** The worker's messages, taken the way the page takes them. */
-function bySlicesOf(text: string, size: number): DeviceLastLocations {
-  const a = new SnapshotAssembly();
-  let meta: Parameters<SnapshotAssembly['finish']>[0] | null = null;
-  sliceSnapshot(new TextEncoder().encode(text).buffer as ArrayBuffer, (m) => {
-    if (m.redo) a.reset();
-    if (m.text !== undefined) a.add(m.text);
-    if (m.meta) meta = m.meta;
-  }, size);
-  return a.finish(meta!);
-}
+// The page's side as the app runs it, with the worker's own handler behind a stand-in worker.
+const workers = stubPollWorker();
+const bySlicesOf = (text: string, size: number) => decodeSnapshot(new TextEncoder().encode(text).buffer as ArrayBuffer, size);
 const bySlices = (j: unknown, size: number) => bySlicesOf(JSON.stringify(j), size);
 
-const outcome = (f: () => DeviceLastLocations) => {
+const outcome = async (f: () => DeviceLastLocations | Promise<DeviceLastLocations>) => {
   try {
-    return { record: f().toJson() };
+    return { record: (await f()).toJson() };
   } catch (e) {
     return { error: [(e as Error).constructor.name, (e as Error).message] };
   }
@@ -41,12 +35,12 @@ describe('the fleet snapshot read in slices', () => {
     ['an unreadable record is left out, its neighbours kept', body([rec(1), { ...rec(2), lt: 'north' }, rec(3), 'x', rec(5)]), 2],
     ['the list of another kind', body({ a: 1 }), 3],
     ['a bad meta value', body(seven, { companyId: 'nine' }), 3],
-  ])('%s: as read at once', (_n, j, size) => {
+  ])('%s: as read at once', async (_n, j, size) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const whole = outcome(() => DeviceLastLocations.fromJson(j));
+    const whole = await outcome(() => DeviceLastLocations.fromJson(j));
     const warnedWhole = warn.mock.calls.map((c) => c.join(' '));
     warn.mockClear();
-    expect(outcome(() => bySlices(j, size))).toEqual(whole);
+    expect(await outcome(() => bySlices(j, size))).toEqual(whole);
     // One warning for the whole answer, as the whole reading gives.
     expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(warnedWhole);
     warn.mockRestore();
@@ -63,16 +57,16 @@ describe('the fleet snapshot read in slices', () => {
     ['non-ASCII texts', JSON.stringify(body([rec(1, { drvr_nme: 'Şükrü Öztürk İĞ' }), rec(2, { addrs: '東京 😀' })]))],
     ['a cut answer', JSON.stringify(body(seven)).slice(0, 700)],
     ['the list before a bad meta value', JSON.stringify(body(seven, { lastUpdateDate: 5 }))],
-  ])('%s: as read at once', (_n, text) => {
+  ])('%s: as read at once', async (_n, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const whole = outcome(() => readSnapshot(text));
-    expect(outcome(() => bySlicesOf(text, 2))).toEqual(whole);
+    const whole = await outcome(() => readSnapshot(text));
+    expect(await outcome(() => bySlicesOf(text, 2))).toEqual(whole);
     warn.mockRestore();
   });
 
-  it('keeps each record whole: the same fields as the record reading, in the record order', () => {
+  it('keeps each record whole: the same fields as the record reading, in the record order', async () => {
     const j = body(seven);
-    const a = bySlices(j, 2);
+    const a = await bySlices(j, 2);
     const b = DeviceLastLocations.fromJson(j);
     expect(a.deviceLocations.map((d) => d.deviceId)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(a.deviceLocations.map((d) => d.toJson())).toEqual(b.deviceLocations.map((d) => d.toJson()));
@@ -80,8 +74,12 @@ describe('the fleet snapshot read in slices', () => {
     expect(a.findByDeviceId(4)).toBe(a.deviceLocations[3]);
     // Found by the scan, in slices of the given size, not sent again from the whole reading.
     const sent: string[] = [];
-    sliceSnapshot(new TextEncoder().encode(JSON.stringify(j)).buffer as ArrayBuffer, (m) => sent.push(m.redo ? 'redo' : m.meta ? 'meta' : `${(JSON.parse(`[${new TextDecoder().decode(m.text as Uint8Array)}]`) as unknown[]).length}`), 3);
+    workers.onReply = (m) => sent.push(m.redo ? 'redo' : m.meta ? 'meta' : `${(JSON.parse(`[${new TextDecoder().decode(m.text as Uint8Array)}]`) as unknown[]).length}`);
+    await bySlices(j, 3);
+    workers.onReply = null;
     expect(sent).toEqual(['3', '3', '1', 'meta']);
+    // One worker read them all.
+    expect(workers.made).toHaveLength(1);
   });
 
   it.each([
