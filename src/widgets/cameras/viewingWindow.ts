@@ -1,0 +1,90 @@
+// The viewing window of the camera pages: the streams play for two minutes after the last touch;
+// at its end, or when the app leaves the foreground, every stream stops until the next touch.
+
+export const WINDOW_SECONDS = 120;
+
+export interface WindowState {
+  /** Seconds left; 0 once stopped. */
+  remaining: number;
+  stopped: boolean;
+  /** The stop came from the app leaving (or coming back to) the foreground. */
+  byLifecycle: boolean;
+}
+
+export interface WindowActions {
+  /** Blank every stream. */
+  stopAll(): void;
+  /** Load every stream again. */
+  reloadAll(): void;
+}
+
+export interface Ticker {
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>;
+  clearInterval(id: ReturnType<typeof setInterval>): void;
+}
+
+const realTicker: Ticker = { setInterval: (fn, ms) => setInterval(fn, ms), clearInterval: (id) => clearInterval(id) };
+
+/** One window per page; at most one tick runs. */
+export class ViewingWindow {
+  private tick: ReturnType<typeof setInterval> | undefined;
+  private current: WindowState = { remaining: WINDOW_SECONDS, stopped: false, byLifecycle: false };
+  private disposed = false;
+
+  constructor(private readonly actions: WindowActions, private readonly onChange: (s: WindowState) => void, private readonly ticker: Ticker = realTicker) {}
+
+  get state(): WindowState {
+    return this.current;
+  }
+
+  private set(s: WindowState): void {
+    this.current = s;
+    this.onChange(s);
+  }
+
+  private cancel(): void {
+    if (this.tick !== undefined) this.ticker.clearInterval(this.tick);
+    this.tick = undefined;
+  }
+
+  /** Counts the window down from what is left. */
+  start(): void {
+    if (this.disposed) return;
+    this.cancel();
+    this.tick = this.ticker.setInterval(() => {
+      const left = this.current.remaining - 1;
+      if (left > 0) this.set({ ...this.current, remaining: left });
+      else this.end();
+    }, 1000);
+  }
+
+  private end(): void {
+    this.cancel();
+    this.set({ remaining: 0, stopped: true, byLifecycle: false });
+    this.actions.stopAll();
+  }
+
+  /** Any touch on the page: a stopped page loads its streams again; the window starts anew. */
+  touch(): void {
+    if (this.disposed) return;
+    const wasStopped = this.current.stopped;
+    this.set({ remaining: WINDOW_SECONDS, stopped: false, byLifecycle: false });
+    if (wasStopped) this.actions.reloadAll();
+    this.start();
+  }
+
+  /** Leaving the foreground stops every stream; coming back keeps them stopped, for a touch to restart. */
+  lifecycle(state: 'paused' | 'resumed'): void {
+    if (this.disposed) return;
+    this.cancel();
+    const wasPlaying = !this.current.stopped;
+    this.set({ remaining: 0, stopped: true, byLifecycle: true });
+    // A resume without a pause seen before it must not leave streams running under the stop message.
+    if (state === 'paused' || wasPlaying) this.actions.stopAll();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+}
