@@ -1165,6 +1165,12 @@ const hms = (s: number) => {
 const fahrenheit = (c: number | null) => (c === null ? null : round((c * 9) / 5 + 32, 1));
 const mile = (km: number) => round(km * 0.621371, 1);
 
+let alarmCountOf = (v: FleetVehicle): number => v.alarms;
+/** How the live record counts a vehicle's alarms of the last day; the alarm records put theirs in. */
+export function countAlarmsWith(count: (v: FleetVehicle) => number): void {
+  alarmCountOf = count;
+}
+
 /**
  * One vehicle's live record under the server's short keys, every key present. Flags are sent
  * as 0 or 1; some decimals and counters come as text, as the back end sends them.
@@ -1180,7 +1186,7 @@ export function locationRecord(v: FleetVehicle): Json {
     angl: v.angle,
     trlr_plt: tr ? tr.plate : null,
     trlr_id: tr ? tr.id : null,
-    actvAlrmCnt: v.alarms,
+    actvAlrmCnt: alarmCountOf(v),
     actvMsgCnt: v.messages,
     addrs: v.address,
     als: v.alias,

@@ -1,6 +1,7 @@
 import type { Api } from '../api';
 import type { ServerState } from '../state';
 import { addressRoutes } from './address';
+import { alarmRoutes } from './alarms';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
 import { cameraRoutes } from './cameras';
@@ -35,6 +36,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   definitionRoutes,
   reportRoutes,
   historyRoutes,
+  alarmRoutes,
   trailerAlarmRoutes,
   cameraRoutes,
 ];

@@ -1,0 +1,87 @@
+import { HttpReply, type Api, type Ctx } from '../api';
+import { alarmJson, ALARM_PAGE_SIZE, fleetAlarms, lastDayAlarms } from '../data/alarmRecords';
+import { areaShape, type AreaShape } from '../data/driveReports';
+import { advanceFleet, countAlarmsWith, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
+import type { ServerState } from '../state';
+
+type Json = Record<string, unknown>;
+
+export const DEVICE_ALARMS_PATH = '/AlarmRecords/DeviceAlarms';
+export const LAST_DAY_ALERTS_PATH = '/AlarmRecords/LastDayAlerts';
+
+const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
+const forbidden = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Forbidden' });
+
+const shareHolds = (v: FleetVehicle) => v.shared === null || (!v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay);
+
+/** The company's areas, which raise the entry and exit alarms as they do in the history. */
+function companyAreas(api: Api, companyId: number): AreaShape[] {
+  const list = api.find('GET', '/Area/CompanyAreas')?.handler({ user: { companyId } } as Ctx);
+  if (!Array.isArray(list)) return [];
+  return (list as Json[]).flatMap((a) => areaShape(Number(a.id), String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
+}
+
+/** The user's offset in minutes, at which the records write their time of day. */
+function offsetOf(api: Api, ctx: Ctx): number {
+  const s = api.find('GET', '/User/Settings')?.handler(ctx) as Json | undefined;
+  return Number.isInteger(s?.timeZoneOffset) ? (s!.timeZoneOffset as number) : 180;
+}
+
+const pageOf = (x: unknown): number | null => (typeof x === 'string' && /^\d+$/.test(x) && Number(x) >= 1 ? Number(x) : null);
+
+// The live record's count is the vehicle's alarms of the last day, found through the fleet it belongs to.
+const servers: Array<{ api: Api; state: ServerState }> = [];
+const fleetIndex = new WeakMap<Fleet, number>();
+const fleetOfVehicle = new WeakMap<FleetVehicle, { fleet: Fleet; api: Api; state: ServerState }>();
+
+function lookUp(v: FleetVehicle) {
+  const known = fleetOfVehicle.get(v);
+  if (known) return known;
+  for (const s of servers) {
+    for (const fleet of s.state.feature('fleet', () => new Map<number, Fleet>()).values()) {
+      if (fleetIndex.get(fleet) === fleet.vehicles.length) continue;
+      fleetIndex.set(fleet, fleet.vehicles.length);
+      for (const x of fleet.vehicles) fleetOfVehicle.set(x, { fleet, api: s.api, state: s.state });
+    }
+  }
+  return fleetOfVehicle.get(v);
+}
+
+countAlarmsWith((v) => {
+  const at = lookUp(v);
+  if (!at || !shareHolds(v)) return 0;
+  return lastDayAlarms(at.fleet, v, companyAreas(at.api, at.fleet.companyId), at.state.now()).length;
+});
+
+/** The fleet's alarms page by page, newest first, and one vehicle's alarms of the last day. */
+export function alarmRoutes(api: Api, state: ServerState): void {
+  servers.push({ api, state });
+
+  const current = (companyId: number) => {
+    const fleet = fleetOf(state, companyId);
+    advanceFleet(fleet, state.now());
+    return fleet;
+  };
+
+  api.get(DEVICE_ALARMS_PATH, (ctx) => {
+    const page = pageOf(ctx.query.p);
+    if (page === null) return bad('p is a page number from 1');
+    const fleet = current(ctx.user.companyId);
+    const all = fleetAlarms(fleet, fleet.vehicles.filter(shareHolds), companyAreas(api, fleet.companyId), state.now());
+    const offset = offsetOf(api, ctx);
+    return all.slice((page - 1) * ALARM_PAGE_SIZE, page * ALARM_PAGE_SIZE).map(({ v, a }) => alarmJson(v, a, offset));
+  });
+
+  // The whole last day comes as page 1, so the list holds as many rows as the live record counts.
+  api.get(LAST_DAY_ALERTS_PATH, (ctx) => {
+    const id = /^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null;
+    const page = pageOf(ctx.query.p);
+    if (id === null || page === null) return bad('a device id and p are required');
+    const fleet = current(ctx.user.companyId);
+    const v = fleet.vehicles.find((x) => x.deviceId === id);
+    if (!v || !shareHolds(v)) return forbidden();
+    if (page > 1) return [];
+    const offset = offsetOf(api, ctx);
+    return fleetAlarms(fleet, [v], companyAreas(api, fleet.companyId), state.now()).map((x) => alarmJson(v, x.a, offset));
+  });
+}
