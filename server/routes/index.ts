@@ -1,6 +1,7 @@
 import type { Api } from '../api';
 import type { ServerState } from '../state';
 import { addressRoutes } from './address';
+import { alarmPreferenceRoutes } from './alarmPreferences';
 import { alarmRoutes } from './alarms';
 import { areaRoutes } from './areas';
 import { authRoutes } from './auth';
@@ -11,6 +12,7 @@ import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
 import { historyRoutes } from './history';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { reportRoutes } from './reports';
 import { passwordRoutes } from './password';
@@ -39,6 +41,8 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   alarmRoutes,
   trailerAlarmRoutes,
   cameraRoutes,
+  alarmPreferenceRoutes,
+  notificationRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

@@ -5,6 +5,7 @@ import { bodyValue, ListAssembly, readList } from './listSlicing';
 import type { Job } from './pollWorker';
 
 type Reply =
+  | { ready: true }
   | { id: number; ok: true; columns: PollColumns }
   | { id: number; ok: true; text: Uint8Array | string }
   | { id: number; ok: true; redo: true }
@@ -17,18 +18,30 @@ interface Waiting {
   part?: (text: Uint8Array | string | null) => void;
   done: (r: Reply & { ok: true }) => void;
   reject: (e: Error) => void;
+  /** Until the worker has shown it runs: the job read here instead, should it not start. */
+  here?: () => void;
 }
 
 let worker: Worker | null | undefined;
+/** Whether the worker has said it runs; until then each job keeps a copy of its bytes. */
+let running = false;
 let nextId = 0;
 const waiting = new Map<number, Waiting>();
+
+const asError = (err: unknown) => (err instanceof Error ? err : new Error(String(err)));
 
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   try {
     const w = new Worker(new URL('./pollWorker.ts', import.meta.url), { type: 'module' });
+    running = false;
     w.onmessage = (e: MessageEvent<Reply>) => {
       const r = e.data;
+      if ('ready' in r) {
+        running = true;
+        for (const job of waiting.values()) job.here = undefined;
+        return;
+      }
       const job = waiting.get(r.id);
       if (!job) return;
       if (r.ok && ('text' in r || 'redo' in r)) {
@@ -36,7 +49,7 @@ function startWorker(): Worker | null {
           job.part?.('text' in r ? r.text : null);
         } catch (err) {
           waiting.delete(r.id);
-          job.reject(err instanceof Error ? err : new Error(String(err)));
+          job.reject(asError(err));
         }
         return;
       }
@@ -44,15 +57,21 @@ function startWorker(): Worker | null {
       if (r.ok) job.done(r);
       else job.reject(new TypeError(r.message));
     };
-    // A worker that cannot run leaves the decoding to this thread from the next call on; the
-    // calls it held fail (a poll goes on 2 s later).
-    w.onerror = () => {
+    // A worker that cannot run leaves the decoding to this thread from the next call on. The jobs
+    // posted before it said it runs are read here from their copies; the others fail (a poll goes
+    // on 2 s later).
+    const stop = () => {
       worker = null;
       w.terminate();
       const jobs = [...waiting.values()];
       waiting.clear();
-      for (const j of jobs) j.reject(new Error('The poll decoder stopped'));
+      for (const j of jobs) {
+        if (j.here) j.here();
+        else j.reject(new Error('The poll decoder stopped'));
+      }
     };
+    w.onerror = stop;
+    w.onmessageerror = stop;
     return w;
   } catch {
     return null;
@@ -69,7 +88,25 @@ export function prepareDecoder(): void {
   if (worker === undefined) worker = startWorker();
 }
 
-const failed = (err: unknown) => Promise.reject(err instanceof Error ? err : new Error(String(err)));
+const failed = (err: unknown) => Promise.reject(asError(err));
+
+/** The outcome of `read` for a promise. */
+function settle<T>(read: () => T, resolve: (v: T) => void, reject: (e: Error) => void): void {
+  try {
+    resolve(read());
+  } catch (err) {
+    reject(asError(err));
+  }
+}
+
+/** Hands a job to the worker; `here` reads a copy of its bytes on this thread should the worker not start. */
+function post(w: Worker, bytes: ArrayBuffer, kind: Job['kind'], size: number | undefined, job: Omit<Waiting, 'here'>, here: (copy: ArrayBuffer) => void): void {
+  const id = ++nextId;
+  const copy = running ? null : bytes.slice(0);
+  waiting.set(id, { ...job, here: copy ? () => here(copy) : undefined });
+  // Handed over, not copied.
+  w.postMessage({ id, bytes, kind, size } satisfies Job, [bytes]);
+}
 
 /**
  * Decodes a poll answer's body. In the browser a worker reads it, so the page's thread only
@@ -84,18 +121,16 @@ export function decodePoll(bytes: ArrayBuffer | Uint8Array): Promise<PollColumns
       return failed(err);
     }
   }
-  const id = ++nextId;
   return new Promise((resolve, reject) => {
-    waiting.set(id, { done: (r) => resolve((r as { columns: PollColumns }).columns), reject });
-    // Handed over, not copied.
-    w.postMessage({ id, bytes }, [bytes]);
+    post(w, bytes as ArrayBuffer, 'poll', undefined, { done: (r) => resolve((r as { columns: PollColumns }).columns), reject }, (copy) => settle(() => decodePollBody(copy), resolve, reject));
   });
 }
 
 /**
  * Decodes the fleet snapshot's body into the fleet record. In the browser a worker finds the
- * records' texts and hands them over a slice at a time (`size` records), each read here in a task of
- * its own, then checks the whole answer; elsewhere it is read here at once. The records and the errors are those of `DeviceLastLocations.fromJson`.
+ * records' texts and hands them over a slice at a time (`size` records), each read here in a task
+ * of its own, then checks the whole answer; elsewhere it is read here at once. The records and
+ * the errors are those of `DeviceLastLocations.fromJson`.
  */
 export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array, size?: number): Promise<DeviceLastLocations> {
   const w = ready(bytes);
@@ -106,29 +141,22 @@ export function decodeSnapshot(bytes: ArrayBuffer | Uint8Array, size?: number): 
       return failed(err);
     }
   }
-  const id = ++nextId;
   const assembly = new SnapshotAssembly();
   return new Promise((resolve, reject) => {
-    waiting.set(id, {
+    post(w, bytes as ArrayBuffer, 'snapshot', size, {
       part: (text) => (text === null ? assembly.reset() : assembly.add(text)),
-      done: (r) => {
-        try {
-          resolve(assembly.finish((r as { meta: SnapshotMeta }).meta));
-        } catch (err) {
-          reject(err instanceof Error ? err : new Error(String(err)));
-        }
-      },
+      done: (r) => settle(() => assembly.finish((r as { meta: SnapshotMeta }).meta), resolve, reject),
       reject,
-    });
-    w.postMessage({ id, bytes: bytes as ArrayBuffer, kind: 'snapshot', size } satisfies Job, [bytes]);
+    }, (copy) => settle(() => readSnapshot(copy), resolve, reject));
   });
 }
 
 /**
  * Reads an answer that should be one JSON list into records with `read`. In the browser a worker
  * finds the elements' texts and hands them over a slice at a time (`size` elements), each read
- * here in a task of its own; elsewhere it is read here at once. Either way the records and the errors are those of
- * mapping `read` over the parsed body (a body that is no list: a TypeError naming `what`).
+ * here in a task of its own; elsewhere it is read here at once. Either way the records and the
+ * errors are those of mapping `read` over the parsed body (a body that is no list: a TypeError
+ * naming `what`).
  */
 export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown) => T, what: string, size?: number): Promise<T[]> {
   const w = ready(bytes);
@@ -139,21 +167,13 @@ export function decodeList<T>(bytes: ArrayBuffer | Uint8Array, read: (e: unknown
       return failed(err);
     }
   }
-  const id = ++nextId;
   const assembly = new ListAssembly(read, what);
   return new Promise((resolve, reject) => {
-    waiting.set(id, {
+    post(w, bytes as ArrayBuffer, 'list', size, {
       part: (text) => (text === null ? assembly.reset() : assembly.add(text)),
-      done: (r) => {
-        try {
-          resolve(assembly.finish((r as { isList: boolean }).isList));
-        } catch (err) {
-          reject(err instanceof Error ? err : new Error(String(err)));
-        }
-      },
+      done: (r) => settle(() => assembly.finish((r as { isList: boolean }).isList), resolve, reject),
       reject,
-    });
-    w.postMessage({ id, bytes: bytes as ArrayBuffer, kind: 'list', size } satisfies Job, [bytes]);
+    }, (copy) => settle(() => readList(copy, read, what), resolve, reject));
   });
 }
 

@@ -26,8 +26,14 @@ export function runJob(job: Job, post: Post): void {
   }
 }
 
-// Only inside a worker: tests run `runJob` in a worker of their own.
+/** The worker's start: it tells the page it runs (the page keeps a copy of each job until then), then takes jobs. */
+export function startScope(post: Post): (job: Job) => void {
+  post({ ready: true }, []);
+  return (job) => runJob(job, post);
+}
+
+// Only inside a worker: tests start the scope in a worker of their own.
 if ('WorkerGlobalScope' in globalThis) {
-  const post: Post = (m, transfer) => self.postMessage(m, { transfer });
-  self.onmessage = (e: MessageEvent<Job>) => runJob(e.data, post);
+  const take = startScope((m, transfer) => self.postMessage(m, { transfer }));
+  self.onmessage = (e: MessageEvent<Job>) => take(e.data);
 }

@@ -1,7 +1,7 @@
 // The browser's Worker for Node tests of the poll decoder: it runs the poll worker's own job
 // handler, handing each message over as a worker does (bytes moved, not shared) in a task of its own.
 import { vi } from 'vitest';
-import { runJob, type Job } from '../repositories/pollWorker';
+import { startScope, type Job } from '../repositories/pollWorker';
 
 /** How the worker behaves: it runs, or it never starts and reports the error or a message it could not read. */
 export type WorkerStart = 'runs' | 'error' | 'messageerror';
@@ -29,7 +29,7 @@ export function stubPollWorker(start: WorkerStart = 'runs'): WorkerStubs {
     constructor(url: URL | string) {
       if (!String(url).endsWith('/pollWorker.ts')) throw new Error(`no stand-in for the worker ${String(url)}`);
       stubs.made.push(this);
-      if (start === 'runs') this.take = (job) => runJob(job, (m, t) => this.reply(m, t));
+      if (start === 'runs') this.take = startScope((m, t) => this.reply(m, t));
       else later(() => (start === 'error' ? this.onerror : this.onmessageerror)?.({ type: start }));
     }
 
