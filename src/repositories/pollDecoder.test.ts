@@ -12,6 +12,8 @@ async function freshDecoder(start: WorkerStart) {
   vi.resetModules();
   const workers = stubPollWorker(start);
   const decoder = await import('./pollDecoder');
+  const { clearAccountGlobals } = await import('../utils/global');
+  const { SnapshotAssembly } = await import('./snapshotReading');
   const { DeviceSettingsModel } = await import('../models/vehicle/deviceSettingsModel');
   const readSetting = vi.fn((e: unknown) => DeviceSettingsModel.fromJson(e));
   // What each kind of job gives, as plain values.
@@ -20,7 +22,7 @@ async function freshDecoder(start: WorkerStart) {
     snapshot: () => decoder.decodeSnapshot(bytesOf(answer), 2).then((r) => r.toJson()),
     list: () => decoder.decodeList(bytesOf(settings), readSetting, '"/Device/v2/Settings"', 2).then((l) => l.map((s) => s.toJson())),
   };
-  return { workers, decoder, jobs, readSetting };
+  return { workers, decoder, jobs, clearAccountGlobals, SnapshotAssembly, readSetting };
 }
 
 afterEach(() => {
@@ -57,5 +59,27 @@ describe('a worker that does not start', () => {
     const w = d.workers.made[0] as unknown as { onerror: (e: unknown) => void; terminated: boolean };
     w.onerror({ type: 'error' });
     await expect(call).rejects.toThrow('The poll decoder stopped');
+  });
+});
+
+describe('a job whose account is signed out while its answer is read', () => {
+  // The account goes just before the worker's reply numbered `at` reaches the page.
+  it.each<[(typeof KINDS)[number], number, number]>([
+    ['poll', 0, 0],
+    ['snapshot', 1, 2],
+    ['list', 2, 4],
+  ])('a %s: nothing from reply %i on is read (%i records read)', async (kind, at, read) => {
+    const d = await freshDecoder('runs');
+    await d.jobs.poll();
+    const add = vi.spyOn(d.SnapshotAssembly.prototype, 'add');
+    let replies = 0;
+    d.workers.onReply = (m) => {
+      if ('id' in m && replies++ === at) d.clearAccountGlobals();
+    };
+    await expect(d.jobs[kind]()).rejects.toBeInstanceOf(d.decoder.StaleJobError);
+    expect(kind === 'snapshot' ? add.mock.calls.length * 2 : d.readSetting.mock.calls.length).toBe(read);
+    // The next account's jobs are read.
+    d.workers.onReply = null;
+    await expect(d.jobs[kind]()).resolves.toBeDefined();
   });
 });

@@ -3,6 +3,7 @@ import type { DeviceLastLocations } from '../models/vehicle/deviceLastLocationsR
 import { readSnapshot, SnapshotAssembly, type SnapshotMeta } from './snapshotReading';
 import { bodyValue, ListAssembly, readList } from './listSlicing';
 import type { Job } from './pollWorker';
+import { currentAccountEpoch } from '../utils/global';
 
 type Reply =
   | { ready: true }
@@ -18,8 +19,18 @@ interface Waiting {
   part?: (text: Uint8Array | string | null) => void;
   done: (r: Reply & { ok: true }) => void;
   reject: (e: Error) => void;
+  /** The account the answer is read for: once it is gone, the job's replies are dropped. */
+  epoch: number;
   /** Until the worker has shown it runs: the job read here instead, should it not start. */
   here?: () => void;
+}
+
+/** The job's account was signed out or switched while its answer was read. */
+export class StaleJobError extends Error {
+  constructor() {
+    super('The answer was for an account that is no longer signed in');
+    this.name = 'StaleJobError';
+  }
 }
 
 let worker: Worker | null | undefined;
@@ -44,6 +55,12 @@ function startWorker(): Worker | null {
       }
       const job = waiting.get(r.id);
       if (!job) return;
+      if (job.epoch !== currentAccountEpoch()) {
+        // Nothing more of it is read: its account is gone.
+        waiting.delete(r.id);
+        job.reject(new StaleJobError());
+        return;
+      }
       if (r.ok && ('text' in r || 'redo' in r)) {
         try {
           job.part?.('text' in r ? r.text : null);
@@ -66,7 +83,8 @@ function startWorker(): Worker | null {
       const jobs = [...waiting.values()];
       waiting.clear();
       for (const j of jobs) {
-        if (j.here) j.here();
+        if (j.epoch !== currentAccountEpoch()) j.reject(new StaleJobError());
+        else if (j.here) j.here();
         else j.reject(new Error('The poll decoder stopped'));
       }
     };
@@ -100,10 +118,10 @@ function settle<T>(read: () => T, resolve: (v: T) => void, reject: (e: Error) =>
 }
 
 /** Hands a job to the worker; `here` reads a copy of its bytes on this thread should the worker not start. */
-function post(w: Worker, bytes: ArrayBuffer, kind: Job['kind'], size: number | undefined, job: Omit<Waiting, 'here'>, here: (copy: ArrayBuffer) => void): void {
+function post(w: Worker, bytes: ArrayBuffer, kind: Job['kind'], size: number | undefined, job: Omit<Waiting, 'epoch' | 'here'>, here: (copy: ArrayBuffer) => void): void {
   const id = ++nextId;
   const copy = running ? null : bytes.slice(0);
-  waiting.set(id, { ...job, here: copy ? () => here(copy) : undefined });
+  waiting.set(id, { ...job, epoch: currentAccountEpoch(), here: copy ? () => here(copy) : undefined });
   // Handed over, not copied.
   w.postMessage({ id, bytes, kind, size } satisfies Job, [bytes]);
 }

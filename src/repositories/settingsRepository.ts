@@ -3,7 +3,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { UserSettingsModel } from '../models/user/userSettings';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
 import { failCall } from './repositoryErrors';
-import { bodyUnlessOk, decodeList, prepareDecoder } from './pollDecoder';
+import { bodyUnlessOk, decodeList, prepareDecoder, StaleJobError } from './pollDecoder';
 import { log } from '../utils/log';
 
 const WHAT = '"/Device/v2/Settings"';
@@ -33,6 +33,8 @@ export class SettingsRepository {
       if (!Array.isArray(data)) throw new TypeError(`${WHAT}: expected a list`);
       return data.map((e: unknown) => DeviceSettingsModel.fromJson(e));
     } catch (e) {
+      // Signed out meanwhile: nothing failed.
+      if (e instanceof StaleJobError) throw e;
       if (isHttpError(e)) {
         log.debug(`deviceSettings failed: ${errorStatus(e) ?? 'no answer'}`);
         crashReporting.recordError(e, 'SettingRepo-deviceSettings-DioException');

@@ -18,7 +18,7 @@ import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
-import { bodyUnlessOk, decodePoll, decodeSnapshot, prepareDecoder } from './pollDecoder';
+import { bodyUnlessOk, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
 import { readSnapshot } from './snapshotReading';
 import { log } from '../utils/log';
 
@@ -82,6 +82,8 @@ export class VehicleRepository {
       const data: unknown = res.data;
       return data instanceof ArrayBuffer || data instanceof Uint8Array ? await decodeSnapshot(data) : readSnapshot(data);
     } catch (e) {
+      // Signed out meanwhile: nothing failed.
+      if (e instanceof StaleJobError) throw e;
       if (isHttpError(e)) log.debug(`VehicleRepo-VehicleAll: ${e.message}`);
       return failCall(e, 'VehicleRepo-VehicleAll');
     }
