@@ -7,6 +7,8 @@ export interface EndpointEntry { path: string; method: EndpointMethod; pathOnly:
 export const endpointTable = {
   addressByCoordinate: { path: '/Address/AddressByCoordinate', method: 'POST', pathOnly: false, idAppended: false },
   reportAlarmCamera: { path: '/AlarmRecords/Camera', method: 'GET', pathOnly: false, idAppended: false },
+  deviceAlarms: { path: '/AlarmRecords/DeviceAlarms', method: 'GET', pathOnly: false, idAppended: false },
+  lastDayAlerts: { path: '/AlarmRecords/LastDayAlerts', method: 'GET', pathOnly: false, idAppended: true },
   areaAdd: { path: '/Area/Add', method: 'POST', pathOnly: true, idAppended: false },
   areaDelete: { path: '/Area/CompanyAreaDelete', method: 'DELETE', pathOnly: true, idAppended: true },
   areaUpdate: { path: '/Area/CompanyAreaUpdate', method: 'PUT', pathOnly: true, idAppended: false },
