@@ -56,6 +56,8 @@ describe('the fleet snapshot read in slices', () => {
     ['elements that are not records', JSON.stringify(body([1, 'x', null, [rec(1)], rec(2)]))],
     ['non-ASCII texts', JSON.stringify(body([rec(1, { drvr_nme: 'Şükrü Öztürk İĞ' }), rec(2, { addrs: '東京 😀' })]))],
     ['a cut answer', JSON.stringify(body(seven)).slice(0, 700)],
+    ['a record that is no JSON', `{"deviceLocations":[${JSON.stringify(rec(1))},{dvcId:2},${JSON.stringify(rec(3))}],"companyId":9}`],
+    ['a record that is no JSON in a later slice', `{"deviceLocations":[${JSON.stringify(rec(1))},${JSON.stringify(rec(2))},${JSON.stringify(rec(3))},{"dvcId":4,}],"companyId":9}`],
     ['the list before a bad meta value', JSON.stringify(body(seven, { lastUpdateDate: 5 }))],
   ])('%s: as read at once', async (_n, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -145,10 +145,20 @@ export function checkSnapshot(b: Uint8Array, scanned: number): { meta: SnapshotM
 export class SnapshotAssembly {
   private records: DeviceLocation[] = [];
   private dropped = 0;
+  private failure: { error: unknown } | null = null;
 
   /** A slice's text: records separated by commas, as in the list. */
   add(text: Uint8Array | string): void {
-    const list = JSON.parse(`[${typeof text === 'string' ? text : new TextDecoder().decode(text)}]`) as unknown[];
+    // A slice that is no JSON is an answer that is none: the worker's check of the whole then fails
+    // the call as the whole reading does. The rest is not read.
+    if (this.failure) return;
+    let list: unknown[];
+    try {
+      list = JSON.parse(`[${typeof text === 'string' ? text : new TextDecoder().decode(text)}]`) as unknown[];
+    } catch (error) {
+      this.failure = { error };
+      return;
+    }
     for (const e of list) {
       try {
         this.records.push(DeviceLocation.fromJson(e));
@@ -162,10 +172,12 @@ export class SnapshotAssembly {
   reset(): void {
     this.records = [];
     this.dropped = 0;
+    this.failure = null;
   }
 
   /** The record, with the answer's own values read as the full reading reads them. */
   finish(meta: SnapshotMeta): DeviceLastLocations {
+    if (this.failure) throw this.failure.error;
     if (this.dropped > 0) console.warn(`"deviceLocations": ${this.dropped} unreadable record(s) left out`);
     const record = pollAnswerMeta({ count: 0, values: [], meta });
     record.deviceLocations = this.records;
