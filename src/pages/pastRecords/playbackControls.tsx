@@ -1,5 +1,6 @@
 // The playback controls of the past-records page: play/stop, the position slider and the speed,
 // in the portrait sheet or the landscape bar. They re-render on their own topics only.
+import './playbackControls.css';
 import { useTranslation } from 'react-i18next';
 import { pastRecords, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import { speedLabel } from '../../blocs/playbackBLoC/playbackRules';
@@ -40,13 +41,13 @@ export function SpeedButton({ onSpeed, testId }: { onSpeed: () => void; testId: 
 /** 0 … n, n standing for the last point. */
 export function PositionSlider({ n, onSlide, onSlideEnd, testId, thumb }: { n: number; onSlide: (v: number) => void; onSlideEnd: (v: number) => void; testId: string; thumb: string }) {
   useTopic('position');
-  const v = pastRecords.playback.index;
+  const v = Math.min(pastRecords.playback.index, n);
   return (
-    <input type="range" data-testid={testId} min={0} max={n} step={1} value={Math.min(v, n)}
+    <input type="range" className="history-slider" data-testid={testId} min={0} max={n} step={1} value={v}
       onChange={(e) => onSlide(Number(e.currentTarget.value))}
       onPointerUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
       onKeyUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
-      style={{ flex: 1, minWidth: 0, accentColor: '#1E88E5', height: 6, ['--thumb' as string]: thumb }} />
+      style={{ flex: 1, minWidth: 0, ['--thumb' as string]: thumb, ['--fill' as string]: `${n > 0 ? (v / n) * 100 : 0}%` }} />
   );
 }
 
