@@ -9,6 +9,7 @@ export const endpointTable = {
   reportAlarmCamera: { path: '/AlarmRecords/Camera', method: 'GET', pathOnly: false, idAppended: false },
   deviceAlarms: { path: '/AlarmRecords/DeviceAlarms', method: 'GET', pathOnly: false, idAppended: false },
   lastDayAlerts: { path: '/AlarmRecords/LastDayAlerts', method: 'GET', pathOnly: false, idAppended: true },
+  trailerAlarms: { path: '/AlarmRecords/TrailerAlarms', method: 'GET', pathOnly: false, idAppended: false },
   areaAdd: { path: '/Area/Add', method: 'POST', pathOnly: true, idAppended: false },
   areaDelete: { path: '/Area/CompanyAreaDelete', method: 'DELETE', pathOnly: true, idAppended: true },
   areaUpdate: { path: '/Area/CompanyAreaUpdate', method: 'PUT', pathOnly: true, idAppended: false },
