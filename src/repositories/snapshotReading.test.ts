@@ -51,6 +51,10 @@ describe('the fleet snapshot read in slices', () => {
     ['brackets, braces, commas and quotes inside texts', JSON.stringify(body([rec(1, { addrs: 'a "}], {[" b\\' }), rec(2, { als: ',,]' })]))],
     ['the key as a value and inside records before the list', JSON.stringify({ note: 'deviceLocations', x: { deviceLocations: [rec(9)] }, ...body([rec(1), rec(2)]) })],
     ['the list twice: the last one counts', `{"deviceLocations":[${JSON.stringify(rec(7))}],"companyId":9,"deviceLocations":[${JSON.stringify(rec(1))},${JSON.stringify(rec(2))}]}`],
+    // An escaped key is the same key to the reading: the last list under either name counts.
+    ['the key written with an escape after the list', `{"deviceLocations":[${JSON.stringify(rec(1))},${JSON.stringify(rec(2))}],"deviceLocation\\u0073":[${JSON.stringify(rec(7))},${JSON.stringify(rec(8))}],"companyId":9}`],
+    ['the key written with an escape before the list', `{"deviceLocation\\u0073":[${JSON.stringify(rec(7))}],"deviceLocations":[${JSON.stringify(rec(1))}],"companyId":9}`],
+    ['the only list under an escaped key', `{"\\u0064eviceLocations":[${JSON.stringify(rec(1))},${JSON.stringify(rec(2))}],"companyId":9}`],
     ['blanks and line breaks everywhere', JSON.stringify(body([rec(1), rec(2), rec(3)]), null, 2)],
     ['an empty list with blanks', '{ "deviceLocations" : [ \n ], "companyId": 9 }'],
     ['elements that are not records', JSON.stringify(body([1, 'x', null, [rec(1)], rec(2)]))],

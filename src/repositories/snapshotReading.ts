@@ -51,7 +51,8 @@ const isKeyAt = (b: Uint8Array, from: number, to: number) => {
  * Finds the texts of the records of the answer's "deviceLocations" list without reading them,
  * and hands them on `size` at a time, as the bytes between the first one's start and the last
  * one's end (commas between them included). Returns how many it found, or -1 when the answer
- * does not hold that list once at its top level (its whole reading decides then).
+ * does not hold that list once at its top level or writes a top-level key with an escape (its
+ * whole reading decides then).
  */
 export function scanSnapshotRecords(b: Uint8Array, slice: (bytes: Uint8Array, count: number) => void, size = SNAPSHOT_SLICE): number {
   let depth = 0;
@@ -86,8 +87,12 @@ export function scanSnapshotRecords(b: Uint8Array, slice: (bytes: Uint8Array, co
   for (let i = 0; i < b.length; i++) {
     const c = b[i];
     if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) {
+      if (c === BACKSLASH) {
+        // An escaped top-level key may name the list under another spelling ("deviceLocation\u0073"),
+        // which only the whole reading tells apart: the scan gives up.
+        if (depth === 1 && expectKey) return -1;
+        i++;
+      } else if (c === QUOTE) {
         inString = false;
         if (depth === 1 && expectKey) {
           lastKeyIsList = isKeyAt(b, stringStart, i + 1);
