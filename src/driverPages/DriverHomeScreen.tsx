@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppBar } from '../elements/appBar';
 import { TintedIcon } from '../elements/tintedIcon';
 import { SettingsPage } from '../pages/settings/SettingsPage';
+import { NotificationService } from '../platform/localNotificationsService';
 import { DioSpecial } from '../utils/dioSpecial';
 import { goPage } from '../utils/goPage';
 import { session } from '../utils/session';
@@ -19,6 +20,7 @@ export function DriverHomeScreen() {
   useEffect(() => {
     ShiftRestrictionManager.resumePopups();
     ShiftRestrictionManager.startGlobalListener();
+    void NotificationService.init();
     const frame = requestAnimationFrame(() => {
       if (DioSpecial.isShiftRestricted) ShiftRestrictionManager.showShiftPopupIfNeeded();
     });

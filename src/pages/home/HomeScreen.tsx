@@ -12,6 +12,7 @@ import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc'
 import { GetNewPostsEvent, NewPostsBloc, NewPostsLoadingState, NewPostsSuccessState, type NewPostsState } from '../../blocs/kesfetBLoCs/newPostsBLoC/newPostsBloc';
 import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageSuccessState, type PopupMessageState } from '../../blocs/kesfetBLoCs/popupMessageBLoC/popupMessageBloc';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
+import { NotificationService } from '../../platform/localNotificationsService';
 import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
@@ -171,6 +172,8 @@ export function HomeScreen() {
     const pages = userPagesChanged.subscribe(() => mounted.current && rebuild());
     // One poll per signed-in session: a running one is kept, never doubled.
     livePoll.start();
+    // Pushed messages reach the tray; one listener per signed-in session, however often this starts.
+    void NotificationService.init();
     return () => {
       pages.unsubscribe();
       mounted.current = false;
