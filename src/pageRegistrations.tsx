@@ -17,6 +17,7 @@ const APP_PAGES: PageBuilders = {
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
+  CameraView: lazyPage(() => import('./pages/cameras/CameraView').then(({ CameraView }) => (p) => <CameraView {...p} />), loading),
   DriverProfileScreen: lazyPage(() => import('./pages/driverProfile/DriverProfileScreen').then(({ DriverProfileScreen }) => (p) => <DriverProfileScreen {...p} />), loading),
   LiveDriveScreen: lazyPage(() => import('./pages/liveDriving/LiveDriveScreen').then(({ LiveDriveScreen }) => (p) => <LiveDriveScreen {...p} />), loading),
   PastRecordsScreen: lazyPage(() => import('./pages/pastRecords/PastRecordsScreen').then(({ PastRecordsScreen }) => (p) => <PastRecordsScreen {...p} />), loading),

@@ -25,6 +25,8 @@ export interface RegisteredPages {
   PastRecordsScreen: { vehicle: DeviceLocation };
   // One vehicle's engine dials over a map, from the detail page's action strip and the map's top menu.
   EngineGaugesPage: { deviceLocation: DeviceLocation };
+  // One vehicle's live cameras over a map of it, from the detail page's action strip and the map's top menu.
+  CameraView: { device: DeviceLocation };
   // The profile's edit pages, opened again from the code confirmation that they open.
   UpdateMailAddress: { userDetails: UserDetailsModel; transaction: string };
   UpdatePhoneNumber: { phoneNumber: string; userDetails: UserDetailsModel; transaction: string };

@@ -114,10 +114,10 @@ export class CameraFrames {
     }, wait);
   }
 
-  /** The frame's load event: the page it was sent to has come. */
-  loaded(i: number): void {
+  /** The frame's load event with the address it showed: the page it was sent to has come (a blank page's load is not it). */
+  loaded(i: number, src: string): void {
     const s = this.slots.get(i);
-    if (!s || s.status !== 'loading' || s.timer === undefined || s.waiting) return;
+    if (!s || s.status !== 'loading' || s.timer === undefined || s.waiting || src !== s.wanted) return;
     this.clearTimer(s);
     this.setStatus(s, 'playing');
   }

@@ -56,7 +56,10 @@ describe('camera frames', () => {
   it('a page that loads plays', () => {
     const { f, frame } = framesOf();
     f.load(0, 'https://c.example/1');
-    f.loaded(0);
+    // The frame's first, empty page loading is not the stream.
+    f.loaded(0, BLANK_PAGE);
+    expect(f.statusOf(0)).toBe('loading');
+    f.loaded(0, 'https://c.example/1');
     expect(f.statusOf(0)).toBe('playing');
     vi.advanceTimersByTime(60_000);
     expect(frame.history).toEqual(['https://c.example/1']);
@@ -88,7 +91,7 @@ describe('camera frames', () => {
     f.load(0, 'https://c.example/1');
     vi.advanceTimersByTime(20_500);
     // Between two tries: the blank page's load is not the stream's.
-    f.loaded(0);
+    f.loaded(0, BLANK_PAGE);
     expect(f.statusOf(0)).toBe('loading');
     f.blankAll();
     vi.advanceTimersByTime(200_000);

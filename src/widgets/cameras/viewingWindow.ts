@@ -68,7 +68,8 @@ export class ViewingWindow {
   touch(): void {
     if (this.disposed) return;
     const wasStopped = this.current.stopped;
-    this.set({ remaining: WINDOW_SECONDS, stopped: false, byLifecycle: false });
+    // A finger moving over a fresh window changes nothing to draw.
+    if (wasStopped || this.current.remaining !== WINDOW_SECONDS) this.set({ remaining: WINDOW_SECONDS, stopped: false, byLifecycle: false });
     if (wasStopped) this.actions.reloadAll();
     this.start();
   }

@@ -8,6 +8,7 @@ import { goPage } from '../../utils/goPage';
 import { buildPage } from '../../utils/pageRegistry';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { openLiveDrive } from '../driver/driverPageOpeners';
+import { openCameraView } from '../cameras/openCameraView';
 import { openEngineGauges } from '../gauges/openEngineGauges';
 import { FeatureDialogs } from './featureDialogs';
 import { MENU_ENTRIES, menuGreyed, menuTap, menuTileWidth, menuVisible } from './menuBoxRules';
@@ -16,7 +17,8 @@ function openPage(index: number, vehicle: DeviceLocation, title: string): Promis
   if (index === 0) return goPage(buildPage('PastRecordsScreen', { vehicle }));
   if (index === 1) return openLiveDrive(vehicle);
   if (index === 3) return openEngineGauges(vehicle);
-  // The engine block and the cameras are built later.
+  if (index === 4) return openCameraView(vehicle);
+  // The engine block is built later.
   return goPage(buildPage('FeaturePlaceholderPage', { title }));
 }
 

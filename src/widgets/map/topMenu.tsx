@@ -28,6 +28,7 @@ function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) =>
   if (page === 'driverProfile') return buildPage('DriverProfileScreen', driverProfileArgs(record));
   if (page === 'liveDrive') return buildPage('LiveDriveScreen', { deviceLocation: record });
   if (page === 'pastRecords') return buildPage('PastRecordsScreen', { vehicle: record });
+  if (page === 'camera') return buildPage('CameraView', { device: record });
   return buildPage('FeaturePlaceholderPage', { title: title(ENTRY_TITLES[page]) });
 }
 
