@@ -72,13 +72,14 @@ async function readVehicleAll(take: () => Promise<AxiosResponse>): Promise<Vehic
 
 /** Back-end calls of the live fleet data. */
 export class VehicleRepository {
-  /** The whole fleet's last locations. */
-  async vehicleAllNG(): Promise<DeviceLastLocations> {
+  /** The whole fleet's last locations; `answered` is called once the answer is in, before it is read. */
+  async vehicleAllNG(answered?: () => void): Promise<DeviceLastLocations> {
     const headers = bearerHeader();
     prepareDecoder();
     try {
       // A 200's bytes are read by `decodeSnapshot`, off the page's thread where it can.
       const res = await DioSpecial.generalDio.get('/DeviceLastLocations/v3/All', { headers, responseType: 'arraybuffer', transformResponse: [bodyUnlessOk] });
+      answered?.();
       const data: unknown = res.data;
       return data instanceof ArrayBuffer || data instanceof Uint8Array ? await decodeSnapshot(data) : readSnapshot(data);
     } catch (e) {

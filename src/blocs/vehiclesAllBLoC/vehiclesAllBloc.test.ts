@@ -147,6 +147,7 @@ describe('full fleet load', () => {
 });
 
 const SNAPSHOT = '/DeviceLastLocations/v3/All';
+const ASKED_AHEAD = ['/Vehicle/Groups', '/Vehicle/All', '/Vehicle/GroupsTreeWithBrandModel'];
 const until = async (what: () => boolean) => {
   while (!what()) await new Promise((r) => setTimeout(r, 5));
 };
@@ -163,7 +164,7 @@ function failureOf(path: string): { seen: Promise<void>; stop: () => void } {
 }
 
 describe('the groups and the vehicle list, asked for while the snapshot is read', () => {
-  it('are asked for before the snapshot answers, and the record is published after them', async () => {
+  it('are asked for once the snapshot has answered, and the record is published after them', async () => {
     const held = srv.state.hold({ path: SNAPSHOT, times: 1 });
     const bloc = new VehiclesAllBloc();
     const states: VehiclesAllState[] = [];
@@ -171,21 +172,35 @@ describe('the groups and the vehicle list, asked for while the snapshot is read'
     bloc.subscribe((s) => states.push(s));
     const sub = streamController.subscribe((r) => published.push(r));
     bloc.add(new AllVehiclesEvent());
-    await until(() => held.caught === 1 && requests('/Vehicle/Groups').length === 1 && requests('/Vehicle/All').length === 1);
+    await until(() => held.caught === 1);
     expect(states).toEqual([]);
+    const answered = srv.state.requestLog.length;
     srv.state.release(held.id);
     await bloc.settled();
     sub.unsubscribe();
     expect(states.map((s) => s.constructor)).toEqual([VehiclesAllSuccessState]);
     expect(published).toEqual([(states[0] as VehiclesAllSuccessState).deviceLastLocations]);
     expect(globals.vehicleAllListGlobal).toHaveLength(FLEET);
-    // Each asked for once.
+    // Each asked for once, after the snapshot had answered.
+    expect(srv.state.requestLog.slice(answered).map((r) => r.path).filter((p) => p.startsWith('/Vehicle/'))).toEqual(ASKED_AHEAD);
     expect([requests('/Vehicle/Groups').length, requests('/Vehicle/All').length]).toEqual([1, 1]);
+  });
+
+  it.each([401, 500])('a snapshot answered %i asks for neither, and only the snapshot is reported', async (status) => {
+    srv.override({ path: SNAPSHOT, status, times: 1 });
+    const bloc = new VehiclesAllBloc();
+    bloc.add(new AllVehiclesEvent());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(VehiclesAllErrorState);
+    expect(crashReporting.reasons()).toEqual(['VehicleRepo-VehicleAll-DioException']);
+    expect(globals.vehicleAllListGlobal).toBeNull();
+    // A load that follows asks for each once: none was left from the failed one.
+    await load();
+    expect(srv.state.requestLog.map((r) => r.path).filter((p) => p === SNAPSHOT || p.startsWith('/Vehicle/'))).toEqual([SNAPSHOT, SNAPSHOT, ...ASKED_AHEAD]);
   });
 
   // The later calls fail first, each held until the one before has failed; the reports keep the load's order.
   it.each<[string, string[], string[], string[]]>([
-    ['the snapshot and the vehicle list fail: only the snapshot is reported', [SNAPSHOT, '/Vehicle/All'], [SNAPSHOT], ['VehicleRepo-VehicleAll-DioException']],
     ['the groups and the vehicle list fail: the groups first', ['/Vehicle/Groups', '/Vehicle/All'], ['/Vehicle/Groups'], ['VehicleRepo-VehicleGroups-Exception', 'VehicleRepo-VehicleAllModal-DioException']],
   ])('%s', async (_n, failing, heldPaths, reasons) => {
     srv.override(failing.map((path) => ({ path, status: 500 })));

@@ -73,12 +73,13 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
       const epoch = currentAccountEpoch();
       const sameAccount = () => epoch === currentAccountEpoch();
       let snapshot: DeviceLastLocations;
-      let lists: ReturnType<VehicleRepository['fleetListsAhead']>;
+      let lists: ReturnType<VehicleRepository['fleetListsAhead']> | null = null;
       try {
-        const reading = this.vehicles.vehicleAllNG();
-        // Asked for while the snapshot is read, taken in their own order after it.
-        lists = this.vehicles.fleetListsAhead();
-        snapshot = await reading;
+        // Asked for once the snapshot has answered, so they neither share its download nor follow a
+        // failed one; they come in while it is read and are taken in their own order after it.
+        snapshot = await this.vehicles.vehicleAllNG(() => {
+          if (sameAccount()) lists = this.vehicles.fleetListsAhead();
+        });
       } catch {
         return emit(new VehiclesAllErrorState());
       }
@@ -90,7 +91,7 @@ export class VehiclesAllBloc extends Bloc<VehiclesAllEvent, VehiclesAllState> {
       performance.mark('fleet:loaded');
       emit(new VehiclesAllSuccessState(snapshot));
       try {
-        await this.rest(snapshot, lists, sameAccount);
+        await this.rest(snapshot, lists ?? this.vehicles.fleetListsAhead(), sameAccount);
       } catch {
         emit(new VehiclesAllErrorState());
       }
