@@ -4,7 +4,7 @@ import { signInToLiveMap } from './helpers';
 
 test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
 
-type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; spd: number; isShrVhcl: number };
+type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; spd: number; stts: number; isShrVhcl: number };
 
 async function signInWithSnapshot(page: Page): Promise<Rec[]> {
   const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
@@ -114,4 +114,32 @@ test('the sheet is dragged by its handle between a tenth and six tenths of the s
   expect((await buttons.boundingBox())!.y).toBeLessThan(low - 200);
   await drag(844);
   await expect(sheet).toHaveAttribute('data-size', '0.10');
+});
+
+test('played with the camera following, the marker stays clear of the period panel and of the sheet', async ({ page }) => {
+  const fleet = await signInWithSnapshot(page);
+  const rec = fleet.filter((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1 && r.stts === 1).sort((a, b) => Number(b.dly_km) - Number(a.dly_km))[0];
+  await openPastRecords(page, rec);
+  await expect(page.getByTestId('period-panel')).toHaveAttribute('data-open', 'true');
+  const slider = page.getByTestId('position-slider');
+  const n = Number(await slider.getAttribute('max'));
+  // From a third of the way, at zoom 13, at x4.
+  await slider.fill(String(Math.floor(n / 3)));
+  await page.getByTestId('speed').click();
+  await page.getByTestId('speed').click();
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('play')).toHaveAttribute('data-playing', 'true');
+  const boxes = () => page.evaluate(() => {
+    const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+    const m = box('[data-testid="history-marker"]');
+    return { marker: { top: m.top, bottom: m.bottom }, panel: box('[data-testid="period-panel"]').bottom, sheet: box('[data-testid="playback-sheet"]').top };
+  });
+  const start = (await playback(page)).index;
+  for (let i = 0; i < 40; i++) {
+    const b = await boxes();
+    expect(b.marker.top, `step ${i}: the marker's top under the panel`).toBeGreaterThanOrEqual(b.panel);
+    expect(b.marker.bottom, `step ${i}: the marker under the sheet`).toBeLessThanOrEqual(b.sheet);
+    await page.waitForTimeout(150);
+  }
+  expect((await playback(page)).index).toBeGreaterThan(start + 20);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  changeSpeed, forRequest, initialPlayback, markerPoint, nextInterval, slide, slideEnd, speedLabel, tick, togglePlay,
+  changeSpeed, followMoves, forRequest, initialPlayback, markerPoint, nextInterval, slide, slideEnd, speedLabel, tick, togglePlay,
   type PlaybackState,
 } from './playbackRules';
 
@@ -93,4 +93,23 @@ it('a new period starts over from the first point, stopped, keeping speed and fo
 
 it('the marker stands on the last point at the slider end', () => {
   expect([0, 4, 5, 6].map((i) => markerPoint(i, 5))).toEqual([0, 4, 0, 1]);
+});
+
+describe('following the marker', () => {
+  // A 390 × 788 map under an open period panel (down to 209) and a sheet from 552 down.
+  const band = { top: 209, bottom: 552, left: 0, right: 390 };
+  const half = { x: 40, y: 43 };
+  it.each([
+    ['in the open middle', { x: 195, y: 380 }, false],
+    ['its label under the panel', { x: 195, y: 240 }, true],
+    ['its picture under the sheet', { x: 195, y: 530 }, true],
+    ['near the left edge', { x: 50, y: 380 }, true],
+    ['near the right edge', { x: 340, y: 380 }, true],
+  ])('a marker %s: moved back %s', (_name, at, moves) => {
+    expect(followMoves(at, band, half)).toBe(moves);
+  });
+
+  it('a band too low for the marker moves the camera at every step', () => {
+    expect(followMoves({ x: 195, y: 250 }, { top: 209, bottom: 290, left: 0, right: 390 }, half)).toBe(true);
+  });
 });

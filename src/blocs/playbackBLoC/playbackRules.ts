@@ -101,3 +101,20 @@ export function slideEnd(s: PlaybackState, v: number, n: number): Step {
 
 /** A new period: back to the first point, stopped, the timer not started; speed and following kept. */
 export const forRequest = (s: PlaybackState): PlaybackState => ({ ...s, index: 0, playing: false, timerStarted: false });
+
+/** A part of the map's view in pixels of its container: the part neither the panel nor the sheet covers. */
+export interface ViewBand { top: number; bottom: number; left: number; right: number }
+
+/** Share of the open band, from each of its edges, that a followed marker may enter before the camera moves. */
+export const FOLLOW_EDGE = 0.15;
+
+/**
+ * Whether a followed marker at `at` (container pixels) is to be brought back: when its box
+ * (`half` its width and height around it) leaves the band, less a share of the band at each edge.
+ */
+export function followMoves(at: { x: number; y: number }, band: ViewBand, half: { x: number; y: number }, edge = FOLLOW_EDGE): boolean {
+  const w = band.right - band.left;
+  const h = band.bottom - band.top;
+  return at.x - half.x < band.left + w * edge || at.x + half.x > band.right - w * edge
+    || at.y - half.y < band.top + h * edge || at.y + half.y > band.bottom - h * edge;
+}

@@ -16,7 +16,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { storedThemeIsDark } from '../../repositories/storedTheme';
 import { announce, listScrolled, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
-  changeSpeed, forRequest, markerPoint, slide, slideEnd, tick, togglePlay, type PlaybackEffects, type Step,
+  changeSpeed, followMoves, forRequest, markerPoint, slide, slideEnd, tick, togglePlay, type PlaybackEffects, type Step, type ViewBand,
 } from '../../blocs/playbackBLoC/playbackRules';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -36,7 +36,7 @@ import { alarmFilter, clearAlarmFilterTicks } from '../../widgets/history/histor
 import { HistoryAlarmsTab } from '../../widgets/history/historyAlarmsTab';
 import { HistoryPointsList } from '../../widgets/history/historyPointsList';
 import { HistorySummarySheet } from '../../widgets/history/historySummarySheet';
-import { PeriodPanel } from '../../widgets/historyDates/PeriodPanel';
+import { PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT, PeriodPanel } from '../../widgets/historyDates/PeriodPanel';
 import { userNowTime, userTodayDay } from '../../widgets/historyDates/periodRules';
 import { ControlRow, LandscapeBar, type ControlHandlers } from './playbackControls';
 
@@ -47,8 +47,11 @@ export const SHEET_MIN = 0.1;
 export const SHEET_MAX = 0.6;
 export const SHEET_OPEN = 0.3;
 export const SHEET_AFTER_REQUEST = 0.32;
-/** While followed, the marker may wander this share of the view from each edge before the camera moves. */
-const FOLLOW_MARGIN = 0.25;
+/** Half the playback marker's box, about its point. */
+const MARKER_HALF = { x: 40, y: 43 };
+/** The period panel's margin above it, and the landscape bar's height with its margin below. */
+const PANEL_TOP = 8;
+const LANDSCAPE_BAR = 64;
 /** Free room around a tapped row's point: the sheet takes the bottom. */
 const ROW_FIT = { left: 50, top: 50, right: 50, bottom: 370 };
 
@@ -210,6 +213,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   const history = useBlocState(historyBloc);
   const map = useRef<LeafletMap | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const landscapeRef = useRef(false);
   const deviceId = vehicle.deviceId ?? 0;
   const shared = vehicle.isSharingVehicle === true;
   const points = history instanceof DataHistorySuccesState ? history.points : null;
@@ -274,14 +278,29 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
     }, pastRecords.playback.interval);
   }, [tickOnce]);
 
+  /** The part of the map that the period panel and the sheet (or the landscape bar) leave open. */
+  function openBand(m: LeafletMap): ViewBand {
+    const size = m.getSize();
+    if (landscapeRef.current) return { top: 0, bottom: size.y - LANDSCAPE_BAR, left: 0, right: size.x };
+    const panel = PANEL_TOP + (pastRecords.period.panelOpen ? PANEL_OPEN_HEIGHT : PANEL_CLOSED_HEIGHT);
+    return { top: panel, bottom: size.y - 2 - pastRecords.sheetSize * size.y, left: 0, right: size.x };
+  }
+
   function run(e: PlaybackEffects) {
     const m = map.current;
     const route = pointsRef.current;
     if (e.camera && m && route) {
       const p = route[e.camera.index];
-      // A tick follows the marker by moving the camera only when the marker nears the view's
-      // edge: each move makes Leaflet clip the whole route again.
-      if (p && (e.camera.zoom !== null || !m.getBounds().pad(-FOLLOW_MARGIN).contains([p[0], p[1]]))) m.setView([p[0], p[1]], e.camera.zoom ?? m.getZoom(), { animate: false });
+      // A tick follows the marker by moving the camera only when the marker nears the edge of
+      // the open part of the map (each move makes Leaflet clip the whole route again); a move
+      // puts the point in the middle of that part, clear of the panel and the sheet.
+      const band = openBand(m);
+      if (p && (e.camera.zoom !== null || followMoves(m.latLngToContainerPoint([p[0], p[1]]), band, MARKER_HALF))) {
+        const zoom = e.camera.zoom ?? m.getZoom();
+        const size = m.getSize();
+        const shift: [number, number] = [size.x / 2 - (band.left + band.right) / 2, size.y / 2 - (band.top + band.bottom) / 2];
+        m.setView(m.unproject(m.project([p[0], p[1]], zoom).add(shift), zoom), zoom, { animate: false });
+      }
     }
     if (e.startTimer) startTimer();
     if (e.tickNow) tickOnce();
@@ -314,6 +333,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   }, []);
 
   const landscape = screen.width > screen.height && !isTablet2();
+  landscapeRef.current = landscape;
   const handlers: ControlHandlers = useMemo(() => ({
     onPlay: () => apply(togglePlay(pastRecords.playback, nRef.current)),
     onSpeed: () => apply(changeSpeed(pastRecords.playback)),
