@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setUpAppScreen, sleep } from '../../testing/appScreen';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
-import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
+import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { UserPagesModel } from '../../models/user/userPages';
+import { UserSettingsModel } from '../../models/user/userSettings';
 import { CacheService } from '../../repositories/cacheRepository';
 import { resetAccountState } from '../../utils/accountReset';
 import { globals } from '../../utils/global';
@@ -55,16 +56,23 @@ describe('bottom bar', () => {
   });
 
   it('builds the other hidden tabs once the page is idle, the list only when it is first opened, and keeps them', async () => {
-    globals.deviceLastLocationsGlobal = new DeviceLastLocations([], 0, DateTime.utc(), 1);
+    // Two moving vehicles and an idle one.
+    const fleet = [[1, 1], [2, 2], [3, 1]].map(([dvcId, stts]) => DeviceLocation.fromJson({ dvcId, stts, plt: `34 AB ${dvcId}`, lt: 41, ln: 29 }));
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations(fleet, 0, DateTime.utc(), 1);
+    globals.userSettingsGlobal = new UserSettingsModel();
     openHome();
     // Not in the first build, which draws the map.
     expect(screen.queryByTestId('notification-screen')).toBeNull();
-    await screen.findByTestId('map-screen', {}, { timeout: 5000 });
+    const map = await screen.findByTestId('map-screen', {}, { timeout: 5000 });
     await screen.findByTestId('notification-screen');
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
     expect(screen.queryByTestId('list-screen')).toBeNull();
+    // A status chosen on the map before the list is first opened is the list's too.
+    fireEvent.click(within(await within(map).findByTestId('map-chip-row')).getByTestId('chip-1'));
     fireEvent.click(screen.getByTestId('tab-1'));
-    expect(screen.getByTestId('list-screen')).toBeTruthy();
+    const list = screen.getByTestId('list-screen');
+    expect(within(await within(list).findByTestId('list-chip-row')).getByTestId('chip-1').getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(within(list).getAllByTestId('vehicle-card').map((c) => c.dataset.deviceId).sort()).toEqual(['1', '3']));
     fireEvent.click(screen.getByTestId('tab-0'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
   });
