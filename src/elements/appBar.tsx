@@ -7,10 +7,12 @@ import { TintedIcon } from './tintedIcon';
 interface Props {
   title: ReactNode;
   showBack: boolean;
+  /** What the back icon does instead of closing the page (a page that asks first). */
+  onBack?: () => void;
 }
 
 /** The page title bar: centred title; a back icon only when asked (never an automatic one). */
-export function AppBar({ title, showBack }: Props) {
+export function AppBar({ title, showBack, onBack }: Props) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
@@ -31,7 +33,7 @@ export function AppBar({ title, showBack }: Props) {
           type="button"
           aria-label={t('geri')}
           data-testid="geriGel"
-          onClick={() => navigator.pop()}
+          onClick={() => (onBack ? onBack() : navigator.pop())}
           style={{ display: 'flex', alignItems: 'center', padding: '0 10px', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >
           <TintedIcon src="assets/icons/arrow-left-line.png" color={themeColors.canvas} width={24} height={24} />

@@ -15,6 +15,8 @@ export interface RegisteredPages {
   SplashScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
   ProfilePage: Record<string, never>;
+  // The user's alarm notification preferences, from the settings page.
+  AlarmNotificationSettings: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };

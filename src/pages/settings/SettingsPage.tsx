@@ -202,6 +202,17 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
           }}
         />
         <ActionRow
+          testId="settings-alarm-notifications"
+          icon="notification-2-line"
+          label={t('bildirim_ayarlari')}
+          color={themeColors.canvas}
+          disabled={busy}
+          onTap={() => {
+            if (busyRef.current) return;
+            void goPage(buildPage('AlarmNotificationSettings'));
+          }}
+        />
+        <ActionRow
           testId="settings-add-account"
           icon="user-add-line"
           label={t('hesap_ekle')}
