@@ -19,6 +19,8 @@ const APP_PAGES: PageBuilders = {
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
   CameraView: lazyPage(() => import('./pages/cameras/CameraView').then(({ CameraView }) => (p) => <CameraView {...p} />), loading),
+  TrailerAlarmScreen: lazyPage(() => import('./pages/trailerAlarms/TrailerAlarmScreen').then(({ TrailerAlarmScreen }) => () => <TrailerAlarmScreen />), loading),
+  TrailerAlarmDetailScreen: lazyPage(() => import('./pages/trailerAlarms/TrailerAlarmDetailScreen').then(({ TrailerAlarmDetailScreen }) => (p) => <TrailerAlarmDetailScreen {...p} />), loading),
   DriverProfileScreen: lazyPage(() => import('./pages/driverProfile/DriverProfileScreen').then(({ DriverProfileScreen }) => (p) => <DriverProfileScreen {...p} />), loading),
   LiveDriveScreen: lazyPage(() => import('./pages/liveDriving/LiveDriveScreen').then(({ LiveDriveScreen }) => (p) => <LiveDriveScreen {...p} />), loading),
   PastRecordsScreen: lazyPage(() => import('./pages/pastRecords/PastRecordsScreen').then(({ PastRecordsScreen }) => (p) => <PastRecordsScreen {...p} />), loading),

@@ -2,6 +2,7 @@ import { createElement, Suspense, use, type ReactNode } from 'react';
 import type { DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { LoginResponse } from '../models/auth/loginResponse';
+import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmRecord';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -15,8 +16,6 @@ export interface RegisteredPages {
   SplashScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
   ProfilePage: Record<string, never>;
-  // The user's alarm notification preferences, from the settings page.
-  AlarmNotificationSettings: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };
@@ -29,6 +28,9 @@ export interface RegisteredPages {
   EngineGaugesPage: { deviceLocation: DeviceLocation };
   // One vehicle's live cameras over a map of it, from the detail page's action strip and the map's top menu.
   CameraView: { device: DeviceLocation };
+  // The alarms of the company's trailers (from the alarm filter sheets), and one of them on a map.
+  TrailerAlarmScreen: Record<string, never>;
+  TrailerAlarmDetailScreen: { record: TrailerAlarmRecord };
   // The profile's edit pages, opened again from the code confirmation that they open.
   UpdateMailAddress: { userDetails: UserDetailsModel; transaction: string };
   UpdatePhoneNumber: { phoneNumber: string; userDetails: UserDetailsModel; transaction: string };
