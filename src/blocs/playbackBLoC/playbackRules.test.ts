@@ -29,7 +29,7 @@ describe('a tick over a route of 5 points', () => {
   it.each([
     ['playing steps on and the camera keeps its zoom', at({ index: 1, playing: true }), { index: 2, playing: true }, { camera: { index: 2, zoom: null }, scrollTo: 1 }],
     ['the last point stops the playback there', at({ index: 4, playing: true }), { index: 4, playing: false }, { scrollTo: 4 }],
-    ['stopped, the position stays', at({ index: 2 }), { index: 2, playing: false }, { camera: { index: 2, zoom: null } }],
+    ['stopped (a speed change keeps the timer going), the position and the camera stay', at({ index: 2 }), { index: 2, playing: false }, {}],
     ['stopped at the slider end: the last point', at({ index: 5 }), { index: 4 }, { camera: { index: 4, zoom: null } }],
     ['not following: no camera', at({ index: 1, playing: true, follow: false }), { index: 2 }, { scrollTo: 1 }],
   ])('%s', (_name, s, state, effects) => {

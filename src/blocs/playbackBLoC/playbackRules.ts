@@ -56,7 +56,8 @@ export function tick(s: PlaybackState, n: number): Step {
   let index = s.index;
   if (s.playing) index = (index + 1) % n;
   else if (index === n) index = n - 1;
-  if (s.follow) effects.camera = { index: markerPoint(index, n), zoom: null };
+  // The camera follows a marker that moved; a stopped one leaves the map to the user's hand.
+  if (s.follow && index !== s.index) effects.camera = { index: markerPoint(index, n), zoom: null };
   return { state: { ...s, index }, effects };
 }
 
