@@ -24,6 +24,25 @@ describe('viewing window', () => {
     expect(calls).toEqual(['stop']);
   });
 
+  it('a tick that comes late counts by the clock: a slowed page gets no longer window', () => {
+    let now = 0;
+    let tick = () => {};
+    const calls: string[] = [];
+    const w = new ViewingWindow({ stopAll: () => calls.push('stop'), reloadAll: () => calls.push('reload') }, () => undefined, {
+      setInterval: (fn) => { tick = fn; return 1 as unknown as ReturnType<typeof setInterval>; },
+      clearInterval: () => undefined,
+      now: () => now,
+    });
+    w.start();
+    now = 61_000;
+    tick();
+    expect(w.state.remaining).toBe(59);
+    now = 125_000;
+    tick();
+    expect(w.state).toEqual({ remaining: 0, stopped: true, byLifecycle: false });
+    expect(calls).toEqual(['stop']);
+  });
+
   it.each<[string, (w: ViewingWindow) => void, string[], WindowState]>([
     ['a touch while playing only starts the count again', (w) => { vi.advanceTimersByTime(50_000); w.touch(); vi.advanceTimersByTime(100_000); }, [], { remaining: 20, stopped: false, byLifecycle: false }],
     ['a touch after the end reloads every stream', (w) => { vi.advanceTimersByTime(120_000); w.touch(); vi.advanceTimersByTime(1000); }, ['stop', 'reload'], { remaining: 119, stopped: false, byLifecycle: false }],

@@ -21,9 +21,10 @@ export interface WindowActions {
 export interface Ticker {
   setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>;
   clearInterval(id: ReturnType<typeof setInterval>): void;
+  now(): number;
 }
 
-const realTicker: Ticker = { setInterval: (fn, ms) => setInterval(fn, ms), clearInterval: (id) => clearInterval(id) };
+const realTicker: Ticker = { setInterval: (fn, ms) => setInterval(fn, ms), clearInterval: (id) => clearInterval(id), now: () => Date.now() };
 
 /** One window per page; at most one tick runs. */
 export class ViewingWindow {
@@ -47,14 +48,19 @@ export class ViewingWindow {
     this.tick = undefined;
   }
 
-  /** Counts the window down from what is left. */
+  /**
+   * Counts the window down from what is left, by the clock: a tick that comes late (a page in the
+   * background has its timers slowed) does not make the window longer.
+   */
   start(): void {
     if (this.disposed) return;
     this.cancel();
+    const deadline = this.ticker.now() + this.current.remaining * 1000;
     this.tick = this.ticker.setInterval(() => {
-      const left = this.current.remaining - 1;
-      if (left > 0) this.set({ ...this.current, remaining: left });
-      else this.end();
+      const left = Math.ceil((deadline - this.ticker.now()) / 1000 - 1e-9);
+      if (left > 0) {
+        if (left !== this.current.remaining) this.set({ ...this.current, remaining: left });
+      } else this.end();
     }, 1000);
   }
 
