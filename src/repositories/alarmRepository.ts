@@ -5,8 +5,8 @@ import { bearerHeader, DioSpecial, isHttpError } from '../utils/dioSpecial';
 
 /** A read of alarm records that failed; the list says so and offers a retry instead of showing none. */
 export class AlarmLoadError extends Error {
-  constructor(readonly reason: string, readonly cause?: unknown) {
-    super(reason);
+  constructor(readonly reason: string, cause?: unknown) {
+    super(reason, { cause });
     this.name = 'AlarmLoadError';
   }
 }

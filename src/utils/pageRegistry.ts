@@ -2,6 +2,7 @@ import { createElement, Suspense, use, type ReactNode } from 'react';
 import type { DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { LoginResponse } from '../models/auth/loginResponse';
+import type { AlarmRecord } from '../models/alarm/alarmRecord';
 import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmRecord';
 
 /**
@@ -28,6 +29,10 @@ export interface RegisteredPages {
   EngineGaugesPage: { deviceLocation: DeviceLocation };
   // One vehicle's live cameras over a map of it, from the detail page's action strip and the map's top menu.
   CameraView: { device: DeviceLocation };
+  // The fleet's alarms (the list tab's bell), one vehicle's of the last day (the detail page's alarm pill), one alarm on a map.
+  AlarmScreen: Record<string, never>;
+  AlarmFromDetailScreen: { plateTitle: string; deviceId: number };
+  AlarmDetailScreen: { record: AlarmRecord };
   // The alarms of the company's trailers (from the alarm filter sheets), and one of them on a map.
   TrailerAlarmScreen: Record<string, never>;
   TrailerAlarmDetailScreen: { record: TrailerAlarmRecord };

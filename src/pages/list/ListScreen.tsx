@@ -21,7 +21,7 @@ import { VehicleChips } from '../../widgets/list/vehicleChips';
 import { permitted } from '../../utils/permissions';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors, withOpacity } from '../../utils/styles';
-import { FeaturePlaceholderPage } from '../placeholder/FeaturePlaceholderPage';
+import { buildPage } from '../../utils/pageRegistry';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import type { HomeTabNavigation } from '../../utils/homeTabs';
 
@@ -346,7 +346,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
             <TintedIcon src="assets/icons/user-line.png" color={themeColors.canvas} width={22} height={22} />
           </button>
           {detailView && (
-            <button type="button" aria-label={t('alarmlar')} data-testid="alarmlarButonu" onClick={() => void openPage(() => <FeaturePlaceholderPage title={tr('alarmlar')} />)} style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', padding: 0 }}>
+            <button type="button" aria-label={t('alarmlar')} data-testid="alarmlarButonu" onClick={() => void openPage(() => buildPage('AlarmScreen'))} style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', padding: 0 }}>
               <TintedIcon src="assets/icons/notification-2-line.png" color={themeColors.canvas} width={20} height={20} />
             </button>
           )}

@@ -225,7 +225,7 @@ function VehiclePage({ record: d, version, opening, settings, labelKeys, labels,
   return (
     <div data-testid="detail-vehicle-page" style={{ display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
       <div style={{ padding: '0 8px' }}>
-        <AlarmCountWidget alarmCount={d.activeAlarmCount ?? 0} onTap={() => { if ((d.activeAlarmCount ?? 0) > 0) guard(() => goPage(buildPage('FeaturePlaceholderPage', { title: `${t('alarmlar')} · ${title}` }))); }} />
+        <AlarmCountWidget alarmCount={d.activeAlarmCount ?? 0} onTap={() => { if ((d.activeAlarmCount ?? 0) > 0) guard(() => goPage(buildPage('AlarmFromDetailScreen', { plateTitle: title, deviceId: d.deviceId ?? 0 }))); }} />
       </div>
       <div style={{ height: 4 }} />
       <DetailTopContainer onDetailPage settings={settings} d={d} />
