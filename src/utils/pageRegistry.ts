@@ -2,8 +2,8 @@ import { createElement, Suspense, use, type ReactNode } from 'react';
 import type { DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { LoginResponse } from '../models/auth/loginResponse';
-import type { AlarmRecord } from '../models/alarm/alarmRecord';
 import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmRecord';
+import type { AlarmRecord } from '../models/alarm/alarmRecord';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -17,6 +17,8 @@ export interface RegisteredPages {
   SplashScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
   ProfilePage: Record<string, never>;
+  // The user's alarm notification preferences, from the settings page.
+  AlarmNotificationSettings: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };
