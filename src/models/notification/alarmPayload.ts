@@ -1,3 +1,4 @@
+import { AlarmRecord } from '../alarm/alarmRecord';
 // A recorded notification carries its alarm as a list of {key, value} payloads; these are the
 // alarm's fields that the payload keys name.
 
@@ -82,4 +83,10 @@ export function alarmFieldsOf(record: Record<string, unknown>): AlarmPayloadFiel
     throw e;
   }
   return out;
+}
+
+/** The alarm of a notification as an alarm record, for the alarm detail; null when it has none. */
+export function getAlarmRecord(record: Record<string, unknown>): AlarmRecord | null {
+  const f = alarmFieldsOf(record);
+  return f ? new AlarmRecord(f) : null;
 }

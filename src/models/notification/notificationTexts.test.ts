@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alarmFieldsOf } from './alarmPayload';
+import { AlarmRecord } from '../alarm/alarmRecord';
+import { alarmFieldsOf, getAlarmRecord } from './alarmPayload';
 import {
   extractInfo, getAddressFirst, getAddressSecond, getAlarmStatus, getDate, getTime, getTitle, notificationIcon, notificationTitleLanguageConverter,
 } from './notificationTexts';
@@ -88,6 +89,13 @@ describe('payloads', () => {
   it('only the device and the type: every other field stays empty; a later key wins', () => {
     const f = alarmFieldsOf({ payloads: [p('dvcId', 7), p('alrm_typ', 2), p('drvr', 'A'), p('drvr', 'B'), p('strt_addr', null)] });
     expect(f).toMatchObject({ deviceId: 7, alarmType: 2, driver: 'B', startAddress: null, startLat: null, durationTime: null });
+  });
+
+  it('makes the alarm record the detail screen opens', () => {
+    const r = getAlarmRecord({ payloads: [p('dvcId', 7), p('strt_lt', 41), p('strt_ln', 29)] });
+    expect(r).toBeInstanceOf(AlarmRecord);
+    expect(r).toMatchObject({ deviceId: 7, startLat: 41, startLon: 29, alarmType: null });
+    expect(getAlarmRecord({ payloads: [] })).toBeNull();
   });
 
   it.each<[string, unknown]>([

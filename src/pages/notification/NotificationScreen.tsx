@@ -1,5 +1,15 @@
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TabPlaceholder } from '../home/tabPlaceholder';
+import { useBlocState, useOwnedBloc } from '../../bloc';
+import { AllNotificationEvent, NotificationBloc, NotificationErrorState, NotificationSuccesState, type NotificationState } from '../../blocs/notificationBLoC/notificationBloc';
+import { AlertHelper } from '../../elements/alertHelper';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { WindowedList } from '../../elements/windowedList';
+import { tr } from '../../i18n/i18n';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { openAlarmDetail } from '../alarms/openAlarmDetail';
+import { NOTIFICATION_CARD_HEIGHT, NotificationItem } from './notificationItem';
 
 interface Props {
   /** The explore feed was opened through the live map's shortcut. */
@@ -8,12 +18,101 @@ interface Props {
   postId: string;
 }
 
-/** The explore tab (notifications and the explore feed), until those pages are built. */
+const EXPLORE = 0;
+const NOTIFICATIONS = 1;
+
+function Header({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const { t } = useTranslation();
+  const title = (i: number, key: string, perChar: number) => {
+    const text = t(key);
+    const on = i === selected;
+    return (
+      <button
+        type="button" role="tab" aria-selected={on} data-testid={`notification-header-${key}`} onClick={() => onSelect(i)}
+        style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      >
+        <span style={{ ...AppTextStyles.getXLarge(on ? themeColors.canvas : withOpacity(themeColors.divider, 0.6), 'bold') }}>{text}</span>
+        <span style={{ height: 4, width: text.length * perChar, borderRadius: 2, background: on ? themeColors.primary : 'transparent' }} />
+      </button>
+    );
+  };
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px 8px', flex: 'none', background: themeColors.highlight }}>
+      <div role="tablist" style={{ display: 'flex', gap: 24 }}>
+        {title(EXPLORE, 'kesfet', 9.8)}
+        {title(NOTIFICATIONS, 'bildirimler', 9)}
+      </div>
+      {selected === NOTIFICATIONS && (
+        <button
+          type="button" data-testid="notification_help" aria-label={t('bildirim_dil_tercihi')}
+          onClick={() => void AlertHelper.infoPopUp(tr('tamam'), tr('bildirim_dil_tercihi'))}
+          style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: themeColors.highlight, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <TintedIcon src="assets/icons/question-line.png" color={themeColors.canvas} width={20} height={20} />
+        </button>
+      )}
+    </header>
+  );
+}
+
+/** The recorded notifications, fetched once for the life of the tab; a failure says so and can be tried again. */
+function NotificationList() {
+  const { t } = useTranslation();
+  const bloc = useOwnedBloc(() => {
+    const b = new NotificationBloc();
+    b.add(new AllNotificationEvent());
+    return b;
+  });
+  const state = useBlocState<NotificationState>(bloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  if (state instanceof NotificationErrorState) {
+    return (
+      <div data-testid="notification-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 }}>
+        <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), margin: 0, textAlign: 'center' }}>{t('bildirimler_yuklenemedi')}</p>
+        <button
+          type="button" data-testid="notification-retry" onClick={() => bloc.add(new AllNotificationEvent())}
+          style={{ padding: '10px 20px', borderRadius: 10, border: 'none', background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.highlight, 'semibold') }}
+        >
+          {t('tekrar_dene')}
+        </button>
+      </div>
+    );
+  }
+  if (!(state instanceof NotificationSuccesState)) {
+    return (
+      <div data-testid="notification-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <HexagonDotsLoading color={themeColors.primary} />
+      </div>
+    );
+  }
+  const list = state.notifications;
+  return (
+    <div ref={scroller} data-testid="notification-list" data-count={list.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <WindowedList
+        count={list.length} rowHeight={NOTIFICATION_CARD_HEIGHT} scroller={scroller}
+        renderRow={(i) => <NotificationItem record={list[i]} index={i} onOpen={(alarm) => void openAlarmDetail(alarm)} />}
+      />
+    </div>
+  );
+}
+
+/** The home screen's third tab: the explore feed and the recorded notifications, switched by its header. */
 export function NotificationScreen({ isFromMapShortcut, postId }: Props) {
   const { t } = useTranslation();
+  const [selected, setSelected] = useState(EXPLORE);
   return (
-    <div data-testid="notification-screen" data-from-map={isFromMapShortcut ? 'true' : 'false'} data-post-id={postId} style={{ height: '100%' }}>
-      <TabPlaceholder testId="notification-placeholder" title={t('kesfet')} note={t('bildirimler_hazirlaniyor')} />
+    <div data-testid="notification-screen" data-from-map={isFromMapShortcut ? 'true' : 'false'} data-post-id={postId} data-selected={selected}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <Header selected={selected} onSelect={setSelected} />
+      {/* Both bodies are built and kept, so switching keeps each one's state and scroll. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div data-testid="explore-body" aria-hidden={selected !== EXPLORE} style={{ position: 'absolute', inset: 0, display: selected === EXPLORE ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+          <p data-testid="explore-placeholder" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), margin: 0, textAlign: 'center' }}>{t('kesfet_hazirlaniyor')}</p>
+        </div>
+        <div data-testid="notifications-body" aria-hidden={selected !== NOTIFICATIONS} style={{ position: 'absolute', inset: 0, display: selected === NOTIFICATIONS ? 'flex' : 'none', flexDirection: 'column' }}>
+          <NotificationList />
+        </div>
+      </div>
     </div>
   );
 }
