@@ -3,14 +3,15 @@
 // with the whole route, beside a bare page of ours that parses the same bytes and draws the
 // polyline with Leaflet; main-thread time of one playback tick at x4; a fling of the points list;
 // the longest task of each. Run with `npm run bench:history` (it builds into dist-bench-history
-// first; BENCH_DIST=folder serves another build; BENCH_PROFILE prints where the first frame's and a tick's time goes). Not part of
-// `npm test`.
-import { readFileSync } from 'node:fs';
+// first; BENCH_DIST=folder serves another build; BENCH_PROFILE prints where the first frame's and a tick's script time goes (BENCH_PROFILE=folder keeps the profiles),
+// BENCH_TRACE where their main-thread time goes by kind: script, style, layout, paint). Not part of `npm test`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { openBenchedApp, printSelfTimes, root, startProfile, taskMs } from './benchApp';
 import { table } from './table';
+import { startTimeline } from './timeline';
 
 const HISTORY = '**/DeviceHistoryReports/DeviceDataHistoryV4';
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -109,6 +110,16 @@ async function floor(browser: Browser, bytes: Buffer): Promise<number> {
   return Math.min(...runs);
 }
 
+let profiles = 0;
+/** Prints a profile's heaviest functions; BENCH_PROFILE=folder also keeps it there for the inspector. */
+function keep(what: string, profile: Parameters<typeof printSelfTimes>[0]): void {
+  printSelfTimes(profile, 20);
+  const dir = process.env.BENCH_PROFILE!;
+  if (dir === '1') return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(resolve(dir, `${++profiles}-${what}.cpuprofile`), JSON.stringify(profile));
+}
+
 type Hooks = { __historyMap?: { routeLength(): number }; __pastRecords?: { store: { playback: { index: number } } } };
 
 /** The app's answer-to-frame: from the moment the answer's bytes are handed over to the frame after the whole route is on the map. */
@@ -116,10 +127,12 @@ async function appFirstFrame(page: Page, cdp: CDPSession, points: number, trigge
   await longTasksFrom(page);
   await page.evaluate(() => { (window as unknown as { __answerAt?: number }).__answerAt = undefined; });
   if (process.env.BENCH_PROFILE) await startProfile(cdp);
+  const stopTimeline = process.env.BENCH_TRACE ? await startTimeline(cdp, 'answer to first frame') : null;
   await trigger();
   await page.waitForFunction((n) => (window as unknown as Hooks).__historyMap?.routeLength() === n, points, { timeout: 120_000, polling: 'raf' });
   const ms = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - (window as unknown as { __answerAt: number }).__answerAt), 0))));
-  if (process.env.BENCH_PROFILE) printSelfTimes((await cdp.send('Profiler.stop')).profile, 20);
+  if (process.env.BENCH_PROFILE) keep('first', (await cdp.send('Profiler.stop')).profile);
+  await stopTimeline?.();
   return { ms, longestMs: await longest(page) };
 }
 
@@ -127,18 +140,23 @@ async function tickAtX4(page: Page, cdp: CDPSession): Promise<{ perTickMs: numbe
   const speed = page.getByTestId('speed');
   while ((await speed.textContent()) !== 'x4') await speed.click();
   await page.waitForTimeout(500);
+  // Traced too, to set beside the tick's trace: what the page does anyway.
+  const stopIdleTimeline = process.env.BENCH_TRACE ? await startTimeline(cdp, 'idle, 2 s') : null;
   const idleBefore = await taskMs(cdp);
   const idleT = performance.now();
   await page.waitForTimeout(2000);
   const idleRate = (await taskMs(cdp) - idleBefore) / (performance.now() - idleT);
+  await stopIdleTimeline?.();
   await longTasksFrom(page);
   const i0 = await page.evaluate(() => (window as unknown as Hooks).__pastRecords!.store.playback.index);
   await page.getByTestId('play').click();
   if (process.env.BENCH_PROFILE) await startProfile(cdp);
+  const stopTimeline = process.env.BENCH_TRACE ? await startTimeline(cdp, 'playing at x4, 4 s') : null;
   const before = await taskMs(cdp);
   const t0 = performance.now();
   await page.waitForTimeout(4000);
-  if (process.env.BENCH_PROFILE) printSelfTimes((await cdp.send('Profiler.stop')).profile, 20);
+  if (process.env.BENCH_PROFILE) keep('tick', (await cdp.send('Profiler.stop')).profile);
+  await stopTimeline?.();
   const spent = await taskMs(cdp) - before - idleRate * (performance.now() - t0);
   const i1 = await page.evaluate(() => (window as unknown as Hooks).__pastRecords!.store.playback.index);
   await page.getByTestId('play').click();
