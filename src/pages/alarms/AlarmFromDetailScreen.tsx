@@ -10,6 +10,7 @@ import { currentLanguageCode } from '../../i18n/i18n';
 import { useNavigator } from '../../utils/navigator';
 import { AlarmListView, type LoadStatus } from '../../widgets/alarms/alarmListView';
 import { openAlarmDetail } from './openAlarmDetail';
+import { trailerAlarmsLink } from '../trailerAlarms/trailerAlarmsLink';
 
 export interface AlarmFromDetailScreenProps {
   /** The vehicle's title when the page was opened. */
@@ -47,6 +48,7 @@ export function AlarmFromDetailScreen({ plateTitle, deviceId }: AlarmFromDetailS
           onBack={() => nav.pop()}
           onRetry={() => bloc.add(new GetAlarmRecordsById(deviceId))}
           onOpen={(r) => void openAlarmDetail(r)}
+          trailerLink={trailerAlarmsLink}
         />
       </div>
     </ErrorBoundary>

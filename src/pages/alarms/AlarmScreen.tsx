@@ -9,6 +9,7 @@ import { useNavigator } from '../../utils/navigator';
 import { clearTypeTicks } from '../../widgets/alarms/alarmFilterSheet';
 import { AlarmListView, type LoadStatus, type PageStatus } from '../../widgets/alarms/alarmListView';
 import { openAlarmDetail } from './openAlarmDetail';
+import { trailerAlarmsLink } from '../trailerAlarms/trailerAlarmsLink';
 
 /** The pause between a pull and the new first page, so the emptied list is seen. */
 export const REFRESH_WAIT_MS = 1000;
@@ -95,6 +96,7 @@ export function AlarmScreen() {
         onBack={() => nav.pop()}
         onRetry={() => bloc.add(new GetAlarmRecords(1))}
         onOpen={(r) => void openAlarmDetail(r)}
+        trailerLink={trailerAlarmsLink}
         onNearEnd={nextPage}
         onRetryPage={retryPage}
         onRefresh={refresh}
