@@ -70,6 +70,8 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 test('the map menu opens the cameras: one sandboxed frame per channel playing its page, and "subtype" follows the quality', async ({ page }) => {
   const refusals = await watchPolicy(page);
   const { rec, cameras } = await signInWithCameraVehicle(page);
+  const listCalls = async () => (await standIn(page.request).requests()).filter((r) => r.path === CAMERAS).length;
+  const before = await listCalls();
   const view = await openCameras(page, rec);
   const frames = view.locator('iframe');
   await expect(frames).toHaveCount(cameras.length);
@@ -93,6 +95,8 @@ test('the map menu opens the cameras: one sandboxed frame per channel playing it
   await view.getByTestId('camera-quality-high').click();
   await expect.poll(() => subtypes(view)).toEqual(cameras.map(() => '0'));
   expect(await refusals()).toEqual([]);
+  // One list asked for, for this vehicle; the quality changes ask nothing more.
+  expect(await listCalls()).toBe(before + 1);
 
   await view.getByTestId('geriGel').click();
   await expect(page.getByTestId('camera-view')).toHaveCount(0);
@@ -215,6 +219,19 @@ test('a tile opens the pager at its camera; swiping reloads the camera reached; 
   await detail.getByTestId('geriGel').click();
   await expect(detail).toHaveCount(0);
   await expect(page.getByTestId('camera-view')).toBeVisible();
+});
+
+test("the browser's back leaves the pager as its arrow does, and no page is left in full screen", async ({ page }) => {
+  const { rec } = await signInWithCameraVehicle(page);
+  const view = await openCameras(page, rec);
+  await expect(view.getByTestId('camera-tile-0')).toHaveAttribute('data-status', 'playing');
+  await view.getByTestId('camera-touch-0').click();
+  const detail = page.getByTestId('camera-detail');
+  await expect(detail).toHaveAttribute('data-current', '0');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(view).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 });
 
 test("the detail page's camera tile opens the same page", async ({ page }) => {
