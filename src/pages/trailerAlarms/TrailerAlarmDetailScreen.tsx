@@ -7,6 +7,7 @@ import { useBlocState, useOwnedBloc } from '../../bloc';
 import { CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { getAppleMaps } from '../../blocs/mapBLoC/tileProviders';
 import { AppBar } from '../../elements/appBar';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { TrailerAlarmRecord } from '../../models/trailerAlarm/trailerAlarmRecord';
 import { globals } from '../../utils/global';
@@ -33,7 +34,12 @@ function usePortrait(): boolean {
 
 const plain = { padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' } as const;
 
+/** The page; one that fails while it is built shows the error page instead. */
 export function TrailerAlarmDetailScreen({ record }: { record: TrailerAlarmRecord }) {
+  return <ErrorBoundary><TrailerAlarmDetail record={record} /></ErrorBoundary>;
+}
+
+function TrailerAlarmDetail({ record }: { record: TrailerAlarmRecord }) {
   const { t, i18n } = useTranslation();
   const lang = i18n.language.split('-')[0];
   const portrait = usePortrait();

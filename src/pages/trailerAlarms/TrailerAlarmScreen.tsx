@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { GetTrailerAlarmRecords, TrailerAlarmBloc, TrailerAlarmErrorState, TrailerAlarmSuccessState } from '../../blocs/trailerAlarmBLoC/trailerAlarmBloc';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -36,7 +37,12 @@ function RetryButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
+/** The page; one that fails while it is built shows the error page instead. */
 export function TrailerAlarmScreen() {
+  return <ErrorBoundary><TrailerAlarmList /></ErrorBoundary>;
+}
+
+function TrailerAlarmList() {
   const { t, i18n } = useTranslation();
   const lang = i18n.language.split('-')[0];
   const nav = useNavigator();

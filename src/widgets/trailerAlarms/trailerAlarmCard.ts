@@ -2,11 +2,14 @@
 // address, driver and duration. Every text is escaped: addresses and names come from the back end.
 import type { TrailerAlarmRecord } from '../../models/trailerAlarm/trailerAlarmRecord';
 import { themeColors, withOpacity } from '../../utils/styles';
-import { trianglePaint } from '../map/vehicleMarkers';
 import { NO_TIME, trailerSpeed, trailerTypeRow, userStart } from './trailerAlarmRules';
 import { TRAILER_BADGE_NAVY } from './trailerAlarmItem';
 
 export const CARD_WIDTH = 230;
+
+// The pointer under the card, as the map's tags draw theirs; not imported from the map's markers,
+// which bring the map library with them, so the page still loads without a document.
+const pointer = (colour: string) => `<svg width="8" height="8" viewBox="0 0 8 8" style="overflow:visible;display:block"><path d="M4 8 L10 0 L-2 0 Z" fill="${colour}"/></svg>`;
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -51,7 +54,7 @@ export function trailerCardHtml(r: TrailerAlarmRecord, x: CardTexts): string {
     `<div style="display:flex;align-items:center;gap:8px"><span style="display:inline-flex;padding:4px;border-radius:50%;background:${withOpacity(themeColors.canvas, 0.15)}">${trailerBadgeHtml(row?.icon ?? null, 22, 12.75)}</span>` +
     `<span data-testid="trailer-detail-type" style="width:165px;color:${themeColors.canvas};font:500 14px Poppins,sans-serif;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${esc(row?.name ?? '')}</span></div>` +
     `<div style="height:2px;margin-bottom:8px;background:${withOpacity(themeColors.divider, 0.2)}"></div>${rows}</div>` +
-    `${trianglePaint(themeColors.highlight)}</div>`
+    `${pointer(themeColors.highlight)}</div>`
   );
 }
 

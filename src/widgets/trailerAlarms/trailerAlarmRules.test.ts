@@ -6,6 +6,7 @@ import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/device
 import { PHONE_ZONES, setUpPhoneZone } from '../../testing/phoneZone';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { alarmPlace, cardWhen, trailerSpeed, trailerTypeRow, visibleTrailerAlarms } from './trailerAlarmRules';
+import { trailerCardHtml, trailerCardRows } from './trailerAlarmCard';
 
 setUpTranslations('tr-TR');
 beforeAll(() => {
@@ -88,5 +89,26 @@ describe.each(PHONE_ZONES)('the card\'s time, phone in %s', (zone) => {
 
   it('no start shows "-", not now', () => {
     expect(cardWhen(rec({}), 180, 'tr')).toEqual({ time: '-', date: '-' });
+  });
+});
+
+describe('the detail card', () => {
+  const texts = { t: (k: string) => `[${k}]`, lang: 'tr', offsetMinutes: 180, distanceUnit: 1 };
+  const rows = (o: Partial<TrailerAlarmRecord>) => Object.fromEntries(trailerCardRows(rec(o), texts).map((r) => [r.key, `${r.label}${r.sep}${r.value}`]));
+
+  it('writes its rows with their labels and separators', () => {
+    expect(rows({ startDateTime: TrailerAlarmRecord.fromJson({ startDateTime: '2026-12-26T21:30:00Z' }).startDateTime, startSpeed: 87, startAddress: 'E-5, Bakırköy, İstanbul', driverName: 'Ahmet', maxSensorDuration: 45 })).toEqual({
+      date: '[tarih]: 27.12.2026', speed: '[hiz]: 87 [km_sa]', address: '[adres] : E-5, Bakırköy, İstanbul', driver: '[surucu] : Ahmet', duration: '[alarm_suresi] : 45',
+    });
+  });
+
+  it('shows the driver row without a name, "-" for no start, empty values for the rest', () => {
+    expect(rows({})).toEqual({ date: '[tarih]: -', speed: '[hiz]: ', address: '[adres] : ', driver: '[surucu] : ', duration: '[alarm_suresi] : ' });
+  });
+
+  it('escapes the back end\'s texts', () => {
+    const html = trailerCardHtml(rec({ startAddress: '<img src=x onerror=alert(1)>', alarmTypeId: 1 }), texts);
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&#60;img');
   });
 });
