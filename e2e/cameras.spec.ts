@@ -246,3 +246,20 @@ test("the detail page's camera tile opens the same page", async ({ page }) => {
   await expect(view).toHaveAttribute('data-device-id', String(rec.dvcId));
   await expect(view.locator('iframe')).toHaveCount(cameras.length);
 });
+
+test('a stored quality that is neither high nor low streams as high, marks no choice and gives no warning', async ({ page }) => {
+  const { rec, cameras } = await signInWithCameraVehicle(page);
+  await standIn(page.request).override({ method: 'GET', path: '/User/Settings', status: 200, body: { camera_view_quality: 2 }, times: 1 });
+  const view = await openCameras(page, rec);
+  await expect.poll(() => frameSrcs(view)).toEqual(streams(cameras, '0'));
+  await expect(view.getByTestId('camera-quality-high')).toHaveAttribute('aria-pressed', 'false');
+  await expect(view.getByTestId('camera-quality-low')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText(tr.yuksek_kalite_uyarisi)).toHaveCount(0);
+  await view.getByTestId('camera-quality-low').click();
+  await expect.poll(() => subtypes(view)).toEqual(cameras.map(() => '1'));
+  await expect(view.getByTestId('camera-quality-low')).toHaveAttribute('aria-pressed', 'true');
+  // Low quality brings no warning either; high does.
+  await expect(page.getByText(tr.yuksek_kalite_uyarisi)).toHaveCount(0);
+  await view.getByTestId('camera-quality-high').click();
+  await expect(page.getByText(tr.yuksek_kalite_uyarisi)).toBeVisible();
+});

@@ -7,7 +7,8 @@ import { MapContainer, useMap } from 'react-leaflet';
 import { currentTileLocale, templateForCode } from '../../blocs/mapBLoC/tileProviders';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { themeColors } from '../../utils/styles';
-import { GaugeMapTiles, GaugeVehicleMarker } from '../../widgets/gauges/gaugeMapLayers';
+import { CameraVehicleMarker } from '../../widgets/cameras/cameraMarker';
+import { GaugeMapTiles } from '../../widgets/gauges/gaugeMapLayers';
 import { vehiclePoint } from '../../widgets/map/vehicleMarkers';
 
 const START_ZOOM = 13;
@@ -54,7 +55,7 @@ export default function CameraVehicleMap({ hold, current, record, version, onRea
       scrollWheelZoom={false} touchZoom bounceAtZoomLimits={false} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }}>
       <MapReady hold={hold} at={current} onReady={onReady} />
       <GaugeMapTiles template={template} brand={0} />
-      <GaugeVehicleMarker record={record} version={version} />
+      <CameraVehicleMarker record={record} version={version} />
     </MapContainer>
   );
 }
