@@ -100,6 +100,27 @@ test('a card opens its alarm on the map: the trailer as title, the card above th
   const cardBox = (await card.boundingBox())!;
   const pointBox = (await detail.locator('.trailer-alarm-point-marker').boundingBox())!;
   expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(pointBox.y + 1);
+
+  // At zoom 17 on the alarm; after a pan the button brings the map back to it at zoom 9.
+  type MapHook = { getZoom(): number; getCenter(): { lat: number; lng: number }; panBy(p: [number, number], o: unknown): void };
+  const view = () => page.evaluate(() => {
+    const m = (window as unknown as { __trailerAlarmMap: MapHook }).__trailerAlarmMap;
+    const c = m.getCenter();
+    return { zoom: m.getZoom(), lat: Math.round(c.lat * 1e4) / 1e4, lng: Math.round(c.lng * 1e4) / 1e4 };
+  });
+  const at = { lat: Math.round(Number(rec.startLatitute) * 1e4) / 1e4, lng: Math.round(Number(rec.startLongitute) * 1e4) / 1e4 };
+  expect(await view()).toEqual({ zoom: 17, ...at });
+  await page.evaluate(() => (window as unknown as { __trailerAlarmMap: MapHook }).__trailerAlarmMap.panBy([300, 300], { animate: false }));
+  await detail.getByTestId('trailer-detail-recentre').click();
+  await expect.poll(view).toEqual({ zoom: 9, ...at });
+
+  // The map buttons are there in portrait only.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expect(detail.getByTestId('trailer-detail-buttons')).toHaveCount(0);
+  await page.setViewportSize(size);
+  await expect(detail.getByTestId('trailer-detail-buttons')).toBeVisible();
+
   await detail.getByTestId('geriGel').click();
   await expect(page.getByTestId('trailer-alarm-screen')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
+import { buildConfig } from '../../utils/config';
 import { themeColors } from '../../utils/styles';
 import { GaugeMapTiles } from '../../widgets/gauges/gaugeMapLayers';
 import { CARD_WIDTH } from '../../widgets/trailerAlarms/trailerAlarmCard';
@@ -23,7 +24,12 @@ function Camera({ onMap }: { onMap: (m: LeafletMap | null) => void }) {
   const map = useMap();
   useEffect(() => {
     onMap(map);
-    return () => onMap(null);
+    const hooks = window as unknown as { __trailerAlarmMap?: LeafletMap };
+    if (buildConfig.testHooks) hooks.__trailerAlarmMap = map;
+    return () => {
+      onMap(null);
+      if (buildConfig.testHooks) delete hooks.__trailerAlarmMap;
+    };
   }, [map, onMap]);
   return null;
 }
