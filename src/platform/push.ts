@@ -52,6 +52,8 @@ export const pushMessaging = {
 export const pushTestDouble = {
   inject(m: PushMessage): void { for (const l of foreground) l(m); },
   injectOpened(m: PushMessage): void { for (const l of opened) l(m); },
+  /** How many listen to messages received in the foreground. */
+  foregroundListeners(): number { return foreground.size; },
   setInitialMessage(m: PushMessage | null): void { initialMessage = m; },
   setToken(t: string | null | undefined): void { tokenOverride = t; },
   setTokenFailure(on: boolean): void { failToken = on; },
