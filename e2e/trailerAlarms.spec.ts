@@ -82,6 +82,18 @@ test('the cards in the user\'s time, the pages appended at the end, the search w
   await expect(page.getByTestId('trailer-alarm-filter')).toHaveCount(0);
   await expect(page.getByTestId('trailer-alarm-filter-button')).toHaveAttribute('data-active', 'false');
   await expect.poll(async () => new Set(await types.allTextContents()).size).toBeGreaterThan(1);
+
+  // A tick does not outlive the page: opened again, the list starts with every box clear.
+  await page.getByTestId('trailer-alarm-filter-button').click();
+  await box.check();
+  await page.getByTestId('trailer-alarm-filter-close').click();
+  await expect(page.getByTestId('trailer-alarm-filter')).toHaveCount(0);
+  await page.getByTestId('trailer-alarm-back').click();
+  await expect(page.getByTestId('trailer-alarm-screen')).toHaveCount(0);
+  await page.getByTestId('trailer-alarms-link').click();
+  await expect(page.getByTestId('trailer-alarm-filter-button')).toHaveAttribute('data-active', 'false');
+  await page.getByTestId('trailer-alarm-filter-button').click();
+  await expect(box).not.toBeChecked();
 });
 
 test('a card opens its alarm on the map: the trailer as title, the card above the point, the date in the user\'s zone', async ({ page }) => {
