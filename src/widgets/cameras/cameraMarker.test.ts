@@ -20,8 +20,8 @@ function look(init: Init) {
   const el = document.createElement('div');
   el.innerHTML = cameraMarkerHtml(new DeviceLocation(init));
   const marker = el.querySelector<HTMLElement>('[data-testid="camera-marker"]')!;
-  const icon = el.querySelector<HTMLElement>('[data-icon]')!;
-  return { colour: marker.dataset.colour, icon: icon.dataset.icon, turned: /rotate/.test(icon.outerHTML), width: marker.style.width, title: marker.textContent };
+  const icon = el.querySelector<HTMLElement>('[data-look]')!;
+  return { colour: marker.dataset.colour, icon: icon.dataset.look, turned: /rotate/.test(icon.outerHTML), width: marker.style.width, title: marker.textContent };
 }
 
 describe('the camera map marker', () => {

@@ -19,10 +19,10 @@ export function cameraMarkerHtml(d: DeviceLocation): string {
     const img = (d.liveSpeed ?? 0) !== 0
       ? `<img src="assets/icons/maviHareketli.png" width="12" style="display:block;width:12px;transform:rotate(${headingRadians(d.liveAngle)}rad)" alt="">`
       : '<span style="display:block;width:16px;height:16px;background:var(--highlight);-webkit-mask:url(assets/icons/gps.png) center/contain no-repeat;mask:url(assets/icons/gps.png) center/contain no-repeat"></span>';
-    icon = `<div data-icon="${(d.liveSpeed ?? 0) !== 0 ? 'moving' : 'gps'}" style="border-radius:30px;background:${FAST_LOCATION_BLUE};padding:6px">${img}</div>`;
+    icon = `<div data-look="${(d.liveSpeed ?? 0) !== 0 ? 'moving' : 'gps'}" style="border-radius:30px;background:${FAST_LOCATION_BLUE};padding:6px">${img}</div>`;
   } else {
     const turn = d.status === 1 ? `transform:rotate(${headingRadians(d.angle)}rad);` : '';
-    icon = `<img data-icon="status" src="assets/icons/${d.status ?? 4}.png" width="30" style="display:block;width:30px;${turn}" alt="">`;
+    icon = `<img data-look="status" src="assets/icons/${d.status ?? 4}.png" width="30" style="display:block;width:30px;${turn}" alt="">`;
   }
   return (
     `<div data-testid="camera-marker" data-colour="${esc(colour)}" style="width:${markerWidth(title)}px;height:61px;display:flex;flex-direction:column;align-items:center">` +
