@@ -1,7 +1,7 @@
 // The past-records map: the live map's tiles, the company's areas when zoomed in, the route as one
 // line and the marker of the playback. A tick moves the marker only: nothing here renders again.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, latLngBounds, marker as leafletMarker, polyline, type Map as LeafletMap, type Marker } from 'leaflet';
+import { divIcon, latLngBounds, marker as leafletMarker, polyline, type LatLngBounds, type LatLngTuple, type Map as LeafletMap, type Marker, type Polyline } from 'leaflet';
 import { useEffect, useState } from 'react';
 import { MapContainer, useMap } from 'react-leaflet';
 import { pastRecords, setPlayback, subscribe } from '../../blocs/playbackBLoC/pastRecordsStore';
@@ -22,9 +22,26 @@ export const FIT_PADDING = { left: 50, top: 50, right: 50, bottom: 300 } as cons
 
 export type Points = ReadonlyArray<readonly [number, number]>;
 
+/** The route's bounds by a plain pass: Leaflet's own makes an object per point. */
+function routeBounds(points: Points): LatLngBounds {
+  let s = Infinity;
+  let w = Infinity;
+  let n = -Infinity;
+  let e = -Infinity;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i][0];
+    const b = points[i][1];
+    if (a < s) s = a;
+    if (a > n) n = a;
+    if (b < w) w = b;
+    if (b > e) e = b;
+  }
+  return latLngBounds([s, w], [n, e]);
+}
+
 export function fitRoute(map: LeafletMap, points: Points, bottom: number = FIT_PADDING.bottom): void {
   if (points.length === 0) return;
-  map.fitBounds(latLngBounds(points.map(([a, b]) => [a, b] as [number, number])), {
+  map.fitBounds(routeBounds(points), {
     paddingTopLeft: [FIT_PADDING.left, FIT_PADDING.top], paddingBottomRight: [FIT_PADDING.right, bottom], animate: false,
   });
 }
@@ -35,7 +52,12 @@ type HookWindow = { __historyMap?: { map: LeafletMap; routeLayers: () => number;
 function RouteAndMarker({ points, positions, onMap }: { points: Points; positions: readonly DeviceLocationHistory[]; onMap: (m: LeafletMap | null) => void }) {
   const map = useMap();
   useEffect(() => {
-    const route = polyline(points.map(([a, b]) => [a, b] as [number, number]), { color: ROUTE_COLOUR, weight: 5, opacity: 1, lineCap: 'round', lineJoin: 'round', interactive: false, className: 'history-route' }).addTo(map);
+    // The line is drawn in a task of its own after the page's commit: for a long route Leaflet's
+    // projection of every point is a long task by itself. The pairs go to Leaflet as they are.
+    let route: Polyline | null = null;
+    const drawRoute = setTimeout(() => {
+      route = polyline(points as unknown as LatLngTuple[], { color: ROUTE_COLOUR, weight: 5, opacity: 1, lineCap: 'round', lineJoin: 'round', interactive: false, className: 'history-route' }).addTo(map);
+    });
     const n = points.length;
     let shownKey = '';
     let m: Marker | null = null;
@@ -72,13 +94,14 @@ function RouteAndMarker({ points, positions, onMap }: { points: Points; position
       (window as unknown as HookWindow).__historyMap = {
         map,
         routeLayers: () => document.querySelectorAll('.history-route').length,
-        routeLength: () => route.getLatLngs().length,
+        routeLength: () => route?.getLatLngs().length ?? 0,
         marker: () => { const l = m?.getLatLng(); return l ? [l.lat, l.lng] : null; },
       };
     }
     return () => {
+      clearTimeout(drawRoute);
       off();
-      route.remove();
+      route?.remove();
       m?.remove();
       onMap(null);
       if (buildConfig.testHooks) delete (window as unknown as HookWindow).__historyMap;
