@@ -1,5 +1,6 @@
 // The renderer's own record of a window: where the page's main thread went by kind of work
 // (script, style, layout, paint, …), which a CPU profile of the script alone does not show.
+// BENCH_TRACE_MORE adds trace categories ("blink,cc") to look inside the renderer's own tasks.
 import type { CDPSession } from 'playwright-core';
 
 interface TraceEvent {
@@ -19,7 +20,7 @@ export async function startTimeline(cdp: CDPSession, title: string): Promise<() 
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => { events.push(...(e.value as TraceEvent[])); };
   cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: ['devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', process.env.BENCH_TRACE_MORE].filter(Boolean).join(','), transferMode: 'ReportEvents' });
   return async () => {
     const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
     await cdp.send('Tracing.end');
