@@ -18,7 +18,7 @@ import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
-import { bodyUnlessOk, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
+import { bodyUnlessOk, decodeList, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
 import { readSnapshot } from './snapshotReading';
 import { log } from '../utils/log';
 
@@ -38,7 +38,8 @@ export function emptyLastLocations(): DeviceLastLocations {
 /** A GET started now; taking it gives its answer, or throws what starting it threw. */
 function askFor(path: string): () => Promise<AxiosResponse> {
   try {
-    const call = DioSpecial.generalDio.get(path, { headers: bearerHeader() });
+    // A 200's bytes stay unread until the answer is taken (see `decodeRecords`).
+    const call = DioSpecial.generalDio.get(path, { headers: bearerHeader(), responseType: 'arraybuffer', transformResponse: [bodyUnlessOk] });
     // Its failure is handled when it is taken, if ever.
     call.catch(() => undefined);
     return () => call;
@@ -49,12 +50,33 @@ function askFor(path: string): () => Promise<AxiosResponse> {
   }
 }
 
+const LEFT_OUT = Symbol('left out');
+
+/**
+ * `readRecords` over an answer's body: a 200's bytes are read off the page's thread where it can,
+ * a slice at a time, so a fleet's list is not parsed in one long task on it.
+ */
+async function decodeRecords<T>(data: unknown, read: (e: unknown) => T, what: string): Promise<T[]> {
+  if (!(data instanceof ArrayBuffer || data instanceof Uint8Array)) return readRecords(data, read, what);
+  const all = await decodeList(data, (e) => {
+    try {
+      return read(e);
+    } catch {
+      return LEFT_OUT;
+    }
+  }, what);
+  const records = all.filter((r): r is T => r !== LEFT_OUT);
+  if (records.length < all.length) console.warn(`${what}: ${all.length - records.length} unreadable record(s) left out`);
+  return records;
+}
+
 async function readGroups(take: () => Promise<AxiosResponse>): Promise<VehicleGroupsResponse[]> {
   try {
     const res = await take();
-    return readRecords(res.data, VehicleGroupsResponse.fromJson, '"/Vehicle/Groups"');
+    return await decodeRecords(res.data, VehicleGroupsResponse.fromJson, '"/Vehicle/Groups"');
   } catch (e) {
-    crashReporting.recordError(e, 'VehicleRepo-VehicleGroups-Exception');
+    // Signed out meanwhile: nothing failed.
+    if (!(e instanceof StaleJobError)) crashReporting.recordError(e, 'VehicleRepo-VehicleGroups-Exception');
     return [];
   }
 }
@@ -64,8 +86,9 @@ async function readVehicleAll(take: () => Promise<AxiosResponse>): Promise<Vehic
   const call = take();
   try {
     const res = await call;
-    return readRecords(res.data, VehicleAllModal.fromJson, '"/Vehicle/All"');
+    return await decodeRecords(res.data, VehicleAllModal.fromJson, '"/Vehicle/All"');
   } catch (e) {
+    if (e instanceof StaleJobError) throw e;
     return failCall(e, 'VehicleRepo-VehicleAllModal');
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
@@ -106,6 +106,27 @@ describe('full fleet load', () => {
       'GetIncludedSharingVehiclesForUser--DioException',
       'VehiclesAllBloc-AllVehiclesEvent-sharingIncludedTree',
     ]);
+  });
+
+  it.each<[string, unknown, unknown, number, string[], string[]]>([
+    ['an unreadable vehicle is left out with a warning, the others kept', [{ deviceId: 1 }, { deviceId: 'two' }, { deviceId: 3 }], null, 2, ['"/Vehicle/All": 1 unreadable record(s) left out'], []],
+    ['an unreadable group is left out with a warning', null, [{ group_name: 'A', group_id: 1, devices: '1,', vehicles: '1,' }, { group_id: 'x' }], FLEET, ['"/Vehicle/Groups": 1 unreadable record(s) left out'], []],
+    ['groups that are no list give none and a crash record', null, { not: 'a list' }, FLEET, [], ['VehicleRepo-VehicleGroups-Exception']],
+  ])('the lists read as records: %s', async (_n, vehicles, groups, listed, warnings, reasons) => {
+    srv.override([
+      ...(vehicles ? [{ path: '/Vehicle/All', status: 200, body: vehicles }] : []),
+      ...(groups ? [{ path: '/Vehicle/Groups', status: 200, body: groups }] : []),
+    ]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { states } = await load();
+      expect(states.map((s) => s.constructor)).toEqual([VehiclesAllSuccessState]);
+      expect(globals.vehicleAllListGlobal).toHaveLength(listed);
+      expect(warn.mock.calls.map((c) => c.join(' ')).filter((w) => !w.startsWith('[crash]'))).toEqual(warnings);
+      expect(crashReporting.reasons()).toEqual(reasons);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('names the shared vehicles of the tree after their companies, in tree order; an incomplete node ends its group', async () => {
