@@ -263,3 +263,34 @@ test('a stored quality that is neither high nor low streams as high, marks no ch
   await view.getByTestId('camera-quality-high').click();
   await expect(page.getByText(tr.yuksek_kalite_uyarisi)).toBeVisible();
 });
+
+test('the pager tries a page that does not come again a second later, a few times at most, and never once stopped', async ({ page }) => {
+  await page.clock.install();
+  const { rec, cameras } = await signInWithCameraVehicle(page);
+  const view = await openCameras(page, rec);
+  await expect(view.getByTestId('camera-tile-1')).toHaveAttribute('data-status', 'playing');
+  // The pager's own load of the second camera does not come.
+  const path = new URL(cameras[1].broadcastAddress).pathname.replace(/^\/api/, '');
+  const s = standIn(page.request);
+  const asked = async () => (await s.requests()).filter((r) => r.path === path).length;
+  const before = await asked();
+  const held = await s.hold({ path });
+  await view.getByTestId('camera-touch-0').click();
+  const detail = page.getByTestId('camera-detail');
+  await expect(detail).toHaveAttribute('data-current', '0');
+  await held.arrived(1);
+  await page.clock.fastForward(20_000);
+  await expect(detail.getByTestId('camera-tile-1')).toHaveAttribute('data-status', 'loading');
+  expect(await asked()).toBe(before + 1);
+  await page.clock.fastForward(1_000);
+  await held.arrived(2);
+  // The window's end stops the tries with the streams.
+  await page.clock.fastForward(100_000);
+  await expect(detail.getByText(tr.camera_stopped_title)).toBeVisible();
+  const atStop = await asked();
+  expect(atStop - before).toBeLessThanOrEqual(4);
+  await page.clock.fastForward(60_000);
+  await page.clock.fastForward(60_000);
+  expect(await asked()).toBe(atStop);
+  await held.release();
+});
