@@ -1,12 +1,10 @@
 // One alarm's card in the alarm lists: time and day, the type badge on its line, the vehicle's
 // plate, the type, the short address and the speed. A tap opens the alarm on the map.
 import { memo, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { getShortAddress, type AlarmRecord } from '../../models/alarm/alarmRecord';
-import { timeFormattedForString } from '../../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { AlarmTypeBadge } from '../history/historyAlarmBadge';
-import { alarmDay, alarmSpeed, type AlarmTypeView } from './alarmListRules';
+import { alarmDay, alarmSpeed, alarmTime, type AlarmTypeView } from './alarmListRules';
 
 /** A card's height in the windowed lists. */
 export const ALARM_ITEM_HEIGHT = 92;
@@ -20,13 +18,14 @@ export interface AlarmItemProps {
   distanceUnit: number | null;
   lang: string;
   dark: boolean;
+  /** The speed units' texts in the app's language. */
+  units: Readonly<Record<'km_sa' | 'mil_sa', string>>;
   onOpen: (record: AlarmRecord) => void;
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-export const AlarmItem = memo(function AlarmItem({ record, index, type, plate, offsetMinutes, distanceUnit, lang, dark, onOpen }: AlarmItemProps) {
-  const { t } = useTranslation();
+export const AlarmItem = memo(function AlarmItem({ record, index, type, plate, offsetMinutes, distanceUnit, lang, dark, units, onOpen }: AlarmItemProps) {
   const speed = alarmSpeed(record, distanceUnit);
   const badge = type.known ? themeColors.error : '#0E1F40';
   const nameColour = type.known ? (dark ? '#FF5C5C' : '#D81414') : themeColors.canvas;
@@ -41,7 +40,7 @@ export const AlarmItem = memo(function AlarmItem({ record, index, type, plate, o
       style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', height: ALARM_ITEM_HEIGHT, padding: '0 12px 0 16px', border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <span style={{ width: 60, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-        <span data-testid="alarm-item-time" style={AppTextStyles.getXXSmall(themeColors.canvas, 'medium')}>{timeFormattedForString(record.startTimeHour ?? '', lang)}</span>
+        <span data-testid="alarm-item-time" style={AppTextStyles.getXXSmall(themeColors.canvas, 'medium')}>{alarmTime(record.startTimeHour, lang)}</span>
         <span data-testid="alarm-item-day" style={AppTextStyles.getXXSmall(themeColors.canvas, 'medium')}>{alarmDay(record.startTime, offsetMinutes)}</span>
       </span>
       <span style={{ position: 'relative', width: 36, height: ALARM_ITEM_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -58,7 +57,7 @@ export const AlarmItem = memo(function AlarmItem({ record, index, type, plate, o
       </span>
       <span style={{ width: 48, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span data-testid="alarm-item-speed" style={AppTextStyles.getSmall(themeColors.canvas, 'semibold')}>{speed.value}</span>
-        <span style={AppTextStyles.getXXSmall(themeColors.divider, 'medium')}>{t(speed.unitKey)}</span>
+        <span style={AppTextStyles.getXXSmall(themeColors.divider, 'medium')}>{units[speed.unitKey]}</span>
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { AlarmRecord } from '../../models/alarm/alarmRecord';
-import { alarmDay, alarmSpeed, alarmTypeView, searchKeysOf, shownRows, typeRowsById } from './alarmListRules';
+import { alarmDay, alarmSpeed, alarmTime, alarmTypeView, searchKeysOf, shownRows, typeRowsById } from './alarmListRules';
 import { cardRows } from './alarmDetailCard';
 
 setUpTranslations('en-US');
@@ -49,6 +49,18 @@ describe('dates and speeds', () => {
     [null, 180, '-'],
   ])('%s at %i minutes is the day %s', (text, offset, day) => {
     expect(alarmDay(text, offset)).toBe(day);
+  });
+
+  it.each([
+    ['13:05:09', 'tr', '13:05:09'],
+    ['13:05:09', 'en', '01:05:09 PM'],
+    ['00:00:01', 'de', '12:00:01 AM'],
+    ['12:30:00', 'en', '12:30:00 PM'],
+    ['01:05:09 PM', 'tr', '13:05:09'],
+    ['25:00:00', 'tr', ' '],
+    [null, 'tr', ' '],
+  ])('the time %s in %s is %j', (text, lang, shown) => {
+    expect(alarmTime(text, lang)).toBe(shown);
   });
 
   it.each([

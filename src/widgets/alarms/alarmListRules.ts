@@ -3,7 +3,7 @@
 // of records is a substring test per record.
 import { filtersAlarmsLang, UNDEFINED_ALARM_ICON, UNDEFINED_ALARM_NAME, type FilterOption } from '../../models/alarm/alarmTypes';
 import type { AlarmRecord } from '../../models/alarm/alarmRecord';
-import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
+import { foldForSearch, timeFormattedForString, uses24HourClock } from '../../utils/function_helpers/functionsHelper';
 
 /** The language's type rows by id. */
 export function typeRowsById(lang: string): ReadonlyMap<number, FilterOption> {
@@ -97,3 +97,19 @@ export function alarmSpeed(r: AlarmRecord, distanceUnit: number | null | undefin
 
 /** The driver shown, or null for none (absent, empty or blank). */
 export const alarmDriver = (r: AlarmRecord): string | null => (r.driver && r.driver.trim() !== '' ? r.driver : null);
+
+const HMS = /^(\d\d):(\d\d):(\d\d)$/;
+
+/**
+ * The card's time of day for the language, as the shared formatter writes it; the back end's usual
+ * "HH:mm:ss" is re-written without a date library, as a list draws many cards per frame.
+ */
+export function alarmTime(text: string | null, lang: string): string {
+  const m = HMS.exec(text ?? '');
+  if (!m) return timeFormattedForString(text ?? '', lang);
+  const h = Number(m[1]);
+  if (h > 23 || Number(m[2]) > 59 || Number(m[3]) > 59) return timeFormattedForString(text ?? '', lang);
+  if (uses24HourClock(lang)) return text!;
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${String(h12).padStart(2, '0')}:${m[2]}:${m[3]} ${h < 12 ? 'AM' : 'PM'}`;
+}

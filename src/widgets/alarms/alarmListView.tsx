@@ -1,7 +1,7 @@
 // The body both alarm lists share: the header (back, search, type filter), then the loading dots,
 // the error with its retry, the no-data text when nothing passes, or the cards, only those near the
 // visible part drawn. A pull at the top refreshes where the page allows it.
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
@@ -16,7 +16,7 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { ALARM_ITEM_HEIGHT, AlarmItem } from './alarmItem';
 import { clearTypeTicks, openAlarmFilter } from './alarmFilterSheet';
-import { alarmTypeView, searchKeysOf, shownRows, typeRowsById } from './alarmListRules';
+import { alarmTypeView, searchKeysOf, shownRows, typeRowsById, type AlarmTypeView } from './alarmListRules';
 
 /** How a list's load stands: the first page (or the vehicle's day) and the further pages. */
 export type LoadStatus = 'loading' | 'ready' | 'error';
@@ -94,6 +94,20 @@ export function AlarmListView(p: AlarmListViewProps) {
   }, [lang]);
 
   const rows = useMemo(() => typeRowsById(lang), [lang]);
+  // One view per type and one opener for the page's life, so a drawn card is not drawn again.
+  const typeOf = useMemo(() => {
+    const views = new Map<number | null, AlarmTypeView>();
+    return (id: number | null) => {
+      let v = views.get(id);
+      if (!v) views.set(id, (v = alarmTypeView(rows, id)));
+      return v;
+    };
+  }, [rows]);
+  const openRef = useRef(p.onOpen);
+  openRef.current = p.onOpen;
+  const onOpen = useCallback((r: AlarmRecord) => openRef.current(r), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const units = useMemo(() => ({ km_sa: t('km_sa'), mil_sa: t('mil_sa') }), [t, lang]);
   const keys = useMemo(() => searchKeysOf(p.records, rows, titleOf), [p.records, rows, titleOf]);
   const shown = useMemo(() => shownRows(keys, { chosenTypes: chosen, search, deviceId: p.deviceId }), [keys, chosen, search, p.deviceId]);
 
@@ -148,7 +162,7 @@ export function AlarmListView(p: AlarmListViewProps) {
         testId="alarm-rows"
         renderRow={(i) => {
           const r = p.records[shown[i]];
-          return <AlarmItem record={r} index={i} type={alarmTypeView(rows, r.alarmType)} plate={plateOf(r.deviceId)} offsetMinutes={offset} distanceUnit={settings?.distanceUnit ?? 1} lang={lang} dark={dark} onOpen={p.onOpen} />;
+          return <AlarmItem record={r} index={i} type={typeOf(r.alarmType)} plate={plateOf(r.deviceId)} offsetMinutes={offset} distanceUnit={settings?.distanceUnit ?? 1} lang={lang} dark={dark} units={units} onOpen={onOpen} />;
         }}
       />
     );
