@@ -18,6 +18,8 @@ const RECORDS = [
   },
   { message_title: '🚨06 XYZ 9 | Hız Limiti Aşıldı🚨', message_body: 'Kızılay, Ankara', created_date: '7/3/2024 08:00:00' },
   { message_title: '🚨35 K 1 | Kontak Kapandı🚨', message_body: 'x 3.7.2024 | Bornova, İzmir, Türkiye/E-87', created_date: '7/3/2024', payloads: [p('dvcId', '1002')] },
+  // Only the device and the type: the alarm opens without a place.
+  { message_title: '🚨35 K 1 | Hız🚨', message_body: '', created_date: '7/3/2024 10:00:00', payloads: [p('dvcId', 1002), p('alrm_typ', 2)] },
 ];
 
 async function openNotifications(page: Page): Promise<void> {
@@ -38,7 +40,7 @@ test('the recorded notifications: texts by their rules, and a card with its alar
   await standIn(request).override({ path: PATH, status: 200, body: RECORDS });
   await openNotifications(page);
   const cards = page.getByTestId('notification-card');
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(4);
   const first = cards.nth(0);
   await expect(first.getByTestId('notification-title')).toHaveText('34 ABC 12  | Ali Kaya');
   await expect(first.getByTestId('notification-status')).toHaveText(tr.kontak_acilma_alarmi);
@@ -61,6 +63,11 @@ test('the recorded notifications: texts by their rules, and a card with its alar
   await first.click();
   await expect(page.getByTestId('alarm-detail-screen')).toBeVisible();
   await expect(page.getByTestId('alarm-detail-screen')).toHaveAttribute('data-device-id', '1001');
+  await page.getByTestId('alarm-detail-screen').getByTestId('geriGel').click();
+  await expect(page.getByTestId('alarm-detail-screen')).toHaveCount(0);
+  await cards.nth(3).click();
+  await expect(page.getByTestId('alarm-detail-screen')).toHaveAttribute('data-device-id', '1002');
+  await expect(page.getByTestId('alarm-detail-no-place')).toBeVisible();
   // Asked once for the life of the tab.
   await page.getByTestId('alarm-detail-screen').getByTestId('geriGel').click();
   await page.getByTestId('notification-header-kesfet').click();

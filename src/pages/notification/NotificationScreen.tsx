@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { AllNotificationEvent, NotificationBloc, NotificationErrorState, NotificationSuccesState, type NotificationState } from '../../blocs/notificationBLoC/notificationBloc';
 import { AlertHelper } from '../../elements/alertHelper';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { WindowedList } from '../../elements/windowedList';
@@ -110,7 +111,7 @@ export function NotificationScreen({ isFromMapShortcut, postId }: Props) {
           <p data-testid="explore-placeholder" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), margin: 0, textAlign: 'center' }}>{t('kesfet_hazirlaniyor')}</p>
         </div>
         <div data-testid="notifications-body" aria-hidden={selected !== NOTIFICATIONS} style={{ position: 'absolute', inset: 0, display: selected === NOTIFICATIONS ? 'flex' : 'none', flexDirection: 'column' }}>
-          <NotificationList />
+          <ErrorBoundary><NotificationList /></ErrorBoundary>
         </div>
       </div>
     </div>
