@@ -11,7 +11,7 @@ import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { CameraFrames, PAGER_RETRIES } from '../../widgets/cameras/cameraFrames';
 import { CameraTile } from '../../widgets/cameras/cameraTile';
-import { ViewingWindow, type WindowState } from '../../widgets/cameras/viewingWindow';
+import { touchMove, ViewingWindow, type WindowState } from '../../widgets/cameras/viewingWindow';
 import { StopMessage } from '../../widgets/cameras/stopMessage';
 
 const ownOrigin = (): string | null => (typeof location === 'undefined' ? null : location.origin);
@@ -89,7 +89,7 @@ export function CameraScreenDetail({ camera, cameras, quality }: CameraScreenDet
 
   const w = win ?? viewing.state;
   return (
-    <div data-testid="camera-detail" data-current={current} onPointerDownCapture={() => viewing.touch()} onPointerMoveCapture={() => viewing.touch()}
+    <div data-testid="camera-detail" data-current={current} onPointerDownCapture={() => viewing.touch()} onPointerMoveCapture={(e) => touchMove(e, viewing)}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}>
       <header style={{ display: 'grid', gridTemplateColumns: '56px 1fr 72px', alignItems: 'center', minHeight: 56, flex: 'none', background: '#000000' }}>
         <button type="button" aria-label={t('geri')} data-testid="geriGel" onClick={leave}

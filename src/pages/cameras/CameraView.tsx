@@ -18,7 +18,7 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 import { CameraFrames, NO_RETRIES } from '../../widgets/cameras/cameraFrames';
 import { CameraTile } from '../../widgets/cameras/cameraTile';
 import { StopMessage } from '../../widgets/cameras/stopMessage';
-import { ViewingWindow, type WindowState } from '../../widgets/cameras/viewingWindow';
+import { touchMove, ViewingWindow, type WindowState } from '../../widgets/cameras/viewingWindow';
 import { cameraMoveFor } from '../../widgets/gauges/gaugeRules';
 import type { CameraMapHold } from './CameraVehicleMap';
 import { CameraScreenDetail } from './CameraScreenDetail';
@@ -207,7 +207,7 @@ export function CameraView({ device }: { device: DeviceLocation }) {
   }
 
   return (
-    <div data-testid="camera-view" data-device-id={device.deviceId ?? ''} onPointerDownCapture={() => viewing.touch()} onPointerMoveCapture={() => viewing.touch()}
+    <div data-testid="camera-view" data-device-id={device.deviceId ?? ''} onPointerDownCapture={() => viewing.touch()} onPointerMoveCapture={(e) => touchMove(e, viewing)}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
       <AppBar title={title} showBack />
       {body}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLANK_PAGE, CameraFrames, NO_RETRIES, PAGER_RETRIES, type FrameLike } from './cameraFrames';
-import { ViewingWindow, type WindowState } from './viewingWindow';
+import { touchMove, ViewingWindow, type WindowState } from './viewingWindow';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -50,6 +50,8 @@ describe('viewing window', () => {
     ['coming back keeps them stopped', (w) => { w.lifecycle('paused'); w.lifecycle('resumed'); }, ['stop'], { remaining: 0, stopped: true, byLifecycle: true }],
     ['a resume seen without its pause stops them too', (w) => w.lifecycle('resumed'), ['stop'], { remaining: 0, stopped: true, byLifecycle: true }],
     ['after a lifecycle stop a touch brings them back', (w) => { w.lifecycle('paused'); w.touch(); }, ['stop', 'reload'], { remaining: 120, stopped: false, byLifecycle: false }],
+    ['a move without a press is no touch; a pressed one is', (w) => { vi.advanceTimersByTime(120_000); touchMove({ buttons: 0 }, w); touchMove({ buttons: 1 }, w); }, ['stop', 'reload'], { remaining: 120, stopped: false, byLifecycle: false }],
+    ['a hovering pointer leaves stopped streams stopped', (w) => { vi.advanceTimersByTime(120_000); touchMove({ buttons: 0 }, w); }, ['stop'], { remaining: 0, stopped: true, byLifecycle: false }],
     ['a closed page counts no more', (w) => { w.dispose(); vi.advanceTimersByTime(200_000); w.touch(); }, [], { remaining: 120, stopped: false, byLifecycle: false }],
   ])('%s', (_n, act, calls, state) => {
     const d = windowOf();

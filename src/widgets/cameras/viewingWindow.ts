@@ -95,3 +95,11 @@ export class ViewingWindow {
     this.cancel();
   }
 }
+
+/**
+ * A move counts as a touch only while pressed: a mouse merely hovering, or the moves a browser
+ * makes up when the page changes under a still pointer, would start stopped streams again.
+ */
+export function touchMove(e: { buttons: number }, w: ViewingWindow): void {
+  if (e.buttons !== 0) w.touch();
+}
