@@ -157,6 +157,15 @@ async function main(): Promise<void> {
     });
     await floorPage.goto(`http://floor.bench/alarmsFloor.html?n=${ALARMS}`);
     await floorPage.locator(`[data-testid="floor"][data-shown="${ALARMS}"]`).waitFor({ timeout: 60_000 });
+    if (process.env.BENCH_PROFILE) {
+      const a = floorActions(floorPage);
+      await a.reset();
+      await startProfile(floorCdp);
+      await a[process.env.BENCH_PROFILE as 'keystroke' | 'tick' | 'fling']();
+      await floorPage.waitForTimeout(300);
+      console.log('-- the bare page');
+      printSelfTimes(((await floorCdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile);
+    }
     const floorFigures = await meter(floorPage, floorCdp, floorActions(floorPage));
     await floorPage.close();
 

@@ -1,6 +1,6 @@
 // The alarm list's floor: the same records through the same folding helper, the same windowed list
 // and the same cards, with a plain search box and a plain type filter, and nothing of the app around.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { WindowedList } from '../src/elements/windowedList';
 import { foldForSearch } from '../src/utils/function_helpers/functionsHelper';
@@ -35,6 +35,9 @@ function Floor() {
   const [search, setSearch] = useState('');
   const [types, setTypes] = useState<number[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
+  // The list follows its scroller from its first commit, as it does in the app, where it comes after the load.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   const shown = useMemo(() => {
     const s = foldForSearch(search);
     const out: number[] = [];
@@ -56,10 +59,10 @@ function Floor() {
         ))}
       </div>
       <div ref={scroller} data-testid="floor-scroller" style={{ flex: 1, overflowY: 'auto' }}>
-        <WindowedList count={shown.length} rowHeight={ALARM_ITEM_HEIGHT} scroller={scroller} renderRow={(i) => {
+        {mounted && <WindowedList count={shown.length} rowHeight={ALARM_ITEM_HEIGHT} scroller={scroller} renderRow={(i) => {
           const r = all[shown[i]];
           return <AlarmItem record={r.record} index={i} type={VIEWS[r.type]} plate={r.title} offsetMinutes={180} distanceUnit={1} lang="tr" dark={false} units={UNITS} onOpen={open} />;
-        }} />
+        }} />}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // The alarm lists' type filter: a link to the trailer alarms, then a tick row per type of the app
 // language's table. The rows' ticks are the table's shared flags; the page keeps the ticked names.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { filtersAlarmsLang, type FilterOption } from '../../models/alarm/alarmTypes';
@@ -28,28 +28,32 @@ interface Props {
   trailerLink?: ReactNode;
 }
 
-function TypeRow({ row, ticked, onToggle }: { row: FilterOption; ticked: boolean; onToggle: (v: boolean) => void }) {
+// Only the row whose tick changed is drawn again.
+const TypeRow = memo(function TypeRow({ row, ticked, onToggle }: { row: FilterOption; ticked: boolean; onToggle: (row: FilterOption, v: boolean) => void }) {
   return (
     <label data-testid="alarm-filter-row" data-id={row.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
       <span style={{ display: 'inline-flex', padding: 4, borderRadius: '50%', background: withOpacity(themeColors.error, 0.15), flex: 'none' }}>
         <AlarmTypeBadge icon={row.icon} color={themeColors.error} box={26} radius={13} />
       </span>
       <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.name}</span>
-      <input type="checkbox" checked={ticked} onChange={(e) => onToggle(e.currentTarget.checked)} style={{ width: 20, height: 20, accentColor: 'var(--primary)', flex: 'none' }} />
+      <input type="checkbox" checked={ticked} onChange={(e) => onToggle(row, e.currentTarget.checked)} style={{ width: 20, height: 20, accentColor: 'var(--primary)', flex: 'none' }} />
     </label>
   );
-}
+});
 
 export function AlarmFilterSheet({ lang, chosen: initial, onChange, onClose, trailerLink }: Props) {
   const { t } = useTranslation();
   const rows = filtersAlarmsLang(lang);
   const [chosen, setChosen] = useState<readonly string[]>(initial);
-  const toggle = (row: FilterOption, ticked: boolean) => {
+  const latest = useRef({ chosen, onChange });
+  latest.current = { chosen, onChange };
+  const toggle = useCallback((row: FilterOption, ticked: boolean) => {
     row.selected = ticked;
-    const next = toggledNames(chosen, row.name, ticked);
+    const next = toggledNames(latest.current.chosen, row.name, ticked);
+    latest.current.chosen = next;
     setChosen(next);
-    onChange(next);
-  };
+    latest.current.onChange(next);
+  }, []);
   return (
     <div data-testid="alarm-filter-sheet" style={{ height: 'calc(100vh * 5 / 6)', width: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', boxShadow: '0 -2px 12px rgba(0,0,0,0.15)' }}>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
@@ -63,7 +67,7 @@ export function AlarmFilterSheet({ lang, chosen: initial, onChange, onClose, tra
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {rows.map((row) => <TypeRow key={row.id} row={row} ticked={chosen.includes(row.name)} onToggle={(v) => toggle(row, v)} />)}
+        {rows.map((row) => <TypeRow key={row.id} row={row} ticked={chosen.includes(row.name)} onToggle={toggle} />)}
       </div>
     </div>
   );
