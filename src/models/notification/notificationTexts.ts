@@ -81,10 +81,13 @@ export function getTime(record: NotificationRecord): string {
   return record.created_date.split(' ')[1] ?? '';
 }
 
+/** The card's icon files under assets/icons/, by what the title says. */
+export const NOTIFICATION_ICONS = { ignitionOn: 'kontakAcik', ignitionOff: 'kontakKapali', other: 'alert' } as const;
+
 /** The card's icon: ignition on, ignition off, or any other alarm; chosen from the whole title. */
-export function notificationIcon(record: NotificationRecord): 'kontakAcik' | 'kontakKapali' | 'alert' {
+export function notificationIcon(record: NotificationRecord): (typeof NOTIFICATION_ICONS)[keyof typeof NOTIFICATION_ICONS] {
   const title = text(record.message_title);
-  if (title.includes('Kontak Aç')) return 'kontakAcik';
-  if (title.includes('Kontak Kap')) return 'kontakKapali';
-  return 'alert';
+  if (title.includes('Kontak Aç')) return NOTIFICATION_ICONS.ignitionOn;
+  if (title.includes('Kontak Kap')) return NOTIFICATION_ICONS.ignitionOff;
+  return NOTIFICATION_ICONS.other;
 }
