@@ -134,3 +134,18 @@ test('a failed load says so and leaves without asking', async ({ page, request }
   await page.getByTestId('alarm-preferences-page').getByTestId('geriGel').click();
   await expect(page.getByTestId('alarm-preferences-page')).toHaveCount(0);
 });
+
+test('a driver reaches them from his settings; his record has no address but e-mail on', async ({ page }) => {
+  await openLoginPage(page);
+  await page.getByTestId('login-username').locator('input').fill('driver');
+  await page.getByTestId('login-password').locator('input').fill('Driver1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('driver-home-screen')).toBeVisible();
+  await page.getByTestId('driver-home-settings').click();
+  await page.getByTestId('settings-alarm-notifications').click();
+  await expect(page.getByTestId('alarm-preferences-form')).toBeVisible();
+  await expect(page.getByTestId('pref-no-email')).toBeVisible();
+  await expect(sw(page, 'asEmail')).toBeChecked();
+  await sw(page, 'asEmail').click();
+  await expect(sw(page, 'asEmail')).not.toBeChecked();
+});
