@@ -84,6 +84,31 @@ export function vehicleAlarms(fleet: Fleet, v: FleetVehicle, areas: AreaShape[],
   return out;
 }
 
+// What a read of today's log leaves in the vehicle's trail: the newest sample, brought up to now,
+// and when the next one is due. A count in the live record is no read of the log the user asked for,
+// so it takes them back out and the trail samples on as though nobody had looked.
+interface TrailTrace { stretches: Array<{ samples: number[] }>; dueAt: number }
+
+function unseen<T>(v: FleetVehicle, read: () => T): T {
+  const trail = v.motion.trail as unknown as TrailTrace | null | undefined;
+  const stretches = trail?.stretches.length ?? 0;
+  const last = trail?.stretches[stretches - 1];
+  const samples = last?.samples.length ?? 0;
+  const dueAt = trail?.dueAt;
+  try {
+    return read();
+  } finally {
+    if (trail && last && trail.stretches.length === stretches && trail.stretches[stretches - 1] === last) {
+      last.samples.length = samples;
+      trail.dueAt = dueAt!;
+    }
+  }
+}
+
+/** How many alarms the vehicle raised in the day before `now`, without moving its log on. */
+export const lastDayCount = (fleet: Fleet, v: FleetVehicle, areas: AreaShape[], now: number): number =>
+  unseen(v, () => lastDayAlarms(fleet, v, areas, now).length);
+
 /** A vehicle's alarms of the day before `now`. */
 export const lastDayAlarms = (fleet: Fleet, v: FleetVehicle, areas: AreaShape[], now: number): RaisedAlarm[] =>
   vehicleAlarms(fleet, v, areas, now - LAST_DAY_MS, now);

@@ -1,5 +1,5 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { alarmJson, ALARM_PAGE_SIZE, fleetAlarms, lastDayAlarms } from '../data/alarmRecords';
+import { alarmJson, ALARM_PAGE_SIZE, fleetAlarms, lastDayCount } from '../data/alarmRecords';
 import { areaShape, type AreaShape } from '../data/driveReports';
 import { advanceFleet, countAlarmsWith, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
@@ -50,7 +50,7 @@ function lookUp(v: FleetVehicle) {
 countAlarmsWith((v) => {
   const at = lookUp(v);
   if (!at || !shareHolds(v)) return 0;
-  return lastDayAlarms(at.fleet, v, companyAreas(at.api, at.fleet.companyId), at.state.now()).length;
+  return lastDayCount(at.fleet, v, companyAreas(at.api, at.fleet.companyId), at.state.now());
 });
 
 /** The fleet's alarms page by page, newest first, and one vehicle's alarms of the last day. */
