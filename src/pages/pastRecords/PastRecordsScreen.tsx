@@ -16,7 +16,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { storedThemeIsDark } from '../../repositories/storedTheme';
 import { announce, listScrolled, pastRecords, setPeriod, setPlayback, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import {
-  changeSpeed, followMoves, forRequest, markerPoint, slide, slideEnd, tick, togglePlay, type PlaybackEffects, type Step, type ViewBand,
+  changeSpeed, followMoves, forRequest, slide, slideEnd, tick, togglePlay, type PlaybackEffects, type Step, type ViewBand,
 } from '../../blocs/playbackBLoC/playbackRules';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -89,11 +89,9 @@ function TabContent({ history, offset, settings, dark, onRowTap }: { history: De
   return <PointsTab history={history} offset={offset} distanceUnit={distanceUnit} onRowTap={onRowTap} />;
 }
 
-/** The points list: a tick re-renders this and the two rows whose highlight changed. */
+/** The points list: it follows the playback's position itself, so a tick renders nothing here. */
 function PointsTab({ history, offset, distanceUnit, onRowTap }: { history: DeviceDataHistory; offset: number; distanceUnit: number; onRowTap: (i: number) => void }) {
-  useTopic('position');
-  const n = history.deviceLocations.length;
-  return <HistoryPointsList positions={history.deviceLocations} currentIndex={markerPoint(pastRecords.playback.index, n)} onRowTap={onRowTap} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} onScroll={listScrolled} />;
+  return <HistoryPointsList positions={history.deviceLocations} followsPlayback onRowTap={onRowTap} offsetMinutes={offset} distanceUnit={distanceUnit} sheetSize={pastRecords.sheetSize} onScroll={listScrolled} />;
 }
 
 function TabBar() {

@@ -1,8 +1,10 @@
 // The playback controls of the past-records page: play/stop, the position slider and the speed,
-// in the portrait sheet or the landscape bar. They re-render on their own topics only.
+// in the portrait sheet or the landscape bar. The buttons re-render on their own topic only; the
+// slider is moved by the position without rendering.
 import './playbackControls.css';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pastRecords, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { pastRecords, subscribe, useTopic } from '../../blocs/playbackBLoC/pastRecordsStore';
 import { speedLabel } from '../../blocs/playbackBLoC/playbackRules';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -38,16 +40,29 @@ export function SpeedButton({ onSpeed, testId }: { onSpeed: () => void; testId: 
   );
 }
 
-/** 0 … n, n standing for the last point. */
+/** 0 … n, n standing for the last point. The thumb follows the position straight from the store: a tick renders nothing. */
 export function PositionSlider({ n, onSlide, onSlideEnd, testId, thumb }: { n: number; onSlide: (v: number) => void; onSlideEnd: (v: number) => void; testId: string; thumb: string }) {
-  useTopic('position');
-  const v = Math.min(pastRecords.playback.index, n);
+  const input = useRef<HTMLInputElement>(null);
+  const show = useCallback(() => {
+    const el = input.current;
+    if (!el) return;
+    const v = Math.min(pastRecords.playback.index, n);
+    el.value = String(v);
+    el.style.setProperty('--fill', `${n > 0 ? (v / n) * 100 : 0}%`);
+  }, [n]);
+  useLayoutEffect(() => {
+    show();
+    return subscribe('position', show);
+  }, [show]);
+  // A drag the playback does not take (past the end while stopped) springs back to the position.
+  const slid = (e: React.SyntheticEvent<HTMLInputElement>, to: (v: number) => void) => {
+    to(Number(e.currentTarget.value));
+    show();
+  };
   return (
-    <input type="range" className="history-slider" data-testid={testId} min={0} max={n} step={1} value={v}
-      onChange={(e) => onSlide(Number(e.currentTarget.value))}
-      onPointerUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
-      onKeyUp={(e) => onSlideEnd(Number(e.currentTarget.value))}
-      style={{ flex: 1, minWidth: 0, ['--thumb' as string]: thumb, ['--fill' as string]: `${n > 0 ? (v / n) * 100 : 0}%` }} />
+    <input ref={input} type="range" className="history-slider" data-testid={testId} min={0} max={n} step={1}
+      onChange={(e) => slid(e, onSlide)} onPointerUp={(e) => slid(e, onSlideEnd)} onKeyUp={(e) => slid(e, onSlideEnd)}
+      style={{ flex: 1, minWidth: 0, ['--thumb' as string]: thumb }} />
   );
 }
 

@@ -3,6 +3,8 @@
 // are PointRows' own, so neither a tick nor a fling renders a component.
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
+import { pastRecords, subscribe } from '../../blocs/playbackBLoC/pastRecordsStore';
+import { markerPoint } from '../../blocs/playbackBLoC/playbackRules';
 import type { DeviceLocationHistory } from '../../models/history/historyRecords';
 import { permitted } from '../../utils/permissions';
 import { listEndSpace, pointOffsets, scrollTargetFor } from './historySheetRules';
@@ -16,7 +18,12 @@ export interface HistoryPointsListHandle {
 export interface HistoryPointsListProps {
   positions: readonly DeviceLocationHistory[];
   /** The playback's position: its row is highlighted. */
-  currentIndex: number;
+  currentIndex?: number;
+  /**
+   * The highlighted row is the past-records playback's marker point, followed from the store's
+   * position topic, so a tick renders nothing; `currentIndex` is not read.
+   */
+  followsPlayback?: boolean;
   /** A row was tapped; the page moves the playback (and the camera) there. */
   onRowTap: (index: number) => void;
   /** The user's offset from UTC, minutes. */
@@ -43,7 +50,7 @@ const VIEWPORT_GUESS = 900;
 interface View { scrollTop: number; viewport: number }
 
 export function HistoryPointsList({
-  positions, currentIndex, onRowTap, offsetMinutes, distanceUnit, follow = true, sheetSize = 0.3, showDriver, onScroll, height = 'calc(100vh * 6 / 9)', ref,
+  positions, currentIndex = 0, followsPlayback = false, onRowTap, offsetMinutes, distanceUnit, follow = true, sheetSize = 0.3, showDriver, onScroll, height = 'calc(100vh * 6 / 9)', ref,
 }: HistoryPointsListProps) {
   const { t, i18n } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
@@ -54,8 +61,9 @@ export function HistoryPointsList({
   const endSpace = listEndSpace(sheetSize, STATUS_SMALL_SHEET);
   const unitText = t(distanceUnit === 1 ? 'km_sa' : 'mil_sa');
   const locale = i18n.language;
-  const latest = useRef({ onRowTap, onScroll, currentIndex, offsets, endSpace });
-  latest.current = { onRowTap, onScroll, currentIndex, offsets, endSpace };
+  const current = followsPlayback ? () => markerPoint(pastRecords.playback.index, count) : () => currentIndex;
+  const latest = useRef({ onRowTap, onScroll, current, follow, offsets, endSpace });
+  latest.current = { onRowTap, onScroll, current, follow, offsets, endSpace };
   // Where the list stands, from its scroll events and size changes only: the rows are the first
   // thing in the scroller, so nothing needs measuring, and a tick reads no layout.
   const view = useRef<View>({ scrollTop: 0, viewport: 0 });
@@ -122,7 +130,7 @@ export function HistoryPointsList({
     const host = content.current;
     if (!host) return;
     const pool = new PointRows(host, { positions, offsets, offsetMinutes, distanceUnit, showDriver: driverShown, locale, unitText });
-    pool.highlight(latest.current.currentIndex);
+    pool.highlight(latest.current.current());
     rows.current = pool;
     draw();
     return () => {
@@ -132,13 +140,17 @@ export function HistoryPointsList({
   }, [positions, offsets, offsetMinutes, distanceUnit, driverShown, locale, unitText]);
 
   useImperativeHandle(ref, () => ({ scrollToIndex: bring }));
+  const moved = () => {
+    const i = latest.current.current();
+    rows.current?.highlight(i);
+    if (latest.current.follow) bring(i);
+  };
   // Before paint, so the highlighted row never shows out of view for a frame.
-  useLayoutEffect(() => {
-    rows.current?.highlight(currentIndex);
-    if (follow) bring(currentIndex);
-    // Only a move of the playback (or a new list) scrolls; the user's own scrolling is left alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentIndex, follow, offsets]);
+  // Only a move of the playback (or a new list) scrolls; the user's own scrolling is left alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(moved, [followsPlayback ? -1 : currentIndex, follow, offsets]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => (followsPlayback ? subscribe('position', moved) : undefined), [followsPlayback]);
 
   return (
     <div ref={scroller} data-testid="history-points-list" style={{ height, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}>
