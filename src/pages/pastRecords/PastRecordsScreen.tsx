@@ -29,6 +29,7 @@ import { getPlateTitle, isTablet2, themeType } from '../../utils/function_helper
 import { globals, settingsStreamController } from '../../utils/global';
 import { useNavigator } from '../../utils/navigator';
 import { ReviewService } from '../../widgets/review/reviewService';
+import { centreInBand } from '../../widgets/historyMap/viewBand';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { setLocale } from '../../i18n/i18n';
@@ -277,12 +278,12 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
   }, [tickOnce]);
 
   /** The part of the map that the period panel and the sheet (or the landscape bar) leave open. */
-  function openBand(m: LeafletMap): ViewBand {
+  const openBand = useCallback((m: LeafletMap): ViewBand => {
     const size = m.getSize();
     if (landscapeRef.current) return { top: 0, bottom: size.y - LANDSCAPE_BAR, left: 0, right: size.x };
     const panel = PANEL_TOP + (pastRecords.period.panelOpen ? PANEL_OPEN_HEIGHT : PANEL_CLOSED_HEIGHT);
     return { top: panel, bottom: size.y - 2 - pastRecords.sheetSize * size.y, left: 0, right: size.x };
-  }
+  }, []);
 
   function run(e: PlaybackEffects) {
     const m = map.current;
@@ -293,12 +294,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
       // the open part of the map (each move makes Leaflet clip the whole route again); a move
       // puts the point in the middle of that part, clear of the panel and the sheet.
       const band = openBand(m);
-      if (p && (e.camera.zoom !== null || followMoves(m.latLngToContainerPoint([p[0], p[1]]), band, MARKER_HALF))) {
-        const zoom = e.camera.zoom ?? m.getZoom();
-        const size = m.getSize();
-        const shift: [number, number] = [size.x / 2 - (band.left + band.right) / 2, size.y / 2 - (band.top + band.bottom) / 2];
-        m.setView(m.unproject(m.project([p[0], p[1]], zoom).add(shift), zoom), zoom, { animate: false });
-      }
+      if (p && (e.camera.zoom !== null || followMoves(m.latLngToContainerPoint([p[0], p[1]]), band, MARKER_HALF))) centreInBand(m, p, e.camera.zoom ?? m.getZoom(), band);
     }
     if (e.startTimer) startTimer();
     if (e.tickNow) tickOnce();
@@ -376,7 +372,7 @@ export function PastRecordsScreen({ vehicle }: { vehicle: DeviceLocation }) {
         <Suspense fallback={null}>
           <HistoryMapPart points={points} positions={history.history.deviceLocations} mapTemplate={mapState.mapTemplate} mapBrand={mapState.mapBrand} showAreaNames={settings.showAreaNames}
             onMap={onMap} map={getMap} title={title} mapBloc={mapBloc} buttons={!landscape} buttonsBottom={pastRecords.sheetSize * (screen.height - 80) + 20}
-            secondFollow={wide} onFilter={openFilter} />
+            secondFollow={wide} onFilter={openFilter} band={openBand} />
         </Suspense>
         {!landscape && <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{panel}</div>}
         {landscape

@@ -12,6 +12,7 @@ import { themeColors } from '../../utils/styles';
 import { GaugeMapTiles } from '../gauges/gaugeMapLayers';
 import { AreaLayers, usePublishedAreas } from '../map/areaLayers';
 import { HISTORY_MARKER_HEIGHT, historyMarkerHtml, historyMarkerKey, historyMarkerTurn, historyMarkerWidth } from './historyMarker';
+import { centreInBand, type BandOf } from './viewBand';
 
 export const ROUTE_COLOUR = '#2196F3';
 /** Areas show only above this zoom. */
@@ -49,7 +50,7 @@ export function fitRoute(map: LeafletMap, points: Points, bottom: number = FIT_P
 type HookWindow = { __historyMap?: { map: LeafletMap; routeLayers: () => number; routeLength: () => number; marker: () => [number, number] | null } };
 
 /** The route line and the marker, drawn straight on the map and moved by the playback store. */
-function RouteAndMarker({ points, positions, onMap }: { points: Points; positions: readonly DeviceLocationHistory[]; onMap: (m: LeafletMap | null) => void }) {
+function RouteAndMarker({ points, positions, onMap, band }: { points: Points; positions: readonly DeviceLocationHistory[]; onMap: (m: LeafletMap | null) => void; band: BandOf }) {
   const map = useMap();
   useEffect(() => {
     // The line is drawn in a task of its own after the page's commit: for a long route Leaflet's
@@ -74,7 +75,7 @@ function RouteAndMarker({ points, positions, onMap }: { points: Points; position
           const now = markerPoint(pastRecords.playback.index, n);
           setPlayback({ ...pastRecords.playback, follow: true });
           const q = points[now];
-          if (q) map.setView([q[0], q[1]], MARKER_TAP_ZOOM, { animate: false });
+          if (q) centreInBand(map, q, MARKER_TAP_ZOOM, band(map));
         });
       } else m.setLatLng([at[0], at[1]]);
       if (key !== shownKey) {
@@ -106,7 +107,7 @@ function RouteAndMarker({ points, positions, onMap }: { points: Points; position
       onMap(null);
       if (buildConfig.testHooks) delete (window as unknown as HookWindow).__historyMap;
     };
-  }, [map, points, positions, onMap]);
+  }, [map, points, positions, onMap, band]);
   return null;
 }
 
@@ -136,9 +137,11 @@ export interface HistoryMapProps {
   showAreaNames: boolean | null;
   /** The page's camera: the map once it is up, null when it goes. */
   onMap: (m: LeafletMap | null) => void;
+  /** The part of the view the page's panel and sheet leave open. */
+  band: BandOf;
 }
 
-export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaNames, onMap }: HistoryMapProps) {
+export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaNames, onMap, band }: HistoryMapProps) {
   const [first] = useState(() => points[0] ?? [0, 0]);
   return (
     <MapContainer center={[first[0], first[1]]} zoom={Math.max(5, pastRecords.mapZoom)} minZoom={5} maxZoom={19} zoomControl={false} attributionControl={false}
@@ -146,7 +149,7 @@ export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaN
       <FitOnce points={points} />
       <GaugeMapTiles template={mapTemplate} brand={mapBrand} />
       <HistoryAreas showAreaNames={showAreaNames} />
-      <RouteAndMarker points={points} positions={positions} onMap={onMap} />
+      <RouteAndMarker points={points} positions={positions} onMap={onMap} band={band} />
     </MapContainer>
   );
 }

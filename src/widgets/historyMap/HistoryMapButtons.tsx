@@ -12,18 +12,19 @@ import { themeColors } from '../../utils/styles';
 import { installedMaps, mapOptionsBottomSheetPastRecords, showMarker } from '../map/areaMapApps';
 import { showMapOptionsBottomSheet } from '../map/mapTypeChooser';
 import { fitRoute, type Points } from './HistoryMap';
+import { centreInBand, type BandOf } from './viewBand';
 
 const box: CSSProperties = { background: themeColors.highlight, borderRadius: 7, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 500, position: 'absolute' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' };
 
 /** Following on: the whole route again; off: the marker's point at zoom 13. Then the other way. */
-export function toggleFollow(map: LeafletMap | null, points: Points, fitBottom: number): void {
+export function toggleFollow(map: LeafletMap | null, points: Points, fitBottom: number, band: BandOf): void {
   const s = pastRecords.playback;
   if (map) {
     if (s.follow) fitRoute(map, points, fitBottom);
     else {
       const p = points[markerPoint(s.index, points.length)];
-      if (p) map.setView([p[0], p[1]], JUMP_ZOOM, { animate: false });
+      if (p) centreInBand(map, p, JUMP_ZOOM, band(map));
     }
   }
   setPlayback({ ...s, follow: !s.follow });
@@ -44,9 +45,11 @@ export interface HistoryMapButtonsProps {
   bottom: number;
   /** Opens the alarm filter sheet. */
   onFilter: () => void;
+  /** The part of the view the page's panel and sheet leave open. */
+  band: BandOf;
 }
 
-export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilter }: HistoryMapButtonsProps) {
+export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilter, band }: HistoryMapButtonsProps) {
   const { t } = useTranslation();
   useTopic('playback');
   useTopic('filter');
@@ -70,7 +73,7 @@ export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilte
           <TintedIcon src="assets/icons/mapOptions.png" color={themeColors.canvas} width={20} height={20} />
         </button>
         <span style={{ width: 25, height: 1, background: themeColors.disabled }} />
-        <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow" onClick={() => toggleFollow(map(), points, 300)} style={{ ...plain, padding: following ? 6 : 8 }}>
+        <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow" onClick={() => toggleFollow(map(), points, 300, band)} style={{ ...plain, padding: following ? 6 : 8 }}>
           <FollowIcon following={following} />
         </button>
       </div>
@@ -85,13 +88,13 @@ export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilte
 }
 
 /** The follow button of wide screens and tablets. */
-export function SecondFollowButton({ map, points }: { map: () => LeafletMap | null; points: Points }) {
+export function SecondFollowButton({ map, points, band }: { map: () => LeafletMap | null; points: Points; band: BandOf }) {
   const { t } = useTranslation();
   useTopic('playback');
   const following = pastRecords.playback.follow;
   return (
     <div style={{ ...box, right: 30, bottom: 'calc(24 / 90 * 100vh)', padding: 8 }}>
-      <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow-wide" onClick={() => toggleFollow(map(), points, 100)} style={{ ...plain, padding: 0 }}>
+      <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow-wide" onClick={() => toggleFollow(map(), points, 100, band)} style={{ ...plain, padding: 0 }}>
         <FollowIcon following={following} />
       </button>
     </div>
