@@ -21,13 +21,15 @@ function northbound(points: number): unknown {
 
 type MapHooks = { __historyMap: { map: { getZoom(): number; panBy(p: [number, number], o: object): void }; routeLength(): number } };
 
-/** Screen boxes: the open part between the panel and the sheet, and the marker's point. */
+/** Screen boxes: the open part between the panel and the sheet, the route, and the marker's point. */
 const boxes = (page: Page) => page.evaluate(() => {
   const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
   const mapBox = box('.leaflet-container');
+  const route = box('.history-route');
   const marker = box('[data-testid="history-marker"]');
   return {
     open: { top: box('[data-testid="period-panel"]').bottom, bottom: box('[data-testid="playback-sheet"]').top, left: mapBox.left, right: mapBox.right },
+    route: { top: route.top, bottom: route.bottom },
     marker: { x: (marker.left + marker.right) / 2, y: (marker.top + marker.bottom) / 2, top: marker.top },
     zoom: (window as unknown as MapHooks).__historyMap.map.getZoom(),
   };
@@ -40,7 +42,7 @@ async function expectMarkerInTheMiddle(page: Page, zoom: number): Promise<void> 
   expect(Math.abs(b.marker.y - (b.open.top + b.open.bottom) / 2)).toBeLessThanOrEqual(2);
 }
 
-test('with the panel open, the follow button and a tap on the marker keep the marker in the part of the map the panel and the sheet leave open', async ({ page }) => {
+test('with the panel open, the fitted route, the follow button and a tap on the marker keep the marker in the part of the map the panel and the sheet leave open', async ({ page }) => {
   const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
   await signInToLiveMap(page);
   const rec = ((await (await all).json()) as { deviceLocations: Rec[] }).deviceLocations.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1)!;
@@ -51,6 +53,12 @@ test('with the panel open, the follow button and a tap on the marker keep the ma
   await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
   await expect(page.getByTestId('period-panel')).toHaveAttribute('data-open', 'true');
   await expect.poll(() => page.evaluate(() => (window as unknown as MapHooks).__historyMap?.routeLength() ?? 0)).toBe(30);
+
+  // Opened: the whole route, its north end and the marker on its first (south) point clear of both.
+  const fitted = await boxes(page);
+  expect(fitted.route.top).toBeGreaterThanOrEqual(fitted.open.top);
+  expect(fitted.route.bottom).toBeLessThanOrEqual(fitted.open.bottom);
+  expect(fitted.marker.top).toBeGreaterThanOrEqual(fitted.open.top);
 
   const follow = page.getByTestId('history-follow');
   await follow.click(); // following on: the whole route again, following off

@@ -18,8 +18,8 @@ export const ROUTE_COLOUR = '#2196F3';
 /** Areas show only above this zoom. */
 export const AREA_ZOOM = 15;
 export const MARKER_TAP_ZOOM = 16;
-/** Free room around the route when it is fitted; the bottom is the sheet's. */
-export const FIT_PADDING = { left: 50, top: 50, right: 50, bottom: 300 } as const;
+/** Free room around the route when it is fitted, inside the part of the map the panel and the sheet leave open. */
+export const FIT_MARGIN = 50;
 
 export type Points = ReadonlyArray<readonly [number, number]>;
 
@@ -40,10 +40,16 @@ function routeBounds(points: Points): LatLngBounds {
   return latLngBounds([s, w], [n, e]);
 }
 
-export function fitRoute(map: LeafletMap, points: Points, bottom: number = FIT_PADDING.bottom): void {
+/** The whole route in the open band of the view, so neither end starts under the panel or the sheet. */
+export function fitRoute(map: LeafletMap, points: Points, band: BandOf): void {
   if (points.length === 0) return;
+  const b = band(map);
+  const size = map.getSize();
+  // A band squeezed by a raised sheet under the open panel keeps half its room for the route.
+  const mx = Math.min(FIT_MARGIN, (b.right - b.left) / 4);
+  const my = Math.min(FIT_MARGIN, (b.bottom - b.top) / 4);
   map.fitBounds(routeBounds(points), {
-    paddingTopLeft: [FIT_PADDING.left, FIT_PADDING.top], paddingBottomRight: [FIT_PADDING.right, bottom], animate: false,
+    paddingTopLeft: [b.left + mx, b.top + my], paddingBottomRight: [size.x - b.right + mx, size.y - b.bottom + my], animate: false,
   });
 }
 
@@ -146,7 +152,7 @@ export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaN
   return (
     <MapContainer center={[first[0], first[1]]} zoom={Math.max(5, pastRecords.mapZoom)} minZoom={5} maxZoom={19} zoomControl={false} attributionControl={false}
       whenReady={() => undefined} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }} data-testid="history-map">
-      <FitOnce points={points} />
+      <FitOnce points={points} band={band} />
       <GaugeMapTiles template={mapTemplate} brand={mapBrand} />
       <HistoryAreas showAreaNames={showAreaNames} />
       <RouteAndMarker points={points} positions={positions} onMap={onMap} band={band} />
@@ -155,11 +161,13 @@ export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaN
 }
 
 /** Each opening starts from the whole route in view. */
-function FitOnce({ points }: { points: Points }) {
+function FitOnce({ points, band }: { points: Points; band: BandOf }) {
   const map = useMap();
   useEffect(() => {
-    fitRoute(map, points);
+    fitRoute(map, points, band);
     pastRecords.mapZoom = map.getZoom();
+    // Once per route: a later change of the band (the sheet dragged) leaves the camera alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, points]);
   return null;
 }

@@ -18,10 +18,10 @@ const box: CSSProperties = { background: themeColors.highlight, borderRadius: 7,
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' };
 
 /** Following on: the whole route again; off: the marker's point at zoom 13. Then the other way. */
-export function toggleFollow(map: LeafletMap | null, points: Points, fitBottom: number, band: BandOf): void {
+export function toggleFollow(map: LeafletMap | null, points: Points, band: BandOf): void {
   const s = pastRecords.playback;
   if (map) {
-    if (s.follow) fitRoute(map, points, fitBottom);
+    if (s.follow) fitRoute(map, points, band);
     else {
       const p = points[markerPoint(s.index, points.length)];
       if (p) centreInBand(map, p, JUMP_ZOOM, band(map));
@@ -73,7 +73,7 @@ export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilte
           <TintedIcon src="assets/icons/mapOptions.png" color={themeColors.canvas} width={20} height={20} />
         </button>
         <span style={{ width: 25, height: 1, background: themeColors.disabled }} />
-        <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow" onClick={() => toggleFollow(map(), points, 300, band)} style={{ ...plain, padding: following ? 6 : 8 }}>
+        <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow" onClick={() => toggleFollow(map(), points, band)} style={{ ...plain, padding: following ? 6 : 8 }}>
           <FollowIcon following={following} />
         </button>
       </div>
@@ -94,7 +94,7 @@ export function SecondFollowButton({ map, points, band }: { map: () => LeafletMa
   const following = pastRecords.playback.follow;
   return (
     <div style={{ ...box, right: 30, bottom: 'calc(24 / 90 * 100vh)', padding: 8 }}>
-      <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow-wide" onClick={() => toggleFollow(map(), points, 100, band)} style={{ ...plain, padding: 0 }}>
+      <button type="button" aria-label={t('arac_takip_et')} aria-pressed={following} data-testid="history-follow-wide" onClick={() => toggleFollow(map(), points, band)} style={{ ...plain, padding: 0 }}>
         <FollowIcon following={following} />
       </button>
     </div>
