@@ -66,7 +66,7 @@ export function HistoryMapButtons({ map, points, title, mapBloc, bottom, onFilte
     <>
       <div data-testid="history-map-buttons" style={{ ...box, right: 20, bottom }}>
         <button type="button" aria-label={t('konum_haritada_ac')} data-testid="history-map-app" onClick={() => void openMapApp()} style={plain}>
-          <img src="assets/icons/google-maps.png" width={20} alt="" />
+          <TintedIcon src="assets/icons/googleMap.png" color={themeColors.canvas} width={20} height={20} />
         </button>
         <span style={{ width: 25, height: 1, background: themeColors.disabled }} />
         <button type="button" aria-label={t('harita_katmanlari')} data-testid="history-map-type" onClick={() => { showMapOptionsBottomSheet(mapBloc); void getAppleMaps(); }} style={plain}>
