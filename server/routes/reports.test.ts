@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../testing';
 import { ALL_ROLE_KEYS, role } from '../state';
 import { fleetOf } from '../data/fleet';
@@ -31,6 +31,7 @@ beforeAll(async () => {
   srv = await startStandIn({ vehicles: 30 });
 });
 afterAll(() => srv.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await control('/__test/reset');
   await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
@@ -55,6 +56,9 @@ async function report(path: string, body: Rec, bearer: string | null = token): P
   const text = await res.text();
   return { status: res.status, json: text === '' ? null : JSON.parse(text) };
 }
+
+/** Holds the world's clock where it is, so reports and live loads fired together read the fleet at one instant, however long each takes. */
+const holdClock = () => vi.spyOn(srv.state.clock, 'now').mockReturnValue(srv.state.clock.now());
 
 async function live(): Promise<Rec[]> {
   const res = await fetch(`${srv.apiBase}/DeviceLastLocations/v3/All`, { headers: { Authorization: `Bearer ${token}` } });
@@ -83,6 +87,7 @@ describe('report answers', () => {
   });
 
   it('today\'s distance, work and top speed are the live record\'s, and the last movement row is where the vehicle is', async () => {
+    holdClock();
     const [km, work, moves, records] = await Promise.all([
       report('/GeneralReports/Km', body(TODAY)),
       report('/GeneralReports/WorkAbstract', body({ ...TODAY, isDetailReport: true })),
@@ -106,6 +111,7 @@ describe('report answers', () => {
   it('still ends in the live record after the world\'s clock moved on a day', async () => {
     await live();
     await control('/__test/clock', { advanceMs: 26 * 3_600_000 });
+    holdClock();
     const next = { startDate: '2026-12-23T21:00:00.000Z', finishDate: '2026-12-24T20:59:59.000Z' };
     const [km, records] = await Promise.all([report('/GeneralReports/Km', body(next)), live()]);
     const today = records.filter((r) => r.isShrVhcl === 0 && String(r.dtaDte) >= next.startDate);

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStandIn } from '../testing/standInFixture';
 import { crashReporting } from '../platform/crashReporting';
 import { fleetOf } from '../../server/data/fleet';
@@ -29,9 +29,11 @@ const request = (extra: ConstructorParameters<typeof ReportRequestModal>[0] = {}
 
 let live: DeviceLocation[] = [];
 beforeEach(async () => {
-  srv.state.clock.setTo(Date.parse(NOW));
+  // The world's clock is held at NOW: the live load and the reports see the fleet at one instant, however long either takes.
+  vi.spyOn(srv.state.clock, 'now').mockReturnValue(Date.parse(NOW));
   live = (await new VehicleRepository().vehicleAllNG()).deviceLocations.filter((d) => !d.isSharingVehicle);
 });
+afterEach(() => vi.restoreAllMocks());
 /** The own vehicles that have sent something today. */
 const drivenToday = () => live.filter((d) => d.dataDateStamp && d.dataDateStamp.ms >= TODAY.startDate.toMillis());
 
