@@ -5,6 +5,7 @@ import { signInAsDemo, standIn, untilStored } from './helpers';
 // The demo user's language is Turkish, whatever the browser's.
 
 const FLEET_PATH = '/DeviceLastLocations/v3/All';
+const POLL_PATH = '/DeviceLastLocations/v3/GetByDeviceIds';
 
 interface FleetRecord { dvcId: number; stts: number; spd: number; plt: string; noDta?: number }
 
@@ -13,9 +14,11 @@ interface FleetRecord { dvcId: number; stts: number; spd: number; plt: string; n
  * The list takes its layout from the permissions when the home screen is built: a start loads them
  * before it, a sign-in only behind it.
  */
-async function openList(page: Page): Promise<FleetRecord[]> {
+async function openList(page: Page, opts: { holdPolls?: boolean } = {}): Promise<FleetRecord[]> {
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Counts compared with the loaded fleet must not meet a poll that moves a vehicle to another status.
+  if (opts.holdPolls) await standIn(page.request).hold({ path: POLL_PATH });
   const fleet = page.waitForResponse((r) => r.url().endsWith(FLEET_PATH) && r.status() === 200);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -37,7 +40,7 @@ const body = (page: Page) => page.getByTestId('list-body');
 const shownCount = async (page: Page) => Number(await body(page).getAttribute('data-count'));
 
 test('the chips count the stand-in\'s fleet and filter the list by status', async ({ page }) => {
-  const fleet = await openList(page);
+  const fleet = await openList(page, { holdPolls: true });
   await expect(chip(page, 'tümü')).toHaveAttribute('data-count', String(fleet.length));
   for (const status of [1, 2, 3, 4]) {
     const n = fleet.filter((r) => r.stts === status).length;

@@ -69,6 +69,18 @@ async function openPanel(page: Page): Promise<void> {
   await expect(page.getByTestId('period-body')).toBeVisible();
 }
 
+/** Waits until the element stands still (a sheet done sliding in), so a tap lands where it was aimed. */
+async function untilStill(el: Locator): Promise<void> {
+  let last = '';
+  await expect.poll(async () => {
+    const box = await el.boundingBox();
+    const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}` : '';
+    const still = now !== '' && now === last;
+    last = now;
+    return still;
+  }, { intervals: [100] }).toBe(true);
+}
+
 test('a day of the strip asks for the last days up to now, own ids, shifted to UTC; the panel closes', async ({ page }) => {
   const fleet = await signInWithSnapshot(page);
   const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1)!;
@@ -137,6 +149,7 @@ test('the date range: days and times of the calendar go out shifted; over 30 day
 
   await page.getByTestId('date-range').click();
   await expect(sheet).toBeVisible();
+  await untilStill(sheet);
   // 40 days back lies a month or two before: page back to it.
   for (let i = 0; i < 3 && !(await day(40).count()); i++) await sheet.locator('.rdp-button_previous').click();
   await day(40).click();
@@ -168,6 +181,7 @@ test('the date range: days and times of the calendar go out shifted; over 30 day
 
   // Cancelling the finish time closes the sheet and sends nothing.
   await page.getByTestId('date-range').click();
+  await untilStill(sheet);
   await day(3).click();
   await sheet.getByTestId('date-range-confirm').click();
   await chooseTime(page, 'start-time-wheel', 7, 0);
