@@ -1,17 +1,23 @@
 // The alarm records of the alarm lists, made from the alarms the drive log's points raise, the very
 // events the device history carries, so an alarm list and the past records of the same hours agree.
-// Each vehicle's alarms are worked out once per day of its log; the current day again only when
-// the vehicle has sent something new.
+// A vehicle's last day is worked out once per day of its log; the current day again only when the
+// vehicle has sent something new. The live record's count walks the same points without keeping
+// the day's records, and keeps only its alarms' times.
 import { istanbulMidnight } from '../clock';
-import { DAY_MS, type DriveRecord } from './driveLog';
+import { DAY_MS, driveDay, type DriveRecord } from './driveLog';
 import type { AreaShape } from './driveReports';
-import { coldStates, eventsAt, historySteps, type ColdState } from './historyPoints';
+import { coldStates, eachFastBetween, eventsAt, historySteps, type ColdState, type HistoryEvent } from './historyPoints';
 import type { Fleet, FleetVehicle } from './fleet';
 
 /** Records of a page of the fleet's alarms. */
 export const ALARM_PAGE_SIZE = 50;
 /** How far back "the last day" reaches. */
 export const LAST_DAY_MS = DAY_MS;
+/**
+ * Up to this many vehicles the live records count each vehicle's alarms of the last day; a larger
+ * fleet's first load would work out every vehicle's day, so its records send the device's own count.
+ */
+export const EXACT_COUNTS_UP_TO = 500;
 
 export interface RaisedAlarm {
   t: number;
@@ -22,34 +28,63 @@ export interface RaisedAlarm {
 }
 
 type Cold = Record<'t1' | 't2', ColdState>;
-interface DayAlarms { alarms: RaisedAlarm[]; coldAfter: Cold }
+interface Day<T> { got: T; coldAfter: Cold }
 
-interface VehicleAlarms {
+// Per vehicle: the days of the window that begins at `first` (its first day's cooled body starts
+// afresh, each day after goes on from the one before), so a list and a count of the same instant agree.
+interface VehicleDays<T> {
   areas: string;
-  days: Map<number, DayAlarms>;
-  today: { day: number; dataDate: number; got: DayAlarms } | null;
+  first: number;
+  days: Map<number, Day<T>>;
+  today: { day: number; dataDate: number; got: Day<T> } | null;
 }
-
-const cache = new WeakMap<FleetVehicle, VehicleAlarms>();
-
-const areasKey = (areas: AreaShape[]) => JSON.stringify(areas);
 
 const copyCold = (c: Cold): Cold => ({ t1: { ...c.t1 }, t2: { ...c.t2 } });
 
-/**
- * The alarms raised on one day of the log (a midnight in Istanbul), in time order. A cooled body's
- * state goes on from the day before, as in a history that spans the midnight.
- */
-function alarmsOfDay(fleet: Fleet, v: FleetVehicle, day: number, areas: AreaShape[], coldBefore: Cold): DayAlarms {
+/** The alarm type of a point's event, or null for an event that is no alarm of the lists. */
+function alarmType(e: HistoryEvent): number | null {
+  if (e.type !== 1 || e.key === '1') return null;
+  const type = Number(e.key);
+  return Number.isInteger(type) ? type : null;
+}
+
+/** The days from `from` to `to` (ms, both included), each made once, in time order. */
+function daysOf<T>(cache: WeakMap<FleetVehicle, VehicleDays<T>>, v: FleetVehicle, areas: AreaShape[], from: number, to: number, make: (day: number, coldBefore: Cold) => Day<T>): T[] {
+  const key = JSON.stringify(areas);
+  const first = istanbulMidnight(from);
+  let c = cache.get(v);
+  if (!c || c.areas !== key || c.first !== first) cache.set(v, (c = { areas: key, first, days: new Map(), today: null }));
+  const lastDay = istanbulMidnight(v.dataDate);
+  const out: T[] = [];
+  let before = coldStates();
+  for (let day = first; day <= Math.min(to, v.dataDate); day += DAY_MS) {
+    let got: Day<T>;
+    if (day < lastDay) {
+      got = c.days.get(day) ?? make(day, before);
+      c.days.set(day, got);
+    } else {
+      if (!c.today || c.today.day !== day || c.today.dataDate !== v.dataDate) c.today = { day, dataDate: v.dataDate, got: make(day, before) };
+      got = c.today.got;
+    }
+    out.push(got.got);
+    before = got.coldAfter;
+  }
+  return out;
+}
+
+const listed = new WeakMap<FleetVehicle, VehicleDays<RaisedAlarm[]>>();
+const counted = new WeakMap<FleetVehicle, VehicleDays<number[]>>();
+
+/** The alarms raised on one day of the log (a midnight in Istanbul), in time order. */
+function alarmsOfDay(fleet: Fleet, v: FleetVehicle, day: number, areas: AreaShape[], coldBefore: Cold): Day<RaisedAlarm[]> {
   const steps = historySteps(fleet, v, { from: day, to: day + DAY_MS - 1, hours: null, offsetMs: 0 });
   const cold = copyCold(coldBefore);
   const out: RaisedAlarm[] = [];
   for (let i = 0; i < steps.length; i++) {
     const s = steps[i];
     for (const e of eventsAt(v, s, areas, cold)) {
-      if (e.type !== 1 || e.key === '1') continue;
-      const type = Number(e.key);
-      if (!Number.isInteger(type)) continue;
+      const type = alarmType(e);
+      if (type === null) continue;
       let end = s.r.t;
       for (let k = i + 1; k < steps.length; k++) {
         end = steps[k].r.t;
@@ -58,30 +93,66 @@ function alarmsOfDay(fleet: Fleet, v: FleetVehicle, day: number, areas: AreaShap
       out.push({ t: s.r.t, type, r: s.r, durationS: Math.round((end - s.r.t) / 1000) });
     }
   }
-  return { alarms: out, coldAfter: cold };
+  return { got: out, coldAfter: cold };
+}
+
+const NO_EVENTS: number[] = [];
+
+/**
+ * The times of the same day's alarms, from the same points, read lean (no addresses, nothing kept),
+ * and the ~2 s reports in between carry only what their alarms read.
+ */
+function alarmTimesOfDay(fleet: Fleet, v: FleetVehicle, day: number, areas: AreaShape[], coldBefore: Cold): Day<number[]> {
+  const recs = driveDay(fleet, v, day, { lean: true });
+  const cold = copyCold(coldBefore);
+  const times: number[] = [];
+  const raise = (r: DriveRecord, prev: DriveRecord | undefined) => {
+    for (const e of eventsAt(v, { r, prev }, areas, cold)) if (alarmType(e) !== null) times.push(r.t);
+  };
+  // Two points taken in turns: a report's alarms read it and the one before it.
+  const fast = [{} as DriveRecord, {} as DriveRecord];
+  for (let i = 0; i < recs.length; i++) {
+    const r = recs[i];
+    let prev = recs[i - 1];
+    if (prev && v.fastLocation) {
+      const a = prev;
+      let turn = 0;
+      eachFastBetween(a, r, (t, _f, lat, lon) => {
+        const x = fast[(turn ^= 1)];
+        x.t = t;
+        x.lat = lat;
+        x.lon = lon;
+        x.status = a.status;
+        x.ignition = a.ignition;
+        x.t1 = a.t1;
+        x.t2 = a.t2;
+        x.trailer = a.trailer;
+        x.events = NO_EVENTS;
+        raise(x, prev);
+        prev = x;
+      });
+    }
+    raise(r, prev);
+  }
+  return { got: times, coldAfter: cold };
 }
 
 /** A vehicle's alarms from `from` to `to` (ms, both included), in time order. */
 export function vehicleAlarms(fleet: Fleet, v: FleetVehicle, areas: AreaShape[], from: number, to: number): RaisedAlarm[] {
-  const key = areasKey(areas);
-  let c = cache.get(v);
-  if (!c || c.areas !== key) cache.set(v, (c = { areas: key, days: new Map(), today: null }));
-  const lastDay = istanbulMidnight(v.dataDate);
   const out: RaisedAlarm[] = [];
-  const first = istanbulMidnight(from);
-  for (let day = first; day <= Math.min(to, v.dataDate); day += DAY_MS) {
-    const before = c.days.get(day - DAY_MS)?.coldAfter ?? coldStates();
-    let got: DayAlarms;
-    if (day < lastDay) {
-      got = c.days.get(day) ?? alarmsOfDay(fleet, v, day, areas, before);
-      c.days.set(day, got);
-    } else {
-      if (!c.today || c.today.day !== day || c.today.dataDate !== v.dataDate) c.today = { day, dataDate: v.dataDate, got: alarmsOfDay(fleet, v, day, areas, before) };
-      got = c.today.got;
-    }
-    for (const a of got.alarms) if (a.t >= from && a.t <= to) out.push(a);
+  for (const day of daysOf(listed, v, areas, from, to, (d, before) => alarmsOfDay(fleet, v, d, areas, before))) {
+    for (const a of day) if (a.t >= from && a.t <= to) out.push(a);
   }
   return out;
+}
+
+/** How many alarms the vehicle raised from `from` to `to`: as many as `vehicleAlarms` answers. */
+export function vehicleAlarmCount(fleet: Fleet, v: FleetVehicle, areas: AreaShape[], from: number, to: number): number {
+  let n = 0;
+  for (const day of daysOf(counted, v, areas, from, to, (d, before) => alarmTimesOfDay(fleet, v, d, areas, before))) {
+    for (const t of day) if (t >= from && t <= to) n++;
+  }
+  return n;
 }
 
 // What a read of today's log leaves in the vehicle's trail: the newest sample, brought up to now,
@@ -107,7 +178,7 @@ function unseen<T>(v: FleetVehicle, read: () => T): T {
 
 /** How many alarms the vehicle raised in the day before `now`, without moving its log on. */
 export const lastDayCount = (fleet: Fleet, v: FleetVehicle, areas: AreaShape[], now: number): number =>
-  unseen(v, () => lastDayAlarms(fleet, v, areas, now).length);
+  unseen(v, () => vehicleAlarmCount(fleet, v, areas, now - LAST_DAY_MS, now));
 
 /** A vehicle's alarms of the day before `now`. */
 export const lastDayAlarms = (fleet: Fleet, v: FleetVehicle, areas: AreaShape[], now: number): RaisedAlarm[] =>

@@ -87,15 +87,18 @@ function sensor(v: FleetVehicle, t: number, c: number, second: boolean): number 
 }
 
 /** Which trailer it pulled at `t`: the one coupled now, or one it left later that day. */
-function trailerAt(fleet: Fleet, v: FleetVehicle, t: number): string {
+function trailerAt(fleet: Fleet, v: FleetVehicle, t: number, left = trailersLeft(fleet, v)): string {
   if (v.trailer && t >= v.trailer.connectDate) return v.trailer.plate;
   let best: { name: string; at: number } | null = null;
-  for (const tr of fleet.trailers) {
-    if (tr.devicePlate !== v.plate || tr.disconnectDate <= t || t < tr.disconnectDate - DAY_MS) continue;
+  for (const tr of left) {
+    if (tr.disconnectDate <= t || t < tr.disconnectDate - DAY_MS) continue;
     if (!best || tr.disconnectDate < best.at) best = { name: tr.trailer, at: tr.disconnectDate };
   }
   return best?.name ?? '';
 }
+
+/** The trailers the vehicle left somewhere, for `trailerAt` over a day's records. */
+const trailersLeft = (fleet: Fleet, v: FleetVehicle) => fleet.trailers.filter((tr) => tr.devicePlate === v.plate);
 
 const hasTipper = (v: FleetVehicle) => v.wiring.inputs.includes('tipper');
 
@@ -122,11 +125,13 @@ const statusOf = (phase: Phase) => (phase === 'moving' ? 1 : phase === 'idle' ? 
 /** Positions as the device reports them: without a fix, those of the last fix. */
 class FixKeeper {
   last: { lat: number; lon: number; alt: number; heading: number; address: string } | null = null;
+  /** Without addresses (left empty) for a read that only counts. */
+  constructor(private readonly addresses = true) {}
   place(v: FleetVehicle, t: number, road: number, forward: boolean, along: number, laneM: number) {
     const fix = hasFix(v.deviceId, t) || this.last === null;
     if (fix) {
       const p = placeOf({ road, forward, along, laneM });
-      this.last = { lat: round(p.lat, 6), lon: round(p.lon, 6), alt: Math.round(p.alt), heading: Math.round(p.heading / 5) * 5 % 360, address: addressAt(p.lat, p.lon, { road, forward, along }) };
+      this.last = { lat: round(p.lat, 6), lon: round(p.lon, 6), alt: Math.round(p.alt), heading: Math.round(p.heading / 5) * 5 % 360, address: this.addresses ? addressAt(p.lat, p.lon, { road, forward, along }) : '' };
     }
     const l = this.last!;
     return { lat: l.lat, lon: l.lon, alt: l.alt, heading: l.heading, address: l.address, fix: hasFix(v.deviceId, t) };
@@ -141,11 +146,12 @@ function sampleAt(s: number[], i: number, k: number): number {
 }
 
 /** The records of the stretches that fall in `day`, before `cut`. */
-function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: number, cut: number, out: DriveRecord[]): void {
-  const fixes = new FixKeeper();
+function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: number, cut: number, out: DriveRecord[], addresses: boolean): void {
+  const fixes = new FixKeeper(addresses);
   const levelRef = v.fuelLevel;
   const burntRef = v.motion.fuelAtReport;
   const tipper = hasTipper(v);
+  const left = trailersLeft(fleet, v);
   for (const st of stretches) {
     if (st.phase === 'silent' || st.phase === 'dead') continue;
     const s = st.samples;
@@ -191,7 +197,7 @@ function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: 
         rpm: rpmOf(status, speed),
         t1: sensor(v, t, at(S.t1), false), t2: sensor(v, t, at(S.t2), true),
         pto: tipper && status === 2,
-        trailer: trailerAt(fleet, v, t),
+        trailer: trailerAt(fleet, v, t, left),
         events: [],
         since: st.since,
       };
@@ -309,11 +315,12 @@ function ambientAt(t: number): number {
 }
 
 /** One drawn day that ends at `end`; answers its records and where it began. */
-function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge): { records: DriveRecord[]; start: DayEdge } {
+function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge, addresses: boolean): { records: DriveRecord[]; start: DayEdge } {
   const rnd = mulberry32(mix(v.deviceId, Math.floor(day / DAY_MS)));
   const phases = planDay(rnd, day);
   const laneM = v.motion.laneM;
   const moving = reportPeriodS(v, 'moving') * 1000;
+  const left = trailersLeft(fleet, v);
   // First the times, speeds and counters; the places follow once the day's distance is known.
   type Draft = Omit<DriveRecord, 'lat' | 'lon' | 'alt' | 'heading' | 'fix' | 'address' | 'events' | 'fuelLevel' | 'odometer' | 't1' | 't2'> & { dist: number; burnt: number; c1: number; c2: number };
   const drafts: Draft[] = [];
@@ -366,7 +373,7 @@ function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge): { r
       drafts.push({
         t, speed: sp, status, ignition: status !== 3, dist: km, burnt: fuel,
         km: round(km, 1), fuel: round(fuel, 1), driveS: Math.round(driveS), idleS: Math.round(idleS), workS: Math.round(driveS + idleS), top,
-        rpm: rpmOf(status, sp), c1, c2, pto: hasTipper(v) && status === 2, trailer: trailerAt(fleet, v, t),
+        rpm: rpmOf(status, sp), c1, c2, pto: hasTipper(v) && status === 2, trailer: trailerAt(fleet, v, t, left),
         // The stop a day begins with began the evening before.
         since: ph.from === day ? day - 6 * 3_600_000 : ph.from,
       });
@@ -376,7 +383,7 @@ function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge): { r
   const way = wayBack(mulberry32(mix(v.deviceId + 77, Math.floor(day / DAY_MS))), end, km);
   const startOdo = end.odo - km;
   const startBurnt = end.burnt - fuel;
-  const fixes = new FixKeeper();
+  const fixes = new FixKeeper(addresses);
   const levelRef = v.fuelLevel;
   const burntRef = v.motion.fuelAtReport;
   const records: DriveRecord[] = [];
@@ -430,44 +437,53 @@ function trailStart(v: FleetVehicle): { t: number; edge: DayEdge } | null {
 }
 
 /** The day the simulation began in: parked from midnight until its first morning, then as it ran. */
-function parkedUntil(fleet: Fleet, v: FleetVehicle, day: number, until: number, edge: DayEdge, out: DriveRecord[]): void {
-  const fixes = new FixKeeper();
+function parkedUntil(fleet: Fleet, v: FleetVehicle, day: number, until: number, edge: DayEdge, out: DriveRecord[], addresses: boolean): void {
+  const fixes = new FixKeeper(addresses);
+  const left = trailersLeft(fleet, v);
   for (let t = day; t < until; t += 300_000) {
     const p = fixes.place(v, t, edge.road, edge.forward, edge.along, v.motion.laneM);
     const r: DriveRecord = {
       t, lat: p.lat, lon: p.lon, alt: p.alt, heading: p.heading, fix: p.fix, address: p.address, speed: 0, status: 3, ignition: false,
       odometer: round(edge.odo, 1), km: 0, fuel: 0, driveS: 0, idleS: 0, workS: 0, top: 0,
       fuelLevel: round(wrapLevel(v.fuelLevel + ((v.motion.fuelAtReport - edge.burnt) / v.fuelCapacity) * 100), 1), rpm: 0,
-      t1: sensor(v, t, edge.t1, false), t2: sensor(v, t, edge.t2, true), pto: false, trailer: trailerAt(fleet, v, t), events: [], since: day - 6 * 3_600_000,
+      t1: sensor(v, t, edge.t1, false), t2: sensor(v, t, edge.t2, true), pto: false, trailer: trailerAt(fleet, v, t, left), events: [], since: day - 6 * 3_600_000,
     };
     r.events = eventsOf(v, out[out.length - 1], r);
     out.push(r);
   }
 }
 
-function drawnStart(fleet: Fleet, v: FleetVehicle, log: VehicleLog, day: number, first: number, edge: DayEdge): DayEdge {
+/** Draws the days from the simulation's first day back to `day` that are not kept yet; answers the records of `day`. */
+function drawnStart(fleet: Fleet, v: FleetVehicle, log: VehicleLog, day: number, first: number, edge: DayEdge, lean: boolean): DriveRecord[] {
   // Days are drawn from the simulation's first day backwards, each ending where the next begins.
   let at = first - DAY_MS;
   let end = edge;
+  let records: DriveRecord[] = [];
   while (at >= day) {
     const known = log.starts.get(at);
-    if (known) end = known;
-    else {
-      const made = drawnDay(fleet, v, at, end);
-      log.days.set(at, made.records);
+    const kept = log.days.get(at);
+    if (known && (kept || at > day)) {
+      end = known;
+      if (at === day) records = kept!;
+    } else {
+      const made = drawnDay(fleet, v, at, end, !lean);
+      // Where a day began is all the days before it need; a lean read keeps only that.
+      if (!lean) log.days.set(at, made.records);
       log.starts.set(at, made.start);
       end = made.start;
+      if (at === day) records = made.records;
     }
     at -= DAY_MS;
   }
-  return end;
+  return records;
 }
 
 /**
  * The records of one vehicle's day (`day` is a midnight in Istanbul), in time order. Bring the
- * fleet up to the present first: today's log ends with the live record.
+ * fleet up to the present first: today's log ends with the live record. A lean read (a count over
+ * many vehicles) answers a day it has not kept without addresses, and does not keep it.
  */
-export function driveDay(fleet: Fleet, v: FleetVehicle, day: number): DriveRecord[] {
+export function driveDay(fleet: Fleet, v: FleetVehicle, day: number, opts: { lean: boolean } = { lean: false }): DriveRecord[] {
   const log = logOf(fleet, v);
   const start = trailStart(v);
   const lastDay = istanbulMidnight(v.dataDate);
@@ -482,20 +498,17 @@ export function driveDay(fleet: Fleet, v: FleetVehicle, day: number): DriveRecor
   if (day < firstDay - HISTORY_DAYS * DAY_MS) return [];
   const kept = log.days.get(day);
   if (kept) return kept;
-  if (day < firstDay) {
-    drawnStart(fleet, v, log, day, firstDay, start.edge);
-    return log.days.get(day) ?? [];
-  }
+  if (day < firstDay) return drawnStart(fleet, v, log, day, firstDay, start.edge, opts.lean);
   if (day === lastDay && log.current?.day === day && log.current.dataDate === v.dataDate) return log.current.records;
   const out: DriveRecord[] = [];
-  if (day === firstDay) parkedUntil(fleet, v, day, start.t, start.edge, out);
+  if (day === firstDay) parkedUntil(fleet, v, day, start.t, start.edge, out, !opts.lean);
   v.motion.trail?.settle(v.motion);
   const stretches = v.motion.trail?.stretches ?? [];
-  trailRecords(fleet, v, stretches, day, day === lastDay ? v.dataDate : Infinity, out);
+  trailRecords(fleet, v, stretches, day, day === lastDay ? v.dataDate : Infinity, out, !opts.lean);
   if (day === lastDay) {
     out.push(liveRecord(fleet, v, out[out.length - 1]));
-    log.current = { day, dataDate: v.dataDate, records: out };
-  } else log.days.set(day, out);
+    if (!opts.lean) log.current = { day, dataDate: v.dataDate, records: out };
+  } else if (!opts.lean) log.days.set(day, out);
   return out;
 }
 

@@ -30,16 +30,26 @@ function mix(a: number, b: number): number {
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
 const COUNTERS = ['km', 'fuel', 'driveS', 'idleS', 'workS', 'odometer'] as const;
 
-/** The ~2 s reports a fast-location device sends between two logged records while it moves. */
-function fastBetween(a: DriveRecord, b: DriveRecord): DriveRecord[] {
-  if (a.status !== 1 || b.status !== 1 || b.t - a.t <= FAST_STEP_MS) return [];
-  const out: DriveRecord[] = [];
+/**
+ * When and where a fast-location device sends its ~2 s reports between two logged records while it
+ * moves; `f` is how far along from `a` to `b`. Their other values are those of `a`.
+ */
+export function eachFastBetween(a: DriveRecord, b: DriveRecord, visit: (t: number, f: number, lat: number, lon: number) => void): void {
+  if (a.status !== 1 || b.status !== 1 || b.t - a.t <= FAST_STEP_MS) return;
   for (let t = a.t + FAST_STEP_MS; t < b.t - FAST_STEP_MS / 2; t += FAST_STEP_MS) {
     const f = (t - a.t) / (b.t - a.t);
-    const r: DriveRecord = { ...a, t, lat: lerp(a.lat, b.lat, f), lon: lerp(a.lon, b.lon, f), speed: Math.round(lerp(a.speed, b.speed, f)), events: [] };
+    visit(t, f, lerp(a.lat, b.lat, f), lerp(a.lon, b.lon, f));
+  }
+}
+
+/** The ~2 s reports a fast-location device sends between two logged records while it moves. */
+function fastBetween(a: DriveRecord, b: DriveRecord): DriveRecord[] {
+  const out: DriveRecord[] = [];
+  eachFastBetween(a, b, (t, f, lat, lon) => {
+    const r: DriveRecord = { ...a, t, lat, lon, speed: Math.round(lerp(a.speed, b.speed, f)), events: [] };
     for (const k of COUNTERS) r[k] = lerp(a[k], b[k], f);
     out.push(r);
-  }
+  });
   return out;
 }
 
@@ -67,19 +77,23 @@ const iso = (t: number) => new Date(t).toISOString();
 export interface ColdState { over: boolean; since: number }
 export const coldStates = (): Record<'t1' | 't2', ColdState> => ({ t1: { over: false, since: 0 }, t2: { over: false, since: 0 } });
 
+const SENSORS = [['t1', ALARM.temperature1, TRAILER_ALARM.temperature1], ['t2', ALARM.temperature2, TRAILER_ALARM.temperature2]] as const;
+
 /** The alarms of one point: the drive's own, the areas', inputs, cooled body, trailer and a few unknown ids. */
 export function eventsAt(v: FleetVehicle, s: Step, areas: AreaShape[], cold: Record<'t1' | 't2', ColdState>): HistoryEvent[] {
   const { r, prev } = s;
-  const ids: number[] = [...r.events];
-  if (areas.length > 0) ids.push(...areaEvents(prev, r, areas));
-  const out: HistoryEvent[] = [];
-  const stopped = r.events.includes(EVENT.ignitionOff);
-  // The door is opened for loading when the engine stops.
-  const door = v.wiring.inputs.indexOf('door');
-  if (door > 0 && stopped) ids.push(ALARM.input1 + door);
-  if (stopped && r.trailer && mix(v.deviceId, r.t) % 3 === 0) out.push({ key: String(TRAILER_ALARM.input), type: 2, value: JSON.stringify({ strtDte: iso(r.t) }) });
-  const trailerCold = v.trailer !== null && v.trailer.refrigerated && r.trailer === v.trailer.plate;
-  for (const [k, id, tid] of [['t1', ALARM.temperature1, TRAILER_ALARM.temperature1], ['t2', ALARM.temperature2, TRAILER_ALARM.temperature2]] as const) {
+  // Most points raise nothing: the lists are made only for those that do.
+  let ids: number[] | null = r.events.length > 0 ? [...r.events] : null;
+  if (areas.length > 0) for (const id of areaEvents(prev, r, areas)) (ids ??= []).push(id);
+  let out: HistoryEvent[] | null = null;
+  const stopped = r.events.length > 0 && r.events.includes(EVENT.ignitionOff);
+  if (stopped) {
+    // The door is opened for loading when the engine stops.
+    const door = v.wiring.inputs.indexOf('door');
+    if (door > 0) (ids ??= []).push(ALARM.input1 + door);
+    if (r.trailer && mix(v.deviceId, r.t) % 3 === 0) (out ??= []).push({ key: String(TRAILER_ALARM.input), type: 2, value: JSON.stringify({ strtDte: iso(r.t) }) });
+  }
+  for (const [k, id, tid] of SENSORS) {
     const now = r[k];
     const c = cold[k];
     // A degree of hysteresis, and a sensor gap changes nothing: one alarm per warm spell.
@@ -91,12 +105,13 @@ export function eventsAt(v: FleetVehicle, s: Step, areas: AreaShape[], cold: Rec
     if (now <= COLD_LIMIT) continue;
     c.over = true;
     c.since = r.t;
-    if (trailerCold) out.push({ key: String(tid), type: 2, value: JSON.stringify({ strtDte: iso(c.since), value: now }) });
-    else ids.push(id);
+    const trailerCold = v.trailer !== null && v.trailer.refrigerated && r.trailer === v.trailer.plate;
+    if (trailerCold) (out ??= []).push({ key: String(tid), type: 2, value: JSON.stringify({ strtDte: iso(c.since), value: now }) });
+    else (ids ??= []).push(id);
   }
-  if (r.status === 1 && mix(v.deviceId, Math.floor(r.t / 1000)) % 4999 === 0) ids.push(ALARM.unknown[mix(v.deviceId, r.t) % ALARM.unknown.length]);
-  for (const id of ids) out.push({ key: String(id), type: 1, value: '' });
-  return out.length > 0 ? out : [{ key: '1', type: 1, value: '' }];
+  if (r.status === 1 && mix(v.deviceId, Math.floor(r.t / 1000)) % 4999 === 0) (ids ??= []).push(ALARM.unknown[mix(v.deviceId, r.t) % ALARM.unknown.length]);
+  if (ids) for (const id of ids) (out ??= []).push({ key: String(id), type: 1, value: '' });
+  return out ?? [{ key: '1', type: 1, value: '' }];
 }
 
 export interface HistoryTotals {

@@ -1,5 +1,5 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { alarmJson, ALARM_PAGE_SIZE, fleetAlarms, lastDayCount } from '../data/alarmRecords';
+import { alarmJson, ALARM_PAGE_SIZE, EXACT_COUNTS_UP_TO, fleetAlarms, lastDayCount } from '../data/alarmRecords';
 import { areaShape, type AreaShape } from '../data/driveReports';
 import { advanceFleet, countAlarmsWith, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
@@ -29,7 +29,8 @@ function offsetOf(api: Api, ctx: Ctx): number {
 
 const pageOf = (x: unknown): number | null => (typeof x === 'string' && /^\d+$/.test(x) && Number(x) >= 1 ? Number(x) : null);
 
-// The live record's count is the vehicle's alarms of the last day, found through the fleet it belongs to.
+// The live record's count is the vehicle's alarms of the last day, found through the fleet it belongs
+// to; a fleet too large to work every vehicle's day out on its first load sends the device's own count.
 const servers: Array<{ api: Api; state: ServerState }> = [];
 const fleetIndex = new WeakMap<Fleet, number>();
 const fleetOfVehicle = new WeakMap<FleetVehicle, { fleet: Fleet; api: Api; state: ServerState }>();
@@ -50,6 +51,7 @@ function lookUp(v: FleetVehicle) {
 countAlarmsWith((v) => {
   const at = lookUp(v);
   if (!at || !shareHolds(v)) return 0;
+  if (at.fleet.vehicles.length > EXACT_COUNTS_UP_TO) return v.alarms;
   return lastDayCount(at.fleet, v, companyAreas(at.api, at.fleet.companyId), at.state.now());
 });
 
