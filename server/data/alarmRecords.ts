@@ -17,7 +17,7 @@ export const LAST_DAY_MS = DAY_MS;
  * Up to this many vehicles the live records count each vehicle's alarms of the last day; a larger
  * fleet's first load would work out every vehicle's day, so its records send the device's own count.
  */
-export const EXACT_COUNTS_UP_TO = 500;
+export const EXACT_COUNTS_UP_TO = 300;
 
 export interface RaisedAlarm {
   t: number;
