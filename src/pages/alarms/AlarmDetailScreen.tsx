@@ -1,7 +1,7 @@
 // One alarm on a map: a marker where it started with its card above. A record without a place
 // gets no marker and says so, rather than a point in the sea at 0,0.
 import type { Map as LeafletMap } from 'leaflet';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
@@ -18,22 +18,12 @@ import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { cardHtml, cardRows, pointHtml } from '../../widgets/alarms/alarmDetailCard';
 import { alarmTypeView, typeRowsById } from '../../widgets/alarms/alarmListRules';
 import { showMapOptionsBottomSheet } from '../../widgets/map/mapTypeChooser';
+import { usePortrait } from '../../elements/usePortrait';
 
 const AlarmDetailMap = lazy(() => import('./AlarmDetailMap'));
 
 /** The recentring button's zoom. */
 export const RECENTRE_ZOOM = 9;
-
-function usePortrait(): boolean {
-  const read = () => typeof window === 'undefined' || window.innerWidth <= window.innerHeight;
-  const [portrait, setPortrait] = useState(read);
-  useEffect(() => {
-    const on = () => setPortrait(read());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return portrait;
-}
 
 export function AlarmDetailScreen({ record }: { record: AlarmRecord }) {
   const { t, i18n } = useTranslation();

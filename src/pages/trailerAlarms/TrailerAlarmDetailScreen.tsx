@@ -1,7 +1,7 @@
 // One trailer alarm on the map, its card above its point. An alarm without coordinates shows its
 // card and says it has no place, rather than a point in the sea at 0, 0.
 import type { Map as LeafletMap } from 'leaflet';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
@@ -16,21 +16,11 @@ import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { showMapOptionsBottomSheet } from '../../widgets/map/mapTypeChooser';
 import { trailerCardHtml, trailerPointHtml } from '../../widgets/trailerAlarms/trailerAlarmCard';
 import { alarmPlace, vehicleOf } from '../../widgets/trailerAlarms/trailerAlarmRules';
+import { usePortrait } from '../../elements/usePortrait';
 
 const TrailerAlarmMap = lazy(() => import('./TrailerAlarmMap'));
 
 const RECENTRE_ZOOM = 9;
-
-function usePortrait(): boolean {
-  const read = () => typeof window === 'undefined' || window.innerWidth <= window.innerHeight;
-  const [portrait, setPortrait] = useState(read);
-  useEffect(() => {
-    const on = () => setPortrait(read());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return portrait;
-}
 
 const plain = { padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' } as const;
 
