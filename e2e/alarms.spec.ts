@@ -66,7 +66,9 @@ test('the search finds "İSTANBUL" by "istanbul" and the type filter keeps the t
   const named = own.filter((r) => r.als !== null && r.als !== 'İSTANBUL Ekspres').slice(0, 2);
   expect(named).toHaveLength(2);
   const body = [alarm(titled!.dvcId, 2, 1), alarm(named[0].dvcId, 17, 2), alarm(titled!.dvcId, 17, 3), alarm(named[1].dvcId, 2, 4), alarm(named[1].dvcId, 12, 5)];
-  await standIn(page.request).override({ path: PAGE_PATH, status: 200, body });
+  // Five alarms, then no further page.
+  await standIn(page.request).override({ path: PAGE_PATH, status: 200, body: [] });
+  await standIn(page.request).override({ path: PAGE_PATH, status: 200, body, times: 1 });
   await openAlarmList(page);
   await expect(rows(page)).toHaveCount(5);
   await screen(page).getByTestId('alarms-search').locator('input').fill('istanbul');
@@ -88,6 +90,39 @@ test('the search finds "İSTANBUL" by "istanbul" and the type filter keeps the t
   // A filter none passes says so.
   await screen(page).getByTestId('alarms-search').locator('input').fill('zzz');
   await expect(screen(page).getByTestId('alarms-empty')).toHaveText(tr.veri_bulunamadi);
+});
+
+test('a search that leaves the screen part empty asks the next pages by itself, a few for each change', async ({ page }) => {
+  const fleet = await signIn(page);
+  const own = fleet.filter((r) => r.isShrVhcl === 0);
+  // A full first page of one type; the second page holds the only two of another.
+  const first = Array.from({ length: 50 }, (_, i) => alarm(own[i % own.length].dvcId, 2, i + 1));
+  const second = [alarm(own[0].dvcId, 17, 60), alarm(own[1].dvcId, 17, 61)];
+  // The latest override answers first.
+  for (const body of [[], second, first]) await standIn(page.request).override({ path: PAGE_PATH, status: 200, body, times: body.length > 0 ? 1 : undefined });
+  await openAlarmList(page);
+  await expect(screen(page)).toHaveAttribute('data-loaded', '50');
+  expect(await asked(page)).toEqual(['1']);
+  await screen(page).getByTestId('alarms-search').locator('input').fill(tr.alarm_type_17);
+  await expect(rows(page)).toHaveCount(2);
+  // The two rows do not fill the screen either: the empty third page ends the list.
+  await expect(screen(page)).toHaveAttribute('data-page-status', 'end');
+  expect(await asked(page)).toEqual(['1', '2', '3']);
+});
+
+test('a search none passes asks three further pages, not the whole month, then says none of them passes', async ({ page }) => {
+  await signIn(page);
+  await openAlarmList(page);
+  await expect(screen(page)).toHaveAttribute('data-loaded', '50');
+  await screen(page).getByTestId('alarms-search').locator('input').fill('zzzz');
+  await expect(screen(page)).toHaveAttribute('data-loaded', '200');
+  await expect(screen(page)).toHaveAttribute('data-page-status', 'idle');
+  await expect(screen(page).getByTestId('alarms-empty')).toHaveText(tr.veri_bulunamadi);
+  await page.waitForTimeout(400);
+  expect(await asked(page)).toEqual(['1', '2', '3', '4']);
+  // A new search text may ask three more.
+  await screen(page).getByTestId('alarms-search').locator('input').fill('zzzzz');
+  await expect(screen(page)).toHaveAttribute('data-loaded', '350');
 });
 
 test('a 500 shows the error with a retry, not an empty list, and a pull to refresh recovers', async ({ page }) => {

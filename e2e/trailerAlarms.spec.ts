@@ -96,6 +96,22 @@ test('the cards in the user\'s time, the pages appended at the end, the search w
   await expect(box).not.toBeChecked();
 });
 
+test('a search none passes asks three further pages by itself, not every page there is', async ({ page }) => {
+  // Every page the back end has is full.
+  const first = await backEndPage(page.request, 1);
+  await standIn(page.request).override({ path: PATH, status: 200, body: first });
+  const before = await pagesAsked(page);
+  await openTrailerAlarms(page);
+  const list = page.getByTestId('trailer-alarm-list');
+  await expect(list).toHaveAttribute('data-loaded', '50');
+  await page.getByTestId('trailer-alarm-search').locator('input').fill('zzzz');
+  await expect(list).toHaveAttribute('data-loaded', '200');
+  await expect(list).toHaveAttribute('data-more', 'idle');
+  await expect(page.getByTestId('trailer-alarm-empty')).toHaveText(tr.veri_bulunamadi);
+  await page.waitForTimeout(400);
+  expect(await pagesAsked(page)).toBe(before + 4);
+});
+
 test('a card opens its alarm on the map: the trailer as title, the card above the point, the date in the user\'s zone', async ({ page }) => {
   const [rec] = await backEndPage(page.request, 1);
   await openTrailerAlarms(page);

@@ -1,6 +1,6 @@
 // The alarms of the company's trailers: search, a type filter, the cards of every page loaded so
 // far (only those near the visible part drawn), the next page asked as the list's end comes into
-// view. A failed load says so and offers a retry instead of showing an empty list.
+// view or, a few at a time, while the shown rows do not fill the screen. A failed load says so and offers a retry instead of showing an empty list.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
@@ -13,6 +13,7 @@ import { WindowedList } from '../../elements/windowedList';
 import type { TrailerAlarmRecord } from '../../models/trailerAlarm/trailerAlarmRecord';
 import { globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
+import { asksPageToFill } from '../../utils/listUtils/fillPages';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -74,8 +75,23 @@ function TrailerAlarmList() {
     if (!(s instanceof TrailerAlarmSuccessState) || s.more !== 'idle' || !el) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEXT_PAGE_MARGIN) bloc.add(new GetTrailerAlarmRecords(s.page + 1));
   }, [bloc]);
-  // A list that does not fill the screen (a narrow filter) asks on until it does or ends.
-  useEffect(askNextPage, [askNextPage, state, shown]);
+  // Rows too few to scroll (a narrow search or filter) ask further pages by themselves, a few for
+  // each search or filter and for each fresh load; the scroll asks the rest.
+  const filled = useRef(0);
+  const changeKey = `${query}\u0000${selectedTypeNames.join('\u0001')}`;
+  useEffect(() => {
+    filled.current = 0;
+  }, [changeKey]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!(state instanceof TrailerAlarmSuccessState)) {
+      filled.current = 0;
+      return;
+    }
+    if (!el || !asksPageToFill({ shownRows: shown.length, rowHeight: TRAILER_ALARM_ROW, viewportHeight: el.clientHeight, canAsk: state.more === 'idle', askedSinceChange: filled.current })) return;
+    filled.current += 1;
+    bloc.add(new GetTrailerAlarmRecords(state.page + 1));
+  }, [bloc, state, shown, changeKey]);
 
   // The ticks take effect when the sheet closes, whichever way.
   const openFilter = () => {

@@ -12,6 +12,7 @@ import { currentLanguageCode } from '../../i18n/i18n';
 import { storedThemeIsDark } from '../../repositories/storedTheme';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { globals, settingsStreamController, streamController } from '../../utils/global';
+import { asksPageToFill } from '../../utils/listUtils/fillPages';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { ALARM_ITEM_HEIGHT, AlarmItem } from './alarmItem';
@@ -32,7 +33,7 @@ export interface AlarmListViewProps {
   onBack: () => void;
   onRetry: () => void;
   onOpen: (r: AlarmRecord) => void;
-  /** The scroll reached the bottom; the fleet's list asks its next page. */
+  /** The scroll reached the bottom, or the shown rows leave the screen part empty; the fleet's list asks its next page. */
   onNearEnd?: () => void;
   onRetryPage?: () => void;
   /** A pull at the top; absent where the list has none. */
@@ -110,6 +111,22 @@ export function AlarmListView(p: AlarmListViewProps) {
   const units = useMemo(() => ({ km_sa: t('km_sa'), mil_sa: t('mil_sa') }), [t, lang]);
   const keys = useMemo(() => searchKeysOf(p.records, rows, titleOf), [p.records, rows, titleOf]);
   const shown = useMemo(() => shownRows(keys, { chosenTypes: chosen, search, deviceId: p.deviceId }), [keys, chosen, search, p.deviceId]);
+
+  // Rows too few to scroll ask further pages by themselves, a few for each search or filter and
+  // for each fresh load; the scroll asks the rest.
+  const filled = useRef(0);
+  const changeKey = `${search}\u0000${chosen.join('\u0001')}`;
+  useEffect(() => {
+    filled.current = 0;
+  }, [changeKey]);
+  useEffect(() => {
+    if (p.records.length === 0) filled.current = 0;
+    const el = scroller.current;
+    if (!p.onNearEnd || !el || p.status !== 'ready' || p.refreshing || p.records.length === 0) return;
+    if (!asksPageToFill({ shownRows: shown.length, rowHeight: ALARM_ITEM_HEIGHT, viewportHeight: el.clientHeight, canAsk: p.pageStatus === 'idle', askedSinceChange: filled.current })) return;
+    filled.current += 1;
+    p.onNearEnd();
+  });
 
   const settings = globals.userSettingsGlobal;
   const offset = userOffsetMinutes(settings);
@@ -203,7 +220,7 @@ export function AlarmListView(p: AlarmListViewProps) {
           </div>
         )}
         {body}
-        {p.status === 'ready' && shown.length > 0 && footer}
+        {p.status === 'ready' && (shown.length > 0 || p.pageStatus === 'loading' || p.pageStatus === 'error') && footer}
       </div>
     </div>
   );
