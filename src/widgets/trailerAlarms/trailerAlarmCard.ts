@@ -21,13 +21,13 @@ export interface CardTexts {
   distanceUnit: number | null;
 }
 
-/** The card's rows as label and value, in order; the date "-" when the record has no start. */
+/** The card's rows as label and value, in order; the date "-" when the record has no start, an absent speed still followed by its unit. */
 export function trailerCardRows(r: TrailerAlarmRecord, x: CardTexts): Array<{ key: string; label: string; sep: string; value: string }> {
   const start = userStart(r, x.offsetMinutes);
   const speed = trailerSpeed(r, x.distanceUnit);
   return [
     { key: 'date', label: x.t('tarih'), sep: ': ', value: start ? start.toFormat('dd.MM.yyyy') : NO_TIME },
-    { key: 'speed', label: x.t('hiz'), sep: ': ', value: speed.value === '' ? '' : `${speed.value} ${x.t(speed.unitKey)}` },
+    { key: 'speed', label: x.t('hiz'), sep: ': ', value: `${speed.value} ${x.t(speed.unitKey)}` },
     { key: 'address', label: x.t('adres'), sep: ' : ', value: r.startAddress ?? '' },
     { key: 'driver', label: x.t('surucu'), sep: ' : ', value: r.driverName ?? '' },
     { key: 'duration', label: x.t('alarm_suresi'), sep: ' : ', value: r.maxSensorDuration === null ? '' : String(r.maxSensorDuration) },

@@ -102,8 +102,8 @@ describe('the detail card', () => {
     });
   });
 
-  it('shows the driver row without a name, "-" for no start, empty values for the rest', () => {
-    expect(rows({})).toEqual({ date: '[tarih]: -', speed: '[hiz]: ', address: '[adres] : ', driver: '[surucu] : ', duration: '[alarm_suresi] : ' });
+  it('shows the driver row without a name, "-" for no start, empty values for the rest, the speed\'s unit after its empty value', () => {
+    expect(rows({})).toEqual({ date: '[tarih]: -', speed: '[hiz]:  [km_sa]', address: '[adres] : ', driver: '[surucu] : ', duration: '[alarm_suresi] : ' });
   });
 
   it('escapes the back end\'s texts', () => {
