@@ -12,7 +12,8 @@ export const LAST_DAY_ALERTS_PATH = '/AlarmRecords/LastDayAlerts';
 const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
 const forbidden = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Forbidden' });
 
-const shareHolds = (v: FleetVehicle) => v.shared === null || (!v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay);
+/** A shared vehicle is seen while its share holds: not lapsed, within its hours and days. */
+export const shareHolds = (v: FleetVehicle) => v.shared === null || (!v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay);
 
 /** The company's areas, which raise the entry and exit alarms as they do in the history. */
 function companyAreas(api: Api, companyId: number): AreaShape[] {

@@ -3,6 +3,7 @@ import { ISTANBUL_OFFSET_MS } from '../clock';
 import { DAY_MS, driveRecords, EVENT, type DriveRecord } from '../data/driveLog';
 import { advanceFleet, fleetOf, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
+import { shareHolds } from './alarms';
 
 type Json = Record<string, unknown>;
 
@@ -57,13 +58,13 @@ export function notificationOf({ v, r, type }: Raised, withPayloads: boolean): J
   return n;
 }
 
-/** The latest pushed alarms of the last day among the vehicles the company sees, newest first. */
+/** The latest pushed alarms of the last day among the vehicles the company sees (shares while they hold), newest first. */
 export function recordedNotifications(state: ServerState, companyId: number): Json[] {
   const fleet = fleetOf(state, companyId);
   advanceFleet(fleet, state.now());
   const to = state.now();
   const raised: Raised[] = [];
-  for (const v of fleet.vehicles) {
+  for (const v of fleet.vehicles.filter(shareHolds)) {
     for (const r of driveRecords(fleet, v, to - DAY_MS, to)) for (const type of r.events) if (PUSHED.has(type)) raised.push({ v, r, type });
   }
   raised.sort((a, b) => b.r.t - a.r.t || a.v.deviceId - b.v.deviceId);
