@@ -82,9 +82,14 @@ test('the search finds "İSTANBUL" by "istanbul" and the type filter keeps the t
   await screen(page).getByTestId('alarms-filter').click();
   const sheet = page.getByTestId('alarm-filter-sheet');
   await sheet.locator('[data-testid="alarm-filter-row"][data-id="17"] input').check();
-  await expect(rows(page)).toHaveCount(2);
+  // The tick takes effect when the sheet closes.
+  await expect(sheet.locator('[data-testid="alarm-filter-row"][data-id="17"] input')).toBeChecked();
+  await expect(rows(page)).toHaveCount(5);
+  await expect(screen(page).getByTestId('alarms-filter')).toHaveAttribute('data-active', 'false');
   await sheet.getByTestId('alarm-filter-close').click();
   await expect(sheet).toBeHidden();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(screen(page).getByTestId('alarms-filter')).toHaveAttribute('data-active', 'true');
   expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['17', '17']);
   await expect(rows(page).first().getByTestId('alarm-item-name')).toHaveText(tr.alarm_type_17);
   // A filter none passes says so.

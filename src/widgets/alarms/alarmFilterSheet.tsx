@@ -1,5 +1,6 @@
 // The alarm lists' type filter: a link to the trailer alarms, then a tick row per type of the app
-// language's table. The rows' ticks are the table's shared flags; the page keeps the ticked names.
+// language's table. The rows' ticks are the table's shared flags; the page keeps the ticked names
+// and applies them when the sheet closes.
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';

@@ -156,6 +156,12 @@ export function AlarmListView(p: AlarmListViewProps) {
     if (far) p.onRefresh?.();
   };
 
+  // The ticks take effect when the sheet closes, whichever way.
+  const openFilter = () => {
+    let names: string[] = chosen;
+    void openAlarmFilter(lang, chosen, (n) => { names = n; }, p.trailerLink).then(() => setChosen(names));
+  };
+
   const plateOf = (id: number | null) => (id === null ? '' : globals.deviceLastLocationsGlobal?.findByDeviceId(id)?.plate ?? '');
 
   let body: ReactNode;
@@ -205,7 +211,7 @@ export function AlarmListView(p: AlarmListViewProps) {
         <div style={{ flex: 1, minWidth: 0 }} aria-label="alarmlarSearchBox">
           <SearchWidget testId="alarms-search" value={search} hint={t('plaka_surucu_veya_treyler_ara')} onChange={setSearch} onClear={() => { (document.activeElement as HTMLElement | null)?.blur?.(); setSearch(''); }} />
         </div>
-        <button type="button" aria-label="alarmlarFiltreleme" data-testid="alarms-filter" data-active={chosen.length > 0} onClick={() => void openAlarmFilter(lang, chosen, setChosen, p.trailerLink)}
+        <button type="button" aria-label="alarmlarFiltreleme" data-testid="alarms-filter" data-active={chosen.length > 0} onClick={openFilter}
           style={{ display: 'flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}>
           <TintedIcon src="assets/icons/filterGray.png" color={chosen.length > 0 ? themeColors.error : themeColors.canvas} width={24} height={24} />
         </button>
