@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { istanbulMidnight } from '../clock';
-import { lastDayAlarms, lastDayCount } from './alarmRecords';
+import { EXACT_COUNTS_UP_TO, lastDayAlarms, lastDayCount, listedVehicles } from './alarmRecords';
 import { DAY_MS, driveDay } from './driveLog';
 import { areaShape, type AreaShape } from './driveReports';
 import { advanceFleet, buildFleet } from './fleet';
@@ -42,5 +42,23 @@ describe("the live record's count of the last day", () => {
         expect(records.every((r) => r.address !== '')).toBe(true);
       }
     });
+  });
+});
+
+describe('the vehicles a fleet-wide alarm list is made from', () => {
+  const fleetOf = (n: number) => Array.from({ length: n }, (_, i) => ({ deviceId: i + 1, dataDate: (i * 7919) % 1000 }));
+  it.each([
+    ['a fleet up to the exact-count size: all of it, as given', EXACT_COUNTS_UP_TO, EXACT_COUNTS_UP_TO],
+    ['a larger fleet: as many as the exact-count size', EXACT_COUNTS_UP_TO * 3, EXACT_COUNTS_UP_TO],
+  ])('%s', (_, size, listed) => {
+    const all = fleetOf(size);
+    const got = listedVehicles(all);
+    expect(got).toHaveLength(listed);
+    if (size <= EXACT_COUNTS_UP_TO) expect(got).toBe(all);
+    else {
+      // The ones that reported last, none left out for an older one.
+      const oldestKept = Math.min(...got.map((v) => v.dataDate));
+      expect(all.filter((v) => !got.includes(v)).every((v) => v.dataDate <= oldestKept)).toBe(true);
+    }
   });
 });

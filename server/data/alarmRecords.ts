@@ -19,6 +19,15 @@ export const LAST_DAY_MS = DAY_MS;
  */
 export const EXACT_COUNTS_UP_TO = 300;
 
+/**
+ * The vehicles a fleet-wide alarm list is made from: all of them up to the exact-count size, else
+ * the ones that reported last, so a list over a large fleet does not draw every vehicle's days.
+ */
+export function listedVehicles<V extends { dataDate: number; deviceId: number }>(vehicles: V[]): V[] {
+  if (vehicles.length <= EXACT_COUNTS_UP_TO) return vehicles;
+  return [...vehicles].sort((a, b) => b.dataDate - a.dataDate || a.deviceId - b.deviceId).slice(0, EXACT_COUNTS_UP_TO);
+}
+
 export interface RaisedAlarm {
   t: number;
   type: number;

@@ -1,5 +1,5 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { alarmJson, ALARM_PAGE_SIZE, EXACT_COUNTS_UP_TO, fleetAlarms, lastDayCount } from '../data/alarmRecords';
+import { alarmJson, ALARM_PAGE_SIZE, EXACT_COUNTS_UP_TO, fleetAlarms, lastDayCount, listedVehicles } from '../data/alarmRecords';
 import { areaShape, type AreaShape } from '../data/driveReports';
 import { advanceFleet, countAlarmsWith, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
@@ -70,7 +70,7 @@ export function alarmRoutes(api: Api, state: ServerState): void {
     const page = pageOf(ctx.query.p);
     if (page === null) return bad('p is a page number from 1');
     const fleet = current(ctx.user.companyId);
-    const all = fleetAlarms(fleet, fleet.vehicles.filter(shareHolds), companyAreas(api, fleet.companyId), state.now());
+    const all = fleetAlarms(fleet, listedVehicles(fleet.vehicles.filter(shareHolds)), companyAreas(api, fleet.companyId), state.now());
     const offset = offsetOf(api, ctx);
     return all.slice((page - 1) * ALARM_PAGE_SIZE, page * ALARM_PAGE_SIZE).map(({ v, a }) => alarmJson(v, a, offset));
   });

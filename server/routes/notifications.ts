@@ -3,6 +3,7 @@ import { ISTANBUL_OFFSET_MS } from '../clock';
 import { DAY_MS, driveRecords, EVENT, type DriveRecord } from '../data/driveLog';
 import { advanceFleet, fleetOf, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
+import { listedVehicles } from '../data/alarmRecords';
 import { shareHolds } from './alarms';
 
 type Json = Record<string, unknown>;
@@ -64,7 +65,7 @@ export function recordedNotifications(state: ServerState, companyId: number): Js
   advanceFleet(fleet, state.now());
   const to = state.now();
   const raised: Raised[] = [];
-  for (const v of fleet.vehicles.filter(shareHolds)) {
+  for (const v of listedVehicles(fleet.vehicles.filter(shareHolds))) {
     for (const r of driveRecords(fleet, v, to - DAY_MS, to)) for (const type of r.events) if (PUSHED.has(type)) raised.push({ v, r, type });
   }
   raised.sort((a, b) => b.r.t - a.r.t || a.v.deviceId - b.v.deviceId);

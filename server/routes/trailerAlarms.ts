@@ -1,5 +1,6 @@
 import { HttpReply, type Api } from '../api';
 import { advanceFleet, fleetOf, type FleetVehicle } from '../data/fleet';
+import { listedVehicles } from '../data/alarmRecords';
 import { TRAILER_ALARM_PAGE, trailerAlarmJson, trailerAlarmsUpTo } from '../data/trailerAlarmRecords';
 import type { ServerState } from '../state';
 
@@ -16,7 +17,7 @@ export function trailerAlarmRoutes(api: Api, state: ServerState): void {
     const now = state.now();
     const fleet = fleetOf(state, user.companyId);
     advanceFleet(fleet, now);
-    const all = trailerAlarmsUpTo(fleet, fleet.vehicles.filter(visible), page, now);
+    const all = trailerAlarmsUpTo(fleet, listedVehicles(fleet.vehicles.filter(visible)), page, now);
     return all.slice((page - 1) * TRAILER_ALARM_PAGE, page * TRAILER_ALARM_PAGE).map((a) => trailerAlarmJson(fleet, a, now));
   });
 }
