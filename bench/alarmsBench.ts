@@ -81,11 +81,14 @@ function appActions(page: Page): Actions {
   const box = page.locator('[data-testid="alarm-filter-row"][data-id="17"] input');
   return {
     async reset() {
-      if (await sheet.count()) {
-        if (await box.isChecked()) await box.uncheck();
-        await page.getByTestId('alarm-filter-close').click();
-        await sheet.waitFor({ state: 'detached' });
+      // The sheet applies its ticks when it closes: a tick left from the last window is taken away there.
+      if (!(await sheet.count())) {
+        await screen.getByTestId('alarms-filter').click();
+        await sheet.waitFor();
       }
+      if (await box.isChecked()) await box.uncheck();
+      await page.getByTestId('alarm-filter-close').click();
+      await sheet.waitFor({ state: 'detached' });
       await search.fill('');
       await screen.getByTestId('alarms-scroller').evaluate((el) => { el.scrollTop = 0; });
       await search.focus();
@@ -95,7 +98,12 @@ function appActions(page: Page): Actions {
       await sheet.waitFor();
     },
     keystroke: () => search.press('3'),
-    tick: () => box.check(),
+    // A tick changes the list once the sheet closes, as the bare page's does at once.
+    async tick() {
+      await box.check();
+      await page.getByTestId('alarm-filter-close').click();
+      await sheet.waitFor({ state: 'detached' });
+    },
     fling: () => fling(page, '[data-testid="alarm-screen"] [data-testid="alarms-scroller"]'),
   };
 }
