@@ -10,7 +10,7 @@ import { UserPagesModel } from '../../models/user/userPages';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { CacheService } from '../../repositories/cacheRepository';
 import { resetAccountState } from '../../utils/accountReset';
-import { globals } from '../../utils/global';
+import { globals, publishFleet } from '../../utils/global';
 import { NavigatorState } from '../../utils/navigator';
 import { AppNavigator } from '../../elements/appNavigator';
 import { HomeScreen } from './HomeScreen';
@@ -75,6 +75,19 @@ describe('bottom bar', () => {
     await waitFor(() => expect(within(list).getAllByTestId('vehicle-card').map((c) => c.dataset.deviceId).sort()).toEqual(['1', '3']));
     fireEvent.click(screen.getByTestId('tab-0'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
+  });
+
+  it('builds the hidden tabs only once the first fleet record is in, so their calls do not go out ahead of it', async () => {
+    globals.deviceLastLocationsGlobal = null;
+    globals.userSettingsGlobal = new UserSettingsModel();
+    openHome();
+    await screen.findByTestId('map-screen', {}, { timeout: 5000 });
+    // Well past an idle moment, and still nothing but the map while the fleet is on its way.
+    await act(() => sleep(2500));
+    expect(screen.queryByTestId('notification-screen')).toBeNull();
+    const fleet = [DeviceLocation.fromJson({ dvcId: 1, stts: 1, plt: '34 AB 1', lt: 41, ln: 29 })];
+    act(() => publishFleet(new DeviceLastLocations(fleet, 0, DateTime.utc(), 1), null));
+    await screen.findByTestId('notification-screen', {}, { timeout: 5000 });
   });
 
   it('keeps every tab built while another is shown', async () => {
@@ -146,7 +159,8 @@ describe('pop-up message', () => {
     fireEvent.click(screen.getByTestId('popup-later'));
     await waitFor(() => expect(dialog()).toBeNull());
     await waitFor(() => expect(shownPage().querySelector('[data-testid="map-screen"]')).not.toBeNull());
-    expect(screen.getByTestId('notification-screen').getAttribute('data-post-id')).toBe('');
+    // No id handed on: the explore tab, built or not yet, has none.
+    expect(screen.queryByTestId('notification-screen')?.getAttribute('data-post-id') ?? '').toBe('');
   });
 
   it('no active message shows nothing', async () => {

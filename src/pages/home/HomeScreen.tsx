@@ -17,7 +17,7 @@ import { bottomNavBarItem } from '../../elements/bottomNavBarItem';
 import { tr } from '../../i18n/i18n';
 import { CacheService } from '../../repositories/cacheRepository';
 import { DioSpecial } from '../../utils/dioSpecial';
-import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, userPagesChanged } from '../../utils/global';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, globals, streamController, userPagesChanged } from '../../utils/global';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors } from '../../utils/styles';
@@ -69,17 +69,45 @@ function whenIdle(f: () => void, timeoutMs: number): () => void {
 
 /** The longest the tabs not shown wait for an idle moment. */
 const HIDDEN_TABS_WAIT_MS = 2000;
+/** The longest they wait for the first fleet record (a failed load must not keep them unbuilt). */
+const FLEET_WAIT_MS = 10_000;
 
 /**
  * Which tabs are built: the shown one at once, the others not shown once the page's thread is
- * first idle (after the map's first markers, not in the task that draws them), and then kept as
+ * first idle after the first fleet record (not in the task that draws its markers), and then kept as
  * the stack keeps them; the list only when it is first opened, so that it does not sort and draw
  * the fleet on the page's thread before the map's first markers. A tab once built stays built.
  */
 function useBuiltTabs(shown: number): (index: number) => boolean {
   const [opened] = useState(() => new Set<number>());
   const [rest, setRest] = useState(false);
-  useEffect(() => whenIdle(() => setRest(true), HIDDEN_TABS_WAIT_MS), []);
+  useEffect(() => {
+    // The wait for idle starts with the first fleet record: the thread idles while the fleet
+    // downloads, and the hidden tabs' own calls must not go out in front of it.
+    let cancel = () => {};
+    const start = () => {
+      cancel();
+      cancel = whenIdle(() => setRest(true), HIDDEN_TABS_WAIT_MS);
+    };
+    if (globals.deviceLastLocationsGlobal) {
+      start();
+      return () => cancel();
+    }
+    const sub = streamController.subscribe(() => {
+      sub.unsubscribe();
+      clearTimeout(fallback);
+      start();
+    });
+    const fallback = setTimeout(() => {
+      sub.unsubscribe();
+      start();
+    }, FLEET_WAIT_MS);
+    return () => {
+      sub.unsubscribe();
+      clearTimeout(fallback);
+      cancel();
+    };
+  }, []);
   opened.add(shown);
   return (i) => opened.has(i) || (rest && i !== LIST_TAB);
 }
