@@ -179,8 +179,12 @@ test('the date range: days and times of the calendar go out shifted; over 30 day
   await openPanel(page);
   await expect(page.getByTestId('date-range')).toHaveAttribute('data-chosen', 'true');
 
-  // Cancelling the finish time closes the sheet and sends nothing.
-  await page.getByTestId('date-range').click();
+  // Cancelling the finish time closes the sheet and sends nothing. A tap that lands while the
+  // sheet's last closing still runs opens nothing (the toolkit lets it pass): tap again then.
+  await expect(async () => {
+    await page.getByTestId('date-range').click({ timeout: 2000 });
+    await expect(sheet).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await untilStill(sheet);
   await day(3).click();
   await sheet.getByTestId('date-range-confirm').click();

@@ -1,7 +1,8 @@
 // The calendar sheet of the date-range flow: a range of days of the user's calendar in the app's
 // language, weeks from Monday, at most the last 180 days.
 import 'react-day-picker/style.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { de, enUS, mk, pl, ro, sq, tr } from 'react-day-picker/locale';
 import { useTranslation } from 'react-i18next';
@@ -28,23 +29,41 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
   const from = toPickerDate(bounds.from);
   const to = toPickerDate(bounds.to);
   defineHistoryElements();
-  const ref = useRef<HTMLIonModalElement>(null);
+  // The sheet element is made and put in the page here, not drawn by React: the toolkit moves an
+  // open sheet to the app's root, and React, finding it gone from where it drew it, would fail.
+  // React draws only into a host of ours inside it.
+  const [host] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  const ref = useRef<HTMLIonModalElement | null>(null);
   const closed = useRef(onClose);
   closed.current = onClose;
+  const wanted = useRef(open);
+  wanted.current = open;
   useEffect(() => {
-    const m = ref.current;
-    if (!m) return;
+    if (!host) return;
+    const m = document.createElement('ion-modal');
+    m.className = 'date-range-modal';
+    m.style.setProperty('--height', 'min(560px, 70vh)');
     m.initialBreakpoint = 1;
     m.breakpoints = [0, 1];
+    host.style.height = '100%';
+    m.appendChild(host);
+    (document.querySelector('ion-app') ?? document.body).appendChild(m);
+    ref.current = m;
     const gone = () => closed.current();
     m.addEventListener('ionModalDidDismiss', gone);
-    return () => m.removeEventListener('ionModalDidDismiss', gone);
-  }, []);
+    m.isOpen = wanted.current;
+    return () => {
+      m.removeEventListener('ionModalDidDismiss', gone);
+      m.isOpen = false;
+      m.remove();
+      ref.current = null;
+    };
+  }, [host]);
   useEffect(() => {
     if (ref.current) ref.current.isOpen = open;
   }, [open]);
-  return (
-    <ion-modal ref={ref} class="date-range-modal" style={{ '--height': 'min(560px, 70vh)' } as React.CSSProperties}>
+  if (!host) return null;
+  return createPortal(
       <div data-testid="date-range-sheet" style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '8px 16px 16px', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('baslangic_bitis_tarihi')}</span>
@@ -61,7 +80,7 @@ export function DateRangeModal({ open, bounds, range, onChange, onConfirm, onClo
           <button type="button" data-testid="date-range-confirm" onClick={onConfirm}
             style={{ border: 'none', background: themeColors.primary, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('tamam')}</button>
         </div>
-      </div>
-    </ion-modal>
+      </div>,
+    host,
   );
 }
