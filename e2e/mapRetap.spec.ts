@@ -60,7 +60,8 @@ async function stillFleet(page: Page, { only, trailers }: { only?: number; trail
 async function openMap(page: Page): Promise<void> {
   await signInAsDemo(page);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+  // The live map is ready once settings, trailers, tiles and areas are in: on a busy machine that takes a while.
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true', { timeout: 20_000 });
 }
 
 const framings = (page: Page) => page.evaluate(() => (window as unknown as W).__liveMapFramings ?? 0);
