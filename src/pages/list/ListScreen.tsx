@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
 import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
@@ -24,13 +24,13 @@ import { themeColors, withOpacity } from '../../utils/styles';
 import { buildPage } from '../../utils/pageRegistry';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import type { HomeTabNavigation } from '../../utils/homeTabs';
+import { usePullToRefresh } from '../../elements/usePullToRefresh';
 
 const SCROLL_TOP_MS = 1000;
 export const PAGE_STEP = 25;
 const LOADING_MORE_MS = 111;
 const NEAR_END_PX = 150;
 const REFRESH_WAIT_MS = 1000;
-const PULL_PX = 80;
 const TRAILER_ROW_HEIGHT = 72;
 // A browser that takes a touch gesture for scrolling cancels its pointer, so the pull must be
 // kept from it before the touch starts: at the top a downward drag is the pull's, the browser
@@ -201,9 +201,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
   }, []);
   const [sortOpen, setSortOpen] = useState(false);
   const [, bumpSheet] = useReducer((x: number) => x + 1, 0);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const pullStart = useRef<number | null>(null);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -289,23 +287,10 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
     setSortOpen(true);
   };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    pullStart.current = e.clientY;
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(140, e.clientY - pullStart.current)));
-  };
-  const onPointerUp = () => {
-    if (pullStart.current === null) return;
-    pullStart.current = null;
-    const far = pull >= PULL_PX;
-    setPull(0);
-    if (!far) return;
+  const { pull, handlers: pullHandlers } = usePullToRefresh(scroller, () => !refreshing, () => {
     setRefreshing(true);
     void handleRefresh(rebuild).finally(() => mounted.current && setRefreshing(false));
-  };
+  });
 
   if (!record) return <div data-testid="list-screen" data-state="empty" style={{ height: '100%', background: themeColors.highlight }} />;
   if (!settings) return <div data-testid="list-screen" data-state="no-settings" style={{ height: '100%', background: themeColors.highlight }} />;
@@ -325,10 +310,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
       <div
         ref={scrollerRef}
         data-testid="list-scroller"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => { pullStart.current = null; setPull(0); }}
+        {...pullHandlers}
         style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', userSelect: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
       >
         {(pull > 0 || refreshing) && (

@@ -1,7 +1,7 @@
 // The body both alarm lists share: the header (back, search, type filter), then the loading dots,
 // the error with its retry, the no-data text when nothing passes, or the cards, only those near the
 // visible part drawn. A pull at the top refreshes where the page allows it.
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
@@ -18,6 +18,7 @@ import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { ALARM_ITEM_HEIGHT, AlarmItem } from './alarmItem';
 import { clearTypeTicks, openAlarmFilter } from './alarmFilterSheet';
 import { alarmTypeView, searchKeysOf, shownRows, typeRowsById, type AlarmTypeView } from './alarmListRules';
+import { usePullToRefresh } from '../../elements/usePullToRefresh';
 
 /** How a list's load stands: the first page (or the vehicle's day) and the further pages. */
 export type LoadStatus = 'loading' | 'ready' | 'error';
@@ -44,7 +45,6 @@ export interface AlarmListViewProps {
 }
 
 const NEAR_END_PX = 150;
-const PULL_PX = 80;
 
 /** Titles follow the live fleet: the fleet's publishes bump a version, only when a title changed. */
 function useTitles(): (deviceId: number | null) => string {
@@ -80,9 +80,8 @@ export function AlarmListView(p: AlarmListViewProps) {
   const lang = currentLanguageCode();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string[]>([]);
-  const [pull, setPull] = useState(0);
-  const pullStart = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const { pull, handlers: pullHandlers } = usePullToRefresh(scroller, () => !!p.onRefresh && !p.refreshing, () => p.onRefresh?.());
   const titleOf = useTitles();
 
   // A new language unticks its table and drops the names ticked in the old one.
@@ -139,21 +138,6 @@ export function AlarmListView(p: AlarmListViewProps) {
     if (p.onRefresh) el.style.touchAction = el.scrollTop > 0 ? 'pan-x pan-y' : 'pan-x pan-down';
     if (!p.onNearEnd) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) p.onNearEnd();
-  };
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!p.onRefresh || p.refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    pullStart.current = e.clientY;
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(140, e.clientY - pullStart.current)));
-  };
-  const onPointerUp = () => {
-    if (pullStart.current === null) return;
-    pullStart.current = null;
-    const far = pull >= PULL_PX;
-    setPull(0);
-    if (far) p.onRefresh?.();
   };
 
   // The ticks take effect when the sheet closes, whichever way.
@@ -216,7 +200,7 @@ export function AlarmListView(p: AlarmListViewProps) {
           <TintedIcon src="assets/icons/filterGray.png" color={chosen.length > 0 ? themeColors.error : themeColors.canvas} width={24} height={24} />
         </button>
       </header>
-      <div ref={scroller} data-testid="alarms-scroller" onScroll={onScroll} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={() => { pullStart.current = null; setPull(0); }}
+      <div ref={scroller} data-testid="alarms-scroller" onScroll={onScroll} {...pullHandlers}
         style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', userSelect: 'none', touchAction: p.onRefresh ? 'pan-x pan-down' : undefined }}>
         {p.onRefresh && (pull > 0 || p.refreshing) && (
           <div data-testid="alarms-refresh-indicator" style={{ position: 'absolute', top: p.refreshing ? 100 : Math.min(100, pull), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 4, pointerEvents: 'none' }}>
