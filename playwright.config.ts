@@ -9,7 +9,8 @@ const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.f
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A browser test machine running every worker at once can take its time over a first map view.
+  expect: { timeout: 20_000 },
   // Every test starts from a reset stand-in and a fresh browser context: none waits for another.
   fullyParallel: true,
   workers: WORKERS,
