@@ -3,7 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath';
 
 // Each worker drives a chromium and serves its own stand-in (e2e/fixtures.ts); about two cores
-// apiece keep the map pages' timers honest. Each worker runs its own stand-in too, so a third of the cores at most. E2E_WORKERS sets the count by hand.
+// apiece, three with the stand-in's own work, keep the map pages' timers honest. E2E_WORKERS sets
+// the count by hand.
 const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(2, Math.floor(cpus().length / 3))));
 
 export default defineConfig({
