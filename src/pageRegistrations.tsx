@@ -29,6 +29,10 @@ const APP_PAGES: PageBuilders = {
   PastRecordsScreen: lazyPage(() => import('./pages/pastRecords/PastRecordsScreen').then(({ PastRecordsScreen }) => (p) => <PastRecordsScreen {...p} />), loading),
   UpdateMailAddress: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdateMailAddress').then(({ UpdateMailAddress }) => (p) => <UpdateMailAddress {...p} />), loading),
   UpdatePhoneNumber: lazyPage(() => import('./widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber').then(({ UpdatePhoneNumber }) => (p) => <UpdatePhoneNumber {...p} />), loading),
+  ReportRequest: lazyPage(() => import('./pages/reports/ReportRequest').then(({ ReportRequest }) => (p) => <ReportRequest {...p} />), loading),
+  TrailerSensorReportsTemp: lazyPage(() => import('./pages/reports/TrailerSensorReportsTemp').then(({ TrailerSensorReportsTemp }) => () => <TrailerSensorReportsTemp />), loading),
+  ReportResults: lazyPage(() => import('./pages/reports/ReportResults').then(({ ReportResults }) => (p) => <ReportResults {...p} />), loading),
+  JourneyAnalizeReportResults: lazyPage(() => import('./pages/reports/JourneyAnalizeReportResults').then(({ JourneyAnalizeReportResults }) => (p) => <JourneyAnalizeReportResults {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -4,6 +4,7 @@ import type { UserDetailsModel } from '../models/user/userDetailsResponse';
 import type { LoginResponse } from '../models/auth/loginResponse';
 import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmRecord';
 import type { AlarmRecord } from '../models/alarm/alarmRecord';
+import type { ReportDateTime, ReportRequestModal } from '../models/reports/reportRequest';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -41,6 +42,15 @@ export interface RegisteredPages {
   // The profile's edit pages, opened again from the code confirmation that they open.
   UpdateMailAddress: { userDetails: UserDetailsModel; transaction: string };
   UpdatePhoneNumber: { phoneNumber: string; userDetails: UserDetailsModel; transaction: string };
+  // A report's request form (types 0 to 3 and 5 to 13) and the trailer temperature report's own form (type 4).
+  ReportRequest: { typeIndex: number };
+  TrailerSensorReportsTemp: Record<string, never>;
+  // The result of types 0 to 12: the record sent, its UTC range, whether the period is one day, the titles.
+  ReportResults: {
+    typeIndex: number; request: ReportRequestModal; rangeStart: ReportDateTime | null; rangeFinish: ReportDateTime | null;
+    isSingleDay: boolean; title: string; plateTitle: string;
+  };
+  JourneyAnalizeReportResults: { request: ReportRequestModal; rangeStart: ReportDateTime | null; rangeFinish: ReportDateTime | null; title: string };
 }
 
 export type PageName = keyof RegisteredPages;

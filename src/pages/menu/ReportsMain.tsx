@@ -6,6 +6,7 @@ import { currentLanguageCode, tr } from '../../i18n/i18n';
 import { scrollToWidget } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
+import { buildPage } from '../../utils/pageRegistry';
 import type { MenuItems } from '../../utils/menuItemsClass';
 import {
   getEsyaYukTitleLang, getTarifesizTitleLang, titleDefinitionListLang, titleProgrammingListLang, titleReportListLang, titleUetdsListLang,
@@ -22,6 +23,8 @@ export const REPORT_ROLE_KEYS: readonly string[] = [
 ];
 
 const KM_REPORT_INDEX = 1;
+// The trailer temperature report has a request page of its own.
+const TRAILER_TEMPERATURE_INDEX = 4;
 const KILOMETRES = 1;
 
 /** Title of report entry i: the language's table, except the distance report once the settings are known. */
@@ -38,7 +41,10 @@ export interface MenuEntry {
   icon?: string;
 }
 
-// The report, voyage and UETDS list pages come with their own subsystems.
+const reportPage = (index: number) => () =>
+  index === TRAILER_TEMPERATURE_INDEX ? buildPage('TrailerSensorReportsTemp') : buildPage('ReportRequest', { typeIndex: index });
+
+// The voyage and UETDS list pages come with their own subsystems.
 const comingSoon = (title: string) => () => <FeaturePlaceholderPage title={title} />;
 
 /** What the page shows for the present permissions and language; asked again at every build. */
@@ -46,7 +52,7 @@ export function menuSections(code: string) {
   const reports: MenuEntry[] = REPORT_ROLE_KEYS.flatMap((roleKey, i) => {
     if (!permittedStrict(roleKey)) return [];
     const title = reportTitle(i, code);
-    return [{ roleKey, title, open: comingSoon(title) }];
+    return [{ roleKey, title, open: reportPage(i) }];
   });
   const fromTable = (items: MenuItems[]): MenuEntry[] =>
     items.map((m) => ({ roleKey: m.roleKey, title: m.title, open: m.page, icon: m.iconPath }));
