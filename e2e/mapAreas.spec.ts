@@ -6,8 +6,8 @@ test.use({ locale: 'en-US' });
 
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const AREAS_PATH = '/Area/GetAllByUserCompany';
-// The seeded areas: four circles and three polygons; the demo user's area depth is 12.
-const CIRCLES = 4;
+// The seeded areas: five circles and three polygons; the demo user's area depth is 12.
+const CIRCLES = 5;
 const POLYGONS = 3;
 const ANKARA_DEPOT: [number, number] = [39.925533, 32.866287];
 

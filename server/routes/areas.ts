@@ -43,6 +43,8 @@ function seedAreas(): AreaRecord[] {
     { ...base, id: 505, area_name: 'İzmir Şube', area_type: 'Depo', icon: 1, shape_type: 1, coordinates: circle([38.4237, 27.1428], 250) },
     { ...base, id: 506, area_name: 'Bursa Fabrika', area_type: 'Müşteri', icon: 20000046, shape_type: 2, coordinates: polygon([[40.21, 29.03], [40.215, 29.045], [40.205, 29.05]]) },
     { ...base, id: 507, area_name: 'Kocaeli Garaj', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circle([40.7654, 29.9408], 400), area_alarm: true },
+    // A second depot of the same name: pickers tell the two apart by id.
+    { ...base, id: 508, area_name: 'Ankara Depo', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circle([39.9721, 32.7468], 350) },
   ];
 }
 

@@ -3,6 +3,7 @@ import { startStandIn, type RunningStandIn } from '../testing';
 import { ALL_ROLE_KEYS, role } from '../state';
 import { fleetOf } from '../data/fleet';
 import { NO_READING } from './reports';
+import { ownTrailers } from './trailers';
 
 type Rec = Record<string, unknown>;
 let srv: RunningStandIn;
@@ -75,7 +76,7 @@ const body = (extra: Rec = {}): Rec => ({ vehicleIds: ids(29), sharingVehicleIds
 describe('report answers', () => {
   it.each(Object.keys(KEYS))('%s answers rows with its keys', async (path) => {
     const extra: Rec = path.includes('Overtime') ? { ...SATURDAY, holidayDates: ['20.12.2026'], saturdayWork: false }
-      : path === '/TrailerReports/Temperature' ? { vehicleIds: ids(60).map((i) => 600 + i), sharingTrailerIds: null, dataDateBetweenId: 0 }
+      : path === '/TrailerReports/Temperature' ? { vehicleIds: ownTrailers(fleetOf(srv.state, 1)).map((t) => t.id), sharingTrailerIds: null, dataDateBetweenId: 0 }
       : path === '/AreaReports/Area' ? { justInArea: false }
       : path === '/GeneralReports/v2/Movement' ? { vehicleIds: [1, 2, 3], ...TODAY } : {};
     const { status, json } = await report(path, body(extra));

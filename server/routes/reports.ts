@@ -8,6 +8,7 @@ import {
   type AreaShape, type Period, type Step, type Totals,
 } from '../data/driveReports';
 import type { ServerState, ServerUser } from '../state';
+import { ownTrailers, sharedTrailers } from './trailers';
 
 type Json = Record<string, unknown>;
 
@@ -60,6 +61,10 @@ const latLon = (r: DriveRecord) => `${r.lat},${r.lon}`;
 const fahrenheit = (c: number) => r1((c * 9) / 5 + 32);
 
 const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
+const forbidden = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Forbidden' });
+
+/** The least time between two rows of the trailer report, minutes, by the position of the request page's frequency list. */
+export const DATA_FREQUENCY_MINUTES = [0, 1, 5, 10, 15, 30, 60, 120] as const;
 
 // ---------------------------------------------------------------------------------------------
 // The request
@@ -352,27 +357,27 @@ export function reportRoutes(api: Api, _state: ServerState): void {
   report('get', '/TrailerReports/Temperature', (ctx) => {
     const a = ask(ctx, { hours: false });
     if (a instanceof HttpReply) return a;
-    const own = new Set(ints(a.b.vehicleIds));
-    const shared = new Set([...ints(a.b.sharingTrailerIds), ...ints(a.b.sharingVehicleIds)]);
-    // Sampling intervals of the request page's list, minutes; the first sends every record.
-    const every = [0, 5, 10, 15, 30, 60][Number.isInteger(a.b.dataDateBetweenId) ? (a.b.dataDateBetweenId as number) : 0] ?? 0;
+    const askedOwn = ints(a.b.vehicleIds);
+    // The app sends the shared trailers under both keys.
+    const askedShared = [...new Set([...ints(a.b.sharingTrailerIds), ...ints(a.b.sharingVehicleIds)])];
+    const own = ownTrailers(a.fleet);
+    const shared = sharedTrailers(a.fleet);
+    // Another company's trailer, or one asked as what it is not, is not the user's to see.
+    if (!askedOwn.every((id) => own.some((t) => t.id === id)) || !askedShared.every((id) => shared.some((t) => t.id === id))) return forbidden();
+    const between = a.b.dataDateBetweenId ?? 0;
+    const every = Number.isInteger(between) ? DATA_FREQUENCY_MINUTES[between as number] : undefined;
+    if (every === undefined) return bad('dataDateBetweenId is 0 to 7');
     const rows: Json[] = [];
     const off = a.p.offsetMs;
-    // A trailer's records are those of the vehicle that pulled it: the one coupled now, or one it was left by.
-    const pulls: Array<{ v: FleetVehicle; id: number; plate: string; cold: boolean; battery: number; beacon: number }> = [];
-    const mayAsk = (v: FleetVehicle, id: number) => (v.shared ? shareHolds(v) && shared.has(id) : own.has(id));
-    for (const v of a.fleet.vehicles) {
-      const tr = v.trailer;
-      if (tr && mayAsk(v, tr.id)) pulls.push({ v, id: tr.id, plate: tr.plate, cold: tr.refrigerated, battery: tr.batteryLevel, beacon: tr.beaconSignal });
-    }
-    for (const tr of a.fleet.trailers) {
-      const v = a.fleet.vehicles.find((x) => x.plate === tr.devicePlate);
-      if (v && mayAsk(v, tr.trailerId)) pulls.push({ v, id: tr.trailerId, plate: tr.trailer, cold: tr.trailerId % 2 === 1, battery: 80, beacon: -70 });
-    }
-    for (const { v, id, plate, cold, battery, beacon } of pulls) {
+    const pulls = [
+      ...own.filter((t) => askedOwn.includes(t.id)),
+      ...shared.filter((t) => askedShared.includes(t.id) && t.share!.holds()),
+    ];
+    for (const { puller: v, id, plate, cold, battery, beacon, byPlate } of pulls) {
+      if (!v) continue;
       let lastAt = -Infinity;
-      for (const { r } of stepsOf(a.fleet, v, a.p, (x) => x.trailer === plate)) {
-        if (every > 0 && r.t - lastAt < every * 60_000) continue;
+      for (const { r } of stepsOf(a.fleet, v, a.p, byPlate ? (x) => x.trailer === plate : undefined)) {
+        if (r.t - lastAt < every * 60_000) continue;
         lastAt = r.t;
         const l = local(r.t, off);
         const w1 = cold ? -19 + (v.deviceId % 5) / 2 + ((r.t / 60_000) % 5) / 10 : null;
