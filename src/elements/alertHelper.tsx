@@ -4,6 +4,7 @@ import { tr } from '../i18n/i18n';
 import './elements.css';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../utils/navigator';
 import { AppTextStyles, themeColors } from '../utils/styles';
+import { showAboveSheets } from './overlayLayer';
 
 export interface DialogOptions {
   /** A tap outside the dialog closes it (answering nothing). */
@@ -173,5 +174,16 @@ export const AlertHelper = {
 
   async buKullaniciMevcutTekrarLoginOlamaz(navigator?: NavigatorState): Promise<void> {
     await showDialog<void>((close) => <Notice title={tr('ayni_kullanici_ile_birden_fazla_giris_yapilamaz')} close={close} />, { navigator });
+  },
+
+  /** A report date after the present moment. Shown above the date sheet, which stays open under it. */
+  async reportDateLimitationWarning(): Promise<void> {
+    await showAboveSheets<void>((close) => (
+      <AlertDialogBox
+        testId="report-date-limitation-warning"
+        title={tr('report_date_limitation_warning')}
+        actions={<DialogTextButton label={tr('tamam')} onPressed={() => close()} />}
+      />
+    ));
   },
 };
