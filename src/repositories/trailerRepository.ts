@@ -2,6 +2,7 @@ import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, isJsonMap } from '../utils/dioSpecial';
 import { readRecords } from '../models/listReading';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
+import { TrailerAllModel } from '../models/trailer/trailerAllModel';
 import { failCall } from './repositoryErrors';
 import { log } from '../utils/log';
 
@@ -15,6 +16,17 @@ export class TrailerRepository {
       return readRecords(res.data, TrailerNotConnectedModel.fromJson, '"/Trailer/NotConnecteds"');
     } catch (e) {
       return failCall(e, 'TrailerRepo-NotConnected');
+    }
+  }
+
+  /** All the company's trailers, coupled or not, in the order of the answer. */
+  async trailersAll(): Promise<TrailerAllModel[]> {
+    const headers = bearerHeader();
+    try {
+      const res = await DioSpecial.generalDio.get('/Trailer/All', { headers });
+      return readRecords(res.data, TrailerAllModel.fromJson, '"/Trailer/All"');
+    } catch (e) {
+      return failCall(e, 'TrailerRepo-All');
     }
   }
 

@@ -1,6 +1,7 @@
 import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial } from '../utils/dioSpecial';
 import { GetIncludedSharingVehiclesForReportModel } from '../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
+import { GetTrailersForTrailerReportModel } from '../models/vehicleSharingModels/getTrailersForTrailerReport';
 import { failCall } from './repositoryErrors';
 
 /** The trees of vehicles other companies share with the user's company. */
@@ -23,6 +24,17 @@ export class VehicleSharingRepository {
     } catch (e) {
       // This call's reasons carry a double hyphen.
       return failCall(e, 'GetIncludedSharingVehiclesForUser-');
+    }
+  }
+
+  /** The trailers other companies share with the user's company, as company nodes holding them. */
+  async getTrailersForTrailerReport(): Promise<GetTrailersForTrailerReportModel> {
+    const headers = bearerHeader();
+    try {
+      const res = await DioSpecial.generalDio.get(AppConstants.getTrailersForTrailerReport, { headers });
+      return GetTrailersForTrailerReportModel.fromJson(res.data);
+    } catch (e) {
+      return failCall(e, 'GetTrailersForTrailerReport');
     }
   }
 }
