@@ -31,7 +31,7 @@ describe('request bodies', () => {
     ['area', { ...IDS, startDate: S, finishDate: F, justInArea: null, timeZoneOffset: 180 }],
     ['perform', { ...IDS, startDate: S, finishDate: F, startHourMin: SH, finishHourMin: FH, isDetailReport: true, timeZoneOffset: 180 }],
     ['trailerTemp', { vehicleIds: [1, 2], startDate: S, sharingVehicleIds: [7, 8], sharingTrailerIds: [7, 8], finishDate: F, dataDateBetweenId: 2, timeZoneOffset: 180 }],
-    ['sensorTemp', { ...IDS, startDate: S, finishDate: F, timeZoneOffset: 180 }],
+    ['sensorTemp', { ...IDS, startDate: S, finishDate: F, dataDateBetweenId: 2, timeZoneOffset: 180 }],
     ['sensorTempSummary', { ...IDS, startDate: S, finishDate: F, startHourMin: SH, finishHourMin: FH, timeZoneOffset: 180 }],
     ['overtimeAbstract', {
       ...IDS, startDate: S, finishDate: F, startHourMin: SH, finishHourMin: FH, holidayDates: null, saturdayDays: [],

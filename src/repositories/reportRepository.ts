@@ -94,7 +94,11 @@ export const REPORT_CALLS: { readonly [K in ReportKind]: ReportCall } = {
       dataDateBetweenId: r.dataDateBetweenId ?? null, ...offset(r),
     }),
   },
-  sensorTemp: { tag: 'SensorTemp', endpoint: 'sensorTemperatureReports', post: false, body: (r) => ({ ...ids(r), ...dates(r), ...offset(r) }) },
+  sensorTemp: {
+    tag: 'SensorTemp', endpoint: 'sensorTemperatureReports', post: false,
+    // The chosen data frequency, by its position in the list (0: every record).
+    body: (r) => ({ ...ids(r), ...dates(r), dataDateBetweenId: r.dataDateBetweenId ?? null, ...offset(r) }),
+  },
   sensorTempSummary: { tag: 'SensorTempSummary', endpoint: 'sensorTemperatureSummaryReports', post: false, body: (r) => ({ ...ids(r), ...dates(r), ...hours(r), ...offset(r) }) },
   overtimeAbstract: { tag: 'OvertimeWorkAbstract', endpoint: 'reportOvertimeWorkAbstract', post: true, body: overtime },
   overtimeDetail: { tag: 'OvertimeWorkDetail', endpoint: 'reportOvertimeWorkDetail', post: false, body: overtime },
