@@ -174,14 +174,20 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
   m.appendChild(host);
   const root = createRoot(host);
   let gone = false;
+  let shown = false;
   const sheet: SheetHandle = {
     close() {
       if (gone) return;
       gone = true;
       open.delete(sheet);
-      m.isOpen = false;
+      // A sheet still sliding in cannot be dismissed yet: it goes as soon as it is in.
+      if (shown) void m.dismiss();
     },
   };
+  m.addEventListener('ionModalDidPresent', () => {
+    shown = true;
+    if (gone) void m.dismiss();
+  });
   m.addEventListener('ionModalDidDismiss', () => {
     gone = true;
     open.delete(sheet);
@@ -194,7 +200,7 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
   open.add(sheet);
   root.render(<I18nextProvider i18n={i18n}><DatePickerSheet config={config} sheet={sheet} /></I18nextProvider>);
   (document.querySelector('ion-app') ?? document.body).appendChild(m);
-  m.isOpen = true;
+  void m.present();
   return sheet;
 }
 
