@@ -2,13 +2,16 @@
 // the report worker's decoder reads the bytes into columns in a worker thread (beside JSON.parse
 // of the same bytes in the same worker), and the page's thread turns the columns into rows a slice
 // at a time while the longest task on it is watched.
-//   npm run bench:reports            (BENCH_ROWS to change the number of rows, default 100000)
+// Then, in Chromium, the forms' vehicle choice over a 20,000-vehicle fleet (bench/reportsSelectionBench).
+//   npm run bench:reports            (BENCH_ROWS to change the number of rows, default 100000;
+//                                     BENCH_PART=rows or BENCH_PART=selection for one part only)
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { startStandIn } from '../server/testing';
 import { rowsOf } from '../src/repositories/reportDecoder';
 import type { ReportColumns } from '../src/models/reports/reportColumns';
 import { table } from './table';
+import { selectionBench } from './reportsSelectionBench';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 100_000);
 const ROUNDS = 3;
@@ -98,4 +101,6 @@ async function main(): Promise<void> {
   console.log(`Stand-in: ${made.rows} rows (${made.mb.toFixed(1)} MB) for ${vehicles} vehicles over ${HOURS} h made and sent in ${made.ms.toFixed(0)} ms, ${made.again.toFixed(0)} ms with the vehicle-days already made.`);
 }
 
-await main();
+const part = process.env.BENCH_PART;
+if (part !== 'selection') await main();
+if (part !== 'rows' && !(await selectionBench())) process.exitCode = 1;
