@@ -67,9 +67,9 @@ describe('opening an entry', () => {
   const openMenu = () => app.draw(() => <ReportsMain />);
 
   it.each([
-    ['a report entry', 'general_movement', true],
-    ['a definition tile', 'definition_vehicle', false],
-  ])('two quick taps on %s push one page', async (_name, roleKey, inGroup) => {
+    ['a report entry', 'general_movement', true, 'report-request-page'],
+    ['a definition tile', 'definition_vehicle', false, 'feature-placeholder'],
+  ])('two quick taps on %s push one page', async (_name, roleKey, inGroup, pageTestId) => {
     openMenu();
     if (inGroup) fireEvent.click(screen.getByTestId('menu-reports-header'));
     const entry = screen.getByTestId(`menu-entry-${roleKey}`);
@@ -77,7 +77,7 @@ describe('opening an entry', () => {
     fireEvent.click(entry);
     await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
     expect(app.nav.active).toHaveLength(2);
-    expect(screen.getByTestId('feature-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(pageTestId)).toBeTruthy();
     // Once the page is open, a later tap opens it again.
     fireEvent.click(entry);
     await act(() => vi.advanceTimersByTimeAsync(GO_PAGE_DELAY_MS + 50));
