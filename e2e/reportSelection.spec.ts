@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAsDemo, standIn } from './helpers';
+
+// The report forms' vehicle trees and drop-downs in the app, as a manager taps them.
+
+const ROLE_KEYS: Record<number, string> = { 1: 'general_km', 2: 'report_area' };
+
+async function openReport(page: Page, typeIndex: number): Promise<Locator> {
+  const tree = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/SharingCode/GetIncludedSharingVehiclesForReport'));
+  await signInAsDemo(page);
+  await (await tree).finished();
+  await page.getByTestId('tab-3').click();
+  const menu = page.getByTestId('menu-page');
+  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
+  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
+  await entry.click();
+  const form = page.getByTestId('report-request-page');
+  await expect(form).toHaveAttribute('data-type', String(typeIndex));
+  return form;
+}
+
+const box = (row: Locator) => row.getAttribute('aria-checked');
+
+test('group taps fill and empty a whole group, its box follows its vehicles, and a shared tap leaves only the shared vehicle in the report', async ({ page }) => {
+  const form = await openReport(page, 1);
+  await form.getByTestId('own-groups-tile-header').click();
+  const own = form.getByTestId('report-tree-own');
+  const group = own.getByTestId('report-tree-group').first();
+  await group.getByTestId('report-tree-expand').click();
+  const vehicles = own.getByTestId('report-tree-vehicle');
+  const count = await vehicles.count();
+  expect(count).toBeGreaterThan(1);
+
+  await group.click();
+  await expect(group).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < count; i++) expect(await box(vehicles.nth(i))).toBe('true');
+  await vehicles.nth(1).click();
+  await expect(group).toHaveAttribute('aria-checked', 'mixed');
+  // Partly chosen: a tap empties it.
+  await group.click();
+  await expect(group).toHaveAttribute('aria-checked', 'false');
+  for (let i = 0; i < count; i++) expect(await box(vehicles.nth(i))).toBe('false');
+  await group.click();
+  await expect(group).toHaveAttribute('aria-checked', 'true');
+
+  // A shared vehicle empties the own choice; the report carries only it.
+  await form.getByTestId('shared-groups-tile-header').click();
+  const shared = form.getByTestId('report-tree-shared');
+  await shared.getByTestId('report-tree-group').first().getByTestId('report-tree-expand').click();
+  const sharedVehicle = shared.getByTestId('report-tree-vehicle').first();
+  const sharedId = Number(await sharedVehicle.getAttribute('data-vehicle-id'));
+  await sharedVehicle.click();
+  await expect(sharedVehicle).toHaveAttribute('aria-checked', 'true');
+  await expect(group).toHaveAttribute('aria-checked', 'false');
+
+  const log = standIn(page.request);
+  await form.getByTestId('report-submit').click();
+  let body: Record<string, unknown> | undefined;
+  await expect.poll(async () => {
+    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/Km')).pop()?.body as Record<string, unknown> | undefined;
+    return body !== undefined;
+  }).toBe(true);
+  expect(body!.vehicleIds).toEqual([]);
+  expect(body!.sharingVehicleIds).toEqual([sharedId]);
+});
+
+test('a vehicle chosen in the drop-down is dropped once a shared vehicle is chosen in the tree', async ({ page }) => {
+  const form = await openReport(page, 1);
+  const dropdown = form.getByTestId('own-vehicle-dropdown');
+  const title = dropdown.getByTestId('own-vehicle-dropdown-title');
+  const prompt = await title.textContent();
+  await form.getByTestId('own-vehicle-dropdown-header').click();
+  const entry = dropdown.getByTestId('dropdown-entry').first();
+  const plate = await entry.textContent();
+  await entry.click();
+  await expect(title).toHaveText(plate!);
+
+  await form.getByTestId('shared-groups-tile-header').click();
+  const shared = form.getByTestId('report-tree-shared');
+  await shared.getByTestId('report-tree-group').first().getByTestId('report-tree-expand').click();
+  await shared.getByTestId('report-tree-vehicle').first().click();
+  await expect(title).toHaveText(prompt!);
+});
+
+test('the area drop-down searches with Turkish folding, offers both depots of one name and keeps the one chosen', async ({ page }) => {
+  const form = await openReport(page, 2);
+  const dropdown = form.getByTestId('area-dropdown');
+  await form.getByTestId('area-dropdown-header').click();
+  const search = dropdown.getByTestId('area-dropdown-search').locator('input');
+  const names = dropdown.getByTestId('dropdown-entry');
+
+  await search.fill('istanbul');
+  await expect(names).toHaveText(['İstanbul Liman']);
+  await search.fill('ANKARA');
+  await expect(names).toHaveText(['Ankara Depo', 'Ankara Depo (508)']);
+  await search.fill('qqq');
+  await expect(dropdown.getByTestId('dropdown-empty')).toBeVisible();
+
+  await search.fill('depo');
+  await names.filter({ hasText: '(508)' }).click();
+  await expect(dropdown).toHaveAttribute('data-open', 'false');
+  await expect(dropdown.getByTestId('area-dropdown-title')).toHaveText('Ankara Depo (508)');
+  await form.getByTestId('area-dropdown-header').click();
+  // The search stays as it was left; the chosen depot carries the mark.
+  await expect(search).toHaveValue('depo');
+  await expect(names.filter({ hasText: '(508)' })).toHaveAttribute('data-chosen', 'true');
+  await expect(names.filter({ hasText: /^Ankara Depo$/ })).toHaveAttribute('data-chosen', 'false');
+});
