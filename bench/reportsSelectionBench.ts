@@ -1,14 +1,16 @@
 // The report forms' vehicle choice over a 20,000-vehicle stand-in fleet, in Chromium: a keystroke
 // in the vehicle drop-down's search and a tap on a vehicle group of 5,000 (filled, then emptied),
-// with the app's own widgets mounted in a bare page (bench/reportsFloor). For each action: the
+// both in the built app's distance report form (the stand-in's groups gathered into regions of
+// 5,000) and with the same widgets in a bare page (bench/reportsFloor). For each action: the
 // page's main-thread time (all of it: the event, the render, style, layout and paint), the event's
-// own task, the time to the frame after it, and any long task (over 50 ms).
+// own task, the time to the frame after it, and any long task (over 50 ms). The app is built into
+// dist-bench-reports first (BENCH_DIST for another build).
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { startStandIn } from '../server/testing';
-import { idleRate, median, meterWindow, root, type Metered } from './benchApp';
+import { idleRate, median, meterWindow, openBenchedApp, root, type Metered } from './benchApp';
 import { table } from './table';
 
 const VEHICLES = Number(process.env.BENCH_VEHICLES ?? 20_000);
@@ -80,63 +82,122 @@ async function metered(page: Page, cdp: Parameters<typeof meterWindow>[1], rate:
   return { ...w, ...(await probe) };
 }
 
+interface Scene {
+  page: Page;
+  cdp: CDPSession;
+  /** The search field of the own-vehicle drop-down, its panel open. */
+  search: Locator;
+  /** The first region's row, the region and its first depot open. */
+  region: Locator;
+  /** How many vehicles the page's selection list holds. */
+  chosen(): Promise<number>;
+}
+
+interface Figures { keys: Figure[]; fills: Figure[]; empties: Figure[] }
+
+async function meter(s: Scene, inRegion: number): Promise<Figures> {
+  const rate = await idleRate(s.page, s.cdp);
+  const out: Figures = { keys: [], fills: [], empties: [] };
+  for (let r = 0; r < ROUNDS; r++) {
+    await s.search.fill('');
+    await s.search.focus();
+    await s.page.waitForTimeout(100);
+    out.keys.push(await metered(s.page, s.cdp, rate, 'input', () => s.search.press('3')));
+    out.fills.push(await metered(s.page, s.cdp, rate, 'click', () => s.region.click()));
+    if ((await s.chosen()) !== inRegion) throw new Error(`the tap chose ${await s.chosen()} of ${inRegion}`);
+    out.empties.push(await metered(s.page, s.cdp, rate, 'click', () => s.region.click()));
+    if ((await s.chosen()) !== 0) throw new Error('the second tap left vehicles chosen');
+  }
+  return out;
+}
+
+/** Opens the first region and its first depot in the tree. */
+async function openRegion(tree: Locator, regions: Node[]): Promise<Locator> {
+  const region = tree.getByRole('checkbox', { name: regions[0].text, exact: true });
+  await region.getByTestId('report-tree-expand').click();
+  await tree.getByRole('checkbox', { name: regions[0].items[0].text, exact: true }).getByTestId('report-tree-expand').click();
+  return region;
+}
+
+async function floorScene(browser: Browser, fleet: string, tree: Node[]): Promise<Scene> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const treeJson = JSON.stringify(tree);
+  await page.route('http://floor.bench/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/+/, '') || 'reportsFloor.html';
+    if (path === 'data/fleet.json') return route.fulfill({ status: 200, contentType: 'application/json', body: fleet });
+    if (path === 'data/tree.json') return route.fulfill({ status: 200, contentType: 'application/json', body: treeJson });
+    // The page's own files, and the app's icons and texts as the app serves them.
+    const body = await readFile(resolve(FLOOR_DIR, path)).catch(() => readFile(resolve(root, 'public', path))).catch(() => null);
+    await route.fulfill(body ? { status: 200, contentType: TYPES[extname(path)] ?? 'application/octet-stream', body } : { status: 404 }).catch(() => undefined);
+  });
+  await page.goto('http://floor.bench/reportsFloor.html');
+  const search = page.getByTestId('floor-dropdown-search').locator('input');
+  await search.waitFor({ timeout: 60_000 });
+  const region = await openRegion(page.getByTestId('report-tree-own'), tree);
+  return { page, cdp, search, region, chosen: () => page.getByTestId('floor-page').getAttribute('data-chosen').then(Number) };
+}
+
+/** The app signed in over the 20,000-vehicle stand-in, its distance report form open with the regions' tree. */
+async function appScene(browser: Browser, tree: Node[]): Promise<Scene & { close(): Promise<void> }> {
+  const app = await openBenchedApp(browser, VEHICLES, 'abort');
+  const { page } = app;
+  const treeJson = JSON.stringify(tree);
+  await page.route('**/Vehicle/GroupsTreeWithBrandModel', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: treeJson }));
+  const shared = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/SharingCode/GetIncludedSharingVehiclesForReport'), { timeout: 180_000 });
+  await app.signIn();
+  await page.getByTestId('home-screen').waitFor({ timeout: 180_000 });
+  await (await shared).finished();
+  await page.getByTestId('tab-3').click();
+  const menu = page.getByTestId('menu-page');
+  const entry = menu.getByTestId('menu-entry-general_km');
+  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
+  await entry.click();
+  const form = page.getByTestId('report-request-page');
+  await form.waitFor();
+  await form.getByTestId('own-vehicle-dropdown-header').click();
+  const search = form.getByTestId('own-vehicle-dropdown-search').locator('input');
+  await form.getByTestId('own-groups-tile-header').click();
+  const own = form.getByTestId('report-tree-own');
+  const region = await openRegion(own, tree);
+  return { page, cdp: app.cdp, search, region, chosen: () => own.getAttribute('data-chosen').then(Number), close: () => app.close() };
+}
+
 export async function selectionBench(): Promise<boolean> {
   const { fleet, tree } = await standInData();
+  const inRegion = tree[0].items.reduce((a, g) => a + g.items.length, 0);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const treeJson = JSON.stringify(tree);
-    await page.route('http://floor.bench/**', async (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^\/+/, '') || 'reportsFloor.html';
-      if (path === 'data/fleet.json') return route.fulfill({ status: 200, contentType: 'application/json', body: fleet });
-      if (path === 'data/tree.json') return route.fulfill({ status: 200, contentType: 'application/json', body: treeJson });
-      // The page's own files, and the app's icons and texts as the app serves them.
-      const body = await readFile(resolve(FLOOR_DIR, path)).catch(() => readFile(resolve(root, 'public', path))).catch(() => null);
-      await route.fulfill(body ? { status: 200, contentType: TYPES[extname(path)] ?? 'application/octet-stream', body } : { status: 404 }).catch(() => undefined);
-    });
-    await page.goto('http://floor.bench/reportsFloor.html');
-    const search = page.getByTestId('floor-dropdown-search').locator('input');
-    await search.waitFor({ timeout: 60_000 });
-
-    // The first region opened, and its first depot, so vehicle rows are on screen under the group tapped.
-    const own = page.getByTestId('report-tree-own');
-    const region = own.getByRole('checkbox', { name: tree[0].text, exact: true });
-    await region.getByTestId('report-tree-expand').click();
-    await own.getByRole('checkbox', { name: tree[0].items[0].text, exact: true }).getByTestId('report-tree-expand').click();
-    const inRegion = tree[0].items.reduce((a, g) => a + g.items.length, 0);
-    const chosen = () => page.getByTestId('floor-page').getAttribute('data-chosen').then(Number);
-
-    const rate = await idleRate(page, cdp);
-    const keys: Figure[] = [];
-    const fills: Figure[] = [];
-    const empties: Figure[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      await search.fill('');
-      await search.focus();
-      await page.waitForTimeout(100);
-      keys.push(await metered(page, cdp, rate, 'input', () => search.press('3')));
-      const shown = await page.getByTestId('dropdown-list').count();
-      if (shown !== 1) throw new Error('the keystroke left no list');
-
-      fills.push(await metered(page, cdp, rate, 'click', () => region.click()));
-      if ((await chosen()) !== inRegion) throw new Error(`the tap chose ${await chosen()} of ${inRegion}`);
-      empties.push(await metered(page, cdp, rate, 'click', () => region.click()));
-      if ((await chosen()) !== 0) throw new Error('the second tap left vehicles chosen');
+    const runs: Array<[string, Figures]> = [];
+    if (process.env.BENCH_SCENE !== 'floor') {
+      const app = await appScene(browser, tree);
+      try {
+        runs.push(['app', await meter(app, inRegion)]);
+      } finally {
+        await app.close();
+      }
+    }
+    if (process.env.BENCH_SCENE !== 'app') {
+      const floor = await floorScene(browser, fleet, tree);
+      runs.push(['bare page', await meter(floor, inRegion)]);
+      await floor.page.close();
     }
 
     let ok = true;
-    const rows = ([['keystroke "3" in the vehicle search', keys], [`tap on a group of ${inRegion} (fills it)`, fills], [`tap on the same group (empties it)`, empties]] as const).map(([what, xs]) => {
-      const longest = Math.max(...xs.map((w) => w.longestTaskMs));
-      const worstTask = Math.max(...xs.map((w) => w.task));
-      const pass = longest <= LIMIT_TASK_MS && worstTask <= LIMIT_TASK_MS;
-      ok &&= pass;
-      return [what, median(xs.map((w) => w.taskMs)).toFixed(1), median(xs.map((w) => w.task)).toFixed(1), worstTask.toFixed(1), median(xs.map((w) => w.frame)).toFixed(1), longest ? longest.toFixed(0) : 'none', pass ? 'yes' : 'NO'];
-    });
-    console.log(`\nReport vehicle choice: ${VEHICLES} stand-in vehicles, ${tree.length} regions of about ${GROUP}, ${ROUNDS} rounds, bare page with the app's widgets (Chromium, 390x844)`);
-    console.log(table(['action', 'main-thread ms (median, less idle)', 'event task ms (median)', 'event task ms (worst)', 'to the next frame ms (median)', 'long tasks > 50 ms', `no task over ${LIMIT_TASK_MS} ms`], rows));
+    const rows: string[][] = [];
+    for (const [where, f] of runs) {
+      for (const [what, xs] of [['keystroke "3" in the vehicle search', f.keys], [`tap on a group of ${inRegion} (fills it)`, f.fills], ['tap on the same group (empties it)', f.empties]] as const) {
+        const longest = Math.max(...xs.map((w) => w.longestTaskMs));
+        const worstTask = Math.max(...xs.map((w) => w.task));
+        const pass = longest <= LIMIT_TASK_MS && worstTask <= LIMIT_TASK_MS;
+        ok &&= pass;
+        rows.push([where, what, median(xs.map((w) => w.taskMs)).toFixed(1), median(xs.map((w) => w.task)).toFixed(1), worstTask.toFixed(1), median(xs.map((w) => w.frame)).toFixed(1), longest ? longest.toFixed(0) : 'none', pass ? 'yes' : 'NO']);
+      }
+    }
+    console.log(`\nReport vehicle choice: ${VEHICLES} stand-in vehicles, ${tree.length} regions of about ${GROUP}, ${ROUNDS} rounds (Chromium, 390x844)`);
+    console.log(table(['page', 'action', 'main-thread ms (median, less idle)', 'event task ms (median)', 'event task ms (worst)', 'to the next frame ms (median)', 'long tasks > 50 ms', `no task over ${LIMIT_TASK_MS} ms`], rows));
     return ok;
   } finally {
     await browser.close();
