@@ -98,6 +98,16 @@ describe('report vehicle trees', () => {
     expect(row('own', '06 B 4').getAttribute('aria-checked')).toBe('true');
   });
 
+  it('a row takes Space and Enter as a tap; the arrow\'s keys stay its own', () => {
+    render(<Page onChanged={() => {}} />);
+    fireEvent.keyDown(row('own', 'Ankara'), { key: ' ' });
+    expect(vehicleIdsForReport).toEqual([4]);
+    fireEvent.keyDown(within(row('own', 'Ankara')).getByTestId('report-tree-expand'), { key: 'Enter' });
+    expect(vehicleIdsForReport).toEqual([4]);
+    fireEvent.keyDown(row('own', 'Ankara'), { key: 'Enter' });
+    expect(vehicleIdsForReport).toEqual([]);
+  });
+
   it('an empty tree shows no rows', () => {
     render(<FilterVehicleWidgetForReport nodes={[]} onChanged={() => {}} />);
     expect(tree('own').dataset.rows).toBe('0');

@@ -90,7 +90,13 @@ function ReportTree({ nodes, selection, other, onChanged, testId }: TreeProps) {
                 role="checkbox"
                 aria-checked={state === 'all' ? true : state === 'some' ? 'mixed' : false}
                 aria-label={node.text ?? ''}
+                tabIndex={0}
                 onClick={() => tap(node)}
+                onKeyDown={(e) => {
+                  if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
+                  e.preventDefault();
+                  tap(node);
+                }}
                 style={{
                   display: 'flex', alignItems: 'center', height: REPORT_TREE_ROW_HEIGHT, boxSizing: 'border-box',
                   paddingLeft: depth * 16 + (group ? 0 : 16), paddingRight: group ? 0 : 16,
