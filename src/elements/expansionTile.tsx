@@ -72,12 +72,11 @@ export function ExpansionTile({ controller, title, children, testId, onExpansion
   const open = useExpanded(controller);
   const changed = useRef(onExpansionChanged);
   changed.current = onExpansionChanged;
-  const first = useRef(true);
+  // Told on changes only, never for the state the tile was built in.
+  const reported = useRef(open);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (reported.current === open) return;
+    reported.current = open;
     changed.current?.(open);
   }, [open]);
 
