@@ -4,7 +4,7 @@ import { ReportRequestModal } from '../../models/reports/reportRequest';
 import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
 import { globals } from '../../utils/global';
 import { clearReportSelection, vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
-import { toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions } from './reportFormRules';
+import { addHoliday, setSaturdayWork, toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions } from './reportFormRules';
 import {
   afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, preselectFromRecord,
   SCH_SECTION as S, scheduleSectionsFor,
@@ -94,6 +94,25 @@ describe('the vehicle the wizard\'s record names', () => {
     expect(s.finishDate?.toFormat('dd.MM.yyyy HH:mm')).toBe('15.05.2024 23:59');
     expect(s.holidayDates).toEqual(['04.05.2024', '05.05.2024', '11.05.2024', '12.05.2024']);
     expect([s.hourPeriodStart.toFormat('HH:mm'), s.hourPeriodEnd.toFormat('HH:mm')]).toEqual(['07:00', '19:00']);
+  });
+
+  it('type 8 starts with no holidays and the hours 07:00 to 19:00; other types 00:00 to 23:59', () => {
+    const s8 = initialScheduleState(8, new ReportRequestModal(), DateTime.local(2024, 5, 15, 10, 30));
+    expect(s8.holidayDates).toEqual([]);
+    expect([s8.hourPeriodStart.toFormat('HH:mm'), s8.hourPeriodEnd.toFormat('HH:mm'), s8.finishDate?.toFormat('HH:mm:ss')]).toEqual(['07:00', '19:00', '23:59:59']);
+    const s0 = initialScheduleState(0, new ReportRequestModal(), DateTime.local(2024, 5, 15, 10, 30));
+    expect([s0.hourPeriodStart.toFormat('HH:mm'), s0.hourPeriodEnd.toFormat('HH:mm')]).toEqual(['00:00', '23:59']);
+  });
+
+  it('the Saturday switch takes the Saturdays out and back, and keeps a day added by hand', () => {
+    let s = initialScheduleState(7, new ReportRequestModal(), DateTime.local(2024, 5, 15, 10, 30));
+    const added = addHoliday(s, DateTime.local(2024, 5, 8));
+    if (added === 'duplicate') throw new Error('08.05.2024 is no weekend day');
+    s = setSaturdayWork(added, true);
+    expect(s.holidayDates).toEqual(['05.05.2024', '08.05.2024', '12.05.2024']);
+    s = setSaturdayWork(s, false);
+    expect(s.holidayDates).toEqual(['04.05.2024', '05.05.2024', '08.05.2024', '11.05.2024', '12.05.2024']);
+    expect(addHoliday(s, DateTime.local(2024, 5, 11))).toBe('duplicate');
   });
 
   it('a clock change inside the month never moves the period off midnight', () => {
