@@ -18,7 +18,7 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 import { DateSelectionWidgetCommon } from '../../widgets/report/dateSelectionWidgetCommon';
 import { DetailedWidget } from '../../widgets/report/detailedWidget';
 import {
-  acceptRange, addHoliday, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, currentSectionConditions, fillReportRequest,
+  acceptRange, addHoliday, afterTreeTap, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, currentSectionConditions, fillReportRequest,
   isSingleDay, JOURNEY_ANALYSIS, plateTitleOf, removeHoliday, SECTION, sectionsFor, setSaturdayWork, timeOnDay, toggleAlarm, toggleAllAlarms,
   toggleDetailedRange, type ReportFormState,
 } from '../../widgets/report/reportFormRules';
@@ -140,6 +140,11 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
     void goPage(page, {}, nav).finally(finishSubmit);
   };
 
+  const treeTapped = () => {
+    update(afterTreeTap);
+    rebuild();
+  };
+
   const sharedChoiceMade = form.selectedSharedVehicle !== null || vehicleIdsIncludedSharingVehiclesForReport.length > 0;
   const ownChoiceMade = form.selectedVehicle !== null || vehicleIdsForReport.length > 0;
 
@@ -174,8 +179,8 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
               />
             </div>
           ))}
-          {slot(SECTION.ownGroups, () => <VehicleGroupsSection shared={false} controller={requestControllers.ownGroups()} onChanged={rebuild} />)}
-          {slot(SECTION.sharedGroups, () => <VehicleGroupsSection shared controller={requestControllers.sharedGroups()} onChanged={rebuild} />)}
+          {slot(SECTION.ownGroups, () => <VehicleGroupsSection shared={false} controller={requestControllers.ownGroups()} onChanged={treeTapped} />)}
+          {slot(SECTION.sharedGroups, () => <VehicleGroupsSection shared controller={requestControllers.sharedGroups()} onChanged={treeTapped} />)}
           {slot(SECTION.cameraAlarms, () => (
             <CameraAlarmSection
               chosen={form.alarmTypes} all={form.allAlarmsSelected} expanded={form.isAlarmListExpanded} options={form.alarmOptions}

@@ -5,7 +5,7 @@ import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
 import { globals } from '../../utils/global';
 import { clearReportSelection, vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
 import {
-  acceptRange, addHoliday, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, fillReportRequest, initialFormState,
+  acceptRange, addHoliday, afterTreeTap, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, fillReportRequest, initialFormState,
   removeHoliday, sectionsFor, setSaturdayWork, toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions,
 } from './reportFormRules';
 
@@ -187,6 +187,28 @@ describe('filling the request record', () => {
     vehicleIdsForReport.push(11, 12);
     fillReportRequest(r, s, 'request');
     expect(r.vehicleIds).toBe(vehicleIdsForReport);
+  });
+
+  it.each<[string, () => ReportFormState, string | null, string | null]>([
+    ['shared vehicles ticked after an own vehicle drop it', () => {
+      const s = chooseOwnVehicle(initialFormState(1, NOW), '501');
+      vehicleIdsIncludedSharingVehiclesForReport.push(77);
+      return s;
+    }, null, null],
+    ['own vehicles ticked after a shared vehicle (the tree emptied the shared list) drop it', () => {
+      const s = chooseSharedVehicle(initialFormState(1, NOW), '77');
+      vehicleIdsIncludedSharingVehiclesForReport.length = 0;
+      vehicleIdsForReport.push(11);
+      return s;
+    }, null, null],
+    ['own vehicles ticked keep the own single vehicle', () => {
+      const s = chooseOwnVehicle(initialFormState(1, NOW), '501');
+      vehicleIdsForReport.push(12);
+      return s;
+    }, '501', null],
+  ])('after a tree tap: %s', (_name, make, own, shared) => {
+    const s = afterTreeTap(make());
+    expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([own, shared]);
   });
 
   it('dates and hours go as UTC, with the offset 180', () => {

@@ -193,6 +193,19 @@ export function chooseSharedVehicle(s: ReportFormState, vehicleIdText: string): 
   return { ...s, selectedVehicle: null, selectedSharedVehicle: vehicleIdText };
 }
 
+/**
+ * After a tap in a group tree: a tree that took the other side's choice away (each tree empties the
+ * other's list) also drops that side's single vehicle, so what the drop-downs show is what is sent.
+ */
+export function afterTreeTap(s: ReportFormState): ReportFormState {
+  let next = s;
+  if (s.selectedVehicle !== null && vehicleIdsIncludedSharingVehiclesForReport.length > 0) next = { ...next, selectedVehicle: null };
+  if (s.selectedSharedVehicle !== null && !vehicleIdsIncludedSharingVehiclesForReport.includes(Number(s.selectedSharedVehicle))) {
+    next = { ...next, selectedSharedVehicle: null };
+  }
+  return next;
+}
+
 /** The vehicle id of the own vehicle chosen singly, or null when the fleet does not know it. */
 export function ownVehicleId(deviceIdText: string | null): number | null {
   if (deviceIdText === null) return null;
