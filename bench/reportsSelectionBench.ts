@@ -10,7 +10,7 @@ import { extname, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { startStandIn } from '../server/testing';
-import { idleRate, median, meterWindow, openBenchedApp, root, type Metered } from './benchApp';
+import { idleRate, median, meterWindow, openBenchedApp, printSelfTimes, root, startProfile, type Metered } from './benchApp';
 import { table } from './table';
 
 const VEHICLES = Number(process.env.BENCH_VEHICLES ?? 20_000);
@@ -95,7 +95,20 @@ interface Scene {
 
 interface Figures { keys: Figure[]; fills: Figure[]; empties: Figure[] }
 
+/** BENCH_PROFILE=keystroke or tap: where one such action's time goes. */
+async function profile(s: Scene, what: string): Promise<void> {
+  await s.search.fill('');
+  await s.search.focus();
+  await startProfile(s.cdp);
+  if (what === 'keystroke') await s.search.press('3');
+  else await s.region.click();
+  await s.page.waitForTimeout(300);
+  printSelfTimes(((await s.cdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile);
+  if (what !== 'keystroke') await s.region.click();
+}
+
 async function meter(s: Scene, inRegion: number): Promise<Figures> {
+  if (process.env.BENCH_PROFILE) await profile(s, process.env.BENCH_PROFILE);
   const rate = await idleRate(s.page, s.cdp);
   const out: Figures = { keys: [], fills: [], empties: [] };
   for (let r = 0; r < ROUNDS; r++) {
