@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
+import { rootNavigator } from '../utils/navigator';
 
 /** Above every sheet the toolkit stacks (they start at 20000). */
 export const ABOVE_SHEETS_Z = 30000;
@@ -17,6 +18,24 @@ export function applyAppTheme(el: HTMLElement): void {
   for (const name of Array.from(root.style)) {
     if (name.startsWith('--')) el.style.setProperty(name, root.style.getPropertyValue(name));
   }
+}
+
+/**
+ * Ties something drawn outside the navigator to the page on top now: the system Back closes it
+ * instead of that page, and it closes when that page goes. Returns the undo.
+ */
+export function bindToTopPage(close: () => void): () => void {
+  const nav = rootNavigator();
+  const owner = nav.active.at(-1);
+  if (!owner) return () => {};
+  const unBack = nav.addBackHandler(owner.id, close);
+  const unWatch = nav.subscribe(() => {
+    if (!nav.active.some((r) => r.id === owner.id)) close();
+  });
+  return () => {
+    unWatch();
+    unBack();
+  };
 }
 
 export interface AboveSheetsOptions {
@@ -37,9 +56,11 @@ export function showAboveSheets<T = void>(builder: (close: (result?: T) => void)
     document.body.appendChild(layer);
     const root = createRoot(layer);
     let done = false;
+    let unbind = () => {};
     const close = (result?: T) => {
       if (done) return;
       done = true;
+      unbind();
       // Unmounted after the click that closed it has been handled.
       queueMicrotask(() => {
         root.unmount();
@@ -52,6 +73,7 @@ export function showAboveSheets<T = void>(builder: (close: (result?: T) => void)
         if (e.target === layer) close();
       });
     }
+    unbind = bindToTopPage(() => close());
     flushSync(() => root.render(<I18nextProvider i18n={i18n}>{builder(close)}</I18nextProvider>));
   });
 }

@@ -3,8 +3,17 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
 import { loadTranslations, setUpTranslations } from '../../testing/testTranslations';
+import { setUpAppScreen } from '../../testing/appScreen';
 import { CustomTimePicker } from './CustomTimePicker';
 import { DetailedWidget } from './detailedWidget';
+
+// The toolkit's wheels watch whether they are seen; jsdom has no such observer.
+globalThis.IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() { return []; }
+} as unknown as typeof IntersectionObserver;
 
 setUpTranslations('en-US');
 afterEach(async () => {
@@ -113,5 +122,21 @@ describe('the detailed range card', () => {
     rerender(<DetailedWidget startDate={DateTime.local(2024, 4, 1)} finishDate={DateTime.local(2024, 4, 2, 23, 59)} onStartTime={onStart} onFinishTime={() => {}} />);
     expect(field('detailed-start-time').textContent).toBe('12:00 AM');
     expect(screen.getByTestId('detailed-start-day').textContent).toBe('01.04.2024');
+  });
+});
+
+describe('the time dialog and its page', () => {
+  const app = setUpAppScreen();
+
+  it('the system Back closes the dialog as "iptal" does, and leaves the page', async () => {
+    const told = vi.fn();
+    app.draw(() => <CustomTimePicker initialTime={owner} onTimeChanged={told} />);
+    fireEvent.click(field());
+    turn('09:15');
+    act(() => void app.nav.back());
+    await waitFor(() => expect(screen.queryByTestId('custom-time-picker-dialog')).toBeNull());
+    await waitFor(() => expect(field().textContent).toBe('2:30 PM'));
+    expect(told).not.toHaveBeenCalled();
+    expect(app.nav.active).toHaveLength(1);
   });
 });

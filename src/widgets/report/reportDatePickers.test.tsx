@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
 import { setUpTranslations } from '../../testing/testTranslations';
+import { setUpAppScreen } from '../../testing/appScreen';
 import { AlertHelper } from '../../elements/alertHelper';
 import { resetAccountState } from '../../utils/accountReset';
 import {
@@ -164,5 +165,41 @@ describe('the other pickers', () => {
     open(() => showDatePickerOfSchedulingReport({ reference: DateTime.local(), isStart: true, first: null, earliest: null, onConfirm }));
     confirm();
     expect(onConfirm.mock.calls[0][0]).toBeNull();
+  });
+});
+
+describe('a sheet and the page that opened it', () => {
+  const app = setUpAppScreen();
+
+  it('the system Back closes the sheet, not the page; a second Back closes the page', async () => {
+    app.draw(() => <p>menu</p>);
+    act(() => void app.nav.push(<p>form</p>));
+    open(() => showDatePickerOfReport({ onConfirm: () => {} }));
+    act(() => void app.nav.back());
+    await waitFor(() => expect(screen.queryByTestId('report-date-sheet')).toBeNull());
+    expect(app.nav.active).toHaveLength(2);
+    act(() => void app.nav.back());
+    await waitFor(() => expect(app.nav.active).toHaveLength(1));
+  });
+
+  it('leaving the page closes its sheet', async () => {
+    app.draw(() => <p>menu</p>);
+    act(() => void app.nav.push(<p>form</p>));
+    open(() => showDatePickerOfReport({ onConfirm: () => {} }));
+    act(() => void app.nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('report-date-sheet')).toBeNull());
+  });
+
+  it('Back over the date warning closes the warning first, then the sheet', async () => {
+    app.draw(() => <p>menu</p>);
+    act(() => void app.nav.push(<p>form</p>));
+    open(() => showDatePickerOfReport({ onConfirm: () => {} }));
+    act(() => void AlertHelper.reportDateLimitationWarning());
+    act(() => void app.nav.back());
+    await waitFor(() => expect(screen.queryByTestId('report-date-limitation-warning')).toBeNull());
+    expect(screen.queryByTestId('report-date-sheet')).not.toBeNull();
+    act(() => void app.nav.back());
+    await waitFor(() => expect(screen.queryByTestId('report-date-sheet')).toBeNull());
+    expect(app.nav.active).toHaveLength(2);
   });
 });

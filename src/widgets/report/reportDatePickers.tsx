@@ -9,7 +9,7 @@ import { de, enUS, mk, pl, ro, sq, tr } from 'react-day-picker/locale';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { DateTime } from 'luxon';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { applyAppTheme } from '../../elements/overlayLayer';
+import { applyAppTheme, bindToTopPage } from '../../elements/overlayLayer';
 import { i18n } from '../../i18n/i18n';
 import { onAccountReset } from '../../utils/accountReset';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
@@ -175,10 +175,12 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
   const root = createRoot(host);
   let gone = false;
   let shown = false;
+  let unbind = () => {};
   const sheet: SheetHandle = {
     close() {
       if (gone) return;
       gone = true;
+      unbind();
       open.delete(sheet);
       // A sheet still sliding in cannot be dismissed yet: it goes as soon as it is in.
       if (shown) void m.dismiss();
@@ -190,6 +192,7 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
   });
   m.addEventListener('ionModalDidDismiss', () => {
     gone = true;
+    unbind();
     open.delete(sheet);
     // After the toolkit is done with the element.
     setTimeout(() => {
@@ -198,6 +201,8 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
     }, 0);
   });
   open.add(sheet);
+  // Back closes the sheet rather than the page under it; the page's going takes the sheet along.
+  unbind = bindToTopPage(() => sheet.close());
   root.render(<I18nextProvider i18n={i18n}><DatePickerSheet config={config} sheet={sheet} /></I18nextProvider>);
   (document.querySelector('ion-app') ?? document.body).appendChild(m);
   void m.present();
