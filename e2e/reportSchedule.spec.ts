@@ -195,3 +195,33 @@ test('camera alarms: select-all ticks every type, the record carries them in ord
   const record = await continueAndRead(page);
   expect(record.alarmTypes).toEqual([66, 67, 68, 69, 71, 72, 73, 74, 75, 76, 77, 78, 79]);
 });
+
+test('type 8: a holiday added through the calendar over the sheet is listed once and handed over', async ({ page }) => {
+  await signIn(page);
+  await openReport(page, 8);
+  await openSheet(page, 8);
+  const form = criteria(page);
+  await expect(form.getByTestId('section-holidays')).toHaveCount(0);
+  const [iso, text] = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return [`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, `${p(d.getDate())}.${p(d.getMonth() + 1)}.${d.getFullYear()}`];
+  });
+  const addToday = async () => {
+    await form.getByTestId('add-holiday').click();
+    const calendar = page.getByTestId('report-date-sheet');
+    await expect(calendar).toBeVisible();
+    // The calendar opens on the period's start, today, already marked.
+    await expect(calendar.locator(`[data-day="${iso}"]:not([data-outside])`)).toHaveAttribute('data-selected', 'true');
+    await calendar.getByTestId('report-date-confirm').click();
+    await expect(calendar).toHaveCount(0);
+  };
+  await addToday();
+  await expect(form.getByTestId('holiday-chip')).toHaveText([text]);
+  await addToday();
+  await expect(page.getByTestId('snackbar')).toContainText(tr.bu_tarih_daha_once_eklenmis);
+  await expect(form.getByTestId('holiday-chip')).toHaveCount(1);
+
+  await pick(form.getByTestId('own-vehicle-dropdown'));
+  expect((await continueAndRead(page)).holidayDates).toEqual([text]);
+});
