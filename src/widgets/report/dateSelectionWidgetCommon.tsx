@@ -15,7 +15,7 @@ export function DateSelectionWidgetCommon({ keys, chosen, onSelect, testId = 'qu
           <button key={key} type="button" data-testid={`${testId}-${i}`} data-chosen={on || undefined} aria-pressed={on} onClick={() => onSelect(i, true)}
             style={{ flex: 'none', height: 30, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 10px', cursor: 'pointer',
               background: themeColors.highlight, border: `1px solid ${on ? themeColors.primary : themeColors.hover}`, borderRadius: 7 }}>
-            <span style={{ ...AppTextStyles.getXXSmall(on ? themeColors.primary : themeColors.canvas, 'medium'), textAlign: 'center', whiteSpace: 'nowrap' }}>{t(key)}</span>
+            <span style={{ ...AppTextStyles.getXSmall(on ? themeColors.primary : themeColors.canvas, 'medium'), textAlign: 'center', whiteSpace: 'nowrap' }}>{t(key)}</span>
             {on && <TintedIcon src="assets/icons/checkbox-circle-fill.png" color={themeColors.primary} width={12} height={12} />}
           </button>
         );
