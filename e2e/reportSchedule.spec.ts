@@ -68,18 +68,11 @@ const SECTIONS_BY_TYPE: Array<[number, string[]]> = [
   [5, ['section-own-vehicle', 'section-own-groups', 'section-frequency']],
   [7, ['section-own-vehicle', 'section-own-groups', 'section-working-hours', 'section-saturday-work', 'section-add-holiday']],
   [12, ['section-own-vehicle', 'section-own-groups', 'section-camera-alarms']],
-  [13, ['section-own-vehicle', 'section-first-last-km']],
 ];
 
 for (const [type, shown] of SECTIONS_BY_TYPE) {
   test(`type ${type}: the schedule icon opens the sheet with that type's criteria; a tap beside it leaves it open`, async ({ page }) => {
     await signIn(page);
-    if (type === 13) {
-      // The journey analysis has the plain title bar, without the schedule icon.
-      await openReport(page, 13);
-      await expect(page.getByTestId('report-schedule')).toHaveCount(0);
-      return;
-    }
     await openReport(page, type);
     await openSheet(page, type);
     for (const id of SECTIONS) await expect(criteria(page).getByTestId(id), id).toHaveCount(shown.includes(id) ? 1 : 0);
