@@ -43,6 +43,14 @@ function timeOfWheel(value: string | string[] | null | undefined): TimeOfDay | n
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
 }
 
+/** "r,g,b" of a colour in "#rrggbb" or "#rgb", for the wheels' fade; null for other forms. */
+export function rgbOf(color: string): string | null {
+  const hex = color.trim().replace(/^#/, '');
+  const full = hex.length === 3 ? hex.split('').map((c) => c + c).join('') : hex.slice(0, 6);
+  if (!/^[0-9a-f]{6}$/i.test(full)) return null;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).join(',');
+}
+
 const onDay = (d: DateTime, t: TimeOfDay) => d.set({ hour: t.hour, minute: t.minute, second: 0, millisecond: 0 });
 
 function TimeDialog({ initial, bounds, lang, testId, onMove, close }: {
@@ -65,6 +73,12 @@ function TimeDialog({ initial, bounds, lang, testId, onMove, close }: {
     if (bounds.min) el.min = wheelText(bounds.min);
     if (bounds.max) el.max = wheelText(bounds.max);
     el.value = wheelText(initial);
+    // The wheels fade into the dialog's own colour, dark themes included.
+    const rgb = rgbOf(getComputedStyle(el).getPropertyValue('--highlight'));
+    if (rgb) {
+      el.style.setProperty('--background-rgb', rgb);
+      el.style.setProperty('--wheel-fade-background-rgb', rgb);
+    }
     const on = (e: Event) => {
       const v = timeOfWheel((e as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
       if (!v) return;
