@@ -3,6 +3,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { crashReporting } from '../../platform/crashReporting';
 import { TrailerAllModel } from '../../models/trailer/trailerAllModel';
 import { VehicleSharingRepository } from '../../repositories/vehicleSharingRepository';
+import { resetAccountState } from '../../utils/accountReset';
 import { globals } from '../../utils/global';
 import { navigatorKey } from '../../utils/navigator';
 import { GetTrailerAllEvent, TrailerAllBLoC, TrailerAllErrorState, TrailerAllSuccessState } from './trailerAllBloc';
@@ -27,6 +28,13 @@ describe('all trailers load', () => {
     // Written back under the keys it came with.
     expect(Object.keys(state.trailers[0].toJson())).toHaveLength(22);
     expect(state.trailers[0].toJson().created_date).toMatch(/^\d{4}-\d\d-\d\dT09:30:00\.000$/);
+  });
+
+  it('is emptied when the account is logged out on the device', async () => {
+    await load();
+    expect(globals.userTrailersAllListGlobal.length).toBeGreaterThan(0);
+    resetAccountState();
+    expect(globals.userTrailersAllListGlobal).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Bloc } from '../../bloc';
 import { TrailerRepository } from '../../repositories/trailerRepository';
 import type { TrailerAllModel } from '../../models/trailer/trailerAllModel';
+import { onAccountReset } from '../../utils/accountReset';
 import { currentAccountEpoch, globals } from '../../utils/global';
 
 export abstract class TrailerAllEvent {}
@@ -32,3 +33,8 @@ export class TrailerAllBLoC extends Bloc<TrailerAllEvent, TrailerAllState> {
     });
   }
 }
+
+// The company's trailers are not the next account's: the list goes with the account that loaded it.
+onAccountReset(() => {
+  globals.userTrailersAllListGlobal = [];
+});
