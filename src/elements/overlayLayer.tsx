@@ -2,7 +2,6 @@
 // must show over a sheet (the date warning, the time wheels) is drawn in a root of its own at the
 // end of the page, with the app's theme and translations.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../i18n/i18n';
@@ -74,6 +73,6 @@ export function showAboveSheets<T = void>(builder: (close: (result?: T) => void)
       });
     }
     unbind = bindToTopPage(() => close());
-    flushSync(() => root.render(<I18nextProvider i18n={i18n}>{builder(close)}</I18nextProvider>));
+    root.render(<I18nextProvider i18n={i18n}>{builder(close)}</I18nextProvider>);
   });
 }
