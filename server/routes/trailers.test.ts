@@ -106,6 +106,11 @@ describe('the trailer temperature report', () => {
     const rows = json as Rec[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.trailer_id === seeded.id && r.trailer === seeded.plate && r.onewire1 !== -0.12345678)).toBe(true);
+    // They ride with vehicles that still report: today has rows of each of them too.
+    for (const t of sharedTrailers(fleet()).filter((x) => !x.byPlate)) {
+      const today = (await temperature({ sharingTrailerIds: [t.id], startDate: '2026-12-22T21:00:00.000Z' })).json as Rec[];
+      expect(today.length).toBeGreaterThan(0);
+    }
   });
 
   it.each([

@@ -54,8 +54,11 @@ export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
     }
   }
   if (sharers.length === 0) return out;
+  // Trackers ride with vehicles that still report, so today's report has rows too.
+  const live = sharers.filter((v) => v.motion.phase !== 'dead');
+  const riders = live.length > 0 ? live : sharers;
   SHARED_SEED.forEach((s, k) => {
-    const v = sharers[k % sharers.length];
+    const v = riders[k % riders.length];
     out.push({
       id: s.id, plate: s.plate, puller: v, byPlate: false, cold: true, battery: 70 + k * 5, beacon: -65 - k * 4,
       share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => true },
