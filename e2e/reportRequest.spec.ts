@@ -15,7 +15,7 @@ const ROLE_KEYS = [
 
 const REPORT_PATHS: Record<number, string> = {
   0: '/GeneralReports/v2/Movement', 1: '/GeneralReports/Km', 2: '/AreaReports/Area', 7: '/GeneralReports/v2/OvertimeWorkAbstract',
-  12: '/AlarmRecords/Camera', 13: '/FmsReports/JourneyAnalize',
+  5: '/SensorReports/Temperature', 12: '/AlarmRecords/Camera', 13: '/FmsReports/JourneyAnalize',
 };
 
 interface FleetVehicle { deviceId: number; vehicleID: number }
@@ -360,6 +360,17 @@ test('journey analysis: a first km typed as 12345 shows 12.345 and is sent as 12
   const body = await submitAndRead(page, 13);
   expect([body.km_start, body.km_end, body.map]).toEqual([12345, 0, false]);
   await expect(page.getByTestId('journey-results')).toBeVisible();
+});
+
+test('the temperature report sends its data frequency by position', async ({ page }) => {
+  await signIn(page);
+  const f = await openReport(page, 5);
+  await f.getByTestId('frequency-tile-header').click();
+  await f.getByTestId('frequency-2').click();
+  await expect(f.getByTestId('frequency-tile-header')).toContainText('Veri Sıklığı (5 dakika)');
+  await chooseInDropdown(f, 'own-vehicle-dropdown');
+  const body = await submitAndRead(page, 5);
+  expect(body.dataDateBetweenId).toBe(2);
 });
 
 test('with nothing chosen the submit shows the check message and asks for nothing', async ({ page }) => {

@@ -18,17 +18,10 @@ import { ReportRequestBody, requestControllers } from './reportRequestBody';
 /** Titles of this many UTF-16 units or more get the two-line bar. */
 export const LONG_TITLE_UNITS = 24;
 
-interface ScheduleSheetModule {
-  schedulingReportBottomSheet(o: { typeIndex: number; hourPeriodStart: DateTime; hourPeriodEnd: DateTime }): Promise<void>;
-}
-// The wizard's code comes with its first opening; where it is not built, the icon does nothing.
-const scheduleSheets = import.meta.glob<ScheduleSheetModule>('./scheduleSheet.ts');
-
+// The wizard's code comes with its first opening, not with the form.
 async function openScheduleSheet(o: { typeIndex: number; hourPeriodStart: DateTime; hourPeriodEnd: DateTime }): Promise<void> {
-  const load = scheduleSheets['./scheduleSheet.ts'];
-  if (!load) return;
-  const m = await load();
-  await m.schedulingReportBottomSheet(o);
+  const { schedulingReportBottomSheet } = await import('./scheduleSheet');
+  await schedulingReportBottomSheet(o);
 }
 
 function IconButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
