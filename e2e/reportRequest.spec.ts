@@ -81,11 +81,11 @@ async function tickFirstGroup(f: Locator, tile: 'own-groups-tile' | 'shared-grou
 }
 
 /** Taps the submit and waits for the report's call in the request log; gives its body. */
-async function submitAndRead(page: Page, typeIndex: number): Promise<Record<string, unknown>> {
+async function submitAndRead(page: Page, typeIndex: number, tap: 'click' | 'dblclick' = 'click'): Promise<Record<string, unknown>> {
   const log = standIn(page.request);
   const path = REPORT_PATHS[typeIndex];
   const before = (await log.requests()).filter((r) => r.path.endsWith(path)).length;
-  await form(page).getByTestId('report-submit').click();
+  await form(page).getByTestId('report-submit')[tap]();
   let body: Record<string, unknown> | undefined;
   await expect.poll(async () => {
     const calls = (await log.requests()).filter((r) => r.path.endsWith(path));
@@ -189,15 +189,19 @@ test.describe('vehicles reach the request as exactly the chosen ids', () => {
   }
 });
 
-test('"dun" asks for yesterday from midnight to midnight, and the result page shows one day', async ({ page }) => {
+test('"dun" asks for yesterday from midnight to midnight, once for a double tap, and the result page shows one day', async ({ page }) => {
   await fixClock(page, '2024-05-15T14:35:00+03:00');
   await signIn(page);
   const f = await openReport(page, 0);
   await chooseInDropdown(f, 'own-vehicle-dropdown');
   await f.getByTestId('quick-dates-1').click();
-  const body = await submitAndRead(page, 0);
+  // A second tap while the first submit runs opens nothing more.
+  const body = await submitAndRead(page, 0, 'dblclick');
   expect([body.startDate, body.finishDate, body.timeZoneOffset]).toEqual(['2024-05-13T21:00:00.000Z', '2024-05-14T21:00:00.000Z', 180]);
   await expect(page.getByTestId('report-dates')).toHaveText('14.05.2024');
+  await expect(page.getByTestId('report-row-count').or(page.getByTestId('report-empty'))).toBeVisible();
+  await expect(page.getByTestId('report-results')).toHaveCount(1);
+  expect((await standIn(page.request).requests()).filter((r) => r.path.endsWith(REPORT_PATHS[0]))).toHaveLength(1);
 });
 
 test('a range ending after now is refused and leaves the period; a past range is taken to 23:59 of its last day', async ({ page }) => {
