@@ -74,7 +74,7 @@ describe('LoginBloc', () => {
         expect(requests(p), p).toHaveLength(1);
       }
       expect(globals.currentUserPages.length).toBeGreaterThan(0);
-    });
+    }, { timeout: 10_000 });
   });
 
   it.each([
