@@ -12,7 +12,7 @@ export class TrailerRepository {
   async trailersNotConnected(): Promise<TrailerNotConnectedModel[]> {
     const headers = bearerHeader();
     try {
-      const res = await DioSpecial.generalDio.get('/Trailer/NotConnecteds', { headers });
+      const res = await DioSpecial.generalDio.get(AppConstants.trailersNotConnected, { headers });
       return readRecords(res.data, TrailerNotConnectedModel.fromJson, '"/Trailer/NotConnecteds"');
     } catch (e) {
       return failCall(e, 'TrailerRepo-NotConnected');
@@ -23,7 +23,7 @@ export class TrailerRepository {
   async trailersAll(): Promise<TrailerAllModel[]> {
     const headers = bearerHeader();
     try {
-      const res = await DioSpecial.generalDio.get('/Trailer/All', { headers });
+      const res = await DioSpecial.generalDio.get(AppConstants.trailersAll, { headers });
       return readRecords(res.data, TrailerAllModel.fromJson, '"/Trailer/All"');
     } catch (e) {
       return failCall(e, 'TrailerRepo-All');

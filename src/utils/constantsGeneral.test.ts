@@ -6,10 +6,10 @@ const original = buildConfig.apiBase;
 afterEach(() => setApiBase(original));
 
 describe('endpoint table', () => {
-  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms and the two of the alarm lists, paths unique', () => {
+  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists and the two trailer lists, paths unique', () => {
     const paths = Object.values(endpointTable).map((e) => e.path);
-    expect(paths).toHaveLength(122);
-    expect(new Set(paths).size).toBe(122);
+    expect(paths).toHaveLength(124);
+    expect(new Set(paths).size).toBe(124);
   });
 
   it('full addresses follow the base address; path-only entries stay relative', () => {

@@ -77,6 +77,8 @@ export const endpointTable = {
   rejectSharingCode: { path: '/SharingCode/RejectSharingCode', method: 'POST', pathOnly: false, idAppended: false },
   sharingCodeIncludeControl: { path: '/SharingCode/SharingCodeIncludeControl', method: 'GET', pathOnly: false, idAppended: false },
   updateSharingCode: { path: '/SharingCode/UpdateSharingCode', method: 'PUT', pathOnly: false, idAppended: false },
+  trailersAll: { path: '/Trailer/All', method: 'GET', pathOnly: false, idAppended: false },
+  trailersNotConnected: { path: '/Trailer/NotConnecteds', method: 'GET', pathOnly: false, idAppended: false },
   sensorTrailerTemperatureReports: { path: '/TrailerReports/Temperature', method: 'GET', pathOnly: false, idAppended: false },
   companyGroupsDelete: { path: '/UetdsMain/DeleteCompanyGroup', method: 'DELETE', pathOnly: false, idAppended: true },
   companyPersonnelUetdsDelete: { path: '/UetdsMain/DeleteCompanyPersonnel', method: 'DELETE', pathOnly: false, idAppended: true },
