@@ -223,6 +223,40 @@ describe('report answers', () => {
   });
 });
 
+describe('the sensor temperature report\'s data frequency', () => {
+  const cooler = () => fleetOf(srv.state, 1).vehicles.find((v) => v.refrigerated && !v.shared)!;
+  const temperature = async (extra: Rec) => report('/SensorReports/Temperature', body({ vehicleIds: [cooler().vehicleId], ...extra }));
+
+  it('sends every row for the first position or none', async () => {
+    const [{ json: none }, { json: zero }, { json: nul }] = await Promise.all([temperature({}), temperature({ dataDateBetweenId: 0 }), temperature({ dataDateBetweenId: null })]);
+    expect((none as Rec[]).length).toBeGreaterThan(100);
+    expect(zero).toEqual(none);
+    expect(nul).toEqual(none);
+  });
+
+  it.each([
+    [1, 1], [2, 5], [3, 10], [4, 15], [5, 30], [6, 60], [7, 1440], [8, 2880], [9, 4320],
+  ])('position %i keeps rows at least %i minutes apart and fewer of them', async (position, minutes) => {
+    const [{ json: all }, { status, json }] = await Promise.all([temperature({}), temperature({ dataDateBetweenId: position })]);
+    expect(status).toBe(200);
+    const thinned = json as Rec[];
+    expect(thinned.length).toBeGreaterThan(0);
+    expect(thinned.length).toBeLessThan((all as Rec[]).length);
+    const times = thinned.map((r) => Date.parse(`${String(r.data_date)}Z`));
+    for (let k = 1; k < times.length; k++) expect(times[k] - times[k - 1]).toBeGreaterThanOrEqual(minutes * 60_000);
+  });
+
+  it('thins each vehicle\'s rows on their own, so every vehicle asked keeps some', async () => {
+    const coolers = fleetOf(srv.state, 1).vehicles.filter((v) => v.refrigerated && !v.shared).slice(0, 2);
+    const { json } = await report('/SensorReports/Temperature', body({ vehicleIds: coolers.map((v) => v.vehicleId), dataDateBetweenId: 7 }));
+    for (const v of coolers) expect((json as Rec[]).some((r) => r.device_id === v.deviceId)).toBe(true);
+  });
+
+  it.each([[-1], [10], [2.5], ['3']])('refuses position %j', async (position) => {
+    expect((await temperature({ dataDateBetweenId: position })).status).toBe(400);
+  });
+});
+
 describe('who sees what', () => {
   it('answers only for the company\'s vehicles and the shared ones asked as shared', async () => {
     const records = await live();

@@ -65,6 +65,25 @@ const forbidden = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Fo
 
 /** The least time between two rows of the trailer report, minutes, by the position of the request page's frequency list. */
 export const DATA_FREQUENCY_MINUTES = [0, 1, 5, 10, 15, 30, 60, 120] as const;
+/** The same for the sensor temperature report, whose list runs on to one, two and three days. */
+export const SENSOR_DATA_FREQUENCY_MINUTES = [0, 1, 5, 10, 15, 30, 60, 1440, 2880, 4320] as const;
+
+/** The least minutes between rows the request asks for by its list position (none: every row); a reply when the position is not in the list. */
+function frequencyOf(b: Json, list: readonly number[]): number | HttpReply {
+  const between = b.dataDateBetweenId ?? 0;
+  const every = Number.isInteger(between) ? list[between as number] : undefined;
+  return every === undefined ? bad(`dataDateBetweenId is 0 to ${list.length - 1}`) : every;
+}
+
+/** The steps at least `minutes` apart, counted from the first kept one. */
+function spaced(steps: readonly Step[], minutes: number): Step[] {
+  let lastAt = -Infinity;
+  return steps.filter(({ r }) => {
+    if (r.t - lastAt < minutes * 60_000) return false;
+    lastAt = r.t;
+    return true;
+  });
+}
 
 // ---------------------------------------------------------------------------------------------
 // The request
@@ -364,9 +383,8 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     const shared = sharedTrailers(a.fleet);
     // Another company's trailer, or one asked as what it is not, is not the user's to see.
     if (!askedOwn.every((id) => own.some((t) => t.id === id)) || !askedShared.every((id) => shared.some((t) => t.id === id))) return forbidden();
-    const between = a.b.dataDateBetweenId ?? 0;
-    const every = Number.isInteger(between) ? DATA_FREQUENCY_MINUTES[between as number] : undefined;
-    if (every === undefined) return bad('dataDateBetweenId is 0 to 7');
+    const every = frequencyOf(a.b, DATA_FREQUENCY_MINUTES);
+    if (every instanceof HttpReply) return every;
     const rows: Json[] = [];
     const off = a.p.offsetMs;
     const pulls = [
@@ -375,10 +393,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     ];
     for (const { puller: v, id, plate, cold, battery, beacon, byPlate } of pulls) {
       if (!v) continue;
-      let lastAt = -Infinity;
-      for (const { r } of stepsOf(a.fleet, v, a.p, byPlate ? (x) => x.trailer === plate : undefined)) {
-        if (r.t - lastAt < every * 60_000) continue;
-        lastAt = r.t;
+      for (const { r } of spaced(stepsOf(a.fleet, v, a.p, byPlate ? (x) => x.trailer === plate : undefined), every)) {
         const l = local(r.t, off);
         const w1 = cold ? -19 + (v.deviceId % 5) / 2 + ((r.t / 60_000) % 5) / 10 : null;
         const w2 = cold ? -17.5 + (v.deviceId % 3) / 2 : null;
@@ -399,7 +414,9 @@ export function reportRoutes(api: Api, _state: ServerState): void {
   report('get', '/SensorReports/Temperature', (ctx) => {
     const a = ask(ctx, { hours: false });
     if (a instanceof HttpReply) return a;
-    return a.vehicles.filter((v) => v.refrigerated).flatMap((v) => stepsOf(a.fleet, v, a.p).map(({ r }) => sensorRow(a, v, r)));
+    const every = frequencyOf(a.b, SENSOR_DATA_FREQUENCY_MINUTES);
+    if (every instanceof HttpReply) return every;
+    return a.vehicles.filter((v) => v.refrigerated).flatMap((v) => spaced(stepsOf(a.fleet, v, a.p), every).map(({ r }) => sensorRow(a, v, r)));
   });
 
   report('get', '/SensorReports/TemperatureSummary', (ctx) => {
