@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorContext, RouteContext, type NavigatorState } from '../utils/navigator';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext, RouteShownContext, type NavigatorState } from '../utils/navigator';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** Draws a navigator's stack; covered pages stay mounted and keep their state. */
 export function AppNavigator({ navigator, initial }: { navigator: NavigatorState; initial: () => ReactNode }) {
   const [, setTick] = useState(0);
+  const parentShown = useContext(RouteShownContext);
   useEffect(() => navigator.subscribe(() => setTick((t) => t + 1)), [navigator]);
   navigator.ensureInitial(initial);
   const routes = navigator.routes;
@@ -18,16 +19,18 @@ export function AppNavigator({ navigator, initial }: { navigator: NavigatorState
         const cls = ['nav-route', r.options.opaque ? 'nav-page ion-page' : 'nav-overlay', `nav-${r.options.transition}`, r.leaving ? 'nav-leaving' : 'nav-entering', `nav-align-${r.options.align}`].join(' ');
         return (
           <RouteContext.Provider key={r.id} value={r}>
-            <div className={cls} style={hidden ? { visibility: 'hidden' } : undefined} aria-hidden={hidden || r.leaving || undefined} data-route={r.options.name}>
-              {!r.options.opaque && (
-                <div className="nav-barrier" onClick={() => r.options.barrierDismissible && navigator.removeRoute(r.id)} />
-              )}
-              {r.options.opaque ? (
-                <ErrorBoundary>{r.element}</ErrorBoundary>
-              ) : (
-                <div className="nav-overlay-content"><ErrorBoundary>{r.element}</ErrorBoundary></div>
-              )}
-            </div>
+            <RouteShownContext.Provider value={parentShown && !hidden}>
+              <div className={cls} style={hidden ? { visibility: 'hidden' } : undefined} aria-hidden={hidden || r.leaving || undefined} data-route={r.options.name}>
+                {!r.options.opaque && (
+                  <div className="nav-barrier" onClick={() => r.options.barrierDismissible && navigator.removeRoute(r.id)} />
+                )}
+                {r.options.opaque ? (
+                  <ErrorBoundary>{r.element}</ErrorBoundary>
+                ) : (
+                  <div className="nav-overlay-content"><ErrorBoundary>{r.element}</ErrorBoundary></div>
+                )}
+              </div>
+            </RouteShownContext.Provider>
           </RouteContext.Provider>
         );
       })}

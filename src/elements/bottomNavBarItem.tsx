@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { LottieAnimation } from './lottieAnimation';
 import { tr } from '../i18n/i18n';
 import { globals } from '../utils/global';
+import { useRouteShown } from '../utils/navigator';
 import { themeColors } from '../utils/styles';
 import { TintedIcon } from './tintedIcon';
 
@@ -9,9 +10,14 @@ import { TintedIcon } from './tintedIcon';
 export const EXPLORE_ANIMATION = 'assets/animations/explore.json';
 export const EXPLORE_ANIMATION_IDLE = 'assets/animations/explore2.json';
 
-/** The explore animation, 24 by 24, repeating; `playing` false holds it still. */
-export function ExploreAnimation({ selected, playing = true }: { selected: boolean; playing?: boolean }) {
+/**
+ * The explore animation, 24 by 24, repeating; `playing` false holds it still, and so does a page
+ * pushed over the home screen (the bar is kept under it, and its frames would cost time for nothing).
+ */
+export function ExploreAnimation({ selected, playing: asked = true }: { selected: boolean; playing?: boolean }) {
   const src = selected ? EXPLORE_ANIMATION : EXPLORE_ANIMATION_IDLE;
+  const shown = useRouteShown();
+  const playing = asked && shown;
   return (
     <span style={{ display: 'inline-block', width: 24, height: 24 }} data-animation={src} data-playing={playing ? 'true' : 'false'}>
       <Suspense fallback={null}>

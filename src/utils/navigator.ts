@@ -184,6 +184,14 @@ export function rootNavigator(): NavigatorState {
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
+/** False while the calling component's route, or one holding its navigator, lies under a covering page. */
+export const RouteShownContext = createContext(true);
+
+/** Whether the calling component's page is on show rather than kept under a covering page. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
 /** The nearest navigator of the calling component. */
 export function useNavigator(): NavigatorState {
   return useContext(NavigatorContext) ?? rootNavigator();
