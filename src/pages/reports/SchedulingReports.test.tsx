@@ -91,6 +91,9 @@ describe('the scheduling sheet', () => {
     expect(step()).toBe('1');
     expect(reportRequestGeneral()).toMatchObject({ vehicleIds: [502], sharingVehicleIds: null, areaId: null, firstKm: null, timeZoneOffset: 180 });
     expect(JSON.parse(screen.getByTestId('schedule-later-steps').dataset.criteria!).vehicleIds).toEqual([502]);
+    // Nothing is kept past the sheet yet: the step says the criteria are chosen, not saved.
+    expect(screen.getByTestId('schedule-later-steps-heading').textContent).toBe('Criteria chosen');
+    expect(screen.getByTestId('schedule-later-steps-notice').textContent).toMatch(/^Nothing has been saved yet: .*scheduled reports feature/);
 
     fireEvent.click(screen.getByTestId('schedule-step-back'));
     expect(step()).toBe('0');

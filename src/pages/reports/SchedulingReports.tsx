@@ -54,7 +54,7 @@ function LaterSteps({ record, onBack, onClose }: { record: ReportRequestModal; o
       data-criteria={JSON.stringify(record.toJson())}
       style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 20px', flex: 1 }}
     >
-      <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('planli_rapor_sonraki_adimlar_baslik')}</span>
+      <span data-testid="schedule-later-steps-heading" style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('planli_rapor_sonraki_adimlar_baslik')}</span>
       <p data-testid="schedule-later-steps-notice" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular'), margin: 0, lineHeight: 1.5 }}>
         {t('planli_rapor_sonraki_adimlar')}
       </p>
