@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseRecordDate } from '../isoDate';
 import {
-  exportColumns, getColumnTitles, hasDateColumn, replaceAllFunc, reportCatalogue,
+  catalogueTextKeys, exportColumns, getColumnTitles, hasDateColumn, replaceAllFunc, reportCatalogue,
   type CatalogueSettings, type ReportColumn, type Translate,
 } from './columnCatalogue';
 
@@ -168,6 +168,20 @@ describe('every language and unit', () => {
       }
     }
     expect([...missing]).toEqual([]);
+  });
+
+  it('a table of the catalogue\'s keys titles the columns as the translation does', () => {
+    const { t } = translator('de-DE');
+    const table = Object.fromEntries(catalogueTextKeys().map((k) => [k, t(k)]));
+    const fromTable: Translate = (k) => table[k] ?? `missing ${k}`;
+    for (const settings of UNITS) {
+      for (const type of TYPES) {
+        for (const withDate of [true, false]) {
+          expect(getColumnTitles(type, fromTable, { settings, withDate })).toEqual(getColumnTitles(type, t, { settings, withDate }));
+          expect(reportCatalogue(type, fromTable, { settings, withDate }).groups).toEqual(reportCatalogue(type, t, { settings, withDate }).groups);
+        }
+      }
+    }
   });
 
   it('kinds, sums and footers follow the column, not the language or the units', () => {

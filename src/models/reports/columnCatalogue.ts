@@ -534,3 +534,23 @@ export function hasDateColumn(type: number, inputs: DateColumnInputs): boolean {
     default: return true;
   }
 }
+
+let textKeys: readonly string[] | undefined;
+
+/**
+ * Every translation key the catalogue reads, in any unit: what a page hands a worker so the
+ * worker can title the columns without the translation layer.
+ */
+export function catalogueTextKeys(): readonly string[] {
+  if (!textKeys) {
+    const used = new Set<string>();
+    const record: Translate = (k) => (used.add(k), k);
+    for (const settings of [{ distanceUnit: 1, volumeUnit: 1, temperatureUnit: 1 }, { distanceUnit: 2, volumeUnit: 2, temperatureUnit: 2 }, { volumeUnit: 3 }]) {
+      for (let type = 0; type < SPECS.length; type++) {
+        for (const withDate of [true, false]) reportCatalogue(type, record, { settings, withDate });
+      }
+    }
+    textKeys = [...used].sort();
+  }
+  return textKeys;
+}
