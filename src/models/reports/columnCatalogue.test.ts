@@ -173,12 +173,11 @@ describe('every language and unit', () => {
   it('a table of the catalogue\'s keys titles the columns as the translation does', () => {
     const { t } = translator('de-DE');
     const table = Object.fromEntries(catalogueTextKeys().map((k) => [k, t(k)]));
-    const fromTable: Translate = (k) => table[k] ?? `missing ${k}`;
     for (const settings of UNITS) {
       for (const type of TYPES) {
         for (const withDate of [true, false]) {
-          expect(getColumnTitles(type, fromTable, { settings, withDate })).toEqual(getColumnTitles(type, t, { settings, withDate }));
-          expect(reportCatalogue(type, fromTable, { settings, withDate }).groups).toEqual(reportCatalogue(type, t, { settings, withDate }).groups);
+          expect(getColumnTitles(type, table, { settings, withDate })).toEqual(getColumnTitles(type, t, { settings, withDate }));
+          expect(reportCatalogue(type, table, { settings, withDate }).groups).toEqual(reportCatalogue(type, t, { settings, withDate }).groups);
         }
       }
     }
@@ -361,6 +360,7 @@ describe('date column', () => {
     ['work summary in year 1 (local)', 9, { firstDate: local1 }, false],
     ['work summary, a Date in year 1', 9, { firstDate: new Date(new Date(2000, 0, 1).setFullYear(1)) }, false],
     ['work summary without rows', 9, { firstDate: null }, true],
+    ['work summary, a row time in year 1', 9, { firstDate: { ms: parseRecordDate('0001-01-01T00:00:00Z').ms, utc: true } }, false],
     ['vehicle detail, detailed', 11, { isDetailReport: true }, true],
     ['vehicle detail, not detailed', 11, { isDetailReport: false }, false],
     ['vehicle detail, flag absent', 11, { isDetailReport: null }, false],

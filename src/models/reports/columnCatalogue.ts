@@ -1,12 +1,13 @@
-import type { RecordDate } from '../isoDate';
 import type { UserSettingsModel } from '../user/userSettings';
+import { translatorOf, type RowTexts, type RowTime } from './reportRowFormats';
 
 // Which columns each report type shows, in which order, and how each is read, shown and summed.
 // A column's key is its translated title with the user's unit words (and, for some, an id prefix):
 // the grid's field, the cells' key, the groups' member and the exports' heading all use it. Every
 // other property is decided here by the column's own id, never by comparing translated texts, so
 // it is the same in every language and unit. Runs where the rows are made (a worker): no DOM,
-// no translation layer, no globals; the caller hands in its translate function and settings.
+// no translation layer, no globals; the caller hands in its texts (a translate function or a
+// table of them, as the rows take) and settings.
 
 export type Translate = (key: string) => string;
 
@@ -458,8 +459,8 @@ function specsOf(type: number, w: Words, withDate: boolean): Spec[] {
 }
 
 /** The columns of a report type (0 to 12) in order, with their groups and frozen column; empty for any other index. */
-export function reportCatalogue(type: number, t: Translate, options: CatalogueOptions = {}): ReportCatalogue {
-  const w = wordsOf(t, options.settings);
+export function reportCatalogue(type: number, texts: RowTexts, options: CatalogueOptions = {}): ReportCatalogue {
+  const w = wordsOf(translatorOf(texts), options.settings);
   const specs = specsOf(type, w, options.withDate === true);
   const frozenId = FROZEN[type] ?? null;
   const columns = specs.map((s, i): ReportColumn => {
@@ -495,8 +496,8 @@ export function reportCatalogue(type: number, t: Translate, options: CatalogueOp
 }
 
 /** The titles of a report type, in column order: the keys of its table, rows and files. */
-export function getColumnTitles(type: number, t: Translate, options: CatalogueOptions = {}): string[] {
-  return reportCatalogue(type, t, options).columns.map((c) => c.key);
+export function getColumnTitles(type: number, texts: RowTexts, options: CatalogueOptions = {}): string[] {
+  return reportCatalogue(type, texts, options).columns.map((c) => c.key);
 }
 
 /** The titles the XLSX and PDF files write: all but the camera alarm's view link. */
@@ -508,13 +509,13 @@ export interface DateColumnInputs {
   /** Own and shared vehicles of the request together (the temperature summary). */
   vehicleCount?: number;
   /** The date of the first row (overtime and work summaries); absent for an empty report. */
-  firstDate?: RecordDate | Date | null;
+  firstDate?: RowTime | Date | null;
   /** The request asked for the detailed report (vehicle detail). */
   isDetailReport?: boolean | null;
 }
 
 /** The back end's empty date is in year 1. */
-function yearOf(d: RecordDate | Date): number {
+function yearOf(d: RowTime | Date): number {
   if (d instanceof Date) return d.getFullYear();
   const at = new Date(d.ms);
   return d.utc ? at.getUTCFullYear() : at.getFullYear();
