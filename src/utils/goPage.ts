@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { rootNavigator, type NavigatorState, type RouteOptions } from './navigator';
+import { useCallback, type ReactNode } from 'react';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState, type RouteOptions } from './navigator';
 
 /** A covering page that fades in and out (300 ms each way, no curve). */
 export const FadeRoute: Readonly<RouteOptions> = Object.freeze({ opaque: true, transition: 'fade' });
@@ -13,6 +13,11 @@ export interface GoPageOptions {
   openFullScreen?: boolean;
   /** Make the page the navigator's only route. */
   removeUntil?: boolean;
+  /**
+   * Asked after the pause: false drops the navigation, for a caller that may have gone meanwhile
+   * (a page left right after its button was tapped must not open the next one over the page below).
+   */
+  stillWanted?: () => boolean;
 }
 
 /** The pause before navigating, so a closing keyboard and a tap's ripple can finish. */
@@ -32,6 +37,7 @@ function blurFocused(): void {
 export async function goPage(page: ReactNode, options: GoPageOptions = {}, nearest?: NavigatorState): Promise<void> {
   blurFocused();
   await new Promise<void>((resolve) => setTimeout(resolve, GO_PAGE_DELAY_MS));
+  if (options.stillWanted && !options.stillWanted()) return;
   const near = nearest ?? rootNavigator();
   if (options.back) {
     near.pop();
@@ -40,4 +46,14 @@ export async function goPage(page: ReactNode, options: GoPageOptions = {}, neare
   const nav = options.openFullScreen ? rootNavigator() : near;
   if (options.removeUntil) void nav.pushAndRemoveAll(page, FadeRoute);
   else void nav.push(page, FadeRoute);
+}
+
+/**
+ * Whether the calling component's page is still open: false from the moment it is popped or taken
+ * away, though it stays drawn while it fades out. For `stillWanted`.
+ */
+export function usePageStillOpen(): () => boolean {
+  const route = useRoute();
+  const nav = useNavigator();
+  return useCallback(() => route === null || nav.active.includes(route), [route, nav]);
 }

@@ -14,7 +14,7 @@ import type { TrailerModelSelection } from '../../models/reports/trailerModelSel
 import { preferPortrait, releaseOrientation } from '../../platform/orientation';
 import { VehicleSharingRepository } from '../../repositories/vehicleSharingRepository';
 import { globals } from '../../utils/global';
-import { goPage } from '../../utils/goPage';
+import { goPage, usePageStillOpen } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { choicesDatesForReport, NO_QUICK_CHOICE } from '../../utils/reportUtils/reportDates';
@@ -89,6 +89,7 @@ function DatesHeader({ on, onTap }: { on: boolean; onTap: () => void }) {
 export function TrailerSensorReportsTemp() {
   const { t } = useTranslation();
   const nav = useNavigator();
+  const stillOpen = usePageStillOpen();
   // Read as the page opens: another language's texts never stay here.
   const [labels] = useState(() => sensTrailerTempDataFrequency());
   const [request] = useState(() => new ReportRequestModal());
@@ -177,7 +178,7 @@ export function TrailerSensorReportsTemp() {
         typeIndex: TRAILER_TEMPERATURE_REPORT, request, rangeStart: request.startDate ?? null, rangeFinish: request.finishDate ?? null,
         isSingleDay: s.selectedDateChoice === 0 || s.selectedDateChoice === 1, title: t('treyler_sicaklik_raporu'), plateTitle: trailerPlateTitle(s),
       });
-      void goPage(page, {}, nav).finally(finishSubmit);
+      void goPage(page, { stillWanted: stillOpen }, nav).finally(finishSubmit);
     } catch (e) {
       console.warn('Error generating report: ', e instanceof Error ? e.message : String(e));
       showSnackBar(t('Rapor oluşturulurken bir hata oluştu'), 'assets/icons/close-fill.png');

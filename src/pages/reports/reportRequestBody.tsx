@@ -8,7 +8,7 @@ import { expansionTileController } from '../../elements/expansionTile';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { reportRequestGeneral } from '../../models/reports/reportRequest';
-import { goPage } from '../../utils/goPage';
+import { goPage, usePageStillOpen } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { choicesDatesForReport } from '../../utils/reportUtils/reportDates';
@@ -84,6 +84,7 @@ const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 1
 export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabels, isMounted }: ReportRequestBodyProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  const stillOpen = usePageStillOpen();
   const submitting = useRef(false);
   const typeIndex = form.typeIndex;
   const shown = sectionsFor(typeIndex, currentSectionConditions(form, areas));
@@ -137,7 +138,8 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
     const page = typeIndex === JOURNEY_ANALYSIS
       ? buildPage('JourneyAnalizeReportResults', { request, ...range, title })
       : buildPage('ReportResults', { typeIndex, request, ...range, isSingleDay: isSingleDay(s), title, plateTitle: plateTitleOf(s) });
-    void goPage(page, {}, nav).finally(finishSubmit);
+    // Left during the pause, the page opens no result over the page below (its lists are emptied by then).
+    void goPage(page, { stillWanted: stillOpen }, nav).finally(finishSubmit);
   };
 
   const treeTapped = () => {
@@ -145,6 +147,7 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
     rebuild();
   };
 
+  // Each drop-down also lets go of its vehicle once the form has (an un-tick in a tree drops it).
   const sharedChoiceMade = form.selectedSharedVehicle !== null || vehicleIdsIncludedSharingVehiclesForReport.length > 0;
   const ownChoiceMade = form.selectedVehicle !== null || vehicleIdsForReport.length > 0;
 
@@ -156,7 +159,7 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
             <div data-testid="section-own-vehicle">
               <SearchableDropdownWidget
                 selectedValue={form.selectedVehicle}
-                resetSelection={sharedChoiceMade}
+                resetSelection={sharedChoiceMade || form.selectedVehicle === null}
                 isSharingVehicles={false}
                 controller={requestControllers.ownVehicle()}
                 onChanged={(d) => {
@@ -171,7 +174,7 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
             <div data-testid="section-shared-vehicle">
               <SearchableDropdownWidget
                 selectedValue={form.selectedSharedVehicle}
-                resetSelection={ownChoiceMade}
+                resetSelection={ownChoiceMade || form.selectedSharedVehicle === null}
                 isSharingVehicles
                 controller={requestControllers.sharedVehicle()}
                 onChanged={(d) => update((s) => chooseSharedVehicle(s, d))}
