@@ -43,11 +43,25 @@ describe('orientation', () => {
     expect(d.calls).toEqual(calls);
   });
 
-  it('portrait is asked while in full screen, which then ends', async () => {
+  it.each<[string, { fullscreen: boolean; lock: boolean }, boolean]>([
+    ['allowed (an installed app): held', { fullscreen: false, lock: true }, true],
+    ['refused (a browser tab): nothing breaks', { fullscreen: false, lock: false }, false],
+  ])('portrait is held until released, without asking for full screen: %s', async (_n, allows, locked) => {
+    const d = host(allows);
+    await expect(preferPortrait(d.h)).resolves.toBe(locked);
+    expect(d.calls).toEqual(['lock portrait-primary']);
+    await releaseOrientation(d.h);
+    expect(d.calls).toEqual(['lock portrait-primary', 'unlock']);
+  });
+
+  it('a landscape page left: portrait asked while still in full screen, which ends only on release', async () => {
     const d = host({ fullscreen: true, lock: true });
     await preferLandscape(d.h);
     d.calls.length = 0;
-    await preferPortrait(d.h);
+    await expect(preferPortrait(d.h)).resolves.toBe(true);
+    expect(d.calls).toEqual(['lock portrait-primary']);
+    expect(d.h.document.fullscreenElement).not.toBeNull();
+    await releaseOrientation(d.h);
     expect(d.calls).toEqual(['lock portrait-primary', 'unlock', 'exit']);
     expect(d.h.document.fullscreenElement).toBeNull();
   });
@@ -55,7 +69,7 @@ describe('orientation', () => {
   it('a device without the interface is left alone', async () => {
     const bare: OrientationHost = { document: { documentElement: {} }, screen: {} };
     await expect(preferLandscape(bare)).resolves.toBe(false);
-    await expect(preferPortrait(bare)).resolves.toBeUndefined();
+    await expect(preferPortrait(bare)).resolves.toBe(false);
     await expect(releaseOrientation(null)).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-// Preferred screen orientations. A browser locks the orientation only in full screen, and only
-// where the device allows it; wherever it is refused the request does nothing.
+// Preferred screen orientations. A browser locks the orientation only in full screen or in an
+// installed app, and only where the device allows it; wherever it is refused the request does nothing.
 
 interface OrientationLike { lock?(o: string): Promise<void>; unlock?(): void; type?: string }
 interface ScreenLike { orientation?: OrientationLike }
@@ -33,12 +33,16 @@ export async function preferLandscape(host: OrientationHost | null = browserHost
   return quietly(o?.lock && (() => o.lock!('landscape-primary')));
 }
 
-/** Portrait only, as the page is left: asked while full screen still allows it, then full screen ends. */
-export async function preferPortrait(host: OrientationHost | null = browserHost()): Promise<void> {
-  if (!host) return;
+/**
+ * Portrait only, held until `releaseOrientation`: for pages that stay upright while open, and for
+ * a landscape page turning the screen back as it is left. Where the browser allows the lock (full
+ * screen, an installed app) it takes; elsewhere nothing happens. Full screen is never asked for
+ * here, so a form does not hide the browser's bars. True when the lock took.
+ */
+export async function preferPortrait(host: OrientationHost | null = browserHost()): Promise<boolean> {
+  if (!host) return false;
   const o = host.screen.orientation;
-  if (host.document.fullscreenElement) await quietly(o?.lock && (() => o.lock!('portrait-primary')));
-  await releaseOrientation(host);
+  return quietly(o?.lock && (() => o.lock!('portrait-primary')));
 }
 
 /** Every orientation again, and no full screen: for a page closed by other means than its back. */

@@ -16,6 +16,7 @@ describe('the request page frame', () => {
   beforeEach(() => {
     lock.mockClear();
     unlock.mockClear();
+    exitFullscreen.mockClear();
     // A phone in full screen, where the browser lets a page hold the orientation.
     Object.defineProperty(window.screen, 'orientation', { configurable: true, value: { lock, unlock, type: 'portrait-primary' } });
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: document.body });
@@ -35,17 +36,21 @@ describe('the request page frame', () => {
 
   it('holds portrait while open; closing frees the orientation and empties both selection lists', async () => {
     await open(0);
-    expect(lock).toHaveBeenCalledWith('portrait-primary');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Held: nothing undoes the lock while the page is open.
+    expect(lock.mock.calls).toEqual([['portrait-primary']]);
+    expect(unlock).not.toHaveBeenCalled();
+    expect(exitFullscreen).not.toHaveBeenCalled();
     vehicleIdsForReport.push(1, 2);
     vehicleIdsIncludedSharingVehiclesForReport.push(3);
     const record = vehicleIdsForReport;
-    unlock.mockClear();
     await act(async () => {
       app.nav.pop();
       await new Promise((r) => setTimeout(r, 400));
     });
     expect(screen.queryByTestId('report-request-page')).toBeNull();
-    expect(unlock).toHaveBeenCalled();
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(exitFullscreen).toHaveBeenCalledTimes(1);
     // Emptied in place: a record holding the list sees it empty too.
     expect([record, vehicleIdsIncludedSharingVehiclesForReport]).toEqual([[], []]);
   });
