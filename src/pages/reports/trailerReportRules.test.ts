@@ -46,7 +46,22 @@ describe('the frequency list', () => {
     await loadTranslations('en-US');
     try {
       expect(sensTrailerTempDataFrequency()[0]).toBe('All');
-      expect(sensTrailerTempDataFrequency()[7]).toBe('2 h');
+      expect(sensTrailerTempDataFrequency()[7]).toBe('2 hours');
+    } finally {
+      await loadTranslations('tr-TR');
+    }
+  });
+
+  // The positions are what is sent; only the unit word follows its number.
+  it.each([
+    ['en-US', ['All', '1 minute', '5 minutes', '10 minutes', '15 minutes', '30 minutes', '1 hour', '2 hours']],
+    ['de-DE', ['Alle', '1 Minute', '5 Minuten', '10 Minuten', '15 Minuten', '30 Minuten', '1 Stunde', '2 Stunden']],
+    ['ro-RO', ['Toate', '1 minut', '5 minute', '10 minute', '15 minute', '30 de minute', '1 oră', '2 ore']],
+    ['pl-PL', ['Wszystkie', '1 minuta', '5 minut', '10 minut', '15 minut', '30 minut', '1 godzina', '2 godziny']],
+  ])('takes the singular and plural of each number in %s', async (locale, list) => {
+    await loadTranslations(locale);
+    try {
+      expect(sensTrailerTempDataFrequency()).toEqual(list);
     } finally {
       await loadTranslations('tr-TR');
     }

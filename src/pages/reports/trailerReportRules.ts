@@ -16,8 +16,9 @@ const TIME_ZONE_OFFSET = 180;
  * changed since an earlier page never leaves it with stale texts. A row's position is what is sent.
  */
 export const sensTrailerTempDataFrequency = (): readonly string[] => {
-  const t = (k: string) => i18n.t(k);
-  return [t('tumu'), `1 ${t('dakika')}`, `5 ${t('dakika')}`, `10 ${t('dakika')}`, `15 ${t('dakika')}`, `30 ${t('dakika')}`, `1 ${t('saat')}`, `2 ${t('saat')}`];
+  // The unit word takes the plural form its number asks for in the language (1 minute, 5 minutes).
+  const every = (n: number, unit: 'dakika' | 'saat') => `${n} ${i18n.t(unit, { count: n })}`;
+  return [i18n.t('tumu'), every(1, 'dakika'), every(5, 'dakika'), every(10, 'dakika'), every(15, 'dakika'), every(30, 'dakika'), every(1, 'saat'), every(2, 'saat')];
 };
 
 /**
