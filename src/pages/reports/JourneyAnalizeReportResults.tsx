@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { ReportBloc } from '../../blocs/reportBLoC/reportBloc';
 import { GetJourneyAnalizeReport } from '../../blocs/reportBLoC/reportEvent';
+import { fmt } from '../../blocs/vehicleDetailBLoC/detailFigures';
 import * as S from '../../blocs/reportBLoC/reportState';
 import { globals } from '../../utils/global';
 import type { RegisteredPages } from '../../utils/pageRegistry';
@@ -29,7 +30,7 @@ export function JourneyAnalizeReportResults({ request, title }: RegisteredPages[
       <div data-testid="journey-summary" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <p data-testid="journey-plate" style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'medium'), margin: 0 }}>{m.plate ?? '-'}</p>
         <p data-testid="journey-distance" style={{ ...AppTextStyles.getBase(themeColors.primary, 'medium'), margin: 0 }}>
-          {`${t('toplam_mesafe')}: ${distance ?? 0} ${km ? t('km_unit') : t('mil')}`}
+          {`${t('toplam_mesafe')}: ${distance == null ? '-' : `${fmt(distance)} ${t(km ? 'km_unit' : 'mil_unit')}`}`}
         </p>
       </div>
     );

@@ -42,17 +42,18 @@ describe('result page frames', () => {
     expect(srv.state.requestLog.filter((r) => r.path === '/GeneralReports/Km')).toHaveLength(1);
   });
 
+  // Grouped and with two decimals cut, as the vehicle page writes its distances.
   it.each([
-    [1, 'km', '120.5 km'],
-    [2, 'miles', '74.9 mi'],
+    [1, 'km', 'Total Distance: 12.345,67 km'],
+    [2, 'miles', 'Total Distance: 7.671,20 mi'],
   ])('the journey page shows the plate and the distance in the user\'s unit (%s: %s)', async (unit, _name, distance) => {
     globals.userSettingsGlobal = Object.assign(new UserSettingsModel(), { distanceUnit: unit });
-    srv.override({ path: '/FmsReports/JourneyAnalize', status: 200, body: { plate: '06 X 1', journeyKm: 120.5, journeyMile: 74.9 } });
+    srv.override({ path: '/FmsReports/JourneyAnalize', status: 200, body: { plate: '06 X 1', journeyKm: 12345.678, journeyMile: 7671.2 } });
     app.draw();
     act(() => void app.nav.push(<JourneyAnalizeReportResults request={request()} rangeStart={START} rangeFinish={FINISH} title="Journey" />, { transition: 'none' }));
     await until(() => screen.queryByTestId('journey-summary') !== null, 'journey');
     expect(screen.getByTestId('journey-plate').textContent).toBe('06 X 1');
-    expect(screen.getByTestId('journey-distance').textContent).toContain(distance);
+    expect(screen.getByTestId('journey-distance').textContent).toBe(distance);
   });
 
   it('the journey page shows a refusal under the lock', async () => {
