@@ -169,7 +169,10 @@ test.describe('vehicles reach the request as exactly the chosen ids', () => {
       await tickFirstGroup(f, 'own-groups-tile');
       return { own: leaves(fleet.tree[0]), shared: [] };
     }],
-    ['one shared vehicle', async (f) => ({ own: [], shared: [await chooseInDropdown(f, 'shared-vehicle-dropdown')] })],
+    ['one shared vehicle: by its vehicle id, though the drop-down values it by its device', async (f, fleet) => {
+      const deviceId = await chooseInDropdown(f, 'shared-vehicle-dropdown');
+      return { own: [], shared: [fleet.vehicles.find((v) => v.deviceId === deviceId)!.vehicleID] };
+    }],
     ['a shared group, after an own vehicle', async (f, fleet) => {
       await chooseInDropdown(f, 'own-vehicle-dropdown');
       await tickFirstGroup(f, 'shared-groups-tile');

@@ -83,6 +83,45 @@ test('a vehicle chosen in the drop-down is dropped once a shared vehicle is chos
   await expect(title).toHaveText(prompt!);
 });
 
+test('a shared vehicle chosen in the drop-down is the one the shared tree shows ticked; un-ticked there, the drop-down lets go of it', async ({ page }) => {
+  const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Vehicle/All'));
+  const form = await openReport(page, 1);
+  const fleet = (await (await all).json()) as Array<{ deviceId: number; vehicleID: number }>;
+  const dropdown = form.getByTestId('shared-vehicle-dropdown');
+  const title = dropdown.getByTestId('shared-vehicle-dropdown-title');
+  const prompt = await title.textContent();
+  const choose = async () => {
+    await form.getByTestId('shared-vehicle-dropdown-header').click();
+    const entry = dropdown.getByTestId('dropdown-entry').first();
+    const deviceId = Number(await entry.getAttribute('data-id'));
+    await entry.click();
+    return fleet.find((v) => v.deviceId === deviceId)!.vehicleID;
+  };
+  const vehicleId = await choose();
+  await expect(title).not.toHaveText(prompt!);
+
+  await form.getByTestId('shared-groups-tile-header').click();
+  const shared = form.getByTestId('report-tree-shared');
+  const groups = shared.getByTestId('report-tree-group');
+  for (let i = 0; i < (await groups.count()); i++) await groups.nth(i).getByTestId('report-tree-expand').click();
+  const row = shared.locator(`[data-testid="report-tree-vehicle"][data-vehicle-id="${vehicleId}"]`);
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await expect(title).toHaveText(prompt!);
+
+  expect(await choose()).toBe(vehicleId);
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  const log = standIn(page.request);
+  await form.getByTestId('report-submit').click();
+  let body: Record<string, unknown> | undefined;
+  await expect.poll(async () => {
+    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/Km')).pop()?.body as Record<string, unknown> | undefined;
+    return body !== undefined;
+  }).toBe(true);
+  expect([body!.vehicleIds, body!.sharingVehicleIds]).toEqual([[], [vehicleId]]);
+});
+
 test('the area drop-down searches with Turkish folding, offers both depots of one name and keeps the one chosen', async ({ page }) => {
   const form = await openReport(page, 2);
   const dropdown = form.getByTestId('area-dropdown');

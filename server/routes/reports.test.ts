@@ -262,13 +262,18 @@ describe('who sees what', () => {
     const records = await live();
     const shared = records.find((r) => r.isShrVhcl === 1)!;
     const sharedId = Number(shared.dvcId) - 1000;
-    const [{ json: asOwn }, { json: asShared }, { json: unknown }] = await Promise.all([
+    const [{ json: asOwn }, { json: asShared }, { json: byDevice }, { json: asDevice }, { json: unknown }] = await Promise.all([
       report('/GeneralReports/Km', body({ vehicleIds: [sharedId] })),
       report('/GeneralReports/Km', body({ vehicleIds: [], sharingVehicleIds: [sharedId] })),
+      report('/GeneralReports/Km', body({ vehicleIds: [], sharingDeviceIds: [shared.dvcId] })),
+      // Its device id where a vehicle id belongs names no vehicle.
+      report('/GeneralReports/Km', body({ vehicleIds: [], sharingVehicleIds: [shared.dvcId] })),
       report('/GeneralReports/Km', body({ vehicleIds: [9999] })),
     ]);
     expect(asOwn).toEqual([]);
     expect((asShared as Rec[]).length).toBeGreaterThan(0);
+    expect(byDevice).toEqual(asShared);
+    expect(asDevice).toEqual([]);
     expect(unknown).toEqual([]);
     // Once the share is out of its hours, its vehicle is no longer reported on.
     fleetOf(srv.state, 1).vehicles.find((v) => v.deviceId === shared.dvcId)!.shared!.outOfHours = true;

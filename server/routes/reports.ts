@@ -106,11 +106,16 @@ function current(state: ServerState, user: ServerUser): Fleet {
 /** A shared vehicle is reported on while its share holds: inside its time window, hours and days. */
 const shareHolds = (v: FleetVehicle) => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
 
-/** The asked vehicles the user may see: the company's own by vehicle id, shared ones by vehicle or device id. */
+/**
+ * The asked vehicles the user may see: the company's own by vehicle id, shared ones by vehicle id
+ * in "sharingVehicleIds" or by device id in "sharingDeviceIds"; a device id in the vehicle list
+ * names nothing.
+ */
 function askedVehicles(fleet: Fleet, b: Json): FleetVehicle[] {
   const own = new Set(ints(b.vehicleIds));
-  const shared = new Set([...ints(b.sharingVehicleIds), ...ints(b.sharingDeviceIds)]);
-  return fleet.vehicles.filter((v) => (v.shared ? shareHolds(v) && (shared.has(v.vehicleId) || shared.has(v.deviceId)) : own.has(v.vehicleId)));
+  const sharedVehicles = new Set(ints(b.sharingVehicleIds));
+  const sharedDevices = new Set(ints(b.sharingDeviceIds));
+  return fleet.vehicles.filter((v) => (v.shared ? shareHolds(v) && (sharedVehicles.has(v.vehicleId) || sharedDevices.has(v.deviceId)) : own.has(v.vehicleId)));
 }
 
 interface Asked { fleet: Fleet; vehicles: FleetVehicle[]; p: Period; b: Json }

@@ -4,7 +4,7 @@ import { globals } from '../../utils/global';
 /** One entry of the vehicle drop-down. */
 export interface DropdownItem {
   name: string;
-  /** The device id of an own vehicle, the shared-vehicle id of a shared one. */
+  /** The vehicle's device id, own or shared (a shared entry's `vehicleId` holds its tree node's id, the device id). */
   id: number;
   /** The company that shares the vehicle; absent for own vehicles. */
   group?: string | null;

@@ -2,12 +2,14 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReportRequestModal } from '../../models/reports/reportRequest';
 import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
+import { DataSharingVehiclesForReport, GetIncludedSharingVehiclesForReportModel } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import { globals } from '../../utils/global';
 import { clearReportSelection, vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
 import {
   acceptRange, addHoliday, afterTreeTap, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, fillReportRequest, initialFormState,
   removeHoliday, sectionsFor, setSaturdayWork, toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions,
 } from './reportFormRules';
+import { tapReportRow } from './reportTreeRules';
 
 // Wednesday 15 May 2024, 14:35 local time.
 const NOW = DateTime.local(2024, 5, 15, 14, 35);
@@ -17,6 +19,7 @@ const same = (a: DateTime | null, b: DateTime) => expect(a?.toISO()).toBe(b.toIS
 afterEach(() => {
   clearReportSelection();
   globals.vehicleAllListGlobal = null;
+  globals.sharingVehiclesForReportGlobal = null;
   globals.userSettingsGlobal = null;
 });
 
@@ -155,8 +158,11 @@ describe('camera alarm types', () => {
 });
 
 describe('filling the request record', () => {
+  // Own vehicles 11 and 12 on devices 501 and 502; the shared vehicle 77 on device 1077.
   const fleet = () => {
-    globals.vehicleAllListGlobal = [new VehicleAllModal({ deviceId: 501, vehicleID: 11 }), new VehicleAllModal({ deviceId: 502, vehicleID: 12 })];
+    globals.vehicleAllListGlobal = [
+      new VehicleAllModal({ deviceId: 501, vehicleID: 11 }), new VehicleAllModal({ deviceId: 502, vehicleID: 12 }), new VehicleAllModal({ deviceId: 1077, vehicleID: 77 }),
+    ];
   };
   // What an earlier report left in the shared record.
   const stale = () => {
@@ -168,7 +174,7 @@ describe('filling the request record', () => {
   it('a shared vehicle alone: no earlier own vehicle, area, km or frequency stays', () => {
     fleet();
     const r = stale();
-    const s = chooseSharedVehicle(initialFormState(0, NOW), '77');
+    const s = chooseSharedVehicle(initialFormState(0, NOW), '1077');
     fillReportRequest(r, s, 'request');
     expect(r.vehicleIds).toBeNull();
     expect(r.sharingVehicleIds).toBe(vehicleIdsIncludedSharingVehiclesForReport);
@@ -176,6 +182,31 @@ describe('filling the request record', () => {
     expect([r.sharingDeviceIds, r.areaId, r.firstKm, r.lastKm, r.withMapView, r.dataDateBetweenId]).toEqual([null, null, null, null, null, null]);
     expect(r.justInArea).toBe(false);
     expect(r.alarmTypes).toBe(s.alarmTypes);
+  });
+
+  // The shared tree's node of the vehicle 77, as the tree shows and ticks it.
+  const sharedNode = new DataSharingVehiclesForReport({ id: 1077, vehicleId: 77, deviceId: 1077, text: '34 PAY 77' });
+
+  describe('a shared vehicle chosen in the drop-down goes by its vehicle id, as the tree ticks it', () => {
+    it.each<[string, () => void]>([
+      ['from the fleet\'s vehicle rows', fleet],
+      ['from the shared tree when the rows lack it', () => {
+        globals.sharingVehiclesForReportGlobal = [new GetIncludedSharingVehiclesForReportModel(true, [new DataSharingVehiclesForReport({ id: 800000, text: 'Ortak', items: [sharedNode] })])];
+      }],
+    ])('%s', (_name, load) => {
+      load();
+      chooseSharedVehicle(initialFormState(1, NOW), '1077');
+      expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([77]);
+      // The same vehicle in the tree is the same id: the tap un-ticks it rather than adding its device id.
+      tapReportRow(vehicleIdsIncludedSharingVehiclesForReport, vehicleIdsForReport, sharedNode);
+      expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([]);
+    });
+
+    it('one neither knows is not sent, and the form does not count it as chosen', () => {
+      const s = chooseSharedVehicle(initialFormState(1, NOW), '1077');
+      expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([]);
+      expect(canSubmit(s)).toBe(false);
+    });
   });
 
   it('an own vehicle chosen singly goes by its vehicle id; ticked groups replace it', () => {
@@ -196,7 +227,7 @@ describe('filling the request record', () => {
       return s;
     }, null, null],
     ['own vehicles ticked after a shared vehicle (the tree emptied the shared list) drop it', () => {
-      const s = chooseSharedVehicle(initialFormState(1, NOW), '77');
+      const s = chooseSharedVehicle(initialFormState(1, NOW), '1077');
       vehicleIdsIncludedSharingVehiclesForReport.length = 0;
       vehicleIdsForReport.push(11);
       return s;
@@ -206,7 +237,18 @@ describe('filling the request record', () => {
       vehicleIdsForReport.push(12);
       return s;
     }, '501', null],
+    ['the shared vehicle un-ticked in the shared tree drops it', () => {
+      const s = chooseSharedVehicle(initialFormState(1, NOW), '1077');
+      tapReportRow(vehicleIdsIncludedSharingVehiclesForReport, vehicleIdsForReport, sharedNode);
+      return s;
+    }, null, null],
+    ['another shared vehicle ticked keeps it', () => {
+      const s = chooseSharedVehicle(initialFormState(1, NOW), '1077');
+      vehicleIdsIncludedSharingVehiclesForReport.push(78);
+      return s;
+    }, null, '1077'],
   ])('after a tree tap: %s', (_name, make, own, shared) => {
+    fleet();
     const s = afterTreeTap(make());
     expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([own, shared]);
   });

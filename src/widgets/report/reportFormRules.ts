@@ -3,6 +3,7 @@
 import { DateTime } from 'luxon';
 import { alarms, type CameraAlarm } from '../../models/reports/cameraAlarms';
 import type { ReportRequestModal } from '../../models/reports/reportRequest';
+import type { DataSharingVehiclesForReport } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import { globals } from '../../utils/global';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import {
@@ -35,7 +36,7 @@ export interface ReportFormState {
   saturdayWorkEnd: DateTime;
   /** Device id (text) of the own vehicle chosen singly. */
   selectedVehicle: string | null;
-  /** Vehicle id (text) of the shared vehicle chosen singly, as the shared drop-down values it. */
+  /** Device id (text) of the shared vehicle chosen singly, as the shared drop-down values it. */
   selectedSharedVehicle: string | null;
   saturdayWork: boolean;
   /** The weekend days of the period and the days added by hand, "dd.MM.yyyy", earliest first. */
@@ -184,25 +185,64 @@ export function chooseOwnVehicle(s: ReportFormState, deviceIdText: string): Repo
   return { ...s, selectedSharedVehicle: null, selectedVehicle: deviceIdText };
 }
 
-/** A shared vehicle chosen in the drop-down: it replaces every other choice. */
-export function chooseSharedVehicle(s: ReportFormState, vehicleIdText: string): ReportFormState {
+/** The shared tree's nodes, depth first. */
+function sharedTreeNodes(): DataSharingVehiclesForReport[] {
+  const out: DataSharingVehiclesForReport[] = [];
+  const walk = (level: readonly DataSharingVehiclesForReport[]) => {
+    for (const n of level) {
+      out.push(n);
+      walk(n.items);
+    }
+  };
+  walk(globals.sharingVehiclesForReportGlobal?.[0]?.data ?? []);
+  return out;
+}
+
+/**
+ * The vehicle id of a shared vehicle as the shared drop-down values it (its device id, as text):
+ * from the fleet's vehicle rows, else from the shared tree's node of that device; null when
+ * neither knows it. The shared list and the trees hold vehicle ids, never device ids.
+ */
+export function sharedVehicleIdOf(deviceIdText: string | null): number | null {
+  if (deviceIdText === null) return null;
+  const deviceId = Number(deviceIdText);
+  if (!Number.isSafeInteger(deviceId)) return null;
+  const row = globals.vehicleAllListGlobal?.find((v) => v.deviceId === deviceId && v.vehicleID !== null);
+  if (row) return row.vehicleID;
+  return sharedTreeNodes().find((n) => n.deviceId === deviceId && n.vehicleId !== null)?.vehicleId ?? null;
+}
+
+/** The other way: the device id (as text) the shared drop-down values a shared vehicle id by. */
+export function sharedDeviceIdTextOf(vehicleId: number): string | null {
+  const row = globals.vehicleAllListGlobal?.find((v) => v.vehicleID === vehicleId && v.deviceId !== null);
+  const deviceId = row?.deviceId ?? sharedTreeNodes().find((n) => n.vehicleId === vehicleId && n.deviceId !== null)?.deviceId ?? null;
+  return deviceId === null ? null : String(deviceId);
+}
+
+/** A shared vehicle chosen in the drop-down (by its device id): it replaces every other choice, its vehicle id goes in the shared list. */
+export function chooseSharedVehicle(s: ReportFormState, deviceIdText: string): ReportFormState {
   vehicleIdsForReport.length = 0;
   vehicleIdsIncludedSharingVehiclesForReport.length = 0;
-  const id = Number(vehicleIdText);
-  if (Number.isSafeInteger(id)) vehicleIdsIncludedSharingVehiclesForReport.push(id);
-  return { ...s, selectedVehicle: null, selectedSharedVehicle: vehicleIdText };
+  const id = sharedVehicleIdOf(deviceIdText);
+  if (id !== null) vehicleIdsIncludedSharingVehiclesForReport.push(id);
+  return { ...s, selectedVehicle: null, selectedSharedVehicle: deviceIdText };
+}
+
+/** Whether the single shared vehicle is still in the shared list (a tree tap may have taken it out). */
+export function sharedChoiceInList(s: Pick<ReportFormState, 'selectedSharedVehicle'>): boolean {
+  const id = sharedVehicleIdOf(s.selectedSharedVehicle);
+  return id !== null && vehicleIdsIncludedSharingVehiclesForReport.includes(id);
 }
 
 /**
  * After a tap in a group tree: a tree that took the other side's choice away (each tree empties the
- * other's list) also drops that side's single vehicle, so what the drop-downs show is what is sent.
+ * other's list) also drops that side's single vehicle, and an un-tick of the single shared vehicle
+ * drops it too, so what the drop-downs show is what is sent.
  */
 export function afterTreeTap(s: ReportFormState): ReportFormState {
   let next = s;
   if (s.selectedVehicle !== null && vehicleIdsIncludedSharingVehiclesForReport.length > 0) next = { ...next, selectedVehicle: null };
-  if (s.selectedSharedVehicle !== null && !vehicleIdsIncludedSharingVehiclesForReport.includes(Number(s.selectedSharedVehicle))) {
-    next = { ...next, selectedSharedVehicle: null };
-  }
+  if (s.selectedSharedVehicle !== null && !sharedChoiceInList(s)) next = { ...next, selectedSharedVehicle: null };
   return next;
 }
 
@@ -213,11 +253,10 @@ export function ownVehicleId(deviceIdText: string | null): number | null {
   return row?.vehicleID ?? null;
 }
 
-/** Whether any vehicle is chosen, in any of the four ways. */
+/** Whether any vehicle is chosen, in any of the four ways; the single shared vehicle counts by its id in the shared list. */
 export function hasVehicleChoice(s: Pick<ReportFormState, 'selectedVehicle' | 'selectedSharedVehicle'>): boolean {
   return (s.selectedVehicle !== null && ownVehicleId(s.selectedVehicle) !== null)
     || vehicleIdsForReport.length > 0
-    || s.selectedSharedVehicle !== null
     || vehicleIdsIncludedSharingVehiclesForReport.length > 0;
 }
 

@@ -14,10 +14,11 @@ const none: SectionConditions = { sharedVehicles: false, sharedGroups: false, ar
 const all: SectionConditions = { sharedVehicles: true, sharedGroups: true, areas: true, detailedRange: true, holidays: true };
 const sorted = (s: Set<number>) => [...s].sort((a, b) => a - b);
 
-// Two fleet rows: vehicle 501 on device 9001, vehicle 502 on device 9002.
+// Own vehicles 501 and 502 on devices 9001 and 9002; shared vehicles 61 to 63 on devices 1061 to 1063.
 const fleet = [
   Object.assign(new VehicleAllModal(), { vehicleID: 501, deviceId: 9001 }),
   Object.assign(new VehicleAllModal(), { vehicleID: 502, deviceId: 9002 }),
+  ...[61, 62, 63].map((id) => Object.assign(new VehicleAllModal(), { vehicleID: id, deviceId: 1000 + id })),
 ];
 
 beforeEach(() => {
@@ -73,9 +74,9 @@ describe('the vehicle the wizard\'s record names', () => {
     ['one own id', { vehicleIds: [502] }, { selectedVehicle: '9002', selectedSharedVehicle: null }],
     ['one own id the fleet does not hold', { vehicleIds: [777] }, { selectedVehicle: null, selectedSharedVehicle: null }],
     ['two own ids', { vehicleIds: [501, 502] }, { selectedVehicle: null, selectedSharedVehicle: null }],
-    ['one shared id', { sharingVehicleIds: [61] }, { selectedVehicle: null, selectedSharedVehicle: '61' }],
+    ['one shared id: its device id, as the shared drop-down values it', { sharingVehicleIds: [61] }, { selectedVehicle: null, selectedSharedVehicle: '1061' }],
     ['two shared ids', { sharingVehicleIds: [61, 62] }, { selectedVehicle: null, selectedSharedVehicle: null }],
-    ['one of each', { vehicleIds: [501], sharingVehicleIds: [61] }, { selectedVehicle: '9001', selectedSharedVehicle: '61' }],
+    ['one of each', { vehicleIds: [501], sharingVehicleIds: [61] }, { selectedVehicle: '9001', selectedSharedVehicle: '1061' }],
     ['a new record', {}, { selectedVehicle: null, selectedSharedVehicle: null }],
   ])('%s', (_name, fields, expected) => {
     expect(preselectFromRecord(new ReportRequestModal(fields))).toEqual(expected);
@@ -130,23 +131,23 @@ describe('how the vehicle choices combine', () => {
   it('an own vehicle empties the own groups and drops the shared vehicle, the shared groups stay', () => {
     vehicleIdsForReport.push(501, 502);
     vehicleIdsIncludedSharingVehiclesForReport.push(61, 62);
-    const s = chooseOwnVehicleSch({ ...base(), selectedSharedVehicle: '61' }, '9001');
+    const s = chooseOwnVehicleSch({ ...base(), selectedSharedVehicle: '1061' }, '9001');
     expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual(['9001', null]);
     expect(vehicleIdsForReport).toEqual([]);
     expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([61, 62]);
   });
 
-  it('a shared vehicle replaces the shared choice and drops the own vehicle, the own groups stay', () => {
+  it('a shared vehicle (by its device id) puts its vehicle id in place of the shared choice and drops the own vehicle, the own groups stay', () => {
     vehicleIdsForReport.push(501, 502);
     vehicleIdsIncludedSharingVehiclesForReport.push(61, 62);
-    const s = chooseSharedVehicleSch({ ...base(), selectedVehicle: '9001' }, '63');
-    expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([null, '63']);
+    const s = chooseSharedVehicleSch({ ...base(), selectedVehicle: '9001' }, '1063');
+    expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([null, '1063']);
     expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([63]);
     expect(vehicleIdsForReport).toEqual([501, 502]);
   });
 
   it('a shared vehicle whose id an own-tree tap took away is no longer chosen', () => {
-    const s = chooseSharedVehicleSch(base(), '63');
+    const s = chooseSharedVehicleSch(base(), '1063');
     expect(afterTreeTap(s)).toBe(s);
     vehicleIdsIncludedSharingVehiclesForReport.length = 0;
     expect(afterTreeTap(s).selectedSharedVehicle).toBeNull();
@@ -163,7 +164,7 @@ describe('continue', () => {
   it.each([
     ['nothing chosen', {}],
     ['an own vehicle the fleet does not hold', { selectedVehicle: '1234' }],
-    ['a shared vehicle whose id is gone from the list', { selectedSharedVehicle: '61' }],
+    ['a shared vehicle whose id is gone from the list', { selectedSharedVehicle: '1061' }],
   ])('%s: refused, the record untouched', (_name, change) => {
     const record = stale();
     const before = record.toJson();
@@ -218,7 +219,7 @@ describe('continue', () => {
     const record = stale();
     let s: ReportFormState = { ...base(), selectedVehicle: '9001' };
     continueSchedule(record, s);
-    s = chooseSharedVehicleSch(s, '61');
+    s = chooseSharedVehicleSch(s, '1061');
     continueSchedule(record, s);
     expect(record.vehicleIds).toBeNull();
     expect(record.sharingVehicleIds).toEqual([61]);

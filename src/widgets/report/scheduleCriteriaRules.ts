@@ -5,7 +5,9 @@ import { DateTime } from 'luxon';
 import type { ReportRequestModal } from '../../models/reports/reportRequest';
 import { globals } from '../../utils/global';
 import { vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
-import { fillReportRequest, initialFormState, ownVehicleId, type ReportFormState, type SectionConditions } from './reportFormRules';
+import {
+  fillReportRequest, initialFormState, ownVehicleId, sharedChoiceInList, sharedDeviceIdTextOf, sharedVehicleIdOf, type ReportFormState, type SectionConditions,
+} from './reportFormRules';
 
 /** Section numbers of the criteria form, top to bottom. */
 export const SCH_SECTION = {
@@ -56,12 +58,12 @@ function deviceIdTextOf(vehicleId: number): string | null {
 }
 
 /**
- * The single vehicles a record names: exactly one own id gives that vehicle's device id (as the
- * own drop-down values it), exactly one shared id gives that id (as the shared drop-down values it).
+ * The single vehicles a record names: exactly one own or shared vehicle id gives that vehicle's
+ * device id, as the drop-downs value their vehicles.
  */
 export function preselectFromRecord(record: Pick<ReportRequestModal, 'vehicleIds' | 'sharingVehicleIds'>): { selectedVehicle: string | null; selectedSharedVehicle: string | null } {
   const own = record.vehicleIds?.length === 1 ? deviceIdTextOf(record.vehicleIds[0]) : null;
-  const shared = record.sharingVehicleIds?.length === 1 ? String(record.sharingVehicleIds[0]) : null;
+  const shared = record.sharingVehicleIds?.length === 1 ? sharedDeviceIdTextOf(record.sharingVehicleIds[0]) : null;
   return { selectedVehicle: own, selectedSharedVehicle: shared };
 }
 
@@ -82,21 +84,20 @@ export function chooseOwnVehicleSch(s: ReportFormState, deviceIdText: string): R
   return { ...s, selectedVehicle: deviceIdText, selectedSharedVehicle: null };
 }
 
-/** A shared vehicle chosen singly: it replaces the shared choice and the single own vehicle; the own groups stay. */
-export function chooseSharedVehicleSch(s: ReportFormState, vehicleIdText: string): ReportFormState {
+/** A shared vehicle chosen singly (by its device id): its vehicle id replaces the shared choice; the single own vehicle goes, the own groups stay. */
+export function chooseSharedVehicleSch(s: ReportFormState, deviceIdText: string): ReportFormState {
   vehicleIdsIncludedSharingVehiclesForReport.length = 0;
-  const id = Number(vehicleIdText);
-  if (Number.isSafeInteger(id)) vehicleIdsIncludedSharingVehiclesForReport.push(id);
-  return { ...s, selectedSharedVehicle: vehicleIdText, selectedVehicle: null };
+  const id = sharedVehicleIdOf(deviceIdText);
+  if (id !== null) vehicleIdsIncludedSharingVehiclesForReport.push(id);
+  return { ...s, selectedSharedVehicle: deviceIdText, selectedVehicle: null };
 }
 
 /**
  * After a tap in a tree: a single shared vehicle whose id has left the shared list (the own tree
- * empties it) is no longer chosen.
+ * empties it, or it was un-ticked) is no longer chosen.
  */
 export function afterTreeTap(s: ReportFormState): ReportFormState {
-  if (s.selectedSharedVehicle === null) return s;
-  if (vehicleIdsIncludedSharingVehiclesForReport.includes(Number(s.selectedSharedVehicle))) return s;
+  if (s.selectedSharedVehicle === null || sharedChoiceInList(s)) return s;
   return { ...s, selectedSharedVehicle: null };
 }
 
