@@ -128,13 +128,24 @@ describe('the vehicle the wizard\'s record names', () => {
 describe('how the vehicle choices combine', () => {
   const base = () => initialScheduleState(1, new ReportRequestModal());
 
-  it('an own vehicle empties the own groups and drops the shared vehicle, the shared groups stay', () => {
+  it.each<[string, number[], string | null, number[]]>([
+    ['the single shared vehicle leaves the list with it', [61, 62], '1061', [62]],
+    ['with no single shared vehicle the shared groups are left whole', [61, 62], null, [61, 62]],
+  ])('an own vehicle empties the own groups and drops the shared vehicle, the shared groups stay: %s', (_name, sharedIds, single, left) => {
     vehicleIdsForReport.push(501, 502);
-    vehicleIdsIncludedSharingVehiclesForReport.push(61, 62);
-    const s = chooseOwnVehicleSch({ ...base(), selectedSharedVehicle: '1061' }, '9001');
+    vehicleIdsIncludedSharingVehiclesForReport.push(...sharedIds);
+    const s = chooseOwnVehicleSch({ ...base(), selectedSharedVehicle: single }, '9001');
     expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual(['9001', null]);
     expect(vehicleIdsForReport).toEqual([]);
-    expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual([61, 62]);
+    expect(vehicleIdsIncludedSharingVehiclesForReport).toEqual(left);
+  });
+
+  it('a single shared vehicle, then an own one: the continue sends the own vehicle alone', () => {
+    let s = chooseSharedVehicleSch(base(), '1061');
+    s = chooseOwnVehicleSch(s, '9002');
+    const record = new ReportRequestModal();
+    continueSchedule(record, s);
+    expect([record.vehicleIds, record.sharingVehicleIds]).toEqual([[502], null]);
   });
 
   it('a shared vehicle (by its device id) puts its vehicle id in place of the shared choice and drops the own vehicle, the own groups stay', () => {

@@ -78,9 +78,16 @@ export function initialScheduleState(typeIndex: number, record: Pick<ReportReque
   };
 }
 
-/** An own vehicle chosen singly: it replaces the own groups and the single shared vehicle; the shared groups stay. */
+/**
+ * An own vehicle chosen singly: it replaces the own groups and drops the single shared vehicle,
+ * whose id leaves the shared list with it (else the continue would still send it); the shared
+ * groups stay.
+ */
 export function chooseOwnVehicleSch(s: ReportFormState, deviceIdText: string): ReportFormState {
   vehicleIdsForReport.length = 0;
+  const single = sharedVehicleIdOf(s.selectedSharedVehicle);
+  const at = single === null ? -1 : vehicleIdsIncludedSharingVehiclesForReport.indexOf(single);
+  if (at >= 0) vehicleIdsIncludedSharingVehiclesForReport.splice(at, 1);
   return { ...s, selectedVehicle: deviceIdText, selectedSharedVehicle: null };
 }
 
