@@ -165,6 +165,23 @@ describe('how the vehicle choices combine', () => {
   });
 });
 
+describe('an own group ticked after a single own vehicle', () => {
+  // The own drop-down is told to reset while own vehicles are ticked; the form lets go of the vehicle with it.
+  it.each<[string, number[], number[] | null]>([
+    ['the group stays ticked: the group goes', [501, 502], [501, 502]],
+    ['the group un-ticked again: nothing is chosen, the vehicle does not come back', [], null],
+  ])('%s', (_name, leftTicked, sent) => {
+    const s0 = chooseOwnVehicleSch(initialScheduleState(1, new ReportRequestModal()), '9001');
+    vehicleIdsForReport.push(501, 502);
+    const s = afterTreeTap(s0);
+    expect(s.selectedVehicle).toBeNull();
+    vehicleIdsForReport.splice(0, vehicleIdsForReport.length, ...leftTicked);
+    const record = new ReportRequestModal();
+    const result = continueSchedule(record, afterTreeTap(s));
+    expect(result === 'noVehicle' ? null : record.vehicleIds).toEqual(sent);
+  });
+});
+
 describe('continue', () => {
   const base = () => initialScheduleState(5, new ReportRequestModal(), DateTime.local(2024, 5, 15, 10, 30));
   const stale = () => new ReportRequestModal({

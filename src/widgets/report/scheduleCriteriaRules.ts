@@ -101,11 +101,15 @@ export function chooseSharedVehicleSch(s: ReportFormState, deviceIdText: string)
 
 /**
  * After a tap in a tree: a single shared vehicle whose id has left the shared list (the own tree
- * empties it, or it was un-ticked) is no longer chosen.
+ * empties it, or it was un-ticked) is no longer chosen. Ticked own vehicles tell the own
+ * drop-down to drop its vehicle, and the form drops it too: an own group un-ticked later must not
+ * bring back a vehicle the drop-down no longer shows.
  */
 export function afterTreeTap(s: ReportFormState): ReportFormState {
-  if (s.selectedSharedVehicle === null || sharedChoiceInList(s)) return s;
-  return { ...s, selectedSharedVehicle: null };
+  let next = s;
+  if (s.selectedSharedVehicle !== null && !sharedChoiceInList(s)) next = { ...next, selectedSharedVehicle: null };
+  if (s.selectedVehicle !== null && vehicleIdsForReport.length > 0) next = { ...next, selectedVehicle: null };
+  return next;
 }
 
 /** Whether the continue would hand the wizard at least one vehicle. */
