@@ -25,6 +25,7 @@ import {
   afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, SCH_SECTION, scheduleSectionsFor,
 } from '../../widgets/report/scheduleCriteriaRules';
 import { areaChoices, SearchableAreaDropdownWidget, SearchableDropdownWidget } from '../../widgets/report/searchableDropdowns';
+import { sensTrailerTempDataFrequency, TRAILER_TEMPERATURE_REPORT } from './trailerReportRules';
 
 /** The criteria form's tiles; app-wide, and apart from the request page's own. */
 export const scheduleControllers = {
@@ -50,7 +51,8 @@ export function ReportRequestSch({ typeIndex, request, onCriteriaSelected }: Rep
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Read as the form opens: never another account's areas or another language's labels.
   const [areas] = useState(() => areaChoices(globals.areaModalListG.map((a) => ({ id: a.id, area_name: a.areaName }))));
-  const [frequencyLabels] = useState(() => frequencyLabelsFor());
+  // Type 4's position is read against the trailer report's own list, so that list is what it offers.
+  const [frequencyLabels] = useState(() => (typeIndex === TRAILER_TEMPERATURE_REPORT ? sensTrailerTempDataFrequency() : frequencyLabelsFor()));
 
   useEffect(() => {
     for (const c of Object.values(scheduleControllers)) c().collapse();

@@ -233,7 +233,7 @@ describe('continue', () => {
 
   it.each([
     [4, 0, { dataDateBetweenId: 0, dataTimeRangeId: null }],
-    [4, 9, { dataDateBetweenId: 9, dataTimeRangeId: null }],
+    [4, 7, { dataDateBetweenId: 7, dataTimeRangeId: null }],
     [5, 0, { dataDateBetweenId: null, dataTimeRangeId: 0 }],
     [5, 6, { dataDateBetweenId: null, dataTimeRangeId: 6 }],
     [0, 6, { dataDateBetweenId: null, dataTimeRangeId: null }],
