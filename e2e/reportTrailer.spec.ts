@@ -79,7 +79,7 @@ for (const [name, c] of [
     }
     const body = await submitAndWait(page, form);
     expect(body.vehicleIds).toHaveLength(c.own ? 1 : 0);
-    expect(body.sharingTrailerIds).toEqual(c.shared ? [903] : []);
+    expect(body.sharingTrailerIds).toEqual(c.shared ? [543] : []);
     expect(body.dataDateBetweenId).toBe(c.between);
     expect(body.timeZoneOffset).toBe(180);
     await expect(page.getByTestId('report-result-title')).toHaveText('Treyler Sıcaklık Raporu');

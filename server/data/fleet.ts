@@ -19,6 +19,14 @@ import { DriveTrail } from './driveTrail';
 type Json = Record<string, unknown>;
 
 export const FIRST_DEVICE_ID = 1001;
+// Trailer ids, one range per kind so that no fleet size makes two of them meet: the trailers left
+// somewhere (at most 40), then those other companies share with trackers of their own, then one
+// for each vehicle that pulls a trailer, by the vehicle's place in the fleet, open ended.
+const LEFT_TRAILER_FIRST_ID = 501;
+const MAX_LEFT_TRAILERS = 40;
+export const SHARED_TRAILER_FIRST_ID = LEFT_TRAILER_FIRST_ID + MAX_LEFT_TRAILERS;
+export const MAX_SHARED_TRAILERS = 60;
+const COUPLED_TRAILER_FIRST_ID = SHARED_TRAILER_FIRST_ID + MAX_SHARED_TRAILERS;
 /** One simulation step, ms. */
 export const TICK_MS = 1000;
 /** The last steps of a catch-up are whole seconds, so the newest reports fall as a device sends them. */
@@ -838,7 +846,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
     coupling.minutes = 2 + rnd() * 8;
     rnd();
     trailer = {
-      id: 601 + i,
+      id: COUPLED_TRAILER_FIRST_ID + i,
       plate: trailerPlate,
       connectDate: 0,
       conLat: 0,
@@ -1033,7 +1041,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
   const accountDriverId = giveAccountDriverAVehicle(vehicles);
   keepAFastVehicleOnTheRoad(vehicles, now);
 
-  const trailerCount = Math.min(40, Math.max(1, Math.ceil(size / 15)));
+  const trailerCount = Math.min(MAX_LEFT_TRAILERS, Math.max(1, Math.ceil(size / 15)));
   const trailers: FleetTrailer[] = [];
   for (let i = 0; i < trailerCount; i++) {
     // The last one has no estimated drop position, as records of trailers without a fix do.
@@ -1052,7 +1060,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     // The second was since moved to where the first stands: two trailers on one yard.
     const yard = i === 1 && estimated && trailers[0].opLat !== null ? { lat: trailers[0].opLat, lon: trailers[0].opLon } : { lat: disLat, lon: disLon };
     trailers.push({
-      trailerId: 501 + i,
+      trailerId: LEFT_TRAILER_FIRST_ID + i,
       trailer: name,
       devicePlate: by?.vehicle.plate ?? '',
       driverName,

@@ -76,8 +76,53 @@ describe('the trailer lists', () => {
     expect(all).toEqual(sharedTrailers(fleet()).map((t) => t.id));
   });
 
+  it('lists nothing once every share has lapsed', async () => {
+    const tree = async () => ((await get('/SharingCode/GetTrailersForTrailerReport')).json as { data: Rec[] }).data;
+    expect((await tree()).length).toBeGreaterThan(0);
+    for (const v of fleet().vehicles.filter((x) => x.shared)) v.shared!.outOfDay = true;
+    expect(await tree()).toEqual([]);
+  });
+
   it.each([['/Trailer/All'], ['/SharingCode/GetTrailersForTrailerReport']])('%s wants a session', async (path) => {
     expect((await get(path, null)).status).toBe(401);
+  });
+});
+
+describe('a fleet of 320', () => {
+  // Past 300 vehicles the trailers they pull took the ids the shared ones had.
+  let big: RunningStandIn;
+  let bearer: string;
+  beforeAll(async () => {
+    big = await startStandIn({ vehicles: 320 });
+  });
+  afterAll(() => big.close());
+  beforeEach(async () => {
+    await fetch(`${big.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const res = await fetch(`${big.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'demo', password: 'Demo1234' }) });
+    bearer = ((await res.json()) as { bearer_token: string }).bearer_token;
+  });
+  const ask = async (path: string) => (await fetch(`${big.apiBase}${path}`, { headers: { Authorization: `Bearer ${bearer}` } })).json();
+  const sharedIds = async () => ((await ask('/SharingCode/GetTrailersForTrailerReport')) as { data: Rec[] }).data.flatMap((c) => (c.items as Rec[]).map((t) => t.vehicleId as number));
+
+  it('never gives two trailers one id, own or shared', async () => {
+    const own = ((await ask('/Trailer/All')) as Rec[]).map((t) => t.id as number);
+    const shared = await sharedIds();
+    // The fleet reaches far past the ids the shared ones once had.
+    expect(Math.max(...own)).toBeGreaterThan(903);
+    expect(shared.length).toBeGreaterThanOrEqual(3);
+    const all = [...own, ...shared];
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('drops the trailers of a lapsed share and keeps the others', async () => {
+    const fleet = fleetOf(big.state, 1);
+    const before = await sharedIds();
+    const lapsed = sharedTrailers(fleet)[0].puller!;
+    lapsed.shared!.timeout = true;
+    // The trailer it pulls and those riding with it go.
+    const gone = sharedTrailers(fleet).filter((t) => t.puller === lapsed).map((t) => t.id);
+    expect(await sharedIds()).toEqual(before.filter((id) => !gone.includes(id)));
+    expect(gone.length).toBeLessThan(before.length);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Api } from '../api';
-import { fleetOf, isoUtc, trailerRecord, type Fleet, type FleetVehicle } from '../data/fleet';
+import { fleetOf, isoUtc, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, trailerRecord, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
 
 /** A share that holds now: inside its time window, hours and days. */
@@ -20,12 +20,14 @@ export interface ReportTrailer {
   share: { companyName: string; recordNumber: number; holds: () => boolean } | null;
 }
 
-// Trailers other companies share with every demo company, each riding with one of the shared vehicles.
+// Trailers other companies share with every demo company, each riding with one of the shared
+// vehicles; their ids come from the fleet's range for them, which the fleet's own never reach.
 const SHARED_SEED = [
-  { id: 901, plate: 'İzmir SR 901', company: null },
-  { id: 902, plate: 'Bursa SR 902', company: null },
-  { id: 903, plate: 'Mersin KS 903', company: 'Kuzey Soğuk Zincir A.Ş.' },
-] as const;
+  { plate: 'İzmir SR 901', company: null },
+  { plate: 'Bursa SR 902', company: null },
+  { plate: 'Mersin KS 903', company: 'Kuzey Soğuk Zincir A.Ş.' },
+].map((s, k) => ({ ...s, id: SHARED_TRAILER_FIRST_ID + k }));
+if (SHARED_SEED.length > MAX_SHARED_TRAILERS) throw new Error('more shared trailers than their id range holds');
 
 /** The company's own trailers: those left somewhere and those its own vehicles pull. */
 export function ownTrailers(fleet: Fleet): ReportTrailer[] {
@@ -59,9 +61,10 @@ export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
   const riders = live.length > 0 ? live : sharers;
   SHARED_SEED.forEach((s, k) => {
     const v = riders[k % riders.length];
+    // Shared along with the vehicle it rides with, it lapses with that vehicle's share.
     out.push({
       id: s.id, plate: s.plate, puller: v, byPlate: false, cold: true, battery: 70 + k * 5, beacon: -65 - k * 4,
-      share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => true },
+      share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => shareHolds(v) },
     });
   });
   return out;
@@ -79,10 +82,10 @@ function trailerAllRecord(t: ReportTrailer, k: number, fleet: Fleet): Record<str
   };
 }
 
-/** The shared trailers as one node per sharing company holding its trailers. */
+/** The shared trailers whose share holds now, as one node per sharing company holding its trailers. */
 function sharedTrailerTree(fleet: Fleet): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
-  for (const t of sharedTrailers(fleet)) {
+  for (const t of sharedTrailers(fleet).filter((x) => x.share!.holds())) {
     const items = byCompany.get(t.share!.companyName) ?? [];
     items.push({ sharingRecordNumber: t.share!.recordNumber, id: t.id, vehicleId: t.id, deviceId: null, text: t.plate, expanded: false, items: [] });
     byCompany.set(t.share!.companyName, items);
