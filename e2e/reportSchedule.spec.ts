@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { signInAsDemo, standIn } from './helpers';
 
 // The scheduling sheet of the report request page: its criteria step, what its continue hands to
 // the next step, and the ways it does and does not close.
@@ -217,4 +217,44 @@ test('type 8: a holiday added through the calendar over the sheet is listed once
 
   await pick(form.getByTestId('own-vehicle-dropdown'));
   expect((await continueAndRead(page)).holidayDates).toEqual([text]);
+});
+
+test('a double tap on the schedule icon opens one sheet; closed, none is left and the icon opens it again', async ({ page }) => {
+  await signIn(page);
+  await openReport(page, 0);
+  await page.getByTestId('report-request-page').getByTestId('report-schedule').dblclick();
+  await expect(criteria(page)).toHaveCount(1);
+  await sheet(page).getByTestId('schedule-sheet-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="schedulingReportSheet"]')).toHaveCount(0);
+  await openSheet(page, 0);
+});
+
+test('after the sheet the page shows what it sends: a shared vehicle chosen there is the page\'s, and the page\'s own vehicle goes', async ({ page }) => {
+  const fleet = await signIn(page);
+  await openReport(page, 0);
+  const pageForm = page.getByTestId('report-request-page');
+  const ownTitle = pageForm.getByTestId('own-vehicle-dropdown-title');
+  const sharedTitle = pageForm.getByTestId('shared-vehicle-dropdown-title');
+  const ownPrompt = (await ownTitle.textContent())!;
+  await pick(pageForm.getByTestId('own-vehicle-dropdown'));
+  await expect(ownTitle).not.toHaveText(ownPrompt);
+
+  await openSheet(page, 0);
+  const sharedDropdown = criteria(page).getByTestId('shared-vehicle-dropdown');
+  const deviceId = await pick(sharedDropdown);
+  const plate = (await sharedDropdown.getByTestId('shared-vehicle-dropdown-title').textContent())!;
+  await sheet(page).getByTestId('schedule-sheet-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await expect(ownTitle).toHaveText(ownPrompt);
+  await expect(sharedTitle).toHaveText(plate);
+  const log = standIn(page.request);
+  await pageForm.getByTestId('report-submit').click();
+  let body: Record<string, unknown> | undefined;
+  await expect.poll(async () => {
+    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/v2/Movement')).pop()?.body as Record<string, unknown> | undefined;
+    return body !== undefined;
+  }).toBe(true);
+  expect([body!.vehicleIds, body!.sharingVehicleIds]).toEqual([[], [fleet.find((v) => v.deviceId === deviceId)!.vehicleID]]);
 });

@@ -11,7 +11,8 @@ import { useNavigator } from '../../utils/navigator';
 import { clearReportSelection } from '../../utils/reportUtils/reportSelection';
 import { frequencyLabelsFor, getReportTitle } from '../../utils/reportUtils/reportTitles';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { initialFormState, JOURNEY_ANALYSIS, type ReportFormState } from '../../widgets/report/reportFormRules';
+import { afterScheduleSheet, initialFormState, JOURNEY_ANALYSIS, type ReportFormState } from '../../widgets/report/reportFormRules';
+import { keepScheduleSingleChoices, scheduleSingleChoices } from '../../widgets/report/scheduleCriteriaRules';
 import { areaChoices } from '../../widgets/report/searchableDropdowns';
 import { ReportRequestBody, requestControllers } from './reportRequestBody';
 
@@ -70,6 +71,8 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
   const [areas] = useState(() => areaChoices(globals.areaModalListG.map((a) => ({ id: a.id, area_name: a.areaName }))));
   const [frequencyLabels] = useState(() => frequencyLabelsFor());
   const mounted = useRef(true);
+  const scheduleOpen = useRef(false);
+  const [dropdownRound, setDropdownRound] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,11 +95,21 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
 
   const title = getReportTitle(typeIndex);
   const schedule = () => {
+    // One sheet at a time: a tap while it loads or shows opens no second one.
+    if (scheduleOpen.current) return;
+    scheduleOpen.current = true;
     rebuild();
     const s = latest.current;
+    keepScheduleSingleChoices(null);
     void openScheduleSheet({ typeIndex, hourPeriodStart: s.hourPeriodStart, hourPeriodEnd: s.hourPeriodEnd })
       .catch(() => undefined)
-      .finally(() => { if (mounted.current) rebuild(); });
+      .finally(() => {
+        scheduleOpen.current = false;
+        if (!mounted.current) return;
+        // The sheet left the lists as it changed them: the single choices follow, and the drop-downs start again from them.
+        update((cur) => afterScheduleSheet(cur, scheduleSingleChoices.selectedSharedVehicle));
+        setDropdownRound((n) => n + 1);
+      });
   };
 
   return (
@@ -105,7 +118,7 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
         ? <div data-testid="report-app-bar" data-kind="plain" style={{ flex: 'none' }}><AppBar title={<span data-testid="report-title">{title}</span>} showBack /></div>
         : <SchedulingAppBar title={title} long={title.length >= LONG_TITLE_UNITS} onSchedule={schedule} onBack={() => nav.pop()} />}
       <ReportRequestBody
-        form={form} update={update} rebuild={rebuild} areas={areas} frequencyLabels={frequencyLabels} isMounted={() => mounted.current}
+        form={form} update={update} rebuild={rebuild} areas={areas} frequencyLabels={frequencyLabels} isMounted={() => mounted.current} dropdownRound={dropdownRound}
       />
     </div>
   );

@@ -22,7 +22,7 @@ import {
   VehicleGroupsSection, WorkingHoursSection,
 } from '../../widgets/report/requestSections';
 import {
-  afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, SCH_SECTION, scheduleSectionsFor,
+  afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, keepScheduleSingleChoices, SCH_SECTION, scheduleSectionsFor,
 } from '../../widgets/report/scheduleCriteriaRules';
 import { areaChoices, SearchableAreaDropdownWidget, SearchableDropdownWidget } from '../../widgets/report/searchableDropdowns';
 import { sensTrailerTempDataFrequency, TRAILER_TEMPERATURE_REPORT } from './trailerReportRules';
@@ -59,6 +59,10 @@ export function ReportRequestSch({ typeIndex, request, onCriteriaSelected }: Rep
     // The request page under the sheet holds the same orientation and frees it when it closes.
     void preferPortrait();
   }, []);
+
+  useEffect(() => {
+    keepScheduleSingleChoices(form);
+  }, [form]);
 
   const update = (change: (s: ReportFormState) => ReportFormState) => {
     const next = change(latest.current);

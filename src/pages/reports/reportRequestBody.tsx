@@ -51,6 +51,8 @@ export interface ReportRequestBodyProps {
   frequencyLabels: readonly string[];
   /** Whether the page is still shown, for work that ends after a pause. */
   isMounted: () => boolean;
+  /** Changes when the lists changed behind the drop-downs (the schedule sheet): they start again from the form's vehicles. */
+  dropdownRound?: number;
 }
 
 const DETAILED_CHIP_ICON = 'assets/icons/calendar-schedule-line.png';
@@ -81,7 +83,7 @@ function DatesHeader({ on, onTap }: { on: boolean; onTap: () => void }) {
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 };
 
-export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabels, isMounted }: ReportRequestBodyProps) {
+export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabels, isMounted, dropdownRound = 0 }: ReportRequestBodyProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const stillOpen = usePageStillOpen();
@@ -158,6 +160,7 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
           {slot(SECTION.ownVehicle, () => (
             <div data-testid="section-own-vehicle">
               <SearchableDropdownWidget
+                key={dropdownRound}
                 selectedValue={form.selectedVehicle}
                 resetSelection={sharedChoiceMade || form.selectedVehicle === null}
                 isSharingVehicles={false}
@@ -173,6 +176,7 @@ export function ReportRequestBody({ form, update, rebuild, areas, frequencyLabel
           {slot(SECTION.sharedVehicle, () => (
             <div data-testid="section-shared-vehicle">
               <SearchableDropdownWidget
+                key={dropdownRound}
                 selectedValue={form.selectedSharedVehicle}
                 resetSelection={ownChoiceMade || form.selectedSharedVehicle === null}
                 isSharingVehicles

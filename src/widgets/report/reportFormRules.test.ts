@@ -6,7 +6,7 @@ import { DataSharingVehiclesForReport, GetIncludedSharingVehiclesForReportModel 
 import { globals } from '../../utils/global';
 import { clearReportSelection, vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
 import {
-  acceptRange, addHoliday, afterTreeTap, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, fillReportRequest, initialFormState,
+  acceptRange, addHoliday, afterScheduleSheet, afterTreeTap, applyQuickChoice, canSubmit, chooseOwnVehicle, chooseSharedVehicle, fillReportRequest, initialFormState,
   removeHoliday, sectionsFor, setSaturdayWork, toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions,
 } from './reportFormRules';
 import { tapReportRow } from './reportTreeRules';
@@ -251,6 +251,24 @@ describe('filling the request record', () => {
     fleet();
     const s = afterTreeTap(make());
     expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([own, shared]);
+  });
+
+  // What the schedule sheet left in the lists, and the single shared vehicle it showed.
+  it.each<[string, () => ReportFormState, number[], string | null, string | null, string | null]>([
+    ['its single shared vehicle becomes the page\'s and drops the own one', () => chooseOwnVehicle(initialFormState(0, NOW), '501'), [77], '1077', null, '1077'],
+    ['shared vehicles ticked there drop the own one', () => chooseOwnVehicle(initialFormState(1, NOW), '501'), [77], null, null, null],
+    ['its single shared vehicle un-ticked there again is not taken', () => initialFormState(1, NOW), [], '1077', null, null],
+    ['own vehicles ticked there (the shared list emptied) drop the page\'s shared one', () => chooseSharedVehicle(initialFormState(1, NOW), '1077'), [], null, null, null],
+    ['nothing changed there keeps the page\'s choice', () => chooseSharedVehicle(initialFormState(1, NOW), '1077'), [77], null, null, '1077'],
+  ])('after the schedule sheet: %s', (_name, make, sharedLeft, sheetShared, own, shared) => {
+    fleet();
+    const s0 = make();
+    vehicleIdsIncludedSharingVehiclesForReport.splice(0, vehicleIdsIncludedSharingVehiclesForReport.length, ...sharedLeft);
+    const s = afterScheduleSheet(s0, sheetShared);
+    expect([s.selectedVehicle, s.selectedSharedVehicle]).toEqual([own, shared]);
+    const r = new ReportRequestModal();
+    fillReportRequest(r, s, 'request');
+    expect([r.vehicleIds, r.sharingVehicleIds]).toEqual([own === null ? null : [11], sharedLeft.length > 0 ? sharedLeft : null]);
   });
 
   it('dates and hours go as UTC, with the offset 180', () => {

@@ -246,6 +246,16 @@ export function afterTreeTap(s: ReportFormState): ReportFormState {
   return next;
 }
 
+/**
+ * When the schedule sheet has closed. The sheet edits the app-wide lists too, so the page's single
+ * vehicles follow them by the rule of a tree tap; a single shared vehicle the sheet chose that is
+ * still in the shared list becomes the page's own choice, so its drop-down shows what is sent.
+ */
+export function afterScheduleSheet(s: ReportFormState, sheetSharedVehicle: string | null): ReportFormState {
+  const taken = sheetSharedVehicle !== null && sharedChoiceInList({ selectedSharedVehicle: sheetSharedVehicle });
+  return afterTreeTap(taken ? { ...s, selectedSharedVehicle: sheetSharedVehicle } : s);
+}
+
 /** The vehicle id of the own vehicle chosen singly, or null when the fleet does not know it. */
 export function ownVehicleId(deviceIdText: string | null): number | null {
   if (deviceIdText === null) return null;

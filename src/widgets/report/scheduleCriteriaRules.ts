@@ -112,6 +112,15 @@ export function afterTreeTap(s: ReportFormState): ReportFormState {
   return next;
 }
 
+/** The single vehicles the criteria form shows now; the request page under the sheet reads them once it has closed. */
+export const scheduleSingleChoices: { selectedVehicle: string | null; selectedSharedVehicle: string | null } = { selectedVehicle: null, selectedSharedVehicle: null };
+
+/** Notes the form's single vehicles (none: a sheet about to open). */
+export function keepScheduleSingleChoices(s: Pick<ReportFormState, 'selectedVehicle' | 'selectedSharedVehicle'> | null): void {
+  scheduleSingleChoices.selectedVehicle = s?.selectedVehicle ?? null;
+  scheduleSingleChoices.selectedSharedVehicle = s?.selectedSharedVehicle ?? null;
+}
+
 /** Whether the continue would hand the wizard at least one vehicle. */
 export function scheduleVehicleChosen(s: Pick<ReportFormState, 'selectedVehicle'>): boolean {
   return ownVehicleId(s.selectedVehicle) !== null || vehicleIdsForReport.length > 0 || vehicleIdsIncludedSharingVehiclesForReport.length > 0;
