@@ -258,3 +258,15 @@ test('after the sheet the page shows what it sends: a shared vehicle chosen ther
   }).toBe(true);
   expect([body!.vehicleIds, body!.sharingVehicleIds]).toEqual([[], [fleet.find((v) => v.deviceId === deviceId)!.vehicleID]]);
 });
+
+test('a shared vehicle chosen singly on the page is the one the sheet\'s shared drop-down shows, and the one it hands over', async ({ page }) => {
+  const fleet = await signIn(page);
+  await openReport(page, 0);
+  const pageForm = page.getByTestId('report-request-page');
+  const deviceId = await pick(pageForm.getByTestId('shared-vehicle-dropdown'));
+  const plate = (await pageForm.getByTestId('shared-vehicle-dropdown-title').textContent())!;
+
+  await openSheet(page, 0);
+  await expect(criteria(page).getByTestId('shared-vehicle-dropdown-title')).toHaveText(plate);
+  expect((await continueAndRead(page)).sharingVehicleIds).toEqual([fleet.find((v) => v.deviceId === deviceId)!.vehicleID]);
+});

@@ -100,7 +100,7 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
     scheduleOpen.current = true;
     rebuild();
     const s = latest.current;
-    keepScheduleSingleChoices(null);
+    keepScheduleSingleChoices(s);
     void openScheduleSheet({ typeIndex, hourPeriodStart: s.hourPeriodStart, hourPeriodEnd: s.hourPeriodEnd })
       .catch(() => undefined)
       .finally(() => {

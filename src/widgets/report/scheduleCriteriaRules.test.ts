@@ -6,7 +6,7 @@ import { globals } from '../../utils/global';
 import { clearReportSelection, vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
 import { addHoliday, setSaturdayWork, toggleAlarm, toggleAllAlarms, type ReportFormState, type SectionConditions } from './reportFormRules';
 import {
-  afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, preselectFromRecord,
+  afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, keepScheduleSingleChoices, preselectFromRecord,
   SCH_SECTION as S, scheduleSectionsFor,
 } from './scheduleCriteriaRules';
 
@@ -26,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearReportSelection();
+  keepScheduleSingleChoices({ selectedVehicle: null, selectedSharedVehicle: null });
   globals.vehicleAllListGlobal = null;
   Settings.defaultZone = 'system';
 });
@@ -87,6 +88,17 @@ describe('the vehicle the wizard\'s record names', () => {
     expect(s.selectedVehicle).toBe('9001');
     expect([s.firstKm, s.lastKm, s.withMapView, s.frequencyPosition]).toEqual(['', '', false, 0]);
     expect(s.startDate?.toISO()).toBe(DateTime.local(2024, 5, 15).toISO());
+  });
+
+  // The request page under the sheet chose the shared vehicle 61 singly.
+  it.each<[string, number[], Partial<ReportRequestModal>, string | null]>([
+    ['the page\'s single shared vehicle, still in the list the continue sends, is shown', [61], {}, '1061'],
+    ['one gone from the list is not', [62], {}, null],
+    ['the record\'s own shared vehicle comes first', [61, 62], { sharingVehicleIds: [62] }, '1062'],
+  ])('%s', (_name, list, fields, shown) => {
+    keepScheduleSingleChoices({ selectedVehicle: null, selectedSharedVehicle: '1061' });
+    vehicleIdsIncludedSharingVehiclesForReport.push(...list);
+    expect(initialScheduleState(0, new ReportRequestModal(fields)).selectedSharedVehicle).toBe(shown);
   });
 
   it('type 7 starts on the first of the month with every weekend day a holiday', () => {

@@ -67,14 +67,31 @@ export function preselectFromRecord(record: Pick<ReportRequestModal, 'vehicleIds
   return { selectedVehicle: own, selectedSharedVehicle: shared };
 }
 
+/**
+ * The single vehicles shown last, by the request page as it opens the sheet and by the criteria
+ * form after that; each reads the other's once it shows again.
+ */
+export const scheduleSingleChoices: { selectedVehicle: string | null; selectedSharedVehicle: string | null } = { selectedVehicle: null, selectedSharedVehicle: null };
+
+/** Notes a form's single vehicles. */
+export function keepScheduleSingleChoices(s: Pick<ReportFormState, 'selectedVehicle' | 'selectedSharedVehicle'>): void {
+  scheduleSingleChoices.selectedVehicle = s.selectedVehicle;
+  scheduleSingleChoices.selectedSharedVehicle = s.selectedSharedVehicle;
+}
+
 /** The criteria form's values when it opens for a report type, with the vehicle the wizard's record names. */
 export function initialScheduleState(typeIndex: number, record: Pick<ReportRequestModal, 'vehicleIds' | 'sharingVehicleIds'>, now: DateTime = DateTime.local()): ReportFormState {
+  const picked = preselectFromRecord(record);
+  // The single shared vehicle the page under the sheet (or this form before) showed is in the list
+  // the continue sends, so the drop-down shows it too.
+  const shown = scheduleSingleChoices.selectedSharedVehicle;
+  if (picked.selectedSharedVehicle === null && shown !== null && sharedChoiceInList({ selectedSharedVehicle: shown })) picked.selectedSharedVehicle = shown;
   return {
     ...initialFormState(typeIndex, now),
     firstKm: '',
     lastKm: '',
     withMapView: false,
-    ...preselectFromRecord(record),
+    ...picked,
   };
 }
 
@@ -110,15 +127,6 @@ export function afterTreeTap(s: ReportFormState): ReportFormState {
   if (s.selectedSharedVehicle !== null && !sharedChoiceInList(s)) next = { ...next, selectedSharedVehicle: null };
   if (s.selectedVehicle !== null && vehicleIdsForReport.length > 0) next = { ...next, selectedVehicle: null };
   return next;
-}
-
-/** The single vehicles the criteria form shows now; the request page under the sheet reads them once it has closed. */
-export const scheduleSingleChoices: { selectedVehicle: string | null; selectedSharedVehicle: string | null } = { selectedVehicle: null, selectedSharedVehicle: null };
-
-/** Notes the form's single vehicles (none: a sheet about to open). */
-export function keepScheduleSingleChoices(s: Pick<ReportFormState, 'selectedVehicle' | 'selectedSharedVehicle'> | null): void {
-  scheduleSingleChoices.selectedVehicle = s?.selectedVehicle ?? null;
-  scheduleSingleChoices.selectedSharedVehicle = s?.selectedSharedVehicle ?? null;
 }
 
 /** Whether the continue would hand the wizard at least one vehicle. */
