@@ -22,14 +22,34 @@ export const sectionCard: CSSProperties = {
 };
 const label14: CSSProperties = { ...AppTextStyles.getSmall(themeColors.canvas, 'medium') };
 
-/** A switch drawn as the app's other switches; a tap on it does not reach the row under it. */
+// A switch's usual size, drawn here at 0.8 of it.
+const SWITCH_SCALE = 0.8;
+const SWITCH = { width: 52 * SWITCH_SCALE, height: 32 * SWITCH_SCALE, border: 2 * SWITCH_SCALE, knobOn: 24 * SWITCH_SCALE, knobOff: 16 * SWITCH_SCALE };
+
+/** A switch: a track with a knob, in the primary colour when on; a tap on it does not reach the row under it. */
 export function Toggle({ value, onChange, label, testId }: { value: boolean; onChange: (v: boolean) => void; label: string; testId?: string }) {
+  const inner = SWITCH.height - 2 * SWITCH.border;
+  const knob = value ? SWITCH.knobOn : SWITCH.knobOff;
+  const centre = value ? SWITCH.width - 2 * SWITCH.border - inner / 2 : inner / 2;
   return (
-    <input
-      type="checkbox" role="switch" aria-label={label} data-testid={testId} checked={value}
-      onClick={(e) => e.stopPropagation()} onChange={(e) => onChange(e.target.checked)}
-      style={{ flex: 'none', width: 40, height: 22, accentColor: value ? 'var(--primary)' : withOpacity(themeColors.divider, 0.3), cursor: 'pointer' }}
-    />
+    <button
+      type="button" role="switch" aria-checked={value} aria-label={label} data-testid={testId}
+      onClick={(e) => { e.stopPropagation(); onChange(!value); }}
+      style={{
+        position: 'relative', flex: 'none', width: SWITCH.width, height: SWITCH.height, padding: 0, margin: 0, boxSizing: 'border-box', borderRadius: SWITCH.height / 2,
+        cursor: 'pointer', WebkitTapHighlightColor: 'transparent', transition: 'background-color 150ms, border-color 150ms',
+        background: value ? themeColors.primary : withOpacity(themeColors.divider, 0.15),
+        border: `${SWITCH.border}px solid ${value ? themeColors.primary : withOpacity(themeColors.divider, 0.6)}`,
+      }}
+    >
+      <span
+        aria-hidden data-testid={testId ? `${testId}-knob` : undefined}
+        style={{
+          position: 'absolute', top: (inner - knob) / 2, left: centre - knob / 2, width: knob, height: knob, borderRadius: '50%',
+          background: value ? themeColors.highlight : themeColors.divider, transition: 'left 150ms, width 150ms, height 150ms, top 150ms',
+        }}
+      />
+    </button>
   );
 }
 
@@ -42,6 +62,8 @@ export function SwitchRow({ label, value, onChange, rowTaps, testId }: { label: 
       style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, cursor: rowTaps ? 'pointer' : 'default' }}
     >
       <span style={{ ...label14, flex: 1, maxWidth: '75vw', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+      {/* The switch ends where the cards above end, however short the label. */}
+      <span style={{ flex: 1 }} />
       <Toggle value={value} onChange={onChange} label={label} testId={testId ? `${testId}-switch` : undefined} />
     </div>
   );

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInAsDemo } from './helpers';
+
+// How the report request form looks and takes input: its switches, its rows of hours in a long
+// language, the km field's starting "0" and the icons it names.
+
+test.use({ timezoneId: 'Europe/Istanbul' });
+
+const ROLE_KEYS: Record<number, string> = {
+  1: 'general_km', 2: 'report_area', 5: 'sensor_temperature', 7: 'general_overtime_work_abstract', 13: 'fms_journey_analize',
+};
+
+/** Signs in, in the account's language `culture` when given, and opens the request page of the type. */
+async function openReport(page: Page, typeIndex: number, culture?: string): Promise<Locator> {
+  if (culture) {
+    await page.route('**/api/User/Settings', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const res = await route.fetch();
+      await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
+    });
+  }
+  await signInAsDemo(page);
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
+  await page.getByTestId('tab-3').click();
+  const menu = page.getByTestId('menu-page');
+  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
+  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
+  await entry.click();
+  const f = page.getByTestId('report-request-page');
+  await expect(f).toHaveAttribute('data-type', String(typeIndex));
+  return f;
+}
+
+async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number; right: number; bottom: number }> {
+  const b = (await l.boundingBox())!;
+  return { ...b, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.describe('the switch rows are drawn as switches at 0.8 of the usual size, ending where the cards end', () => {
+  // [type, switch, what its right edge lines up with]
+  for (const [typeIndex, id, edge] of [
+    [1, 'section-detailed-report-switch', 'section-own-vehicle'],
+    [2, 'section-only-in-area-switch', 'section-own-vehicle'],
+    [13, 'section-map-view-switch', 'section-own-vehicle'],
+    // Inside its card: where the hours in the card above end.
+    [7, 'saturday-work-switch', 'working-hours-end'],
+  ] as const) {
+    test(`type ${typeIndex}: ${id}`, async ({ page }) => {
+      const f = await openReport(page, typeIndex);
+      const sw = f.getByTestId(id);
+      const knob = f.getByTestId(`${id}-knob`);
+      const primary = await background(f.getByTestId('report-submit'));
+      await expect(sw).toHaveAttribute('role', 'switch');
+      const size = await box(sw);
+      expect(size.width).toBeCloseTo(52 * 0.8, 1);
+      expect(size.height).toBeCloseTo(32 * 0.8, 1);
+      expect(Math.abs(size.right - (await box(f.getByTestId(edge))).right)).toBeLessThan(1);
+
+      // The keyboard turns it over as a tap does; it is first brought to off. The knob's centre
+      // sits towards the track's left end when off, towards its right end when on.
+      const knobSide = async () => {
+        const k = await box(knob);
+        const off = k.x + k.width / 2 - (size.x + size.width / 2);
+        return off < -5 ? 'left' : off > 5 ? 'right' : 'moving';
+      };
+      await sw.focus();
+      if ((await sw.getAttribute('aria-checked')) === 'true') await page.keyboard.press('Space');
+      await expect(sw).toHaveAttribute('aria-checked', 'false');
+      await expect.poll(knobSide).toBe('left');
+      await page.keyboard.press('Space');
+      await expect(sw).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => background(sw)).toBe(primary);
+      await expect.poll(knobSide).toBe('right');
+      await page.keyboard.press('Enter');
+      await expect(sw).toHaveAttribute('aria-checked', 'false');
+      await expect.poll(() => background(sw)).not.toBe(primary);
+      await expect.poll(knobSide).toBe('left');
+    });
+  }
+});
