@@ -81,3 +81,24 @@ test.describe('the switch rows are drawn as switches at 0.8 of the usual size, e
     });
   }
 });
+
+test.describe('the hours stay together at the end of their row', () => {
+  for (const [culture, wraps] of [['mk-MK', true], ['tr-TR', false]] as const) {
+    test(`${culture}: ${wraps ? 'on a line of their own' : 'beside the label'}`, async ({ page }) => {
+      const f = await openReport(page, 7, culture);
+      await f.getByTestId('saturday-work-switch').click();
+      for (const [card, hours] of [['section-working-hours', 'working-hours'], ['section-saturday-work', 'saturday-hours']]) {
+        const c = await box(f.getByTestId(card));
+        const start = await box(f.getByTestId(`${hours}-start`));
+        const end = await box(f.getByTestId(`${hours}-end`));
+        // One line; the card's border 1 and padding 12 on the right.
+        expect(Math.abs(start.y - end.y)).toBeLessThan(1);
+        expect(Math.abs(c.right - 13 - end.right)).toBeLessThan(1);
+        if (card === 'section-working-hours') {
+          const label = await box(f.getByTestId(card).getByText(culture === 'mk-MK' ? 'Временски период' : 'Saat Periyodu').first());
+          expect(start.y >= label.bottom).toBe(wraps);
+        }
+      }
+    });
+  }
+});

@@ -71,7 +71,8 @@ export function SwitchRow({ label, value, onChange, rowTaps, testId }: { label: 
 
 function TimePair({ start, finish, onStart, onFinish, testId }: { start: DateTime; finish: DateTime; onStart(t: DateTime): void; onFinish(t: DateTime): void; testId: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
+    // At the end of its row, also when a long label sends it to a line of its own.
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', marginLeft: 'auto' }}>
       <CustomTimePicker isStart limit={finish} initialTime={start} onTimeChanged={onStart} testId={`${testId}-start`} />
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}> - </span>
       <CustomTimePicker isStart={false} limit={start} initialTime={finish} onTimeChanged={onFinish} testId={`${testId}-end`} />
@@ -86,7 +87,6 @@ export function WorkingHoursSection({ start, finish, onStart, onFinish }: { star
     <div data-testid="section-working-hours" style={{ ...sectionCard, display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
       <span style={label14}>{t('saat_periyodu')}</span>
       <Tooltip message={t('saat_periyodu_description')} />
-      <span style={{ flex: 1 }} />
       <TimePair start={start} finish={finish} onStart={onStart} onFinish={onFinish} testId="working-hours" />
     </div>
   );
@@ -111,7 +111,6 @@ export function SaturdayWorkSection({ on, onToggle, start, finish, onStart, onFi
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, paddingTop: 8, flexWrap: 'wrap' }}>
           <span style={{ ...label14, maxWidth: '25vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('saat_periyodu')}</span>
           <Tooltip message={t('cumartesi_mesai_saatleri').replaceAll(':', '')} />
-          <span style={{ flex: 1 }} />
           <TimePair start={start} finish={finish} onStart={onStart} onFinish={onFinish} testId="saturday-hours" />
         </div>
       )}
