@@ -102,3 +102,24 @@ test.describe('the hours stay together at the end of their row', () => {
     });
   }
 });
+
+test.describe('the km field starting at 0', () => {
+  test('a tap at its left puts the caret at the end, and the typed number replaces the 0', async ({ page }) => {
+    const f = await openReport(page, 13);
+    const first = f.getByTestId('first-km').locator('input');
+    await expect(first).toHaveValue('0');
+    await first.click({ position: { x: 4, y: 30 } });
+    await expect.poll(() => first.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([1, 1]);
+    await page.keyboard.type('123456789012');
+    await expect(first).toHaveValue('123.456.789.012');
+  });
+
+  test('with the caret put before the 0, what is typed takes its place', async ({ page }) => {
+    const f = await openReport(page, 13);
+    const last = f.getByTestId('last-km').locator('input');
+    await last.click();
+    await last.evaluate((el: HTMLInputElement) => el.setSelectionRange(0, 0));
+    await page.keyboard.type('45');
+    await expect(last).toHaveValue('45');
+  });
+});

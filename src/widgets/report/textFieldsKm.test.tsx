@@ -33,6 +33,34 @@ describe('the km field', () => {
     expect([input().selectionStart, input().selectionEnd]).toEqual([6, 6]);
   });
 
+  /** Types as a browser does: the new text, with the caret where the typing left it. */
+  const typeWithCaret = (text: string, caret: number) => {
+    const el = input();
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, text);
+    el.setSelectionRange(caret, caret);
+    fireEvent.input(el);
+  };
+
+  it.each([
+    ['"1" before the starting 0', '1', '0', '10', 1],
+    ['"1" after it', '1', '0', '01', 2],
+    ['"1234" pasted before it', '1.234', '0', '12340', 4],
+    ['"0" before it', '0', '0', '00', 1],
+    ['"1" before a 5: kept, as any digit', '15', '5', '15', 1],
+  ])('%s gives %j', (_n, shown, start, typed, caret) => {
+    render(<Owner start={start} />);
+    input().focus();
+    typeWithCaret(typed, caret);
+    expect(input().value).toBe(shown);
+  });
+
+  it('focusing puts the caret at the end, wherever it stood', () => {
+    render(<Owner start="12.345" />);
+    input().setSelectionRange(0, 0);
+    input().focus();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([6, 6]);
+  });
+
   it('offers the number keyboard', () => {
     render(<Owner />);
     expect(input().inputMode).toBe('numeric');
