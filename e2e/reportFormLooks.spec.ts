@@ -123,3 +123,24 @@ test.describe('the km field starting at 0', () => {
     await expect(last).toHaveValue('45');
   });
 });
+
+test('the chip, the holiday button and the chosen frequency show their own icons', async ({ page }) => {
+  let f = await openReport(page, 7);
+  const icons: string[] = [];
+  const iconOf = async (l: Locator) => (await l.locator('[data-icon]').first().getAttribute('data-icon'))!;
+  icons.push(await iconOf(f.getByTestId('detailed-range-chip')), await iconOf(f.getByTestId('add-holiday')));
+  await f.getByTestId('geriGel').click();
+  await expect(f).toHaveCount(0);
+  const menu = page.getByTestId('menu-page');
+  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[5]}`);
+  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
+  await entry.click();
+  f = page.getByTestId('report-request-page');
+  await f.getByTestId('frequency-tile-header').click();
+  icons.push(await iconOf(f.getByTestId('frequency-0')));
+  expect(icons).toEqual(['assets/icons/calendar-schedule-line-report.png', 'assets/icons/calendar-schedule-line-report.png', 'assets/icons/check.png']);
+  for (const icon of new Set(icons)) {
+    const res = await page.request.get(`/${icon}`);
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/png']);
+  }
+});

@@ -55,7 +55,7 @@ export interface ReportRequestBodyProps {
   dropdownRound?: number;
 }
 
-const DETAILED_CHIP_ICON = 'assets/icons/calendar-schedule-line.png';
+const DETAILED_CHIP_ICON = 'assets/icons/calendar-schedule-line-report.png';
 
 function DatesHeader({ on, onTap }: { on: boolean; onTap: () => void }) {
   const { t } = useTranslation();

@@ -141,7 +141,7 @@ export function AddHolidaySection({ initial, onAdd }: { initial: DateTime | null
           border: `1px solid ${withOpacity(themeColors.divider, 0.3)}`, background: themeColors.highlight, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'),
         }}
       >
-        <TintedIcon src="assets/icons/calendar-schedule-line.png" color={themeColors.primary} width={16} />
+        <TintedIcon src="assets/icons/calendar-schedule-line-report.png" color={themeColors.primary} width={16} />
         {t('tarih_sec')}
       </button>
     </div>
@@ -234,7 +234,7 @@ export function DataFrequencySection({ labels, chosen, controller, onChoose }: {
                 }}
               >
                 {l}
-                {on && <TintedIcon src="assets/icons/check-line.png" color={themeColors.primary} width={18} />}
+                {on && <TintedIcon src="assets/icons/check.png" color={themeColors.primary} width={18} />}
               </button>
             );
           })}
