@@ -70,7 +70,7 @@ describe('vehicle drop-down', () => {
     expect(title('vehicle-dropdown')).toBe('Ankara');
     open('vehicle-dropdown');
     expect(entry('Ankara').dataset.chosen).toBe('true');
-    expect(entry('Ankara').querySelector('[data-icon="assets/icons/check-line.png"]')).not.toBeNull();
+    expect(entry('Ankara').querySelector('[data-icon="assets/icons/check.png"]')).not.toBeNull();
     expect(entry('ANKARA 1').dataset.chosen).toBe('false');
     fireEvent.click(entry('Ankara'));
     expect(onChanged).toHaveBeenCalledTimes(2);

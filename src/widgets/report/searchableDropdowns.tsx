@@ -61,7 +61,7 @@ function DropdownPanel(p: PanelProps) {
         style={{ height: DROPDOWN_LINE_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <span style={{ ...AppTextStyles.getSmall(chosen ? c.primary : c.canvas, chosen ? 'semibold' : 'medium'), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.nameOf(l.index)}</span>
-        {chosen && <TintedIcon src="assets/icons/check-line.png" color={c.primary} width={18} />}
+        {chosen && <TintedIcon src="assets/icons/check.png" color={c.primary} width={18} />}
       </div>
     );
   };
