@@ -1,5 +1,5 @@
-import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
-import { readRecordsAt } from '../listReading';
+import type { JsonMap } from '../jsonReading';
+import { readSharedTreeEnvelope, readSharedTreeNode, sharedTreeEnvelopeJson, sharedTreeNodeJson } from './sharedTreeReading';
 
 /** A node of the tree of vehicles other companies share; nodes with a `deviceId` are vehicles. */
 export class DataSharingVehiclesForReport {
@@ -16,28 +16,11 @@ export class DataSharingVehiclesForReport {
   }
 
   static fromJson(json: unknown): DataSharingVehiclesForReport {
-    const j = asJsonMap(json, 'shared vehicle node');
-    return new DataSharingVehiclesForReport({
-      sharingRecordNumber: readInt(j, 'sharingRecordNumber'),
-      id: readInt(j, 'id'),
-      vehicleId: readInt(j, 'vehicleId'),
-      deviceId: readInt(j, 'deviceId'),
-      text: readText(j, 'text'),
-      expanded: readBool(j, 'expanded'),
-      items: readRecordsAt(j, 'items', DataSharingVehiclesForReport.fromJson),
-    });
+    return new DataSharingVehiclesForReport(readSharedTreeNode(json, 'shared vehicle node', DataSharingVehiclesForReport.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      sharingRecordNumber: this.sharingRecordNumber,
-      id: this.id,
-      vehicleId: this.vehicleId,
-      deviceId: this.deviceId,
-      text: this.text,
-      expanded: this.expanded,
-      items: this.items.map((n) => n.toJson()),
-    };
+    return sharedTreeNodeJson(this);
   }
 }
 
@@ -52,23 +35,11 @@ export class GetIncludedSharingVehiclesForReportModel {
   ) {}
 
   static fromJson(json: unknown): GetIncludedSharingVehiclesForReportModel {
-    const j = asJsonMap(json, 'shared vehicles');
-    return new GetIncludedSharingVehiclesForReportModel(
-      readBool(j, 'isSuccess'),
-      readRecordsAt(j, 'data', DataSharingVehiclesForReport.fromJson),
-      readText(j, 'message'),
-      readText(j, 'messageKey'),
-      readInt(j, 'errorCode'),
-    );
+    const e = readSharedTreeEnvelope(json, 'shared vehicles', DataSharingVehiclesForReport.fromJson);
+    return new GetIncludedSharingVehiclesForReportModel(e.isSuccess, e.data, e.message, e.messageKey, e.errorCode);
   }
 
   toJson(): JsonMap {
-    return {
-      isSuccess: this.isSuccess,
-      data: this.data.map((n) => n.toJson()),
-      message: this.message,
-      messageKey: this.messageKey,
-      errorCode: this.errorCode,
-    };
+    return sharedTreeEnvelopeJson(this);
   }
 }

@@ -1,5 +1,5 @@
-import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
-import { readRecordsAt } from '../listReading';
+import type { JsonMap } from '../jsonReading';
+import { readSharedTreeEnvelope, readSharedTreeNode, sharedTreeEnvelopeJson, sharedTreeNodeJson } from './sharedTreeReading';
 
 /** A node of the tree of trailers other companies share: company nodes have no `vehicleId`, trailer nodes carry the trailer's id there. */
 export class DataSharingTrailersForReport {
@@ -16,23 +16,11 @@ export class DataSharingTrailersForReport {
   }
 
   static fromJson(json: unknown): DataSharingTrailersForReport {
-    const j = asJsonMap(json, 'shared trailer node');
-    return new DataSharingTrailersForReport({
-      sharingRecordNumber: readInt(j, 'sharingRecordNumber'),
-      id: readInt(j, 'id'),
-      vehicleId: readInt(j, 'vehicleId'),
-      deviceId: readInt(j, 'deviceId'),
-      text: readText(j, 'text'),
-      expanded: readBool(j, 'expanded'),
-      items: readRecordsAt(j, 'items', DataSharingTrailersForReport.fromJson),
-    });
+    return new DataSharingTrailersForReport(readSharedTreeNode(json, 'shared trailer node', DataSharingTrailersForReport.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      sharingRecordNumber: this.sharingRecordNumber, id: this.id, vehicleId: this.vehicleId, deviceId: this.deviceId, text: this.text,
-      expanded: this.expanded, items: this.items.map((n) => n.toJson()),
-    };
+    return sharedTreeNodeJson(this);
   }
 }
 
@@ -47,17 +35,11 @@ export class GetTrailersForTrailerReportModel {
   ) {}
 
   static fromJson(json: unknown): GetTrailersForTrailerReportModel {
-    const j = asJsonMap(json, 'shared trailers');
-    return new GetTrailersForTrailerReportModel(
-      readBool(j, 'isSuccess'),
-      readRecordsAt(j, 'data', DataSharingTrailersForReport.fromJson),
-      readText(j, 'message'),
-      readText(j, 'messageKey'),
-      readInt(j, 'errorCode'),
-    );
+    const e = readSharedTreeEnvelope(json, 'shared trailers', DataSharingTrailersForReport.fromJson);
+    return new GetTrailersForTrailerReportModel(e.isSuccess, e.data, e.message, e.messageKey, e.errorCode);
   }
 
   toJson(): JsonMap {
-    return { isSuccess: this.isSuccess, data: this.data.map((n) => n.toJson()), message: this.message, messageKey: this.messageKey, errorCode: this.errorCode };
+    return sharedTreeEnvelopeJson(this);
   }
 }
