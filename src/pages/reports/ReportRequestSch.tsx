@@ -1,8 +1,7 @@
 // The schedule wizard's criteria form: the request form's sections a report type shows, without a
 // title bar, and a continue that writes the choices into the shared request record and hands it to
 // the wizard.
-import { DateTime } from 'luxon';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { expansionTileController } from '../../elements/expansionTile';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -12,19 +11,13 @@ import { globals } from '../../utils/global';
 import { vehicleIdsForReport } from '../../utils/reportUtils/reportSelection';
 import { frequencyLabelsFor } from '../../utils/reportUtils/reportTitles';
 import { themeColors } from '../../utils/styles';
-import { DetailedWidget } from '../../widgets/report/detailedWidget';
-import {
-  addHoliday, currentSectionConditions, removeHoliday, setSaturdayWork, timeOnDay, toggleAlarm, toggleAllAlarms, type ReportFormState,
-} from '../../widgets/report/reportFormRules';
+import { currentSectionConditions, type ReportFormState } from '../../widgets/report/reportFormRules';
 import { ReportSubmitButton } from '../../widgets/report/ReportSubmitButton';
-import {
-  AddHolidaySection, CameraAlarmSection, ChosenHolidaysSection, DataFrequencySection, FirstLastKmSection, SaturdayWorkSection, SwitchRow,
-  VehicleGroupsSection, WorkingHoursSection,
-} from '../../widgets/report/requestSections';
+import { ReportSectionList, type ReportSectionName } from '../../widgets/report/reportSectionList';
 import {
   afterTreeTap, chooseOwnVehicleSch, chooseSharedVehicleSch, continueSchedule, initialScheduleState, keepScheduleSingleChoices, SCH_SECTION, scheduleSectionsFor,
 } from '../../widgets/report/scheduleCriteriaRules';
-import { areaChoices, SearchableAreaDropdownWidget, SearchableDropdownWidget } from '../../widgets/report/searchableDropdowns';
+import { areaChoices } from '../../widgets/report/searchableDropdowns';
 import { sensTrailerTempDataFrequency, TRAILER_TEMPERATURE_REPORT } from './trailerReportRules';
 
 /** The criteria form's tiles; app-wide, and apart from the request page's own. */
@@ -36,6 +29,9 @@ export const scheduleControllers = {
   frequency: () => expansionTileController('expansionTileControllerSearchSchedulingTempFreWidget'),
   area: () => expansionTileController('expansionTileControllerSearchAreaWidgetSch'),
 };
+
+// The criteria form calls the date card its date range.
+const SCHEDULE_SECTIONS: Record<ReportSectionName, number> = { ...SCH_SECTION, dateCard: SCH_SECTION.dateRange };
 
 export interface ReportRequestSchProps {
   typeIndex: number;
@@ -76,7 +72,6 @@ export function ReportRequestSch({ typeIndex, request, onCriteriaSelected }: Rep
   };
 
   const shown = scheduleSectionsFor(typeIndex, currentSectionConditions(form, areas));
-  const slot = (n: number, node: () => ReactNode) => (shown.has(n) ? node() : null);
 
   const onContinue = () => {
     const result = continueSchedule(reportRequestGeneral(), latest.current);
@@ -91,114 +86,13 @@ export function ReportRequestSch({ typeIndex, request, onCriteriaSelected }: Rep
     <div data-testid="schedule-criteria-form" data-type={typeIndex} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div data-testid="schedule-criteria-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
-          {slot(SCH_SECTION.ownVehicle, () => (
-            <div data-testid="section-own-vehicle">
-              <SearchableDropdownWidget
-                selectedValue={form.selectedVehicle}
-                resetSelection={vehicleIdsForReport.length > 0 || form.selectedVehicle === null}
-                isSharingVehicles={false}
-                controller={scheduleControllers.ownVehicle()}
-                onChanged={(d) => update((s) => chooseOwnVehicleSch(s, d))}
-                testId="own-vehicle-dropdown"
-              />
-            </div>
-          ))}
-          {slot(SCH_SECTION.sharedVehicle, () => (
-            <div data-testid="section-shared-vehicle">
-              <SearchableDropdownWidget
-                selectedValue={form.selectedSharedVehicle}
-                resetSelection={form.selectedSharedVehicle === null}
-                isSharingVehicles
-                controller={scheduleControllers.sharedVehicle()}
-                onChanged={(d) => update((s) => chooseSharedVehicleSch(s, d))}
-                testId="shared-vehicle-dropdown"
-              />
-            </div>
-          ))}
-          {slot(SCH_SECTION.ownGroups, () => <VehicleGroupsSection shared={false} controller={scheduleControllers.ownGroups()} onChanged={treeTapped} />)}
-          {slot(SCH_SECTION.sharedGroups, () => <VehicleGroupsSection shared controller={scheduleControllers.sharedGroups()} onChanged={treeTapped} />)}
-          {slot(SCH_SECTION.cameraAlarms, () => (
-            <CameraAlarmSection
-              chosen={form.alarmTypes} all={form.allAlarmsSelected} expanded={form.isAlarmListExpanded} options={form.alarmOptions}
-              onExpanded={(v) => update((s) => ({ ...s, isAlarmListExpanded: v }))}
-              onToggle={(id, v) => update((s) => toggleAlarm(s, id, v))}
-              onToggleAll={(v) => update((s) => toggleAllAlarms(s, v))}
-            />
-          ))}
-          {slot(SCH_SECTION.area, () => (
-            <div data-testid="section-area">
-              <SearchableAreaDropdownWidget
-                areas={areas} controller={scheduleControllers.area()} testId="area-dropdown"
-                onChanged={(a) => update((s) => ({ ...s, selectedArea: { id: a.id, name: a.name } }))}
-              />
-            </div>
-          ))}
-          {slot(SCH_SECTION.frequency, () => (
-            <DataFrequencySection
-              labels={frequencyLabels} chosen={frequencyLabels[form.frequencyPosition] ?? frequencyLabels[0]} controller={scheduleControllers.frequency()}
-              onChoose={(_label, position) => update((s) => ({ ...s, frequencyPosition: position }))}
-            />
-          ))}
-          {slot(SCH_SECTION.dateRange, () => (
-            <div data-testid="section-date-card">
-              <DetailedWidget
-                startDate={form.startDate} finishDate={form.finishDate}
-                onStartTime={(tm) => update((s) => ({ ...s, startDate: timeOnDay(s.startDate ?? DateTime.local(), tm) }))}
-                onFinishTime={(tm) => update((s) => ({ ...s, finishDate: timeOnDay(s.finishDate ?? DateTime.local(), tm) }))}
-              />
-            </div>
-          ))}
-          {slot(SCH_SECTION.onlyInArea, () => (
-            <SwitchRow
-              label={t('sadece_bolge_icinde_araclari_goster')} value={form.justInArea} rowTaps={false} testId="section-only-in-area"
-              onChange={(v) => update((s) => ({ ...s, justInArea: v }))}
-            />
-          ))}
-          {slot(SCH_SECTION.workingHours, () => (
-            <WorkingHoursSection
-              start={form.hourPeriodStart} finish={form.hourPeriodEnd}
-              onStart={(tm) => update((s) => ({ ...s, hourPeriodStart: timeOnDay(s.hourPeriodStart, tm) }))}
-              onFinish={(tm) => update((s) => ({ ...s, hourPeriodEnd: timeOnDay(s.hourPeriodEnd, tm) }))}
-            />
-          ))}
-          {slot(SCH_SECTION.saturdayWork, () => (
-            <SaturdayWorkSection
-              on={form.saturdayWork} onToggle={(v) => update((s) => setSaturdayWork(s, v))}
-              start={form.saturdayWorkStart} finish={form.saturdayWorkEnd}
-              onStart={(tm) => update((s) => ({ ...s, saturdayWorkStart: timeOnDay(s.saturdayWorkStart, tm) }))}
-              onFinish={(tm) => update((s) => ({ ...s, saturdayWorkEnd: timeOnDay(s.saturdayWorkEnd, tm) }))}
-            />
-          ))}
-          {slot(SCH_SECTION.addHoliday, () => (
-            <AddHolidaySection
-              initial={form.startDate}
-              onAdd={(day) => {
-                let result: 'added' | 'duplicate' = 'added';
-                update((s) => {
-                  const next = addHoliday(s, day);
-                  if (next === 'duplicate') {
-                    result = 'duplicate';
-                    return s;
-                  }
-                  return next;
-                });
-                return result;
-              }}
-            />
-          ))}
-          {slot(SCH_SECTION.holidays, () => <ChosenHolidaysSection holidays={form.holidayDates} onRemove={(h) => update((s) => removeHoliday(s, h))} />)}
-          {slot(SCH_SECTION.detailedReport, () => (
-            <SwitchRow label={t('detayli_rapor')} value={form.isDetailReport} rowTaps testId="section-detailed-report" onChange={(v) => update((s) => ({ ...s, isDetailReport: v }))} />
-          ))}
-          {slot(SCH_SECTION.firstLastKm, () => (
-            <FirstLastKmSection
-              first={form.firstKm} last={form.lastKm}
-              onFirst={(x) => update((s) => ({ ...s, firstKm: x }))} onLast={(x) => update((s) => ({ ...s, lastKm: x }))}
-            />
-          ))}
-          {slot(SCH_SECTION.mapView, () => (
-            <SwitchRow label={t('haritali_gosterim')} value={form.withMapView} rowTaps testId="section-map-view" onChange={(v) => update((s) => ({ ...s, withMapView: v }))} />
-          ))}
+          <ReportSectionList
+            form={form} update={update} shows={(name) => shown.has(SCHEDULE_SECTIONS[name])} controllers={scheduleControllers} areas={areas}
+            frequencyLabels={frequencyLabels}
+            ownVehicle={{ resetSelection: vehicleIdsForReport.length > 0 || form.selectedVehicle === null, onChanged: (d) => update((s) => chooseOwnVehicleSch(s, d)) }}
+            sharedVehicle={{ resetSelection: form.selectedSharedVehicle === null, onChanged: (d) => update((s) => chooseSharedVehicleSch(s, d)) }}
+            onTreeTap={treeTapped}
+          />
         </div>
       </div>
       <div style={{ background: themeColors.highlight, padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))', flex: 'none' }}>

@@ -8,7 +8,6 @@ import { AppBar } from '../../elements/appBar';
 import { expansionTileController } from '../../elements/expansionTile';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBar } from '../../elements/snackbarForReports';
-import { TintedIcon } from '../../elements/tintedIcon';
 import { ReportRequestModal } from '../../models/reports/reportRequest';
 import type { TrailerModelSelection } from '../../models/reports/trailerModelSelection';
 import { preferPortrait, releaseOrientation } from '../../platform/orientation';
@@ -18,8 +17,9 @@ import { goPage, usePageStillOpen } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { choicesDatesForReport, NO_QUICK_CHOICE } from '../../utils/reportUtils/reportDates';
-import { AppTextStyles, themeColors } from '../../utils/styles';
+import { themeColors } from '../../utils/styles';
 import { DateSelectionWidgetCommon } from '../../widgets/report/dateSelectionWidgetCommon';
+import { DatesHeader } from '../../widgets/report/datesHeader';
 import { DetailedWidget } from '../../widgets/report/detailedWidget';
 import { showDatePickerOfTrailerReport, type PickedRange } from '../../widgets/report/reportDatePickers';
 import { ReportSubmitButton } from '../../widgets/report/ReportSubmitButton';
@@ -59,31 +59,6 @@ function openingState(now = DateTime.local()): PageState {
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 };
-
-function DatesHeader({ on, onTap }: { on: boolean; onTap: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
-      <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), maxWidth: 'calc(50% - 20px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {t('rapor_tarihleri_sec_2')}
-      </span>
-      <button
-        type="button" data-testid="detailed-range-chip" aria-pressed={on} onClick={onTap}
-        style={{
-          display: 'flex', alignItems: 'center', gap: 6, height: 30, padding: '0 10px', borderRadius: 7, cursor: 'pointer',
-          background: themeColors.highlight, border: `1px solid ${on ? themeColors.primary : themeColors.hover}`,
-          ...AppTextStyles.getXXSmall(on ? themeColors.primary : themeColors.canvas, 'medium'),
-        }}
-      >
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
-          <TintedIcon src="assets/icons/calendar-schedule-line-report.png" color={on ? themeColors.primary : themeColors.canvas} width={16} />
-          {on && <span style={{ position: 'absolute', top: -1, right: -1, width: 5, height: 5, borderRadius: '50%', background: themeColors.error }} />}
-        </span>
-        {t('detayli_tarih_araligi')}
-      </button>
-    </div>
-  );
-}
 
 /** The trailer temperature report's request: one own and/or one shared trailer, a data frequency and the period. */
 export function TrailerSensorReportsTemp() {
