@@ -1,32 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { openMenuEntry, REPORT_ROLE_KEYS, signInWithMenu, tapMenuEntry, setAccountCulture } from './reportSteps';
 
 // How the report request form looks and takes input: its switches, its rows of hours in a long
 // language, the km field's starting "0" and the icons it names.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
-const ROLE_KEYS: Record<number, string> = {
-  1: 'general_km', 2: 'report_area', 5: 'sensor_temperature', 7: 'general_overtime_work_abstract', 13: 'fms_journey_analize',
-};
-
 /** Signs in, in the account's language `culture` when given, and opens the request page of the type. */
 async function openReport(page: Page, typeIndex: number, culture?: string): Promise<Locator> {
-  if (culture) {
-    await page.route('**/api/User/Settings', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const res = await route.fetch();
-      await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
-    });
-  }
-  await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  if (culture) await setAccountCulture(page, culture);
+  await signInWithMenu(page);
+  await openMenuEntry(page, REPORT_ROLE_KEYS[typeIndex]);
   const f = page.getByTestId('report-request-page');
   await expect(f).toHaveAttribute('data-type', String(typeIndex));
   return f;
@@ -131,10 +116,7 @@ test('the chip, the holiday button and the chosen frequency show their own icons
   icons.push(await iconOf(f.getByTestId('detailed-range-chip')), await iconOf(f.getByTestId('add-holiday')));
   await f.getByTestId('geriGel').click();
   await expect(f).toHaveCount(0);
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[5]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await tapMenuEntry(page, REPORT_ROLE_KEYS[5]);
   f = page.getByTestId('report-request-page');
   await f.getByTestId('frequency-tile-header').click();
   icons.push(await iconOf(f.getByTestId('frequency-0')));

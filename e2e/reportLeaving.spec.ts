@@ -1,19 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo, standIn } from './helpers';
+import { standIn } from './helpers';
+import { openMenuEntry, signInWithMenu } from './reportSteps';
 
 // A report page left right after its submit was tapped: the app's own pause before the next page
 // runs out after the page has gone, and no result page may open over the menu then. Both taps are
 // given in one task, so no timer of the app runs between them however busy the machine is.
 
 async function openFromMenu(page: Page, roleKey: string): Promise<void> {
-  await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${roleKey}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await signInWithMenu(page);
+  await openMenuEntry(page, roleKey);
 }
 
 async function chooseFirst(f: Locator, dropdown: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { openMenuEntry, signInWithMenu } from './reportSteps';
 
 // The report request pages hold the screen upright while open, on a phone that lets a page lock
 // the orientation (an installed app): the lock is taken as the page opens, kept while it is used,
@@ -20,13 +20,8 @@ test.beforeEach(async ({ page }) => {
 const calls = (page: Page) => page.evaluate(() => [...(window as unknown as Calls).__orientationCalls]);
 
 async function openFromMenu(page: Page, roleKey: string): Promise<void> {
-  await signInAsDemo(page);
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${roleKey}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await signInWithMenu(page);
+  await openMenuEntry(page, roleKey);
 }
 
 for (const { name, roleKey, pageId, dropdown } of [

@@ -1,26 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsDemo } from './helpers';
+import { openMenuEntry, REPORT_ROLE_KEYS, setAccountCulture } from './reportSteps';
 
 // The report forms' calendar sheets and time fields, driven through the report request page.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
-const ROLE_KEYS: Record<number, string> = { 0: 'general_movement', 7: 'general_overtime_work_abstract' };
-
 /** Signs in with the account's language set to `culture` and opens the report's request form. */
 async function openReport(page: Page, typeIndex: number, culture = 'en-US'): Promise<Locator> {
-  await page.route('**/api/User/Settings', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
-  });
+  await setAccountCulture(page, culture);
   await signInAsDemo(page);
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await openMenuEntry(page, REPORT_ROLE_KEYS[typeIndex]);
   const form = page.getByTestId('report-request-page');
   await expect(form).toHaveAttribute('data-type', String(typeIndex));
   return form;

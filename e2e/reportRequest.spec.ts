@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsDemo, standIn } from './helpers';
+import { openMenuEntry, REPORT_ROLE_KEYS, setAccountCulture } from './reportSteps';
 
 // The report request pages, opened from the menu as a manager does; what the app asks for is read
 // from the stand-in's request log.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
-
-const ROLE_KEYS = [
-  'general_movement', 'general_km', 'report_area', 'fms_perform', 'trailer_temperature_report', 'sensor_temperature',
-  'sensor_temperature_summary', 'general_overtime_work_abstract', 'general_overtime_work_detail', 'general_work_abstract',
-  'general_work_detail', 'general_vehicle_detail', 'alert_camera', 'fms_journey_analize',
-];
 
 const REPORT_PATHS: Record<number, string> = {
   0: '/GeneralReports/v2/Movement', 1: '/GeneralReports/Km', 2: '/AreaReports/Area', 7: '/GeneralReports/v2/OvertimeWorkAbstract',
@@ -26,13 +21,7 @@ const leaves = (n: TreeNode): number[] => (n.items?.length ? n.items.flatMap(lea
 
 /** Signs in (in the account's language `culture`, when given) and keeps the fleet lists the app received. */
 async function signIn(page: Page, culture?: string): Promise<Fleet> {
-  if (culture) {
-    await page.route('**/api/User/Settings', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const res = await route.fetch();
-      await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
-    });
-  }
+  if (culture) await setAccountCulture(page, culture);
   const answer = (end: string) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(end));
   const all = answer('/Vehicle/All');
   const tree = answer('/Vehicle/GroupsTreeWithBrandModel');
@@ -49,11 +38,7 @@ async function signIn(page: Page, culture?: string): Promise<Fleet> {
 const form = (page: Page) => page.getByTestId('report-request-page');
 
 async function openReport(page: Page, typeIndex: number): Promise<Locator> {
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await openMenuEntry(page, REPORT_ROLE_KEYS[typeIndex]);
   await expect(form(page)).toHaveAttribute('data-type', String(typeIndex));
   return form(page);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo, standIn } from './helpers';
+import { standIn } from './helpers';
+import { openMenuEntry, signInWithMenu } from './reportSteps';
 
 // The result page's frame, opened from the trailer temperature report: loading, each failure, the rows.
 
@@ -10,14 +11,8 @@ const REPORT_PATH = '/TrailerReports/Temperature';
 
 /** Opens the trailer report page with its first own trailer chosen and the last seven days. */
 async function readyTrailerReport(page: Page) {
-  await signInAsDemo(page);
-  // The menu tab comes with the permissions; before them the fourth tab is the settings.
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId('menu-entry-trailer_temperature_report');
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await signInWithMenu(page);
+  await openMenuEntry(page, 'trailer_temperature_report');
   const form = page.getByTestId('trailer-report-page');
   await form.getByTestId('own-trailer-dropdown-header').click();
   await form.getByTestId('own-trailer-dropdown').getByTestId('dropdown-entry').first().click();

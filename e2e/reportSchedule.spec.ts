@@ -2,17 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
 import { signInAsDemo, standIn } from './helpers';
+import { openMenuEntry, REPORT_ROLE_KEYS } from './reportSteps';
 
 // The scheduling sheet of the report request page: its criteria step, what its continue hands to
 // the next step, and the ways it does and does not close.
 
 test.use({ locale: 'tr-TR' });
-
-const ROLE_KEYS = [
-  'general_movement', 'general_km', 'report_area', 'fms_perform', 'trailer_temperature_report', 'sensor_temperature',
-  'sensor_temperature_summary', 'general_overtime_work_abstract', 'general_overtime_work_detail', 'general_work_abstract',
-  'general_work_detail', 'general_vehicle_detail', 'alert_camera', 'fms_journey_analize',
-];
 
 interface FleetVehicle { deviceId: number; vehicleID: number }
 
@@ -27,11 +22,7 @@ async function signIn(page: Page): Promise<FleetVehicle[]> {
 }
 
 async function openReport(page: Page, typeIndex: number): Promise<void> {
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await openMenuEntry(page, REPORT_ROLE_KEYS[typeIndex]);
   await expect(page.getByTestId('report-request-page')).toHaveAttribute('data-type', String(typeIndex));
 }
 

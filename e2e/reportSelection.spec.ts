@@ -1,20 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAsDemo, standIn } from './helpers';
+import { openMenuEntry, REPORT_ROLE_KEYS } from './reportSteps';
 
 // The report forms' vehicle trees and drop-downs in the app, as a manager taps them.
-
-const ROLE_KEYS: Record<number, string> = { 1: 'general_km', 2: 'report_area' };
 
 async function openReport(page: Page, typeIndex: number): Promise<Locator> {
   const tree = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/SharingCode/GetIncludedSharingVehiclesForReport'));
   await signInAsDemo(page);
   await (await tree).finished();
-  await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId(`menu-entry-${ROLE_KEYS[typeIndex]}`);
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
-  await entry.click();
+  await openMenuEntry(page, REPORT_ROLE_KEYS[typeIndex]);
   const form = page.getByTestId('report-request-page');
   await expect(form).toHaveAttribute('data-type', String(typeIndex));
   return form;

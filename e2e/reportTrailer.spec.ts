@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo, standIn } from './helpers';
+import { standIn } from './helpers';
+import { signInWithMenu, tapMenuEntry } from './reportSteps';
 
 // The trailer temperature report's request page: its trailers, frequency and period, and what it sends.
 
@@ -13,15 +14,10 @@ interface SentBody { vehicleIds: number[]; sharingTrailerIds: number[] | null; s
 
 /** Opens the page from the menu; resolves once the own trailers (and the shared ones' answer) are in. */
 async function openTrailerPage(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
-  // The menu tab comes with the permissions; before them the fourth tab is the settings.
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
+  await signInWithMenu(page);
   await page.getByTestId('tab-3').click();
-  const menu = page.getByTestId('menu-page');
-  const entry = menu.getByTestId('menu-entry-trailer_temperature_report');
-  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
   const shared = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(SHARED_PATH));
-  await entry.click();
+  await tapMenuEntry(page, 'trailer_temperature_report');
   const form = page.getByTestId('trailer-report-page');
   await expect(form.getByTestId('own-trailer-dropdown')).toBeVisible();
   await (await shared).finished();

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { signInAsDemo } from './helpers';
+
+// The steps of reaching a report page from the menu, as the report tests take them.
+
+/** The menu entries' role keys, by report type. */
+export const REPORT_ROLE_KEYS = [
+  'general_movement', 'general_km', 'report_area', 'fms_perform', 'trailer_temperature_report', 'sensor_temperature',
+  'sensor_temperature_summary', 'general_overtime_work_abstract', 'general_overtime_work_detail', 'general_work_abstract',
+  'general_work_detail', 'general_vehicle_detail', 'alert_camera', 'fms_journey_analize',
+];
+
+/** Gives the account the language `culture` in the settings the app reads at sign-in. */
+export async function setAccountCulture(page: Page, culture: string): Promise<void> {
+  await page.route('**/api/User/Settings', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
+  });
+}
+
+/** Signs in and waits for the menu tab, which comes with the permissions (before them the fourth tab is the settings). */
+export async function signInWithMenu(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
+}
+
+/** Opens the menu tab and taps the report entry, opening the reports group first if it is shut. */
+export async function openMenuEntry(page: Page, roleKey: string): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await tapMenuEntry(page, roleKey);
+}
+
+/** Taps the report entry on the menu page already shown, opening the reports group first if it is shut. */
+export async function tapMenuEntry(page: Page, roleKey: string): Promise<void> {
+  const menu = page.getByTestId('menu-page');
+  const entry = menu.getByTestId(`menu-entry-${roleKey}`);
+  if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
+  await entry.click();
+}
