@@ -242,6 +242,8 @@ describe('value rules', () => {
 
   it('a local row time keeps its wall clock, a UTC one its UTC fields, year 1 included', () => {
     expect(wallMs(local(2026, 3, 29, 3, 30))).toBe(wall(2026, 3, 29, 3, 30));
+    // Zones once ran off UTC by seconds (Monrovia until 1972): the fields still hold.
+    expect(wallMs(local(1960, 6, 1, 12, 0, 30))).toBe(wall(1960, 6, 1, 12, 0, 30));
     expect(wallMs({ ms: Date.UTC(2026, 11, 27, 8, 15, 30), utc: true })).toBe(WALL);
     expect(new Date(wallMs(YEAR_1)).getUTCFullYear()).toBe(1);
   });

@@ -47,10 +47,26 @@ export interface CellContext {
 
 const DAY_MS = 86_400_000;
 
+const SINCE_1973 = Date.UTC(1973, 0, 1);
+
+// A row's time is often read twice (its date and its time of day): the last one is kept.
+let lastTime: RowTime | null = null;
+let lastWall = 0;
+
 /** The wall clock of a row time as milliseconds counted as UTC: in UTC for a time that came with a zone, in the phone's zone otherwise. */
 export function wallMs(t: RowTime): number {
   if (t.utc) return t.ms;
-  const d = new Date(t.ms);
+  if (t === lastTime) return lastWall;
+  lastTime = t;
+  lastWall = localWall(t.ms);
+  return lastWall;
+}
+
+function localWall(ms: number): number {
+  const d = new Date(ms);
+  // Since 1972 every zone is a whole number of minutes off UTC, which the offset gives; before,
+  // a zone may be off by seconds (a local mean time), so the wall clock is read field by field.
+  if (ms >= SINCE_1973) return ms - d.getTimezoneOffset() * 60_000;
   const wall = new Date(Date.UTC(2000, d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()));
   wall.setUTCFullYear(d.getFullYear());
   return wall.getTime();
@@ -91,7 +107,8 @@ export function clockSeconds(text: string | null | undefined): number | null {
 /** A number rounded to `n` decimals as its fixed-point text rounds it: halves away from zero (89.5 gives 90, -89.5 gives -90). */
 export function roundTo(x: number, n: number): number {
   if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
-  const r = Number(x.toFixed(n));
+  // To whole numbers the exact rounding is at hand, and far cheaper than a text.
+  const r = n === 0 ? Math.sign(x) * Math.round(Math.abs(x)) : Number(x.toFixed(n));
   return r === 0 ? 0 : r;
 }
 
@@ -466,11 +483,14 @@ export function reportCells<T extends RowType>(
     if (!get) throw new TypeError(`report type ${type} has no column ${c.id}`);
     return get;
   });
+  // Every row copies one shape, which is cheaper to make and to send than keys added one by one.
+  const shape: CellRow = {};
+  for (const key of keys) shape[key] = null;
   const end = Math.min(to, rows.length);
   const out: CellRow[] = new Array(Math.max(0, end - from));
   for (let i = from; i < end; i++) {
     const row = rows[i];
-    const cell: CellRow = {};
+    const cell: CellRow = { ...shape };
     for (let j = 0; j < keys.length; j++) cell[keys[j]] = getters[j](row);
     out[i - from] = cell;
   }
