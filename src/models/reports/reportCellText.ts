@@ -2,9 +2,9 @@ import type { DatePattern, ReportColumn } from './columnCatalogue';
 import type { CellValue } from './reportCells';
 import { durationText, LAT_LONG_MARKER, shortestDecimal } from './reportRowFormats';
 
-// What a table cell shows, decided by its column: the same text in the grid, its filter and the
-// files. Pure and language-free (the numbers take the Turkish pattern in every language), so it
-// runs in the worker as well as on the page.
+// What a table cell shows, decided by its column, so the grid and its text filter read the same.
+// Pure and language-free (the numbers take the Turkish pattern in every language), so it runs in
+// the worker as well as on the page.
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
