@@ -1,5 +1,5 @@
 // The shared-vehicle and shared-trailer trees come in the same shape: nodes of one kind and the
-// usual answer envelope around the top level. Each model reads and writes them through here.
+// usual answer envelope around the top level. Each tree's model is these with its own node type.
 import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
 import { readRecordsAt } from '../listReading';
 
@@ -30,7 +30,7 @@ export function readSharedTreeNode<N>(json: unknown, what: string, readChild: (j
   };
 }
 
-export function sharedTreeNodeJson(n: SharedTreeNodeFields<Writable>): JsonMap {
+function sharedTreeNodeJson(n: SharedTreeNodeFields<Writable>): JsonMap {
   return {
     sharingRecordNumber: n.sharingRecordNumber, id: n.id, vehicleId: n.vehicleId, deviceId: n.deviceId, text: n.text,
     expanded: n.expanded, items: n.items.map((c) => c.toJson()),
@@ -56,6 +56,40 @@ export function readSharedTreeEnvelope<N>(json: unknown, what: string, readNode:
   };
 }
 
-export function sharedTreeEnvelopeJson(e: SharedTreeEnvelope<Writable>): JsonMap {
+function sharedTreeEnvelopeJson(e: SharedTreeEnvelope<Writable>): JsonMap {
   return { isSuccess: e.isSuccess, data: e.data.map((n) => n.toJson()), message: e.message, messageKey: e.messageKey, errorCode: e.errorCode };
+}
+
+/** A tree node; `N` is the tree's own node type, so its children are of that type too. */
+export class SharedTreeNode<N extends Writable> implements SharedTreeNodeFields<N> {
+  sharingRecordNumber: number | null = null;
+  id: number | null = null;
+  vehicleId: number | null = null;
+  deviceId: number | null = null;
+  text: string | null = null;
+  expanded: boolean | null = null;
+  items: N[] = [];
+
+  constructor(init: Partial<SharedTreeNodeFields<N>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return sharedTreeNodeJson(this);
+  }
+}
+
+/** The answer envelope around a tree's top nodes. */
+export class SharedTreeAnswer<N extends Writable> implements SharedTreeEnvelope<N> {
+  constructor(
+    public isSuccess: boolean | null = null,
+    public data: N[] = [],
+    public message: string | null = null,
+    public messageKey: string | null = null,
+    public errorCode: number | null = null,
+  ) {}
+
+  toJson(): JsonMap {
+    return sharedTreeEnvelopeJson(this);
+  }
 }
