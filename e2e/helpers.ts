@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The call whose answer the splash page waits for first. */
 export const VERSION_CHECK = '/ClientApp/CheckVersionAvailable';
@@ -150,4 +150,16 @@ export async function untilStored(page: Page, box: string, key: string, value: u
     };
   }), [box, key] as const);
   await expect.poll(read, { message: `${box}/${key} in the local store` }).toEqual(value);
+}
+
+/** Waits until the element stands still (a sheet done sliding in), so a tap lands where it was aimed. */
+export async function untilStill(el: Locator): Promise<void> {
+  let last = '';
+  await expect.poll(async () => {
+    const box = await el.boundingBox();
+    const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}` : '';
+    const still = now !== '' && now === last;
+    last = now;
+    return still;
+  }, { intervals: [100] }).toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInToLiveMap, standIn } from './helpers';
+import { signInToLiveMap, standIn, untilStill } from './helpers';
 
 // The phone sits five hours behind UTC, the demo user three hours ahead of it.
 test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
@@ -67,18 +67,6 @@ async function openPanel(page: Page): Promise<void> {
   const panel = page.getByTestId('period-panel');
   if ((await panel.getAttribute('data-open')) !== 'true') await page.getByTestId('period-header').click();
   await expect(page.getByTestId('period-body')).toBeVisible();
-}
-
-/** Waits until the element stands still (a sheet done sliding in), so a tap lands where it was aimed. */
-async function untilStill(el: Locator): Promise<void> {
-  let last = '';
-  await expect.poll(async () => {
-    const box = await el.boundingBox();
-    const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}` : '';
-    const still = now !== '' && now === last;
-    last = now;
-    return still;
-  }, { intervals: [100] }).toBe(true);
 }
 
 test('a day of the strip asks for the last days up to now, own ids, shifted to UTC; the panel closes', async ({ page }) => {

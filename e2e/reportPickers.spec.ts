@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { signInAsDemo, untilStill } from './helpers';
 import { openMenuEntry, REPORT_ROLE_KEYS, setAccountCulture } from './reportSteps';
 
 // The report forms' calendar sheets and time fields, driven through the report request page.
@@ -24,18 +24,6 @@ const dayIso = (page: Page, offset: number) =>
     d.setDate(d.getDate() + n);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
-
-/** Waits until the element stands still (a sheet done sliding in), so a tap lands where it was aimed. */
-async function untilStill(el: Locator): Promise<void> {
-  let last = '';
-  await expect.poll(async () => {
-    const box = await el.boundingBox();
-    const now = box ? `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}` : '';
-    const still = now !== '' && now === last;
-    last = now;
-    return still;
-  }, { intervals: [100] }).toBe(true);
-}
 
 async function openSheet(page: Page, open: () => Promise<void>): Promise<Locator> {
   await open();

@@ -15,6 +15,18 @@ async function openReport(page: Page, typeIndex: number): Promise<Locator> {
   return form;
 }
 
+/** Taps submit and gives the body of the km report the app sent. */
+async function submitAndRead(page: Page, form: Locator): Promise<Record<string, unknown>> {
+  const log = standIn(page.request);
+  await form.getByTestId('report-submit').click();
+  let body: Record<string, unknown> | undefined;
+  await expect.poll(async () => {
+    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/Km')).pop()?.body as Record<string, unknown> | undefined;
+    return body !== undefined;
+  }).toBe(true);
+  return body!;
+}
+
 const box = (row: Locator) => row.getAttribute('aria-checked');
 
 test('group taps fill and empty a whole group, its box follows its vehicles, and a shared tap leaves only the shared vehicle in the report', async ({ page }) => {
@@ -49,15 +61,9 @@ test('group taps fill and empty a whole group, its box follows its vehicles, and
   await expect(sharedVehicle).toHaveAttribute('aria-checked', 'true');
   await expect(group).toHaveAttribute('aria-checked', 'false');
 
-  const log = standIn(page.request);
-  await form.getByTestId('report-submit').click();
-  let body: Record<string, unknown> | undefined;
-  await expect.poll(async () => {
-    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/Km')).pop()?.body as Record<string, unknown> | undefined;
-    return body !== undefined;
-  }).toBe(true);
-  expect(body!.vehicleIds).toEqual([]);
-  expect(body!.sharingVehicleIds).toEqual([sharedId]);
+  const body = await submitAndRead(page, form);
+  expect(body.vehicleIds).toEqual([]);
+  expect(body.sharingVehicleIds).toEqual([sharedId]);
 });
 
 test('a vehicle chosen in the drop-down is dropped once a shared vehicle is chosen in the tree', async ({ page }) => {
@@ -107,14 +113,8 @@ test('a shared vehicle chosen in the drop-down is the one the shared tree shows 
 
   expect(await choose()).toBe(vehicleId);
   await expect(row).toHaveAttribute('aria-checked', 'true');
-  const log = standIn(page.request);
-  await form.getByTestId('report-submit').click();
-  let body: Record<string, unknown> | undefined;
-  await expect.poll(async () => {
-    body = (await log.requests()).filter((r) => r.path.endsWith('/GeneralReports/Km')).pop()?.body as Record<string, unknown> | undefined;
-    return body !== undefined;
-  }).toBe(true);
-  expect([body!.vehicleIds, body!.sharingVehicleIds]).toEqual([[], [vehicleId]]);
+  const body = await submitAndRead(page, form);
+  expect([body.vehicleIds, body.sharingVehicleIds]).toEqual([[], [vehicleId]]);
 });
 
 test('the area drop-down searches with Turkish folding, offers both depots of one name and keeps the one chosen', async ({ page }) => {
