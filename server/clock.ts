@@ -5,21 +5,30 @@
  */
 export class WorldClock {
   private offsetMs = 0;
+  private heldAt: number | null = null;
 
   now(): number {
-    return Date.now() + this.offsetMs;
+    return this.heldAt ?? Date.now() + this.offsetMs;
+  }
+
+  /** The clock reads `ms` and stays there until it is set, moved or reset. */
+  holdAt(ms: number): void {
+    this.heldAt = ms;
   }
 
   /** The clock reads `ms` now and runs on from there. */
   setTo(ms: number): void {
+    this.heldAt = null;
     this.offsetMs = ms - Date.now();
   }
 
   advance(ms: number): void {
-    this.offsetMs += ms;
+    if (this.heldAt !== null) this.heldAt += ms;
+    else this.offsetMs += ms;
   }
 
   reset(): void {
+    this.heldAt = null;
     this.offsetMs = 0;
   }
 }

@@ -19,7 +19,7 @@ const KEYS = ['device_id', 'alarm_type', 'start_time', 'start_lat', 'start_lon',
 beforeAll(async () => {
   srv = await startStandIn({ vehicles: 40 });
   // The clock held still, so the last day is the same for every call.
-  srv.state.clock.setTo(Date.parse('2026-03-04T15:20:00Z'));
+  srv.state.clock.holdAt(Date.parse('2026-03-04T15:20:00Z'));
   const login = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'demo', password: 'Demo1234' }) });
   token = ((await login.json()) as { bearer_token: string }).bearer_token;
 });
