@@ -163,3 +163,25 @@ export async function untilStill(el: Locator): Promise<void> {
     return still;
   }, { intervals: [100] }).toBe(true);
 }
+
+/** Counts the page's requests under way, from now on, so a test can move the page's clock only while none is. */
+export function requestsInFlight(page: Page): () => number {
+  let n = 0;
+  const done = () => { n = Math.max(0, n - 1); };
+  page.on('request', () => n++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => n;
+}
+
+/**
+ * Runs the page's held clock on by `ms` in steps, each taken once no request is under way: a call
+ * that a step starts never sees more than one step pass, so its 18-second time-out cannot fire
+ * because the test leapt over it.
+ */
+export async function runClockQuietly(page: Page, inFlight: () => number, ms: number, stepMs = 5_000): Promise<void> {
+  for (let left = ms; left > 0; left -= stepMs) {
+    await expect.poll(inFlight).toBe(0);
+    await page.clock.runFor(Math.min(stepMs, left));
+  }
+}

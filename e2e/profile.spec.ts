@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { standIn } from './helpers';
+import { requestsInFlight, runClockQuietly, standIn } from './helpers';
 
 // After signing in, the app speaks the language of the user's settings: Turkish for the demo users.
 const texts = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -48,6 +48,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 test('change the e-mail address: password, new address, code with its countdown and resend', async ({ page, request }) => {
   await page.clock.install();
+  const inFlight = requestsInFlight(page);
   await openProfile(page);
   await page.getByTestId('profile-email-row').click();
   await page.getByTestId('sheet-change-row').click();
@@ -75,7 +76,8 @@ test('change the e-mail address: password, new address, code with its countdown 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const [m, sec] = (await countdown.textContent())!.split(':').map(Number);
   expect(m * 60 + sec).toBeGreaterThan(100);
-  await page.clock.runFor((m * 60 + sec - 1) * 1000);
+  // The home screen's polls go on meanwhile; a leap over one under way would time it out.
+  await runClockQuietly(page, inFlight, (m * 60 + sec - 1) * 1000);
   await expect(countdown).toHaveText('00:01');
   // Drawn dimmed and marked disabled: the tap goes through and does nothing.
   await page.getByTestId('code-resend').click({ force: true });
