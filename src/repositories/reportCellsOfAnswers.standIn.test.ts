@@ -1,53 +1,25 @@
-import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fleetOf } from '../../server/data/fleet';
-import { ownTrailers } from '../../server/routes/trailers';
 import { tr } from '../i18n/i18n';
 import { alarms } from '../models/reports/cameraAlarms';
 import { hasDateColumn, reportCatalogue } from '../models/reports/columnCatalogue';
 import { reportCells, type CellContext } from '../models/reports/reportCells';
 import { cellText } from '../models/reports/reportCellText';
-import { decodeReportAnswer } from '../models/reports/reportColumns';
 import { reportFooters } from '../models/reports/reportFooters';
-import { KIND_OF_TYPE, reportRows } from '../models/reports/reportRows';
+import { reportRows } from '../models/reports/reportRows';
 import type { RowType } from '../models/reports/reportRowTypes';
 import type { RowSettings } from '../models/reports/reportRowUnits';
-import { ReportRequestModal } from '../models/reports/reportRequest';
+import { REPORT_WEEK_NOW, standInReportAnswer } from '../testing/reportAnswers';
 import { setUpStandIn } from '../testing/standInFixture';
-import { endpoint } from '../utils/constantsGeneral';
-import { bearerHeader } from '../utils/dioSpecial';
-import { REPORT_CALLS, reportBody } from './reportRepository';
 
 // The cells made from the stand-in's own answers of every type, in the units and locales a user
 // may have: every number, duration, time and date column must hold values the grid can sort and
 // total, not texts the rows wrote for the eye.
 const fx = setUpStandIn({ server: { vehicles: 30 }, reset: ['clock'], signIn: 'demo', translations: 'tr-TR' });
 
-beforeEach(() => void vi.spyOn(fx.srv.state.clock, 'now').mockReturnValue(Date.parse('2026-12-23T08:30:00Z')));
+beforeEach(() => void vi.spyOn(fx.srv.state.clock, 'now').mockReturnValue(REPORT_WEEK_NOW));
 afterEach(() => vi.restoreAllMocks());
 
-const WEEK = {
-  startDate: DateTime.fromISO('2026-12-14T21:00:00Z', { zone: 'utc' }), finishDate: DateTime.fromISO('2026-12-23T20:59:59Z', { zone: 'utc' }),
-  startHourMin: DateTime.fromISO('2026-12-22T21:00:00Z', { zone: 'utc' }), finishHourMin: DateTime.fromISO('2026-12-23T20:59:00Z', { zone: 'utc' }),
-  startSaturdayWorkHourModel: DateTime.fromISO('2026-12-23T06:00:00Z', { zone: 'utc' }),
-  finishSaturdayWorkHourModel: DateTime.fromISO('2026-12-23T10:00:00Z', { zone: 'utc' }),
-};
-
-async function answer(type: RowType) {
-  const kind = KIND_OF_TYPE[type];
-  const fleet = fleetOf(fx.srv.state, 1);
-  const own = fleet.vehicles.filter((v) => !v.shared);
-  const vehicleIds = type === 4 ? ownTrailers(fleet).map((t) => t.id) : (type === 0 ? own.slice(0, 2) : own).map((v) => v.vehicleId);
-  const r = new ReportRequestModal({ vehicleIds, ...WEEK, timeZoneOffset: 180, dataDateBetweenId: 4, isDetailReport: true });
-  const spec = REPORT_CALLS[kind];
-  const res = await fetch(endpoint(spec.endpoint), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...bearerHeader(), ...(spec.post ? {} : { 'X-HTTP-Method-Override': 'GET' }) },
-    body: JSON.stringify(reportBody(kind, r)),
-  });
-  expect(res.status).toBe(200);
-  return decodeReportAnswer(kind, await res.arrayBuffer());
-}
+const answer = (type: RowType) => standInReportAnswer(fx.srv.state, type, { isDetailReport: true });
 
 const TYPES: RowType[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 const USERS: Array<[string, RowSettings, string]> = [

@@ -1,18 +1,11 @@
-import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fleetOf } from '../../server/data/fleet';
-import { ownTrailers } from '../../server/routes/trailers';
 import { tr } from '../i18n/i18n';
-import { decodeReportAnswer } from '../models/reports/reportColumns';
 import { LAT_LONG_MARKER } from '../models/reports/reportRowFormats';
-import { isLateMovementRow, KIND_OF_TYPE, reportRows, type ReportRowContext } from '../models/reports/reportRows';
+import { isLateMovementRow, reportRows, type ReportRowContext } from '../models/reports/reportRows';
 import type { RowsByType, RowType } from '../models/reports/reportRowTypes';
 import { MILES_PER_KM, type RowSettings } from '../models/reports/reportRowUnits';
-import { ReportRequestModal } from '../models/reports/reportRequest';
+import { REPORT_WEEK_NOW, standInReportAnswer } from '../testing/reportAnswers';
 import { setUpStandIn } from '../testing/standInFixture';
-import { endpoint } from '../utils/constantsGeneral';
-import { bearerHeader } from '../utils/dioSpecial';
-import { REPORT_CALLS, reportBody } from './reportRepository';
 import { VehicleRepository } from './vehicleRepository';
 
 // The rows made from the stand-in's own answers, read the way the worker reads them: every time
@@ -20,33 +13,10 @@ import { VehicleRepository } from './vehicleRepository';
 const fx = setUpStandIn({ server: { vehicles: 30 }, reset: ['clock'], signIn: 'demo', translations: 'tr-TR' });
 
 // A Wednesday forenoon in Istanbul, the week before it on the record.
-beforeEach(() => void vi.spyOn(fx.srv.state.clock, 'now').mockReturnValue(Date.parse('2026-12-23T08:30:00Z')));
+beforeEach(() => void vi.spyOn(fx.srv.state.clock, 'now').mockReturnValue(REPORT_WEEK_NOW));
 afterEach(() => vi.restoreAllMocks());
 
-const WEEK = {
-  startDate: DateTime.fromISO('2026-12-14T21:00:00Z', { zone: 'utc' }), finishDate: DateTime.fromISO('2026-12-23T20:59:59Z', { zone: 'utc' }),
-  startHourMin: DateTime.fromISO('2026-12-22T21:00:00Z', { zone: 'utc' }), finishHourMin: DateTime.fromISO('2026-12-23T20:59:00Z', { zone: 'utc' }),
-  startSaturdayWorkHourModel: DateTime.fromISO('2026-12-23T06:00:00Z', { zone: 'utc' }),
-  finishSaturdayWorkHourModel: DateTime.fromISO('2026-12-23T10:00:00Z', { zone: 'utc' }),
-};
-
-async function answer(type: RowType, extra: ConstructorParameters<typeof ReportRequestModal>[0] = {}) {
-  const kind = KIND_OF_TYPE[type];
-  const fleet = fleetOf(fx.srv.state, 1);
-  const own = fleet.vehicles.filter((v) => !v.shared);
-  // A week of movement is a large answer: two vehicles of it are enough here.
-  const vehicleIds = type === 4 ? ownTrailers(fleet).map((t) => t.id) : (type === 0 ? own.slice(0, 2) : own).map((v) => v.vehicleId);
-  // The temperature reports every quarter of an hour, rather than every record of the week.
-  const r = new ReportRequestModal({ vehicleIds, ...WEEK, timeZoneOffset: 180, dataDateBetweenId: 4, ...extra });
-  const spec = REPORT_CALLS[kind];
-  const res = await fetch(endpoint(spec.endpoint), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...bearerHeader(), ...(spec.post ? {} : { 'X-HTTP-Method-Override': 'GET' }) },
-    body: JSON.stringify(reportBody(kind, r)),
-  });
-  expect(res.status).toBe(200);
-  return decodeReportAnswer(kind, await res.arrayBuffer());
-}
+const answer = (type: RowType, extra: Parameters<typeof standInReportAnswer>[2] = {}) => standInReportAnswer(fx.srv.state, type, extra);
 
 async function companyAreas() {
   return (await new VehicleRepository().areaInfos()).map((a) => ({ id: a.id, name: a.areaName }));
