@@ -194,14 +194,14 @@ export class ReportRepository {
 
   /** Sends a report's request and reads its answer; the rows in the answer's order. */
   async call<K extends ReportKind>(kind: K, request: ReportRequestModal): Promise<Array<RowOf<K>>> {
-    const spec = REPORT_CALLS[kind];
+    const call = REPORT_CALLS[kind];
     const auth = bearerHeader();
-    const body = spec.body(request);
-    const url = endpoint(spec.endpoint);
-    const res = await this.send(spec, url, auth, body);
+    const body = call.body(request);
+    const url = endpoint(call.endpoint);
+    const res = await this.send(call, url, auth, body);
     if (res.status !== 200) {
-      crashReporting.log(`ReportRepo-${spec.tag}-statusNot200`);
-      throw classifyReportError(new ReportClientError('badResponse', `Status code: ${res.status}`, res.status, url), spec.tag);
+      crashReporting.log(`ReportRepo-${call.tag}-statusNot200`);
+      throw classifyReportError(new ReportClientError('badResponse', `Status code: ${res.status}`, res.status, url), call.tag);
     }
     const data = res.data as unknown;
     const bytes = data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
@@ -210,18 +210,18 @@ export class ReportRepository {
       columns = await decodeReport(kind, bytes);
     } catch (e) {
       // A body of the wrong shape is passed on as it is; one that is no JSON at all is recorded.
-      if (!(e instanceof ReportShapeError)) crashReporting.recordError(e, `ReportRepo-${spec.tag}-Exception`);
+      if (!(e instanceof ReportShapeError)) crashReporting.recordError(e, `ReportRepo-${call.tag}-Exception`);
       throw e;
     }
     if (columns.issues.count > 0) {
       // Once per answer: the fields stay at their defaults and the report is shown.
-      crashReporting.recordError(new TypeError(`${columns.issues.count} unreadable value(s), first ${columns.issues.first}`), `ReportRepo-${spec.tag}-Exception`);
+      crashReporting.recordError(new TypeError(`${columns.issues.count} unreadable value(s), first ${columns.issues.first}`), `ReportRepo-${call.tag}-Exception`);
     }
     return rowsOf(columns);
   }
 
-  private async send(spec: ReportCall, url: string, auth: Record<string, string>, body: Record<string, unknown>): Promise<AxiosResponse> {
-    const idleMs = spec.post ? this.limits.postIdleMs : this.limits.getIdleMs;
+  private async send(call: ReportCall, url: string, auth: Record<string, string>, body: Record<string, unknown>): Promise<AxiosResponse> {
+    const idleMs = call.post ? this.limits.postIdleMs : this.limits.getIdleMs;
     const controller = new AbortController();
     let timedOut = false;
     let received = false;
@@ -239,7 +239,7 @@ export class ReportRepository {
     try {
       return await client.request({
         url,
-        method: spec.post ? 'POST' : 'GET',
+        method: call.post ? 'POST' : 'GET',
         data: body,
         signal: controller.signal,
         responseType: 'arraybuffer',
@@ -253,7 +253,7 @@ export class ReportRepository {
     } catch (e) {
       const failure = clientFailure(e, url, timedOut, received);
       if (!failure) throw e;
-      throw classifyReportError(failure, spec.tag);
+      throw classifyReportError(failure, call.tag);
     } finally {
       clearTimeout(timer);
     }

@@ -135,7 +135,7 @@ function wordsOf(t: Translate, s: CatalogueSettings | null | undefined): Words {
   };
 }
 
-interface Spec {
+interface ColumnDef {
   id: string;
   /** The title without its prefix. */
   title: string;
@@ -154,33 +154,33 @@ interface Spec {
 }
 
 // The column families, each made the same way wherever it appears.
-const text = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'text', ...more });
-const whole = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'number', decimals: 0, ...more });
-const decimal = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'number', decimals: 2, ...more });
+const text = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'text', ...more });
+const whole = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'number', decimals: 0, ...more });
+const decimal = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'number', decimals: 2, ...more });
 /** Adds up into the footer's total. */
-const amount = (id: string, title: string, more: Partial<Spec> = {}): Spec => decimal(id, title, { summable: true, ...more });
-const duration = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'duration', summable: true, ...more });
-const time = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'time', ...more });
+const amount = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => decimal(id, title, { summable: true, ...more });
+const duration = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'duration', summable: true, ...more });
+const time = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'time', ...more });
 /** The day of a row: its date alone. */
-const day = (id: string, title: string, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'date', pattern: 'dd.MM.yyyy', ...more });
-const moment = (id: string, title: string, pattern: DatePattern, more: Partial<Spec> = {}): Spec => ({ id, title, kind: 'date', pattern, ...more });
-const co2 = (id: string, w: Words, more: Partial<Spec> = {}): Spec => decimal(id, `${w.t('co2_salinimi')} (${w.mass})`, { co2: true, ...more });
+const day = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'date', pattern: 'dd.MM.yyyy', ...more });
+const moment = (id: string, title: string, pattern: DatePattern, more: Partial<ColumnDef> = {}): ColumnDef => ({ id, title, kind: 'date', pattern, ...more });
+const co2 = (id: string, w: Words, more: Partial<ColumnDef> = {}): ColumnDef => decimal(id, `${w.t('co2_salinimi')} (${w.mass})`, { co2: true, ...more });
 /** A maximum speed: whole, its footer the largest value without decimals. */
-const topSpeed = (id: string, title: string, more: Partial<Spec> = {}): Spec => whole(id, title, { footer: 'max', footerDecimals: 0, ...more });
+const topSpeed = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => whole(id, title, { footer: 'max', footerDecimals: 0, ...more });
 /** An odometer reading: its footer the largest value. */
-const odometer = (id: string, title: string, more: Partial<Spec> = {}): Spec => decimal(id, title, { summable: true, footer: 'max', ...more });
-const location = (id: string, title: string, more: Partial<Spec> = {}): Spec => text(id, title, { show: 'location', ...more });
+const odometer = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => decimal(id, title, { summable: true, footer: 'max', ...more });
+const location = (id: string, title: string, more: Partial<ColumnDef> = {}): ColumnDef => text(id, title, { show: 'location', ...more });
 
-function tarih(w: Words): Spec {
+function tarih(w: Words): ColumnDef {
   return day('tarih', w.t('tarih'));
 }
 
-function prefixed(prefix: NonNullable<Spec['prefix']>, spec: Spec): Spec {
-  return { ...spec, id: `${prefix.replace(/-$/, '')}-${spec.id}`, prefix };
+function prefixed(prefix: NonNullable<ColumnDef['prefix']>, def: ColumnDef): ColumnDef {
+  return { ...def, id: `${prefix.replace(/-$/, '')}-${def.id}`, prefix };
 }
 
 // Start and end of a stretch (overtime and work details): its moment to the minute, place, tank.
-function startAndEnd(w: Words, tank: 0 | 2): Spec[] {
+function startAndEnd(w: Words, tank: 0 | 2): ColumnDef[] {
   const part = (prefix: 'Baslangic-' | 'Bitis-') => [
     prefixed(prefix, moment('tarih', w.t('tarih'), 'dd.MM.yyyy HH:mm')),
     prefixed(prefix, location('konum', w.t('konum'))),
@@ -201,7 +201,7 @@ export function temperatureBands(fahrenheit: boolean): readonly string[] {
   return fahrenheit ? FAHRENHEIT_BANDS : CELSIUS_BANDS;
 }
 
-const withDateFirst = (w: Words, withDate: boolean, rest: Spec[]): Spec[] => (withDate ? [tarih(w), ...rest] : rest);
+const withDateFirst = (w: Words, withDate: boolean, rest: ColumnDef[]): ColumnDef[] => (withDate ? [tarih(w), ...rest] : rest);
 
 // The vehicle detail report's long list; the short one keeps the columns marked here.
 const VEHICLE_DETAIL_SHORT = new Set([
@@ -210,7 +210,7 @@ const VEHICLE_DETAIL_SHORT = new Set([
   'AracDetay-son_km_sayaci', 'AracDetay-max_hiz', 'hiz_alarmi', 'duraklama_alarmi', 'rolanti_alarmi', 'kontak_acilma_sayaci',
 ]);
 
-const SPECS: ReadonlyArray<(w: Words, withDate: boolean) => Spec[]> = [
+const SPECS: ReadonlyArray<(w: Words, withDate: boolean) => ColumnDef[]> = [
   // 0 movement
   (w) => [
     whole('kayit_no', w.t('kayit_no')),
@@ -372,7 +372,7 @@ const SPECS: ReadonlyArray<(w: Words, withDate: boolean) => Spec[]> = [
   ],
   // 11 vehicle detail
   (w, withDate) => {
-    const long: Spec[] = [
+    const long: ColumnDef[] = [
       tarih(w),
       text('filo', w.t('filo')),
       text('arac_grubu', w.t('arac_grubu')),
@@ -446,14 +446,14 @@ const GROUPS: ReadonlyArray<{ title: (w: Words) => string; members: readonly str
   { title: (w) => w.t('pto'), members: ['pto_calisma', 'pto_tuketim', 'PerformansPto-co2_salinimi'] },
 ];
 
-function footerOf(spec: Spec, first: boolean, type: number): FooterKind {
+function footerOf(def: ColumnDef, first: boolean, type: number): FooterKind {
   if (type === 6) return 'none'; // the summary report has no footer row
-  if (spec.footer) return spec.footer;
-  if (first || !spec.summable) return 'none';
-  return spec.kind === 'duration' ? 'duration' : 'total';
+  if (def.footer) return def.footer;
+  if (first || !def.summable) return 'none';
+  return def.kind === 'duration' ? 'duration' : 'total';
 }
 
-function specsOf(type: number, w: Words, withDate: boolean): Spec[] {
+function specsOf(type: number, w: Words, withDate: boolean): ColumnDef[] {
   const make = Number.isInteger(type) ? SPECS[type] : undefined;
   return make ? make(w, withDate) : [];
 }
@@ -461,9 +461,9 @@ function specsOf(type: number, w: Words, withDate: boolean): Spec[] {
 /** The columns of a report type (0 to 12) in order, with their groups and frozen column; empty for any other index. */
 export function reportCatalogue(type: number, texts: RowTexts, options: CatalogueOptions = {}): ReportCatalogue {
   const w = wordsOf(translatorOf(texts), options.settings);
-  const specs = specsOf(type, w, options.withDate === true);
+  const defs = specsOf(type, w, options.withDate === true);
   const frozenId = FROZEN[type] ?? null;
-  const columns = specs.map((s, i): ReportColumn => {
+  const columns = defs.map((s, i): ReportColumn => {
     const key = (s.prefix ?? '') + s.title;
     return {
       id: s.id,
