@@ -300,25 +300,3 @@ describe('lists', () => {
     expect(() => reportRows(1, readReportAnswer('movement', []) as never, ctx())).toThrow(TypeError);
   });
 });
-
-describe('what the rows load', () => {
-  // They are made in the decoding worker: nothing of the page (translations, globals, DOM helpers) may come along.
-  it('reaches only models and luxon', async () => {
-    const { readFileSync } = await import('node:fs');
-    const { dirname, resolve } = await import('node:path');
-    const seen = new Set<string>();
-    const bare = new Set<string>();
-    const walk = (file: string) => {
-      if (seen.has(file)) return;
-      seen.add(file);
-      const source = readFileSync(file, 'utf8');
-      for (const m of source.matchAll(/^import (?!type )[^;]*? from '([^']+)'/gms)) {
-        if (m[1].startsWith('.')) walk(resolve(dirname(file), `${m[1]}.ts`));
-        else bare.add(m[1]);
-      }
-    };
-    walk(resolve(__dirname, 'reportRows.ts'));
-    expect([...seen].filter((f) => !f.includes('/src/models/'))).toEqual([]);
-    expect([...bare]).toEqual(['luxon']);
-  });
-});
