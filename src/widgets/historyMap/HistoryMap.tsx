@@ -10,7 +10,7 @@ import type { DeviceLocationHistory } from '../../models/history/historyRecords'
 import { buildConfig } from '../../utils/config';
 import { themeColors } from '../../utils/styles';
 import { GaugeMapTiles } from '../gauges/gaugeMapLayers';
-import { AreaLayers, usePublishedAreas } from '../map/areaLayers';
+import { AreasAboveZoom } from '../map/areaLayers';
 import { HISTORY_MARKER_HEIGHT, historyMarkerHtml, historyMarkerKey, historyMarkerTurn, historyMarkerWidth } from './historyMarker';
 import { centreInBand, type BandOf } from './viewBand';
 
@@ -117,23 +117,7 @@ function RouteAndMarker({ points, positions, onMap, band }: { points: Points; po
   return null;
 }
 
-/** The areas, while the map is zoomed in past 15. */
-function HistoryAreas({ showAreaNames }: { showAreaNames: boolean | null }) {
-  const map = useMap();
-  const areas = usePublishedAreas();
-  const [zoom, setZoom] = useState(pastRecords.mapZoom);
-  useEffect(() => {
-    const on = () => {
-      pastRecords.mapZoom = map.getZoom();
-      setZoom(pastRecords.mapZoom);
-    };
-    map.on('zoomend', on);
-    on();
-    return () => void map.off('zoomend', on);
-  }, [map]);
-  const shown = zoom > AREA_ZOOM;
-  return <AreaLayers areas={areas} map={map} shapes={shown} names={shown} showAreaNames={showAreaNames} />;
-}
+const keepZoom = (z: number) => { pastRecords.mapZoom = z; };
 
 export interface HistoryMapProps {
   points: Points;
@@ -154,7 +138,7 @@ export function HistoryMap({ points, positions, mapTemplate, mapBrand, showAreaN
       whenReady={() => undefined} style={{ position: 'absolute', inset: 0, background: themeColors.disabled }} data-testid="history-map">
       <FitOnce points={points} band={band} />
       <GaugeMapTiles template={mapTemplate} brand={mapBrand} />
-      <HistoryAreas showAreaNames={showAreaNames} />
+      <AreasAboveZoom above={AREA_ZOOM} showAreaNames={showAreaNames} startZoom={pastRecords.mapZoom} onZoom={keepZoom} />
       <RouteAndMarker points={points} positions={positions} onMap={onMap} band={band} />
     </MapContainer>
   );

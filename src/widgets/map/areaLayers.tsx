@@ -2,7 +2,7 @@
 // name) at each area's centre above.
 import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
-import { Circle, Marker, Polygon } from 'react-leaflet';
+import { Circle, Marker, Polygon, useMap } from 'react-leaflet';
 import { useBloc, useBlocState } from '../../bloc';
 import { AllAreaEvent, AreaBloc, type AreaState } from '../../blocs/areaBLoC/areaBloc';
 import { areaIconAsset } from '../../models/area/areaIcons';
@@ -73,16 +73,38 @@ export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false
 }
 
 /** The three area layers as the live map draws them at this zoom. */
-export function AreaLayers({ areas, map, shapes, names, showAreaNames }: { areas: PublishedAreas; map: LeafletMap | null; shapes: boolean; names: boolean; showAreaNames: boolean | null }) {
+export function AreaLayers({ areas, map, shapes, names, showAreaNames, isReportMap = false }: { areas: PublishedAreas; map: LeafletMap | null; shapes: boolean; names: boolean; showAreaNames: boolean | null; isReportMap?: boolean }) {
   const { model, version } = areas;
   if (!model) return null;
   return (
     <>
       {shapes && area_polygon_layer(model)}
       {shapes && area_circle_layer(model)}
-      {names && <AreaMarkerLayer model={model} map={map} showAreaNames={showAreaNames} version={version} />}
+      {names && <AreaMarkerLayer model={model} map={map} showAreaNames={showAreaNames} isReportMap={isReportMap} version={version} />}
     </>
   );
+}
+
+/**
+ * The app-wide areas on a secondary map, all three layers, while the map is zoomed in past
+ * `above`. Goes inside the map; `onZoom` hears each zoom the map settles on, the first at once.
+ */
+export function AreasAboveZoom({ above, showAreaNames, isReportMap = false, startZoom, onZoom }: { above: number; showAreaNames: boolean | null; isReportMap?: boolean; startZoom?: number; onZoom?: (zoom: number) => void }) {
+  const map = useMap();
+  const areas = usePublishedAreas();
+  const [zoom, setZoom] = useState(() => startZoom ?? map.getZoom());
+  useEffect(() => {
+    const on = () => {
+      const z = map.getZoom();
+      onZoom?.(z);
+      setZoom(z);
+    };
+    map.on('zoomend', on);
+    on();
+    return () => void map.off('zoomend', on);
+  }, [map, onZoom]);
+  const shown = zoom > above;
+  return <AreaLayers areas={areas} map={map} shapes={shown} names={shown} showAreaNames={showAreaNames} isReportMap={isReportMap} />;
 }
 
 export interface PublishedAreas { model: AreaSuccessModel | null; version: number }
