@@ -65,7 +65,9 @@ describe('the exchange', () => {
 
   it('an empty list is an empty report', async () => {
     srv.override({ path: KM, status: 200, body: [] });
-    expect(await km()).toEqual(new ReportGeneralKmSuccess([]));
+    const s = (await km()) as ReportGeneralKmSuccess;
+    expect(s).toBeInstanceOf(ReportGeneralKmSuccess);
+    expect([s.count, s.rows]).toEqual([0, []]);
   });
 
   it('the journey analysis reads its one object', async () => {

@@ -3,7 +3,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { endpoint, type EndpointName } from '../utils/constantsGeneral';
 import { bearerHeader, createClient, isHttpError } from '../utils/dioSpecial';
 import { log } from '../utils/log';
-import { ReportShapeError } from '../models/reports/reportColumns';
+import { ReportShapeError, type ReportColumns } from '../models/reports/reportColumns';
 import type { ReportKind, RowOf } from '../models/reports/reportRecords';
 import { requestDateText, type ReportDateTime, type ReportRequestModal } from '../models/reports/reportRequest';
 import { decodeReport, rowsOf } from './reportDecoder';
@@ -192,8 +192,8 @@ function clientFailure(e: unknown, url: string, timedOut: boolean, received: boo
 export class ReportRepository {
   constructor(private readonly limits: ReportTimeLimits = LIMITS) {}
 
-  /** Sends a report's request and reads its answer; the rows in the answer's order. */
-  async call<K extends ReportKind>(kind: K, request: ReportRequestModal): Promise<Array<RowOf<K>>> {
+  /** Sends a report's request and decodes its answer into columns (a worker does it in the browser). */
+  async callColumns<K extends ReportKind>(kind: K, request: ReportRequestModal): Promise<ReportColumns<K>> {
     const call = REPORT_CALLS[kind];
     const auth = bearerHeader();
     const body = call.body(request);
@@ -205,7 +205,7 @@ export class ReportRepository {
     }
     const data = res.data as unknown;
     const bytes = data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
-    let columns;
+    let columns: ReportColumns<K>;
     try {
       columns = await decodeReport(kind, bytes);
     } catch (e) {
@@ -217,7 +217,12 @@ export class ReportRepository {
       // Once per answer: the fields stay at their defaults and the report is shown.
       crashReporting.recordError(new TypeError(`${columns.issues.count} unreadable value(s), first ${columns.issues.first}`), `ReportRepo-${call.tag}-Exception`);
     }
-    return rowsOf(columns);
+    return columns;
+  }
+
+  /** Sends a report's request and reads its answer; the rows in the answer's order. */
+  async call<K extends ReportKind>(kind: K, request: ReportRequestModal): Promise<Array<RowOf<K>>> {
+    return rowsOf(await this.callColumns(kind, request));
   }
 
   private async send(call: ReportCall, url: string, auth: Record<string, string>, body: Record<string, unknown>): Promise<AxiosResponse> {

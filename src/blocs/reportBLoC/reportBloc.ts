@@ -1,5 +1,7 @@
 import { Bloc, type Ctor } from '../../bloc';
 import { i18n } from '../../i18n/i18n';
+import type { ReportColumns } from '../../models/reports/reportColumns';
+import type { ReportKind } from '../../models/reports/reportRecords';
 import type { ReportRequestModal } from '../../models/reports/reportRequest';
 import { ReportClientError, ReportRepository } from '../../repositories/reportRepository';
 import * as E from './reportEvent';
@@ -23,35 +25,39 @@ export function reportFailureOf(error: unknown): S.ReportFailure {
   return new S.ReportFailure(i18n.t(key), type);
 }
 
-type Call = (repo: ReportRepository, r: ReportRequestModal) => Promise<unknown>;
-
 /** Fetches the one report a result page shows; no loading state between events, no retry. */
 export class ReportBloc extends Bloc<E.ReportEvent, S.ReportState> {
   constructor(private readonly repository = new ReportRepository()) {
     super(new S.ReportLoading());
-    const handle = <T>(event: Ctor<E.ReportEvent>, call: Call, success: new (payload: T) => S.ReportState) => {
+    const handle = <K extends ReportKind>(event: Ctor<E.ReportEvent>, kind: K, success: new (columns: ReportColumns<K>) => S.ReportState) => {
       this.on(event, async (e, emit) => {
         try {
-          emit(new success((await call(this.repository, e.request)) as T));
+          emit(new success(await this.repository.callColumns(kind, e.request)));
         } catch (err) {
           emit(reportFailureOf(err));
         }
       });
     };
-    handle(E.GetTemperatureReport, (r, q) => r.getSensorTempReport(q), S.ReportTemperatureSuccess);
-    handle(E.GetTemperatureSumReport, (r, q) => r.getSensorTempSummaryReport(q), S.ReportTemperatureSumSuccess);
-    handle(E.GetTrailerTemperatureReport, (r, q) => r.getTrailerSensorTempReport(q), S.ReportTrailerTemperatureSuccess);
-    handle(E.GetGeneralKmReport, (r, q) => r.getGeneralKmReport(q), S.ReportGeneralKmSuccess);
-    handle(E.GetFmsPerformReport, (r, q) => r.getFmsPerformReport(q), S.ReportFmsPerformSuccess);
-    handle(E.GetGeneralMovementReport, (r, q) => r.getGeneralMovementReport(q), S.ReportGeneralMovementSuccess);
-    handle(E.GetAreaReport, (r, q) => r.getAreaReport(q), S.ReportAreaSuccess);
-    handle(E.GetOvertimeWorkAbstractReport, (r, q) => r.getOvertimeWorkAbstractReport(q), S.ReportOvertimeWorkAbstractSuccess);
-    handle(E.GetOvertimeWorkDetailReport, (r, q) => r.getOvertimeWorkDetailReport(q), S.ReportOvertimeWorkDetailSuccess);
-    handle(E.GetWorkAbstractReport, (r, q) => r.getWorkAbstractReport(q), S.ReportWorkAbstractSuccess);
-    handle(E.GetWorkDetailReport, (r, q) => r.getWorkDetailReport(q), S.ReportWorkDetailSuccess);
-    handle(E.GetVehicleDetailReport, (r, q) => r.getVehicleDetailReport(q), S.ReportVehicleDetailSuccess);
-    handle(E.GetAlarmCameraReport, (r, q) => r.getAlarmCameraReport(q), S.ReportAlarmCameraSuccess);
-    handle(E.GetJourneyAnalizeReport, (r, q) => r.getJourneyAnalizeReport(q), S.ReportJourneyAnalizeSuccess);
+    handle(E.GetTemperatureReport, 'sensorTemp', S.ReportTemperatureSuccess);
+    handle(E.GetTemperatureSumReport, 'sensorTempSummary', S.ReportTemperatureSumSuccess);
+    handle(E.GetTrailerTemperatureReport, 'trailerTemp', S.ReportTrailerTemperatureSuccess);
+    handle(E.GetGeneralKmReport, 'km', S.ReportGeneralKmSuccess);
+    handle(E.GetFmsPerformReport, 'perform', S.ReportFmsPerformSuccess);
+    handle(E.GetGeneralMovementReport, 'movement', S.ReportGeneralMovementSuccess);
+    handle(E.GetAreaReport, 'area', S.ReportAreaSuccess);
+    handle(E.GetOvertimeWorkAbstractReport, 'overtimeAbstract', S.ReportOvertimeWorkAbstractSuccess);
+    handle(E.GetOvertimeWorkDetailReport, 'overtimeDetail', S.ReportOvertimeWorkDetailSuccess);
+    handle(E.GetWorkAbstractReport, 'workAbstract', S.ReportWorkAbstractSuccess);
+    handle(E.GetWorkDetailReport, 'workDetail', S.ReportWorkDetailSuccess);
+    handle(E.GetVehicleDetailReport, 'vehicleDetail', S.ReportVehicleDetailSuccess);
+    handle(E.GetAlarmCameraReport, 'alarmCamera', S.ReportAlarmCameraSuccess);
+    this.on(E.GetJourneyAnalizeReport, async (e, emit) => {
+      try {
+        emit(new S.ReportJourneyAnalizeSuccess(await this.repository.getJourneyAnalizeReport(e.request)));
+      } catch (err) {
+        emit(reportFailureOf(err));
+      }
+    });
   }
 }
 

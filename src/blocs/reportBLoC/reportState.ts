@@ -1,9 +1,5 @@
-import type {
-  AlarmCameraReportModel, OvertimeWorkAbstractResponseModal, OvertimeWorkDetailResponseModal, ReportAreaResponseModal,
-  ReportFmsPerform, ReportGeneralKm, ReportGeneralMovement, ReportJourneyAnalizeResponseModal, ReportSensorTempResponseModal,
-  ReportSensorTempSummaryResponseModal, ReportTrailerSensorTempResponseModal, VehicleDetailResponseModal, WorkAbstractResponseModal,
-  WorkDetailResponseModal,
-} from '../../models/reports/reportRecords';
+import { rowsBetween, type ReportColumns } from '../../models/reports/reportColumns';
+import type { ReportJourneyAnalizeResponseModal, ReportKind, RowOf } from '../../models/reports/reportRecords';
 
 export abstract class ReportState {}
 
@@ -26,22 +22,35 @@ export class ReportFailure extends ReportState {
   constructor(readonly message: string, readonly errorType: ReportErrorType) { super(); }
 }
 
-abstract class RowsSuccess<T> extends ReportState {
-  constructor(readonly rows: T[]) { super(); }
+/**
+ * A report's answer as it was decoded: its columns, which the page hands to the worker that makes
+ * the table. The records are made only when read (tests, small users), and then once.
+ */
+abstract class RowsSuccess<K extends ReportKind> extends ReportState {
+  #rows: Array<RowOf<K>> | undefined;
+
+  constructor(readonly columns: ReportColumns<K>) { super(); }
+
+  get count(): number { return this.columns.count; }
+
+  get rows(): Array<RowOf<K>> {
+    this.#rows ??= rowsBetween(this.columns, 0, this.columns.count);
+    return this.#rows;
+  }
 }
-export class ReportGeneralMovementSuccess extends RowsSuccess<ReportGeneralMovement> {}
-export class ReportGeneralKmSuccess extends RowsSuccess<ReportGeneralKm> {}
-export class ReportAreaSuccess extends RowsSuccess<ReportAreaResponseModal> {}
-export class ReportFmsPerformSuccess extends RowsSuccess<ReportFmsPerform> {}
-export class ReportTrailerTemperatureSuccess extends RowsSuccess<ReportTrailerSensorTempResponseModal> {}
-export class ReportTemperatureSuccess extends RowsSuccess<ReportSensorTempResponseModal> {}
-export class ReportTemperatureSumSuccess extends RowsSuccess<ReportSensorTempSummaryResponseModal> {}
-export class ReportOvertimeWorkAbstractSuccess extends RowsSuccess<OvertimeWorkAbstractResponseModal> {}
-export class ReportOvertimeWorkDetailSuccess extends RowsSuccess<OvertimeWorkDetailResponseModal> {}
-export class ReportWorkAbstractSuccess extends RowsSuccess<WorkAbstractResponseModal> {}
-export class ReportWorkDetailSuccess extends RowsSuccess<WorkDetailResponseModal> {}
-export class ReportVehicleDetailSuccess extends RowsSuccess<VehicleDetailResponseModal> {}
-export class ReportAlarmCameraSuccess extends RowsSuccess<AlarmCameraReportModel> {}
+export class ReportGeneralMovementSuccess extends RowsSuccess<'movement'> {}
+export class ReportGeneralKmSuccess extends RowsSuccess<'km'> {}
+export class ReportAreaSuccess extends RowsSuccess<'area'> {}
+export class ReportFmsPerformSuccess extends RowsSuccess<'perform'> {}
+export class ReportTrailerTemperatureSuccess extends RowsSuccess<'trailerTemp'> {}
+export class ReportTemperatureSuccess extends RowsSuccess<'sensorTemp'> {}
+export class ReportTemperatureSumSuccess extends RowsSuccess<'sensorTempSummary'> {}
+export class ReportOvertimeWorkAbstractSuccess extends RowsSuccess<'overtimeAbstract'> {}
+export class ReportOvertimeWorkDetailSuccess extends RowsSuccess<'overtimeDetail'> {}
+export class ReportWorkAbstractSuccess extends RowsSuccess<'workAbstract'> {}
+export class ReportWorkDetailSuccess extends RowsSuccess<'workDetail'> {}
+export class ReportVehicleDetailSuccess extends RowsSuccess<'vehicleDetail'> {}
+export class ReportAlarmCameraSuccess extends RowsSuccess<'alarmCamera'> {}
 export class ReportJourneyAnalizeSuccess extends ReportState {
   constructor(readonly model: ReportJourneyAnalizeResponseModal) { super(); }
 }
