@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { reportCatalogue, type ReportCatalogue, type Translate } from '../../models/reports/columnCatalogue';
+import type { CellRow } from '../../models/reports/reportCells';
+import { ResultRowFeed } from '../../models/reports/resultRowFeed';
+import { setUpTranslations } from '../../testing/testTranslations';
+import { ResultTable, type ResultTableController } from './resultTable';
+
+setUpTranslations('tr-TR');
+afterEach(cleanup);
+
+const keyed: Translate = (k) => k;
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 60)); });
+/** Until the check holds (the grid readies itself and adds each slice in a task of its own). */
+const until = (check: () => void) => waitFor(check, { timeout: 3000 });
+
+/** A row of the catalogue's columns, given by id. */
+const rowOf = (catalogue: ReportCatalogue, byId: Record<string, string | number | null>): CellRow =>
+  Object.fromEntries(catalogue.columns.filter((c) => c.id in byId).map((c) => [c.key, byId[c.id]]));
+
+function mount(type: number, catalogue: ReportCatalogue) {
+  const feed = new ResultRowFeed();
+  const loaded: ResultTableController[] = [];
+  const view = render(<ResultTable type={type} catalogue={catalogue} feed={feed} onLoaded={(c) => loaded.push(c)} />);
+  const keyOf = (id: string) => catalogue.columns.find((c) => c.id === id)!.key;
+  /** The texts of a column's cells, in the order the rows are shown. */
+  const cells = (id: string) => [...view.container.querySelectorAll<HTMLElement>(`.ag-row:not(.ag-row-pinned) [col-id="${keyOf(id)}"]`)]
+    .map((c) => [Number(c.closest('.ag-row')?.getAttribute('row-index')), c.textContent] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, text]) => text);
+  const footerRow = () => view.container.querySelector<HTMLElement>('.ag-row-pinned');
+  const footer = (id: string) => view.container.querySelector(`.ag-row-pinned [col-id="${keyOf(id)}"]`)?.textContent ?? null;
+  const filterInput = (id: string) => view.container.querySelector<HTMLInputElement>(`.ag-floating-filter[col-id="${keyOf(id)}"] input`)!;
+  return { feed, loaded, view, cells, footer, footerRow, filterInput };
+}
+
+describe('the result table', () => {
+  const movement = reportCatalogue(0, keyed, { withDate: true });
+  const driver = (n: number, name: string, litres: number) => rowOf(movement, { kayit_no: n, surucu_baslik: name, tuketim: litres });
+
+  it('sorts every slice into the frozen column\'s order and totals the rows of all slices', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(3, 'Ali', 1.5), driver(1, 'Veli', 2.5)], marks: null });
+    await until(() => {
+      expect(t.loaded).toHaveLength(1);
+      expect(t.cells('kayit_no')).toEqual(['1', '3']);
+      expect(t.footer('tuketim')).toBe('4,00');
+    });
+    t.feed.push({ from: 2, cells: [driver(2, 'Ali', 10), driver(0, 'Ayşe', 0)], marks: null });
+    t.feed.end();
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual(['0', '1', '2', '3']);
+      expect(t.footer('tuketim')).toBe('14,00');
+      // The first column has no footer, even a number column.
+      expect(t.footer('kayit_no')).toBe('');
+      expect(t.loaded).toHaveLength(1);
+    });
+  });
+
+  it('a filter typed in the filter row keeps the matching rows, and the footers follow them', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(1, 'Ali Şahin', 1.5), driver(2, 'Veli', 2.5), driver(3, 'ŞAHİN Ece', 10)], marks: null });
+    t.feed.end();
+    await until(() => expect(t.cells('kayit_no')).toHaveLength(3));
+    // Turkish letters fold on both sides: "Şahin" is found by "ŞAHİN".
+    fireEvent.input(t.filterInput('surucu_baslik'), { target: { value: 'ŞAHİN' } });
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual(['1', '3']);
+      expect(t.footer('tuketim')).toBe('11,50');
+    });
+    fireEvent.input(t.filterInput('surucu_baslik'), { target: { value: 'nobody' } });
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual([]);
+      expect(t.footer('tuketim')).toBe('0,00');
+    });
+  });
+
+  it('a number column filters by the number it shows, typed the Turkish way', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(1, 'A', 1.504), driver(2, 'B', 2.5), driver(3, 'C', 1.5)], marks: null });
+    t.feed.end();
+    await until(() => expect(t.cells('kayit_no')).toHaveLength(3));
+    fireEvent.input(t.filterInput('tuketim'), { target: { value: '1,5' } });
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual(['1', '3']);
+    });
+  });
+
+  it('the page sets the footer height; the summary report has no footer row', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(1, 'A', 1)], marks: null });
+    await until(() => {
+      expect(t.footerRow()?.style.height).toBe('80px');
+    });
+    act(() => t.loaded[0].setFooterHeight(50));
+    await until(() => {
+      expect(t.footerRow()?.style.height).toBe('50px');
+    });
+
+    cleanup();
+    const summary = reportCatalogue(6, keyed, { withDate: false });
+    const s = mount(6, summary);
+    s.feed.push({ from: 0, cells: [rowOf(summary, { plaka: '34 A 1', band1: 12.5 })], marks: null });
+    await until(() => expect(s.cells('plaka')).toEqual(['34 A 1']));
+    act(() => s.loaded[0].setFooterHeight(80));
+    await settle();
+    expect(s.footerRow()).toBeNull();
+  });
+
+  it('an empty report still hands over its controller once the feed ends', async () => {
+    const t = mount(0, movement);
+    t.feed.end();
+    await until(() => {
+      expect(t.loaded).toHaveLength(1);
+    });
+  });
+});

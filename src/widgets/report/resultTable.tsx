@@ -1,0 +1,256 @@
+import {
+  AllCommunityModule, themeQuartz, type CellClickedEvent, type GridApi, type GridReadyEvent, type IRowNode, type RowHeightParams,
+} from 'ag-grid-community';
+import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps } from 'ag-grid-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showDialog } from '../../elements/alertHelper';
+import { TintedIcon } from '../../elements/tintedIcon';
+import type { ReportCatalogue, ReportColumn } from '../../models/reports/columnCatalogue';
+import type { CellRow, CellValue } from '../../models/reports/reportCells';
+import { reportFooters } from '../../models/reports/reportFooters';
+import type { ResultRowFeed, ResultRowSlice } from '../../models/reports/resultRowFeed';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+import { ColumnMenu } from './columnMenu';
+import { onResultCellTap } from './resultCellTap';
+import { ColumnTitle, ResultCell } from './resultCells';
+import { gridLocaleText, gridTexts, type GridTexts } from './gridTexts';
+import {
+  columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
+  type MeasureText,
+} from './resultColumns';
+import './resultTable.css';
+
+// The report's rows in a read-only grid: the catalogue's columns and groups, the identifying
+// column frozen and sorted, a filter row, and a footer row of totals over the rows the filters
+// let through. Rows come from the worker a slice at a time, each slice added in a task of its own.
+
+/** What the page may change on a loaded table. */
+export interface ResultTableController {
+  setFooterHeight(height: number): void;
+}
+
+interface TableContext {
+  type: number;
+  catalogue: ReportCatalogue;
+  markOf(row: CellRow): number | null;
+  openMenu(column: ReportColumn): void;
+}
+
+const MODULES = [AllCommunityModule];
+
+const theme = themeQuartz.withParams({
+  fontFamily: 'Poppins, sans-serif',
+  headerFontFamily: 'Poppins, sans-serif',
+  headerFontSize: 13,
+  headerFontWeight: 500,
+  fontSize: 14,
+  backgroundColor: themeColors.highlight,
+  foregroundColor: themeColors.canvas,
+  headerBackgroundColor: themeColors.highlight,
+  headerTextColor: themeColors.canvas,
+  oddRowBackgroundColor: themeColors.disabled,
+  selectedRowBackgroundColor: themeColors.disabled,
+  rangeSelectionBorderColor: themeColors.primary,
+  borderColor: themeColors.divider,
+  columnBorder: true,
+  headerColumnBorder: true,
+  wrapperBorderRadius: 0,
+  iconSize: 18,
+  cellHorizontalPadding: 10,
+  accentColor: themeColors.primary,
+});
+
+// Each column's cells; the footer row shows the column's footer text.
+function TableCell(p: CustomCellRendererProps<CellRow, CellValue, TableContext> & ColumnParams) {
+  const column = p.reportColumn;
+  if (p.node.rowPinned) {
+    return <div className="result-table-footer" data-testid="result-footer" style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{String(p.value ?? '')}</div>;
+  }
+  const { type } = p.context;
+  const mark = type === 0 && column.show === 'delay' && p.data ? p.context.markOf(p.data) : null;
+  return <ResultCell type={type} column={column} value={p.value ?? null} mark={mark} />;
+}
+
+// The header's title with the column menu's button; a tap on the title sorts, one on the button opens the menu.
+function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnParams) {
+  const column = p.reportColumn;
+  const stop = (e: React.SyntheticEvent) => e.stopPropagation();
+  return (
+    <div className="result-table-title" data-testid="result-column-title" data-key={column.key}>
+      <ColumnTitle column={column} />
+      <button
+        type="button"
+        className="result-table-menu-button"
+        data-testid="result-column-menu-button"
+        aria-label={column.caption}
+        onPointerDown={stop}
+        onMouseDown={stop}
+        onTouchStart={stop}
+        onClick={(e) => { e.stopPropagation(); p.context.openMenu(column); }}
+      >
+        <TintedIcon src="assets/icons/more-2-fill.png" color={themeColors.canvas} width={18} />
+      </button>
+    </div>
+  );
+}
+
+let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** Text widths in the grid's fonts, by the page's own text measurement. */
+const measureText: MeasureText = (text, font) => {
+  measuring ??= typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (!measuring) return roughMeasure(text, font);
+  measuring.font = font === 'header' ? '500 13px Poppins, sans-serif' : '500 14px Poppins, sans-serif';
+  return measuring.measureText(text).width;
+};
+
+const isLandscape = () => window.innerWidth > window.innerHeight;
+
+export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number; catalogue: ReportCatalogue; feed: ResultRowFeed; onLoaded?: (c: ResultTableController) => void }) {
+  const { t, i18n } = useTranslation();
+  const texts = useMemo(() => gridTexts(i18n.language, t('ara')), [i18n.language, t]);
+  const localeText = useMemo(() => gridLocaleText(texts), [texts]);
+  // The header height follows the screen as it is when the table is built.
+  const [headerHeight] = useState(() => (isLandscape() ? 30 : 50));
+  const apiRef = useRef<GridApi<CellRow> | null>(null);
+  const positions = useRef(new WeakMap<CellRow, number>()).current;
+  const allColumns = useRef<AllColumnsFilter | null>(null);
+  const footerHeight = useRef(type === 6 ? 0 : FOOTER_HEIGHT);
+  const stopFeed = useRef<(() => void) | null>(null);
+  const onLoadedRef = useRef(onLoaded);
+  onLoadedRef.current = onLoaded;
+  const textsRef = useRef<GridTexts>(texts);
+  textsRef.current = texts;
+
+  const refreshFooters = useCallback(() => {
+    const api = apiRef.current;
+    if (!api || api.isDestroyed()) return;
+    // The summary report has no footer row.
+    if (type === 6 || footerHeight.current <= 0) {
+      api.setGridOption('pinnedBottomRowData', []);
+      return;
+    }
+    const rows: CellRow[] = [];
+    api.forEachNodeAfterFilter((n) => { if (n.data) rows.push(n.data); });
+    api.setGridOption('pinnedBottomRowData', [reportFooters(catalogue.columns, rows)]);
+  }, [catalogue, type]);
+
+  const controller = useMemo<ResultTableController>(() => ({
+    setFooterHeight(height: number) {
+      footerHeight.current = Math.max(0, height);
+      const api = apiRef.current;
+      // The footer row takes its height when it is made: a new one is made.
+      if (api && !api.isDestroyed()) api.setGridOption('pinnedBottomRowData', []);
+      refreshFooters();
+    },
+  }), [refreshFooters]);
+
+  const context = useMemo<TableContext>(() => ({
+    type,
+    catalogue,
+    markOf: (row) => {
+      const at = positions.get(row);
+      return at === undefined ? null : feed.markAt(at);
+    },
+    openMenu: (column) => {
+      const api = apiRef.current;
+      if (!api || api.isDestroyed()) return;
+      void showDialog((close) => (
+        <ColumnMenu
+          api={api}
+          column={column}
+          columns={catalogue.columns}
+          texts={textsRef.current}
+          onAllColumns={(f) => { allColumns.current = f; api.onFilterChanged(); }}
+          close={() => close()}
+        />
+      ), { name: 'result-column-menu' });
+    },
+  }), [type, catalogue, feed, positions]);
+
+  const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle }), [catalogue]);
+
+  // Rows are read from the feed once the grid is ready, a slice per task, so a long report never
+  // holds the page in one step. The first slice loads the table: widths from its content with
+  // their overrides, then the page gets the controller.
+  const onGridReady = useCallback((e: GridReadyEvent<CellRow>) => {
+    const api = e.api;
+    apiRef.current = api;
+    let queue: ResultRowSlice[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    let loaded = false;
+    const load = (first: readonly CellRow[]) => {
+      loaded = true;
+      api.setColumnWidths(catalogue.columns.map((c) => ({ key: c.key, newWidth: columnWidth(c, fittedWidth(c, first, measureText)) })));
+      onLoadedRef.current?.(controller);
+    };
+    const step = () => {
+      timer = undefined;
+      if (api.isDestroyed()) return;
+      const slice = queue.shift();
+      if (slice) {
+        slice.cells.forEach((row, i) => positions.set(row, slice.from + i));
+        if (!loaded) {
+          api.setGridOption('rowData', slice.cells);
+          load(slice.cells);
+        } else {
+          api.applyTransaction({ add: slice.cells });
+        }
+        refreshFooters();
+      } else if (ended && !loaded) {
+        load([]);
+      }
+      if (queue.length > 0) timer = setTimeout(step, 0);
+    };
+    const kick = () => { timer ??= setTimeout(step, 0); };
+    const unsubscribe = feed.subscribe((s) => { queue.push(s); kick(); }, () => { ended = true; kick(); });
+    stopFeed.current = () => {
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+      queue = [];
+    };
+  }, [catalogue, controller, feed, positions, refreshFooters]);
+
+  useEffect(() => () => stopFeed.current?.(), []);
+
+  const onCellClicked = useCallback((e: CellClickedEvent<CellRow>) => {
+    if (e.rowPinned || !e.data) return;
+    const column = catalogue.columns.find((c) => c.key === e.colDef.colId);
+    if (column) onResultCellTap(type, column, (e.value as CellValue | undefined) ?? null, e.data, catalogue);
+  }, [catalogue, type]);
+
+  const getRowHeight = useCallback((p: RowHeightParams<CellRow>) => (p.node.rowPinned ? Math.max(1, footerHeight.current) : undefined), []);
+  const isExternalFilterPresent = useCallback(() => allColumns.current !== null, []);
+  const doesExternalFilterPass = useCallback((node: IRowNode<CellRow>) => {
+    const f = allColumns.current;
+    return !f || !node.data || passesAllColumns(catalogue.columns, node.data, f);
+  }, [catalogue]);
+
+  return (
+    <div className="result-table" data-testid="result-table" data-report-type={type}>
+      <AgGridReact<CellRow>
+        modules={MODULES}
+        theme={theme}
+        columnDefs={defs}
+        context={context}
+        localeText={localeText}
+        suppressFieldDotNotation
+        headerHeight={headerHeight}
+        groupHeaderHeight={headerHeight}
+        floatingFiltersHeight={FILTER_ROW_HEIGHT}
+        rowHeight={ROW_HEIGHT}
+        getRowHeight={getRowHeight}
+        deltaSort
+        suppressDragLeaveHidesColumns
+        rowSelection={{ mode: 'singleRow', checkboxes: false, enableClickSelection: true }}
+        isExternalFilterPresent={isExternalFilterPresent}
+        doesExternalFilterPass={doesExternalFilterPass}
+        onFilterChanged={refreshFooters}
+        onGridReady={onGridReady}
+        onCellClicked={onCellClicked}
+      />
+    </div>
+  );
+}
