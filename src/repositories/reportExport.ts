@@ -1,0 +1,103 @@
+import type { ReportFileJob } from '../models/reports/reportJob';
+import type { ReportFile } from '../platform/reportFiles';
+import type { PdfFonts } from './reportExportPdf';
+import { loadPdfFonts, PDF_FONT_FILES, type ExportReply } from './reportExportMessages';
+
+// Makes a report's XLSX or PDF file in a worker of its own, which goes with the file (and with
+// the memory the libraries took), or at once when the export is cancelled.
+
+export type { ReportFile };
+
+export interface ExportOptions {
+  onProgress?: (done: number, total: number) => void;
+  signal?: AbortSignal;
+}
+
+const abortError = () => new DOMException('The export was cancelled', 'AbortError');
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.byteLength;
+  }
+  return out;
+}
+
+const base = (): string => (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
+
+function fontUrls(): Record<keyof PdfFonts, string> {
+  const b = base();
+  return {
+    latin: new URL(PDF_FONT_FILES.latin, b).href,
+    latinExt: new URL(PDF_FONT_FILES.latinExt, b).href,
+    fallback: new URL(PDF_FONT_FILES.fallback, b).href,
+  };
+}
+
+/** Without workers (tests in Node) the file is made here. */
+async function exportHere(job: ReportFileJob, opts: ExportOptions): Promise<ReportFile | null> {
+  // The writers and their libraries load only here, never with the page.
+  const { writeReportFile } = await import('./reportExportFiles');
+  const parts: Uint8Array[] = [];
+  const file = await writeReportFile(job, () => loadPdfFonts(fontUrls()), {
+    chunk: (b) => parts.push(b),
+    progress: (done, total) => {
+      if (opts.signal?.aborted) throw abortError();
+      opts.onProgress?.(done, total);
+    },
+  });
+  if (opts.signal?.aborted) throw abortError();
+  return file.written ? { fileName: file.fileName, mime: file.mime, bytes: joined(parts) } : null;
+}
+
+/**
+ * The report's file, made from the job: null when encoding gave nothing. Progress comes as
+ * (done, total) at least twice a second while the work goes on. Aborting ends the worker at once
+ * and rejects with an AbortError; any failure rejects.
+ */
+export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): Promise<ReportFile | null> {
+  const { signal, onProgress } = opts;
+  if (signal?.aborted) return Promise.reject(abortError());
+  if (typeof Worker === 'undefined') return exportHere(job, opts);
+  return new Promise((resolve, reject) => {
+    const w = new Worker(new URL('./reportExportWorker.ts', import.meta.url), { type: 'module' });
+    const parts: Uint8Array[] = [];
+    const end = () => {
+      w.terminate();
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      end();
+      reject(abortError());
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    w.onmessage = (e: MessageEvent<ExportReply>) => {
+      const m = e.data;
+      switch (m.kind) {
+        case 'progress':
+          onProgress?.(m.done, m.total);
+          break;
+        case 'chunk':
+          parts.push(m.bytes);
+          break;
+        case 'done':
+          end();
+          resolve(m.written ? { fileName: m.fileName, mime: m.mime, bytes: joined(parts) } : null);
+          break;
+        case 'fail':
+          end();
+          reject(new Error(m.message));
+          break;
+      }
+    };
+    w.onerror = (e) => {
+      e.preventDefault();
+      end();
+      reject(new Error(e.message || 'The export worker stopped'));
+    };
+    w.postMessage({ job, fontUrls: fontUrls() });
+  });
+}

@@ -1,0 +1,102 @@
+import ExcelJS from 'exceljs';
+import { xlsxColumnWidth } from '../models/reports/exportRows';
+
+// The report's workbook: one sheet, the heading line in A1, the headings in row 2, then one row
+// of texts per record. Every value goes in as a string, which the workbook keeps as text: a text
+// such as "=1+1" is never read as a formula.
+
+export interface XlsxInput {
+  heading: string;
+  headings: readonly string[];
+  count: number;
+  rowAt: (i: number) => string[];
+}
+
+/** Told how far the work is, as often as it is asked: `done` of `total`. */
+export type Progress = (done: number, total: number) => void;
+
+interface RowModel { cells?: unknown[] }
+
+/**
+ * Encoding a large sheet is one long step of the library, which tells nothing of its progress.
+ * It takes each row's model and goes through the row's cells, twice a row (once to prepare, once
+ * to write), so counting those passes tells how far it is. Undone afterwards; a library whose rows
+ * look otherwise is simply not counted.
+ */
+function countRowPasses(sheet: ExcelJS.Worksheet, onPass: () => void): () => void {
+  const proto = Object.getPrototypeOf(sheet.getRow(1)) as object;
+  const own = Object.getOwnPropertyDescriptor(proto, 'model');
+  if (!own?.get || !own.configurable) return () => {};
+  const get = own.get;
+  Object.defineProperty(proto, 'model', {
+    ...own,
+    get(this: unknown) {
+      const model = get.call(this) as RowModel | undefined;
+      const cells = model?.cells;
+      if (Array.isArray(cells)) {
+        const forEach = cells.forEach;
+        Object.defineProperty(cells, 'forEach', {
+          value(this: unknown[], ...args: Parameters<typeof forEach>) {
+            onPass();
+            return forEach.apply(this, args);
+          },
+          configurable: true,
+        });
+      }
+      return model;
+    },
+  });
+  return () => Object.defineProperty(proto, 'model', own);
+}
+
+/** The workbook's bytes; null when encoding gave nothing. */
+export async function writeReportXlsx(input: XlsxInput, progress: Progress): Promise<Uint8Array | null> {
+  const { headings, count } = input;
+  // The bar in three shares: adding the rows, the library's passes over them as it encodes (two
+  // a row, the heading line and the headings included) and the packing.
+  const reads = 2 * (count + 2);
+  const total = count + reads + count + 1;
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('Sheet1');
+  sheet.getCell('A1').value = input.heading;
+  sheet.addRow([...headings]);
+  const longest = new Array<number>(headings.length).fill(0);
+  for (let i = 0; i < count; i++) {
+    const values = input.rowAt(i);
+    const texts = new Array<string>(headings.length);
+    for (let j = 0; j < headings.length; j++) {
+      const text = values[j] ?? '';
+      texts[j] = text;
+      // Characters, not UTF-16 units: a letter outside the basic plane counts once.
+      const length = text.length < 64 ? text.length : Array.from(text).length;
+      if (length > longest[j]) longest[j] = length;
+    }
+    sheet.addRow(texts);
+    if ((i & 255) === 0) progress(i, total);
+  }
+  longest.forEach((n, j) => (sheet.getColumn(j + 1).width = xlsxColumnWidth(n)));
+  // The packing tells nothing of its progress: its share is counted by time, against the time the
+  // encoding took (packing takes about as long, or less).
+  let read = 0;
+  const started = Date.now();
+  let packing: ReturnType<typeof setInterval> | undefined;
+  const undo = countRowPasses(sheet, () => {
+    read++;
+    if ((read & 255) === 0) progress(count + Math.min(read, reads), total);
+    if (read === reads) {
+      const encoded = Date.now();
+      const expected = Math.max(1, encoded - started);
+      packing = setInterval(() => progress(count + reads + Math.floor(count * Math.min(0.95, (Date.now() - encoded) / expected)), total), 250);
+    }
+  });
+  let bytes: ArrayBuffer | Uint8Array;
+  try {
+    bytes = await wb.xlsx.writeBuffer({ useSharedStrings: false, useStyles: false });
+  } finally {
+    undo();
+    clearInterval(packing);
+  }
+  progress(total, total);
+  if (!bytes || bytes.byteLength === 0) return null;
+  return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+}
