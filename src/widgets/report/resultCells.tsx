@@ -80,7 +80,15 @@ export function ColumnTitle({ column }: { column: ReportColumn }) {
         // The header below would sort on the same tap.
         onClick={(e) => { e.stopPropagation(); showSnackBarForReportCo2(tr('co2_salinim_text')); }}
         onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); e.stopPropagation(); showSnackBarForReportCo2(tr('co2_salinim_text')); } }}
-        style={{ ...AppTextStyles.getBase(themeColors.divider, 'bold'), cursor: 'pointer', whiteSpace: 'pre' }}>{'  ⓘ    '}</span>
+        style={{ ...AppTextStyles.getBase(themeColors.divider, 'bold'), cursor: 'pointer', whiteSpace: 'pre' }}>
+        {'  '}
+        {/* A circled "i" drawn, not the character: few fonts beyond the phones' carry it. */}
+        <span data-part="info-sign" style={{
+          display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: '0.85em', height: '0.85em', boxSizing: 'border-box',
+          border: '1.5px solid currentColor', borderRadius: '50%', fontSize: 'inherit', lineHeight: 1, verticalAlign: '-0.1em',
+        }}><span style={{ fontSize: '0.6em' }}>i</span></span>
+        {'    '}
+      </span>
       <span aria-hidden="true" style={{ ...AppTextStyles.getBase('transparent', 'bold') }}>.</span>
     </span>
   );
