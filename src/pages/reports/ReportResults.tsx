@@ -1,18 +1,33 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Ctor } from '../../bloc';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { getBlocType, ReportBloc } from '../../blocs/reportBLoC/reportBloc';
 import * as S from '../../blocs/reportBLoC/reportState';
-import { AppBar } from '../../elements/appBar';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { i18n as appI18n } from '../../i18n/i18n';
 import { RecordDate } from '../../models/isoDate';
+import { alarms } from '../../models/reports/cameraAlarms';
+import { reportCatalogue } from '../../models/reports/columnCatalogue';
+import type { ReportColumns } from '../../models/reports/reportColumns';
+import type { ReportJob } from '../../models/reports/reportJob';
 import type { ReportDateTime } from '../../models/reports/reportRequest';
-import { preferPortrait } from '../../platform/orientation';
-import { GlobalizationHelper } from '../../utils/globalizationHelper';
-import { useNavigator } from '../../utils/navigator';
+import type { RowTime } from '../../models/reports/reportRowFormats';
+import type { RowType } from '../../models/reports/reportRowTypes';
+import { reportTexts } from '../../models/reports/reportTexts';
+import type { ResultRowFeed } from '../../models/reports/resultRowFeed';
+import { isWide, preferLandscape, preferPortrait } from '../../platform/orientation';
+import { startReportTable, type ReportTableHead } from '../../repositories/reportResults';
+import { globals } from '../../utils/global';
+import { usePageStillOpen } from '../../utils/goPage';
+import { useBackHandler, useNavigator } from '../../utils/navigator';
 import type { RegisteredPages } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { userOffsetMinutes } from '../../utils/timezoneOffsets';
-import { LoadingResult, NoResult, ReportFailureView, RowCount } from '../../widgets/report/reportResultStates';
+import { LoadingResult, NoResult, ReportFailureView } from '../../widgets/report/reportResultStates';
+import { showReportFormatDialog } from '../../widgets/report/reportFormatDialog';
+import { ResultTable, type ResultTableController } from '../../widgets/report/resultTable';
+import { reportDateText } from './reportDates';
+import { runReportExport } from './reportExportFlow';
 
 const SUCCESS_STATES: ReadonlyArray<Ctor<S.ReportState>> = [
   S.ReportGeneralMovementSuccess, S.ReportGeneralKmSuccess, S.ReportAreaSuccess, S.ReportFmsPerformSuccess, S.ReportTrailerTemperatureSuccess,
@@ -27,9 +42,7 @@ export function getBlocState(index: number): Ctor<S.ReportState> | null {
 
 /** A request date as the user reads it: the UTC value moved by the user's zone, "dd.MM.yyyy". */
 export function shownDate(d: ReportDateTime | null, locale: string): string {
-  if (!d) return '';
-  const t = d instanceof RecordDate ? d.dateTime : d;
-  return GlobalizationHelper.utcConverter(t, userOffsetMinutes()).setLocale(locale).toFormat('dd.MM.yyyy');
+  return reportDateText(d, locale, 'dd.MM.yyyy');
 }
 
 /** The line under the title with the dates asked: one for a single day, else the start and the finish. */
@@ -46,20 +59,106 @@ export function DateLine({ rangeStart, rangeFinish, isSingleDay }: { rangeStart:
   );
 }
 
-/** The frame of a result page: the title bar whose back arrow also brings portrait back. */
-export function ResultFrame({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
-  const navigator = useNavigator();
+/** How long the title's tooltip stays after a tap. */
+export const TITLE_TOOLTIP_MS = 1000;
+
+/** The title; with `tip`, a tap shows the whole of it below for a second (a long one is cut in the bar). */
+function ResultTitle({ title, tip }: { title: string; tip: boolean }) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = () => {
+    clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), TITLE_TOOLTIP_MS);
+  };
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title={<span data-testid="report-result-title">{title}</span>} showBack onBack={() => { navigator.pop(); void preferPortrait(); }} />
-      {children}
+    <div style={{ position: 'relative', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+      <h1 data-testid="report-result-title" onClick={tip ? show : undefined}
+        style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'medium'), textAlign: 'center', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: tip ? 'default' : undefined }}>
+        {title}
+      </h1>
+      {shown && (
+        <span role="tooltip" data-testid="report-title-tip"
+          style={{ position: 'absolute', top: '100%', marginTop: 4, zIndex: 5, width: 'max-content', maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', background: themeColors.divider, borderRadius: 7, padding: '4px 8px', ...AppTextStyles.getXXSmall12(themeColors.highlight, 'medium'), whiteSpace: 'normal', textAlign: 'center' }}>
+          {title}
+        </span>
+      )}
     </div>
   );
 }
 
-/** The result of one report of types 0 to 12: asked once when the page opens; a new request is a new page. */
-export function ReportResults({ typeIndex, request, rangeStart, rangeFinish, isSingleDay, title }: RegisteredPages['ReportResults']) {
+function BarAction({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: '0 6px', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src={`assets/icons/${icon}.png`} color={themeColors.canvas} height={24} width={24} />
+    </button>
+  );
+}
+
+/**
+ * The frame of a result page: a flat title bar whose back arrow also brings portrait back, and
+ * the bar's actions when given.
+ */
+export function ResultFrame({ title, testId, children, actions, titleTip = false }: { title: string; testId: string; children: ReactNode; actions?: ReactNode; titleTip?: boolean }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <header className="app-bar" style={{ display: 'grid', gridTemplateColumns: actions ? '56px 1fr auto' : '56px 1fr 56px', alignItems: 'center', minHeight: 56, flex: 'none', background: themeColors.highlight, boxShadow: 'none' }}>
+        <button type="button" aria-label={t('geri')} data-testid="geriGel" onClick={() => { navigator.pop(); void preferPortrait(); }}
+          style={{ display: 'flex', alignItems: 'center', padding: '0 10px', height: '100%', background: 'none', border: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+          <TintedIcon src="assets/icons/arrow-left-line.png" color={themeColors.canvas} width={24} height={24} />
+        </button>
+        <ResultTitle title={title} tip={titleTip} />
+        {actions ? <div data-testid="report-actions" style={{ display: 'flex', height: '100%', paddingRight: 4 }}>{actions}</div> : <span />}
+      </header>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+/** A success of types 0 to 12: the decoded answer and its length. */
+type ColumnsSuccess = S.ReportState & { readonly columns: ReportColumns; readonly count: number };
+
+function rowTimeOf(d: ReportDateTime | null): RowTime | null {
+  if (!d) return null;
+  if (d instanceof RecordDate) return { ms: d.ms, utc: d.utc };
+  return { ms: d.toMillis(), utc: d.offset === 0 && d.zone.isUniversal };
+}
+
+/** What the worker needs besides the answer: the texts, the user's units and names, the request's counts. */
+function jobOf(type: number, columns: ReportColumns, p: RegisteredPages['ReportResults']): ReportJob {
+  const s = globals.userSettingsGlobal;
+  return {
+    type: type as RowType,
+    columns,
+    texts: reportTexts((k) => appI18n.t(k)),
+    settings: s ? { distanceUnit: s.distanceUnit, volumeUnit: s.volumeUnit, temperatureUnit: s.temperatureUnit, culture: s.culture } : null,
+    locale: appI18n.language,
+    areas: globals.areaModalListG.map((a) => ({ id: a.id, name: a.areaName })),
+    alarms: alarms().map((a) => ({ id: a.id, name: a.name })),
+    reportStart: rowTimeOf(p.rangeStart),
+    vehicleCount: (p.request.vehicleIds?.length ?? 0) + (p.request.sharingVehicleIds?.length ?? 0),
+    isDetailReport: p.request.isDetailReport === true,
+  };
+}
+
+interface Table {
+  job: ReportJob;
+  feed: ResultRowFeed;
+  headPromise: Promise<ReportTableHead>;
+  head: ReportTableHead | null;
+  failed: boolean;
+}
+
+/** The result of one report of types 0 to 12: asked once when the page opens; a new request is a new page. */
+export function ReportResults(props: RegisteredPages['ReportResults']) {
+  const { typeIndex, request, rangeStart, rangeFinish, isSingleDay, title, plateTitle } = props;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const stillOpen = usePageStillOpen();
   const bloc = useOwnedBloc(() => {
     const b = new ReportBloc();
     const event = getBlocType(typeIndex, request);
@@ -68,19 +167,93 @@ export function ReportResults({ typeIndex, request, rangeStart, rangeFinish, isS
   });
   const state = useBlocState(bloc);
   const success = getBlocState(typeIndex);
-  let body: React.ReactNode;
+  const done = success !== null && state instanceof success && 'columns' in state ? (state as ColumnsSuccess) : null;
+  // Set once, at the first success; later rebuilds keep it.
+  const [first, setFirst] = useState<{ hasRows: boolean } | null>(null);
+  const [table, setTable] = useState<Table | null>(null);
+  const controller = useRef<ResultTableController | null>(null);
+  // Aborted as the page goes: its table work and any export stop.
+  const [leaving] = useState(() => new AbortController());
+  useEffect(() => () => leaving.abort(), [leaving]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!done || started.current) return;
+    started.current = true;
+    setFirst({ hasRows: done.count > 0 });
+    const job = jobOf(typeIndex, done.columns, props);
+    const made = startReportTable(job, leaving.signal);
+    const fail = () => {
+      if (!leaving.signal.aborted) setTable((x) => (x ? { ...x, failed: true } : x));
+    };
+    setTable({ job, feed: made.feed, headPromise: made.head, head: null, failed: false });
+    made.head.then((head) => {
+      if (!leaving.signal.aborted) setTable((x) => (x ? { ...x, head } : x));
+    }, fail);
+    made.done.catch(fail);
+    // The question comes in a task of its own once the first result's frame is drawn.
+    requestAnimationFrame(() => setTimeout(() => {
+      if (leaving.signal.aborted || !stillOpen()) return;
+      void showReportFormatDialog(navigator, (format, close) => void exportAs(format, close));
+    }, 0));
+    // Once per page: the first success alone starts this, and what it reads then is what it needs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [done]);
+
+  const catalogue = useMemo(() => (table?.head ? reportCatalogue(typeIndex, table.job.texts, { settings: table.job.settings, withDate: table.head.withDate }) : null), [table?.head, table?.job, typeIndex]);
+
+  // Read at the tap, through refs, so the dialog opened before the head came still exports it.
+  const tableRef = useRef(table);
+  tableRef.current = table;
+  const exportAs = (format: 'xlsx' | 'pdf', closeFormatDialog?: () => void) => {
+    const x = tableRef.current;
+    if (!x) return Promise.resolve();
+    return runReportExport({
+      format, job: x.job, withDate: x.headPromise.then((h) => h.withDate), plateTitle, rangeStart, rangeFinish, navigator, stillOpen, closeFormatDialog, signal: leaving.signal,
+    });
+  };
+
+  useBackHandler(() => {
+    if (isWide()) void preferPortrait();
+    else navigator.pop();
+  });
+
+  const rotate = () => {
+    const wide = isWide();
+    void (wide ? preferPortrait() : preferLandscape());
+    // The size read now is still the old one: the footer follows the orientation asked for.
+    controller.current?.setFooterHeight(wide ? 80 : 50);
+  };
+
+  let body: ReactNode;
+  let actions: ReactNode;
   if (state instanceof S.ReportFailure) body = <ReportFailureView failure={state} />;
-  else if (success && state instanceof success && 'rows' in state && Array.isArray(state.rows)) {
-    body = state.rows.length === 0 ? <NoResult text={t('rapor_bulunamadi')} /> : (
-      <>
-        <DateLine rangeStart={rangeStart} rangeFinish={rangeFinish} isSingleDay={isSingleDay} />
-        <RowCount count={state.rows.length} />
-      </>
-    );
+  else if (done) {
+    if (!(first?.hasRows ?? done.count > 0)) body = <NoResult text={t('rapor_bulunamadi')} />;
+    else {
+      actions = (
+        <>
+          <BarAction icon="rotate-icon" label={t('ekrani_dondur')} testId="report-rotate" onTap={rotate} />
+          <BarAction icon="file-pdf-2-line" label="PDF" testId="report-pdf" onTap={() => void exportAs('pdf')} />
+          <BarAction icon="file-excel-2-line" label="Excel" testId="report-excel" onTap={() => void exportAs('xlsx')} />
+        </>
+      );
+      let view: ReactNode;
+      if (table?.failed) view = <ReportFailureView failure={new S.ReportFailure(t('report_error_unexpected'), S.ReportErrorType.unknown)} />;
+      else if (table && catalogue) {
+        view = <ResultTable type={typeIndex} catalogue={catalogue} feed={table.feed} onLoaded={(c) => (controller.current = c)} />;
+      } else view = <LoadingResult text={t('raporlar_yukleniyor')} />;
+      body = (
+        <>
+          <DateLine rangeStart={rangeStart} rangeFinish={rangeFinish} isSingleDay={isSingleDay} />
+          <div data-testid="report-table-area" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view}</div>
+        </>
+      );
+    }
   } else if (state instanceof S.ReportLoading) body = <LoadingResult text={t('raporlar_yukleniyor')} />;
   else body = <NoResult text={t('rapor_bulunamadi')} />;
   return (
-    <ResultFrame title={title} testId="report-results">
+    <ResultFrame title={title} testId="report-results" actions={actions} titleTip>
       {body}
     </ResultFrame>
   );
