@@ -145,6 +145,25 @@ describe('the document', () => {
     expect(new Set(drawn.filter((d) => !d.font.startsWith('Poppins')).map((d) => d.text))).toEqual(new Set(['₂']));
   });
 
+  it('runs rows that do not fit on to further sheets, without heading line or header row, the label once after its table', async () => {
+    const long = Array.from({ length: 16 }, (_, i) => movement(i, { address: `${'Çok uzun bir adres satırı '.repeat(14)}` }));
+    const doc = readPdf((await write(job(0, long, { format: 'pdf' }))).bytes);
+    expect(doc.pages.length).toBeGreaterThan(2);
+    const heading = `${TR.hareket_raporu} - 34 ABC 123 - 23.12.2026 00:00 - 23.12.2026 23:59`;
+    const headed = doc.pages.map((p, i) => (p[0].text === heading ? i : -1)).filter((i) => i >= 0);
+    const labelled = doc.pages.map((p, i) => (p.some((d) => d.text.startsWith(TR.sayfa)) ? i : -1)).filter((i) => i >= 0);
+    // Group one starts on the first sheet, group two on the sheet after group one's label.
+    expect(headed).toEqual([0, labelled[0] + 1]);
+    expect(labelled).toHaveLength(2);
+    expect(doc.pages[labelled[1]].at(-1)!.text).toBe(`${TR.sayfa} 2 / 2`);
+    expect(labelled[1]).toBe(doc.pages.length - 1);
+    // The header row's first heading stands on the headed sheets only.
+    const withHeader = doc.pages.map((p, i) => (squeezed(pageText(p)).includes(squeezed(TR.son_koordinat)) ? i : -1)).filter((i) => i >= 0);
+    expect(withHeader).toEqual(headed);
+    // Every row is there, once.
+    expect(doc.pages.reduce((n, p) => n + squeezed(pageText(p)).split(TR.hareketli).length - 1, 0)).toBe(16);
+  });
+
   it('sends a long report on a sheet at a time', async () => {
     const parts: Uint8Array[] = [];
     await writeReportFile(job(0, Array.from({ length: 150 }, (_, i) => movement(i)), { format: 'pdf' }), fonts, { chunk: (b) => parts.push(b), progress: () => {} });

@@ -55,7 +55,7 @@ export async function writeReportXlsx(input: XlsxInput, progress: Progress): Pro
   // The bar in three shares: adding the rows, the library's passes over them as it encodes (two
   // a row, the heading line and the headings included) and the packing.
   const reads = 2 * (count + 2);
-  const total = count + reads + count + 1;
+  const total = count + reads + Math.ceil(count / 2) + 1;
   const wb = new ExcelJS.Workbook();
   const sheet = wb.addWorksheet('Sheet1');
   sheet.getCell('A1').value = input.heading;
@@ -75,26 +75,17 @@ export async function writeReportXlsx(input: XlsxInput, progress: Progress): Pro
     if ((i & 255) === 0) progress(i, total);
   }
   longest.forEach((n, j) => (sheet.getColumn(j + 1).width = xlsxColumnWidth(n)));
-  // The packing tells nothing of its progress: its share is counted by time, against the time the
-  // encoding took (packing takes about as long, or less).
+  // The packing that follows tells nothing and lets no timer run: its share is passed at the end.
   let read = 0;
-  const started = Date.now();
-  let packing: ReturnType<typeof setInterval> | undefined;
   const undo = countRowPasses(sheet, () => {
     read++;
     if ((read & 255) === 0) progress(count + Math.min(read, reads), total);
-    if (read === reads) {
-      const encoded = Date.now();
-      const expected = Math.max(1, encoded - started);
-      packing = setInterval(() => progress(count + reads + Math.floor(count * Math.min(0.95, (Date.now() - encoded) / expected)), total), 250);
-    }
   });
   let bytes: ArrayBuffer | Uint8Array;
   try {
     bytes = await wb.xlsx.writeBuffer({ useSharedStrings: false, useStyles: false });
   } finally {
     undo();
-    clearInterval(packing);
   }
   progress(total, total);
   if (!bytes || bytes.byteLength === 0) return null;
