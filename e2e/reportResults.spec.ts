@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { openMenuEntry, signInWithMenu } from './reportSteps';
 
-// The result page's frame, opened from the trailer temperature report: loading, each failure, the rows.
+// The result page: opened from the trailer temperature report for its loading, empty and failure views, and
+// from today's movement report of one vehicle for its table, its format question, turning, Back and its files.
 
 test.use({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
 
@@ -20,7 +21,7 @@ async function readyTrailerReport(page: Page) {
   return { submit: () => form.getByTestId('trailer-report-submit').click() };
 }
 
-test('shows the loading view while the report is under way, then the dates asked and the row count', async ({ page }) => {
+test('shows the loading view while the report is under way, then the dates asked over the table', async ({ page }) => {
   const held = await standIn(page.request).hold({ path: REPORT_PATH, times: 1 });
   const { submit } = await readyTrailerReport(page);
   await submit();
@@ -28,21 +29,23 @@ test('shows the loading view while the report is under way, then the dates asked
   const results = page.getByTestId('report-results');
   await expect(results.getByTestId('report-loading')).toContainText('Raporlar yükleniyor...');
   await expect(results.getByTestId('report-result-title')).toHaveText('Treyler Sıcaklık Raporu');
+  await expect(results.getByTestId('report-actions')).toHaveCount(0);
   await held.release();
-  const count = results.getByTestId('report-row-count');
-  await expect(count).toBeVisible();
-  expect(Number(await count.getAttribute('data-count'))).toBeGreaterThan(0);
-  await expect(count).toHaveText(`${await count.getAttribute('data-count')} satır`);
+  await expect(results.getByTestId('result-table')).toBeVisible();
   // A range of seven days: start and finish under the title.
   await expect(results.getByTestId('report-date-line')).toContainText('Seçilen Tarih:');
   await expect(results.getByTestId('report-dates')).toHaveText(/^\d\d\.\d\d\.\d{4} \| \d\d\.\d\d\.\d{4}$/);
 });
 
-test('an empty answer says no report was found', async ({ page }) => {
+test('an empty answer says no report was found, without actions, and still asks once for the form', async ({ page }) => {
   await standIn(page.request).override({ path: REPORT_PATH, status: 200, body: [] });
   const { submit } = await readyTrailerReport(page);
   await submit();
-  await expect(page.getByTestId('report-results').getByTestId('report-empty')).toHaveText('Rapor bulunamadı');
+  const results = page.getByTestId('report-results');
+  await expect(results.getByTestId('report-empty')).toHaveText('Rapor bulunamadı');
+  await expect(page.getByTestId('report-format-dialog')).toHaveCount(1);
+  await expect(results.getByTestId('report-actions')).toHaveCount(0);
+  await expect(results.getByTestId('report-date-line')).toHaveCount(0);
 });
 
 const FAILURES = [
@@ -78,4 +81,181 @@ test('no data within the time-out shows the clock', async ({ page }) => {
   const failure = page.getByTestId('report-results').getByTestId('report-failure');
   await expect(failure).toHaveAttribute('data-error-type', 'timeout', { timeout: 35_000 });
   await expect(failure.locator('[data-icon="assets/icons/time-line.png"]')).toBeVisible();
+});
+
+// --- today's movement report of one vehicle ----------------------------------------------------
+
+type LockWindow = { __orientationCalls: string[] };
+
+/** Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them. */
+async function noteLocks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as LockWindow).__orientationCalls = calls;
+    Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
+    Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
+  });
+  return () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
+}
+
+/** The routes on the app's navigator: pages and dialogs. */
+const routeCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { active: unknown[] } } }).__app.navigator.active.length);
+
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+/** Submits today's movement report of the first own vehicle; the page once its format question is up. */
+async function openTodaysMovement(page: Page) {
+  await signInWithMenu(page);
+  await openMenuEntry(page, 'general_movement');
+  const form = page.getByTestId('report-request-page');
+  await form.getByTestId('own-vehicle-dropdown-header').click();
+  await form.getByTestId('own-vehicle-dropdown').getByTestId('dropdown-entry').first().click();
+  await form.getByTestId('quick-dates-0').click();
+  await form.getByTestId('report-submit').click();
+  const results = page.getByTestId('report-results');
+  await expect(page.getByTestId('report-format-dialog')).toBeVisible();
+  await expect(results.getByTestId('result-table')).toBeVisible();
+  return results;
+}
+
+/** Answers the format question with the app's own table. */
+async function chooseAppView(page: Page) {
+  await page.getByTestId('report-format-app').click();
+  await expect(page.getByTestId('report-format-dialog')).toHaveCount(0);
+}
+
+/** The height of the table's footer row (the grid's pinned row at its foot). */
+const footerHeight = (results: Locator) => results.locator('.ag-row-pinned').first().evaluate((e) => Math.round(e.getBoundingClientRect().height));
+
+test.describe('today\'s movement report of one vehicle', () => {
+  test('shows today under the title and asks once for the form, also after a turn; the app view leaves the table', async ({ page }) => {
+    const at = '2024-05-15T14:35:00+03:00';
+    await page.clock.setFixedTime(new Date(at));
+    await standIn(page.request).clock({ at: new Date(at).toISOString() });
+    const results = await openTodaysMovement(page);
+    await expect(results.getByTestId('report-dates')).toHaveText('15.05.2024');
+    const question = page.getByTestId('report-format-dialog');
+    await expect(question).toContainText('Raporu hangi formatta görüntülemek istersiniz?');
+    await expect(question.locator('[data-icon]')).toHaveCount(3);
+    await chooseAppView(page);
+    await expect(results.getByTestId('result-table')).toBeVisible();
+    await expect(results.getByTestId('report-actions').locator('[data-icon]')).toHaveCount(3);
+    // A turn of the phone rebuilds the page; nothing asks again.
+    await page.setViewportSize(LANDSCAPE);
+    await results.getByTestId('report-result-title').click();
+    await expect(results.getByTestId('report-title-tip')).toBeVisible();
+    await expect(results.getByTestId('report-title-tip')).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+    await expect(results.getByTestId('result-table')).toBeVisible();
+  });
+
+  test('Back on a turned screen turns it upright and keeps the page; upright, Back leaves it', async ({ page }) => {
+    const locks = await noteLocks(page);
+    const results = await openTodaysMovement(page);
+    await chooseAppView(page);
+    await page.setViewportSize(LANDSCAPE);
+    const before = (await locks()).length;
+    await page.goBack();
+    await expect.poll(async () => (await locks()).slice(before)).toEqual(['portrait-primary']);
+    await expect(results).toBeVisible();
+    await page.setViewportSize(PORTRAIT);
+    await page.goBack();
+    await expect(results).toHaveCount(0);
+    await expect(page.getByTestId('report-request-page')).toBeVisible();
+  });
+
+  test('rotate asks for the other orientation and sets the footer row\'s height for it', async ({ page }) => {
+    const locks = await noteLocks(page);
+    const results = await openTodaysMovement(page);
+    await chooseAppView(page);
+    const before = (await locks()).length;
+    await results.getByTestId('report-rotate').click();
+    await expect.poll(async () => (await locks()).slice(before)).toEqual(['landscape-primary']);
+    await expect.poll(() => footerHeight(results)).toBe(50);
+    // The phone turned: the next tap turns it upright with the taller footer.
+    await page.setViewportSize(LANDSCAPE);
+    await results.getByTestId('report-rotate').click();
+    await expect.poll(async () => (await locks()).slice(before)).toEqual(['landscape-primary', 'portrait-primary']);
+    await expect.poll(() => footerHeight(results)).toBe(80);
+  });
+
+  for (const { from, format, name, closes } of [
+    { from: 'the app bar', format: 'excel', name: 'an Excel', closes: 'its progress dialog' },
+    { from: 'the question', format: 'pdf', name: 'a PDF', closes: 'its progress dialog and the question' },
+  ] as const) {
+    test(`${name} file from ${from} downloads and closes ${closes}`, async ({ page }) => {
+      const results = await openTodaysMovement(page);
+      const progress = page.locator('[data-route="reportExportProgress"]');
+      const pageRoutes = from === 'the app bar' ? (await chooseAppView(page), await routeCount(page)) : (await routeCount(page)) - 1;
+      const download = page.waitForEvent('download');
+      if (from === 'the app bar') await results.getByTestId(`report-${format}`).click();
+      else await page.getByTestId(`report-format-${format}`).click();
+      await expect(progress).toBeVisible();
+      expect((await download).suggestedFilename()).toBe(format === 'pdf' ? 'Hareket Raporu.pdf' : 'Hareket Raporu.xlsx');
+      await expect(progress).toHaveCount(0);
+      await expect(page.getByTestId('report-format-dialog')).toHaveCount(0);
+      expect(await routeCount(page)).toBe(pageRoutes);
+      await expect(results.getByTestId('result-table')).toBeVisible();
+    });
+  }
+
+  test('a file that cannot be made closes its progress dialog, keeps the question and says so', async ({ page }) => {
+    // The PDF's fonts do not come.
+    await page.route('**/assets/fonts/**', (route) => route.abort());
+    const results = await openTodaysMovement(page);
+    let downloads = 0;
+    page.on('download', () => void downloads++);
+    await page.getByTestId('report-format-pdf').click();
+    const progress = page.locator('[data-route="reportExportProgress"]');
+    await expect(progress).toBeVisible();
+    await expect(page.getByTestId('snackbar')).toHaveText('Rapor dosyası hazırlanamadı. Lütfen tekrar deneyin.');
+    await expect(progress).toHaveCount(0);
+    await expect(page.getByTestId('report-format-dialog')).toBeVisible();
+    await expect(results.getByTestId('result-table')).toBeVisible();
+    expect(downloads).toBe(0);
+  });
+
+  test('cancel closes the progress dialog and writes no file', async ({ page }) => {
+    await page.clock.install();
+    const results = await openTodaysMovement(page);
+    await chooseAppView(page);
+    let downloads = 0;
+    page.on('download', () => void downloads++);
+    // Time stands still: the work waits for its start.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await results.getByTestId('report-excel').click();
+    const progress = page.locator('[data-route="reportExportProgress"]');
+    await expect(progress).toBeVisible();
+    await progress.getByRole('button').click();
+    await page.clock.resume();
+    await expect(progress).toHaveCount(0);
+    await expect(results.getByTestId('result-table')).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(downloads).toBe(0);
+  });
+
+  test('a page left while its file is being made closes nothing below it', async ({ page }) => {
+    await page.clock.install();
+    const results = await openTodaysMovement(page);
+    let downloads = 0;
+    page.on('download', () => void downloads++);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.getByTestId('report-format-xlsx').click();
+    await expect(page.locator('[data-route="reportExportProgress"]')).toBeVisible();
+    // Progress, question and page go at once (as when the session ends), leaving the request page.
+    const left = await page.evaluate(() => {
+      const nav = (window as unknown as { __app: { navigator: { pop(): boolean; active: unknown[] } } }).__app.navigator;
+      nav.pop();
+      nav.pop();
+      nav.pop();
+      return nav.active.length;
+    });
+    await page.clock.resume();
+    await expect(results).toHaveCount(0);
+    await page.waitForTimeout(2000);
+    expect(await routeCount(page)).toBe(left);
+    await expect(page.getByTestId('report-request-page')).toBeVisible();
+    expect(downloads).toBe(0);
+  });
 });
