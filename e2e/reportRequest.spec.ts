@@ -187,7 +187,7 @@ test('"dun" asks for yesterday from midnight to midnight, once for a double tap,
   const body = await submitAndRead(page, 0, 'dblclick');
   expect([body.startDate, body.finishDate, body.timeZoneOffset]).toEqual(['2024-05-13T21:00:00.000Z', '2024-05-14T21:00:00.000Z', 180]);
   await expect(page.getByTestId('report-dates')).toHaveText('14.05.2024');
-  await expect(page.getByTestId('report-row-count').or(page.getByTestId('report-empty'))).toBeVisible();
+  await expect(page.getByTestId('result-table').or(page.getByTestId('report-empty'))).toBeVisible();
   await expect(page.getByTestId('report-results')).toHaveCount(1);
   expect((await standIn(page.request).requests()).filter((r) => r.path.endsWith(REPORT_PATHS[0]))).toHaveLength(1);
 });

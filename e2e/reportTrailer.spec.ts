@@ -100,7 +100,7 @@ test('"dün" asks from yesterday 00:00 to today 00:00 as a single day', async ({
   expect(body.startDate.endsWith('Z')).toBe(true);
   // One date under the title: the page was told it is a single day.
   const results = page.getByTestId('report-results');
-  await expect(results.getByTestId('report-row-count').or(results.getByTestId('report-empty'))).toBeVisible();
+  await expect(results.getByTestId('result-table').or(results.getByTestId('report-empty'))).toBeVisible();
   if (await results.getByTestId('report-dates').isVisible()) await expect(results.getByTestId('report-dates')).not.toContainText('|');
 });
 

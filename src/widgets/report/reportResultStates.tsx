@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { ReportErrorType, type ReportFailure } from '../../blocs/reportBLoC/reportState';
@@ -44,16 +43,6 @@ export function ReportFailureView({ failure }: { failure: ReportFailure }) {
     <div data-testid="report-failure" data-error-type={failure.errorType} style={centred}>
       <TintedIcon src={FAILURE_ICONS[failure.errorType]} color={themeColors.primary} width={64} height={64} />
       <p data-testid="report-failure-message" style={caption()}>{failure.message}</p>
-    </div>
-  );
-}
-
-/** The rows a report brought, until the result table comes. */
-export function RowCount({ count }: { count: number }) {
-  const { t } = useTranslation();
-  return (
-    <div data-testid="report-row-count" data-count={count} style={centred}>
-      <p style={caption()}>{t('rapor_satir_sayisi', { count })}</p>
     </div>
   );
 }
