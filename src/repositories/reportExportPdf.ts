@@ -54,13 +54,20 @@ interface FontkitFace {
   unitsPerEm: number;
 }
 
-/** The parsed face behind the document's current font. */
-function currentFace(doc: PDFKit.PDFDocument): FontkitFace {
-  return (doc as unknown as { _font: { font: FontkitFace } })._font.font;
+interface DocFont {
+  font: FontkitFace;
+  /** The layouts of the words drawn so far, by word. */
+  layoutCache?: Record<string, unknown>;
+}
+
+/** The document's current font: its parsed face, and its cache of word layouts. */
+function currentFont(doc: PDFKit.PDFDocument): DocFont {
+  return (doc as unknown as { _font: DocFont })._font;
 }
 
 /** Lays out and draws texts in the three fonts: which font each character takes, widths, lines. */
 class Typesetter {
+  private readonly fonts: DocFont[];
   private readonly faces: FontkitFace[];
   private readonly fontOf = new Map<number, FontName>();
   private readonly widths = new Map<string, number>();
@@ -70,11 +77,12 @@ class Typesetter {
   readonly ascent: number;
 
   constructor(private readonly doc: PDFKit.PDFDocument, fonts: PdfFonts) {
-    this.faces = FONT_NAMES.map((name) => {
+    this.fonts = FONT_NAMES.map((name) => {
       doc.registerFont(name, fonts[name] as unknown as Buffer);
       doc.font(name);
-      return currentFace(doc);
+      return currentFont(doc);
     });
+    this.faces = this.fonts.map((f) => f.font);
     doc.fontSize(SIZE);
     // The lines of every font share one height and one baseline: the tallest font's.
     const metrics = this.faces.map((f) => ({ ascent: f.ascent / f.unitsPerEm, height: (f.ascent - f.descent + f.lineGap) / f.unitsPerEm }));
@@ -87,6 +95,15 @@ class Typesetter {
       this.doc.font(font);
       this.current = font;
     }
+  }
+
+  /**
+   * Forgets the words measured and laid out so far. The fonts keep every word's layout, and a long
+   * report has a hundred thousand different ones (record numbers, odometers, addresses).
+   */
+  forgetWords(): void {
+    this.widths.clear();
+    for (const f of this.fonts) if (f.layoutCache) f.layoutCache = Object.create(null) as Record<string, unknown>;
   }
 
   /** The font a character is drawn in: the first that has its glyph, else the first. */
@@ -128,8 +145,6 @@ class Typesetter {
         this.use(r.font);
         w += this.doc.widthOfString(r.text);
       }
-      // Words repeat (dates, plates, places), but an export of many rows must not keep them all.
-      if (this.widths.size > 20_000) this.widths.clear();
       this.widths.set(text, w);
     }
     return w;
@@ -211,7 +226,11 @@ export function pdfPageCount(count: number): number {
   return Math.max(1, Math.ceil(count / ROWS_PER_PAGE));
 }
 
-const nextTurn = (): Promise<void> => Promise.resolve();
+/**
+ * Lets the written pages leave. The browser's stream passes data on in microtasks, so one is
+ * enough there; Node's waits for a turn of the event loop, given now and then.
+ */
+const nextTurn = (page: number): Promise<void> => (page % 32 === 31 ? new Promise((r) => setTimeout(r, 0)) : Promise.resolve());
 
 /** Writes the document to the sink, chunk by chunk. */
 export async function writeReportPdf(input: PdfInput, fonts: PdfFonts, sink: PdfSink): Promise<void> {
@@ -230,8 +249,13 @@ export async function writeReportPdf(input: PdfInput, fonts: PdfFonts, sink: Pdf
   const maxLines = Math.floor((BOTTOM - MARGIN - 2 * PAD) / ts.lineHeight);
   let y = MARGIN;
 
+  // Written pages stay listed in the page tree, which needs only their numbers: what they held
+  // (their dictionaries with the content and resources) is let go.
+  const kids = (doc as unknown as { _root: { data: { Pages: { data: { Kids: Array<{ data: unknown }> } } } } })._root.data.Pages.data.Kids;
+  let released = 0;
   const sheet = () => {
     doc.addPage({ size: [PAGE_W, PAGE_H], margin: MARGIN });
+    for (; released < kids.length - 1; released++) kids[released].data = {};
     doc.lineWidth(1).strokeColor('black').fillColor('black');
     y = MARGIN;
   };
@@ -269,8 +293,9 @@ export async function writeReportPdf(input: PdfInput, fonts: PdfFonts, sink: Pdf
     if (y + ts.lineHeight > BOTTOM) sheet();
     ts.drawLeft(input.label(page, pages), MARGIN, y);
     sink.progress(end, count);
+    ts.forgetWords();
     // The finished sheet's data leaves before the next is laid out.
-    await nextTurn();
+    await nextTurn(page);
   }
   doc.end();
   await ended;
