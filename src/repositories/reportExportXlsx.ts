@@ -49,6 +49,8 @@ function countRowPasses(sheet: ExcelJS.Worksheet, onPass: () => void): () => voi
   return () => Object.defineProperty(proto, 'model', own);
 }
 
+const PAIRED = /[\uD800-\uDBFF]/;
+
 /** The workbook's bytes; null when encoding gave nothing. */
 export async function writeReportXlsx(input: XlsxInput, progress: Progress): Promise<Uint8Array | null> {
   const { headings, count } = input;
@@ -68,7 +70,7 @@ export async function writeReportXlsx(input: XlsxInput, progress: Progress): Pro
       const text = values[j] ?? '';
       texts[j] = text;
       // Characters, not UTF-16 units: a letter outside the basic plane counts once.
-      const length = text.length < 64 ? text.length : Array.from(text).length;
+      const length = PAIRED.test(text) ? Array.from(text).length : text.length;
       if (length > longest[j]) longest[j] = length;
     }
     sheet.addRow(texts);
