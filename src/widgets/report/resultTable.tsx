@@ -96,13 +96,21 @@ function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnPa
 }
 
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
+const FONTS = { header: '500 13px Poppins, sans-serif', cell: '500 14px Poppins, sans-serif' } as const;
+const measured = { header: new Map<string, number>(), cell: new Map<string, number>() };
 
-/** Text widths in the grid's fonts, by the page's own text measurement. */
+/** Text widths in the grid's fonts, by the page's own text measurement; a column's cells repeat, so each text is measured once. */
 const measureText: MeasureText = (text, font) => {
+  const seen = measured[font];
+  let width = seen.get(text);
+  if (width !== undefined) return width;
   measuring ??= typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   if (!measuring) return roughMeasure(text, font);
-  measuring.font = font === 'header' ? '500 13px Poppins, sans-serif' : '500 14px Poppins, sans-serif';
-  return measuring.measureText(text).width;
+  if (measuring.font !== FONTS[font]) measuring.font = FONTS[font];
+  width = measuring.measureText(text).width;
+  if (seen.size > 5000) seen.clear();
+  seen.set(text, width);
+  return width;
 };
 
 const isLandscape = () => window.innerWidth > window.innerHeight;
@@ -123,7 +131,10 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
   const textsRef = useRef<GridTexts>(texts);
   textsRef.current = texts;
 
+  const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   const refreshFooters = useCallback(() => {
+    footerTimer.current = undefined;
     const api = apiRef.current;
     if (!api || api.isDestroyed()) return;
     // The summary report has no footer row.
@@ -135,6 +146,11 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     api.forEachNodeAfterFilter((n) => { if (n.data) rows.push(n.data); });
     api.setGridOption('pinnedBottomRowData', [reportFooters(catalogue.columns, rows)]);
   }, [catalogue, type]);
+
+  // The footers of a long report are a task of their own, after the rows' (a filter, a slice).
+  const scheduleFooters = useCallback(() => {
+    footerTimer.current ??= setTimeout(refreshFooters, 0);
+  }, [refreshFooters]);
 
   const controller = useMemo<ResultTableController>(() => ({
     setFooterHeight(height: number) {
@@ -181,24 +197,26 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
     let loaded = false;
+    let filled = false;
     const load = (first: readonly CellRow[]) => {
       loaded = true;
       api.setColumnWidths(catalogue.columns.map((c) => ({ key: c.key, newWidth: columnWidth(c, fittedWidth(c, first, measureText)) })));
       onLoadedRef.current?.(controller);
     };
+    // One step per task: the widths from the first slice, then that slice as the rows, then each further slice.
     const step = () => {
       timer = undefined;
       if (api.isDestroyed()) return;
-      const slice = queue.shift();
-      if (slice) {
+      const slice = queue[0];
+      if (slice && !loaded) {
+        load(slice.cells);
+      } else if (slice) {
+        queue.shift();
         slice.cells.forEach((row, i) => positions.set(row, slice.from + i));
-        if (!loaded) {
-          api.setGridOption('rowData', slice.cells);
-          load(slice.cells);
-        } else {
-          api.applyTransaction({ add: slice.cells });
-        }
-        refreshFooters();
+        if (filled) api.applyTransaction({ add: slice.cells });
+        else api.setGridOption('rowData', slice.cells);
+        filled = true;
+        scheduleFooters();
       } else if (ended && !loaded) {
         load([]);
       }
@@ -209,9 +227,10 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     stopFeed.current = () => {
       unsubscribe();
       if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(footerTimer.current);
       queue = [];
     };
-  }, [catalogue, controller, feed, positions, refreshFooters]);
+  }, [catalogue, controller, feed, positions, scheduleFooters]);
 
   useEffect(() => () => stopFeed.current?.(), []);
 
@@ -247,7 +266,7 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
         rowSelection={{ mode: 'singleRow', checkboxes: false, enableClickSelection: true }}
         isExternalFilterPresent={isExternalFilterPresent}
         doesExternalFilterPass={doesExternalFilterPass}
-        onFilterChanged={refreshFooters}
+        onFilterChanged={scheduleFooters}
         onGridReady={onGridReady}
         onCellClicked={onCellClicked}
       />
