@@ -27,18 +27,37 @@ export interface WrittenFile {
   written: boolean;
 }
 
+/** Records made a thousand at a time as the writers reach them, so a long report never holds them all. */
+const SLICE = 1000;
+
+function recordsOf(job: ReportFileJob): (i: number) => never {
+  const ctx = rowContextOf(job);
+  let from = -1;
+  let slice: never[] = [];
+  return (i) => {
+    const start = i - (i % SLICE);
+    if (start !== from) {
+      slice = reportRows(job.type as RowType, job.columns as never, ctx, start, start + SLICE) as never[];
+      from = start;
+    }
+    return slice[i - start];
+  };
+}
+
 /** Writes the job's file into the sink; `fonts` are needed for a PDF only. */
 export async function writeReportFile(job: ReportFileJob, fonts: (() => Promise<PdfFonts>) | null, sink: ReportFileSink): Promise<WrittenFile> {
   const type = job.type as RowType;
-  const records = reportRows(type, job.columns as never, rowContextOf(job)) as never[];
+  const count = job.columns.count;
+  sink.progress(0, count);
+  const recordAt = recordsOf(job);
   const table = exportTable(type, job.format, job.withDate, cellContextOf(job));
   const headings = table.columns.map((c) => c.caption);
   const heading = headingLine(job.reportName, job.plateTitle, job.dates);
-  const rowAt = (i: number) => table.row(records[i]);
+  const rowAt = (i: number) => table.row(recordAt(i));
   const fileName = exportFileName(job.reportName, job.format);
   const mime = REPORT_FILE_MIME[job.format];
   if (job.format === 'xlsx') {
-    const bytes = await writeReportXlsx({ heading, headings, count: records.length, rowAt }, sink.progress);
+    const bytes = await writeReportXlsx({ heading, headings, count, rowAt }, sink.progress);
     if (!bytes) return { fileName, mime, written: false };
     sink.chunk(bytes);
     return { fileName, mime, written: true };
@@ -46,7 +65,7 @@ export async function writeReportFile(job: ReportFileJob, fonts: (() => Promise<
   if (!fonts) throw new Error('The document has no fonts');
   const t = translatorOf(job.texts);
   await writeReportPdf(
-    { heading, headings, widths: pdfColumnWidths(table.columns), count: records.length, rowAt, label: (page, pages) => `${t('sayfa')} ${page + 1} / ${pages}` },
+    { heading, headings, widths: pdfColumnWidths(table.columns), count, rowAt, label: (page, pages) => `${t('sayfa')} ${page + 1} / ${pages}` },
     await fonts(),
     sink,
   );
