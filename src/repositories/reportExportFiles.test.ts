@@ -8,6 +8,7 @@ import type { RowType } from '../models/reports/reportRowTypes';
 import { reportTexts } from '../models/reports/reportTexts';
 import { pageText, readPdf } from '../testing/pdfReading';
 import type { PdfFonts } from './reportExportPdf';
+import { exportReportFile } from './reportExport';
 import { writeReportFile } from './reportExportFiles';
 import { PDF_FONT_FILES } from './reportExportMessages';
 
@@ -172,5 +173,30 @@ describe('the document', () => {
     expect(parts.length).toBeGreaterThan(10);
     expect(Math.max(...parts.map((p) => p.byteLength))).toBeLessThan(whole / 5);
     expect(readPdf(new Uint8Array(Buffer.concat(parts))).pages).toHaveLength(10);
+  });
+});
+
+describe('exporting a file', () => {
+  it('gives the named file with its bytes', async () => {
+    const file = await exportReportFile(job(0, [movement(0)], { reportName: 'Hareket/Raporu' }));
+    expect(file?.fileName).toBe('Hareket_Raporu.xlsx');
+    expect(file?.mime).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect((await workbook(file!.bytes)).getWorksheet('Sheet1')!.rowCount).toBe(3);
+  });
+
+  it.each([
+    ['before it starts', 0],
+    ['while it runs', 1],
+  ])('cancelled %s, rejects with an AbortError and gives no file', async (_, after) => {
+    const stop = new AbortController();
+    let calls = 0;
+    if (after === 0) stop.abort();
+    const made = exportReportFile(job(0, Array.from({ length: 600 }, (_, i) => movement(i))), {
+      signal: stop.signal,
+      onProgress: () => {
+        if (++calls === after) stop.abort();
+      },
+    });
+    await expect(made).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
