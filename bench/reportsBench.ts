@@ -2,9 +2,10 @@
 // the report worker's decoder reads the bytes into columns in a worker thread (beside JSON.parse
 // of the same bytes in the same worker), and the page's thread turns the columns into rows a slice
 // at a time while the longest task on it is watched.
-// Then, in Chromium, the forms' vehicle choice over a 20,000-vehicle fleet (bench/reportsSelectionBench).
+// Then, in Chromium, the forms' vehicle choice over a 20,000-vehicle fleet (bench/reportsSelectionBench)
+// and the result page with such a report, its grid and its files (bench/resultsBench).
 //   npm run bench:reports            (BENCH_ROWS to change the number of rows, default 100000;
-//                                     BENCH_PART=rows or BENCH_PART=selection for one part only)
+//                                     BENCH_PART=rows, selection or results for one part only)
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { startStandIn } from '../server/testing';
@@ -12,6 +13,7 @@ import { rowsOf } from '../src/repositories/reportDecoder';
 import type { ReportColumns } from '../src/models/reports/reportColumns';
 import { table } from './table';
 import { selectionBench } from './reportsSelectionBench';
+import { resultsBench } from './resultsBench';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 100_000);
 const ROUNDS = 3;
@@ -102,5 +104,6 @@ async function main(): Promise<void> {
 }
 
 const part = process.env.BENCH_PART;
-if (part !== 'selection') await main();
-if (part !== 'rows' && !(await selectionBench())) process.exitCode = 1;
+if (!part || part === 'rows') await main();
+if ((!part || part === 'selection') && !(await selectionBench())) process.exitCode = 1;
+if (!part || part === 'results') await resultsBench();
