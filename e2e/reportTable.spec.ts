@@ -161,6 +161,26 @@ test.describe("today's movement report of one vehicle", () => {
     await page.getByTestId('column-menu-freezeStart').click();
     await expect.poll(() => driver.evaluate((e) => e.closest('[class*="pinned-left"]') !== null)).toBe(true);
   });
+  test('a record that reached the server over an hour late carries a dot beside its time, which tells when it came', async ({ page }) => {
+    await signInWithMenu(page);
+    const { answer, table } = await runReport(page, 'general_movement', '/GeneralReports/v2/Movement');
+    const late = answer.find((r) => r.is_delayed_data === true);
+    expect(late, 'a late record today').toBeDefined();
+    const onTime = answer.find((r) => r.is_delayed_data !== true);
+    // The filter row finds the row by its time of day; a row on time has no dot.
+    const time = table.locator(`.ag-floating-filter[col-id="${await keyOf(table, 'Saat')}"] input`);
+    await time.fill(String(onTime?.saat));
+    await expect(table.locator('.ag-row:not(.ag-row-pinned)').first()).toBeVisible();
+    await expect(table.locator('[data-cell="delay"]')).toHaveCount(0);
+    await time.fill(String(late?.saat));
+    const dot = table.locator('[data-cell="delay"]').first();
+    await expect(dot.locator('[data-part="delay-dot"]')).toBeVisible();
+    await dot.click();
+    const received = String(late?.received_date).slice(0, 16);
+    const [day, clock] = received.split('T');
+    const [y, m, d] = day.split('-');
+    await expect(page.getByTestId('snackbar')).toContainText(`${d}.${m}.${y} - ${clock}`);
+  });
 });
 
 test("an overtime summary heads its columns with the three groups", async ({ page }) => {

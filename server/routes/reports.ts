@@ -158,8 +158,14 @@ function companyAreas(api: Api, ctx: Ctx): AreaShape[] {
 // ---------------------------------------------------------------------------------------------
 // Rows
 
+// A device out of coverage keeps its records and sends them when it is back: one minute in forty
+// of every drive arrives this much later than it was taken.
+const LATE_BY_MS = 75 * 60_000;
+const isLateRecord = (t: number): boolean => Math.floor(t / 60_000) % 40 === 7;
+
 function movementRow(v: FleetVehicle, r: DriveRecord, events: number[], off: number): Json {
   const l = local(r.t, off);
+  const late = isLateRecord(r.t);
   const note = events.map((e) => EVENT_TEXT[e] ?? `Alarm ${e}`).join(', ');
   return {
     status: STATUS_TEXT[r.status], tarih: l.date, saat: l.time, gun: DAY_NAMES[l.dow], notification: note, address: r.address,
@@ -169,7 +175,7 @@ function movementRow(v: FleetVehicle, r: DriveRecord, events: number[], off: num
     trailer: r.trailer, vehicle_status: r.ignition ? 1 : 0, data_types: events, latLon: latLon(r), batterylevel: v.batteryVoltage,
     statu: r.status, shortAddress: shortAddress(r.address), data_time: l.time, iletitipi: events.length > 0 ? 'Alarm' : 'Periyodik',
     plate: v.plate, total_mile: r1(r.odometer * MILE), speed_mile: Math.round(r.speed * MILE), total_fuel_american_gallon: r2(r.fuel * US_GALLON),
-    total_fuel_english_gallon: r2(r.fuel * UK_GALLON), is_delayed_data: false, received_date: local(r.t + 2000, off).iso,
+    total_fuel_english_gallon: r2(r.fuel * UK_GALLON), is_delayed_data: late, received_date: local(r.t + (late ? LATE_BY_MS : 2000), off).iso,
     carbon_emissions_kg: r2(r.fuel * CO2_KG_PER_LITRE), carbon_emissions_pound: r2(r.fuel * CO2_KG_PER_LITRE * POUND),
   };
 }

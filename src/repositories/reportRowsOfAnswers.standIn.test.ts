@@ -41,8 +41,13 @@ describe('rows of the stand-in answers', () => {
     const days = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'].map((k) => tr(k));
     const odd = km.filter((r, i) =>
       !HMS.test(r.time) || r.day !== days[new Date(r.date!.ms).getDay()] || !r.location.endsWith(`${LAT_LONG_MARKER}${r.lastCoordinate}`) ||
-      isLateMovementRow(r) || Math.abs(miles[i].speed - r.speed * MILES_PER_KM) > 1e-9 || miles[i].tank !== r.tank);
+      Math.abs(miles[i].speed - r.speed * MILES_PER_KM) > 1e-9 || miles[i].tank !== r.tank);
     expect(odd).toEqual([]);
+    // A few records come late, each 75 minutes after it was taken.
+    const late = km.filter(isLateMovementRow);
+    expect(late.length).toBeGreaterThan(0);
+    expect(late.length).toBeLessThan(km.length / 10);
+    expect(late.filter((r) => r.receivedDate!.ms - r.date!.ms !== 75 * 60_000)).toEqual([]);
     expect((await rowsOf(0, context(null, { locale: 'en-US' })))[0].time).toMatch(/^\d{2}:\d{2}:\d{2} [AP]M$/);
   });
 
