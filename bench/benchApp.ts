@@ -2,7 +2,7 @@
 // snapshot read ahead and its polls answered from here, the main-thread meter, the profile print.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { startStandIn } from '../server/testing';
+import { startStandIn, type RunningStandIn } from '../server/testing';
 
 const ALL_PATH = '/api/DeviceLastLocations/v3/All';
 const POLL_PATH = '/api/DeviceLastLocations/v3/GetByDeviceIds';
@@ -14,6 +14,8 @@ export type Rec = Record<string, unknown> & { dvcId: number; lt: number; ln: num
 export interface BenchedApp {
   page: Page;
   cdp: CDPSession;
+  /** The stand-in the app talks to, with its test controls. */
+  srv: RunningStandIn;
   /** The snapshot's records as the app received them. */
   records(): Rec[];
   /**
@@ -69,6 +71,7 @@ export async function openBenchedApp(browser: Browser, size: number, outside: 't
   return {
     page,
     cdp,
+    srv,
     records: () => records,
     deliver: (list, onArrive) => new Promise<void>((done) => {
       next = { list, onArrive, done };
@@ -91,8 +94,11 @@ export async function openBenchedApp(browser: Browser, size: number, outside: 't
       await page.getByTestId('login-button').click();
     },
     async close() {
-      await page.close();
-      await srv.close();
+      try {
+        await page.close();
+      } finally {
+        await srv.close();
+      }
     },
   };
 }

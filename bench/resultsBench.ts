@@ -4,12 +4,13 @@
 // floors: the same cells in a bare grid page of ours, and the bare workbook and document libraries
 // in a worker given the same texts (bench/resultsFloor). Each window: its time, the page's longest
 // main-thread task (from the browser's trace), the renderer's peak memory, and for the app's files
-// the longest wait between two moves of the progress bar. BENCH_SCENE=app or floor for one side.
+// the longest wait between two moves of the progress bar. BENCH_SCENE=app or floor for one side;
+// BENCH_PROFILE=load prints where the page's thread spends the app's load.
 import { readFile } from 'node:fs/promises';
 import { basename, extname, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Download, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { openBenchedApp, root } from './benchApp';
+import { openBenchedApp, printSelfTimes, root, startProfile } from './benchApp';
 import { traceMainThread, type MainThreadTasks } from './mainThreadTrace';
 import { watchMemory } from './rendererMemory';
 import { floorFile, floorTable, movementAnswer, turkishTexts, type FloorData } from './resultsData';
@@ -20,7 +21,7 @@ const SMALL = Math.min(ROWS, 10_000);
 const SCROLL_ROWS = Math.min(ROWS - 1, 10_000);
 const SCROLL_STEPS = 200;
 const FLOOR_DIR = resolve(root, 'dist-bench-results-floor');
-const MOVEMENT_PATH = '**/GeneralReports/v2/Movement';
+const MOVEMENT_PATH = '/GeneralReports/v2/Movement';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.woff2': 'font/woff2' };
 
 interface Figure {
@@ -42,14 +43,38 @@ const DATA_ROW = '.ag-grid-scrolling-rows .ag-row, .ag-center-cols-container .ag
 
 // The page's probes, as text: the script runner would wrap named page functions in helpers the page lacks.
 
-/** When the report's answer had come in full (its request's load), for the app. */
+/**
+ * When the report's answer had come in full (its request's load), and the steps after it: the
+ * decoder worker's reading, the table worker's start, its head and its first slice. For the app.
+ */
 const ANSWER_PROBE = `(function () {
   const b = window.__bench = window.__bench || {};
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url) {
-    if (String(url).includes('/GeneralReports/v2/Movement')) this.addEventListener('load', () => { b.answerAt = performance.now(); });
+    if (String(url).includes('/GeneralReports/v2/Movement')) {
+      this.addEventListener('load', () => {
+        b.answerAt = performance.now();
+        b.decodedAt = b.tableAt = b.headAt = b.sliceAt = 0;
+      });
+    }
     return open.apply(this, arguments);
   };
+  const Native = window.Worker;
+  window.Worker = function (url, options) {
+    const w = new Native(url, options);
+    const name = String(url);
+    if (name.includes('reportResultsWorker')) {
+      b.tableAt = performance.now();
+      w.addEventListener('message', (e) => {
+        if (e.data && e.data.head && !b.headAt) b.headAt = performance.now();
+        if (e.data && e.data.slice && !b.sliceAt) b.sliceAt = performance.now();
+      });
+    } else if (name.includes('reportWorker')) {
+      w.addEventListener('message', () => { b.decodedAt = performance.now(); });
+    }
+    return w;
+  };
+  window.Worker.prototype = Native.prototype;
 })()`;
 
 /** Resolves with the time of the frame after the grid's first data row came into the page. */
@@ -157,9 +182,16 @@ const step = (what: string) => void (process.env.BENCH_VERBOSE && console.log(`$
 async function measured(browser: Browser, page: Page, label: string, work: () => Promise<number>): Promise<{ ms: number; tasks: MainThreadTasks; peakMb: number; startMb: number }> {
   step(label);
   const memory = watchMemory();
-  const { result: ms, tasks } = await traceMainThread(browser, page, work);
+  let peak: { peakMb: number; startMb: number };
+  let traced: Awaited<ReturnType<typeof traceMainThread<number>>>;
+  try {
+    traced = await traceMainThread(browser, page, work);
+  } finally {
+    peak = memory.stop();
+  }
+  const { result: ms, tasks } = traced;
   step(`${label}: ${ms.toFixed(0)} ms, longest task ${tasks.longestMs.toFixed(0)} ms`);
-  return { ms, tasks, ...memory.stop() };
+  return { ms, tasks, ...peak };
 }
 
 /** Waits until the page's main thread has had little to do for a while: the rows still coming are in. */
@@ -271,7 +303,8 @@ async function scrollAndFilter(browser: Browser, page: Page, scene: 'app' | 'flo
 
 interface AppRun {
   page: Page;
-  /** Serves the next movement answer with these bytes. */
+  cdp: CDPSession;
+  /** Serves the next movement report with these bytes. */
   answer(bytes: Buffer): void;
   close(): Promise<void>;
 }
@@ -279,9 +312,9 @@ interface AppRun {
 async function openApp(browser: Browser): Promise<AppRun> {
   const app = await openBenchedApp(browser, 50, 'tiles');
   const { page } = app;
-  let body: Buffer = Buffer.from('[]');
-  await page.route(MOVEMENT_PATH, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await page.addInitScript(ANSWER_PROBE);
+  page.on('crash', () => console.log('The app\'s page crashed'));
+  page.on('pageerror', (e) => step(`page error: ${e.message}`));
   step('app: sign-in');
   try {
     await openForm(app);
@@ -290,7 +323,9 @@ async function openApp(browser: Browser): Promise<AppRun> {
     await app.close();
     throw e;
   }
-  return { page, answer: (b) => { body = b; }, close: () => app.close() };
+  // Over the stand-in's own HTTP: the browser's interception would carry so long an answer as one message.
+  const answer = (body: Buffer) => app.srv.override({ method: 'POST', path: MOVEMENT_PATH, status: 200, body, times: 1 });
+  return { page, cdp: app.cdp, answer, close: () => app.close() };
 }
 
 /** Where the run stopped, for whoever reads it (BENCH_VERBOSE). */
@@ -318,35 +353,43 @@ async function openForm(app: Awaited<ReturnType<typeof openBenchedApp>>): Promis
 async function appLoad(browser: Browser, run: AppRun, rows: number): Promise<Figure> {
   const { page } = run;
   let allMs = 0;
+  let steps: number[] = [];
+  const profiling = process.env.BENCH_PROFILE === 'load';
+  if (profiling) await startProfile(run.cdp);
   const m = await measured(browser, page, `app load ${rows}`, async () => {
     const frame = page.evaluate(FIRST_ROW_FRAME) as Promise<number>;
     await page.getByTestId('report-request-page').getByTestId('report-submit').click();
     const at = await frame;
     const answerAt = (await page.evaluate('window.__bench.answerAt')) as number;
     allMs = ((await page.evaluate(allRows(rows))) as number) - answerAt;
+    steps = (await page.evaluate('[window.__bench.decodedAt, window.__bench.tableAt, window.__bench.headAt, window.__bench.sliceAt]') as number[]).map((t) => (t ? t - answerAt : NaN));
     return at - answerAt;
   });
+  if (profiling) printSelfTimes(((await run.cdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile, 25);
   await page.getByTestId('report-format-app').click({ timeout: 60_000 });
   await settled(page);
-  return { scene: 'app', what: `grid: the answer's last byte (${rows} rows) to the first frame`, ...m, note: `all rows in the grid after ${f0(allMs)} ms (window to then)` };
+  return { scene: 'app', what: `grid: the answer's last byte (${rows} rows) to the first frame`, ...m, note: `after the last byte: decoded ${f0(steps[0])}, table worker started ${f0(steps[1])}, its head ${f0(steps[2])}, first slice ${f0(steps[3])}, all rows in the grid ${f0(allMs)} ms (window to then)` };
 }
 
 async function appFile(browser: Browser, run: AppRun, what: 'xlsx' | 'pdf', rows: number): Promise<Figure> {
   const { page } = run;
   await page.evaluate(ARM_PROGRESS);
+  let file: Download | null = null;
   const m = await measured(browser, page, `app ${what} ${rows}`, async () => {
     const download = page.waitForEvent('download', { timeout: 600_000 });
     const t0 = performance.now();
     await page.getByTestId(what === 'xlsx' ? 'report-excel' : 'report-pdf').click();
-    await download;
+    file = await download;
     return performance.now() - t0;
   });
-  const moves = (await page.evaluate('window.__bench.moves')) as number[];
+  const saved = await (file as unknown as Download).path();
+  const moves = (await page.evaluate('window.__bench.progressWatch.disconnect(), window.__bench.moves')) as number[];
   const gaps = moves.slice(1).map((t, i) => t - moves[i]);
   await page.getByTestId('export-progress').waitFor({ state: 'detached', timeout: 30_000 });
   return {
     scene: 'app', what: what === 'xlsx' ? `XLSX of ${rows} rows, tap to download` : `PDF of ${rows} rows, tap to download`, ...m,
     progress: { longestGapMs: gaps.length ? Math.max(...gaps) : 0, moves: moves.length },
+    ...(what === 'pdf' ? { pages: pdfPages(await readFile(saved)) } : {}),
   };
 }
 
@@ -389,6 +432,9 @@ function halfLetter(data: FloorData, key: string): string {
 
 const f0 = (x: number) => x.toFixed(0);
 
+/** Pages of a PDF: its page objects. */
+const pdfPages = (bytes: Buffer): number => bytes.toString('latin1').match(/\/Type \/Page\b(?!s)/g)?.length ?? 0;
+
 function print(figures: Figure[]): void {
   const floorOf = (f: Figure): Figure | undefined => {
     if (f.scene !== 'app') return undefined;
@@ -399,8 +445,7 @@ function print(figures: Figure[]): void {
     const floor = floorOf(f);
     if (!floor) return '';
     // A PDF is compared page for page.
-    if (f.pages && floor.pages) return `${((f.ms / f.pages) / (floor.ms / floor.pages)).toFixed(2)} (a page)`;
-    if (f.what.startsWith('PDF') && floor.pages) return `${((f.ms / Math.ceil(Number(/of (\d+)/.exec(f.what)?.[1]) / 15)) / (floor.ms / floor.pages)).toFixed(2)} (a page)`;
+    if (f.pages && floor.pages) return `${((f.ms / f.pages) / (floor.ms / floor.pages)).toFixed(2)} a page`;
     return (f.ms / floor.ms).toFixed(2);
   };
   console.log(`\nReport results: a ${ROWS}-row movement report (Chromium, 390x844; main-thread tasks from the browser's trace; memory: the renderer's resident size)`);
