@@ -6,7 +6,8 @@ import { Capacitor } from '@capacitor/core';
 export interface ReportFile {
   fileName: string;
   mime: string;
-  bytes: Uint8Array;
+  /** Made where the file was written; a blob crosses threads as a handle, without a copy. */
+  blob: Blob;
 }
 
 /** Opens a file written to the phone's cache folder with an app that reads its type. */
@@ -23,7 +24,7 @@ export function setReportFileOpener(open: ReportFileOpener | null): void {
 const URL_LIFETIME_MS = 60_000;
 
 function download(file: ReportFile): void {
-  const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mime });
+  const blob = file.blob.type === file.mime ? file.blob : new Blob([file.blob], { type: file.mime });
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;
@@ -48,10 +49,11 @@ const PIECE = 3 * (1 << 20);
 async function writeToCache(file: ReportFile): Promise<string> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
   const path = file.fileName;
-  // Written in pieces, so a large file never stands as one long text.
-  const first = await Filesystem.writeFile({ path, directory: Directory.Cache, data: base64(file.bytes.subarray(0, PIECE)) });
-  for (let at = PIECE; at < file.bytes.length; at += PIECE) {
-    await Filesystem.appendFile({ path, directory: Directory.Cache, data: base64(file.bytes.subarray(at, at + PIECE)) });
+  // Read and written in pieces, so a large file never stands as one long text.
+  const piece = async (at: number) => base64(new Uint8Array(await file.blob.slice(at, at + PIECE).arrayBuffer()));
+  const first = await Filesystem.writeFile({ path, directory: Directory.Cache, data: await piece(0) });
+  for (let at = PIECE; at < file.blob.size; at += PIECE) {
+    await Filesystem.appendFile({ path, directory: Directory.Cache, data: await piece(at) });
   }
   return first.uri;
 }

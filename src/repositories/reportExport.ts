@@ -1,7 +1,7 @@
 import type { ReportFileJob } from '../models/reports/reportJob';
 import type { ReportFile } from '../platform/reportFiles';
 import type { PdfFonts } from './reportExportPdf';
-import { loadPdfFonts, PDF_FONT_FILES, type ExportReply } from './reportExportMessages';
+import { exportSink, loadPdfFonts, PDF_FONT_FILES, type ExportReply, type ExportRequest } from './reportExportMessages';
 
 // Makes a report's XLSX or PDF file in a worker of its own, which goes with the file (and with
 // the memory the libraries took), or at once when the export is cancelled.
@@ -14,17 +14,6 @@ export interface ExportOptions {
 }
 
 const abortError = () => new DOMException('The export was cancelled', 'AbortError');
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.byteLength;
-  }
-  return out;
-}
 
 const base = (): string => (typeof document !== 'undefined' ? document.baseURI : 'http://localhost/');
 
@@ -41,16 +30,36 @@ function fontUrls(): Record<keyof PdfFonts, string> {
 async function exportHere(job: ReportFileJob, opts: ExportOptions): Promise<ReportFile | null> {
   // The writers and their libraries load only here, never with the page.
   const { writeReportFile } = await import('./reportExportFiles');
-  const parts: Uint8Array[] = [];
+  const sink = exportSink((m) => {
+    if (m.kind === 'progress') opts.onProgress?.(m.done, m.total);
+  });
   const file = await writeReportFile(job, () => loadPdfFonts(fontUrls()), {
-    chunk: (b) => parts.push(b),
+    chunk: sink.chunk,
     progress: (done, total) => {
       if (opts.signal?.aborted) throw abortError();
-      opts.onProgress?.(done, total);
+      sink.progress(done, total);
     },
   });
   if (opts.signal?.aborted) throw abortError();
-  return file.written ? { fileName: file.fileName, mime: file.mime, bytes: joined(parts) } : null;
+  return file.written ? { fileName: file.fileName, mime: file.mime, blob: sink.file(file.mime) } : null;
+}
+
+/** A turn for the page between two messages, so each copy is a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Hands the job to the worker: the answer's columns one a message (the whole answer copied at
+ * once would hold the page for a long task), then the job without them.
+ */
+async function send(w: Worker, job: ReportFileJob, signal: AbortSignal | undefined): Promise<void> {
+  const post = (m: ExportRequest) => w.postMessage(m);
+  for (const column of job.columns.cols) {
+    if (signal?.aborted) return;
+    post({ kind: 'column', column });
+    await nextTask();
+  }
+  if (signal?.aborted) return;
+  post({ kind: 'start', job: { ...job, columns: { ...job.columns, cols: [] } }, fontUrls: fontUrls() });
 }
 
 /**
@@ -64,7 +73,6 @@ export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): 
   if (typeof Worker === 'undefined') return exportHere(job, opts);
   return new Promise((resolve, reject) => {
     const w = new Worker(new URL('./reportExportWorker.ts', import.meta.url), { type: 'module' });
-    const parts: Uint8Array[] = [];
     const end = () => {
       w.terminate();
       signal?.removeEventListener('abort', onAbort);
@@ -80,12 +88,9 @@ export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): 
         case 'progress':
           onProgress?.(m.done, m.total);
           break;
-        case 'chunk':
-          parts.push(m.bytes);
-          break;
         case 'done':
           end();
-          resolve(m.written ? { fileName: m.fileName, mime: m.mime, bytes: joined(parts) } : null);
+          resolve(m.written && m.blob ? { fileName: m.fileName, mime: m.mime, blob: m.blob } : null);
           break;
         case 'fail':
           end();
@@ -98,6 +103,6 @@ export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): 
       end();
       reject(new Error(e.message || 'The export worker stopped'));
     };
-    w.postMessage({ job, fontUrls: fontUrls() });
+    void send(w, job, signal);
   });
 }

@@ -10,7 +10,7 @@ import { pageText, readPdf } from '../testing/pdfReading';
 import type { PdfFonts } from './reportExportPdf';
 import { exportReportFile } from './reportExport';
 import { writeReportFile } from './reportExportFiles';
-import { PDF_FONT_FILES } from './reportExportMessages';
+import { exportSink, PDF_FONT_FILES } from './reportExportMessages';
 
 const lang = (tag: string): Record<string, string> => JSON.parse(readFileSync(`public/assets/lang/${tag}.json`, 'utf8')) as Record<string, string>;
 const TR = lang('tr-TR');
@@ -177,11 +177,22 @@ describe('the document', () => {
 });
 
 describe('exporting a file', () => {
+  it('gathers the parts, large and small, into one blob in their order', async () => {
+    const sizes = [700_000, 1, 700_000, 2 << 20, 5];
+    const parts = sizes.map((n, i) => new Uint8Array(n).fill(i + 1));
+    const sink = exportSink(() => {});
+    for (const p of parts) sink.chunk(p);
+    const blob = sink.file('application/pdf');
+    expect(blob.type).toBe('application/pdf');
+    expect(Buffer.from(await blob.arrayBuffer()).equals(Buffer.concat(parts))).toBe(true);
+  });
+
   it('gives the named file with its bytes', async () => {
     const file = await exportReportFile(job(0, [movement(0)], { reportName: 'Hareket/Raporu' }));
     expect(file?.fileName).toBe('Hareket_Raporu.xlsx');
     expect(file?.mime).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    expect((await workbook(file!.bytes)).getWorksheet('Sheet1')!.rowCount).toBe(3);
+    expect(file?.blob.type).toBe(file?.mime);
+    expect((await workbook(new Uint8Array(await file!.blob.arrayBuffer()))).getWorksheet('Sheet1')!.rowCount).toBe(3);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { Column } from '../models/reports/reportColumns';
+import type { ReportFileJob } from '../models/reports/reportJob';
 import type { ReportFileSink, WrittenFile } from './reportExportFiles';
 import type { PdfFonts } from './reportExportPdf';
 
@@ -21,50 +23,44 @@ export async function loadPdfFonts(urls: Readonly<Record<keyof PdfFonts, string>
   return { latin, latinExt, fallback };
 }
 
+/** What the page sends the worker: the answer's columns one a message, then the job without them. */
+export type ExportRequest =
+  | { kind: 'column'; column: Column }
+  | { kind: 'start'; job: ReportFileJob; fontUrls: Record<keyof PdfFonts, string> };
+
 export type ExportReply =
   | { kind: 'progress'; done: number; total: number }
-  | { kind: 'chunk'; bytes: Uint8Array }
-  | ({ kind: 'done' } & WrittenFile)
+  | ({ kind: 'done'; blob: Blob | null } & WrittenFile)
   | { kind: 'fail'; message: string };
 
 /** Progress is passed on at most this often, and at least this often while it changes. */
 export const PROGRESS_EVERY_MS = 200;
-/** The file's parts go out in pieces of about this size. */
+/** The file's small parts are gathered into blobs of about this size as they come. */
 const CHUNK_BYTES = 1 << 20;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
- * A sink that passes progress on every PROGRESS_EVERY_MS and gathers the file's small parts into
- * pieces of about a megabyte, each handed over rather than copied. `flush` sends what is left.
+ * A sink that passes progress on every PROGRESS_EVERY_MS and gathers the file's parts into
+ * blobs of about a megabyte, so the written bytes leave the heap as they come. `file` is the
+ * whole, a blob of those blobs: it crosses to the page as a handle, without a copy.
  */
-export function exportSink(post: (m: ExportReply, transfer?: Transferable[]) => void): ReportFileSink & { flush: () => void } {
+export function exportSink(post: (m: ExportReply) => void): ReportFileSink & { file: (mime: string) => Blob } {
   let parts: Uint8Array[] = [];
   let size = 0;
+  const blobs: Blob[] = [];
   let last = -Infinity;
-  const send = () => {
+  const seal = () => {
     if (size === 0) return;
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const p of parts) {
-      bytes.set(p, at);
-      at += p.byteLength;
-    }
+    blobs.push(new Blob(parts as Uint8Array<ArrayBuffer>[]));
     parts = [];
     size = 0;
-    post({ kind: 'chunk', bytes }, [bytes.buffer]);
   };
   return {
     chunk: (bytes) => {
-      // A large part (the whole workbook) goes as it is.
-      if (bytes.byteLength >= CHUNK_BYTES && size === 0) {
-        const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-        post({ kind: 'chunk', bytes: own }, [own.buffer]);
-        return;
-      }
       parts.push(bytes);
       size += bytes.byteLength;
-      if (size >= CHUNK_BYTES) send();
+      if (size >= CHUNK_BYTES) seal();
     },
     progress: (done, total) => {
       const t = now();
@@ -72,6 +68,9 @@ export function exportSink(post: (m: ExportReply, transfer?: Transferable[]) => 
       last = t;
       post({ kind: 'progress', done, total });
     },
-    flush: send,
+    file: (mime) => {
+      seal();
+      return new Blob(blobs, { type: mime });
+    },
   };
 }
