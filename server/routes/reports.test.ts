@@ -223,6 +223,29 @@ describe('report answers', () => {
   });
 });
 
+describe('a movement row\'s record number', () => {
+  const numbers = (rows: Rec[], deviceId: unknown) => rows.filter((r) => r.device_id === deviceId).map((r) => [r.data_date, r.record_number] as const);
+
+  it('counts up record by record and names the same record alike whatever range is asked', async () => {
+    const [{ json: week }, { json: today }] = await Promise.all([
+      report('/GeneralReports/v2/Movement', body({ vehicleIds: [1, 2], ...WEEK })),
+      report('/GeneralReports/v2/Movement', body({ vehicleIds: [1, 2], startDate: '2026-12-23T02:00:00.000Z', finishDate: '2026-12-23T06:00:00.000Z' })),
+    ]);
+    const devices = [...new Set((today as Rec[]).map((r) => r.device_id))];
+    expect(devices.length).toBe(2);
+    for (const d of devices) {
+      const long = numbers(week as Rec[], d);
+      const short = numbers(today as Rec[], d);
+      expect(short.length).toBeGreaterThan(10);
+      for (let k = 1; k < long.length; k++) expect(Number(long[k][1])).toBeGreaterThan(Number(long[k - 1][1]));
+      // Within a day the numbers run on without a gap.
+      expect(Number(short.at(-1)![1]) - Number(short[0][1])).toBe(short.length - 1);
+      const inWeek = new Map(long);
+      for (const [at, no] of short) expect(inWeek.get(at)).toBe(no);
+    }
+  });
+});
+
 describe('the sensor temperature report\'s data frequency', () => {
   const cooler = () => fleetOf(srv.state, 1).vehicles.find((v) => v.refrigerated && !v.shared)!;
   const temperature = async (extra: Rec) => report('/SensorReports/Temperature', body({ vehicleIds: [cooler().vehicleId], ...extra }));

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { HttpReply, type Api, type Ctx } from '../api';
 import { advanceFleet, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
-import { CAMERA_ALARMS, type DriveRecord } from '../data/driveLog';
+import { CAMERA_ALARMS, DAY_MS, driveDay, type DriveRecord } from '../data/driveLog';
+import { istanbulMidnight } from '../clock';
 import {
   areaEvents, areaShape, inHours, localDay, msOfDay, stepsOf, totalsBy, tripsOf, visitsOf, noTotals, addStep, fromMidnight,
   type AreaShape, type Period, type Step, type Totals,
@@ -163,7 +164,26 @@ function companyAreas(api: Api, ctx: Ctx): AreaShape[] {
 const LATE_BY_MS = 75 * 60_000;
 const isLateRecord = (t: number): boolean => Math.floor(t / 60_000) % 40 === 7;
 
-function movementRow(v: FleetVehicle, r: DriveRecord, events: number[], off: number): Json {
+// A device numbers its records one by one; each day of the log opens a block of numbers larger
+// than a day can fill, so a record's number is found from its own day alone.
+const LOG_FIRST_DAY = Date.UTC(2020, 0, 1);
+const RECORDS_PER_DAY = 20_000;
+
+/** The record's number in its device's log: the same in whatever range it is asked. */
+function logRecordNumber(fleet: Fleet, v: FleetVehicle, r: DriveRecord): number {
+  const day = istanbulMidnight(r.t);
+  const records = driveDay(fleet, v, day);
+  let lo = 0;
+  let hi = records.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (records[mid].t < r.t) lo = mid + 1;
+    else hi = mid;
+  }
+  return Math.round((day - LOG_FIRST_DAY) / DAY_MS) * RECORDS_PER_DAY + lo + 1;
+}
+
+function movementRow(fleet: Fleet, v: FleetVehicle, r: DriveRecord, events: number[], off: number): Json {
   const l = local(r.t, off);
   const late = isLateRecord(r.t);
   const note = events.map((e) => EVENT_TEXT[e] ?? `Alarm ${e}`).join(', ');
@@ -171,7 +191,7 @@ function movementRow(v: FleetVehicle, r: DriveRecord, events: number[], off: num
     status: STATUS_TEXT[r.status], tarih: l.date, saat: l.time, gun: DAY_NAMES[l.dow], notification: note, address: r.address,
     battery_level: v.batteryPercent, data_date: l.iso, date_time: `${l.date} ${l.time}`, data_type: events.length > 0 ? events[0] : 0,
     day_of_week: l.dow, device_id: v.deviceId, driver: v.driverName, engine_speed: r.rpm, fuel_level: r.fuelLevel, gps_online: r.fix ? 1 : 0,
-    id: Math.round(r.t / 1000), lat: r.lat, lon: r.lon, record_number: v.recordNumber, speed: r.speed, total_fuel: r.fuel, total_km: r.odometer,
+    id: Math.round(r.t / 1000), lat: r.lat, lon: r.lon, record_number: logRecordNumber(fleet, v, r), speed: r.speed, total_fuel: r.fuel, total_km: r.odometer,
     trailer: r.trailer, vehicle_status: r.ignition ? 1 : 0, data_types: events, latLon: latLon(r), batterylevel: v.batteryVoltage,
     statu: r.status, shortAddress: shortAddress(r.address), data_time: l.time, iletitipi: events.length > 0 ? 'Alarm' : 'Periyodik',
     plate: v.plate, total_mile: r1(r.odometer * MILE), speed_mile: Math.round(r.speed * MILE), total_fuel_american_gallon: r2(r.fuel * US_GALLON),
@@ -314,7 +334,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     for (const v of a.vehicles) {
       for (const { r, prev } of stepsOf(a.fleet, v, a.p)) {
         const events = areas.length > 0 ? [...r.events, ...areaEvents(prev, r, areas)] : r.events;
-        rows.push(movementRow(v, r, events, a.p.offsetMs));
+        rows.push(movementRow(a.fleet, v, r, events, a.p.offsetMs));
       }
     }
     return rows;
