@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../testing';
 import { ALL_ROLE_KEYS, role } from '../state';
 import { fleetOf } from '../data/fleet';
-import { NO_READING } from './reports';
+import { bandShares, NO_READING } from './reports';
 import { ownTrailers } from './trailers';
 
 type Rec = Record<string, unknown>;
@@ -242,6 +242,45 @@ describe('a movement row\'s record number', () => {
       expect(Number(short.at(-1)![1]) - Number(short[0][1])).toBe(short.length - 1);
       const inWeek = new Map(long);
       for (const [at, no] of short) expect(inWeek.get(at)).toBe(no);
+    }
+  });
+});
+
+describe('the temperature summary\'s bands', () => {
+  const MIN = 60_000;
+  const C = [-18, -12, -6, 0, 6, 12, 18];
+  const F = [-30, 0, 10, 20, 30, 40, 70];
+  const at = (pairs: Array<[number, number]>) => pairs.map(([m, c]) => ({ t: m * MIN, c }));
+  const band = (n: number, share = 100) => Array.from({ length: 8 }, (_x, i) => (i === n - 1 ? share : 0));
+
+  it.each<[string, Array<[number, number]>, number[], number[]]>([
+    ['one reading holds the whole period', [[0, 4]], C, band(5)],
+    ['a reading holds until the next one; the last holds nothing', [[0, -20], [3, 5], [4, 30]], C, [75, 0, 0, 0, 25, 0, 0, 0]],
+    ['an edge belongs to the band above it', [[0, -18], [1, 0], [2, 18], [3, 0]], C, [0, 33.34, 0, 0, 33.33, 0, 0, 33.33]],
+    ['readings past the ends count in the end bands', [[0, -70], [1, 80], [2, 80]], C, [50, 0, 0, 0, 0, 0, 0, 50]],
+    ['a gap longer than five minutes counts five', [[0, -10], [60, 2], [65, 2]], C, [0, 0, 50, 0, 50, 0, 0, 0]],
+    ['Fahrenheit bands take the converted reading', [[0, 5], [1, -40], [2, -40]], F, [50, 0, 0, 0, 0, 0, 50, 0]],
+  ])('%s', (_name, pairs, edges, want) => {
+    const unit = edges === F ? (c: number) => (c * 9) / 5 + 32 : (c: number) => c;
+    const got = bandShares(at(pairs), edges, unit);
+    expect(got).toEqual(want);
+    expect(Math.round(got.reduce((s, x) => s + x, 0) * 100)).toBe(10_000);
+  });
+
+  it('sends each sensor\'s shares of the period, eight in Celsius and eight in Fahrenheit, each set making 100', async () => {
+    const { json } = await report('/SensorReports/TemperatureSummary', body());
+    const rows = json as Rec[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      for (const suffix of ['', '_f_view']) {
+        const shares = Array.from({ length: 8 }, (_x, i) => Number(r[`t${i + 1}${suffix}`]));
+        for (const x of shares) expect(x).toBeGreaterThanOrEqual(0);
+        expect(Math.round(shares.reduce((s, x) => s + x, 0) * 100)).toBe(10_000);
+      }
+      expect([r.t1_f, r.t2_f]).toEqual([r.t1_f_view, r.t2_f_view]);
+      // A sensor that never left one band spent the whole period in it.
+      const inBand = (c: number) => C.findIndex((e) => c < e);
+      if (inBand(Number(r.min)) === inBand(Number(r.max))) expect(Number(r[`t${(inBand(Number(r.min)) + 8) % 8 + 1}`])).toBe(100);
     }
   });
 });

@@ -289,6 +289,36 @@ function sensorRow(a: Asked, v: FleetVehicle, r: DriveRecord): Json {
   };
 }
 
+/** Upper edges of the temperature summary's eight bands; a reading past the last edge counts in the last band. */
+const CELSIUS_BANDS = [-18, -12, -6, 0, 6, 12, 18] as const;
+const FAHRENHEIT_BANDS = [-30, 0, 10, 20, 30, 40, 70] as const;
+
+/** A reading holds no longer than the log's longest step: a gap (outside the hours asked, a silent device) counts for no band. */
+const LONGEST_HOLD_MS = 300_000;
+
+/**
+ * The percent of the time each band held the sensor: a reading holds until the next one (one
+ * reading alone holds the whole period). Rounded to hundredths so the eight make exactly 100.
+ */
+export function bandShares(readings: ReadonlyArray<{ t: number; c: number }>, edges: readonly number[], unit: (c: number) => number): number[] {
+  const held = new Array<number>(edges.length + 1).fill(0);
+  readings.forEach((x, i) => {
+    const band = edges.findIndex((e) => unit(x.c) < e);
+    held[band < 0 ? edges.length : band] += i + 1 < readings.length ? Math.min(readings[i + 1].t - x.t, LONGEST_HOLD_MS) : readings.length === 1 ? 1 : 0;
+  });
+  const total = held.reduce((s, x) => s + x, 0);
+  if (total === 0) return held;
+  // Largest remainders: the hundredths lost to rounding down go to the bands that lost most.
+  const exact = held.map((x) => (x / total) * 10_000);
+  const cents = exact.map(Math.floor);
+  let left = 10_000 - cents.reduce((s, x) => s + x, 0);
+  for (const i of exact.map((_x, i) => i).sort((p, q) => exact[q] - cents[q] - (exact[p] - cents[p]))) {
+    if (left-- <= 0) break;
+    cents[i]++;
+  }
+  return cents.map((x) => x / 100);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Overtime: within the working hours, outside them, and on holidays
 
@@ -457,17 +487,22 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     return a.vehicles.filter((v) => v.refrigerated).flatMap((v) => {
       const steps = stepsOf(a.fleet, v, a.p);
       return ([1, 2] as const).flatMap((no) => {
-        const values = steps.map((s) => (no === 1 ? s.r.t1 : s.r.t2)).filter((x): x is number => x !== null);
-        if (values.length === 0) return [];
-        const min = Math.min(...values);
-        const max = Math.max(...values);
+        const readings = steps.flatMap(({ r }) => {
+          const c = no === 1 ? r.t1 : r.t2;
+          return c === null ? [] : [{ t: r.t, c }];
+        });
+        if (readings.length === 0) return [];
+        const values = readings.map((x) => x.c);
+        const min = values.reduce((m, x) => Math.min(m, x));
+        const max = values.reduce((m, x) => Math.max(m, x));
         const avg = r1(values.reduce((s, x) => s + x, 0) / values.length);
-        const c = (x: number) => (no === 1 ? x : 0);
+        const celsius = bandShares(readings, CELSIUS_BANDS, (c) => c);
+        const fahr = bandShares(readings, FAHRENHEIT_BANDS, (c) => (c * 9) / 5 + 32);
+        const bands = (prefix: string, suffix: string, shares: number[]) => Object.fromEntries(shares.map((x, i) => [`${prefix}${i + 1}${suffix}`, x]));
         return [{
           id: ++id, avg, device_id: v.deviceId, max, min, minf: fahrenheit(min), maxf: fahrenheit(max), avgf: fahrenheit(avg), sensor_title: `Sensör ${no}`,
-          start_time: local(steps[0].r.t, a.p.offsetMs).iso, t1: no === 1 ? avg : 0, t2: no === 2 ? avg : 0, t3: 0, t4: 0, t5: 0, t6: 0, t7: 0, t8: 0,
-          t1_f: no === 1 ? fahrenheit(avg) : 0, t2_f: no === 2 ? fahrenheit(avg) : 0, t1_f_view: c(fahrenheit(avg)), t2_f_view: no === 2 ? fahrenheit(avg) : 0,
-          t3_f_view: 0, t4_f_view: 0, t5_f_view: 0, t6_f_view: 0, t7_f_view: 0, t8_f_view: 0, groupName: groupName(a.fleet, v), plate: v.plate, sensor_no: no,
+          start_time: local(steps[0].r.t, a.p.offsetMs).iso, ...bands('t', '', celsius), t1_f: fahr[0], t2_f: fahr[1], ...bands('t', '_f_view', fahr),
+          groupName: groupName(a.fleet, v), plate: v.plate, sensor_no: no,
         }];
       });
     });
