@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tr } from './accountSteps';
 import { standIn } from './helpers';
 import { openMenuEntry, signInWithMenu } from './reportSteps';
 
@@ -20,8 +21,8 @@ const WIDE = { width: 3000, height: 900 };
 
 type Json = Record<string, unknown>;
 
-/** Runs a report of the first own vehicle over a quick date (0 today, 3 the last seven days); the stand-in's answer and the table. */
-async function runReport(page: Page, roleKey: string, path: string, quickDate = 0): Promise<{ answer: Json[]; table: Locator }> {
+/** Asks for a report of the first own vehicle over a quick date; the stand-in's answer. */
+async function askReport(page: Page, roleKey: string, path: string, quickDate = 0): Promise<Json[]> {
   await openMenuEntry(page, roleKey);
   const form = page.getByTestId('report-request-page');
   await form.getByTestId('own-vehicle-dropdown-header').click();
@@ -29,7 +30,12 @@ async function runReport(page: Page, roleKey: string, path: string, quickDate = 
   await form.getByTestId(`quick-dates-${quickDate}`).click();
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path) && r.ok());
   await form.getByTestId('report-submit').click();
-  const answer = (await (await answered).json()) as Json[];
+  return (await (await answered).json()) as Json[];
+}
+
+/** Runs a report of the first own vehicle over a quick date (0 today, 3 the last seven days); the stand-in's answer and the table. */
+async function runReport(page: Page, roleKey: string, path: string, quickDate = 0): Promise<{ answer: Json[]; table: Locator }> {
+  const answer = await askReport(page, roleKey, path, quickDate);
   await page.getByTestId('report-format-app').click();
   const table = page.getByTestId('report-results').getByTestId('result-table');
   await expect(table.locator('.ag-row:not(.ag-row-pinned)').first()).toBeVisible();
@@ -38,12 +44,12 @@ async function runReport(page: Page, roleKey: string, path: string, quickDate = 
   return { answer, table };
 }
 
-// A column's title, as its menu button names it (the CO₂ columns' titles carry a mark besides).
+// A column's title, as its menu button carries it (the CO₂ columns' titles carry a mark besides).
 const TITLE_OF = '[data-testid="result-column-menu-button"]';
 
 /** The column titles in their order on screen. */
 const titles = (table: Locator) => table.locator('.ag-header-cell[col-id]:not(.ag-floating-filter)').evaluateAll((cells, name) => cells
-  .map((c) => [Number(c.getAttribute('aria-colindex')), c.querySelector(name)?.getAttribute('aria-label') ?? ''] as const)
+  .map((c) => [Number(c.getAttribute('aria-colindex')), c.querySelector(name)?.getAttribute('data-caption') ?? ''] as const)
   .sort((a, b) => a[0] - b[0])
   .map(([, text]) => text), TITLE_OF);
 
@@ -56,7 +62,7 @@ async function keyOf(table: Locator, title: string): Promise<string> {
   // The grid draws the columns of a widened screen in a frame of its own.
   await expect.poll(async () => {
     key = await table.locator('[data-testid="result-column-title"]').evaluateAll((els, [t, name]) => els
-      .find((e) => e.querySelector(name)?.getAttribute('aria-label') === t)?.getAttribute('data-key') ?? null, [title, TITLE_OF] as const);
+      .find((e) => e.querySelector(name)?.getAttribute('data-caption') === t)?.getAttribute('data-key') ?? null, [title, TITLE_OF] as const);
     return key;
   }, { message: title }).not.toBeNull();
   return key as unknown as string;
@@ -180,6 +186,24 @@ test.describe("today's movement report of one vehicle", () => {
     const [day, clock] = received.split('T');
     const [y, m, d] = day.split('-');
     await expect(page.getByTestId('snackbar')).toContainText(`${d}.${m}.${y} - ${clock}`);
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the CO₂ mark explains the figure and one on a menu button opens the menu, neither sorting', async ({ page }) => {
+    await signInWithMenu(page);
+    const { table } = await runReport(page, 'general_movement', '/GeneralReports/v2/Movement');
+    const co2 = header(table, await keyOf(table, 'CO₂ Salınımı (kg)'));
+    await co2.getByTestId('co2-mark').tap();
+    await expect(page.getByTestId('snackbar')).toContainText(tr.co2_salinim_text);
+    await expect(table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]')).toHaveAttribute('aria-sort', 'ascending');
+    await expect(co2).not.toHaveAttribute('aria-sort', /ascending|descending/);
+    // The column menu's button as well.
+    await header(table, await keyOf(table, 'Hız')).getByTestId('result-column-menu-button').tap();
+    await expect(page.getByTestId('column-menu')).toBeVisible();
+    await expect(table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]')).toHaveAttribute('aria-sort', 'ascending');
   });
 });
 

@@ -68,6 +68,18 @@ export function ResultCell({ type, column, value, mark }: ResultCellProps) {
   return <span style={{ ...centred, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}><span style={oneLine}>{text}</span></span>;
 }
 
+const stopHere = (e: Event) => e.stopPropagation();
+
+/**
+ * Keeps a press on a control inside a column header from reaching the header, which would sort
+ * (or, on a touch screen, take the whole tap so no click follows). The grid listens natively on
+ * the header cell, below the page's own event root, so the stop must be native too.
+ */
+export function keepFromHeader(el: HTMLElement | null): void {
+  if (!el) return;
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) el.addEventListener(type, stopHere, { passive: true });
+}
+
 /** A column's title; the CO₂ columns carry a mark that says how the figure is reached. */
 export function ColumnTitle({ column }: { column: ReportColumn }) {
   if (!column.co2) {
@@ -76,7 +88,7 @@ export function ColumnTitle({ column }: { column: ReportColumn }) {
   return (
     <span style={{ textAlign: 'center' }}>
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{column.caption}</span>
-      <span role="button" tabIndex={0} data-testid="co2-mark" aria-label="CO₂"
+      <span role="button" tabIndex={0} data-testid="co2-mark" aria-label="CO₂" ref={keepFromHeader}
         // The header below would sort on the same tap.
         onClick={(e) => { e.stopPropagation(); showSnackBarForReportCo2(tr('co2_salinim_text')); }}
         onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); e.stopPropagation(); showSnackBarForReportCo2(tr('co2_salinim_text')); } }}

@@ -13,7 +13,7 @@ import type { ResultRowFeed, ResultRowSlice } from '../../models/reports/resultR
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { ColumnMenu } from './columnMenu';
 import { onResultCellTap } from './resultCellTap';
-import { ColumnTitle, ResultCell } from './resultCells';
+import { ColumnTitle, keepFromHeader, ResultCell } from './resultCells';
 import { gridLocaleText, gridTexts, type GridTexts } from './gridTexts';
 import {
   columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
@@ -75,18 +75,17 @@ function TableCell(p: CustomCellRendererProps<CellRow, CellValue, TableContext> 
 // The header's title with the column menu's button; a tap on the title sorts, one on the button opens the menu.
 function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnParams) {
   const column = p.reportColumn;
-  const stop = (e: React.SyntheticEvent) => e.stopPropagation();
+  const { t } = useTranslation();
   return (
     <div className="result-table-title" data-testid="result-column-title" data-key={column.key}>
       <ColumnTitle column={column} />
       <button
+        ref={keepFromHeader}
         type="button"
         className="result-table-menu-button"
         data-testid="result-column-menu-button"
-        aria-label={column.caption}
-        onPointerDown={stop}
-        onMouseDown={stop}
-        onTouchStart={stop}
+        data-caption={column.caption}
+        aria-label={t('sutun_menusu', { column: column.caption })}
         onClick={(e) => { e.stopPropagation(); p.context.openMenu(column); }}
       >
         <TintedIcon src="assets/icons/more-2-fill.png" color={themeColors.canvas} width={18} />
