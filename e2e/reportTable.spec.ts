@@ -207,6 +207,30 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test('a table that cannot be made shows the failure alone: no actions, no question, no unhandled rejection', async ({ page }) => {
+  // The table's worker is held while a workbook is asked and cancelled, then fails to load.
+  let release!: () => void;
+  const held = new Promise<void>((r) => { release = r; });
+  await page.route('**/reportResultsWorker*', async (route) => { await held; await route.abort(); });
+  await signInWithMenu(page);
+  await askReport(page, 'general_movement', '/GeneralReports/v2/Movement');
+  await page.getByTestId('report-format-xlsx').click();
+  const progress = page.getByTestId('export-progress');
+  await expect(progress).toBeVisible();
+  await progress.getByRole('button').click();
+  await expect(progress).toHaveCount(0);
+  release();
+  const results = page.getByTestId('report-results');
+  await expect(results.getByTestId('report-failure')).toBeVisible();
+  await expect(results.getByTestId('report-actions')).toHaveCount(0);
+  await expect(page.getByTestId('report-format-dialog')).toHaveCount(0);
+  const unhandled = await page.evaluate(() => new Promise<string[]>((r) => setTimeout(() => {
+    const app = (window as unknown as { __app: { crashReporting: { records(): Array<{ reason?: string; message: string }> } } }).__app;
+    r(app.crashReporting.records().filter((x) => x.reason === 'unhandledrejection').map((x) => x.message));
+  }, 50)));
+  expect(unhandled).toEqual([]);
+});
+
 test("an overtime summary heads its columns with the three groups", async ({ page }) => {
   await signInWithMenu(page);
   const { table } = await runReport(page, 'general_overtime_work_abstract', '/GeneralReports/v2/OvertimeWorkAbstract', 3);

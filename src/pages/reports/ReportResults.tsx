@@ -177,6 +177,9 @@ export function ReportResults(props: RegisteredPages['ReportResults']) {
   useEffect(() => () => leaving.abort(), [leaving]);
 
   const started = useRef(false);
+  const failed = useRef(false);
+  // The format question's route while it is open.
+  const formatRoute = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!done || started.current) return;
     started.current = true;
@@ -184,7 +187,11 @@ export function ReportResults(props: RegisteredPages['ReportResults']) {
     const job = jobOf(typeIndex, done.columns, props);
     const made = startReportTable(job, leaving.signal);
     const fail = () => {
-      if (!leaving.signal.aborted) setTable((x) => (x ? { ...x, failed: true } : x));
+      if (leaving.signal.aborted || failed.current) return;
+      failed.current = true;
+      setTable((x) => (x ? { ...x, failed: true } : x));
+      // A failed table has nothing to show or write: its question goes too.
+      if (formatRoute.current !== undefined) navigator.removeRoute(formatRoute.current);
     };
     setTable({ job, feed: made.feed, headPromise: made.head, head: null, failed: false });
     made.head.then((head) => {
@@ -193,8 +200,9 @@ export function ReportResults(props: RegisteredPages['ReportResults']) {
     made.done.catch(fail);
     // The question comes in a task of its own once the first result's frame is drawn.
     requestAnimationFrame(() => setTimeout(() => {
-      if (leaving.signal.aborted || !stillOpen()) return;
-      void showReportFormatDialog(navigator, (format, close) => void exportAs(format, close));
+      if (leaving.signal.aborted || failed.current || !stillOpen()) return;
+      void showReportFormatDialog(navigator, (format, close) => void exportAs(format, close)).then(() => { formatRoute.current = undefined; });
+      formatRoute.current = navigator.active.at(-1)?.id;
     }, 0));
     // Once per page: the first success alone starts this, and what it reads then is what it needs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,9 +215,13 @@ export function ReportResults(props: RegisteredPages['ReportResults']) {
   tableRef.current = table;
   const exportAs = (format: 'xlsx' | 'pdf', closeFormatDialog?: () => void) => {
     const x = tableRef.current;
-    if (!x) return Promise.resolve();
+    if (!x || failed.current) return Promise.resolve();
+    const withDate = x.headPromise.then((h) => h.withDate);
+    // The export waits for it only after its pause, and not at all once cancelled: a table that
+    // fails meanwhile must not leave an unhandled rejection (the export still sees the failure).
+    withDate.catch(() => {});
     return runReportExport({
-      format, job: x.job, withDate: x.headPromise.then((h) => h.withDate), plateTitle, rangeStart, rangeFinish, navigator, stillOpen, closeFormatDialog, signal: leaving.signal,
+      format, job: x.job, withDate, plateTitle, rangeStart, rangeFinish, navigator, stillOpen, closeFormatDialog, signal: leaving.signal,
     });
   };
 
@@ -231,7 +243,8 @@ export function ReportResults(props: RegisteredPages['ReportResults']) {
   else if (done) {
     if (!(first?.hasRows ?? done.count > 0)) body = <NoResult text={t('rapor_bulunamadi')} />;
     else {
-      actions = (
+      // A failed table, like the other states without one, offers nothing to turn or write.
+      if (!table?.failed) actions = (
         <>
           <BarAction icon="rotate-icon" label={t('ekrani_dondur')} testId="report-rotate" onTap={rotate} />
           <BarAction icon="file-pdf-2-line" label="PDF" testId="report-pdf" onTap={() => void exportAs('pdf')} />
