@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 // Hands a finished report file to the user: in a browser it downloads; on a phone it is written
 // to the cache folder under its name (a later file of that name replaces it) and opened there.
@@ -10,15 +10,15 @@ export interface ReportFile {
   blob: Blob;
 }
 
-/** Opens a file written to the phone's cache folder with an app that reads its type. */
-export type ReportFileOpener = (uri: string, mime: string) => Promise<void>;
-
-let opener: ReportFileOpener | null = null;
-
-/** Sets how a phone opens a written file; without an opener the file stays in the cache folder. */
-export function setReportFileOpener(open: ReportFileOpener | null): void {
-  opener = open;
+/**
+ * The phone shell's own opener (no plugin of a vendor): it opens a file written to the cache
+ * folder, given by the address the write gave, with an app that reads its type.
+ */
+export interface ReportFileOpenerPlugin {
+  open(options: { path: string; mimeType: string }): Promise<void>;
 }
+
+const fileOpener = registerPlugin<ReportFileOpenerPlugin>('ReportFileOpener');
 
 /** How long a download's address stays valid: long enough for the browser to start saving. */
 const URL_LIFETIME_MS = 60_000;
@@ -64,6 +64,6 @@ export async function openReportFile(file: ReportFile): Promise<void> {
     download(file);
     return;
   }
-  const uri = await writeToCache(file);
-  if (opener) await opener(uri, file.mime);
+  const path = await writeToCache(file);
+  await fileOpener.open({ path, mimeType: file.mime });
 }
