@@ -439,6 +439,8 @@ function print(figures: Figure[]): void {
   const floorOf = (f: Figure): Figure | undefined => {
     if (f.scene !== 'app') return undefined;
     const word = f.what.startsWith('grid') ? 'grid' : f.what.startsWith('scroll') ? 'scroll' : f.what.startsWith('filter') ? 'filter' : f.what.startsWith('XLSX') ? 'XLSX' : 'PDF';
+    // The grid's floor holds all the rows: the smaller report's grid has none.
+    if (word === 'grid' && !f.what.includes(`(${ROWS} rows)`)) return undefined;
     return figures.find((g) => g.scene === 'floor' && g.what.startsWith(word));
   };
   const ratio = (f: Figure): string => {
