@@ -1,13 +1,15 @@
 // The location dialog's map; loaded apart from the dialog, as Leaflet needs a document.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, type Map as LeafletMap } from 'leaflet';
+import { divIcon, TileLayer as LeafletTileLayer, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
+import { currentTileLocale, mapTypeFlags, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
 import { buildConfig } from '../../utils/config';
 import { globals } from '../../utils/global';
-import { GaugeMapTiles } from '../gauges/gaugeMapLayers';
 import { AreasAboveZoom } from '../map/areaLayers';
-import { MAP_VIEW_OPTIONS, MAP_VIEW_STYLE } from '../map/mapViewOptions';
+import { BingTileLayer } from '../map/bingTileLayer';
+import { MAP_VIEW_OPTIONS, MAP_VIEW_STYLE, TILE_OPTIONS } from '../map/mapViewOptions';
+import { locationTiles } from './reportLocationTiles';
 
 export const LOCATION_ZOOM = 17;
 /** Areas show past this zoom when the user's settings name none. */
@@ -30,6 +32,20 @@ function TestHook() {
   return null;
 }
 
+function TilesOf({ spec, zIndex }: { spec: BaseLayerSpec; zIndex: number }) {
+  const map = useMap();
+  const { url, subdomains, bing } = spec;
+  useEffect(() => {
+    const opts = { subdomains, zIndex, ...TILE_OPTIONS };
+    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, subdomains, bing, zIndex]);
+  return null;
+}
+
 export interface ReportLocationMapViewProps {
   lat: number;
   lng: number;
@@ -47,10 +63,12 @@ export default function ReportLocationMapView({ lat, lng, iconName, template, br
       `<img src="assets/icons/${esc(iconName)}.png" width="${MARKER_ICON}" height="${MARKER_ICON}" alt="" style="display:block;width:${MARKER_ICON}px;height:${MARKER_ICON}px"></div>`,
   }), [iconName]);
   const settings = globals.userSettingsGlobal;
+  const tiles = locationTiles(template, brand, mapTypeFlags.isSatelliteMode, currentTileLocale().dark);
   return (
     <MapContainer center={[lat, lng]} zoom={LOCATION_ZOOM} {...MAP_VIEW_OPTIONS} style={MAP_VIEW_STYLE}>
       <TestHook />
-      <GaugeMapTiles template={template} brand={brand} />
+      <TilesOf spec={tiles.base} zIndex={1} />
+      {tiles.labels && <TilesOf spec={tiles.labels} zIndex={2} />}
       <AreasAboveZoom above={settings?.areaShowDepth ?? DEFAULT_AREA_DEPTH} showAreaNames={settings?.showAreaNames ?? null} isReportMap />
       <Marker position={[lat, lng]} icon={icon} interactive={false} />
     </MapContainer>
