@@ -15,6 +15,8 @@ export interface ColumnMenuProps {
   api: GridApi<CellRow>;
   column: ReportColumn;
   columns: readonly ReportColumn[];
+  /** The columns' names in the lists, by key (see listedCaptions). */
+  names: ReadonlyMap<string, string>;
   texts: GridTexts;
   onAllColumns: (filter: AllColumnsFilter | null) => void;
   close: () => void;
@@ -53,6 +55,8 @@ function Card({ testId, children }: { testId: string; children: ReactNode }) {
 
 type View = 'actions' | 'columns' | 'filter';
 
+const nameOf = (names: ReadonlyMap<string, string>, c: ReportColumn) => names.get(c.key) ?? c.caption;
+
 export function ColumnMenu(props: ColumnMenuProps) {
   const [view, setView] = useState<View>('actions');
   if (view === 'columns') return <ColumnChooser {...props} />;
@@ -78,7 +82,7 @@ export function ColumnMenu(props: ColumnMenuProps) {
   ];
   return (
     <Card testId="column-menu">
-      <div style={heading}>{column.caption}</div>
+      <div style={heading}>{nameOf(props.names, column)}</div>
       {entries.map(([role, text, run]) => (
         <button key={role} type="button" data-testid={`column-menu-${role}`} style={rowStyle} onClick={run}>{text}</button>
       ))}
@@ -86,7 +90,7 @@ export function ColumnMenu(props: ColumnMenuProps) {
   );
 }
 
-function ColumnChooser({ api, columns, texts, close }: ColumnMenuProps) {
+function ColumnChooser({ api, columns, names, texts, close }: ColumnMenuProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(() => new Set(columns.filter((c) => api.getColumn(c.key)?.isVisible()).map((c) => c.key)));
   const toggle = (c: ReportColumn) => {
@@ -104,7 +108,7 @@ function ColumnChooser({ api, columns, texts, close }: ColumnMenuProps) {
       {columns.map((c, i) => (
         <label key={c.key} data-testid={`column-choice-${i}`} style={rowStyle}>
           <input type="checkbox" checked={shown.has(c.key)} onChange={() => toggle(c)} style={{ width: 18, height: 18, accentColor: 'var(--primary)' }} />
-          <span>{c.caption}</span>
+          <span>{nameOf(names, c)}</span>
         </label>
       ))}
       <div style={buttons}>
@@ -116,7 +120,7 @@ function ColumnChooser({ api, columns, texts, close }: ColumnMenuProps) {
 
 const ALL = '';
 
-function FilterForm({ api, column, columns, texts, onAllColumns, close }: ColumnMenuProps) {
+function FilterForm({ api, column, columns, names, texts, onAllColumns, close }: ColumnMenuProps) {
   const { t } = useTranslation();
   const [target, setTarget] = useState<string>(column.key);
   const chosen = target === ALL ? null : columns.find((c) => c.key === target) ?? null;
@@ -146,7 +150,7 @@ function FilterForm({ api, column, columns, texts, onAllColumns, close }: Column
       <div style={{ padding: '0 16px' }}>
         <select id="result-filter-column" data-testid="filter-column" style={field} value={target} onChange={(e) => setTarget(e.target.value)}>
           <option value={ALL}>{texts.allColumns}</option>
-          {columns.map((c) => <option key={c.key} value={c.key}>{c.caption}</option>)}
+          {columns.map((c) => <option key={c.key} value={c.key}>{nameOf(names, c)}</option>)}
         </select>
       </div>
       <label style={label} htmlFor="result-filter-type">{texts.filterType}</label>

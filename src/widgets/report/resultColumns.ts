@@ -217,6 +217,21 @@ export function columnDef(column: ReportColumn, parts: ColumnParts): ColDef<Cell
 }
 
 /**
+ * Each column's name where columns are listed without their headers (the column menu's lists):
+ * a group member's carries its group's title, so "Başlangıç – Tarih" and "Bitiş – Tarih" differ.
+ */
+export function listedCaptions(catalogue: ReportCatalogue): ReadonlyMap<string, string> {
+  const names = new Map(catalogue.columns.map((c) => [c.key, c.caption]));
+  for (const g of catalogue.groups) {
+    for (const key of g.members) {
+      const caption = names.get(key);
+      if (caption !== undefined) names.set(key, `${g.title} – ${caption}`);
+    }
+  }
+  return names;
+}
+
+/**
  * The grid's columns in catalogue order; a run of columns of one group stands under that
  * group's header, every other column under its own.
  */

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { GridApi } from 'ag-grid-community';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reportCatalogue, type ReportCatalogue, type Translate } from '../../models/reports/columnCatalogue';
 import type { CellRow } from '../../models/reports/reportCells';
 import { ResultRowFeed } from '../../models/reports/resultRowFeed';
 import { setUpTranslations } from '../../testing/testTranslations';
+import { tr } from '../../i18n/i18n';
+import { ColumnMenu } from './columnMenu';
+import { gridTexts } from './gridTexts';
+import { listedCaptions } from './resultColumns';
 import { ResultTable, type ResultTableController } from './resultTable';
 
 setUpTranslations('tr-TR');
@@ -114,5 +119,35 @@ describe('the result table', () => {
     await until(() => {
       expect(t.loaded).toHaveLength(1);
     });
+  });
+});
+
+describe("the column menu's lists", () => {
+  // Every column shown; the lists read no more of the grid than that.
+  const api = { getColumn: () => ({ isVisible: () => true }) } as unknown as GridApi<CellRow>;
+  const open = (catalogue: ReportCatalogue, view: 'chooseColumns' | 'setFilter') => {
+    render(<ColumnMenu api={api} column={catalogue.columns[0]} columns={catalogue.columns} names={listedCaptions(catalogue)}
+      texts={gridTexts('tr-TR', tr('ara'))} onAllColumns={() => {}} close={() => {}} />);
+    fireEvent.click(screen.getByTestId(`column-menu-${view}`));
+  };
+  const chosen = () => [...document.querySelectorAll('[data-testid^="column-choice-"]')].map((e) => e.textContent);
+  const filtered = () => [...screen.getByTestId('filter-column').querySelectorAll('option')].slice(1).map((e) => e.textContent);
+
+  // The performance report has three CO₂ columns, the detail reports a start and a finish date, place and depot.
+  it.each([
+    [3, 'surus', 'co2_salinimi'],
+    [10, 'baslangic', 'tarih'],
+    [10, 'bitis', 'depo'],
+    [8, 'baslangic', 'konum'],
+  ])('type %i names each column once, a grouped one with its group (%s – %s)', (type, group, caption) => {
+    const catalogue = reportCatalogue(type, (k) => tr(k), { withDate: true });
+    const named = `${tr(group)} – ${tr(caption)}`;
+    for (const [view, read] of [['chooseColumns', chosen], ['setFilter', filtered]] as const) {
+      open(catalogue, view);
+      const names = read();
+      expect(new Set(names).size).toBe(names.length);
+      expect(names.some((n) => n?.startsWith(named))).toBe(true);
+      cleanup();
+    }
   });
 });

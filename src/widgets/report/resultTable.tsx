@@ -16,7 +16,7 @@ import { onResultCellTap } from './resultCellTap';
 import { ColumnTitle, keepFromHeader, ResultCell } from './resultCells';
 import { gridLocaleText, gridTexts, type GridTexts } from './gridTexts';
 import {
-  columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
+  columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, listedCaptions, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
   type MeasureText,
 } from './resultColumns';
 import './resultTable.css';
@@ -161,6 +161,8 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     },
   }), [refreshFooters]);
 
+  const names = useMemo(() => listedCaptions(catalogue), [catalogue]);
+
   const context = useMemo<TableContext>(() => ({
     type,
     catalogue,
@@ -176,13 +178,14 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
           api={api}
           column={column}
           columns={catalogue.columns}
+          names={names}
           texts={textsRef.current}
           onAllColumns={(f) => { allColumns.current = f; api.onFilterChanged(); }}
           close={() => close()}
         />
       ), { name: 'result-column-menu' });
     },
-  }), [type, catalogue, feed, positions]);
+  }), [type, catalogue, feed, positions, names]);
 
   const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle }), [catalogue]);
 
