@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Map as LeafletMap } from 'leaflet';
+import { Map as LeafletMap } from 'leaflet';
 import { FilterState } from '../../blocs/filterBLoC/filterBloc';
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { UserSettingsModel } from '../../models/user/userSettings';
@@ -83,5 +83,62 @@ describe('marker height', () => {
     const settings = new UserSettingsModel();
     Object.assign(settings.vehicleTagsDetail, switches);
     expect(markerHeight(showTags, settings, 3)).toBe(height);
+  });
+});
+
+describe('framing the fleet on a map without room', () => {
+  // A stand-in for the browser's observer: the test says when the map's box changed.
+  const watchers: Array<{ fire: () => void; on: boolean }> = [];
+  class FakeResizeObserver {
+    private w: { fire: () => void; on: boolean };
+    constructor(cb: () => void) {
+      this.w = { fire: () => { if (this.w.on) cb(); }, on: false };
+      watchers.push(this.w);
+    }
+    observe() { this.w.on = true; }
+    disconnect() { this.w.on = false; }
+  }
+  const box = (el: HTMLElement, width: number, height: number) => {
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: height });
+  };
+  beforeEach(() => {
+    watchers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['hidden behind another tab', 0, 0],
+    ['shorter than the fit keeps free', 844, 250],
+  ])('%s: nothing flies until the map has room, then the fleet is framed', (_name, width, height) => {
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations([vehicle(1, 41, 29), vehicle(2, 39, 33)], 0, null, 1);
+    const el = document.createElement('div');
+    document.body.append(el);
+    box(el, width, height);
+    const map = new LeafletMap(el, { center: [37, 20], zoom: 5, zoomAnimation: false, fadeAnimation: false });
+    const s = new LiveMapState(() => new FilterState(), null);
+    s.map = map;
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => errors.push(e.error);
+    window.addEventListener('error', onError);
+    try {
+      expect(() => s.frameFleet()).not.toThrow();
+      expect(() => s.onFilterChanged(new FilterState())).not.toThrow();
+      expect([map.getCenter().lat, map.getCenter().lng, map.getZoom()]).toEqual([37, 20, 5]);
+      box(el, 390, 844);
+      for (const w of watchers) w.fire();
+      const c = map.getCenter();
+      expect([Number.isFinite(c.lat), Number.isFinite(map.getZoom())]).toEqual([true, true]);
+      expect(map.getBounds().contains([41, 29]) && map.getBounds().contains([39, 33])).toBe(true);
+      // One fit for the wait: the observer is let go once it ran.
+      expect(watchers.filter((w) => w.on)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+      s.dispose();
+      map.remove();
+      el.remove();
+    }
   });
 });

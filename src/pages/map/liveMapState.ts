@@ -7,7 +7,7 @@ import { bottomSheetStreamController, globals } from '../../utils/global';
 import { VehicleClusterLayer, type ClusterMarker } from '../../widgets/map/clusterLayer';
 import { CLUSTER_RADIUS, MAP_MAX_ZOOM } from '../../widgets/map/clusterRules';
 import { liveMapGlobals } from '../../widgets/map/liveMapGlobals';
-import { fitPaddingOptions } from '../../widgets/map/mapFitPadding';
+import { fitPaddingOptions, MapfitPadding } from '../../widgets/map/mapFitPadding';
 import { DEFAULT_CENTER } from '../../widgets/map/mapViewOptions';
 import { MarkerHelper, markerContext, markerTapHooks, showVehicleDragBottomMapSheet, vehiclePoint } from '../../widgets/map/vehicleMarkers';
 
@@ -33,6 +33,8 @@ export class LiveMapState {
   sheetOpen = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  private roomWatch: ResizeObserver | null = null;
+  private pendingFit: (() => void) | null = null;
   keepCameraAfterMeasure = false;
   keepCameraAfterAddArea = false;
 
@@ -152,11 +154,11 @@ export class LiveMapState {
     else for (const d of all) if (statusIn(d, keys.filter((k) => k !== '5'))) add(d.lat, d.lon);
     if (keys.includes('5')) for (const t of globals.userTrailersListGlobal) add(t.opDisConLat ?? null, t.opDisConLon ?? null);
     if (map) {
-      if (pts.length > 0) map.flyToBounds(pts, { ...fitPaddingOptions(), maxZoom: 18, duration: 0.666 });
+      if (pts.length > 0) this.fitWithRoom(map, () => map.flyToBounds(pts, { ...fitPaddingOptions(), maxZoom: 18, duration: 0.666 }));
       else if (all.length === 1) {
         const d = all[0];
         if (d.lat != null && d.lon != null) map.setView([d.lat, d.lon], 17, { animate: false });
-      } else map.flyToBounds(DEFAULT_VIEW_POINTS, { ...fitPaddingOptions(), maxZoom: 18, duration: 0.666 });
+      } else this.fitWithRoom(map, () => map.flyToBounds(DEFAULT_VIEW_POINTS, { ...fitPaddingOptions(), maxZoom: 18, duration: 0.666 }));
     }
     this.filterDeviceLocation(state);
     this.reDrawAllMarkers(keys, this.sheetOpen);
@@ -225,14 +227,52 @@ export class LiveMapState {
       if (d.lat != null && d.lon != null) map.setView([d.lat, d.lon], 17, { animate: false });
       return;
     }
-    const pts: Array<[number, number]> = [];
-    for (const d of this.filtered()) if (counts(d.lat, d.lon)) pts.push([d.lat, d.lon as number]);
-    map.flyToBounds(pts.length > 0 ? pts : DEFAULT_VIEW_POINTS, { ...fitPaddingOptions(), duration: 0.666 });
+    // The fleet as it is when the fit runs, which may be once the map is shown again.
+    this.fitWithRoom(map, () => {
+      const pts: Array<[number, number]> = [];
+      for (const d of this.filtered()) if (counts(d.lat, d.lon)) pts.push([d.lat, d.lon as number]);
+      map.flyToBounds(pts.length > 0 ? pts : DEFAULT_VIEW_POINTS, { ...fitPaddingOptions(), duration: 0.666 });
+    });
+  }
+
+  /**
+   * Fits the camera only while the map has room inside the fit's insets: a hidden map (another
+   * tab shown) has no size, and a fit there reaches no zoom and flies to NaN. Without room the
+   * last fit asked waits until the map has it, as when its tab is shown again.
+   */
+  private fitWithRoom(map: LeafletMap, fit: () => void): void {
+    const el = map.getContainer();
+    const pad = MapfitPadding();
+    const roomy = () => el.clientWidth > pad.left + pad.right && el.clientHeight > pad.top + pad.bottom;
+    if (roomy()) {
+      this.dropRoomWatch();
+      // A resize while hidden leaves the map believing it has no size.
+      const size = map.getSize();
+      if (size.x !== el.clientWidth || size.y !== el.clientHeight) map.invalidateSize({ pan: false });
+      fit();
+      return;
+    }
+    this.pendingFit = fit;
+    if (this.roomWatch || typeof ResizeObserver === 'undefined') return;
+    this.roomWatch = new ResizeObserver(() => {
+      if (this.map !== map || !roomy()) return;
+      const waiting = this.pendingFit;
+      this.dropRoomWatch();
+      if (waiting) this.fitWithRoom(map, waiting);
+    });
+    this.roomWatch.observe(el);
+  }
+
+  private dropRoomWatch(): void {
+    this.roomWatch?.disconnect();
+    this.roomWatch = null;
+    this.pendingFit = null;
   }
 
   dispose(): void {
     if (this.readyTimer) clearTimeout(this.readyTimer);
     if (this.redrawTimer) clearTimeout(this.redrawTimer);
+    this.dropRoomWatch();
     if (markerTapHooks.onSheetClosed) markerTapHooks.onSheetClosed = null;
   }
 }
