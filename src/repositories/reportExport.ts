@@ -1,6 +1,7 @@
 import type { ReportFileJob } from '../models/reports/reportJob';
 import type { ReportFile } from '../platform/reportFiles';
 import type { PdfFonts } from './reportExportPdf';
+import { pacedProgress } from './reportExportPace';
 import { exportSink, loadPdfFonts, PDF_FONT_FILES, type ExportReply, type ExportRequest } from './reportExportMessages';
 
 // Makes a report's XLSX or PDF file in a worker of its own, which goes with the file (and with
@@ -30,16 +31,23 @@ function fontUrls(): Record<keyof PdfFonts, string> {
 async function exportHere(job: ReportFileJob, opts: ExportOptions): Promise<ReportFile | null> {
   // The writers and their libraries load only here, never with the page.
   const { writeReportFile } = await import('./reportExportFiles');
+  const pace = pacedProgress(opts.onProgress);
   const sink = exportSink((m) => {
-    if (m.kind === 'progress') opts.onProgress?.(m.done, m.total);
+    if (m.kind === 'progress') pace.progress(m.done, m.total);
+    else if (m.kind === 'packing') pace.packing(m.done, m.total, m.expectMs);
   });
-  const file = await writeReportFile(job, () => loadPdfFonts(fontUrls()), {
-    chunk: sink.chunk,
-    progress: (done, total) => {
-      if (opts.signal?.aborted) throw abortError();
-      sink.progress(done, total);
-    },
-  });
+  let file;
+  try {
+    file = await writeReportFile(job, () => loadPdfFonts(fontUrls()), {
+      ...sink,
+      progress: (done, total) => {
+        if (opts.signal?.aborted) throw abortError();
+        sink.progress(done, total);
+      },
+    });
+  } finally {
+    pace.stop();
+  }
   if (opts.signal?.aborted) throw abortError();
   return file.written ? { fileName: file.fileName, mime: file.mime, blob: sink.file(file.mime) } : null;
 }
@@ -73,7 +81,9 @@ export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): 
   if (typeof Worker === 'undefined') return exportHere(job, opts);
   return new Promise((resolve, reject) => {
     const w = new Worker(new URL('./reportExportWorker.ts', import.meta.url), { type: 'module' });
+    const pace = pacedProgress(onProgress);
     const end = () => {
+      pace.stop();
       w.terminate();
       signal?.removeEventListener('abort', onAbort);
     };
@@ -86,7 +96,10 @@ export function exportReportFile(job: ReportFileJob, opts: ExportOptions = {}): 
       const m = e.data;
       switch (m.kind) {
         case 'progress':
-          onProgress?.(m.done, m.total);
+          pace.progress(m.done, m.total);
+          break;
+        case 'packing':
+          pace.packing(m.done, m.total, m.expectMs);
           break;
         case 'done':
           end();

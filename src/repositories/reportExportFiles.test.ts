@@ -11,6 +11,7 @@ import type { PdfFonts } from './reportExportPdf';
 import { exportReportFile } from './reportExport';
 import { writeReportFile } from './reportExportFiles';
 import { exportSink, PDF_FONT_FILES } from './reportExportMessages';
+import { PACK_MS_A_CELL } from './reportExportXlsx';
 
 const lang = (tag: string): Record<string, string> => JSON.parse(readFileSync(`public/assets/lang/${tag}.json`, 'utf8')) as Record<string, string>;
 const TR = lang('tr-TR');
@@ -94,6 +95,23 @@ describe('the workbook', () => {
     const [done, total] = progress.at(-1)!;
     expect(done).toBe(total);
     for (let i = 1; i < progress.length; i++) expect(progress[i][0]).toBeGreaterThanOrEqual(progress[i - 1][0]);
+  });
+
+  it('tells when its packing starts, after all the passes it reports and before done, and how long it should take', async () => {
+    const events: Array<[string, number, number, number?]> = [];
+    await writeReportFile(job(0, Array.from({ length: 600 }, (_, i) => movement(i))), fonts, {
+      chunk: () => {},
+      progress: (d, t) => events.push(['progress', d, t]),
+      packing: (d, t, ms) => events.push(['packing', d, t, ms]),
+    });
+    const at = events.findIndex((e) => e[0] === 'packing');
+    expect(events.filter((e) => e[0] === 'packing')).toHaveLength(1);
+    const [, done, total, ms] = events[at];
+    for (const e of events.slice(0, at)) expect(e[1]).toBeLessThanOrEqual(done);
+    expect(done).toBeLessThan(total);
+    // Only the whole follows it.
+    expect(events.slice(at + 1)).toEqual([['progress', total, total]]);
+    expect(ms).toBeCloseTo((600 + 2) * 17 * PACK_MS_A_CELL);
   });
 });
 

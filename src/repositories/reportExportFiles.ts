@@ -18,6 +18,8 @@ export const REPORT_FILE_MIME = {
 export interface ReportFileSink {
   chunk: (bytes: Uint8Array) => void;
   progress: (done: number, total: number) => void;
+  /** A step that reports nothing starts at `done` and should take about `expectMs`. */
+  packing?: (done: number, total: number, expectMs: number) => void;
 }
 
 export interface WrittenFile {
@@ -57,7 +59,7 @@ export async function writeReportFile(job: ReportFileJob, fonts: (() => Promise<
   const fileName = exportFileName(job.reportName, job.format);
   const mime = REPORT_FILE_MIME[job.format];
   if (job.format === 'xlsx') {
-    const bytes = await writeReportXlsx({ heading, headings, count, rowAt }, sink.progress);
+    const bytes = await writeReportXlsx({ heading, headings, count, rowAt }, sink.progress, sink.packing);
     if (!bytes) return { fileName, mime, written: false };
     sink.chunk(bytes);
     return { fileName, mime, written: true };

@@ -30,6 +30,7 @@ export type ExportRequest =
 
 export type ExportReply =
   | { kind: 'progress'; done: number; total: number }
+  | { kind: 'packing'; done: number; total: number; expectMs: number }
   | ({ kind: 'done'; blob: Blob | null } & WrittenFile)
   | { kind: 'fail'; message: string };
 
@@ -45,7 +46,7 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
  * blobs of about a megabyte, so the written bytes leave the heap as they come. `file` is the
  * whole, a blob of those blobs: it crosses to the page as a handle, without a copy.
  */
-export function exportSink(post: (m: ExportReply) => void): ReportFileSink & { file: (mime: string) => Blob } {
+export function exportSink(post: (m: ExportReply) => void): Required<ReportFileSink> & { file: (mime: string) => Blob } {
   let parts: Uint8Array[] = [];
   let size = 0;
   const blobs: Blob[] = [];
@@ -68,6 +69,8 @@ export function exportSink(post: (m: ExportReply) => void): ReportFileSink & { f
       last = t;
       post({ kind: 'progress', done, total });
     },
+    // Sent at once: the worker gets no turn for a while after it.
+    packing: (done, total, expectMs) => post({ kind: 'packing', done, total, expectMs }),
     file: (mime) => {
       seal();
       return new Blob(blobs, { type: mime });

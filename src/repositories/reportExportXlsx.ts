@@ -14,6 +14,11 @@ export interface XlsxInput {
 
 /** Told how far the work is, as often as it is asked: `done` of `total`. */
 export type Progress = (done: number, total: number) => void;
+/** Told that a step which reports nothing starts at `done` and should take about `expectMs`. */
+export type Packing = (done: number, total: number, expectMs: number) => void;
+
+/** The packing's time for a cell, the longest measured in Chromium: 3.3–4.6 s for 100,000 rows of 17 cells. */
+export const PACK_MS_A_CELL = 4600 / 1_700_000;
 
 interface RowModel { cells?: unknown[] }
 
@@ -23,10 +28,10 @@ interface RowModel { cells?: unknown[] }
  * to write), so counting those passes tells how far it is. Undone afterwards; a library whose rows
  * look otherwise is simply not counted.
  */
-function countRowPasses(sheet: ExcelJS.Worksheet, onPass: () => void): () => void {
+function countRowPasses(sheet: ExcelJS.Worksheet, onPass: () => void): (() => void) & { counting: boolean } {
   const proto = Object.getPrototypeOf(sheet.getRow(1)) as object;
   const own = Object.getOwnPropertyDescriptor(proto, 'model');
-  if (!own?.get || !own.configurable) return () => {};
+  if (!own?.get || !own.configurable) return Object.assign(() => {}, { counting: false });
   const get = own.get;
   Object.defineProperty(proto, 'model', {
     ...own,
@@ -46,13 +51,13 @@ function countRowPasses(sheet: ExcelJS.Worksheet, onPass: () => void): () => voi
       return model;
     },
   });
-  return () => Object.defineProperty(proto, 'model', own);
+  return Object.assign(() => void Object.defineProperty(proto, 'model', own), { counting: true });
 }
 
 const PAIRED = /[\uD800-\uDBFF]/;
 
 /** The workbook's bytes; null when encoding gave nothing. */
-export async function writeReportXlsx(input: XlsxInput, progress: Progress): Promise<Uint8Array | null> {
+export async function writeReportXlsx(input: XlsxInput, progress: Progress, packing?: Packing): Promise<Uint8Array | null> {
   const { headings, count } = input;
   // The bar in three shares: adding the rows, the library's passes over them as it encodes (two
   // a row, the heading line and the headings included) and the packing.
@@ -77,12 +82,18 @@ export async function writeReportXlsx(input: XlsxInput, progress: Progress): Pro
     if ((i & 255) === 0) progress(i, total);
   }
   longest.forEach((n, j) => (sheet.getColumn(j + 1).width = xlsxColumnWidth(n)));
-  // The packing that follows tells nothing and lets no timer run: its share is passed at the end.
+  // The packing after the last pass lets no timer run here: the page is told when it starts and
+  // how long it should take, and moves the bar itself.
+  const packAt = count + reads;
+  const expectMs = (count + 2) * headings.length * PACK_MS_A_CELL;
   let read = 0;
   const undo = countRowPasses(sheet, () => {
     read++;
-    if ((read & 255) === 0) progress(count + Math.min(read, reads), total);
+    if (read === reads) packing?.(packAt, total, expectMs);
+    else if ((read & 255) === 0) progress(count + Math.min(read, reads), total);
   });
+  // Passes that cannot be counted: the whole encoding is paced.
+  if (!undo.counting) packing?.(count, total, expectMs);
   let bytes: ArrayBuffer | Uint8Array;
   try {
     bytes = await wb.xlsx.writeBuffer({ useSharedStrings: false, useStyles: false });
