@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PACE_EVERY_MS, pacedProgress } from './reportExportPace';
+import { PACE_EVERY_MS, PACE_SHARE, pacedProgress } from './reportExportPace';
 
 // The page's side of the bar, on a held clock.
 
@@ -26,9 +26,10 @@ describe('the bar through a step the worker cannot report', () => {
     }
     // Each half second further than the last, about a tenth of the way a half second.
     for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
-    expect(seen[4]).toBeCloseTo(0.6 + 0.4 * 0.99 * 0.5, 2);
-    expect(share()).toBeLessThan(1);
-    expect(share()).toBeGreaterThan(0.99);
+    expect(seen[4]).toBeCloseTo(0.6 + (PACE_SHARE - 0.6) * 0.5, 2);
+    // Shown as a whole percent, it still reads short of done.
+    expect(share()).toBeCloseTo(PACE_SHARE);
+    expect(Math.round(share() * 100)).toBeLessThan(100);
     // Longer than expected: it waits just short of done, without moving.
     const moves = shown.length;
     vi.advanceTimersByTime(60_000);

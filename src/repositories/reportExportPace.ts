@@ -5,7 +5,7 @@
 
 /** How often the bar moves on its own. */
 export const PACE_EVERY_MS = 250;
-/** The share of the way to done the bar goes on its own. */
+/** How far the bar goes on its own: short enough of done that it never reads as done. */
 export const PACE_SHARE = 0.99;
 
 export type OnProgress = (done: number, total: number) => void;
@@ -43,7 +43,7 @@ export function pacedProgress(onProgress: OnProgress | undefined): PacedProgress
       stop();
       show(done, total);
       const from = Math.max(done, shown * total);
-      const to = from + (total - from) * PACE_SHARE;
+      const to = Math.max(from, total * PACE_SHARE);
       const start = Date.now();
       timer = setInterval(() => {
         const share = expectMs > 0 ? Math.min(1, (Date.now() - start) / expectMs) : 1;
