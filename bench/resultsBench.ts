@@ -45,7 +45,7 @@ const DATA_ROW = '.ag-grid-scrolling-rows .ag-row, .ag-center-cols-container .ag
 
 /**
  * When the report's answer had come in full (its request's load), and the steps after it: the
- * decoder worker's reading, the table worker's start, its head and its first slice. For the app.
+ * decoder worker's reading, the job's posting to the table worker, its head and its first slice. For the app.
  */
 const ANSWER_PROBE = `(function () {
   const b = window.__bench = window.__bench || {};
@@ -64,7 +64,12 @@ const ANSWER_PROBE = `(function () {
     const w = new Native(url, options);
     const name = String(url);
     if (name.includes('reportResultsWorker')) {
-      b.tableAt = performance.now();
+      // The worker may wait, started, for its job: the job's posting is what counts.
+      const post = w.postMessage.bind(w);
+      w.postMessage = (...args) => {
+        b.tableAt = performance.now();
+        return post(...args);
+      };
       w.addEventListener('message', (e) => {
         if (e.data && e.data.head && !b.headAt) b.headAt = performance.now();
         if (e.data && e.data.slice && !b.sliceAt) b.sliceAt = performance.now();
@@ -368,7 +373,7 @@ async function appLoad(browser: Browser, run: AppRun, rows: number): Promise<Fig
   if (profiling) printSelfTimes(((await run.cdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile, 25);
   await page.getByTestId('report-format-app').click({ timeout: 60_000 });
   await settled(page);
-  return { scene: 'app', what: `grid: the answer's last byte (${rows} rows) to the first frame`, ...m, note: `after the last byte: decoded ${f0(steps[0])}, table worker started ${f0(steps[1])}, its head ${f0(steps[2])}, first slice ${f0(steps[3])}, all rows in the grid ${f0(allMs)} ms (window to then)` };
+  return { scene: 'app', what: `grid: the answer's last byte (${rows} rows) to the first frame`, ...m, note: `after the last byte: decoded ${f0(steps[0])}, job posted to the table worker ${f0(steps[1])}, its head ${f0(steps[2])}, first slice ${f0(steps[3])}, all rows in the grid ${f0(allMs)} ms (window to then)` };
 }
 
 async function appFile(browser: Browser, run: AppRun, what: 'xlsx' | 'pdf', rows: number): Promise<Figure> {

@@ -27,6 +27,36 @@ function startWorker(): Worker | null {
   }
 }
 
+// One worker waits, its code loaded, for the next table: started when the page's code loads, it is
+// ready by the time the answer has been read, and the rows' first slice comes that much sooner.
+let spare: Worker | null = null;
+
+function startSpare(): void {
+  const w = startWorker();
+  if (!w) return;
+  // A worker whose code failed to load while it waited is no use: its error came before anyone listened.
+  w.onerror = () => {
+    if (spare === w) spare = null;
+    w.terminate();
+  };
+  spare = w;
+}
+
+startSpare();
+
+function takeWorker(): Worker | null {
+  const w = spare ?? startWorker();
+  spare = null;
+  return w;
+}
+
+/** After a table, the next one's worker is started once this thread is free. */
+function startSpareLater(): void {
+  setTimeout(() => {
+    if (!spare) startSpare();
+  }, 0);
+}
+
 /**
  * Makes the table of a decoded report in a worker and feeds its rows to the page a slice at a
  * time. The job is copied into the worker, not handed over: the page keeps the answer for the
@@ -68,11 +98,12 @@ export function startReportTable(job: ReportJob, signal?: AbortSignal): ReportTa
     return { head, feed, done };
   }
 
-  const worker = startWorker();
+  const worker = takeWorker();
   if (worker) {
     const stop = () => {
       worker.terminate();
       signal?.removeEventListener('abort', onAbort);
+      startSpareLater();
     };
     const onAbort = () => {
       stop();
