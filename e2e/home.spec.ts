@@ -136,6 +136,28 @@ test.describe('menu page', () => {
     await expect(page.getByTestId('menu-page')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
   });
+
+  test('in landscape every part keeps its height: the reports header takes a tap and the page scrolls to the last part', async ({ page }) => {
+    await signIn(page, 'demo');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('tab-3').click();
+    const menu = page.getByTestId('menu-page');
+    const header = menu.getByTestId('menu-reports-header');
+    // A plain click: it fails while another part lies over the header.
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const entry = menu.getByTestId('menu-entry-general_movement');
+    await entry.scrollIntoViewIfNeeded();
+    await expect(entry).toBeInViewport();
+    const [group, definitions] = [await menu.getByTestId('menu-reports').boundingBox(), await menu.getByTestId('menu-definitions').boundingBox()];
+    expect(definitions!.y).toBeGreaterThanOrEqual(group!.y + group!.height);
+    const last = menu.getByTestId('menu-entry-report_scheduling_list');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await header.scrollIntoViewIfNeeded();
+    await header.click();
+    await expect(entry).toHaveCount(0);
+  });
 });
 
 test.describe('settings page', () => {

@@ -126,7 +126,7 @@ function Group({ testId, icon, title, expanded, onToggle, children, anchor }: {
   testId: string; icon: string; title: string; expanded: boolean; onToggle: () => void; children: ReactNode; anchor?: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div ref={anchor} data-testid={testId} style={{ ...outlined, overflow: 'hidden' }}>
+    <div ref={anchor} data-testid={testId} style={{ ...outlined, overflow: 'hidden', flex: 'none' }}>
       <button
         type="button"
         data-testid={`${testId}-header`}
@@ -178,6 +178,7 @@ export function ReportsMain() {
   return (
     <div data-testid="menu-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       <AppBar title={t('menu')} showBack={false} />
+      {/* The parts keep their height and the page scrolls: shrunk to fit a short screen, the clipped group would lose its header under the next part. */}
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
         <Group
           testId="menu-reports"
@@ -190,20 +191,20 @@ export function ReportsMain() {
         </Group>
         <div style={{ height: 8, flex: 'none' }} />
         {definitions && (
-          <section data-testid="menu-definitions">
+          <section data-testid="menu-definitions" style={{ flex: 'none' }}>
             <h2 style={heading}>{t('tanimlamalar')}</h2>
             <div style={grid(0)}>{definitions.map((e) => <MenuTile key={e.roleKey} entry={e} long={false} onTap={() => void open(e)} />)}</div>
           </section>
         )}
         {programming && (
-          <section data-testid="menu-programming">
+          <section data-testid="menu-programming" style={{ flex: 'none' }}>
             <h2 style={heading}>{t('programlama')}</h2>
             <div style={grid(1)}>{programming.map((e) => <MenuTile key={e.roleKey} entry={e} long onTap={() => void open(e)} />)}</div>
           </section>
         )}
         <div style={{ height: 8, flex: 'none' }} />
         {uetds && (
-          <section data-testid="menu-integrations">
+          <section data-testid="menu-integrations" style={{ flex: 'none' }}>
             <h2 style={heading}>{t('entegrasyonlar')}</h2>
             <div style={{ height: 8 }} />
             <Group
