@@ -242,6 +242,42 @@ test("an overtime summary heads its columns with the three groups", async ({ pag
   await expect.poll(groups).toEqual(['Mesai İçi', 'Mesai Dışı', 'Tatil Günleri']);
 });
 
+test("on a phone, a group's title stays in view while any of its group shows", async ({ page }) => {
+  await signInWithMenu(page);
+  const { table } = await runReport(page, 'general_overtime_work_abstract', '/GeneralReports/v2/OvertimeWorkAbstract', 3);
+  const titles = ['Mesai İçi', 'Mesai Dışı', 'Tatil Günleri'];
+  const group = (title: string) => table.locator('.ag-header-group-cell', { hasText: title });
+  // Where each group starts in the scrolled row, read while the wide screen draws them all.
+  const readStarts = async () => {
+    const at: number[] = [];
+    for (const title of titles) at.push(await group(title).evaluate((g) => Number((g as HTMLElement).style.left.replace('px', '') || NaN)));
+    return at;
+  };
+  let at: number[] = [];
+  await expect.poll(async () => {
+    at = await readStarts();
+    return at.every((x, i) => x > 0 && (i === 0 || x > at[i - 1]));
+  }).toBe(true);
+  const starts = new Map(titles.map((t, i) => [t, at[i]]));
+  const phone = { width: 390, height: 844 };
+  await page.setViewportSize(phone);
+  const scroller = table.locator('.ag-body-horizontal-scroll-viewport');
+  const frozen = await table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]').boundingBox();
+  const frozenEnd = (frozen?.x ?? 0) + (frozen?.width ?? 0);
+  // Where each group starts on screen: its first 120 pixels showing at the right edge, or its start
+  // scrolled 60 pixels under the frozen column.
+  for (const startAt of [phone.width - 120, frozenEnd - 60]) {
+    for (const title of titles) {
+      await scroller.evaluate((e, left) => { e.scrollLeft = left; }, (starts.get(title) ?? 0) + frozenEnd - startAt);
+      const label = group(title).locator('.ag-header-group-text');
+      await expect.poll(async () => {
+        const at = await label.boundingBox();
+        return at !== null && at.x >= frozenEnd - 1 && at.x + at.width <= phone.width;
+      }, { message: `${title} starting at ${startAt}` }).toBe(true);
+    }
+  }
+});
+
 test('an area report in miles and US gallons shows its titles and values in those units', async ({ page }) => {
   await page.route('**/api/User/Settings', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
