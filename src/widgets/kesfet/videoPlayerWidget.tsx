@@ -1,5 +1,5 @@
-// A network video: a loading animation until the first frames are there, then the video, playing
-// at once when asked. A video that cannot be set up keeps the animation and says why on the console.
+// A network video: a loading animation until the first frames are there, then the video with the
+// browser's controls, playing at once when asked. A video that cannot be set up keeps the animation and says why on the console.
 import { useEffect, useRef, useState } from 'react';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { log } from '../../utils/log';
@@ -66,7 +66,8 @@ export function VideoPlayerWidget({ url, autoPlay }: { url: string; autoPlay: bo
           <HexagonDotsLoading color={themeColors.primary} size={40} />
         </div>
       )}
-      <video ref={ref} data-testid="video-view" playsInline preload="auto"
+      {/* The browser's own controls: pause, seek, replay, and sound back on after a muted start. */}
+      <video ref={ref} data-testid="video-view" controls playsInline preload="auto"
         style={{ display: 'block', width: '100%', maxHeight: '80vh', visibility: ready ? 'visible' : 'hidden', position: ready ? 'static' : 'absolute', inset: 0 }} />
     </div>
   );
