@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PACE_EVERY_MS, PACE_SHARE, pacedProgress } from './reportExportPace';
+import { BY_ESTIMATE, PACE_EVERY_MS, PACE_SHARE, pacedProgress } from './reportExportPace';
 
 // The page's side of the bar, on a held clock.
 
@@ -14,29 +14,27 @@ function watched() {
 }
 
 describe('the bar through a step the worker cannot report', () => {
-  it('moves on by the estimate at least every 500 ms, stays short of done, and is done when the file is', () => {
-    const { shown, pace, share } = watched();
+  it('moves on by the estimate at least every 500 ms, creeps on short of done when it runs long, and is done when the file is', () => {
+    const { pace, share } = watched();
     pace.progress(300, 1000);
     pace.packing(600, 1000, 4000);
     expect(share()).toBe(0.6);
     const seen = [share()];
-    for (let t = 0; t < 4000; t += 500) {
+    // The estimate, then as long again and far longer.
+    for (let t = 0; t < 60_000; t += 500) {
       vi.advanceTimersByTime(500);
       seen.push(share());
     }
-    // Each half second further than the last, about a tenth of the way a half second.
     for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
-    expect(seen[4]).toBeCloseTo(0.6 + (PACE_SHARE - 0.6) * 0.5, 2);
+    // Halfway through the estimate, halfway to its share of the way; at its end, that share.
+    expect(seen[4]).toBeCloseTo(0.6 + (PACE_SHARE - 0.6) * BY_ESTIMATE * 0.5, 3);
+    expect(seen[8]).toBeCloseTo(0.6 + (PACE_SHARE - 0.6) * BY_ESTIMATE, 3);
     // Shown as a whole percent, it still reads short of done.
-    expect(share()).toBeCloseTo(PACE_SHARE);
+    expect(share()).toBeLessThan(PACE_SHARE);
     expect(Math.round(share() * 100)).toBeLessThan(100);
-    // Longer than expected: it waits just short of done, without moving.
-    const moves = shown.length;
-    vi.advanceTimersByTime(60_000);
-    expect(shown.length).toBe(moves);
-    expect(vi.getTimerCount()).toBe(0);
     pace.progress(1000, 1000);
     expect(share()).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -8,6 +8,15 @@ export const PACE_EVERY_MS = 250;
 /** How far the bar goes on its own: short enough of done that it never reads as done. */
 export const PACE_SHARE = 0.99;
 
+/**
+ * The share of the way the bar has gone when the estimate is up. It creeps on after that, ever
+ * slower, as the estimate may be short (a slower device, a busy one).
+ */
+export const BY_ESTIMATE = 0.9;
+
+/** The share of the way after `t` ms of a step expected to take `e`. */
+const wayAfter = (t: number, e: number) => (t <= e ? (BY_ESTIMATE * t) / e : 1 - (1 - BY_ESTIMATE) * Math.exp(-(t - e) / e));
+
 export type OnProgress = (done: number, total: number) => void;
 
 export interface PacedProgress {
@@ -45,11 +54,8 @@ export function pacedProgress(onProgress: OnProgress | undefined): PacedProgress
       const from = Math.max(done, shown * total);
       const to = Math.max(from, total * PACE_SHARE);
       const start = Date.now();
-      timer = setInterval(() => {
-        const share = expectMs > 0 ? Math.min(1, (Date.now() - start) / expectMs) : 1;
-        show(from + (to - from) * share, total);
-        if (share >= 1) stop();
-      }, PACE_EVERY_MS);
+      const e = Math.max(expectMs, PACE_EVERY_MS);
+      timer = setInterval(() => show(from + (to - from) * wayAfter(Date.now() - start, e), total), PACE_EVERY_MS);
     },
     stop,
   };
