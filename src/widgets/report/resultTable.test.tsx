@@ -6,7 +6,7 @@ import { reportCatalogue, type ReportCatalogue, type Translate } from '../../mod
 import type { CellRow } from '../../models/reports/reportCells';
 import { ResultRowFeed } from '../../models/reports/resultRowFeed';
 import { setUpTranslations } from '../../testing/testTranslations';
-import { tr } from '../../i18n/i18n';
+import { setLocale, tr } from '../../i18n/i18n';
 import { ColumnMenu } from './columnMenu';
 import { gridTexts } from './gridTexts';
 import { listedCaptions } from './resultColumns';
@@ -111,6 +111,22 @@ describe('the result table', () => {
     act(() => s.loaded[0].setFooterHeight(80));
     await settle();
     expect(s.footerRow()).toBeNull();
+  });
+
+  it('a language changed while the table stays renames the column menu buttons', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(1, 'A', 1)], marks: null });
+    await until(() => expect(t.cells('kayit_no')).toEqual(['1']));
+    const menuLabel = () => t.view.container.querySelector('[data-testid="result-column-menu-button"]')?.getAttribute('aria-label');
+    const turkish = tr('sutun_menusu', { column: 'kayit_no' });
+    expect(menuLabel()).toBe(turkish);
+    try {
+      await act(() => setLocale('en-US'));
+      await until(() => expect(menuLabel()).toBe('Menu of the kayit_no column'));
+    } finally {
+      await act(() => setLocale('tr-TR'));
+    }
+    await until(() => expect(menuLabel()).toBe(turkish));
   });
 
   it('an empty report still hands over its controller once the feed ends', async () => {

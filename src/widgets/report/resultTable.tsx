@@ -1,5 +1,5 @@
 import {
-  AllCommunityModule, themeQuartz, type CellClickedEvent, type GridApi, type GridReadyEvent, type IRowNode, type RowHeightParams,
+  AllCommunityModule, themeQuartz, type CellClickedEvent, type GetLocaleTextParams, type GridApi, type GridReadyEvent, type IRowNode, type RowHeightParams,
 } from 'ag-grid-community';
 import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps } from 'ag-grid-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -39,6 +39,9 @@ interface TableContext {
 
 const MODULES = [AllCommunityModule];
 
+/** An unselected cell's border. */
+const CELL_BORDER = '#C4C7CC';
+
 const theme = themeQuartz.withParams({
   fontFamily: 'Poppins, sans-serif',
   headerFontFamily: 'Poppins, sans-serif',
@@ -53,7 +56,9 @@ const theme = themeQuartz.withParams({
   selectedRowBackgroundColor: themeColors.disabled,
   rangeSelectionBorderColor: themeColors.primary,
   borderColor: themeColors.divider,
-  columnBorder: true,
+  // The cells' own borders are lighter than the grid's frame; the selected cell's is the primary colour.
+  columnBorder: { style: 'solid', width: 1, color: CELL_BORDER },
+  rowBorder: { style: 'solid', width: 1, color: CELL_BORDER },
   headerColumnBorder: true,
   wrapperBorderRadius: 0,
   iconSize: 18,
@@ -129,6 +134,15 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
   onLoadedRef.current = onLoaded;
   const textsRef = useRef<GridTexts>(texts);
   textsRef.current = texts;
+  // The grid takes its texts once; read through a ref, they follow a language change, and the
+  // header (titles, filter row) is drawn again with them.
+  const localeRef = useRef(localeText);
+  localeRef.current = localeText;
+  const getLocaleText = useCallback((p: GetLocaleTextParams) => localeRef.current[p.key] ?? p.defaultValue, []);
+  useEffect(() => {
+    const api = apiRef.current;
+    if (api && !api.isDestroyed()) api.refreshHeader();
+  }, [localeText]);
 
   const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -256,7 +270,7 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
         theme={theme}
         columnDefs={defs}
         context={context}
-        localeText={localeText}
+        getLocaleText={getLocaleText}
         suppressFieldDotNotation
         headerHeight={headerHeight}
         groupHeaderHeight={headerHeight}
