@@ -1,4 +1,4 @@
-import { TileLayer as LeafletTileLayer, type LeafletMouseEvent, type Map as LeafletMap } from 'leaflet';
+import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,7 +27,6 @@ import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { SearchWidget } from '../../elements/searchWidget';
 import { VehicleFilter } from '../../widgets/list/vehicleChips';
-import { BingTileLayer } from '../../widgets/map/bingTileLayer';
 import { CompanyRouteLayers, useRoutesState } from '../../widgets/map/boundaryLayers';
 import { AreaLayers, useAreaState, usePublishedAreas } from '../../widgets/map/areaLayers';
 import { liveMapAreaLayers } from '../../widgets/map/areaLayerRules';
@@ -49,7 +48,8 @@ import { ReducedMap, ReducedMapController } from '../../widgets/map/reducedMap';
 import { TrailerLayer } from '../../widgets/map/trailerLayer';
 import { NO_OWN_POSITION } from '../../widgets/map/userLocationMark';
 import { markerSlots } from '../../widgets/map/vehicleMarkers';
-import { DEFAULT_CENTER, LIVE_START_ZOOM, MAP_VIEW_OPTIONS, MAP_VIEW_STYLE, TILE_OPTIONS } from '../../widgets/map/mapViewOptions';
+import { DEFAULT_CENTER, LIVE_START_ZOOM, MAP_VIEW_OPTIONS, MAP_VIEW_STYLE } from '../../widgets/map/mapViewOptions';
+import { TemplateTileLayer } from '../../widgets/map/templateTileLayer';
 import { LiveMapState } from './liveMapState';
 import './mapScreen.css';
 import { liveMapView } from './liveMapView';
@@ -83,20 +83,6 @@ function useStream<T>(subject: { subscribe: (f: (v: T) => void) => { unsubscribe
     return () => s.unsubscribe();
   }, [subject]);
   return v;
-}
-
-/** A tile layer from a template; Bing templates go through the quadkey layer. */
-function TemplateTileLayer({ url, subdomains, bing, zIndex }: { url: string; subdomains: string[]; bing: boolean; zIndex: number }) {
-  const map = useMap();
-  useEffect(() => {
-    const opts = { subdomains, zIndex, ...TILE_OPTIONS };
-    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, url, subdomains, bing, zIndex]);
-  return null;
 }
 
 /** Hands the Leaflet map to the page state and installs the camera callbacks. */

@@ -1,35 +1,21 @@
 // The map under the engine dials: the live map's tile rules and one vehicle marker.
-import { divIcon, TileLayer as LeafletTileLayer } from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { divIcon } from 'leaflet';
+import { useMemo } from 'react';
 import { Marker, useMap } from 'react-leaflet';
 import { baseLayerSpec, appleLabelTemplate, currentTileLocale, mapTypeFlags, showsAppleLabels, SUBDOMAINS } from '../../blocs/mapBLoC/tileProviders';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/functionsHelper';
-import { BingTileLayer } from '../map/bingTileLayer';
-import { TILE_OPTIONS } from '../map/mapViewOptions';
+import { TemplateTileLayer } from '../map/templateTileLayer';
 import { FAST_LOCATION_BLUE, headingRadians, movesLive, statusColour, trianglePaint, vehiclePoint } from '../map/vehicleMarkers';
 import { markerWidth } from './gaugeRules';
-
-function TemplateLayer({ url, subdomains, bing, zIndex }: { url: string; subdomains: string[]; bing: boolean; zIndex: number }) {
-  const map = useMap();
-  useEffect(() => {
-    const opts = { subdomains, zIndex, ...TILE_OPTIONS };
-    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, url, subdomains, bing, zIndex]);
-  return null;
-}
 
 /** The current map's tiles and, over Apple satellite tiles, Apple's labels. */
 export function GaugeMapTiles({ template, brand }: { template: string; brand: number }) {
   const base = baseLayerSpec(template, brand, mapTypeFlags.isSatelliteMode);
   return (
     <>
-      <TemplateLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
-      {showsAppleLabels(template, brand, mapTypeFlags.isSatelliteMode) && <TemplateLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={2} />}
+      <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
+      {showsAppleLabels(template, brand, mapTypeFlags.isSatelliteMode) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={2} />}
     </>
   );
 }

@@ -1,14 +1,14 @@
 // The location dialog's map; loaded apart from the dialog, as Leaflet needs a document.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, TileLayer as LeafletTileLayer, type Map as LeafletMap } from 'leaflet';
+import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
-import { currentTileLocale, mapTypeFlags, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
+import { currentTileLocale, mapTypeFlags } from '../../blocs/mapBLoC/tileProviders';
 import { buildConfig } from '../../utils/config';
 import { globals } from '../../utils/global';
 import { AreasAboveZoom } from '../map/areaLayers';
-import { BingTileLayer } from '../map/bingTileLayer';
-import { MAP_VIEW_OPTIONS, MAP_VIEW_STYLE, TILE_OPTIONS } from '../map/mapViewOptions';
+import { MAP_VIEW_OPTIONS, MAP_VIEW_STYLE } from '../map/mapViewOptions';
+import { TemplateTileLayer } from '../map/templateTileLayer';
 import { locationTiles } from './reportLocationTiles';
 
 export const LOCATION_ZOOM = 17;
@@ -29,20 +29,6 @@ function TestHook() {
       if (w.__reportLocationMap === map) delete w.__reportLocationMap;
     };
   }, [map]);
-  return null;
-}
-
-function TilesOf({ spec, zIndex }: { spec: BaseLayerSpec; zIndex: number }) {
-  const map = useMap();
-  const { url, subdomains, bing } = spec;
-  useEffect(() => {
-    const opts = { subdomains, zIndex, ...TILE_OPTIONS };
-    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, url, subdomains, bing, zIndex]);
   return null;
 }
 
@@ -67,8 +53,8 @@ export default function ReportLocationMapView({ lat, lng, iconName, template, br
   return (
     <MapContainer center={[lat, lng]} zoom={LOCATION_ZOOM} {...MAP_VIEW_OPTIONS} style={MAP_VIEW_STYLE}>
       <TestHook />
-      <TilesOf spec={tiles.base} zIndex={1} />
-      {tiles.labels && <TilesOf spec={tiles.labels} zIndex={2} />}
+      <TemplateTileLayer {...tiles.base} zIndex={1} />
+      {tiles.labels && <TemplateTileLayer {...tiles.labels} zIndex={2} />}
       <AreasAboveZoom above={settings?.areaShowDepth ?? DEFAULT_AREA_DEPTH} showAreaNames={settings?.showAreaNames ?? null} isReportMap />
       <Marker position={[lat, lng]} icon={icon} interactive={false} />
     </MapContainer>
