@@ -6,7 +6,7 @@ import ExcelJS from 'exceljs';
 import { readPdf } from '../src/testing/pdfReading';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { openMenuEntry, signInWithMenu } from './reportSteps';
+import { openTodaysMovement } from './reportSteps';
 
 // The report's files as the user gets them: written from the result page's app bar or from its
 // format question, downloaded, and opened here to see what they hold.
@@ -26,17 +26,7 @@ const movementAnswer = (n: number) => Array.from({ length: n }, (_, i) => ({
 /** Today's movement report of the first own vehicle, answered with `n` rows; the page once its question is up. */
 async function openMovement(page: Page, n = ROWS) {
   await standIn(page.request).override({ path: MOVEMENT_PATH, status: 200, body: movementAnswer(n) });
-  await signInWithMenu(page);
-  await openMenuEntry(page, 'general_movement');
-  const form = page.getByTestId('report-request-page');
-  await form.getByTestId('own-vehicle-dropdown-header').click();
-  await form.getByTestId('own-vehicle-dropdown').getByTestId('dropdown-entry').first().click();
-  await form.getByTestId('quick-dates-0').click();
-  await form.getByTestId('report-submit').click();
-  const results = page.getByTestId('report-results');
-  await expect(page.getByTestId('report-format-dialog')).toBeVisible();
-  await expect(results.getByTestId('result-table')).toBeVisible();
-  return results;
+  return openTodaysMovement(page);
 }
 
 async function saved(download: Download): Promise<Uint8Array> {

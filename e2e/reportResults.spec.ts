@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { openMenuEntry, signInWithMenu } from './reportSteps';
+import { openMenuEntry, openTodaysMovement, signInWithMenu } from './reportSteps';
 
 // The result page: opened from the trailer temperature report for its loading, empty and failure views, and
 // from today's movement report of one vehicle for its table, its format question, turning, Back and its files.
@@ -103,21 +103,6 @@ const routeCount = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
-
-/** Submits today's movement report of the first own vehicle; the page once its format question is up. */
-async function openTodaysMovement(page: Page) {
-  await signInWithMenu(page);
-  await openMenuEntry(page, 'general_movement');
-  const form = page.getByTestId('report-request-page');
-  await form.getByTestId('own-vehicle-dropdown-header').click();
-  await form.getByTestId('own-vehicle-dropdown').getByTestId('dropdown-entry').first().click();
-  await form.getByTestId('quick-dates-0').click();
-  await form.getByTestId('report-submit').click();
-  const results = page.getByTestId('report-results');
-  await expect(page.getByTestId('report-format-dialog')).toBeVisible();
-  await expect(results.getByTestId('result-table')).toBeVisible();
-  return results;
-}
 
 /** Answers the format question with the app's own table. */
 async function chooseAppView(page: Page) {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInAsDemo } from './helpers';
 
@@ -38,4 +38,19 @@ export async function tapMenuEntry(page: Page, roleKey: string): Promise<void> {
   const entry = menu.getByTestId(`menu-entry-${roleKey}`);
   if (!(await entry.isVisible())) await menu.getByTestId('menu-reports-header').click();
   await entry.click();
+}
+
+/** Signs in and submits today's movement report of the first own vehicle; the results page once its format question is up. */
+export async function openTodaysMovement(page: Page): Promise<Locator> {
+  await signInWithMenu(page);
+  await openMenuEntry(page, 'general_movement');
+  const form = page.getByTestId('report-request-page');
+  await form.getByTestId('own-vehicle-dropdown-header').click();
+  await form.getByTestId('own-vehicle-dropdown').getByTestId('dropdown-entry').first().click();
+  await form.getByTestId('quick-dates-0').click();
+  await form.getByTestId('report-submit').click();
+  const results = page.getByTestId('report-results');
+  await expect(page.getByTestId('report-format-dialog')).toBeVisible();
+  await expect(results.getByTestId('result-table')).toBeVisible();
+  return results;
 }
