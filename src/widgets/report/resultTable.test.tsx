@@ -63,6 +63,40 @@ describe('the result table', () => {
     });
   });
 
+  it('shows the first slice at once and the later ones together when the feed ends, each row keeping its late mark', async () => {
+    const t = mount(0, movement);
+    const late = (n: number) => rowOf(movement, { kayit_no: n, timeUpperCase: 1_700_000_000 + n });
+    const marked = () => [...t.view.container.querySelectorAll('.ag-row:not(.ag-row-pinned) [data-cell="delay"]')]
+      .map((b) => b.closest('.ag-row')?.querySelector(`[col-id="${movement.columns.find((c) => c.id === 'kayit_no')!.key}"]`)?.textContent)
+      .sort();
+    t.feed.push({ from: 0, cells: [late(5), late(6)], marks: [null, 1] });
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual(['5', '6']);
+      expect(marked()).toEqual(['6']);
+    });
+    t.feed.push({ from: 2, cells: [late(3), late(4)], marks: [2, null] });
+    t.feed.push({ from: 4, cells: [late(1)], marks: [3] });
+    await settle();
+    expect(t.cells('kayit_no')).toEqual(['5', '6']);
+    t.feed.end();
+    await until(() => {
+      expect(t.cells('kayit_no')).toEqual(['1', '3', '4', '5', '6']);
+      expect(marked()).toEqual(['1', '3', '6']);
+    });
+  });
+
+  it('a feed that goes on a while shows the rows gathered so far without waiting for its end', async () => {
+    const t = mount(0, movement);
+    t.feed.push({ from: 0, cells: [driver(2, 'A', 1)], marks: null });
+    await until(() => expect(t.cells('kayit_no')).toEqual(['2']));
+    t.feed.push({ from: 1, cells: [driver(1, 'B', 2)], marks: null });
+    await waitFor(() => {
+      expect(t.cells('kayit_no')).toEqual(['1', '2']);
+      expect(t.footer('tuketim')).toBe('3,00');
+    }, { timeout: 5000 });
+    expect(t.feed.done).toBe(false);
+  });
+
   it('a filter typed in the filter row keeps the matching rows, and the footers follow them', async () => {
     const t = mount(0, movement);
     t.feed.push({ from: 0, cells: [driver(1, 'Ali Şahin', 1.5), driver(2, 'Veli', 2.5), driver(3, 'ŞAHİN Ece', 10)], marks: null });

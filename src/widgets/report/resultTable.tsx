@@ -23,7 +23,7 @@ import './resultTable.css';
 
 // The report's rows in a read-only grid: the catalogue's columns and groups, the identifying
 // column frozen and sorted, a filter row, and a footer row of totals over the rows the filters
-// let through. Rows come from the worker a slice at a time, each slice added in a task of its own.
+// let through. Rows come from the worker a slice at a time.
 
 /** What the page may change on a loaded table. */
 export interface ResultTableController {
@@ -117,6 +117,9 @@ const measureText: MeasureText = (text, font) => {
   return width;
 };
 
+/** Rows gathered this long while the feed goes on are shown without waiting for its end. */
+const SLOW_FEED_MS = 2000;
+
 const isLandscape = () => window.innerWidth > window.innerHeight;
 
 export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number; catalogue: ReportCatalogue; feed: ResultRowFeed; onLoaded?: (c: ResultTableController) => void }) {
@@ -203,48 +206,75 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
 
   const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle }), [catalogue]);
 
-  // Rows are read from the feed once the grid is ready, a slice per task, so a long report never
-  // holds the page in one step. The first slice loads the table: widths from its content with
-  // their overrides, then the page gets the controller.
+  // Rows are read from the feed once the grid is ready. The first slice loads the table (widths
+  // from its content with their overrides, then the page gets the controller) and is shown at
+  // once; the rest are gathered and go in as one transaction when the feed ends, since each
+  // transaction sorts every row again. A slow feed still shows its rows now and then.
   const onGridReady = useCallback((e: GridReadyEvent<CellRow>) => {
     const api = e.api;
     apiRef.current = api;
-    let queue: ResultRowSlice[] = [];
+    let first: ResultRowSlice | null = null;
+    let gathered: CellRow[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
     let loaded = false;
     let filled = false;
-    const load = (first: readonly CellRow[]) => {
+    const load = (cells: readonly CellRow[]) => {
       loaded = true;
-      api.setColumnWidths(catalogue.columns.map((c) => ({ key: c.key, newWidth: columnWidth(c, fittedWidth(c, first, measureText)) })));
+      api.setColumnWidths(catalogue.columns.map((c) => ({ key: c.key, newWidth: columnWidth(c, fittedWidth(c, cells, measureText)) })));
       onLoadedRef.current?.(controller);
     };
-    // One step per task: the widths from the first slice, then that slice as the rows, then each further slice.
+    const addGathered = () => {
+      clearTimeout(waiting);
+      waiting = undefined;
+      if (gathered.length === 0) return;
+      const rows = gathered;
+      gathered = [];
+      api.applyTransaction({ add: rows });
+      scheduleFooters();
+    };
+    // One step per task: the widths from the first slice, then that slice as the rows, then the gathered rest.
     const step = () => {
       timer = undefined;
       if (api.isDestroyed()) return;
-      const slice = queue[0];
-      if (slice && !loaded) {
-        load(slice.cells);
-      } else if (slice) {
-        queue.shift();
-        slice.cells.forEach((row, i) => positions.set(row, slice.from + i));
-        if (filled) api.applyTransaction({ add: slice.cells });
-        else api.setGridOption('rowData', slice.cells);
+      if (first && !loaded) {
+        load(first.cells);
+        timer = setTimeout(step, 0);
+        return;
+      }
+      if (first) {
+        api.setGridOption('rowData', first.cells);
+        first = null;
         filled = true;
         scheduleFooters();
-      } else if (ended && !loaded) {
-        load([]);
+        if (ended && gathered.length > 0) timer = setTimeout(step, 0);
+        return;
       }
-      if (queue.length > 0) timer = setTimeout(step, 0);
+      if (!loaded && ended) load([]);
+      else if (filled && ended) addGathered();
     };
     const kick = () => { timer ??= setTimeout(step, 0); };
-    const unsubscribe = feed.subscribe((s) => { queue.push(s); kick(); }, () => { ended = true; kick(); });
+    const unsubscribe = feed.subscribe((s) => {
+      s.cells.forEach((row, i) => positions.set(row, s.from + i));
+      if (!filled && first === null) {
+        first = s;
+        kick();
+        return;
+      }
+      for (const row of s.cells) gathered.push(row);
+      waiting ??= setTimeout(() => {
+        waiting = undefined;
+        if (!api.isDestroyed() && filled) addGathered();
+      }, SLOW_FEED_MS);
+    }, () => { ended = true; kick(); });
     stopFeed.current = () => {
       unsubscribe();
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
+      clearTimeout(waiting);
       clearTimeout(footerTimer.current);
-      queue = [];
+      first = null;
+      gathered = [];
     };
   }, [catalogue, controller, feed, positions, scheduleFooters]);
 
