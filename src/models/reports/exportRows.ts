@@ -1,12 +1,14 @@
 import { exportColumns, reportCatalogue, type ReportColumn } from './columnCatalogue';
 import { addressPart, clockText24, wallText, wholeText } from './reportCellText';
-import { alarmName, clockSeconds, fixDouble, roundTo, wallMs, wallOfText, wallYear, workDayName, type CellContext } from './reportCells';
+import { alarmName, workDayName, type CellContext } from './reportCells';
 import { durationText, shortestDecimal, translatorOf, turkishForm, turkishNumber, type RowTime } from './reportRowFormats';
 import type {
   AreaRow, CameraAlarmRow, KmRow, MovementRow, OvertimeDetailRow, OvertimeSummaryRow, PerformRow, RowsByType, RowType, SensorTempRow,
   TempSummaryRow, TrailerTempRow, VehicleDetailRow, WorkDetailRow, WorkSummaryRow,
 } from './reportRowTypes';
+import { TEXT_FIELDS } from './rowTextFields';
 import { REPORT_NAME_KEYS, STATUS_NAME_KEYS } from './reportTexts';
+import { clockSeconds, columnGetters, fixDouble, roundTo, summaryWall, textWall, wallMs } from './rowValues';
 
 // The texts the XLSX and PDF files write, one per exported column of the catalogue and found by
 // the column's id, so a row that lacks a value gets an empty text and nothing shifts. Every value
@@ -62,14 +64,13 @@ export function exportFileName(reportName: string, ext: ExportFormat): string {
 
 // ---- value forms ----
 
-const wallOf = (t: RowTime | null): number | null => (t === null ? null : wallMs(t));
 /** "dd.MM.yyyy" of a row time; "" without one. */
 const date = (t: RowTime | null): string => (t === null ? '' : wallText(wallMs(t), 'dd.MM.yyyy'));
 const dateAndTime = (t: RowTime | null): string => (t === null ? '' : wallText(wallMs(t), 'dd.MM.yyyy HH:mm'));
 /** The summaries' date: empty on the back end's empty date (year 1). */
 const summaryDate = (t: RowTime | null): string => {
-  const wall = wallOf(t);
-  return wall === null || wallYear(wall) === 1 ? '' : wallText(wall, 'dd.MM.yyyy');
+  const wall = summaryWall(t);
+  return wall === null ? '' : wallText(wall, 'dd.MM.yyyy');
 };
 /** Whole seconds as hours past 24 ("36:00:00"); "" without a value. */
 const duration = (s: number | null): string => (s === null ? '' : durationText(s));
@@ -110,13 +111,12 @@ type Texts<R> = Readonly<Record<string, (r: R) => string>>;
 const statusName = (e: Env, status: number): string => e.t(STATUS_NAME_KEYS[status] ?? 'pasif');
 
 const movement = (e: Env): Texts<MovementRow> => ({
+  ...TEXT_FIELDS.movement,
   kayit_no: (r) => whole(r.recordNumber),
   // The workbook keeps the number, which sorts and filters; the document names the status.
   durum: (r) => (e.format === 'pdf' ? statusName(e, r.status) : whole(r.status)),
   tarih: (r) => date(r.date),
-  gun_title: (r) => r.day,
   timeUpperCase: (r) => r.time,
-  treyler: (r) => r.trailer,
   hiz: (r) => whole(r.speed),
   devir_rpm: (r) => whole(r.rpm),
   km_sayaci: (r) => turkish(r.odometer),
@@ -124,26 +124,19 @@ const movement = (e: Env): Texts<MovementRow> => ({
   tuketim: (r) => turkish(r.consumption),
   co2_salinimi: (r) => turkish(r.co2),
   depo: (r) => whole(r.tank),
-  surucu_baslik: (r) => r.driver,
-  veri_tipi: (r) => r.dataTypes,
   konum: (r) => addressPart(r.location),
-  son_koordinat: (r) => r.lastCoordinate,
 });
 
 const km = (): Texts<KmRow> => ({
+  ...TEXT_FIELDS.km,
   tarih: (r) => date(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
   baslangic_km: (r) => turkish(r.startKm),
   bitis_km: (r) => turkish(r.endKm),
   km_unit_uppercase: (r) => turkish(r.km),
 });
 
 const area = (e: Env): Texts<AreaRow> => ({
-  grup_adi: (r) => r.groupName,
-  plaka: (r) => r.plate,
-  surucu: (r) => r.driver,
-  bolge: (r) => r.area,
+  ...TEXT_FIELDS.area,
   giris_tarihi: (r) => (e.format === 'pdf' ? plainDateTime(r.entryDate) : date(r.entryDate)),
   giris_saati: (r) => r.entryTime,
   cikis_tarihi: (r) => (e.format === 'pdf' ? plainDateTime(r.exitDate) : date(r.exitDate)),
@@ -157,9 +150,8 @@ const area = (e: Env): Texts<AreaRow> => ({
 });
 
 const perform = (): Texts<PerformRow> => ({
+  ...TEXT_FIELDS.perform,
   tarih: (r) => date(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
   ort_hiz: (r) => decimalText(r.avgSpeed),
   max_hiz: (r) => decimalText(r.maxSpeed),
   // Revolutions as the answer gives them, not in thousands as the table shows them.
@@ -182,24 +174,21 @@ const perform = (): Texts<PerformRow> => ({
 });
 
 const trailerTemp = (): Texts<TrailerTempRow> => ({
+  ...TEXT_FIELDS.trailerTemp,
   tarih: (r) => date(r.date),
   timeUpperCase: (r) => r.time,
-  hiz: (r) => r.speed,
   'TreylerSicaklik-km_unit_uppercase': (r) => decimalText(r.odometer),
-  cekici_plaka: (r) => r.tractorPlate,
-  surucu: (r) => r.driver,
   sensor: (r) => r.sensor1,
   'sensor 2': (r) => r.sensor2,
   konum: (r) => addressPart(r.location),
 });
 
 const sensorTemp = (e: Env): Texts<SensorTempRow> => ({
+  ...TEXT_FIELDS.sensorTemp,
   durum: (r) => (r.status === null ? '' : statusName(e, r.status)),
   tarih: (r) => date(r.date),
   timeUpperCase: (r) => r.time,
-  hiz: (r) => r.speed,
   km_sayaci: (r) => r.odometer,
-  surucu: (r) => r.driver,
   sensor: (r) => r.sensor1,
   sensor2: (r) => r.sensor2,
   konum: (r) => addressPart(r.location),
@@ -207,10 +196,8 @@ const sensorTemp = (e: Env): Texts<SensorTempRow> => ({
 
 const tempSummary = (): Texts<TempSummaryRow> => {
   const texts: Record<string, (r: TempSummaryRow) => string> = {
+    ...TEXT_FIELDS.tempSummary,
     tarih: (r) => date(r.date),
-    arac_grubu: (r) => r.groupName,
-    plaka: (r) => r.plate,
-    sensor_bilgisi: (r) => r.sensorInfo,
     max_sicaklik: (r) => turkishRounded(r.max),
     min_sicaklik: (r) => turkishRounded(r.min),
     ort_sicaklik: (r) => turkishRounded(r.avg),
@@ -223,9 +210,8 @@ const tempSummary = (): Texts<TempSummaryRow> => {
 const speedTenths = (x: number | null): string => (x === null ? '' : shortestDecimal(roundTo(x, 1)));
 
 const overtimeSummary = (): Texts<OvertimeSummaryRow> => ({
+  ...TEXT_FIELDS.overtimeSummary,
   tarih: (r) => summaryDate(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
   'Mesaiİçi-ic_calisma': (r) => duration(r.inWork),
   'Mesaiİçi-km_unit_uppercase': (r) => turkish(r.inDistance),
   'Mesaiİçi-max_hiz': (r) => speedTenths(r.inMaxSpeed),
@@ -239,19 +225,15 @@ const overtimeSummary = (): Texts<OvertimeSummaryRow> => ({
 
 /** A date the answer sent as text, "dd.MM.yyyy HH:mm"; a text that reads as no date stays as it is. */
 function textDateAndTime(text: string): string {
-  if (text.trim() === '') return '';
-  const wall = wallOfText(text);
-  return wall === null ? text : wallText(wall, 'dd.MM.yyyy HH:mm');
+  const wall = textWall(text);
+  return typeof wall === 'number' ? wallText(wall, 'dd.MM.yyyy HH:mm') : (wall ?? '');
 }
 
 const overtimeDetail = (): Texts<OvertimeDetailRow> => ({
-  plaka: (r) => r.plate,
-  surucu: (r) => r.driver,
+  ...TEXT_FIELDS.overtimeDetail,
   'Baslangic-tarih': (r) => textDateAndTime(r.startDataDate),
-  'Baslangic-konum': (r) => r.startAddress,
   'Baslangic-depo': (r) => percentWhole(r.startFuelLevel),
   'Bitis-tarih': (r) => textDateAndTime(r.stopDataDate),
-  'Bitis-konum': (r) => r.stopAddress,
   'Bitis-depo': (r) => percentWhole(r.stopFuelLevel),
   'MesaiDisiDetay-calisma': (r) => duration(r.workTime),
   'MesaiDisiDetay-km_unit_uppercase': (r) => turkish(r.distance),
@@ -259,10 +241,8 @@ const overtimeDetail = (): Texts<OvertimeDetailRow> => ({
 });
 
 const workSummary = (): Texts<WorkSummaryRow> => ({
+  ...TEXT_FIELDS.workSummary,
   tarih: (r) => summaryDate(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
-  'CalismaOzet-surucu': (r) => r.driver,
   'CalismaOzet-rolanti': (r) => duration(r.idleTime),
   'CalismaOzet-surus': (r) => duration(r.driveTime),
   'CalismaOzet-calisma': (r) => duration(r.totalWorkTime),
@@ -278,7 +258,7 @@ const workSummary = (): Texts<WorkSummaryRow> => ({
 const percentDecimal = (x: number | null): string => (x === null ? '' : `% ${shortestDecimal(x)}`);
 
 const workDetail = (e: Env): Texts<WorkDetailRow> => ({
-  surucu: (r) => r.driver,
+  ...TEXT_FIELDS.workDetail,
   gun_title: (r) => workDayName(r.dayOfWeek, e.t),
   'Baslangic-tarih': (r) => dateAndTime(r.startDataDate),
   'Baslangic-konum': (r) => addressPart(r.startAddress),
@@ -294,16 +274,8 @@ const workDetail = (e: Env): Texts<WorkDetailRow> => ({
 });
 
 const vehicleDetail = (): Texts<VehicleDetailRow> => ({
+  ...TEXT_FIELDS.vehicleDetail,
   tarih: (r) => date(r.startTime),
-  filo: (r) => r.fleetName,
-  arac_grubu: (r) => r.groupName,
-  aracin_cinsi: (r) => r.type,
-  plaka: (r) => r.plate,
-  treyler: (r) => r.trailers,
-  surucu: (r) => r.drivers,
-  marka: (r) => r.brand,
-  model: (r) => r.model,
-  model_yili: (r) => r.modelYear,
   son_veri_zamani: (r) => (r.lastDataDate === null ? '' : wallText(wallMs(r.lastDataDate), 'HH:mm:ss')),
   kontak_acilma: (r) => clock(r.ignitionOnTime),
   ilk_konum_adresi: (r) => addressPart(r.startAddress),
@@ -328,14 +300,10 @@ const vehicleDetail = (): Texts<VehicleDetailRow> => ({
 });
 
 const cameraAlarm = (e: Env): Texts<CameraAlarmRow> => ({
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
+  ...TEXT_FIELDS.cameraAlarm,
   alarm: (r) => (r.alarmType === null ? '' : alarmName(r.alarmType, e.ctx.alarms ?? [])),
   tarih: (r) => date(r.startTime),
   saat_2: (r) => clock(r.startTimeHour),
-  surucu: (r) => r.driver,
-  konum: (r) => r.startAddress,
-  koordinat: (r) => r.startLatLon,
 });
 
 const TEXTS: { [T in RowType]: (e: Env) => Texts<RowsByType[T]> } = {
@@ -355,15 +323,9 @@ export interface ExportTable<R> {
  * the document. An index outside 0 to 12 has no columns.
  */
 export function exportTable<T extends RowType>(type: T, format: ExportFormat, withDate: boolean, ctx: ExportContext): ExportTable<RowsByType[T]> {
-  const make = Number.isInteger(type) ? (TEXTS[type] as ((e: Env) => Texts<RowsByType[T]>) | undefined) : undefined;
-  if (!make) return { columns: [], row: () => [] };
   const columns = exportColumns(reportCatalogue(type, ctx.texts, { settings: ctx.settings, withDate }));
-  const texts = make({ format, t: translatorOf(ctx.texts), ctx });
-  const getters = columns.map((c) => {
-    const get = texts[c.id];
-    if (!get) throw new TypeError(`report type ${type} exports no column ${c.id}`);
-    return get;
-  });
+  const getters = columnGetters<RowsByType[T], string, Env>(TEXTS, type, { format, t: translatorOf(ctx.texts), ctx }, columns, 'text');
+  if (!getters) return { columns: [], row: () => [] };
   return { columns, row: (r) => getters.map((g) => g(r)) };
 }
 

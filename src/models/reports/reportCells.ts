@@ -2,10 +2,12 @@ import type { ReportColumn } from './columnCatalogue';
 import { isLateMovementRow } from './reportRows';
 import { NO_READING_TEXT, conventionsOfCountry, dayName, translatorOf, type RowTexts, type RowTime } from './reportRowFormats';
 import type { RowSettings } from './reportRowUnits';
+import { clockSeconds, columnGetters, fixDouble, roundTo, secondOfDay, summaryWall, textWall, wallMs, wallOrNull } from './rowValues';
 import type {
   AreaRow, CameraAlarmRow, KmRow, MovementRow, OvertimeDetailRow, OvertimeSummaryRow, PerformRow, RowsByType, RowType, SensorTempRow,
   TempSummaryRow, TrailerTempRow, VehicleDetailRow, WorkDetailRow, WorkSummaryRow,
 } from './reportRowTypes';
+import { TEXT_FIELDS } from './rowTextFields';
 
 // A report's rows become the cells of its table here, one cell per column under the column's key,
 // in the worker that made the rows. Each cell holds a plain value of its column's kind, so the
@@ -45,80 +47,7 @@ export interface CellContext {
   alarms?: readonly AlarmName[];
 }
 
-const DAY_MS = 86_400_000;
-
-const SINCE_1973 = Date.UTC(1973, 0, 1);
-
-// A row's time is often read twice (its date and its time of day): the last one is kept.
-let lastTime: RowTime | null = null;
-let lastWall = 0;
-
-/** The wall clock of a row time as milliseconds counted as UTC: in UTC for a time that came with a zone, in the phone's zone otherwise. */
-export function wallMs(t: RowTime): number {
-  if (t.utc) return t.ms;
-  if (t === lastTime) return lastWall;
-  lastTime = t;
-  lastWall = localWall(t.ms);
-  return lastWall;
-}
-
-function localWall(ms: number): number {
-  const d = new Date(ms);
-  // Since 1972 every zone is a whole number of minutes off UTC, which the offset gives; before,
-  // a zone may be off by seconds (a local mean time), so the wall clock is read field by field.
-  if (ms >= SINCE_1973) return ms - d.getTimezoneOffset() * 60_000;
-  const wall = new Date(Date.UTC(2000, d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()));
-  wall.setUTCFullYear(d.getFullYear());
-  return wall.getTime();
-}
-
-const wallOrNull = (t: RowTime | null): number | null => (t === null ? null : wallMs(t));
-
-/** The year a wall time shows. */
-export const wallYear = (wall: number): number => new Date(wall).getUTCFullYear();
-
-/** Seconds after midnight of a wall time. */
-const secondOfDay = (wall: number): number => Math.floor((((wall % DAY_MS) + DAY_MS) % DAY_MS) / 1000);
-
-const CLOCK = /^(\d{1,2}):(\d{1,2}):(\d{1,2})(?:[.,]\d+)?(?: ?([AaPp][Mm]))?$/;
-
-/**
- * A time-of-day text as seconds after midnight: "HH:mm:ss", or "hh:mm:ss PM" as the rows write
- * it on the 12-hour clock. Hours of 24 and more are the end of a day, 23:59:59. Null for an
- * empty or unreadable text, so its cell stays empty.
- */
-export function clockSeconds(text: string | null | undefined): number | null {
-  if (text == null) return null;
-  const m = CLOCK.exec(text.trim());
-  if (!m) return null;
-  let h = Number(m[1]);
-  const mi = Number(m[2]);
-  const s = Number(m[3]);
-  if (mi > 59 || s > 59) return null;
-  if (m[4] !== undefined) {
-    if (h < 1 || h > 12) return null;
-    h = (h % 12) + (m[4].toUpperCase() === 'PM' ? 12 : 0);
-  } else if (h >= 24) {
-    return DAY_MS / 1000 - 1;
-  }
-  return h * 3600 + mi * 60 + s;
-}
-
-/** A number rounded to `n` decimals as its fixed-point text rounds it: halves away from zero (89.5 gives 90, -89.5 gives -90). */
-export function roundTo(x: number, n: number): number {
-  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
-  // To whole numbers the exact rounding is at hand, and far cheaper than a text.
-  const r = n === 0 ? Math.sign(x) * Math.round(Math.abs(x)) : Number(x.toFixed(n));
-  return r === 0 ? 0 : r;
-}
-
 const round0 = (x: number | null): number | null => (x === null ? null : roundTo(x, 0));
-
-/** A number with exactly two decimals and "." as the decimal mark: 12.3 gives "12.30", 7 gives "7.00", 0 gives "0.00". */
-export function fixDouble(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  return roundTo(x, 2).toFixed(2);
-}
 
 /** A text holding a plain number, "," or "." as its decimal mark. */
 function plainNumber(text: string): number | null {
@@ -167,43 +96,6 @@ function numberReaderIn(locale: string): (text: string) => number | null {
   return read;
 }
 
-const DOTTED = /^(\d{2})\.(\d{2})\.(\d{4})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * A date-time the answer sent as a text (the overtime work detail's start and end) as a wall
- * time: ISO 8601 or "dd.MM.yyyy HH:mm:ss". A text with a zone is shown in UTC, as the rows show
- * such times; one without is its own wall clock. Null for a text that reads as no date.
- */
-export function wallOfText(text: string): number | null {
-  const s = text.trim();
-  let y: number, mo: number, d: number, h = 0, mi = 0, se = 0, ms = 0, zone: string | undefined;
-  let m = ISO.exec(s);
-  if (m) {
-    [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    if (m[4] !== undefined) [h, mi] = [Number(m[4]), Number(m[5])];
-    if (m[6] !== undefined) se = Number(m[6]);
-    if (m[7] !== undefined) ms = Math.floor(Number(`0.${m[7]}`) * 1000);
-    zone = m[8];
-  } else if ((m = DOTTED.exec(s))) {
-    [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    if (m[4] !== undefined) [h, mi] = [Number(m[4]), Number(m[5])];
-    if (m[6] !== undefined) se = Number(m[6]);
-  } else {
-    return null;
-  }
-  const at = new Date(Date.UTC(2000, mo - 1, d, h, mi, se, ms));
-  at.setUTCFullYear(y);
-  if (at.getUTCMonth() !== mo - 1 || at.getUTCDate() !== d || h > 23 || mi > 59 || se > 59) return null;
-  let wall = at.getTime();
-  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    wall -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
-  }
-  return wall;
-}
-
 /** The name of a camera alarm type (fraction dropped); "-" for a type the list does not hold. */
 export function alarmName(alarmType: number, alarms: readonly AlarmName[]): string {
   const id = Math.trunc(alarmType);
@@ -228,19 +120,12 @@ interface Env {
 /** A row's time of day, from its own date. */
 const timeOf = (t: RowTime | null): number | null => (t === null ? null : secondOfDay(wallMs(t)));
 
-/** The summaries' date: none on the back end's empty date (year 1). */
-function summaryDate(t: RowTime | null): number | null {
-  const wall = wallOrNull(t);
-  return wall === null || wallYear(wall) === 1 ? null : wall;
-}
-
 const movement = (): Cells<MovementRow> => ({
+  ...TEXT_FIELDS.movement,
   kayit_no: (r) => r.recordNumber,
   durum: (r) => String(r.status),
   tarih: (r) => wallOrNull(r.date),
-  gun_title: (r) => r.day,
   timeUpperCase: (r) => timeOf(r.date),
-  treyler: (r) => r.trailer,
   hiz: (r) => roundTo(r.speed, 0),
   devir_rpm: (r) => roundTo(r.rpm, 0),
   km_sayaci: (r) => r.odometer,
@@ -248,26 +133,19 @@ const movement = (): Cells<MovementRow> => ({
   tuketim: (r) => r.consumption,
   co2_salinimi: (r) => r.co2,
   depo: (r) => roundTo(r.tank, 0),
-  surucu_baslik: (r) => r.driver,
-  veri_tipi: (r) => r.dataTypes,
   konum: (r) => r.location,
-  son_koordinat: (r) => r.lastCoordinate,
 });
 
 const km = (): Cells<KmRow> => ({
+  ...TEXT_FIELDS.km,
   tarih: (r) => wallOrNull(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
   baslangic_km: (r) => r.startKm,
   bitis_km: (r) => r.endKm,
   km_unit_uppercase: (r) => r.km,
 });
 
 const area = (): Cells<AreaRow> => ({
-  grup_adi: (r) => r.groupName,
-  plaka: (r) => r.plate,
-  surucu: (r) => r.driver,
-  bolge: (r) => r.area,
+  ...TEXT_FIELDS.area,
   giris_tarihi: (r) => wallOrNull(r.entryDate),
   giris_saati: (r) => clockSeconds(r.entryTime),
   cikis_tarihi: (r) => wallOrNull(r.exitDate),
@@ -281,10 +159,8 @@ const area = (): Cells<AreaRow> => ({
 });
 
 const perform = (): Cells<PerformRow> => ({
+  ...TEXT_FIELDS.perform,
   tarih: (r) => wallOrNull(r.date),
-  // The group's name as it is: a group named "2024" is no number to format.
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
   ort_hiz: (r) => roundTo(r.avgSpeed, 0),
   max_hiz: (r) => roundTo(r.maxSpeed, 0),
   // Thousands of revolutions: 1850 gives 1.85.
@@ -307,24 +183,21 @@ const perform = (): Cells<PerformRow> => ({
 });
 
 const trailerTemp = (): Cells<TrailerTempRow> => ({
+  ...TEXT_FIELDS.trailerTemp,
   tarih: (r) => wallOrNull(r.date),
   timeUpperCase: (r) => clockSeconds(r.time),
-  hiz: (r) => r.speed,
   'TreylerSicaklik-km_unit_uppercase': (r) => r.odometer,
-  cekici_plaka: (r) => r.tractorPlate,
-  surucu: (r) => r.driver,
   sensor: (r) => numberCell(r.sensor1),
   'sensor 2': (r) => numberCell(r.sensor2),
   konum: (r) => r.location,
 });
 
 const sensorTemp = (e: Env): Cells<SensorTempRow> => ({
+  ...TEXT_FIELDS.sensorTemp,
   durum: (r) => (r.status === null ? '' : String(r.status)),
   tarih: (r) => wallOrNull(r.date),
   timeUpperCase: (r) => clockSeconds(r.time),
-  hiz: (r) => r.speed,
   km_sayaci: (r) => numberCell(r.odometer, e.odometerReader),
-  surucu: (r) => r.driver,
   sensor: (r) => numberCell(r.sensor1, turkishNumber),
   sensor2: (r) => numberCell(r.sensor2, turkishNumber),
   konum: (r) => r.location,
@@ -332,10 +205,8 @@ const sensorTemp = (e: Env): Cells<SensorTempRow> => ({
 
 const tempSummary = (e: Env): Cells<TempSummaryRow> => {
   const cells: Record<string, (r: TempSummaryRow) => CellValue> = {
+    ...TEXT_FIELDS.tempSummary,
     tarih: (r) => wallOrNull(r.date),
-    arac_grubu: (r) => r.groupName,
-    plaka: (r) => r.plate,
-    sensor_bilgisi: (r) => r.sensorInfo,
     max_sicaklik: (r) => r.max,
     min_sicaklik: (r) => r.min,
     ort_sicaklik: (r) => r.avg,
@@ -345,9 +216,8 @@ const tempSummary = (e: Env): Cells<TempSummaryRow> => {
 };
 
 const overtimeSummary = (): Cells<OvertimeSummaryRow> => ({
-  tarih: (r) => summaryDate(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
+  ...TEXT_FIELDS.overtimeSummary,
+  tarih: (r) => summaryWall(r.date),
   'Mesaiİçi-ic_calisma': (r) => r.inWork,
   'Mesaiİçi-km_unit_uppercase': (r) => r.inDistance,
   'Mesaiİçi-max_hiz': (r) => round0(r.inMaxSpeed),
@@ -359,17 +229,11 @@ const overtimeSummary = (): Cells<OvertimeSummaryRow> => ({
   'Tatil-max_hiz': (r) => round0(r.holidayMaxSpeed),
 });
 
-/** A date the answer sent as text: its wall time, or the text itself when it reads as no date. */
-const textDate = (text: string): number | string | null => (text.trim() === '' ? null : (wallOfText(text) ?? text));
-
 const overtimeDetail = (): Cells<OvertimeDetailRow> => ({
-  plaka: (r) => r.plate,
-  surucu: (r) => r.driver,
-  'Baslangic-tarih': (r) => textDate(r.startDataDate),
-  'Baslangic-konum': (r) => r.startAddress,
+  ...TEXT_FIELDS.overtimeDetail,
+  'Baslangic-tarih': (r) => textWall(r.startDataDate),
   'Baslangic-depo': (r) => r.startFuelLevel,
-  'Bitis-tarih': (r) => textDate(r.stopDataDate),
-  'Bitis-konum': (r) => r.stopAddress,
+  'Bitis-tarih': (r) => textWall(r.stopDataDate),
   'Bitis-depo': (r) => r.stopFuelLevel,
   'MesaiDisiDetay-calisma': (r) => r.workTime,
   'MesaiDisiDetay-km_unit_uppercase': (r) => r.distance,
@@ -377,10 +241,8 @@ const overtimeDetail = (): Cells<OvertimeDetailRow> => ({
 });
 
 const workSummary = (): Cells<WorkSummaryRow> => ({
-  tarih: (r) => summaryDate(r.date),
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
-  'CalismaOzet-surucu': (r) => r.driver,
+  ...TEXT_FIELDS.workSummary,
+  tarih: (r) => summaryWall(r.date),
   'CalismaOzet-rolanti': (r) => r.idleTime,
   'CalismaOzet-surus': (r) => r.driveTime,
   'CalismaOzet-calisma': (r) => r.totalWorkTime,
@@ -394,7 +256,7 @@ const workSummary = (): Cells<WorkSummaryRow> => ({
 });
 
 const workDetail = (e: Env): Cells<WorkDetailRow> => ({
-  surucu: (r) => r.driver,
+  ...TEXT_FIELDS.workDetail,
   gun_title: (r) => workDayName(r.dayOfWeek, e.t),
   'Baslangic-tarih': (r) => wallOrNull(r.startDataDate),
   'Baslangic-konum': (r) => r.startAddress,
@@ -410,16 +272,8 @@ const workDetail = (e: Env): Cells<WorkDetailRow> => ({
 });
 
 const vehicleDetail = (): Cells<VehicleDetailRow> => ({
+  ...TEXT_FIELDS.vehicleDetail,
   tarih: (r) => wallOrNull(r.startTime),
-  filo: (r) => r.fleetName,
-  arac_grubu: (r) => r.groupName,
-  aracin_cinsi: (r) => r.type,
-  plaka: (r) => r.plate,
-  treyler: (r) => r.trailers,
-  surucu: (r) => r.drivers,
-  marka: (r) => r.brand,
-  model: (r) => r.model,
-  model_yili: (r) => r.modelYear,
   son_veri_zamani: (r) => wallOrNull(r.lastDataDate),
   kontak_acilma: (r) => clockSeconds(r.ignitionOnTime),
   ilk_konum_adresi: (r) => r.startAddress,
@@ -444,14 +298,10 @@ const vehicleDetail = (): Cells<VehicleDetailRow> => ({
 });
 
 const cameraAlarm = (e: Env): Cells<CameraAlarmRow> => ({
-  arac_grubu: (r) => r.groupName,
-  plaka: (r) => r.plate,
+  ...TEXT_FIELDS.cameraAlarm,
   alarm: (r) => (r.alarmType === null ? '' : alarmName(r.alarmType, e.alarms)),
   tarih: (r) => wallOrNull(r.startTime),
   saat_2: (r) => clockSeconds(r.startTimeHour),
-  surucu: (r) => r.driver,
-  konum: (r) => r.startAddress,
-  koordinat: (r) => r.startLatLon,
   goruntule: (r) => r.viewLink,
 });
 
@@ -468,21 +318,15 @@ const CELLS: { [T in RowType]: (e: Env) => Cells<RowsByType[T]> } = {
 export function reportCells<T extends RowType>(
   type: T, rows: ReadonlyArray<RowsByType[T]>, columns: readonly ReportColumn[], ctx: CellContext, from = 0, to = rows.length,
 ): CellRow[] {
-  const make = Number.isInteger(type) ? (CELLS[type] as ((e: Env) => Cells<RowsByType[T]>) | undefined) : undefined;
-  if (!make) return [];
   const env: Env = {
     t: translatorOf(ctx.texts),
     alarms: ctx.alarms ?? [],
     odometerReader: type === 5 ? numberReaderIn(conventionsOfCountry(ctx.locale)) : plainNumber,
     bandReader: type === 6 ? numberReaderIn(ctx.settings?.culture ?? 'tr-TR') : plainNumber,
   };
-  const cells = make(env);
+  const getters = columnGetters<RowsByType[T], CellValue, Env>(CELLS, type, env, columns, 'cell');
+  if (!getters) return [];
   const keys = columns.map((c) => c.key);
-  const getters = columns.map((c) => {
-    const get = cells[c.id];
-    if (!get) throw new TypeError(`report type ${type} has no column ${c.id}`);
-    return get;
-  });
   // Every row copies one shape, which is cheaper to make and to send than keys added one by one.
   const shape: CellRow = {};
   for (const key of keys) shape[key] = null;
