@@ -1,81 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { exportColumns, reportCatalogue, type Translate } from './columnCatalogue';
+import { keyed, local, reportRows, YEAR_1 } from '../../testing/reportRowFixtures';
+import { exportColumns, reportCatalogue } from './columnCatalogue';
 import { excelRows, exportFileName, exportTable, getReportTitle, headingLine, pdfColumnWidths, pdfRows, xlsxColumnWidth, type ExportContext, type ExportFormat } from './exportRows';
-import type { RowTime } from './reportRowFormats';
-import type {
-  AreaRow, CameraAlarmRow, KmRow, MovementRow, OvertimeDetailRow, OvertimeSummaryRow, PerformRow, RowsByType, RowType, SensorTempRow,
-  TempSummaryRow, TrailerTempRow, VehicleDetailRow, WorkDetailRow, WorkSummaryRow,
-} from './reportRowTypes';
+import type { RowsByType, RowType } from './reportRowTypes';
 
-/** Keys stand for their texts, so a heading reads as its title key. */
-const keyed: Translate = (k) => k;
 const ctx = (over: Partial<ExportContext> = {}): ExportContext => ({ texts: keyed, locale: 'tr-TR', alarms: [{ id: 69, name: 'Sigara' }], ...over });
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): RowTime => {
-  const at = new Date(2000, mo - 1, d, h, mi, s);
-  at.setFullYear(y);
-  return { ms: at.getTime(), utc: false };
-};
-const DAY = local(2026, 12, 27, 8, 15, 30);
-const YEAR_1 = local(1, 1, 1);
-const PLACE = 'Kadıköy, İstanbullatLongForMap40.99,29.03';
-
-const movementRow: MovementRow = {
-  recordNumber: 7, status: 3, date: DAY, day: 'sunday', time: '08:15:30', trailer: '34 TR 01', speed: 89.5, rpm: 1499.5, odometer: 1234.567,
-  battery: 12.6, consumption: 12.349, tank: 45.4, driver: 'Ali', dataTypes: 'konum_bilgisi', location: PLACE, lastCoordinate: '40.99,29.03',
-  isDelayedData: false, receivedDate: DAY, gpsOnline: true, co2: 8.5,
-};
-const kmRow: KmRow = { date: DAY, groupName: 'G', plate: '34 AB 1', startKm: 100, endKm: 250.5, km: 150.5 };
-const areaRow: AreaRow = {
-  groupName: 'G', plate: '34 AB 1', driver: 'Ali', area: 'Depo', entryDate: DAY, entryTime: '03:15:20 PM', exitDate: { ms: Date.UTC(2024, 4, 1, 8, 30), utc: true },
-  exitTime: '', duration: 36 * 3600, consumption: 2.345, distance: '1.234,50', maxSpeed: '', odometer: '123456.789', co2: 1.506,
-};
-const performRow: PerformRow = {
-  date: DAY, groupName: 'G', plate: '34 AB 1', avgSpeed: 52, maxSpeed: 88.5, maxRpm: 1850, hourlyConsumption: 5.678, totalWork: 125 * 3600 + 309,
-  totalConsumption: 3000.5, totalDistance: 12.3, average: 1234.567, driveWork: 3600, driveConsumption: 2.5, idleWork: null, idleConsumption: 0,
-  ptoWork: 0, ptoConsumption: 0, co2: 10, idleCo2: 1, ptoCo2: 0.5, hourlyCo2: 3,
-};
-const trailerRow: TrailerTempRow = {
-  date: DAY, time: '08:15:30', speed: '52 km/h', odometer: 1000.5, tractorPlate: '34 TR 1', driver: 'Ali', sensor1: '-18.5', sensor2: '', location: 'Tuzla',
-};
-const sensorRow: SensorTempRow = {
-  status: 2, date: DAY, time: '03:15:20 PM', speed: '52 km/h', odometer: '1.234,50', driver: 'Ali', sensor1: '-18,25', sensor2: '', location: 'Tuzla',
-};
-const summaryRow: TempSummaryRow = {
-  date: DAY, groupName: 'G', plate: '34 AB 1', sensorInfo: 'T1', bands: ['12,50', '0,00', '87,50', '0,00', '0,00', '0,00', '0,00', '0,00'],
-  max: 4.556, min: -18.25, avg: -7,
-};
-const overtimeRow: OvertimeSummaryRow = {
-  date: DAY, groupName: 'G', plate: '34 AB 1', inWork: 36 * 3600, inDistance: 10.5, inMaxSpeed: 88.46, outWork: null, outDistance: null, outMaxSpeed: null,
-  holidayWork: 0, holidayDistance: 0, holidayMaxSpeed: 90,
-};
-const overtimeDetailRow: OvertimeDetailRow = {
-  plate: '34 AB 1', driver: 'Ali', startDataDate: '2026-12-27T08:15:30', startAddress: 'A', startFuelLevel: 45.4, stopDataDate: 'dün akşam',
-  stopAddress: 'B', stopFuelLevel: 40, workTime: 125 * 3600 + 309, distance: 88.25, maxSpeed: 101.5,
-};
-const workRow: WorkSummaryRow = {
-  date: DAY, groupName: 'G', plate: '34 AB 1', driver: 'Ali', idleTime: 600, driveTime: 36 * 3600, totalWorkTime: 7800, totalStopTime: null, totalFuel: 12.5,
-  distance: 150.25, avgFuel: 12.5, maxSpeed: 90, lastOdometer: 123456.5, co2: 30,
-};
-const workDetailRow: WorkDetailRow = {
-  driver: 'Ali', dayOfWeek: 1, startDataDate: DAY, startAddress: PLACE, startFuelLevel: 45, stopDataDate: null, stopAddress: '', stopFuelLevel: null,
-  drive: 3600, idleTime: 60, workTime: 3660, distance: 50.5, maxSpeed: 90,
-};
-const vehicleRow: VehicleDetailRow = {
-  startTime: DAY, groupName: 'G', plate: '34 AB 1', ignitionOnTime: '06:30:00 PM', ignitionOffTime: '', driveTime: 36 * 3600, idleTime: 60,
-  workTime: 3660, stopTime: null, fuelLevel: 55.5, avgFuel: 12.5, totalFuel: 40, distance: 500.5, odometer: 123456.5, maxSpeed: 110, speedAlarmCount: 2,
-  stopAlarmCount: 0, idleAlarmCount: 1, vehicleStartCount: 4, areaCount: 3, fleetName: 'F', type: 'Kamyon', trailers: '', drivers: 'Ali', brand: 'B',
-  model: 'M', modelYear: '2020', startAddress: PLACE, stopAddress: 'Tuzla', lastDataDate: local(2026, 12, 27, 23, 59, 58), co2: 100,
-};
-const cameraRow: CameraAlarmRow = {
-  startTime: DAY, alarmType: 69, groupName: 'G', plate: '34 AB 1', startTimeHour: '24:00:00', driver: '', startAddress: 'Tuzla', startLatLon: '40.8,29.3',
-  viewLink: 'http://clips.example/1.mp4',
-};
-
-const FIXTURES: { [T in RowType]: RowsByType[T] } = {
-  0: movementRow, 1: kmRow, 2: areaRow, 3: performRow, 4: trailerRow, 5: sensorRow, 6: summaryRow, 7: overtimeRow, 8: overtimeDetailRow, 9: workRow,
-  10: workDetailRow, 11: vehicleRow, 12: cameraRow,
-};
+// The values whose texts the cases below read.
+const {
+  movement: movementRow, area: areaRow, overtime: overtimeRow, work: workRow, vehicle: vehicleRow, camera: cameraRow, byType: FIXTURES,
+} = reportRows({
+  movement: { odometer: 1234.567, consumption: 12.349 },
+  area: { exitDate: { ms: Date.UTC(2024, 4, 1, 8, 30), utc: true }, duration: 36 * 3600, odometer: '123456.789', co2: 1.506 },
+  perform: { groupName: 'G', avgSpeed: 52, maxSpeed: 88.5, totalWork: 125 * 3600 + 309 },
+  trailer: { speed: '52 km/h' },
+  sensor: { status: 2, speed: '52 km/h' },
+  summary: { max: 4.556 },
+  overtime: { inWork: 36 * 3600, inMaxSpeed: 88.46, holidayMaxSpeed: 90 },
+  overtimeDetail: { startFuelLevel: 45.4, stopDataDate: 'dün akşam' },
+  work: { driveTime: 36 * 3600, avgFuel: 12.5 },
+  workDetail: { startFuelLevel: 45 },
+  vehicle: { ignitionOnTime: '06:30:00 PM', avgFuel: 12.5, lastDataDate: local(2026, 12, 27, 23, 59, 58) },
+});
 const TYPES = Object.keys(FIXTURES).map(Number) as RowType[];
 
 /** One row's texts by column id. */
