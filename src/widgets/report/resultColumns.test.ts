@@ -162,6 +162,26 @@ describe('filtering', () => {
     expect(filterValue(column, value)).toEqual(filtered);
   });
 
+  // The grid compares a text column's filter value with the typed text through the column's matcher only.
+  const driverName = catalogueColumn(0, 'surucu_baslik');
+  it.each<[string, CellValue, string, string, boolean]>([
+    ['contains, Turkish capitals typed', 'Ali Şahin', 'contains', 'ŞAHİN', true],
+    ['contains, plain capitals typed', 'ali veli', 'contains', 'VEL', true],
+    ['contains, dotless ı found by i', 'Işık', 'contains', 'isi', true],
+    ['contains, a letter the cell lacks', 'Ali', 'contains', 'x', false],
+    ['equals the whole text', 'Çağrı', 'equals', 'çağrı', true],
+    ['equals, part of it', 'Çağrı Ece', 'equals', 'çağrı', false],
+    ['starts with', 'Ömer Can', 'startsWith', 'ÖMER', true],
+    ['starts with, its end', 'Ömer Can', 'startsWith', 'can', false],
+    ['ends with', 'Ömer Can', 'endsWith', 'CAN', true],
+    ['an empty cell matches no text', null, 'contains', 'a', false],
+    ['an operator of no text filter', 'Ali', 'greaterThan', 'a', false],
+  ])('the text filter: %s', (_name, cell, filterOption, filterText, passes) => {
+    const params = columnDef(driverName, PARTS).filterParams as { textMatcher: (p: object) => boolean; textFormatter?: unknown };
+    expect(params.textFormatter).toBeUndefined();
+    expect(params.textMatcher({ filterOption, value: filterValue(driverName, cell), filterText })).toBe(passes);
+  });
+
   it.each<[string, number | null]>([
     ['1,5', 1.5], ['1.234,5', 1234.5], ['12.5', 12.5], ['-3', -3], [' 7 ', 7], ['', null], ['abc', null], ['1,2,3', null],
   ])('typed %j reads as %j', (text, x) => {

@@ -152,10 +152,15 @@ export function fittedWidth(column: ReportColumn, rows: readonly CellRow[], meas
   return Math.ceil(width);
 }
 
+/** A text column's cells as its filter reads them, folded, each read once and kept. */
+export type FoldedText = (row: CellRow) => string;
+
 /** What the table plugs into every column: its cell renderer and its header's inner part. */
 export interface ColumnParts {
   cellRenderer: unknown;
   innerHeader: unknown;
+  /** Given, it gets each text column's folded texts by key, so the table can read them ahead of a filter. */
+  folded?: Map<string, FoldedText>;
 }
 
 /** Params every column's cell renderer and header receive. */
@@ -165,7 +170,7 @@ export interface ColumnParams {
 
 // Shown texts of the cells a text filter has read, per column: a keystroke in the filter row
 // reads each row's text again, and a date or a fold is dearer than the look-up.
-function cachedText(column: ReportColumn): (row: CellRow) => string {
+function cachedText(column: ReportColumn): FoldedText {
   const seen = new WeakMap<CellRow, string>();
   return (row) => {
     let s = seen.get(row);
@@ -177,11 +182,34 @@ function cachedText(column: ReportColumn): (row: CellRow) => string {
   };
 }
 
+let typed = '';
+let typedFolded = '';
+
+/** The typed filter text folded; it is the same text for every row of a pass. */
+function foldTyped(text: string): string {
+  if (text !== typed) {
+    typed = text;
+    typedFolded = foldText(text);
+  }
+  return typedFolded;
+}
+
+/**
+ * A text filter's match of a cell's folded text (the filter value getter's) with the typed text:
+ * the cell is folded once, not again on every keystroke as the grid's own formatter would.
+ */
+export function foldedMatch({ filterOption, value, filterText }: { filterOption?: string | null; value: unknown; filterText?: string | null }): boolean {
+  if (filterText == null || typeof value !== 'string' || filterOption == null) return false;
+  const test = TEXT_TESTS[filterOption];
+  return test ? test(value, foldTyped(filterText)) : false;
+}
+
 /** The grid column of a catalogue entry. */
 export function columnDef(column: ReportColumn, parts: ColumnParts): ColDef<CellRow> {
   const key = column.key;
   const byNumber = filtersByNumber(column);
   const textOf = byNumber ? null : cachedText(column);
+  if (textOf) parts.folded?.set(key, textOf);
   const params: ColumnParams = { reportColumn: column };
   return {
     colId: key,
@@ -205,7 +233,8 @@ export function columnDef(column: ReportColumn, parts: ColumnParts): ColDef<Cell
     },
     filterParams: byNumber
       ? { filterOptions: [...NUMBER_OPERATORS], maxNumConditions: 1, debounceMs: FILTER_DEBOUNCE_MS, allowedCharPattern: '\\d\\-\\.,', numberParser: typedNumber }
-      : { filterOptions: [...TEXT_OPERATORS], maxNumConditions: 1, debounceMs: FILTER_DEBOUNCE_MS, textFormatter: foldText },
+      // The value getter's texts are folded already: the grid compares them as they are.
+      : { filterOptions: [...TEXT_OPERATORS], maxNumConditions: 1, debounceMs: FILTER_DEBOUNCE_MS, caseSensitive: true, textMatcher: foldedMatch },
     pinned: column.frozen ? 'left' : null,
     ...(column.frozen ? { sort: 'asc' as const } : {}),
     cellRenderer: parts.cellRenderer,

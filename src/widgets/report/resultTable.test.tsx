@@ -115,6 +115,19 @@ describe('the result table', () => {
     });
   });
 
+  it('texts read ahead while a filter field has the focus are each row\'s own, of that column', async () => {
+    const t = mount(0, movement);
+    const many = Array.from({ length: 600 }, (_, i) => rowOf(movement, { kayit_no: i, surucu_baslik: i % 3 === 0 ? `Işık ${i}` : `Veli ${i}`, konum: `Işık caddesi ${i}` }));
+    t.feed.push({ from: 0, cells: many.slice(0, 300), marks: null });
+    t.feed.push({ from: 300, cells: many.slice(300), marks: null });
+    t.feed.end();
+    await until(() => expect(t.footer('tuketim')).not.toBeNull());
+    act(() => t.filterInput('surucu_baslik').focus());
+    await settle();
+    fireEvent.input(t.filterInput('surucu_baslik'), { target: { value: 'IŞIK 57' } });
+    await until(() => expect(t.cells('kayit_no')).toEqual(['57', '570', '573', '576', '579']));
+  });
+
   it('a number column filters by the number it shows, typed the Turkish way', async () => {
     const t = mount(0, movement);
     t.feed.push({ from: 0, cells: [driver(1, 'A', 1.504), driver(2, 'B', 2.5), driver(3, 'C', 1.5)], marks: null });

@@ -2,7 +2,7 @@ import {
   AllCommunityModule, themeQuartz, type CellClickedEvent, type GetLocaleTextParams, type GridApi, type GridReadyEvent, type IRowNode, type RowHeightParams,
 } from 'ag-grid-community';
 import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps } from 'ag-grid-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../elements/alertHelper';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -17,7 +17,7 @@ import { ColumnTitle, keepFromHeader, ResultCell } from './resultCells';
 import { gridLocaleText, gridTexts, type GridTexts } from './gridTexts';
 import {
   columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, listedCaptions, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
-  type MeasureText,
+  type FoldedText, type MeasureText,
 } from './resultColumns';
 import './resultTable.css';
 
@@ -120,6 +120,9 @@ const measureText: MeasureText = (text, font) => {
 /** Rows gathered this long while the feed goes on are shown without waiting for its end. */
 const SLOW_FEED_MS = 2000;
 
+/** The longest a task of reading a filter's texts ahead takes. */
+const READ_AHEAD_MS = 8;
+
 const isLandscape = () => window.innerWidth > window.innerHeight;
 
 export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number; catalogue: ReportCatalogue; feed: ResultRowFeed; onLoaded?: (c: ResultTableController) => void }) {
@@ -204,7 +207,35 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     },
   }), [type, catalogue, feed, positions, names]);
 
-  const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle }), [catalogue]);
+  const folded = useRef(new Map<string, FoldedText>()).current;
+  const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle, folded }), [catalogue, folded]);
+
+  // A text column's filter field in focus: its cells' folded texts are read ahead in short tasks,
+  // so the first keystroke of a long report does not read them all.
+  const readAhead = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onFocus = useCallback((e: FocusEvent) => {
+    const key = (e.target as Element | null)?.closest?.('.ag-floating-filter')?.getAttribute('col-id');
+    const textOf = key == null ? undefined : folded.get(key);
+    if (!textOf) return;
+    clearTimeout(readAhead.current);
+    let s = 0;
+    let i = 0;
+    const chunk = () => {
+      readAhead.current = undefined;
+      const until = performance.now() + READ_AHEAD_MS;
+      for (; s < feed.slices.length; s++, i = 0) {
+        const cells = feed.slices[s].cells;
+        while (i < cells.length) {
+          textOf(cells[i++]);
+          if ((i & 255) === 0 && performance.now() > until) {
+            readAhead.current = setTimeout(chunk, 0);
+            return;
+          }
+        }
+      }
+    };
+    chunk();
+  }, [feed, folded]);
 
   // Rows are read from the feed once the grid is ready. The first slice loads the table (widths
   // from its content with their overrides, then the page gets the controller) and is shown at
@@ -278,7 +309,10 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
     };
   }, [catalogue, controller, feed, positions, scheduleFooters]);
 
-  useEffect(() => () => stopFeed.current?.(), []);
+  useEffect(() => () => {
+    stopFeed.current?.();
+    clearTimeout(readAhead.current);
+  }, []);
 
   const onCellClicked = useCallback((e: CellClickedEvent<CellRow>) => {
     if (e.rowPinned || !e.data) return;
@@ -294,7 +328,7 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
   }, [catalogue]);
 
   return (
-    <div className="result-table" data-testid="result-table" data-report-type={type}>
+    <div className="result-table" data-testid="result-table" data-report-type={type} onFocus={onFocus}>
       <AgGridReact<CellRow>
         modules={MODULES}
         theme={theme}
