@@ -80,6 +80,12 @@ async function submitAndRead(page: Page, typeIndex: number, tap: 'click' | 'dblc
   return body!;
 }
 
+/** Leaves a result page: its format question first (it opens once the answer is in), then the back arrow. */
+async function leaveResults(page: Page): Promise<void> {
+  await page.getByTestId('report-format-app').click();
+  await page.getByTestId('report-results').getByTestId('geriGel').click();
+}
+
 const sorted = (v: unknown) => [...(v as number[])].sort((a, b) => a - b);
 
 const SECTIONS = [
@@ -310,7 +316,7 @@ test.describe('the area report', () => {
     await f.getByTestId('area-dropdown').getByTestId('dropdown-entry').first().click();
     await chooseInDropdown(f, 'own-vehicle-dropdown');
     await submitAndRead(page, 2);
-    await page.getByTestId('report-results').getByTestId('geriGel').click();
+    await leaveResults(page);
     await back(page);
 
     f = await openReport(page, 2);
@@ -331,7 +337,7 @@ test('camera alarms: select-all ticks all 14 and sends them in row order; un-tic
   await chooseInDropdown(f, 'own-vehicle-dropdown');
   let body = await submitAndRead(page, 12);
   expect(body.alarmTypes).toEqual(Array.from({ length: 14 }, (_, i) => 66 + i));
-  await page.getByTestId('report-results').getByTestId('geriGel').click();
+  await leaveResults(page);
 
   await f.getByTestId('camera-alarm-70').click();
   await expect(f.getByTestId('camera-alarm-all').locator('input')).not.toBeChecked();
