@@ -261,6 +261,8 @@ test("on a phone, a group's title stays in view while any of its group shows", a
   const starts = new Map(titles.map((t, i) => [t, at[i]]));
   const phone = { width: 390, height: 844 };
   await page.setViewportSize(phone);
+  // The frozen column is measured once the grid has taken the phone's width.
+  await expect.poll(async () => (await table.boundingBox())?.width ?? Infinity).toBeLessThanOrEqual(phone.width);
   const scroller = table.locator('.ag-body-horizontal-scroll-viewport');
   const frozen = await table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]').boundingBox();
   const frozenEnd = (frozen?.x ?? 0) + (frozen?.width ?? 0);
