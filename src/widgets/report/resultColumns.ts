@@ -95,11 +95,14 @@ export interface AllColumnsFilter {
  * Whether a row passes a filter over all columns: some column's shown text matches a text
  * operator, or some number column's value compares with a number operator.
  */
-export function passesAllColumns(columns: readonly ReportColumn[], row: CellRow, filter: AllColumnsFilter): boolean {
+export function passesAllColumns(
+  columns: readonly ReportColumn[], row: CellRow, filter: AllColumnsFilter,
+  foldedOf: (column: ReportColumn, row: CellRow) => string = shownFolded,
+): boolean {
   const text = TEXT_TESTS[filter.operator];
   if (text) {
-    const wanted = foldText(filter.value);
-    return columns.some((c) => text(foldText(cellText(c, row[c.key] ?? null)), wanted));
+    const wanted = foldTyped(filter.value);
+    return columns.some((c) => text(foldedOf(c, row), wanted));
   }
   const test = NUMBER_TESTS[filter.operator];
   const wanted = typedNumber(filter.value);
@@ -110,6 +113,9 @@ export function passesAllColumns(columns: readonly ReportColumn[], row: CellRow,
     return x !== null && test(x, wanted);
   });
 }
+
+/** A cell's shown text, folded, read afresh. */
+export const shownFolded = (column: ReportColumn, row: CellRow): string => foldText(cellText(column, row[column.key] ?? null));
 
 /**
  * A column's width after fitting to its content: plates 150; dates 124, or 148 for the start
@@ -175,7 +181,7 @@ function cachedText(column: ReportColumn): FoldedText {
   return (row) => {
     let s = seen.get(row);
     if (s === undefined) {
-      s = foldText(cellText(column, row[column.key] ?? null));
+      s = shownFolded(column, row);
       seen.set(row, s);
     }
     return s;

@@ -16,7 +16,7 @@ import { onResultCellTap } from './resultCellTap';
 import { ColumnTitle, keepFromHeader, ResultCell } from './resultCells';
 import { gridLocaleText, gridTexts, type GridTexts } from './gridTexts';
 import {
-  columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, listedCaptions, passesAllColumns, roughMeasure, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
+  columnDefs, columnWidth, FILTER_ROW_HEIGHT, FOOTER_HEIGHT, fittedWidth, listedCaptions, passesAllColumns, roughMeasure, shownFolded, ROW_HEIGHT, type AllColumnsFilter, type ColumnParams,
   type FoldedText, type MeasureText,
 } from './resultColumns';
 import './resultTable.css';
@@ -324,8 +324,9 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
   const isExternalFilterPresent = useCallback(() => allColumns.current !== null, []);
   const doesExternalFilterPass = useCallback((node: IRowNode<CellRow>) => {
     const f = allColumns.current;
-    return !f || !node.data || passesAllColumns(catalogue.columns, node.data, f);
-  }, [catalogue]);
+    // The text columns' folded texts are kept between keystrokes; the others are read afresh.
+    return !f || !node.data || passesAllColumns(catalogue.columns, node.data, f, (c, row) => folded.get(c.key)?.(row) ?? shownFolded(c, row));
+  }, [catalogue, folded]);
 
   return (
     <div className="result-table" data-testid="result-table" data-report-type={type} onFocus={onFocus}>
