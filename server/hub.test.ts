@@ -3,6 +3,9 @@ import WebSocket from 'ws';
 import { fleetOf, hasFastLocation } from './data/fleet';
 import { startStandIn, type RunningStandIn } from './testing';
 
+/** How old a pushed fix may be: a device without GPS for its two-minute spell keeps its last fix's time. */
+const FIX_AGE_MS = 150_000;
+
 const RS = '\x1e';
 let srv: RunningStandIn;
 let token: string;
@@ -81,7 +84,8 @@ describe('location hub', () => {
     expect(Object.keys(pos)).toEqual(expect.arrayContaining(['deviceId', 'latitude', 'longitude', 'altitude', 'angle', 'speed', 'status', 'dataDateTime']));
     // By default the service's form: its own clock, three hours ahead of UTC, without a zone.
     expect(pos.dataDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
-    expect(Math.abs(Date.parse(`${pos.dataDateTime as string}+03:00`) - Date.now())).toBeLessThan(5000);
+    // The device's last fix, which a spell without GPS leaves behind: a zone read wrongly is hours off.
+    expect(Math.abs(Date.parse(`${pos.dataDateTime as string}+03:00`) - Date.now())).toBeLessThan(FIX_AGE_MS);
     const pushed = new Set(records.filter((r) => r.type === 1).map((r) => (r.arguments as Array<{ deviceId: number }>)[0].deviceId));
     const fast = new Set(fleetOf(srv.state, 1).vehicles.filter(hasFastLocation).map((v) => v.deviceId));
     expect([...pushed].every((id) => fast.has(id))).toBe(true);
@@ -100,7 +104,7 @@ describe('location hub', () => {
     const first = await until(() => records.find((r) => r.type === 1));
     const text = (first.arguments as Array<{ dataDateTime: string }>)[0].dataDateTime;
     expect(text).toMatch(written);
-    expect(Math.abs(Date.parse(text.endsWith('+03:00') ? text : `${text}+03:00`) - Date.now())).toBeLessThan(5000);
+    expect(Math.abs(Date.parse(text.endsWith('+03:00') ? text : `${text}+03:00`) - Date.now())).toBeLessThan(FIX_AGE_MS);
     ws.close();
     // A reset of the stand-in brings back the zone-less default.
     await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
