@@ -55,12 +55,15 @@ test('a cluster badge is a button named by its count, and Space on it zooms in a
   await signInToLiveMap(page);
   const badges = page.locator('.leaflet-marker-icon').filter({ has: page.getByTestId('cluster-badge') });
   await expect(badges.first()).toBeVisible();
-  for (const b of await badges.all()) {
-    const count = await b.getByTestId('cluster-badge').getAttribute('data-count');
-    await expect(b).toHaveAttribute('role', 'button');
-    await expect(b).toHaveAttribute('tabindex', '0');
-    await expect(b).toHaveAccessibleName(texts.kume_arac_sayisi.replace('{{n}}', count ?? ''));
-  }
+  // The clusters form again as the fleet's data comes in: the whole pass is taken again until it reads one map.
+  await expect(async () => {
+    for (const b of await badges.all()) {
+      const count = await b.getByTestId('cluster-badge').getAttribute('data-count', { timeout: 1_000 });
+      await expect(b).toHaveAttribute('role', 'button', { timeout: 1_000 });
+      await expect(b).toHaveAttribute('tabindex', '0', { timeout: 1_000 });
+      await expect(b).toHaveAccessibleName(texts.kume_arac_sayisi.replace('{{n}}', count ?? ''), { timeout: 1_000 });
+    }
+  }).toPass({ timeout: 15_000 });
   const before = await zoomOf(page);
   await badges.first().focus();
   await page.keyboard.press('Space');
