@@ -79,6 +79,10 @@ for (const { from, format } of [
   { from: 'the question', format: 'pdf' },
 ] as const) {
   test(`${format === 'xlsx' ? 'the workbook' : 'the document'} from ${from} holds every row of the report`, async ({ page }) => {
+    // The worker's script is held until the dialog has been seen, so the check never races the file.
+    let letWorkerLoad = () => {};
+    const workerHeld = new Promise<void>((r) => { letWorkerLoad = r; });
+    await page.route('**/reportExportWorker*', async (route) => { await workerHeld; await route.continue(); });
     const results = await openMovement(page);
     const download = page.waitForEvent('download');
     if (from === 'the app bar') {
@@ -88,6 +92,7 @@ for (const { from, format } of [
       await page.getByTestId(`report-format-${format}`).click();
     }
     await expect(page.getByTestId('export-progress-text')).toHaveText(format === 'xlsx' ? 'Excel hazırlanıyor...' : 'PDF hazırlanıyor...');
+    letWorkerLoad();
     const file = await download;
     expect(file.suggestedFilename()).toBe(`Hareket Raporu.${format}`);
     const bytes = await saved(file);
@@ -98,13 +103,17 @@ for (const { from, format } of [
 }
 
 test('a workbook whose worker cannot start closes its progress dialog and says so', async ({ page }) => {
-  await page.route('**/reportExportWorker*', (route) => route.abort());
+  // Refused only once the dialog has been seen, so the check never races the failure.
+  let refuse = () => {};
+  const refused = new Promise<void>((r) => { refuse = r; });
+  await page.route('**/reportExportWorker*', async (route) => { await refused; await route.abort(); });
   const results = await openMovement(page);
   await page.getByTestId('report-format-app').click();
   let downloads = 0;
   page.on('download', () => void downloads++);
   await results.getByTestId('report-excel').click();
   await expect(page.getByTestId('export-progress')).toBeVisible();
+  refuse();
   await expect(page.getByTestId('snackbar')).toHaveText('Rapor dosyası hazırlanamadı. Lütfen tekrar deneyin.');
   await expect(page.getByTestId('export-progress')).toHaveCount(0);
   await expect(results.getByTestId('result-table')).toBeVisible();
