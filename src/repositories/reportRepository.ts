@@ -5,6 +5,7 @@ import { bearerHeader, createClient, isHttpError } from '../utils/dioSpecial';
 import { log } from '../utils/log';
 import { ReportShapeError, type ReportColumns } from '../models/reports/reportColumns';
 import type { ReportKind, RowOf } from '../models/reports/reportRecords';
+import { ReportJourneyAnalizeResponseModal } from '../models/reports/journeyAnalize';
 import { requestDateText, type ReportDateTime, type ReportRequestModal } from '../models/reports/reportRequest';
 import { decodeReport, rowsOf } from './reportDecoder';
 
@@ -279,8 +280,8 @@ export class ReportRepository {
   getAlarmCameraReport = (r: ReportRequestModal) => this.call('alarmCamera', r);
 
   /** The journey analysis answers one object. */
-  async getJourneyAnalizeReport(r: ReportRequestModal): Promise<RowOf<'journey'>> {
+  async getJourneyAnalizeReport(r: ReportRequestModal): Promise<ReportJourneyAnalizeResponseModal> {
     const [one] = await this.call('journey', r);
-    return one;
+    return ReportJourneyAnalizeResponseModal.fromRecord(one);
   }
 }

@@ -1,5 +1,6 @@
 import { rowsBetween, type ReportColumns } from '../../models/reports/reportColumns';
-import type { ReportJourneyAnalizeResponseModal, ReportKind, RowOf } from '../../models/reports/reportRecords';
+import type { ReportJourneyAnalizeResponseModal } from '../../models/reports/journeyAnalize';
+import type { ReportKind, RowOf } from '../../models/reports/reportRecords';
 
 export abstract class ReportState {}
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ReadIssues } from './readingRules';
 import { decodeReportAnswer, rowsBetween } from './reportColumns';
-import { JourneyAnalizeModel, type JourneyAnalizeModel as Journey } from './journeyAnalize';
+import { ReportJourneyAnalizeResponseModal, type ReportJourneyAnalizeResponseModal as Journey } from './journeyAnalize';
 import type { RowOf } from './reportRecords';
 
 function read(j: Record<string, unknown>) {
   const issues = new ReadIssues();
-  return { m: JourneyAnalizeModel.fromJson(j, issues), issues: issues.count };
+  return { m: ReportJourneyAnalizeResponseModal.fromJson(j, issues), issues: issues.count };
 }
 
 const at = (m: Journey, path: Array<string | number>): unknown =>
@@ -100,8 +100,8 @@ const FIXTURE = {
 
 describe('journey toJson', () => {
   it('writes every key in order and reads back equal values', () => {
-    const m = JourneyAnalizeModel.fromJson(FIXTURE);
-    const out = JourneyAnalizeModel.toJson(m);
+    const m = ReportJourneyAnalizeResponseModal.fromJson(FIXTURE);
+    const out = ReportJourneyAnalizeResponseModal.toJson(m);
     expect(Object.keys(out)).toHaveLength(39);
     expect(Object.keys(out).slice(-9)).toEqual([
       'consumedInfo', 'performanceInfo', 'alarmInfo', 'driveInfo', 'entryExitInfo', 'fuelFillingInformation',
@@ -110,15 +110,15 @@ describe('journey toJson', () => {
     expect(out.firstDataDate).toBe('2026-03-01T06:00:00.000');
     expect(out.performanceInfo).toBeNull();
     expect(Object.keys((out.consumedInfo as Record<string, unknown>))).toHaveLength(18);
-    const back = JourneyAnalizeModel.fromJson(JSON.parse(JSON.stringify(out)) as Record<string, unknown>);
+    const back = ReportJourneyAnalizeResponseModal.fromJson(JSON.parse(JSON.stringify(out)) as Record<string, unknown>);
     expect(back).toEqual(m);
-    expect(JourneyAnalizeModel.toJson(back)).toEqual(out);
+    expect(ReportJourneyAnalizeResponseModal.toJson(back)).toEqual(out);
   });
 
   it('builds the same model from the decoded answer record', () => {
     const cols = decodeReportAnswer('journey', JSON.stringify(FIXTURE));
     const [row] = rowsBetween(cols, 0, 1) as Array<RowOf<'journey'>>;
-    expect(JourneyAnalizeModel.fromRecord(row)).toEqual(JourneyAnalizeModel.fromJson(FIXTURE));
-    expect(JourneyAnalizeModel.fromRecord(row).entryExitInfo?.countries[0].cities[0].timeSpent).toBe(90.5);
+    expect(ReportJourneyAnalizeResponseModal.fromRecord(row)).toEqual(ReportJourneyAnalizeResponseModal.fromJson(FIXTURE));
+    expect(ReportJourneyAnalizeResponseModal.fromRecord(row).entryExitInfo?.countries[0].cities[0].timeSpent).toBe(90.5);
   });
 });

@@ -1,5 +1,5 @@
 import { readRecord, writeRecord, ReadIssues, type RecordOf, type Schema } from './readingRules';
-import { ReportJourneyAnalizeResponseModal, type RowOf } from './reportRecords';
+import { JourneyAnswerRecord, type RowOf } from './reportRecords';
 
 // The journey answer's nested parts as records of their own. A bad field reads as absent and a
 // list element that is no object is left out, so one odd value never costs the whole journey.
@@ -170,7 +170,7 @@ interface JourneyParts {
 }
 
 /** The whole journey answer: the decoded record's own fields with its nested parts read. */
-export type JourneyAnalizeModel = Omit<RowOf<'journey'>, keyof JourneyParts> & JourneyParts;
+export type ReportJourneyAnalizeResponseModal = Omit<RowOf<'journey'>, keyof JourneyParts> & JourneyParts;
 
 const PARTS: Nested = {
   consumedInfo: { list: false, type: () => ConsumedInfo as RecordType<unknown> },
@@ -184,27 +184,27 @@ const PARTS: Nested = {
   mapInfo: { list: true, type: () => MapInfo as RecordType<unknown> },
 };
 
-export const JourneyAnalizeModel = {
+export const ReportJourneyAnalizeResponseModal = {
   /** Reads the nested parts the decoded record carries as they came; its own fields are kept. */
-  fromRecord(rec: RowOf<'journey'>, issues = new ReadIssues()): JourneyAnalizeModel {
+  fromRecord(rec: RowOf<'journey'>, issues = new ReadIssues()): ReportJourneyAnalizeResponseModal {
     const out: Record<string, unknown> = { ...rec };
     const raw = rec as Record<string, unknown>;
     for (const key in PARTS) {
       const { list, type } = PARTS[key];
       out[key] = list ? readList(type(), raw[key], key, issues) : readOne(type(), raw[key], key, issues);
     }
-    return out as unknown as JourneyAnalizeModel;
+    return out as unknown as ReportJourneyAnalizeResponseModal;
   },
 
-  fromJson(j: Record<string, unknown>, issues = new ReadIssues()): JourneyAnalizeModel {
-    return JourneyAnalizeModel.fromRecord(ReportJourneyAnalizeResponseModal.fromJson(j, issues), issues);
+  fromJson(j: Record<string, unknown>, issues = new ReadIssues()): ReportJourneyAnalizeResponseModal {
+    return ReportJourneyAnalizeResponseModal.fromRecord(JourneyAnswerRecord.fromJson(j, issues), issues);
   },
 
   /** Every key in the answer's order; parts as objects, absent parts as null, lists as arrays. */
-  toJson(m: JourneyAnalizeModel): Record<string, unknown> {
+  toJson(m: ReportJourneyAnalizeResponseModal): Record<string, unknown> {
     const flat = { ...m } as Record<string, unknown>;
     for (const key in PARTS) flat[key] = PARTS[key].list ? [] : null;
-    const out = ReportJourneyAnalizeResponseModal.toJson(flat as RowOf<'journey'>);
+    const out = JourneyAnswerRecord.toJson(flat as RowOf<'journey'>);
     const values = m as unknown as Record<string, unknown>;
     for (const key in PARTS) {
       const { list, type } = PARTS[key];

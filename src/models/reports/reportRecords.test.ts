@@ -3,7 +3,7 @@ import { NO_READING, ReadIssues } from './readingRules';
 import { decodeReportAnswer, rowsBetween, ReportShapeError } from './reportColumns';
 import {
   AlarmCameraReportModel, REPORT_SCHEMAS, ReportAreaResponseModal, ReportFmsPerform, ReportGeneralKm, ReportGeneralMovement,
-  ReportJourneyAnalizeResponseModal, ReportSensorTempResponseModal, ReportTrailerSensorTempResponseModal, WorkAbstractResponseModal,
+  JourneyAnswerRecord, ReportSensorTempResponseModal, ReportTrailerSensorTempResponseModal, WorkAbstractResponseModal,
   type ReportKind,
 } from './reportRecords';
 
@@ -21,7 +21,7 @@ function readBoth<K extends ReportKind>(kind: K, j: Record<string, unknown>) {
 const recordTypes = {
   movement: ReportGeneralMovement, km: ReportGeneralKm, area: ReportAreaResponseModal, perform: ReportFmsPerform,
   trailerTemp: ReportTrailerSensorTempResponseModal, sensorTemp: ReportSensorTempResponseModal, workAbstract: WorkAbstractResponseModal,
-  alarmCamera: AlarmCameraReportModel, journey: ReportJourneyAnalizeResponseModal,
+  alarmCamera: AlarmCameraReportModel, journey: JourneyAnswerRecord,
 } as unknown as Record<ReportKind, { fromJson: (j: Record<string, unknown>, i?: ReadIssues) => unknown }>;
 
 describe('row schemas', () => {

@@ -205,5 +205,5 @@ export type VehicleDetailResponseModal = RowOf<'vehicleDetail'>;
 export const VehicleDetailResponseModal = recordType(VEHICLE_DETAIL);
 export type AlarmCameraReportModel = RowOf<'alarmCamera'>;
 export const AlarmCameraReportModel = recordType(ALARM_CAMERA);
-export type ReportJourneyAnalizeResponseModal = RowOf<'journey'>;
-export const ReportJourneyAnalizeResponseModal = recordType(JOURNEY);
+export type JourneyAnswerRecord = RowOf<'journey'>;
+export const JourneyAnswerRecord = recordType(JOURNEY);

@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { openMenuEntry, signInWithMenu } from './reportSteps';
+
+// The steps of asking for a journey analysis from the menu, as the journey tests take them.
+
+export const JOURNEY_PATH = '/FmsReports/JourneyAnalize';
+
+/** Changes the settings the app reads at sign-in (units, culture) before it reads them. */
+export async function patchAccountSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/User/Settings', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...((await res.json()) as object), ...patch } });
+  });
+}
+
+export interface JourneyOpened {
+  /** The journey page. */
+  results: Locator;
+  /** The request body the app sent. */
+  body: Record<string, unknown>;
+  /** The answer the stand-in gave, as JSON (null when it answered no JSON object). */
+  answer: Record<string, unknown> | null;
+  /** The answer's status. */
+  status: number;
+}
+
+export interface JourneyAsk {
+  /** The vehicle to choose: its plate, or its place in the drop-down (default the first). */
+  vehicle?: string | number;
+  /** The quick date choice: 0 today, 1 yesterday (default). */
+  day?: number;
+  /** Whether the map is asked for (default on, as the form starts). */
+  map?: boolean;
+  /** Skips the sign-in (already on the home screen). */
+  signedIn?: boolean;
+}
+
+/** Signs in, opens the journey analysis request, fills it and submits; waits for the answer. */
+export async function openJourney(page: Page, ask: JourneyAsk = {}): Promise<JourneyOpened> {
+  if (!ask.signedIn) await signInWithMenu(page);
+  await openMenuEntry(page, 'fms_journey_analize');
+  const form = page.getByTestId('report-request-page');
+  await expect(form).toHaveAttribute('data-type', '13');
+  await form.getByTestId('own-vehicle-dropdown-header').click();
+  const entries = form.getByTestId('own-vehicle-dropdown').getByTestId('dropdown-entry');
+  const entry = typeof ask.vehicle === 'string' ? entries.filter({ hasText: ask.vehicle }).first() : entries.nth(ask.vehicle ?? 0);
+  await entry.click();
+  await form.getByTestId(`quick-dates-${ask.day ?? 1}`).click();
+  if (ask.map === false) await form.getByTestId('section-map-view').click({ position: { x: 10, y: 10 } });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(JOURNEY_PATH));
+  await form.getByTestId('report-submit').click();
+  const res = await answered;
+  const body = (res.request().postDataJSON() ?? {}) as Record<string, unknown>;
+  let answer: Record<string, unknown> | null = null;
+  try {
+    const j = (await res.json()) as unknown;
+    if (j && typeof j === 'object' && !Array.isArray(j)) answer = j as Record<string, unknown>;
+  } catch { /* not JSON: a failure the test has set up */ }
+  return { results: page.getByTestId('journey-results'), body, answer, status: res.status() };
+}
