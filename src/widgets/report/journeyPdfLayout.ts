@@ -1,5 +1,5 @@
 import PDFDocument from 'pdfkit';
-import { fitText } from './journeyPdfTexts';
+import { CAPTION_BLUE, fitText, journeyPdfPages } from './journeyPdfTexts';
 
 // The journey document: A4 portrait pages of the tabs' pictures. Page 1 the title and the summary,
 // page 2 general information beside driver behaviour, page 3 fillings beside the trip; a page
@@ -35,21 +35,9 @@ const TITLE_GAP = 10;
 const COLUMN_GAP = 10;
 const CAPTION_H = 20;
 const CAPTION_GAP = 6;
-const CAPTION_BLUE = '#1565C0';
 
 /** The English captions set when a caption's picture is missing, in column order. */
 export const FALLBACK_CAPTIONS = ['Genel Bilgiler', 'Driver Behaviors', 'Fuel Information', 'Trip Information'] as const;
-
-export type JourneyPdfPage = 1 | 2 | 3;
-
-/** The pages the pictures make: each only when all its tab pictures are there. */
-export function journeyPdfPages(images: Pick<JourneyPdfImages, 'summary' | 'general' | 'driver' | 'filling' | 'trip'>): JourneyPdfPage[] {
-  const pages: JourneyPdfPage[] = [];
-  if (images.summary) pages.push(1);
-  if (images.general && images.driver) pages.push(2);
-  if (images.filling && images.trip) pages.push(3);
-  return pages;
-}
 
 interface Face { hasGlyphForCodePoint(cp: number): boolean }
 
@@ -96,6 +84,12 @@ class TextSetter {
   }
 }
 
+/** A PNG's size in pixels, from its header. */
+function pngSize(png: Uint8Array): { width: number; height: number } {
+  const v = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: v.getUint32(16), height: v.getUint32(20) };
+}
+
 /** Draws a picture inside a box, scaled to fit it with its proportions, centred. */
 function fitted(doc: PDFKit.PDFDocument, png: Uint8Array, x: number, y: number, w: number, h: number): void {
   doc.image(png as unknown as Buffer, x, y, { fit: [w, h], align: 'center', valign: 'center' });
@@ -124,11 +118,11 @@ export async function writeJourneyPdf(images: JourneyPdfImages, fonts: JourneyPd
     let y = MARGIN;
     if (images.title) {
       // Drawn at its own size (one pixel a point), made smaller only when wider than the page.
-      const img = doc.openImage(images.title as unknown as Buffer);
+      const img = pngSize(images.title);
       const scale = Math.min(1, CONTENT_W / img.width);
       const w = img.width * scale;
       const h = img.height * scale;
-      doc.image(img, MARGIN + (CONTENT_W - w) / 2, y, { width: w, height: h });
+      doc.image(images.title as unknown as Buffer, MARGIN + (CONTENT_W - w) / 2, y, { width: w, height: h });
       y += h;
     } else {
       const size = 12;

@@ -1,9 +1,13 @@
-// The texts of the journey PDF: its file name, its title line and the cut of a caption too wide.
+// The texts of the journey PDF (its file name, its title line, the cut of a caption too wide) and
+// the pages its pictures make.
 import type { DateTime } from 'luxon';
 import type { ReportJourneyAnalizeResponseModal } from '../../models/reports/journeyAnalize';
 import { dateText } from './journeyValues';
 
 type Translate = (key: string) => string;
+
+/** The blue of the section captions. */
+export const CAPTION_BLUE = '#1565C0';
 
 // Path separators, runs of dots and control characters: the plate comes from the back end.
 // eslint-disable-next-line no-control-regex
@@ -51,4 +55,15 @@ export function fitText(text: string, maxWidth: number, measure: (s: string) => 
     if (measure(cut) < maxWidth) return cut;
   }
   return '...';
+}
+
+export type JourneyPdfPage = 1 | 2 | 3;
+
+/** The pages the pictures make: each only when all its tab pictures are there. */
+export function journeyPdfPages(images: Record<'summary' | 'general' | 'driver' | 'filling' | 'trip', Uint8Array | null>): JourneyPdfPage[] {
+  const pages: JourneyPdfPage[] = [];
+  if (images.summary) pages.push(1);
+  if (images.general && images.driver) pages.push(2);
+  if (images.filling && images.trip) pages.push(3);
+  return pages;
 }
