@@ -60,3 +60,10 @@ export async function openJourney(page: Page, ask: JourneyAsk = {}): Promise<Jou
   } catch { /* not JSON: a failure the test has set up */ }
   return { results: page.getByTestId('journey-results'), body, answer, status: res.status() };
 }
+
+/**
+ * A long-haul vehicle of the test fleet that comes home from Bulgaria every day, so its journey of
+ * yesterday passes Bulgaria and Türkiye: pick it by this plate (or its place in the drop-down).
+ */
+export const BORDER_PLATE = '16 SHR 360';
+export const BORDER_VEHICLE_INDEX = 19;

@@ -5,7 +5,7 @@
 import { istanbulMidnight } from '../clock';
 import { mulberry32 } from '../random';
 import { S, SAMPLE, type Stretch } from './driveTrail';
-import { addressAt, hasFix, placeOf, reportPeriodS, ROADS, type Fleet, type FleetVehicle, type Phase } from './fleet';
+import { addressAt, FULL_TANK, hasFix, isLongHaulVehicle, placeOf, refillBelow, reportPeriodS, ROADS, type Fleet, type FleetVehicle, type Phase } from './fleet';
 
 export const DAY_MS = 86_400_000;
 /** How far back the log reaches before the simulation's first morning, days. */
@@ -72,9 +72,11 @@ ROADS.forEach((r, k) => {
 // ---------------------------------------------------------------------------------------------
 // Values every record shares, however it was made
 
-function wrapLevel(x: number): number {
-  // The tank is filled to 95 % when it falls under 8 %.
-  return x >= 8 && x <= 95 ? x : 8 + ((((x - 8) % 87) + 87) % 87);
+function wrapLevel(v: FleetVehicle, x: number): number {
+  // The tank is filled up to full when it falls under the vehicle's refill level.
+  const low = refillBelow(v);
+  const band = FULL_TANK - low;
+  return x >= low && x <= FULL_TANK ? x : low + ((((x - low) % band) + band) % band);
 }
 
 /** Sensors now and then give nothing for a quarter of an hour. */
@@ -193,7 +195,7 @@ function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: 
         speed, status, ignition: status !== 3,
         odometer: round(odo, 1), km: round(at(S.km), 1), fuel: round(at(S.fuel), 1),
         driveS: Math.round(at(S.drive)), idleS: Math.round(at(S.idle)), workS: Math.round(at(S.work)), top: Math.round(at(S.top)),
-        fuelLevel: round(wrapLevel(levelRef + ((burntRef - at(S.burnt)) / v.fuelCapacity) * 100), 1),
+        fuelLevel: round(wrapLevel(v, levelRef + ((burntRef - at(S.burnt)) / v.fuelCapacity) * 100), 1),
         rpm: rpmOf(status, speed),
         t1: sensor(v, t, at(S.t1), false), t2: sensor(v, t, at(S.t2), true),
         pto: tipper && status === 2,
@@ -229,13 +231,17 @@ function liveRecord(fleet: Fleet, v: FleetVehicle, prev: DriveRecord | undefined
 
 interface PlannedPhase { phase: Phase; from: number; to: number }
 
+/** The long-haul vehicles and the company's first vehicle (its flagship line) work every day. */
+const drivesEveryDay = (v: FleetVehicle) => v.shared === null && (v.vehicleId === 1 || isLongHaulVehicle(v));
+
 /** A day's phases: parked, a working day of trips and stops, or a short weekend drive; evenings now and then. */
-function planDay(rnd: () => number, day: number): PlannedPhase[] {
+function planDay(rnd: () => number, day: number, everyDay = false): PlannedPhase[] {
   const H = 3_600_000;
   const M = 60_000;
   const dow = new Date(day + 3 * H).getUTCDay();
-  const weekday = dow >= 1 && dow <= 5;
-  const works = weekday ? rnd() < 0.92 : dow === 6 ? rnd() < 0.55 : rnd() < 0.25;
+  const weekday = (dow >= 1 && dow <= 5) || everyDay;
+  // A long-haul driver is on the road whatever the day.
+  const works = (weekday ? rnd() < 0.92 : dow === 6 ? rnd() < 0.55 : rnd() < 0.25) || everyDay;
   const out: PlannedPhase[] = [];
   let t = day;
   const add = (phase: Phase, ms: number) => {
@@ -253,7 +259,8 @@ function planDay(rnd: () => number, day: number): PlannedPhase[] {
     add('stopped', start - t);
     const trips = weekday ? 3 + Math.floor(rnd() * 4) : 1 + Math.floor(rnd() * 2);
     for (let i = 0; i < trips && t < day + 19 * H; i++) {
-      trip(20 + rnd() * 80);
+      // A vehicle on the road every day makes long legs.
+      trip(everyDay ? 60 + rnd() * 60 : 20 + rnd() * 80);
       if (i < trips - 1) add('stopped', (i === 1 ? 45 + rnd() * 30 : 15 + rnd() * 55) * M);
     }
     if (weekday && rnd() < 0.2) {
@@ -317,7 +324,7 @@ function ambientAt(t: number): number {
 /** One drawn day that ends at `end`; answers its records and where it began. */
 function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge, addresses: boolean): { records: DriveRecord[]; start: DayEdge } {
   const rnd = mulberry32(mix(v.deviceId, Math.floor(day / DAY_MS)));
-  const phases = planDay(rnd, day);
+  const phases = planDay(rnd, day, drivesEveryDay(v));
   const laneM = v.motion.laneM;
   const moving = reportPeriodS(v, 'moving') * 1000;
   const left = trailersLeft(fleet, v);
@@ -394,7 +401,7 @@ function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge, addr
       t: d.t, lat: p.lat, lon: p.lon, alt: p.alt, heading: p.heading, speed: d.speed, status: d.status, ignition: d.ignition,
       fix: p.fix, address: p.address, odometer: round(startOdo + d.dist, 1),
       km: d.km, fuel: d.fuel, driveS: d.driveS, idleS: d.idleS, workS: d.workS, top: d.top,
-      fuelLevel: round(wrapLevel(levelRef + ((burntRef - (startBurnt + d.burnt)) / v.fuelCapacity) * 100), 1),
+      fuelLevel: round(wrapLevel(v, levelRef + ((burntRef - (startBurnt + d.burnt)) / v.fuelCapacity) * 100), 1),
       rpm: d.rpm, t1: sensor(v, d.t, d.c1, false), t2: sensor(v, d.t, d.c2, true), pto: d.pto, trailer: d.trailer,
       events: [], since: d.since,
     };
@@ -445,7 +452,7 @@ function parkedUntil(fleet: Fleet, v: FleetVehicle, day: number, until: number, 
     const r: DriveRecord = {
       t, lat: p.lat, lon: p.lon, alt: p.alt, heading: p.heading, fix: p.fix, address: p.address, speed: 0, status: 3, ignition: false,
       odometer: round(edge.odo, 1), km: 0, fuel: 0, driveS: 0, idleS: 0, workS: 0, top: 0,
-      fuelLevel: round(wrapLevel(v.fuelLevel + ((v.motion.fuelAtReport - edge.burnt) / v.fuelCapacity) * 100), 1), rpm: 0,
+      fuelLevel: round(wrapLevel(v, v.fuelLevel + ((v.motion.fuelAtReport - edge.burnt) / v.fuelCapacity) * 100), 1), rpm: 0,
       t1: sensor(v, t, edge.t1, false), t2: sensor(v, t, edge.t2, true), pto: false, trailer: trailerAt(fleet, v, t, left), events: [], since: day - 6 * 3_600_000,
     };
     r.events = eventsOf(v, out[out.length - 1], r);

@@ -7,8 +7,13 @@ import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
 import { accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, trailerRecord, type Fleet, type FleetVehicle } from './fleet';
 import { recordUntruths, trailerUntruths } from './truths';
 
+// Turkey, and the long-haul vehicles' way home from Sofia over the Kapıkule crossing.
+const inTurkey = (lat: number, lon: number) => lat > 35.8 && lat < 42.1 && lon > 26 && lon < 45;
+const onWayHome = (lat: number, lon: number) => lat > 41.5 && lat < 42.8 && lon > 23.2 && lon < 26.9;
+const onItsRoads = (lat: number, lon: number) => inTurkey(lat, lon) || onWayHome(lat, lon);
+
 describe('demo fleet', () => {
-  it('is the same for the same seed, size and time, with unique plates in Turkey and all four statuses by day', () => {
+  it('is the same for the same seed, size and time, with unique plates on its roads (Turkey and the way to Sofia) and all four statuses by day', () => {
     const strip = (f: ReturnType<typeof buildFleet>) => f.vehicles.map((v) => [v.plate, v.lat, v.lon, v.status]);
     // Midday in Istanbul.
     const noon = Date.UTC(2024, 4, 2, 9);
@@ -18,10 +23,7 @@ describe('demo fleet', () => {
     expect(new Set(a.vehicles.map((v) => v.plate)).size).toBe(300);
     for (const v of a.vehicles) {
       expect(v.plate).toMatch(/^\d{2} [A-Z]{2,3} \d{3,4}$/);
-      expect(v.lat).toBeGreaterThan(35.8);
-      expect(v.lat).toBeLessThan(42.1);
-      expect(v.lon).toBeGreaterThan(26);
-      expect(v.lon).toBeLessThan(45);
+      expect(onItsRoads(v.lat, v.lon)).toBe(true);
     }
     expect(new Set(a.vehicles.map((v) => v.status))).toEqual(new Set([1, 2, 3, 4]));
   });
@@ -42,7 +44,6 @@ describe('demo fleet', () => {
 
 describe('the fleet over time', () => {
   const T0 = Date.UTC(2024, 4, 2, 8, 0, 0);
-  const inTurkey = (lat: number, lon: number) => lat > 35.8 && lat < 42.1 && lon > 26 && lon < 45;
 
   it('vehicles drive, stop and start along their roads with consistent speed, heading and ignition', () => {
     const f = buildFleet(7, 200, 1, T0);
@@ -54,7 +55,7 @@ describe('the fleet over time', () => {
     for (let s = 1; s <= 1800; s++) {
       for (const v of advanceFleet(f, T0 + s * 1000)) {
         if (v.dataDate !== T0 + s * 1000) continue;
-        expect(inTurkey(v.lat, v.lon)).toBe(true);
+        expect(onItsRoads(v.lat, v.lon)).toBe(true);
         expect(v.ignition).toBe(v.status === 1 || v.status === 2);
         if (v.status === 1) expect(v.speed).toBeGreaterThanOrEqual(35);
         else expect(v.speed).toBe(0);

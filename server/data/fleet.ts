@@ -40,7 +40,7 @@ const MAX_COARSE_STEP_MS = 900_000;
 // Road network
 
 export interface Place { name: string; lat: number; lon: number }
-export interface City extends Place { alt: number; districts: Place[] }
+export interface City extends Place { alt: number; districts: Place[]; /** In English as the back end spells it; Türkiye where not given. */ country?: string }
 
 const seat = (name: string, lat: number, lon: number): Place => ({ name, lat, lon });
 
@@ -70,7 +70,15 @@ export const CITIES: City[] = [
   { name: 'Gaziantep', lat: 37.066, lon: 37.383, alt: 850, districts: [seat('Şehitkamil', 37.08, 37.355), seat('Şahinbey', 37.055, 37.39)] },
   { name: 'Diyarbakır', lat: 37.914, lon: 40.23, alt: 670, districts: [seat('Bağlar', 37.905, 40.2), seat('Kayapınar', 37.94, 40.17)] },
   { name: 'Çorum', lat: 40.549, lon: 34.955, alt: 800, districts: [seat('Merkez', 40.549, 34.955)] },
+  // The way to Europe through the Kapıkule crossing, driven by the long-haul vehicles.
+  { name: 'Edirne', lat: 41.677, lon: 26.555, alt: 45, districts: [seat('Merkez', 41.677, 26.555), seat('Havsa', 41.55, 26.82)] },
+  { name: 'Haskovo', lat: 41.934, lon: 25.555, alt: 200, country: 'Bulgaria', districts: [seat('Haskovo', 41.934, 25.555), seat('Svilengrad', 41.766, 26.199), seat('Harmanli', 41.93, 25.9)] },
+  { name: 'Plovdiv', lat: 42.142, lon: 24.749, alt: 160, country: 'Bulgaria', districts: [seat('Plovdiv', 42.142, 24.749), seat('Pazardzhik', 42.19, 24.333)] },
+  { name: 'Sofia', lat: 42.698, lon: 23.322, alt: 550, country: 'Bulgaria', districts: [seat('Sredets', 42.693, 23.327), seat('Ihtiman', 42.43, 23.82)] },
 ];
+
+/** The country a city lies in. */
+export const countryOf = (city: City): string => city.country ?? 'Türkiye';
 
 // City indexes, road name and the towns and bends the road passes on its way, no two points
 // more than 40 km apart, so a vehicle stays on land and close to the real road.
@@ -105,7 +113,13 @@ const ROAD_DEFS: Array<[number, number, string, Array<[number, number]>]> = [
   [19, 20, 'D885', [[40.92, 39.66], [40.81, 39.61], [40.68, 39.5], [40.56, 39.29], [40.46, 39.48], [40.38, 39.75], [40.3, 40.0], [40.26, 40.23], [40.12, 40.4], [39.98, 40.55], [39.92, 40.69], [39.9, 40.98]]],
   [16, 20, 'D100', [[39.83, 37.35], [39.9, 37.75], [39.88, 38.12], [39.9, 38.45], [39.9, 38.77], [39.8, 39.1], [39.75, 39.49], [39.72, 39.8], [39.72, 40.1], [39.78, 40.39], [39.92, 40.69], [39.9, 40.98]]],
   [21, 22, 'D400', [[37.03, 37.6], [37.01, 37.79], [37.03, 37.98], [37.07, 38.2], [37.12, 38.5], [37.16, 38.79], [37.35, 38.98], [37.55, 39.15], [37.75, 39.32], [37.8, 39.6], [37.86, 39.9]]],
+  [1, 24, 'D110', [[41.17, 27.5], [41.4, 27.36], [41.43, 27.09], [41.55, 26.82]]],
+  [24, 25, 'E80', [[41.72, 26.36], [41.766, 26.2], [41.85, 26.05], [41.93, 25.9], [41.94, 25.72]]],
+  [25, 26, 'E80', [[42.05, 25.59], [42.2, 25.33], [42.18, 25.05]]],
+  [26, 27, 'E80', [[42.19, 24.33], [42.3, 24.05], [42.43, 23.82], [42.56, 23.7], [42.65, 23.48]]],
 ];
+/** The roads a vehicle's life can begin on: those within Türkiye (the long-haul ones begin abroad). */
+const HOME_ROADS = 30;
 
 export interface Road { name: string; from: number; to: number; pts: Array<{ lat: number; lon: number; alt: number }>; seg: number[]; km: number }
 
@@ -429,6 +443,28 @@ const STATUS: Record<Phase, number> = { moving: 1, idle: 2, stopped: 3, silent: 
 
 const ignitionIn = (phase: Phase) => phase === 'moving' || phase === 'idle';
 
+/** Whether a vehicle (by its place in the fleet) is one of the few that drive abroad. */
+export const isLongHaul = (i: number): boolean => i % 15 === 4;
+
+/** A tank is filled up to this level, %. */
+export const FULL_TANK = 95;
+/** Litres short of full at which the vehicles that are kept topped up take fuel. */
+const TOP_UP_LITRES = 20;
+/** Every fourth vehicle is kept topped up at the company's stations; the rest are filled when nearly empty. */
+const toppedUp = (i: number) => i % 4 === 0;
+
+/** The tank level, %, under which the vehicle takes fuel; it takes what brings it back to full. */
+export function refillBelow(v: Pick<FleetVehicle, 'vehicleId' | 'fuelCapacity'>): number {
+  return toppedUp(v.vehicleId - 1) ? FULL_TANK - (TOP_UP_LITRES / v.fuelCapacity) * 100 : 8;
+}
+
+/** A drawn starting level inside the range the vehicle's refills keep it in. */
+function startLevel(i: number, capacity: number, drawn: number): number {
+  if (!toppedUp(i)) return drawn;
+  const low = refillBelow({ vehicleId: i + 1, fuelCapacity: capacity });
+  return low + ((drawn - 15) / 85) * (FULL_TANK - low);
+}
+
 /** A few devices lose their fix now and then, for two minutes in six. */
 export function hasFix(deviceId: number, t: number): boolean {
   return !(deviceId % 23 === 0 && Math.floor(t / 120_000) % 3 === 0);
@@ -456,10 +492,11 @@ function report(v: FleetVehicle, t: number): void {
   v.totalKm = round(m.odometer, 1);
   v.dailyKm = round(m.km, 1);
   v.dailyFuel = round(m.fuelUsed, 1);
-  // The tank is filled up again when it runs low.
+  // The tank is filled up again when it runs low (by the amount it was short).
   const level = v.fuelLevel - ((m.fuelBurnt - m.fuelAtReport) / v.fuelCapacity) * 100;
   m.fuelAtReport = m.fuelBurnt;
-  v.fuelLevel = round(level < 8 ? 95 : level, 1);
+  const low = refillBelow(v);
+  v.fuelLevel = round(level < low ? level + (FULL_TANK - low) : level, 1);
   v.dailyDriveS = Math.round(m.driveS);
   v.dailyIdleS = Math.round(m.idleS);
   v.dailyWorkS = Math.round(m.workS);
@@ -814,6 +851,60 @@ function beginPast(v: FleetVehicle, phaseRnd: () => number, until: number): { st
 /** A copy of a vehicle to run ahead on, its motion its own. */
 const probeOf = (v: FleetVehicle): FleetVehicle => ({ ...v, motion: { ...v.motion, trail: null } });
 
+// The long-haul vehicles' way: from Edirne out to Sofia, and back home to Tekirdağ, road by road
+// with the direction each is driven in.
+const LONG_WAY: Array<[number, boolean]> = [[31, true], [32, true], [33, true], [33, false], [32, false], [31, false], [30, false]];
+/** How far past the border, in Türkiye, a long-haul vehicle is at the midnight its past ends in, km. */
+const PAST_BORDER_KM = 8;
+/** Kapıkule: km from Edirne on the road to Haskovo. */
+const BORDER_FROM_EDIRNE_KM = 17;
+
+/** A place `u` km along the long way. */
+function onLongWay(u: number): { road: number; forward: boolean; along: number } {
+  let left = Math.max(0, u);
+  for (const [road, forward] of LONG_WAY) {
+    if (left <= ROADS[road].km || road === LONG_WAY.at(-1)![0]) return { road, forward, along: Math.min(left, ROADS[road].km) };
+    left -= ROADS[road].km;
+  }
+  return { road: LONG_WAY[0][0], forward: true, along: 0 };
+}
+
+/** Where along the long way a place is, km (NaN off it). */
+function longWayKm(road: number, forward: boolean, along: number): number {
+  let before = 0;
+  for (const [r, f] of LONG_WAY) {
+    if (r === road && f === forward) return before + along;
+    before += ROADS[r].km;
+  }
+  return NaN;
+}
+
+/** Whether a vehicle is one of the few long-haul ones: a day driver at a place in the fleet that drives abroad. */
+export const isLongHaulVehicle = (v: Pick<FleetVehicle, 'vehicleId' | 'shared' | 'motion'>): boolean =>
+  v.shared === null && isLongHaul(v.vehicleId - 1) && v.motion.shiftH === 0;
+
+/**
+ * A long-haul vehicle begins its past in Bulgaria on the way home, so far back that it is just over
+ * the border when the day before today ends: that day, drawn back from there, passes the border.
+ */
+function placeLongHaul(v: FleetVehicle, lifeOf: (stream: number) => () => number, lastAt: number): void {
+  const out = LONG_WAY.slice(0, 6).reduce((sum, [r]) => sum + ROADS[r].km, 0);
+  const target = out - BORDER_FROM_EDIRNE_KM + PAST_BORDER_KM;
+  const midnight = istanbulMidnight(lastAt);
+  let start = target - 200;
+  for (let tries = 0; tries < 8; tries++) {
+    Object.assign(v.motion, onLongWay(start));
+    const probe = probeOf(v);
+    const phases = lifeOf(1);
+    const begun = beginPast(probe, phases, lastAt);
+    runPhases(phases, lifeOf(2), probe, begun.start, midnight);
+    const u = longWayKm(probe.motion.road, probe.motion.forward, probe.motion.along);
+    const miss = Number.isNaN(u) ? probe.motion.odometer - v.motion.odometer - (target - start) : u - target;
+    if (Math.abs(miss) < 1) return;
+    start = Math.max(0, start - miss);
+  }
+}
+
 /**
  * One vehicle. What it is (plate, driver, trailer, equipment) comes from the fleet's sequence;
  * what it did comes from sequences of its own, so its past does not depend on the vehicles made
@@ -824,7 +915,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
   const life = lifeOf(0);
   const shared = i >= sharedFrom;
   const dead = life() >= 0.9;
-  const roadIndex = Math.floor(life() * ROADS.length);
+  const roadIndex = Math.floor(life() * HOME_ROADS);
   const road = ROADS[roadIndex];
   const forward = life() < 0.5;
   const along = life() * road.km;
@@ -905,7 +996,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
     dailyIdleS: 0,
     dailyWorkS: 0,
     maxSpeed: 0,
-    fuelLevel: round(between(rnd, 15, 100), 1),
+    fuelLevel: round(startLevel(i, fuelCapacity, between(rnd, 15, 100)), 1),
     batteryPercent: 60 + Math.floor(rnd() * 41),
     batteryVoltage: round(between(rnd, 24, 28.5), 1),
     adblue: round(between(rnd, 10, 100), 1),
@@ -956,6 +1047,9 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
       trail: new DriveTrail(),
     },
   };
+
+  // A few long-haul vehicles begin their past in Bulgaria.
+  if (isLongHaulVehicle(v) && !dead) placeLongHaul(v, lifeOf, lastAt);
 
   // Ahead on a copy: the phase it is in when its last data came (for a quiet device, the first
   // stop after it last reported). Phases do not depend on where a run is cut, so the run below

@@ -10,6 +10,7 @@ import {
 } from '../data/driveReports';
 import type { ServerState, ServerUser } from '../state';
 import { ownTrailers, sharedTrailers } from './trailers';
+import { journeyAnswer } from './journey';
 
 type Json = Record<string, unknown>;
 
@@ -654,67 +655,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     const kmTo = Number.isInteger(a.b.km_end) ? (a.b.km_end as number) : null;
     const kmControl = kmFrom !== null && kmTo !== null;
     const steps = stepsOf(a.fleet, v, a.p, (r) => !kmControl || (r.odometer >= kmFrom && r.odometer <= kmTo));
-    const t = noTotals();
-    for (const s of steps) addStep(t, s, false);
-    const off = a.p.offsetMs;
-    const first = t.first;
-    const last = t.last;
-    const km = first && last ? r1(last.odometer - first.odometer) : 0;
-    const litres = (r: DriveRecord | null) => (r ? r1((r.fuelLevel / 100) * v.fuelCapacity) : 0);
-    const every = Math.max(1, Math.ceil(steps.length / 500));
-    const per100 = t.km > 0 ? r2((t.fuel / t.km) * 100) : 0;
-    const avgSpeed = t.movingN > 0 ? r1(t.speedSum / t.movingN) : 0;
-    const spanS = first && last ? (last.t - first.t) / 1000 : 0;
-    const stopS = Math.max(0, spanS - t.workS);
-    const rate = (sec: number) => (spanS > 0 ? r1((sec / spanS) * 100) : 0);
-    const gallons = (key: string, l: number) => ({ [key]: l, [`${key}AmericanGallon`]: r2(l * US_GALLON), [`${key}EnglishGallon`]: r2(l * UK_GALLON) });
-    return {
-      isKmControl: kmControl, plate: v.plate, brand: v.brand, model: v.model, deviceId: v.deviceId, vehicleId: v.vehicleId,
-      firstDataDate: first ? local(first.t, off).iso : null, lastDataDate: last ? local(last.t, off).iso : null,
-      firstJourneyKm: first?.odometer ?? 0, firstJourneyMile: r1((first?.odometer ?? 0) * MILE), lastJourneyKm: last?.odometer ?? 0,
-      lastJourneyMile: r1((last?.odometer ?? 0) * MILE), journeyKm: km, journeyMile: r1(km * MILE),
-      startJourneyLat: first?.lat ?? 0, startJourneyLon: first?.lon ?? 0, startJourneyAddress: first?.address ?? '',
-      finishJourneyLat: last?.lat ?? 0, finishJourneyLon: last?.lon ?? 0, finishJourneyAddress: last?.address ?? '',
-      firstFuelLevel: litres(first), firstFuelLevelAmericanGallon: r2(litres(first) * US_GALLON), firstFuelLevelEnglishGallon: r2(litres(first) * UK_GALLON),
-      firstFuelLevelCol: `${first?.fuelLevel ?? 0} %`, lastFuelLevel: litres(last), lastFuelLevelAmericanGallon: r2(litres(last) * US_GALLON),
-      lastFuelLevelEnglishGallon: r2(litres(last) * UK_GALLON), lastFuelLevelCol: `${last?.fuelLevel ?? 0} %`, fuelType: 1,
-      totalCO2: r2(t.fuel * CO2_KG_PER_LITRE),
-      consumedInfo: {
-        idleFuelFluctuation: false, ...gallons('totalConsumedFuel', r1(t.fuel)), ...gallons('driveConsumedFuel', r1(t.driveFuel)),
-        ...gallons('idleConsumedFuel', r2(t.idleFuel)), journeyKm: km, journeyMile: r1(km * MILE),
-        avgFuelKmLt: per100, avgFuelKmGal: r2(per100 * US_GALLON), avgFuelKmBGal: r2(per100 * UK_GALLON),
-        avgFuelMileLt: r2(per100 / MILE), avgFuelMileGal: r2((per100 * US_GALLON) / MILE), avgFuelMileBGal: r2((per100 * UK_GALLON) / MILE),
-      },
-      performanceInfo: {
-        averageSpeed: avgSpeed, averageSpeedMile: r1(avgSpeed * MILE), maxSpeed: Math.round(t.top), maxSpeedMile: Math.round(t.top * MILE),
-        averageRpm: t.movingN > 0 ? Math.round(t.rpmSum / t.movingN) : 0, maxRpm: t.rpmMax,
-      },
-      alarmInfo: {
-        speedAlarm: t.speedAlarms, idleAlarm: t.idleAlarms, movementAlarm: t.starts, stopAlarm: t.stopAlarms, fuelAlarm: 0,
-        tempAlarm: 0, shockAlarm: 0,
-      },
-      driveInfo: {
-        driveTime: Math.round(t.driveS), driveTimeRate: rate(t.driveS), idleTime: Math.round(t.idleS), idleTimeRate: rate(t.idleS),
-        workTime: Math.round(t.workS), workTimeRate: rate(t.workS), stopTime: Math.round(stopS), stopTimeRate: rate(stopS),
-        startTankLevel: litres(first), startTankLevelCol: `${litres(first)} L`, finishTankLevel: litres(last), finishTankLevelCol: `${litres(last)} L`,
-      },
-      entryExitInfo: { countries: [{ country: 'Türkiye', timeSpent: Math.round(spanS), km, mile: r1(km * MILE), cities: citiesOf(steps, off) }] },
-      fuelFillingInformation: [], adBlueFillingInformation: [],
-      journeyDriverData: v.driver ? [{
-        id: 1, driverName: v.driver.name, driverId: v.driver.id, journeyKm: Math.round(km * 1000), journeyMile: Math.round(km * MILE * 1000),
-        ...gallons('totalFuel', r1(t.fuel)), totalCO2: r2(t.fuel * CO2_KG_PER_LITRE), driveTime: Math.round(t.driveS), idleTime: Math.round(t.idleS),
-        workTime: Math.round(t.workS), stopTime: Math.round(stopS), fuelKmLtRate: per100, fuelKmGalRate: r2(per100 * US_GALLON),
-        fuelKmBGalRate: r2(per100 * UK_GALLON), fuelMileLtRate: r2(per100 / MILE), fuelMileGalRate: r2((per100 * US_GALLON) / MILE),
-        fuelMileBGalRate: r2((per100 * UK_GALLON) / MILE),
-        driverInfo: {
-          retarderCount: 0, retarderDuration: 0, retarderDurationRate: 0, cruiseControlCount: 0, cruiseControlDuration: 0, cruiseDurationRate: 0,
-          brakingCount: 0, brakingDuration: 0, brakingDurationRate: 0, frequentRpm: '1100-1500', totalRpmRange: 0,
-        },
-      }] : [],
-      mapInfo: a.b.map === true
-        ? steps.filter((_s, k) => k % every === 0).map(({ r }) => ({ gpsDate: local(r.t, off).iso, lat: r.lat, lon: r.lon, angle: r.heading, status: r.status }))
-        : [],
-    };
+    return journeyAnswer({ v, steps, off: a.p.offsetMs, kmControl, map: a.b.map === true });
   });
 
   // The clip and still of a camera alarm: a short video the report's rows link to.
@@ -746,19 +687,4 @@ function cameraClip(): Buffer | null {
     }
   }
   return clip;
-}
-
-/** The cities a journey passed, in order: the city its records' addresses name, with the time and distance in it. */
-function citiesOf(steps: Step[], off: number): Json[] {
-  const out: Array<{ city: string; from: DriveRecord; to: DriveRecord }> = [];
-  for (const { r } of steps) {
-    const city = r.address.split(/[,/]/).at(-1)!.trim();
-    const cur = out.at(-1);
-    if (cur && cur.city === city) cur.to = r;
-    else out.push({ city, from: r, to: r });
-  }
-  return out.map(({ city, from, to }) => {
-    const km = r1(to.odometer - from.odometer);
-    return { city, entryDate: local(from.t, off).iso, exitDate: local(to.t, off).iso, km, mile: r1(km * MILE), timeSpent: (to.t - from.t) / 1000 };
-  });
 }
