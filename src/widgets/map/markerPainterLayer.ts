@@ -1,0 +1,250 @@
+// Thousands of route points drawn by one canvas layer: each point's status icon, status 1 turned
+// by its heading. Points are projected once; a redraw only scales, shifts and culls them.
+import { DomUtil, Layer, type LatLng, type Map as LeafletMap, type ZoomAnimEvent } from 'leaflet';
+
+/** The part of a point the painter reads. */
+export interface PaintedPoint { lat: number | null; lon: number | null; angle: number | null; status: number | null }
+
+export const ICON_SIZE = 24;
+const HALF = ICON_SIZE / 2;
+/** The canvas covers the view and this share of it on each side, so a short pan finds it drawn. */
+const PAD = 0.25;
+/** Sharper than twice the CSS pixel costs a phone four times the memory for little to see. */
+const MAX_RATIO = 2;
+const MAX_LAT = 85.0511287798;
+
+/** The points in the unit square of the spherical Mercator world (0,0 top left), with their status and heading. */
+export interface Projected { count: number; xs: Float64Array; ys: Float64Array; status: Int32Array; angle: Float64Array }
+
+/** Projects the points once; a point without a place is left out. */
+export function projectPoints(points: readonly PaintedPoint[]): Projected {
+  const n = points.length;
+  const xs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  const status = new Int32Array(n);
+  const angle = new Float64Array(n);
+  let count = 0;
+  for (const p of points) {
+    if (p.lat == null || p.lon == null || !Number.isFinite(p.lat) || !Number.isFinite(p.lon)) continue;
+    const lat = Math.max(-MAX_LAT, Math.min(MAX_LAT, p.lat)) * Math.PI / 180;
+    xs[count] = (p.lon + 180) / 360;
+    ys[count] = 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI);
+    status[count] = p.status ?? -1;
+    angle[count] = p.angle ?? 0;
+    count++;
+  }
+  return { count, xs, ys, status, angle };
+}
+
+/** The turn of a point's icon in radians: only status 1 is turned, its angle counting 5-degree steps. */
+export function iconRotation(status: number, angle: number): number {
+  return status === 1 ? angle / 36 * Math.PI : 0;
+}
+
+/** A view of the world: the zoom and the world pixel at the canvas's top left corner, and the canvas's size. */
+export interface PaintView { zoom: number; left: number; top: number; width: number; height: number }
+
+/** Where the icons go: the image of a status (turned by its angle), drawn centred at (x, y) in CSS pixels. */
+export interface IconSink {
+  has(status: number): boolean;
+  draw(status: number, angle: number, x: number, y: number): void;
+}
+
+/** Draws the points of the view in list order; an icon wholly outside the canvas or without an image is skipped. Returns how many were drawn. */
+export function paintPoints(p: Projected, view: PaintView, sink: IconSink): number {
+  const scale = 256 * 2 ** view.zoom;
+  const minX = view.left - HALF;
+  const minY = view.top - HALF;
+  const maxX = view.left + view.width + HALF;
+  const maxY = view.top + view.height + HALF;
+  const { xs, ys, status, angle } = p;
+  let drawn = 0;
+  for (let i = 0; i < p.count; i++) {
+    const wx = xs[i] * scale;
+    if (wx < minX || wx > maxX) continue;
+    const wy = ys[i] * scale;
+    if (wy < minY || wy > maxY) continue;
+    const s = status[i];
+    if (!sink.has(s)) continue;
+    sink.draw(s, angle[i], wx - view.left, wy - view.top);
+    drawn++;
+  }
+  return drawn;
+}
+
+export type StatusIcons = ReadonlyMap<number, CanvasImageSource & { width: number; height: number }>;
+
+/** The icons of the route by status, decoded once for the run. */
+const ICON_FILES: ReadonlyArray<[number, string]> = [[0, '3'], [1, '1'], [2, '2'], [3, '3']];
+let iconsOnce: Promise<StatusIcons> | null = null;
+let iconsReady: StatusIcons | null = null;
+
+/** The icons when their decode has landed, else null. */
+export const statusIconsNow = (): StatusIcons | null => iconsReady;
+
+export function loadStatusIcons(): Promise<StatusIcons> {
+  iconsOnce ??= (async () => {
+    const files = new Map<string, Promise<HTMLImageElement | null>>();
+    const decode = (name: string) => {
+      let got = files.get(name);
+      if (!got) {
+        const img = new Image();
+        img.src = `assets/icons/${name}.png`;
+        got = img.decode().then(() => img, () => null);
+        files.set(name, got);
+      }
+      return got;
+    };
+    const out = new Map<number, HTMLImageElement>();
+    for (const [status, name] of ICON_FILES) {
+      const img = await decode(name);
+      if (img) out.set(status, img);
+    }
+    iconsReady = out;
+    return out;
+  })();
+  return iconsOnce;
+}
+
+/** Icons drawn onto a canvas at its pixel ratio; each turn of status 1 is drawn once into a sprite and kept. */
+class CanvasSink implements IconSink {
+  private turned = new Map<number, HTMLCanvasElement>();
+  private ratio = 1;
+  constructor(private readonly icons: StatusIcons, private ctx: CanvasRenderingContext2D | null = null) {}
+
+  use(ctx: CanvasRenderingContext2D, ratio: number): void {
+    this.ctx = ctx;
+    if (ratio !== this.ratio) this.turned.clear();
+    this.ratio = ratio;
+  }
+
+  has(status: number): boolean {
+    return this.icons.has(status);
+  }
+
+  private sprite(status: number, angle: number): CanvasImageSource {
+    const img = this.icons.get(status)!;
+    if (status !== 1) return img;
+    let c = this.turned.get(angle);
+    if (!c) {
+      const side = Math.ceil(ICON_SIZE * this.ratio);
+      c = document.createElement('canvas');
+      c.width = side;
+      c.height = side;
+      const g = c.getContext('2d')!;
+      g.translate(side / 2, side / 2);
+      g.rotate(iconRotation(status, angle));
+      g.translate(-side / 2, -side / 2);
+      g.drawImage(img, 0, 0, img.width, img.height, 0, 0, side, side);
+      this.turned.set(angle, c);
+    }
+    return c;
+  }
+
+  draw(status: number, angle: number, x: number, y: number): void {
+    this.ctx!.drawImage(this.sprite(status, angle), x - HALF, y - HALF, ICON_SIZE, ICON_SIZE);
+  }
+}
+
+/** What a test or the bench reads of the last drawing. */
+export interface PainterStats { drawn: number; paintMs: number; paints: number }
+
+/**
+ * The route's points on one canvas over the map. The canvas is drawn anew when the camera
+ * settles and follows the map's zoom animation in between, as Leaflet's own vector canvas does.
+ */
+export class MarkerPainterLayer extends Layer {
+  private readonly projected: Projected;
+  private icons: StatusIcons;
+  private sink: CanvasSink;
+  private el: HTMLCanvasElement | null = null;
+  private center: LatLng | null = null;
+  private zoom = 0;
+  readonly stats: PainterStats = { drawn: 0, paintMs: 0, paints: 0 };
+
+  constructor(points: readonly PaintedPoint[], icons: StatusIcons, private readonly testId = 'journey-points-canvas') {
+    super({ pane: 'overlayPane' });
+    this.projected = projectPoints(points);
+    this.icons = icons;
+    this.sink = new CanvasSink(icons);
+  }
+
+  /** New icons (the first decode landing) are drawn at once. */
+  setIcons(icons: StatusIcons): void {
+    this.icons = icons;
+    this.sink = new CanvasSink(icons);
+    this.redraw();
+  }
+
+  override onAdd(map: LeafletMap): this {
+    const el = DomUtil.create('canvas', 'leaflet-zoom-animated') as HTMLCanvasElement;
+    el.dataset.testid = this.testId;
+    el.style.pointerEvents = 'none';
+    this.getPane()!.appendChild(el);
+    this.el = el;
+    map.on('moveend resize viewreset', this.redraw, this);
+    map.on('zoom', this.onZoom, this);
+    if (map.options.zoomAnimation) map.on('zoomanim', this.onZoomAnim, this);
+    this.redraw();
+    return this;
+  }
+
+  override onRemove(map: LeafletMap): this {
+    map.off('moveend resize viewreset', this.redraw, this);
+    map.off('zoom', this.onZoom, this);
+    map.off('zoomanim', this.onZoomAnim, this);
+    this.el?.remove();
+    this.el = null;
+    return this;
+  }
+
+  private onZoom(): void {
+    const map = this._map;
+    if (map) this.follow(map.getCenter(), map.getZoom());
+  }
+
+  private onZoomAnim(e: ZoomAnimEvent): void {
+    this.follow(e.center, e.zoom);
+  }
+
+  /** Scales and shifts the last drawing to where the camera is going. */
+  private follow(center: LatLng, zoom: number): void {
+    const map = this._map;
+    if (!map || !this.el || !this.center) return;
+    const scale = map.getZoomScale(zoom, this.zoom);
+    const size = map.getSize();
+    const half = size.multiplyBy(0.5 + PAD);
+    const newOrigin = map.project(center, zoom).subtract(size.divideBy(2)).round();
+    const offset = half.multiplyBy(-scale).add(map.project(this.center, zoom)).subtract(newOrigin);
+    DomUtil.setTransform(this.el, offset, scale);
+  }
+
+  redraw(): void {
+    const map = this._map;
+    const el = this.el;
+    if (!map || !el) return;
+    const started = performance.now();
+    const size = map.getSize();
+    const pad = size.multiplyBy(PAD).round();
+    const width = size.x + 2 * pad.x;
+    const height = size.y + 2 * pad.y;
+    const corner = map.containerPointToLayerPoint([-pad.x, -pad.y]).round();
+    const ratio = Math.min(MAX_RATIO, window.devicePixelRatio || 1);
+    this.center = map.getCenter();
+    this.zoom = map.getZoom();
+    DomUtil.setPosition(el, corner);
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(height * ratio);
+    el.style.width = `${width}px`;
+    el.style.height = `${height}px`;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.sink.use(ctx, ratio);
+    const origin = map.getPixelOrigin();
+    const view = { zoom: this.zoom, left: origin.x + corner.x, top: origin.y + corner.y, width, height };
+    this.stats.drawn = this.icons.size ? paintPoints(this.projected, view, this.sink) : 0;
+    this.stats.paintMs = performance.now() - started;
+    this.stats.paints++;
+  }
+}

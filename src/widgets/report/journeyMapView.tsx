@@ -1,0 +1,145 @@
+// The journey map's Leaflet part; loaded apart from the page, as Leaflet needs a document.
+import 'leaflet/dist/leaflet.css';
+import { divIcon, latLngBounds, TileLayer as LeafletTileLayer, type LatLngBoundsExpression, type LatLngTuple, type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
+import { currentTileLocale, mapTypeFlags, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
+import type { MapInfo } from '../../models/reports/journeyAnalize';
+import { buildConfig } from '../../utils/config';
+import { BingTileLayer } from '../map/bingTileLayer';
+import { loadStatusIcons, MarkerPainterLayer, statusIconsNow } from '../map/markerPainterLayer';
+import { MAP_VIEW_STYLE, TILE_OPTIONS } from '../map/mapViewOptions';
+import {
+  END_MARKER_ZOOM, endMarkerIcon, fitPadding, JOURNEY_MAX_ZOOM, JOURNEY_MIN_ZOOM, showsAllPoints, showsLine,
+  type JourneyCamera, type RoadDisplayMode,
+} from './journeyMapRules';
+import { locationTiles } from './reportLocationTiles';
+
+const LINE = { color: '#2196F3', weight: 3, lineCap: 'round', lineJoin: 'round', opacity: 1 } as const;
+const MARKER_W = 24;
+const MARKER_H = 30;
+
+type Placed = MapInfo & { lat: number; lon: number };
+const placed = (p: MapInfo): p is Placed => p.lat != null && p.lon != null && Number.isFinite(p.lat) && Number.isFinite(p.lon);
+
+interface TestWindow { __journeyMap?: LeafletMap; __journeyPainter?: MarkerPainterLayer }
+
+function TestHook() {
+  const map = useMap();
+  useEffect(() => {
+    if (!buildConfig.testHooks) return;
+    const w = window as unknown as TestWindow;
+    w.__journeyMap = map;
+    return () => {
+      if (w.__journeyMap === map) delete w.__journeyMap;
+    };
+  }, [map]);
+  return null;
+}
+
+/** Tiles loaded cross-origin, so a capture of the page can copy them; a tile that fails stays empty. */
+function JourneyTiles({ url, subdomains, bing, zIndex }: BaseLayerSpec & { zIndex: number }) {
+  const map = useMap();
+  useEffect(() => {
+    if (!url) return;
+    const opts = { subdomains, zIndex, ...TILE_OPTIONS, crossOrigin: 'anonymous' as const };
+    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, subdomains, bing, zIndex]);
+  return null;
+}
+
+function CameraReporter({ onCameraChange }: { onCameraChange(c: JourneyCamera): void }) {
+  const report = useRef(onCameraChange);
+  report.current = onCameraChange;
+  const map = useMapEvents({
+    moveend: () => {
+      const c = map.getCenter();
+      report.current({ lat: c.lat, lon: c.lng, zoom: map.getZoom() });
+    },
+  });
+  // The first fit came before the listener.
+  useEffect(() => {
+    const c = map.getCenter();
+    report.current({ lat: c.lat, lon: c.lng, zoom: map.getZoom() });
+  }, [map]);
+  return null;
+}
+
+function PointsLayer({ points }: { points: readonly MapInfo[] }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new MarkerPainterLayer(points, statusIconsNow() ?? new Map());
+    layer.addTo(map);
+    let live = true;
+    if (!statusIconsNow()) void loadStatusIcons().then((icons) => { if (live) layer.setIcons(icons); });
+    const w = window as unknown as TestWindow;
+    if (buildConfig.testHooks) w.__journeyPainter = layer;
+    return () => {
+      live = false;
+      layer.remove();
+      if (w.__journeyPainter === layer) delete w.__journeyPainter;
+    };
+  }, [map, points]);
+  return null;
+}
+
+function EndMarker({ point }: { point: Placed }) {
+  const map = useMap();
+  const icon = useMemo(() => {
+    const { src, turn } = endMarkerIcon(point.status, point.angle);
+    return divIcon({
+      className: 'journey-end-marker',
+      iconSize: [MARKER_W, MARKER_H],
+      iconAnchor: [MARKER_W / 2, MARKER_H / 2],
+      html: `<div data-testid="journey-end-marker" style="width:${MARKER_W}px;height:${MARKER_H}px;display:flex;align-items:flex-end;justify-content:center;cursor:pointer">` +
+        `<img src="${src}" width="${MARKER_W}" alt="" style="display:block;width:${MARKER_W}px;transform:rotate(${turn}rad)"></div>`,
+    });
+  }, [point.status, point.angle]);
+  return (
+    <Marker position={[point.lat, point.lon]} icon={icon}
+      eventHandlers={{ click: () => map.setView([point.lat, point.lon], END_MARKER_ZOOM) }} />
+  );
+}
+
+export interface JourneyLeafletProps {
+  template: string;
+  brand: number;
+  points: readonly MapInfo[];
+  roadDisplayMode: RoadDisplayMode;
+  isMapFullScreen: boolean;
+  camera: JourneyCamera;
+  onCameraChange(c: JourneyCamera): void;
+}
+
+export default function JourneyLeaflet({ template, brand, points, roadDisplayMode, isMapFullScreen, camera, onCameraChange }: JourneyLeafletProps) {
+  const line = useMemo(() => points.filter(placed).map((p): LatLngTuple => [p.lat, p.lon]), [points]);
+  // Without points there is nothing to fit: the map opens on the page's camera.
+  const bounds: LatLngBoundsExpression | undefined = useMemo(() => (line.length ? latLngBounds(line) : undefined), [line]);
+  const ends = useMemo(() => {
+    const first = points.find(placed);
+    let last: Placed | undefined;
+    for (let i = points.length - 1; i >= 0 && !last; i--) if (placed(points[i])) last = points[i] as Placed;
+    return first && last ? [first, last] : [];
+  }, [points]);
+  const start = useRef({ camera, pad: fitPadding(isMapFullScreen) }).current;
+  const tiles = locationTiles(template, brand, mapTypeFlags.isSatelliteMode, currentTileLocale().dark);
+  return (
+    <MapContainer
+      {...(bounds ? { bounds, boundsOptions: { padding: [start.pad, start.pad] } } : { center: [start.camera.lat, start.camera.lon], zoom: start.camera.zoom })}
+      minZoom={JOURNEY_MIN_ZOOM} maxZoom={JOURNEY_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
+      style={MAP_VIEW_STYLE}>
+      <TestHook />
+      <CameraReporter onCameraChange={onCameraChange} />
+      <JourneyTiles {...tiles.base} zIndex={1} />
+      {tiles.labels && <JourneyTiles {...tiles.labels} zIndex={2} />}
+      {showsLine(roadDisplayMode) && line.length > 1 && <Polyline positions={line} pathOptions={LINE} />}
+      {showsAllPoints(roadDisplayMode)
+        ? <PointsLayer points={points} />
+        : ends.map((p, i) => <EndMarker key={i} point={p} />)}
+    </MapContainer>
+  );
+}
