@@ -172,16 +172,17 @@ describe('the dates the page and the files show', () => {
 describe('the journey page', () => {
   // Grouped and with two decimals cut, as the vehicle page writes its distances.
   it.each([
-    [1, 'km', 'Total Distance: 12.345,67 km'],
-    [2, 'miles', 'Total Distance: 7.671,20 mi'],
+    [1, 'km', '12.345,67 Km'],
+    [2, 'miles', '7.671,20 Mile'],
   ])('shows the plate and the distance in the user\'s unit (%s: %s)', async (unit, _name, distance) => {
     globals.userSettingsGlobal = Object.assign(new UserSettingsModel(), { distanceUnit: unit });
     srv.override({ path: '/FmsReports/JourneyAnalize', status: 200, body: { plate: '06 X 1', journeyKm: 12345.678, journeyMile: 7671.2 } });
     app.draw();
     act(() => void app.nav.push(<JourneyAnalizeReportResults request={request()} rangeStart={START} rangeFinish={FINISH} title="Journey" />, { transition: 'none' }));
-    await until(() => screen.queryByTestId('journey-summary') !== null, 'journey');
-    expect(screen.getByTestId('journey-plate').textContent).toBe('06 X 1');
-    expect(screen.getByTestId('journey-distance').textContent).toBe(distance);
+    await until(() => screen.queryByTestId('journey-box-toplam_mesafe') !== null, 'journey');
+    expect(screen.getByTestId('journey-box-toplam_mesafe').querySelector('[data-testid="journey-card-value"]')!.textContent).toBe(distance);
+    fireEvent.click(screen.getByTestId('journey-tab-1'));
+    expect(screen.getByTestId('journey-row-0').textContent).toBe('Plate:06 X 1');
   });
 
   it('shows a refusal under the lock', async () => {
