@@ -5,7 +5,8 @@ import { bearerHeader, createClient, isHttpError } from '../utils/dioSpecial';
 import { log } from '../utils/log';
 import { ReportShapeError, type ReportColumns } from '../models/reports/reportColumns';
 import type { ReportKind, RowOf } from '../models/reports/reportRecords';
-import { ReportJourneyAnalizeResponseModal } from '../models/reports/journeyAnalize';
+import type { ReportJourneyAnalizeResponseModal } from '../models/reports/journeyAnalize';
+import { decodeJourneyAnswer } from './journeyDecoder';
 import { requestDateText, type ReportDateTime, type ReportRequestModal } from '../models/reports/reportRequest';
 import { decodeReport, rowsOf } from './reportDecoder';
 
@@ -195,6 +196,12 @@ export class ReportRepository {
 
   /** Sends a report's request and decodes its answer into columns (a worker does it in the browser). */
   async callColumns<K extends ReportKind>(kind: K, request: ReportRequestModal): Promise<ReportColumns<K>> {
+    const bytes = await this.answerBytes(kind, request);
+    return this.decoded(kind, () => decodeReport(kind, bytes));
+  }
+
+  /** Sends a report's request; the body of its successful answer as bytes. */
+  private async answerBytes(kind: ReportKind, request: ReportRequestModal): Promise<ArrayBuffer | Uint8Array> {
     const call = REPORT_CALLS[kind];
     const auth = bearerHeader();
     const body = call.body(request);
@@ -205,20 +212,25 @@ export class ReportRepository {
       throw classifyReportError(new ReportClientError('badResponse', `Status code: ${res.status}`, res.status, url), call.tag);
     }
     const data = res.data as unknown;
-    const bytes = data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
-    let columns: ReportColumns<K>;
+    return data instanceof ArrayBuffer || data instanceof Uint8Array ? data : new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
+  }
+
+  /** Decodes an answer; what its reading found unreadable is recorded once per answer. */
+  private async decoded<T extends { issues: { count: number; first: string | null } }>(kind: ReportKind, decode: () => Promise<T>): Promise<T> {
+    const { tag } = REPORT_CALLS[kind];
+    let out: T;
     try {
-      columns = await decodeReport(kind, bytes);
+      out = await decode();
     } catch (e) {
       // A body of the wrong shape is passed on as it is; one that is no JSON at all is recorded.
-      if (!(e instanceof ReportShapeError)) crashReporting.recordError(e, `ReportRepo-${call.tag}-Exception`);
+      if (!(e instanceof ReportShapeError)) crashReporting.recordError(e, `ReportRepo-${tag}-Exception`);
       throw e;
     }
-    if (columns.issues.count > 0) {
+    if (out.issues.count > 0) {
       // Once per answer: the fields stay at their defaults and the report is shown.
-      crashReporting.recordError(new TypeError(`${columns.issues.count} unreadable value(s), first ${columns.issues.first}`), `ReportRepo-${call.tag}-Exception`);
+      crashReporting.recordError(new TypeError(`${out.issues.count} unreadable value(s), first ${out.issues.first}`), `ReportRepo-${tag}-Exception`);
     }
-    return columns;
+    return out;
   }
 
   /** Sends a report's request and reads its answer; the rows in the answer's order. */
@@ -281,7 +293,7 @@ export class ReportRepository {
 
   /** The journey analysis answers one object. */
   async getJourneyAnalizeReport(r: ReportRequestModal): Promise<ReportJourneyAnalizeResponseModal> {
-    const [one] = await this.call('journey', r);
-    return ReportJourneyAnalizeResponseModal.fromRecord(one);
+    const bytes = await this.answerBytes('journey', r);
+    return (await this.decoded('journey', () => decodeJourneyAnswer(bytes))).model;
   }
 }
