@@ -220,6 +220,9 @@ describe('report answers', () => {
     const part = (await report('/FmsReports/JourneyAnalize', { vehicleIds: [6], sharingVehicleIds: [], ...WEEK, km_end: to, km_start: from, map: false, timeZoneOffset: 180 })).json as Rec;
     expect(part.isKmControl).toBe(true);
     expect([Number(part.firstJourneyKm) >= from, Number(part.lastJourneyKm) <= to, (part.mapInfo as unknown[]).length]).toEqual([true, true, 0]);
+    // Both readings 0 are the form's empty fields: the whole span.
+    const unset = (await report('/FmsReports/JourneyAnalize', { vehicleIds: [6], sharingVehicleIds: [], ...WEEK, km_end: 0, km_start: 0, map: true, timeZoneOffset: 180 })).json as Rec;
+    expect([unset.isKmControl, unset.journeyKm, (unset.mapInfo as unknown[]).length]).toEqual([false, j.journeyKm, (j.mapInfo as unknown[]).length]);
   });
 });
 

@@ -653,7 +653,8 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     // With both readings given, the journey is what lies between them on the odometer.
     const kmFrom = Number.isInteger(a.b.km_start) ? (a.b.km_start as number) : null;
     const kmTo = Number.isInteger(a.b.km_end) ? (a.b.km_end as number) : null;
-    const kmControl = kmFrom !== null && kmTo !== null;
+    // The form sends both as 0 when the user gave none.
+    const kmControl = kmFrom !== null && kmTo !== null && (kmFrom !== 0 || kmTo !== 0);
     const steps = stepsOf(a.fleet, v, a.p, (r) => !kmControl || (r.odometer >= kmFrom && r.odometer <= kmTo));
     return journeyAnswer({ v, steps, off: a.p.offsetMs, kmControl, map: a.b.map === true });
   });
