@@ -172,6 +172,18 @@ describe('the journey page', () => {
     expect(text('journey-row-2')).toBe('Driver:0');
   });
 
+  const FILL = { fillDate: '2026-12-22T09:00:00', addFuel: 120, fillDiffCol: '120,00 L-Dizel' };
+  it.each([
+    ['drivers', 2, { journeyDriverData: [{ driverId: 1 }] }, 'journey-no-drivers', 0],
+    ['no drivers', 2, { journeyDriverData: [] }, 'journey-no-drivers', 1],
+    ['fuel fillings and no AdBlue ones', 3, { fuelFillingInformation: [FILL], adBlueFillingInformation: [] }, 'journey-no-fillings', 1],
+    ['both kinds of filling', 3, { fuelFillingInformation: [FILL], adBlueFillingInformation: [FILL] }, 'journey-no-fillings', 0],
+    ['no fillings', 3, { fuelFillingInformation: [], adBlueFillingInformation: [] }, 'journey-no-fillings', 2],
+  ])('with %s tab %s shows its empty display where a list is empty', async (_name, tab, patch, empty, count) => {
+    await open({ ...ANSWER, ...patch }, { tab });
+    expect(screen.getByTestId(`journey-capture-${tab}`).querySelectorAll(`[data-testid="${empty}"]`)).toHaveLength(count);
+  });
+
   it.each([
     ['asked for', true, true],
     ['not asked for', false, false],
