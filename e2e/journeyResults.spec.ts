@@ -53,7 +53,8 @@ const UNITS = [
 for (const u of UNITS) {
   test(`one vehicle's journey of yesterday shows the stand-in's figures in ${u.name}`, async ({ page }) => {
     if (u.settings) await patchAccountSettings(page, u.settings);
-    const { results, answer } = await openJourney(page, { map: true });
+    const { results, answer, body } = await openJourney(page, { map: true });
+    expect(body.map).toBe(true);
     expect(answer).not.toBeNull();
     const a = answer!;
     expect(num(a.deviceId)).toBeGreaterThan(0);
@@ -115,7 +116,8 @@ for (const u of UNITS) {
 }
 
 test('without the map the summary starts with start and finish', async ({ page }) => {
-  const { results } = await openJourney(page, { map: false });
+  const { results, body } = await openJourney(page, { map: false });
+  expect(body.map).toBe(false);
   await expect(results.getByTestId('journey-start-finish')).toBeVisible();
   await expect(results.getByTestId('journey-map-box')).toHaveCount(0);
 });
