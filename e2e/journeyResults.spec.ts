@@ -184,25 +184,34 @@ test('a tap on the title shows it whole for a second; the back arrow leaves the 
 
 type LockWindow = { __orientationCalls: string[] };
 
-test('the system Back on a turned screen turns it upright and keeps the page; upright it leaves', async ({ page }) => {
-  // Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them.
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as LockWindow).__orientationCalls = calls;
-    Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
-    Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
+for (const view of ['the tabs', 'the full-screen map'] as const) {
+  test(`the system Back on a turned screen turns it upright and keeps ${view}; upright it leaves`, async ({ page }) => {
+    // Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them.
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as LockWindow).__orientationCalls = calls;
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
+      Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
+    });
+    const locks = () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
+    const { results } = await openJourney(page);
+    await expect(results.getByTestId('journey-tabs')).toBeVisible();
+    let shown = results.getByTestId('journey-tabs');
+    if (view === 'the full-screen map') {
+      await results.getByTestId('journey-map-box').getByTestId('journey-fullscreen-button').click();
+      shown = results.getByTestId('journey-map-fullscreen');
+      await expect(shown).toBeVisible();
+      await expect(results.getByTestId('geriGel')).toHaveCount(0);
+    }
+    const portrait = page.viewportSize()!;
+    await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    const before = (await locks()).length;
+    await page.goBack();
+    await expect.poll(async () => (await locks()).slice(before)).toEqual(['portrait-primary']);
+    await expect(shown).toBeVisible();
+    await page.setViewportSize(portrait);
+    await page.goBack();
+    await expect(results).toHaveCount(0);
+    await expect(page.getByTestId('report-request-page')).toBeVisible();
   });
-  const locks = () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
-  const { results } = await openJourney(page);
-  await expect(results.getByTestId('journey-tabs')).toBeVisible();
-  const portrait = page.viewportSize()!;
-  await page.setViewportSize({ width: portrait.height, height: portrait.width });
-  const before = (await locks()).length;
-  await page.goBack();
-  await expect.poll(async () => (await locks()).slice(before)).toEqual(['portrait-primary']);
-  await expect(results.getByTestId('journey-tabs')).toBeVisible();
-  await page.setViewportSize(portrait);
-  await page.goBack();
-  await expect(results).toHaveCount(0);
-  await expect(page.getByTestId('report-request-page')).toBeVisible();
-});
+}
