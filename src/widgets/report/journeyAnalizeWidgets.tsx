@@ -245,7 +245,7 @@ function FillingRow({ f, adBlue }: { f: FillingInformation; adBlue: boolean }) {
         <span data-testid="journey-fill-time" style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{dateText(f.fillDate, 'HH:mm', i18n.language)}</span>
         <span data-testid="journey-fill-date" style={{ ...AppTextStyles.getXXSmall(themeColors.divider, 'regular'), ...oneLine }}>{dateText(f.fillDate, 'dd.MM.yyyy', i18n.language)}</span>
       </div>
-      <span style={{ flex: 'none', margin: '0 16px', width: 28, height: 28, borderRadius: '50%', background: themeColors.highlight }}>
+      <span data-testid="journey-fill-icon" style={{ flex: 'none', margin: '0 16px', width: 28, height: 28, borderRadius: '50%', background: themeColors.highlight }}>
         <span style={{ width: 28, height: 28, borderRadius: '50%', background: withOpacity(colour, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <TintedIcon src="assets/icons/gas-station-line.png" color={colour} width={18} height={18} />
         </span>
@@ -350,7 +350,7 @@ function CityRow({ c }: { c: City }) {
   const small = AppTextStyles.getXXSmall(themeColors.divider, 'regular');
   return (
     <div data-testid="journey-city-row" style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, height: CITY_ROW, boxSizing: 'border-box', padding: '8px 4px' }}>
-      <span style={{ flex: 'none', width: 9, height: 9, borderRadius: '50%', background: themeColors.primary }} />
+      <span data-testid="journey-city-dot" style={{ flex: 'none', width: 9, height: 9, borderRadius: '50%', background: themeColors.primary }} />
       <div style={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span data-testid="journey-city-name" style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{x.name}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
