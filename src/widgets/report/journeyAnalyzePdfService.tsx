@@ -6,12 +6,8 @@ import type { ReportJourneyAnalizeResponseModal } from '../../models/reports/jou
 import { openReportFile } from '../../platform/reportFiles';
 import { log } from '../../utils/log';
 import { rootNavigator, type NavigatorState } from '../../utils/navigator';
-import regularUrl from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
-import regularExtUrl from '@fontsource/poppins/files/poppins-latin-ext-400-normal.woff?url';
-import boldUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
-import boldExtUrl from '@fontsource/poppins/files/poppins-latin-ext-700-normal.woff?url';
 import { captureElement, drawTextPicture, FontEmbedding } from './journeyPdfCapture';
-import type { JourneyPdfFonts, JourneyPdfImages } from './journeyPdfLayout';
+import type { JourneyPdfImages } from './journeyPdfLayout';
 import { CaptionBoxes, JourneyPdfOverlay } from './journeyPdfOverlay';
 import { CAPTION_BLUE, journeyFallbackTitle, journeyPdfFileName, journeyPdfPages, journeyTitleLine } from './journeyPdfTexts';
 
@@ -45,16 +41,6 @@ const WARNING_ICON = 'assets/icons/warning_icon.png';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-async function loadFonts(): Promise<JourneyPdfFonts> {
-  const load = async (url: string) => {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`the font ${url} did not load (${res.status})`);
-    return new Uint8Array(await res.arrayBuffer());
-  };
-  const [regular, regularExt, bold, boldExt] = await Promise.all([regularUrl, regularExtUrl, boldUrl, boldExtUrl].map(load));
-  return { regular, regularExt, bold, boldExt };
-}
 
 /** One tab's whole content, or null when nothing is built under its key or the capture failed. */
 async function captureTab(key: { readonly current: HTMLElement | null }, name: string, fonts: FontEmbedding): Promise<Uint8Array | null> {
@@ -171,7 +157,7 @@ export const JourneyAnalyzePdfService = {
       const [title, ...captions] = await captionPictures(boxes, journeyTitleLine(inputs.model, tr), CAPTION_KEYS.map((k) => tr(k)), fonts);
       await wait(PDF_WAITS.beforePages);
       const images: JourneyPdfImages = { summary, general, driver, filling, trip, title, captions };
-      const [layout, pdfFonts] = await Promise.all([import('./journeyPdfLayout'), loadFonts()]);
+      const [layout, pdfFonts] = await Promise.all([import('./journeyPdfLayout'), import('./journeyPdfFonts').then((f) => f.loadPdfFonts())]);
       const bytes = await layout.writeJourneyPdf(images, pdfFonts, journeyFallbackTitle(inputs.model));
       if (!bytes) {
         warn = true;

@@ -43,8 +43,9 @@ async function imagesIn(el: HTMLElement): Promise<void> {
 export class FontEmbedding {
   private css: Promise<string | undefined> | null = null;
 
-  of(el: HTMLElement): Promise<string | undefined> {
-    this.css ??= import('html-to-image').then((h) => h.getFontEmbedCSS(el, { includeQueryParams: true })).catch(() => undefined);
+  get(): Promise<string | undefined> {
+    // Without them a picture still comes, in a fallback font.
+    this.css ??= import('./journeyPdfFonts').then((f) => f.pictureFontCss()).catch(() => undefined);
     return this.css;
   }
 }
@@ -54,14 +55,15 @@ export async function captureElement(el: HTMLElement, fonts: FontEmbedding, pixe
   await imagesIn(el);
   const work = (async () => {
     const { toBlob } = await import('html-to-image');
-    const fontEmbedCSS = await fonts.of(el);
+    const fontEmbedCSS = await fonts.get();
     return bytesOf(await toBlob(el, {
       pixelRatio,
       // Tiles differ only in their query (x, y, zoom): each is its own picture.
       includeQueryParams: true,
       imagePlaceholder: EMPTY_PIXEL,
       onImageErrorHandler: () => undefined,
-      fontEmbedCSS,
+      // An empty text still keeps html-to-image from gathering the faces of every style sheet.
+      fontEmbedCSS: fontEmbedCSS ?? '',
     }));
   })();
   return limited(work, 'the capture');
