@@ -58,8 +58,17 @@ describe('paintPoints', () => {
     expect(paintPoints(projectPoints([pt(40, 29, 1, 18)]), view, sink)).toBe(1);
     expect(calls[0].status).toBe(1);
     expect(calls[0].angle).toBe(18);
-    expect(calls[0].x).toBeCloseTo(centre.x - view.left, 6);
-    expect(calls[0].y).toBeCloseTo(centre.y - view.top, 6);
+    // Snapped to the canvas's pixels.
+    expect(Math.abs(calls[0].x - (centre.x - view.left))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(calls[0].y - (centre.y - view.top))).toBeLessThanOrEqual(0.5);
+    expect(Number.isInteger(calls[0].x) && Number.isInteger(calls[0].y)).toBe(true);
+  });
+
+  it('snaps to device pixels on a sharper canvas', () => {
+    const { sink, calls } = recorder();
+    paintPoints(projectPoints([pt(40, 29)]), view, sink, 2);
+    expect(Math.abs(calls[0].x - (centre.x - view.left))).toBeLessThanOrEqual(0.25);
+    expect(Number.isInteger(calls[0].x * 2)).toBe(true);
   });
 
   // Points a half icon past an edge still show a part of their icon.
@@ -83,6 +92,22 @@ describe('paintPoints', () => {
     expect(calls.map((c) => c.status)).toEqual([2, 1]);
   });
 
+  // A point drawn again by a later one with the same icon on the same pixel leaves the picture as it was.
+  it.each([
+    ['the same icon on one pixel', [pt(40, 29, 2), pt(40, 29, 2)], [[2, 0]]],
+    ['the same heading of status 1', [pt(40, 29, 1, 9), pt(40, 29, 1, 9)], [[1, 9]]],
+    ['another heading', [pt(40, 29, 1, 9), pt(40, 29, 1, 10)], [[1, 9], [1, 10]]],
+    ['another status', [pt(40, 29, 2), pt(40, 29, 3)], [[2, 0], [3, 0]]],
+    ['a pixel apart', [pt(40, 29, 2), pt(40, 29.0015, 2)], [[2, 0], [2, 0]]],
+    ['a heading of no whole step', [pt(40, 29, 1, 9.5), pt(40, 29, 1, 9.5)], [[1, 9.5], [1, 9.5]]],
+    // The later one of a pair stays, above what came between.
+    ['an icon between', [pt(40, 29, 2), pt(40, 29, 3), pt(40, 29, 2)], [[3, 0], [2, 0]]],
+  ])('%s', (_n, points, want) => {
+    const { sink, calls } = recorder();
+    expect(paintPoints(projectPoints(points), view, sink)).toBe(want.length);
+    expect(calls.map((c) => [c.status, c.angle])).toEqual(want);
+  });
+
   it('follows the zoom: the same points spread twice as far one level in', () => {
     const points = projectPoints([pt(40, 29), pt(40.01, 29.01)]);
     const a = recorder();
@@ -90,7 +115,9 @@ describe('paintPoints', () => {
     const c2 = world(40, 29).multiplyBy(2);
     const b = recorder();
     paintPoints(points, { ...view, zoom: zoom + 1, left: c2.x - 200, top: c2.y - 150 }, b.sink);
-    expect(b.calls[1].x - b.calls[0].x).toBeCloseTo(2 * (a.calls[1].x - a.calls[0].x), 6);
-    expect(b.calls[1].y - b.calls[0].y).toBeCloseTo(2 * (a.calls[1].y - a.calls[0].y), 6);
+    // Within the pixel snapping.
+    expect(Math.abs((b.calls[1].x - b.calls[0].x) - 2 * (a.calls[1].x - a.calls[0].x))).toBeLessThanOrEqual(2);
+    expect(Math.abs((b.calls[1].y - b.calls[0].y) - 2 * (a.calls[1].y - a.calls[0].y))).toBeLessThanOrEqual(2);
+    expect(Math.abs(b.calls[1].x - b.calls[0].x)).toBeGreaterThan(10);
   });
 });

@@ -50,26 +50,56 @@ export interface IconSink {
   draw(status: number, angle: number, x: number, y: number): void;
 }
 
-/** Draws the points of the view in list order; an icon wholly outside the canvas or without an image is skipped. Returns how many were drawn. */
-export function paintPoints(p: Projected, view: PaintView, sink: IconSink): number {
+/** The same icon again: status and heading (status 1 only), or -1 for a heading too odd to match. */
+function spriteCode(status: number, angle: number): number {
+  if (status !== 1) return 4096 + status;
+  return Number.isInteger(angle) && angle >= 0 && angle < 4096 ? angle : -1;
+}
+
+let keptScratch = new Int32Array(0);
+
+/**
+ * Draws the points of the view in list order, each at its place snapped to the canvas's pixels;
+ * an icon wholly outside the canvas or without an image is skipped, and so is one that a later
+ * point draws again on the same pixel (at a route's far zooms most points do). Returns how many were drawn.
+ */
+export function paintPoints(p: Projected, view: PaintView, sink: IconSink, ratio = 1): number {
   const scale = 256 * 2 ** view.zoom;
   const minX = view.left - HALF;
   const minY = view.top - HALF;
   const maxX = view.left + view.width + HALF;
   const maxY = view.top + view.height + HALF;
+  const cols = Math.ceil((view.width + ICON_SIZE) * ratio) + 2;
+  const edge = Math.ceil(HALF * ratio) + 1;
   const { xs, ys, status, angle } = p;
-  let drawn = 0;
-  for (let i = 0; i < p.count; i++) {
+  if (keptScratch.length < p.count) keptScratch = new Int32Array(p.count);
+  const kept = keptScratch;
+  const seen = new Set<number>();
+  let n = 0;
+  // From the last point back: the first of a pixel and icon seen is the one drawn on top.
+  for (let i = p.count - 1; i >= 0; i--) {
     const wx = xs[i] * scale;
     if (wx < minX || wx > maxX) continue;
     const wy = ys[i] * scale;
     if (wy < minY || wy > maxY) continue;
     const s = status[i];
     if (!sink.has(s)) continue;
-    sink.draw(s, angle[i], wx - view.left, wy - view.top);
-    drawn++;
+    const code = spriteCode(s, angle[i]);
+    if (code >= 0) {
+      const cell = (Math.round((wy - view.top) * ratio) + edge) * cols + Math.round((wx - view.left) * ratio) + edge;
+      const key = cell * 8192 + code;
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    kept[n++] = i;
   }
-  return drawn;
+  for (let k = n - 1; k >= 0; k--) {
+    const i = kept[k];
+    const x = Math.round((xs[i] * scale - view.left) * ratio) / ratio;
+    const y = Math.round((ys[i] * scale - view.top) * ratio) / ratio;
+    sink.draw(status[i], angle[i], x, y);
+  }
+  return n;
 }
 
 export type StatusIcons = ReadonlyMap<number, CanvasImageSource & { width: number; height: number }>;
@@ -147,7 +177,7 @@ class CanvasSink implements IconSink {
 }
 
 /** What a test or the bench reads of the last drawing. */
-export interface PainterStats { drawn: number; paintMs: number; paints: number }
+export interface PainterStats { drawn: number; paintMs: number; paints: number; at: number }
 
 /**
  * The route's points on one canvas over the map. The canvas is drawn anew when the camera
@@ -160,7 +190,7 @@ export class MarkerPainterLayer extends Layer {
   private el: HTMLCanvasElement | null = null;
   private center: LatLng | null = null;
   private zoom = 0;
-  readonly stats: PainterStats = { drawn: 0, paintMs: 0, paints: 0 };
+  readonly stats: PainterStats = { drawn: 0, paintMs: 0, paints: 0, at: 0 };
 
   constructor(points: readonly PaintedPoint[], icons: StatusIcons, private readonly testId = 'journey-points-canvas') {
     super({ pane: 'overlayPane' });
@@ -243,8 +273,9 @@ export class MarkerPainterLayer extends Layer {
     this.sink.use(ctx, ratio);
     const origin = map.getPixelOrigin();
     const view = { zoom: this.zoom, left: origin.x + corner.x, top: origin.y + corner.y, width, height };
-    this.stats.drawn = this.icons.size ? paintPoints(this.projected, view, this.sink) : 0;
-    this.stats.paintMs = performance.now() - started;
+    this.stats.drawn = this.icons.size ? paintPoints(this.projected, view, this.sink, ratio) : 0;
+    this.stats.at = performance.now();
+    this.stats.paintMs = this.stats.at - started;
     this.stats.paints++;
   }
 }
