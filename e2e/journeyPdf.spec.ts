@@ -144,6 +144,29 @@ test('the PDF button steps through the tabs, comes back to the third and downloa
   expect(coloursIn(first, Math.round(mapTop * 2), Math.round((mapTop + 300) * 2))).toBeGreaterThan(50);
 });
 
+test('the map shown when the PDF starts comes into it from the tiles on screen, none fetched again', async ({ page }) => {
+  const { results } = await openJourney(page);
+  await expect(results.getByTestId('journey-tab-0')).toHaveAttribute('aria-selected', 'true');
+  const tiles = results.locator('.leaflet-tile-pane img');
+  await expect.poll(() => tiles.evaluateAll((all) => all.length > 0 && all.every((t) => (t as HTMLImageElement).complete && (t as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  // A page's policy may let it show a tile host's pictures but not fetch them: fetches are refused here.
+  const fetched: string[] = [];
+  await page.route('**/tiles/**', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue();
+    fetched.push(route.request().url());
+    return route.abort();
+  });
+  const download = page.waitForEvent('download');
+  await results.getByTestId('journey-pdf-button').click();
+  const bytes = await saved(await download);
+  expect(fetched).toEqual([]);
+  const summary = results.getByTestId('journey-capture-0');
+  const width = await summary.evaluate((el) => el.getBoundingClientRect().width);
+  const picture = pictures(bytes).find((p) => p.width === Math.round(width * 2))!;
+  const mapTop = await summary.evaluate((el) => el.querySelector('[data-testid="journey-map-box"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+  expect(coloursIn(picture, Math.round(mapTop * 2), Math.round((mapTop + 300) * 2))).toBeGreaterThan(50);
+});
+
 test('a journey without a device makes no PDF and says so', async ({ page }) => {
   await standIn(page.request).override({ path: JOURNEY_PATH, status: 200, body: { deviceId: 0, plate: '34 ABC 123' } });
   const { results } = await openJourney(page);

@@ -33,7 +33,7 @@ export interface JourneyPdfInputs {
 export const JOURNEY_PDF_ROUTE = 'journeyPdfOverlay';
 
 /** The waits that let the page build what it was switched to. */
-export const PDF_WAITS = { captureMode: 300, tabSwitch: 150, beforeCapture: 300, captionsBuilt: 100, secondChance: 100, beforePages: 500 } as const;
+const PDF_WAITS = { captureMode: 300, tabSwitch: 150, beforeCapture: 300, captionsBuilt: 100, secondChance: 100, beforePages: 500 } as const;
 
 const TAB_KEYS = ['summaryTabKey', 'generalTabKey', 'driverTabKey', 'fillingTabKey', 'tripTabKey'] as const;
 const CAPTION_KEYS = ['genel_bilgiler', 'surucu_davranislari', 'dolum_bilgileri', 'sefer_bilgileri'] as const;

@@ -27,15 +27,53 @@ async function bytesOf(blob: Blob | null): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+/** Resolves once each picture has loaded or failed, or after IMAGES_LIMIT_MS. */
+function loadedAll(images: HTMLImageElement[]): Promise<void> {
+  const loaded = images.map((img) => new Promise<void>((r) => {
+    img.addEventListener('load', () => r(), { once: true });
+    img.addEventListener('error', () => r(), { once: true });
+  }));
+  return Promise.race([Promise.all(loaded).then(() => undefined), wait(IMAGES_LIMIT_MS)]);
+}
+
 /** Waits for the element's pictures still loading (map tiles just asked for), a while at most. */
 async function imagesIn(el: HTMLElement): Promise<void> {
   const pending = Array.from(el.querySelectorAll('img')).filter((img) => !img.complete);
   if (pending.length === 0) return;
-  const loaded = pending.map((img) => new Promise<void>((r) => {
-    img.addEventListener('load', () => r(), { once: true });
-    img.addEventListener('error', () => r(), { once: true });
-  }));
-  await Promise.race([Promise.all(loaded), wait(IMAGES_LIMIT_MS)]);
+  await loadedAll(pending);
+  await wait(TILE_FADE_MS);
+}
+
+/**
+ * Pictures already shown (map tiles, icons) go into the capture from their own pixels instead of
+ * being fetched again: a page may show a tile host's pictures that its policy does not let it
+ * fetch. One whose pixels are not readable is fetched as before. Only tabs about to be taken down
+ * are captured, so the changed addresses do not outlive the capture.
+ */
+async function inlineShownImages(el: HTMLElement): Promise<void> {
+  const swapped: HTMLImageElement[] = [];
+  const loads: Promise<void>[] = [];
+  for (const img of Array.from(el.querySelectorAll('img'))) {
+    if (!img.complete || img.naturalWidth === 0 || img.src.startsWith('data:')) continue;
+    // A canvas of its own: one unreadable picture leaves its canvas unreadable for good.
+    const canvas = document.createElement('canvas');
+    const g = canvas.getContext('2d');
+    if (!g) return;
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    try {
+      g.drawImage(img, 0, 0);
+      const data = canvas.toDataURL('image/png');
+      loads.push(loadedAll([img]));
+      img.src = data;
+      swapped.push(img);
+    } catch {
+      // Pixels of another origin without its leave: html-to-image fetches it.
+    }
+  }
+  if (swapped.length === 0) return;
+  // A map fades a tile in anew on each load.
+  await Promise.all(loads);
   await wait(TILE_FADE_MS);
 }
 
@@ -53,6 +91,7 @@ export class FontEmbedding {
 /** PNG bytes of the element's whole box (also what its scroll view does not show) at `pixelRatio`. */
 export async function captureElement(el: HTMLElement, fonts: FontEmbedding, pixelRatio = 2): Promise<Uint8Array> {
   await imagesIn(el);
+  await inlineShownImages(el);
   const work = (async () => {
     const { toBlob } = await import('html-to-image');
     const fontEmbedCSS = await fonts.get();
