@@ -187,3 +187,13 @@ test('a journey without route points shows a map with nothing drawn on it', asyn
   await expect(map.getByTestId('journey-end-marker')).toHaveCount(0);
   await expect(map.getByTestId('koordinat1')).toBeVisible();
 });
+
+test('with Bing the tiles are asked for by quadkey', async ({ page }) => {
+  const { map } = await openMap(page);
+  await map.getByTestId('journey-map-type-button').click();
+  await page.getByTestId('map-options-sheet').getByTestId('provider-2').click();
+  const tile = map.locator('.leaflet-tile-pane img[src*="/tiles/virtualearth/"]').first();
+  await expect(tile).toBeAttached();
+  expect(await tile.getAttribute('src')).toMatch(/\/comp\/ch\/[0-3]+\?/);
+  await expect(map.locator('.leaflet-tile-pane .leaflet-layer')).toHaveCount(1);
+});

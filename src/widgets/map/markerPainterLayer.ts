@@ -12,6 +12,9 @@ const PAD = 0.25;
 /** Sharper than twice the CSS pixel costs a phone four times the memory for little to see. */
 const MAX_RATIO = 2;
 const MAX_LAT = 85.0511287798;
+/** A pane of its own above the lines (400) and below the markers (600), whichever of them came first. */
+const PANE = 'routePoints';
+const PANE_Z = '450';
 
 /** The points in the unit square of the spherical Mercator world (0,0 top left), with their status and heading. */
 export interface Projected { count: number; xs: Float64Array; ys: Float64Array; status: Int32Array; angle: Float64Array }
@@ -193,7 +196,7 @@ export class MarkerPainterLayer extends Layer {
   readonly stats: PainterStats = { drawn: 0, paintMs: 0, paints: 0, at: 0 };
 
   constructor(points: readonly PaintedPoint[], icons: StatusIcons, private readonly testId = 'journey-points-canvas') {
-    super({ pane: 'overlayPane' });
+    super({ pane: PANE });
     this.projected = projectPoints(points);
     this.icons = icons;
     this.sink = new CanvasSink(icons);
@@ -207,6 +210,11 @@ export class MarkerPainterLayer extends Layer {
   }
 
   override onAdd(map: LeafletMap): this {
+    if (!map.getPane(PANE)) {
+      const pane = map.createPane(PANE);
+      pane.style.zIndex = PANE_Z;
+      pane.style.pointerEvents = 'none';
+    }
     const el = DomUtil.create('canvas', 'leaflet-zoom-animated') as HTMLCanvasElement;
     el.dataset.testid = this.testId;
     el.style.pointerEvents = 'none';
