@@ -122,8 +122,13 @@ export function loadStatusIcons(): Promise<StatusIcons> {
       let got = files.get(name);
       if (!got) {
         const img = new Image();
+        // Where an image has no decode(), its load event says the same.
+        const loaded = new Promise<HTMLImageElement | null>((resolve) => {
+          img.onload = () => resolve(img);
+          img.onerror = () => resolve(null);
+        });
         img.src = `assets/icons/${name}.png`;
-        got = img.decode().then(() => img, () => null);
+        got = typeof img.decode === 'function' ? img.decode().then(() => img, () => null) : loaded;
         files.set(name, got);
       }
       return got;
@@ -164,7 +169,8 @@ class CanvasSink implements IconSink {
       c = document.createElement('canvas');
       c.width = side;
       c.height = side;
-      const g = c.getContext('2d')!;
+      const g = c.getContext('2d');
+      if (!g) return img;
       g.translate(side / 2, side / 2);
       g.rotate(iconRotation(status, angle));
       g.translate(-side / 2, -side / 2);
