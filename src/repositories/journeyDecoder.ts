@@ -2,67 +2,21 @@ import { ReportJourneyAnalizeResponseModal, type MapInfo } from '../models/repor
 import { mapInfoBetween, splitJourneyAnswer, type SplitJourney } from '../models/reports/journeyPoints';
 import { ReportShapeError } from '../models/reports/reportColumns';
 import { ReadIssues } from '../models/reports/readingRules';
+import { failureOf, workerJobs, type FailedReply } from './workerJobs';
 
 type Reply =
   | { id: number; ok: true; split: SplitJourney }
-  | { id: number; ok: false; failure: 'shape' | 'syntax' | 'other'; message: string };
+  | ({ id: number; ok: false } & FailedReply);
 
-let worker: Worker | null | undefined;
-let nextId = 0;
-const waiting = new Map<number, { resolve: (s: SplitJourney) => void; reject: (e: Error) => void }>();
-
-function failureOf(r: Extract<Reply, { ok: false }>): Error {
-  if (r.failure === 'shape') return new ReportShapeError(r.message);
-  if (r.failure === 'syntax') return new SyntaxError(r.message);
-  return new Error(r.message);
-}
-
-function startWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    const w = new Worker(new URL('./journeyWorker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (e: MessageEvent<Reply>) => {
-      const job = waiting.get(e.data.id);
-      if (!job) return;
-      waiting.delete(e.data.id);
-      if (e.data.ok) job.resolve(e.data.split);
-      else job.reject(failureOf(e.data));
-    };
-    // A worker that cannot run leaves the decoding to this thread from the next answer on.
-    w.onerror = () => {
-      worker = null;
-      w.terminate();
-      const jobs = [...waiting.values()];
-      waiting.clear();
-      for (const j of jobs) j.reject(new Error('The journey decoder stopped'));
-    };
-    return w;
-  } catch {
-    return null;
-  }
-}
+const run = workerJobs<Reply>(() => new Worker(new URL('./journeyWorker.ts', import.meta.url), { type: 'module' }), 'journey');
 
 /** The answer split into its route's columns and the rest: in a worker in the browser, here elsewhere. */
 function split(bytes: ArrayBuffer | Uint8Array): Promise<SplitJourney> {
-  if (worker === undefined) worker = startWorker();
-  let buffer: ArrayBuffer | null = null;
-  if (bytes instanceof ArrayBuffer) buffer = bytes;
-  else if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) buffer = bytes.buffer;
-  if (!worker || !buffer) {
-    try {
-      return Promise.resolve(splitJourneyAnswer(bytes));
-    } catch (err) {
-      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
-    }
-  }
-  const id = ++nextId;
-  const w = worker;
-  const handed = buffer;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    // Handed over, not copied.
-    w.postMessage({ id, bytes: handed }, [handed]);
-  });
+  return run<SplitJourney>(
+    bytes, {},
+    (r, resolve, reject) => (r.ok ? resolve(r.split) : reject(failureOf(r, (m) => new ReportShapeError(m)))),
+    splitJourneyAnswer,
+  );
 }
 
 /** Points made into records per turn of the page's thread, so that no turn is long. */
