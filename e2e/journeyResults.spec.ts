@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { JOURNEY_PATH, openJourney, patchAccountSettings } from './journeySteps';
+import { decimal, duration, JOURNEY_PATH, num, openJourney, patchAccountSettings, shownDate } from './journeySteps';
 
 // The journey analysis page: its views while the answer comes, fails or is empty, and the figures of
 // its summary and general tabs against the answer the stand-in gave, in the user's units.
@@ -10,28 +10,6 @@ test.use({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
 
 type Answer = Record<string, unknown>;
 const part = (a: Answer, key: string) => (a[key] ?? {}) as Record<string, number | string | null>;
-const num = (v: unknown) => (typeof v === 'number' ? v : 0);
-
-/** "." between thousands, "," and two decimals cut: as a fleet manager reads 1.234,56. */
-function decimal(v: unknown): string {
-  const [whole, fraction = ''] = String(num(v)).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${`${fraction}00`.slice(0, 2)}`;
-}
-
-/** Hours and minutes in Turkish, no hours under one. */
-function duration(v: unknown): string {
-  const s = Math.trunc(num(v));
-  const h = Math.floor(s / 3600);
-  return `${h > 0 ? `${h} sa ` : ''}${Math.floor((s % 3600) / 60)} dk`;
-}
-
-/** The answer's wall-clock "yyyy-MM-ddTHH:mm:ss" as "dd.MM.yyyy HH:mm:ss". */
-function shownDate(v: unknown): string {
-  const m = /^(\d{4})-(\d\d)-(\d\d)T(\d\d:\d\d:\d\d)/.exec(String(v));
-  if (!m) throw new Error(`no date in ${String(v)}`);
-  return `${m[3]}.${m[2]}.${m[1]} ${m[4]}`;
-}
-
 const cardValue = (scope: Locator, id: string) => scope.getByTestId(id).getByTestId('journey-card-value');
 
 const UNITS = [

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { BORDER_VEHICLE_INDEX, JOURNEY_PATH, openJourney } from './journeySteps';
+import { BORDER_VEHICLE_INDEX, decimal, duration, JOURNEY_PATH, num, openJourney, wall } from './journeySteps';
 
 // The journey page's drivers, fillings and trip tabs against the answer the stand-in gave: a driver
 // card opens on a tap, the fillings line up on their timelines, the countries show their flags.
@@ -9,28 +9,7 @@ import { BORDER_VEHICLE_INDEX, JOURNEY_PATH, openJourney } from './journeySteps'
 test.use({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
 
 type Rec = Record<string, unknown>;
-const num = (v: unknown) => (typeof v === 'number' ? v : 0);
 const list = (a: Rec, key: string) => (Array.isArray(a[key]) ? a[key] : []) as Rec[];
-
-/** "." between thousands, "," and two decimals cut: 1.234,56. */
-function decimal(v: unknown): string {
-  const [whole, fraction = ''] = String(num(v)).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${`${fraction}00`.slice(0, 2)}`;
-}
-
-/** Hours and minutes in Turkish, no hours under one. */
-function duration(v: unknown): string {
-  const s = Math.trunc(num(v));
-  const h = Math.floor(s / 3600);
-  return `${h > 0 ? `${h} sa ` : ''}${Math.floor((s % 3600) / 60)} dk`;
-}
-
-/** The answer's wall-clock "yyyy-MM-ddTHH:mm" as the given parts. */
-function wall(v: unknown): { date: string; time: string } {
-  const m = /^(\d{4})-(\d\d)-(\d\d)T(\d\d:\d\d)/.exec(String(v));
-  if (!m) throw new Error(`no date in ${String(v)}`);
-  return { date: `${m[3]}.${m[2]}.${m[1]}`, time: m[4] };
-}
 
 const flag = (code: string) => String.fromCodePoint(...[...code].map((c) => c.charCodeAt(0) + 127397));
 

@@ -67,3 +67,35 @@ export async function openJourney(page: Page, ask: JourneyAsk = {}): Promise<Jou
  */
 export const BORDER_PLATE = '16 SHR 360';
 export const BORDER_VEHICLE_INDEX = 19;
+
+// How the journey page shows the answer's values to a Turkish user, for comparing one with the other.
+
+/** A number of the answer, 0 for anything else (as the page reads a missing figure). */
+export const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+
+/** "." between thousands, "," and two decimals cut: as a fleet manager reads 1.234,56. */
+export function decimal(v: unknown): string {
+  const [whole, fraction = ''] = String(num(v)).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${`${fraction}00`.slice(0, 2)}`;
+}
+
+/** Seconds as hours and minutes in Turkish, no hours under one. */
+export function duration(v: unknown): string {
+  const s = Math.trunc(num(v));
+  const h = Math.floor(s / 3600);
+  return `${h > 0 ? `${h} sa ` : ''}${Math.floor((s % 3600) / 60)} dk`;
+}
+
+/** The answer's wall-clock "yyyy-MM-ddTHH:mm[:ss]" as the page's parts: "dd.MM.yyyy", "HH:mm" and, with seconds, "HH:mm:ss". */
+export function wall(v: unknown): { date: string; time: string; clock: string | null } {
+  const m = /^(\d{4})-(\d\d)-(\d\d)T(\d\d:\d\d)(:\d\d)?/.exec(String(v));
+  if (!m) throw new Error(`no date in ${String(v)}`);
+  return { date: `${m[3]}.${m[2]}.${m[1]}`, time: m[4], clock: m[5] ? `${m[4]}${m[5]}` : null };
+}
+
+/** The answer's wall-clock "yyyy-MM-ddTHH:mm:ss" as "dd.MM.yyyy HH:mm:ss". */
+export function shownDate(v: unknown): string {
+  const w = wall(v);
+  if (!w.clock) throw new Error(`no seconds in ${String(v)}`);
+  return `${w.date} ${w.clock}`;
+}
