@@ -17,6 +17,7 @@ import type { DeviceLastLocations } from '../../models/vehicle/deviceLastLocatio
 import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
 import { geolocation } from '../../platform/geolocation';
+import { copyText } from '../../platform/clipboard';
 import { keepScreenOnAsSet } from '../../platform/screenLight';
 import { buildConfig } from '../../utils/config';
 import { onImageError } from '../../elements/imgError';
@@ -123,9 +124,8 @@ function CoordinatesChip({ live, mapOf }: { live: LiveMapState; mapOf: () => Lea
     return s.length >= 9 ? s.slice(0, 8) : s;
   };
   const copy = async () => {
-    try {
-      await navigator.clipboard?.writeText(`${live.centerLatitude} , ${live.centerLongitude}`);
-    } catch { /* no clipboard in this browser: the chip still shows the numbers */ }
+    // Without a clipboard the chip still shows the numbers.
+    await copyText(`${live.centerLatitude} , ${live.centerLongitude}`);
     showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
   };
   return (

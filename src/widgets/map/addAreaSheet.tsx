@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useTranslation } from 'react-i18next';
 import { launchUrl } from '../../platform/urlLauncher';
+import { copyText } from '../../platform/clipboard';
 import type { LatLngPoint } from '../../repositories/mapRepository';
 import { getAddressFromAddressAPI } from '../../repositories/getAddressOfCoordinate';
 import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController } from '../../utils/global';
@@ -24,9 +25,8 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
   }, [point.latitude, point.longitude]);
   const text = `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
   const copy = async () => {
-    try {
-      await navigator.clipboard?.writeText(text);
-    } catch { /* no clipboard: the text stays on screen */ }
+    // Without a clipboard the text stays on screen.
+    await copyText(text);
     showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
   };
   const button = { flex: 1, minWidth: 0, height: 44, border: 'none', borderRadius: 22, background: themeColors.primary, color: '#FFFFFF', cursor: 'pointer', padding: '0 12px', ...AppTextStyles.getSmall('#FFFFFF', 'medium') };

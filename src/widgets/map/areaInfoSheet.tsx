@@ -6,6 +6,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { areaIconAsset } from '../../models/area/areaIcons';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
 import type { AreaPoint } from '../../models/area/separatingCoordinates';
+import { copyText } from '../../platform/clipboard';
 import { getAddressFromAddressAPI } from '../../repositories/getAddressOfCoordinate';
 import { bottomSheetStreamController } from '../../utils/global';
 import { rootNavigator } from '../../utils/navigator';
@@ -35,9 +36,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
   }, [center.lat, center.lng]);
 
   const copy = async () => {
-    try {
-      await navigator.clipboard?.writeText(clipboardText(center));
-    } catch { /* no clipboard in this browser */ }
+    await copyText(clipboardText(center));
     showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
   };
   const showOnMap = async () => {

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { AreaPoint } from '../../models/area/separatingCoordinates';
+import { copyText } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/urlLauncher';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -39,12 +40,7 @@ export async function shareText(text: string): Promise<'shared' | 'copied' | 'no
     } catch { /* dismissed */ }
     return 'shared';
   }
-  try {
-    await nav?.clipboard?.writeText(text);
-    return nav?.clipboard ? 'copied' : 'none';
-  } catch {
-    return 'none';
-  }
+  return (await copyText(text)) ? 'copied' : 'none';
 }
 
 function MapChoiceSheet({ maps, at, title, onClose }: { maps: MapApp[]; at: AreaPoint; title: string; onClose: () => void }) {
