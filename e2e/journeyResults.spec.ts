@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { standIn } from './helpers';
-import { decimal, duration, JOURNEY_PATH, num, openJourney, patchAccountSettings, shownDate } from './journeySteps';
+import { patchAccountSettings, standIn } from './helpers';
+import { decimal, duration, JOURNEY_PATH, num, openJourney, shownDate } from './journeySteps';
+import { noteLocks, routeCount } from './reportSteps';
 
 // The journey analysis page: its views while the answer comes, fails or is empty, and the figures of
 // its summary and general tabs against the answer the stand-in gave, in the user's units.
@@ -143,9 +144,6 @@ test('a journey without a device says no report was found, under the PDF button'
   await expect(results.getByTestId('journey-tabs')).toHaveCount(0);
 });
 
-/** The routes on the app's navigator. */
-const routeCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { active: unknown[] } } }).__app.navigator.active.length);
-
 test('a tap on the title shows it whole for a second; the back arrow leaves the page', async ({ page }) => {
   const { results } = await openJourney(page);
   await expect(results.getByTestId('journey-tabs')).toBeVisible();
@@ -160,18 +158,9 @@ test('a tap on the title shows it whole for a second; the back arrow leaves the 
   expect(await routeCount(page)).toBe(routes - 1);
 });
 
-type LockWindow = { __orientationCalls: string[] };
-
 for (const view of ['the tabs', 'the full-screen map'] as const) {
   test(`the system Back on a turned screen turns it upright and keeps ${view}; upright it leaves`, async ({ page }) => {
-    // Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them.
-    await page.addInitScript(() => {
-      const calls: string[] = [];
-      (window as unknown as LockWindow).__orientationCalls = calls;
-      Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
-      Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
-    });
-    const locks = () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
+    const locks = await noteLocks(page);
     const { results } = await openJourney(page);
     await expect(results.getByTestId('journey-tabs')).toBeVisible();
     let shown = results.getByTestId('journey-tabs');

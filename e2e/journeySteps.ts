@@ -6,15 +6,6 @@ import { openMenuEntry, signInWithMenu } from './reportSteps';
 
 export const JOURNEY_PATH = '/FmsReports/JourneyAnalize';
 
-/** Changes the settings the app reads at sign-in (units, culture) before it reads them. */
-export async function patchAccountSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
-  await page.route('**/api/User/Settings', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...((await res.json()) as object), ...patch } });
-  });
-}
-
 export interface JourneyOpened {
   /** The journey page. */
   results: Locator;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { patchAccountSettings, signInAsDemo } from './helpers';
 
 // A narrow phone.
 test.use({ viewport: { width: 320, height: 680 } });
@@ -15,11 +15,7 @@ const boxOf = async (page: Page, testId: string): Promise<Box> => (await page.ge
 /** Signs in with the account's language set to `culture` and opens the map. */
 async function openMap(page: Page, culture: string): Promise<void> {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  await page.route('**/api/User/Settings', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
-  });
+  await patchAccountSettings(page, { culture });
   await signInAsDemo(page);
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
-import { standIn } from './helpers';
+import { patchAccountSettings, standIn } from './helpers';
 import { openMenuEntry, REPORT_ROLE_KEYS, signInWithMenu } from './reportSteps';
 import { googleTile, osmTile } from './tileAddresses';
 
@@ -15,13 +15,7 @@ const CAMERA_REPORT = '/AlarmRecords/Camera';
 
 /** Signs in, the account's areas shown past `depth`. */
 async function signIn(page: Page, depth?: number): Promise<void> {
-  if (depth !== undefined) {
-    await page.route('**/api/User/Settings', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const res = await route.fetch();
-      await route.fulfill({ response: res, json: { ...((await res.json()) as object), area_show_depth: depth } });
-    });
-  }
+  if (depth !== undefined) await patchAccountSettings(page, { area_show_depth: depth });
   await signInWithMenu(page);
 }
 

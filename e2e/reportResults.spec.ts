@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { openMenuEntry, openTodaysMovement, signInWithMenu } from './reportSteps';
+import { noteLocks, openMenuEntry, openTodaysMovement, routeCount, signInWithMenu } from './reportSteps';
 
 // The result page: opened from the trailer temperature report for its loading, empty and failure views, and
 // from today's movement report of one vehicle for its table, its format question, turning, Back and its files.
@@ -84,22 +84,6 @@ test('no data within the time-out shows the clock', async ({ page }) => {
 });
 
 // --- today's movement report of one vehicle ----------------------------------------------------
-
-type LockWindow = { __orientationCalls: string[] };
-
-/** Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them. */
-async function noteLocks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as LockWindow).__orientationCalls = calls;
-    Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
-    Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
-  });
-  return () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
-}
-
-/** The routes on the app's navigator: pages and dialogs. */
-const routeCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { active: unknown[] } } }).__app.navigator.active.length);
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { signInAsDemo } from './helpers';
+import { patchAccountSettings, signInAsDemo } from './helpers';
 
 // The steps of reaching a report page from the menu, as the report tests take them.
 
@@ -13,11 +13,7 @@ export const REPORT_ROLE_KEYS = [
 
 /** Gives the account the language `culture` in the settings the app reads at sign-in. */
 export async function setAccountCulture(page: Page, culture: string): Promise<void> {
-  await page.route('**/api/User/Settings', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...((await res.json()) as object), culture } });
-  });
+  await patchAccountSettings(page, { culture });
 }
 
 /** Signs in and waits for the menu tab, which comes with the permissions (before them the fourth tab is the settings). */
@@ -54,3 +50,19 @@ export async function openTodaysMovement(page: Page): Promise<Locator> {
   await expect(results.getByTestId('result-table')).toBeVisible();
   return results;
 }
+
+type LockWindow = { __orientationCalls: string[] };
+
+/** Takes the orientation locks the page asks for, as an installed app on a phone does, and notes them. */
+export async function noteLocks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as LockWindow).__orientationCalls = calls;
+    Object.defineProperty(ScreenOrientation.prototype, 'lock', { configurable: true, value: (o: string) => { calls.push(o); return Promise.resolve(); } });
+    Object.defineProperty(ScreenOrientation.prototype, 'unlock', { configurable: true, value: () => {} });
+  });
+  return () => page.evaluate(() => [...(window as unknown as LockWindow).__orientationCalls]);
+}
+
+/** The routes on the app's navigator: pages and dialogs. */
+export const routeCount = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { active: unknown[] } } }).__app.navigator.active.length);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tr } from './accountSteps';
-import { standIn } from './helpers';
+import { patchAccountSettings, standIn } from './helpers';
 import { openMenuEntry, signInWithMenu } from './reportSteps';
 
 // The result table as a user meets it: its columns and groups, the frozen and sorted column, the
@@ -281,11 +281,7 @@ test("on a phone, a group's title stays in view while any of its group shows", a
 });
 
 test('an area report in miles and US gallons shows its titles and values in those units', async ({ page }) => {
-  await page.route('**/api/User/Settings', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...((await res.json()) as Json), distance_unit: 2, volume_unit: 2 } });
-  });
+  await patchAccountSettings(page, { distance_unit: 2, volume_unit: 2 });
   await signInWithMenu(page);
   const { answer, table } = await runReport(page, 'report_area', '/AreaReports/Area', 3);
   expect(answer.length).toBeGreaterThan(0);
