@@ -5,7 +5,7 @@
 import { istanbulMidnight } from '../clock';
 import { mulberry32 } from '../random';
 import { S, SAMPLE, type Stretch } from './driveTrail';
-import { addressAt, FULL_TANK, hasFix, isLongHaulVehicle, placeOf, refillBelow, reportPeriodS, ROADS, type Fleet, type FleetVehicle, type Phase } from './fleet';
+import { addressAt, hasFix, isLongHaulVehicle, placeOf, reportPeriodS, ROADS, tankLevel, type Fleet, type FleetVehicle, type Phase } from './fleet';
 
 export const DAY_MS = 86_400_000;
 /** How far back the log reaches before the simulation's first morning, days. */
@@ -71,13 +71,6 @@ ROADS.forEach((r, k) => {
 
 // ---------------------------------------------------------------------------------------------
 // Values every record shares, however it was made
-
-function wrapLevel(v: FleetVehicle, x: number): number {
-  // The tank is filled up to full when it falls under the vehicle's refill level.
-  const low = refillBelow(v);
-  const band = FULL_TANK - low;
-  return x >= low && x <= FULL_TANK ? x : low + ((((x - low) % band) + band) % band);
-}
 
 /** Sensors now and then give nothing for a quarter of an hour. */
 const sensorGap = (deviceId: number, t: number) => mix(deviceId, Math.floor(t / 900_000)) % 11 === 0;
@@ -150,16 +143,17 @@ function sampleAt(s: number[], i: number, k: number): number {
 /** The records of the stretches that fall in `day`, before `cut`. */
 function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: number, cut: number, out: DriveRecord[], addresses: boolean): void {
   const fixes = new FixKeeper(addresses);
-  const levelRef = v.fuelLevel;
-  const burntRef = v.motion.fuelAtReport;
   const tipper = hasTipper(v);
   const left = trailersLeft(fleet, v);
+  // What was burnt by the last stop: before the trail the vehicle stood at its night's rest.
+  let stopBurnt = stretches[0]?.samples[S.burnt] ?? 0;
   for (const st of stretches) {
     if (st.phase === 'silent' || st.phase === 'dead') continue;
     const s = st.samples;
     const n = s.length / SAMPLE;
     const first = s[S.t];
     const last = sampleAt(s, n - 1, S.t);
+    if (st.phase === 'stopped') stopBurnt = s[S.burnt];
     if (last < day || first >= day + DAY_MS) continue;
     const period = (st.phase === 'moving' ? reportPeriodS(v, 'moving') : st.phase === 'idle' ? 30 : 300) * 1000;
     const from = Math.max(first, day);
@@ -195,7 +189,7 @@ function trailRecords(fleet: Fleet, v: FleetVehicle, stretches: Stretch[], day: 
         speed, status, ignition: status !== 3,
         odometer: round(odo, 1), km: round(at(S.km), 1), fuel: round(at(S.fuel), 1),
         driveS: Math.round(at(S.drive)), idleS: Math.round(at(S.idle)), workS: Math.round(at(S.work)), top: Math.round(at(S.top)),
-        fuelLevel: round(wrapLevel(v, levelRef + ((burntRef - at(S.burnt)) / v.fuelCapacity) * 100), 1),
+        fuelLevel: round(tankLevel(v, at(S.burnt), stopBurnt), 1),
         rpm: rpmOf(status, speed),
         t1: sensor(v, t, at(S.t1), false), t2: sensor(v, t, at(S.t2), true),
         pto: tipper && status === 2,
@@ -391,17 +385,18 @@ function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge, addr
   const startOdo = end.odo - km;
   const startBurnt = end.burnt - fuel;
   const fixes = new FixKeeper(addresses);
-  const levelRef = v.fuelLevel;
-  const burntRef = v.motion.fuelAtReport;
   const records: DriveRecord[] = [];
+  // The day begins in a stop.
+  let stopBurnt = startBurnt;
   for (const d of drafts) {
+    if (d.status === 3) stopBurnt = startBurnt + d.burnt;
     const w = alongWay(way, d.dist);
     const p = fixes.place(v, d.t, w.road, w.forward, w.along, laneM);
     const r: DriveRecord = {
       t: d.t, lat: p.lat, lon: p.lon, alt: p.alt, heading: p.heading, speed: d.speed, status: d.status, ignition: d.ignition,
       fix: p.fix, address: p.address, odometer: round(startOdo + d.dist, 1),
       km: d.km, fuel: d.fuel, driveS: d.driveS, idleS: d.idleS, workS: d.workS, top: d.top,
-      fuelLevel: round(wrapLevel(v, levelRef + ((burntRef - (startBurnt + d.burnt)) / v.fuelCapacity) * 100), 1),
+      fuelLevel: round(tankLevel(v, startBurnt + d.burnt, stopBurnt), 1),
       rpm: d.rpm, t1: sensor(v, d.t, d.c1, false), t2: sensor(v, d.t, d.c2, true), pto: d.pto, trailer: d.trailer,
       events: [], since: d.since,
     };
@@ -452,7 +447,7 @@ function parkedUntil(fleet: Fleet, v: FleetVehicle, day: number, until: number, 
     const r: DriveRecord = {
       t, lat: p.lat, lon: p.lon, alt: p.alt, heading: p.heading, fix: p.fix, address: p.address, speed: 0, status: 3, ignition: false,
       odometer: round(edge.odo, 1), km: 0, fuel: 0, driveS: 0, idleS: 0, workS: 0, top: 0,
-      fuelLevel: round(wrapLevel(v, v.fuelLevel + ((v.motion.fuelAtReport - edge.burnt) / v.fuelCapacity) * 100), 1), rpm: 0,
+      fuelLevel: round(tankLevel(v, edge.burnt, edge.burnt), 1), rpm: 0,
       t1: sensor(v, t, edge.t1, false), t2: sensor(v, t, edge.t2, true), pto: false, trailer: trailerAt(fleet, v, t, left), events: [], since: day - 6 * 3_600_000,
     };
     r.events = eventsOf(v, out[out.length - 1], r);

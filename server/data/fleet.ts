@@ -216,6 +216,8 @@ export interface Motion {
   odometer: number;
   fuelBurnt: number;
   fuelAtReport: number;
+  /** The litres burnt by the last stop: the tank is filled at a stop. */
+  stopBurnt: number;
   /** A report fell due during a catch-up that sends none; it is sent when the catch-up ends. */
   reportDue: boolean;
   /** What it spent, for the drive log; null on copies that run ahead. */
@@ -446,23 +448,58 @@ const ignitionIn = (phase: Phase) => phase === 'moving' || phase === 'idle';
 /** Whether a vehicle (by its place in the fleet) is one of the few that drive abroad. */
 export const isLongHaul = (i: number): boolean => i % 15 === 4;
 
-/** A tank is filled up to this level, %. */
-export const FULL_TANK = 95;
-/** Litres short of full at which the vehicles that are kept topped up take fuel. */
-const TOP_UP_LITRES = 20;
-/** Every fourth vehicle is kept topped up at the company's stations; the rest are filled when nearly empty. */
-const toppedUp = (i: number) => i % 4 === 0;
+// The tank. Along the litres a vehicle burns lie the points where its tank falls to the level at
+// which the driver means to fill up; the filling is made at the next stop, up to near full, so a
+// level is found from what was burnt by now and by the last stop, forwards or backwards in time.
 
-/** The tank level, %, under which the vehicle takes fuel; it takes what brings it back to full. */
-export function refillBelow(v: Pick<FleetVehicle, 'vehicleId' | 'fuelCapacity'>): number {
-  return toppedUp(v.vehicleId - 1) ? FULL_TANK - (TOP_UP_LITRES / v.fuelCapacity) * 100 : 8;
+interface TankRule { cycle: number; lowMin: number; lowSpan: number; jitter: number; offset: number }
+
+function unitHash(a: number, b: number): number {
+  let h = Math.imul(a ^ 0x27d4eb2d, 0x165667b1) ^ Math.imul(b + 0x3c6ef372, 0x85ebca77);
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+  h = Math.imul(h ^ (h >>> 13), 0x297a2d39);
+  return ((h ^ (h >>> 16)) >>> 0) / 4_294_967_296;
 }
 
-/** A drawn starting level inside the range the vehicle's refills keep it in. */
-function startLevel(i: number, capacity: number, drawn: number): number {
-  if (!toppedUp(i)) return drawn;
-  const low = refillBelow({ vehicleId: i + 1, fuelCapacity: capacity });
-  return low + ((drawn - 15) / 85) * (FULL_TANK - low);
+/** The company's first vehicle is kept topped up at the stations of its line: it fills once ~30 L short. */
+const toppedUp = (v: Pick<FleetVehicle, 'vehicleId' | 'shared'>) => v.vehicleId === 1 && v.shared === null;
+
+function tankRule(v: Pick<FleetVehicle, 'vehicleId' | 'deviceId' | 'fuelCapacity' | 'shared'>): TankRule {
+  const c = v.fuelCapacity;
+  let rule: Omit<TankRule, 'offset'>;
+  if (toppedUp(v)) rule = { cycle: 24, lowMin: c - 34, lowSpan: 8, jitter: 2 };
+  else {
+    // Low enough to fill up, with room for the drive to the next stop; a nominal fill brings it to 84–96 %.
+    const lowMin = Math.max(0.12 * c, 25);
+    rule = { cycle: 0.94 * c - lowMin - 0.08 * c, lowMin, lowSpan: 0.08 * c, jitter: 0.02 * c };
+  }
+  return { ...rule, offset: unitHash(v.deviceId, 7) * rule.cycle };
+}
+
+const lowPoint = (r: TankRule, k: number) => k * r.cycle + r.jitter * unitHash(k, 1);
+const lowLevel = (r: TankRule, k: number) => r.lowMin + r.lowSpan * unitHash(k, 2);
+/** The level a filling at the `k`th low point brings the tank to, before the drive to the stop is taken off. */
+const filledLevel = (r: TankRule, k: number) => lowLevel(r, k + 1) + lowPoint(r, k + 1) - lowPoint(r, k);
+
+/** The last low point at or before `x` litres burnt. */
+function lowIndex(r: TankRule, x: number): number {
+  const k = Math.floor(x / r.cycle);
+  return lowPoint(r, k) <= x ? k : k - 1;
+}
+
+/**
+ * The tank level, %, once `burnt` litres were burnt all told, `stopBurnt` of them by the last stop
+ * (the stop it is in now included): each low point passed by that stop was filled up there.
+ */
+export function tankLevel(v: Pick<FleetVehicle, 'vehicleId' | 'deviceId' | 'fuelCapacity' | 'shared'>, burnt: number, stopBurnt: number): number {
+  const r = tankRule(v);
+  const x = burnt + r.offset;
+  const k = lowIndex(r, x);
+  const done = lowIndex(r, Math.min(burnt, stopBurnt) + r.offset);
+  let litres = done >= k ? filledLevel(r, k) - (x - lowPoint(r, k)) : lowLevel(r, k) - (x - lowPoint(r, k));
+  // Low points passed without a stop between them (none on the fleet's legs) go unfilled.
+  for (let j = Math.max(done + 1, k - 8); j < k; j++) litres -= filledLevel(r, j) - lowLevel(r, j);
+  return Math.min(100, Math.max(0, (litres / v.fuelCapacity) * 100));
 }
 
 /** A few devices lose their fix now and then, for two minutes in six. */
@@ -492,11 +529,8 @@ function report(v: FleetVehicle, t: number): void {
   v.totalKm = round(m.odometer, 1);
   v.dailyKm = round(m.km, 1);
   v.dailyFuel = round(m.fuelUsed, 1);
-  // The tank is filled up again when it runs low (by the amount it was short).
-  const level = v.fuelLevel - ((m.fuelBurnt - m.fuelAtReport) / v.fuelCapacity) * 100;
   m.fuelAtReport = m.fuelBurnt;
-  const low = refillBelow(v);
-  v.fuelLevel = round(level < low ? level + (FULL_TANK - low) : level, 1);
+  v.fuelLevel = round(tankLevel(v, m.fuelBurnt, m.phase === 'stopped' ? m.fuelBurnt : m.stopBurnt), 1);
   v.dailyDriveS = Math.round(m.driveS);
   v.dailyIdleS = Math.round(m.idleS);
   v.dailyWorkS = Math.round(m.workS);
@@ -654,7 +688,8 @@ function spend(moveRnd: () => number, m: Motion, a: number, b: number): void {
     m.restDriveS += allS;
     // The top speed counts from the first whole second of the day's driving on.
     if (m.driveS >= 1 && m.speed > m.maxSpeed) m.maxSpeed = m.speed;
-  } else if (m.phase === 'idle') {
+  } else if (m.phase === 'stopped') m.stopBurnt = m.fuelBurnt;
+  else if (m.phase === 'idle') {
     m.fuelBurnt += allS * 0.0005;
     m.idleS += dayS;
     m.workS += dayS;
@@ -834,6 +869,8 @@ function beginPast(v: FleetVehicle, phaseRnd: () => number, until: number): { st
   m.speed = between(phaseRnd, 45, 85);
   m.restDriveS = 0;
   m.driveLimitS = dayOfDriving(phaseRnd);
+  // It comes from the night's rest.
+  m.stopBurnt = m.fuelBurnt;
   m.phaseEndsAt = start + Math.round(Math.min(phaseSeconds(phaseRnd, 'moving'), m.driveLimitS) * 1000);
   startDay(m, istanbulMidnight(start));
   if (v.refrigerated) {
@@ -996,7 +1033,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
     dailyIdleS: 0,
     dailyWorkS: 0,
     maxSpeed: 0,
-    fuelLevel: round(startLevel(i, fuelCapacity, between(rnd, 15, 100)), 1),
+    fuelLevel: round(between(rnd, 15, 100), 1),
     batteryPercent: 60 + Math.floor(rnd() * 41),
     batteryVoltage: round(between(rnd, 24, 28.5), 1),
     adblue: round(between(rnd, 10, 100), 1),
@@ -1043,6 +1080,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
       odometer: totalKm,
       fuelBurnt: 0,
       fuelAtReport: 0,
+      stopBurnt: 0,
       reportDue: false,
       trail: new DriveTrail(),
     },
