@@ -39,8 +39,8 @@ async function call(path: string, body: Rec, get = true): Promise<unknown> {
   return res.json();
 }
 
-const journey = (vehicleId: number, span: Rec = YESTERDAY, map = true) =>
-  call('/FmsReports/JourneyAnalize', { vehicleIds: [vehicleId], sharingVehicleIds: [], ...span, km_end: null, km_start: null, map, timeZoneOffset: 180 }) as Promise<Rec>;
+const journey = (vehicleId: number, span: Rec = YESTERDAY, map = true, timeZoneOffset = 180) =>
+  call('/FmsReports/JourneyAnalize', { vehicleIds: [vehicleId], sharingVehicleIds: [], ...span, km_end: null, km_start: null, map, timeZoneOffset }) as Promise<Rec>;
 const movement = (vehicleId: number, span: Rec = YESTERDAY) =>
   call('/GeneralReports/v2/Movement', { vehicleIds: [vehicleId], sharingVehicleIds: [], ...span, startHourMin: null, finishHourMin: null, timeZoneOffset: 180 }, false) as Promise<Rec[]>;
 const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
@@ -64,23 +64,39 @@ describe('the journey agrees with the history of the same span', () => {
       expect([p.lat, p.lon]).toEqual([r.lat, r.lon]);
       expect(Number.isInteger(p.angle) && p.angle >= 0 && p.angle < 72).toBe(true);
     }
+  });
+
+  it.each([
+    ['yesterday, in the account\'s own offset', FIRST, YESTERDAY, 180],
+    ['a span across the account\'s midnight in another offset', FIRST, { startDate: '2026-12-21T23:00:00.000Z', finishDate: '2026-12-22T22:59:59.000Z' }, 60],
+    ['two days, from a stop in the night', LONG_HAUL, { startDate: '2026-12-21T00:00:00.000Z', finishDate: '2026-12-22T23:59:59.000Z' }, 180],
+  ])('%s: driving, idling and stopped time make up the span exactly', async (_name, vehicleId, span, offset) => {
+    const j = await journey(vehicleId, span, false, offset);
     const d = j.driveInfo as Rec;
-    const span = (Date.parse(`${String(j.lastDataDate)}Z`) - Date.parse(`${String(j.firstDataDate)}Z`)) / 1000;
-    expect(Number(d.workTime) + Number(d.stopTime)).toBeCloseTo(span, -1);
-    expect(Number(d.driveTime) + Number(d.idleTime)).toBeCloseTo(Number(d.workTime), -1);
-    expect(Number(d.driveTimeRate) + Number(d.idleTimeRate) + Number(d.stopTimeRate)).toBeCloseTo(100, 0);
+    const n = (k: string) => Number(d[k]);
+    const seconds = (Date.parse(`${String(j.lastDataDate)}Z`) - Date.parse(`${String(j.firstDataDate)}Z`)) / 1000;
+    expect(seconds).toBeGreaterThan(20 * 3600);
+    expect(n('driveTime') + n('idleTime') + n('stopTime')).toBe(seconds);
+    expect(n('driveTime') + n('idleTime')).toBe(n('workTime'));
+    expect(n('driveTimeRate') + n('idleTimeRate') + n('stopTimeRate')).toBeCloseTo(100, 2);
+    expect(n('workTimeRate')).toBeCloseTo(n('driveTimeRate') + n('idleTimeRate'), 2);
+    expect(n('driveTimeRate')).toBeCloseTo((n('driveTime') / seconds) * 100, 2);
   });
 
   it('a span that ends now ends at the live odometer', async () => {
     const res = await fetch(`${srv.apiBase}/DeviceLastLocations/v3/All`, { headers: { Authorization: `Bearer ${token}` } });
     const live = (await res.json()) as { deviceLocations: Rec[] };
     const record = live.deviceLocations.find((r) => r.dvcId === 1000 + FIRST)!;
-    const j = await journey(FIRST, { startDate: '2026-12-22T21:00:00.000Z', finishDate: '2026-12-23T20:59:59.000Z' }, false);
+    const today = { startDate: '2026-12-22T21:00:00.000Z', finishDate: '2026-12-23T20:59:59.000Z' };
+    const [j, rows] = await Promise.all([journey(FIRST, today, false), movement(FIRST, today)]);
     expect(j.lastJourneyKm).toBe(record.ttl_km);
+    // The tank as the live record has it, in litres.
+    const capacity = Number(j.firstFuelLevel) / (Number(rows[0].fuel_level) / 100);
+    expect(Number(j.lastFuelLevel)).toBeCloseTo((Number(record.fl_lvl) / 100) * capacity, 1);
     expect(j.mapInfo).toEqual([]);
   });
 
-  it('each fuel filling is a rise of the tank in the history, and the tank levels are those records\' levels', async () => {
+  it('each fuel filling is a rise of the tank at a stop in the history, and the tank levels are those records\' levels', async () => {
     const [j, rows] = await Promise.all([journey(FIRST), movement(FIRST)]);
     const fills = j.fuelFillingInformation as Rec[];
     expect(fills.length).toBeGreaterThanOrEqual(2);
@@ -90,25 +106,94 @@ describe('the journey agrees with the history of the same span', () => {
       const k = at.get(f.fillDate)!;
       const [before, after] = [Number(rows[k - 1].fuel_level), Number(rows[k].fuel_level)];
       expect(after).toBeGreaterThan(before);
+      // Filled standing, with the engine off.
+      expect(rows[k].statu).toBe(3);
       expect(Number(f.firstTankLevel)).toBeCloseTo((before / 100) * capacity, 0);
       expect(Number(f.lastTankLevel)).toBeCloseTo((after / 100) * capacity, 0);
+      expect(Number(f.lastTankLevel)).toBeLessThanOrEqual(capacity);
       expect(f.fillDiff).toBeCloseTo(Number(f.lastTankLevel) - Number(f.firstTankLevel), 1);
-      expect([f.addFuel, f.km, f.lat, f.lon]).toEqual([f.fillDiff, rows[k].total_km, rows[k].lat, rows[k].lon]);
+      expect([f.addFuel, f.addAdBlue, f.km, f.lat, f.lon]).toEqual([f.fillDiff, 0, rows[k].total_km, rows[k].lat, rows[k].lon]);
       // The amount before the "-", its kind after it.
       expect(String(f.fillDiffCol)).toBe(`${Number(f.fillDiff).toFixed(2).replace('.', ',')} L-Dizel`);
       expect(String(f.firstTankLevelCol)).toMatch(/^\d+,\d\d L$/);
-    }
-    const adBlue = j.adBlueFillingInformation as Rec[];
-    expect(adBlue.length).toBeGreaterThanOrEqual(1);
-    for (const a of adBlue) {
-      expect(fills.map((f) => f.fillDate)).toContain(a.fillDate);
-      expect([Number(a.addAdBlue) > 0, a.addFuel, a.fillDiff]).toEqual([true, 0, a.addAdBlue]);
-      expect(String(a.fillDiffCol)).toMatch(/^\d+,\d\d L-AdBlue$/);
     }
     // Between the fillings the tank only falls by what was burnt: the levels at both ends agree with them.
     const rises = sum(fills.map((f) => Number(f.fillDiff)));
     const burnt = Number((j.consumedInfo as Rec).totalConsumedFuel);
     expect(Number(j.lastFuelLevel)).toBeCloseTo(Number(j.firstFuelLevel) + rises - burnt, -1);
+    // Nothing in the drive log raises a tank alarm.
+    expect((j.alarmInfo as Rec).fuelAlarm).toBe(0);
+  });
+
+  it('each AdBlue filling raises the AdBlue level by its amount, within the tank, at a stop', async () => {
+    const [j, rows] = await Promise.all([journey(FIRST), movement(FIRST)]);
+    const adBlue = j.adBlueFillingInformation as Rec[];
+    expect(adBlue.length).toBeGreaterThanOrEqual(1);
+    const at = new Map(rows.map((r, k) => [r.data_date, k]));
+    let was: Rec | null = null;
+    for (const a of adBlue) {
+      expect(rows[at.get(a.fillDate)!].statu).toBe(3);
+      const [before, after] = [Number(a.firstTankLevel), Number(a.lastTankLevel)];
+      expect(before).toBeGreaterThanOrEqual(0);
+      expect(after).toBeGreaterThan(before);
+      expect(after).toBeLessThanOrEqual(80);
+      expect([a.addAdBlue, a.addFuel]).toEqual([a.fillDiff, 0]);
+      expect(Number(a.fillDiff)).toBeCloseTo(after - before, 2);
+      expect(String(a.fillDiffCol)).toBe(`${Number(a.fillDiff).toFixed(2).replace('.', ',')} L-AdBlue`);
+      // From one filling to the next the level only falls, by a few per cent of the diesel burnt.
+      if (was) {
+        const burnt = sum(rows.slice(at.get(was.fillDate)! + 1, at.get(a.fillDate)! + 1).map((r, k, xs) => {
+          const prev = k === 0 ? rows[at.get(was!.fillDate)!] : xs[k - 1];
+          return Number(r.total_fuel) >= Number(prev.total_fuel) ? Number(r.total_fuel) - Number(prev.total_fuel) : Number(r.total_fuel);
+        }));
+        expect(before).toBeLessThan(Number(was.lastTankLevel));
+        expect(Number(was.lastTankLevel) - before).toBeCloseTo(burnt * 0.05, 0);
+      }
+      was = a;
+    }
+  });
+
+  it('the first vehicle is filled a few times a day at stops, with amounts that differ, on every day', async () => {
+    for (const day of ['2026-12-20', '2027-01-14', '2027-02-03', '2027-03-09']) {
+      await control('/__test/clock', { at: `${day}T08:30:00Z` });
+      const from = new Date(Date.parse(`${day}T21:00:00Z`) - 2 * 86_400_000).toISOString();
+      const to = new Date(Date.parse(`${day}T20:59:59Z`) - 86_400_000).toISOString();
+      const j = await journey(FIRST, { startDate: from, finishDate: to }, false);
+      const fills = (j.fuelFillingInformation as Rec[]).map((f) => Number(f.fillDiff));
+      expect(fills.length, day).toBeGreaterThanOrEqual(2);
+      expect(fills.length, day).toBeLessThanOrEqual(6);
+      expect(new Set(fills).size, day).toBeGreaterThan(1);
+      expect((j.adBlueFillingInformation as Rec[]).length, day).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it('a vehicle of the fleet fills up when the tank is low, to near full', async () => {
+    const rows = await movement(3, { startDate: '2026-12-14T21:00:00.000Z', finishDate: '2026-12-22T20:59:59.000Z' });
+    const levels = rows.map((r) => Number(r.fuel_level));
+    const rises = levels.flatMap((x, k): Array<[number, number, unknown]> => (k > 0 && x > levels[k - 1] + 1 ? [[levels[k - 1], x, rows[k].statu]] : []));
+    expect(rises.length).toBeGreaterThanOrEqual(1);
+    for (const [before, after, status] of rises) expect([before < 30, after > 70, status], `${before} → ${after}`).toEqual([true, true, 3]);
+    expect(Math.min(...levels)).toBeGreaterThan(0);
+  });
+});
+
+describe('the display texts follow the account', () => {
+  it.each([
+    ['Turkish, in litres', 'tr-TR', 1, 'L', ',', 'Dizel'],
+    ['English, in American gallons', 'en-US', 2, 'gal', '.', 'Diesel'],
+    ['German, in English gallons', 'de-DE', 3, 'imp gal', ',', 'Diesel'],
+    ['Romanian, in litres', 'ro-RO', 1, 'L', ',', 'Motorină'],
+  ])('%s', async (_name, culture, volume_unit, unit, point, diesel) => {
+    const res = await fetch(`${srv.apiBase}/User/GeneralSettings`, { method: 'PUT', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ culture, volume_unit }) });
+    expect(res.status).toBe(200);
+    const j = await journey(FIRST, YESTERDAY, false);
+    const factor = [1, 1, US_GALLON, UK_GALLON][volume_unit];
+    const text = (litres: unknown) => `${(Number(litres) * factor).toFixed(2).replace('.', point)} ${unit}`;
+    expect([j.firstFuelLevelCol, (j.driveInfo as Rec).finishTankLevelCol]).toEqual([text(j.firstFuelLevel), text((j.driveInfo as Rec).finishTankLevel)]);
+    const f = (j.fuelFillingInformation as Rec[])[0];
+    expect([f.fillDiffCol, f.lastTankLevelCol]).toEqual([`${text(f.fillDiff)}-${diesel}`, text(f.lastTankLevel)]);
+    const a = (j.adBlueFillingInformation as Rec[])[0];
+    expect(a.fillDiffCol).toBe(`${text(a.fillDiff)}-AdBlue`);
   });
 });
 

@@ -1,9 +1,10 @@
 // The journey analysis of one vehicle over a span: every figure is read from the same drive-log
 // records the history and the other reports serve, so they agree with each other and with the
 // live record.
-import { CITIES, countryOf, type FleetVehicle } from '../data/fleet';
+import { CITIES, countryOf, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { DriveRecord } from '../data/driveLog';
 import { addStep, noTotals, type Step } from '../data/driveReports';
+import { vehicleAlarms } from '../data/alarmRecords';
 
 type Json = Record<string, unknown>;
 
@@ -13,6 +14,9 @@ export const UK_GALLON = 0.219969;
 const CO2_KG_PER_LITRE = 2.68;
 /** The AdBlue tank, litres. */
 const ADBLUE_TANK_L = 80;
+/** Alarm types of the alarm list: the tank's and the shock sensor's. */
+const ALARM_FUEL = 23;
+const ALARM_SHOCK = 25;
 /** More route points than this are thinned evenly. */
 export const MAX_MAP_POINTS = 5000;
 /** A rise of the tank by more than this (%) between two records is a filling. */
@@ -22,8 +26,33 @@ const r1 = (x: number) => Math.round(x * 10) / 10;
 const r2 = (x: number) => Math.round(x * 100) / 100;
 const r3 = (x: number) => Math.round(x * 1000) / 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
-/** The back end's display number: two decimals with a comma. */
-const shown = (x: number) => x.toFixed(2).replace('.', ',');
+
+// ---------------------------------------------------------------------------------------------
+// The account's texts: the back end writes the display texts in the account's volume unit,
+// decimal form and language.
+
+/** What the display texts of an answer follow, from the account's settings record. */
+export interface JourneyTexts { culture: string; volumeUnit: number }
+
+const DIESEL: Record<string, string> = { tr: 'Dizel', en: 'Diesel', de: 'Diesel', pl: 'Diesel', ro: 'Motorină', sq: 'Naftë', mk: 'Дизел' };
+const language = (culture: string) => culture.slice(0, 2).toLowerCase();
+
+/** The volume unit's label and its factor from litres: 1 litre, 2 American gallon, any other English gallon. */
+export function volumeOf(unit: number): { label: string; factor: number } {
+  if (unit === 1) return { label: 'L', factor: 1 };
+  if (unit === 2) return { label: 'gal', factor: US_GALLON };
+  return { label: 'imp gal', factor: UK_GALLON };
+}
+
+/** A volume of litres as the account reads it: two decimals in its decimal form, then the unit. */
+export function volumeText(litres: number, texts: JourneyTexts): string {
+  const { label, factor } = volumeOf(texts.volumeUnit);
+  const n = (litres * factor).toFixed(2);
+  return `${language(texts.culture) === 'en' ? n : n.replace('.', ',')} ${label}`;
+}
+
+/** The name of the diesel in the account's language (Turkish when it is none the back end knows). */
+export const dieselName = (texts: JourneyTexts) => DIESEL[language(texts.culture)] ?? DIESEL.tr;
 
 function local(t: number, off: number): string {
   const d = new Date(t + off);
@@ -61,7 +90,7 @@ export function driverAt(v: FleetVehicle, t: number, off: number): JourneyDriver
 // ---------------------------------------------------------------------------------------------
 // The answer
 
-export interface JourneyAsk { v: FleetVehicle; steps: Step[]; off: number; kmControl: boolean; map: boolean }
+export interface JourneyAsk { fleet: Fleet; v: FleetVehicle; steps: Step[]; off: number; kmControl: boolean; map: boolean; texts: JourneyTexts }
 
 /** The city and country of a record, by the city its address names. */
 function placeOfRecord(r: DriveRecord): { city: string; country: string } {
@@ -73,13 +102,15 @@ function placeOfRecord(r: DriveRecord): { city: string; country: string } {
 interface Share { km: number; fuel: number; driveS: number; idleS: number; workS: number; stopS: number; steps: Step[] }
 const noShare = (): Share => ({ km: 0, fuel: 0, driveS: 0, idleS: 0, workS: 0, stopS: 0, steps: [] });
 
-/** What a step adds: the distance and time since the record before it, when that one is in the span too. */
-function stepDelta(s: Step, inSpan: boolean) {
-  const { r, prev } = s;
-  if (!inSpan || !prev) return { km: 0, s: 0, fuel: 0 };
-  const dt = (r.t - prev.t) / 1000;
-  const fuel = r.fuel >= prev.fuel ? r.fuel - prev.fuel : r.fuel;
-  return { km: Math.max(0, r.odometer - prev.odometer), s: dt, fuel };
+/** Whole seconds, as the dates of the answer read. */
+const sec = (t: number) => Math.floor(t / 1000);
+
+/** What a step adds since the record before it in the journey (across a midnight too); nothing at the first. */
+function stepDelta(r: DriveRecord, before: DriveRecord | undefined) {
+  if (!before) return { km: 0, s: 0, fuel: 0 };
+  // The fuel counter starts again at midnight.
+  const fuel = r.fuel >= before.fuel ? r.fuel - before.fuel : r.fuel;
+  return { km: Math.max(0, r.odometer - before.odometer), s: sec(r.t) - sec(before.t), fuel };
 }
 
 function addTo(x: Share, s: Step, d: ReturnType<typeof stepDelta>): void {
@@ -147,39 +178,82 @@ function behaviourOf(steps: Step[], driveS: number): Json {
 interface Filling { at: DriveRecord; before: number; after: number; driver: string }
 
 /** The fuel fillings: where the tank rose from one record to the next. */
-function fillingsOf(v: FleetVehicle, steps: Step[], inSpan: (s: Step) => boolean, off: number): Filling[] {
+function fillingsOf(v: FleetVehicle, steps: Step[], off: number): Filling[] {
   const litres = (pct: number) => (pct / 100) * v.fuelCapacity;
-  return steps.filter((s) => inSpan(s) && s.prev && s.r.fuelLevel - s.prev.fuelLevel > FILL_RISE).map((s) => ({
-    at: s.r, before: litres(s.prev!.fuelLevel), after: litres(s.r.fuelLevel), driver: driverAt(v, s.r.t, off).name,
-  }));
+  const out: Filling[] = [];
+  for (let k = 1; k < steps.length; k++) {
+    const [was, r] = [steps[k - 1].r, steps[k].r];
+    if (r.fuelLevel - was.fuelLevel > FILL_RISE) out.push({ at: r, before: litres(was.fuelLevel), after: litres(r.fuelLevel), driver: driverAt(v, r.t, off).name });
+  }
+  return out;
 }
 
-function fillingRow(f: Filling, off: number, kind: 'fuel' | 'adBlue', addedFuel: number, addedAdBlue: number, before: number, after: number): Json {
+/** The share of the diesel burnt that the engine takes of AdBlue. */
+const ADBLUE_RATE = 0.05;
+/** The first vehicle is topped up with AdBlue once it is 4 L short; the others fill up when the tank is a quarter full. */
+const adBlueLow = (v: FleetVehicle) => (v.vehicleId === 1 && v.shared === null ? ADBLUE_TANK_L - 4 : ADBLUE_TANK_L * 0.25);
+
+interface AdBlueFilling { at: DriveRecord; before: number; after: number; driver: string }
+
+/**
+ * The AdBlue over the journey: used up with the diesel, and filled at a stop once it runs low, to
+ * near full. Where the journey begins it stands at a level of the vehicle and its odometer.
+ */
+function adBlueOf(v: FleetVehicle, steps: Step[], off: number): { fills: AdBlueFilling[]; first: number; last: number } {
+  const low = adBlueLow(v);
+  const full = (r: DriveRecord) => ADBLUE_TANK_L * (0.97 + (0.03 * ((Math.floor(r.t / 1000) * 7 + v.deviceId) % 97)) / 97);
+  const start = steps[0]?.r;
+  let level = start ? low + ((full(start) - low) * ((v.deviceId * 13 + Math.floor(start.odometer)) % 89)) / 89 : 0;
+  const first = level;
+  const fills: AdBlueFilling[] = [];
+  for (let k = 1; k < steps.length; k++) {
+    const r = steps[k].r;
+    level = Math.max(0, level - stepDelta(r, steps[k - 1].r).fuel * ADBLUE_RATE);
+    if (r.status === 3 && level < low) {
+      const after = full(r);
+      fills.push({ at: r, before: level, after, driver: driverAt(v, r.t, off).name });
+      level = after;
+    }
+  }
+  return { fills, first, last: level };
+}
+
+function fillingRow(f: { at: DriveRecord; before: number; after: number; driver: string }, off: number, kind: 'fuel' | 'adBlue', texts: JourneyTexts): Json {
   const r = f.at;
-  const added = kind === 'fuel' ? addedFuel : addedAdBlue;
+  const [before, after] = [r2(f.before), r2(f.after)];
+  const added = r2(after - before);
   return {
     fillDate: local(r.t, off), driverName: f.driver || null,
-    firstTankLevel: r2(before), firstTankLevelCol: `${shown(before)} L`, lastTankLevel: r2(after), lastTankLevelCol: `${shown(after)} L`,
-    fillDiff: r2(added), fillDiffCol: `${shown(added)} L-${kind === 'fuel' ? 'Dizel' : 'AdBlue'}`,
-    ...gallons('addAdBlue', r2(addedAdBlue)), km: r.odometer, mile: r1(r.odometer * MILE), address: r.address, lat: r.lat, lon: r.lon,
-    ...gallons('addFuel', r2(addedFuel)),
+    firstTankLevel: before, firstTankLevelCol: volumeText(before, texts), lastTankLevel: after, lastTankLevelCol: volumeText(after, texts),
+    fillDiff: added, fillDiffCol: `${volumeText(added, texts)}-${kind === 'fuel' ? dieselName(texts) : 'AdBlue'}`,
+    ...gallons('addAdBlue', kind === 'adBlue' ? added : 0), km: r.odometer, mile: r1(r.odometer * MILE), address: r.address, lat: r.lat, lon: r.lon,
+    ...gallons('addFuel', kind === 'fuel' ? added : 0),
   };
 }
 
+/** The alarms of each kind that the journey's span raised, as the alarm list has them. */
+function alarmCounts(fleet: Fleet, v: FleetVehicle, from: number, to: number): { fuel: number; temp: number; shock: number } {
+  const out = { fuel: 0, temp: 0, shock: 0 };
+  for (const a of vehicleAlarms(fleet, v, [], from, to)) {
+    if (a.type === ALARM_FUEL) out.fuel++;
+    else if (a.type >= 19 && a.type <= 22) out.temp++;
+    else if (a.type === ALARM_SHOCK) out.shock++;
+  }
+  return out;
+}
+
 /** The journey analysis answer; `deviceId` 0 and the rest empty when the span holds no record. */
-export function journeyAnswer({ v, steps, off, kmControl, map }: JourneyAsk): Json {
+export function journeyAnswer({ fleet, v, steps, off, kmControl, map, texts }: JourneyAsk): Json {
   const first = steps[0]?.r ?? null;
   const last = steps.at(-1)?.r ?? null;
   if (!first || !last) return emptyJourney(kmControl);
-  const firstT = first.t;
-  const inSpan = (s: Step) => s.prev !== undefined && s.prev.t >= firstT && s.r !== first;
   const t = noTotals();
   for (const s of steps) addStep(t, s, false);
   const all = noShare();
   const byDriver = new Map<number, Share & { name: string }>();
   const countries: Array<{ country: string; s: Share; cities: Array<{ city: string; s: Share; from: number; to: number }> }> = [];
-  for (const s of steps) {
-    const d = stepDelta(s, inSpan(s));
+  steps.forEach((s, k) => {
+    const d = stepDelta(s.r, steps[k - 1]?.r);
     addTo(all, s, d);
     const who = driverAt(v, s.r.t, off);
     // A stop belongs to nobody's driving; the share of a driver is the time the engine ran.
@@ -196,26 +270,23 @@ export function journeyAnswer({ v, steps, off, kmControl, map }: JourneyAsk): Js
     if (!city || city.city !== place.city) c.cities.push((city = { city: place.city, s: noShare(), from: s.r.t, to: s.r.t }));
     addTo(city.s, s, d);
     city.to = s.r.t;
-  }
+  });
   const km = r1(last.odometer - first.odometer);
-  const spanS = (last.t - first.t) / 1000;
+  const spanS = sec(last.t) - sec(first.t);
   const fuel = r1(all.fuel);
   const driveFuel = r1(t.driveFuel);
   const per100 = km > 0 ? (fuel / km) * 100 : 0;
   const avgSpeed = t.movingN > 0 ? r1(t.speedSum / t.movingN) : 0;
+  // The shares are those of the span: stopped is what driving and idling leave of it.
   const rate = (sec: number) => (spanS > 0 ? r2((sec / spanS) * 100) : 0);
+  const [driveRate, idleRate] = [rate(all.driveS), rate(all.idleS)];
+  const stopRate = spanS > 0 ? r2(100 - driveRate - idleRate) : 0;
   const litres = (r: DriveRecord) => r2((r.fuelLevel / 100) * v.fuelCapacity);
   const co2 = r2(fuel * CO2_KG_PER_LITRE);
+  const alarms = alarmCounts(fleet, v, first.t, last.t);
 
-  const fills = fillingsOf(v, steps, inSpan, off);
-  // The AdBlue tank is filled at every second fuel stop, with what the engine used since.
-  const adBlueLevel = (k: number) => ADBLUE_TANK_L * (0.3 + ((v.deviceId * 7 + k * 13) % 30) / 100);
-  const fuelRows = fills.map((f) => fillingRow(f, off, 'fuel', f.after - f.before, 0, f.before, f.after));
-  const adBlueRows = fills.filter((_f, k) => k % 2 === 0).map((f, k) => {
-    const before = adBlueLevel(k);
-    const added = r2((f.after - f.before) * 0.2 + 5);
-    return fillingRow(f, off, 'adBlue', 0, added, before, Math.min(ADBLUE_TANK_L, before + added));
-  });
+  const fuelRows = fillingsOf(v, steps, off).map((f) => fillingRow(f, off, 'fuel', texts));
+  const adBlueRows = adBlueOf(v, steps, off).fills.map((f) => fillingRow(f, off, 'adBlue', texts));
 
   const drivers = [...byDriver].filter(([, x]) => x.driveS + x.idleS > 0).map(([id, x], k) => {
     const dKm = x.km;
@@ -223,7 +294,7 @@ export function journeyAnswer({ v, steps, off, kmControl, map }: JourneyAsk): Js
     return {
       id: k + 1, driverName: id === -1 ? null : x.name, driverId: id, journeyKm: Math.round(dKm * 1000), journeyMile: Math.round(dKm * MILE * 1000),
       ...gallons('totalFuel', r2(x.fuel)), totalCO2: r2(x.fuel * CO2_KG_PER_LITRE),
-      driveTime: Math.round(x.driveS), idleTime: Math.round(x.idleS), workTime: Math.round(x.workS), stopTime: Math.round(x.stopS),
+      driveTime: x.driveS, idleTime: x.idleS, workTime: x.workS, stopTime: x.stopS,
       ...per100Twins('fuel', 'Rate', dPer100),
       driverInfo: behaviourOf(x.steps, x.driveS),
     };
@@ -237,8 +308,8 @@ export function journeyAnswer({ v, steps, off, kmControl, map }: JourneyAsk): Js
     journeyKm: km, journeyMile: r1(km * MILE),
     startJourneyLat: first.lat, startJourneyLon: first.lon, startJourneyAddress: first.address,
     finishJourneyLat: last.lat, finishJourneyLon: last.lon, finishJourneyAddress: last.address,
-    ...gallons('firstFuelLevel', litres(first)), firstFuelLevelCol: `${shown(litres(first))} L`,
-    ...gallons('lastFuelLevel', litres(last)), lastFuelLevelCol: `${shown(litres(last))} L`,
+    ...gallons('firstFuelLevel', litres(first)), firstFuelLevelCol: volumeText(litres(first), texts),
+    ...gallons('lastFuelLevel', litres(last)), lastFuelLevelCol: volumeText(litres(last), texts),
     fuelType: 1, totalCO2: co2,
     consumedInfo: {
       idleFuelFluctuation: false, ...gallons('totalConsumedFuel', fuel), ...gallons('driveConsumedFuel', Math.min(fuel, driveFuel)),
@@ -251,16 +322,16 @@ export function journeyAnswer({ v, steps, off, kmControl, map }: JourneyAsk): Js
     },
     alarmInfo: {
       speedAlarm: t.speedAlarms, idleAlarm: t.idleAlarms, movementAlarm: t.starts, stopAlarm: t.stopAlarms,
-      fuelAlarm: fills.length, tempAlarm: 0, shockAlarm: 0,
+      fuelAlarm: alarms.fuel, tempAlarm: alarms.temp, shockAlarm: alarms.shock,
     },
     driveInfo: {
-      driveTime: Math.round(all.driveS), driveTimeRate: rate(all.driveS), idleTime: Math.round(all.idleS), idleTimeRate: rate(all.idleS),
-      workTime: Math.round(all.workS), workTimeRate: rate(all.workS), stopTime: Math.round(all.stopS), stopTimeRate: rate(all.stopS),
-      startTankLevel: litres(first), startTankLevelCol: `${shown(litres(first))} L`, finishTankLevel: litres(last), finishTankLevelCol: `${shown(litres(last))} L`,
+      driveTime: all.driveS, driveTimeRate: driveRate, idleTime: all.idleS, idleTimeRate: idleRate,
+      workTime: all.workS, workTimeRate: r2(driveRate + idleRate), stopTime: all.stopS, stopTimeRate: stopRate,
+      startTankLevel: litres(first), startTankLevelCol: volumeText(litres(first), texts), finishTankLevel: litres(last), finishTankLevelCol: volumeText(litres(last), texts),
     },
     entryExitInfo: {
       countries: countries.map((c) => ({
-        country: c.country, timeSpent: Math.round(c.s.driveS + c.s.idleS + c.s.stopS), km: r3(c.s.km), mile: r3(c.s.km * MILE),
+        country: c.country, timeSpent: c.s.driveS + c.s.idleS + c.s.stopS, km: r3(c.s.km), mile: r3(c.s.km * MILE),
         cities: c.cities.map((x) => ({
           city: x.city, entryDate: local(x.from, off), exitDate: local(x.to, off), km: r3(x.s.km), mile: r3(x.s.km * MILE),
           timeSpent: x.s.driveS + x.s.idleS + x.s.stopS,

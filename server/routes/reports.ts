@@ -11,6 +11,7 @@ import {
 import type { ServerState, ServerUser } from '../state';
 import { ownTrailers, sharedTrailers } from './trailers';
 import { journeyAnswer } from './journey';
+import { settingsOf } from './settings';
 
 type Json = Record<string, unknown>;
 
@@ -656,7 +657,9 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     // The form sends both as 0 when the user gave none.
     const kmControl = kmFrom !== null && kmTo !== null && (kmFrom !== 0 || kmTo !== 0);
     const steps = stepsOf(a.fleet, v, a.p, (r) => !kmControl || (r.odometer >= kmFrom && r.odometer <= kmTo));
-    return journeyAnswer({ v, steps, off: a.p.offsetMs, kmControl, map: a.b.map === true });
+    const settings = settingsOf(ctx.user);
+    const texts = { culture: String(settings.culture ?? 'tr-TR'), volumeUnit: Number(settings.volume_unit ?? 1) };
+    return journeyAnswer({ fleet: a.fleet, v, steps, off: a.p.offsetMs, kmControl, map: a.b.map === true, texts });
   });
 
   // The clip and still of a camera alarm: a short video the report's rows link to.
