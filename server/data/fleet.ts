@@ -372,6 +372,7 @@ const SHARED_GROUP_ID = 99;
 const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
+const VANS = ['Kamyonet 3.5', 'Panelvan L2'];
 const DEVICE_MODELS = ['TL2920', 'TL2130', 'TL4G64', 'QX300'];
 const CELLULAR_TECH = ['1110', '1000', '0000'];
 
@@ -422,6 +423,8 @@ export function addressAt(lat: number, lon: number, m: Pick<Motion, 'road' | 'fo
   const { district, city } = nearestDistrict(lat, lon);
   if (fromEnd < 12) return `${district.name}/${city.name}`;
   const [a, b] = m.forward ? [road.from, road.to] : [road.to, road.from];
+  // Roads abroad are written in a form of no one language.
+  if (CITIES[a].country || CITIES[b].country) return `${road.name}, ${CITIES[a].name} - ${CITIES[b].name}, ${city.name}`;
   return `${road.name} Karayolu, ${CITIES[a].name} - ${CITIES[b].name} arası, ${city.name}`;
 }
 
@@ -985,7 +988,9 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
       refrigerated: refrigerated || rnd() < 0.2,
     };
   }
-  const fuelCapacity = pickOne(rnd, [80, 300, 400, 600]);
+  // A van's tank is a van's; a lorry's is one of the larger sizes (the draw keeps its place in the sequence).
+  const drawnCapacity = pickOne(rnd, [80, 300, 400, 600]);
+  const fuelCapacity = VANS.includes(model) ? 80 : drawnCapacity === 80 ? 300 : drawnCapacity;
   const alias = rnd() < 0.2 ? pickOne(rnd, ALIASES) : null;
   // A shared vehicle is titled by its plate, its alias or its record number, as its company chose.
   const viewType = i % 3;

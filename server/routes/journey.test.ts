@@ -234,6 +234,16 @@ describe('the shares of the journey add up to it', () => {
   });
 });
 
+describe('the way abroad', () => {
+  it('addresses on the Bulgarian roads are written without Turkish words, those at home with them', async () => {
+    const [rows, home] = await Promise.all([movement(LONG_HAUL), movement(FIRST)]);
+    const abroad = rows.filter((r) => /, (Haskovo|Plovdiv|Sofia)$/.test(String(r.address)) && !String(r.address).includes('/'));
+    expect(abroad.length).toBeGreaterThan(0);
+    for (const r of abroad) expect(String(r.address)).toMatch(/^E80, \S+ - \S+, \S+$/);
+    expect(home.some((r) => / Karayolu, .* arası, /.test(String(r.address)))).toBe(true);
+  });
+});
+
 describe('the answer\'s units and its empty form', () => {
   it('gives each distance in miles and each volume in both gallons by the same factors', async () => {
     const j = await journey(FIRST, YESTERDAY, false);
