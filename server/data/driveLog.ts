@@ -344,7 +344,7 @@ function drawnDay(fleet: Fleet, v: FleetVehicle, day: number, end: DayEdge, addr
       const s = (to - at) / 1000;
       if (ph.phase === 'moving') {
         km += (speed * s) / 3600;
-        fuel += (speed * s * 0.3) / 3600;
+        fuel += (speed * s * v.motion.litresPerKm) / 3600;
         driveS += s;
       } else if (ph.phase === 'idle') {
         fuel += s * 0.0005;

@@ -218,6 +218,8 @@ export interface Motion {
   fuelAtReport: number;
   /** The litres burnt by the last stop: the tank is filled at a stop. */
   stopBurnt: number;
+  /** What the vehicle burns on the road, litres per km. */
+  litresPerKm: number;
   /** A report fell due during a catch-up that sends none; it is sent when the catch-up ends. */
   reportDue: boolean;
   /** What it spent, for the drive log; null on copies that run ahead. */
@@ -373,6 +375,8 @@ const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
 const VANS = ['Kamyonet 3.5', 'Panelvan L2'];
+/** A van burns about 11 L per 100 km, a lorry 30. */
+export const litresPerKmOf = (model: string) => (VANS.includes(model) ? 0.11 : 0.3);
 const DEVICE_MODELS = ['TL2920', 'TL2130', 'TL4G64', 'QX300'];
 const CELLULAR_TECH = ['1110', '1000', '0000'];
 
@@ -464,16 +468,16 @@ function unitHash(a: number, b: number): number {
   return ((h ^ (h >>> 16)) >>> 0) / 4_294_967_296;
 }
 
-/** The company's first vehicle is kept topped up at the stations of its line: it fills once ~30 L short. */
+/** The company's first vehicle is kept topped up at the stations of its line: it fills at a stop once 42–50 L short. */
 const toppedUp = (v: Pick<FleetVehicle, 'vehicleId' | 'shared'>) => v.vehicleId === 1 && v.shared === null;
 
 function tankRule(v: Pick<FleetVehicle, 'vehicleId' | 'deviceId' | 'fuelCapacity' | 'shared'>): TankRule {
   const c = v.fuelCapacity;
   let rule: Omit<TankRule, 'offset'>;
-  if (toppedUp(v)) rule = { cycle: 24, lowMin: c - 34, lowSpan: 8, jitter: 2 };
+  if (toppedUp(v)) rule = { cycle: 40, lowMin: c - 50, lowSpan: 8, jitter: 2 };
   else {
     // Low enough to fill up, with room for the drive to the next stop; a nominal fill brings it to 84–96 %.
-    const lowMin = Math.max(0.12 * c, 25);
+    const lowMin = Math.max(0.15 * c, 25);
     rule = { cycle: 0.94 * c - lowMin - 0.08 * c, lowMin, lowSpan: 0.08 * c, jitter: 0.02 * c };
   }
   return { ...rule, offset: unitHash(v.deviceId, 7) * rule.cycle };
@@ -683,9 +687,9 @@ function spend(moveRnd: () => number, m: Motion, a: number, b: number): void {
     const dayKm = (m.speed * dayS) / 3600;
     advanceOnRoad(moveRnd, m, km);
     m.odometer += km;
-    m.fuelBurnt += km * 0.3;
+    m.fuelBurnt += km * m.litresPerKm;
     m.km += dayKm;
-    m.fuelUsed += dayKm * 0.3;
+    m.fuelUsed += dayKm * m.litresPerKm;
     m.driveS += dayS;
     m.workS += dayS;
     m.restDriveS += allS;
@@ -1086,6 +1090,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
       fuelBurnt: 0,
       fuelAtReport: 0,
       stopBurnt: 0,
+      litresPerKm: litresPerKmOf(model),
       reportDue: false,
       trail: new DriveTrail(),
     },

@@ -154,7 +154,7 @@ describe('the journey agrees with the history of the same span', () => {
   });
 
   it('the first vehicle is filled a few times a day at stops, with amounts that differ, on every day', async () => {
-    for (const day of ['2026-12-20', '2027-01-14', '2027-02-03', '2027-03-09']) {
+    for (const day of ['2026-12-20', '2026-12-29', '2027-01-14', '2027-02-03', '2027-02-21', '2027-03-09']) {
       await control('/__test/clock', { at: `${day}T08:30:00Z` });
       const from = new Date(Date.parse(`${day}T21:00:00Z`) - 2 * 86_400_000).toISOString();
       const to = new Date(Date.parse(`${day}T20:59:59Z`) - 86_400_000).toISOString();
