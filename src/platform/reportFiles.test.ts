@@ -4,11 +4,13 @@ import { readReportAnswer } from '../models/reports/reportColumns';
 import { KIND_OF_TYPE } from '../models/reports/reportRows';
 import { reportTexts } from '../models/reports/reportTexts';
 import { exportReportFile } from '../repositories/reportExport';
-import { openReportFile } from './reportFiles';
+import { openReportFile, openWrittenReportFile, writeReportFile } from './reportFiles';
 
 // A phone: the shell's file system and its opener, as doubles that keep what they are given.
 const phone = vi.hoisted(() => {
   const files = new Map<string, Uint8Array>();
+  // The step that fails next, with the shell's message: a full disk, or no app for the file's type.
+  const fails: { write?: string; append?: string; open?: string } = {};
   const opened: Array<{ path: string; mimeType: string; bytes: Uint8Array | undefined }> = [];
   const key = (directory: string, path: string) => `${directory}:${path}`;
   const uri = (path: string) => `file:///data/cache/${path}`;
@@ -21,22 +23,25 @@ const phone = vi.hoisted(() => {
   const Filesystem = {
     // As the real one: writing replaces the file, appending adds decoded bytes to its end.
     writeFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) => {
+      if (fails.write) throw new Error(fails.write);
       files.set(key(directory, path), new Uint8Array(Buffer.from(data, 'base64')));
       return { uri: uri(path) };
     },
     appendFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) => {
       const had = files.get(key(directory, path));
       if (!had) throw new Error(`no file ${path} to append to`);
+      if (fails.append) throw new Error(fails.append);
       files.set(key(directory, path), concat(had, new Uint8Array(Buffer.from(data, 'base64'))));
     },
   };
   const opener = {
     open: async ({ path, mimeType }: { path: string; mimeType: string }) => {
+      if (fails.open) throw new Error(fails.open);
       const name = path.replace('file:///data/cache/', '');
       opened.push({ path, mimeType, bytes: files.get(key('CACHE', name)) });
     },
   };
-  return { files, opened, Filesystem, opener, key };
+  return { files, fails, opened, Filesystem, opener, key };
 });
 
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: phone.Filesystem, Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' } }));
@@ -55,6 +60,7 @@ vi.mock('@capacitor/core', async (real) => {
 beforeEach(() => {
   phone.files.clear();
   phone.opened.length = 0;
+  for (const k of Object.keys(phone.fails)) delete phone.fails[k as keyof typeof phone.fails];
 });
 
 const bytesOf = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + seed) & 255);
@@ -97,5 +103,31 @@ describe('a report file on a phone', () => {
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(Buffer.from(last.bytes!) as unknown as ArrayBuffer);
     expect(wb.getWorksheet('Sheet1')!.rowCount).toBe(3);
+  });
+});
+
+describe('a report file on a phone that cannot take it', () => {
+  const file = () => ({ fileName: 'Sefer.pdf', mime: 'application/pdf', blob: new Blob([bytesOf(3 * (1 << 20) + 5, 3)], { type: 'application/pdf' }) });
+
+  it.each([
+    ['its first piece cannot be written', { write: 'No space left on device' }],
+    ['a later piece cannot be written', { append: 'No space left on device' }],
+  ])('is not opened when %s: the write fails with the shell\'s message', async (_what, fails) => {
+    Object.assign(phone.fails, fails);
+    await expect(writeReportFile(file())).rejects.toThrow('No space left on device');
+    await expect(openReportFile(file())).rejects.toThrow('No space left on device');
+    expect(phone.opened).toEqual([]);
+  });
+
+  it('without an app to open it is kept written, the open failing apart with the opener\'s message', async () => {
+    phone.fails.open = 'No app can open application/pdf';
+    const f = file();
+    const written = await writeReportFile(f);
+    expect(written).toEqual({ path: 'file:///data/cache/Sefer.pdf', mime: 'application/pdf' });
+    await expect(openWrittenReportFile(written)).rejects.toThrow('No app can open application/pdf');
+    await expect(openReportFile(f)).rejects.toThrow('No app can open application/pdf');
+    expect(phone.opened).toEqual([]);
+    const kept = phone.files.get(phone.key('CACHE', 'Sefer.pdf'));
+    expect(Buffer.from(kept!).equals(Buffer.from(await bytesOfBlob(f.blob)))).toBe(true);
   });
 });

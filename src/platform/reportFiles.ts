@@ -58,12 +58,31 @@ async function writeToCache(file: ReportFile): Promise<string> {
   return first.uri;
 }
 
-/** Downloads the file in a browser; on a phone writes it to the cache folder and opens it. */
-export async function openReportFile(file: ReportFile): Promise<void> {
+/**
+ * A report file put where it can be opened: on a phone its address in the cache folder; in a
+ * browser null, the download being the browser's own saving and opening at once.
+ */
+export interface WrittenReportFile {
+  path: string | null;
+  mime: string;
+}
+
+/** Downloads the file in a browser; on a phone writes it to the cache folder. Rejects when it cannot be written. */
+export async function writeReportFile(file: ReportFile): Promise<WrittenReportFile> {
   if (!Capacitor.isNativePlatform()) {
     download(file);
-    return;
+    return { path: null, mime: file.mime };
   }
-  const path = await writeToCache(file);
-  await fileOpener.open({ path, mimeType: file.mime });
+  return { path: await writeToCache(file), mime: file.mime };
+}
+
+/** Opens a written file with an app that reads its type; rejects with the opener's message, the file kept. */
+export async function openWrittenReportFile(written: WrittenReportFile): Promise<void> {
+  if (written.path === null) return;
+  await fileOpener.open({ path: written.path, mimeType: written.mime });
+}
+
+/** Downloads the file in a browser; on a phone writes it to the cache folder and opens it. */
+export async function openReportFile(file: ReportFile): Promise<void> {
+  await openWrittenReportFile(await writeReportFile(file));
 }

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { showSnackBar, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { tr } from '../../i18n/i18n';
 import type { ReportJourneyAnalizeResponseModal } from '../../models/reports/journeyAnalize';
-import { openReportFile } from '../../platform/reportFiles';
+import { openWrittenReportFile, writeReportFile, type WrittenReportFile } from '../../platform/reportFiles';
 import { log } from '../../utils/log';
 import { rootNavigator, type NavigatorState } from '../../utils/navigator';
 import { captureElement, drawTextPicture, FontEmbedding } from './journeyPdfCapture';
@@ -91,17 +91,29 @@ async function captionPictures(boxes: CaptionBoxes, title: string, captions: str
   return out;
 }
 
-async function savePdf(bytes: Uint8Array, plate: string): Promise<void> {
-  const fileName = journeyPdfFileName(plate, DateTime.now(), tr('sefer_analiz_raporu'));
-  try {
-    await openReportFile({ fileName, mime: 'application/pdf', blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }) });
-  } catch (e) {
-    log.warn('PDF açma hatası: ', message(e));
-    showSnackBar(`${tr('pdf_acilamadi')}: ${message(e)}`, 'assets/icons/close-fill.png');
-  }
-}
-
 export const JourneyAnalyzePdfService = {
+  /**
+   * Writes the document under "<plate>-dd-MM-yyyy-<title>.pdf" and opens it. A file that cannot be
+   * written is a PDF not made; one that cannot be opened stays written, and the opener's words are shown.
+   */
+  async savePdf(bytes: Uint8Array, plate: string): Promise<void> {
+    const fileName = journeyPdfFileName(plate, DateTime.now(), tr('sefer_analiz_raporu'));
+    let written: WrittenReportFile;
+    try {
+      written = await writeReportFile({ fileName, mime: 'application/pdf', blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }) });
+    } catch (e) {
+      log.warn('PDF kaydetme hatası: ', message(e));
+      showSnackBarWarning(tr('pdf_olusturulamadi'), WARNING_ICON);
+      return;
+    }
+    try {
+      await openWrittenReportFile(written);
+    } catch (e) {
+      log.warn('PDF açma hatası: ', message(e));
+      showSnackBar(`${tr('pdf_acilamadi')}: ${message(e)}`, 'assets/icons/close-fill.png');
+    }
+  },
+
   /**
    * Steps the page through its tabs behind a blocking overlay, captures each, lays the pictures
    * out on up to three A4 pages and saves the file. Whatever fails, the overlay closes and the
@@ -163,7 +175,7 @@ export const JourneyAnalyzePdfService = {
         warn = true;
         return;
       }
-      await savePdf(bytes, inputs.plate);
+      await JourneyAnalyzePdfService.savePdf(bytes, inputs.plate);
     } catch (e) {
       log.error('PDF oluşturma hatası: ', message(e));
       warn = true;
