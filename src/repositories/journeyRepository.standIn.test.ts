@@ -86,7 +86,8 @@ describe('the journey answer', () => {
   it.each<[string, Record<string, unknown>, (m: ReportJourneyAnalizeResponseModal) => unknown, unknown]>([
     ['a distance that is no number', { journeyKm: 'far', plate: '06 X 1' }, (m) => [m.journeyKm, m.plate], [0, '06 X 1']],
     ['a nested part that is no object', { consumedInfo: 'full', driveInfo: { driveTime: 60 } }, (m) => [m.consumedInfo, m.driveInfo?.driveTime], [null, 60]],
-    ['a route point field that is no number', { mapInfo: [{ ...POINT, lat: 'north' }, POINT] }, (m) => m.mapInfo.map((p) => [p.lat, p.status]), [[0, 1], [41.01, 1]]],
+    ['a route point field that is no number', { mapInfo: [{ ...POINT, angle: 'left' }, POINT] }, (m) => m.mapInfo.map((p) => [p.angle, p.status]), [[0, 1], [18, 1]]],
+    ['route points with no readable position', { mapInfo: [{ ...POINT, lat: 'north' }, { ...POINT, lon: null }, { ...POINT, lat: 95 }, POINT] }, (m) => m.mapInfo.map((p) => [p.lat, p.lon]), [[41.01, 28.97]]],
     ['a route point status with a fraction', { mapInfo: [{ ...POINT, status: 1.5 }] }, (m) => m.mapInfo.map((p) => [p.status, p.angle]), [[null, 18]]],
     ['a route point date that is no date', { mapInfo: [{ ...POINT, gpsDate: 'noon' }] }, (m) => m.mapInfo.map((p) => [p.gpsDate, p.lon]), [[null, 28.97]]],
     ['a route that is no list', { mapInfo: { lat: 1 }, journeyKm: 5 }, (m) => [m.mapInfo, m.journeyKm], [[], 5]],

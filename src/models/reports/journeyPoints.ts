@@ -46,8 +46,23 @@ function real(e: Record<string, unknown>, key: string, issues: ReadIssues): numb
 }
 
 /**
+ * A coordinate in degrees up to `limit` either way, or undefined (noted) when it is absent, unreadable
+ * or off the globe: such a point has no place, and a 0 would draw it on the equator and stretch the fit.
+ */
+function degrees(e: Record<string, unknown>, key: string, limit: number, issues: ReadIssues): number | undefined {
+  const v = e[key];
+  const n = typeof v === 'number' ? (Number.isFinite(v) ? v : undefined) : readNumberValue(v);
+  if (n === undefined || n < -limit || n > limit) {
+    issues.note(key, v);
+    return undefined;
+  }
+  return n;
+}
+
+/**
  * Reads the answer's `mapInfo` value by the reading rules: absent or null is no point, a value that
- * is no list is noted and gives none, an element that is no object is noted and left out.
+ * is no list is noted and gives none, an element that is no object or has no readable position is
+ * noted and left out.
  */
 export function readMapColumns(v: unknown, issues: ReadIssues): MapColumns {
   if (v === undefined || v === null) return emptyColumns(0);
@@ -63,6 +78,9 @@ export function readMapColumns(v: unknown, issues: ReadIssues): MapColumns {
       issues.note('mapInfo', e);
       continue;
     }
+    const lat = degrees(e, 'lat', 90, issues);
+    const lon = lat === undefined ? undefined : degrees(e, 'lon', 180, issues);
+    if (lat === undefined || lon === undefined) continue;
     const d = e.gpsDate;
     if (typeof d === 'string') {
       const date = readDateValue(d);
@@ -73,8 +91,8 @@ export function readMapColumns(v: unknown, issues: ReadIssues): MapColumns {
         c.dated[n] = 1;
       } else issues.note('gpsDate', d);
     } else if (d !== undefined && d !== null) issues.note('gpsDate', d);
-    c.lat[n] = real(e, 'lat', issues);
-    c.lon[n] = real(e, 'lon', issues);
+    c.lat[n] = lat;
+    c.lon[n] = lon;
     c.angle[n] = real(e, 'angle', issues);
     const s = e.status;
     if (s !== undefined && s !== null) {
