@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReportJourneyAnalizeResponseModal } from '../../models/reports/journeyAnalize';
 import {
-  decimalText, durationText, getAvgConsumption, getConsumption, getFuelType, getKm, getTotalCo2, journeyUnits, pointText, wholeText,
+  decimalText, durationText, getAvgConsumption, getConsumption, getFuelType, getKm, getTotalCo2, journeyUnits, pointText, shortestDecimal, wholeText,
   type JourneyUnits,
 } from './journeyValues';
 
@@ -15,12 +15,22 @@ const model = (j: Record<string, unknown>) => ReportJourneyAnalizeResponseModal.
 describe('journey number texts', () => {
   it.each([
     [1234.5, '1.234,50'], [12, '12,00'], [0.339, '0,33'], [152340, '152.340,00'], [1234567.891, '1.234.567,89'], [0, '0,00'],
-    [-1234.5, '-1.234,50'], [1e-7, '0,00'], [1e21, '1.000.000.000.000.000.000.000,00'], [null, '-'], [Number.NaN, '-'],
+    [-1234.5, '-1.234,50'], [1e-7, '0,00'], [5.55e-17, '0,00'], [1e21, '1.000.000.000.000.000.000.000,00'],
+    [-2e21, '-2.000.000.000.000.000.000.000,00'], [1.25e25, '12.500.000.000.000.000.000.000.000,00'], [null, '-'], [Number.NaN, '-'],
   ])('decimal text of %s is %s', (n, text) => expect(decimalText(n)).toBe(text));
+
+  it.each([
+    [12, '12.0'], [-0.5, '-0.5'], [1e-7, '0.0000001'], [-1.5e-10, '-0.00000000015'], [5.55e-17, '0.0000000000000000555'],
+    [2e21, '2000000000000000000000.0'], [-3.25e22, '-32500000000000000000000.0'], [1.25e25, '12500000000000000000000000.0'],
+  ])('the shortest decimal of %s is %s', (n, text) => expect(shortestDecimal(n)).toBe(text));
 
   it.each([[89.99, '89'], [-3.7, '-3'], [-0.2, '0'], [null, '0']])('whole text of %s is %s', (n, text) => expect(wholeText(n)).toBe(text));
 
-  it.each([[12.345, '12.35'], [2.675, '2.68'], [3, '3.00'], [-1.005, '-1.01']])('point text of %s is %s', (n, text) => expect(pointText(n)).toBe(text));
+  it.each([
+    [12.345, '12.35'], [2.675, '2.68'], [3, '3.00'], [-1.005, '-1.01'], [9.995, '10.00'], [0.005, '0.01'], [0.004, '0.00'], [-0.004, '0.00'],
+    [1e-7, '0.00'], [-1e-7, '0.00'], [5.55e-17, '0.00'], [1e-6, '0.00'], [2e21, '2000000000000000000000.00'], [-2e21, '-2000000000000000000000.00'],
+    [123456789012.125, '123456789012.13'], [null, '-'], [Number.POSITIVE_INFINITY, '-'],
+  ])('point text of %s is %s', (n, text) => expect(pointText(n)).toBe(text));
 
   it.each([
     [3725, '1 [sa] 2 [dk]'], [59, '0 [dk]'], [0, '0 [dk]'], [360000, '100 [sa] 0 [dk]'], [90.9, '1 [dk]'], [null, '0 [dk]'],

@@ -31,14 +31,21 @@ export const perDistanceLabel = (u: JourneyUnits, t: Translate) => t(u.km ? 'km'
 export const weightLabel = (u: JourneyUnits, t: Translate) => t(u.km ? 'kg' : 'pound');
 export const volumeLabel = (u: JourneyUnits, t: Translate) => t(byVolume(u, 'lt_unit', 'gal_unit', 'gal2_unit'));
 
-/** The shortest text that reads back to the same number, always with a fraction: 12 → "12.0". */
+/** The shortest digits that read back to `abs` (not negative), written out without an exponent. */
+function plainDigits(abs: number): string {
+  const s = String(abs);
+  const m = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const digits = m[1] + (m[2] ?? '');
+  const point = 1 + Number(m[3]);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  return digits.length > point ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits.padEnd(point, '0');
+}
+
+/** The shortest text that reads back to the same number, always with a fraction and never an exponent: 12 → "12.0". */
 export function shortestDecimal(n: number): string {
   if (!Number.isFinite(n)) return String(n);
-  let s = String(n);
-  if (/e/i.test(s)) {
-    // Very small values read as zero in two decimals; very large ones are written out whole.
-    s = Math.abs(n) < 1 ? '0' : BigInt(Math.trunc(n)).toString();
-  }
+  const s = `${n < 0 ? '-' : ''}${plainDigits(Math.abs(n))}`;
   return s.includes('.') ? s : `${s}.0`;
 }
 
@@ -54,10 +61,12 @@ export const wholeText = (n: number | null | undefined): string => (n == null ||
 /** Rounded to two decimals with a decimal point: 12.345 → "12.35" (rounded half away from zero, as text). */
 export function pointText(n: number | null | undefined): string {
   if (n == null || !Number.isFinite(n)) return '-';
-  const sign = n < 0 ? -1 : 1;
-  // Rounded from the shortest decimal text, so 12.345 gives 12.35 as it reads rather than as it is stored.
-  const scaled = Number(`${Math.abs(n)}e2`);
-  return (sign * (Math.round(scaled) / 100)).toFixed(2);
+  // Rounded on the shortest decimal text, so 12.345 gives 12.35 as it reads rather than as it is stored.
+  const [whole, fraction = ''] = plainDigits(Math.abs(n)).split('.');
+  const hundredths = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2)) + (fraction.charAt(2) >= '5' ? 1n : 0n);
+  if (hundredths === 0n) return '0.00';
+  const digits = hundredths.toString().padStart(3, '0');
+  return `${n < 0 ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
 /** Seconds as hours and minutes with their unit words; the seconds are dropped. A missing duration is 0. */
