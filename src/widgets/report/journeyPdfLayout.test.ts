@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { inflateSync } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { pageText, readPdf } from '../../testing/pdfReading';
@@ -27,6 +28,26 @@ const mediaBoxes = (bytes: Uint8Array) =>
   [...Buffer.from(bytes).toString('latin1').matchAll(/\/MediaBox \[([^\]]+)\]/g)].map((m) => m[1].trim().split(/\s+/).map(Number));
 // Each picture is one image with its transparency as a mask of its own.
 const imageCount = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1').match(/\/SMask \d+ 0 R/g)?.length ?? 0;
+
+interface Placed { x: number; y: number; w: number; h: number }
+
+/** Where each picture lies on each page, from the page's top-left corner, in drawing order. */
+function placed(bytes: Uint8Array): Placed[][] {
+  const buf = Buffer.from(bytes);
+  const text = buf.toString('latin1');
+  const streams = new Map<number, string>();
+  for (const m of text.matchAll(/(\d+) 0 obj\s*<<((?:(?!endobj)[\s\S])*?)>>\s*stream\n/g)) {
+    const length = Number(/\/Length (\d+)/.exec(m[2])![1]);
+    const raw = buf.subarray(m.index + m[0].length, m.index + m[0].length + length);
+    if (!m[2].includes('/Subtype /Image')) streams.set(Number(m[1]), (m[2].includes('/FlateDecode') ? inflateSync(raw) : raw).toString('latin1'));
+  }
+  const pages = [...text.matchAll(/\/Type \/Page\b[\s\S]*?\/Contents (\d+) 0 R/g)].map((m) => streams.get(Number(m[1]))!);
+  // Each picture is set by the matrix (w 0 0 -h x y+h) in a page turned upside down.
+  return pages.map((c) => [...c.matchAll(/([\d.-]+) 0 0 ([\d.-]+) ([\d.-]+) ([\d.-]+) cm\n\/\w+ Do/g)].map((m) => {
+    const [w, d, x, f] = m.slice(1).map(Number);
+    return { x, y: f + d, w, h: -d };
+  }));
+}
 
 describe('the journey document', () => {
   it.each([
@@ -64,5 +85,25 @@ describe('the journey document', () => {
     ['only half of each tab pair', { summary: null, general: null, trip: null }],
   ])('with %s is not made', async (_what, missing: Partial<JourneyPdfImages>) => {
     expect(await writeJourneyPdf({ ...all(), ...missing }, FONTS, FALLBACK)).toBeNull();
+  });
+
+  const CONTENT_W = A4_WIDTH - 30;
+  it.each([
+    ['narrower than the content', 400, 29],
+    ['wider than the content', 700, 31],
+  ])('spans the content width with a title picture %s, its proportions kept, the summary centred in the height left', async (_what, width, height) => {
+    const [first] = placed((await writeJourneyPdf({ ...all(), title: png(width, height) }, FONTS, FALLBACK))!);
+    expect(first).toHaveLength(2);
+    const [t, summary] = first;
+    expect(t.x).toBeCloseTo(15, 2);
+    expect(t.y).toBeCloseTo(15, 2);
+    expect(t.w).toBeCloseTo(CONTENT_W, 2);
+    expect(t.h).toBeCloseTo((height * CONTENT_W) / width, 2);
+    // The summary (78 x 180) is bound by the height under the title and its gap.
+    const top = 15 + t.h + 10;
+    expect(summary.y).toBeCloseTo(top, 2);
+    expect(summary.h).toBeCloseTo(A4_HEIGHT - 15 - top, 2);
+    expect(summary.w).toBeCloseTo((summary.h * 78) / 180, 2);
+    expect(summary.x + summary.w / 2).toBeCloseTo(A4_WIDTH / 2, 2);
   });
 });

@@ -117,12 +117,10 @@ export async function writeJourneyPdf(images: JourneyPdfImages, fonts: JourneyPd
     sheet();
     let y = MARGIN;
     if (images.title) {
-      // Drawn at its own size (one pixel a point), made smaller only when wider than the page.
+      // As wide as the content, its proportions kept: the summary below takes the height left.
       const img = pngSize(images.title);
-      const scale = Math.min(1, CONTENT_W / img.width);
-      const w = img.width * scale;
-      const h = img.height * scale;
-      doc.image(images.title as unknown as Buffer, MARGIN + (CONTENT_W - w) / 2, y, { width: w, height: h });
+      const h = (img.height * CONTENT_W) / img.width;
+      doc.image(images.title as unknown as Buffer, MARGIN, y, { width: CONTENT_W, height: h });
       y += h;
     } else {
       const size = 12;
