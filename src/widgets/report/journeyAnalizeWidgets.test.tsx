@@ -167,6 +167,34 @@ describe('fillings', () => {
   });
 });
 
+describe('text sizes', () => {
+  const size = (root: HTMLElement, id: string) => within(root).getAllByTestId(id).map((e) => e.style.fontSize);
+
+  it.each([
+    ['a driver section title', 'journey-block-title', '13px'],
+    ['a driver row label', 'journey-short-label', '13px'],
+    ['a driver row value', 'journey-short-value', '13px'],
+  ])('%s is extra small', (_name, id, px) => {
+    render(<SurucuBilgileri model={journey({ journeyDriverData: [DRIVER] })} expandAllSections={false} />);
+    expect(new Set(size(screen.getByTestId('journey-driver-card'), id))).toEqual(new Set([px]));
+  });
+
+  it.each([
+    ['the fillings title', 'journey-block-title', '14px'],
+    ['the kind above the amount', 'journey-fill-upper', '14px'],
+    ['the filled amount', 'journey-fill-amount', '13px'],
+  ])('%s in a fuel block has its size', (_name, id, px) => {
+    render(<DolumBilgileri model={journey({ fuelFillingInformation: [FILL] })} />);
+    expect(size(screen.getByTestId('journey-fuel-fillings'), id)).toEqual([px]);
+  });
+
+  it('the empty texts are small', () => {
+    render(<><SurucuBilgisiBulunamadi /><DolumBilgisiBulunamadi title="Dolum Bilgileri" /></>);
+    expect(screen.getAllByTestId('journey-empty-text').map((e) => e.style.fontSize)).toEqual(['14px', '14px']);
+    expect(screen.getByTestId('journey-block-title').style.fontSize).toBe('14px');
+  });
+});
+
 const CITY = { city: 'Edirne', entryDate: '2026-12-26T14:10:00', exitDate: '2026-12-26T16:45:00', km: 86.5, mile: 53.75, timeSpent: 9300.4 };
 const country = (name: string | null, cities: unknown[]) => ({ country: name, timeSpent: 9300, km: 86.5, mile: 53.75, cities });
 

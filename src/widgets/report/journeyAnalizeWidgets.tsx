@@ -30,17 +30,17 @@ export function BuildRowShortValue({ label, value, rowKey }: { label: string; va
   return (
     <div data-testid="journey-short-row" data-key={rowKey} style={{ display: 'flex', alignItems: 'center', padding: '4px 0', minWidth: 0 }}>
       <TextToolTip message={label.replace(/:/g, '')} style={{ flex: 2, minWidth: 0 }}>
-        <span data-testid="journey-short-label" style={{ ...AppTextStyles.getXXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{label}</span>
+        <span data-testid="journey-short-label" style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{label}</span>
       </TextToolTip>
       <TextToolTip message={value} style={{ flex: 1, minWidth: 0, justifyContent: 'flex-end' }}>
-        <span data-testid="journey-short-value" style={{ ...AppTextStyles.getXXSmall(themeColors.divider, 'medium'), ...oneLine, textAlign: 'end' }}>{value}</span>
+        <span data-testid="journey-short-value" style={{ ...AppTextStyles.getXSmall(themeColors.divider, 'medium'), ...oneLine, textAlign: 'end' }}>{value}</span>
       </TextToolTip>
     </div>
   );
 }
 
 function TitledBlock({ title, small, children, sectionKey }: { title: string; small: boolean; children: ReactNode; sectionKey?: string }) {
-  const style = small ? AppTextStyles.getSmall(themeColors.primary, 'medium') : AppTextStyles.getXXSmall(themeColors.primary, 'medium');
+  const style = small ? AppTextStyles.getSmall(themeColors.primary, 'medium') : AppTextStyles.getXSmall(themeColors.primary, 'medium');
   return (
     <div data-testid="journey-titled-block" data-key={sectionKey} style={{ padding: '8px 0', position: 'relative' }}>
       <p data-testid="journey-block-title" style={{ ...style, ...oneLine, lineHeight: `${TITLE_LINE}px` }}>{title}</p>
@@ -264,7 +264,7 @@ function FillingRow({ f, adBlue }: { f: FillingInformation; adBlue: boolean }) {
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, marginLeft: 4 }}>
         {!adBlue && <span data-testid="journey-fill-upper" style={{ ...AppTextStyles.getSmall(colour, 'regular'), whiteSpace: 'nowrap' }}>{upper}</span>}
         <span data-testid="journey-fill-amount"
-          style={{ ...AppTextStyles.getXXSmall(colour, 'medium'), whiteSpace: 'nowrap', padding: '2px 6px', borderRadius: 4, background: withOpacity(colour, 0.08) }}>
+          style={{ ...AppTextStyles.getXSmall(colour, 'medium'), whiteSpace: 'nowrap', padding: '2px 6px', borderRadius: 4, background: withOpacity(colour, 0.08) }}>
           {amount}
         </span>
       </div>
