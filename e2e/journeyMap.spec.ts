@@ -81,6 +81,31 @@ test('the route shows as a line with every point\'s icon, fitted to the box', as
   expect(await drawn(page)).toBeLessThanOrEqual(points.length);
 });
 
+test('the points lie above the line, whichever was added first', async ({ page }) => {
+  const { points, map } = await openMap(page);
+  // Line off and on again: the line is now added after the points.
+  const button = map.getByTestId('journey-road-type-button');
+  for (const mode of ['0', '1', '2']) {
+    await button.click();
+    await expect(map).toHaveAttribute('data-mode', mode);
+  }
+  await expect(line(map)).toHaveCount(1);
+  await page.waitForFunction(() => ((window as unknown as JourneyWindow).__journeyPainter?.stats.drawn ?? 0) > 0);
+  const { at } = await placed(page, points);
+  for (const p of [at[0], at[at.length - 1]]) {
+    // What a tap at a point on the line would meet first, with the canvas made hit-testable for the look.
+    const top = await page.evaluate(({ x, y }) => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="journey-points-canvas"]')!;
+      const box = c.closest('.leaflet-container')!.getBoundingClientRect();
+      c.style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(box.left + x, box.top + y);
+      c.style.pointerEvents = 'none';
+      return hit === c ? 'points' : hit?.closest('svg') ? 'line' : hit?.className ?? null;
+    }, p);
+    expect(top).toBe('points');
+  }
+});
+
 test('closer in, the canvas draws only the points near the view', async ({ page }) => {
   const { points } = await openMap(page);
   const mid = points[Math.floor(points.length / 2)];

@@ -1,6 +1,6 @@
 // Thousands of route points drawn by one canvas layer: each point's status icon, status 1 turned
 // by its heading. Points are projected once; a redraw only scales, shifts and culls them.
-import { DomUtil, Layer, type LatLng, type Map as LeafletMap, type ZoomAnimEvent } from 'leaflet';
+import { DomUtil, Layer, Util, type LatLng, type Map as LeafletMap, type ZoomAnimEvent } from 'leaflet';
 
 /** The part of a point the painter reads. */
 export interface PaintedPoint { lat: number | null; lon: number | null; angle: number | null; status: number | null }
@@ -134,10 +134,11 @@ export function loadStatusIcons(): Promise<StatusIcons> {
       return got;
     };
     const out = new Map<number, HTMLImageElement>();
-    for (const [status, name] of ICON_FILES) {
-      const img = await decode(name);
+    const decoded = await Promise.all(ICON_FILES.map(([, name]) => decode(name)));
+    ICON_FILES.forEach(([status], i) => {
+      const img = decoded[i];
       if (img) out.set(status, img);
-    }
+    });
     iconsReady = out;
     return out;
   })();
@@ -202,7 +203,9 @@ export class MarkerPainterLayer extends Layer {
   readonly stats: PainterStats = { drawn: 0, paintMs: 0, paints: 0, at: 0 };
 
   constructor(points: readonly PaintedPoint[], icons: StatusIcons, private readonly testId = 'journey-points-canvas') {
-    super({ pane: PANE });
+    super();
+    // Leaflet's Layer takes no options through its constructor.
+    Util.setOptions(this, { pane: PANE });
     this.projected = projectPoints(points);
     this.icons = icons;
     this.sink = new CanvasSink(icons);
