@@ -37,24 +37,30 @@ export interface JourneyMapViewProps {
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const below = (full: boolean, normal: number, extra: number) => (full ? `calc(${SAFE_BOTTOM} + ${extra}px)` : normal);
 
-/** Page blocs whose Apple template has been renewed: once a page, not once a build of the map. */
+/** Page blocs whose Apple template renewal has begun: once a page, not once a build of the map. */
 const appleRenewed = new WeakSet<MapBloc>();
 
-/** Apple tiles: the key is refreshed by the tile source's own page; the template is sent now and again 777 ms later. */
+/** Sends the Apple template now and again 777 ms later, built afresh each time from the stored choice and the then
+ *  current key; the repeat belongs to the page's bloc, so the map leaving the screen in between does not lose it. */
+export function renewAppleTemplate(bloc: MapBloc): void {
+  if (appleRenewed.has(bloc) || !CacheService.getMapSettings().includes('apple')) return;
+  appleRenewed.add(bloc);
+  const send = () => {
+    if (bloc.isClosed) return;
+    const state = bloc.state;
+    const l = currentTileLocale();
+    const saved = CacheService.getMapSettings();
+    const traffic = state instanceof CurrentMap ? state.isTrafficOpen : null;
+    bloc.add(new ChangeMapEvent(isAppleSatellite(saved) ? appleSatelliteRefreshTemplate(l) : appleDefaultTemplate(l), traffic, 3, null));
+  };
+  send();
+  setTimeout(send, 777);
+}
+
 function useAppleRenewal(bloc: MapBloc, state: MapState) {
-  const repeat = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    if (!(state instanceof CurrentMap) || appleRenewed.has(bloc) || !CacheService.getMapSettings().includes('apple')) return;
-    appleRenewed.add(bloc);
-    const send = () => {
-      const l = currentTileLocale();
-      const saved = CacheService.getMapSettings();
-      bloc.add(new ChangeMapEvent(isAppleSatellite(saved) ? appleSatelliteRefreshTemplate(l) : appleDefaultTemplate(l), state.isTrafficOpen, 3, null));
-    };
-    send();
-    repeat.current = setTimeout(send, 777);
+    if (state instanceof CurrentMap) renewAppleTemplate(bloc);
   }, [state, bloc]);
-  useEffect(() => () => clearTimeout(repeat.current), []);
 }
 
 function CoordinateLabel({ camera, full }: { camera: JourneyCamera; full: boolean }) {
@@ -86,6 +92,8 @@ export function JourneyMapView(p: JourneyMapViewProps) {
   const captionTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(captionTimer.current), []);
   const full = p.isMapFullScreen;
+  // The label follows a drag as it goes; the page hears of the camera once it settles.
+  const [liveCamera, setLiveCamera] = useState<JourneyCamera | null>(null);
 
   if (!(state instanceof CurrentMap)) return <div data-testid="journey-map" data-state="loading" style={{ width: '100%', height: '100%' }} />;
 
@@ -101,11 +109,11 @@ export function JourneyMapView(p: JourneyMapViewProps) {
       style={{ position: 'relative', width: '100%', height: '100%', boxShadow: `0 4px 10px ${withOpacity(themeColors.canvas, 0.5)}` }}>
       <Suspense fallback={null}>
         <JourneyLeaflet template={state.mapTemplate} brand={state.mapBrand} points={p.points} roadDisplayMode={p.roadDisplayMode}
-          isMapFullScreen={full} camera={p.camera} onCameraChange={p.onCameraChange} />
+          isMapFullScreen={full} camera={p.camera} onCameraChange={p.onCameraChange} onCameraMove={setLiveCamera} />
       </Suspense>
       {!p.expandAllSections && (
         <>
-          <CoordinateLabel camera={p.camera} full={full} />
+          <CoordinateLabel camera={liveCamera ?? p.camera} full={full} />
           <div data-testid="journey-road-type-caption" data-visible={captionShown} aria-hidden={!captionShown}
             style={{
               position: 'absolute', right: full ? 72 : 56, bottom: below(full, 90, 78), zIndex: 500, height: 36, padding: '0 8px',

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon, latLngBounds, TileLayer as LeafletTileLayer, type LatLngBoundsExpression, type LatLngTuple, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
-import { currentTileLocale, mapTypeFlags, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
+import { currentTileLocale, mapTypeFlags, showsAppleLabels, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
 import type { MapInfo } from '../../models/reports/journeyAnalize';
 import { buildConfig } from '../../utils/config';
 import { BingTileLayer } from '../map/bingTileLayer';
@@ -52,21 +52,36 @@ function JourneyTiles({ url, subdomains, bing, zIndex }: BaseLayerSpec & { zInde
   return null;
 }
 
-function CameraReporter({ onCameraChange }: { onCameraChange(c: JourneyCamera): void }) {
-  const report = useRef(onCameraChange);
-  report.current = onCameraChange;
+/** The page's camera on each settled move; the label's camera on every move, at most once a frame. */
+function CameraReporter({ onCameraChange, onCameraMove }: { onCameraChange(c: JourneyCamera): void; onCameraMove?(c: JourneyCamera): void }) {
+  const report = useRef({ onCameraChange, onCameraMove });
+  report.current = { onCameraChange, onCameraMove };
+  const frame = useRef(0);
   const map = useMapEvents({
+    move: () => {
+      if (frame.current || !report.current.onCameraMove) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        report.current.onCameraMove?.(cameraOf(map));
+      });
+    },
     moveend: () => {
-      const c = map.getCenter();
-      report.current({ lat: c.lat, lon: c.lng, zoom: map.getZoom() });
+      const c = cameraOf(map);
+      report.current.onCameraMove?.(c);
+      report.current.onCameraChange(c);
     },
   });
   // The first fit came before the listener.
   useEffect(() => {
-    const c = map.getCenter();
-    report.current({ lat: c.lat, lon: c.lng, zoom: map.getZoom() });
+    report.current.onCameraChange(cameraOf(map));
+    return () => cancelAnimationFrame(frame.current);
   }, [map]);
   return null;
+}
+
+function cameraOf(map: LeafletMap): JourneyCamera {
+  const c = map.getCenter();
+  return { lat: c.lat, lon: c.lng, zoom: map.getZoom() };
 }
 
 function PointsLayer({ points }: { points: readonly MapInfo[] }) {
@@ -113,9 +128,10 @@ export interface JourneyLeafletProps {
   isMapFullScreen: boolean;
   camera: JourneyCamera;
   onCameraChange(c: JourneyCamera): void;
+  onCameraMove?(c: JourneyCamera): void;
 }
 
-export default function JourneyLeaflet({ template, brand, points, roadDisplayMode, isMapFullScreen, camera, onCameraChange }: JourneyLeafletProps) {
+export default function JourneyLeaflet({ template, brand, points, roadDisplayMode, isMapFullScreen, camera, onCameraChange, onCameraMove }: JourneyLeafletProps) {
   const line = useMemo(() => points.filter(placed).map((p): LatLngTuple => [p.lat, p.lon]), [points]);
   // Without points there is nothing to fit: the map opens on the page's camera.
   const bounds: LatLngBoundsExpression | undefined = useMemo(() => (line.length ? latLngBounds(line) : undefined), [line]);
@@ -133,9 +149,9 @@ export default function JourneyLeaflet({ template, brand, points, roadDisplayMod
       minZoom={JOURNEY_MIN_ZOOM} maxZoom={JOURNEY_MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
       style={MAP_VIEW_STYLE}>
       <TestHook />
-      <CameraReporter onCameraChange={onCameraChange} />
+      <CameraReporter onCameraChange={onCameraChange} onCameraMove={onCameraMove} />
       <JourneyTiles {...tiles.base} zIndex={1} />
-      {tiles.labels && <JourneyTiles {...tiles.labels} zIndex={2} />}
+      {tiles.labels && showsAppleLabels(template, brand, mapTypeFlags.isSatelliteMode) && <JourneyTiles {...tiles.labels} zIndex={2} />}
       {showsLine(roadDisplayMode) && line.length > 1 && <Polyline positions={line} pathOptions={LINE} />}
       {showsAllPoints(roadDisplayMode)
         ? <PointsLayer points={points} />
