@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { i18n, setLocale } from '../../i18n/i18n';
 import { ReportJourneyAnalizeResponseModal } from '../../models/reports/journeyAnalize';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { globals } from '../../utils/global';
 import {
-  AdblueDolumBilgileri, DolumBilgileri, DolumBilgisiBulunamadi, fillTextParts, SeferBilgileri, SurucuBilgileri, SurucuBilgisiBulunamadi,
+  AdblueDolumBilgileri, countrySummary, DolumBilgileri, DolumBilgisiBulunamadi, fillTextParts, SeferBilgileri, SurucuBilgileri, SurucuBilgisiBulunamadi,
 } from './journeyAnalizeWidgets';
 
 setUpTranslations('tr-TR');
@@ -247,5 +248,25 @@ describe('trip', () => {
   it('without an entry-exit part the tab is empty', () => {
     render(<SeferBilgileri entryExitInfo={null} expandAllSections={false} />);
     expect(screen.getByTestId('journey-trip').childElementCount).toBe(0);
+  });
+});
+
+describe('the number of cities in each language', () => {
+  afterAll(() => setLocale('tr-TR'));
+  const cities = (n: number) => journey({ entryExitInfo: { countries: [country('Türkiye', Array(n).fill(CITY))] } }).entryExitInfo!.countries[0];
+  const KM = { km: true, volume: 1 } as const;
+
+  it.each([
+    ['tr-TR', [[0, '0 şehir'], [1, '1 şehir'], [2, '2 şehir']]],
+    ['en-US', [[0, '0 cities'], [1, '1 city'], [2, '2 cities'], [21, '21 cities']]],
+    ['de-DE', [[1, '1 Stadt'], [3, '3 Städte']]],
+    ['ro-RO', [[0, '0 orașe'], [1, '1 oraș'], [2, '2 orașe'], [19, '19 orașe'], [20, '20 de orașe']]],
+    ['mk-MK', [[1, '1 град'], [2, '2 града'], [11, '11 града'], [21, '21 град']]],
+    ['sq-SQ', [[1, '1 qytet'], [4, '4 qytete']]],
+    ['pl-PL', [[0, '0 miast'], [1, '1 miasto'], [2, '2 miasta'], [5, '5 miast'], [12, '12 miast'], [22, '22 miasta']]],
+  ] as Array<[string, Array<[number, string]>]>)('in %s', async (tag, cases) => {
+    await setLocale(tag);
+    const t = (key: string, options?: { count?: number }) => i18n.t(key, options);
+    expect(cases.map(([n]) => countrySummary(cities(n), KM, t)[2])).toEqual(cases.map(([, text]) => text));
   });
 });

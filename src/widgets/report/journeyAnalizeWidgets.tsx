@@ -320,7 +320,8 @@ const placeDistance = (p: { km: number; mile: number }, u: JourneyUnits, t: Tran
 
 /** The figures under a country's name: time spent, distance and how many cities. */
 export function countrySummary(c: Country, u: JourneyUnits, t: Translate): string[] {
-  return [durationText(c.timeSpent, t), placeDistance(c, u, t), `${c.cities.length} ${t('sehir')}`];
+  const cities = c.cities.length;
+  return [durationText(c.timeSpent, t), placeDistance(c, u, t), `${cities} ${t('sehir', { count: cities })}`];
 }
 
 export const CITY_DATE_FORMAT = 'dd.MM.yyyy HH:mm';

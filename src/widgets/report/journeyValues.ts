@@ -5,7 +5,7 @@ import type { ReportJourneyAnalizeResponseModal } from '../../models/reports/jou
 import { formatDuration, formatVirgul } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: string, options?: { count?: number }) => string;
 
 /** The user's units: kilometres or miles, and litres (1), American (2) or English (3) gallons. */
 export interface JourneyUnits {
