@@ -97,6 +97,9 @@ test('the PDF button steps through the tabs, comes back to the third and downloa
   const overlay = page.getByTestId('journey-pdf-overlay');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('PDF hazırlanıyor...');
+  // The page behind is dimmed by half and blurred.
+  await expect(page.locator('[data-route="journeyPdfOverlay"] > .nav-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+  await expect(overlay).toHaveCSS('backdrop-filter', 'blur(5px)');
   // The captures are over by the time the document's font is asked for: the third tab is back.
   await font.asked;
   const steps = await tabsSeen(page);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { CAPTION_BLUE } from './journeyPdfTexts';
+import './journeyPdfOverlay.css';
 
 // What the user sees while the journey PDF is made: the page blurred behind a small box with the
 // dots and "PDF hazırlanıyor...". Off screen it also holds the title and caption boxes, the second
