@@ -30,8 +30,8 @@ describe('journey reading rules', () => {
       ['entryExitInfo', 'countries', 0, 'cities', 0, 'timeSpent'], 90.5, 0],
     ['boolean', { consumedInfo: { idleFuelFluctuation: false } }, ['consumedInfo', 'idleFuelFluctuation'], false, 0],
     ['boolean', { consumedInfo: { idleFuelFluctuation: 0 } }, ['consumedInfo', 'idleFuelFluctuation'], null, 1],
-    ['date', { mapInfo: [{ gpsDate: 1700000000 }] }, ['mapInfo', 0, 'gpsDate'], null, 1],
-    ['date', { mapInfo: [{ gpsDate: 'yesterday' }] }, ['mapInfo', 0, 'gpsDate'], null, 1],
+    ['date', { mapInfo: [{ gpsDate: 1700000000, lat: 41, lon: 29 }] }, ['mapInfo', 0, 'gpsDate'], null, 1],
+    ['date', { mapInfo: [{ gpsDate: 'yesterday', lat: 41, lon: 29 }] }, ['mapInfo', 0, 'gpsDate'], null, 1],
     ['nested', { performanceInfo: null }, ['performanceInfo'], null, 0],
     ['nested', { performanceInfo: [1, 2] }, ['performanceInfo'], null, 1],
     ['nested', { journeyDriverData: [{ driverInfo: 'good' }] }, ['journeyDriverData', 0, 'driverInfo'], null, 1],
@@ -47,7 +47,7 @@ describe('journey reading rules', () => {
   });
 
   it('reads a zoneless date as local time and a zoned one as that instant', () => {
-    const { m } = read({ mapInfo: [{ gpsDate: '2026-03-01T08:30:00' }, { gpsDate: '2026-03-01T08:30:00Z' }] });
+    const { m } = read({ mapInfo: [{ gpsDate: '2026-03-01T08:30:00', lat: 41, lon: 29 }, { gpsDate: '2026-03-01T08:30:00Z', lat: 41, lon: 29 }] });
     expect(m.mapInfo[0].gpsDate?.ms).toBe(new Date(2026, 2, 1, 8, 30).getTime());
     expect(m.mapInfo[1].gpsDate?.ms).toBe(Date.UTC(2026, 2, 1, 8, 30));
   });
@@ -64,15 +64,16 @@ describe('journey reading rules', () => {
   it('leaves out a list element that is no object and keeps the rest in order', () => {
     const { m, issues } = read({
       plate: '34 ABC 12',
-      mapInfo: [{ lat: 41, status: 1 }, 'x', null, [3], { lat: 42, status: 2 }],
+      mapInfo: [{ lat: 41, lon: 29, status: 1 }, 'x', null, [3], { lat: 42, status: 2 }, { lat: 43, lon: 30, status: 3 }],
       fuelFillingInformation: [7, { fillDiffCol: '120 lt-80 lt' }],
       entryExitInfo: { countries: [{ country: 'Türkiye', cities: [{ city: 'Edirne' }, false, { city: 'Kapıkule' }] }] },
     });
     expect(m.plate).toBe('34 ABC 12');
-    expect(m.mapInfo.map((p) => [p.lat, p.status])).toEqual([[41, 1], [42, 2]]);
+    // The point without a longitude has no place: it is left out like the elements that are no object.
+    expect(m.mapInfo.map((p) => [p.lat, p.status])).toEqual([[41, 1], [43, 3]]);
     expect(m.fuelFillingInformation.map((f) => f.fillDiffCol)).toEqual(['120 lt-80 lt']);
     expect(m.entryExitInfo?.countries[0].cities.map((c) => c.city)).toEqual(['Edirne', 'Kapıkule']);
-    expect(issues).toBe(5);
+    expect(issues).toBe(6);
   });
 });
 

@@ -1,3 +1,4 @@
+import { mapInfoBetween, readMapColumns } from './journeyPoints';
 import { readRecord, writeRecord, ReadIssues, type RecordOf, type Schema } from './readingRules';
 import { JourneyAnswerRecord, type RowOf } from './reportRecords';
 
@@ -191,6 +192,12 @@ export const ReportJourneyAnalizeResponseModal = {
     const raw = rec as Record<string, unknown>;
     for (const key in PARTS) {
       const { list, type } = PARTS[key];
+      // A route point without a readable position has no place on the map: it is left out as the decoder leaves it.
+      if (key === 'mapInfo') {
+        const columns = readMapColumns(raw[key], issues);
+        out[key] = mapInfoBetween(columns, 0, columns.count);
+        continue;
+      }
       out[key] = list ? readList(type(), raw[key], key, issues) : readOne(type(), raw[key], key, issues);
     }
     return out as unknown as ReportJourneyAnalizeResponseModal;
