@@ -87,16 +87,23 @@ function cameraOf(map: LeafletMap): JourneyCamera {
 function PointsLayer({ points }: { points: readonly MapInfo[] }) {
   const map = useMap();
   useEffect(() => {
-    const layer = new MarkerPainterLayer(points, statusIconsNow() ?? new Map());
-    layer.addTo(map);
+    let layer: MarkerPainterLayer | null = null;
     let live = true;
-    if (!statusIconsNow()) void loadStatusIcons().then((icons) => { if (live) layer.setIcons(icons); });
     const w = window as unknown as TestWindow;
-    if (buildConfig.testHooks) w.__journeyPainter = layer;
+    // Projected and drawn in a task of its own, after the map and its line have come up: one long
+    // task at a route's first frame becomes two shorter ones.
+    const start = setTimeout(() => {
+      const l = new MarkerPainterLayer(points, statusIconsNow() ?? new Map());
+      layer = l;
+      l.addTo(map);
+      if (!statusIconsNow()) void loadStatusIcons().then((icons) => { if (live) l.setIcons(icons); });
+      if (buildConfig.testHooks) w.__journeyPainter = l;
+    }, 0);
     return () => {
       live = false;
-      layer.remove();
-      if (w.__journeyPainter === layer) delete w.__journeyPainter;
+      clearTimeout(start);
+      layer?.remove();
+      if (layer && w.__journeyPainter === layer) delete w.__journeyPainter;
     };
   }, [map, points]);
   return null;
