@@ -104,6 +104,15 @@ test('the points lie above the line, whichever was added first', async ({ page }
     }, p);
     expect(top).toBe('points');
   }
+  // Not by the order of adding within one pane: the points have a pane of their own, stacked above the line's.
+  const panes = await page.evaluate(() => {
+    const pane = (el: Element | null) => el?.closest('.leaflet-pane') as HTMLElement | null;
+    const points = pane(document.querySelector('[data-testid="journey-points-canvas"]'));
+    const line = pane(document.querySelector('.leaflet-container svg'));
+    return { same: points === line, points: Number(getComputedStyle(points!).zIndex), line: Number(getComputedStyle(line!).zIndex) };
+  });
+  expect(panes.same).toBe(false);
+  expect(panes.points).toBeGreaterThan(panes.line);
 });
 
 test('closer in, the canvas draws only the points near the view', async ({ page }) => {
