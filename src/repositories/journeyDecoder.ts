@@ -20,7 +20,7 @@ function split(bytes: ArrayBuffer | Uint8Array): Promise<SplitJourney> {
 }
 
 /** Points made into records per turn of the page's thread, so that no turn is long. */
-const POINTS_PER_TURN = 20_000;
+const POINTS_PER_TURN = 5_000;
 
 const nextTurn = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
