@@ -12,7 +12,7 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { showMapOptionsBottomSheetWithBarrier } from '../map/mapTypeChooser';
 import {
-  CAPTION_FADE_MS, CAPTION_MS, coordinateCopy, coordinateLabel, nextRoadDisplayMode, roadTypeKey,
+  CAPTION_FADE_MS, CAPTION_MS, coordinateCopy, coordinateLabel, nextRoadDisplayMode, roadTypeIcon, roadTypeKey,
   type JourneyCamera, type RoadDisplayMode,
 } from './journeyMapRules';
 
@@ -128,7 +128,7 @@ export function JourneyMapView(p: JourneyMapViewProps) {
             background: themeColors.highlight, display: 'flex', flexDirection: 'column', alignItems: 'center',
           }}>
             <button type="button" data-testid="journey-road-type-button" aria-label={t(roadTypeKey(p.roadDisplayMode))} style={controlButton} onClick={changeRoadType}>
-              <img src={`assets/icons/roadType${p.roadDisplayMode}.png`} alt="" width={20} style={{ display: 'block' }} />
+              <img src={roadTypeIcon(p.roadDisplayMode)} alt="" width={20} style={{ display: 'block' }} />
             </button>
             {divider}
             <button type="button" data-testid="journey-map-type-button" aria-label={t('harita_katmanlari')} style={controlButton}

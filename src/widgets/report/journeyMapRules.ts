@@ -17,6 +17,11 @@ const ROAD_TYPE_KEYS = ['cizgi', 'ikon', 'cizgi_ve_ikon'] as const;
 /** The translation key naming a road display mode. */
 export const roadTypeKey = (mode: RoadDisplayMode): string => ROAD_TYPE_KEYS[mode];
 
+const ROAD_TYPE_ICONS = ['roadType0', 'roadType1', 'roadType2'] as const;
+
+/** The road-type button's picture for a mode. */
+export const roadTypeIcon = (mode: RoadDisplayMode): string => `assets/icons/${ROAD_TYPE_ICONS[mode]}.png`;
+
 export const showsLine = (mode: RoadDisplayMode): boolean => mode !== 1;
 export const showsAllPoints = (mode: RoadDisplayMode): boolean => mode !== 0;
 
