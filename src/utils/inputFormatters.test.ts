@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomInputFormatter, isValidEmail, phoneFieldEdit } from './inputFormatters';
+import { CustomInputFormatter, isValidEmail, KmInputFormatter, kmFieldValue, phoneFieldEdit } from './inputFormatters';
 import { codePagePhone, savedPhone } from '../widgets/profile/confirmationAndMailWidgets/UpdatePhoneNumber';
 
 describe('e-mail rule', () => {
@@ -46,3 +46,17 @@ describe('phone field', () => {
     expect(codePagePhone(dial, field)).toBe(handed);
   });
 });
+
+describe('kilometre counter field', () => {
+  it.each([
+    ['', '0'], ['05', '5'], ['1234', '1.234'], ['1.2345', '12.345'], ['123456,7', '123.456,7'], ['12,', '12,'],
+    ['1234,567', '1.234,56'], [',5', ',5'], ['007', '07'], ['1234567', '1.234.567'],
+  ])('%j reads %j', (typed, shown) => expect(KmInputFormatter.formatEditUpdate('9', typed)).toBe(shown));
+
+  it.each([['12,3,4'], ['12a'], ['-5']])('%j is refused and the old text stays', (typed) => {
+    expect(KmInputFormatter.formatEditUpdate('1.234', typed)).toBe('1.234');
+  });
+
+  it.each([['1.234.567,8', 1234567.8], ['12,', 12], ['0', 0]])('%j is the value %d', (text, value) => expect(kmFieldValue(text)).toBe(value));
+});
+

@@ -36,3 +36,25 @@ export function phoneFieldEdit(oldText: string, newText: string): string {
   if (oldText.length === PHONE_FIELD_MAX) return oldText;
   return grouped.slice(0, PHONE_FIELD_MAX);
 }
+
+/**
+ * The kilometre counter's field: "." between thousands and "," before at most two decimals. An
+ * edit that leaves other characters, or two commas, is refused and the old text stays.
+ */
+export const KmInputFormatter = {
+  formatEditUpdate(oldText: string, newText: string): string {
+    if (newText === '') return '0';
+    // The dots are the ones this formatter wrote; a typed "." goes the same way, so the comma alone marks decimals.
+    const bare = newText.replace(/\./g, '');
+    if (/[^0-9,]/.test(bare)) return oldText;
+    const pieces = bare.split(',');
+    if (pieces.length > 2) return oldText;
+    let whole = pieces[0];
+    if (whole.length > 1 && whole.startsWith('0')) whole = whole.slice(1);
+    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    return pieces.length === 2 ? `${grouped},${pieces[1].slice(0, 2)}` : grouped;
+  },
+};
+
+/** The counter's value as typed: the dots dropped and the comma read as the decimal point. */
+export const kmFieldValue = (text: string): number => Number(text.replace(/\./g, '').replace(',', '.'));
