@@ -1,14 +1,14 @@
 // The journey map's Leaflet part; loaded apart from the page, as Leaflet needs a document.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, latLngBounds, TileLayer as LeafletTileLayer, type LatLngBoundsExpression, type LatLngTuple, type Map as LeafletMap } from 'leaflet';
+import { divIcon, latLngBounds, type LatLngBoundsExpression, type LatLngTuple, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
-import { currentTileLocale, mapTypeFlags, showsAppleLabels, type BaseLayerSpec } from '../../blocs/mapBLoC/tileProviders';
+import { currentTileLocale, mapTypeFlags, showsAppleLabels } from '../../blocs/mapBLoC/tileProviders';
 import type { MapInfo } from '../../models/reports/journeyAnalize';
 import { buildConfig } from '../../utils/config';
-import { BingTileLayer } from '../map/bingTileLayer';
 import { loadStatusIcons, MarkerPainterLayer, statusIconsNow } from '../map/markerPainterLayer';
-import { MAP_VIEW_STYLE, TILE_OPTIONS } from '../map/mapViewOptions';
+import { MAP_VIEW_STYLE } from '../map/mapViewOptions';
+import { TemplateTileLayer } from '../map/templateTileLayer';
 import {
   END_MARKER_ZOOM, endMarkerIcon, fitPadding, JOURNEY_MAX_ZOOM, JOURNEY_MIN_ZOOM, showsAllPoints, showsLine,
   type JourneyCamera, type RoadDisplayMode,
@@ -34,21 +34,6 @@ function TestHook() {
       if (w.__journeyMap === map) delete w.__journeyMap;
     };
   }, [map]);
-  return null;
-}
-
-/** Tiles loaded cross-origin, so a capture of the page can copy them; a tile that fails stays empty. */
-function JourneyTiles({ url, subdomains, bing, zIndex }: BaseLayerSpec & { zIndex: number }) {
-  const map = useMap();
-  useEffect(() => {
-    if (!url) return;
-    const opts = { subdomains, zIndex, ...TILE_OPTIONS, crossOrigin: 'anonymous' as const };
-    const layer = bing ? new BingTileLayer(url, opts) : new LeafletTileLayer(url, opts);
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, url, subdomains, bing, zIndex]);
   return null;
 }
 
@@ -157,8 +142,8 @@ export default function JourneyLeaflet({ template, brand, points, roadDisplayMod
       style={MAP_VIEW_STYLE}>
       <TestHook />
       <CameraReporter onCameraChange={onCameraChange} onCameraMove={onCameraMove} />
-      <JourneyTiles {...tiles.base} zIndex={1} />
-      {tiles.labels && showsAppleLabels(template, brand, mapTypeFlags.isSatelliteMode) && <JourneyTiles {...tiles.labels} zIndex={2} />}
+      <TemplateTileLayer {...tiles.base} zIndex={1} crossOrigin />
+      {tiles.labels && showsAppleLabels(template, brand, mapTypeFlags.isSatelliteMode) && <TemplateTileLayer {...tiles.labels} zIndex={2} crossOrigin />}
       {showsLine(roadDisplayMode) && line.length > 1 && <Polyline positions={line} pathOptions={LINE} />}
       {showsAllPoints(roadDisplayMode)
         ? <PointsLayer points={points} />
