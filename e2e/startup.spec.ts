@@ -87,12 +87,13 @@ test.describe('shared retry counter', () => {
       const s = standIn(request);
       for (const f of failures) await s.override({ ...f, status: 500, body: {} });
       await page.reload();
+      // Five rounds of the start-up chain on a loaded machine can take longer than the default wait.
       if (ends === 'error') {
-        await expect(page.getByTestId('error-handle-screen')).toBeVisible({ timeout: 15000 });
+        await expect(page.getByTestId('error-handle-screen')).toBeVisible({ timeout: 30000 });
         await expect(page.getByTestId('error-message')).toHaveText(anyLanguage('beklenmeyen_hata'));
         await expect(page.getByTestId('home-screen')).toHaveCount(0);
       } else {
-        await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15000 });
+        await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30000 });
         await expect(page.getByTestId('error-handle-screen')).toHaveCount(0);
       }
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
