@@ -128,7 +128,7 @@ test.describe('menu page', () => {
 
     // A double tap opens one page.
     await menu.getByTestId('menu-entry-definition_vehicle').dblclick();
-    const opened = page.getByTestId('feature-placeholder');
+    const opened = page.getByTestId('vehicle-definition-list');
     await expect(opened).toHaveCount(1);
     await expect(opened).toBeVisible();
     await opened.getByTestId('geriGel').click();

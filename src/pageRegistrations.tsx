@@ -33,6 +33,9 @@ const APP_PAGES: PageBuilders = {
   TrailerSensorReportsTemp: lazyPage(() => import('./pages/reports/TrailerSensorReportsTemp').then(({ TrailerSensorReportsTemp }) => () => <TrailerSensorReportsTemp />), loading),
   ReportResults: lazyPage(() => import('./pages/reports/ReportResults').then(({ ReportResults }) => (p) => <ReportResults {...p} />), loading),
   JourneyAnalizeReportResults: lazyPage(() => import('./pages/reports/JourneyAnalizeReportResults').then(({ JourneyAnalizeReportResults }) => (p) => <JourneyAnalizeReportResults {...p} />), loading),
+  VehicleDefinitionList: lazyPage(() => import('./pages/vehicleDefinitionList/VehicleDefinitionList').then(({ VehicleDefinitionList }) => () => <VehicleDefinitionList />), loading),
+  DriverList: lazyPage(() => import('./pages/driverList/DriverList').then(({ DriverList }) => () => <DriverList />), loading),
+  NewDriverAdd2: lazyPage(() => import('./pages/newAddDriver2/NewDriverAdd2').then(({ NewDriverAdd2 }) => (p) => <NewDriverAdd2 {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -65,12 +65,13 @@ describe('menu tables', () => {
   });
 
   it('each entry opens a new page titled like the entry', () => {
-    const item = titleDefinitionListLang('de')[0];
+    // The region entry's page is still to come.
+    const item = titleDefinitionListLang('de')[2];
     const a = item.page();
     const b = item.page();
     expect(a).not.toBe(b);
     expect(isValidElement(a) && a.type).toBe(FeaturePlaceholderPage);
-    expect(isValidElement<{ title: string }>(a) && a.props.title).toBe('Fahrzeugvorstellung');
+    expect(isValidElement<{ title: string }>(a) && a.props.title).toBe('Regionseinführung');
   });
 });
 

@@ -28,11 +28,13 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'definition_vehicle',
     pageName: 'VehicleDefinitionList',
+    page: () => buildPage('VehicleDefinitionList'),
     titles: { tr: 'Araç Tanıtım', en: 'Vehicle Definition', de: 'Fahrzeugvorstellung', mk: 'Претставување на возилото', ro: 'Prezentare Vehicul', sq: 'Prezantimi i Automjetit', pl: 'Definicja Pojazdu' },
   },
   {
     roleKey: 'definition_driver',
     pageName: 'DriverList',
+    page: () => buildPage('DriverList'),
     titles: { tr: 'Sürücü Tanıtım', en: 'Driver Definition', de: 'Fahrerdefinition', mk: 'Дефиниција на возач', ro: 'Definiția șoferului', sq: 'Përkufizimi i shoferit', pl: 'Definicja Kierowcy' },
   },
   {

@@ -5,6 +5,7 @@ import type { LoginResponse } from '../models/auth/loginResponse';
 import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmRecord';
 import type { AlarmRecord } from '../models/alarm/alarmRecord';
 import type { ReportDateTime, ReportRequestModal } from '../models/reports/reportRequest';
+import type { DriverModel } from '../models/driver/driverModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -51,6 +52,10 @@ export interface RegisteredPages {
     isSingleDay: boolean; title: string; plateTitle: string;
   };
   JourneyAnalizeReportResults: { request: ReportRequestModal; rangeStart: ReportDateTime | null; rangeFinish: ReportDateTime | null; title: string };
+  // The definitions: the vehicle and driver lists (each edit page opens a fresh list after a save), the driver form.
+  VehicleDefinitionList: Record<string, never>;
+  DriverList: Record<string, never>;
+  NewDriverAdd2: { isUpdate: boolean; driverModel: DriverModel | null; isFromPersonnel: boolean };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -17,3 +17,9 @@ export function permitted(key: string): boolean {
 export function permittedStrict(key: string): boolean {
   return firstEntry(key)?.readable === true;
 }
+
+/** Edits and deletes: the entry must permit reading and be marked writable. */
+export function permittedWritable(key: string): boolean {
+  const e = firstEntry(key);
+  return e !== undefined && e.readable !== false && e.writable === true;
+}

@@ -51,10 +51,14 @@ describe('live driving record', () => {
 });
 
 describe('driver record', () => {
-  it('reads the eight texts, absent ones as null; a number fails', () => {
+  it('reads its texts, absent ones as null, and writes phone 3 before phone 2; a number where a text belongs fails', () => {
     const d = Driver.fromJson({ name: 'Ayşe Kaya', tel1: '0532 111 22 33', tel2: ' ', license_no: '' });
     expect(d).toMatchObject({ name: 'Ayşe Kaya', tel1: '0532 111 22 33', tel2: ' ', licenseNo: '', driverCode: null, tel3: null });
-    expect(Object.keys(d.toJson())).toEqual(['name', 'driver_code', 'license_no', 'card_no', 'registry_no', 'tel1', 'tel2', 'tel3']);
+    expect(Object.keys(d.toJson())).toEqual([
+      'id', 'companyId', 'deviceId', 'date', 'driver_code', 'card_no', 'name', 'license_no', 'identity_no', 'registry_no', 'email', 'address',
+      'tel1', 'tel3', 'tel2', 'details', 'status', 'active', 'area', 'department', 'img_path', 'driver_type', 'auto_record', 'update_date',
+    ]);
+    expect(Driver.fromJson({ tel2: 'b', tel3: 'c', date: 'any text' }).toJson()).toMatchObject({ tel2: 'b', tel3: 'c', date: 'any text' });
     expect(() => Driver.fromJson({ tel1: 5321112233 })).toThrow();
     expect(() => Driver.fromJson([])).toThrow();
   });
