@@ -9,7 +9,7 @@ const LIVE_DRIVE_PATH = '/DriveAnalize/LiveDrivingAnalize';
 
 /** A driver's record and live driving time; holds no state. */
 export class DriverRepository {
-  /** The company's record of a driver; throws on any failure, a failed call after the central handling saw it. */
+  /** The company's record of a driver; throws on any failure, a failed call after the central handling saw it with silence asked. */
   async getDriverData(driverId: number): Promise<Driver> {
     const headers = bearerHeader();
     let body: unknown;
@@ -19,7 +19,7 @@ export class DriverRepository {
     } catch (e) {
       if (!isHttpError(e)) throw e;
       crashReporting.recordError(e, 'DriverRepo-GetDriver-DioException');
-      reportCallError(e, false);
+      reportCallError(e, true);
       throw e;
     }
     try {

@@ -15,3 +15,14 @@ export function failCall(error: unknown, tag: string, central = true): never {
   }
   throw error;
 }
+
+/**
+ * A definition list that could not be read (already recorded under `reason`). The lists' pages
+ * catch it to tell a failed load from an empty company; other callers use the reads that give [].
+ */
+export class DefinitionReadError extends Error {
+  constructor(readonly reason: string, cause?: unknown) {
+    super(`Definition list could not be read (${reason})`, { cause });
+    this.name = 'DefinitionReadError';
+  }
+}

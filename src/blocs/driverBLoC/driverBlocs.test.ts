@@ -45,10 +45,10 @@ describe('driver record', () => {
   });
 
   it.each<[string, { status: number; body?: unknown }, string, Array<[number | null, boolean]>]>([
-    ["a 404 (another company's driver)", { status: 404 }, 'DriverRepo-GetDriver-DioException', [[404, false]]],
-    ['a 500', { status: 500 }, 'DriverRepo-GetDriver-DioException', [[500, false]]],
+    ["a 404 (another company's driver)", { status: 404 }, 'DriverRepo-GetDriver-DioException', [[404, true]]],
+    ['a 500', { status: 500 }, 'DriverRepo-GetDriver-DioException', [[500, true]]],
     ['a name that is not text', { status: 200, body: { name: 7 } }, 'DriverRepo-GetDriver-Exception', []],
-  ])('%s is an error state; a failed call goes to the central handling', async (_n, answer, reason, handled) => {
+  ])('%s is an error state; a failed call goes to the central handling, asked to stay quiet', async (_n, answer, reason, handled) => {
     const d = ownDriver(false);
     srv.override({ path: `/Driver/${d.id}`, ...answer });
     expect(await driverState(d.id)).toBeInstanceOf(DriverErrorState);
