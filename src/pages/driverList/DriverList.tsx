@@ -1,13 +1,347 @@
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
+import {
+  AllDriverDefinitionEvent, DriverDefinitionBLoC, DriverDefinitionErrorState, DriverDefinitionLoadingState, DriverDefinitionSuccessState,
+} from '../../blocs/driverDefinitionBLoC/driverDefinitionBloc';
+import { DeletingDriverEvent, DriverDeleteBloc, DriverDeleteFailedState, DriverDeleteLoadingState, DriverDeleteSuccessState } from '../../blocs/driverDefinitionBLoC/driverDeleteBloc';
 import { AppBar } from '../../elements/appBar';
-import { themeColors } from '../../utils/styles';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { SearchWidget } from '../../elements/searchWidget';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
+import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
+import { tapTarget } from '../../elements/tapTarget';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { usePullToRefresh } from '../../elements/usePullToRefresh';
+import { currentLanguageCode, i18n, tr } from '../../i18n/i18n';
+import type { DriverModel } from '../../models/driver/driverModel';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../utils/navigator';
+import { usePageStillOpen } from '../../utils/goPage';
+import { buildPage } from '../../utils/pageRegistry';
+import { permitted, permittedWritable } from '../../utils/permissions';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
+import { cardDate, driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
 
-/** The company's drivers. */
+const PAGE_STEP = 25;
+const PAGING_EDGE_PX = 150;
+const PAGING_PAUSE_MS = 111;
+const TOOLTIP_MS = 1000;
+const GREEN = '#1CA762';
+const GREY = '#8593A3';
+const ORANGE = '#F88827';
+const RED = '#F44336';
+
+/**
+ * Opens the edit page for the driver with the given id among `drivers`; `reload` runs when the
+ * page reports a change.
+ */
+export async function DriverUpdate(navigator: NavigatorState, id: number | null, drivers: readonly DriverModel[], reload: () => void): Promise<void> {
+  const driverModel = drivers.find((d) => d.id === id);
+  if (!driverModel) return;
+  const result = await navigator.push<boolean>(buildPage('NewDriverAdd2', { isUpdate: true, driverModel, isFromPersonnel: false }), { transition: 'platform' });
+  if (result === true) reload();
+}
+
+/** The company's drivers: search, sort, add, edit and delete. */
 export function DriverList() {
+  return (
+    <ErrorBoundary>
+      <BlocProvider create={() => {
+        const bloc = new DriverDefinitionBLoC();
+        bloc.add(new AllDriverDefinitionEvent());
+        return bloc;
+      }}>
+        <BlocProvider create={() => new DriverDeleteBloc()}>
+          <DriverListContent />
+        </BlocProvider>
+      </BlocProvider>
+    </ErrorBoundary>
+  );
+}
+
+function DriverListContent() {
   const { t } = useTranslation();
+  const navigator = useNavigator();
+  const stillOpen = usePageStillOpen();
+  const listBloc = useBloc(DriverDefinitionBLoC);
+  const deleteBloc = useBloc(DriverDeleteBloc);
+  const state = useBlocState(listBloc);
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState(PAGE_STEP);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [searchFound, setSearchFound] = useState(true);
+  const [scrollTick, setScrollTick] = useState(0);
+  const records = useRef<DriverModel[]>([]);
+  const pendingDelete = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pagingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pagingTimer.current) clearTimeout(pagingTimer.current);
+  }, []);
+
+  const reload = () => listBloc.add(new AllDriverDefinitionEvent());
+
+  useBlocListener(deleteBloc, (s) => {
+    if (s instanceof DriverDeleteSuccessState) {
+      try {
+        showSnackBarSuccess(tr('islem_basarili'));
+        reload();
+        const id = pendingDelete.current;
+        records.current = records.current.filter((d) => d.id !== id);
+        rebuild();
+      } catch (e) {
+        console.log('Sürücü silme işlemi sırasında hata: ', e);
+      }
+    } else if (s instanceof DriverDeleteFailedState) {
+      console.log('Driver Delete Failed Listener');
+      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
+    } else if (s instanceof DriverDeleteLoadingState) {
+      console.log('Driver Delete Loading');
+    }
+  });
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setSearchFound(records.current.some((d) => driverMatches(d, text)));
+  };
+  const clearSearch = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onSearch('');
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    setScrollTick((x) => x + 1);
+    if (!el || loadingMore) return;
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_EDGE_PX) {
+      setLoadingMore(true);
+      setShown((n) => n + PAGE_STEP);
+      pagingTimer.current = setTimeout(() => setLoadingMore(false), PAGING_PAUSE_MS);
+    }
+  };
+
+  const isSuccess = state instanceof DriverDefinitionSuccessState;
+  const { pull, handlers: pullHandlers } = usePullToRefresh(scroller, () => isSuccess, reload);
+
+  const onAdd = async () => {
+    const result = await navigator.push<boolean>(buildPage('NewDriverAdd2', { isUpdate: false, driverModel: null, isFromPersonnel: false }), { transition: 'platform' });
+    if (result === true && stillOpen()) void navigator.pushReplacement(buildPage('DriverList'), { transition: 'platform' });
+  };
+
+  const confirmDelete = (id: number | null) => {
+    if (id === null) return;
+    void showDeleteSheet(() => {
+      pendingDelete.current = id;
+      deleteBloc.add(new DeletingDriverEvent(id));
+    });
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof DriverDefinitionLoadingState) {
+    body = <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}><HexagonDotsLoading color={themeColors.canvas} /></div>;
+  } else if (state instanceof DriverDefinitionErrorState) {
+    body = (
+      <div data-testid="driver-list-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '32px 20px' }}>
+        <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center' }}>{t('suruculer_yuklenemedi')}</span>
+        <button type="button" data-testid="driver-list-retry" onClick={reload}
+          style={{ border: 'none', borderRadius: 8, padding: '10px 20px', background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>
+          {t('tekrar_dene')}
+        </button>
+      </div>
+    );
+  } else if (isSuccess) {
+    records.current = state.list;
+    const matching = search === '' ? state.list : state.list.filter((d) => driverMatches(d, search));
+    const ordered = sortDriverList(matching);
+    const visible = search === '' ? ordered.slice(0, Math.min(shown, ordered.length)) : ordered;
+    const canWrite = permittedWritable('definition_driver');
+    const fraction = ['de', 'mk'].includes(currentLanguageCode()) ? 0.72 : 0.6;
+    const openEdit = (id: number | null) => void DriverUpdate(navigator, id, ordered, reload);
+    body = (
+      <>
+        <div style={{ padding: '8px 16px' }}>
+          <SearchWidget testId="driver-search" value={search} onChange={onSearch} onClear={clearSearch} hint={t('sürücü_ara')} />
+        </div>
+        {(state.list.length === 0 || !searchFound) && (
+          <div data-testid="driver-not-found" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center', padding: 12 }}>{t('sürücü_bulunamadi')}</div>
+        )}
+        <div ref={scroller} data-testid="driver-scroller" onScroll={onScroll} {...pullHandlers}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: '0 16px 16px' }}>
+          {pull > 10 && (
+            <div data-testid="driver-refresh-indicator" style={{ display: 'flex', justifyContent: 'center', height: Math.min(80, pull), alignItems: 'center' }}>
+              <HexagonDotsLoading color={themeColors.canvas} size={24} />
+            </div>
+          )}
+          {visible.map((d) => (
+            <SwipeRow
+              key={d.id ?? `n-${d.name ?? ''}`}
+              testId={`driver-row-${d.id ?? ''}`}
+              paneFraction={fraction}
+              closeKey={scrollTick}
+              pane={canWrite ? (
+                <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
+                  {buildSlidableAction(withOpacity(themeColors.divider, 0.2), (
+                    <span data-testid="driver-edit-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>
+                      <TintedIcon src="assets/icons/edit.png" color={themeColors.canvas} width={20} height={20} />
+                      {t('duzenle')}
+                    </span>
+                  ), () => openEdit(d.id))}
+                  {buildSlidableAction(RED, (
+                    <span data-testid="driver-delete-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall('#FFFFFF', 'medium') }}>
+                      <span style={{ background: RED, borderRadius: 4, display: 'flex', padding: 2 }}><TintedIcon src="assets/icons/thrash.png" width={20} height={20} /></span>
+                      {t('sil')}
+                    </span>
+                  ), () => confirmDelete(d.id))}
+                </div>
+              ) : null}
+            >
+              <DriverCard driver={d} onTap={() => openEdit(d.id)} />
+            </SwipeRow>
+          ))}
+          {loadingMore && <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}><HexagonDotsLoading color={themeColors.canvas} size={24} /></div>}
+        </div>
+      </>
+    );
+  }
+
   return (
     <div data-testid="driver-list" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title={t('sürücü_tanitim')} showBack />
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <AppBar title={t('sürücü_tanitim')} showBack />
+        {permitted('pg-district-plan') && (
+          <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+            <DriverSortPart onChosen={rebuild} />
+            {permittedWritable('pg-district-plan') && (
+              <button type="button" data-testid="driver-add-button" aria-label={t('sürücü_ekle')} onClick={() => void onAdd()}
+                style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+                <TintedIcon src="assets/icons/add-line.png" color={themeColors.canvas} width={26} height={26} />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      {body}
     </div>
   );
+}
+
+function Chip({ text, color, testId }: { text: string; color: string; testId: string }) {
+  return (
+    <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(color, 'medium'), background: withOpacity(color, 0.1), borderRadius: 6, padding: '2px 6px', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The history icon: a tap shows who registered and edited the record, for a second. */
+function HistoryTip({ message }: { message: string }) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const show = () => {
+    if (timer.current) clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), TOOLTIP_MS);
+  };
+  return (
+    <span data-testid="driver-history" {...tapTarget(message, show)} style={{ position: 'relative', display: 'inline-flex', flex: 'none', cursor: 'default', WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src="assets/icons/history-line.png" color={themeColors.canvas} width={18} height={18} />
+      {shown && (
+        <span role="tooltip" data-testid="driver-history-tip"
+          style={{ position: 'absolute', top: '100%', right: 0, marginTop: 4, zIndex: 5, width: 'max-content', maxWidth: 'calc(100vw - 100px)', background: themeColors.divider, borderRadius: 7, padding: '4px 8px', whiteSpace: 'pre-line', textAlign: 'left', ...AppTextStyles.getXXSmall12(themeColors.highlight, 'medium') }}>
+          {message}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function Column({ caption, children, style }: { caption: string; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2, ...style }}>
+      <span style={AppTextStyles.getXXSmall(withOpacity(themeColors.canvas, 0.6), 'regular')}>{caption}</span>
+      {children}
+    </div>
+  );
+}
+
+function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => void }) {
+  const { t } = useTranslation();
+  const locale = i18n.language;
+  const active = d.active === true;
+  const value = AppTextStyles.getXSmall(themeColors.canvas, 'medium');
+  return (
+    <div
+      data-testid="driver-card"
+      data-id={d.id ?? ''}
+      onClick={onTap}
+      style={{ margin: '4px 0', padding: 12, borderRadius: 7, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span data-testid="driver-name" style={AppTextStyles.getSmall(themeColors.canvas, 'bold')}>{d.name ?? ''}</span>
+          {d.userName != null && d.userName !== '' && (
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+              <TintedIcon src="assets/icons/user-line.png" color={withOpacity(themeColors.canvas, 0.6)} width={14} height={14} />
+              <span style={{ ...AppTextStyles.getXXSmall(withOpacity(themeColors.canvas, 0.6), 'regular'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.userName}</span>
+            </span>
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 6 }}>
+          {d.isNotyetdefined === true && <Chip testId="driver-chip-undefined" text={t('tanimlanma_bekleniyor')} color={ORANGE} />}
+          <Chip testId="driver-chip-status" text={t(active ? 'kullanici_aktif' : 'kullanici_pasif')} color={active ? GREEN : GREY} />
+          <HistoryTip message={historyText(d, t, locale)} />
+        </div>
+      </div>
+      {hasSecondLine(d) && (
+        <div data-testid="driver-second-line" style={{ display: 'flex', gap: 8 }}>
+          <Column caption={t('son_görüldüğü_araç')} style={{ flex: 2 }}>
+            <span style={{ ...value, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {(d.lastSeenVehicle ?? '') + (d.lastSeenDate ? ` • ${cardDate(d.lastSeenDate, locale)}` : '')}
+            </span>
+          </Column>
+          <Column caption={t('dijital_ehliyet_no')} style={{ flex: 2, alignItems: 'center', textAlign: 'center' }}>
+            <span style={value}>{d.driverCode ?? '-'}</span>
+          </Column>
+          <Column caption={t('kart_no')} style={{ flex: 1 }}>
+            <span style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.cardNo ?? '-'}</span>
+          </Column>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DeleteSheet({ onDelete }: { onDelete: () => void }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route) navigator.removeRoute(route.id);
+  };
+  const button = (red: boolean): CSSProperties => ({
+    height: 46, width: '100%', borderRadius: 10, cursor: 'pointer',
+    border: red ? 'none' : `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
+    background: red ? RED : 'transparent',
+    ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
+  });
+  return (
+    <div data-testid="driver-delete-sheet" style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <span style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
+      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('sürücüyü_silmek_istediginize_eminmisiniz')}</p>
+      <button type="button" data-testid="driver-delete-confirm" style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
+      <button type="button" data-testid="driver-delete-cancel" style={button(false)} onClick={close}>{t('vazgec')}</button>
+    </div>
+  );
+}
+
+async function showDeleteSheet(onDelete: () => void): Promise<void> {
+  await rootNavigator().push(<DeleteSheet onDelete={onDelete} />, {
+    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'driver-delete-sheet',
+  });
 }
