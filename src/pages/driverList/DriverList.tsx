@@ -72,9 +72,9 @@ function DriverListContent() {
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(PAGE_STEP);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [searchFound, setSearchFound] = useState(true);
   const [scrollTick, setScrollTick] = useState(0);
   const records = useRef<DriverModel[]>([]);
+  const storedFrom = useRef<unknown>(null);
   const pendingDelete = useRef<number | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const pagingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -103,10 +103,7 @@ function DriverListContent() {
     }
   });
 
-  const onSearch = (text: string) => {
-    setSearch(text);
-    setSearchFound(records.current.some((d) => driverMatches(d, text)));
-  };
+  const onSearch = (text: string) => setSearch(text);
   const clearSearch = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     onSearch('');
@@ -153,8 +150,13 @@ function DriverListContent() {
       </div>
     );
   } else if (isSuccess) {
-    records.current = state.list;
-    const matching = search === '' ? state.list : state.list.filter((d) => driverMatches(d, search));
+    // Taken once per answer, so a driver just deleted stays out until the reload lands.
+    if (storedFrom.current !== state) {
+      storedFrom.current = state;
+      records.current = state.list;
+    }
+    const list = records.current;
+    const matching = search === '' ? list : list.filter((d) => driverMatches(d, search));
     const ordered = sortDriverList(matching);
     const visible = search === '' ? ordered.slice(0, Math.min(shown, ordered.length)) : ordered;
     const canWrite = permittedWritable('definition_driver');
@@ -165,7 +167,8 @@ function DriverListContent() {
         <div style={{ padding: '8px 16px' }}>
           <SearchWidget testId="driver-search" value={search} onChange={onSearch} onClear={clearSearch} hint={t('sürücü_ara')} />
         </div>
-        {(state.list.length === 0 || !searchFound) && (
+        {/* Judged on the records shown now, so a reload or a delete under a search says it too. */}
+        {(list.length === 0 || matching.length === 0) && (
           <div data-testid="driver-not-found" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center', padding: 12 }}>{t('sürücü_bulunamadi')}</div>
         )}
         <div ref={scroller} data-testid="driver-scroller" onScroll={onScroll} {...pullHandlers}
@@ -279,6 +282,7 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
     <div
       data-testid="driver-card"
       data-id={d.id ?? ''}
+      data-last-seen={d.lastSeenDate?.toISO() ?? ''}
       onClick={onTap}
       style={{ margin: '4px 0', padding: 12, borderRadius: 7, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
@@ -306,10 +310,10 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
             </span>
           </Column>
           <Column caption={t('dijital_ehliyet_no')} style={{ flex: 2, alignItems: 'center', textAlign: 'center' }}>
-            <span style={value}>{d.driverCode ?? '-'}</span>
+            <span data-testid="driver-card-code" style={value}>{d.driverCode ?? '-'}</span>
           </Column>
           <Column caption={t('kart_no')} style={{ flex: 1 }}>
-            <span style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.cardNo ?? '-'}</span>
+            <span data-testid="driver-card-no" style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.cardNo ?? '-'}</span>
           </Column>
         </div>
       )}
