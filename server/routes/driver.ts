@@ -1,19 +1,24 @@
 import { HttpReply, type Api } from '../api';
 import { advanceFleet, fleetOf } from '../data/fleet';
-import { driverRecord, vehicleOfDriver } from '../data/drivers';
+import { sharedDriverRecord, vehicleOfDriver } from '../data/drivers';
+import { definitionsOf, driverProfile } from '../data/definitions';
 import { liveDrivingRecord, tachographVehicles } from '../data/tachograph';
 import type { ServerState } from '../state';
 
 const notFound = () => new HttpReply(404, { resultCode: 404, resultMessage: 'Not found' });
 
-/** A driver's record and live driving time; a driver outside the user's fleet is not found. */
+/** A driver's record and live driving time; a driver not of the company (nor of a vehicle shared with it) is not found. */
 export function driverRoutes(api: Api, state: ServerState): void {
   // "/Driver/{id}": the id comes as the path's last part.
   api.get('/Driver', ({ user, params }) => {
     if (params.id === undefined || !/^\d+$/.test(params.id)) return notFound();
-    const fleet = fleetOf(state, user.companyId);
-    const v = vehicleOfDriver(fleet, Number(params.id));
-    return v ? driverRecord(v, v.driver!) : notFound();
+    const id = Number(params.id);
+    const store = definitionsOf(state, user.companyId);
+    const d = store.drivers.get(id);
+    if (d) return driverProfile(store, d);
+    // A shared vehicle's driver belongs to the sharing company: only what it shares comes along.
+    const v = vehicleOfDriver(store.fleet, id);
+    return v?.shared ? sharedDriverRecord(v.driver!) : notFound();
   });
 
   api.get('/DriveAnalize/LiveDrivingAnalize', ({ user, body }) => {
