@@ -90,8 +90,13 @@ it.each<[string, string, () => Promise<unknown[]>, unknown]>([
   expect(crashReporting.reasons()).toEqual([reason]);
 });
 
-it("the stand-in's vehicle records carry the device id and hardware version the vehicle detail reads", async () => {
-  const list = await vehicles.getVehicleDefinitionRecords();
-  expect(list.length).toBeGreaterThan(0);
-  expect(list.every((d) => typeof d.deviceId === 'number' && /-HW/.test(d.hardVersion ?? ''))).toBe(true);
+it("the stand-in's answers read whole: no record left out, nothing recorded", async () => {
+  for (const [name, , , read] of READS) {
+    expect((await read()).length, name).toBeGreaterThan(0);
+    expect(crashReporting.reasons(), name).toEqual([]);
+  }
+  const own = await vehicles.getVehicleDefinitionRecords();
+  // The vehicle detail reads the device's hardware version from these records.
+  expect(own.every((d) => typeof d.deviceId === 'number' && /-HW/.test(d.hardVersion ?? ''))).toBe(true);
+  expect((await drivers.getDriverDefinitionRecords()).length).toBeGreaterThan(60);
 });
