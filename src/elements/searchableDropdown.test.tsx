@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTranslations } from '../testing/testTranslations';
+import { FIELD_RED } from './outlinedTextField';
+import { SEARCH_PAUSE_MS, SearchableDropdown } from './searchableDropdown';
+
+setUpTranslations('en-US');
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+interface City { id: number; name: string }
+const CITIES: City[] = [{ id: 34, name: 'İstanbul' }, { id: 6, name: 'Ankara' }, { id: 35, name: 'İzmir' }, { id: 16, name: 'Bursa' }];
+
+function mount(o: { items?: City[]; selected?: City | null; searchable?: boolean; error?: boolean; hint?: string; hintErrorColour?: boolean; disabled?: boolean } = {}) {
+  const onChanged = vi.fn();
+  render(
+    <SearchableDropdown<City> testId="dd" label="City" items={o.items ?? CITIES} itemKey={(c) => c.id} itemText={(c) => c.name}
+      selected={o.selected ?? null} onChanged={onChanged} searchable={o.searchable} error={o.error} hint={o.hint}
+      hintErrorColour={o.hintErrorColour} disabled={o.disabled} />,
+  );
+  return onChanged;
+}
+const rows = () => screen.queryAllByTestId('dd-option').map((r) => r.textContent);
+const type = (text: string) => fireEvent.change(screen.getByTestId('dd-search'), { target: { value: text } });
+const pause = (ms = SEARCH_PAUSE_MS) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('the dropdown', () => {
+  it('opens its items below the field; a pick closes it and hands over the item', () => {
+    const onChanged = mount();
+    expect(screen.queryByTestId('dd-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('dd'));
+    expect(rows()).toEqual(['İstanbul', 'Ankara', 'İzmir', 'Bursa']);
+    expect(screen.getAllByTestId('dd-option').map((r) => r.dataset.value)).toEqual(['34', '6', '35', '16']);
+    fireEvent.click(screen.getAllByTestId('dd-option')[2]);
+    expect(onChanged).toHaveBeenCalledWith(CITIES[2]);
+    expect(screen.queryByTestId('dd-menu')).toBeNull();
+  });
+
+  it('filters by a case-insensitive part of the search text once typing pauses for a second', () => {
+    mount({ searchable: true });
+    fireEvent.click(screen.getByTestId('dd'));
+    expect(screen.getByTestId('dd-search').getAttribute('placeholder')).toBe('Search');
+    type('IZ');
+    pause(SEARCH_PAUSE_MS - 1);
+    expect(rows()).toHaveLength(4);
+    pause(1);
+    expect(rows()).toEqual(['İzmir']);
+    type('an');
+    pause();
+    expect(rows()).toEqual(['İstanbul', 'Ankara']);
+  });
+
+  it.each([
+    ['a search that matches nothing', CITIES, 'xyz'],
+    ['an empty list', [], ''],
+  ])('shows the not-found text for %s', (_n, items, query) => {
+    mount({ items, searchable: true });
+    fireEvent.click(screen.getByTestId('dd'));
+    if (query) {
+      type(query);
+      pause();
+    }
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('dd-empty').textContent).toBe('No search results found');
+    expect(screen.getByTestId('dd-empty').style.height).toBe('50px');
+  });
+
+  it('caps the menu at 350 px with a search box, 300 px without', () => {
+    mount({ searchable: true });
+    fireEvent.click(screen.getByTestId('dd'));
+    expect(screen.getByTestId('dd-menu').style.maxHeight).toBe('350px');
+    cleanup();
+    mount();
+    fireEvent.click(screen.getByTestId('dd'));
+    expect(screen.getByTestId('dd-menu').style.maxHeight).toBe('300px');
+    expect(screen.queryByTestId('dd-search')).toBeNull();
+  });
+
+  it('is usable by keyboard: arrow down opens, arrows move, Enter picks, Escape closes', () => {
+    const onChanged = mount({ selected: CITIES[1] });
+    const field = screen.getByTestId('dd');
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(screen.getByTestId('dd-menu')).toBeTruthy();
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith(CITIES[2]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(screen.queryByTestId('dd-menu')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on a tap outside without a pick', () => {
+    const onChanged = mount();
+    fireEvent.click(screen.getByTestId('dd'));
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByTestId('dd-menu')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows the hint while nothing is selected, red with the error only where asked', () => {
+    mount({ hint: 'Select..', error: true, hintErrorColour: true });
+    const hint = () => screen.getByTestId('dd').querySelector<HTMLElement>('[data-part="hint"]')!;
+    expect(hint().textContent).toBe('Select..');
+    expect(hint().style.color).toBe('rgb(244, 67, 54)');
+    expect([screen.getByTestId('dd').dataset.border, screen.getByTestId('dd').dataset.labelColor]).toEqual([FIELD_RED, FIELD_RED]);
+    cleanup();
+    mount({ hint: 'Select..', error: true });
+    expect(hint().style.color).not.toBe('rgb(244, 67, 54)');
+  });
+
+  it('does not open while disabled', () => {
+    mount({ disabled: true });
+    fireEvent.click(screen.getByTestId('dd'));
+    expect(screen.queryByTestId('dd-menu')).toBeNull();
+  });
+});

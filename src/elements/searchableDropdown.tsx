@@ -1,0 +1,224 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { foldForSearch } from '../utils/function_helpers/functionsHelper';
+import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
+import { FIELD_RED } from './outlinedTextField';
+
+export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
+/** The menu follows the search box after this pause in typing. */
+export const SEARCH_PAUSE_MS = 1000;
+const MENU_MAX_SEARCHABLE = 350;
+const MENU_MAX_PLAIN = 300;
+
+export interface SearchableDropdownProps<T> {
+  items: readonly T[];
+  /** Written as each row's data-value. */
+  itemKey: (item: T) => string | number;
+  /** The item as text: the field's and the rows' text unless `renderItem` draws them. */
+  itemText: (item: T) => string;
+  /** What the search box is matched against; the item's text by default. */
+  searchText?: (item: T) => string;
+  /** Draws an item in the field or in a menu row. */
+  renderItem?: (item: T, where: 'field' | 'menu') => ReactNode;
+  selected: T | null;
+  /** Only on a pick by the user. */
+  onChanged: (item: T) => void;
+  label: string;
+  /** Shown while nothing is selected. */
+  hint?: string;
+  /** The hint turns red with the error too. */
+  hintErrorColour?: boolean;
+  hintColour?: string;
+  error?: boolean;
+  /** A search box over the items. */
+  searchable?: boolean;
+  disabled?: boolean;
+  /** The field; the menu is `${testId}-menu`, its search box `${testId}-search`, rows `${testId}-option`. */
+  testId: string;
+}
+
+/** Whether an item's search text holds the query, case and Turkish letters aside. */
+export function matchesSearch(text: string, query: string): boolean {
+  return foldForSearch(text).includes(foldForSearch(query));
+}
+
+/** A field that opens its items as a menu below it, with a search box when `searchable`. */
+export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
+  const { t } = useTranslation();
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState('');
+  const [active, setActive] = useState(-1);
+  const [focused, setFocused] = useState(false);
+  const wrap = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLButtonElement>(null);
+  const search = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const searchable = p.searchable ?? false;
+  const disabled = p.disabled ?? false;
+  const error = !disabled && (p.error ?? false);
+  const searchOf = p.searchText ?? p.itemText;
+  const shown = searchable && filter !== '' ? p.items.filter((it) => matchesSearch(searchOf(it), filter)) : p.items;
+
+  useEffect(() => {
+    if (!searchable || query === filter) return;
+    const timer = setTimeout(() => setFilter(query), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query, filter, searchable]);
+
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: PointerEvent) => {
+      if (wrap.current && !wrap.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', outside, true);
+    return () => document.removeEventListener('pointerdown', outside, true);
+  }, [open]);
+
+  useEffect(() => {
+    if (open && searchable) search.current?.focus();
+  }, [open, searchable]);
+
+  useEffect(() => {
+    if (active < 0) return;
+    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[active]?.scrollIntoView?.({ block: 'nearest' });
+  }, [active]);
+
+  const openMenu = () => {
+    if (disabled) return;
+    setQuery('');
+    setFilter('');
+    const at = p.selected === null ? -1 : p.items.indexOf(p.selected);
+    setActive(at);
+    setOpen(true);
+  };
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) field.current?.focus();
+  };
+  const pick = (item: T) => {
+    close(true);
+    p.onChanged(item);
+  };
+  const onKeys = (e: KeyboardEvent) => {
+    if (!open) {
+      // Enter and space press the field button itself.
+      if (e.key === 'ArrowDown') {
+        e.preventDefault();
+        openMenu();
+      }
+      return;
+    }
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      close(true);
+    } else if (e.key === 'ArrowDown') {
+      e.preventDefault();
+      setActive((a) => Math.min(shown.length - 1, a + 1));
+    } else if (e.key === 'ArrowUp') {
+      e.preventDefault();
+      setActive((a) => Math.max(0, a - 1));
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      const item = shown[active];
+      if (item !== undefined) pick(item);
+    } else if (e.key === 'Tab') {
+      setOpen(false);
+    }
+  };
+
+  const border = error ? FIELD_RED : focused || open ? themeColors.divider : withOpacity(themeColors.divider, 0.4);
+  const labelColour = error ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
+  const hintColour = error && (p.hintErrorColour ?? false) ? FIELD_RED : (p.hintColour ?? themeColors.divider);
+  const text = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+  const current = p.selected === null
+    ? <span data-part="hint" style={text(hintColour)}>{p.hint ?? ''}</span>
+    : p.renderItem ? p.renderItem(p.selected, 'field') : <span style={text(disabled ? themeColors.divider : themeColors.canvas)}>{p.itemText(p.selected)}</span>;
+  const menuId = `${id}-menu`;
+  return (
+    <div ref={wrap} style={{ position: 'relative', width: '100%' }} onKeyDown={onKeys}>
+      <span id={`${id}-label`} style={{ position: 'absolute', top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', padding: '0 4px', background: themeColors.highlight, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 1, ...AppTextStyles.getBase(labelColour, 'regular') }}>
+        {p.label}
+      </span>
+      <button
+        ref={field}
+        type="button"
+        data-testid={p.testId}
+        data-border={border}
+        data-label-color={labelColour}
+        disabled={disabled}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        aria-labelledby={`${id}-label`}
+        aria-invalid={error || undefined}
+        onClick={() => (open ? close(false) : openMenu())}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 52, boxSizing: 'border-box', padding: '0 12px',
+          border: `1px solid ${border}`, borderRadius: 8, background: disabled ? withOpacity(themeColors.divider, 0.05) : 'transparent',
+          cursor: disabled ? 'default' : 'pointer', textAlign: 'start', WebkitTapHighlightColor: 'transparent', outline: 'none',
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{current}</span>
+        <img src={SELECT_ICON} width={16} alt="" aria-hidden="true" style={{ flex: 'none', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+      </button>
+      {open && (
+        <div
+          id={menuId}
+          data-testid={`${p.testId}-menu`}
+          style={{
+            position: 'absolute', top: '100%', left: 0, right: 0, marginTop: 4, zIndex: 1000, display: 'flex', flexDirection: 'column',
+            maxHeight: searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN, background: themeColors.highlight, borderRadius: 8,
+            boxShadow: '0 4px 16px rgba(0,0,0,0.16)', overflow: 'hidden',
+          }}
+        >
+          {searchable && (
+            <div style={{ padding: 8, flex: 'none' }}>
+              <input
+                ref={search}
+                data-testid={`${p.testId}-search`}
+                type="text"
+                autoComplete="off"
+                autoCapitalize="off"
+                spellCheck={false}
+                value={query}
+                placeholder={t('ara')}
+                aria-label={t('ara')}
+                aria-controls={`${menuId}-list`}
+                onChange={(e) => setQuery(e.target.value)}
+                style={{ width: '100%', boxSizing: 'border-box', padding: '10px 12px', border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, outline: 'none', background: 'transparent', ...AppTextStyles.getXSmall(themeColors.canvas, 'regular') }}
+              />
+            </div>
+          )}
+          <div ref={list} id={`${menuId}-list`} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+            {shown.length === 0 ? (
+              <div data-testid={`${p.testId}-empty`} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>
+                {t('arama_sonucu_bulunamadi')}
+              </div>
+            ) : shown.map((item, i) => (
+              <div
+                // Keys by place: a table may hold the same entry twice.
+                key={i}
+                role="option"
+                data-testid={`${p.testId}-option`}
+                data-value={String(p.itemKey(item))}
+                aria-selected={item === p.selected}
+                onPointerEnter={() => setActive(i)}
+                onClick={() => pick(item)}
+                style={{
+                  display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '4px 16px', cursor: 'pointer', boxSizing: 'border-box',
+                  background: i === active ? themeColors.hover : item === p.selected ? withOpacity(themeColors.divider, 0.08) : 'transparent',
+                }}
+              >
+                {p.renderItem ? p.renderItem(item, 'menu') : <span style={text(themeColors.canvas)}>{p.itemText(item)}</span>}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
