@@ -72,7 +72,11 @@ export interface WriteRules {
   label: string;
   /** How the id is named in the success line ("Inserted ID" or "Updated ID"). */
   idLabel: string;
+  /** The answers may echo personal data: print their keys, not their values. */
+  personal: boolean;
 }
+
+const printable = (body: unknown, personal: boolean): unknown => (personal && isJsonMap(body) ? Object.keys(body).join(', ') : body);
 
 function answerObject(body: unknown): Record<string, unknown> {
   if (!isJsonMap(body)) throw new TypeError('definition write: the answer is not a JSON object');
@@ -86,7 +90,8 @@ function answerObject(body: unknown): Record<string, unknown> {
  */
 export function writeResult(res: AxiosResponse, rules: WriteRules): AddUserResponse {
   const body: unknown = res.data;
-  log.debug(`${rules.label} response: `, body);
+  const shown = printable(body, rules.personal);
+  log.debug(`${rules.label} response: `, shown);
   log.debug(`${rules.label} status code: ${res.status}`);
   if (isJsonMap(body)) {
     const refusal = rules.refusals.find(([code]) => body.resultCode === code);
@@ -97,7 +102,7 @@ export function writeResult(res: AxiosResponse, rules: WriteRules): AddUserRespo
     const insertedId = readInt(j, 'insertedId');
     const id = insertedId ?? readInt(j, 'id');
     const resultCode = readInt(j, 'resultCode');
-    log.debug('Response data: ', body);
+    log.debug('Response data: ', shown);
     log.debug(`${rules.idLabel}: ${id}`);
     log.debug(`Result code: ${resultCode}`);
     return new AddUserResponse({
@@ -110,7 +115,7 @@ export function writeResult(res: AxiosResponse, rules: WriteRules): AddUserRespo
     });
   }
   log.debug(`Failed response: ${res.status}`);
-  log.debug('Failed response data: ', body);
+  log.debug('Failed response data: ', shown);
   const detail = readText(j, 'detail');
   const title = readText(j, 'title');
   return new AddUserResponse({
@@ -125,10 +130,10 @@ export function writeResult(res: AxiosResponse, rules: WriteRules): AddUserRespo
 }
 
 /** Prints a write call's failure before it goes on to the caller; only the error and the answer body. */
-export function logWriteFailure(e: unknown, what: string): void {
+export function logWriteFailure(e: unknown, what: string, personal: boolean): void {
   if (isHttpError(e)) {
     log.warn(`Dio exception when ${what}: ${e.message}`);
-    if (e.response) log.warn('Dio response: ', e.response.data);
+    if (e.response) log.warn('Dio response: ', printable(e.response.data, personal));
   } else {
     log.warn(`Exception when ${what}: ${String(e)}`);
   }

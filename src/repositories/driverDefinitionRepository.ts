@@ -30,8 +30,8 @@ const REFUSALS: WriteRules['refusals'] = [
   [3001, 'Dijital ehliyet numarası daha önce kayıt edilmiş'],
   [3002, 'Kart numarası daha önce kayıt edilmiş'],
 ];
-const ADD_RULES: WriteRules = { refusals: REFUSALS, failureText: 'Sürücü eklenirken bir hata oluştu', label: 'Add driver', idLabel: 'Inserted ID' };
-const UPDATE_RULES: WriteRules = { refusals: REFUSALS, failureText: 'Sürücü güncellenirken bir hata oluştu', label: 'Update driver', idLabel: 'Updated ID' };
+const ADD_RULES: WriteRules = { refusals: REFUSALS, failureText: 'Sürücü eklenirken bir hata oluştu', label: 'Add driver', idLabel: 'Inserted ID', personal: true };
+const UPDATE_RULES: WriteRules = { refusals: REFUSALS, failureText: 'Sürücü güncellenirken bir hata oluştu', label: 'Update driver', idLabel: 'Updated ID', personal: true };
 
 export function driverAddBody(v: DriverWriteValues): Record<string, unknown> {
   return {
@@ -96,7 +96,7 @@ export class DriverDefinitionRepository {
       const res = await DioSpecial.generalDio.post(AppConstants.companyDriverInsert, body, { headers, validateStatus: acceptBelow500 });
       return writeResult(res, ADD_RULES);
     } catch (e) {
-      logWriteFailure(e, 'adding driver');
+      logWriteFailure(e, 'adding driver', true);
       throw e;
     }
   }
@@ -108,7 +108,7 @@ export class DriverDefinitionRepository {
       const res = await DioSpecial.generalDio.put(`${AppConstants.companyDriverUpdate}/${Math.trunc(id)}`, body, { headers, validateStatus: acceptBelow500 });
       return writeResult(res, UPDATE_RULES);
     } catch (e) {
-      logWriteFailure(e, 'updating driver');
+      logWriteFailure(e, 'updating driver', true);
       throw e;
     }
   }

@@ -19,6 +19,7 @@ const UPDATE_RULES: WriteRules = {
   failureText: 'Araç güncellenirken bir hata oluştu',
   label: 'Update vehicle',
   idLabel: 'Inserted ID',
+  personal: false,
 };
 
 /** The record's keys in order, without those that carry no value (an empty text is a value). */
@@ -69,7 +70,7 @@ export class VehicleDefinitionRepository {
       const res = await DioSpecial.generalDio.post(AppConstants.companyVehicleUpdate, body, { headers, validateStatus: acceptBelow500 });
       return writeResult(res, UPDATE_RULES);
     } catch (e) {
-      logWriteFailure(e, 'updating vehicle');
+      logWriteFailure(e, 'updating vehicle', false);
       throw e;
     }
   }

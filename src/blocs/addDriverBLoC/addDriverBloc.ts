@@ -49,7 +49,7 @@ export class AddDriverBloc extends Bloc<AddDriverEvent, AddDriverState> {
           log.debug(`Driver added successfully with ID: ${response.id}`);
           emit(new AddDriverSuccessState(response));
         } else {
-          log.debug(`Failed to add driver: ${response.message}`);
+          log.debug(`Failed to add driver (${response.status ?? 'no status'})`);
           emit(new AddDriverFailedState(response.message ?? '', response));
         }
       } catch (err) {

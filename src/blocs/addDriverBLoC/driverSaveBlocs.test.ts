@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporting } from '../../platform/crashReporting';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setApiBase } from '../../utils/config';
+import { setVerboseLog } from '../../utils/log';
 import type { DriverWriteValues } from '../../repositories/driverDefinitionRepository';
 import { AddDriverBloc, AddDriverErrorState, AddDriverFailedState, AddDriverLoadingState, AddDriverSuccessState, AddingDriverEvent } from './addDriverBloc';
 import { DriverUpdateBloc, DriverUpdateErrorState, DriverUpdateFailedState, DriverUpdateLoadingState, DriverUpdateSuccessState, UpdatingDriverEvent } from './driverUpdateBloc';
@@ -74,5 +75,33 @@ describe.each(BLOCS)('$name bloc', (b) => {
     srv.override({ method: b.method, path: b.path, status: 409, body: { detail: 'Kayıt kilitli' } });
     const seen = await save(2);
     expect(seen.map((s) => s.constructor)).toEqual([b.Loading, b.Failed, b.Loading, b.Failed]);
+  });
+});
+
+describe.each(BLOCS)('$name console lines', (b) => {
+  afterEach(() => {
+    setVerboseLog(false);
+    vi.restoreAllMocks();
+  });
+
+  // Driver values are personal data: not even a debug build prints them, whatever comes back.
+  it.each<[string, number, unknown]>([
+    ['a success', 200, { resultCode: 0, insertedId: 17 }],
+    ['a refusal', 400, { resultCode: 3002, resultMessage: 'Kart C-9 kayıtlı' }],
+    ['a problem that echoes the values', 409, { title: 'Ayşe Kaya', detail: 'D-9 / C-9 exists' }],
+    ['a 503 that echoes them', 503, { detail: 'Ayşe Kaya D-9 C-9' }],
+  ])('print no name, code or card number on %s', async (_n, status, body) => {
+    setVerboseLog(true);
+    const lines: string[] = [];
+    for (const m of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
+    }
+    srv.override({ method: b.method, path: b.path, status, body });
+    const { bloc, save } = b.make();
+    save();
+    await bloc.settled();
+    await bloc.close();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => /Ayşe|D-9|C-9/.test(l))).toEqual([]);
   });
 });

@@ -46,7 +46,7 @@ export class DriverUpdateBloc extends Bloc<DriverUpdateEvent, DriverUpdateState>
           log.debug(`Driver updated successfully with ID: ${response.id}`);
           emit(new DriverUpdateSuccessState(response));
         } else {
-          log.debug(`Failed to update driver: ${response.message}`);
+          log.debug(`Failed to update driver (${response.status ?? 'no status'})`);
           emit(new DriverUpdateFailedState(response.message ?? '', response));
         }
       } catch (err) {
