@@ -1,0 +1,110 @@
+/**
+ * Dial codes and ISO country codes, one pair per code, in the table's own order. A code shared by
+ * several countries names one of them (+1 the US, +7 Russia, +44 Great Britain).
+ */
+export const DIAL_CODES: ReadonlyArray<readonly [dialCode: string, iso: string]> = [
+  ['+93', 'AF'], ['+355', 'AL'], ['+213', 'DZ'], ['+1684', 'AS'], ['+376', 'AD'], ['+244', 'AO'], ['+1264', 'AI'],
+  ['+672', 'NF'], ['+1268', 'AG'], ['+54', 'AR'], ['+374', 'AM'], ['+297', 'AW'], ['+61', 'AU'], ['+43', 'AT'],
+  ['+994', 'AZ'], ['+1242', 'BS'], ['+973', 'BH'], ['+880', 'BD'], ['+1246', 'BB'], ['+375', 'BY'], ['+32', 'BE'],
+  ['+501', 'BZ'], ['+229', 'BJ'], ['+1441', 'BM'], ['+975', 'BT'], ['+591', 'BO'], ['+387', 'BA'], ['+267', 'BW'],
+  ['+55', 'BR'], ['+246', 'IO'], ['+673', 'BN'], ['+359', 'BG'], ['+226', 'BF'], ['+257', 'BI'], ['+855', 'KH'],
+  ['+237', 'CM'], ['+1', 'US'], ['+238', 'CV'], ['+1345', 'KY'], ['+236', 'CF'], ['+235', 'TD'], ['+56', 'CL'],
+  ['+86', 'CN'], ['+57', 'CO'], ['+269', 'KM'], ['+242', 'CG'], ['+682', 'CK'], ['+506', 'CR'], ['+385', 'HR'],
+  ['+53', 'CU'], ['+357', 'CY'], ['+420', 'CZ'], ['+45', 'DK'], ['+253', 'DJ'], ['+1767', 'DM'], ['+1809', 'DO'],
+  ['+593', 'EC'], ['+20', 'EG'], ['+503', 'SV'], ['+240', 'GQ'], ['+291', 'ER'], ['+372', 'EE'], ['+251', 'ET'],
+  ['+500', 'FK'], ['+298', 'FO'], ['+679', 'FJ'], ['+358', 'FI'], ['+33', 'FR'], ['+594', 'GF'], ['+689', 'PF'],
+  ['+241', 'GA'], ['+220', 'GM'], ['+995', 'GE'], ['+49', 'DE'], ['+233', 'GH'], ['+350', 'GI'], ['+30', 'GR'],
+  ['+299', 'GL'], ['+1473', 'GD'], ['+590', 'GP'], ['+1671', 'GU'], ['+502', 'GT'], ['+44', 'GB'], ['+224', 'GN'],
+  ['+245', 'GW'], ['+592', 'GY'], ['+509', 'HT'], ['+379', 'VA'], ['+504', 'HN'], ['+852', 'HK'], ['+36', 'HU'],
+  ['+354', 'IS'], ['+91', 'IN'], ['+62', 'ID'], ['+98', 'IR'], ['+964', 'IQ'], ['+353', 'IE'], ['+972', 'IL'],
+  ['+39', 'IT'], ['+1876', 'JM'], ['+81', 'JP'], ['+962', 'JO'], ['+7', 'RU'], ['+254', 'KE'], ['+686', 'KI'],
+  ['+850', 'KP'], ['+82', 'KR'], ['+965', 'KW'], ['+996', 'KG'], ['+856', 'LA'], ['+371', 'LV'], ['+961', 'LB'],
+  ['+266', 'LS'], ['+231', 'LR'], ['+218', 'LY'], ['+423', 'LI'], ['+370', 'LT'], ['+352', 'LU'], ['+853', 'MO'],
+  ['+389', 'MK'], ['+261', 'MG'], ['+265', 'MW'], ['+60', 'MY'], ['+960', 'MV'], ['+223', 'ML'], ['+356', 'MT'],
+  ['+692', 'MH'], ['+596', 'MQ'], ['+222', 'MR'], ['+230', 'MU'], ['+262', 'RE'], ['+52', 'MX'], ['+691', 'FM'],
+  ['+373', 'MD'], ['+377', 'MC'], ['+976', 'MN'], ['+382', 'ME'], ['+1664', 'MS'], ['+212', 'MA'], ['+258', 'MZ'],
+  ['+95', 'MM'], ['+264', 'NA'], ['+674', 'NR'], ['+977', 'NP'], ['+31', 'NL'], ['+687', 'NC'], ['+64', 'NZ'],
+  ['+505', 'NI'], ['+227', 'NE'], ['+234', 'NG'], ['+683', 'NU'], ['+1670', 'MP'], ['+47', 'NO'], ['+968', 'OM'],
+  ['+92', 'PK'], ['+680', 'PW'], ['+970', 'PS'], ['+507', 'PA'], ['+675', 'PG'], ['+595', 'PY'], ['+51', 'PE'],
+  ['+63', 'PH'], ['+48', 'PL'], ['+351', 'PT'], ['+1939', 'PR'], ['+974', 'QA'], ['+40', 'RO'], ['+250', 'RW'],
+  ['+290', 'SH'], ['+1869', 'KN'], ['+1758', 'LC'], ['+508', 'PM'], ['+1784', 'VC'], ['+685', 'WS'], ['+378', 'SM'],
+  ['+239', 'ST'], ['+966', 'SA'], ['+221', 'SN'], ['+381', 'RS'], ['+248', 'SC'], ['+232', 'SL'], ['+65', 'SG'],
+  ['+421', 'SK'], ['+386', 'SI'], ['+677', 'SB'], ['+252', 'SO'], ['+27', 'ZA'], ['+211', 'SS'], ['+34', 'ES'],
+  ['+94', 'LK'], ['+249', 'SD'], ['+597', 'SR'], ['+268', 'SZ'], ['+46', 'SE'], ['+41', 'CH'], ['+963', 'SY'],
+  ['+886', 'TW'], ['+992', 'TJ'], ['+255', 'TZ'], ['+66', 'TH'], ['+670', 'TL'], ['+228', 'TG'], ['+690', 'TK'],
+  ['+676', 'TO'], ['+1868', 'TT'], ['+216', 'TN'], ['+90', 'TR'], ['+993', 'TM'], ['+1649', 'TC'], ['+688', 'TV'],
+  ['+256', 'UG'], ['+380', 'UA'], ['+971', 'AE'], ['+598', 'UY'], ['+998', 'UZ'], ['+678', 'VU'], ['+58', 'VE'],
+  ['+84', 'VN'], ['+1284', 'VG'], ['+1340', 'VI'], ['+681', 'WF'], ['+967', 'YE'], ['+260', 'ZM'], ['+263', 'ZW'],
+];
+
+const COUNTRY_BY_DIAL = new Map(DIAL_CODES);
+// Longest first, so "+1242" is found before "+1"; two codes of one length never both begin a number.
+const BY_LENGTH = DIAL_CODES.map(([d]) => d).sort((a, b) => b.length - a.length);
+
+const NANP = new Set(['+1', '+1242', '+1246', '+1264', '+1268', '+1284', '+1340', '+1345', '+1441', '+1473', '+1649', '+1664', '+1670', '+1671', '+1684',
+  '+1758', '+1767', '+1784', '+1809', '+1868', '+1869', '+1876', '+1939']);
+/** Digit counts a national number may have, by dial code; any other code takes 6 to 15. */
+const LENGTHS = new Map<string, readonly [number, number]>(Object.entries({
+  '+90': [10, 10], '+44': [9, 11], '+49': [10, 12], '+33': [9, 9], '+93': [9, 9], '+91': [10, 10], '+86': [11, 11], '+7': [10, 10],
+  '+82': [9, 10], '+81': [9, 11], '+39': [9, 11], '+34': [9, 9], '+52': [10, 10],
+}));
+
+const digitsOf = (text: string): string => text.replace(/[^\d]/g, '');
+
+function group(digits: string, sizes: readonly number[]): string {
+  const parts: string[] = [];
+  let at = 0;
+  for (const n of sizes) {
+    parts.push(digits.slice(at, at + n));
+    at += n;
+  }
+  return parts.join(' ');
+}
+
+/** Stored mobile numbers (digits, dial code first, no plus) split, shown and judged. */
+export const CountryCodeHelper = {
+  /** The country of a dial code such as "+90"; Turkey for a code the table does not hold. */
+  getCountryCodeFromDialCode(dialCode: string): string {
+    return COUNTRY_BY_DIAL.get(dialCode) ?? 'TR';
+  },
+
+  /** The dial code a stored number begins with, plus sign included; "+90" when none does. */
+  extractDialCodeFromPhone(phone: string): string {
+    if (phone === '') return '+90';
+    const digits = digitsOf(phone);
+    return BY_LENGTH.find((code) => digits.startsWith(code.slice(1))) ?? '+90';
+  },
+
+  /** The digits after the number's dial code. */
+  extractPhoneNumberOnly(phone: string): string {
+    if (phone === '') return '';
+    const digits = digitsOf(phone);
+    const code = CountryCodeHelper.extractDialCodeFromPhone(phone).slice(1);
+    return digits.startsWith(code) ? digits.slice(code.length) : digits;
+  },
+
+  /** A national number's digits in groups by their count; twelve or more keep the last ten. */
+  formatPhoneNumber(phone: string): string {
+    if (phone === '') return '';
+    const digits = digitsOf(phone);
+    const n = digits.length;
+    if (n >= 12) return group(digits.slice(-10), [3, 3, 2, 2]);
+    switch (n) {
+      case 11: return group(digits, [4, 3, 2, 2]);
+      case 10: return group(digits, [3, 3, 2, 2]);
+      case 9: return group(digits, [3, 3, 3]);
+      case 8: return group(digits, [3, 2, 3]);
+      case 7: return group(digits, [3, 4]);
+      case 6:
+      case 5: return group(digits, [n - 3, 3]);
+      default: return digits;
+    }
+  },
+
+  /** Whether the national number has as many digits as numbers of that dial code have. */
+  isValidPhoneLengthWithDialCode(phone: string, dialCode: string): boolean {
+    const n = digitsOf(phone).length;
+    const [min, max] = NANP.has(dialCode) ? [10, 10] : LENGTHS.get(dialCode) ?? [6, 15];
+    return n >= min && n <= max;
+  },
+};
