@@ -56,11 +56,24 @@ function heldUntilReleased(state: ServerState, method: string, path: string): Pr
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-// Passwords, codes and tokens never go into the request log.
+// Passwords, tokens and the codes a user types or shares (one-time, sharing, verification codes)
+// never go into the request log. A record's own "..._code" (driver_code, post_code, acc_code) is
+// plain data and stays readable.
+const SECRET_KEY = /pass|sifre|şifre|otp|token|secret/i;
+const DATA_CODE_KEY = /^[a-z]+(?:_[a-z]+)*_code$/i;
+const SECRET_CODE = /shar|verif|confirm|reset|one_?time|auth|secur|activat|(^|_)pin(_|$)/i;
+
+export function isMaskedKey(k: string): boolean {
+  if (/regid/i.test(k)) return false;
+  if (SECRET_KEY.test(k)) return true;
+  if (!/code/i.test(k)) return false;
+  return !DATA_CODE_KEY.test(k) || SECRET_CODE.test(k);
+}
+
 function maskBody(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = /pass|sifre|code|otp|token/i.test(k) && !/regid/i.test(k) ? '***' : v;
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = isMaskedKey(k) ? '***' : v;
   return out;
 }
 

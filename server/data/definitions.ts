@@ -320,3 +320,20 @@ export function driverProfile(store: DefinitionStore, d: Json): Json {
 export function fleetDriverOf(d: Json, tachograph: boolean): FleetDriver {
   return { id: d.id as number, name: String(d.name ?? ''), phone: String(d.tel1 ?? ''), tachograph };
 }
+
+/** Now as the register writes its dates. */
+export const registerNow = (ms: number): string => localSeconds(ms);
+
+/** A new driver's row: the add body's values, the register's own for the rest. */
+export function newDriverRow(store: DefinitionStore, values: Json, savedBy: string, now: number): Json {
+  const id = store.nextDriverId++;
+  const row: Json = {};
+  for (const k of DRIVER_ROW_KEYS) row[k] = null;
+  Object.assign(row, { savedfrom: savedBy, date: registerNow(now), status: 1, active: true, area: 0, driver_type: 1, auto_record: false, is_notyetdefined: false });
+  for (const k of [...DRIVER_TEXT_KEYS, ...DRIVER_FLAG_KEYS]) if (k in values) row[k] = values[k];
+  row.id = id;
+  delete row.last_seen_date;
+  delete row.last_seen_vehicle;
+  store.drivers.set(id, row);
+  return row;
+}

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../testing';
 import { CLOSED_FLEET_ID, DRIVER_PROFILE_KEYS, DRIVER_ROW_KEYS, RETIRED_BRAND_ID, VEHICLE_KEYS } from '../data/definitions';
+import { isMaskedKey } from '../app';
+import { ALL_ROLE_KEYS, role } from '../state';
 
 type Json = Record<string, unknown>;
 let srv: RunningStandIn;
@@ -197,5 +199,249 @@ describe('company drivers', () => {
       expect(Object.keys(p)).toEqual(order);
       expect([p.id, p.name, p.tel1, p.card_no, p.companyId]).toEqual([row.id, row.name, row.tel1, row.card_no, 1]);
     }
+  });
+});
+
+const UPDATE = '/Definition/CompanyVehicleUpdate';
+const INSERT = '/Definition/CompanyDriverInsert';
+const driverUpdate = (id: unknown, body: unknown) => call('PUT', `/Definition/CompanyDriverUpdate/${String(id)}`, body);
+const driverDelete = (id: unknown, body: unknown = id) => call('DELETE', `/Definition/CompanyDriverDelete/${String(id)}`, body);
+const saveVehicle = (body: unknown) => call('POST', UPDATE, body);
+const addDriver = (body: Json) => call('POST', INSERT, { name: 'Gülizar Şahin', is_notyetdefined: false, active: true, driver_code: null, card_no: null, license_no: null, identity_no: null, registry_no: null, email: null, address: null, tel1: null, tel2: null, tel3: null, details: null, ...body });
+
+/** Gives the demo user one role as given, every other role as it is. */
+async function withRole(key: string, readable: boolean | null, writable: boolean | null) {
+  await control('/__test/user', { username: 'demo', roles: ALL_ROLE_KEYS.map((k) => (k === key ? role(k, readable, writable) : role(k))) });
+}
+async function withoutRole(key: string) {
+  await control('/__test/user', { username: 'demo', roles: ALL_ROLE_KEYS.filter((k) => k !== key).map((k) => role(k)) });
+}
+
+function expectProblem(res: { status: number; body: unknown }, status: number) {
+  expect(res.status).toBe(status);
+  expect(Object.keys(res.body as Json)).toEqual(['type', 'title', 'status', 'detail', 'instance']);
+  expect((res.body as Json).status).toBe(status);
+  expect(typeof (res.body as Json).detail).toBe('string');
+}
+
+/** The register as it stands: vehicles, drivers, and who drives what. */
+async function register() {
+  const [vehicles, drivers] = await Promise.all([list('/Definition/CompanyVehicles'), list('/Definition/CompanyDrivers')]);
+  const drivingIds = new Set<unknown>(vehicles.flatMap((v) => [v.driver_id, v.driver2_id]).filter((x) => x !== null));
+  const free = drivers.filter((d) => !drivingIds.has(d.id));
+  return { vehicles, drivers, free, withDriver: vehicles.filter((v) => v.driver_id !== null), withSpare: vehicles.filter((v) => v.driver2_id !== null) };
+}
+
+describe('vehicle update', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['without the role', () => withoutRole('definition_vehicle')],
+    ['with a role that may only read', () => withRole('definition_vehicle', true, false)],
+    ['with a role that may not be read', () => withRole('definition_vehicle', false, true)],
+    ['with a role whose write right is not given', () => withRole('definition_vehicle', true, null)],
+  ])('is refused %s (403)', async (_n, arrange) => {
+    const { vehicles } = await register();
+    await arrange();
+    expectProblem(await saveVehicle({ id: vehicles[0].id, vehicle: '34 XX 1' }), 403);
+    expect((await list('/Definition/CompanyVehicles'))[0].vehicle).toBe(vehicles[0].vehicle);
+  });
+
+  it.each<[string, (r: Awaited<ReturnType<typeof register>>) => unknown, number]>([
+    ['a body that is a list', () => [], 400],
+    ['a body that is a number', () => 12, 400],
+    ['a body without an id', (r) => ({ vehicle: r.vehicles[0].vehicle }), 400],
+    ['an id that is a text', (r) => ({ id: String(r.vehicles[0].id) }), 400],
+    ['a total km that is a text', (r) => ({ id: r.vehicles[0].id, total_km: '12.5' }), 400],
+    ['a fuel type that is not whole', (r) => ({ id: r.vehicles[0].id, fuel_type: 1.5 }), 400],
+    ['a date that is not a date', (r) => ({ id: r.vehicles[0].id, date: 'dün' }), 400],
+    ['an empty plate', (r) => ({ id: r.vehicles[0].id, vehicle: '  ' }), 400],
+    ['a driver the company does not have', (r) => ({ id: r.vehicles[0].id, driver_id: 987_654 }), 400],
+    ['the same driver as main and spare', (r) => ({ id: r.vehicles[0].id, driver_id: r.free[0].id, driver2_id: r.free[0].id }), 400],
+    ['a vehicle the company does not have', () => ({ id: 99_999, vehicle: '34 XX 1' }), 404],
+    ['a vehicle another company shares with it', () => ({ id: 60, vehicle: '34 XX 1' }), 404],
+  ])('refuses %s with problem details', async (_n, body, status) => {
+    const r = await register();
+    const res = await saveVehicle(body(r));
+    expectProblem(res, status);
+    expect((res.body as Json).instance).toBe(UPDATE);
+    expect(await list('/Definition/CompanyVehicles')).toEqual(r.vehicles);
+  });
+
+  it.each<[string, (r: Awaited<ReturnType<typeof register>>) => Json]>([
+    ["another vehicle's driver as main driver", (r) => ({ id: r.vehicles.find((v) => v.id !== r.withDriver[0].id)!.id, driver_id: r.withDriver[0].driver_id })],
+    ["another vehicle's driver as spare driver", (r) => ({ id: r.vehicles.find((v) => v.id !== r.withDriver[0].id)!.id, driver2_id: r.withDriver[0].driver_id })],
+    ["another vehicle's spare driver as main driver", (r) => ({ id: r.vehicles.find((v) => v.id !== r.withSpare[0].id)!.id, driver_id: r.withSpare[0].driver2_id })],
+  ])('refuses %s with result code 3004', async (_n, body) => {
+    const r = await register();
+    const res = await saveVehicle({ ...body(r), vehicle: '34 YY 99' });
+    expect(res).toEqual({ status: 400, body: { resultCode: 3004, resultMessage: 'Bir sürücü yalnızca bir araca tanımlanabilir.' } });
+    expect(await list('/Definition/CompanyVehicles')).toEqual(r.vehicles);
+  });
+
+  it('saves the keys the body carries, keeps those it leaves out, and the new plate, alias and driver show in the live records', async () => {
+    const r = await register();
+    const target = r.withDriver.find((v) => v.driver2_id === null)!;
+    const other = r.vehicles.find((v) => v.id !== target.id && v.notes !== null)!;
+    const driver = r.free.find((d) => d.active === true && d.is_notyetdefined === false)!;
+    const before = (await liveRecords()).find((x) => x.dvcId === target.device_id)!;
+    const since = new Date(Date.now() - 1000).toISOString().replace('Z', '');
+    const res = await saveVehicle({ id: target.id, vehicle: '06 ŞÖ 2024', alias: 'Yeni Çekici', driver: driver.name, driver_id: driver.id, notes: 'Boyandı', fuel_type: 4, vin: '', icon: 19, device_id: 1, group_name: 'x' });
+    expect(res).toEqual({ status: 200, body: { resultCode: 0, resultMessage: 'OK', id: target.id } });
+
+    const after = await register();
+    const saved = after.vehicles.find((v) => v.id === target.id)!;
+    expect(saved).toMatchObject({ vehicle: '06 ŞÖ 2024', alias: 'Yeni Çekici', driver: driver.name, driver_id: driver.id, notes: 'Boyandı', fuel_type: 4, vin: '', icon: 19 });
+    // What it left out, and what the device reports, stay as they were.
+    for (const k of ['emission_class', 'fuel_capacity', 'owner', 'brend', 'date', 'savedfrom', 'device_id', 'group_name', 'trailer', 'driver2_id']) expect(saved[k], k).toEqual(target[k]);
+    expect(after.vehicles.find((v) => v.id === other.id)).toEqual(r.vehicles.find((v) => v.id === other.id));
+    // The driver it had is now in no vehicle; the new one was last seen in it.
+    const rows = new Map(after.drivers.map((d) => [d.id, d]));
+    expect(rows.get(target.driver_id)!.last_seen_vehicle).toBeNull();
+    expect(rows.get(driver.id)!.last_seen_vehicle).toBe('06 ŞÖ 2024');
+
+    const live = (await liveRecords()).find((x) => x.dvcId === target.device_id)!;
+    expect([live.plt, live.als, live.drvr_nme, live.drvr_id, live.drvrPhn]).toEqual(['06 ŞÖ 2024', 'Yeni Çekici', driver.name, driver.id, driver.tel1]);
+    expect(live.trlr_plt).toBe(before.trlr_plt);
+    // The poll of what changed since brings it.
+    const changed = (await call('POST', '/DeviceLastLocations/v3/GetByDeviceIds', { deviceIds: [target.device_id], lastUpdateDate: since })).body as { deviceLocations: Json[] };
+    expect(changed.deviceLocations.map((x) => x.plt)).toEqual(['06 ŞÖ 2024']);
+    // The driver's profile now names the vehicle's device.
+    expect(((await get(`/Driver/${String(driver.id)}`)).body as Json).deviceId).toBe(target.device_id);
+
+    // A reset of the stand-in makes the register again from the seed.
+    await control('/__test/reset');
+    token = await signIn();
+    expect((await list('/Definition/CompanyVehicles')).find((v) => v.id === target.id)!.vehicle).toBe(target.vehicle);
+  });
+
+  it('an alias cleared goes, a spare driver is set and taken off, a total km entered is the odometer from then on', async () => {
+    const r = await register();
+    const target = r.vehicles.find((v) => v.alias !== null && v.driver2_id === null) ?? r.vehicles[0];
+    const spare = r.free[0];
+    expect((await saveVehicle({ id: target.id, alias: '', driver2: spare.name, driver2_id: spare.id, total_km: 123_456.789 })).status).toBe(200);
+    let saved = (await list('/Definition/CompanyVehicles')).find((v) => v.id === target.id)!;
+    expect([saved.alias, saved.driver2, saved.driver2_id]).toEqual([null, spare.name, spare.id]);
+    expect(saved.total_km as number).toBeGreaterThanOrEqual(123_456.789);
+    expect(saved.total_km as number).toBeLessThan(123_456.789 + 5);
+    // The spare is now taken: a second vehicle may not have it, and it may not be deleted.
+    const second = r.vehicles.find((v) => v.id !== target.id)!;
+    expect((await saveVehicle({ id: second.id, driver_id: spare.id })).body).toMatchObject({ resultCode: 3004 });
+    expectProblem(await driverDelete(spare.id), 409);
+    expect((await saveVehicle({ id: target.id, driver2_id: 0 })).status).toBe(200);
+    saved = (await list('/Definition/CompanyVehicles')).find((v) => v.id === target.id)!;
+    expect([saved.driver2, saved.driver2_id]).toEqual([null, null]);
+  });
+});
+
+describe('driver writes', () => {
+  it.each<[string, () => Promise<void>, () => Promise<{ status: number; body: unknown }>]>([
+    ['an add without the plan role', () => withoutRole('pg-district-plan'), () => addDriver({})],
+    ['an add with the plan role read-only', () => withRole('pg-district-plan', true, false), () => addDriver({})],
+    ['an update without the driver role', () => withoutRole('definition_driver'), () => driverUpdate(100_001, { id: 100_001, name: 'X' })],
+    ['an update with the driver role read-only', () => withRole('definition_driver', true, false), () => driverUpdate(100_001, { id: 100_001, name: 'X' })],
+    ['a delete with the driver role read-only', () => withRole('definition_driver', true, false), () => driverDelete(100_010)],
+    ['a delete with the driver role not readable', () => withRole('definition_driver', false, true), () => driverDelete(100_010)],
+  ])('refuse %s (403)', async (_n, arrange, act) => {
+    const before = await list('/Definition/CompanyDrivers');
+    await arrange();
+    expectProblem(await act(), 403);
+    expect(await list('/Definition/CompanyDrivers')).toEqual(before);
+  });
+
+  it('an add stores the 14 values with the author and the time, and answers the new id', async () => {
+    const before = await list('/Definition/CompanyDrivers');
+    const values = { name: 'Gülizar Şahin', driver_code: 'DL555000111', card_no: 'TR99990000111122', license_no: '', identity_no: '12345678901', registry_no: null, email: 'g@example.com', address: 'Kadıköy', tel1: '0532 111 22 33', tel2: '', tel3: null, details: 'Yeni', active: true, is_notyetdefined: false };
+    const res = await addDriver(values);
+    expect(res.status).toBe(200);
+    const { resultCode, insertedId } = res.body as Json;
+    expect(resultCode).toBe(0);
+    expect(before.some((d) => d.id === insertedId)).toBe(false);
+    const rows = await list('/Definition/CompanyDrivers');
+    expect(rows).toHaveLength(before.length + 1);
+    const row = rows.find((d) => d.id === insertedId)!;
+    expect(row).toMatchObject({ ...values, savedfrom: 'Deniz Yılmaz', update_from: null, last_seen_vehicle: null, user_name: null });
+    expect(Math.abs(Date.parse(`${row.date as string}+03:00`) - Date.now())).toBeLessThan(60_000);
+    expect(((await get(`/Driver/${String(insertedId)}`)).body as Json).name).toBe('Gülizar Şahin');
+  });
+
+  it.each<[string, (rows: Json[]) => Json, number]>([
+    ['a driver code another driver has', (rows) => ({ driver_code: rows.find((d) => String(d.driver_code ?? '').startsWith('DL'))!.driver_code }), 3001],
+    ['a card number another driver has', (rows) => ({ card_no: rows.find((d) => String(d.card_no ?? '').startsWith('TR'))!.card_no }), 3002],
+    ['both: the driver code is told first', (rows) => ({ driver_code: rows.find((d) => String(d.driver_code ?? '').startsWith('DL'))!.driver_code, card_no: rows.find((d) => String(d.card_no ?? '').startsWith('TR'))!.card_no }), 3001],
+  ])('an add or an update with %s is refused with its code', async (_n, taken, code) => {
+    const rows = await list('/Definition/CompanyDrivers');
+    const message = code === 3001 ? 'Dijital ehliyet numarası daha önce kayıt edilmiş' : 'Kart numarası daha önce kayıt edilmiş';
+    expect(await addDriver(taken(rows))).toEqual({ status: 400, body: { resultCode: code, resultMessage: message } });
+    const other = rows.find((d) => d.driver_code !== taken(rows).driver_code && d.card_no !== taken(rows).card_no && d.last_seen_vehicle === null)!;
+    expect(await driverUpdate(other.id, { id: other.id, name: other.name, ...taken(rows) })).toEqual({ status: 400, body: { resultCode: code, resultMessage: message } });
+    expect(await list('/Definition/CompanyDrivers')).toEqual(rows);
+  });
+
+  it("empty codes are no one's, and a driver keeps its own code on an update", async () => {
+    const rows = await list('/Definition/CompanyDrivers');
+    expect((await addDriver({ driver_code: '', card_no: '' })).status).toBe(200);
+    const own = rows.find((d) => String(d.driver_code ?? '').startsWith('DL') && String(d.card_no ?? '').startsWith('TR'))!;
+    expect((await driverUpdate(own.id, { ...own, details: 'Aynı kodlar' })).status).toBe(200);
+  });
+
+  it.each<[string, () => Promise<{ status: number; body: unknown }>, number]>([
+    ['an add without a name', () => addDriver({ name: ' ' }), 400],
+    ['an add whose active flag is a text', () => addDriver({ active: 'evet' }), 400],
+    ['an add whose phone is a number', () => addDriver({ tel1: 5321112233 }), 400],
+    ['an add that is no object', () => call('POST', INSERT, ['Ali']), 400],
+    ['an update of a driver the company does not have', () => driverUpdate(987_654, { id: 987_654, name: 'X' }), 404],
+    ['an update of an id that is no number', () => driverUpdate('abc', { name: 'X' }), 404],
+    ['an update whose body is of another driver', () => driverUpdate(100_001, { id: 100_002, name: 'X' }), 400],
+    ['a delete of a driver the company does not have', () => driverDelete(987_654), 404],
+    ['a delete whose body is another id', () => driverDelete(100_010, 100_011), 400],
+  ])('refuse %s with problem details', async (_n, act, status) => {
+    const before = await list('/Definition/CompanyDrivers');
+    expectProblem(await act(), status);
+    expect(await list('/Definition/CompanyDrivers')).toEqual(before);
+  });
+
+  it("an update stores the values with the updater and the time, and a driver's new name and phone show in the live records", async () => {
+    const r = await register();
+    const v = r.withDriver[0];
+    const row = r.drivers.find((d) => d.id === v.driver_id)!;
+    const res = await driverUpdate(row.id, { id: row.id, name: 'Ömer Faruk Işık', driver_code: row.driver_code, card_no: row.card_no, license_no: 'B-123', identity_no: null, registry_no: row.registry_no, address: null, email: null, tel1: '0533 444 55 66', tel2: '', tel3: null, active: true, is_notyetdefined: false, details: null });
+    expect(res).toEqual({ status: 200, body: { resultCode: 0, resultMessage: 'OK', id: row.id } });
+    const saved = (await list('/Definition/CompanyDrivers')).find((d) => d.id === row.id)!;
+    expect(saved).toMatchObject({ name: 'Ömer Faruk Işık', license_no: 'B-123', identity_no: null, tel1: '0533 444 55 66', tel2: '', savedfrom: row.savedfrom, date: row.date, update_from: 'Deniz Yılmaz' });
+    expect(Math.abs(Date.parse(`${saved.update_date as string}+03:00`) - Date.now())).toBeLessThan(60_000);
+    const live = (await liveRecords()).find((x) => x.dvcId === v.device_id)!;
+    expect([live.drvr_nme, live.drvrPhn]).toEqual(['Ömer Faruk Işık', '0533 444 55 66']);
+    expect((await list('/Definition/CompanyVehicles')).find((x) => x.id === v.id)!.driver).toBe('Ömer Faruk Işık');
+  });
+
+  it('a delete takes a driver in no vehicle off the register; a driver in a vehicle is kept (409)', async () => {
+    const r = await register();
+    const taken = r.withDriver[0].driver_id;
+    const res = await driverDelete(taken);
+    expectProblem(res, 409);
+    expect((res.body as Json).detail).toContain(String(r.withDriver[0].vehicle));
+
+    const free = r.free[0].id as number;
+    expect(await driverDelete(free)).toEqual({ status: 200, body: null });
+    expect((await list('/Definition/CompanyDrivers')).map((d) => d.id)).toEqual(r.drivers.map((d) => d.id).filter((id) => id !== free));
+    expect((await get(`/Driver/${free}`)).status).toBe(404);
+    expectProblem(await driverDelete(free), 404);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the driver code of a driver body readable and the secrets of other bodies hidden', async () => {
+    await addDriver({ driver_code: 'DL000111222', card_no: 'TR1' });
+    await call('PUT', '/User/OtpVerification', { channel: 0, purpose: 0, otpCode: '123456', channelValue: 'x@example.com' });
+    const log = (await (await fetch(`${srv.url}/__test/requests`)).json()) as Array<{ path: string; body: Json }>;
+    expect(log.find((e) => e.path === INSERT)!.body).toMatchObject({ driver_code: 'DL000111222', card_no: 'TR1', name: 'Gülizar Şahin' });
+    expect(log.find((e) => e.path === '/User/OtpVerification')!.body).toMatchObject({ otpCode: '***', channelValue: 'x@example.com' });
+  });
+
+  it.each<[string, boolean]>([
+    ['driver_code', false], ['post_code', false], ['acc_code', false], ['regId', false], ['name', false],
+    ['password', true], ['newPassword', true], ['sifre', true], ['otpCode', true], ['code', true], ['bearer_token', true], ['refreshToken', true],
+    ['sharingCode', true], ['sharing_code', true], ['share_code', true], ['verification_code', true], ['one_time_code', true], ['pin_code', true], ['tarsel_password', true],
+  ])('%s masked: %s', (key, masked) => {
+    expect(isMaskedKey(key)).toBe(masked);
   });
 });
