@@ -1,20 +1,207 @@
-import { AppTextStyles, themeColors } from '../utils/styles';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { DIAL_CODES } from '../utils/countryCodeHelper';
+import { foldForSearch } from '../utils/function_helpers/functionsHelper';
+import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
+import { FIELD_RED } from './fieldColours';
+import { applyAppTheme, bindToTopPage } from './overlayLayer';
+import { TintedIcon } from './tintedIcon';
+
+/** The search box's label, the same in every language. */
+export const DIAL_SEARCH_LABEL = 'Ara...';
+
+export interface Country {
+  iso: string;
+  dial: string;
+}
+
+const COUNTRIES: readonly Country[] = DIAL_CODES.map(([dial, iso]) => ({ iso, dial }));
+const BY_ISO = new Map(COUNTRIES.map((c) => [c.iso, c]));
+
+/** The flag of a two-letter country code, as its pair of regional indicator letters. */
+export function flagOf(iso: string): string {
+  return String.fromCodePoint(...Array.from(iso.toUpperCase()).map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
+}
+
+/** A country named by its ISO code ("TR", "tr") or its dial code ("+90"); null when the table has neither. */
+export function countryOf(code: string): Country | null {
+  if (code.startsWith('+')) return COUNTRIES.find((c) => c.dial === code) ?? null;
+  return BY_ISO.get(code.toUpperCase()) ?? null;
+}
+
+function regionNames(language: string): (iso: string) => string {
+  try {
+    const names = new Intl.DisplayNames([language], { type: 'region' });
+    return (iso) => names.of(iso) ?? iso;
+  } catch {
+    return (iso) => iso;
+  }
+}
+
+/** Whether a country matches the search by its name, ISO code or dial code. */
+export function countryMatches(c: Country, name: string, query: string): boolean {
+  const q = foldForSearch(query.trim());
+  if (q === '') return true;
+  return foldForSearch(name).includes(q) || c.iso.toLowerCase().includes(q) || c.dial.includes(q);
+}
 
 export interface DialCodePickerProps {
+  /** ISO or dial code of the country shown first; Turkey by default. */
   initialSelection?: string;
+  /** ISO or dial codes listed at the top, each country once. */
   favorites?: string[];
   onChanged: (dialCode: string) => void;
   error?: boolean;
   disabled?: boolean;
+  /** The closed button; the dialog's parts are `dial-code-search`, `dial-code-option`, `dial-code-close`. */
   testId: string;
 }
 
-/** The phone fields' country button (for now Turkey's code only). */
-export function DialCodePicker({ testId, disabled }: DialCodePickerProps) {
+/** The phone fields' country button: flag, dial code and an arrow; a tap opens the list of countries. */
+export function DialCodePicker(p: DialCodePickerProps) {
+  const initial = p.initialSelection ?? 'TR';
+  const [country, setCountry] = useState<Country>(() => countryOf(initial) ?? BY_ISO.get('TR')!);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const c = countryOf(initial);
+    if (c) setCountry(c);
+  }, [initial]);
+  const favourites = (p.favorites ?? ['+90', 'TR']).join('|');
   return (
-    <button type="button" data-testid={testId} disabled={disabled}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>
-      +90
-    </button>
+    <>
+      <button
+        type="button"
+        data-testid={p.testId}
+        data-iso={country.iso}
+        disabled={p.disabled}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: 0, cursor: p.disabled ? 'default' : 'pointer', WebkitTapHighlightColor: 'transparent', opacity: p.disabled ? 0.6 : 1 }}
+      >
+        <span aria-hidden="true" style={{ width: 24, fontSize: 20, lineHeight: 1, textAlign: 'center' }}>{flagOf(country.iso)}</span>
+        <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{country.dial}</span>
+        <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.canvas} width={16} height={16} />
+      </button>
+      {open && (
+        <CountryDialog
+          favourites={favourites}
+          error={p.error ?? false}
+          onPick={(c) => {
+            setCountry(c);
+            p.onChanged(c.dial);
+          }}
+          onGone={() => setOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
+function CountryDialog({ favourites, error, onPick, onGone }: { favourites: string; error: boolean; onPick: (c: Country) => void; onGone: () => void }) {
+  const { i18n } = useTranslation();
+  const [query, setQuery] = useState('');
+  const [host] = useState(() => document.createElement('div'));
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+
+  // The toolkit moves an open modal to the app's root, so the element is made here and React only
+  // draws into a host of ours inside it.
+  useEffect(() => {
+    defineModal();
+    const m = document.createElement('ion-modal');
+    m.className = 'dial-code-modal';
+    m.style.setProperty('--width', 'min(92vw, 440px)');
+    m.style.setProperty('--height', 'min(86vh, 640px)');
+    m.style.setProperty('--border-radius', '8px');
+    applyAppTheme(m);
+    host.style.height = '100%';
+    m.appendChild(host);
+    (document.querySelector('ion-app') ?? document.body).appendChild(m);
+    modal.current = m;
+    const unbind = bindToTopPage(() => void m.dismiss());
+    const dismissed = () => {
+      unbind();
+      gone.current();
+    };
+    m.addEventListener('ionModalDidDismiss', dismissed);
+    void m.present();
+    return () => {
+      unbind();
+      m.removeEventListener('ionModalDidDismiss', dismissed);
+      m.remove();
+      modal.current = null;
+    };
+  }, [host]);
+
+  const name = useMemo(() => regionNames(i18n.language), [i18n.language]);
+  const rows = useMemo(() => {
+    const top: Country[] = [];
+    for (const code of favourites.split('|')) {
+      const c = code ? countryOf(code) : null;
+      if (c && !top.includes(c)) top.push(c);
+    }
+    const rest = COUNTRIES.filter((c) => !top.includes(c)).map((c) => ({ c, n: name(c.iso) }));
+    rest.sort((a, b) => a.n.localeCompare(b.n, i18n.language));
+    return [...top.map((c) => ({ c, n: name(c.iso), favourite: true })), ...rest.map((r) => ({ ...r, favourite: false }))];
+  }, [favourites, name, i18n.language]);
+  const shown = rows.filter((r) => countryMatches(r.c, r.n, query));
+  const close = () => void modal.current?.dismiss();
+
+  return createPortal(
+    <div data-testid="dial-code-dialog" role="dialog" aria-label={DIAL_SEARCH_LABEL} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
+        <button type="button" data-testid="dial-code-close" aria-label={i18n.t('kapat')} onClick={close}
+          style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}>
+          <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={24} height={24} />
+        </button>
+      </div>
+      <div style={{ padding: 20, paddingTop: 4 }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 8, border: `1px solid ${error ? FIELD_RED : withOpacity(themeColors.divider, 0.4)}` }}>
+          <TintedIcon src="assets/icons/search-line2.png" color={themeColors.canvas} width={20} height={20} />
+          <input
+            data-testid="dial-code-search"
+            type="text"
+            autoComplete="off"
+            spellCheck={false}
+            value={query}
+            placeholder={DIAL_SEARCH_LABEL}
+            aria-label={DIAL_SEARCH_LABEL}
+            onChange={(e) => setQuery(e.target.value)}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: '16px 0', ...AppTextStyles.getSmall(themeColors.canvas, 'regular') }}
+          />
+        </label>
+      </div>
+      <div role="listbox" aria-label={DIAL_SEARCH_LABEL} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {shown.map(({ c, n, favourite }, i) => (
+          <button
+            key={c.iso}
+            type="button"
+            role="option"
+            aria-selected={false}
+            data-testid="dial-code-option"
+            data-iso={c.iso}
+            data-dial={c.dial}
+            data-favourite={favourite ? 'true' : undefined}
+            onClick={() => {
+              onPick(c);
+              close();
+            }}
+            style={{
+              display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 24px', border: 'none', cursor: 'pointer', textAlign: 'start',
+              background: 'transparent', WebkitTapHighlightColor: 'transparent',
+              borderBottom: favourite && !shown[i + 1]?.favourite ? `1px solid ${withOpacity(themeColors.divider, 0.2)}` : 'none',
+            }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1, width: 24, textAlign: 'center' }}>{flagOf(c.iso)}</span>
+            <span style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'regular'), flex: 1, minWidth: 0 }}>{n}</span>
+            <span style={AppTextStyles.getXSmall(themeColors.canvas, 'regular')}>{c.dial}</span>
+          </button>
+        ))}
+      </div>
+    </div>,
+    host,
   );
 }

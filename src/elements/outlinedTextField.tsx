@@ -2,9 +2,10 @@ import { type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNo
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
 import { PHONE_FIELD_MAX, phoneFieldEdit } from '../utils/inputFormatters';
 import { DialCodePicker } from './dialCodePicker';
+import { FIELD_RED } from './fieldColours';
 import './outlinedTextField.css';
 
-export const FIELD_RED = '#F44336';
+export { FIELD_RED } from './fieldColours';
 
 /** One step of a field's edit: from the text before and the text the user made, the text the field takes. */
 export type FieldEdit = (oldText: string, newText: string) => string;

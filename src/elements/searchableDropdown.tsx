@@ -2,7 +2,7 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useI
 import { useTranslation } from 'react-i18next';
 import { foldForSearch } from '../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { FIELD_RED } from './outlinedTextField';
+import { FIELD_RED } from './fieldColours';
 
 export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
 /** The menu follows the search box after this pause in typing. */
