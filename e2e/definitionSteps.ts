@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { standIn } from './helpers';
+import { signInWithMenu } from './reportSteps';
+import { ALL_ROLE_KEYS, role } from '../server/state';
+
+// Steps shared by the vehicle and driver definition tests.
+
+/** Signs the demo user in and opens a definitions entry of the menu tab ("definition_vehicle", "definition_driver"). */
+export async function signInAndOpenDefinition(page: Page, roleKey: string): Promise<void> {
+  await signInWithMenu(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId(`menu-entry-${roleKey}`).click();
+}
+
+/** Gives the demo user every right, with the listed keys readable but not writable. Call before signing in. */
+export async function withoutWriteRight(page: Page, ...keys: string[]): Promise<void> {
+  const res = await standIn(page.request).user({ username: 'demo', roles: ALL_ROLE_KEYS.map((k) => role(k, true, !keys.includes(k))) });
+  expect(res.ok()).toBe(true);
+}
+
+/** Drags a swipe row (by its test id) towards its start until its pane is open. */
+export async function swipeRowOpen(page: Page, rowTestId: string): Promise<void> {
+  const row = page.getByTestId(rowTestId);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(row).toHaveAttribute('data-open', 'true');
+}
