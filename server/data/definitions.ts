@@ -297,9 +297,16 @@ export function vehicleDrivenBy(store: DefinitionStore, driverId: number, except
   return null;
 }
 
+/** The own vehicles by the id of their main driver. */
+export function vehiclesByDriver(store: DefinitionStore): Map<number, FleetVehicle> {
+  const by = new Map<number, FleetVehicle>();
+  for (const v of ownVehicles(store)) if (v.driver) by.set(v.driver.id, v);
+  return by;
+}
+
 /** A driver row with its 28 keys: where the driver was last seen is the vehicle it drives. */
-export function driverRow(store: DefinitionStore, d: Json): Json {
-  const v = ownVehicles(store).find((x) => x.driver?.id === d.id) ?? null;
+export function driverRow(d: Json, byDriver: Map<number, FleetVehicle>): Json {
+  const v = byDriver.get(d.id as number) ?? null;
   const out: Json = {};
   for (const k of DRIVER_ROW_KEYS) out[k] = d[k] ?? null;
   out.last_seen_vehicle = v ? v.plate : null;

@@ -1,7 +1,7 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import {
   companyFleets, definitionsOf, DEVICE_OWNERS, DRIVER_FLAG_KEYS, DRIVER_TEXT_KEYS, driverRow, fleetDriverOf, newDriverRow, ownVehicles,
-  registerNow, VEHICLE_BRANDS, VEHICLE_KEYS, VEHICLE_TYPES, vehicleDrivenBy, vehicleRecord, type DefinitionStore, type JsonKind, type VehicleKey,
+  registerNow, VEHICLE_BRANDS, VEHICLE_KEYS, VEHICLE_TYPES, vehicleDrivenBy, vehicleRecord, vehiclesByDriver, type DefinitionStore, type JsonKind, type VehicleKey,
 } from '../data/definitions';
 import { advanceFleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState, ServerUser } from '../state';
@@ -75,10 +75,14 @@ function saveVehicle(store: DefinitionStore, v: FleetVehicle, body: Json, now: n
       // The device reports these; the register does not set them.
       case 'id': case 'trailer': case 'group_name': case 'device_id': case 'hard_version': case 'driver': case 'driver2':
         break;
-      case 'vehicle':
-        v.plate = (x as string).trim();
+      case 'vehicle': {
+        const plate = (x as string).trim();
+        // The trailers it left somewhere name it by its plate.
+        for (const t of store.fleet.trailers) if (t.devicePlate === v.plate) t.devicePlate = plate;
+        v.plate = plate;
         live = true;
         break;
+      }
       case 'alias':
         v.alias = typeof x === 'string' && x.trim() !== '' ? x : null;
         live = true;
@@ -188,7 +192,8 @@ export function definitionRoutes(api: Api, state: ServerState): void {
 
   api.get('/Definition/CompanyDrivers', ({ user }) => {
     const store = definitionsOf(state, user.companyId);
-    return [...store.drivers.values()].map((d) => driverRow(store, d));
+    const byDriver = vehiclesByDriver(store);
+    return [...store.drivers.values()].map((d) => driverRow(d, byDriver));
   });
 
   api.post('/Definition/CompanyDriverInsert', (ctx) => {
