@@ -284,7 +284,9 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
       data-id={d.id ?? ''}
       data-last-seen={d.lastSeenDate?.toISO() ?? ''}
       onClick={onTap}
-      style={{ margin: '4px 0', padding: 12, borderRadius: 7, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{ margin: '4px 0', padding: 12, borderRadius: 7, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', display: 'flex', flexDirection: 'column', gap: 8,
+        // A drag over the card swipes it; selecting its text would turn the next drag into a text drag.
+        userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
