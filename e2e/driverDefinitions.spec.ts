@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { standIn } from './helpers';
+import { tr } from './accountSteps';
+import { signInWithMenu } from './reportSteps';
+import { ALL_ROLE_KEYS, role } from '../server/state';
+
+// The driver definitions through the app and the stand-in: list, search, sort, add, edit, delete, rights.
+
+const DRIVERS = '/Definition/CompanyDrivers';
+const INSERT = '/Definition/CompanyDriverInsert';
+const UPDATE = '/Definition/CompanyDriverUpdate/';
+const DELETE = '/Definition/CompanyDriverDelete/';
+
+const fold = (s: string) => {
+  let out = '';
+  for (const ch of s) {
+    const i = 'ığüşöçİĞÜŞÖÇ'.indexOf(ch);
+    out += i >= 0 ? 'igusocIGUSOC'[i] : ch;
+  }
+  return out.toLowerCase();
+};
+
+/** Gives the demo user every right, with the listed keys readable but not writable. */
+async function notWritable(page: Page, ...keys: string[]): Promise<void> {
+  const res = await standIn(page.request).user({ username: 'demo', roles: ALL_ROLE_KEYS.map((k) => role(k, true, !keys.includes(k))) });
+  expect(res.ok()).toBe(true);
+}
+
+async function openDriverList(page: Page): Promise<void> {
+  await signInWithMenu(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-definition_driver').click();
+  await expect(page.getByTestId('driver-list')).toBeVisible();
+  await expect(page.getByTestId('driver-card').first()).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('driver-card');
+const card = (page: Page, id: string) => page.locator(`[data-testid="driver-card"][data-id="${id}"]`);
+const form = (page: Page) => page.getByTestId('new-driver-add');
+const field = (page: Page, key: string) => page.getByTestId(`driver-field-${key}`);
+
+/** Drags a card towards its start so that its swipe pane opens. */
+async function swipeOpen(page: Page, id: string): Promise<void> {
+  const box = (await card(page, id).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId(`driver-row-${id}`)).toHaveAttribute('data-open', 'true');
+}
+
+/** An add (not an edit) asks for a review on a fresh phone, a moment after the fresh list opened. */
+async function closeReview(page: Page): Promise<void> {
+  await expect(page.getByTestId('review-dialog')).toBeVisible();
+  await page.getByTestId('review-close').click();
+  await expect(page.getByTestId('review-dialog')).toHaveCount(0);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByTestId('driver-search').locator('input').fill(text);
+}
+
+/** Adds a driver through the form; the fresh list it leads to is shown when it returns. */
+async function addDriver(page: Page, name: string, extra: Record<string, string> = {}): Promise<void> {
+  await page.getByTestId('driver-add-button').click();
+  await expect(form(page)).toBeVisible();
+  await field(page, 'name').fill(name);
+  for (const [k, v] of Object.entries(extra)) await field(page, k).fill(v);
+  await page.getByTestId('driver-save').click();
+}
+
+test('the list pages its drivers and finds "ö" in names written with o or O', async ({ page }) => {
+  const held = await standIn(page.request).hold({ path: DRIVERS, times: 1 });
+  await signInWithMenu(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-definition_driver').click();
+  await held.arrived();
+  await expect(page.getByTestId('driver-list').getByTestId('hexagon-dots')).toBeVisible();
+  await held.release();
+  await expect(cards(page)).toHaveCount(25);
+  await page.getByTestId('driver-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page)).toHaveCount(50);
+
+  await search(page, 'ö');
+  const names = await page.getByTestId('driver-name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  for (const n of names) expect(fold(n)).toContain('o');
+  // Names without ö are found as well: the search folds Turkish letters and case.
+  expect(names.some((n) => /[oO]/.test(n))).toBe(true);
+
+  await search(page, 'zzqqxx');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByTestId('driver-not-found')).toHaveText(tr['sürücü_bulunamadi']);
+  await page.getByTestId('aramaSilButonu').click();
+  // The shown count is never lowered (the short list of the search may have paged it further).
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(50);
+});
+
+test('an added driver shows in the fresh list, and a card number another driver has is refused with its dialog', async ({ page }) => {
+  await openDriverList(page);
+  const takenCard = (await page.getByTestId('driver-card-no').allTextContents()).map((s) => s.trim()).find((s) => s !== '' && s !== '-')!;
+
+  await addDriver(page, 'Deneme Kartlı', { card_no: takenCard, tel1: '5321112233' });
+  await expect(page.getByTestId('driver-duplicate-dialog')).toBeVisible();
+  await expect(page.getByTestId('driver-duplicate-text')).toHaveText(tr['Kart numarası daha önce kayıt edilmiş']);
+  await page.getByTestId('driver-duplicate-ok').click();
+  await expect(page.getByTestId('driver-duplicate-dialog')).toHaveCount(0);
+  // Nothing typed is lost.
+  await expect(field(page, 'name')).toHaveValue('Deneme Kartlı');
+  await expect(field(page, 'card_no')).toHaveValue(takenCard);
+  await expect(field(page, 'tel1')).toHaveValue('532 111 22 33');
+
+  await field(page, 'card_no').fill('NEW-CARD-77');
+  const held = await standIn(page.request).hold({ method: 'POST', path: INSERT, times: 1 });
+  await page.getByTestId('driver-save').click();
+  await held.arrived();
+  await expect(page.getByTestId('driver-save')).toHaveAttribute('data-loading', 'true');
+  // A second tap while the save runs sends nothing.
+  await page.getByTestId('driver-save').click();
+  await held.release();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_basarili']);
+  await expect(page.getByTestId('driver-list')).toBeVisible();
+  await closeReview(page);
+  const inserts = (await standIn(page.request).requests()).filter((r) => r.method === 'POST' && r.path === INSERT);
+  expect(inserts).toHaveLength(2);
+  await search(page, 'Deneme Kartlı');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).getByTestId('driver-card-no')).toHaveText('NEW-CARD-77');
+});
+
+test('the form checks every faulty field at one save and sends nothing', async ({ page }) => {
+  await openDriverList(page);
+  await page.getByTestId('driver-add-button').click();
+  await field(page, 'identity_no').fill('1234567890');
+  await expect(page.getByTestId('driver-error-identity')).toBeVisible();
+  await field(page, 'email').fill('ali@firma.c');
+  await field(page, 'tel2').fill('532111');
+  await expect(page.getByTestId('driver-error-tel2')).toBeVisible();
+  await page.getByTestId('driver-save').click();
+  await expect(page.getByTestId('driver-error-name')).toBeVisible();
+  await expect(page.getByTestId('driver-error-email')).toBeVisible();
+  await field(page, 'name').fill('A');
+  await expect(page.getByTestId('driver-error-name')).toHaveCount(0);
+  const sent = (await standIn(page.request).requests()).filter((r) => r.path === INSERT);
+  expect(sent).toHaveLength(0);
+});
+
+test('an edited phone is saved and shows when the driver is opened again', async ({ page }) => {
+  await openDriverList(page);
+  const first = cards(page).first();
+  const id = (await first.getAttribute('data-id'))!;
+  await first.click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByTestId('driver-save')).toBeVisible();
+  await field(page, 'tel1').fill('5449998877');
+  await page.getByTestId('driver-save').click();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_basarili']);
+  await expect(page.getByTestId('driver-list')).toBeVisible();
+  const updates = (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path === `${UPDATE}${id}`);
+  expect(updates).toHaveLength(1);
+  await card(page, id).click();
+  await expect(field(page, 'tel1')).toHaveValue('544 999 88 77');
+});
+
+test('a driver is deleted only after the confirmation, and a refused delete keeps the driver', async ({ page }) => {
+  await openDriverList(page);
+  await addDriver(page, 'Silinecek Sürücü');
+  await expect(page.getByTestId('driver-list')).toBeVisible();
+  await closeReview(page);
+  await search(page, 'Silinecek');
+  await expect(cards(page)).toHaveCount(1);
+  const id = (await cards(page).first().getAttribute('data-id'))!;
+
+  // "vazgec" sends nothing.
+  await swipeOpen(page, id);
+  await page.getByTestId(`driver-row-${id}-pane`).getByTestId('driver-delete-action').click();
+  await page.getByTestId('driver-delete-cancel').click();
+  await expect(page.getByTestId('driver-delete-sheet')).toHaveCount(0);
+  expect((await standIn(page.request).requests()).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+
+  // The back end refuses (the driver drives a vehicle): a warning, and the driver stays.
+  await standIn(page.request).override({ method: 'DELETE', path: `${DELETE}${id}`, status: 409, times: 1, body: { type: 'about:blank', title: 'Conflict', status: 409, detail: 'assigned', instance: `${DELETE}${id}` } });
+  await swipeOpen(page, id);
+  await page.getByTestId(`driver-row-${id}-pane`).getByTestId('driver-delete-action').click();
+  await page.getByTestId('driver-delete-confirm').click();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_gerceklesirken_bir_hata_olustu']);
+  await expect(card(page, id)).toBeVisible();
+
+  await swipeOpen(page, id);
+  await page.getByTestId(`driver-row-${id}-pane`).getByTestId('driver-delete-action').click();
+  await expect(page.getByTestId('driver-delete-sheet')).toContainText(tr['sürücüyü_silmek_istediginize_eminmisiniz']);
+  await page.getByTestId('driver-delete-confirm').click();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_basarili']);
+  await expect(card(page, id)).toHaveCount(0);
+  await expect(page.getByTestId('driver-not-found')).toBeVisible();
+  expect((await standIn(page.request).requests()).filter((r) => r.method === 'DELETE' && r.path === `${DELETE}${id}`)).toHaveLength(2);
+});
+
+test('ordering by last seen shows the badge and puts the most recently seen first, never seen last', async ({ page }) => {
+  await openDriverList(page);
+  await expect(page.getByTestId('driver-sort-badge')).toHaveCount(0);
+  await page.getByTestId('driver-sort-button').click();
+  await page.getByTestId('driver-sort-option-2').click();
+  await expect(page.getByTestId('driver-sort-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('driver-sort-badge')).toBeVisible();
+  await page.getByTestId('driver-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page)).toHaveCount(50);
+  await page.getByTestId('driver-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(50);
+  const seen = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-last-seen') ?? ''));
+  const dated = seen.filter((s) => s !== '');
+  expect(dated.length).toBeGreaterThan(1);
+  // Every dated driver comes before every undated one, newest first.
+  expect(seen.slice(0, dated.length)).toEqual(dated);
+  const times = dated.map((s) => Date.parse(s));
+  expect(times).toEqual([...times].sort((a, b) => b - a));
+
+  // The order holds when the page is opened again; by name hides the badge.
+  await page.getByTestId('geriGel').click();
+  await page.getByTestId('menu-entry-definition_driver').click();
+  await expect(page.getByTestId('driver-sort-badge')).toBeVisible();
+  await page.getByTestId('driver-sort-button').click();
+  await expect(page.getByTestId('driver-sort-option-2')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('driver-sort-option-0').click();
+  await expect(page.getByTestId('driver-sort-badge')).toHaveCount(0);
+});
+
+test('a failed load says so and loads again on retry', async ({ page }) => {
+  await standIn(page.request).override({ method: 'GET', path: DRIVERS, status: 503, times: 1, body: {} });
+  await signInWithMenu(page);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-definition_driver').click();
+  await expect(page.getByTestId('driver-list-failed')).toContainText(tr['suruculer_yuklenemedi']);
+  await expect(page.getByTestId('driver-not-found')).toHaveCount(0);
+  await page.getByTestId('driver-list-retry').click();
+  await expect(cards(page)).toHaveCount(25);
+});
+
+test('without the write right the swipe pane is empty and a card opens its form read-only', async ({ page }) => {
+  await notWritable(page, 'definition_driver');
+  await openDriverList(page);
+  const id = (await cards(page).first().getAttribute('data-id'))!;
+  await swipeOpen(page, id);
+  await expect(page.getByTestId('driver-edit-action')).toHaveCount(0);
+  await expect(page.getByTestId('driver-delete-action')).toHaveCount(0);
+  // A tap on the open row closes it; the next one opens the form.
+  await card(page, id).click();
+  await expect(page.getByTestId(`driver-row-${id}`)).toHaveAttribute('data-open', 'false');
+  await card(page, id).click();
+  await expect(form(page)).toHaveAttribute('data-readonly', 'true');
+  await expect(field(page, 'name')).toBeDisabled();
+  await expect(page.getByTestId('driver-switch-active')).toBeDisabled();
+  await expect(page.getByTestId('driver-save')).toHaveCount(0);
+});
+
+test('without writing the district plan there is no add button, but the sort button stays', async ({ page }) => {
+  await notWritable(page, 'pg-district-plan');
+  await openDriverList(page);
+  await expect(page.getByTestId('driver-sort-button')).toBeVisible();
+  await expect(page.getByTestId('driver-add-button')).toHaveCount(0);
+});
