@@ -165,6 +165,36 @@ test('an edited phone is saved and shows when the driver is opened again', async
   await expect(field(page, 'tel1')).toHaveValue('544 999 88 77');
 });
 
+test('a driver awaiting definition is marked defined only once the save went through', async ({ page }) => {
+  await openDriverList(page);
+  await search(page, 'Tanımsız Sürücü');
+  const waiting = cards(page).first();
+  await expect(waiting.getByTestId('driver-chip-undefined')).toHaveText(tr['tanimlanma_bekleniyor']);
+  const id = (await waiting.getAttribute('data-id'))!;
+  await waiting.click();
+  await expect(page.getByTestId('driver-switch-defined-text')).toHaveText(tr['tanımsız']);
+  await page.getByTestId('driver-switch-defined').click();
+  await expect(page.getByTestId('driver-switch-defined-text')).toHaveText(tr['tanımlı']);
+
+  // A refusal keeps the page, its values and the definition switch.
+  await standIn(page.request).override({ method: 'PUT', path: `${UPDATE}${id}`, status: 400, times: 1, body: { resultCode: 3001, resultMessage: 'taken' } });
+  await page.getByTestId('driver-save').click();
+  await expect(page.getByTestId('driver-duplicate-text')).toHaveText(tr['Dijital ehliyet numarası daha önce kayıt edilmiş']);
+  await page.getByTestId('driver-duplicate-ok').click();
+  await expect(page.getByTestId('driver-switch-defined-text')).toHaveText(tr['tanımlı']);
+
+  const held = await standIn(page.request).hold({ method: 'PUT', path: `${UPDATE}${id}`, times: 1 });
+  await page.getByTestId('driver-save').click();
+  await held.arrived();
+  await expect(page.getByTestId('driver-switch-defined')).toBeVisible();
+  await held.release();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_basarili']);
+  const sent = (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path === `${UPDATE}${id}`);
+  expect(sent.map((r) => (r.body as Record<string, unknown>).is_notyetdefined)).toEqual([false, false]);
+  await search(page, 'Tanımsız Sürücü');
+  await expect(card(page, id).getByTestId('driver-chip-undefined')).toHaveCount(0);
+});
+
 test('a driver is deleted only after the confirmation, and a refused delete keeps the driver', async ({ page }) => {
   await openDriverList(page);
   await addDriver(page, 'Silinecek Sürücü');
