@@ -533,7 +533,8 @@ function report(v: FleetVehicle, t: number): void {
   v.rpm = m.phase === 'moving' ? 1100 + Math.round(m.speed * 8) : m.phase === 'idle' ? 650 : 0;
   // One vehicle in 25 runs hot: its coolant reads above 110 °C while the engine runs.
   v.engineTemp = v.ignition ? (v.deviceId % 25 === 0 ? 111 + (v.deviceId % 6) : 86 + (v.deviceId % 7)) : 40;
-  v.totalKm = round(m.odometer, 1);
+  // A few devices count the odometer to the metre.
+  v.totalKm = round(m.odometer, v.deviceId % 6 === 0 ? 3 : 1);
   v.dailyKm = round(m.km, 1);
   v.dailyFuel = round(m.fuelUsed, 1);
   m.fuelAtReport = m.fuelBurnt;

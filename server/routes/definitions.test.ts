@@ -100,7 +100,11 @@ describe('company vehicle definitions', () => {
       expect(values(key).filter((x) => x !== null).length, key).toBeGreaterThan(defs.length / 2);
     }
     expect(values('date').filter((x) => x !== null).every((x) => !Number.isNaN(Date.parse(x as string)))).toBe(true);
-    expect(defs.some((d) => typeof d.total_km === 'number' && !Number.isInteger(d.total_km))).toBe(true);
+    // Most odometers come to the hundred metres, a few to the metre.
+    const km = values('total_km') as number[];
+    expect(km.every((x) => typeof x === 'number')).toBe(true);
+    expect(km.some((x) => /\.\d{3}$/.test(String(x)) || /\.\d{2}$/.test(String(x)))).toBe(true);
+    expect(km.some((x) => /\.\d$/.test(String(x)))).toBe(true);
     // The SIM numbers in the layouts people typed them in.
     const gsm = values('device_gsm');
     for (const layout of [/^\+90 \(\d{3}\) \d{3} \d{2} \d{2}$/, /^\d{10}$/, /^\d{3} \d{3} \d{4}$/, /^\d{3} \d{3} \d{2} \d{2}$/]) expect(gsm.some((x) => typeof x === 'string' && layout.test(x)), String(layout)).toBe(true);
