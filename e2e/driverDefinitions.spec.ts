@@ -269,6 +269,20 @@ test('a failed load says so and loads again on retry', async ({ page }) => {
   await expect(cards(page)).toHaveCount(25);
 });
 
+test('pulling the list down loads it again', async ({ page }) => {
+  await openDriverList(page);
+  const held = await standIn(page.request).hold({ method: 'GET', path: DRIVERS, times: 1 });
+  const box = (await cards(page).first().boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
+  await page.mouse.up();
+  await held.arrived();
+  await expect(page.getByTestId('driver-list').getByTestId('hexagon-dots')).toBeVisible();
+  await held.release();
+  await expect(cards(page)).toHaveCount(25);
+});
+
 test('without the write right the swipe pane is empty and a card opens its form read-only', async ({ page }) => {
   await notWritable(page, 'definition_driver');
   await openDriverList(page);
