@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../testing';
 import { CLOSED_FLEET_ID, DRIVER_PROFILE_KEYS, DRIVER_ROW_KEYS, RETIRED_BRAND_ID, VEHICLE_KEYS } from '../data/definitions';
 import { isMaskedKey } from '../app';
+import { fleetOf, hubPositions } from '../data/fleet';
 import { ALL_ROLE_KEYS, role } from '../state';
 
 type Json = Record<string, unknown>;
@@ -315,6 +316,18 @@ describe('vehicle update', () => {
     await control('/__test/reset');
     token = await signIn();
     expect((await list('/Definition/CompanyVehicles')).find((v) => v.id === target.id)!.vehicle).toBe(target.vehicle);
+  });
+
+  it('a saved plate is the one the hub pushes for the vehicle', async () => {
+    // A weekday forenoon: vehicles are on the road, one with fast location among them.
+    await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
+    token = await signIn();
+    const fleet = fleetOf(srv.state, 1);
+    const pushed = hubPositions(fleet, srv.state.now());
+    expect(pushed.length).toBeGreaterThan(0);
+    const v = fleet.vehicles.find((x) => x.deviceId === pushed[0].deviceId)!;
+    expect((await saveVehicle({ id: v.vehicleId, vehicle: '34 HUB 34' })).status).toBe(200);
+    expect(hubPositions(fleet, srv.state.now()).find((x) => x.deviceId === v.deviceId)?.plate).toBe('34 HUB 34');
   });
 
   it('an alias cleared goes, a spare driver is set and taken off, a total km entered is the odometer from then on', async () => {
