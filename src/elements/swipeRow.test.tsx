@@ -63,6 +63,11 @@ describe('swipe row', () => {
     expect(onCard).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the browser from starting its own drag (of selected text) that would cancel the swipe', () => {
+    render(<Row />);
+    expect(fireEvent.dragStart(screen.getByTestId('row-card'))).toBe(false);
+  });
+
   it('reveals the pane, whose action runs and closes the row', () => {
     const onEdit = vi.fn();
     render(<Row onEdit={onEdit} />);

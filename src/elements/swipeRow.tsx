@@ -167,6 +167,8 @@ export function SwipeRow({ children, pane, paneFraction, closeKey, testId }: Swi
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onCancel}
+        // A drag on selected text or a picture would start the browser's own drag and cancel ours.
+        onDragStart={(e) => e.preventDefault()}
         onClickCapture={(e) => {
           if (swallowClick.current) {
             swallowClick.current = false;
