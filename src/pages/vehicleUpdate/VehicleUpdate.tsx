@@ -90,10 +90,13 @@ export function VehicleUpdate({ record }: { record: VehicleDefinitionModel }) {
     };
   }, [record]);
 
-  const scrollForm = (to: 'top' | 'end') => {
+  // Asked by a save press; run once its messages are drawn, so the end is the form's new end.
+  const [scrollAsk, setScrollAsk] = useState<{ to: 'top' | 'end'; n: number } | null>(null);
+  const scrollForm = (to: 'top' | 'end') => setScrollAsk((a) => ({ to, n: (a?.n ?? 0) + 1 }));
+  useEffect(() => {
     const el = formScroll.current;
-    if (el) el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight, behavior: 'smooth' });
-  };
+    if (el && scrollAsk) el.scrollTo({ top: scrollAsk.to === 'top' ? 0 : el.scrollHeight, behavior: 'smooth' });
+  }, [scrollAsk]);
 
   const showTab = (index: number) => {
     setTab(index);
