@@ -42,6 +42,8 @@ const field = (page: Page, key: string) => page.getByTestId(`driver-field-${key}
 
 /** Drags a card towards its start so that its swipe pane opens. */
 async function swipeOpen(page: Page, id: string): Promise<void> {
+  // A snack bar near the top would take the drag instead of the first card.
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
   const box = (await card(page, id).boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -290,8 +292,9 @@ test('without the write right the swipe pane is empty and a card opens its form 
   await swipeOpen(page, id);
   await expect(page.getByTestId('driver-edit-action')).toHaveCount(0);
   await expect(page.getByTestId('driver-delete-action')).toHaveCount(0);
-  // A tap on the open row closes it; the next one opens the form.
-  await card(page, id).click();
+  // A tap on the open row's shown part closes it; the next one opens the form.
+  const width = (await page.getByTestId(`driver-row-${id}`).boundingBox())!.width;
+  await card(page, id).click({ position: { x: Math.round(width * 0.6) + 20, y: 12 } });
   await expect(page.getByTestId(`driver-row-${id}`)).toHaveAttribute('data-open', 'false');
   await card(page, id).click();
   await expect(form(page)).toHaveAttribute('data-readonly', 'true');
