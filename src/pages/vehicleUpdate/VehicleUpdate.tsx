@@ -245,7 +245,7 @@ function InfoTab({ form: f, flags, lookups, writable, scroller, onEdit, onFlags 
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '12px 16px 0' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderRadius: 10, background: themeColors.highlight }}>
         <Header text={t('arac_kimlik_bilgileri')} />
-        <div ref={scroller} data-testid="vehicle-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}>
+        <div ref={scroller} data-testid="vehicle-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', alignContent: 'start', gap: 12, paddingBottom: 24 }}>
           <StatusRow on={f.status} disabled={off} onChange={(status) => onEdit({ status })} />
           <div>
             <VehicleDropdowns label={t('arac_iconu')} testId="vehicle-field-icon" icon={f.icon} disabled={off}
