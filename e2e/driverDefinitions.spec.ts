@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { signInWithMenu } from './reportSteps';
+import { setAccountCulture, signInWithMenu } from './reportSteps';
 import { ALL_ROLE_KEYS, role } from '../server/state';
 
 // The driver definitions through the app and the stand-in: list, search, sort, add, edit, delete, rights.
@@ -283,6 +283,20 @@ test('pulling the list down loads it again', async ({ page }) => {
   await expect(page.getByTestId('driver-list').getByTestId('hexagon-dots')).toBeVisible();
   await held.release();
   await expect(cards(page)).toHaveCount(25);
+});
+
+test.describe('the swipe pane takes 72 % of the card in German and Macedonian, 60 % otherwise', () => {
+  for (const [culture, fraction] of [['de-DE', 0.72], ['mk-MK', 0.72], ['en-US', 0.6]] as const) {
+    test(culture, async ({ page }) => {
+      await setAccountCulture(page, culture);
+      await openDriverList(page);
+      const id = (await cards(page).first().getAttribute('data-id'))!;
+      await swipeOpen(page, id);
+      const row = (await page.getByTestId(`driver-row-${id}`).boundingBox())!;
+      const pane = (await page.getByTestId(`driver-row-${id}-pane`).boundingBox())!;
+      expect(pane.width / row.width).toBeCloseTo(fraction, 2);
+    });
+  }
 });
 
 test('without the write right the swipe pane is empty and a card opens its form read-only', async ({ page }) => {
