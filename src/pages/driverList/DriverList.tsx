@@ -19,6 +19,7 @@ import type { DriverModel } from '../../models/driver/driverModel';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../utils/navigator';
 import { usePageStillOpen } from '../../utils/goPage';
 import { buildPage } from '../../utils/pageRegistry';
+import { log } from '../../utils/log';
 import { permitted, permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
@@ -93,13 +94,13 @@ function DriverListContent() {
         records.current = records.current.filter((d) => d.id !== id);
         rebuild();
       } catch (e) {
-        console.log('Sürücü silme işlemi sırasında hata: ', e);
+        log.error('Sürücü silme işlemi sırasında hata: ', e);
       }
     } else if (s instanceof DriverDeleteFailedState) {
-      console.log('Driver Delete Failed Listener');
+      log.debug('Driver Delete Failed Listener');
       showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
     } else if (s instanceof DriverDeleteLoadingState) {
-      console.log('Driver Delete Loading');
+      log.debug('Driver Delete Loading');
     }
   });
 

@@ -17,6 +17,7 @@ import type { DriverWriteValues } from '../../repositories/driverDefinitionRepos
 import { goPage } from '../../utils/goPage';
 import { useNavigator, useRoute } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
+import { log } from '../../utils/log';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
@@ -139,7 +140,7 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
 
   const save = () => {
     if (loadingRef.current) {
-      console.log(isUpdate ? 'sürücü güncelleniyor..' : 'Sürücü ekleniyor..');
+      log.debug(isUpdate ? 'sürücü güncelleniyor..' : 'Sürücü ekleniyor..');
       return;
     }
     const checks = checkDriverForm(values);
