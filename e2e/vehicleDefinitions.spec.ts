@@ -236,3 +236,49 @@ test('the swipe action opens the edit page for a user who may write', async ({ p
   await expect(form(page)).toHaveAttribute('data-writable', 'true');
   await expect(field(page, 'vehicle')).toHaveValue(String(first.vehicle ?? ''));
 });
+
+test('a vehicle without an icon is not saved: the message shows until an icon, owner, brand or type is chosen', async ({ page }) => {
+  const records = await openVehicleList(page);
+  const target = records.find((r) => r.icon == null && typeof r.vehicle === 'string')!;
+  expect(target).toBeTruthy();
+  await openCard(page, target.id);
+  await page.getByTestId('vehicle-save').click();
+  await expect(form(page).getByTestId('vehicle-error-icon')).toBeVisible();
+  await field(page, 'brend').click();
+  await page.getByTestId('vehicle-field-brend-option').first().click();
+  await expect(form(page).getByTestId('vehicle-error-icon')).toHaveCount(0);
+  await page.getByTestId('vehicle-save').click();
+  await expect(form(page).getByTestId('vehicle-error-icon')).toBeVisible();
+  await expect.poll(() => page.getByTestId('vehicle-form').evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await updates(page)).toHaveLength(0);
+});
+
+test('a save the back end fails shows the warning and keeps every entry', async ({ page }) => {
+  const records = await openVehicleList(page);
+  const target = records.find(saveable)!;
+  await openCard(page, target.id);
+  await standIn(page.request).override({ method: 'POST', path: UPDATE, status: 503, body: {}, times: 1 });
+  await field(page, 'alias').fill('Kalır');
+  await page.getByTestId('vehicle-save').click();
+  await expect(page.getByTestId('snackbar')).toHaveAttribute('data-kind', 'warning');
+  await expect(page.getByTestId('vehicle-save')).toHaveAttribute('data-saving', 'false');
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'alias')).toHaveValue('Kalır');
+});
+
+test('a pull at the top reloads the list through its loading state and keeps the shown count', async ({ page }) => {
+  await openVehicleList(page);
+  await scrollListToEnd(page);
+  await expect(cards(page)).toHaveAttribute('data-count', '50');
+  await page.getByTestId('vehicle-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+  const held = await standIn(page.request).hold({ path: VEHICLES, times: 1 });
+  const box = (await page.getByTestId('vehicle-scroller').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 130, { steps: 8 });
+  await page.mouse.up();
+  await held.arrived();
+  await expect(page.getByTestId('vehicle-list-loading')).toBeVisible();
+  await held.release();
+  await expect(cards(page)).toHaveAttribute('data-count', '50');
+});
