@@ -87,6 +87,22 @@ describe('driver form', () => {
     expect([sent.tel1, sent.tel2, sent.tel3]).toEqual(['532 111 22 33', '532 111 22 33', '']);
   });
 
+  it('a country chosen in the dial-code picker changes neither the phone nor what is sent', async () => {
+    void open({ isUpdate: false, driverModel: null, isFromPersonnel: true });
+    fireEvent.change(field('name'), { target: { value: 'Yeni Sürücü' } });
+    fireEvent.change(field('tel1'), { target: { value: '5321112233' } });
+    fireEvent.click(screen.getByTestId('driver-field-tel1-dial'));
+    await until(() => screen.queryAllByTestId('dial-code-option').length > 0, 'the country list');
+    fireEvent.click(screen.getAllByTestId('dial-code-option').find((o) => o.dataset.iso === 'DE')!);
+    await until(() => screen.queryByTestId('dial-code-search') === null, 'the closed country list');
+    expect(screen.getByTestId('driver-field-tel1-dial').textContent).toContain('+49');
+    expect(field('tel1').value).toBe('532 111 22 33');
+    fireEvent.click(screen.getByTestId('driver-save'));
+    await until(() => srv.state.requestLog.some((r) => r.path === '/Definition/CompanyDriverInsert'), 'the add');
+    const sent = srv.state.requestLog.find((r) => r.path === '/Definition/CompanyDriverInsert')!.body as Record<string, unknown>;
+    expect(sent.tel1).toBe('532 111 22 33');
+  });
+
   it('without the write right an edit is read-only and has no save button', async () => {
     globals.currentUserPages = [new UserPagesModel({ roleKey: 'definition_driver', readable: true, writable: false })];
     const driver = await waitingDriver();
