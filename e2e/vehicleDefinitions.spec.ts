@@ -99,18 +99,27 @@ test('a card tells who registered it when, and back from its edit page the list 
 
   await scrollListToEnd(page);
   await expect(cards(page)).toHaveAttribute('data-count', '50');
+  const scroller = page.getByTestId('vehicle-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  await card(page, records[10].id).click();
+  await expect(field(page, 'vehicle')).toHaveValue(String(records[10].vehicle ?? ''));
+  await form(page).getByTestId('geriGel').click();
+  await expect(form(page)).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(cards(page)).toHaveAttribute('data-count', '50');
+
   const search = page.getByTestId('vehicle-search').locator('input');
   await search.fill('3');
   const count = await cards(page).getAttribute('data-count');
   const target = records.find((r) => String(r.vehicle ?? '').includes('3'))!;
   await openCard(page, target.id);
-  await expect(field(page, 'vehicle')).toHaveValue(String(target.vehicle));
   await form(page).getByTestId('geriGel').click();
   await expect(form(page)).toHaveCount(0);
   await expect(search).toHaveValue('3');
   await expect(cards(page)).toHaveAttribute('data-count', count!);
-  await search.fill('');
-  await expect(cards(page)).toHaveAttribute('data-count', '50');
+  // Nothing was loaded again.
+  expect((await standIn(page.request).requests()).filter((r) => r.method === 'GET' && r.path.endsWith(VEHICLES))).toHaveLength(1);
 });
 
 test('an edited alias and counter are saved as typed, the rest as stored, and a fresh list shows them', async ({ page }) => {

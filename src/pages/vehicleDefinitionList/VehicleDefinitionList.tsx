@@ -42,7 +42,7 @@ export async function VehicleDefinitionUpdate(navigator: NavigatorState, id: num
   const record = records.find((v) => v.id === id);
   if (!record) return;
   const result = await navigator.push<boolean>(
-    <BlocProvider create={() => new VehicleUpdateBloc()}><VehicleUpdate record={record} /></BlocProvider>,
+    <ErrorBoundary><BlocProvider create={() => new VehicleUpdateBloc()}><VehicleUpdate record={record} /></BlocProvider></ErrorBoundary>,
     { transition: 'platform' },
   );
   if (result === true) reload();
