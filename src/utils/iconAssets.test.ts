@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Areas, areasList } from '../models/area/areaIcons';
+import { vehiclesList } from '../widgets/vehicleDefinition/vehicles';
 import { ICON_DIR, IMG_DIR, inSet, loadManifest, manifestFiles, pixelsOf, renderPng, svgPath, type Pixels } from '../../scripts/icons.mjs';
 
 const ASSETS = join(ICON_DIR, '..');
@@ -65,6 +66,7 @@ function referencedIcons(): Map<string, string> {
     }
   }
   for (const a of areasList) add(`${a.listKey}.png`, 'models/area/areaIcons.ts');
+  for (const v of vehiclesList) add(`${v.iconKey}.png`, 'widgets/vehicleDefinition/vehicles.ts');
   return out;
 }
 
