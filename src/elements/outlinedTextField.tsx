@@ -176,16 +176,22 @@ export const PHONE_HINT = '000 000 00 00';
 const PHONE_TEXT: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 500, letterSpacing: 0 };
 const PHONE_HINT_STYLE: CSSProperties = AppTextStyles.getSmall(withOpacity(themeColors.divider, 0.6), 'medium');
 
-export interface PhoneTextFieldProps {
+/** What a form's text field takes; the page owns the text. */
+export interface FormTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   label: string;
   testId: string;
+  error?: boolean;
+  /** Read-only (no write right): shown greyed, never reports a change. */
+  disabled?: boolean;
+}
+
+export interface PhoneTextFieldProps extends Omit<FormTextFieldProps, 'error'> {
   /** False draws the borders red; the label keeps its colour. */
   valid: boolean;
   /** The dial code of a country picked in the field's picker, e.g. "+90"; the text never changes with it. */
   onCountry: (dialCode: string) => void;
-  disabled?: boolean;
 }
 
 /**

@@ -1,22 +1,10 @@
-import { digitsOnly, OutlinedTextField, PhoneTextField } from '../../elements/outlinedTextField';
+import { digitsOnly, type FormTextFieldProps, OutlinedTextField, PhoneTextField, type PhoneTextFieldProps } from '../../elements/outlinedTextField';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { themeColors } from '../../utils/styles';
 
 /** What every driver text field takes; the page owns the text. */
-export interface DriverTextFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  label: string;
-  testId: string;
-  error?: boolean;
-  /** Read-only (no write right): shown greyed, never reports a change. */
-  disabled?: boolean;
-}
-
-export interface DriverGsmTextFieldProps extends Omit<DriverTextFieldProps, 'error'> {
-  valid: boolean;
-  onCountry: (dialCode: string) => void;
-}
+export type DriverTextFieldProps = FormTextFieldProps;
+export type DriverGsmTextFieldProps = PhoneTextFieldProps;
 
 interface Shape {
   maxLength?: number;
@@ -34,17 +22,13 @@ function field(shape: Shape) {
   return function DriverTextField(p: DriverTextFieldProps) {
     return (
       <OutlinedTextField
-        value={p.value}
-        onChange={p.onChange}
-        label={p.label}
-        testId={p.testId}
+        {...p}
         error={shape.hasError ? p.error : false}
         maxLength={shape.maxLength}
         maxLines={shape.lines}
         formatters={shape.digits ? [digitsOnly] : undefined}
         inputMode={shape.email ? 'email' : shape.digits ? 'numeric' : 'text'}
         prefix={shape.bare ? undefined : shape.email ? MAIL_ICON : 'slot'}
-        disabled={p.disabled}
       />
     );
   };

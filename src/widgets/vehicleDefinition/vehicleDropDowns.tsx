@@ -142,17 +142,15 @@ export function VehicleTypeDropdowns(p: Common & { types: readonly VehicleTypeMo
 
 type FixedListProps = Common & { value: number | null; onChanged: (name: string, value: number) => void };
 
-/** The fuel type from the fixed list. */
-export function VehicleFuelTypeDropdowns(p: FixedListProps) {
-  const items = getVehicleFuelTypeList();
-  const selected = p.value === null ? null : items.find((f) => f.value === p.value) ?? null;
+function FixedListDropdown<T extends { name: string; value: number }>({ items, ...p }: FixedListProps & { items: readonly T[] }) {
+  const selected = p.value === null ? null : items.find((x) => x.value === p.value) ?? null;
   return (
-    <SearchableDropdown<VehicleFuelType>
+    <SearchableDropdown<T>
       items={items}
-      itemKey={(f) => f.value}
-      itemText={(f) => f.name}
+      itemKey={(x) => x.value}
+      itemText={(x) => x.name}
       selected={selected}
-      onChanged={(f) => p.onChanged(f.name, f.value)}
+      onChanged={(x) => p.onChanged(x.name, x.value)}
       label={p.label}
       hint={pleaseChoose()}
       disabled={p.disabled}
@@ -161,21 +159,12 @@ export function VehicleFuelTypeDropdowns(p: FixedListProps) {
   );
 }
 
+/** The fuel type from the fixed list. */
+export function VehicleFuelTypeDropdowns(p: FixedListProps) {
+  return <FixedListDropdown<VehicleFuelType> items={getVehicleFuelTypeList()} {...p} />;
+}
+
 /** The emission class from the fixed list. */
 export function VehicleEmissionClassDropdowns(p: FixedListProps) {
-  const items = getVehicleEmissionClassList();
-  const selected = p.value === null ? null : items.find((c) => c.value === p.value) ?? null;
-  return (
-    <SearchableDropdown<VehicleEmissionClass>
-      items={items}
-      itemKey={(c) => c.value}
-      itemText={(c) => c.name}
-      selected={selected}
-      onChanged={(c) => p.onChanged(c.name, c.value)}
-      label={p.label}
-      hint={pleaseChoose()}
-      disabled={p.disabled}
-      testId={p.testId}
-    />
-  );
+  return <FixedListDropdown<VehicleEmissionClass> items={getVehicleEmissionClassList()} {...p} />;
 }

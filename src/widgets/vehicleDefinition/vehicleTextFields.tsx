@@ -1,22 +1,10 @@
-import { digitsOnly, type FieldEdit, OutlinedTextField, PhoneTextField } from '../../elements/outlinedTextField';
+import { digitsOnly, type FieldEdit, type FormTextFieldProps, OutlinedTextField, PhoneTextField, type PhoneTextFieldProps } from '../../elements/outlinedTextField';
 import { tr } from '../../i18n/i18n';
 import { KmInputFormatter } from '../../utils/inputFormatters';
 
 /** What every vehicle text field takes; the page owns the text. */
-export interface VehicleTextFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  label: string;
-  testId: string;
-  error?: boolean;
-  /** Read-only (no write right): shown greyed, never reports a change. */
-  disabled?: boolean;
-}
-
-export interface VehicleGsmTextFieldProps extends Omit<VehicleTextFieldProps, 'error'> {
-  valid: boolean;
-  onCountry: (dialCode: string) => void;
-}
+export type VehicleTextFieldProps = FormTextFieldProps;
+export type VehicleGsmTextFieldProps = PhoneTextFieldProps;
 
 interface Shape {
   maxLength: number;
@@ -35,10 +23,7 @@ function field(shape: Shape) {
   return function VehicleTextField(p: VehicleTextFieldProps) {
     return (
       <OutlinedTextField
-        value={p.value}
-        onChange={p.onChange}
-        label={p.label}
-        testId={p.testId}
+        {...p}
         error={shape.hasError ? p.error : false}
         maxLength={shape.maxLength}
         maxLines={shape.lines}
