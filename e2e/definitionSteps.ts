@@ -6,6 +6,16 @@ import { ALL_ROLE_KEYS, role } from '../server/state';
 
 // Steps shared by the vehicle and driver definition tests.
 
+/** Lower case with the Turkish letters folded to their Latin look-alikes, as the list search compares. */
+export const fold = (s: string): string => {
+  let out = '';
+  for (const ch of s) {
+    const i = 'ığüşöçİĞÜŞÖÇ'.indexOf(ch);
+    out += i >= 0 ? 'igusocIGUSOC'[i] : ch;
+  }
+  return out.toLowerCase();
+};
+
 /** Signs the demo user in and opens a definitions entry of the menu tab ("definition_vehicle", "definition_driver"). */
 export async function signInAndOpenDefinition(page: Page, roleKey: string): Promise<void> {
   await signInWithMenu(page);

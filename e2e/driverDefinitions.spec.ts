@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { setAccountCulture, signInWithMenu } from './reportSteps';
-import { ALL_ROLE_KEYS, role } from '../server/state';
+import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { setAccountCulture } from './reportSteps';
 
 // The driver definitions through the app and the stand-in: list, search, sort, add, edit, delete, rights.
 
@@ -12,25 +12,8 @@ const INSERT = '/Definition/CompanyDriverInsert';
 const UPDATE = '/Definition/CompanyDriverUpdate/';
 const DELETE = '/Definition/CompanyDriverDelete/';
 
-const fold = (s: string) => {
-  let out = '';
-  for (const ch of s) {
-    const i = 'ığüşöçİĞÜŞÖÇ'.indexOf(ch);
-    out += i >= 0 ? 'igusocIGUSOC'[i] : ch;
-  }
-  return out.toLowerCase();
-};
-
-/** Gives the demo user every right, with the listed keys readable but not writable. */
-async function notWritable(page: Page, ...keys: string[]): Promise<void> {
-  const res = await standIn(page.request).user({ username: 'demo', roles: ALL_ROLE_KEYS.map((k) => role(k, true, !keys.includes(k))) });
-  expect(res.ok()).toBe(true);
-}
-
 async function openDriverList(page: Page): Promise<void> {
-  await signInWithMenu(page);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('menu-entry-definition_driver').click();
+  await signInAndOpenDefinition(page, 'definition_driver');
   await expect(page.getByTestId('driver-list')).toBeVisible();
   await expect(page.getByTestId('driver-card').first()).toBeVisible();
 }
@@ -44,14 +27,7 @@ const field = (page: Page, key: string) => page.getByTestId(`driver-field-${key}
 async function swipeOpen(page: Page, id: string): Promise<void> {
   // A snack bar near the top would take the drag instead of the first card.
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  const box = (await card(page, id).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(page.getByTestId(`driver-row-${id}`)).toHaveAttribute('data-open', 'true');
+  await swipeRowOpen(page, `driver-row-${id}`);
 }
 
 /** An add (not an edit) asks for a review on a fresh phone, a moment after the fresh list opened. */
@@ -76,9 +52,7 @@ async function addDriver(page: Page, name: string, extra: Record<string, string>
 
 test('the list pages its drivers and finds "ö" in names written with o or O', async ({ page }) => {
   const held = await standIn(page.request).hold({ path: DRIVERS, times: 1 });
-  await signInWithMenu(page);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('menu-entry-definition_driver').click();
+  await signInAndOpenDefinition(page, 'definition_driver');
   await held.arrived();
   await expect(page.getByTestId('driver-list').getByTestId('hexagon-dots')).toBeVisible();
   await held.release();
@@ -262,9 +236,7 @@ test('ordering by last seen shows the badge and puts the most recently seen firs
 
 test('a failed load says so and loads again on retry', async ({ page }) => {
   await standIn(page.request).override({ method: 'GET', path: DRIVERS, status: 503, times: 1, body: {} });
-  await signInWithMenu(page);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('menu-entry-definition_driver').click();
+  await signInAndOpenDefinition(page, 'definition_driver');
   await expect(page.getByTestId('driver-list-failed')).toContainText(tr['suruculer_yuklenemedi']);
   await expect(page.getByTestId('driver-not-found')).toHaveCount(0);
   await page.getByTestId('driver-list-retry').click();
@@ -300,7 +272,7 @@ test.describe('the swipe pane takes 72 % of the card in German and Macedonian, 6
 });
 
 test('without the write right the swipe pane is empty and a card opens its form read-only', async ({ page }) => {
-  await notWritable(page, 'definition_driver');
+  await withoutWriteRight(page, 'definition_driver');
   await openDriverList(page);
   const id = (await cards(page).first().getAttribute('data-id'))!;
   await swipeOpen(page, id);
@@ -318,7 +290,7 @@ test('without the write right the swipe pane is empty and a card opens its form 
 });
 
 test('without writing the district plan there is no add button, but the sort button stays', async ({ page }) => {
-  await notWritable(page, 'pg-district-plan');
+  await withoutWriteRight(page, 'pg-district-plan');
   await openDriverList(page);
   await expect(page.getByTestId('driver-sort-button')).toBeVisible();
   await expect(page.getByTestId('driver-add-button')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
 
 // The vehicle definitions through the app and the stand-in: list, search, paging, edit and save, refusals, rights.
 
@@ -10,15 +10,6 @@ const DRIVERS = '/Definition/CompanyDrivers';
 const UPDATE = '/Definition/CompanyVehicleUpdate';
 
 type Json = Record<string, unknown>;
-
-const fold = (s: string) => {
-  let out = '';
-  for (const ch of s) {
-    const i = 'ığüşöçİĞÜŞÖÇ'.indexOf(ch);
-    out += i >= 0 ? 'igusocIGUSOC'[i] : ch;
-  }
-  return out.toLowerCase();
-};
 
 const list = (page: Page) => page.getByTestId('vehicle-definition-list');
 const cards = (page: Page) => page.getByTestId('vehicle-cards');
