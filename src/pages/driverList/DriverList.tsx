@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
 import {
@@ -7,13 +7,10 @@ import {
 import { DeletingDriverEvent, DriverDeleteBloc, DriverDeleteFailedState, DriverDeleteLoadingState, DriverDeleteSuccessState } from '../../blocs/driverDefinitionBLoC/driverDeleteBloc';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
-import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
-import { tapTarget } from '../../elements/tapTarget';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { usePullToRefresh } from '../../elements/usePullToRefresh';
 import { currentLanguageCode, i18n, tr } from '../../i18n/i18n';
 import type { DriverModel } from '../../models/driver/driverModel';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../utils/navigator';
@@ -22,15 +19,13 @@ import { buildPage } from '../../utils/pageRegistry';
 import { log } from '../../utils/log';
 import { permitted, permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import {
+  DefinitionChip, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
+  useDefinitionPaging,
+} from '../../widgets/definitions/definitionListParts';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
 import { cardDate, driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
 
-const PAGE_STEP = 25;
-const PAGING_EDGE_PX = 150;
-const PAGING_PAUSE_MS = 111;
-const TOOLTIP_MS = 1000;
-const GREEN = '#1CA762';
-const GREY = '#8593A3';
 const ORANGE = '#F88827';
 const RED = '#F44336';
 
@@ -71,19 +66,13 @@ function DriverListContent() {
   const state = useBlocState(listBloc);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState(PAGE_STEP);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [scrollTick, setScrollTick] = useState(0);
   const records = useRef<DriverModel[]>([]);
   const storedFrom = useRef<unknown>(null);
   const pendingDelete = useRef<number | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-  const pagingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (pagingTimer.current) clearTimeout(pagingTimer.current);
-  }, []);
 
   const reload = () => listBloc.add(new AllDriverDefinitionEvent());
+  const isSuccess = state instanceof DriverDefinitionSuccessState;
+  const paging = useDefinitionPaging(() => isSuccess, reload);
 
   useBlocListener(deleteBloc, (s) => {
     if (s instanceof DriverDeleteSuccessState) {
@@ -110,20 +99,6 @@ function DriverListContent() {
     onSearch('');
   };
 
-  const onScroll = () => {
-    const el = scroller.current;
-    setScrollTick((x) => x + 1);
-    if (!el || loadingMore) return;
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_EDGE_PX) {
-      setLoadingMore(true);
-      setShown((n) => n + PAGE_STEP);
-      pagingTimer.current = setTimeout(() => setLoadingMore(false), PAGING_PAUSE_MS);
-    }
-  };
-
-  const isSuccess = state instanceof DriverDefinitionSuccessState;
-  const { pull, handlers: pullHandlers } = usePullToRefresh(scroller, () => isSuccess, reload);
-
   const onAdd = async () => {
     const result = await navigator.push<boolean>(buildPage('NewDriverAdd2', { isUpdate: false, driverModel: null, isFromPersonnel: false }), { transition: 'platform' });
     if (result === true && stillOpen()) void navigator.pushReplacement(buildPage('DriverList'), { transition: 'platform' });
@@ -139,17 +114,9 @@ function DriverListContent() {
 
   let body: ReactNode = null;
   if (state instanceof DriverDefinitionLoadingState) {
-    body = <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}><HexagonDotsLoading color={themeColors.canvas} /></div>;
+    body = <DefinitionListLoading />;
   } else if (state instanceof DriverDefinitionErrorState) {
-    body = (
-      <div data-testid="driver-list-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '32px 20px' }}>
-        <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center' }}>{t('suruculer_yuklenemedi')}</span>
-        <button type="button" data-testid="driver-list-retry" onClick={reload}
-          style={{ border: 'none', borderRadius: 8, padding: '10px 20px', background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>
-          {t('tekrar_dene')}
-        </button>
-      </div>
-    );
+    body = <DefinitionListFailure testIdPrefix="driver-list" textKey="suruculer_yuklenemedi" onRetry={reload} />;
   } else if (isSuccess) {
     // Taken once per answer, so a driver just deleted stays out until the reload lands.
     if (storedFrom.current !== state) {
@@ -159,7 +126,7 @@ function DriverListContent() {
     const list = records.current;
     const matching = search === '' ? list : list.filter((d) => driverMatches(d, search));
     const ordered = sortDriverList(matching);
-    const visible = search === '' ? ordered.slice(0, Math.min(shown, ordered.length)) : ordered;
+    const visible = search === '' ? ordered.slice(0, Math.min(paging.shown, ordered.length)) : ordered;
     const canWrite = permittedWritable('definition_driver');
     const fraction = ['de', 'mk'].includes(currentLanguageCode()) ? 0.72 : 0.6;
     const openEdit = (id: number | null) => void DriverUpdate(navigator, id, ordered, reload);
@@ -170,21 +137,15 @@ function DriverListContent() {
         </div>
         {/* Judged on the records shown now, so a reload or a delete under a search says it too. */}
         {(list.length === 0 || matching.length === 0) && (
-          <div data-testid="driver-not-found" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center', padding: 12 }}>{t('sürücü_bulunamadi')}</div>
+          <DefinitionNotFound testId="driver-not-found" text={t('sürücü_bulunamadi')} />
         )}
-        <div ref={scroller} data-testid="driver-scroller" onScroll={onScroll} {...pullHandlers}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: '0 16px 16px' }}>
-          {pull > 10 && (
-            <div data-testid="driver-refresh-indicator" style={{ display: 'flex', justifyContent: 'center', height: Math.min(80, pull), alignItems: 'center' }}>
-              <HexagonDotsLoading color={themeColors.canvas} size={24} />
-            </div>
-          )}
+        <DefinitionScroller paging={paging} testIdPrefix="driver">
           {visible.map((d) => (
             <SwipeRow
               key={d.id ?? `n-${d.name ?? ''}`}
               testId={`driver-row-${d.id ?? ''}`}
               paneFraction={fraction}
-              closeKey={scrollTick}
+              closeKey={paging.scrollTick}
               pane={canWrite ? (
                 <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
                   {buildSlidableAction(withOpacity(themeColors.divider, 0.2), (
@@ -205,8 +166,7 @@ function DriverListContent() {
               <DriverCard driver={d} onTap={() => openEdit(d.id)} />
             </SwipeRow>
           ))}
-          {loadingMore && <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}><HexagonDotsLoading color={themeColors.canvas} size={24} /></div>}
-        </div>
+        </DefinitionScroller>
       </>
     );
   }
@@ -229,39 +189,6 @@ function DriverListContent() {
       </div>
       {body}
     </div>
-  );
-}
-
-function Chip({ text, color, testId }: { text: string; color: string; testId: string }) {
-  return (
-    <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(color, 'medium'), background: withOpacity(color, 0.1), borderRadius: 6, padding: '2px 6px', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      {text}
-    </span>
-  );
-}
-
-/** The history icon: a tap shows who registered and edited the record, for a second. */
-function HistoryTip({ message }: { message: string }) {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  const show = () => {
-    if (timer.current) clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => setShown(false), TOOLTIP_MS);
-  };
-  return (
-    <span data-testid="driver-history" {...tapTarget(message, show)} style={{ position: 'relative', display: 'inline-flex', flex: 'none', cursor: 'default', WebkitTapHighlightColor: 'transparent' }}>
-      <TintedIcon src="assets/icons/history-line.png" color={themeColors.canvas} width={18} height={18} />
-      {shown && (
-        <span role="tooltip" data-testid="driver-history-tip"
-          style={{ position: 'absolute', top: '100%', right: 0, marginTop: 4, zIndex: 5, width: 'max-content', maxWidth: 'calc(100vw - 100px)', background: themeColors.divider, borderRadius: 7, padding: '4px 8px', whiteSpace: 'pre-line', textAlign: 'left', ...AppTextStyles.getXXSmall12(themeColors.highlight, 'medium') }}>
-          {message}
-        </span>
-      )}
-    </span>
   );
 }
 
@@ -300,9 +227,9 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 6 }}>
-          {d.isNotyetdefined === true && <Chip testId="driver-chip-undefined" text={t('tanimlanma_bekleniyor')} color={ORANGE} />}
-          <Chip testId="driver-chip-status" text={t(active ? 'kullanici_aktif' : 'kullanici_pasif')} color={active ? GREEN : GREY} />
-          <HistoryTip message={historyText(d, t, locale)} />
+          {d.isNotyetdefined === true && <DefinitionChip testId="driver-chip-undefined" text={t('tanimlanma_bekleniyor')} color={ORANGE} />}
+          <DefinitionStatusChip testId="driver-chip-status" active={active} />
+          <DefinitionHistoryTip testId="driver-history" message={historyText(d, t, locale)} />
         </div>
       </div>
       {hasSecondLine(d) && (
