@@ -20,7 +20,7 @@ import { log } from '../../utils/log';
 import { permitted, permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
-  DefinitionChip, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
+  DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
   useDefinitionPaging,
 } from '../../widgets/definitions/definitionListParts';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
@@ -148,12 +148,7 @@ function DriverListContent() {
               closeKey={paging.scrollTick}
               pane={canWrite ? (
                 <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
-                  {buildSlidableAction(withOpacity(themeColors.divider, 0.2), (
-                    <span data-testid="driver-edit-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>
-                      <TintedIcon src="assets/icons/edit.png" color={themeColors.canvas} width={20} height={20} />
-                      {t('duzenle')}
-                    </span>
-                  ), () => openEdit(d.id))}
+                  {definitionEditAction('driver-edit-action', t('duzenle'), () => openEdit(d.id))}
                   {buildSlidableAction(RED, (
                     <span data-testid="driver-delete-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall('#FFFFFF', 'medium') }}>
                       <span style={{ background: RED, borderRadius: 4, display: 'flex', padding: 2 }}><TintedIcon src="assets/icons/thrash.png" width={20} height={20} /></span>

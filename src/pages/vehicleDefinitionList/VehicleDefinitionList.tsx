@@ -8,8 +8,7 @@ import { VehicleUpdateBloc } from '../../blocs/vehicleUpdateBLoC/vehicleUpdateBl
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SearchWidget } from '../../elements/searchWidget';
-import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
-import { TintedIcon } from '../../elements/tintedIcon';
+import { SwipeRow } from '../../elements/swipeRow';
 import { WindowedList } from '../../elements/windowedList';
 import { i18n } from '../../i18n/i18n';
 import type { VehicleDefinitionModel } from '../../models/vehicleDefinition/vehicleDefinitionModel';
@@ -18,7 +17,8 @@ import { useNavigator, type NavigatorState } from '../../utils/navigator';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
-  DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip, useDefinitionPaging,
+  definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
+  useDefinitionPaging,
 } from '../../widgets/definitions/definitionListParts';
 import { vehicleIconEntry } from '../../widgets/vehicleDefinition/vehicles';
 import { VehicleUpdate } from '../vehicleUpdate/VehicleUpdate';
@@ -99,12 +99,7 @@ function VehicleListContent() {
               <SwipeRow key={v.id ?? `i-${i}`} testId={`vehicle-row-${v.id ?? ''}`} paneFraction={0.25} closeKey={paging.scrollTick}
                 pane={canWrite ? (
                   <div style={{ flex: 1, display: 'flex', paddingLeft: 8 }}>
-                    {buildSlidableAction(withOpacity(themeColors.divider, 0.2), (
-                      <span data-testid="vehicle-edit-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>
-                        <TintedIcon src="assets/icons/edit.png" color={themeColors.canvas} width={20} height={20} />
-                        {t('duzenle')}
-                      </span>
-                    ), () => openEdit(v.id))}
+                    {definitionEditAction('vehicle-edit-action', t('duzenle'), () => openEdit(v.id))}
                   </div>
                 ) : null}>
                 <VehicleCard vehicle={v} onTap={() => openEdit(v.id)} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { buildSlidableAction } from '../../elements/swipeRow';
 import { tapTarget } from '../../elements/tapTarget';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { usePullToRefresh } from '../../elements/usePullToRefresh';
@@ -70,6 +71,16 @@ export function DefinitionScroller({ paging, testIdPrefix, children }: { paging:
       {paging.loadingMore && <div data-testid={`${testIdPrefix}-loading-more`} style={{ display: 'flex', justifyContent: 'center', padding: 8 }}><HexagonDotsLoading color={themeColors.canvas} size={24} /></div>}
     </div>
   );
+}
+
+/** The swipe pane's edit action (its label `testId`). */
+export function definitionEditAction(testId: string, label: string, onTap: () => void): ReactNode {
+  return buildSlidableAction(withOpacity(themeColors.divider, 0.2), (
+    <span data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>
+      <TintedIcon src="assets/icons/edit.png" color={themeColors.canvas} width={20} height={20} />
+      {label}
+    </span>
+  ), onTap);
 }
 
 /** The first load: the hexagon at the top centre. */
