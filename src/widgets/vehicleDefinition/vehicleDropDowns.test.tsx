@@ -48,7 +48,7 @@ describe('the icon dropdown', () => {
 });
 
 describe('the owner dropdown', () => {
-  it.each([[null, 'Select..'], [5, 'Select..'], [2, 'Kiralık']])('owner id %s shows %s', (ownerId, text) => {
+  it.each([[null, 'Select..'], [5, 'Select..'], [2, 'Rented']])('owner id %s shows %s', (ownerId, text) => {
     render(<VehicleOwnerDropdowns testId="dd" label="Owner" error={false} owners={OWNERS} ownerId={ownerId} onChanged={() => {}} />);
     expect(shownText()).toBe(text);
   });
@@ -112,11 +112,11 @@ describe('the type dropdown', () => {
     expect(hintColour()).toBe('rgb(244, 67, 54)');
   });
 
-  it('rows show translations while the search matches the stored names; a pick hands over the type', () => {
+  it('rows show translations while the field and the search keep the stored names; a pick hands over the type', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
     render(<VehicleTypeDropdowns testId="dd" label="Type" types={TYPES} typeId={3} onChanged={onChanged} />);
-    expect(shownText()).toBe('Truck');
+    expect(shownText()).toBe('Kamyon');
     open();
     expect(rows().map((r) => r.textContent)).toEqual(['Truck', 'Tractor Unit', 'Car']);
     fireEvent.change(screen.getByTestId('dd-search'), { target: { value: 'kam' } });

@@ -118,7 +118,7 @@ export function VehicleBrandDropdowns(p: Common & { brands: readonly VehicleBran
   );
 }
 
-/** The vehicle type: rows and field in the user's language, searched by the stored names. */
+/** The vehicle type: menu rows in the user's language; the field and the search keep the stored name. */
 export function VehicleTypeDropdowns(p: Common & { types: readonly VehicleTypeModel[]; typeId: number | null; onChanged: (type: VehicleTypeModel) => void; error?: boolean }) {
   const selected = p.typeId === null ? null : p.types.find((x) => x.id === p.typeId) ?? null;
   return (
@@ -126,8 +126,10 @@ export function VehicleTypeDropdowns(p: Common & { types: readonly VehicleTypeMo
       searchable
       items={p.types}
       itemKey={(x) => x.id}
-      itemText={(x) => tr(x.variable)}
-      searchText={(x) => x.variable}
+      itemText={(x) => x.variable}
+      renderItem={(x, where) => where === 'field'
+        ? <span style={oneLine(p.disabled ? themeColors.divider : themeColors.canvas)}>{x.variable}</span>
+        : <span style={oneLine(themeColors.canvas)}>{tr(x.variable)}</span>}
       selected={selected}
       onChanged={p.onChanged}
       label={p.label}
