@@ -314,12 +314,12 @@ export function driverRow(d: Json, byDriver: Map<number, FleetVehicle>): Json {
   return out;
 }
 
-/** A driver's profile; keys without a value are left out, as the service does. */
+/** A driver's profile with its 24 keys in order, null where the driver has no value. */
 export function driverProfile(store: DefinitionStore, d: Json): Json {
   const v = ownVehicles(store).find((x) => x.driver?.id === d.id) ?? null;
   const all: Json = { ...d, companyId: store.fleet.companyId, deviceId: v ? v.deviceId : null };
   const out: Json = {};
-  for (const k of DRIVER_PROFILE_KEYS) if (all[k] !== null && all[k] !== undefined) out[k] = all[k];
+  for (const k of DRIVER_PROFILE_KEYS) out[k] = all[k] ?? null;
   return out;
 }
 

@@ -200,8 +200,7 @@ describe('company drivers', () => {
       const res = await get(`/Driver/${String(row.id)}`);
       expect(res.status).toBe(200);
       const p = res.body as Json;
-      const order = DRIVER_PROFILE_KEYS.filter((k) => k in p);
-      expect(Object.keys(p)).toEqual(order);
+      expect(Object.keys(p)).toEqual([...DRIVER_PROFILE_KEYS]);
       expect([p.id, p.name, p.tel1, p.card_no, p.companyId]).toEqual([row.id, row.name, row.tel1, row.card_no, 1]);
     }
   });

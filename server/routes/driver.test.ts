@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../testing';
 import { ALERT_CODES, NO_VALUE } from '../data/tachograph';
+import { DRIVER_PROFILE_KEYS } from '../data/definitions';
 
 type Json = Record<string, unknown>;
 let srv: RunningStandIn;
@@ -39,10 +40,21 @@ describe('driver records', () => {
     const drivers = got.map((x) => x.d);
     expect(drivers.some((d) => typeof d.tel2 === 'string' && /\d \d/.test(d.tel2))).toBe(true);
     expect(drivers.some((d) => d.tel2 === ' ')).toBe(true);
-    expect(drivers.some((d) => d.tel3 !== undefined)).toBe(true);
+    expect(drivers.some((d) => typeof d.tel3 === 'string')).toBe(true);
     expect(drivers.some((d) => d.driver_code === '')).toBe(true);
-    expect(drivers.some((d) => !('driver_code' in d))).toBe(true);
+    expect(drivers.some((d) => d.driver_code === null)).toBe(true);
     expect(drivers.some((d) => d.license_no === '')).toBe(true);
+  });
+
+  it('carry the 24 keys in order, null where the driver has no value', async () => {
+    const own = records.filter((r) => r.drvr_id !== null && r.isShrVhcl === 0);
+    const drivers = await Promise.all(own.map(async (r) => (await api(`/Driver/${String(r.drvr_id)}`)).body as Json));
+    for (const d of drivers) expect(Object.keys(d)).toEqual([...DRIVER_PROFILE_KEYS]);
+    for (const key of ['driver_code', 'registry_no', 'email', 'address', 'tel2', 'tel3', 'details', 'department', 'img_path', 'update_date']) {
+      expect(drivers.some((d) => d[key] === null), key).toBe(true);
+    }
+    // A driver of an own vehicle names the vehicle's device.
+    expect(drivers.every((d) => typeof d.deviceId === 'number' && d.companyId === 1)).toBe(true);
   });
 
   it("a shared vehicle's driver comes with name and phone only", async () => {
