@@ -180,13 +180,14 @@ function driverEntry(id: number, name: string, phone: string, card: boolean, mad
   return {
     savedfrom: 'Deniz Yılmaz',
     date: localSeconds(savedAt),
-    // The digital licence number is missing on some records and empty on others.
-    driver_code: id % 5 === 0 ? null : id % 5 === 1 ? '' : `DL${digits(id * 7919, 9)}`,
+    // The digital licence number is missing on some records and empty on others; both it and the
+    // registry number are digits only, as the form keeps them.
+    driver_code: id % 5 === 0 ? null : id % 5 === 1 ? '' : `${1 + (id % 9)}${digits(id * 7919, 10)}`,
     card_no: card ? `TR${digits(id * 15_485_863, 14)}` : '',
     name,
     license_no: id % 7 === 0 ? '' : digits(id * 104_729, 6),
     identity_no: id % 8 === 3 ? '' : `${1 + (id % 9)}${digits(id * 982_451_653, 10)}`,
-    registry_no: id % 6 === 0 ? null : `S-${digits(id * 31, 5)}`,
+    registry_no: id % 6 === 0 ? null : digits(id * 31, 6),
     email: id % 3 === 0 ? null : id % 3 === 1 ? `${mailName(name)}.${id}@example.com` : '',
     address: id % 4 === 2 ? ADDRESSES[id % ADDRESSES.length] : null,
     tel1: phone,

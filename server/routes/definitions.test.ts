@@ -187,8 +187,16 @@ describe('company drivers', () => {
     expect(count((d) => d.savedfrom === null)).toBe(1);
     expect(rows.some((d) => /[ŞÖİÇÜĞ]/.test(String(d.name)))).toBe(true);
     for (const key of ['date', 'update_date', 'last_seen_date']) for (const d of rows) if (d[key] !== null) expect(Date.parse(d[key] as string), key).not.toBeNaN();
-    // The codes the back end keeps unique are unique.
-    for (const key of ['driver_code', 'card_no']) {
+    // The numbers the form keeps to digits are digits, missing on some records and empty on others.
+    for (const [key, empty] of [['driver_code', true], ['registry_no', false]] as const) {
+      const texts = rows.map((d) => d[key]).filter((x) => typeof x === 'string' && x !== '');
+      expect(texts.length, key).toBeGreaterThan(rows.length / 2);
+      expect(texts.filter((x) => !/^\d+$/.test(x as string)), key).toEqual([]);
+      expect(rows.some((d) => d[key] === null), key).toBe(true);
+      expect(rows.some((d) => d[key] === ''), key).toBe(empty);
+    }
+    // The codes the back end keeps unique are unique, and so are the seeded registry numbers.
+    for (const key of ['driver_code', 'card_no', 'registry_no']) {
       const used = rows.map((d) => d[key]).filter((x) => typeof x === 'string' && x !== '');
       expect(new Set(used).size, key).toBe(used.length);
     }
@@ -365,7 +373,7 @@ describe('driver writes', () => {
 
   it('an add stores the 14 values with the author and the time, and answers the new id', async () => {
     const before = await list('/Definition/CompanyDrivers');
-    const values = { name: 'Gülizar Şahin', driver_code: 'DL555000111', card_no: 'TR99990000111122', license_no: '', identity_no: '12345678901', registry_no: null, email: 'g@example.com', address: 'Kadıköy', tel1: '0532 111 22 33', tel2: '', tel3: null, details: 'Yeni', active: true, is_notyetdefined: false };
+    const values = { name: 'Gülizar Şahin', driver_code: '555000111', card_no: 'TR99990000111122', license_no: '', identity_no: '12345678901', registry_no: null, email: 'g@example.com', address: 'Kadıköy', tel1: '0532 111 22 33', tel2: '', tel3: null, details: 'Yeni', active: true, is_notyetdefined: false };
     const res = await addDriver(values);
     expect(res.status).toBe(200);
     const { resultCode, insertedId } = res.body as Json;
@@ -380,9 +388,9 @@ describe('driver writes', () => {
   });
 
   it.each<[string, (rows: Json[]) => Json, number]>([
-    ['a driver code another driver has', (rows) => ({ driver_code: rows.find((d) => String(d.driver_code ?? '').startsWith('DL'))!.driver_code }), 3001],
+    ['a driver code another driver has', (rows) => ({ driver_code: rows.find((d) => /^\d+$/.test(String(d.driver_code ?? '')))!.driver_code }), 3001],
     ['a card number another driver has', (rows) => ({ card_no: rows.find((d) => String(d.card_no ?? '').startsWith('TR'))!.card_no }), 3002],
-    ['both: the driver code is told first', (rows) => ({ driver_code: rows.find((d) => String(d.driver_code ?? '').startsWith('DL'))!.driver_code, card_no: rows.find((d) => String(d.card_no ?? '').startsWith('TR'))!.card_no }), 3001],
+    ['both: the driver code is told first', (rows) => ({ driver_code: rows.find((d) => /^\d+$/.test(String(d.driver_code ?? '')))!.driver_code, card_no: rows.find((d) => String(d.card_no ?? '').startsWith('TR'))!.card_no }), 3001],
   ])('an add or an update with %s is refused with its code', async (_n, taken, code) => {
     const rows = await list('/Definition/CompanyDrivers');
     const message = code === 3001 ? 'Dijital ehliyet numarası daha önce kayıt edilmiş' : 'Kart numarası daha önce kayıt edilmiş';
@@ -395,7 +403,7 @@ describe('driver writes', () => {
   it("empty codes are no one's, and a driver keeps its own code on an update", async () => {
     const rows = await list('/Definition/CompanyDrivers');
     expect((await addDriver({ driver_code: '', card_no: '' })).status).toBe(200);
-    const own = rows.find((d) => String(d.driver_code ?? '').startsWith('DL') && String(d.card_no ?? '').startsWith('TR'))!;
+    const own = rows.find((d) => /^\d+$/.test(String(d.driver_code ?? '')) && String(d.card_no ?? '').startsWith('TR'))!;
     expect((await driverUpdate(own.id, { ...own, details: 'Aynı kodlar' })).status).toBe(200);
   });
 
@@ -446,10 +454,10 @@ describe('driver writes', () => {
 
 describe('the request log', () => {
   it('keeps the driver code of a driver body readable and the secrets of other bodies hidden', async () => {
-    await addDriver({ driver_code: 'DL000111222', card_no: 'TR1' });
+    await addDriver({ driver_code: '000111222', card_no: 'TR1' });
     await call('PUT', '/User/OtpVerification', { channel: 0, purpose: 0, otpCode: '123456', channelValue: 'x@example.com' });
     const log = (await (await fetch(`${srv.url}/__test/requests`)).json()) as Array<{ path: string; body: Json }>;
-    expect(log.find((e) => e.path === INSERT)!.body).toMatchObject({ driver_code: 'DL000111222', card_no: 'TR1', name: 'Gülizar Şahin' });
+    expect(log.find((e) => e.path === INSERT)!.body).toMatchObject({ driver_code: '000111222', card_no: 'TR1', name: 'Gülizar Şahin' });
     expect(log.find((e) => e.path === '/User/OtpVerification')!.body).toMatchObject({ otpCode: '***', channelValue: 'x@example.com' });
   });
 
