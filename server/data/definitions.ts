@@ -98,6 +98,8 @@ export interface DefinitionStore {
   vehicles: Map<number, Json>;
   /** The odometer correction a saved total km made, by vehicle id. */
   kmOffsets: Map<number, number>;
+  /** The total km last served in the vehicle list, by vehicle id: a save sending it back changes nothing. */
+  servedKm: Map<number, number>;
   /** The company's drivers by id, keys as the driver rows have them (without the last-seen keys). */
   drivers: Map<number, Json>;
   nextDriverId: number;
@@ -211,7 +213,7 @@ function driverEntry(id: number, name: string, phone: string, card: boolean, mad
 }
 
 function makeStore(fleet: Fleet, seed: number, made: number): DefinitionStore {
-  const store: DefinitionStore = { fleet, vehicles: new Map(), kmOffsets: new Map(), drivers: new Map(), nextDriverId: POOL_FIRST_ID, rnd: mulberry32(seed * 31_337 + fleet.companyId) };
+  const store: DefinitionStore = { fleet, vehicles: new Map(), kmOffsets: new Map(), servedKm: new Map(), drivers: new Map(), nextDriverId: POOL_FIRST_ID, rnd: mulberry32(seed * 31_337 + fleet.companyId) };
   syncWithFleet(store, made);
   const poolSize = Math.max(MIN_POOL, MIN_DRIVERS - store.drivers.size);
   const pool: Json[] = [];

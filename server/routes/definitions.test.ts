@@ -337,6 +337,48 @@ describe('vehicle update', () => {
     expect(hubPositions(fleet, srv.state.now()).find((x) => x.deviceId === v.deviceId)?.plate).toBe('34 HUB 34');
   });
 
+  it.each<[string, number]>([
+    // The form sends back the km it showed when nobody edited it: the odometer runs on as the device counts.
+    ['the total km served is no correction: the odometer runs on from where the device is', 0],
+    ['another total km is the odometer from then on', 1000],
+  ])('%s', async (_n, edit) => {
+    // A weekday forenoon: vehicles are on the road.
+    await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
+    token = await signIn();
+    await liveRecords();
+    const shown = new Map((await list('/Definition/CompanyVehicles')).map((v) => [v.device_id, v]));
+    await control('/__test/clock', { advanceMs: 15 * 60_000 });
+    // A vehicle that drove on after the list was read.
+    const moved = (await liveRecords()).find((r) => r.isShrVhcl === 0 && (r.ttl_km as number) > (shown.get(r.dvcId)!.total_km as number) + 1)!;
+    const record = shown.get(moved.dvcId)!;
+    const sent = (record.total_km as number) + edit;
+    expect((await saveVehicle({ id: record.id, alias: 'Kısa Ad', total_km: sent })).status).toBe(200);
+    await control('/__test/clock', { advanceMs: 5 * 60_000 });
+    const live = (await liveRecords()).find((r) => r.dvcId === moved.dvcId)!.ttl_km as number;
+    const saved = (await list('/Definition/CompanyVehicles')).find((v) => v.id === record.id)!;
+    expect(saved.alias).toBe('Kısa Ad');
+    const expected = edit === 0 ? live : sent + (live - (moved.ttl_km as number));
+    expect(Math.abs((saved.total_km as number) - expected)).toBeLessThan(0.5);
+  });
+
+  it('a total km sent again by a form still open is no second correction', async () => {
+    await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
+    token = await signIn();
+    await liveRecords();
+    const shown = await list('/Definition/CompanyVehicles');
+    await control('/__test/clock', { advanceMs: 15 * 60_000 });
+    const byDevice = new Map(shown.map((v) => [v.device_id, v]));
+    const moved = (await liveRecords()).find((r) => r.isShrVhcl === 0 && (r.ttl_km as number) > (byDevice.get(r.dvcId)!.total_km as number) + 1)!;
+    const record = byDevice.get(moved.dvcId)!;
+    expect((await saveVehicle({ id: record.id, total_km: 200_000 })).status).toBe(200);
+    await control('/__test/clock', { advanceMs: 15 * 60_000 });
+    const ranOn = (await liveRecords()).find((r) => r.dvcId === moved.dvcId)!.ttl_km as number;
+    expect(ranOn).toBeGreaterThan((moved.ttl_km as number) + 1);
+    expect((await saveVehicle({ id: record.id, notes: 'İkinci kayıt', total_km: 200_000 })).status).toBe(200);
+    const saved = (await list('/Definition/CompanyVehicles')).find((v) => v.id === record.id)!;
+    expect(Math.abs((saved.total_km as number) - (200_000 + ranOn - (moved.ttl_km as number)))).toBeLessThan(0.5);
+  });
+
   it('an alias cleared goes, a spare driver is set and taken off, a total km entered is the odometer from then on', async () => {
     const r = await register();
     const target = r.vehicles.find((v) => v.alias !== null && v.driver2_id === null) ?? r.vehicles[0];

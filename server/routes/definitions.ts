@@ -64,6 +64,18 @@ function badVehicleBody(body: Json, store: DefinitionStore): string | null {
   return null;
 }
 
+/** Two odometer readings closer than half a metre are the same reading (they are served to the metre). */
+const KM_SAME = 0.0005;
+
+/** The vehicle records served, each one's total km kept to tell an untouched save from a correction. */
+function served(store: DefinitionStore, vehicles: FleetVehicle[]): Json[] {
+  return vehicles.map((v) => {
+    const record = vehicleRecord(store, v);
+    store.servedKm.set(v.vehicleId, record.total_km as number);
+    return record;
+  });
+}
+
 /** Saves the keys a vehicle body carries; what the fleet vehicle holds is changed on the vehicle itself. */
 function saveVehicle(store: DefinitionStore, v: FleetVehicle, body: Json, now: number): void {
   const entry = store.vehicles.get(v.vehicleId)!;
@@ -103,10 +115,17 @@ function saveVehicle(store: DefinitionStore, v: FleetVehicle, body: Json, now: n
         entry.driver2 = row ? row.name : null;
         break;
       }
-      case 'total_km':
-        // The odometer is corrected from here on; the device's own count runs on under it.
-        if (x !== null) store.kmOffsets.set(v.vehicleId, (x as number) - v.totalKm);
+      case 'total_km': {
+        // The form sends back the km it was shown when nobody edited it: the odometer has run on
+        // since, so only a different number is a correction. The device's own count runs on under it.
+        const served = store.servedKm.get(v.vehicleId);
+        if (x !== null && (served === undefined || Math.abs((x as number) - served) >= KM_SAME)) {
+          store.kmOffsets.set(v.vehicleId, (x as number) - v.totalKm);
+          // The same number sent again by a form still open is no new correction.
+          store.servedKm.set(v.vehicleId, x as number);
+        }
         break;
+      }
       case 'icon':
         entry.icon = x;
         if (typeof x === 'number') v.icon = x;
@@ -161,10 +180,10 @@ export function definitionRoutes(api: Api, state: ServerState): void {
   api.get('/Definition/CompanyVehicles', ({ user, query }) => {
     const store = definitionsOf(state, user.companyId);
     const own = ownVehicles(store);
-    if (query.device_id === undefined) return own.map((v) => vehicleRecord(store, v));
+    if (query.device_id === undefined) return served(store, own);
     // One device's record: another company's device is not found.
     const v = /^\d+$/.test(query.device_id) ? own.find((x) => x.deviceId === Number(query.device_id)) : undefined;
-    return v ? [vehicleRecord(store, v)] : notFound();
+    return v ? served(store, [v]) : notFound();
   });
 
   api.get('/Definition/VehicleTypesForLanguage', () => VEHICLE_TYPES);
