@@ -268,6 +268,9 @@ describe('vehicle update', () => {
     ['an empty plate', (r) => ({ id: r.vehicles[0].id, vehicle: '  ' }), 400],
     ['a driver the company does not have', (r) => ({ id: r.vehicles[0].id, driver_id: 987_654 }), 400],
     ['the same driver as main and spare', (r) => ({ id: r.vehicles[0].id, driver_id: r.free[0].id, driver2_id: r.free[0].id }), 400],
+    // The pair as it would stand: the key the body leaves out keeps its stored driver.
+    ["the vehicle's spare driver as main driver, the spare left out", (r) => ({ id: r.withSpare[0].id, driver_id: r.withSpare[0].driver2_id }), 400],
+    ["the vehicle's main driver as spare driver, the main left out", (r) => ({ id: r.withDriver[0].id, driver2_id: r.withDriver[0].driver_id }), 400],
     ['a vehicle the company does not have', () => ({ id: 99_999, vehicle: '34 XX 1' }), 404],
     ['a vehicle another company shares with it', () => ({ id: 60, vehicle: '34 XX 1' }), 404],
   ])('refuses %s with problem details', async (_n, body, status) => {
@@ -287,6 +290,16 @@ describe('vehicle update', () => {
     const res = await saveVehicle({ ...body(r), vehicle: '34 YY 99' });
     expect(res).toEqual({ status: 400, body: { resultCode: 3004, resultMessage: 'Bir sürücü yalnızca bir araca tanımlanabilir.' } });
     expect(await list('/Definition/CompanyVehicles')).toEqual(r.vehicles);
+  });
+
+  it.each<[string, (v: Json) => Json, (v: Json) => unknown[]]>([
+    ['swapped', (v) => ({ driver_id: v.driver2_id, driver2_id: v.driver_id }), (v) => [v.driver2_id, v.driver_id]],
+    ['the spare made main, the spare place left empty', (v) => ({ driver_id: v.driver2_id, driver2_id: 0 }), (v) => [v.driver2_id, null]],
+  ])('takes a pair of drivers %s', async (_n, body, pair) => {
+    const v = (await register()).withSpare.find((x) => x.driver_id !== null)!;
+    expect((await saveVehicle({ id: v.id, ...body(v) })).status).toBe(200);
+    const saved = (await list('/Definition/CompanyVehicles')).find((x) => x.id === v.id)!;
+    expect([saved.driver_id, saved.driver2_id]).toEqual(pair(v));
   });
 
   it('saves the keys the body carries, keeps those it leaves out, and the new plate, alias and driver show in the live records', async () => {

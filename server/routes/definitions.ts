@@ -52,14 +52,15 @@ function hasKind(x: unknown, kind: JsonKind): boolean {
 /** A driver id that chooses a driver; null and 0 choose none. */
 const chosen = (x: unknown): number | null => (typeof x === 'number' && x !== 0 ? x : null);
 
-/** Why a vehicle body cannot be saved, or null. */
-function badVehicleBody(body: Json, store: DefinitionStore): string | null {
+/** Why a vehicle body cannot be saved, or null; the driver pair is judged as it would stand after the save. */
+function badVehicleBody(body: Json, store: DefinitionStore, v: FleetVehicle): string | null {
   for (const [k, kind] of Object.entries(VEHICLE_KEYS) as Array<[VehicleKey, JsonKind]>) {
     if (k in body && !hasKind(body[k], kind)) return `"${k}" is not a valid ${kind}`;
   }
   if ('vehicle' in body && (typeof body.vehicle !== 'string' || body.vehicle.trim() === '')) return 'The plate ("vehicle") is empty';
-  const [main, spare] = [chosen(body.driver_id), chosen(body.driver2_id)];
-  for (const id of [main, spare]) if (id !== null && !store.drivers.has(id)) return `Driver ${id} is not a driver of the company`;
+  for (const id of [chosen(body.driver_id), chosen(body.driver2_id)]) if (id !== null && !store.drivers.has(id)) return `Driver ${id} is not a driver of the company`;
+  const main = 'driver_id' in body ? chosen(body.driver_id) : (v.driver?.id ?? null);
+  const spare = 'driver2_id' in body ? chosen(body.driver2_id) : chosen(store.vehicles.get(v.vehicleId)!.driver2_id);
   if (main !== null && main === spare) return 'The main and the spare driver are the same driver';
   return null;
 }
@@ -198,7 +199,7 @@ export function definitionRoutes(api: Api, state: ServerState): void {
     const store = definitionsOf(state, user.companyId);
     const v = ownVehicles(store).find((x) => x.vehicleId === body.id);
     if (!v) return problem(ctx, 404, 'Araç bulunamadı.');
-    const bad = badVehicleBody(body, store);
+    const bad = badVehicleBody(body, store, v);
     if (bad) return problem(ctx, 400, bad);
     for (const id of [chosen(body.driver_id), chosen(body.driver2_id)]) {
       if (id !== null && vehicleDrivenBy(store, id, v)) return new HttpReply(400, { ...REFUSALS.driverTaken });
