@@ -76,7 +76,17 @@ export interface WriteRules {
   personal: boolean;
 }
 
-const printable = (body: unknown, personal: boolean): unknown => (personal && isJsonMap(body) ? Object.keys(body).join(', ') : body);
+/**
+ * What a console line may show of an answer. With personal data only an object's keys, or the
+ * kind and length of anything else: a text, a list or an error page may echo what was sent.
+ */
+function printable(body: unknown, personal: boolean): unknown {
+  if (!personal) return body;
+  if (isJsonMap(body)) return Object.keys(body).join(', ');
+  if (typeof body === 'string') return `text of ${body.length} characters`;
+  if (Array.isArray(body)) return `list of ${body.length} elements`;
+  return body === null || body === undefined ? 'no body' : typeof body;
+}
 
 function answerObject(body: unknown): Record<string, unknown> {
   if (!isJsonMap(body)) throw new TypeError('definition write: the answer is not a JSON object');

@@ -85,12 +85,18 @@ describe.each(BLOCS)('$name console lines', (b) => {
   });
 
   // Driver values are personal data: not even a debug build prints them, whatever comes back.
-  it.each<[string, number, unknown]>([
-    ['a success', 200, { resultCode: 0, insertedId: 17 }],
-    ['a refusal', 400, { resultCode: 3002, resultMessage: 'Kart C-9 kayıtlı' }],
-    ['a problem that echoes the values', 409, { title: 'Ayşe Kaya', detail: 'D-9 / C-9 exists' }],
-    ['a 503 that echoes them', 503, { detail: 'Ayşe Kaya D-9 C-9' }],
-  ])('print no name, code or card number on %s', async (_n, status, body) => {
+  // An object shows its keys; anything else only its kind and length.
+  const PAGE = '<html><body><h1>503</h1><p>Ayşe Kaya D-9 C-9</p></body></html>';
+  it.each<[string, number, unknown, string]>([
+    ['a success', 200, { resultCode: 0, insertedId: 17 }, 'resultCode, insertedId'],
+    ['a refusal', 400, { resultCode: 3002, resultMessage: 'Kart C-9 kayıtlı' }, 'resultCode, resultMessage'],
+    ['a problem that echoes the values', 409, { title: 'Ayşe Kaya', detail: 'D-9 / C-9 exists' }, 'title, detail'],
+    ['a 503 that echoes them', 503, { detail: 'Ayşe Kaya D-9 C-9' }, 'detail'],
+    ['a plain-text 200 that echoes them', 200, 'Ayşe Kaya D-9 C-9 kayıtlı', 'text of 25 characters'],
+    ['a plain-text 400 that echoes them', 400, 'D-9 exists', 'text of 10 characters'],
+    ['a list that echoes them', 200, ['Ayşe Kaya', 'D-9', 'C-9'], 'list of 3 elements'],
+    ['a 503 error page that echoes them', 503, PAGE, `text of ${PAGE.length} characters`],
+  ])('print no name, code or card number on %s', async (_n, status, body, shown) => {
     setVerboseLog(true);
     const lines: string[] = [];
     for (const m of ['log', 'warn', 'error', 'info', 'debug'] as const) {
@@ -101,7 +107,7 @@ describe.each(BLOCS)('$name console lines', (b) => {
     save();
     await bloc.settled();
     await bloc.close();
-    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.some((l) => l.includes(shown))).toBe(true);
     expect(lines.filter((l) => /Ayşe|D-9|C-9/.test(l))).toEqual([]);
   });
 });
