@@ -69,9 +69,10 @@ const FLEETS: Array<[string, string, number, string]> = [
 ];
 
 /** The company's fleets with their 30 keys; the integration's keys are never filled here. */
-export function companyFleets(companyId: number): Json[] {
+export function companyFleets(companyId: number, now: number): Json[] {
   return FLEETS.map(([title, company, city, taxOffice], i) => ({
-    id: i + 1, title, companyId, savedfrom: 'Deniz Yılmaz', date: localSeconds(Date.UTC(2024, 1 + i * 2, 3 + i, 7, 30)), company_name: company,
+    // Set up in 2024, or before a world clock set further back.
+    id: i + 1, title, companyId, savedfrom: 'Deniz Yılmaz', date: localSeconds(Math.min(Date.UTC(2024, 1 + i * 2, 3 + i, 7, 30), now - (FLEETS.length - i) * 30 * 86_400_000)), company_name: company,
     authorized_name: ['Deniz Yılmaz', 'Ece Demir', 'Mert Çelik', 'Şükrü Öztürk'][i], city, town: 100 + i, post_code: `${34000 + i * 1111}`,
     acc_code: `120.${String(i + 1).padStart(2, '0')}.001`, address: ['Atatürk Cad. No:12 Kadıköy/İstanbul', 'Gazi Bulvarı No:45 Konak/İzmir', 'Eskişehir Yolu No:8 Çankaya/Ankara', 'Sanayi Sitesi 3. Blok İzmit/Kocaeli'][i],
     tax_office: taxOffice, tax_no: String(1_234_567_890 + i * 1_111), tel1: `0212 555 ${10 + i} ${20 + i}`, tel2: i === 0 ? '0212 555 10 21' : null, tel3: null,
@@ -205,7 +206,8 @@ function driverEntry(id: number, name: string, phone: string, card: boolean, mad
     driver_type: 1,
     auto_record: false,
     update_from: updated ? 'Ece Demir' : null,
-    update_date: updated ? localSeconds(savedAt + ((id % 90) + 1) * 86_400_000) : null,
+    // Updated some time between the save and the register's making, never later.
+    update_date: updated ? localSeconds(savedAt + Math.floor(((made - savedAt) * ((id % 90) + 1)) / 91)) : null,
     is_notyetdefined: false,
     user_name: null,
     id,

@@ -214,6 +214,33 @@ describe('company drivers', () => {
   });
 });
 
+describe('the seeded dates', () => {
+  // The register's dates are local times without a zone; a couple of old vehicle records carry theirs in UTC.
+  const instant = (x: string) => Date.parse(/Z$|[+-]\d\d:\d\d$/.test(x) ? x : `${x}+03:00`);
+
+  it.each<[string, string | null]>([
+    ['today', null],
+    ['a world clock set back before the fleets were set up', '2023-06-01T10:00:00Z'],
+  ])('all lie at or before the world\'s now: %s', async (_n, at) => {
+    if (at !== null) {
+      await control('/__test/clock', { at });
+      token = await signIn();
+    }
+    const [vehicles, drivers, fleets] = await Promise.all([list('/Definition/CompanyVehicles'), list('/Definition/CompanyDrivers'), list('/Definition/CompanyFleets')]);
+    const now = Date.parse(((await (await fetch(`${srv.url}/__test/clock`)).json()) as { now: string }).now);
+    const dated: Array<[string, unknown]> = [
+      ...vehicles.map((v) => ['vehicle date', v.date] as [string, unknown]),
+      ...fleets.map((f) => ['fleet date', f.date] as [string, unknown]),
+      ...drivers.flatMap((d) => ['date', 'update_date', 'last_seen_date'].map((k) => [`driver ${k}`, d[k]] as [string, unknown])),
+    ];
+    const late = dated.filter(([, x]) => typeof x === 'string' && !(instant(x) <= now));
+    expect(late).toEqual([]);
+    expect(drivers.filter((d) => d.update_date !== null).length).toBeGreaterThanOrEqual(5);
+    // An update comes after the record was made.
+    for (const d of drivers) if (d.update_date !== null && d.date !== null) expect(instant(d.update_date as string)).toBeGreaterThan(instant(d.date as string));
+  });
+});
+
 const UPDATE = '/Definition/CompanyVehicleUpdate';
 const INSERT = '/Definition/CompanyDriverInsert';
 const driverUpdate = (id: unknown, body: unknown) => call('PUT', `/Definition/CompanyDriverUpdate/${String(id)}`, body);

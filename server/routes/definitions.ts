@@ -190,7 +190,7 @@ export function definitionRoutes(api: Api, state: ServerState): void {
   api.get('/Definition/VehicleTypesForLanguage', () => VEHICLE_TYPES);
   api.get('/Definition/VehicleBrandsForLanguage', () => VEHICLE_BRANDS);
   api.get('/Definition/DeviceOwnerForLanguage', () => DEVICE_OWNERS);
-  api.get('/Definition/CompanyFleets', ({ user }) => companyFleets(user.companyId));
+  api.get('/Definition/CompanyFleets', ({ user }) => companyFleets(user.companyId, state.now()));
 
   api.post('/Definition/CompanyVehicleUpdate', (ctx) => {
     const { user, body } = ctx;
