@@ -9,23 +9,26 @@ const LIVE_DRIVE_PATH = '/DriveAnalize/LiveDrivingAnalize';
 
 /** A driver's record and live driving time; holds no state. */
 export class DriverRepository {
-  /** The company's record of a driver; throws on any failure, a failed call after the central handling saw it with silence asked. */
+  /**
+   * The company's record of a driver; throws on any failure after recording it, a failed call
+   * after the central handling saw it with silence asked.
+   */
   async getDriverData(driverId: number): Promise<Driver> {
-    const headers = bearerHeader();
-    let body: unknown;
     try {
-      const res = await DioSpecial.generalDio.get(`${DRIVER_PATH}/${Math.trunc(driverId)}`, { headers });
-      body = res.data;
+      const res = await DioSpecial.generalDio.get(`${DRIVER_PATH}/${Math.trunc(driverId)}`, { headers: bearerHeader() });
+      // The shared client lets only a 200 through; this guards a change of that rule.
+      if (res.status !== 200) {
+        crashReporting.log('DriverRepo-GetDriver-statusNot200');
+        throw new Error('Unexpected error. Try again later..');
+      }
+      return Driver.fromJson(res.data);
     } catch (e) {
-      if (!isHttpError(e)) throw e;
-      crashReporting.recordError(e, 'DriverRepo-GetDriver-DioException');
-      reportCallError(e, true);
-      throw e;
-    }
-    try {
-      return Driver.fromJson(body);
-    } catch (e) {
-      crashReporting.recordError(e, 'DriverRepo-GetDriver-Exception');
+      if (isHttpError(e)) {
+        crashReporting.recordError(e, 'DriverRepo-GetDriver-DioException');
+        reportCallError(e, true);
+      } else {
+        crashReporting.recordError(e, 'DriverRepo-GetDriver-Exception');
+      }
       throw e;
     }
   }

@@ -3,6 +3,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { setCallErrorHandler } from '../../utils/callErrors';
 import { errorStatus } from '../../utils/dioSpecial';
 import { crashReporting } from '../../platform/crashReporting';
+import { session } from '../../utils/session';
 import { fleetOf } from '../../../server/data/fleet';
 import { DriverBloc, DriverErrorState, DriverSuccessState, GetDriverData, type DriverState } from './driverBloc';
 import { GetLiveDrive, LiveDriveBloc, LiveDriveFailure, LiveDriveSuccess, type LiveDriveState } from './liveDriveBloc';
@@ -54,6 +55,15 @@ describe('driver record', () => {
     expect(await driverState(d.id)).toBeInstanceOf(DriverErrorState);
     expect(crashReporting.reasons()).toEqual([reason]);
     expect(central).toEqual(handled);
+  });
+
+  // A profile still opening while its account signs out.
+  it('with no current account asks nothing, records the failure and ends in the error state', async () => {
+    session.currentUserG = null;
+    expect(await driverState(ownDriver(true).id)).toBeInstanceOf(DriverErrorState);
+    expect(srv.state.requestLog).toEqual([]);
+    expect(crashReporting.reasons()).toEqual(['DriverRepo-GetDriver-Exception']);
+    expect(central).toEqual([]);
   });
 });
 
