@@ -141,6 +141,25 @@ test('an edited phone is saved and shows when the driver is opened again', async
   await expect(field(page, 'tel1')).toHaveValue('544 999 88 77');
 });
 
+test('a driver whose second phone holds a lone blank saves untouched, the blank sent back as stored', async ({ page }) => {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(DRIVERS));
+  await openDriverList(page);
+  const drivers = (await (await answer).json()) as Array<Record<string, unknown>>;
+  const blank = drivers.find((d) => d.tel2 === ' ' && d.is_notyetdefined !== true)!;
+  expect(blank).toBeTruthy();
+  const id = String(blank.id);
+  await search(page, String(blank.name));
+  await card(page, id).click();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'tel2')).toHaveValue('');
+  await page.getByTestId('driver-save').click();
+  await expect(page.getByTestId('snackbar')).toContainText(tr['islem_basarili']);
+  const sent = (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path === `${UPDATE}${id}`);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as Record<string, unknown>;
+  expect([body.tel1, body.tel2, body.tel3]).toEqual([blank.tel1, ' ', blank.tel3]);
+});
+
 test('a driver awaiting definition is marked defined only once the save went through', async ({ page }) => {
   await openDriverList(page);
   await search(page, 'Tanımsız Sürücü');

@@ -69,22 +69,23 @@ describe('driver form', () => {
     expect(screen.queryByTestId('review-dialog') !== null).toBe(review);
   });
 
-  it('a record of another phone layout is shown grouped and saves untouched', async () => {
+  it('an untouched phone is neither judged nor rewritten; an edited one is checked and sent as typed', async () => {
     const driver = await waitingDriver();
     driver.tel1 = '0532 111 22 33';
-    driver.tel2 = '5321112233';
+    driver.tel2 = ' ';
     driver.tel3 = '532 11';
     void open({ isUpdate: true, driverModel: driver, isFromPersonnel: true });
-    expect([field('tel1').value, field('tel2').value, field('tel3').value]).toEqual(['532 111 22 33', '532 111 22 33', '532 11']);
+    expect([field('tel1').value, field('tel2').value, field('tel3').value]).toEqual(['532 111 22 33', '', '532 11']);
+    fireEvent.change(field('tel2'), { target: { value: '53211' } });
+    expect(screen.getByTestId('driver-error-tel2')).toBeTruthy();
     fireEvent.click(screen.getByTestId('driver-save'));
-    // Nine digits stay for the user to correct.
-    expect(screen.getByTestId('driver-error-tel3')).toBeTruthy();
-    expect(screen.queryByTestId('driver-error-tel1')).toBeNull();
-    fireEvent.change(field('tel3'), { target: { value: '' } });
+    expect(screen.queryByTestId('driver-error-tel3')).toBeNull();
+    expect(srv.state.requestLog.some((r) => r.method === 'PUT')).toBe(false);
+    fireEvent.change(field('tel2'), { target: { value: '5449998877' } });
     fireEvent.click(screen.getByTestId('driver-save'));
     await until(() => srv.state.requestLog.some((r) => r.method === 'PUT'), 'the update');
     const sent = srv.state.requestLog.find((r) => r.method === 'PUT')!.body as Record<string, unknown>;
-    expect([sent.tel1, sent.tel2, sent.tel3]).toEqual(['532 111 22 33', '532 111 22 33', '']);
+    expect([sent.tel1, sent.tel2, sent.tel3]).toEqual(['0532 111 22 33', '544 999 88 77', '532 11']);
   });
 
   it('a country chosen in the dial-code picker changes neither the phone nor what is sent', async () => {

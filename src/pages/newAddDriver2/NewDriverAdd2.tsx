@@ -26,7 +26,7 @@ import {
   DriverRegistryNoTextFields,
 } from '../../widgets/addDriver/driverTextFields';
 import { ReviewService } from '../../widgets/review/reviewService';
-import { checkDriverForm, isValidIdNo, isValidPhone, phoneForDisplay } from './driverFormRules';
+import { checkDriverForm, driverPhonesSent, isValidIdNo, isValidPhone, phoneForDisplay, type PhoneFlags, type StoredPhones } from './driverFormRules';
 
 export interface NewDriverAdd2Props {
   isUpdate: boolean;
@@ -79,7 +79,10 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
   const [nameMissing, setNameMissing] = useState(false);
   const [identityValid, setIdentityValid] = useState(true);
   const [emailValid, setEmailValid] = useState(true);
-  const [phonesValid, setPhonesValid] = useState<[boolean, boolean, boolean]>([true, true, true]);
+  const [phonesValid, setPhonesValid] = useState<PhoneFlags>([true, true, true]);
+  // The phones as the record holds them; each goes back so until its field is edited.
+  const [storedPhones] = useState<StoredPhones>(() => (isUpdate && driverModel ? [driverModel.tel1, driverModel.tel2, driverModel.tel3] : ['', '', '']));
+  const [phonesEdited, setPhonesEdited] = useState<PhoneFlags>([false, false, false]);
   const [, setDialCode] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const id = isUpdate ? driverModel?.id ?? 0 : 0;
@@ -92,11 +95,13 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
   const set = (key: FieldKey) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
   const setPhone = (i: 0 | 1 | 2, key: 'tel1' | 'tel2' | 'tel3') => (text: string) => {
     set(key)(text);
-    setPhonesValid((p) => {
-      const next: [boolean, boolean, boolean] = [...p];
-      next[i] = isValidPhone(text);
+    const at = (p: PhoneFlags, on: boolean): PhoneFlags => {
+      const next: PhoneFlags = [...p];
+      next[i] = on;
       return next;
-    });
+    };
+    setPhonesEdited((p) => at(p, true));
+    setPhonesValid((p) => at(p, isValidPhone(text)));
   };
 
   const onSuccess = () => {
@@ -143,7 +148,7 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
       log.debug(isUpdate ? 'sürücü güncelleniyor..' : 'Sürücü ekleniyor..');
       return;
     }
-    const checks = checkDriverForm(values);
+    const checks = checkDriverForm(values, phonesEdited);
     if (checks.nameMissing) setNameMissing(true);
     if (!checks.identityValid) setIdentityValid(false);
     if (!checks.emailValid) setEmailValid(false);
@@ -155,7 +160,7 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
     setLoading(true);
     const body: DriverWriteValues = {
       name: values.name, driverCode: values.driverCode, cardNo: values.cardNo, licenseNo: values.licenseNo, identityNo: values.identityNo,
-      registryNo: values.registryNo, address: values.address, email: values.email, tel1: values.tel1, tel2: values.tel2, tel3: values.tel3,
+      registryNo: values.registryNo, address: values.address, email: values.email, ...driverPhonesSent(storedPhones, values, phonesEdited),
       details: values.details, active, isNotyetdefined: !defined,
     };
     if (isUpdate) updateBloc.add(new UpdatingDriverEvent(id, body));

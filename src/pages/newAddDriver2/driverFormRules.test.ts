@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDriverForm, isValidEmail, isValidIdNo, isValidPhone, phoneForDisplay } from './driverFormRules';
+import { checkDriverForm, driverPhonesSent, isValidEmail, isValidIdNo, isValidPhone, phoneForDisplay, type PhoneFlags } from './driverFormRules';
 
 describe('driver form checks', () => {
   it.each([
@@ -29,13 +29,28 @@ describe('driver form checks', () => {
     ['5321112233', false],
   ])('phone %j → %s', (text, ok) => expect(isValidPhone(text)).toBe(ok));
 
+  const edited: PhoneFlags = [true, true, true];
   it('marks every faulty field of one save at once', () => {
-    const r = checkDriverForm({ name: '', identityNo: '123', email: 'x@y', tel1: '532', tel2: '', tel3: '532 111 22 33' });
+    const r = checkDriverForm({ name: '', identityNo: '123', email: 'x@y', tel1: '532', tel2: '', tel3: '532 111 22 33' }, edited);
     expect(r).toEqual({ nameMissing: true, identityValid: false, emailValid: false, phonesValid: [false, true, true], ok: false });
   });
 
   it('accepts a name of spaces and empty optional fields', () => {
-    expect(checkDriverForm({ name: '  ', identityNo: '', email: '', tel1: '', tel2: '', tel3: '' }).ok).toBe(true);
+    expect(checkDriverForm({ name: '  ', identityNo: '', email: '', tel1: '', tel2: '', tel3: '' }, edited).ok).toBe(true);
+  });
+
+  it('judges only the phones the user edited, and sends the others as stored', () => {
+    // A record with a short first phone, a lone blank in the second and another layout in the third.
+    const stored: [string | null, string | null, string | null] = ['532 11', ' ', '0545 418 70 88'];
+    const shown = { tel1: phoneForDisplay(stored[0]), tel2: phoneForDisplay(stored[1]), tel3: phoneForDisplay(stored[2]) };
+    expect(shown).toEqual({ tel1: '532 11', tel2: '', tel3: '545 418 70 88' });
+    const form = { name: 'Ali', identityNo: '', email: '', ...shown };
+    expect(checkDriverForm(form, [false, false, false]).ok).toBe(true);
+    expect(driverPhonesSent(stored, shown, [false, false, false])).toEqual({ tel1: '532 11', tel2: ' ', tel3: '0545 418 70 88' });
+    // Once edited, the field's text is checked and sent.
+    expect(checkDriverForm(form, [true, false, false]).phonesValid).toEqual([false, true, true]);
+    const typed = { ...shown, tel1: '532 111 22 33', tel3: '' };
+    expect(driverPhonesSent(stored, typed, [true, false, true])).toEqual({ tel1: '532 111 22 33', tel2: ' ', tel3: '' });
   });
 });
 
@@ -47,6 +62,7 @@ describe('stored phone shown in the field', () => {
     ['+90 532 111 22 33', '532 111 22 33'],
     ['+90 (532) 111-22-33', '532 111 22 33'],
     ['532 11 22', '532 11 22'],
+    [' ', ''],
     ['', ''],
     [null, ''],
   ])('%j → %j', (stored, shown) => {

@@ -61,19 +61,20 @@ describe('phone display of a stored number', () => {
     ['123 456 7890', '123 456 78 90'],
     ['5321234567', '532 123 45 67'],
     ['905321234567', '532 123 45 67'],
-    ['12345678', '1 234 5678'],
-    ['12345', '1 2345'],
-    ['1234', '1234'],
+    ['12345678', '12345678'],
+    ['532 12', '532 12'],
+    [' ', ''],
     ['', ''],
+    [null, ''],
   ])('%j shows as %j', (stored, shown) => {
     expect(phoneDisplay(stored)).toBe(shown);
   });
 
-  it('lets any stored ten-digit number through the save checks untouched', () => {
-    for (const gsm of ['123 456 7890', '5321234567', '+90 (532) 123 45 67']) {
-      const r = VehicleDefinitionModel.fromJson({ vehicle: 'P', icon: 1, device_gsm: gsm });
-      expect(saveChecks(initialForm(r)).phoneInvalid, gsm).toBe(false);
-    }
+  it.each(['123 456 7890', '5321234567', '+90 (532) 123 45 67', '532 12', ' '])('lets the stored %j through the save checks untouched and sends it as stored', (gsm) => {
+    const r = VehicleDefinitionModel.fromJson({ vehicle: 'P', icon: 1, device_gsm: gsm });
+    const f = initialForm(r);
+    expect(saveChecks(f).phoneInvalid).toBe(false);
+    expect(vehicleUpdateBody(updateValues(r, f)).device_gsm).toBe(gsm);
   });
 });
 
@@ -83,8 +84,9 @@ describe('save checks', () => {
     ['a full form passes', {}, {}],
     ['no icon', { icon: '' }, { iconMissing: true }],
     ['no plate', { plate: '' }, { plateMissing: true }],
-    ['a short phone', { phone: '532 12' }, { phoneInvalid: true }],
-    ['an empty phone passes', { phone: '' }, {}],
+    ['an edited short phone', { phone: '532 12', phoneEdited: true }, { phoneInvalid: true }],
+    ['an edited full phone passes', { phone: '532 123 45 67', phoneEdited: true }, {}],
+    ['an emptied phone passes', { phone: '', phoneEdited: true }, {}],
     ['exactly 3,000,000 km passes', { km: '3.000.000' }, {}],
     ['3,000,000.01 km', { km: '3.000.000,01' }, { kmOver: true }],
     ['several at once', { icon: '', plate: '', km: '3.000.001' }, { iconMissing: true, plateMissing: true, kmOver: true }],

@@ -1,7 +1,8 @@
 import type { VehicleDefinitionModel } from '../../models/vehicleDefinition/vehicleDefinitionModel';
 import type { VehicleUpdateValues } from '../../repositories/vehicleDefinitionRepository';
 import { formatVirgul } from '../../utils/function_helpers/functionsHelper';
-import { kmFieldValue, PHONE_FIELD_MAX } from '../../utils/inputFormatters';
+import { kmFieldValue } from '../../utils/inputFormatters';
+import { phonePasses, phoneSent, phoneTextValid, storedPhoneShown } from '../../utils/storedPhone';
 
 /** The highest counter a vehicle may carry. */
 export const KM_LIMIT = 3_000_000;
@@ -45,19 +46,8 @@ export interface VehicleForm {
   status: boolean;
 }
 
-/**
- * A stored mobile number for the field, whatever its layout: its digits, the last ten of ten or
- * more in groups of 3, 3, 2 and 2 (the field's own layout), shorter ones grouped from the end.
- */
-export function phoneDisplay(stored: string | null): string {
-  const d = (stored ?? '').replace(/\D/g, '');
-  const n = d.length;
-  if (n <= 4) return d;
-  if (n <= 7) return `${d.slice(0, n - 4)} ${d.slice(n - 4)}`;
-  if (n <= 9) return `${d.slice(0, n - 7)} ${d.slice(n - 7, n - 4)} ${d.slice(n - 4)}`;
-  const t = d.slice(n - 10);
-  return `${t.slice(0, 3)} ${t.slice(3, 6)} ${t.slice(6, 8)} ${t.slice(8)}`;
-}
+/** A stored mobile number as the field shows it (see `storedPhoneShown`). */
+export const phoneDisplay = storedPhoneShown;
 
 const text = (s: string | null): string => s ?? '';
 const digits = (n: number | null): string => (n === null ? '' : String(n));
@@ -80,7 +70,7 @@ export function initialForm(r: VehicleDefinitionModel): VehicleForm {
     tankEdited: false,
     adblue: digits(r.adblueTankCapacity),
     fuelRate: digits(r.fuelConsumptionRate),
-    phone: r.deviceGsm ? phoneDisplay(r.deviceGsm) : '',
+    phone: phoneDisplay(r.deviceGsm),
     phoneEdited: false,
     type2: text(r.type2),
     specs: text(r.specs),
@@ -115,20 +105,18 @@ export interface SaveChecks {
   kmOver: boolean;
 }
 
-/** The checks a save press runs; a save goes out only when all are false. */
+/** The checks a save press runs; a save goes out only when all are false. A phone not edited is not judged. */
 export function saveChecks(f: VehicleForm): SaveChecks {
   return {
     iconMissing: f.icon === '',
     plateMissing: f.plate === '',
-    phoneInvalid: !phoneValid(f.phone),
+    phoneInvalid: !phonePasses(f.phone, f.phoneEdited),
     kmOver: kmOverLimit(f.km),
   };
 }
 
 /** An empty phone, or one in the field's full layout. */
-export function phoneValid(shown: string): boolean {
-  return shown === '' || shown.length === PHONE_FIELD_MAX;
-}
+export const phoneValid = phoneTextValid;
 
 /**
  * The update for a record and its form: what the form edits comes from it, the rest goes back as
@@ -171,7 +159,7 @@ export function updateValues(r: VehicleDefinitionModel, f: VehicleForm): Vehicle
     deviceImei: r.deviceImei,
     deviceCcid: r.deviceCcid,
     deviceOperator: r.deviceOperator,
-    deviceGsm: f.phoneEdited ? f.phone : r.deviceGsm,
+    deviceGsm: phoneSent(r.deviceGsm, f.phone, f.phoneEdited),
     hardVersion: r.hardVersion,
     softVersion: r.softVersion,
     totalKm: Number.isFinite(km) ? km : r.totalKm,
