@@ -190,6 +190,24 @@ test('a driver awaiting definition is marked defined only once the save went thr
   await expect(card(page, id).getByTestId('driver-chip-undefined')).toHaveCount(0);
 });
 
+test.describe('on a phone-wide card of a driver awaiting definition only the waiting chip gives way', () => {
+  for (const culture of ['tr-TR', 'de-DE']) {
+    test(culture, async ({ page }) => {
+      await setAccountCulture(page, culture);
+      await openDriverList(page);
+      await search(page, 'Tanımsız Sürücü');
+      const waiting = cards(page).first();
+      await expect(waiting.getByTestId('driver-chip-undefined')).toBeVisible();
+      const cut = (id: string) => waiting.getByTestId(id).evaluate((el) => el.scrollWidth > el.clientWidth);
+      // The status chip keeps its whole word however long the waiting one is.
+      expect(await cut('driver-chip-status')).toBe(false);
+      const status = (await waiting.getByTestId('driver-chip-status').textContent()) ?? '';
+      expect(status.length).toBeGreaterThan(3);
+      if (culture === 'tr-TR') expect(status).toBe(tr['kullanici_aktif']);
+    });
+  }
+});
+
 test('a driver is deleted only after the confirmation, and a refused delete keeps the driver', async ({ page }) => {
   await openDriverList(page);
   await addDriver(page, 'Silinecek Sürücü');

@@ -222,7 +222,7 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 6 }}>
-          {d.isNotyetdefined === true && <DefinitionChip testId="driver-chip-undefined" text={t('tanimlanma_bekleniyor')} color={ORANGE} />}
+          {d.isNotyetdefined === true && <DefinitionChip testId="driver-chip-undefined" text={t('tanimlanma_bekleniyor')} color={ORANGE} shrink />}
           <DefinitionStatusChip testId="driver-chip-status" active={active} />
           <DefinitionHistoryTip testId="driver-history" message={historyText(d, t, locale)} />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -107,10 +107,14 @@ export function DefinitionNotFound({ testId, text }: { testId: string; text: str
   return <div data-testid={testId} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), textAlign: 'center', padding: 12 }}>{text}</div>;
 }
 
-/** A small one-line label in its colour on a tenth of it. */
-export function DefinitionChip({ text, color, testId }: { text: string; color: string; testId: string }) {
+/**
+ * A small one-line label in its colour on a tenth of it. It keeps its full text unless `shrink`
+ * lets it give way to its neighbours, cut with an ellipsis.
+ */
+export function DefinitionChip({ text, color, testId, shrink = false }: { text: string; color: string; testId: string; shrink?: boolean }) {
+  const fit: CSSProperties = shrink ? { flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 'none' };
   return (
-    <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(color, 'medium'), background: withOpacity(color, 0.1), borderRadius: 6, padding: '2px 6px', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(color, 'medium'), background: withOpacity(color, 0.1), borderRadius: 6, padding: '2px 6px', whiteSpace: 'nowrap', ...fit }}>
       {text}
     </span>
   );
