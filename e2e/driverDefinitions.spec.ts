@@ -323,6 +323,7 @@ test('without the write right the swipe pane is empty and a card opens its form 
   await expect(form(page)).toHaveAttribute('data-readonly', 'true');
   await expect(field(page, 'name')).toBeDisabled();
   await expect(page.getByTestId('driver-switch-active')).toBeDisabled();
+  await expect(page.getByTestId('driver-switch-active')).toHaveCSS('opacity', '0.6');
   await expect(page.getByTestId('driver-save')).toHaveCount(0);
 });
 

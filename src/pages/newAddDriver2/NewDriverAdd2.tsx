@@ -185,9 +185,9 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
         <fieldset disabled={readOnly} style={{ border: 'none', margin: 0, padding: 16, minWidth: 0, borderRadius: 25, background: themeColors.highlight, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {section(t('sürücü_kisisel_bilgileri'))}
           <div style={{ display: 'flex', gap: 16 }}>
-            <SwitchBox label={t('durum')} testId="driver-switch-active" on={active} onText={t('aktifArea')} offText={t('pasifArea')} onToggle={setActive} />
+            <SwitchBox label={t('durum')} testId="driver-switch-active" disabled={readOnly} on={active} onText={t('aktifArea')} offText={t('pasifArea')} onToggle={setActive} />
             {showDefinedSwitch && (
-              <SwitchBox label={t('tanımlanma_durumu')} testId="driver-switch-defined" on={defined} onText={t('tanımlı')} offText={t('tanımsız')} onToggle={setDefined} />
+              <SwitchBox label={t('tanımlanma_durumu')} testId="driver-switch-defined" disabled={readOnly} on={defined} onText={t('tanımlı')} offText={t('tanımsız')} onToggle={setDefined} />
             )}
           </div>
           {fieldGroup(<>
@@ -239,13 +239,14 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
   );
 }
 
-function SwitchBox({ label, testId, on, onText, offText, onToggle }: { label: string; testId: string; on: boolean; onText: string; offText: string; onToggle: (on: boolean) => void }) {
+function SwitchBox({ label, testId, on, disabled, onText, offText, onToggle }: { label: string; testId: string; on: boolean; disabled: boolean; onText: string; offText: string; onToggle: (on: boolean) => void }) {
   const box: CSSProperties = { position: 'relative', flex: 1, minWidth: 0, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, padding: '12px 12px 10px', display: 'flex', alignItems: 'center', gap: 8 };
   return (
     <div style={box}>
       <span style={{ position: 'absolute', top: -9, left: 10, padding: '0 4px', background: themeColors.highlight, ...AppTextStyles.getXXSmall(themeColors.canvas, 'regular') }}>{label}</span>
-      <button type="button" role="switch" aria-checked={on} aria-label={label} data-testid={testId} onClick={() => onToggle(!on)}
-        style={{ position: 'relative', width: 36, height: 20, flex: 'none', borderRadius: 10, border: 'none', padding: 0, cursor: 'pointer', background: on ? themeColors.primary : withOpacity(themeColors.divider, 0.3) }}>
+      <button type="button" role="switch" aria-checked={on} aria-label={label} data-testid={testId} disabled={disabled} onClick={() => onToggle(!on)}
+        // A read-only form greys its switches as the vehicle form does.
+        style={{ position: 'relative', width: 36, height: 20, flex: 'none', borderRadius: 10, border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, background: on ? themeColors.primary : withOpacity(themeColors.divider, 0.3) }}>
         <span style={{ position: 'absolute', top: 2, left: on ? 18 : 2, width: 16, height: 16, borderRadius: '50%', background: themeColors.highlight, transition: 'left 150ms' }} />
       </button>
       <span data-testid={`${testId}-text`} style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{on ? onText : offText}</span>
