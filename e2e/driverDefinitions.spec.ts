@@ -251,6 +251,8 @@ test('ordering by last seen shows the badge and puts the most recently seen firs
   await expect(page.getByTestId('driver-sort-badge')).toBeVisible();
   await page.getByTestId('driver-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(cards(page)).toHaveCount(50);
+  // A scroll within the short pause after paging pages nothing.
+  await expect(page.getByTestId('driver-loading-more')).toHaveCount(0);
   await page.getByTestId('driver-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => cards(page).count()).toBeGreaterThan(50);
   const seen = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-last-seen') ?? ''));
