@@ -235,10 +235,10 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
             </span>
           </Column>
           <Column caption={t('dijital_ehliyet_no')} style={{ flex: 2, alignItems: 'center', textAlign: 'center' }}>
-            <span data-testid="driver-card-code" style={value}>{d.driverCode ?? '-'}</span>
+            <span data-testid="driver-card-code" style={value}>{d.driverCode || '-'}</span>
           </Column>
           <Column caption={t('kart_no')} style={{ flex: 1 }}>
-            <span data-testid="driver-card-no" style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.cardNo ?? '-'}</span>
+            <span data-testid="driver-card-no" style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.cardNo || '-'}</span>
           </Column>
         </div>
       )}
