@@ -4,7 +4,8 @@ import { deviceSettingsOf } from '../routes/settings';
 import { ServerState } from '../state';
 import { istanbulMidnight } from '../clock';
 import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
-import { accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, trailerRecord, type Fleet, type FleetVehicle } from './fleet';
+import { accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, type Fleet, type FleetVehicle } from './fleet';
+import { notConnectedRecords, registerOf } from './trailerStore';
 import { recordUntruths, trailerUntruths } from './truths';
 
 // Turkey, and the long-haul vehicles' way home from Sofia over the Kapıkule crossing.
@@ -155,7 +156,7 @@ const untruths = (v: FleetVehicle) => recordUntruths(locationRecord(v));
 /** What the fleet's records and its uncoupled trailers' records may not say. */
 function fleetUntruths(f: Fleet): string[] {
   const records = f.vehicles.map(locationRecord);
-  return [...records.flatMap(recordUntruths), ...f.trailers.map(trailerRecord).flatMap((t) => trailerUntruths(t, records))];
+  return [...records.flatMap(recordUntruths), ...notConnectedRecords(registerOf(f, f.simTime)).flatMap((t) => trailerUntruths(t, records))];
 }
 
 describe('the day of a vehicle', () => {

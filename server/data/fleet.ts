@@ -15,6 +15,7 @@ import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
 import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
 import { DriveTrail } from './driveTrail';
+import { onLandOrBridge } from './land';
 
 type Json = Record<string, unknown>;
 
@@ -408,7 +409,7 @@ const DISTRICTS = CITIES.flatMap((city) => city.districts.map((district) => ({ d
 const LON_SCALE = Math.cos((39 * Math.PI) / 180);
 
 /** The district whose seat is nearest to a point, with its city. */
-function nearestDistrict(lat: number, lon: number): { district: Place; city: City } {
+export function nearestDistrict(lat: number, lon: number): { district: Place; city: City } {
   let best = DISTRICTS[0];
   let bestD = Infinity;
   for (const x of DISTRICTS) {
@@ -1164,6 +1165,20 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
   return { vehicle: v, stands, coupledAt };
 }
 
+/**
+ * A point some tens of metres from a recorded one, on land: where the back end estimates a trailer
+ * really stood. Drawn from `k` alone, so the fleet's sequence of draws stays as it is.
+ */
+export function besides(lat: number, lon: number, k: number): { lat: number; lon: number } {
+  const metres = 20 + ((k * 37) % 60);
+  for (let turn = 0; turn < 8; turn++) {
+    const a = ((k * 73 + turn * 45) % 360) * (Math.PI / 180);
+    const p = { lat: round(lat + (metres * Math.cos(a)) / 110_574, 6), lon: round(lon + (metres * Math.sin(a)) / (111_320 * Math.cos((lat * Math.PI) / 180)), 6) };
+    if (onLandOrBridge(p.lat, p.lon)) return p;
+  }
+  return { lat, lon };
+}
+
 /** The fleet of one company at `now` (the world's time), the same for the same seed, size and time. */
 export function buildFleet(seed: number, size: number, companyId: number, now: number): Fleet {
   const rnd = mulberry32(seed * 7919 + companyId);
@@ -1201,7 +1216,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     const p = stand ? standPlace(stand) : { lat: CITIES[0].lat, lon: CITIES[0].lon };
     const [disLat, disLon] = [p.lat, p.lon];
     // The second was since moved to where the first stands: two trailers on one yard.
-    const yard = i === 1 && estimated && trailers[0].opLat !== null ? { lat: trailers[0].opLat, lon: trailers[0].opLon } : { lat: disLat, lon: disLon };
+    const yard = i === 1 && estimated && trailers[0].opLat !== null ? { lat: trailers[0].opLat, lon: trailers[0].opLon! } : besides(disLat, disLon, i);
     trailers.push({
       trailerId: LEFT_TRAILER_FIRST_ID + i,
       trailer: name,
@@ -1455,27 +1470,6 @@ export function locationRecordText(v: FleetVehicle): string {
   const text = JSON.stringify(locationRecord(v));
   recordTexts.set(v, { at: v.updatedAt, text });
   return text;
-}
-
-export function trailerRecord(t: FleetTrailer): Json {
-  const rec: Json = {
-    trailer_id: t.trailerId,
-    trailer: t.trailer,
-    device_plate: t.devicePlate,
-    driver_name: t.driverName,
-    disconnect_date: isoUtc(t.disconnectDate),
-    op_dis_connect_date: isoUtc(t.disconnectDate),
-    battery_level: 80,
-    is_notyetdefined: false,
-    isMapViewEnabledForTrailer: true,
-  };
-  rec.dis_con_lat = t.disLat;
-  rec.dis_con_lon = t.disLon;
-  if (t.opLat !== null && t.opLon !== null) {
-    rec.op_dis_con_lat = t.opLat;
-    rec.op_dis_con_lon = t.opLon;
-  }
-  return rec;
 }
 
 // --- real-time location hub -------------------------------------------------------------------

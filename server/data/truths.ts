@@ -74,7 +74,7 @@ export function trailerUntruths(t: Rec, vehicles: Rec[]): string[] {
     if (typeof by.trlr_cnct_dte === 'string' && left > date(by.trlr_cnct_dte)) say(`left at ${String(t.disconnect_date)}, after ${String(t.device_plate)} coupled its trailer (${by.trlr_cnct_dte})`);
   }
   for (const [what, lat, lon] of [['left', t.dis_con_lat, t.dis_con_lon], ['estimated', t.op_dis_con_lat, t.op_dis_con_lon]] as const) {
-    if (lat === undefined && lon === undefined && what === 'estimated') continue;
+    if (lat == null && lon == null && what === 'estimated') continue;
     if (!isNumber(lat) || !isNumber(lon)) say(`${what} at ${String(lat)}, ${String(lon)}: no position`);
     else if (!onLandOrBridge(lat, lon)) say(`${what} at ${lat}, ${lon}, in the water`);
   }

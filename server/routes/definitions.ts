@@ -18,7 +18,7 @@ const PROBLEMS: Record<number, [string, string]> = {
 };
 
 /** A refusal as problem details (RFC 9457). */
-function problem(ctx: Ctx, status: number, detail: string): HttpReply {
+export function problem(ctx: Ctx, status: number, detail: string): HttpReply {
   const [type, title] = PROBLEMS[status];
   ctx.reply.header('Content-Type', 'application/problem+json; charset=utf-8');
   return new HttpReply(status, { type, title, status, detail, instance: ctx.req.url.replace(/^\/api/, '').split('?')[0] });
@@ -31,12 +31,12 @@ export const REFUSALS = {
 } as const;
 
 /** Changing the register takes the right to write, not only to read. */
-function mayWrite(user: ServerUser, key: string): boolean {
+export function mayWrite(user: ServerUser, key: string): boolean {
   const r = user.roles.find((x) => x.roleKey === key);
   return r !== undefined && r.readable !== false && r.writable === true;
 }
 
-const isObject = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
+export const isObject = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 function hasKind(x: unknown, kind: JsonKind): boolean {
   if (x === null) return true;
@@ -174,7 +174,7 @@ function showDriverChange(store: DefinitionStore, row: Json, now: number): void 
   }
 }
 
-const pathId = (params: Record<string, string>): number | null => (params.id !== undefined && /^\d+$/.test(params.id) ? Number(params.id) : null);
+export const pathId = (params: Record<string, string>): number | null => (params.id !== undefined && /^\d+$/.test(params.id) ? Number(params.id) : null);
 
 /** The company's vehicle and driver register; vehicles shared by another company are not in it. */
 export function definitionRoutes(api: Api, state: ServerState): void {

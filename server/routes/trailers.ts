@@ -1,6 +1,13 @@
-import type { Api } from '../api';
-import { fleetOf, isoUtc, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, trailerRecord, type Fleet, type FleetVehicle } from '../data/fleet';
-import type { ServerState } from '../state';
+import { HttpReply, type Api, type Ctx } from '../api';
+import { advanceFleet, fleetOf, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, type Fleet, type FleetVehicle } from '../data/fleet';
+import {
+  addTrailer, allRecord, definitionRecord, entryWithPlate, LOCKED_DEVICE_TYPE, notConnectedRecords, removeTrailer, saveTrailer, TRAILER_BODY_KEYS,
+  TRAILER_BRANDS, TRAILER_TYPES, trailersOf, type TrailerEntry,
+} from '../data/trailerStore';
+import type { ServerState, ServerUser } from '../state';
+import { isObject, mayWrite, pathId, problem } from './definitions';
+
+type Json = Record<string, unknown>;
 
 /** A share that holds now: inside its time window, hours and days. */
 const shareHolds = (v: FleetVehicle): boolean => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
@@ -70,18 +77,6 @@ export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
   return out;
 }
 
-/** One record of "/Trailer/All": every key of the company's trailer record. */
-function trailerAllRecord(t: ReportTrailer, k: number, fleet: Fleet): Record<string, unknown> {
-  const created = isoUtc(Date.UTC(2025, 0, 10 + (k % 20), 9, 30)).replace(/Z$/, '');
-  return {
-    id: t.id, savedfrom: 'web', owner: fleet.companyId, owner_info: null, trailer: t.plate, type: 1 + (k % 3), brend: 1 + (k % 4),
-    model_year: String(2016 + (k % 8)), notes: null, active: true, ble1_id: t.cold ? `BLE-${t.id}-1` : null, ble2_id: null,
-    onewire1_id: t.cold ? `OW-${t.id}-1` : null, onewire2_id: t.cold ? `OW-${t.id}-2` : null, input1_id: null, created_date: created,
-    signal_level: t.beacon, battery_level: t.battery, bluetooth_version: t.cold ? '5.0' : null,
-    vehicle: t.puller && t.puller.trailer?.id === t.id ? t.puller.plate : null, update_date: created, is_notyetdefined: false,
-  };
-}
-
 /** The shared trailers whose share holds now, as one node per sharing company holding its trailers. */
 function sharedTrailerTree(fleet: Fleet): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
@@ -93,14 +88,84 @@ function sharedTrailerTree(fleet: Fleet): Array<Record<string, unknown>> {
   return [...byCompany].map(([name, items], k) => ({ sharingRecordNumber: null, id: 900_000 + k, vehicleId: null, deviceId: null, text: name, expanded: true, items }));
 }
 
-/** The trailers that no tractor pulls, all the company's trailers, and those shared with it. */
+const DUPLICATE_PLATE = 'Aynı plaka bilgisine sahip tanımlanmış bir treyler mevcut.';
+
+/** Why a trailer body cannot be saved, or null. */
+function badTrailerBody(body: Json, needPlate: boolean): string | null {
+  for (const [k, kind] of Object.entries(TRAILER_BODY_KEYS)) {
+    const x = body[k];
+    if (x === undefined || x === null) continue;
+    const fits = kind === 'text' ? typeof x === 'string' : kind === 'int' ? Number.isInteger(x) : typeof x === 'boolean';
+    if (!fits) return `"${k}" is not a valid ${kind}`;
+  }
+  if ((needPlate || 'trailer' in body) && (typeof body.trailer !== 'string' || body.trailer.trim() === '')) return 'The plate ("trailer") is empty';
+  return null;
+}
+
+/** The uncoupled trailers, all the company's trailers, those shared with it, and the trailer register. */
 export function trailerRoutes(api: Api, state: ServerState): void {
-  api.get('/Trailer/NotConnecteds', ({ user }) => fleetOf(state, user.companyId).trailers.map(trailerRecord));
-  api.get('/Trailer/All', ({ user }) => {
-    const fleet = fleetOf(state, user.companyId);
-    return ownTrailers(fleet).map((t, k) => trailerAllRecord(t, k, fleet));
-  });
+  const storeOf = (user: ServerUser) => trailersOf(state, user.companyId);
+  api.get('/Trailer/NotConnecteds', ({ user }) => notConnectedRecords(storeOf(user)));
+  api.get('/Trailer/All', ({ user }) => [...storeOf(user).entries.values()].map(allRecord));
   api.get('/SharingCode/GetTrailersForTrailerReport', ({ user }) => ({
     isSuccess: true, data: sharedTrailerTree(fleetOf(state, user.companyId)), message: null, messageKey: null, errorCode: 0,
   }));
+
+  api.get('/Definition/CompanyTrailers', ({ user }) => [...storeOf(user).entries.values()].map(definitionRecord));
+  api.get('/Definition/TrailerBrandsForLanguage', () => TRAILER_BRANDS);
+  api.get('/Definition/TrailerTypesForLanguage', () => TRAILER_TYPES);
+
+  api.post('/Definition/CompanyTrailerInsert', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, 'pg-district-plan')) return problem(ctx, 403, 'Treyler ekleme yetkiniz yok.');
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a trailer');
+    const bad = badTrailerBody(body, true);
+    if (bad) return problem(ctx, 400, bad);
+    const store = storeOf(user);
+    // Passive trailers and those awaiting their definition hold their plate all the same.
+    if (entryWithPlate(store, body.trailer as string, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: DUPLICATE_PLATE });
+    const e = addTrailer(store, body, user.name, state.now());
+    return { resultCode: 0, resultMessage: 'OK', insertedId: e.id };
+  });
+
+  /** The own trailer a write names by its path, or the refusal. */
+  const writable = (ctx: Ctx, what: string): TrailerEntry | HttpReply => {
+    if (!mayWrite(ctx.user, 'definition_trailer')) return problem(ctx, 403, `Treyler ${what} yetkiniz yok.`);
+    const id = pathId(ctx.params);
+    const e = id === null ? undefined : storeOf(ctx.user).entries.get(id);
+    if (!e) return problem(ctx, 404, 'Treyler bulunamadı.');
+    if (e.values.device_type === LOCKED_DEVICE_TYPE) return problem(ctx, 409, 'Bu treylerin cihazı tanım sayfalarından değiştirilemez.');
+    return e;
+  };
+
+  api.post('/Definition/CompanyTrailerUpdate', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, 'definition_trailer')) return problem(ctx, 403, 'Treyler tanımlarını değiştirme yetkiniz yok.');
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a trailer');
+    const id = pathId(ctx.params);
+    if (id !== null && body.id !== undefined && body.id !== null && body.id !== id) return problem(ctx, 400, 'The body is of another trailer');
+    const e = writable(ctx, 'değiştirme');
+    if (e instanceof HttpReply) return e;
+    const bad = badTrailerBody(body, false);
+    if (bad) return problem(ctx, 400, bad);
+    const store = storeOf(user);
+    if (typeof body.trailer === 'string' && entryWithPlate(store, body.trailer, e.id)) return { resultCode: 3001, resultMessage: DUPLICATE_PLATE };
+    const now = state.now();
+    advanceFleet(store.fleet, now);
+    saveTrailer(e, body, now);
+    return { resultCode: 0, resultMessage: 'OK', id: e.id };
+  });
+
+  api.delete('/Definition/CompanyTrailerDelete', (ctx) => {
+    const { body } = ctx;
+    const e = writable(ctx, 'silme');
+    if (e instanceof HttpReply) return e;
+    // The body is the bare id, the same as the path's.
+    if (body !== undefined && body !== e.id) return problem(ctx, 400, 'The body is not the id of the path');
+    const store = storeOf(ctx.user);
+    const now = state.now();
+    advanceFleet(store.fleet, now);
+    removeTrailer(store, e, now);
+    return undefined;
+  });
 }
