@@ -100,7 +100,8 @@ export interface DefinitionStore {
   /** The odometer correction a saved total km made, by vehicle id. */
   kmOffsets: Map<number, number>;
   /** The total km last served in the vehicle list, by vehicle id: a save sending it back changes nothing. */
-  servedKm: Map<number, number>;
+  /** Per vehicle, the total km readings served since its last correction (the newest last, a bounded few). */
+  servedKm: Map<number, number[]>;
   /** The company's drivers by id, keys as the driver rows have them (without the last-seen keys). */
   drivers: Map<number, Json>;
   nextDriverId: number;

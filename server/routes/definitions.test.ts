@@ -377,11 +377,13 @@ describe('vehicle update', () => {
     expect(hubPositions(fleet, srv.state.now()).find((x) => x.deviceId === v.deviceId)?.plate).toBe('34 HUB 34');
   });
 
-  it.each<[string, number]>([
+  it.each<[string, number, boolean]>([
     // The form sends back the km it showed when nobody edited it: the odometer runs on as the device counts.
-    ['the total km served is no correction: the odometer runs on from where the device is', 0],
-    ['another total km is the odometer from then on', 1000],
-  ])('%s', async (_n, edit) => {
+    ['the total km served is no correction: the odometer runs on from where the device is', 0, false],
+    // Another clerk (or the detail page) reads the list again while the first form is open.
+    ['a total km served before a later read of the list is no correction either', 0, true],
+    ['another total km is the odometer from then on', 1000, false],
+  ])('%s', async (_n, edit, readAgain) => {
     // A weekday forenoon: vehicles are on the road.
     await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
     token = await signIn();
@@ -391,6 +393,7 @@ describe('vehicle update', () => {
     // A vehicle that drove on after the list was read.
     const moved = (await liveRecords()).find((r) => r.isShrVhcl === 0 && (r.ttl_km as number) > (shown.get(r.dvcId)!.total_km as number) + 1)!;
     const record = shown.get(moved.dvcId)!;
+    if (readAgain) await list('/Definition/CompanyVehicles');
     const sent = (record.total_km as number) + edit;
     expect((await saveVehicle({ id: record.id, alias: 'Kısa Ad', total_km: sent })).status).toBe(200);
     await control('/__test/clock', { advanceMs: 5 * 60_000 });

@@ -68,11 +68,20 @@ function badVehicleBody(body: Json, store: DefinitionStore, v: FleetVehicle): st
 /** Two odometer readings closer than half a metre are the same reading (they are served to the metre). */
 const KM_SAME = 0.0005;
 
-/** The vehicle records served, each one's total km kept to tell an untouched save from a correction. */
+/** How many served readings per vehicle are remembered: forms opened that many reads ago count as edited. */
+const SERVED_KEPT = 64;
+
+/**
+ * The vehicle records served, each one's total km kept to tell an untouched save from a correction:
+ * any reading served since the last correction may come back from a form opened at that time.
+ */
 function served(store: DefinitionStore, vehicles: FleetVehicle[]): Json[] {
   return vehicles.map((v) => {
     const record = vehicleRecord(store, v);
-    store.servedKm.set(v.vehicleId, record.total_km as number);
+    const seen = store.servedKm.get(v.vehicleId) ?? [];
+    seen.push(record.total_km as number);
+    if (seen.length > SERVED_KEPT) seen.splice(0, seen.length - SERVED_KEPT);
+    store.servedKm.set(v.vehicleId, seen);
     return record;
   });
 }
@@ -119,11 +128,11 @@ function saveVehicle(store: DefinitionStore, v: FleetVehicle, body: Json, now: n
       case 'total_km': {
         // The form sends back the km it was shown when nobody edited it: the odometer has run on
         // since, so only a different number is a correction. The device's own count runs on under it.
-        const served = store.servedKm.get(v.vehicleId);
-        if (x !== null && (served === undefined || Math.abs((x as number) - served) >= KM_SAME)) {
+        const seen = store.servedKm.get(v.vehicleId) ?? [];
+        if (x !== null && !seen.some((km) => Math.abs((x as number) - km) < KM_SAME)) {
           store.kmOffsets.set(v.vehicleId, (x as number) - v.totalKm);
           // The same number sent again by a form still open is no new correction.
-          store.servedKm.set(v.vehicleId, x as number);
+          store.servedKm.set(v.vehicleId, [x as number]);
         }
         break;
       }
