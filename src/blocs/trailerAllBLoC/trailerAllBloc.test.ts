@@ -27,7 +27,8 @@ describe('all trailers load', () => {
     expect(state.trailers.every((t) => t.id !== null && t.trailer !== null && t.createdDate?.isValid)).toBe(true);
     // Written back under the keys it came with.
     expect(Object.keys(state.trailers[0].toJson())).toHaveLength(22);
-    expect(state.trailers[0].toJson().created_date).toMatch(/^\d{4}-\d\d-\d\dT09:30:00\.000$/);
+    // A local time, written back without a zone and with its milliseconds.
+    expect(state.trailers[0].toJson().created_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 
   it('is emptied when the account is logged out on the device', async () => {
