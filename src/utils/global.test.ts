@@ -5,6 +5,8 @@ import { permitted } from './permissions';
 import { UserPagesModel } from '../models/user/userPages';
 import { UserSettingsModel } from '../models/user/userSettings';
 import { UserDetailsModel } from '../models/user/userDetailsResponse';
+import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
+import { TrailerAllModel } from '../models/trailer/trailerAllModel';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
 
 describe('shared globals', () => {
@@ -15,10 +17,12 @@ describe('shared globals', () => {
     globals.currentUserDetailsG = new UserDetailsModel({ companyId: 9 });
     globals.vehicleTagsCountGlobal = 5;
     globals.showAreasGlobal = false;
+    globals.userTrailersListGlobal = [new TrailerNotConnectedModel({ trailerId: 1 })];
+    globals.userTrailersAllListGlobal = [new TrailerAllModel({ id: 1 })];
     await resetAccountState();
     expect(globals).toMatchObject({
       currentUserPages: [], userSettingsGlobal: null, deviceSettingsGlobal: null, currentUserDetailsG: null,
-      vehicleTagsCountGlobal: 0, showAreasGlobal: true,
+      vehicleTagsCountGlobal: 0, showAreasGlobal: true, userTrailersListGlobal: [], userTrailersAllListGlobal: [],
     });
     expect(permitted('report')).toBe(false);
   });

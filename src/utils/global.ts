@@ -171,6 +171,7 @@ export function clearFleetGlobals(): void {
   globals.deviceProgramListGlobal = null;
   globals.includedSharingVehiclesIds = [];
   globals.userTrailersListGlobal = [];
+  globals.userTrailersAllListGlobal = [];
   globals.newPostsG = null;
   globals.exploreSeen = true;
 }

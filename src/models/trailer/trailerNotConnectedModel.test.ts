@@ -31,3 +31,36 @@ describe('uncoupled trailer record', () => {
     expect(list.map((t) => [t.trailerId, t.trailer, t.opDisConLat])).toEqual([[5, '34 DR 200', 41.2], [7, null, 0]]);
   });
 });
+
+describe('uncoupled trailer record: value kinds', () => {
+  it.each([
+    ['battery level as text', { battery_level: '85' }, (t: TrailerNotConnectedModel) => t.batteryLevel, 85],
+    ['battery level as integer', { battery_level: 40 }, (t: TrailerNotConnectedModel) => t.batteryLevel, 40],
+    ['malformed lenient date gives no date', { last_update_date: 'yesterday' }, (t: TrailerNotConnectedModel) => t.lastUpdateDate, null],
+    ['lenient date read from its text', { disconnect_date: '2026-12-01T08:30:00Z' }, (t: TrailerNotConnectedModel) => t.disconnectDate?.toUTC().toISO(), '2026-12-01T08:30:00.000Z'],
+    ['absent texts the views join are empty', {}, (t: TrailerNotConnectedModel) => [t.driverName, t.connectAddress, t.optimizedConnectAddress, t.optimizedDisconnectAddress], ['', '', '', '']],
+    ['absent coupling point stays apart from zero', { con_lat: 0 }, (t: TrailerNotConnectedModel) => [t.conLat, t.conLon], [0, null]],
+  ])('%s', (_n, json, pick, expected) => {
+    expect(pick(TrailerNotConnectedModel.fromJson(json))).toEqual(expected);
+  });
+
+  it.each([
+    ['battery level with a fraction', { battery_level: '85.5' }],
+    ['battery level as a flag', { battery_level: true }],
+    ['malformed strict date', { data_date_combine: 'yesterday' }],
+    ['strict date that is not text', { data_date: 20261201 }],
+    ['text key holding a number', { trailer: 34 }],
+    ['flag holding text', { is_notyetdefined: 'true' }],
+    ['number that does not parse', { speed: '12 km' }],
+  ])('%s fails the record', (_n, json) => {
+    expect(() => TrailerNotConnectedModel.fromJson(json)).toThrow();
+  });
+
+  it('writes back all 55 keys in order, absent ones as null and the estimated point as 0', () => {
+    const json = TrailerNotConnectedModel.fromJson({ trailer_id: 3, trailer: '34 TR 3', data_date: '2026-12-01T08:30:00Z', battery_level: '7' }).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(55);
+    expect([keys[0], keys[6], keys[42], keys[52], keys[54]]).toEqual(['trailer_id', 'trailer', 'op_dis_con_lat', 'battery_level', 'optimized_disconnect_address']);
+    expect([json.data_date, json.battery_level, json.op_dis_con_lat, json.address, json.driver_name]).toEqual(['2026-12-01T08:30:00.000Z', 7, 0, null, '']);
+  });
+});
