@@ -36,6 +36,11 @@ const APP_PAGES: PageBuilders = {
   VehicleDefinitionList: lazyPage(() => import('./pages/vehicleDefinitionList/VehicleDefinitionList').then(({ VehicleDefinitionList }) => () => <VehicleDefinitionList />), loading),
   DriverList: lazyPage(() => import('./pages/driverList/DriverList').then(({ DriverList }) => () => <DriverList />), loading),
   NewDriverAdd2: lazyPage(() => import('./pages/newAddDriver2/NewDriverAdd2').then(({ NewDriverAdd2 }) => (p) => <NewDriverAdd2 {...p} />), loading),
+  TrailerDetailScreen: lazyPage(() => import('./pages/trailer_detail/TrailerDetailScreen').then(({ TrailerDetailScreen }) => (p) => <TrailerDetailScreen {...p} />), loading),
+  TrailerDetailUnlinkScreen: lazyPage(() => import('./pages/trailer_detail_unlink/TrailerDetailUnlinkScreen').then(({ TrailerDetailUnlinkScreen }) => (p) => <TrailerDetailUnlinkScreen {...p} />), loading),
+  TrailerDetailLinkScreen: lazyPage(() => import('./pages/trailer_detail_link/TrailerDetailLinkScreen').then(({ TrailerDetailLinkScreen }) => (p) => <TrailerDetailLinkScreen {...p} />), loading),
+  TrailerDefinitionList: lazyPage(() => import('./pages/trailerDefinitionList/TrailerDefinitionList').then(({ TrailerDefinitionList }) => () => <TrailerDefinitionList />), loading),
+  NewAddTrailer: lazyPage(() => import('./pages/newAddTrailer/NewAddTrailer').then(({ NewAddTrailer }) => (p) => <NewAddTrailer {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -55,6 +55,7 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'definition_trailer',
     pageName: 'TrailerDefinitionList',
+    page: () => buildPage('TrailerDefinitionList'),
     titles: { tr: 'Treyler Tanıtım', en: 'Trailer Definition', de: 'Trailer Einführung', mk: 'Промоција на Приколки', ro: 'Datele remorcii', sq: 'Promovimi i rimorkios', pl: 'Definicja Naczepy' },
   },
 ];

@@ -6,6 +6,8 @@ import type { TrailerAlarmRecord } from '../models/trailerAlarm/trailerAlarmReco
 import type { AlarmRecord } from '../models/alarm/alarmRecord';
 import type { ReportDateTime, ReportRequestModal } from '../models/reports/reportRequest';
 import type { DriverModel } from '../models/driver/driverModel';
+import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
+import type { TrailerDefinitionModel } from '../models/trailer/trailerDefinitionModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -56,6 +58,14 @@ export interface RegisteredPages {
   VehicleDefinitionList: Record<string, never>;
   DriverList: Record<string, never>;
   NewDriverAdd2: { isUpdate: boolean; driverModel: DriverModel | null; isFromPersonnel: boolean };
+  // An uncoupled trailer (from the map's trailer layer and the list's trailer cards), its uncoupling page, and the
+  // coupling page of the trailer a vehicle tows (from the vehicle detail's trailer page).
+  TrailerDetailScreen: { trailer: TrailerNotConnectedModel };
+  TrailerDetailUnlinkScreen: { trailer: TrailerNotConnectedModel };
+  TrailerDetailLinkScreen: { deviceLocation: DeviceLocation };
+  // The trailer register and its add and edit form (a save opens a fresh list over the first page).
+  TrailerDefinitionList: Record<string, never>;
+  NewAddTrailer: { isEdit: boolean; trailer: TrailerDefinitionModel | null };
 }
 
 export type PageName = keyof RegisteredPages;
