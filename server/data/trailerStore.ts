@@ -261,7 +261,7 @@ export function notConnectedRecord(store: TrailerStore, e: TrailerEntry, k: numb
     work_time_date_convert: `${Math.floor(workS / 3600)} sa ${Math.floor((workS % 3600) / 60)} dk`,
     is_notyetdefined: e.values.is_notyetdefined === true,
     isMapViewEnabledForTrailer: true,
-    battery_level: 80,
+    battery_level: 30 + ((t.trailerId * 17) % 70),
     optimized_connect_address: lookupAddress(opCon.lat, opCon.lon),
     // Some estimates were never given an address: the app looks it up itself.
     optimized_disconnect_address: t.opLat === null || t.opLon === null || k % 3 === 2 ? null : lookupAddress(t.opLat, t.opLon),
