@@ -129,7 +129,7 @@ export function DefinitionStatusChip({ active, testId }: { active: boolean; test
 /**
  * The history icon (`testId`): a tap shows who registered and edited the record, for a second,
  * below the icon (`${testId}-tip`). With `layerTestId` the bubble is drawn in that element (the page),
- * for a swipe row that clips what leaves its card; else beside the icon, lines kept.
+ * for a swipe row that clips what leaves its card; else beside the icon. Line breaks are kept either way.
  */
 export function DefinitionHistoryTip({ message, testId, layerTestId }: { message: string; testId: string; layerTestId?: string }) {
   const [inline, setInline] = useState(false);
@@ -166,7 +166,7 @@ export function DefinitionHistoryTip({ message, testId, layerTestId }: { message
         </span>
       )}
       {at && createPortal(
-        <span role="tooltip" data-testid={`${testId}-tip`} style={{ position: 'absolute', top: at.top, right: at.right, zIndex: 1000, pointerEvents: 'none', ...bubble }}>
+        <span role="tooltip" data-testid={`${testId}-tip`} style={{ position: 'absolute', top: at.top, right: at.right, zIndex: 1000, pointerEvents: 'none', whiteSpace: 'pre-line', ...bubble }}>
           {message}
         </span>,
         at.layer,
