@@ -94,9 +94,8 @@ test('tapping a trailer brings the map to it at zoom 16 and opens its detail', a
   expect(camera.zoom).toBe(16);
   expect(camera.lat).toBeCloseTo(alone.op_dis_con_lat!, 6);
   expect(camera.lng).toBeCloseTo(alone.op_dis_con_lon!, 6);
-  await expect(page.getByTestId('feature-placeholder')).toBeVisible();
-  // The app speaks the language of the user's settings.
-  await expect(page.getByTestId('feature-placeholder')).toContainText(new RegExp(`(Treyler Detayı|Trailer Detail) · ${alone.trailer}`));
+  await expect(page.getByTestId('trailer-detail')).toBeVisible();
+  await expect(page.getByTestId('trailer-detail-title')).toHaveText(alone.trailer);
 });
 
 const role = (roleKey: string, readable: boolean | null = true) => ({ roleKey, roleName: roleKey, roleType: 'page', readable, writable: true, exportable: true });

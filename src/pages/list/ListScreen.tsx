@@ -14,13 +14,14 @@ import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndS
 import { globals, settingsStreamController, streamController, userPagesChanged } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { useBackHandler } from '../../utils/navigator';
-import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED, type TrailerSearchFields } from '../../blocs/filterBLoC/listFilter';
+import { bodyRows, cachedSearchIndex, functionFilter, listSort, searchActive, SORT_DATA_TIME, SORT_PLATE, SORT_SPEED } from '../../blocs/filterBLoC/listFilter';
 import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
 import { cardBuilder, cardEstimate } from '../../widgets/list/vehicleCards';
 import { VehicleChips } from '../../widgets/list/vehicleChips';
+import { SmallListItemTrailer } from '../../widgets/list/smallListItemTrailer';
 import { permitted } from '../../utils/permissions';
 import { showSnackBar } from '../../elements/snackbarForReports';
-import { themeColors, withOpacity } from '../../utils/styles';
+import { themeColors } from '../../utils/styles';
 import { buildPage } from '../../utils/pageRegistry';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import type { HomeTabNavigation } from '../../utils/homeTabs';
@@ -31,7 +32,8 @@ export const PAGE_STEP = 25;
 const LOADING_MORE_MS = 111;
 const NEAR_END_PX = 150;
 const REFRESH_WAIT_MS = 1000;
-const TRAILER_ROW_HEIGHT = 72;
+// A trailer card: 59 high inside its frame, 2 above and below.
+const TRAILER_ROW_HEIGHT = 65;
 // A browser that takes a touch gesture for scrolling cancels its pointer, so the pull must be
 // kept from it before the touch starts: at the top a downward drag is the pull's, the browser
 // still scrolls the other way (and sideways); anywhere else it scrolls as usual.
@@ -112,20 +114,6 @@ function readLayout(): number {
 function touchActionForScroll(this: HTMLElement): void {
   const wanted = this.scrollTop <= 0 ? TOUCH_AT_TOP : TOUCH_SCROLLED;
   if (this.style.touchAction !== wanted) this.style.touchAction = wanted;
-}
-
-function TrailerRow({ t }: { t: TrailerSearchFields }) {
-  return (
-    <div data-testid="trailer-row" style={{ height: TRAILER_ROW_HEIGHT - 8, boxSizing: 'border-box', borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 10 }}>
-      <img src="assets/icons/trailer.png" width={28} height={28} alt="" />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, fontFamily: 'Poppins, sans-serif' }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: themeColors.canvas }}>{t.trailer ?? ''}</span>
-        <span style={{ fontSize: 11, color: withOpacity(themeColors.canvas, 0.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {[t.devicePlate, t.driverName].filter(Boolean).join(' · ')}
-        </span>
-      </div>
-    </div>
-  );
 }
 
 function SortSheet({ onClose, rebuildSheet }: { onClose: () => void; rebuildSheet: () => void }) {
@@ -250,7 +238,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
 
   const record = globals.deviceLastLocationsGlobal;
   const settings = globals.userSettingsGlobal;
-  const trailers = globals.userTrailersListGlobal as unknown as TrailerSearchFields[];
+  const trailers = globals.userTrailersListGlobal;
 
   // The filtered and sorted fleet is remade on new data and filter changes, not per keystroke.
   const vehicles = useMemo(
@@ -360,7 +348,7 @@ export function ListScreen({ onTapForNavigation }: { onTapForNavigation: HomeTab
               renderRow={(i) => <Card index={i} onTapForNavigation={onTapForNavigation} list={rows.rows} version={version} />}
             />
           ) : rows.kind === 'trailers' ? (
-            <WindowedList testId="trailer-rows" count={count} rowHeight={TRAILER_ROW_HEIGHT} scroller={scroller} renderRow={(i) => <TrailerRow t={rows.rows[i]} />} />
+            <WindowedList testId="trailer-rows" count={count} rowHeight={TRAILER_ROW_HEIGHT} scroller={scroller} renderRow={(i) => <SmallListItemTrailer index={i} list={rows.rows} />} />
           ) : null}
         </div>
       </div>

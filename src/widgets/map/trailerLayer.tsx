@@ -1,7 +1,6 @@
 import { divIcon, Marker, point, type DivIcon, type LayerEvent, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useState } from 'react';
 import { useMap } from 'react-leaflet';
-import { tr } from '../../i18n/i18n';
 import { buildConfig } from '../../utils/config';
 import { clusterOpenStreamController, globals } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
@@ -38,7 +37,7 @@ function trailerIcon(s: TrailerMarkerSpec): DivIcon {
 function openTrailer(map: LeafletMap, s: TrailerMarkerSpec): void {
   map.setView([s.lat, s.lng], TRAILER_TAP_ZOOM, { animate: false });
   if (!opensTrailerDetail(map.getZoom())) return;
-  void goPage(buildPage('FeaturePlaceholderPage', { title: `${tr('treyler_detayi')} · ${s.name}` }));
+  void goPage(buildPage('TrailerDetailScreen', { trailer: s.record }));
 }
 
 /** The markers of the uncoupled trailers as the clustering layer takes them. */
