@@ -257,3 +257,48 @@ test.describe('the swipe actions take 72 % of the row in German and Macedonian, 
     });
   }
 });
+
+test('a card shows the input mark before the body type, the waiting chip and the status', async ({ page }) => {
+  const records = await openTrailerList(page);
+  const cases: Array<[string, (r: Json) => boolean, (c: ReturnType<typeof card>) => Promise<void>]> = [
+    ['the G1 input, then the body type after a dot', (r) => r.input1_id === 1 && r.type === 20000050, async (c) => {
+      await expect(c.getByTestId('trailer-input')).toHaveText(`${tr['dijital_giris']}:G1`);
+      await expect(c.getByTestId('trailer-body-type')).toHaveText('• Frigo');
+    }],
+    ['no input: the body type alone, without the dot', (r) => r.input1_id == null && r.type != null, async (c) => {
+      await expect(c.getByTestId('trailer-input')).toHaveCount(0);
+      await expect(c.getByTestId('trailer-body-type')).toHaveText(/^[^•\s][^•]*$/);
+    }],
+    ['awaiting definition: the orange chip, no body type', (r) => r.is_notyetdefined === true, async (c) => {
+      await expect(c.getByTestId('trailer-chip-undefined')).toHaveText(tr['tanimlanma_bekleniyor']);
+      await expect(c.getByTestId('trailer-body-type')).toHaveCount(0);
+    }],
+    ['passive', (r) => r.active === false, async (c) => {
+      await expect(c.getByTestId('trailer-chip-status')).toHaveText(tr['kullanici_pasif']);
+    }],
+    ['active', (r) => r.active === true && r.is_notyetdefined === false, async (c) => {
+      await expect(c.getByTestId('trailer-chip-status')).toHaveText(tr['kullanici_aktif']);
+      await expect(c.getByTestId('trailer-chip-undefined')).toHaveCount(0);
+    }],
+  ];
+  for (const [what, pick, check] of cases) {
+    const r = records.find(pick);
+    expect(r, what).toBeTruthy();
+    await search(page, String(r!.trailer));
+    await check(card(page, r!.id));
+  }
+});
+
+test('pulling the list down loads it again', async ({ page }) => {
+  await openTrailerList(page);
+  const held = await standIn(page.request).hold({ method: 'GET', path: TRAILERS, times: 1 });
+  const box = (await cards(page).first().boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
+  await page.mouse.up();
+  await held.arrived();
+  await expect(page.getByTestId('trailer-list-loading')).toBeVisible();
+  await held.release();
+  await expect(cards(page).first()).toBeVisible();
+});
