@@ -1,12 +1,20 @@
+import { useState } from 'react';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { AppBar } from '../../elements/appBar';
-import { themeColors } from '../../utils/styles';
+import { TrailerPlaceLayout } from '../../widgets/trailerPlace/TrailerPlaceLayout';
+import { linkPlace } from '../../widgets/trailerPlace/trailerPlaceRules';
 
-// Filled in by the trailer work in progress.
-export function TrailerDetailLinkScreen(_props: { deviceLocation: DeviceLocation }) {
+function Content({ deviceLocation }: { deviceLocation: DeviceLocation }) {
+  // Read as the record stood at the tap: the page does not follow the live updates.
+  const [values] = useState(() => linkPlace(deviceLocation));
+  return <TrailerPlaceLayout values={values} testId="trailer-link-page" />;
+}
+
+/** Where and when the trailer a vehicle tows now was coupled. */
+export function TrailerDetailLinkScreen({ deviceLocation }: { deviceLocation: DeviceLocation }) {
   return (
-    <div data-testid="trailer-link-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title="" showBack />
-    </div>
+    <ErrorBoundary>
+      <Content deviceLocation={deviceLocation} />
+    </ErrorBoundary>
   );
 }

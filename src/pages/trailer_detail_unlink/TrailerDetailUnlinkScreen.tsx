@@ -1,12 +1,19 @@
+import { useState } from 'react';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import type { TrailerNotConnectedModel } from '../../models/trailer/trailerNotConnectedModel';
-import { AppBar } from '../../elements/appBar';
-import { themeColors } from '../../utils/styles';
+import { TrailerPlaceLayout } from '../../widgets/trailerPlace/TrailerPlaceLayout';
+import { unlinkPlace } from '../../widgets/trailerPlace/trailerPlaceRules';
 
-// Filled in by the trailer work in progress.
-export function TrailerDetailUnlinkScreen(_props: { trailer: TrailerNotConnectedModel }) {
+function Content({ trailer }: { trailer: TrailerNotConnectedModel }) {
+  const [values] = useState(() => unlinkPlace(trailer));
+  return <TrailerPlaceLayout values={values} testId="trailer-unlink-page" />;
+}
+
+/** Where and when a trailer that stands alone was uncoupled. */
+export function TrailerDetailUnlinkScreen({ trailer }: { trailer: TrailerNotConnectedModel }) {
   return (
-    <div data-testid="trailer-unlink-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title="" showBack />
-    </div>
+    <ErrorBoundary>
+      <Content trailer={trailer} />
+    </ErrorBoundary>
   );
 }

@@ -179,7 +179,7 @@ function TrailerPage({ record, opening, settings, guard }: { record: DeviceLocat
         </div>
       )}
       <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), marginTop: 10 }}>{t('eslesme_ani_bilgileri')}</span>
-      <button type="button" data-testid="detail-coupling-card" onClick={() => guard(() => goPage(buildPage('FeaturePlaceholderPage', { title: t('eslesme_bilgisi') })))}
+      <button type="button" data-testid="detail-coupling-card" onClick={() => guard(() => goPage(buildPage('TrailerDetailLinkScreen', { deviceLocation: record })))}
         style={{ ...card, gap: 16, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}>
         <CardIcon src="assets/icons/link.png" />
         <span style={{ flex: 1, ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>{t('eslesme_bilgisi')}</span>
