@@ -25,10 +25,16 @@ async function apiToken(request: APIRequestContext): Promise<string> {
   return ((await login.json()) as { bearer_token: string }).bearer_token;
 }
 
-/** Registers trailers with these plates straight at the stand-in (before the app signs in). */
-async function registerTrailers(request: APIRequestContext, plates: readonly string[]): Promise<void> {
+/**
+ * Registers trailers straight at the stand-in (before the app signs in): these plates first, then
+ * plain ones until the company has `total`.
+ */
+async function registerTrailers(request: APIRequestContext, plates: readonly string[], total: number): Promise<void> {
   const headers = { Authorization: `Bearer ${await apiToken(request)}` };
-  for (const trailer of plates) {
+  const have = ((await (await request.get(`/api${TRAILERS}`, { headers })).json()) as Json[]).length;
+  expect(have + plates.length).toBeLessThanOrEqual(total);
+  const all = [...plates, ...Array.from({ length: total - have - plates.length }, (_, i) => `EK ${String(i).padStart(2, '0')}`)];
+  for (const trailer of all) {
     const res = await request.post(`/api${INSERT}`, { headers, data: { trailer, active: true, is_notyetdefined: false, id: 0 } });
     expect(res.ok()).toBe(true);
   }
@@ -62,7 +68,7 @@ const deletes = async (page: Page) => (await standIn(page.request).requests()).f
 
 test('Menu → "Treyler Tanıtım" shows 25 trailers, the rest near the end, and a search that folds case and Turkish letters', async ({ page }) => {
   const turkish = ['ŞİŞLİ 01', 'şişli 02', 'Çorum Ğ 03'];
-  await registerTrailers(page.request, [...turkish, ...Array.from({ length: 40 }, (_, i) => `EK ${String(i).padStart(2, '0')}`)]);
+  await registerTrailers(page.request, turkish, 60);
   const held = await standIn(page.request).hold({ path: TRAILERS, times: 1 });
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(TRAILERS));
   await signInAndOpenDefinition(page, 'definition_trailer');
@@ -70,7 +76,7 @@ test('Menu → "Treyler Tanıtım" shows 25 trailers, the rest near the end, and
   await expect(page.getByTestId('trailer-list-loading')).toBeVisible();
   await held.release();
   const records = (await (await answer).json()) as Json[];
-  expect(records.length).toBeGreaterThan(50);
+  expect(records).toHaveLength(60);
   await expect(list(page).getByText(tr['trailer_tanitim'], { exact: true })).toBeVisible();
 
   await expect(rows(page)).toHaveAttribute('data-count', '25');
@@ -78,8 +84,13 @@ test('Menu → "Treyler Tanıtım" shows 25 trailers, the rest near the end, and
   await expect(rows(page)).toHaveAttribute('data-count', '50');
   await expect(page.getByTestId('trailer-loading-more')).toHaveCount(0);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveAttribute('data-count', String(records.length));
-  await expect(cards(page)).toHaveCount(records.length);
+  await expect(rows(page)).toHaveAttribute('data-count', '60');
+  await expect(cards(page)).toHaveCount(60);
+  // Further paging at the end raises the shown count but adds no row.
+  await expect(page.getByTestId('trailer-loading-more')).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(page.getByTestId('trailer-scroller')).toHaveAttribute('data-shown', '100');
+  await expect(cards(page)).toHaveCount(60);
 
   for (const [text, plates] of [
     ['sisli', ['ŞİŞLİ 01', 'şişli 02']],
@@ -98,7 +109,7 @@ test('Menu → "Treyler Tanıtım" shows 25 trailers, the rest near the end, and
   await page.getByTestId('aramaSilButonu').click();
   await expect(page.getByTestId('trailer-not-found')).toHaveCount(0);
   // A search never lowers the shown count.
-  await expect(cards(page)).toHaveCount(records.length);
+  await expect(cards(page)).toHaveCount(60);
 });
 
 test('a trailer its tracker defines answers a tap, the edit and the delete with the information dialog only', async ({ page }) => {
@@ -161,7 +172,7 @@ test('a trailer is deleted only after "sil": "vazgec" keeps it, a refused delete
   await expect(page.getByTestId('trailer-not-found')).toBeVisible();
   await expect(card(page, id)).toHaveCount(0);
   await page.getByTestId('aramaSilButonu').click();
-  await expect(cards(page)).toHaveCount(records.length - 1);
+  await expect(cards(page)).toHaveCount(Math.min(25, records.length - 1));
   expect((await deletes(page)).map((r) => r.path)).toEqual([`${DELETE}${String(id)}`, `${DELETE}${String(id)}`]);
 });
 
