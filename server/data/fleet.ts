@@ -1214,9 +1214,11 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     const stand = by ? pickStand(by.stands.filter((s) => s.at <= until - 60_000), u) ?? by.stands[0] : null;
     const left = stand ? stand.at + Math.min(Math.round(minutes * 60_000), Math.floor((Math.min(until, stand.until) - stand.at) / 2)) : now;
     const p = stand ? standPlace(stand) : { lat: CITIES[0].lat, lon: CITIES[0].lon };
-    const [disLat, disLon] = [p.lat, p.lon];
-    // The second was since moved to where the first stands: two trailers on one yard.
-    const yard = i === 1 && estimated && trailers[0].opLat !== null ? { lat: trailers[0].opLat, lon: trailers[0].opLon! } : besides(disLat, disLon, i);
+    // The second was left on the first one's yard: two trailers estimated at one place, each some metres from where
+    // its own unit reported the uncoupling.
+    const onFirstYard = i === 1 && estimated && trailers[0].opLat !== null;
+    const [disLat, disLon] = onFirstYard ? (({ lat, lon }) => [lat, lon])(besides(trailers[0].opLat!, trailers[0].opLon!, i)) : [p.lat, p.lon];
+    const yard = onFirstYard ? { lat: trailers[0].opLat!, lon: trailers[0].opLon! } : besides(disLat, disLon, i);
     trailers.push({
       trailerId: LEFT_TRAILER_FIRST_ID + i,
       trailer: name,

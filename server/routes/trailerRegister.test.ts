@@ -67,8 +67,8 @@ describe('the uncoupled trailers', () => {
     for (const t of list) expect(Object.keys(t)).toEqual(NOT_CONNECTED_KEYS.filter((k) => 'op_dis_con_lat' in t || !k.startsWith('op_dis_con_l')));
     expect(list.filter((t) => !('op_dis_con_lat' in t))).toHaveLength(1);
     const estimated = list.filter((t) => 'op_dis_con_lat' in t);
-    // The second was moved onto the first one's yard after it was left; the others stand where they were left.
-    for (const t of estimated.filter((_t, k) => k !== 1)) {
+    // The second stands on the first one's yard, some metres from where its own unit reported it left.
+    for (const t of estimated) {
       const d = metres(t.dis_con_lat as number, t.dis_con_lon as number, t.op_dis_con_lat as number, t.op_dis_con_lon as number);
       expect(d).toBeGreaterThan(10);
       expect(d).toBeLessThan(100);

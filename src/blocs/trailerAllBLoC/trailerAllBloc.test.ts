@@ -40,7 +40,7 @@ describe('all trailers load', () => {
 
   it.each([
     ['a 500', { status: 500 }, ['TrailerRepo-All-DioException']],
-    ['a body that is no list', { status: 200, body: { data: [] } }, ['TrailerRepo-All-Exception']],
+    ['a body that is no list', { status: 200, body: { data: [] } }, ['TrailerRepo-All-CatchThrow']],
   ])('%s answers with an error and keeps the list', async (_name, answer, reasons) => {
     const earlier = [new TrailerAllModel({ id: 1, trailer: 'x' })];
     globals.userTrailersAllListGlobal = earlier;

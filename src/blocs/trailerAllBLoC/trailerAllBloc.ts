@@ -1,7 +1,6 @@
 import { Bloc } from '../../bloc';
 import { TrailerRepository } from '../../repositories/trailerRepository';
 import type { TrailerAllModel } from '../../models/trailer/trailerAllModel';
-import { onAccountReset } from '../../utils/accountReset';
 import { currentAccountEpoch, globals } from '../../utils/global';
 
 export abstract class TrailerAllEvent {}
@@ -17,6 +16,9 @@ export class TrailerAllErrorState extends TrailerAllState {}
 
 /** Loads all the company's trailers into `userTrailersAllListGlobal`; a failure keeps the list. */
 export class TrailerAllBLoC extends Bloc<TrailerAllEvent, TrailerAllState> {
+  // The start-up chain counts its retries by repeated failures: every state reaches the listeners.
+  protected override readonly emitsEqualStates = true;
+
   constructor(private readonly repository = new TrailerRepository()) {
     super(new TrailerAllLoadingState());
     this.on(GetTrailerAllEvent, async (_e, emit) => {
@@ -34,7 +36,3 @@ export class TrailerAllBLoC extends Bloc<TrailerAllEvent, TrailerAllState> {
   }
 }
 
-// The company's trailers are not the next account's: the list goes with the account that loaded it.
-onAccountReset(() => {
-  globals.userTrailersAllListGlobal = [];
-});

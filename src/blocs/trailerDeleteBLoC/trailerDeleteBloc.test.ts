@@ -19,7 +19,7 @@ async function deleteTwice(): Promise<TrailerDeleteState[]> {
 }
 
 describe('trailer delete bloc', () => {
-  // The bloc starts in the loading state, so the first run shows only its outcome.
+  // Each run shows its loading state, also the first one, though the bloc starts in it.
   it.each<[string, () => void, typeof TrailerDeleteSuccessState | typeof TrailerDeleteFailedState, string[]]>([
     ['a 200', () => srv.override({ method: 'DELETE', path, status: 200 }), TrailerDeleteSuccessState, []],
     ['a 404', () => srv.override({ method: 'DELETE', path, status: 404 }), TrailerDeleteFailedState, []],
@@ -27,7 +27,7 @@ describe('trailer delete bloc', () => {
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api'), TrailerDeleteFailedState, ['TrailerDefinitionRepo-DeleteTrailer-DioException', 'TrailerDefinitionRepo-DeleteTrailer-DioException']],
   ])('%s ends each run in %o', async (_n, arrange, outcome, reasons) => {
     arrange();
-    expect((await deleteTwice()).map((s) => s.constructor)).toEqual([outcome, TrailerDeleteLoadingState, outcome]);
+    expect((await deleteTwice()).map((s) => s.constructor)).toEqual([TrailerDeleteLoadingState, outcome, TrailerDeleteLoadingState, outcome]);
     expect(crashReporting.reasons()).toEqual(reasons);
   });
 });

@@ -13,6 +13,9 @@ export class TrailerDeleteFailedState extends TrailerDeleteState {}
 
 /** Deletes one trailer; the request records its own failures. */
 export class TrailerDeleteBloc extends Bloc<TrailerDeleteEvent, TrailerDeleteState> {
+  // Every delete passes through its states again, also the first loading one.
+  protected override readonly emitsEqualStates = true;
+
   constructor(private readonly repository = new TrailerDefinitionRepository()) {
     super(new TrailerDeleteLoadingState());
     this.on(DeletingTrailerEvent, async (e, emit) => {

@@ -35,4 +35,34 @@ describe('uncoupled trailers load', () => {
     expect(crashReporting.reasons()).toEqual(['TrailerRepo-NotConnected-DioException']);
     expect(navigatorKey.current!.active.map((r) => r.element)).toEqual(['home']);
   });
+
+  it('delivers every outcome, also a second failure in a row, which the start-up chain counts', async () => {
+    srv.override({ path: '/Trailer/NotConnecteds', status: 503 });
+    const bloc = new TrailerNotConnectedBLoC();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s.constructor));
+    bloc.add(new TrailersNotConnectedEvent());
+    bloc.add(new TrailersNotConnectedEvent());
+    await bloc.settled();
+    expect(seen).toEqual([TrailerNotConnectedErrorState, TrailerNotConnectedErrorState]);
+  });
+
+  it('an empty answer empties the app-wide list', async () => {
+    globals.userTrailersListGlobal = [new TrailerNotConnectedModel({ trailerId: 1 })];
+    srv.override({ path: '/Trailer/NotConnecteds', status: 200, body: [] });
+    expect(((await load()).state as TrailerNotConnectedSuccesState).trailers).toEqual([]);
+    expect(globals.userTrailersListGlobal).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is no list', { trailers: [] }, 'error', ['TrailerRepo-NotConnected-CatchThrow']],
+    ['a number that does not read', [{ trailer_id: 1, speed: 'fast' }, { trailer_id: 2 }], [2], ['TrailerRepo-NotConnected-Exception']],
+    ['a value of the wrong JSON type', [{ trailer_id: '1' }, { trailer_id: 2 }], [2], ['TrailerRepo-NotConnected-CatchThrow']],
+  ])('%s: crash-log line and outcome', async (_n, body, outcome, reasons) => {
+    srv.override({ path: '/Trailer/NotConnecteds', status: 200, body });
+    const state = (await load()).state;
+    if (outcome === 'error') expect(state).toBeInstanceOf(TrailerNotConnectedErrorState);
+    else expect((state as TrailerNotConnectedSuccesState).trailers.map((t) => t.trailerId)).toEqual(outcome);
+    expect(crashReporting.records().map((r) => [r.kind, r.reason])).toEqual(reasons.map((r) => ['log', r]));
+  });
 });

@@ -16,6 +16,9 @@ export class TrailerNotConnectedErrorState extends TrailerNotConnectedState {}
 
 /** Loads the trailers no tractor pulls into `userTrailersListGlobal`; a failure keeps the list. */
 export class TrailerNotConnectedBLoC extends Bloc<TrailerNotConnectedEvent, TrailerNotConnectedState> {
+  // The start-up chain counts its retries by repeated failures: every state reaches the listeners.
+  protected override readonly emitsEqualStates = true;
+
   constructor(private readonly repository = new TrailerRepository()) {
     super(new TrailerNotConnectedLoadingState());
     this.on(TrailersNotConnectedEvent, async (_e, emit) => {

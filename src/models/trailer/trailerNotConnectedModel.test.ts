@@ -52,15 +52,42 @@ describe('uncoupled trailer record: value kinds', () => {
     ['text key holding a number', { trailer: 34 }],
     ['flag holding text', { is_notyetdefined: 'true' }],
     ['number that does not parse', { speed: '12 km' }],
+    ['number in another base', { speed: '0x1A' }],
   ])('%s fails the record', (_n, json) => {
     expect(() => TrailerNotConnectedModel.fromJson(json)).toThrow();
   });
 
+  it.each(['last_update_date', 'connect_date', 'disconnect_date', 'op_connect_date', 'op_dis_connect_date'])('%s is read leniently', (key) => {
+    expect(TrailerNotConnectedModel.fromJson({ [key]: '31.12.2026' }).toJson()[key]).toBeNull();
+    expect(TrailerNotConnectedModel.fromJson({ [key]: '2026-12-01T08:30:00Z' }).toJson()[key]).toBe('2026-12-01T08:30:00.000Z');
+  });
+
   it('writes back all 55 keys in order, absent ones as null and the estimated point as 0', () => {
     const json = TrailerNotConnectedModel.fromJson({ trailer_id: 3, trailer: '34 TR 3', data_date: '2026-12-01T08:30:00Z', battery_level: '7' }).toJson();
-    const keys = Object.keys(json);
-    expect(keys).toHaveLength(55);
-    expect([keys[0], keys[6], keys[42], keys[52], keys[54]]).toEqual(['trailer_id', 'trailer', 'op_dis_con_lat', 'battery_level', 'optimized_disconnect_address']);
+    expect(Object.keys(json)).toEqual([
+      'trailer_id', 'data_date', 'data_time', 'data_date_combine', 'gps_time', 'address', 'trailer', 'alt', 'angle', 'speed',
+      'device_id', 'device_plate', 'device_km', 'driver_id', 'driver_name', 'battery_status', 'beacon_status', 'beacon_signal',
+      'onewire1', 'onewire2', 'input1', 'last_update_date', 'trailer_status', 'connect_date', 'connect_address',
+      'connect_address_json', 'connect_total_km', 'connect_total_fuel', 'disconnect_date', 'disconnect_address',
+      'disconnect_address_json', 'disconnect_total_km', 'disconnect_total_fuel', 'device_fuel', 'address_json',
+      'device_vehicle_status', 'con_lat', 'con_lon', 'dis_con_lat', 'dis_con_lon', 'op_con_lat', 'op_con_lon', 'op_dis_con_lat',
+      'op_dis_con_lon', 'op_connect_date', 'op_dis_connect_date', 'work_time_date', 'work_km', 'work_fuel',
+      'work_time_date_convert', 'is_notyetdefined', 'isMapViewEnabledForTrailer', 'battery_level', 'optimized_connect_address',
+      'optimized_disconnect_address',
+    ]);
     expect([json.data_date, json.battery_level, json.op_dis_con_lat, json.address, json.driver_name]).toEqual(['2026-12-01T08:30:00.000Z', 7, 0, null, '']);
+  });
+
+  it('gives back each value under its own key', () => {
+    const dates = ['data_date', 'data_date_combine', 'last_update_date', 'connect_date', 'disconnect_date', 'op_connect_date', 'op_dis_connect_date'];
+    const texts = ['data_time', 'gps_time', 'address', 'trailer', 'device_plate', 'driver_name', 'connect_address', 'connect_address_json',
+      'connect_total_km', 'connect_total_fuel', 'disconnect_address', 'disconnect_address_json', 'disconnect_total_km', 'disconnect_total_fuel',
+      'address_json', 'work_time_date_convert', 'optimized_connect_address', 'optimized_disconnect_address'];
+    const flags = ['is_notyetdefined', 'isMapViewEnabledForTrailer'];
+    const keys = Object.keys(new TrailerNotConnectedModel().toJson());
+    const json = Object.fromEntries(keys.map((k, i) => [k,
+      dates.includes(k) ? `2026-12-${String(i % 28 + 1).padStart(2, '0')}T08:${String(i).padStart(2, '0')}:00.000Z`
+        : texts.includes(k) ? `text ${i}` : flags.includes(k) ? i % 2 === 0 : i + 0.5 * Number(k !== 'trailer_id' && k !== 'battery_level')]));
+    expect(TrailerNotConnectedModel.fromJson(json).toJson()).toEqual(json);
   });
 });

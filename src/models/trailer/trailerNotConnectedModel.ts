@@ -11,11 +11,13 @@ function textForm(j: JsonMap, key: string): string | null {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A decimal number, sent as a JSON number or as its text ("41.2"). */
 function readNumber(j: JsonMap, key: string): number | null {
   const text = textForm(j, key);
   if (text === null) return null;
-  const n = text.trim() === '' ? NaN : Number(text);
+  const n = DECIMAL.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isFinite(n)) throw new JsonTypeError(key, 'number', j[key]);
   return n;
 }

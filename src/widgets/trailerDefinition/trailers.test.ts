@@ -15,4 +15,12 @@ describe('the body types', () => {
     expect(trailerById(null)).toBeUndefined();
     expect(new Set(trailersList().map((t) => t.id)).size).toBe(13);
   });
+
+  it.each([
+    [20000051, 'Damper'], [20000050, 'Frigo'], [20000057, 'Konteyner'], [20000058, 'Kutu'], [20000055, 'Low-Bed'],
+    [20000056, 'Low-Loader'], [20000048, 'Perdeli'], [20000052, 'Platform'], [20000054, 'Silo'], [20000059, 'Swap-Body'],
+    [20000053, 'Tanker'], [20000049, 'Tenteli'],
+  ])('a record of type %i is a %s', (id, name) => {
+    expect(trailerById(id)?.name).toBe(name);
+  });
 });
