@@ -1,12 +1,247 @@
-import type { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener, useOwnedBloc } from '../../bloc';
+import {
+  AddingTrailerEvent, AddTrailerBloc, AddTrailerErrorState, AddTrailerFailedState, AddTrailerLoadingState, AddTrailerSuccessState, type AddTrailerState,
+} from '../../blocs/addTrailerBLoC/addTrailerBloc';
+import {
+  TrailerUpdateBloc, TrailerUpdateErrorState, TrailerUpdateFailedState, TrailerUpdateLoadingState, TrailerUpdateSuccessState, UpdatingTrailerEvent,
+  type TrailerUpdateState,
+} from '../../blocs/trailerUpdateBLoC/trailerUpdateBloc';
+import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
-import { themeColors } from '../../utils/styles';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
+import { tr } from '../../i18n/i18n';
+import type { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
+import type { VehicleBrandsModel, VehicleOwnerModel, VehicleTypeModel } from '../../models/vehicleDefinition/vehicleLookups';
+import { TrailerDefinitionRepository } from '../../repositories/trailerDefinitionRepository';
+import { goPage } from '../../utils/goPage';
+import { log } from '../../utils/log';
+import { useNavigator } from '../../utils/navigator';
+import { buildPage } from '../../utils/pageRegistry';
+import { permittedWritable } from '../../utils/permissions';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { TrailerBrandDropdowns, TrailerDropdowns, TrailerOwnerDropdowns, TrailerTypeDropdowns } from '../../widgets/trailerDefinition/trailerDropDowns';
+import {
+  TrailerBle1IdTextFields, TrailerModelYearTextFields, TrailerNotesTextFields, TrailerOwnerTextFields, TrailersPlateTextField, TrailerTemp1TextFields,
+  TrailerTemp2TextFields,
+} from '../../widgets/trailerDefinition/trailerTextFields';
+import {
+  initialTrailerForm, inputChosen, markSaved, plateMissing, saveFailure, showsDefinitionSwitch, trailerValues, type TrailerForm,
+} from './trailerFormRules';
 
-// Filled in by the trailer work in progress.
-export function NewAddTrailer(_props: { isEdit: boolean; trailer: TrailerDefinitionModel | null }) {
+const RED = '#F44336';
+const SCROLL_TOP_MS = 333;
+
+export interface NewAddTrailerProps {
+  isEdit: boolean;
+  trailer: TrailerDefinitionModel | null;
+}
+
+interface Lookups {
+  owners: VehicleOwnerModel[];
+  brands: VehicleBrandsModel[];
+  types: VehicleTypeModel[];
+}
+
+type SaveState = AddTrailerState | TrailerUpdateState;
+
+const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
+
+/** Back to the top of the fields, easing in and out. */
+function scrollToTop(el: HTMLElement | null): void {
+  const from = el?.scrollTop ?? 0;
+  if (!el || from <= 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const p = Math.min(1, (now - start) / SCROLL_TOP_MS);
+    el.scrollTop = from * (1 - easeInOut(p));
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Adds a trailer to the company's register, or edits the given one. */
+export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  // Only the mode's bloc is made; one a caller provides around the page is not used.
+  const bloc = useOwnedBloc<AddTrailerBloc | TrailerUpdateBloc>(() => (isEdit ? new TrailerUpdateBloc() : new AddTrailerBloc()));
+  // Without the write right an edited trailer is only shown.
+  const [readOnly] = useState(() => isEdit && !permittedWritable('definition_trailer'));
+  const [form, setForm] = useState<TrailerForm>(() => initialTrailerForm(isEdit, trailer));
+  const [definitionSwitch] = useState(() => showsDefinitionSwitch(isEdit, trailer));
+  const [lookups, setLookups] = useState<Lookups>({ owners: [], brands: [], types: [] });
+  const [missing, setMissing] = useState(false);
+  const [saving, setSavingState] = useState(false);
+  const savingNow = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const edit = (patch: Partial<TrailerForm>) => setForm((f) => ({ ...f, ...patch }));
+  const setSaving = (on: boolean) => {
+    savingNow.current = on;
+    setSavingState(on);
+  };
+
+  useEffect(() => {
+    let open = true;
+    const repo = new TrailerDefinitionRepository();
+    const load = <T,>(what: string, list: Promise<T[]>, apply: (v: T[]) => void) => {
+      list.then((v) => {
+        if (open) apply(v);
+      }).catch((e: unknown) => log.warn(`Error loading trailer ${what}: ${String(e)}`));
+    };
+    load('owners', repo.getTrailerOwner(), (owners) => setLookups((l) => ({ ...l, owners })));
+    load('brands', repo.getTrailerBrand(), (brands) => setLookups((l) => ({ ...l, brands })));
+    load('types', repo.getTrailerType(), (types) => setLookups((l) => ({ ...l, types })));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const formNow = useRef(form);
+  formNow.current = form;
+
+  useBlocListener(bloc as AddTrailerBloc, (s: SaveState) => {
+    if (s instanceof AddTrailerLoadingState || s instanceof TrailerUpdateLoadingState) {
+      setSaving(true);
+    } else if (s instanceof AddTrailerSuccessState || s instanceof TrailerUpdateSuccessState) {
+      setSaving(false);
+      if (isEdit) markSaved(trailer, formNow.current);
+      showSnackBarSuccess(tr('islem_basarili'));
+      navigator.popUntilFirst();
+      void goPage(buildPage('TrailerDefinitionList'), {}, navigator);
+    } else if (s instanceof AddTrailerErrorState || s instanceof TrailerUpdateErrorState || s instanceof AddTrailerFailedState || s instanceof TrailerUpdateFailedState) {
+      setSaving(false);
+      const code = s instanceof AddTrailerErrorState || s instanceof TrailerUpdateErrorState ? s.code : null;
+      const answer = saveFailure(isEdit, code);
+      if ('dialog' in answer) void showRefusal(answer.dialog);
+      else showSnackBarWarning(tr(answer.warning), 'assets/icons/warning_icon.png');
+    }
+  });
+
+  const save = () => {
+    if (savingNow.current) {
+      log.debug(isEdit ? 'treyler güncelleniyor..' : 'Treyler ekleniyor..');
+      return;
+    }
+    if (plateMissing(form)) {
+      setMissing(true);
+      scrollToTop(scroller.current);
+      return;
+    }
+    setSaving(true);
+    const values = trailerValues(isEdit, form, trailer);
+    if (bloc instanceof TrailerUpdateBloc) bloc.add(new UpdatingTrailerEvent(values));
+    else bloc.add(new AddingTrailerEvent(values));
+  };
+
+  const text = (key: keyof TrailerForm, json: string, label: string) => ({
+    value: form[key] as string,
+    onChange: (v: string) => edit({ [key]: v } as Partial<TrailerForm>),
+    label: t(label),
+    testId: `trailer-field-${json}`,
+    disabled: readOnly,
+  });
+
   return (
-    <div data-testid="trailer-form" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title="" showBack />
+    <div data-testid="trailer-form" data-mode={isEdit ? 'edit' : 'add'} data-readonly={readOnly}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <AppBar title={t(isEdit ? 'trailer_düzenle' : 'trailer_ekle')} showBack />
+      <div ref={scroller} data-testid="trailer-form-scroller" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 16px' }}>
+        <div style={{ borderRadius: 25, background: themeColors.highlight, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+          <Section title={t('trailer_kimlik_bilgileri')} />
+          <div style={{ display: 'flex', gap: 16 }}>
+            <SwitchBox label={t('durum')} testId="trailer-switch-active" on={form.active} disabled={readOnly} onText={t('aktifArea')} offText={t('pasifArea')}
+              onToggle={(active) => edit({ active })} />
+            {definitionSwitch && (
+              <SwitchBox label={t('tanımlanma_durumu')} testId="trailer-switch-defined" on={form.defined} disabled={readOnly} onText={t('tanımlı')} offText={t('tanımsız')}
+                onToggle={(defined) => edit({ defined })} />
+            )}
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <TrailersPlateTextField {...text('plate', 'trailer', 'plaka')} error={missing} onChange={(plate) => {
+              edit({ plate });
+              if (plate !== '') setMissing(false);
+            }} />
+            {missing && (
+              <span data-testid="trailer-error-plate" style={{ ...AppTextStyles.getXXSmall(RED, 'regular'), textAlign: 'start', padding: 8 }}>{t('Plaka alanı zorunludur')}</span>
+            )}
+          </div>
+          <TrailerBle1IdTextFields {...text('ble', 'ble1_id', 'ble1Id')} />
+          <TrailerOwnerDropdowns label={t('sahibi')} testId="trailer-field-owner" owners={lookups.owners} ownerId={form.ownerId} disabled={readOnly}
+            onChanged={(o) => edit({ ownerId: o.id })} />
+          <TrailerOwnerTextFields {...text('ownerInfo', 'owner_info', 'sahibi_firma_sahis')} />
+          <Section title={t('teknik_özellikler')} />
+          <TrailerDropdowns label={t('dijital_giris')} testId="trailer-field-input1_id" value={form.input} disabled={readOnly}
+            onChanged={(id) => edit({ input: inputChosen(id) })} />
+          <Pair>
+            <TrailerBrandDropdowns label={t('marka')} testId="trailer-field-brend" brands={lookups.brands} brandId={form.brandId} disabled={readOnly}
+              onChanged={(b) => edit({ brandId: b.id })} />
+            <TrailerTypeDropdowns label={t('cinsi')} testId="trailer-field-type" types={lookups.types} typeId={form.typeId} disabled={readOnly}
+              onChanged={(x) => edit({ typeId: x.id })} />
+          </Pair>
+          <TrailerModelYearTextFields {...text('modelYear', 'model_year', 'model_yili')} />
+          <Pair>
+            <TrailerTemp1TextFields {...text('sensor1', 'onewire1_id', '1_sicaklik_sensoru')} />
+            <TrailerTemp2TextFields {...text('sensor2', 'onewire2_id', '2_sicaklik_sensoru')} />
+          </Pair>
+          <Section title={t('ek_bilgiler')} />
+          <TrailerNotesTextFields {...text('notes', 'notes', 'not')} />
+        </div>
+      </div>
+      {!readOnly && (
+        <div style={{ flex: 'none', padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <button type="button" data-testid="trailer-save" data-saving={saving} onClick={save}
+            style={{ width: '100%', minHeight: 52, border: 'none', borderRadius: 8, padding: 16, background: themeColors.primary, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
+            {saving ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall('#FFFFFF', 'medium')}>{t('kaydet')}</span>}
+          </button>
+        </div>
+      )}
     </div>
   );
+}
+
+function Section({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{title}</span>
+      <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
+    </div>
+  );
+}
+
+function Pair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{children[0]}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{children[1]}</div>
+    </div>
+  );
+}
+
+function SwitchBox({ label, testId, on, disabled, onText, offText, onToggle }: { label: string; testId: string; on: boolean; disabled: boolean; onText: string; offText: string; onToggle: (on: boolean) => void }) {
+  const box: CSSProperties = { position: 'relative', flex: 1, minWidth: 0, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, padding: '12px 12px 10px', display: 'flex', alignItems: 'center', gap: 8 };
+  return (
+    <div style={box}>
+      <span style={{ position: 'absolute', top: -9, left: 10, padding: '0 4px', background: themeColors.highlight, ...AppTextStyles.getXXSmall(themeColors.canvas, 'regular') }}>{label}</span>
+      <button type="button" role="switch" aria-checked={on} aria-label={label} data-testid={testId} disabled={disabled} onClick={() => onToggle(!on)}
+        style={{ position: 'relative', width: 36, height: 20, flex: 'none', borderRadius: 10, border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, background: on ? themeColors.primary : withOpacity(themeColors.divider, 0.3) }}>
+        <span style={{ position: 'absolute', top: 2, left: on ? 18 : 2, width: 16, height: 16, borderRadius: '50%', background: themeColors.highlight, transition: 'left 150ms' }} />
+      </button>
+      <span data-testid={`${testId}-text`} style={{ ...AppTextStyles.getXSmall(themeColors.divider, 'regular'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{on ? onText : offText}</span>
+    </div>
+  );
+}
+
+/** A save the back end refused for a reason the user can mend: the values stay for another try. */
+async function showRefusal(messageKey: string): Promise<void> {
+  await showDialog<void>((close) => (
+    <AlertDialogBox testId="trailer-refusal-dialog" title={tr('uyarı')} background={themeColors.highlight}
+      titleStyle={{ fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: 17, color: themeColors.canvas }}
+      actions={<DialogTextButton label={tr('tamam')} onPressed={() => close()} style={{ fontFamily: 'Poppins, sans-serif', fontWeight: 500, fontSize: 16, color: themeColors.primary }} />}>
+      <span data-testid="trailer-refusal-text" style={{ fontFamily: 'Poppins, sans-serif', color: themeColors.canvas }}>{tr(messageKey)}</span>
+    </AlertDialogBox>
+  ), { name: 'trailer-refusal-dialog' });
 }
