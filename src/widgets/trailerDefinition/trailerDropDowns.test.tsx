@@ -83,3 +83,17 @@ describe('the type and owner dropdowns', () => {
     expect(onChanged).toHaveBeenCalledWith(OWNERS[1]);
   });
 });
+
+describe('the open menus', () => {
+  it.each<[string, () => React.JSX.Element, boolean, string]>([
+    ['owner', () => <TrailerOwnerDropdowns testId="dd" label="Owner" owners={OWNERS} ownerId={null} onChanged={() => {}} />, false, '300px'],
+    ['brand', () => <TrailerBrandDropdowns testId="dd" label="Brand" brands={BRANDS} brandId={null} onChanged={() => {}} />, true, '350px'],
+    ['type', () => <TrailerTypeDropdowns testId="dd" label="Type" types={TYPES} typeId={null} onChanged={() => {}} />, true, '350px'],
+    ['digital input', () => <TrailerDropdowns testId="dd" label="Input" value={null} onChanged={() => {}} />, true, '350px'],
+  ])('%s: search box %s, at most %s high', (_name, build, search, height) => {
+    render(build());
+    open();
+    expect(screen.queryByTestId('dd-search') !== null).toBe(search);
+    expect(screen.getByTestId('dd-menu').style.maxHeight).toBe(height);
+  });
+});
