@@ -8,6 +8,8 @@ const TR = JSON.parse(readFileSync(new URL('../public/assets/lang/tr-TR.json', i
 
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const LIST_PATH = '/Trailer/NotConnecteds';
+// The demo company's areas drawn as polygons (its circles are kept apart).
+const SEEDED_POLYGON_AREAS = 3;
 
 type Trailer = {
   trailer_id: number; trailer: string | null; device_plate: string | null; driver_name: string; battery_level: number | null;
@@ -64,7 +66,10 @@ async function expectMomentOfUncoupling(page: Page, t: Trailer): Promise<void> {
 
 test('a trailer marker opens the detail with its map at the estimated place, the moment of uncoupling and the way on to it', async ({ page, request }) => {
   const alone = (await demoTrailers(request)).filter((t) => t.op_dis_con_lat !== undefined)[2];
+  // The detail draws the areas the home screen loaded: they must be in before it opens.
+  const areas = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Area/GetAllByUserCompany') && r.status() === 200);
   await signIn(page);
+  await (await areas).finished();
   await page.evaluate(([a, b]) => (window as unknown as W).__liveMap!.map.setView([a, b], 12, { animate: false }), [alone.op_dis_con_lat!, alone.op_dis_con_lon!] as const);
   // A vehicle's marker may stand over the trailer; the tap goes to the trailer's own.
   await page.locator(`[data-testid="trailer-marker"][data-trailer-id="${alone.trailer_id}"] img`).dispatchEvent('click');
@@ -78,8 +83,9 @@ test('a trailer marker opens the detail with its map at the estimated place, the
   expect(camera.zoom).toBe(12);
   expect(camera.lat).toBeCloseTo(alone.op_dis_con_lat!, 6);
   expect(camera.lng).toBeCloseTo(alone.op_dis_con_lon!, 6);
-  // The marker's icon is 30 wide, its label on the trailer colour.
+  // The marker's icon is 30 wide; the company's polygon areas are drawn too.
   expect(await map.getByTestId('trailer-detail-marker').locator('img').evaluate((e) => e.getBoundingClientRect().width)).toBe(30);
+  await expect(map.locator('path.trailer-detail-area')).toHaveCount(SEEDED_POLYGON_AREAS);
 
   // The battery cell says on a tap what its value is.
   await page.getByTestId('trailer-battery-cell').click();

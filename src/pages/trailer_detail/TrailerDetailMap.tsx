@@ -30,9 +30,10 @@ export default function TrailerDetailMap({ lat, lng, name }: { lat: number; lng:
   );
   return (
     <TrailerRoadMap center={[lat, lng]} zoom={DETAIL_MAP_ZOOM} testHook="__trailerDetailMap">
-      {globals.coordinatesList2G.map((a, i) => (
+      {/* A circle's entry holds only its centre, which draws no shape. */}
+      {globals.coordinatesList2G.filter((a) => a.points.length >= 3).map((a, i) => (
         <Polygon key={i} positions={a.points.map((p) => [p.lat, p.lng] as [number, number])}
-          pathOptions={{ color: AREA_COLOUR, fillColor: AREA_COLOUR, fillOpacity: 0.45, weight: 1 }} interactive={false} />
+          pathOptions={{ color: AREA_COLOUR, fillColor: AREA_COLOUR, fillOpacity: 0.45, weight: 1 }} className="trailer-detail-area" interactive={false} />
       ))}
       <Marker position={[lat, lng]} icon={icon} interactive={false} />
     </TrailerRoadMap>
