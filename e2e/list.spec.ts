@@ -171,7 +171,7 @@ test('pull to refresh reloads the fleet, then says so; a failed reload says that
   await expect(indicator).toHaveCount(0);
 });
 
-interface TrailerRecord { trailer: string; device_plate: string; driver_name: string }
+interface TrailerRecord { trailer: string; device_plate: string; driver_name: string; address: string }
 
 // The search's folding: Turkish letters to their plain ones, then lower case.
 const FOLD: Record<string, string> = { ı: 'i', ğ: 'g', ü: 'u', ş: 's', ö: 'o', ç: 'c', İ: 'I', Ğ: 'G', Ü: 'U', Ş: 'S', Ö: 'O', Ç: 'C' };
@@ -274,6 +274,8 @@ test('the trailer chip lists the uncoupled trailers, searched by trailer, by the
     await expect(rows.filter({ hasText: t.trailer })).toHaveCount(1);
   };
   await expectFound(t.trailer, (r) => r.trailer);
+  // The card shows where the trailer stands; plate and driver are the detail's.
+  await expect(rows.filter({ hasText: t.trailer })).toContainText(t.address);
   await expectFound(t.device_plate, (r) => `${r.trailer}|${r.device_plate}|${r.driver_name}`);
   // The driver's surname, upper-cased: Turkish folding finds it all the same.
   await expectFound(t.driver_name.split(' ').pop()!.toLocaleUpperCase('tr'), (r) => `${r.trailer}|${r.device_plate}|${r.driver_name}`);

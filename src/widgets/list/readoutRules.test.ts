@@ -120,6 +120,10 @@ describe('inputs, outputs and icons', () => {
   it.each([
     { id: 3, value: 1, want: { kind: 'letter', label: 'G3', active: true } },
     { id: 6, value: 0, want: { kind: 'letter', label: 'R2', active: false } },
+    { id: 5, value: 1, want: { kind: 'letter', label: 'R1', active: true } },
+    { id: 2, value: 0, want: { kind: 'letter', label: 'G2', active: false } },
+    { id: 8, value: 3, want: { kind: 'letter', label: 'R4', active: true } },
+    { id: 9, value: 1, want: { kind: 'none' } },
     { id: 12345678, value: 1, want: { kind: 'icon', src: 'assets/icons/12345678.png', active: true } },
     { id: 0, value: 1, want: { kind: 'none' } },
     { id: 3, value: -1, want: { kind: 'none' } },
