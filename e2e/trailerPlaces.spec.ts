@@ -131,6 +131,35 @@ test('a trailer without an estimate shows the no-estimate text on a map of its r
   expect(lookups()).toBe(0);
 });
 
+// Records changed through the stand-in's list answer: neither counts as an estimate, stored address or not.
+const noEstimates: Array<[string, (t: Trailer) => Trailer]> = [
+  ['an estimate with its latitude at 0', (t) => ({ ...t, op_dis_con_lat: 0, optimized_disconnect_address: 'Depo, Tuzla' })],
+  ['an estimate with its longitude at 0', (t) => ({ ...t, op_dis_con_lon: 0 })],
+  ['a stored estimated address without an estimate', (t) => {
+    const { op_dis_con_lat: _a, op_dis_con_lon: _b, ...rest } = t;
+    return { ...rest, optimized_disconnect_address: 'Depo, Tuzla' } as Trailer;
+  }],
+];
+
+for (const [name, change] of noEstimates) {
+  test(`${name} shows the no-estimate text, no circle, and a map of the recorded point`, async ({ page, request }) => {
+    const list = await uncoupled(request);
+    const t = list.find((x) => x.op_dis_con_lat !== undefined && x.dis_con_lat !== undefined && !x.optimized_disconnect_address)!;
+    const body = list.map((x) => (x === t ? change(x) : x));
+    expect((await standIn(request).override({ method: 'GET', path: NOT_CONNECTED, status: 200, body })).ok()).toBe(true);
+    const { lookups } = await prepare(page);
+    await signInToLiveMap(page);
+    const screen = await openUncoupling(page, t);
+    const est = row(screen, 'estimated');
+    await expect(est).toHaveAttribute('data-state', 'none');
+    await expect(est.getByTestId('trailer-place-estimated-note')).toHaveText(TR.no_opt_data_trailer_unlink);
+    await expect(screen.locator('[data-testid="trailer-place-pin"][data-kind="recorded"]')).toBeVisible();
+    await expect(screen.locator('path.trailer-place-circle')).toHaveCount(0);
+    expect(await camera(page)).toEqual({ lat: t.dis_con_lat, lng: t.dis_con_lon, zoom: 12 });
+    expect(lookups()).toBe(0);
+  });
+}
+
 test('without a stored estimated address the page looks the estimate up, keeping the no-estimate text while it waits', async ({ page, request }) => {
   const t = (await uncoupled(request)).find((x) => x.op_dis_con_lat !== undefined && !x.optimized_disconnect_address)!;
   const { lookups } = await prepare(page);
