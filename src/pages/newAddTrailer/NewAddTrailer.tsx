@@ -103,7 +103,7 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
   const formNow = useRef(form);
   formNow.current = form;
 
-  useBlocListener(bloc as AddTrailerBloc, (s: SaveState) => {
+  useBlocListener<SaveState>(bloc, (s) => {
     if (s instanceof AddTrailerLoadingState || s instanceof TrailerUpdateLoadingState) {
       setSaving(true);
     } else if (s instanceof AddTrailerSuccessState || s instanceof TrailerUpdateSuccessState) {
