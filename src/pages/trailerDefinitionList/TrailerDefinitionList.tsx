@@ -5,7 +5,6 @@ import {
   AllTrailerDefinitionEvent, TrailerDefinitionBLoC, TrailerDefinitionErrorState, TrailerDefinitionLoadingState, TrailerDefinitionSuccessState,
 } from '../../blocs/trailerDefinitionBLoC/trailerDefinitionBloc';
 import { DeletingTrailerEvent, TrailerDeleteBloc, TrailerDeleteFailedState, TrailerDeleteSuccessState } from '../../blocs/trailerDeleteBLoC/trailerDeleteBloc';
-import { TrailerUpdateBloc } from '../../blocs/trailerUpdateBLoC/trailerUpdateBloc';
 import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
@@ -44,8 +43,8 @@ async function showLockedInfo(): Promise<void> {
 }
 
 /**
- * Opens the trailer with the given id among `rows` in the form, with a save bloc of its own;
- * `reload` runs when the form reports a change. A locked trailer only gets the information dialog.
+ * Opens the trailer with the given id among `rows` in the form; `reload` runs when the form
+ * reports a change. A locked trailer only gets the information dialog.
  */
 export async function trailerUpdate(navigator: NavigatorState, id: number | null, rows: readonly TrailerDefinitionModel[], reload: () => void): Promise<void> {
   const trailer = rows.find((t) => t.id === id);
@@ -54,10 +53,8 @@ export async function trailerUpdate(navigator: NavigatorState, id: number | null
     await showLockedInfo();
     return;
   }
-  const result = await navigator.push<boolean>(
-    <BlocProvider create={() => new TrailerUpdateBloc()}>{buildPage('NewAddTrailer', { isEdit: true, trailer })}</BlocProvider>,
-    { transition: 'platform' },
-  );
+  // The form makes its own save bloc.
+  const result = await navigator.push<boolean>(buildPage('NewAddTrailer', { isEdit: true, trailer }), { transition: 'platform' });
   if (result === true) reload();
 }
 
