@@ -3,17 +3,24 @@
 
 export function readRecords<T>(list: unknown, read: (element: unknown) => T, what: string): T[] {
   if (!Array.isArray(list)) throw new TypeError(`${what}: expected a list`);
-  const out: T[] = [];
+  const { records, dropped } = readRecordsKeeping(list, read);
+  if (dropped > 0) console.warn(`${what}: ${dropped} unreadable record(s) left out`);
+  return records;
+}
+
+/** The readable elements of an answer's list in order, how many were left out, and why the first one was. */
+export function readRecordsKeeping<T>(list: readonly unknown[], read: (element: unknown) => T): { records: T[]; dropped: number; firstError: unknown } {
+  const records: T[] = [];
   let dropped = 0;
+  let firstError: unknown = undefined;
   for (const e of list) {
     try {
-      out.push(read(e));
-    } catch {
-      dropped++;
+      records.push(read(e));
+    } catch (err) {
+      if (dropped++ === 0) firstError = err;
     }
   }
-  if (dropped > 0) console.warn(`${what}: ${dropped} unreadable record(s) left out`);
-  return out;
+  return { records, dropped, firstError };
 }
 
 /** A list under a key; a missing key or null gives an empty list. */

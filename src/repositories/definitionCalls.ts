@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { AddUserResponse } from '../models/user/addUserResponse';
 import { JsonTypeError, readInt, readText } from '../models/jsonReading';
+import { readRecordsKeeping } from '../models/listReading';
 import { crashReporting } from '../platform/crashReporting';
 import { bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { log } from '../utils/log';
@@ -31,21 +32,12 @@ export async function fetchDefinitionList<T>(url: string, read: (element: unknow
       throw new UnexpectedStatus();
     }
     if (!Array.isArray(res.data)) throw new TypeError(`${url}: expected a list`);
-    const out: T[] = [];
-    let firstDropped: unknown = undefined;
-    let dropped = 0;
-    for (const element of res.data) {
-      try {
-        out.push(read(element));
-      } catch (e) {
-        if (dropped++ === 0) firstDropped = e;
-      }
-    }
+    const { records, dropped, firstError } = readRecordsKeeping(res.data, read);
     if (dropped > 0) {
       log.warn(`${tag}: ${dropped} unreadable record(s) left out`);
-      crashReporting.recordError('error', `${tag}-${isDateFormatError(firstDropped) ? 'Exception' : 'CatchThrow'}`);
+      crashReporting.recordError('error', `${tag}-${isDateFormatError(firstError) ? 'Exception' : 'CatchThrow'}`);
     }
-    return out;
+    return records;
   } catch (e) {
     const kind = isHttpError(e) ? 'DioException' : e instanceof UnexpectedStatus ? 'Exception' : 'CatchThrow';
     const reason = `${tag}-${kind}`;

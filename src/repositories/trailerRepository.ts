@@ -1,6 +1,7 @@
 import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { JsonTypeError } from '../models/jsonReading';
+import { readRecordsKeeping } from '../models/listReading';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import { TrailerAllModel } from '../models/trailer/trailerAllModel';
 import { crashReporting } from '../platform/crashReporting';
@@ -30,21 +31,12 @@ async function readTrailerList<T>(url: string, read: (element: unknown) => T, ta
       throw new UnexpectedStatus();
     }
     if (!Array.isArray(res.data)) throw new TypeError(`${url}: expected a list`);
-    const out: T[] = [];
-    let firstDropped: unknown = undefined;
-    let dropped = 0;
-    for (const element of res.data) {
-      try {
-        out.push(read(element));
-      } catch (e) {
-        if (dropped++ === 0) firstDropped = e;
-      }
-    }
+    const { records, dropped, firstError } = readRecordsKeeping(res.data, read);
     if (dropped > 0) {
       log.warn(`${tag}: ${dropped} unreadable record(s) left out`);
-      crashReporting.log(`${tag}-${isParseFailure(firstDropped) ? 'Exception' : 'CatchThrow'}`);
+      crashReporting.log(`${tag}-${isParseFailure(firstError) ? 'Exception' : 'CatchThrow'}`);
     }
-    return out;
+    return records;
   } catch (e) {
     if (isHttpError(e)) {
       crashReporting.log(`${tag}-DioException`);
