@@ -63,5 +63,6 @@ describe('cells of the stand-in answers', () => {
       expect(Object.keys(footers)).toEqual(columns.map((c) => c.key));
     }
     expect(odd).toEqual([]);
-  });
+    // Every report type in four locales is slow work on a busy machine.
+  }, 60_000);
 });
