@@ -1,28 +1,25 @@
-import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
+import { useBloc, useBlocListener } from '../../bloc';
 import {
   AllDriverDefinitionEvent, DriverDefinitionBLoC, DriverDefinitionErrorState, DriverDefinitionLoadingState, DriverDefinitionSuccessState,
 } from '../../blocs/driverDefinitionBLoC/driverDefinitionBloc';
 import { DeletingDriverEvent, DriverDeleteBloc, DriverDeleteFailedState, DriverDeleteLoadingState, DriverDeleteSuccessState } from '../../blocs/driverDefinitionBLoC/driverDeleteBloc';
 import { AppBar } from '../../elements/appBar';
-import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SearchWidget } from '../../elements/searchWidget';
-import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { currentLanguageCode, i18n, tr } from '../../i18n/i18n';
+import { currentLanguageCode, i18n } from '../../i18n/i18n';
 import type { DriverModel } from '../../models/driver/driverModel';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../utils/navigator';
-import { usePageStillOpen } from '../../utils/goPage';
+import { useNavigator, type NavigatorState } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { log } from '../../utils/log';
 import { permitted, permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
   DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
-  useDefinitionPaging,
 } from '../../widgets/definitions/definitionListParts';
+import { DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
 import { cardDate, driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
 
@@ -40,91 +37,42 @@ export async function DriverUpdate(navigator: NavigatorState, id: number | null,
   if (result === true) reload();
 }
 
+const REGISTER: DefinitionRegister<DriverModel> = {
+  listBloc: DriverDefinitionBLoC, load: () => new AllDriverDefinitionEvent(), loaded: DriverDefinitionSuccessState,
+  deleteBloc: DriverDeleteBloc, remove: (id) => new DeletingDriverEvent(id), removed: DriverDeleteSuccessState, removeFailed: DriverDeleteFailedState,
+  removeErrorLog: 'Sürücü silme işlemi sırasında hata: ', page: 'DriverList',
+  testIdPrefix: 'driver', removeQuestionKey: 'sürücüyü_silmek_istediginize_eminmisiniz',
+};
+
 /** The company's drivers: search, sort, add, edit and delete. */
 export function DriverList() {
   return (
-    <ErrorBoundary>
-      <BlocProvider create={() => {
-        const bloc = new DriverDefinitionBLoC();
-        bloc.add(new AllDriverDefinitionEvent());
-        return bloc;
-      }}>
-        <BlocProvider create={() => new DriverDeleteBloc()}>
-          <DriverListContent />
-        </BlocProvider>
-      </BlocProvider>
-    </ErrorBoundary>
+    <DefinitionRegisterFrame register={REGISTER}>
+      <DriverListContent />
+    </DefinitionRegisterFrame>
   );
 }
 
 function DriverListContent() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const stillOpen = usePageStillOpen();
-  const listBloc = useBloc(DriverDefinitionBLoC);
+  const { state, records, reload, rebuild, paging, search, setSearch, clearSearch, openAdd, confirmDelete } = useDefinitionRegister(REGISTER);
+
   const deleteBloc = useBloc(DriverDeleteBloc);
-  const state = useBlocState(listBloc);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const [search, setSearch] = useState('');
-  const records = useRef<DriverModel[]>([]);
-  const storedFrom = useRef<unknown>(null);
-  const pendingDelete = useRef<number | null>(null);
-
-  const reload = () => listBloc.add(new AllDriverDefinitionEvent());
-  const isSuccess = state instanceof DriverDefinitionSuccessState;
-  const paging = useDefinitionPaging(() => isSuccess, reload);
-
   useBlocListener(deleteBloc, (s) => {
-    if (s instanceof DriverDeleteSuccessState) {
-      try {
-        showSnackBarSuccess(tr('islem_basarili'));
-        reload();
-        const id = pendingDelete.current;
-        records.current = records.current.filter((d) => d.id !== id);
-        rebuild();
-      } catch (e) {
-        log.error('Sürücü silme işlemi sırasında hata: ', e);
-      }
-    } else if (s instanceof DriverDeleteFailedState) {
-      log.debug('Driver Delete Failed Listener');
-      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
-    } else if (s instanceof DriverDeleteLoadingState) {
-      log.debug('Driver Delete Loading');
-    }
+    if (s instanceof DriverDeleteFailedState) log.debug('Driver Delete Failed Listener');
+    else if (s instanceof DriverDeleteLoadingState) log.debug('Driver Delete Loading');
   });
 
-  const onSearch = (text: string) => setSearch(text);
-  const clearSearch = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    onSearch('');
-  };
-
-  const onAdd = async () => {
-    const result = await navigator.push<boolean>(buildPage('NewDriverAdd2', { isUpdate: false, driverModel: null, isFromPersonnel: false }), { transition: 'platform' });
-    if (result === true && stillOpen()) void navigator.pushReplacement(buildPage('DriverList'), { transition: 'platform' });
-  };
-
-  const confirmDelete = (id: number | null) => {
-    if (id === null) return;
-    void showDeleteSheet(() => {
-      pendingDelete.current = id;
-      deleteBloc.add(new DeletingDriverEvent(id));
-    });
-  };
+  const onAdd = () => openAdd(buildPage('NewDriverAdd2', { isUpdate: false, driverModel: null, isFromPersonnel: false }));
 
   let body: ReactNode = null;
   if (state instanceof DriverDefinitionLoadingState) {
     body = <DefinitionListLoading />;
   } else if (state instanceof DriverDefinitionErrorState) {
     body = <DefinitionListFailure testIdPrefix="driver-list" textKey="suruculer_yuklenemedi" onRetry={reload} />;
-  } else if (isSuccess) {
-    // Taken once per answer, so a driver just deleted stays out until the reload lands.
-    if (storedFrom.current !== state) {
-      storedFrom.current = state;
-      records.current = state.list;
-    }
-    const list = records.current;
-    const matching = search === '' ? list : list.filter((d) => driverMatches(d, search));
+  } else if (records !== null) {
+    const matching = search === '' ? records : records.filter((d) => driverMatches(d, search));
     const ordered = sortDriverList(matching);
     const visible = search === '' ? ordered.slice(0, Math.min(paging.shown, ordered.length)) : ordered;
     const canWrite = permittedWritable('definition_driver');
@@ -133,10 +81,10 @@ function DriverListContent() {
     body = (
       <>
         <div style={{ padding: '8px 16px' }}>
-          <SearchWidget testId="driver-search" value={search} onChange={onSearch} onClear={clearSearch} hint={t('sürücü_ara')} />
+          <SearchWidget testId="driver-search" value={search} onChange={setSearch} onClear={clearSearch} hint={t('sürücü_ara')} />
         </div>
         {/* Judged on the records shown now, so a reload or a delete under a search says it too. */}
-        {(list.length === 0 || matching.length === 0) && (
+        {(records.length === 0 || matching.length === 0) && (
           <DefinitionNotFound testId="driver-not-found" text={t('sürücü_bulunamadi')} />
         )}
         <DefinitionScroller paging={paging} testIdPrefix="driver">
@@ -244,33 +192,4 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
       )}
     </div>
   );
-}
-
-function DeleteSheet({ onDelete }: { onDelete: () => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (route) navigator.removeRoute(route.id);
-  };
-  const button = (red: boolean): CSSProperties => ({
-    height: 46, width: '100%', borderRadius: 10, cursor: 'pointer',
-    border: red ? 'none' : `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
-    background: red ? RED : 'transparent',
-    ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
-  });
-  return (
-    <div data-testid="driver-delete-sheet" style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
-      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('sürücüyü_silmek_istediginize_eminmisiniz')}</p>
-      <button type="button" data-testid="driver-delete-confirm" style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
-      <button type="button" data-testid="driver-delete-cancel" style={button(false)} onClick={close}>{t('vazgec')}</button>
-    </div>
-  );
-}
-
-async function showDeleteSheet(onDelete: () => void): Promise<void> {
-  await rootNavigator().push(<DeleteSheet onDelete={onDelete} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'driver-delete-sheet',
-  });
 }

@@ -1,29 +1,25 @@
-import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
 import {
   AllTrailerDefinitionEvent, TrailerDefinitionBLoC, TrailerDefinitionErrorState, TrailerDefinitionLoadingState, TrailerDefinitionSuccessState,
 } from '../../blocs/trailerDefinitionBLoC/trailerDefinitionBloc';
 import { DeletingTrailerEvent, TrailerDeleteBloc, TrailerDeleteFailedState, TrailerDeleteSuccessState } from '../../blocs/trailerDeleteBLoC/trailerDeleteBloc';
 import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
-import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SearchWidget } from '../../elements/searchWidget';
-import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode, i18n, tr } from '../../i18n/i18n';
 import { LOCKED_DEVICE_TYPE, type TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
 import { usePageStillOpen } from '../../utils/goPage';
-import { log } from '../../utils/log';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../utils/navigator';
+import { useNavigator, type NavigatorState } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
   DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
-  useDefinitionPaging,
 } from '../../widgets/definitions/definitionListParts';
+import { DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import { DigitalInputMark } from '../../widgets/trailerDefinition/trailerDropDowns';
 import { actionsFraction, bodyTypeName, inputMarkOf, matchingTrailers, trailerHistoryText, visibleTrailers } from './trailerListRules';
 
@@ -58,20 +54,19 @@ export async function trailerUpdate(navigator: NavigatorState, id: number | null
   if (result === true) reload();
 }
 
+const REGISTER: DefinitionRegister<TrailerDefinitionModel> = {
+  listBloc: TrailerDefinitionBLoC, load: () => new AllTrailerDefinitionEvent(), loaded: TrailerDefinitionSuccessState,
+  deleteBloc: TrailerDeleteBloc, remove: (id) => new DeletingTrailerEvent(id), removed: TrailerDeleteSuccessState, removeFailed: TrailerDeleteFailedState,
+  removeErrorLog: 'Treyler silme işlemi sırasında hata: ', page: 'TrailerDefinitionList',
+  testIdPrefix: 'trailer', removeQuestionKey: 'treyleri_silmek_istediginize_eminmisiniz',
+};
+
 /** The company's trailer records: search by plate, paging, pull to refresh, add, edit and delete. */
 export function TrailerDefinitionList() {
   return (
-    <ErrorBoundary>
-      <BlocProvider create={() => {
-        const bloc = new TrailerDefinitionBLoC();
-        bloc.add(new AllTrailerDefinitionEvent());
-        return bloc;
-      }}>
-        <BlocProvider create={() => new TrailerDeleteBloc()}>
-          <TrailerListContent />
-        </BlocProvider>
-      </BlocProvider>
-    </ErrorBoundary>
+    <DefinitionRegisterFrame register={REGISTER}>
+      <TrailerListContent />
+    </DefinitionRegisterFrame>
   );
 }
 
@@ -79,56 +74,16 @@ function TrailerListContent() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const stillOpen = usePageStillOpen();
-  const listBloc = useBloc(TrailerDefinitionBLoC);
-  const deleteBloc = useBloc(TrailerDeleteBloc);
-  const state = useBlocState(listBloc);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const [search, setSearch] = useState('');
-  const records = useRef<TrailerDefinitionModel[]>([]);
-  const storedFrom = useRef<unknown>(null);
-  const pendingDelete = useRef<number | null>(null);
+  const { state, records, reload, paging, search, setSearch, clearSearch, openAdd, confirmDelete } = useDefinitionRegister(REGISTER);
 
-  const reload = () => listBloc.add(new AllTrailerDefinitionEvent());
-  const isSuccess = state instanceof TrailerDefinitionSuccessState;
-  const paging = useDefinitionPaging(() => isSuccess, reload);
-
-  useBlocListener(deleteBloc, (s) => {
-    if (s instanceof TrailerDeleteSuccessState) {
-      try {
-        showSnackBarSuccess(tr('islem_basarili'));
-        reload();
-        const id = pendingDelete.current;
-        records.current = records.current.filter((r) => r.id !== id);
-        rebuild();
-      } catch (e) {
-        log.error('Treyler silme işlemi sırasında hata: ', e);
-      }
-    } else if (s instanceof TrailerDeleteFailedState) {
-      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
-    }
-  });
-
-  const clearSearch = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setSearch('');
-  };
-
-  const onAdd = async () => {
-    const result = await navigator.push<boolean>(buildPage('NewAddTrailer', { isEdit: false, trailer: null }), { transition: 'platform' });
-    if (result === true && stillOpen()) void navigator.pushReplacement(buildPage('TrailerDefinitionList'), { transition: 'platform' });
-  };
+  const onAdd = () => openAdd(buildPage('NewAddTrailer', { isEdit: false, trailer: null }));
 
   const startDelete = (trailer: TrailerDefinitionModel) => {
     if (isLocked(trailer)) {
       void showLockedInfo();
       return;
     }
-    const id = trailer.id;
-    if (id === null) return;
-    void showDeleteSheet(() => {
-      pendingDelete.current = id;
-      deleteBloc.add(new DeletingTrailerEvent(id));
-    });
+    confirmDelete(trailer.id);
   };
 
   let body: ReactNode = null;
@@ -136,14 +91,8 @@ function TrailerListContent() {
     body = <DefinitionListLoading testId="trailer-list-loading" />;
   } else if (state instanceof TrailerDefinitionErrorState) {
     body = <DefinitionListFailure testIdPrefix="trailer-list" textKey="treyler_tanimlari_yuklenemedi" onRetry={reload} />;
-  } else if (isSuccess) {
-    // Taken once per answer, so a trailer just deleted stays out until the reload lands.
-    if (storedFrom.current !== state) {
-      storedFrom.current = state;
-      records.current = state.list;
-    }
-    const list = records.current;
-    const matching = matchingTrailers(list, search);
+  } else if (records !== null) {
+    const matching = matchingTrailers(records, search);
     const visible = visibleTrailers(matching, search, paging.shown);
     const canWrite = permittedWritable('definition_trailer');
     const fraction = actionsFraction(currentLanguageCode());
@@ -155,7 +104,7 @@ function TrailerListContent() {
         <div style={{ padding: '8px 16px', flex: 'none' }}>
           <SearchWidget testId="trailer-search" value={search} onChange={setSearch} onClear={clearSearch} hint={t('trailer_ara')} />
         </div>
-        {(list.length === 0 || matching.length === 0) && <DefinitionNotFound testId="trailer-not-found" text={t('trailer_bulunamadi')} />}
+        {(records.length === 0 || matching.length === 0) && <DefinitionNotFound testId="trailer-not-found" text={t('trailer_bulunamadi')} />}
         <DefinitionScroller paging={paging} testIdPrefix="trailer">
           <div data-testid="trailer-rows" data-count={visible.length}>
             {visible.map((r, i) => (
@@ -236,33 +185,4 @@ function TrailerCard({ trailer: r, onTap }: { trailer: TrailerDefinitionModel; o
       </div>
     </div>
   );
-}
-
-function DeleteSheet({ onDelete }: { onDelete: () => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (route) navigator.removeRoute(route.id);
-  };
-  const button = (red: boolean): CSSProperties => ({
-    height: 46, width: '100%', borderRadius: 10, cursor: 'pointer',
-    border: red ? 'none' : `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
-    background: red ? RED : 'transparent',
-    ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
-  });
-  return (
-    <div data-testid="trailer-delete-sheet" style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
-      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('treyleri_silmek_istediginize_eminmisiniz')}</p>
-      <button type="button" data-testid="trailer-delete-confirm" style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
-      <button type="button" data-testid="trailer-delete-cancel" style={button(false)} onClick={close}>{t('vazgec')}</button>
-    </div>
-  );
-}
-
-async function showDeleteSheet(onDelete: () => void): Promise<void> {
-  await rootNavigator().push(<DeleteSheet onDelete={onDelete} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'trailer-delete-sheet',
-  });
 }
