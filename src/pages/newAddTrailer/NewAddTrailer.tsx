@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useOwnedBloc } from '../../bloc';
 import {
@@ -8,7 +8,6 @@ import {
   TrailerUpdateBloc, TrailerUpdateErrorState, TrailerUpdateFailedState, TrailerUpdateLoadingState, TrailerUpdateSuccessState, UpdatingTrailerEvent,
   type TrailerUpdateState,
 } from '../../blocs/trailerUpdateBLoC/trailerUpdateBloc';
-import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -16,12 +15,11 @@ import { tr } from '../../i18n/i18n';
 import type { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
 import type { VehicleBrandsModel, VehicleOwnerModel, VehicleTypeModel } from '../../models/vehicleDefinition/vehicleLookups';
 import { TrailerDefinitionRepository } from '../../repositories/trailerDefinitionRepository';
-import { goPage } from '../../utils/goPage';
 import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
-import { buildPage } from '../../utils/pageRegistry';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { backToFreshList, DefinitionFieldPair, DefinitionSwitchBox, showSaveRefusal } from '../../widgets/definitions/definitionFormParts';
 import { TrailerBrandDropdowns, TrailerDropdowns, TrailerOwnerDropdowns, TrailerTypeDropdowns } from '../../widgets/trailerDefinition/trailerDropDowns';
 import {
   TrailerBle1IdTextFields, TrailerModelYearTextFields, TrailerNotesTextFields, TrailerOwnerTextFields, TrailersPlateTextField, TrailerTemp1TextFields,
@@ -110,13 +108,14 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
       setSaving(false);
       if (isEdit) markSaved(trailer, formNow.current);
       showSnackBarSuccess(tr('islem_basarili'));
-      navigator.popUntilFirst();
-      void goPage(buildPage('TrailerDefinitionList'), {}, navigator);
+      backToFreshList(navigator, 'TrailerDefinitionList');
     } else if (s instanceof AddTrailerErrorState || s instanceof TrailerUpdateErrorState || s instanceof AddTrailerFailedState || s instanceof TrailerUpdateFailedState) {
       setSaving(false);
       const code = s instanceof AddTrailerErrorState || s instanceof TrailerUpdateErrorState ? s.code : null;
       const answer = saveFailure(isEdit, code);
-      if ('dialog' in answer) void showRefusal(answer.dialog);
+      if ('dialog' in answer) {
+        void showSaveRefusal(tr(answer.dialog), { dialog: 'trailer-refusal-dialog', text: 'trailer-refusal-text' }, { name: 'trailer-refusal-dialog' });
+      }
       else showSnackBarWarning(tr(answer.warning), 'assets/icons/warning_icon.png');
     }
   });
@@ -153,10 +152,10 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
         <div style={{ borderRadius: 25, background: themeColors.highlight, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
           <Section title={t('trailer_kimlik_bilgileri')} />
           <div style={{ display: 'flex', gap: 16 }}>
-            <SwitchBox label={t('durum')} testId="trailer-switch-active" on={form.active} disabled={readOnly} onText={t('aktifArea')} offText={t('pasifArea')}
+            <DefinitionSwitchBox label={t('durum')} testId="trailer-switch-active" on={form.active} disabled={readOnly} onText={t('aktifArea')} offText={t('pasifArea')}
               onToggle={(active) => edit({ active })} />
             {definitionSwitch && (
-              <SwitchBox label={t('tanımlanma_durumu')} testId="trailer-switch-defined" on={form.defined} disabled={readOnly} onText={t('tanımlı')} offText={t('tanımsız')}
+              <DefinitionSwitchBox label={t('tanımlanma_durumu')} testId="trailer-switch-defined" on={form.defined} disabled={readOnly} onText={t('tanımlı')} offText={t('tanımsız')}
                 onToggle={(defined) => edit({ defined })} />
             )}
           </div>
@@ -176,17 +175,17 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
           <Section title={t('teknik_özellikler')} />
           <TrailerDropdowns label={t('dijital_giris')} testId="trailer-field-input1_id" value={form.input} disabled={readOnly}
             onChanged={(id) => edit({ input: inputChosen(id) })} />
-          <Pair>
+          <DefinitionFieldPair>
             <TrailerBrandDropdowns label={t('marka')} testId="trailer-field-brend" brands={lookups.brands} brandId={form.brandId} disabled={readOnly}
               onChanged={(b) => edit({ brandId: b.id })} />
             <TrailerTypeDropdowns label={t('cinsi')} testId="trailer-field-type" types={lookups.types} typeId={form.typeId} disabled={readOnly}
               onChanged={(x) => edit({ typeId: x.id })} />
-          </Pair>
+          </DefinitionFieldPair>
           <TrailerModelYearTextFields {...text('modelYear', 'model_year', 'model_yili')} />
-          <Pair>
+          <DefinitionFieldPair>
             <TrailerTemp1TextFields {...text('sensor1', 'onewire1_id', '1_sicaklik_sensoru')} />
             <TrailerTemp2TextFields {...text('sensor2', 'onewire2_id', '2_sicaklik_sensoru')} />
-          </Pair>
+          </DefinitionFieldPair>
           <Section title={t('ek_bilgiler')} />
           <TrailerNotesTextFields {...text('notes', 'notes', 'not')} />
         </div>
@@ -210,38 +209,4 @@ function Section({ title }: { title: string }) {
       <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
     </div>
   );
-}
-
-function Pair({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <div style={{ display: 'flex', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{children[0]}</div>
-      <div style={{ flex: 1, minWidth: 0 }}>{children[1]}</div>
-    </div>
-  );
-}
-
-function SwitchBox({ label, testId, on, disabled, onText, offText, onToggle }: { label: string; testId: string; on: boolean; disabled: boolean; onText: string; offText: string; onToggle: (on: boolean) => void }) {
-  const box: CSSProperties = { position: 'relative', flex: 1, minWidth: 0, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, padding: '12px 12px 10px', display: 'flex', alignItems: 'center', gap: 8 };
-  return (
-    <div style={box}>
-      <span style={{ position: 'absolute', top: -9, left: 10, padding: '0 4px', background: themeColors.highlight, ...AppTextStyles.getXXSmall(themeColors.canvas, 'regular') }}>{label}</span>
-      <button type="button" role="switch" aria-checked={on} aria-label={label} data-testid={testId} disabled={disabled} onClick={() => onToggle(!on)}
-        style={{ position: 'relative', width: 36, height: 20, flex: 'none', borderRadius: 10, border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, background: on ? themeColors.primary : withOpacity(themeColors.divider, 0.3) }}>
-        <span style={{ position: 'absolute', top: 2, left: on ? 18 : 2, width: 16, height: 16, borderRadius: '50%', background: themeColors.highlight, transition: 'left 150ms' }} />
-      </button>
-      <span data-testid={`${testId}-text`} style={{ ...AppTextStyles.getXSmall(themeColors.divider, 'regular'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{on ? onText : offText}</span>
-    </div>
-  );
-}
-
-/** A save the back end refused for a reason the user can mend: the values stay for another try. */
-async function showRefusal(messageKey: string): Promise<void> {
-  await showDialog<void>((close) => (
-    <AlertDialogBox testId="trailer-refusal-dialog" title={tr('uyarı')} background={themeColors.highlight}
-      titleStyle={{ fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: 17, color: themeColors.canvas }}
-      actions={<DialogTextButton label={tr('tamam')} onPressed={() => close()} style={{ fontFamily: 'Poppins, sans-serif', fontWeight: 500, fontSize: 16, color: themeColors.primary }} />}>
-      <span data-testid="trailer-refusal-text" style={{ fontFamily: 'Poppins, sans-serif', color: themeColors.canvas }}>{tr(messageKey)}</span>
-    </AlertDialogBox>
-  ), { name: 'trailer-refusal-dialog' });
 }

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '../../bloc';
 import {
   UpdatingVehicleEvent, VehicleUpdateBloc, VehicleUpdateErrorState, VehicleUpdateLoadingState, VehicleUpdateSuccessState,
 } from '../../blocs/vehicleUpdateBLoC/vehicleUpdateBloc';
-import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -14,12 +13,11 @@ import type { VehicleDefinitionModel } from '../../models/vehicleDefinition/vehi
 import type { VehicleBrandsModel, VehicleFleetModel, VehicleOwnerModel, VehicleTypeModel } from '../../models/vehicleDefinition/vehicleLookups';
 import { DriverDefinitionRepository } from '../../repositories/driverDefinitionRepository';
 import { VehicleDefinitionRepository } from '../../repositories/vehicleDefinitionRepository';
-import { goPage } from '../../utils/goPage';
 import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
-import { buildPage } from '../../utils/pageRegistry';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { backToFreshList, DefinitionFieldPair, showSaveRefusal } from '../../widgets/definitions/definitionFormParts';
 import { ReviewService } from '../../widgets/review/reviewService';
 import {
   VehicleBrandDropdowns, VehicleDivider2Dropdowns, VehicleDividerDropdowns, VehicleDropdowns, VehicleEmissionClassDropdowns,
@@ -122,18 +120,11 @@ export function VehicleUpdate({ record }: { record: VehicleDefinitionModel }) {
     } else if (s instanceof VehicleUpdateSuccessState) {
       stopSaving();
       showSnackBarSuccess(tr('islem_basarili'));
-      navigator.popUntilFirst();
-      void goPage(buildPage('VehicleDefinitionList'), {}, navigator);
+      backToFreshList(navigator, 'VehicleDefinitionList');
       setTimeout(() => void ReviewService.showReview(), REVIEW_DELAY_MS);
     } else if (s instanceof VehicleUpdateErrorState && s.code === 3004) {
       stopSaving();
-      void showDialog<void>((close) => (
-        <AlertDialogBox testId="vehicle-driver-taken-dialog" title={tr('uyarı')} background={themeColors.highlight}
-          titleStyle={{ fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: 17, color: themeColors.canvas }}
-          actions={<DialogTextButton label={tr('tamam')} onPressed={() => close()} style={{ fontFamily: 'Poppins, sans-serif', fontWeight: 500, fontSize: 16, color: themeColors.primary }} />}>
-          <span style={{ fontFamily: 'Poppins, sans-serif', color: themeColors.canvas }}>{tr('Bu sürücü başka bir araca tanımlı')}</span>
-        </AlertDialogBox>
-      ), { navigator });
+      void showSaveRefusal(tr('Bu sürücü başka bir araca tanımlı'), { dialog: 'vehicle-driver-taken-dialog' }, { navigator });
     } else if (savingNow.current) {
       stopSaving();
       showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
@@ -212,15 +203,6 @@ function Header({ text }: { text: string }) {
   );
 }
 
-function Pair({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <div style={{ display: 'flex', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{children[0]}</div>
-      <div style={{ flex: 1, minWidth: 0 }}>{children[1]}</div>
-    </div>
-  );
-}
-
 interface InfoTabProps {
   form: VehicleForm;
   flags: Flags;
@@ -274,7 +256,7 @@ function InfoTab({ form: f, flags, lookups, writable, scroller, onEdit, onFlags 
               if (o.variable !== '') onFlags({ requiredChoice: false });
             }} />
           <VehicleOwnerTextFields {...text('ownerInfo', 'owner_info', 'sahibi_firma_sahis')} />
-          <Pair>
+          <DefinitionFieldPair>
             <VehicleDividerDropdowns label={t('sürücü_asil')} testId="vehicle-field-driver_id" drivers={lookups.drivers} driverId={f.driver.id} error={flags.requiredChoice} disabled={off}
               onChanged={(name, id) => {
                 if (name !== '') onEdit({ driver: { name, id } });
@@ -283,7 +265,7 @@ function InfoTab({ form: f, flags, lookups, writable, scroller, onEdit, onFlags 
               onChanged={(name, id) => {
                 if (name !== '') onEdit({ driver2: { name, id } });
               }} />
-          </Pair>
+          </DefinitionFieldPair>
           <VehicleCompanyGroupTextFields {...text('groupName', 'group_name', 'arac_grubu')} />
           <VehicleFiloTextFields {...text('fleetTitle', 'fleet_id', 'filo')} />
           <Header text={t('teknik_özellikler')} />
@@ -294,30 +276,30 @@ function InfoTab({ form: f, flags, lookups, writable, scroller, onEdit, onFlags 
             }} />
             {flags.kmOver && <span data-testid="vehicle-error-km" style={message('medium')}>{t('km_asilamaz_uyari')}</span>}
           </div>
-          <Pair>
+          <DefinitionFieldPair>
             <VehicleBrandDropdowns label={t('marka')} testId="vehicle-field-brend" brands={lookups.brands} brandId={f.brandId} error={flags.requiredChoice} disabled={off}
               onChanged={(b) => {
                 onEdit({ brandId: b.id });
                 if (b.variable !== '') onFlags({ requiredChoice: false });
               }} />
             <VehicleModelTextFields {...text('model', 'model', 'model')} />
-          </Pair>
-          <Pair>
+          </DefinitionFieldPair>
+          <DefinitionFieldPair>
             <VehicleTypeDropdowns label={t('cinsi')} testId="vehicle-field-type" types={lookups.types} typeId={f.typeId} error={flags.requiredChoice} disabled={off}
               onChanged={(x) => {
                 onEdit({ typeId: x.id });
                 if (x.variable !== '') onFlags({ requiredChoice: false });
               }} />
             <VehicleModelYearTextFields {...text('modelYear', 'model_year', 'model_yili')} />
-          </Pair>
-          <Pair>
+          </DefinitionFieldPair>
+          <DefinitionFieldPair>
             <VehicleFuelTypeDropdowns label={t('yakit_tipi')} testId="vehicle-field-fuel_type" value={f.fuelType} disabled={off} onChanged={(_n, fuelType) => onEdit({ fuelType })} />
             <VehicleEmissionClassDropdowns label={t('emisyon_sinifi')} testId="vehicle-field-emission_class" value={f.emissionClass} disabled={off} onChanged={(_n, emissionClass) => onEdit({ emissionClass })} />
-          </Pair>
-          <Pair>
+          </DefinitionFieldPair>
+          <DefinitionFieldPair>
             <VehicleFuelCapacityTextFields {...text('tank', 'fuel_capacity', 'depo_kapasitesi')} onChange={(tank) => onEdit({ tank, tankEdited: true })} />
             <VehicleAddBlueTankCapacityTextFields {...text('adblue', 'adblue_tank_capacity', 'adblue_depo_kapasitesi')} />
-          </Pair>
+          </DefinitionFieldPair>
           <VehicleFuelConsumptionRateTextFields {...text('fuelRate', 'fuel_consumption_rate', 'yakit_tüketim_oranı')} />
           <Header text={t('ek_bilgiler')} />
           <div>
