@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener } from '../../bloc';
 import {
@@ -14,9 +14,7 @@ import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackba
 import { tr } from '../../i18n/i18n';
 import type { DriverModel } from '../../models/driver/driverModel';
 import type { DriverWriteValues } from '../../repositories/driverDefinitionRepository';
-import { goPage } from '../../utils/goPage';
 import { useNavigator, useRoute } from '../../utils/navigator';
-import { buildPage } from '../../utils/pageRegistry';
 import { log } from '../../utils/log';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
@@ -25,6 +23,7 @@ import {
   DriverGsmTextFields, DriverGsmTextFields2, DriverGsmTextFields3, DriverIdentityNoTextFields, DriverNameTextFields, DriverNoteTextFields,
   DriverRegistryNoTextFields,
 } from '../../widgets/addDriver/driverTextFields';
+import { backToFreshList, DefinitionSwitchBox } from '../../widgets/definitions/definitionFormParts';
 import { ReviewService } from '../../widgets/review/reviewService';
 import { checkDriverForm, driverPhonesSent, isValidIdNo, isValidPhone, phoneForDisplay, type PhoneFlags, type StoredPhones } from './driverFormRules';
 
@@ -112,8 +111,7 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
     if (isFromPersonnel) {
       if (route) navigator.removeRoute(route.id, true);
     } else {
-      navigator.popUntilFirst();
-      void goPage(buildPage('DriverList'), {}, navigator);
+      backToFreshList(navigator, 'DriverList');
     }
     if (!isUpdate) setTimeout(() => void ReviewService.showReview(), REVIEW_DELAY_MS);
   };
@@ -185,9 +183,9 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
         <fieldset disabled={readOnly} style={{ border: 'none', margin: 0, padding: 16, minWidth: 0, borderRadius: 25, background: themeColors.highlight, display: 'flex', flexDirection: 'column', gap: 16 }}>
           {section(t('sürücü_kisisel_bilgileri'))}
           <div style={{ display: 'flex', gap: 16 }}>
-            <SwitchBox label={t('durum')} testId="driver-switch-active" disabled={readOnly} on={active} onText={t('aktifArea')} offText={t('pasifArea')} onToggle={setActive} />
+            <DefinitionSwitchBox label={t('durum')} testId="driver-switch-active" disabled={readOnly} on={active} onText={t('aktifArea')} offText={t('pasifArea')} onToggle={setActive} />
             {showDefinedSwitch && (
-              <SwitchBox label={t('tanımlanma_durumu')} testId="driver-switch-defined" disabled={readOnly} on={defined} onText={t('tanımlı')} offText={t('tanımsız')} onToggle={setDefined} />
+              <DefinitionSwitchBox label={t('tanımlanma_durumu')} testId="driver-switch-defined" disabled={readOnly} on={defined} onText={t('tanımlı')} offText={t('tanımsız')} onToggle={setDefined} />
             )}
           </div>
           {fieldGroup(<>
@@ -235,21 +233,6 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
           </button>
         </div>
       )}
-    </div>
-  );
-}
-
-function SwitchBox({ label, testId, on, disabled, onText, offText, onToggle }: { label: string; testId: string; on: boolean; disabled: boolean; onText: string; offText: string; onToggle: (on: boolean) => void }) {
-  const box: CSSProperties = { position: 'relative', flex: 1, minWidth: 0, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, padding: '12px 12px 10px', display: 'flex', alignItems: 'center', gap: 8 };
-  return (
-    <div style={box}>
-      <span style={{ position: 'absolute', top: -9, left: 10, padding: '0 4px', background: themeColors.highlight, ...AppTextStyles.getXXSmall(themeColors.canvas, 'regular') }}>{label}</span>
-      <button type="button" role="switch" aria-checked={on} aria-label={label} data-testid={testId} disabled={disabled} onClick={() => onToggle(!on)}
-        // A read-only form greys its switches as the vehicle form does.
-        style={{ position: 'relative', width: 36, height: 20, flex: 'none', borderRadius: 10, border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, background: on ? themeColors.primary : withOpacity(themeColors.divider, 0.3) }}>
-        <span style={{ position: 'absolute', top: 2, left: on ? 18 : 2, width: 16, height: 16, borderRadius: '50%', background: themeColors.highlight, transition: 'left 150ms' }} />
-      </button>
-      <span data-testid={`${testId}-text`} style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{on ? onText : offText}</span>
     </div>
   );
 }
