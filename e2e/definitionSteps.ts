@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { standIn } from './helpers';
 import { signInWithMenu } from './reportSteps';
 import { ALL_ROLE_KEYS, role } from '../server/state';
 
-// Steps shared by the vehicle and driver definition tests.
+// Steps shared by the vehicle, driver and trailer definition tests.
 
 /** Lower case with the Turkish letters folded to their Latin look-alikes, as the list search compares. */
 export const fold = (s: string): string => {
@@ -40,4 +40,20 @@ export async function swipeRowOpen(page: Page, rowTestId: string): Promise<void>
   await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
   await page.mouse.up();
   await expect(row).toHaveAttribute('data-open', 'true');
+}
+
+/**
+ * Pulls a list down from `from` (its first card) while the stand-in holds the reload from `path`,
+ * sees `loading` shown meanwhile, then lets the reload answer.
+ */
+export async function pullToReload(page: Page, path: string, from: Locator, loading: Locator): Promise<void> {
+  const held = await standIn(page.request).hold({ method: 'GET', path, times: 1 });
+  const box = (await from.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
+  await page.mouse.up();
+  await held.arrived();
+  await expect(loading).toBeVisible();
+  await held.release();
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 
 // The driver definitions through the app and the stand-in: list, search, sort, add, edit, delete, rights.
@@ -284,15 +284,7 @@ test('a failed load says so and loads again on retry', async ({ page }) => {
 
 test('pulling the list down loads it again', async ({ page }) => {
   await openDriverList(page);
-  const held = await standIn(page.request).hold({ method: 'GET', path: DRIVERS, times: 1 });
-  const box = (await cards(page).first().boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
-  await page.mouse.up();
-  await held.arrived();
-  await expect(page.getByTestId('driver-list').getByTestId('hexagon-dots')).toBeVisible();
-  await held.release();
+  await pullToReload(page, DRIVERS, cards(page).first(), page.getByTestId('driver-list').getByTestId('hexagon-dots'));
   await expect(cards(page)).toHaveCount(25);
 });
 

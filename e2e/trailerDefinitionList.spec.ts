@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 
 // The trailer register through the app and the stand-in: list, paging, search, locked trailers, delete, rights.
@@ -302,14 +302,6 @@ test('a card shows the input mark before the body type, the waiting chip and the
 
 test('pulling the list down loads it again', async ({ page }) => {
   await openTrailerList(page);
-  const held = await standIn(page.request).hold({ method: 'GET', path: TRAILERS, times: 1 });
-  const box = (await cards(page).first().boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
-  await page.mouse.up();
-  await held.arrived();
-  await expect(page.getByTestId('trailer-list-loading')).toBeVisible();
-  await held.release();
+  await pullToReload(page, TRAILERS, cards(page).first(), page.getByTestId('trailer-list-loading'));
   await expect(cards(page).first()).toBeVisible();
 });
