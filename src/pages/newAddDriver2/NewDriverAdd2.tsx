@@ -9,7 +9,6 @@ import {
 } from '../../blocs/addDriverBLoC/driverUpdateBloc';
 import { showDialog } from '../../elements/alertHelper';
 import { AppBar } from '../../elements/appBar';
-import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { tr } from '../../i18n/i18n';
 import type { DriverModel } from '../../models/driver/driverModel';
@@ -23,7 +22,7 @@ import {
   DriverGsmTextFields, DriverGsmTextFields2, DriverGsmTextFields3, DriverIdentityNoTextFields, DriverNameTextFields, DriverNoteTextFields,
   DriverRegistryNoTextFields,
 } from '../../widgets/addDriver/driverTextFields';
-import { backToFreshList, DefinitionSwitchBox } from '../../widgets/definitions/definitionFormParts';
+import { backToFreshList, DefinitionSaveButton, DefinitionSwitchBox } from '../../widgets/definitions/definitionFormParts';
 import { ReviewService } from '../../widgets/review/reviewService';
 import { checkDriverForm, driverPhonesSent, isValidIdNo, isValidPhone, phoneForDisplay, type PhoneFlags, type StoredPhones } from './driverFormRules';
 
@@ -227,10 +226,7 @@ function DriverForm({ isUpdate, driverModel, isFromPersonnel }: NewDriverAdd2Pro
       </div>
       {!readOnly && (
         <div style={{ flex: 'none', padding: '8px 16px 16px' }}>
-          <button type="button" data-testid="driver-save" data-loading={loading} onClick={save}
-            style={{ width: '100%', minHeight: 52, border: 'none', borderRadius: 8, padding: 16, background: themeColors.primary, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
-            {loading ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall('#FFFFFF', 'medium')}>{t('kaydet')}</span>}
-          </button>
+          <DefinitionSaveButton testId="driver-save" busy={loading} busyAttr="loading" onClick={save} />
         </div>
       )}
     </div>

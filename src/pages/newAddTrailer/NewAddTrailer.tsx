@@ -9,7 +9,6 @@ import {
   type TrailerUpdateState,
 } from '../../blocs/trailerUpdateBLoC/trailerUpdateBloc';
 import { AppBar } from '../../elements/appBar';
-import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { tr } from '../../i18n/i18n';
 import type { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
@@ -19,7 +18,7 @@ import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { backToFreshList, DefinitionFieldPair, DefinitionSwitchBox, showSaveRefusal } from '../../widgets/definitions/definitionFormParts';
+import { backToFreshList, DefinitionFieldPair, DefinitionSaveButton, DefinitionSwitchBox, showSaveRefusal } from '../../widgets/definitions/definitionFormParts';
 import { TrailerBrandDropdowns, TrailerDropdowns, TrailerOwnerDropdowns, TrailerTypeDropdowns } from '../../widgets/trailerDefinition/trailerDropDowns';
 import {
   TrailerBle1IdTextFields, TrailerModelYearTextFields, TrailerNotesTextFields, TrailerOwnerTextFields, TrailersPlateTextField, TrailerTemp1TextFields,
@@ -192,10 +191,7 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
       </div>
       {!readOnly && (
         <div style={{ flex: 'none', padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <button type="button" data-testid="trailer-save" data-saving={saving} onClick={save}
-            style={{ width: '100%', minHeight: 52, border: 'none', borderRadius: 8, padding: 16, background: themeColors.primary, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
-            {saving ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall('#FFFFFF', 'medium')}>{t('kaydet')}</span>}
-          </button>
+          <DefinitionSaveButton testId="trailer-save" busy={saving} busyAttr="saving" onClick={save} />
         </div>
       )}
     </div>

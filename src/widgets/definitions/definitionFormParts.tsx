@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AlertDialogBox, DialogTextButton, showDialog, type DialogOptions } from '../../elements/alertHelper';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { tr } from '../../i18n/i18n';
 import { goPage } from '../../utils/goPage';
 import type { NavigatorState } from '../../utils/navigator';
@@ -39,6 +41,17 @@ export function DefinitionSwitchBox({ label, testId, on, disabled, onText, offTe
       </button>
       <span data-testid={`${testId}-text`} style={{ ...AppTextStyles.getXSmall(themeColors.divider, 'regular'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{on ? onText : offText}</span>
     </div>
+  );
+}
+
+/** The form's save button: its word, or the hexagon while `busy` (also in its `data-${busyAttr}` attribute). */
+export function DefinitionSaveButton({ testId, busy, busyAttr, onClick }: { testId: string; busy: boolean; busyAttr: 'saving' | 'loading'; onClick: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" data-testid={testId} {...{ [`data-${busyAttr}`]: busy }} onClick={onClick}
+      style={{ width: '100%', minHeight: 52, border: 'none', borderRadius: 8, padding: 16, background: themeColors.primary, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
+      {busy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall('#FFFFFF', 'medium')}>{t('kaydet')}</span>}
+    </button>
   );
 }
 
