@@ -145,7 +145,7 @@ export function TrailerSensorWidgetDetaysiz({ d, settings, deviceId }: { d: Devi
       {look.kind === 'icon' ? (
         <IconTile src={look.src} active={look.active} radius={8} />
       ) : (
-        <span style={{ width: 26, height: 30, borderRadius: 7, boxSizing: 'border-box', background: look.active ? ACTIVE_ORANGE : INACTIVE_GREY, border: `1px solid ${look.active ? ACTIVE_ORANGE : INACTIVE_GREY}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...font(11, look.active ? '#FFFFFF' : withOpacity(NAVY, 0.8)) }}>
+        <span data-testid="trailer-io" data-active={look.active} style={{ width: 26, height: 30, margin: '3px 6px 3px 0', borderRadius: 7, boxSizing: 'border-box', background: look.active ? ACTIVE_ORANGE : INACTIVE_GREY, border: `1px solid ${look.active ? ACTIVE_ORANGE : INACTIVE_GREY}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...font(11, look.active ? '#FFFFFF' : withOpacity(NAVY, 0.8)) }}>
           {look.label}
         </span>
       )}
