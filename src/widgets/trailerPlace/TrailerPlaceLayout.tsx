@@ -58,7 +58,7 @@ function PlaceRow({ testId, badge, title, place, note }: RowProps) {
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span data-testid={`${testId}-coordinates`} style={AppTextStyles.getXSmall(themeColors.canvas, 'medium')}>{text}</span>
               {place.point && (
-                <button type="button" data-testid={`${testId}-copy`} aria-label={t('konum_kopyalandi')} onClick={() => void copyCoordinates(text, t('konum_kopyalandi'))}
+                <button type="button" data-testid={`${testId}-copy`} aria-label={t('konumu_kopyala')} onClick={() => void copyCoordinates(text, t('konum_kopyalandi'))}
                   style={{ border: 'none', background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}>
                   <TintedIcon src={COPY_ICON} color={themeColors.canvas} width={16} height={16} />
                 </button>
