@@ -63,12 +63,13 @@ export function SmallListItemTrailer({ index, list }: { index: number; list: rea
     blurFocus();
     void goPage(buildPage('TrailerDetailScreen', { trailer }));
   };
+  // No splash on a tap; the browser's own ring shows only for keyboard focus.
   return (
     <div data-testid="trailer-row" data-trailer-id={trailer.trailerId ?? ''} role="button" tabIndex={0} onClick={open}
       onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); open(); } }}
       style={{
         margin: '2px 0', boxSizing: 'border-box', borderRadius: 8, background: themeColors.highlight, border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`,
-        padding: '0 12px', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none', outline: 'none',
+        padding: '0 12px', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none',
       }}>
       <TrailerTile />
       <span style={divider(59)} />
