@@ -15,9 +15,14 @@ const AREA_COLOUR = '#0080DB';
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function markerHtml(name: string, width: number): string {
+  // A nameless trailer gets no label, whose empty box would be a bare patch; the triangle and
+  // icon keep their place at the foot.
+  const label = name
+    ? `<div data-testid="trailer-detail-marker-label" style="color:${themeColors.highlight};font:700 11px Poppins,sans-serif;padding:3px 4px;background:${TRAILER_COLOUR};border-radius:5px;white-space:nowrap">${esc(name)}</div>`
+    : '';
   return (
-    `<div data-testid="trailer-detail-marker" style="width:${width}px;height:${DETAIL_MARKER_HEIGHT}px;display:flex;flex-direction:column;align-items:center;overflow:visible">` +
-    `<div style="color:${themeColors.highlight};font:700 11px Poppins,sans-serif;padding:3px 4px;background:${TRAILER_COLOUR};border-radius:5px;white-space:nowrap">${esc(name)}</div>` +
+    `<div data-testid="trailer-detail-marker" style="width:${width}px;height:${DETAIL_MARKER_HEIGHT}px;display:flex;flex-direction:column;justify-content:${name ? 'flex-start' : 'flex-end'};align-items:center;overflow:visible">` +
+    label +
     `${trianglePaint(TRAILER_COLOUR)}<img src="assets/icons/5.png" width="30" style="display:block;width:30px;height:auto" alt=""></div>`
   );
 }
