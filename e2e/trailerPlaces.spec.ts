@@ -57,9 +57,27 @@ async function openUncoupling(page: Page, t: Trailer): Promise<Locator> {
 
 const row = (screen: Locator, which: 'estimated' | 'recorded') => screen.getByTestId(`trailer-place-${which}`);
 
+/** The second of the day a row's time line shows ("HH:mm:ss", the demo user's clock). */
+async function shownSecond(r: Locator): Promise<number> {
+  const m = /(\d{2}):(\d{2}):(\d{2})$/.exec((await r.getByTestId('date-widget').innerText()).trim());
+  expect(m, 'a time line').not.toBeNull();
+  return Number(m![1]) * 3600 + Number(m![2]) * 60 + Number(m![3]);
+}
+
+/** Each row shows its own time: the estimate's lies `ms` after the recorded one on the screen too. */
+async function expectOwnTimes(screen: Locator, ms: number): Promise<void> {
+  expect(ms).not.toBe(0);
+  const apart = (await shownSecond(row(screen, 'estimated'))) - (await shownSecond(row(screen, 'recorded')));
+  expect((apart + 86_400) % 86_400).toBe(((ms / 1000) % 86_400 + 86_400) % 86_400);
+}
+
 test('the uncoupling page shows both places, the circle around the estimate and copies a point as text', async ({ page, request }) => {
   const list = await uncoupled(request);
   const t = list.find((x) => x.op_dis_con_lat !== undefined && x.dis_con_lat !== undefined && x.optimized_disconnect_address)!;
+  // The stand-in estimates the moment of uncoupling as the recorded one; a minute later tells them apart.
+  const estimatedAt = new Date(Date.parse(String(t.disconnect_date)) + 60_000).toISOString();
+  const body = list.map((x) => (x === t ? { ...x, op_dis_connect_date: estimatedAt } : x));
+  expect((await standIn(request).override({ method: 'GET', path: NOT_CONNECTED, status: 200, body })).ok()).toBe(true);
   const { lookups } = await prepare(page);
   await signInToLiveMap(page);
   const screen = await openUncoupling(page, t);
@@ -79,6 +97,7 @@ test('the uncoupling page shows both places, the circle around the estimate and 
   await expect(rec.getByTestId('trailer-place-recorded-coordinates')).toHaveText(coords(t.dis_con_lat!, t.dis_con_lon!));
   await expect(rec.getByTestId('trailer-place-recorded-address')).toHaveText(t.disconnect_address ?? '');
   await expect(rec.getByTestId('date-widget')).not.toHaveText('');
+  await expectOwnTimes(screen, 60_000);
   // No line limit on this page.
   expect(await rec.getByTestId('trailer-place-recorded-address').evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe('none');
 
@@ -254,6 +273,7 @@ test("the coupling page opens from a towing vehicle's trailer page and shows its
   await expect(recorded.getByTestId('trailer-place-recorded-title')).toHaveText(TR.baglanti_kurma_yeri);
   await expect(recorded.getByTestId('trailer-place-recorded-coordinates')).toHaveText(coords(rec.trlr_cn_lt, rec.trlr_cn_ln));
   await expect(recorded.getByTestId('trailer-place-recorded-address')).toHaveText(rec.trlr_cnct_addrs);
+  await expectOwnTimes(screen, Date.parse(String(rec.trlr_op_cnct_dte)) - Date.parse(String(rec.trlr_cnct_dte)));
   // Addresses take at most two lines here.
   expect(await recorded.getByTestId('trailer-place-recorded-address').evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe('2');
 
