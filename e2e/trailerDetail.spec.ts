@@ -91,9 +91,15 @@ test('a trailer marker opens the detail with its map at the estimated place, the
   await page.getByTestId('trailer-battery-cell').click();
   await expect(page.getByTestId('trailer-battery-tooltip-tip')).toHaveText(TR.batarya_seviyesi);
 
-  // The header leads nowhere; the uncoupling row opens the uncoupling page.
+  // The header leads nowhere: well past the delay a page takes to open, the detail is still the
+  // top page. The uncoupling row opens the uncoupling page.
+  const routes = page.locator('.nav-route');
+  const before = await routes.evaluateAll((rs) => rs.map((r) => r.getAttribute('data-route')));
   await page.getByTestId('trailer-detail-header').click();
+  await page.waitForTimeout(800);
+  expect(await routes.evaluateAll((rs) => rs.map((r) => r.getAttribute('data-route')))).toEqual(before);
   await expect(page.getByTestId('trailer-unlink-page')).toHaveCount(0);
+  await expect(page.getByTestId('trailer-detail')).toBeVisible();
   await expect(page.getByTestId('trailer-unlink-row')).toContainText(TR.ayrilma_bilgisi);
   await page.getByTestId('trailer-unlink-row').click();
   await expect(page.getByTestId('trailer-unlink-page')).toBeVisible();
@@ -128,8 +134,39 @@ test('a record without a name, a tractor plate or a battery level shows blanks a
   await expect(page.getByTestId('trailer-detail')).toBeVisible();
   await expectMomentOfUncoupling(page, bare);
   await expect(page.getByTestId('error-handle-screen')).toHaveCount(0);
-  // The map still stands at the estimate, its label empty.
+  // The map still stands at the estimate, its label empty and without a box; triangle and icon stay.
   await expect(page.getByTestId('trailer-detail-marker')).toHaveText('');
+  await expect(page.getByTestId('trailer-detail-marker-label')).toHaveCount(0);
+  await expect(page.getByTestId('trailer-detail-marker').locator('svg')).toHaveCount(1);
+  await expect(page.getByTestId('trailer-detail-marker').locator('img')).toBeVisible();
   await page.getByTestId('trailer-battery-cell').click();
   await expect(page.getByTestId('trailer-battery-tooltip-tip')).toHaveText(TR.no_battery_for_trailer);
+});
+
+test('a trailer card shows a focus ring to the keyboard but none under a tap, and opens on Enter', async ({ page, request }) => {
+  const t = (await demoTrailers(request)).find((x) => x.trailer)!;
+  await openTrailerList(page);
+  const search = page.getByTestId('list-search').locator('input');
+  await search.fill(t.trailer!);
+  const c = card(page, t);
+  const look = () => c.evaluate((e) => ({ focused: document.activeElement === e, outline: getComputedStyle(e).outlineStyle, splash: getComputedStyle(e).getPropertyValue('-webkit-tap-highlight-color') }));
+
+  // A press of the pointer focuses the card without a ring or splash; letting go opens it.
+  const box = (await c.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await look()).toEqual({ focused: true, outline: 'none', splash: 'rgba(0, 0, 0, 0)' });
+  await page.mouse.up();
+  await expect(page.getByTestId('trailer-detail')).toBeVisible();
+  await page.getByTestId('trailer-detail').getByTestId('geriGel').click();
+  await expect(page.getByTestId('trailer-detail')).toHaveCount(0);
+
+  // Reached with Tab from the search field, it shows the ring.
+  await search.focus();
+  for (let i = 0; i < 30 && !(await look()).focused; i += 1) await page.keyboard.press('Tab');
+  const focused = await look();
+  expect(focused.focused).toBe(true);
+  expect(focused.outline).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('trailer-detail')).toBeVisible();
 });
