@@ -19,7 +19,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
   DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
 } from '../../widgets/definitions/definitionListParts';
-import { DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
+import { DefinitionAddButton, DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
 import { cardDate, driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
 
@@ -122,10 +122,7 @@ function DriverListContent() {
           <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
             <DriverSortPart onChosen={rebuild} />
             {permittedWritable('pg-district-plan') && (
-              <button type="button" data-testid="driver-add-button" aria-label={t('sürücü_ekle')} onClick={() => void onAdd()}
-                style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-                <TintedIcon src="assets/icons/add-line.png" color={themeColors.canvas} width={26} height={26} />
-              </button>
+              <DefinitionAddButton testId="driver-add-button" label={t('sürücü_ekle')} onTap={() => void onAdd()} />
             )}
           </div>
         )}

@@ -19,7 +19,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import {
   DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
 } from '../../widgets/definitions/definitionListParts';
-import { DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
+import { DefinitionAddButton, DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import { DigitalInputMark } from '../../widgets/trailerDefinition/trailerDropDowns';
 import { actionsFraction, bodyTypeName, inputMarkOf, matchingTrailers, trailerHistoryText, visibleTrailers } from './trailerListRules';
 
@@ -135,10 +135,7 @@ function TrailerListContent() {
         <AppBar title={t('trailer_tanitim')} showBack />
         {permittedWritable('pg-district-plan') && (
           <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            <button type="button" data-testid="trailer-add" aria-label={t('trailer_ekle')} onClick={() => void onAdd()}
-              style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-              <TintedIcon src="assets/icons/add-line.png" color={themeColors.canvas} width={26} height={26} />
-            </button>
+            <DefinitionAddButton testId="trailer-add" label={t('trailer_ekle')} onTap={() => void onAdd()} />
           </div>
         )}
       </div>

@@ -2,6 +2,7 @@ import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type Bloc, type Ctor } from '../../bloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { tr } from '../../i18n/i18n';
 import { usePageStillOpen } from '../../utils/goPage';
@@ -118,6 +119,16 @@ export function useDefinitionRegister<R extends { id: number | null }>(register:
   return {
     state, records: isSuccess ? records.current : null, reload, rebuild, paging, search, setSearch, clearSearch, openAdd, confirmDelete,
   };
+}
+
+/** The add button in the register's app bar. */
+export function DefinitionAddButton({ testId, label, onTap }: { testId: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap}
+      style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src="assets/icons/add-line.png" color={themeColors.canvas} width={26} height={26} />
+    </button>
+  );
 }
 
 function DeleteSheet({ testIdPrefix, questionKey, onDelete }: { testIdPrefix: string; questionKey: string; onDelete: () => void }) {
