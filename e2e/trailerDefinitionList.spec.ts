@@ -4,6 +4,7 @@ import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
+import { tapAndReadTip } from './tipSteps';
 
 // The trailer register through the app and the stand-in: list, paging, search, locked trailers, delete, rights.
 
@@ -247,11 +248,8 @@ test('the history icon tells who registered a trailer when, with the last change
     [unchanged, `${tr['kayit_eden']}: ${String(unchanged.savedfrom)} | ${date(unchanged.created_date)}`],
   ] as const) {
     await search(page, String(r.trailer));
-    await card(page, r.id).getByTestId('trailer-history').click();
-    const tip = page.getByTestId('trailer-history-tip');
-    await expect(tip).toBeVisible();
-    expect(await tip.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
-    await expect(tip).toHaveCount(0);
+    const seen = await tapAndReadTip(page, 'trailer-history-tip', () => card(page, r.id).getByTestId('trailer-history').click());
+    expect(seen).toEqual({ text, visible: true });
   }
 });
 
