@@ -43,7 +43,7 @@ export const TRAILER_BODY_KEYS: Record<string, TrailerKind> = {
 
 /** The body types, by the ids the app's own table of them has. */
 export const TRAILER_TYPES: Option[] = [
-  [20000051, 'Damper'], [20000070, 'Diğer'], [20000050, 'Frigo'], [20000057, 'Konteyner'], [20000058, 'Kutu'], [20000055, 'Low-Bed'],
+  [20000051, 'Damper'], [20000070, 'diger'], [20000050, 'Frigo'], [20000057, 'Konteyner'], [20000058, 'Kutu'], [20000055, 'Low-Bed'],
   [20000056, 'Low-Loader'], [20000048, 'Perdeli'], [20000052, 'Platform'], [20000054, 'Silo'], [20000059, 'Swap-Body'], [20000053, 'Tanker'],
   [20000049, 'Tenteli'],
 ].map(([id, variable]) => ({ id: id as number, category: 2, variable: variable as string }));
