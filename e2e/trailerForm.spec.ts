@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { signInAndOpenDefinition, withoutWriteRight } from './definitionSteps';
+import { setAccountCulture } from './reportSteps';
 
 // The trailer add and edit form through the app and the stand-in: checks, saves, refusals, failures, rights.
 
@@ -220,4 +221,27 @@ test('without writing trailer definitions a trailer opens read-only, without a s
   }
   await expect(page.getByTestId('trailer-switch-active')).toBeDisabled();
   await expect(save(page)).toHaveCount(0);
+});
+
+test.describe('a resting label too long for its half-width box ends in an ellipsis inside it', () => {
+  for (const culture of ['ro-RO', 'en-US', 'tr-TR']) {
+    test(culture, async ({ page }) => {
+      await setAccountCulture(page, culture);
+      await openTrailerList(page);
+      await openAdd(page);
+      const boxes = [];
+      for (const key of ['onewire1_id', 'onewire2_id']) {
+        const box = field(page, `${key}-field`);
+        const label = box.locator('label');
+        await expect(box).toHaveAttribute('data-floating', 'false');
+        const [b, l] = [(await box.boundingBox())!, (await label.boundingBox())!];
+        expect(l.x, key).toBeGreaterThanOrEqual(b.x);
+        expect(l.x + l.width, key).toBeLessThanOrEqual(b.x + b.width);
+        const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+        if (cut) await expect(label).toHaveCSS('text-overflow', 'ellipsis');
+        boxes.push(l);
+      }
+      expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(boxes[1].x);
+    });
+  }
 });

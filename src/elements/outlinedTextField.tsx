@@ -120,8 +120,9 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
   const labelColor = labelRed ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
   const textColor = disabled ? themeColors.divider : themeColors.canvas;
   const labelStyle: CSSProperties = floating
-    ? { ...AppTextStyles.getBase(labelColor, 'regular'), top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', background: themeColors.highlight, padding: '0 4px' }
-    : { ...AppTextStyles.getSmall(labelColor, 'regular'), top: multiline ? 16 : '50%', left: prefixWidth + 12, transform: multiline ? 'none' : 'translateY(-50%)', padding: 0 };
+    ? { ...AppTextStyles.getBase(labelColor, 'regular'), top: 0, left: 8, maxWidth: 'calc((100% - 16px) / 0.75)', transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', background: themeColors.highlight, padding: '0 4px' }
+    // A resting label too long for a narrow box ends in an ellipsis inside it, not over its neighbour.
+    : { ...AppTextStyles.getSmall(labelColor, 'regular'), top: multiline ? 16 : '50%', left: prefixWidth + 12, maxWidth: `calc(100% - ${prefixWidth + 24}px)`, transform: multiline ? 'none' : 'translateY(-50%)', padding: 0 };
   const common = {
     id,
     'data-testid': p.testId,
@@ -162,7 +163,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
           {p.prefix === 'slot' ? null : p.prefix}
         </div>
       )}
-      <label htmlFor={id} style={{ position: 'absolute', pointerEvents: 'none', whiteSpace: 'nowrap', transition: 'top 150ms, left 150ms, transform 150ms', ...labelStyle }}>
+      <label htmlFor={id} style={{ position: 'absolute', pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box', transition: 'top 150ms, left 150ms, transform 150ms', ...labelStyle }}>
         {p.label}
       </label>
       {multiline
