@@ -97,15 +97,15 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
     };
   }, []);
 
-  const formNow = useRef(form);
-  formNow.current = form;
+  // The form as the save sent it: the record is marked with that, not with edits made while it was on its way.
+  const sentForm = useRef<TrailerForm | null>(null);
 
   useBlocListener<SaveState>(bloc, (s) => {
     if (s instanceof AddTrailerLoadingState || s instanceof TrailerUpdateLoadingState) {
       setSaving(true);
     } else if (s instanceof AddTrailerSuccessState || s instanceof TrailerUpdateSuccessState) {
       setSaving(false);
-      if (isEdit) markSaved(trailer, formNow.current);
+      if (isEdit && sentForm.current) markSaved(trailer, sentForm.current);
       showSnackBarSuccess(tr('islem_basarili'));
       backToFreshList(navigator, 'TrailerDefinitionList');
     } else if (s instanceof AddTrailerErrorState || s instanceof TrailerUpdateErrorState || s instanceof AddTrailerFailedState || s instanceof TrailerUpdateFailedState) {
@@ -130,6 +130,7 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
       return;
     }
     setSaving(true);
+    sentForm.current = form;
     const values = trailerValues(isEdit, form, trailer);
     if (bloc instanceof TrailerUpdateBloc) bloc.add(new UpdatingTrailerEvent(values));
     else bloc.add(new AddingTrailerEvent(values));
