@@ -245,3 +245,30 @@ test.describe('a resting label too long for its half-width box ends in an ellips
     });
   }
 });
+
+test('a menu opened low in the form opens upwards inside the scroll area, and below where there is room', async ({ page }) => {
+  await openTrailerList(page);
+  await openAdd(page);
+  const scroller = page.getByTestId('trailer-form-scroller');
+  // The type field at the bottom of the scroll area, the owner field at its top.
+  for (const [key, where, placement] of [['type', 'end', 'above'], ['owner', 'start', 'below']] as const) {
+    const dropdown = field(page, key);
+    const menu = page.getByTestId(`trailer-field-${key}-menu`);
+    await dropdown.evaluate((el, block) => el.scrollIntoView({ block }), where);
+    await dropdown.click();
+    await expect(menu).toHaveAttribute('data-placement', placement);
+    const [area, box, m] = [(await scroller.boundingBox())!, (await dropdown.boundingBox())!, (await menu.boundingBox())!];
+    expect(m.y, key).toBeGreaterThanOrEqual(area.y - 0.5);
+    expect(m.y + m.height, key).toBeLessThanOrEqual(area.y + area.height + 0.5);
+    if (placement === 'above') expect(m.y + m.height).toBeLessThanOrEqual(box.y);
+    else expect(m.y).toBeGreaterThanOrEqual(box.y + box.height);
+    // The last option can be reached and chosen without scrolling the form.
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    const last = menu.getByTestId(`trailer-field-${key}-option`).last();
+    await last.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+    expect(await scroller.evaluate((el) => el.scrollTop), key).toBe(top);
+    const name = (await last.textContent())!;
+    await last.click();
+    await expect(dropdown).toHaveText(name);
+  }
+});

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTranslations } from '../testing/testTranslations';
 import { FIELD_RED } from './outlinedTextField';
-import { SEARCH_PAUSE_MS, SearchableDropdown } from './searchableDropdown';
+import { menuPlacement, SEARCH_PAUSE_MS, SearchableDropdown } from './searchableDropdown';
 
 setUpTranslations('en-US');
 beforeEach(() => vi.useFakeTimers());
@@ -117,5 +117,18 @@ describe('the dropdown', () => {
     mount({ disabled: true });
     fireEvent.click(screen.getByTestId('dd'));
     expect(screen.queryByTestId('dd-menu')).toBeNull();
+  });
+});
+
+describe('where the menu opens', () => {
+  it.each<[string, number, number, number, { up: boolean; maxHeight: number | null }]>([
+    ['below when it fits there', 300, 300, 500, { up: false, maxHeight: null }],
+    ['above when it does not fit below and fits above', 300, 120, 400, { up: true, maxHeight: null }],
+    ['above, capped, when neither fits and above has more room', 300, 120, 200, { up: true, maxHeight: 200 }],
+    ['below, capped, when neither fits and below has more room', 300, 220, 150, { up: false, maxHeight: 220 }],
+    ['capped at two rows at least', 300, 40, 20, { up: false, maxHeight: 96 }],
+    ['below as it was when nothing is laid out', 0, -4, -4, { up: false, maxHeight: null }],
+  ])('%s', (_name, height, below, above, want) => {
+    expect(menuPlacement(height, below, above)).toEqual(want);
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { foldForSearch } from '../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
@@ -9,6 +9,32 @@ export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
 export const SEARCH_PAUSE_MS = 1000;
 const MENU_MAX_SEARCHABLE = 350;
 const MENU_MAX_PLAIN = 300;
+const MENU_GAP = 4;
+/** A menu squeezed into little room still shows about two rows. */
+const MENU_MIN = 96;
+
+/** The part of the window where `el` can be seen: inside every ancestor that clips its overflow. */
+function visibleArea(el: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const style = getComputedStyle(a);
+    if (!/(auto|scroll|hidden|clip)/.test(`${style.overflow} ${style.overflowY}`)) continue;
+    const r = a.getBoundingClientRect();
+    top = Math.max(top, r.top + a.clientTop);
+    bottom = Math.min(bottom, r.top + a.clientTop + a.clientHeight);
+  }
+  return { top, bottom };
+}
+
+/** Where the menu opens: below the field unless it does not fit there and there is more room above; capped to its room. */
+export function menuPlacement(menuHeight: number, roomBelow: number, roomAbove: number): { up: boolean; maxHeight: number | null } {
+  // Nothing laid out (a hidden page) gives no measure to go by.
+  if (menuHeight === 0 || menuHeight <= roomBelow) return { up: false, maxHeight: null };
+  const up = roomAbove > roomBelow;
+  const room = up ? roomAbove : roomBelow;
+  return { up, maxHeight: menuHeight <= room ? null : Math.max(MENU_MIN, Math.floor(room)) };
+}
 
 export interface SearchableDropdownProps<T> {
   items: readonly T[];
@@ -42,7 +68,7 @@ export function matchesSearch(text: string, query: string): boolean {
   return foldForSearch(text).includes(foldForSearch(query));
 }
 
-/** A field that opens its items as a menu below it, with a search box when `searchable`. */
+/** A field that opens its items as a menu below it (above when only there it fits better), with a search box when `searchable`. */
 export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   const { t } = useTranslation();
   const id = useId();
@@ -55,6 +81,8 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   const field = useRef<HTMLButtonElement>(null);
   const search = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<{ up: boolean; maxHeight: number | null }>({ up: false, maxHeight: null });
   const searchable = p.searchable ?? false;
   const disabled = p.disabled ?? false;
   const error = !disabled && (p.error ?? false);
@@ -76,6 +104,15 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     return () => document.removeEventListener('pointerdown', outside, true);
   }, [open]);
 
+  // Measured as the menu opens, before it is painted: a field low in a scroll area opens it upwards.
+  useLayoutEffect(() => {
+    const box = wrap.current;
+    if (!open || !menu.current || !box) return;
+    const r = box.getBoundingClientRect();
+    const area = visibleArea(box);
+    setPlacement(menuPlacement(menu.current.offsetHeight, area.bottom - r.bottom - MENU_GAP, r.top - area.top - MENU_GAP));
+  }, [open]);
+
   useEffect(() => {
     if (open && searchable) search.current?.focus();
   }, [open, searchable]);
@@ -91,6 +128,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     setFilter('');
     const at = p.selected === null ? -1 : p.items.indexOf(p.selected);
     setActive(at);
+    setPlacement({ up: false, maxHeight: null });
     setOpen(true);
   };
   const close = (refocus: boolean) => {
@@ -167,11 +205,14 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
       </button>
       {open && (
         <div
+          ref={menu}
           id={menuId}
           data-testid={`${p.testId}-menu`}
+          data-placement={placement.up ? 'above' : 'below'}
           style={{
-            position: 'absolute', top: '100%', left: 0, right: 0, marginTop: 4, zIndex: 1000, display: 'flex', flexDirection: 'column',
-            maxHeight: searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN, background: themeColors.highlight, borderRadius: 8,
+            position: 'absolute', ...(placement.up ? { bottom: '100%', marginBottom: MENU_GAP } : { top: '100%', marginTop: MENU_GAP }), left: 0, right: 0,
+            zIndex: 1000, display: 'flex', flexDirection: 'column',
+            maxHeight: Math.min(placement.maxHeight ?? Infinity, searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN), background: themeColors.highlight, borderRadius: 8,
             boxShadow: '0 4px 16px rgba(0,0,0,0.16)', overflow: 'hidden',
           }}
         >
