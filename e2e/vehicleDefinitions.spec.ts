@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { tapAndReadTip } from './tipSteps';
 
 // The vehicle definitions through the app and the stand-in: list, search, paging, edit and save, refusals, rights.
 
@@ -81,10 +82,10 @@ test('the list shows 25 cards, 25 more near its end, and a search by plate shows
 test('a card tells who registered it when, and back from its edit page the list is as it was', async ({ page }) => {
   const records = await openVehicleList(page);
   const first = records[0];
-  await card(page, first.id).getByTestId('vehicle-history').click();
-  const tip = page.getByTestId('vehicle-history-tip');
-  await expect(tip).toContainText(`: ${String(first.savedfrom ?? '-')} | `);
-  await expect(tip).toHaveCount(0, { timeout: 3000 });
+  // Read as the page records it: the tip lives a second, which a stalled worker could miss.
+  const seen = await tapAndReadTip(page, 'vehicle-history-tip', () => card(page, first.id).getByTestId('vehicle-history').click());
+  expect(seen.visible).toBe(true);
+  expect(seen.text).toContain(`: ${String(first.savedfrom ?? '-')} | `);
   // The tap on the icon did not open the edit page.
   await expect(form(page)).toHaveCount(0);
 
