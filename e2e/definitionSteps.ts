@@ -43,6 +43,17 @@ export async function swipeRowOpen(page: Page, rowTestId: string): Promise<void>
 }
 
 /**
+ * Taps an open swipe row near its start, on the part of its card still shown. The point is taken from
+ * the row, which never moves, not from the card sliding aside, so it holds while the slide runs.
+ */
+export async function tapOpenRow(page: Page, rowTestId: string): Promise<void> {
+  const row = page.getByTestId(rowTestId);
+  await expect(row).toHaveAttribute('data-open', 'true');
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + 20, box.y + 12);
+}
+
+/**
  * Pulls a list down from `from` (its first card) while the stand-in holds the reload from `path`,
  * sees `loading` shown meanwhile, then lets the reload answer.
  */

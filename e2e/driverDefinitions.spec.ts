@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, tapOpenRow, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 
 // The driver definitions through the app and the stand-in: list, search, sort, add, edit, delete, rights.
@@ -310,8 +310,7 @@ test('without the write right the swipe pane is empty and a card opens its form 
   await expect(page.getByTestId('driver-edit-action')).toHaveCount(0);
   await expect(page.getByTestId('driver-delete-action')).toHaveCount(0);
   // A tap on the open row's shown part closes it; the next one opens the form.
-  const width = (await page.getByTestId(`driver-row-${id}`).boundingBox())!.width;
-  await card(page, id).click({ position: { x: Math.round(width * 0.6) + 20, y: 12 } });
+  await tapOpenRow(page, `driver-row-${id}`);
   await expect(page.getByTestId(`driver-row-${id}`)).toHaveAttribute('data-open', 'false');
   await card(page, id).click();
   await expect(form(page)).toHaveAttribute('data-readonly', 'true');
