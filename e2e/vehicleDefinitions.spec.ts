@@ -81,6 +81,8 @@ test('the list shows 25 cards, 25 more near its end, and a search by plate shows
 
 test('a card tells who registered it when, and back from its edit page the list is as it was', async ({ page }) => {
   const records = await openVehicleList(page);
+  const loads = async () => (await standIn(page.request).requests()).filter((r) => r.method === 'GET' && r.path.endsWith(VEHICLES)).length;
+  const loadedAtOpening = await loads();
   const first = records[0];
   // Read as the page records it: the tip lives a second, which a stalled worker could miss.
   const seen = await tapAndReadTip(page, 'vehicle-history-tip', () => card(page, first.id).getByTestId('vehicle-history').click());
@@ -111,7 +113,7 @@ test('a card tells who registered it when, and back from its edit page the list 
   await expect(search).toHaveValue('3');
   await expect(cards(page)).toHaveAttribute('data-count', count!);
   // Nothing was loaded again.
-  expect((await standIn(page.request).requests()).filter((r) => r.method === 'GET' && r.path.endsWith(VEHICLES))).toHaveLength(1);
+  expect(await loads()).toBe(loadedAtOpening);
 });
 
 test('an edited alias and counter are saved as typed, the rest as stored, and a fresh list shows them', async ({ page }) => {
