@@ -10,7 +10,8 @@ import { DefinitionReadError } from './repositoryErrors';
 // What the vehicle and driver definition requests share: list reads that record each failure
 // under the call's reasons, and the reading of a write answer into an AddUserResponse.
 
-class UnexpectedStatus extends Error {
+/** A list answer other than 200 that reached the code. */
+export class UnexpectedStatus extends Error {
   constructor() {
     super('Unexpected error. Try again later..');
   }
@@ -19,24 +20,31 @@ class UnexpectedStatus extends Error {
 const isDateFormatError = (e: unknown): boolean => e instanceof JsonTypeError && e.expected === 'ISO 8601 date';
 
 /**
- * GETs a definition list and reads its elements in order. An element that cannot be read is
- * left out (recorded once per answer) and the others arrive; a failed call is recorded and thrown
- * as a DefinitionReadError.
+ * GETs a list and reads its elements in order; an element that cannot be read is left out and the others
+ * arrive. Throws the transport error, `UnexpectedStatus` (after its "<tag>-statusNot200" line) or, for a body
+ * that is not a list, a TypeError; the caller records which.
+ */
+export async function getRecordList<T>(url: string, read: (element: unknown) => T, tag: string): Promise<{ records: T[]; dropped: number; firstError: unknown }> {
+  const res = await DioSpecial.generalDio.get(url, { headers: bearerHeader() });
+  // The shared client lets only a 200 through; this guards a change of that rule.
+  if (res.status !== 200) {
+    crashReporting.log(`${tag}-statusNot200`);
+    throw new UnexpectedStatus();
+  }
+  if (!Array.isArray(res.data)) throw new TypeError(`${url}: expected a list`);
+  const kept = readRecordsKeeping(res.data, read);
+  if (kept.dropped > 0) log.warn(`${tag}: ${kept.dropped} unreadable record(s) left out`);
+  return kept;
+}
+
+/**
+ * GETs a definition list: an unreadable element is recorded once per answer; a failed call is recorded and
+ * thrown as a DefinitionReadError.
  */
 export async function fetchDefinitionList<T>(url: string, read: (element: unknown) => T, tag: string): Promise<T[]> {
   try {
-    const res = await DioSpecial.generalDio.get(url, { headers: bearerHeader() });
-    // The shared client lets only a 200 through; this guards a change of that rule.
-    if (res.status !== 200) {
-      crashReporting.log(`${tag}-statusNot200`);
-      throw new UnexpectedStatus();
-    }
-    if (!Array.isArray(res.data)) throw new TypeError(`${url}: expected a list`);
-    const { records, dropped, firstError } = readRecordsKeeping(res.data, read);
-    if (dropped > 0) {
-      log.warn(`${tag}: ${dropped} unreadable record(s) left out`);
-      crashReporting.recordError('error', `${tag}-${isDateFormatError(firstError) ? 'Exception' : 'CatchThrow'}`);
-    }
+    const { records, dropped, firstError } = await getRecordList(url, read, tag);
+    if (dropped > 0) crashReporting.recordError('error', `${tag}-${isDateFormatError(firstError) ? 'Exception' : 'CatchThrow'}`);
     return records;
   } catch (e) {
     const kind = isHttpError(e) ? 'DioException' : e instanceof UnexpectedStatus ? 'Exception' : 'CatchThrow';

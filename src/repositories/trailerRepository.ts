@@ -1,18 +1,12 @@
 import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { JsonTypeError } from '../models/jsonReading';
-import { readRecordsKeeping } from '../models/listReading';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import { TrailerAllModel } from '../models/trailer/trailerAllModel';
 import { crashReporting } from '../platform/crashReporting';
 import { reportCallError } from '../utils/callErrors';
 import { log } from '../utils/log';
-
-class UnexpectedStatus extends Error {
-  constructor() {
-    super('Unexpected error. Try again later..');
-  }
-}
+import { getRecordList, UnexpectedStatus } from './definitionCalls';
 
 // A value whose text does not read as a number or a date; a value of the wrong JSON type is another kind of failure.
 const PARSE_FAILURES = new Set(['number', 'whole number', 'ISO 8601 date']);
@@ -24,18 +18,8 @@ const isParseFailure = (e: unknown): boolean => e instanceof JsonTypeError && PA
  */
 async function readTrailerList<T>(url: string, read: (element: unknown) => T, tag: string): Promise<T[]> {
   try {
-    const res = await DioSpecial.generalDio.get(url, { headers: bearerHeader() });
-    // The shared client lets only a 200 through; this guards a change of that rule.
-    if (res.status !== 200) {
-      crashReporting.log(`${tag}-statusNot200`);
-      throw new UnexpectedStatus();
-    }
-    if (!Array.isArray(res.data)) throw new TypeError(`${url}: expected a list`);
-    const { records, dropped, firstError } = readRecordsKeeping(res.data, read);
-    if (dropped > 0) {
-      log.warn(`${tag}: ${dropped} unreadable record(s) left out`);
-      crashReporting.log(`${tag}-${isParseFailure(firstError) ? 'Exception' : 'CatchThrow'}`);
-    }
+    const { records, dropped, firstError } = await getRecordList(url, read, tag);
+    if (dropped > 0) crashReporting.log(`${tag}-${isParseFailure(firstError) ? 'Exception' : 'CatchThrow'}`);
     return records;
   } catch (e) {
     if (isHttpError(e)) {
