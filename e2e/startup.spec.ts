@@ -86,12 +86,16 @@ test.describe('shared retry counter', () => {
       await signIn(page, 'demo');
       const s = standIn(request);
       for (const f of failures) await s.override({ ...f, status: 500, body: {} });
+      // After a permission failure the vehicles and then the trailers load beside the retries, and a trailer
+      // answer without the map right leads home: held, it cannot overtake the five permission failures.
+      const trailers = failures.some((f) => f.path === '/Role/All') ? await s.hold({ path: '/Trailer/NotConnecteds' }) : null;
       await page.reload();
       // Five rounds of the start-up chain on a loaded machine can take longer than the default wait.
       if (ends === 'error') {
         await expect(page.getByTestId('error-handle-screen')).toBeVisible({ timeout: 30000 });
         await expect(page.getByTestId('error-message')).toHaveText(anyLanguage('beklenmeyen_hata'));
         await expect(page.getByTestId('home-screen')).toHaveCount(0);
+        await trailers?.release();
       } else {
         await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30000 });
         await expect(page.getByTestId('error-handle-screen')).toHaveCount(0);
