@@ -70,10 +70,12 @@ export function isMaskedKey(k: string): boolean {
   return !DATA_CODE_KEY.test(k) || SECRET_CODE.test(k);
 }
 
-function maskBody(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+/** Hides secrets at any depth: a user save carries its password inside "userModel". */
+export function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (!body || typeof body !== 'object') return body;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = isMaskedKey(k) ? '***' : v;
+  for (const [k, v] of Object.entries(body as Record<string, unknown>)) out[k] = isMaskedKey(k) ? '***' : maskBody(v);
   return out;
 }
 

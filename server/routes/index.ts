@@ -20,6 +20,7 @@ import { settingsRoutes } from './settings';
 import { trailerRoutes } from './trailers';
 import { trailerAlarmRoutes } from './trailerAlarms';
 import { userDetailsRoutes } from './userDetails';
+import { userRoutes } from './users';
 
 /** Every feature adds its routes here. */
 const modules: Array<(api: Api, state: ServerState) => void> = [
@@ -43,6 +44,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   cameraRoutes,
   alarmPreferenceRoutes,
   notificationRoutes,
+  userRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

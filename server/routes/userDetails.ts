@@ -1,4 +1,5 @@
 import type { Api } from '../api';
+import { loginGroupOf } from '../data/authGroups';
 import { accountDriverOf, fleetOf } from '../data/fleet';
 import type { ServerState, ServerUser } from '../state';
 
@@ -17,7 +18,7 @@ export function detailsExtraOf(user: ServerUser, state: ServerState): Json {
       status: 1,
       active: true,
       update_date: '2024-04-18T09:30:00',
-      auth_GroupId: user.usrTyp === 1 ? 3 : 1,
+      auth_GroupId: loginGroupOf(user),
       userActive: true,
       shift: user.shiftRestricted ? { start: `${from}:00`, end: `${to}:00` } : null,
       shift_saturday: false,

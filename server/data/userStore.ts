@@ -1,0 +1,237 @@
+// The company's user definitions: the four login accounts and some sixty more people who may use
+// the system, made once per company from the seed. The login accounts are not copied: their records
+// are read from the account itself and its details, so "/User/Details" and the user list agree.
+import { mulberry32 } from '../random';
+import type { ServerState, ServerUser } from '../state';
+import { detailsExtraOf } from '../routes/userDetails';
+import { definitionsOf, localIso, ownVehicles } from './definitions';
+import { GROUP } from './authGroups';
+import type { Fleet } from './fleet';
+
+type Json = Record<string, unknown>;
+export type UserKind = 'int' | 'bool' | 'text' | 'date' | 'object' | 'ints';
+
+/** The 87 keys of a user record, in the back end's order, with their JSON types. */
+export const USER_KEYS: ReadonlyArray<readonly [string, UserKind]> = [
+  ['id', 'int'], ['isDeleted', 'bool'], ['userName', 'text'], ['email', 'text'], ['name', 'text'], ['password', 'text'],
+  ['createdDate', 'date'], ['lastLoginDate', 'date'], ['baseCompanyId', 'int'], ['casualCompanyId', 'int'], ['companyId', 'int'],
+  ['isAdmin', 'bool'], ['ip', 'text'], ['savedfrom', 'text'], ['authory', 'int'], ['company_name', 'text'], ['gsm', 'text'],
+  ['details', 'text'], ['timed', 'bool'], ['start_time', 'date'], ['stop_time', 'date'], ['shifted', 'bool'], ['detail_list', 'bool'],
+  ['temp', 'text'], ['status', 'int'], ['active', 'bool'], ['last_periodic_report_time', 'date'], ['last_act_date', 'date'],
+  ['culture', 'text'], ['timeZoneOffset', 'int'], ['timeZoneID', 'int'], ['map_type', 'int'], ['map_brand', 'int'],
+  ['group_vehicles', 'bool'], ['show_areas', 'bool'], ['show_area_names', 'bool'], ['area_show_depth', 'int'], ['panel_login', 'int'],
+  ['map_data', 'text'], ['sound_alert_type', 'int'], ['sound_alert_count', 'int'], ['alert_menu_open', 'int'], ['area_menu_open', 'int'],
+  ['show_defined_icons', 'bool'], ['show_undefined_trailers', 'bool'], ['show_popup', 'bool'], ['group_distance', 'int'],
+  ['vehicle_offline_day', 'int'], ['trailer_plate_show', 'bool'], ['vehicle_offline_hour', 'int'], ['road_speed_limit', 'bool'],
+  ['show_new_navigation', 'bool'], ['last_login_browser', 'text'], ['last_login_OS', 'text'], ['update_from', 'text'],
+  ['update_date', 'date'], ['zoom_deepth', 'int'], ['zoom_vehicle_tags', 'int'], ['vehicle_tags', 'text'],
+  ['trailer_map_view_setting', 'int'], ['map_traffic', 'int'], ['vehicle_tags_detail', 'object'], ['auth_GroupId', 'int'],
+  ['theme', 'text'], ['userActive', 'bool'], ['shift_start_time', 'text'], ['shift_end_time', 'text'], ['shift_start_time2', 'text'],
+  ['shift_start_time3', 'text'], ['shift_end_time2', 'text'], ['shift_end_time3', 'text'], ['shift_saturday', 'bool'],
+  ['shift_sunday', 'bool'], ['navigation_message_read', 'bool'], ['navigation_message_read_active_date', 'date'],
+  ['temperature_unit', 'int'], ['distance_unit', 'int'], ['gg_active_seconds', 'int'], ['volume_unit', 'int'], ['week_start', 'int'],
+  ['email_verified', 'bool'], ['gsm_verified', 'bool'], ['driver_id', 'int'], ['password_change_required', 'bool'],
+  ['selected_vehicleIds', 'ints'], ['vehicleIds', 'ints'], ['last_seen', 'date'],
+];
+
+/** The 15 vehicle tag flags of a user, in order. */
+export const VEHICLE_TAG_KEYS = [
+  'isTrailer', 'isSpeed', 'isDriverName', 'isGroupName', 'isVehicleBrand', 'isDailyKm', 'isDailyConsumption', 'isWarehouseLevel',
+  'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isSensors', 'isLastStatusInfo', 'isAlias', 'isDailyCarbon',
+] as const;
+
+export interface UserStore {
+  /** The fleet it was made from: a fleet made again makes the store again. */
+  fleet: Fleet;
+  /** The users that are not login accounts, by id; every key but `password`. */
+  users: Map<number, Json>;
+  /** Users that keep working in the system: seen a few seconds to minutes before every read. */
+  online: Map<number, number>;
+}
+
+const FIRST_USER_ID = 101;
+const DEMO_USERS = 60;
+
+const FIRST_NAMES = ['Özkan', 'Zeynep', 'Emre', 'Aylin', 'Burak', 'Şule', 'Kemal', 'Derya', 'Onur', 'Gizem', 'Hakan', 'Elif', 'Serkan', 'Nazlı', 'Tolga', 'Pınar', 'Cem', 'Melis', 'Uğur', 'Sibel'];
+const LAST_NAMES = ['Arslan', 'Doğan', 'Kılıç', 'Aydın', 'Özdemir', 'Yıldırım', 'Koç', 'Kurt', 'Özkan', 'Şahin', 'Aslan', 'Tekin', 'Karaca', 'Uysal', 'Eren', 'Güler', 'Sarı', 'Bozkurt'];
+const BROWSERS = ['Chrome 131', 'Safari 18', 'Firefox 133', 'Edge 131', 'Mobile App'];
+const SYSTEMS = ['Windows 11', 'macOS 15', 'Android 14', 'iOS 18', 'Linux'];
+const DETAILS = ['Muhasebe', 'Operasyon', 'Depo vardiyası', 'İzmir şubesi', 'Taşeron firma yetkilisi'];
+
+/** The letters a user name or e-mail address takes. */
+const plainName = (name: string) =>
+  name.toLocaleLowerCase('tr').replace(/ç/g, 'c').replace(/ğ/g, 'g').replace(/ı/g, 'i').replace(/ö/g, 'o').replace(/ş/g, 's').replace(/ü/g, 'u').replace(/[^a-z]+/g, '.');
+
+/** A phone as people typed it over the years: with the dial code (90, 49, 44), and a few without it. */
+function phoneOf(k: number, rnd: () => number): string | null {
+  const d = (n: number) => Array.from({ length: n }, () => Math.floor(rnd() * 10)).join('');
+  switch (k % 10) {
+    case 0: case 3: case 5: case 8: return `905${3 + (k % 3)}${d(8)}`;
+    case 1: return `4915${d(9)}`;
+    case 4: return `447${d(9)}`;
+    case 6: return `5${4 + (k % 2)}${d(8)}`;
+    case 9: return `05${3 + (k % 2)}${d(8)}`;
+    default: return null;
+  }
+}
+
+function tagsOf(k: number): Json | null {
+  if (k % 3 === 2) return null;
+  const out: Json = {};
+  VEHICLE_TAG_KEYS.forEach((key, i) => { out[key] = ((k + i) * 7) % 3 !== 0; });
+  return out;
+}
+
+/** The group of the k-th demo user: every group has people, most are plain users. */
+const DEMO_GROUPS = [
+  GROUP.user, GROUP.driver, GROUP.limitedUser, GROUP.user, GROUP.mapUser, GROUP.manager, GROUP.driver, GROUP.taseronUser, GROUP.user,
+  GROUP.morvaneUser, GROUP.warehouse, GROUP.driver, GROUP.limitedUser, GROUP.user, GROUP.mainManager,
+];
+
+function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserStore {
+  const now = state.now();
+  const rnd = mulberry32(state.options.seed * 7919 + companyId * 104_729 + 25);
+  const defs = definitionsOf(state, companyId);
+  const vehicleIds = ownVehicles(defs).map((v) => v.vehicleId);
+  // Drivers already linked to an account are not linked again.
+  const taken = new Set<number>();
+  for (const u of state.users) {
+    if (u.companyId !== companyId) continue;
+    const id = detailsExtraOf(u, state).driver_id;
+    if (typeof id === 'number') taken.add(id);
+  }
+  const freeDrivers = [...defs.drivers.values()].filter((d) => !taken.has(d.id as number));
+  const companyName = state.users.find((u) => u.companyId === companyId)?.companyName ?? null;
+  const users = new Map<number, Json>();
+  const names = new Set(state.users.map((u) => u.username.toLocaleLowerCase('tr')));
+  const online = new Map<number, number>();
+  const at = (ms: number) => localIso(Math.floor(ms / 1000) * 1000).slice(0, 19);
+  const day = 86_400_000;
+
+  for (let k = 0; k < DEMO_USERS; k++) {
+    const id = FIRST_USER_ID + k;
+    let group: number = DEMO_GROUPS[k % DEMO_GROUPS.length];
+    const driver = group === GROUP.driver ? freeDrivers.shift() : undefined;
+    if (group === GROUP.driver && !driver) group = GROUP.user;
+    const name = driver ? String(driver.name) : `${FIRST_NAMES[k % FIRST_NAMES.length]} ${LAST_NAMES[(k * 7) % LAST_NAMES.length]}`;
+    // A name taken already (two drivers may share one) gets a number, as the form suggests.
+    let userName = `${plainName(name)}${k % 4 === 3 ? String(k) : ''}`;
+    if (names.has(userName)) userName = `${userName}${String(100 + k)}`;
+    names.add(userName);
+    const noContact = k % 13 === 7;
+    const gsm = noContact ? null : phoneOf(k, rnd);
+    const email = noContact || k % 10 === 2 ? null : `${plainName(name)}@example.com`;
+    const created = now - (30 + Math.floor(rnd() * 900)) * day - Math.floor(rnd() * day);
+    // Last seen: some right now, then minutes, hours, days and weeks ago; a few never.
+    const band = k % 8;
+    const agoMs = [0, 3 * 60_000, 40 * 60_000, 5 * 3_600_000, 2 * day, 9 * day, 24 * day, -1][band] + Math.floor(rnd() * 20 * 60_000);
+    const seen = band === 7 ? null : now - agoMs;
+    if (band === 0) online.set(id, Math.floor(rnd() * 8 * 60_000));
+    const timed = k % 5 === 1;
+    const windowStart = created + 10 * day;
+    // Some windows have run out, the others end in the coming months.
+    const windowEnd = k % 10 === 1 ? now - 20 * day : now + (60 + k) * day;
+    const shifted = k % 4 === 2;
+    const periods = shifted ? 1 + (k % 3) : 0;
+    const hours: Array<[string, string]> = [['08:00:00', '12:00:00'], ['13:00:00', '17:30:00'], ['19:00:00', '23:00:00']];
+    const restricted = group !== GROUP.mainManager && group !== GROUP.manager;
+    const seesIds = driver
+      ? ownVehicles(defs).filter((v) => v.driver?.id === driver.id).map((v) => v.vehicleId)
+      : restricted ? vehicleIds.filter((_v, i) => (i + k) % 3 === 0) : vehicleIds;
+    const active = k % 9 !== 4;
+    const updated = k % 3 === 0 ? null : created + Math.floor((now - created) * rnd());
+    users.set(id, {
+      id, isDeleted: false, userName, email, name,
+      createdDate: at(created), lastLoginDate: seen === null ? null : at(seen - Math.floor(rnd() * 3_600_000)),
+      baseCompanyId: companyId, casualCompanyId: companyId, companyId,
+      isAdmin: group === GROUP.mainManager, ip: seen === null ? null : `85.105.${k % 200}.${(k * 37) % 250 + 1}`,
+      savedfrom: k % 3 === 1 ? 'Ece Demir' : 'Deniz Yılmaz', authory: group === GROUP.driver ? 3 : 1, company_name: companyName, gsm,
+      details: k % 6 === 5 ? DETAILS[k % DETAILS.length] : null,
+      timed, start_time: timed ? at(windowStart) : null, stop_time: timed ? at(windowEnd) : null,
+      shifted, detail_list: k % 2 === 0, temp: null, status: 1, active,
+      last_periodic_report_time: null, last_act_date: seen === null ? null : at(seen),
+      culture: k % 7 === 3 ? 'en-US' : 'tr-TR', timeZoneOffset: 180, timeZoneID: 58, map_type: k % 3, map_brand: k % 2,
+      group_vehicles: k % 2 === 1, show_areas: k % 4 !== 0, show_area_names: k % 3 === 0, area_show_depth: 10 + (k % 6),
+      panel_login: group === GROUP.driver || k % 11 === 6 ? 0 : 1, map_data: null, sound_alert_type: k % 3, sound_alert_count: 1 + (k % 3),
+      alert_menu_open: k % 2, area_menu_open: (k + 1) % 2, show_defined_icons: true, show_undefined_trailers: k % 5 === 0, show_popup: k % 3 !== 1,
+      group_distance: 50 + 10 * (k % 5), vehicle_offline_day: 3, trailer_plate_show: k % 2 === 0, vehicle_offline_hour: 6,
+      road_speed_limit: k % 4 === 1, show_new_navigation: k % 3 !== 2,
+      last_login_browser: seen === null ? null : BROWSERS[k % BROWSERS.length], last_login_OS: seen === null ? null : SYSTEMS[(k * 3) % SYSTEMS.length],
+      update_from: updated === null ? null : 'Deniz Yılmaz', update_date: updated === null ? null : at(updated),
+      zoom_deepth: 12 + (k % 5), zoom_vehicle_tags: 14, vehicle_tags: null, trailer_map_view_setting: k % 2, map_traffic: k % 2,
+      vehicle_tags_detail: tagsOf(k), auth_GroupId: group, theme: k % 5 === 3 ? 'theme2' : 'theme1', userActive: active,
+      shift_start_time: periods >= 1 ? hours[0][0] : null, shift_end_time: periods >= 1 ? hours[0][1] : null,
+      shift_start_time2: periods >= 2 ? hours[1][0] : null, shift_start_time3: periods >= 3 ? hours[2][0] : null,
+      shift_end_time2: periods >= 2 ? hours[1][1] : null, shift_end_time3: periods >= 3 ? hours[2][1] : null,
+      shift_saturday: shifted && k % 3 === 0, shift_sunday: false,
+      navigation_message_read: k % 2 === 0, navigation_message_read_active_date: k % 2 === 0 ? at(created + day) : null,
+      temperature_unit: 0, distance_unit: k % 17 === 9 ? 1 : 0, gg_active_seconds: 300, volume_unit: 0, week_start: 1,
+      email_verified: email !== null && k % 3 !== 1, gsm_verified: gsm !== null && k % 4 !== 1,
+      driver_id: driver ? driver.id : null, password_change_required: seen === null,
+      selected_vehicleIds: seesIds, vehicleIds: [...seesIds], last_seen: seen === null ? null : at(seen),
+    });
+  }
+  return { fleet, users, online };
+}
+
+/** The company's users, made on first use (a reset of the stand-in makes them again). */
+export function userStoreOf(state: ServerState, companyId: number): UserStore {
+  const byCompany = state.feature('users', () => new Map<number, UserStore>());
+  const fleet = definitionsOf(state, companyId).fleet;
+  let store = byCompany.get(companyId);
+  if (!store || store.fleet !== fleet) {
+    store = makeStore(fleet, state, companyId);
+    byCompany.set(companyId, store);
+  }
+  return store;
+}
+
+/** The values of a login account as its user record has them, read from the account and its details. */
+function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json {
+  const x = detailsExtraOf(u, state);
+  const shift = x.shift as { start: string; end: string } | null;
+  const fleet = definitionsOf(state, u.companyId);
+  const now = Math.floor(state.now() / 1000) * 1000;
+  const vehicles = ownVehicles(fleet).map((v) => v.vehicleId);
+  const sees = typeof x.driver_id === 'number' ? ownVehicles(fleet).filter((v) => v.driver?.id === x.driver_id).map((v) => v.vehicleId) : vehicles;
+  // The account now calling is online; the others were last seen the day before.
+  const seen = signedIn ? now : now - (20 + u.id) * 3_600_000;
+  return {
+    id: u.id, isDeleted: false, userName: u.username, email: u.email, name: u.name, createdDate: '2023-01-02T00:00:00',
+    lastLoginDate: localIso(seen).slice(0, 19), baseCompanyId: u.companyId, casualCompanyId: u.companyId, companyId: u.companyId,
+    isAdmin: x.isAdmin, ip: '85.105.1.10', savedfrom: 'Sistem', authory: x.authory, company_name: u.companyName, gsm: u.gsm,
+    details: x.details, timed: shift !== null, start_time: x.start_time, stop_time: x.stop_time, shifted: shift !== null, detail_list: true,
+    status: x.status, active: x.active, last_act_date: localIso(seen).slice(0, 19), culture: 'tr-TR', timeZoneOffset: 180, timeZoneID: 58,
+    map_type: 0, map_brand: 0, panel_login: u.usrTyp === 1 ? 0 : 1, show_defined_icons: true, update_from: 'Deniz Yılmaz',
+    update_date: x.update_date, auth_GroupId: x.auth_GroupId, theme: 'theme1', userActive: x.userActive,
+    shift_start_time: shift?.start ?? null, shift_end_time: shift?.end ?? null, shift_saturday: x.shift_saturday, shift_sunday: x.shift_sunday,
+    temperature_unit: 0, distance_unit: 0, volume_unit: 0, week_start: 1, email_verified: x.email_verified, gsm_verified: x.gsm_verified,
+    driver_id: x.driver_id, password_change_required: u.pswChngReq, selected_vehicleIds: sees, vehicleIds: [...sees], last_seen: localIso(seen).slice(0, 19),
+  };
+}
+
+/** A user record with its 87 keys in order; the password is never sent. */
+function record(values: Json): Json {
+  const out: Json = {};
+  for (const [k] of USER_KEYS) out[k] = k === 'password' ? null : (values[k] ?? null);
+  return out;
+}
+
+/** The company's users as the back end lists them: the login accounts first, then the others by id. */
+export function companyUsers(state: ServerState, companyId: number, signedInId: number): Json[] {
+  const store = userStoreOf(state, companyId);
+  const now = state.now();
+  const logins = state.users.filter((u) => u.companyId === companyId).map((u) => record(loginValues(u, state, u.id === signedInId)));
+  const others = [...store.users.values()].filter((u) => u.isDeleted !== true).map((u) => {
+    const ago = store.online.get(u.id as number);
+    if (ago === undefined) return record(u);
+    const seen = localIso(Math.floor((now - ago) / 1000) * 1000).slice(0, 19);
+    return record({ ...u, last_seen: seen, last_act_date: seen });
+  });
+  return [...logins, ...others];
+}
+
+/** One user of the company, or null for an id the company does not have. */
+export function companyUser(state: ServerState, companyId: number, signedInId: number, id: number): Json | null {
+  return companyUsers(state, companyId, signedInId).find((u) => u.id === id) ?? null;
+}
