@@ -61,6 +61,16 @@ function group(digits: string, sizes: readonly number[]): string {
   return parts.join(' ');
 }
 
+/**
+ * A Turkish mobile number stored without its dial code: ten digits from 5, or eleven with the trunk 0. Read by
+ * the dial-code table it would be a Cuban number (+53) or keep the trunk digit.
+ */
+function nationalTurkishMobile(digits: string): string | null {
+  if (digits.length === 10 && digits.startsWith('5')) return digits;
+  if (digits.length === 11 && digits.startsWith('05')) return digits.slice(1);
+  return null;
+}
+
 /** Stored mobile numbers (digits, dial code first, no plus) split, shown and judged. */
 export const CountryCodeHelper = {
   /** The country of a dial code such as "+90"; Turkey for a code the table does not hold. */
@@ -72,6 +82,7 @@ export const CountryCodeHelper = {
   extractDialCodeFromPhone(phone: string): string {
     if (phone === '') return '+90';
     const digits = digitsOf(phone);
+    if (nationalTurkishMobile(digits) !== null) return '+90';
     return BY_LENGTH.find((code) => digits.startsWith(code.slice(1))) ?? '+90';
   },
 
@@ -79,6 +90,8 @@ export const CountryCodeHelper = {
   extractPhoneNumberOnly(phone: string): string {
     if (phone === '') return '';
     const digits = digitsOf(phone);
+    const national = nationalTurkishMobile(digits);
+    if (national !== null) return national;
     const code = CountryCodeHelper.extractDialCodeFromPhone(phone).slice(1);
     return digits.startsWith(code) ? digits.slice(code.length) : digits;
   },
