@@ -86,7 +86,12 @@ describe('the company user list', () => {
       'shift_start_time', 'shift_end_time', 'shift_saturday', 'shift_sunday', 'email_verified', 'gsm_verified', 'active', 'userActive']) {
       expect(mine[k], k).toEqual(details[k]);
     }
-    expect((await get(`/Definition/UserDetails/${String(mine.id)}`, own)).body).toEqual((await users(own)).find((u) => u.id === mine.id));
+    // The caller is online: its last-seen times follow the clock, which may pass a second between the two reads.
+    const seenApart = (u: Json) => ({ ...u, last_act_date: null, last_seen: null });
+    const one = (await get(`/Definition/UserDetails/${String(mine.id)}`, own)).body as Json;
+    const listed = (await users(own)).find((u) => u.id === mine.id)!;
+    expect(seenApart(one)).toEqual(seenApart(listed));
+    for (const k of ['last_act_date', 'last_seen']) expect(Math.abs(Date.parse(String(one[k])) - Date.parse(String(listed[k])))).toBeLessThanOrEqual(2000);
   });
 
   it('links the driver account and every driver user to a distinct driver of the fleet, who drives what they see', async () => {
