@@ -270,9 +270,10 @@ test("on a phone, a group's title stays in view while any of its group shows", a
   // scrolled 60 pixels under the frozen column.
   for (const startAt of [phone.width - 120, frozenEnd - 60]) {
     for (const title of titles) {
-      await scroller.evaluate((e, left) => { e.scrollLeft = left; }, (starts.get(title) ?? 0) + frozenEnd - startAt);
       const label = group(title).locator('.ag-header-group-text');
       await expect.poll(async () => {
+        // Set on every try: the grid may still be laying out its phone width and put the scroll back.
+        await scroller.evaluate((e, left) => { e.scrollLeft = left; }, (starts.get(title) ?? 0) + frozenEnd - startAt);
         const at = await label.boundingBox();
         return at !== null && at.x >= frozenEnd - 1 && at.x + at.width <= phone.width;
       }, { message: `${title} starting at ${startAt}` }).toBe(true);
