@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInToLiveMap, standIn } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 
 // The phone sits five hours behind UTC, the demo user three ahead of it.
 test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
+
+// Today's route and alarms, at an hour when the fleet has driven.
+let worldNow = 0;
+test.beforeEach(async ({ page }) => { worldNow = await runTheWorldFrom(page); });
 
 const HISTORY = '/DeviceHistoryReports/DeviceDataHistoryV4';
 type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; sts: number };
@@ -46,14 +51,13 @@ function userDayBounds(nowMs: number): { start: string; finish: string } {
 test("today's route, one line, and the marker on its first point; the request is the user's day", async ({ page }) => {
   const snapshot = await signInWithSnapshot(page);
   const rec = snapshot.deviceLocations.find((r) => r.lt && r.ln && r.plt && Number(r.dly_km) > 1)!;
-  const before = Date.now();
   await openPastRecords(page, rec);
   await expect(page.getByTestId('past-records-page')).toHaveAttribute('data-state', 'success');
   await expect.poll(() => route(page).then((r) => r?.layers)).toBe(1);
   const r = (await route(page))!;
   expect(r.length).toBeGreaterThan(1);
   const [body] = await historyBodies(page);
-  const day = userDayBounds(before);
+  const day = userDayBounds(worldNow);
   expect(body).toMatchObject({ startDate: day.start, finishDate: day.finish, startHourMin: day.start, finishHourMin: day.finish, deviceIds: [rec.dvcId], sharingDeviceIds: [], ignitionClosed: false, timeZoneOffset: 180, vehicleIds: [] });
   await expect(page.getByTestId('history-points-list')).toBeVisible();
 });

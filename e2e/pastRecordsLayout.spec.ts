@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInToLiveMap } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 
 test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
+
+// Today's route, at an hour when the fleet has driven.
+test.beforeEach(async ({ page }) => { await runTheWorldFrom(page); });
 
 type Rec = Record<string, unknown> & { dvcId: number; plt: string; lt: number; ln: number; dly_km: string; spd: number; stts: number; isShrVhcl: number };
 

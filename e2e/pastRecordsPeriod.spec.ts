@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInToLiveMap, standIn, untilStill } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 
 // The phone sits five hours behind UTC, the demo user three hours ahead of it.
 test.use({ locale: 'en-US', timezoneId: 'America/Bogota' });
@@ -223,6 +224,8 @@ test('the ignition-off choice asks for the same period with those points, and is
 });
 
 test('under a dark theme the time wheels take the dark scheme and the alarm names the dark red', async ({ page }) => {
+  // Today's alarms, at an hour when the fleet has raised some.
+  await runTheWorldFrom(page);
   const fleet = await signInWithSnapshot(page);
   // The dark orange theme, as the theme settings keep it; the app reads it when it starts again.
   await page.evaluate(() => new Promise<void>((resolve, reject) => {

@@ -99,9 +99,6 @@ const footerHeight = (results: Locator) => results.locator('.ag-row-pinned').fir
 
 test.describe('today\'s movement report of one vehicle', () => {
   test('shows today under the title and asks once for the form, also after a turn; the app view leaves the table', async ({ page }) => {
-    const at = '2024-05-15T14:35:00+03:00';
-    await page.clock.setFixedTime(new Date(at));
-    await standIn(page.request).clock({ at: new Date(at).toISOString() });
     const results = await openTodaysMovement(page);
     await expect(results.getByTestId('report-dates')).toHaveText('15.05.2024');
     const question = page.getByTestId('report-format-dialog');
@@ -186,7 +183,6 @@ test.describe('today\'s movement report of one vehicle', () => {
   });
 
   test('cancel closes the progress dialog and writes no file', async ({ page }) => {
-    await page.clock.install();
     const results = await openTodaysMovement(page);
     await chooseAppView(page);
     let downloads = 0;
@@ -205,7 +201,6 @@ test.describe('today\'s movement report of one vehicle', () => {
   });
 
   test('a page left while its file is being made closes nothing below it', async ({ page }) => {
-    await page.clock.install();
     const results = await openTodaysMovement(page);
     let downloads = 0;
     page.on('download', () => void downloads++);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { patchAccountSettings, signInAsDemo } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 
 // The steps of reaching a report page from the menu, as the report tests take them.
 
@@ -36,8 +37,12 @@ export async function tapMenuEntry(page: Page, roleKey: string): Promise<void> {
   await entry.click();
 }
 
-/** Signs in and submits today's movement report of the first own vehicle; the results page once its format question is up. */
+/**
+ * Signs in and submits today's movement report of the first own vehicle, in the afternoon of the world's clock (see
+ * `runTheWorldFrom`, whose page clock runs on); the results page once its format question is up.
+ */
 export async function openTodaysMovement(page: Page): Promise<Locator> {
+  await runTheWorldFrom(page);
   await signInWithMenu(page);
   await openMenuEntry(page, 'general_movement');
   const form = page.getByTestId('report-request-page');
