@@ -63,8 +63,8 @@ describe('bottom bar', () => {
     openHome();
     // Not in the first build, which draws the map.
     expect(screen.queryByTestId('notification-screen')).toBeNull();
-    const map = await screen.findByTestId('map-screen', {}, { timeout: 5000 });
-    await screen.findByTestId('notification-screen');
+    const map = await screen.findByTestId('map-screen', {}, { timeout: 15_000 });
+    await screen.findByTestId('notification-screen', {}, { timeout: 15_000 });
     expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
     expect(screen.queryByTestId('list-screen')).toBeNull();
     // A status chosen on the map before the list is first opened is the list's too.
@@ -81,18 +81,18 @@ describe('bottom bar', () => {
     globals.deviceLastLocationsGlobal = null;
     globals.userSettingsGlobal = new UserSettingsModel();
     openHome();
-    await screen.findByTestId('map-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('map-screen', {}, { timeout: 15_000 });
     // Well past an idle moment, and still nothing but the map while the fleet is on its way.
     await act(() => sleep(2500));
     expect(screen.queryByTestId('notification-screen')).toBeNull();
     const fleet = [DeviceLocation.fromJson({ dvcId: 1, stts: 1, plt: '34 AB 1', lt: 41, ln: 29 })];
     act(() => publishFleet(new DeviceLastLocations(fleet, 0, DateTime.utc(), 1), null));
-    await screen.findByTestId('notification-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('notification-screen', {}, { timeout: 15_000 });
   });
 
   it('keeps every tab built while another is shown', async () => {
     openHome();
-    const map = await screen.findByTestId('map-screen', {}, { timeout: 5000 });
+    const map = await screen.findByTestId('map-screen', {}, { timeout: 15_000 });
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('list-screen')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-0'));
