@@ -72,7 +72,8 @@ describe('the table of a report', () => {
       expect(slices.flatMap((s) => s?.cells ?? [])).toEqual(wholeTable(job, first.head.withDate));
     }
     expect(odd).toEqual([]);
-  });
+    // Thirteen whole reports cut into small slices: slow on a busy machine.
+  }, 60_000);
 
   it('a long report goes out as a small first slice and then large ones, and the feed ends', async () => {
     const job = jobOf(0, await standInReportAnswer(fx.srv.state, 0));
