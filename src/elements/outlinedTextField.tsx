@@ -57,6 +57,10 @@ export interface OutlinedTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   disabled?: boolean;
   textStyle?: CSSProperties;
+  /** Corner radius of the outline (8 unless given). */
+  radius?: number;
+  /** Padding around the text, as CSS (16 down, 12 across unless given). */
+  padding?: string;
 }
 
 const HINT_DEFAULT: CSSProperties = { ...AppTextStyles.getXSmall(withOpacity(themeColors.divider, 0.6), 'regular') };
@@ -85,6 +89,8 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
   const floating = (p.alwaysFloat ?? false) || focused || p.value.length > 0;
   const error = !disabled && (p.error ?? false);
   const labelRed = error && (p.errorLabel ?? true);
+  const radius = p.radius ?? 8;
+  const floatLeft = Math.max(8, radius - 8);
 
   // The resting label starts after the prefix, whose width follows its content (a longer dial code).
   useLayoutEffect(() => {
@@ -120,7 +126,8 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
   const labelColor = labelRed ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
   const textColor = disabled ? themeColors.divider : themeColors.canvas;
   const labelStyle: CSSProperties = floating
-    ? { ...AppTextStyles.getBase(labelColor, 'regular'), top: 0, left: 8, maxWidth: 'calc((100% - 16px) / 0.75)', transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', background: themeColors.highlight, padding: '0 4px' }
+    // A rounder outline keeps the floating label clear of its curve.
+    ? { ...AppTextStyles.getBase(labelColor, 'regular'), top: 0, left: floatLeft, maxWidth: `calc((100% - ${2 * floatLeft}px) / 0.75)`, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', background: themeColors.highlight, padding: '0 4px' }
     // A resting label too long for a narrow box ends in an ellipsis inside it, not over its neighbour.
     : { ...AppTextStyles.getSmall(labelColor, 'regular'), top: multiline ? 16 : '50%', left: prefixWidth + 12, maxWidth: `calc(100% - ${prefixWidth + 24}px)`, transform: multiline ? 'none' : 'translateY(-50%)', padding: 0 };
   const common = {
@@ -139,7 +146,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
     onBlur: () => setFocused(false),
     onChange,
     style: {
-      flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: '16px 12px', margin: 0,
+      flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: p.padding ?? '16px 12px', margin: 0,
       ...AppTextStyles.getXSmall(textColor, 'medium'), ...p.textStyle, color: textColor, caretColor: themeColors.primary,
       resize: 'none', boxSizing: 'border-box',
     } as CSSProperties,
@@ -153,7 +160,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
       data-floating={floating ? 'true' : 'false'}
       style={{
         position: 'relative', display: 'flex', alignItems: multiline ? 'flex-start' : 'center', width: '100%', boxSizing: 'border-box',
-        border: `1px solid ${border}`, borderRadius: 8, transition: 'border-color 150ms',
+        border: `1px solid ${border}`, borderRadius: radius, transition: 'border-color 150ms',
         background: disabled ? withOpacity(themeColors.divider, 0.05) : 'transparent',
         ...hintVars(p.hintStyle),
       } as CSSProperties}
