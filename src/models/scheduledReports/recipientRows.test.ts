@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLocale } from '../../i18n/i18n';
+import { setUpTranslations } from '../../testing/testTranslations';
+import { runLogoutStart } from '../../utils/logoutHooks';
+import { UserModel } from '../user/userModel';
+import { setUserRecipients, users } from './recipientRows';
+
+setUpTranslations('en-US');
+afterEach(() => runLogoutStart());
+
+const load = [
+  new UserModel({ id: 5, userName: 'ayse', email: 'ayse@example.com' }),
+  new UserModel({ id: 6, userName: null, email: null }),
+  new UserModel({ id: 7, userName: 'mert', email: 'mert@example.com' }),
+];
+const rows = () => users.map((r) => ({ text: r.text, id: r.id, email: r.email, selected: r.selected }));
+
+describe('recipient rows', () => {
+  it('start with the select-all row alone', () => {
+    expect(rows()).toEqual([{ text: 'Select All', id: 0, email: '-', selected: false }]);
+  });
+
+  it('after a load: one row per user behind the select-all row, in the reverse order, absent texts empty', () => {
+    setUserRecipients(load);
+    expect(rows().slice(1)).toEqual([
+      { text: 'mert', id: 7, email: 'mert@example.com', selected: false },
+      { text: '', id: 6, email: '', selected: false },
+      { text: 'ayse', id: 5, email: 'ayse@example.com', selected: false },
+    ]);
+  });
+
+  it.each<[string, UserModel[][], number[]]>([
+    ['two loads of the same users give one row each', [load, load], [0, 7, 6, 5]],
+    ['a smaller second load leaves no rows of the first', [load, load.slice(0, 1)], [0, 5]],
+    ['an empty load leaves the select-all row alone', [load, []], [0]],
+  ])('%s', (_n, loads, ids) => {
+    for (const l of loads) setUserRecipients(l);
+    expect(users.map((r) => r.id)).toEqual(ids);
+  });
+
+  it('the select-all row stays the same row, with its choice, and speaks the language of the moment', async () => {
+    const first = users[0];
+    first.selected = true;
+    setUserRecipients(load);
+    expect(users[0]).toBe(first);
+    expect(users[0].selected).toBe(true);
+    await setLocale('tr-TR');
+    expect(users[0].text).toBe('Tümünü Seç');
+    await setLocale('en-US');
+  });
+
+  it('a logout leaves only the select-all row, not chosen', () => {
+    setUserRecipients(load);
+    users[0].selected = true;
+    runLogoutStart();
+    expect(rows()).toEqual([{ text: 'Select All', id: 0, email: '-', selected: false }]);
+  });
+});
