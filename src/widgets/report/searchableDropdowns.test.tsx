@@ -33,7 +33,7 @@ afterEach(() => {
 const title = (id: string) => screen.getByTestId(`${id}-title`).textContent;
 const entries = () => screen.queryAllByTestId('dropdown-entry').map((e) => e.textContent);
 const open = (id: string) => fireEvent.click(screen.getByTestId(`${id}-header`));
-const type = (id: string, text: string) => fireEvent.change(within(screen.getByTestId(`${id}-search`)).getByRole('searchbox'), { target: { value: text } });
+const type = (id: string, text: string) => fireEvent.change(within(screen.getByTestId(`${id}-search`)).getByRole('textbox'), { target: { value: text } });
 const entry = (name: string) => screen.getAllByTestId('dropdown-entry').find((e) => e.textContent === name)!;
 
 describe('vehicle drop-down', () => {
@@ -50,7 +50,7 @@ describe('vehicle drop-down', () => {
     expect(title('vehicle-dropdown')).toBe('Vehicle selection');
     expect(screen.queryByTestId('dropdown-list')).toBeNull();
     open('vehicle-dropdown');
-    expect(screen.getByPlaceholderText('Choose a vehicle...')).toBeTruthy();
+    expect(screen.getByLabelText('Choose a vehicle...')).toBeTruthy();
     expect(entries()).toEqual(['ANKARA 1', 'Ankara', 'İSTANBUL 34', '06 XY 4']);
     type('vehicle-dropdown', 'ank');
     expect(entries()).toEqual(['ANKARA 1', 'Ankara']);
@@ -59,6 +59,9 @@ describe('vehicle drop-down', () => {
     type('vehicle-dropdown', 'zzz');
     expect(entries()).toEqual([]);
     expect(screen.getByTestId('dropdown-empty').textContent).toBe('No search results found');
+    // Deleting the whole search offers every vehicle again.
+    type('vehicle-dropdown', '');
+    expect(entries()).toEqual(['ANKARA 1', 'Ankara', 'İSTANBUL 34', '06 XY 4']);
   });
 
   it('a tap chooses, reports the id text and closes; the chosen entry is marked; a tap on it reports again', () => {
@@ -139,7 +142,7 @@ describe('area drop-down', () => {
     render(<SearchableAreaDropdownWidget areas={areas} onChanged={onChanged} controller={controller} />);
     expect(title('area-dropdown')).toBe('Area selection');
     open('area-dropdown');
-    expect(screen.getByPlaceholderText('Choose an area...')).toBeTruthy();
+    expect(screen.getByLabelText('Choose an area...')).toBeTruthy();
     type('area-dropdown', 'dep');
     expect(entries()).toEqual(['Depo', 'Depo (12)']);
     fireEvent.click(entry('Depo (12)'));
@@ -192,7 +195,7 @@ describe('trailer drop-down', () => {
     const onChanged = vi.fn();
     render(<SearchableDropdownWidgetDD trailerOptions={options} initialTrailer={{ ...t(1, 'TR-2'), id: 999 }} onChanged={onChanged} isSharingTrailers={false} />);
     open('trailer-dropdown');
-    expect(screen.getByPlaceholderText('Choose a trailer...')).toBeTruthy();
+    expect(screen.getByLabelText('Choose a trailer...')).toBeTruthy();
     expect(entry('TR-2').dataset.chosen).toBe('true');
     expect(screen.getAllByTestId('dropdown-header').map((h) => h.textContent)).toEqual(['Firma A', 'Firma B']);
     fireEvent.click(entry('SH-2'));

@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExpansionController, ExpansionTile } from '../../elements/expansionTile';
-import { SearchWidget } from '../../elements/searchWidget';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { WindowedList } from '../../elements/windowedList';
 import { sameTrailer, type TrailerModelSelection } from '../../models/reports/trailerModelSelection';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { textFieldSearch } from '../addUser/userTextFields';
 import {
   linesWithHeaders, matchingEntries, resetDue, searchKeys, vehicleDropdownItems, vehicleTitle,
   type AreaChoice, type DropdownLine,
@@ -68,8 +68,8 @@ function DropdownPanel(p: PanelProps) {
 
   return (
     <ExpansionTile controller={p.controller} title={title} framed testId={p.testId}>
-      <div style={{ padding: '0 8px 8px' }}>
-        <SearchWidget value={p.search} onChange={p.onSearch} onClear={() => p.onSearch('')} hint={`${p.searchLabel}...`} testId={p.testId ? `${p.testId}-search` : undefined} />
+      <div style={{ padding: 8 }}>
+        {textFieldSearch(p.search, p.onSearch, `${p.searchLabel}...`, `${p.testId ?? 'dropdown'}-search`)}
       </div>
       {p.lines.length === 0 ? (
         <div data-testid="dropdown-empty" style={{ height: LIST_BOX_HEIGHT, padding: '8px 12px', boxSizing: 'border-box', ...AppTextStyles.getSmall(c.divider, 'medium') }}>
