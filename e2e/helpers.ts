@@ -42,6 +42,8 @@ export function standIn(request: APIRequestContext) {
     /** Sets the world's clock to a time or moves it on; it runs on from there until the next reset. */
     clock: (c: { at?: string; advanceMs?: number }) => request.post('/__test/clock', { data: c }),
     requests: async () => (await (await request.get('/__test/requests')).json()) as Array<{ method: string; path: string; body: unknown }>,
+    /** The SMS and e-mails the back end would have sent (first passwords, reset links), oldest first. */
+    outbox: async () => (await (await request.get('/__test/outbox')).json()) as Array<{ kind: string; channel: 'sms' | 'email'; to: string; userId: number; userName: string; text: string }>,
   };
 }
 

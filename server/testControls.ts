@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 import { effectiveMethod } from './api';
 import type { Override, ServerState, Transfer } from './state';
 import { liveCodesOf } from './routes/profile';
+import { outboxOf } from './data/userStore';
 
 function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
   const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
@@ -155,5 +156,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     if (!u) return reply.code(404).send();
     return liveCodesOf(state, u);
   });
+  // What the back end would have sent by SMS or e-mail (first passwords, reset links); the only place a new user's password shows.
+  app.get('/__test/outbox', async () => outboxOf(state));
   app.get('/__test/sessions', async () => [...state.sessions.values()].map((s) => ({ userId: s.userId, regId: s.regId })));
 }

@@ -1,5 +1,5 @@
 // The authorisation groups (roles) of a company, and the group of each login account.
-import type { ServerUser } from '../state';
+import { ALL_ROLE_KEYS, role, type RoleEntry, type ServerUser } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -38,4 +38,15 @@ export function authGroupsOf(companyId: number): Json[] {
       deletable: own, isDeleted: false, savedFrom: own ? 'Deniz Yılmaz' : 'Sistem', nameKey, _CompanyId: companyId,
     };
   });
+}
+
+// The writes and pages a group's members may change; plain users only look at the definitions.
+const MANAGING = new Set<number>([GROUP.mainManager, GROUP.manager]);
+const READ_ONLY_KEY = /^(definition|pg-district-plan)/;
+
+/** The page permissions of an account made in a group. */
+export function rolesOfGroup(groupId: number): RoleEntry[] {
+  if (MANAGING.has(groupId)) return ALL_ROLE_KEYS.map((k) => role(k));
+  if (groupId === GROUP.driver) return ALL_ROLE_KEYS.filter((k) => k !== 'report').map((k) => role(k));
+  return ALL_ROLE_KEYS.map((k) => role(k, true, !READ_ONLY_KEY.test(k)));
 }

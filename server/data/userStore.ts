@@ -5,7 +5,7 @@ import { mulberry32 } from '../random';
 import type { ServerState, ServerUser } from '../state';
 import { detailsExtraOf } from '../routes/userDetails';
 import { definitionsOf, localIso, ownVehicles } from './definitions';
-import { GROUP } from './authGroups';
+import { authGroupsOf, GROUP, rolesOfGroup } from './authGroups';
 import type { Fleet } from './fleet';
 
 type Json = Record<string, unknown>;
@@ -47,6 +47,8 @@ export interface UserStore {
   users: Map<number, Json>;
   /** Users that keep working in the system: seen a few seconds to minutes before every read. */
   online: Map<number, number>;
+  /** The vehicles other companies share that each user sees, by user id. */
+  sharedIds: Map<number, number[]>;
 }
 
 const FIRST_USER_ID = 101;
@@ -171,7 +173,11 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
       selected_vehicleIds: seesIds, vehicleIds: [...seesIds], last_seen: seen === null ? null : at(seen),
     });
   }
-  return { fleet, users, online };
+  // A few users see some of the vehicles shared with the company.
+  const shared = fleet.vehicles.filter((v) => v.shared).map((v) => v.vehicleId);
+  const sharedIds = new Map<number, number[]>();
+  if (shared.length > 0) for (const id of users.keys()) if (id % 4 === 1) sharedIds.set(id, shared.filter((_v, i) => i % 2 === 0));
+  return { fleet, users, online, sharedIds };
 }
 
 /** The company's users, made on first use (a reset of the stand-in makes them again). */
@@ -210,8 +216,18 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
   };
 }
 
+/** The seeded login accounts of a company; an account made by an insert has its record in the store. */
+export function companyLogins(state: ServerState, companyId: number): ServerUser[] {
+  return state.users.filter((u) => u.companyId === companyId && u.extra.inserted !== true);
+}
+
+/** What updates changed of a login account's record that the account itself does not hold. */
+function recordChangesOf(u: ServerUser): Json {
+  return (u.extra.recordChanges as Json | undefined) ?? {};
+}
+
 /** A user record with its 87 keys in order; the password is never sent. */
-function record(values: Json): Json {
+export function record(values: Json): Json {
   const out: Json = {};
   for (const [k] of USER_KEYS) out[k] = k === 'password' ? null : (values[k] ?? null);
   return out;
@@ -221,7 +237,7 @@ function record(values: Json): Json {
 export function companyUsers(state: ServerState, companyId: number, signedInId: number): Json[] {
   const store = userStoreOf(state, companyId);
   const now = state.now();
-  const logins = state.users.filter((u) => u.companyId === companyId).map((u) => record(loginValues(u, state, u.id === signedInId)));
+  const logins = companyLogins(state, companyId).map((u) => record({ ...loginValues(u, state, u.id === signedInId), ...recordChangesOf(u) }));
   const others = [...store.users.values()].filter((u) => u.isDeleted !== true).map((u) => {
     const ago = store.online.get(u.id as number);
     if (ago === undefined) return record(u);
@@ -234,4 +250,207 @@ export function companyUsers(state: ServerState, companyId: number, signedInId: 
 /** One user of the company, or null for an id the company does not have. */
 export function companyUser(state: ServerState, companyId: number, signedInId: number, id: number): Json | null {
   return companyUsers(state, companyId, signedInId).find((u) => u.id === id) ?? null;
+}
+
+// Writes: users added, changed and deleted, the vehicles shared with each, and the messages the
+// back end would send (a new user's first password, reset links), kept for tests to read.
+
+/** A message the back end would have sent by SMS or e-mail. */
+export interface OutboxMessage {
+  kind: 'initialPassword' | 'passwordReset';
+  channel: 'sms' | 'email';
+  to: string;
+  userId: number;
+  userName: string;
+  text: string;
+  time: string;
+}
+
+/** What was "sent", oldest first; a reset of the stand-in empties it. */
+export function outboxOf(state: ServerState): OutboxMessage[] {
+  return state.feature('userOutbox', () => [] as OutboxMessage[]);
+}
+
+export function send(state: ServerState, m: Omit<OutboxMessage, 'time'>): void {
+  outboxOf(state).push({ ...m, time: new Date(state.now()).toISOString() });
+}
+
+/** A user of the company: its login account, its stored record, or both (a user added by an insert). */
+export interface CompanyUserRef {
+  id: number;
+  login: ServerUser | null;
+  stored: Json | null;
+}
+
+export function findCompanyUser(state: ServerState, companyId: number, id: number): CompanyUserRef | null {
+  const login = state.users.find((u) => u.id === id && u.companyId === companyId) ?? null;
+  const found = userStoreOf(state, companyId).users.get(id);
+  const stored = found && found.isDeleted !== true ? found : null;
+  return login || stored ? { id, login, stored } : null;
+}
+
+/** Whether a user name is in use anywhere, whatever its case; login names are one space for all companies. */
+export function userNameTaken(state: ServerState, name: string, exceptId: number | null = null): boolean {
+  const n = name.toLowerCase();
+  if (state.users.some((u) => u.id !== exceptId && u.username.toLowerCase() === n)) return true;
+  const stores = state.feature('users', () => new Map<number, UserStore>());
+  for (const store of stores.values()) {
+    for (const u of store.users.values()) {
+      if (u.isDeleted !== true && u.id !== exceptId && typeof u.userName === 'string' && u.userName.toLowerCase() === n) return true;
+    }
+  }
+  return false;
+}
+
+function nextUserId(state: ServerState, store: UserStore): number {
+  return Math.max(FIRST_USER_ID - 1, ...state.users.map((u) => u.id), ...store.users.keys()) + 1;
+}
+
+const SHIFT_KEYS = ['shift_start_time', 'shift_end_time', 'shift_start_time2', 'shift_end_time2', 'shift_start_time3', 'shift_end_time3'] as const;
+const SHIFT_TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+function hasUserKind(x: unknown, kind: UserKind): boolean {
+  if (x === null) return true;
+  switch (kind) {
+    case 'int': return Number.isInteger(x);
+    case 'bool': return typeof x === 'boolean';
+    case 'text': return typeof x === 'string';
+    case 'date': return typeof x === 'string' && !Number.isNaN(Date.parse(x));
+    case 'object': return typeof x === 'object' && !Array.isArray(x);
+    case 'ints': return Array.isArray(x) && x.every((n) => Number.isInteger(n));
+  }
+}
+
+/** Why a user record sent with an insert or update cannot be saved, or null. */
+export function badUserModel(state: ServerState, companyId: number, m: Json): string | null {
+  const kinds = new Map(USER_KEYS);
+  for (const [k, x] of Object.entries(m)) {
+    const kind = kinds.get(k);
+    if (kind && !hasUserKind(x, kind)) return `"${k}" is not a valid ${kind}`;
+  }
+  if (typeof m.userName !== 'string' || m.userName.trim() === '') return 'The user name ("userName") is empty';
+  if (typeof m.name !== 'string' || m.name.trim() === '') return 'The name ("name") is empty';
+  if (m.panel_login !== undefined && m.panel_login !== null && m.panel_login !== 0 && m.panel_login !== 1) return '"panel_login" is 1 or 0';
+  for (const k of SHIFT_KEYS) if (typeof m[k] === 'string' && !SHIFT_TIME.test(m[k] as string)) return `"${k}" is not a time of day (HH:mm:ss)`;
+  if (!authGroupsOf(companyId).some((g) => g.groupId === m.auth_GroupId)) return `Group ${String(m.auth_GroupId)} is not a group of the company`;
+  const driverId = m.driver_id;
+  if (typeof driverId === 'number' && driverId !== 0 && !definitionsOf(state, companyId).drivers.has(driverId)) return `Driver ${driverId} is not a driver of the company`;
+  return null;
+}
+
+/** Why a list of vehicle ids cannot be taken, or null: every id must be a vehicle of the fleet (own or shared). */
+export function badVehicleIds(state: ServerState, companyId: number, ids: unknown, what: string): string | null {
+  if (!Array.isArray(ids) || !ids.every((x) => Number.isInteger(x))) return `"${what}" is not a list of vehicle ids`;
+  const known = new Set(definitionsOf(state, companyId).fleet.vehicles.map((v) => v.vehicleId));
+  const unknown = (ids as number[]).find((id) => !known.has(id));
+  return unknown === undefined ? null : `Vehicle ${unknown} is not a vehicle of the company`;
+}
+
+const nowText = (state: ServerState) => localIso(Math.floor(state.now() / 1000) * 1000).slice(0, 19);
+const text = (x: unknown): string | null => (typeof x === 'string' && x !== '' ? x : null);
+
+/** Adds a user that can sign in with its password at once; its record has every key but the password. */
+export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehicleIds: number[], password: string): Json {
+  const companyId = caller.companyId;
+  const store = userStoreOf(state, companyId);
+  const id = nextUserId(state, store);
+  const group = m.auth_GroupId as number;
+  const timed = m.timed === true;
+  const shifted = m.shifted === true;
+  const active = m.active !== false;
+  const driverId = typeof m.driver_id === 'number' && m.driver_id !== 0 ? m.driver_id : null;
+  const shifts = Object.fromEntries(SHIFT_KEYS.map((k) => [k, shifted ? (m[k] ?? null) : null]));
+  const created = nowText(state);
+  const values: Json = {
+    id, isDeleted: false, userName: m.userName, email: text(m.email), name: m.name, createdDate: created,
+    baseCompanyId: companyId, casualCompanyId: companyId, companyId, isAdmin: group === GROUP.mainManager, savedfrom: caller.name,
+    authory: group === GROUP.driver ? 3 : 1, company_name: caller.companyName, gsm: text(m.gsm), timed,
+    start_time: timed ? (m.start_time ?? null) : null, stop_time: timed ? (m.stop_time ?? null) : null, shifted, status: 1, active,
+    culture: 'tr-TR', timeZoneOffset: 180, timeZoneID: 58, map_type: 0, map_brand: 0, panel_login: m.panel_login ?? 1, show_defined_icons: true,
+    auth_GroupId: group, theme: 'theme1', userActive: active, ...shifts, shift_saturday: m.shift_saturday === true, shift_sunday: m.shift_sunday === true,
+    temperature_unit: 0, distance_unit: 0, volume_unit: 0, week_start: 1, email_verified: false, gsm_verified: false, driver_id: driverId,
+    password_change_required: true, selected_vehicleIds: [...vehicleIds], vehicleIds: [...vehicleIds], last_seen: null,
+  };
+  store.users.set(id, values);
+  state.users.push({
+    id, username: m.userName as string, password, name: m.name as string, email: text(m.email) ?? '', gsm: text(m.gsm) ?? '',
+    usrTyp: group === GROUP.driver ? 1 : 0, pswChngReq: true, companyId, companyName: caller.companyName, shiftRestricted: false,
+    roles: rolesOfGroup(group),
+    extra: {
+      inserted: true,
+      details: {
+        isAdmin: values.isAdmin, authory: values.authory, details: null, start_time: values.start_time, stop_time: values.stop_time, status: 1, active,
+        update_date: null, auth_GroupId: group, userActive: active,
+        shift: shifted && shifts.shift_start_time && shifts.shift_end_time ? { start: shifts.shift_start_time, end: shifts.shift_end_time } : null,
+        shift_saturday: values.shift_saturday, shift_sunday: values.shift_sunday, email_verified: false, gsm_verified: false, driver_id: driverId,
+      },
+    },
+  });
+  return values;
+}
+
+// The record keys an update sets; the others (dates of use, map settings) stay.
+const UPDATED_KEYS = [
+  'userName', 'email', 'gsm', 'name', 'timed', 'shifted', 'active', 'auth_GroupId', 'panel_login', 'start_time', 'stop_time', 'shift_saturday',
+  'shift_sunday', ...SHIFT_KEYS, 'details', 'culture', 'status', 'theme', 'selected_vehicleIds', 'driver_id',
+] as const;
+
+// What a login account's details keep of its record.
+const DETAIL_KEYS = ['active', 'auth_GroupId', 'driver_id', 'shift_saturday', 'shift_sunday', 'start_time', 'stop_time', 'details', 'status'] as const;
+
+/** Changes a user; an empty new password keeps the password. */
+export function updateUser(state: ServerState, caller: ServerUser, ref: CompanyUserRef, m: Json, vehicleIds: number[], newPassword: string): void {
+  const changes: Json = {};
+  for (const k of UPDATED_KEYS) if (k in m) changes[k] = m[k];
+  for (const k of ['email', 'gsm'] as const) if (k in changes) changes[k] = text(changes[k]);
+  if (typeof changes.driver_id === 'number' && changes.driver_id === 0) changes.driver_id = null;
+  if ('active' in changes) changes.userActive = changes.active;
+  changes.vehicleIds = [...vehicleIds];
+  changes.update_from = caller.name;
+  changes.update_date = nowText(state);
+  if (ref.stored) Object.assign(ref.stored, changes);
+  const u = ref.login;
+  if (!u) return;
+  if ('userName' in changes) u.username = changes.userName as string;
+  if ('name' in changes) u.name = changes.name as string;
+  if ('email' in changes) u.email = (changes.email as string | null) ?? '';
+  if ('gsm' in changes) u.gsm = (changes.gsm as string | null) ?? '';
+  if (newPassword !== '') u.password = newPassword;
+  const details = detailsExtraOf(u, state);
+  for (const k of DETAIL_KEYS) if (k in changes) details[k] = changes[k];
+  if ('active' in changes) details.userActive = changes.active;
+  if (!ref.stored) u.extra.recordChanges = { ...recordChangesOf(u), ...changes };
+}
+
+/** Deletes a user: its record leaves the list, its account can no longer sign in and its sessions end. */
+export function deleteUser(state: ServerState, companyId: number, ref: CompanyUserRef): void {
+  if (ref.stored) ref.stored.isDeleted = true;
+  if (ref.login) {
+    const gone = ref.login;
+    state.users = state.users.filter((u) => u !== gone);
+    for (const [token, s] of state.sessions) if (s.userId === gone.id) state.sessions.delete(token);
+  }
+  userStoreOf(state, companyId).sharedIds.delete(ref.id);
+}
+
+/** A phone as a user record keeps it: digits only, the dial code first. */
+function phoneDigits(phone: unknown): string | null {
+  const d = typeof phone === 'string' ? phone.replace(/\D/g, '') : '';
+  if (d === '') return null;
+  return d.startsWith('0') ? `90${d.slice(1)}` : d;
+}
+
+/** The fleet's drivers as user records; a driver linked to a user carries that user's name. */
+export function definedDrivers(state: ServerState, companyId: number, signedInId: number): Json[] {
+  const linked = new Map<number, string>();
+  for (const u of companyUsers(state, companyId, signedInId)) {
+    if (typeof u.driver_id === 'number' && typeof u.userName === 'string') linked.set(u.driver_id, u.userName);
+  }
+  const defs = definitionsOf(state, companyId);
+  const companyName = state.users.find((u) => u.companyId === companyId)?.companyName ?? null;
+  return [...defs.drivers.values()].map((d) => record({
+    id: d.id, isDeleted: false, userName: linked.get(d.id as number) ?? null, email: text(d.email), name: d.name, createdDate: d.date,
+    baseCompanyId: companyId, casualCompanyId: companyId, companyId, savedfrom: d.savedfrom, company_name: companyName, gsm: phoneDigits(d.tel1),
+    details: d.details, status: d.status, active: d.active, update_from: d.update_from, update_date: d.update_date, driver_id: d.id,
+  }));
 }
