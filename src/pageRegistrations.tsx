@@ -3,6 +3,7 @@ import { LoginScreen } from './pages/login/LoginScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
 import { ErrorHandleScreen } from './pages/errorHandlePage/ErrorHandleScreen';
 import { PageLoading } from './pageLoading';
+import { tr } from './i18n/i18n';
 
 const loading = <PageLoading />;
 
@@ -41,6 +42,9 @@ const APP_PAGES: PageBuilders = {
   TrailerDetailLinkScreen: lazyPage(() => import('./pages/trailer_detail_link/TrailerDetailLinkScreen').then(({ TrailerDetailLinkScreen }) => (p) => <TrailerDetailLinkScreen {...p} />), loading),
   TrailerDefinitionList: lazyPage(() => import('./pages/trailerDefinitionList/TrailerDefinitionList').then(({ TrailerDefinitionList }) => () => <TrailerDefinitionList />), loading),
   NewAddTrailer: lazyPage(() => import('./pages/newAddTrailer/NewAddTrailer').then(({ NewAddTrailer }) => (p) => <NewAddTrailer {...p} />), loading),
+  UserList: lazyPage(() => import('./pages/userList/UserList').then(({ UserList }) => () => <UserList />), loading),
+  // The user form is still to come: its title on the placeholder page.
+  NewUserAdd: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ isEdit }) => <FeaturePlaceholderPage title={tr(isEdit ? 'kullanici_düzenle' : 'yeni_kullanıcı_ekle')} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

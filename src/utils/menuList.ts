@@ -45,6 +45,7 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'definition_user',
     pageName: 'UserList',
+    page: () => buildPage('UserList'),
     titles: { tr: 'Kullanıcı Tanıtım', en: 'User Definition', de: 'Benutzereinführung', mk: 'Вовед во корисник', ro: 'Introducere utilizator', sq: 'Prezantimi i përdoruesit', pl: 'Definicja Użytkownika' },
   },
   {

@@ -8,6 +8,7 @@ import type { ReportDateTime, ReportRequestModal } from '../models/reports/repor
 import type { DriverModel } from '../models/driver/driverModel';
 import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import type { TrailerDefinitionModel } from '../models/trailer/trailerDefinitionModel';
+import type { UserModel } from '../models/user/userModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -66,6 +67,9 @@ export interface RegisteredPages {
   // The trailer register and its add and edit form (a save opens a fresh list over the first page).
   TrailerDefinitionList: Record<string, never>;
   NewAddTrailer: { isEdit: boolean; trailer: TrailerDefinitionModel | null };
+  // The company's users (the menu entry, and afresh after an add) and the user form that adds or edits one.
+  UserList: Record<string, never>;
+  NewUserAdd: { isEdit: boolean; user: UserModel | null };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -12,17 +12,21 @@ import { buildPage } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { useDefinitionPaging } from './definitionListParts';
 
-// The frame of a register page that lists records and deletes them one by one (trailers, drivers).
+// The frame of a register page that lists records and deletes them one by one (trailers, drivers, users).
 
 const RED = '#F44336';
 
 type AnyBloc = Bloc<object, object>;
 
+/** A loaded state holding its records as `list`, or any state with the routine that reads them. */
+type LoadedRecords<R> =
+  | { loaded: Ctor<{ readonly list: R[] }>; recordsOf?: undefined }
+  | { loaded: Ctor<object>; recordsOf: (state: object) => R[] };
+
 /** What a register page is made of: its blocs, their events and states, and its own names. */
-export interface DefinitionRegister<R extends { id: number | null }> {
+export type DefinitionRegister<R extends { id: number | null }> = LoadedRecords<R> & {
   listBloc: new () => AnyBloc;
   load: () => object;
-  loaded: Ctor<{ readonly list: R[] }>;
   deleteBloc: new () => AnyBloc;
   remove: (id: number) => object;
   removed: Ctor<object>;
@@ -30,12 +34,12 @@ export interface DefinitionRegister<R extends { id: number | null }> {
   /** Logged with the error when a delete's aftermath fails. */
   removeErrorLog: string;
   /** The page itself, opened afresh after an add. */
-  page: 'TrailerDefinitionList' | 'DriverList';
+  page: 'TrailerDefinitionList' | 'DriverList' | 'UserList';
   /** Test ids of the delete sheet start with it. */
   testIdPrefix: string;
   /** The delete sheet's question. */
   removeQuestionKey: string;
-}
+};
 
 /** The register's list bloc (loading at once) and delete bloc around the page. */
 export function DefinitionRegisterFrame<R extends { id: number | null }>({ register, children }: { register: DefinitionRegister<R>; children: ReactNode }) {
@@ -72,6 +76,7 @@ export function useDefinitionRegister<R extends { id: number | null }>(register:
 
   const reload = () => listBloc.add(register.load());
   const isSuccess = state instanceof register.loaded;
+  const recordsOf = (s: object): R[] => (register.recordsOf ? register.recordsOf(s) : (s as { readonly list: R[] }).list);
   const paging = useDefinitionPaging(() => isSuccess, reload);
 
   useBlocListener(deleteBloc, (s) => {
@@ -93,7 +98,7 @@ export function useDefinitionRegister<R extends { id: number | null }>(register:
   // Taken once per answer, so a record just deleted stays out until the reload lands.
   if (isSuccess && storedFrom.current !== state) {
     storedFrom.current = state;
-    records.current = state.list;
+    records.current = recordsOf(state);
   }
 
   const clearSearch = () => {
