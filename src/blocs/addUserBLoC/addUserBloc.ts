@@ -1,10 +1,10 @@
 import { Bloc } from '../../bloc';
 import type { AddUserResponse } from '../../models/user/addUserResponse';
 import type { UserInsertValues } from '../../models/user/userWriteValues';
-import { crashReporting } from '../../platform/crashReporting';
 import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
 import { log } from '../../utils/log';
-import { failureKind, OutcomeTime } from '../outcomeTime';
+import { OutcomeTime } from '../outcomeTime';
+import { runUserWrite, type UserWriteRun } from '../userWriteRun';
 
 /** The result code of an insert whose user name is already taken. */
 export const USER_NAME_TAKEN = 2004;
@@ -32,34 +32,29 @@ export class AddUserFailedState extends AddUserState {
   constructor(readonly message: string, readonly response: AddUserResponse) { super(); }
 }
 
+const ADD_RUN: UserWriteRun<AddUserState> = {
+  reason: 'AddUserBloc-AddingUserEvent',
+  done: 'added',
+  doing: 'Adding',
+  loading: () => new AddUserLoadingState(),
+  success: (r) => new AddUserSuccessState(r),
+  failed: (message, r) => new AddUserFailedState(message, r),
+  error: (message) => new AddUserErrorState(message),
+  // A taken name comes in a 200, so it is looked at before the success.
+  refusal: (r, name) => {
+    if (r.resultCode !== USER_NAME_TAKEN) return null;
+    log.debug(`User name ${name} is taken`);
+    return new AddUserErrorState(String(USER_NAME_TAKEN));
+  },
+  successNote: (r) => `, id ${r.id ?? 'not given'}`,
+};
+
 /** Adds a user from the password step of the user form. */
 export class AddUserBloc extends Bloc<AddUserEvent, AddUserState> {
   protected override readonly emitsEqualStates = true;
 
   constructor(private readonly repository = new UserPromotionRepository()) {
     super(new AddUserInitialState());
-    this.on(AddingUserEvent, async (e, emit) => {
-      emit(new AddUserLoadingState());
-      const name = e.values.userName;
-      try {
-        const response = await this.repository.addUser(e.values);
-        // A taken name comes in a 200, so it is looked at before the success.
-        if (response.resultCode === USER_NAME_TAKEN) {
-          log.debug(`User name ${name} is taken`);
-          emit(new AddUserErrorState(String(USER_NAME_TAKEN)));
-        } else if (response.success) {
-          log.debug(`User ${name} added, id ${response.id ?? 'not given'}`);
-          emit(new AddUserSuccessState(response));
-        } else {
-          log.debug(`User ${name} not added`);
-          emit(new AddUserFailedState(response.message ?? '', response));
-        }
-      } catch (err) {
-        const kind = failureKind(err);
-        log.warn(`Adding user ${name} failed: ${String(err)}`);
-        crashReporting.recordError(err, `AddUserBloc-AddingUserEvent-${kind}`);
-        emit(new AddUserErrorState(String(err)));
-      }
-    });
+    this.on(AddingUserEvent, (e, emit) => runUserWrite(e.values.userName, () => this.repository.addUser(e.values), ADD_RUN, emit));
   }
 }

@@ -1,10 +1,9 @@
 import { Bloc } from '../../bloc';
 import type { AddUserResponse } from '../../models/user/addUserResponse';
 import type { UserUpdateValues } from '../../models/user/userWriteValues';
-import { crashReporting } from '../../platform/crashReporting';
 import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
-import { log } from '../../utils/log';
-import { failureKind, OutcomeTime } from '../outcomeTime';
+import { OutcomeTime } from '../outcomeTime';
+import { runUserWrite, type UserWriteRun } from '../userWriteRun';
 
 export abstract class UserUpdateEvent {}
 /** `values.id` names the user to change. */
@@ -29,29 +28,22 @@ export class UserUpdateFailedState extends UserUpdateState {
   constructor(readonly message: string, readonly response: AddUserResponse) { super(); }
 }
 
+const UPDATE_RUN: UserWriteRun<UserUpdateState> = {
+  reason: 'UserUpdateBloc-UpdatingUserEvent',
+  done: 'updated',
+  doing: 'Updating',
+  loading: () => new UserUpdateLoadingState(),
+  success: (r) => new UserUpdateSuccessState(r),
+  failed: (message, r) => new UserUpdateFailedState(message, r),
+  error: (message) => new UserUpdateErrorState(message),
+};
+
 /** Saves an edited user; no result code of a 200 has a meaning of its own here. */
 export class UserUpdateBloc extends Bloc<UserUpdateEvent, UserUpdateState> {
   protected override readonly emitsEqualStates = true;
 
   constructor(private readonly repository = new UserPromotionRepository()) {
     super(new UserUpdateInitialState());
-    this.on(UpdatingUserEvent, async (e, emit) => {
-      emit(new UserUpdateLoadingState());
-      const name = e.values.userName;
-      try {
-        const response = await this.repository.userUpdate(e.values);
-        if (response.success) {
-          log.debug(`User ${name} updated`);
-          emit(new UserUpdateSuccessState(response));
-        } else {
-          log.debug(`User ${name} not updated`);
-          emit(new UserUpdateFailedState(response.message ?? '', response));
-        }
-      } catch (err) {
-        log.warn(`Updating user ${name} failed: ${String(err)}`);
-        crashReporting.recordError(err, `UserUpdateBloc-UpdatingUserEvent-${failureKind(err)}`);
-        emit(new UserUpdateErrorState(String(err)));
-      }
-    });
+    this.on(UpdatingUserEvent, (e, emit) => runUserWrite(e.values.userName, () => this.repository.userUpdate(e.values), UPDATE_RUN, emit));
   }
 }
