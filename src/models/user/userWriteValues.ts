@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
 import { isoText, parseIsoDate, type JsonMap } from '../jsonReading';
 
-/** What the password step sends to add a user. */
-export interface UserInsertValues {
+/** What the password step sends both to add and to change a user. */
+export interface UserWriteValues {
   id: number;
   userName: string;
   name: string;
@@ -10,7 +10,6 @@ export interface UserInsertValues {
   gsm: string;
   companyName: string;
   authGroupId: number;
-  password: string;
   timed: boolean;
   shifted: boolean;
   active: boolean;
@@ -28,40 +27,22 @@ export interface UserInsertValues {
   shiftSaturday: boolean;
   shiftSunday: boolean;
   panelLogin: boolean;
+  driverId?: number | null;
+}
+
+/** What the password step sends to add a user. */
+export interface UserInsertValues extends UserWriteValues {
+  password: string;
   /** How the first password reaches the user: 1 SMS, 0 e-mail. */
   interactionChannel: number;
-  driverId?: number | null;
   /** A new user's contacts are never verified yet. */
   emailVerified?: false;
   gsmVerified?: false;
 }
 
 /** What the password step sends to change a user; the password is not among them. */
-export interface UserUpdateValues {
-  id: number;
-  userName: string;
-  name: string;
-  email: string;
-  gsm: string;
-  companyName: string;
-  authGroupId: number;
-  timed: boolean;
-  shifted: boolean;
-  active: boolean;
-  vehicleIds: number[];
-  startTime?: DateTime | null;
-  stopTime?: DateTime | null;
-  shiftSaturday: boolean;
-  shiftSunday: boolean;
-  shiftStartTime?: string | null;
-  shiftEndTime?: string | null;
-  shiftStartTime2?: string | null;
-  shiftEndTime2?: string | null;
-  shiftStartTime3?: string | null;
-  shiftEndTime3?: string | null;
-  panelLogin: boolean;
+export interface UserUpdateValues extends UserWriteValues {
   selectedVehicleIds: number[];
-  driverId?: number | null;
   // Sent with these values whatever a caller holds.
   details?: '';
   culture?: '';
@@ -86,7 +67,7 @@ export function formatShiftTime(text: string): string {
   return `${two(d.hour)}:${two(d.minute)}:${two(d.second)}`;
 }
 
-type ShiftTexts = Pick<UserInsertValues, 'shiftStartTime' | 'shiftEndTime' | 'shiftStartTime2' | 'shiftEndTime2' | 'shiftStartTime3' | 'shiftEndTime3'>;
+type ShiftTexts = Pick<UserWriteValues, 'shiftStartTime' | 'shiftEndTime' | 'shiftStartTime2' | 'shiftEndTime2' | 'shiftStartTime3' | 'shiftEndTime3'>;
 
 /** The six period keys: none unless the user is held to working hours; an empty text is no time. */
 function shiftKeys(v: ShiftTexts, shifted: boolean): Array<[string, string | null]> {
