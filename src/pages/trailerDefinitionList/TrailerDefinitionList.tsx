@@ -21,7 +21,7 @@ import {
 } from '../../widgets/definitions/definitionListParts';
 import { DefinitionAddButton, DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import { DigitalInputMark } from '../../widgets/trailerDefinition/trailerDropDowns';
-import { actionsFraction, bodyTypeName, inputMarkOf, matchingTrailers, trailerHistoryText, visibleTrailers } from './trailerListRules';
+import { actionsFraction, bodyTypeName, inputMarkOf, trailerHistoryText, trailerRows } from './trailerListRules';
 
 const ORANGE = '#F88827';
 const RED = '#F44336';
@@ -92,8 +92,7 @@ function TrailerListContent() {
   } else if (state instanceof TrailerDefinitionErrorState) {
     body = <DefinitionListFailure testIdPrefix="trailer-list" textKey="treyler_tanimlari_yuklenemedi" onRetry={reload} />;
   } else if (records !== null) {
-    const matching = matchingTrailers(records, search);
-    const visible = visibleTrailers(matching, search, paging.shown);
+    const { matching, visible } = trailerRows(records, search, paging.shown);
     const canWrite = permittedWritable('definition_trailer');
     const fraction = actionsFraction(currentLanguageCode());
     const openEdit = (id: number | null) => void trailerUpdate(navigator, id, visible, () => {

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
 import {
-  actionsFraction, bodyTypeName, inputMarkOf, matchingTrailers, trailerHistoryText, visibleTrailers,
+  actionsFraction, bodyTypeName, inputMarkOf, trailerHistoryText, trailerRows,
 } from './trailerListRules';
 
 const t = (o: Record<string, unknown>) => TrailerDefinitionModel.fromJson(o);
@@ -23,7 +23,7 @@ describe('trailer search by plate', () => {
     ['"I" is folded to "i" and finds "ı" and "I"', 'IOC', [5, 6]],
     ['nothing found', 'zz', []],
   ])('%s', (_n, search, want) => {
-    expect(ids(matchingTrailers(list, search))).toEqual(want);
+    expect(ids(trailerRows(list, search, 25).matching)).toEqual(want);
   });
 });
 
@@ -35,7 +35,7 @@ describe('rows drawn', () => {
     ['no search: never more than the records', '', 75, 60],
     ['a search: every match, unpaged', 'ab', 25, 30],
   ])('%s', (_n, search, shown, count) => {
-    expect(visibleTrailers(matchingTrailers(sixty, search), search, shown)).toHaveLength(count);
+    expect(trailerRows(sixty, search, shown).visible).toHaveLength(count);
   });
 });
 

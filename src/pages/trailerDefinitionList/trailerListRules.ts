@@ -1,6 +1,6 @@
-import type { DateTime } from 'luxon';
 import type { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
 import { turkishWordLocalization } from '../../utils/function_helpers/functionsHelper';
+import { definitionDate, definitionRows } from '../../widgets/definitions/definitionRules';
 import { type DigitalInput, digitalInputList } from '../../widgets/trailerDefinition/digitalInputs';
 import { trailerById } from '../../widgets/trailerDefinition/trailers';
 
@@ -12,14 +12,9 @@ export function trailerMatches(t: TrailerDefinitionModel, search: string): boole
   return turkishWordLocalization(t.trailer ?? '').includes(turkishWordLocalization(search));
 }
 
-/** The records a search keeps, in the order received; an empty text keeps them all. */
-export function matchingTrailers(list: readonly TrailerDefinitionModel[], search: string): TrailerDefinitionModel[] {
-  return search === '' ? [...list] : list.filter((t) => trailerMatches(t, search));
-}
-
-/** The rows drawn: paged by `shown` without a search, every match with one. */
-export function visibleTrailers(matching: readonly TrailerDefinitionModel[], search: string, shown: number): TrailerDefinitionModel[] {
-  return search === '' ? matching.slice(0, Math.min(shown, matching.length)) : [...matching];
+/** The trailers a search keeps and the rows drawn of them (paged only without a search). */
+export function trailerRows(list: readonly TrailerDefinitionModel[], search: string, shown: number): { matching: TrailerDefinitionModel[]; visible: TrailerDefinitionModel[] } {
+  return definitionRows(list, search, shown, trailerMatches);
 }
 
 /**
@@ -37,16 +32,11 @@ export function bodyTypeName(t: TrailerDefinitionModel, tr: (key: string) => str
   return entry ? tr(entry.name) : null;
 }
 
-/** "dd.MM.yyyy" in the locale; "-" for an absent date (today would claim a date the record never had). */
-export function recordDate(date: DateTime | null, locale: string): string {
-  return date ? date.setLocale(locale).toFormat('dd.MM.yyyy') : '-';
-}
-
-/** The history icon's text: who registered the record when, after the last change when there was one. */
+/** The history icon's text: who registered the record when, after the last change's date (a trailer keeps no editor). */
 export function trailerHistoryText(t: TrailerDefinitionModel, tr: (key: string) => string, locale: string): string {
-  const saved = `${tr('kayit_eden')}: ${t.savedfrom ?? '-'} | ${recordDate(t.createdDate, locale)}`;
+  const saved = `${tr('kayit_eden')}: ${t.savedfrom ?? '-'} | ${definitionDate(t.createdDate, locale)}`;
   if (!t.updateDate) return saved;
-  return `${tr('guncelleme_tarihi')}: ${recordDate(t.updateDate, locale)}\n${saved}`;
+  return `${tr('guncelleme_tarihi')}: ${definitionDate(t.updateDate, locale)}\n${saved}`;
 }
 
 /** The share of the row the swipe actions take: more for the long German and Macedonian words. */
