@@ -20,8 +20,9 @@ import {
   DefinitionChip, definitionEditAction, DefinitionHistoryTip, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, DefinitionStatusChip,
 } from '../../widgets/definitions/definitionListParts';
 import { DefinitionAddButton, DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
+import { definitionDate } from '../../widgets/definitions/definitionRules';
 import { DriverSortPart } from '../../widgets/driverList/driverSortPart';
-import { cardDate, driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
+import { driverRows, hasSecondLine, historyText } from './driverListRules';
 
 const ORANGE = '#F88827';
 const RED = '#F44336';
@@ -72,12 +73,10 @@ function DriverListContent() {
   } else if (state instanceof DriverDefinitionErrorState) {
     body = <DefinitionListFailure testIdPrefix="driver-list" textKey="suruculer_yuklenemedi" onRetry={reload} />;
   } else if (records !== null) {
-    const matching = search === '' ? records : records.filter((d) => driverMatches(d, search));
-    const ordered = sortDriverList(matching);
-    const visible = search === '' ? ordered.slice(0, Math.min(paging.shown, ordered.length)) : ordered;
+    const { matching, visible } = driverRows(records, search, paging.shown);
     const canWrite = permittedWritable('definition_driver');
     const fraction = ['de', 'mk'].includes(currentLanguageCode()) ? 0.72 : 0.6;
-    const openEdit = (id: number | null) => void DriverUpdate(navigator, id, ordered, reload);
+    const openEdit = (id: number | null) => void DriverUpdate(navigator, id, matching, reload);
     body = (
       <>
         <div style={{ padding: '8px 16px' }}>
@@ -176,7 +175,7 @@ function DriverCard({ driver: d, onTap }: { driver: DriverModel; onTap: () => vo
         <div data-testid="driver-second-line" style={{ display: 'flex', gap: 8 }}>
           <Column caption={t('son_görüldüğü_araç')} style={{ flex: 2 }}>
             <span style={{ ...value, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {(d.lastSeenVehicle ?? '') + (d.lastSeenDate ? ` • ${cardDate(d.lastSeenDate, locale)}` : '')}
+              {(d.lastSeenVehicle ?? '') + (d.lastSeenDate ? ` • ${definitionDate(d.lastSeenDate, locale)}` : '')}
             </span>
           </Column>
           <Column caption={t('dijital_ehliyet_no')} style={{ flex: 2, alignItems: 'center', textAlign: 'center' }}>

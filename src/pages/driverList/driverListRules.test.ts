@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { listSort } from '../../blocs/filterBLoC/listFilter';
 import { DriverModel } from '../../models/driver/driverModel';
-import { driverMatches, hasSecondLine, historyText, sortDriverList } from './driverListRules';
+import { driverMatches, driverRows, hasSecondLine, historyText, sortDriverList } from './driverListRules';
 
 const now = DateTime.fromISO('2026-06-01T12:00:00');
 const day = (d: string) => DateTime.fromISO(d);
@@ -33,6 +33,18 @@ describe('sortDriverList', () => {
     expect(listSort.active).toBe(active);
     // The stored records keep the back end's order.
     expect(ids(drivers)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('driverRows', () => {
+  it.each([
+    ['no search: the first page of the chosen order', '', 2, [2, 5, 3, 1, 4], [2, 5]],
+    ['no search: never more than the records', '', 25, [2, 5, 3, 1, 4], [2, 5, 3, 1, 4]],
+    // A search is drawn whole and keeps the order it would have among all records.
+    ['a search: every match in order, unpaged', 'a', 1, [5, 3, 1], [5, 3, 1]],
+  ])('%s', (_n, search, shown, matching, visible) => {
+    const rows = driverRows(drivers, search, shown, 1, now);
+    expect([ids(rows.matching), ids(rows.visible)]).toEqual([matching, visible]);
   });
 });
 

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { listSort } from '../../blocs/filterBLoC/listFilter';
 import type { DriverModel } from '../../models/driver/driverModel';
 import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
+import { definitionHistoryText, definitionRows } from '../../widgets/definitions/definitionRules';
 import { driverSort, SORT_BY_DATE, SORT_BY_LAST_SEEN } from '../../widgets/driverList/driverSortPart';
 
 /** Whether the driver's name holds the search text, without regard to case and Turkish letters. */
@@ -34,16 +35,17 @@ export function sortDriverList(drivers: readonly DriverModel[], index: number = 
   return copy;
 }
 
-/** "dd.MM.yyyy"; "-" for an absent date (today would claim a date the record never had). */
-export function cardDate(date: DateTime | null, locale: string): string {
-  return date ? date.setLocale(locale).toFormat('dd.MM.yyyy') : '-';
+/**
+ * The drivers a search keeps, in the chosen order, and the rows drawn of them (paged only without
+ * a search). Sorting before the search keeps the same order, since the sort is stable.
+ */
+export function driverRows(drivers: readonly DriverModel[], search: string, shown: number, index: number = driverSort.index, now: DateTime = DateTime.now()): { matching: DriverModel[]; visible: DriverModel[] } {
+  return definitionRows(sortDriverList(drivers, index, now), search, shown, driverMatches);
 }
 
 /** The history icon's text: who registered the record and when, after who last edited it when known. */
 export function historyText(d: DriverModel, tr: (key: string) => string, locale: string): string {
-  const saved = `${tr('kayit_eden')}: ${d.savedfrom ?? '-'} | ${cardDate(d.date, locale)}`;
-  if (d.updateFrom == null) return saved;
-  return `${tr('duzenleyen')}: ${d.updateFrom} | ${cardDate(d.updateDate, locale)}\n${saved}`;
+  return definitionHistoryText({ savedFrom: d.savedfrom, createdDate: d.date, updateFrom: d.updateFrom, updateDate: d.updateDate }, tr, locale);
 }
 
 const present = (s: string | null): boolean => s != null && s !== '';
