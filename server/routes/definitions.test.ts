@@ -1,42 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { routeTestClient } from '../routeTestClient';
 import { CLOSED_FLEET_ID, DRIVER_PROFILE_KEYS, DRIVER_ROW_KEYS, RETIRED_BRAND_ID, VEHICLE_KEYS } from '../data/definitions';
 import { isMaskedKey } from '../app';
 import { fleetOf, hubPositions } from '../data/fleet';
 import { ALL_ROLE_KEYS, role } from '../state';
 
 type Json = Record<string, unknown>;
-let srv: RunningStandIn;
-let token: string;
-
-async function call(method: string, path: string, body?: unknown, auth = true): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (auth) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${srv.apiBase}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
-const get = (path: string) => call('GET', path);
+const api = routeTestClient({ vehicles: 60 });
+const { call, get, control, signIn } = api;
 const list = async (path: string) => (await get(path)).body as Json[];
 const liveRecords = async () => ((await get('/DeviceLastLocations/v3/All')).body as { deviceLocations: Json[] }).deviceLocations;
-
-async function control(path: string, body?: unknown) {
-  await fetch(`${srv.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-async function signIn(userName = 'demo', password = 'Demo1234'): Promise<string> {
-  const login = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName, password }) });
-  return ((await login.json()) as { bearer_token: string }).bearer_token;
-}
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 60 });
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control('/__test/reset');
-  token = await signIn();
-});
 
 describe('company vehicle definitions', () => {
   it("list the company's own devices with their hardware versions, and none shared by another company", async () => {
@@ -150,7 +123,7 @@ describe('vehicle form lookups', () => {
   });
 
   it.each(['/Definition/CompanyVehicles', '/Definition/VehicleTypesForLanguage', '/Definition/CompanyFleets', '/Definition/CompanyDrivers'])('%s needs a signed-in user', async (path) => {
-    expect((await call('GET', path, undefined, false)).status).toBe(401);
+    expect((await call('GET', path, undefined, null)).status).toBe(401);
   });
 });
 
@@ -224,10 +197,10 @@ describe('the seeded dates', () => {
   ])('all lie at or before the world\'s now: %s', async (_n, at) => {
     if (at !== null) {
       await control('/__test/clock', { at });
-      token = await signIn();
+      api.token = await signIn();
     }
     const [vehicles, drivers, fleets] = await Promise.all([list('/Definition/CompanyVehicles'), list('/Definition/CompanyDrivers'), list('/Definition/CompanyFleets')]);
-    const now = Date.parse(((await (await fetch(`${srv.url}/__test/clock`)).json()) as { now: string }).now);
+    const now = Date.parse(((await (await fetch(`${api.srv.url}/__test/clock`)).json()) as { now: string }).now);
     const dated: Array<[string, unknown]> = [
       ...vehicles.map((v) => ['vehicle date', v.date] as [string, unknown]),
       ...fleets.map((f) => ['fleet date', f.date] as [string, unknown]),
@@ -361,20 +334,20 @@ describe('vehicle update', () => {
 
     // A reset of the stand-in makes the register again from the seed.
     await control('/__test/reset');
-    token = await signIn();
+    api.token = await signIn();
     expect((await list('/Definition/CompanyVehicles')).find((v) => v.id === target.id)!.vehicle).toBe(target.vehicle);
   });
 
   it('a saved plate is the one the hub pushes for the vehicle', async () => {
     // A weekday forenoon: vehicles are on the road, one with fast location among them.
     await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
-    token = await signIn();
-    const fleet = fleetOf(srv.state, 1);
-    const pushed = hubPositions(fleet, srv.state.now());
+    api.token = await signIn();
+    const fleet = fleetOf(api.srv.state, 1);
+    const pushed = hubPositions(fleet, api.srv.state.now());
     expect(pushed.length).toBeGreaterThan(0);
     const v = fleet.vehicles.find((x) => x.deviceId === pushed[0].deviceId)!;
     expect((await saveVehicle({ id: v.vehicleId, vehicle: '34 HUB 34' })).status).toBe(200);
-    expect(hubPositions(fleet, srv.state.now()).find((x) => x.deviceId === v.deviceId)?.plate).toBe('34 HUB 34');
+    expect(hubPositions(fleet, api.srv.state.now()).find((x) => x.deviceId === v.deviceId)?.plate).toBe('34 HUB 34');
   });
 
   it.each<[string, number, boolean]>([
@@ -386,7 +359,7 @@ describe('vehicle update', () => {
   ])('%s', async (_n, edit, readAgain) => {
     // A weekday forenoon: vehicles are on the road.
     await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
-    token = await signIn();
+    api.token = await signIn();
     await liveRecords();
     const shown = new Map((await list('/Definition/CompanyVehicles')).map((v) => [v.device_id, v]));
     await control('/__test/clock', { advanceMs: 15 * 60_000 });
@@ -406,7 +379,7 @@ describe('vehicle update', () => {
 
   it('a total km sent again by a form still open is no second correction', async () => {
     await control('/__test/clock', { at: '2026-12-23T08:30:00Z' });
-    token = await signIn();
+    api.token = await signIn();
     await liveRecords();
     const shown = await list('/Definition/CompanyVehicles');
     await control('/__test/clock', { advanceMs: 15 * 60_000 });
@@ -541,7 +514,7 @@ describe('the request log', () => {
   it('keeps the driver code of a driver body readable and the secrets of other bodies hidden', async () => {
     await addDriver({ driver_code: '000111222', card_no: 'TR1' });
     await call('PUT', '/User/OtpVerification', { channel: 0, purpose: 0, otpCode: '123456', channelValue: 'x@example.com' });
-    const log = (await (await fetch(`${srv.url}/__test/requests`)).json()) as Array<{ path: string; body: Json }>;
+    const log = (await (await fetch(`${api.srv.url}/__test/requests`)).json()) as Array<{ path: string; body: Json }>;
     expect(log.find((e) => e.path === INSERT)!.body).toMatchObject({ driver_code: '000111222', card_no: 'TR1', name: 'Gülizar Şahin' });
     expect(log.find((e) => e.path === '/User/OtpVerification')!.body).toMatchObject({ otpCode: '***', channelValue: 'x@example.com' });
   });

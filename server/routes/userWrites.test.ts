@@ -1,38 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
-import { startStandIn, type RunningStandIn } from '../testing';
+import { PASSWORDS, routeTestClient } from '../routeTestClient';
 import { GROUP } from '../data/authGroups';
 import { USER_KEYS } from '../data/userStore';
 import { ALL_ROLE_KEYS, role } from '../state';
-import { defaultOptions } from '../config';
 
 type Json = Record<string, unknown>;
-let srv: RunningStandIn;
-let token: string;
-
-async function call(method: string, path: string, body?: unknown, auth: string | null = token, headers: Record<string, string> = {}): Promise<{ status: number; body: unknown; text: string }> {
-  const h: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
-  if (auth !== null) h.Authorization = `Bearer ${auth}`;
-  const res = await fetch(`${srv.apiBase}${path}`, { method, headers: h, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text), text };
-}
-const get = (path: string, auth: string | null = token) => call('GET', path, undefined, auth);
-const users = async (auth: string | null = token) => (await get('/Definition/CompanyUsers', auth)).body as Json[];
-const outbox = async () => (await (await fetch(`${srv.url}/__test/outbox`)).json()) as Json[];
-
-async function control(path: string, body?: unknown) {
-  await fetch(`${srv.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-const PASSWORDS = defaultOptions({}).passwords as Record<string, string>;
-
-async function login(userName: string, password: string): Promise<{ status: number; token: string | null }> {
-  const res = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName, password }) });
-  const body = (await res.json()) as { bearer_token?: string };
-  return { status: res.status, token: body.bearer_token ?? null };
-}
-const signIn = async (userName = 'demo') => (await login(userName, PASSWORDS[userName])).token!;
+const api = routeTestClient({ vehicles: 60 });
+const { call, get, control, login, signIn } = api;
+const users = async (auth: string | null = api.token) => (await get('/Definition/CompanyUsers', auth)).body as Json[];
+const outbox = async () => (await (await fetch(`${api.srv.url}/__test/outbox`)).json()) as Json[];
 
 const NEW_PASSWORD = 'Yeni-Sifre-4821';
 
@@ -44,7 +21,7 @@ const userModel = (over: Json = {}): Json => ({
   shift_start_time2: null, shift_end_time2: null, shift_start_time3: null, shift_end_time3: null, email_verified: false, gsm_verified: false, driver_id: null,
   ...over,
 });
-const insert = (over: Json = {}, body: Json = {}, auth: string | null = token) =>
+const insert = (over: Json = {}, body: Json = {}, auth: string | null = api.token) =>
   call('POST', '/Definition/UserInsert', { userModel: userModel(over), vehicleIds: [1, 2], interactionChannel: 1, ...body }, auth);
 
 /** An update body of a listed user, as the app sends it. */
@@ -55,15 +32,6 @@ function updateBody(u: Json, over: Json = {}, newPassword = ''): Json {
   Object.assign(m, { details: '', culture: '', status: 0, theme: 'theme1', selected_vehicleIds: u.selected_vehicleIds, driver_id: u.driver_id }, over);
   return { userModel: m, vehicleIds: u.vehicleIds, newPassword };
 }
-
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 60 });
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control('/__test/reset');
-  token = await signIn();
-});
 
 describe('adding a user', () => {
   it('stores the user, who is listed without a password and signs in with the password sent to it', async () => {
@@ -140,7 +108,7 @@ describe('adding a user', () => {
       expect(a.text).not.toContain(NEW_PASSWORD);
       expect(a.text).not.toContain('Baska-Sifre-77');
     }
-    const log = JSON.stringify(await (await fetch(`${srv.url}/__test/requests`)).json());
+    const log = JSON.stringify(await (await fetch(`${api.srv.url}/__test/requests`)).json());
     expect(log).not.toContain(NEW_PASSWORD);
     expect(log).not.toContain('Baska-Sifre-77');
   });
@@ -283,12 +251,12 @@ describe('the shared vehicles of a user', () => {
     const shared = (await sharedOfCompany()).filter((r) => r.vehicleId !== null).map((r) => r.vehicleId as number);
     expect(shared.length).toBeGreaterThan(0);
     expect((await call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: 102, vehicleIds: shared })).status).toBe(200);
-    const viaOverride = await call('POST', '/SharingCode/GetIncludedSharingVehicleIdsForUserId', { userId: 102 }, token, { 'X-HTTP-Method-Override': 'GET' });
+    const viaOverride = await call('POST', '/SharingCode/GetIncludedSharingVehicleIdsForUserId', { userId: 102 }, api.token, { 'X-HTTP-Method-Override': 'GET' });
     expect(viaOverride.body).toMatchObject({ isSuccess: true, data: { selectedVehicleIds: shared } });
     const plainGet = await new Promise<string>((resolve, reject) => {
       const body = JSON.stringify({ userId: 102 });
-      const req = httpRequest(`${srv.apiBase}/SharingCode/GetIncludedSharingVehicleIdsForUserId`, {
-        method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: `Bearer ${token}` },
+      const req = httpRequest(`${api.srv.apiBase}/SharingCode/GetIncludedSharingVehicleIdsForUserId`, {
+        method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: `Bearer ${api.token}` },
       }, (res) => {
         let t = '';
         res.on('data', (c: Buffer) => (t += c.toString()));

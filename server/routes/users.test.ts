@@ -1,35 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { PASSWORDS, routeTestClient } from '../routeTestClient';
 import { AUTH_GROUP_KEYS, GROUP } from '../data/authGroups';
 import { USER_KEYS, VEHICLE_TAG_KEYS, type UserKind } from '../data/userStore';
-import { defaultOptions } from '../config';
 import { buildStandIn } from '../app';
 import { companyUsers } from '../data/userStore';
 
 type Json = Record<string, unknown>;
-let srv: RunningStandIn;
-let token: string;
-
-async function call(method: string, path: string, body?: unknown, auth: string | null = token): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (auth !== null) headers.Authorization = `Bearer ${auth}`;
-  const res = await fetch(`${srv.apiBase}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
-const get = (path: string, auth: string | null = token) => call('GET', path, undefined, auth);
-const users = async (auth: string | null = token) => (await get('/Definition/CompanyUsers', auth)).body as Json[];
-
-async function control(path: string, body?: unknown) {
-  await fetch(`${srv.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-}
-
-const PASSWORDS = defaultOptions({}).passwords as Record<string, string>;
-
-async function signIn(userName = 'demo'): Promise<string> {
-  const login = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName, password: PASSWORDS[userName] }) });
-  return ((await login.json()) as { bearer_token: string }).bearer_token;
-}
+const api = routeTestClient({ vehicles: 60 });
+const { call, get, control, signIn } = api;
+const users = async (auth: string | null = api.token) => (await get('/Definition/CompanyUsers', auth)).body as Json[];
 
 function hasKind(x: unknown, kind: UserKind): boolean {
   if (x === null) return true;
@@ -45,22 +24,13 @@ function hasKind(x: unknown, kind: UserKind): boolean {
 
 /** Minutes from a record's zoneless Istanbul time to the world's now. */
 async function minutesAgo(local: string): Promise<number> {
-  const now = Date.parse(((await (await fetch(`${srv.url}/__test/clock`)).json()) as { now: string }).now);
+  const now = Date.parse(((await (await fetch(`${api.srv.url}/__test/clock`)).json()) as { now: string }).now);
   return (now - Date.parse(`${local}+03:00`)) / 60_000;
 }
 
-beforeAll(async () => {
-  srv = await startStandIn({ vehicles: 60 });
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control('/__test/reset');
-  token = await signIn();
-});
-
 describe('the company user list', () => {
   it('sends every user with the 87 keys in order, each of its kind, and never a password', async () => {
-    const res = await fetch(`${srv.apiBase}/Definition/CompanyUsers`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await fetch(`${api.srv.apiBase}/Definition/CompanyUsers`, { headers: { Authorization: `Bearer ${api.token}` } });
     const text = await res.text();
     for (const p of Object.values(PASSWORDS)) expect(text).not.toContain(p);
     const list = JSON.parse(text) as Json[];
@@ -154,7 +124,7 @@ describe('the company user list', () => {
     const stable = (list: Json[]) => list.map((u) => [u.id, u.userName, u.gsm, u.email, u.auth_GroupId, u.driver_id, u.selected_vehicleIds, u.active, u.shift_start_time]);
     const first = stable(await users());
     await control('/__test/reset');
-    token = await signIn();
+    api.token = await signIn();
     expect(stable(await users())).toEqual(first);
   });
 });
@@ -221,7 +191,7 @@ describe('the request log', () => {
   it('hides a password however deep the body holds it, and keeps the rest readable', async () => {
     await call('POST', '/Definition/UserInsert', { userModel: { userName: 'yeni.kullanici', password: 'Gizli-123', gsm: '905321112233' }, vehicleIds: [3, 4], interactionChannel: 1 });
     await call('PUT', '/Definition/UserUpdate', [{ userModel: { id: 101, newPassword: 'x' } }, 'plain']);
-    const log = (await (await fetch(`${srv.url}/__test/requests`)).json()) as Array<{ path: string; body: unknown }>;
+    const log = (await (await fetch(`${api.srv.url}/__test/requests`)).json()) as Array<{ path: string; body: unknown }>;
     expect(log.find((e) => e.path === '/Definition/UserInsert')!.body).toEqual({
       userModel: { userName: 'yeni.kullanici', password: '***', gsm: '905321112233' }, vehicleIds: [3, 4], interactionChannel: 1,
     });
