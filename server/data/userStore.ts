@@ -52,6 +52,13 @@ export interface UserStore {
 }
 
 const FIRST_USER_ID = 101;
+/**
+ * Each company's demo users have ids of their own (company 1 from 101, company 2 from 10 101, …),
+ * so an id names one user and another company's id is never one of the caller's. A multiple of
+ * four, so the same users of each company see shared vehicles.
+ */
+const COMPANY_USER_IDS = 10_000;
+const firstUserIdOf = (companyId: number): number => FIRST_USER_ID + (companyId - 1) * COMPANY_USER_IDS;
 const DEMO_USERS = 60;
 
 const FIRST_NAMES = ['Özkan', 'Zeynep', 'Emre', 'Aylin', 'Burak', 'Şule', 'Kemal', 'Derya', 'Onur', 'Gizem', 'Hakan', 'Elif', 'Serkan', 'Nazlı', 'Tolga', 'Pınar', 'Cem', 'Melis', 'Uğur', 'Sibel'];
@@ -111,7 +118,7 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
   const day = 86_400_000;
 
   for (let k = 0; k < DEMO_USERS; k++) {
-    const id = FIRST_USER_ID + k;
+    const id = firstUserIdOf(companyId) + k;
     let group: number = DEMO_GROUPS[k % DEMO_GROUPS.length];
     const driver = group === GROUP.driver ? freeDrivers.shift() : undefined;
     if (group === GROUP.driver && !driver) group = GROUP.user;
@@ -302,8 +309,11 @@ export function userNameTaken(state: ServerState, name: string, exceptId: number
   return false;
 }
 
-function nextUserId(state: ServerState, store: UserStore): number {
-  return Math.max(FIRST_USER_ID - 1, ...state.users.map((u) => u.id), ...store.users.keys()) + 1;
+/** The next id of the company's own ids, past its demo users and those added to it. */
+function nextUserId(state: ServerState, store: UserStore, companyId: number): number {
+  const first = firstUserIdOf(companyId);
+  const own = (id: number) => id >= first && id < first + COMPANY_USER_IDS;
+  return Math.max(first - 1, ...state.users.map((u) => u.id).filter(own), ...store.users.keys()) + 1;
 }
 
 const SHIFT_KEYS = ['shift_start_time', 'shift_end_time', 'shift_start_time2', 'shift_end_time2', 'shift_start_time3', 'shift_end_time3'] as const;
@@ -353,7 +363,7 @@ const text = (x: unknown): string | null => (typeof x === 'string' && x !== '' ?
 export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehicleIds: number[], password: string): Json {
   const companyId = caller.companyId;
   const store = userStoreOf(state, companyId);
-  const id = nextUserId(state, store);
+  const id = nextUserId(state, store, companyId);
   const group = m.auth_GroupId as number;
   const timed = m.timed === true;
   const shifted = m.shifted === true;

@@ -173,20 +173,31 @@ describe('deleting a user', () => {
 });
 
 describe("another company's users", () => {
-  it('cannot be read, changed, deleted, shared with or reset', async () => {
+  it.each<[string, (ours: Json[]) => Json]>([
+    ['a login account', (ours) => ours.find((u) => u.userName === 'demo')!],
+    // Listed after the login accounts; it sees shared vehicles, so a change of them would show.
+    ['a seeded user', (ours) => ours.find((u) => (u.id as number) % 4 === 1 && u.userName !== 'demo')!],
+  ])('cannot be read, changed, deleted, shared with or reset: %s', async (_n, pick) => {
     await control('/__test/user', { username: 'newuser', companyId: 2, companyName: 'Öz Güneş Nakliyat' });
     const other = await signIn('newuser');
-    const demo = (await users()).find((u) => u.userName === 'demo')!;
+    const ours = await users();
+    const user = pick(ours);
+    // A real id of ours that the other company has no user of its own under.
+    expect((await users(other)).some((u) => u.id === user.id)).toBe(false);
+    const sharedOf = async (auth: string) =>
+      call('POST', '/SharingCode/GetIncludedSharingVehicleIdsForUserId', { userId: user.id }, auth, { 'X-HTTP-Method-Override': 'GET' });
+    const shared = (await sharedOf(api.token)).body;
     const attempts = [
-      get(`/Definition/UserDetails/${String(demo.id)}`, other),
-      call('PUT', '/Definition/UserUpdate', updateBody(demo, { name: 'Ele Geçirildi' }), other),
-      call('DELETE', '/Definition/UserDelete', demo.id, other),
-      call('POST', '/SharingCode/GetIncludedSharingVehicleIdsForUserId', { userId: demo.id }, other, { 'X-HTTP-Method-Override': 'GET' }),
-      call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: demo.id, vehicleIds: [] }, other),
-      call('POST', '/User/ResetUserPassword', { channel: 0, userId: demo.id }, other),
+      get(`/Definition/UserDetails/${String(user.id)}`, other),
+      call('PUT', '/Definition/UserUpdate', updateBody(user, { name: 'Ele Geçirildi' }), other),
+      call('DELETE', '/Definition/UserDelete', user.id, other),
+      sharedOf(other),
+      call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: user.id, vehicleIds: [] }, other),
+      call('POST', '/User/ResetUserPassword', { channel: 0, userId: user.id }, other),
     ];
     for (const a of await Promise.all(attempts)) expect(a.status).toBe(404);
-    expect((await users()).find((u) => u.id === demo.id)!.name).toBe(demo.name);
+    expect((await users()).find((u) => u.id === user.id)!.name).toBe(user.name);
+    expect((await sharedOf(api.token)).body).toEqual(shared);
     expect(await outbox()).toEqual([]);
   });
 });

@@ -157,6 +157,11 @@ describe('one user', () => {
     expect(ours.some((u) => u.userName === 'newuser')).toBe(false);
     const ourOnly = ours.find((u) => !theirs.some((t) => t.id === u.id))!;
     expect((await get(`/Definition/UserDetails/${String(ourOnly.id)}`, other)).status).toBe(404);
+    // Each company's users have ids of their own, so a seeded user's id is ours alone.
+    expect(theirs.filter((t) => ours.some((u) => u.id === t.id))).toEqual([]);
+    const seeded = ours[ours.length - 1];
+    expect((await get(`/Definition/UserDetails/${String(seeded.id)}`, other)).status).toBe(404);
+    expect((await get(`/Definition/UserDetails/${String(seeded.id)}`)).body).toEqual(seeded);
   });
 });
 
