@@ -71,8 +71,6 @@ describe('insert and update answers', () => {
     ['insert', 400, PROBLEM, { success: false, message: 'Geçersiz grup', type: PROBLEM.type, title: 'Bad Request', status: 400, detail: 'Geçersiz grup', instance: INSERT, resultCode: null }],
     ['insert', 400, { title: 'Bad Request', status: 400 }, { success: false, message: 'Bad Request', detail: null }],
     ['insert', 400, { resultCode: 2004 }, { success: false, message: 'Kullanıcı eklenirken bir hata oluştu', resultCode: null }],
-    ['insert', 404, undefined, { success: false, message: 'Kullanıcı eklenirken bir hata oluştu' }],
-    ['insert', 409, 'Conflict', { success: false, message: 'Kullanıcı eklenirken bir hata oluştu' }],
     ['update', 200, { id: 101, resultCode: 2004 }, { success: true, id: 101, resultCode: 2004 }],
     ['update', 200, undefined, { success: true, id: null }],
     ['update', 404, { detail: 'Kullanıcı bulunamadı.', title: 'Not Found' }, { success: false, message: 'Kullanıcı bulunamadı.', title: 'Not Found' }],
@@ -106,6 +104,10 @@ describe('insert and update answers', () => {
     ['a list', 200, []],
     ['an id as text', 200, { insertedId: '17' }],
     ['a problem whose status is text', 400, { title: 'Bad Request', status: '400' }],
+    // Only a 200 may come without a body; a failure must be described.
+    ['no body in a 404', 404, undefined],
+    ['a bare text in a 409', 409, 'Conflict'],
+    ['a list in a 400', 400, []],
   ])('an answer with %s is no result: it throws', async (_n, status, body) => {
     for (const op of Object.keys(WRITES) as Write[]) {
       srv.override({ method: WRITES[op].method, path: WRITES[op].path, status, body, times: 1 });

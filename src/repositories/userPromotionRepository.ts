@@ -64,17 +64,12 @@ const isEmptyBody = (body: unknown) => body === undefined || body === null || bo
 
 /**
  * An insert or update answer below 500 as a result. A 200 without a body is a save the back end
- * did not describe: a success without an id. A failure without a JSON object has the fixed text.
+ * did not describe: a success without an id. Any other answer that is not a JSON object throws.
  */
 function userWriteResult(res: AxiosResponse, failureText: string, label: string): AddUserResponse {
-  const body: unknown = res.data;
-  if (res.status === 200 && isEmptyBody(body)) {
+  if (res.status === 200 && isEmptyBody(res.data)) {
     log.debug(`${label}: saved, the answer has no body`);
     return new AddUserResponse({ success: true });
-  }
-  if (res.status !== 200 && (isEmptyBody(body) || typeof body !== 'object' || Array.isArray(body))) {
-    log.debug(`${label} status code: ${res.status}, no problem details`);
-    return new AddUserResponse({ success: false, message: failureText });
   }
   // Answers may echo the user's data: only their keys are printed.
   return writeResult(res, { refusals: [], failureText, label, idLabel: label === 'Add user' ? 'Inserted ID' : 'Updated ID', personal: true });

@@ -60,10 +60,15 @@ describe('user add bloc', () => {
     expect(crashReporting.reasons()).toEqual(['AddUserBloc-AddingUserEvent-Exception']);
   });
 
-  it('a 200 of the wrong shape ends in the error state, recorded as a fault', async () => {
-    srv.override({ method: 'POST', path, status: 200, body: { insertedId: 'yeni' } });
+  it.each<[string, number, unknown, RegExp]>([
+    ['a 200 of the wrong shape', 200, { insertedId: 'yeni' }, /insertedId/],
+    // Only a 200 may come without a body; a failure must be described.
+    ['a 404 without a body', 404, '', /not a JSON object/],
+    ['a 409 with a bare text', 409, 'Conflict', /not a JSON object/],
+  ])('%s ends in the error state, recorded as a fault', async (_n, status, body, text) => {
+    srv.override({ method: 'POST', path, status, body });
     const [, outcome] = await add();
-    expect(outcome).toMatchObject({ constructor: AddUserErrorState, message: expect.stringMatching(/insertedId/) });
+    expect(outcome).toMatchObject({ constructor: AddUserErrorState, message: expect.stringMatching(text) });
     expect(crashReporting.reasons()).toEqual(['AddUserBloc-AddingUserEvent-Catch']);
   });
 

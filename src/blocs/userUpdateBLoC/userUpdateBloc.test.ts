@@ -42,7 +42,6 @@ describe('user update bloc', () => {
     ['an empty 200', 200, '', { constructor: UserUpdateSuccessState, response: { success: true, id: null } }],
     ['a 400 problem with a detail', 400, { title: 'Bad Request', detail: 'Grup geçersiz' }, { constructor: UserUpdateFailedState, message: 'Grup geçersiz' }],
     ['a 403 problem with a title only', 403, { title: 'Forbidden' }, { constructor: UserUpdateFailedState, message: 'Forbidden' }],
-    ['a 404 without a body', 404, '', { constructor: UserUpdateFailedState, message: 'Kullanıcı güncellenirken bir hata oluştu' }],
   ])('%s: loading, then one outcome; nothing recorded', async (_n, status, body, expected) => {
     srv.override({ method: 'PUT', path, status, body });
     const seen = await update(valuesOf(await someUser()));
@@ -54,6 +53,7 @@ describe('user update bloc', () => {
   it.each<[string, number, unknown, string, RegExp]>([
     ['a 503', 503, undefined, 'UserUpdateBloc-UpdatingUserEvent-Exception', /503/],
     ['a 200 whose id is text', 200, { id: 'yedi' }, 'UserUpdateBloc-UpdatingUserEvent-Catch', /id/],
+    ['a 404 without a body', 404, '', 'UserUpdateBloc-UpdatingUserEvent-Catch', /not a JSON object/],
   ])('%s ends in the error state after a crash record', async (_n, status, body, reason, text) => {
     srv.override({ method: 'PUT', path, status, body });
     const [, outcome] = await update(valuesOf(await someUser()));
