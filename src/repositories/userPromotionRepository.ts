@@ -8,18 +8,10 @@ import { AuthGroupModel } from '../models/user/authGroupModel';
 import { UserModel } from '../models/user/userModel';
 import { userInsertBody, userUpdateBody, type UserInsertValues, type UserUpdateValues } from '../models/user/userWriteValues';
 import { crashReporting } from '../platform/crashReporting';
-import { AppConstants } from '../utils/constantsGeneral';
+import { AppConstants, endpoint, endpointWithId } from '../utils/constantsGeneral';
 import { acceptBelow500, bearerHeader, DioSpecial, isHttpError } from '../utils/dioSpecial';
 import { log } from '../utils/log';
 import { logWriteFailure, writeResult } from './definitionCalls';
-
-const DEFINED_DRIVERS = '/Driver/DefinedCompanyDrivers';
-const AUTH_GROUPS = '/Definition/AuthGroupForCompany';
-const VEHICLE_TREE = '/Vehicle/CompanyVehicleGroupWithBrandModel';
-const SHARED_FOR_COMPANY = '/SharingCode/GetIncludedSharingVehiclesForCompany';
-const SHARED_IDS_OF_USER = '/SharingCode/GetIncludedSharingVehicleIdsForUserId';
-const UPDATE_SHARED_IDS = '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId';
-const RESET_PASSWORD = '/User/ResetUserPassword';
 
 const INSERT_FAILED = 'Kullanıcı eklenirken bir hata oluştu';
 const UPDATE_FAILED = 'Kullanıcı güncellenirken bir hata oluştu';
@@ -118,7 +110,7 @@ export class UserPromotionRepository {
   async getDefinedCompanyDrivers(): Promise<UserModel[]> {
     const tag = 'GetDefinedCompanyDrivers';
     try {
-      const res = await DioSpecial.generalDio.get(DEFINED_DRIVERS, { headers: bearerHeader() });
+      const res = await DioSpecial.generalDio.get(endpoint('definedCompanyDrivers'), { headers: bearerHeader() });
       log.debug(`Defined drivers status code: ${res.status}`);
       if (!Array.isArray(res.data)) return [];
       return readList(res.data, UserModel.fromJson, tag, (e) => e);
@@ -133,7 +125,7 @@ export class UserPromotionRepository {
   async getAuthGroupsForCompany(): Promise<AuthGroupModel[]> {
     const tag = 'GetAuthGroupsForCompany';
     try {
-      const res = await DioSpecial.generalDio.get(AUTH_GROUPS, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.get(endpoint('authGroupForCompany'), { headers: bearerHeader(), validateStatus: acceptBelow500 });
       log.debug(`Auth groups status code: ${res.status}`);
       if (res.status !== 200 || !Array.isArray(res.data)) {
         crashReporting.log(`${tag}-statusNot200: ${res.status}`);
@@ -193,7 +185,7 @@ export class UserPromotionRepository {
   /** One user's record, or null for any answer but 200 and for a failed call. */
   async getUserDetails(id: number): Promise<UserModel | null> {
     try {
-      const res = await DioSpecial.generalDio.get(`${AppConstants.userDetails}/${Math.trunc(id)}`, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.get(endpointWithId('userDetails', id), { headers: bearerHeader(), validateStatus: acceptBelow500 });
       log.debug(`User details status code: ${res.status}`);
       return res.status === 200 ? UserModel.fromJson(res.data) : null;
     } catch (e) {
@@ -207,7 +199,7 @@ export class UserPromotionRepository {
   async getCompanyVehiclesTree(): Promise<unknown[]> {
     const tag = 'GetCompanyVehiclesTree';
     try {
-      const res = await DioSpecial.generalDio.get(VEHICLE_TREE, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.get(endpoint('companyVehicleGroupWithBrandModel'), { headers: bearerHeader(), validateStatus: acceptBelow500 });
       log.debug(`Vehicle tree status code: ${res.status}`);
       if (res.status !== 200) {
         crashReporting.log(`${tag}-StatusNot200: ${res.status}`);
@@ -222,7 +214,7 @@ export class UserPromotionRepository {
   /** The vehicles other companies share with the company; a failure is recorded and thrown. */
   async getIncludedSharingVehiclesForCompany(): Promise<GetIncludedSharingVehiclesForCompanyModel> {
     try {
-      const res = await DioSpecial.generalDio.get(SHARED_FOR_COMPANY, { headers: bearerHeader() });
+      const res = await DioSpecial.generalDio.get(endpoint('getIncludedSharingVehiclesForCompany'), { headers: bearerHeader() });
       log.debug(`Shared vehicles of the company status code: ${res.status}`);
       return GetIncludedSharingVehiclesForCompanyModel.fromJson(res.data);
     } catch (e) {
@@ -235,7 +227,7 @@ export class UserPromotionRepository {
   async getIncludedSharingVehicleIdsForUserId(id: number): Promise<GetIncludedSharingVehicleIdsResponse | null> {
     const tag = 'GetIncludedSharingVehicleIds';
     try {
-      const res = await DioSpecial.generalDio.get(SHARED_IDS_OF_USER, { headers: bearerHeader(), data: { userId: Math.trunc(id) }, validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.get(endpoint('getIncludedSharingVehicleIdsForUserId'), { headers: bearerHeader(), data: { userId: Math.trunc(id) }, validateStatus: acceptBelow500 });
       log.debug(`Shared vehicle ids status code: ${res.status}`);
       if (res.status !== 200) {
         crashReporting.log(`${tag}-StatusNot200: ${res.status}`);
@@ -252,7 +244,7 @@ export class UserPromotionRepository {
     const tag = 'UpdateIncludedSharingVehicleIds';
     try {
       const body = { userId: Math.trunc(id), vehicleIds: [...vehicleIds] };
-      const res = await DioSpecial.generalDio.post(UPDATE_SHARED_IDS, body, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.post(endpoint('updateIncludedSharingVehicleIdsForUserId'), body, { headers: bearerHeader(), validateStatus: acceptBelow500 });
       log.debug(`Shared vehicle ids update status code: ${res.status}`);
       if (res.status !== 200) crashReporting.log(`${tag}-StatusNot200: ${res.status}`);
       return res.status === 200;
@@ -265,7 +257,7 @@ export class UserPromotionRepository {
   async resetUserPassword(channel: number, userId: number): Promise<boolean> {
     const tag = 'ResetUserPassword';
     try {
-      const res = await DioSpecial.generalDio.post(RESET_PASSWORD, { channel, userId: Math.trunc(userId) }, { headers: bearerHeader(), validateStatus: acceptBelow500 });
+      const res = await DioSpecial.generalDio.post(endpoint('resetUserPassword'), { channel, userId: Math.trunc(userId) }, { headers: bearerHeader(), validateStatus: acceptBelow500 });
       log.debug(`Password reset status code: ${res.status}`);
       if (res.status !== 200) crashReporting.log(`${tag}-StatusNot200: ${res.status}`);
       return res.status === 200;

@@ -6,10 +6,24 @@ const original = buildConfig.apiBase;
 afterEach(() => setApiBase(original));
 
 describe('endpoint table', () => {
-  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists and the two trailer lists, paths unique', () => {
+  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists, the two trailer lists and the seven of the user pages, paths unique', () => {
     const paths = Object.values(endpointTable).map((e) => e.path);
-    expect(paths).toHaveLength(124);
-    expect(new Set(paths).size).toBe(124);
+    expect(paths).toHaveLength(131);
+    expect(new Set(paths).size).toBe(131);
+  });
+
+  it.each([
+    ['definedCompanyDrivers', '/Driver/DefinedCompanyDrivers', 'GET'],
+    ['authGroupForCompany', '/Definition/AuthGroupForCompany', 'GET'],
+    ['companyVehicleGroupWithBrandModel', '/Vehicle/CompanyVehicleGroupWithBrandModel', 'GET'],
+    ['getIncludedSharingVehiclesForCompany', '/SharingCode/GetIncludedSharingVehiclesForCompany', 'GET'],
+    ['getIncludedSharingVehicleIdsForUserId', '/SharingCode/GetIncludedSharingVehicleIdsForUserId', 'GET'],
+    ['updateIncludedSharingVehicleIdsForUserId', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', 'POST'],
+    ['resetUserPassword', '/User/ResetUserPassword', 'POST'],
+  ] as const)('the user pages call %s by its path alone', (name, path, method) => {
+    setApiBase('https://backend.example.test/api');
+    expect(endpointTable[name]).toEqual({ path, method, pathOnly: true, idAppended: false });
+    expect(AppConstants[name]).toBe(path);
   });
 
   it('full addresses follow the base address; path-only entries stay relative', () => {
@@ -24,6 +38,7 @@ describe('endpoint table', () => {
     ['updateScheduleReport', 17, '/Scheduling/UpdateScheduledReport/17', 'POST'],
     ['companyDriverDelete', 17, '/Definition/CompanyDriverDelete/17', 'DELETE'],
     ['areaDelete', 5, '/Area/CompanyAreaDelete/5', 'DELETE'],
+    ['userDetails', 101, '/Definition/UserDetails/101', 'GET'],
   ] as const)('%s with id %d', (name, id, path, method) => {
     setApiBase('http://h/api');
     expect(endpointWithId(name, id)).toMatch(new RegExp(`${path}$`));
