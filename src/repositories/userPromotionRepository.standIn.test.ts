@@ -190,6 +190,8 @@ describe('the user list', () => {
 
   it.each<[string, () => void, string]>([
     ['a 500', () => srv.override({ path: LIST, status: 500 }), 'DioException'],
+    // Only a 200 reaches the code; any other status is the client's transport error.
+    ['a 404', () => srv.override({ path: LIST, status: 404, body: { title: 'Not Found' } }), 'DioException'],
     ['a cut answer', () => cut(LIST), 'DioException'],
     ['a body that is no list', () => srv.override({ path: LIST, status: 200, body: { id: 1 } }), 'CatchThrow'],
     ['no current account', () => { session.currentUserG = null; }, 'CatchThrow'],
@@ -201,11 +203,14 @@ describe('the user list', () => {
 });
 
 describe('the user name check', () => {
-  const ANSWER = [{ id: 5, userName: 'ali' }, { id: 6, userName: null, name: 'ALI' }, { id: 7 }];
+  const ANSWER = [{ id: 5, userName: 'ali' }, { id: 6, userName: null, name: 'ALI' }, { id: 7 }, { id: 8, userName: 'Selim' }];
 
   it.each<[string, string, boolean]>([
     ['ALI when ali exists', 'ALI', true],
     ['ali itself', 'ali', true],
+    // The stored name is folded too.
+    ['selim when Selim exists', 'selim', true],
+    ['SELIM when Selim exists', 'SELIM', true],
     ['a name no one has', 'veli', false],
     ['the empty text, which a user without a name does not have', '', false],
   ])('%s', async (_n, name, taken) => {
@@ -264,6 +269,7 @@ type Outcome = { value: unknown } | { throws: true };
 const READ_FAILURES: Array<[string, string, () => Promise<unknown>, Array<[string, () => void, Outcome, Array<{ kind: string; reason: string }>]>]> = [
   ['drivers', DRIVERS, () => repo.getDefinedCompanyDrivers(), [
     ['a 500', () => srv.override({ path: DRIVERS, status: 500 }), { value: [] }, [{ kind: 'error', reason: 'GetDefinedCompanyDrivers-DioException' }]],
+    ['a 404', () => srv.override({ path: DRIVERS, status: 404, body: [] }), { value: [] }, [{ kind: 'error', reason: 'GetDefinedCompanyDrivers-DioException' }]],
     ['a body that is no list', () => srv.override({ path: DRIVERS, status: 200, body: { id: 1 } }), { value: [] }, []],
     ['no current account', () => { session.currentUserG = null; }, { value: [] }, [{ kind: 'error', reason: 'GetDefinedCompanyDrivers-CatchThrow' }]],
   ]],
@@ -280,6 +286,7 @@ const READ_FAILURES: Array<[string, string, () => Promise<unknown>, Array<[strin
   ]],
   ['shared vehicles', SHARED, () => repo.getIncludedSharingVehiclesForCompany(), [
     ['a 500', () => srv.override({ path: SHARED, status: 500 }), { throws: true }, [{ kind: 'error', reason: 'GetIncludedSharingVehiclesForCompany-DioException' }]],
+    ['a 404 with a problem body', () => srv.override({ path: SHARED, status: 404, body: { title: 'Not Found', status: 404 } }), { throws: true }, [{ kind: 'error', reason: 'GetIncludedSharingVehiclesForCompany-DioException' }]],
     ['a body that is no object', () => srv.override({ path: SHARED, status: 200, body: [1] }), { throws: true }, [{ kind: 'error', reason: 'GetIncludedSharingVehiclesForCompany-CatchThrow' }]],
   ]],
   ["a user's shared vehicles", SHARED_IDS, () => repo.getIncludedSharingVehicleIdsForUserId(103), [
