@@ -22,13 +22,32 @@ describe('splitting a stored number', () => {
     ['+90 532 123 45 67', '+90', '5321234567'],
     ['12425551234', '+1242', '5551234'],
     ['15551234567', '+1', '5551234567'],
-    // Ten digits from 5, or eleven with the trunk 0, are a Turkish mobile stored without its dial code.
+    // Ten digits from a Turkish mobile prefix, or eleven with the trunk 0, are a Turkish mobile stored without
+    // its dial code.
     ['5321234567', '+90', '5321234567'],
     ['5351234567', '+90', '5351234567'],
+    ['5051234567', '+90', '5051234567'],
+    ['5421234567', '+90', '5421234567'],
+    ['5551234567', '+90', '5551234567'],
+    ['5611234567', '+90', '5611234567'],
     ['05321234567', '+90', '5321234567'],
     ['0532 123 45 67', '+90', '5321234567'],
+    ['05051234567', '+90', '5051234567'],
+    ['05461234567', '+90', '5461234567'],
+    ['05591234567', '+90', '5591234567'],
+    ['05621234567', '+90', '5621234567'],
+    // Other ten digits from 5 are numbers stored with their own dial code.
+    ['5921234567', '+592', '1234567'],
+    ['5971234567', '+597', '1234567'],
+    ['5212345678', '+52', '12345678'],
+    ['5112345678', '+51', '12345678'],
+    ['5712345678', '+57', '12345678'],
+    ['5812345678', '+58', '12345678'],
+    // A trunk 0 before another prefix matches no code: "+90", every digit kept.
+    ['05921234567', '+90', '05921234567'],
     // Other lengths keep the table's reading.
     ['53512345678', '+53', '512345678'],
+    ['532123456', '+53', '2123456'],
     ['', '+90', ''],
     ['abc', '+90', ''],
   ])('%s → %s and %s', (stored, code, national) => {
@@ -53,6 +72,26 @@ describe('formatting a national number', () => {
     ['abc', ''],
   ])('%s → "%s"', (national, shown) => {
     expect(H.formatPhoneNumber(national)).toBe(shown);
+  });
+});
+
+// The accepted digit counts by dial code, both ends included.
+const LENGTH_TABLE: Array<[string, number, number]> = [
+  ['+90', 10, 10], ['+44', 9, 11], ['+49', 10, 12], ['+33', 9, 9], ['+93', 9, 9], ['+91', 10, 10], ['+86', 11, 11],
+  ['+7', 10, 10], ['+82', 9, 10], ['+81', 9, 11], ['+39', 9, 11], ['+34', 9, 9], ['+52', 10, 10],
+  ...['+1', '+1242', '+1246', '+1264', '+1268', '+1284', '+1340', '+1345', '+1441', '+1473', '+1649', '+1664', '+1670', '+1671', '+1684',
+    '+1758', '+1767', '+1784', '+1809', '+1868', '+1869', '+1876', '+1939'].map((code): [string, number, number] => [code, 10, 10]),
+  // Any other code, also one of the shared +1 zone the table does not hold, or a code without its plus.
+  ['+355', 6, 15], ['+1787', 6, 15], ['+1940', 6, 15], ['+599', 6, 15], ['90', 6, 15], ['', 6, 15],
+];
+
+describe('the length table', () => {
+  it.each(LENGTH_TABLE)('%s takes %i to %i digits, not one fewer or more', (code, min, max) => {
+    const digits = (n: number) => '9876543210987654'.slice(0, n);
+    expect(H.isValidPhoneLengthWithDialCode(digits(min - 1), code)).toBe(false);
+    expect(H.isValidPhoneLengthWithDialCode(digits(min), code)).toBe(true);
+    expect(H.isValidPhoneLengthWithDialCode(digits(max), code)).toBe(true);
+    expect(H.isValidPhoneLengthWithDialCode(digits(max + 1), code)).toBe(false);
   });
 });
 

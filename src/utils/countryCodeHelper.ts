@@ -61,13 +61,17 @@ function group(digits: string, sizes: readonly number[]): string {
   return parts.join(' ');
 }
 
+// The prefixes of Turkish mobile operators. Other ten digits from 5 (Guyana's 592, Suriname's 597, …) are
+// numbers stored with their own dial code.
+const TURKISH_MOBILE = /^(?:50|53|54|55|56)\d{8}$/;
+
 /**
- * A Turkish mobile number stored without its dial code: ten digits from 5, or eleven with the trunk 0. Read by
- * the dial-code table it would be a Cuban number (+53) or keep the trunk digit.
+ * A Turkish mobile number stored without its dial code: ten digits from a mobile prefix, or eleven with the
+ * trunk 0. Read by the dial-code table it would be a Cuban number (+53) or keep the trunk digit.
  */
 function nationalTurkishMobile(digits: string): string | null {
-  if (digits.length === 10 && digits.startsWith('5')) return digits;
-  if (digits.length === 11 && digits.startsWith('05')) return digits.slice(1);
+  if (TURKISH_MOBILE.test(digits)) return digits;
+  if (digits.startsWith('0') && TURKISH_MOBILE.test(digits.slice(1))) return digits.slice(1);
   return null;
 }
 
