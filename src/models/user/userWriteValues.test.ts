@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { PHONE_ZONES, setUpPhoneZone } from '../../testing/phoneZone';
 import { formatShiftTime, userInsertBody, userUpdateBody, type UserInsertValues, type UserUpdateValues } from './userWriteValues';
 
 const SHIFTS = {
@@ -25,18 +26,29 @@ const updateValues = (over: Partial<UserUpdateValues> = {}): UserUpdateValues =>
 const userModelOf = (body: Record<string, unknown>) => body.userModel as Record<string, unknown>;
 const pick = (o: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, o[k]]));
 
-describe('working-hour times', () => {
+// The wizard's texts are the phone's local times: the same clock time goes out in every zone.
+describe.each(PHONE_ZONES)('working-hour times on a phone in %s', (zone) => {
+  setUpPhoneZone(zone);
+
   it.each([
     ['an ISO local date-time', '2024-05-01T08:05:09.000', '08:05:09'],
     ['one without seconds', '2024-05-01T17:30', '17:30:00'],
     ['one with a blank for the T', '2024-05-01 07:00:05', '07:00:05'],
     ['a date alone is midnight', '2024-05-01', '00:00:00'],
-    ['a zoned text in UTC', '2024-05-01T21:15:00Z', '21:15:00'],
+    ['one just before midnight', '2024-05-01T23:59:59.000', '23:59:59'],
+    ['a zoned text in UTC keeps its UTC time', '2024-05-01T21:15:00Z', '21:15:00'],
     ['a time without a date is no date-time', '08:30', '08:30'],
     ['nor is a word', 'sabah', 'sabah'],
     ['nor the empty text', '', ''],
   ])('%s: %s gives %s', (_n, text, expected) => {
     expect(formatShiftTime(text)).toBe(expected);
+  });
+
+  it('a body made there carries the local period times and the window as local texts', () => {
+    const m = userModelOf(userInsertBody(insertValues({ startTime: DateTime.local(2025, 1, 2, 0, 30), stopTime: DateTime.local(2025, 6, 30, 23, 45) })));
+    expect(m).toMatchObject({ shift_start_time: '08:05:09', shift_end_time3: '23:59:59', start_time: '2025-01-02T00:30:00.000', stop_time: '2025-06-30T23:45:00.000' });
+    const u = userModelOf(userUpdateBody(updateValues({ startTime: DateTime.local(2025, 1, 2, 0, 30) })));
+    expect(u).toMatchObject({ shift_start_time: '08:05:09', start_time: '2025-01-02T00:30:00.000' });
   });
 });
 
