@@ -12,7 +12,6 @@ import { runTheWorldFrom } from './worldTime';
 
 const USERS = '/Definition/CompanyUsers';
 const GROUPS = '/Definition/AuthGroupForCompany';
-const INSERT = '/Definition/UserInsert';
 const DELETE = '/Definition/UserDelete';
 
 type Json = Record<string, unknown>;
@@ -69,11 +68,6 @@ const usableEmail = (r: Json) => typeof r.email === 'string' && /^[\w.-]+@([\w-]
 const usablePhone = (r: Json) => typeof r.gsm === 'string' && /^[0-9]{10,}$/.test(r.gsm.replace(/[\s()\-+]/g, ''));
 
 test('Menu → "Kullanıcı Tanıtım" shows 25 users, the rest near the end, and a search that folds case and Turkish letters', async ({ page }) => {
-  const res = await page.request.post(`/api${INSERT}`, {
-    headers: await apiHeaders(page.request),
-    data: { userModel: { userName: 'özkan', name: 'Özkan Demir', auth_GroupId: 100001, password: 'Gecici12', email: 'ozkan@example.com' }, vehicleIds: [], interactionChannel: 0 },
-  });
-  expect(res.ok()).toBe(true);
   const held = await standIn(page.request).hold({ path: USERS, times: 1 });
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(USERS));
   await signInAndOpenDefinition(page, 'definition_user');
@@ -91,12 +85,15 @@ test('Menu → "Kullanıcı Tanıtım" shows 25 users, the rest near the end, an
   await scrollToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', String(Math.min(75, records.length)));
 
-  const found = records.map((r) => String(r.userName ?? '')).filter((n) => fold(n).includes('oz'));
-  expect(found).toContain('özkan');
-  expect(found.some((n) => n.startsWith('ozkan'))).toBe(true);
-  await search(page, 'OZ');
-  await expect(page.getByTestId('user-name')).toHaveText(found);
-  await expect(page.getByTestId('user-not-found')).toHaveCount(0);
+  // The seeded names hold both spellings: "özkan.aslan" beside "tolga.ozkan", "çağrı.sarı" for "cagri".
+  for (const [text, spelt, plain] of [['OZ', /ö/, /oz/], ['cagri', /çağrı/, null]] as const) {
+    const found = records.map((r) => String(r.userName ?? '')).filter((n) => fold(n).includes(fold(text)));
+    expect(found.some((n) => spelt.test(n)), `${text} finds a name with Turkish letters`).toBe(true);
+    if (plain) expect(found.some((n) => plain.test(n)), `${text} finds a plain name`).toBe(true);
+    await search(page, text);
+    await expect(page.getByTestId('user-name')).toHaveText(found);
+    await expect(page.getByTestId('user-not-found')).toHaveCount(0);
+  }
 
   await search(page, 'zzqq');
   await expect(page.getByTestId('user-not-found')).toHaveText(tr['Kullanıcı_Bulunamadi']);

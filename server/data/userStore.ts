@@ -61,15 +61,18 @@ const COMPANY_USER_IDS = 10_000;
 const firstUserIdOf = (companyId: number): number => FIRST_USER_ID + (companyId - 1) * COMPANY_USER_IDS;
 const DEMO_USERS = 60;
 
-const FIRST_NAMES = ['Özkan', 'Zeynep', 'Emre', 'Aylin', 'Burak', 'Şule', 'Kemal', 'Derya', 'Onur', 'Gizem', 'Hakan', 'Elif', 'Serkan', 'Nazlı', 'Tolga', 'Pınar', 'Cem', 'Melis', 'Uğur', 'Sibel'];
+const FIRST_NAMES = ['Özkan', 'Zeynep', 'Emre', 'Aylin', 'Burak', 'Şule', 'Kemal', 'Derya', 'Onur', 'Gizem', 'Çağrı', 'Elif', 'Serkan', 'Nazlı', 'Tolga', 'Pınar', 'Cem', 'Melis', 'Uğur', 'Sibel'];
 const LAST_NAMES = ['Arslan', 'Doğan', 'Kılıç', 'Aydın', 'Özdemir', 'Yıldırım', 'Koç', 'Kurt', 'Özkan', 'Şahin', 'Aslan', 'Tekin', 'Karaca', 'Uysal', 'Eren', 'Güler', 'Sarı', 'Bozkurt'];
 const BROWSERS = ['Chrome 131', 'Safari 18', 'Firefox 133', 'Edge 131', 'Mobile App'];
 const SYSTEMS = ['Windows 11', 'macOS 15', 'Android 14', 'iOS 18', 'Linux'];
 const DETAILS = ['Muhasebe', 'Operasyon', 'Depo vardiyası', 'İzmir şubesi', 'Taşeron firma yetkilisi'];
 
-/** The letters a user name or e-mail address takes. */
+/** A name in small letters, its words joined by dots, as a user name keeps it. */
+const dottedName = (name: string) => name.toLocaleLowerCase('tr').replace(/[^a-zçğıöşü]+/g, '.');
+
+/** The letters an e-mail address (and most user names) take. */
 const plainName = (name: string) =>
-  name.toLocaleLowerCase('tr').replace(/ç/g, 'c').replace(/ğ/g, 'g').replace(/ı/g, 'i').replace(/ö/g, 'o').replace(/ş/g, 's').replace(/ü/g, 'u').replace(/[^a-z]+/g, '.');
+  dottedName(name).replace(/ç/g, 'c').replace(/ğ/g, 'g').replace(/ı/g, 'i').replace(/ö/g, 'o').replace(/ş/g, 's').replace(/ü/g, 'u');
 
 /** A phone as people typed it over the years: with the dial code (90, 49, 44), and a few without it. */
 function phoneOf(k: number, rnd: () => number): string | null {
@@ -123,8 +126,9 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
     const driver = group === GROUP.driver ? freeDrivers.shift() : undefined;
     if (group === GROUP.driver && !driver) group = GROUP.user;
     const name = driver ? String(driver.name) : `${FIRST_NAMES[k % FIRST_NAMES.length]} ${LAST_NAMES[(k * 7) % LAST_NAMES.length]}`;
-    // A name taken already (two drivers may share one) gets a number, as the form suggests.
-    let userName = `${plainName(name)}${k % 4 === 3 ? String(k) : ''}`;
+    // Every fifth user name keeps its Turkish letters ("özkan.aslan"), as people type them; a name
+    // taken already (two drivers may share one) gets a number, as the form suggests.
+    let userName = `${k % 5 === 0 ? dottedName(name) : plainName(name)}${k % 4 === 3 ? String(k) : ''}`;
     if (names.has(userName)) userName = `${userName}${String(100 + k)}`;
     names.add(userName);
     const noContact = k % 13 === 7;
