@@ -33,6 +33,7 @@ describe('recipient rows', () => {
     ['two loads of the same users give one row each', [load, load], [0, 7, 6, 5]],
     ['a smaller second load leaves no rows of the first', [load, load.slice(0, 1)], [0, 5]],
     ['an empty load leaves the select-all row alone', [load, []], [0]],
+    ['a user without an id gets no row', [[...load, new UserModel({ id: null, userName: 'kimliksiz', email: 'k@example.com' })]], [0, 7, 6, 5]],
   ])('%s', (_n, loads, ids) => {
     for (const l of loads) setUserRecipients(l);
     expect(users.map((r) => r.id)).toEqual(ids);

@@ -27,9 +27,10 @@ export const users: ViewSetting[] = [selectAll];
 /**
  * The rows after the select-all row, made anew from one load of the company's users (a later
  * load replaces them, it does not add to them); they stand in the reverse order of the load.
+ * A user without an id gets no row: it could not be chosen apart from the select-all row's id 0.
  */
 export function setUserRecipients(records: readonly UserModel[]): void {
-  const rows = records.map((u): ViewSetting => ({ text: u.userName ?? '', id: u.id ?? 0, email: u.email ?? '', selected: false }));
+  const rows = records.flatMap((u): ViewSetting[] => (u.id === null ? [] : [{ text: u.userName ?? '', id: u.id, email: u.email ?? '', selected: false }]));
   users.splice(1, users.length - 1, ...rows.reverse());
 }
 
