@@ -117,6 +117,26 @@ describe('password reset sheet', () => {
     expect(await outbox()).toMatchObject([{ channel: 'email', to: u.email, userId: u.id }]);
   });
 
+  it.each<[string, number, string, string, number]>([
+    ['sent', 200, 'success', 'Şifre sıfırlama linki gönderildi', 1],
+    ['refused', 500, 'warning', 'İşlem gerçekleşirken bir hata oluştu', 0],
+  ])('closed while the link is on its way, the sheet still tells once it has been %s', async (_n, status, kind, text, sent) => {
+    const u = await user();
+    await open(u);
+    fireEvent.click(tile('email'));
+    const hold = srv.state.hold({ method: 'POST', path: PATH, times: 1 });
+    if (status !== 200) srv.override({ method: 'POST', path: PATH, status, times: 1 });
+    fireEvent.click(send());
+    await until(() => hold.caught === 1, 'the held reset');
+    fireEvent.click(screen.getByTestId('reset-cancel'));
+    await until(gone, 'the sheet gone');
+    expect(snack()).toBeNull();
+    srv.state.release();
+    await until(() => snack() !== null, 'the outcome');
+    expect([snack()?.dataset.kind, snack()?.textContent]).toEqual([kind, text]);
+    expect(await outbox()).toHaveLength(sent);
+  });
+
   it('cancel closes the sheet without a request', async () => {
     await open(await user());
     fireEvent.click(screen.getByTestId('reset-cancel'));

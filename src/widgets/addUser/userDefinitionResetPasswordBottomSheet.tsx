@@ -1,7 +1,7 @@
 // The sheet from which a manager has a password reset link sent to one user, by SMS or e-mail.
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocListener, useOwnedBloc } from '../../bloc';
+import { useBlocListener } from '../../bloc';
 import {
   UserDefinitionResetPasswordBloc,
   UserDefinitionResetPasswordFailedState,
@@ -84,6 +84,14 @@ function TargetLine({ lead, target, tail }: { lead: string; target: string; tail
   );
 }
 
+/** The snack bar of a send's outcome; false for a state that is none. */
+function tellOutcome(s: UserDefinitionResetPasswordState): boolean {
+  if (s instanceof UserDefinitionResetPasswordSuccessState) showSnackBarSuccess(tr('sifre_sifirlama_linki_gonderildi'));
+  else if (s instanceof UserDefinitionResetPasswordFailedState) showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), WARNING_ICON);
+  else return false;
+  return true;
+}
+
 export interface ResetPasswordSheetProps {
   user: UserModel;
   /** Closes the sheet; by default the sheet's own route is removed. */
@@ -106,21 +114,31 @@ export function UserDefinitionResetPasswordBottomSheet({ user, onClose }: ResetP
   const [isLoading, setIsLoading] = useState(false);
   // Set at the tap itself, so a second tap before the sheet redraws sends nothing either.
   const busy = useRef(false);
-  const bloc = useOwnedBloc(() => new UserDefinitionResetPasswordBloc());
+  const [bloc] = useState(() => new UserDefinitionResetPasswordBloc());
+  useEffect(() => () => {
+    // A link still on its way when the sheet closes tells how it went once it has; the bloc ends then.
+    if (!busy.current) {
+      void bloc.close();
+      return;
+    }
+    const sub = bloc.subscribe((s) => {
+      if (!tellOutcome(s)) return;
+      sub.unsubscribe();
+      void bloc.close();
+    });
+  }, [bloc]);
 
   useBlocListener<UserDefinitionResetPasswordState>(bloc, (s) => {
     if (s instanceof UserDefinitionResetPasswordLoadingState) {
       setIsLoading(true);
-    } else if (s instanceof UserDefinitionResetPasswordSuccessState) {
-      busy.current = false;
-      setIsLoading(false);
-      close();
-      showSnackBarSuccess(tr('sifre_sifirlama_linki_gonderildi'));
-    } else if (s instanceof UserDefinitionResetPasswordFailedState) {
-      busy.current = false;
-      setIsLoading(false);
-      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), WARNING_ICON);
+      return;
     }
+    const sent = s instanceof UserDefinitionResetPasswordSuccessState;
+    if (!sent && !(s instanceof UserDefinitionResetPasswordFailedState)) return;
+    busy.current = false;
+    setIsLoading(false);
+    if (sent) close();
+    tellOutcome(s);
   });
 
   const canSend = selectedChannel !== CHANNEL_NONE;
