@@ -1,6 +1,8 @@
 // The vehicles other companies share with the company, and those of them one user sees.
 import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
 import { readRecordsAt } from '../listReading';
+import { readInts } from '../user/userModel';
+import { readSharedTreeEnvelope } from '../vehicleSharingModels/sharedTreeReading';
 
 type NodeFields = Omit<DataSharingVehiclesForCompany, 'text'>;
 
@@ -65,8 +67,8 @@ export class GetIncludedSharingVehiclesForCompanyModel implements Envelope {
   }
 
   static fromJson(json: unknown): GetIncludedSharingVehiclesForCompanyModel {
-    const j = asJsonMap(json, 'shared vehicles of the company');
-    return new GetIncludedSharingVehiclesForCompanyModel({ ...envelopeOf(j), data: readRecordsAt(j, 'data', DataSharingVehiclesForCompany.fromJson) });
+    // The same envelope as the shared trees', around a flat list.
+    return new GetIncludedSharingVehiclesForCompanyModel(readSharedTreeEnvelope(json, 'shared vehicles of the company', DataSharingVehiclesForCompany.fromJson));
   }
 }
 
@@ -75,11 +77,7 @@ export class SharedVehicleData {
   constructor(public selectedVehicleIds: number[] = []) {}
 
   static fromJson(json: unknown): SharedVehicleData {
-    const j = asJsonMap(json, 'data');
-    const ids = j.selectedVehicleIds;
-    if (ids === undefined || ids === null) return new SharedVehicleData();
-    if (!Array.isArray(ids) || !ids.every((x) => Number.isInteger(x))) throw new TypeError('"selectedVehicleIds": expected a list of integers');
-    return new SharedVehicleData([...(ids as number[])]);
+    return new SharedVehicleData(readInts(asJsonMap(json, 'data'), 'selectedVehicleIds') ?? []);
   }
 }
 

@@ -276,7 +276,8 @@ function read(j: JsonMap, key: string, kind: Kind): unknown {
   }
 }
 
-function readInts(j: JsonMap, key: string): number[] | null {
+/** A list of integers under `key`, null when absent; any other value throws. */
+export function readInts(j: JsonMap, key: string): number[] | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list of integers', v);
