@@ -67,6 +67,12 @@ const BROWSERS = ['Chrome 131', 'Safari 18', 'Firefox 133', 'Edge 131', 'Mobile 
 const SYSTEMS = ['Windows 11', 'macOS 15', 'Android 14', 'iOS 18', 'Linux'];
 const DETAILS = ['Muhasebe', 'Operasyon', 'Depo vardiyası', 'İzmir şubesi', 'Taşeron firma yetkilisi'];
 
+/**
+ * A user name as names are compared: "İ" and "ı" folded to "i" before lower-casing, so one letter stays one
+ * letter and "SELIN", "Selin" and "selin" are one name.
+ */
+export const foldUserName = (name: string): string => name.replace(/İ/g, 'I').replace(/ı/g, 'i').toLowerCase();
+
 /** A name in small letters, its words joined by dots, as a user name keeps it. */
 const dottedName = (name: string) => name.toLocaleLowerCase('tr').replace(/[^a-zçğıöşü]+/g, '.');
 
@@ -115,7 +121,8 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
   const freeDrivers = [...defs.drivers.values()].filter((d) => !taken.has(d.id as number));
   const companyName = state.users.find((u) => u.companyId === companyId)?.companyName ?? null;
   const users = new Map<number, Json>();
-  const names = new Set(state.users.map((u) => u.username.toLocaleLowerCase('tr')));
+  // Sign-in is by user name: the names of every company are one space.
+  const names = namesInUse(state, companyId);
   const online = new Map<number, number>();
   const at = (ms: number) => localIso(Math.floor(ms / 1000) * 1000).slice(0, 19);
   const day = 86_400_000;
@@ -128,9 +135,10 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
     const name = driver ? String(driver.name) : `${FIRST_NAMES[k % FIRST_NAMES.length]} ${LAST_NAMES[(k * 7) % LAST_NAMES.length]}`;
     // Every fifth user name keeps its Turkish letters ("özkan.aslan"), as people type them; a name
     // taken already (two drivers may share one) gets a number, as the form suggests.
-    let userName = `${k % 5 === 0 ? dottedName(name) : plainName(name)}${k % 4 === 3 ? String(k) : ''}`;
-    if (names.has(userName)) userName = `${userName}${String(100 + k)}`;
-    names.add(userName);
+    // Another company's people have its number after a dot, so no two companies seed one name.
+    let userName = `${k % 5 === 0 ? dottedName(name) : plainName(name)}${k % 4 === 3 ? String(k) : ''}${companyId === 1 ? '' : `.${companyId}`}`;
+    if (names.has(foldUserName(userName))) userName = `${userName}${String(100 + k)}`;
+    names.add(foldUserName(userName));
     const noContact = k % 13 === 7;
     const gsm = noContact ? null : phoneOf(k, rnd);
     const email = noContact || k % 10 === 2 ? null : `${plainName(name)}@example.com`;
@@ -203,6 +211,9 @@ export function userStoreOf(state: ServerState, companyId: number): UserStore {
   return store;
 }
 
+/** Whether a login account is held to its validity window: as last saved, else when the window has an end. */
+const timedOf = (x: Json): boolean => (typeof x.timed === 'boolean' ? x.timed : x.stop_time !== null && x.stop_time !== undefined);
+
 /** The values of a login account as its user record has them, read from the account and its details. */
 function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json {
   const x = detailsExtraOf(u, state);
@@ -217,7 +228,7 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
     id: u.id, isDeleted: false, userName: u.username, email: u.email, name: u.name, createdDate: '2023-01-02T00:00:00',
     lastLoginDate: localIso(seen).slice(0, 19), baseCompanyId: u.companyId, casualCompanyId: u.companyId, companyId: u.companyId,
     isAdmin: x.isAdmin, ip: '85.105.1.10', savedfrom: 'Sistem', authory: x.authory, company_name: u.companyName, gsm: u.gsm,
-    details: x.details, timed: shift !== null, start_time: x.start_time, stop_time: x.stop_time, shifted: shift !== null, detail_list: true,
+    details: x.details, timed: timedOf(x), start_time: x.start_time, stop_time: x.stop_time, shifted: shift !== null, detail_list: true,
     status: x.status, active: x.active, last_act_date: localIso(seen).slice(0, 19), culture: 'tr-TR', timeZoneOffset: 180, timeZoneID: 58,
     map_type: 0, map_brand: 0, panel_login: u.usrTyp === 1 ? 0 : 1, show_defined_icons: true, update_from: 'Deniz Yılmaz',
     update_date: x.update_date, auth_GroupId: x.auth_GroupId, theme: 'theme1', userActive: x.userActive,
@@ -277,13 +288,23 @@ export interface OutboxMessage {
   time: string;
 }
 
+/** The messages the outbox keeps: the last ones. */
+export const OUTBOX_SIZE = 100;
+
 /** What was "sent", oldest first; a reset of the stand-in empties it. */
 export function outboxOf(state: ServerState): OutboxMessage[] {
   return state.feature('userOutbox', () => [] as OutboxMessage[]);
 }
 
+/**
+ * Keeps a message for the tests to read. Only under test controls: the messages hold first passwords,
+ * which the demo has no reason to keep.
+ */
 export function send(state: ServerState, m: Omit<OutboxMessage, 'time'>): void {
-  outboxOf(state).push({ ...m, time: new Date(state.now()).toISOString() });
+  if (!state.options.testControls) return;
+  const box = outboxOf(state);
+  box.push({ ...m, time: new Date(state.now()).toISOString() });
+  if (box.length > OUTBOX_SIZE) box.splice(0, box.length - OUTBOX_SIZE);
 }
 
 /** A user of the company: its login account, its stored record, or both (a user added by an insert). */
@@ -300,17 +321,28 @@ export function findCompanyUser(state: ServerState, companyId: number, id: numbe
   return login || stored ? { id, login, stored } : null;
 }
 
-/** Whether a user name is in use anywhere, whatever its case; login names are one space for all companies. */
+/** Whether a user name is in use anywhere, whatever its case: sign-in is by name, so all companies share one space. */
 export function userNameTaken(state: ServerState, name: string, exceptId: number | null = null): boolean {
-  const n = name.toLowerCase();
-  if (state.users.some((u) => u.id !== exceptId && u.username.toLowerCase() === n)) return true;
+  const n = foldUserName(name);
+  if (state.users.some((u) => u.id !== exceptId && foldUserName(u.username) === n)) return true;
   const stores = state.feature('users', () => new Map<number, UserStore>());
   for (const store of stores.values()) {
     for (const u of store.users.values()) {
-      if (u.isDeleted !== true && u.id !== exceptId && typeof u.userName === 'string' && u.userName.toLowerCase() === n) return true;
+      if (u.isDeleted !== true && u.id !== exceptId && typeof u.userName === 'string' && foldUserName(u.userName) === n) return true;
     }
   }
   return false;
+}
+
+/** The folded names of the accounts and of the other companies' users, for a company's store made anew. */
+function namesInUse(state: ServerState, companyId: number): Set<string> {
+  const names = new Set(state.users.map((u) => foldUserName(u.username)));
+  const stores = state.feature('users', () => new Map<number, UserStore>());
+  for (const [id, store] of stores) {
+    if (id === companyId) continue;
+    for (const u of store.users.values()) if (typeof u.userName === 'string') names.add(foldUserName(u.userName));
+  }
+  return names;
 }
 
 /** The next id of the company's own ids, past its demo users and those added to it. */
@@ -393,7 +425,7 @@ export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehi
     extra: {
       inserted: true,
       details: {
-        isAdmin: values.isAdmin, authory: values.authory, details: null, start_time: values.start_time, stop_time: values.stop_time, status: 1, active,
+        isAdmin: values.isAdmin, authory: values.authory, details: null, timed, start_time: values.start_time, stop_time: values.stop_time, status: 1, active,
         update_date: null, auth_GroupId: group, userActive: active,
         shift: shifted && shifts.shift_start_time && shifts.shift_end_time ? { start: shifts.shift_start_time, end: shifts.shift_end_time } : null,
         shift_saturday: values.shift_saturday, shift_sunday: values.shift_sunday, email_verified: false, gsm_verified: false, driver_id: driverId,
@@ -410,7 +442,7 @@ const UPDATED_KEYS = [
 ] as const;
 
 // What a login account's details keep of its record.
-const DETAIL_KEYS = ['active', 'auth_GroupId', 'driver_id', 'shift_saturday', 'shift_sunday', 'start_time', 'stop_time', 'details', 'status'] as const;
+const DETAIL_KEYS = ['active', 'auth_GroupId', 'driver_id', 'timed', 'shift_saturday', 'shift_sunday', 'start_time', 'stop_time', 'details', 'status'] as const;
 
 /** Changes a user; an empty new password keeps the password. */
 export function updateUser(state: ServerState, caller: ServerUser, ref: CompanyUserRef, m: Json, vehicleIds: number[], newPassword: string): void {
@@ -433,6 +465,13 @@ export function updateUser(state: ServerState, caller: ServerUser, ref: CompanyU
   const details = detailsExtraOf(u, state);
   for (const k of DETAIL_KEYS) if (k in changes) details[k] = changes[k];
   if ('active' in changes) details.userActive = changes.active;
+  // No longer held to working hours: the account signs in at any hour.
+  if (changes.shifted === false) {
+    u.shiftRestricted = false;
+    details.shift = null;
+  } else if (changes.shifted === true && typeof changes.shift_start_time === 'string' && typeof changes.shift_end_time === 'string') {
+    details.shift = { start: changes.shift_start_time, end: changes.shift_end_time };
+  }
   if (!ref.stored) u.extra.recordChanges = { ...recordChangesOf(u), ...changes };
 }
 

@@ -66,6 +66,9 @@ describe('adding a user', () => {
     ['a login account, in capitals', () => insert({ userName: 'DEMO' }), 0],
     ['a listed user, in other case', async () => insert({ userName: String((await users()).find((u) => u.id === 101)!.userName).toUpperCase() }), 0],
     ['a user just added, in other case', async () => { await insert({ userName: 'ali' }); return insert({ userName: 'ALI' }); }, 1],
+    // Turkish capitals fold to the small letters people type: "I" and "İ" to "i", "ı" to "i" too.
+    ['a Turkish name in capitals', async () => { await insert({ userName: 'ışık.kaya' }); return insert({ userName: 'IŞIK.KAYA' }); }, 1],
+    ['a dotted capital İ', async () => { await insert({ userName: 'ismail.er' }); return insert({ userName: 'İSMAİL.ER' }); }, 1],
   ])('refuses a name taken by %s in a 200 with 2004, storing and sending nothing', async (_n, attempt, added) => {
     const before = (await users()).length;
     const answer = await attempt();
@@ -74,6 +77,14 @@ describe('adding a user', () => {
     expect((answer.body as Json).insertedId).toBeUndefined();
     expect((await users()).length).toBe(before + added);
     expect(await outbox()).toHaveLength(added);
+  });
+
+  it("refuses a name another company's user has: sign-in is by name alone", async () => {
+    await control('/__test/user', { username: 'newuser', companyId: 2, companyName: 'Öz Güneş Nakliyat' });
+    const theirs = (await users(await signIn('newuser'))).find((u) => u.userName !== 'newuser')!;
+    const before = (await users()).length;
+    expect((await insert({ userName: String(theirs.userName).toUpperCase() })).body).toMatchObject({ resultCode: 2004 });
+    expect((await users()).length).toBe(before);
   });
 
   it.each<[string, Json, Json, string]>([
@@ -134,6 +145,25 @@ describe('changing a user', () => {
     const details = (await get('/User/Details', await signIn('driver'))).body as Json;
     expect(listed).toMatchObject({ name: 'Sürücü Yeni', gsm: '905301234567', active: false });
     for (const k of ['name', 'gsm', 'active', 'auth_GroupId', 'driver_id']) expect(details[k], k).toEqual(listed[k]);
+  });
+
+  it('keeps a login account timed by its own window, not by its working hours', async () => {
+    const shift = (await users()).find((u) => u.userName === 'shift')!;
+    expect(shift).toMatchObject({ shifted: true, timed: false, stop_time: null });
+    const until = '2030-06-30T18:00:00';
+    await call('PUT', '/Definition/UserUpdate', updateBody(shift, { timed: true, stop_time: until }));
+    expect((await users()).find((u) => u.id === shift.id)).toMatchObject({ timed: true, stop_time: until, shifted: true });
+  });
+
+  it('lifts the working-hour sign-in restriction of a login account changed to shifted false', async () => {
+    await control('/__test/shift', { outside: true });
+    const own = await signIn('shift');
+    expect((await get('/User/Details', own)).status).toBe(401);
+    const shift = (await users()).find((u) => u.userName === 'shift')!;
+    const changed = await call('PUT', '/Definition/UserUpdate', updateBody(shift, { shifted: false, shift_start_time: null, shift_end_time: null }));
+    expect(changed.status).toBe(200);
+    expect((await get('/User/Details', own)).body).toMatchObject({ userName: 'shift', shift_start_time: null });
+    expect((await users()).find((u) => u.id === shift.id)).toMatchObject({ shifted: false, shift_start_time: null });
   });
 
   it.each<[string, (u: Json) => Json, number]>([
@@ -203,29 +233,34 @@ describe("another company's users", () => {
 });
 
 describe('the right to change users', () => {
-  const WRITES: Array<[string, () => Promise<{ status: number }>]> = [
-    ['insert', () => insert()],
-    ['update', async () => call('PUT', '/Definition/UserUpdate', updateBody((await users()).find((u) => u.id === 101)!))],
-    ['delete', () => call('DELETE', '/Definition/UserDelete', 101)],
-    ['shared vehicles', () => call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: 103, vehicleIds: [] })],
-    ['password reset', () => call('POST', '/User/ResetUserPassword', { channel: 0, userId: 102 })],
+  // Adding is the add button's right; the others are the rights of a user's row.
+  const ADD = 'pg-district-plan';
+  const CHANGE = 'definition_user';
+  const WRITES: Array<[string, string, () => Promise<{ status: number }>]> = [
+    ['insert', ADD, () => insert()],
+    ['update', CHANGE, async () => call('PUT', '/Definition/UserUpdate', updateBody((await users()).find((u) => u.id === 101)!))],
+    ['delete', CHANGE, () => call('DELETE', '/Definition/UserDelete', 101)],
+    ['shared vehicles', CHANGE, () => call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: 103, vehicleIds: [] })],
+    ['password reset', CHANGE, () => call('POST', '/User/ResetUserPassword', { channel: 0, userId: 102 })],
   ];
 
-  it.each<[string, boolean | null, boolean | null]>([
-    ['readable only', true, false],
-    ['unset', true, null],
-    ['writable but marked unreadable', false, true],
-  ])('is needed for every write: %s is refused with 403', async (_n, readable, writable) => {
-    const roles = ALL_ROLE_KEYS.map((k) => (k === 'definition_user' ? role(k, readable, writable) : role(k)));
-    await control('/__test/user', { username: 'demo', roles });
-    const before = await users();
-    for (const [name, write] of WRITES) expect((await write()).status, name).toBe(403);
-    expect(await users()).toHaveLength(before.length);
-    expect(await outbox()).toEqual([]);
+  describe.each([ADD, CHANGE])('%s', (key) => {
+    it.each<[string, boolean | null, boolean | null]>([
+      ['readable only', true, false],
+      ['unset', true, null],
+      ['writable but marked unreadable', false, true],
+    ])('is needed for its writes: %s is refused with 403, the other writes go through', async (_n, readable, writable) => {
+      const roles = ALL_ROLE_KEYS.map((k) => (k === key ? role(k, readable, writable) : role(k)));
+      await control('/__test/user', { username: 'demo', roles });
+      const before = await users();
+      for (const [name, needs, write] of WRITES) expect((await write()).status, name).toBe(needs === key ? 403 : 200);
+      if (key === ADD) expect(await outbox()).toEqual([expect.objectContaining({ kind: 'passwordReset' })]);
+      else expect((await users()).length).toBe(before.length + 1);
+    });
   });
 
   it('lets a manager do every write', async () => {
-    for (const [name, write] of WRITES) expect((await write()).status, name).toBe(200);
+    for (const [name, , write] of WRITES) expect((await write()).status, name).toBe(200);
   });
 
   it('is what a plain user added to the company lacks', async () => {

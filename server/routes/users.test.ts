@@ -3,7 +3,7 @@ import { PASSWORDS, routeTestClient } from '../routeTestClient';
 import { AUTH_GROUP_KEYS, GROUP } from '../data/authGroups';
 import { USER_KEYS, VEHICLE_TAG_KEYS, type UserKind } from '../data/userStore';
 import { buildStandIn } from '../app';
-import { companyUsers } from '../data/userStore';
+import { companyUsers, foldUserName } from '../data/userStore';
 
 type Json = Record<string, unknown>;
 const api = routeTestClient({ vehicles: 60 });
@@ -135,6 +135,23 @@ describe('the seeded users', () => {
     const names = companyUsers(s.state, 1, 1).map((u) => String(u.userName).toLocaleLowerCase('tr'));
     await s.app.close();
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it("of two companies share no user name, also with one added before the other company's users are made", async () => {
+    // Sign-in is by user name alone: two companies' people must not meet under one name.
+    const first = await users();
+    const seededOfFirst = String(first[first.length - 1].userName);
+    const added = await call('POST', '/Definition/UserInsert', {
+      userModel: { userName: `${seededOfFirst}.2`, id: 0, email: 'a@example.com', gsm: '', name: 'Önce Eklenen', password: 'Parola-551', timed: false, shifted: false, active: true, panel_login: 1, auth_GroupId: GROUP.user },
+      vehicleIds: [], interactionChannel: 0,
+    });
+    expect(added.status).toBe(200);
+    await control('/__test/user', { username: 'newuser', companyId: 2, companyName: 'Öz Güneş Nakliyat' });
+    const second = await users(await signIn('newuser'));
+    const fold = (u: Json) => foldUserName(String(u.userName));
+    const all = [...(await users()), ...second].map(fold);
+    expect(second.length).toBeGreaterThan(50);
+    expect(all.filter((n, i) => all.indexOf(n) !== i)).toEqual([]);
   });
 });
 

@@ -64,8 +64,11 @@ async function bodyOfGet(ctx: Ctx): Promise<unknown> {
   }
 }
 
+// Adding is the add button's right, as for drivers and trailers; changing an existing user is the rows' right.
+const mayAddUsers = (ctx: Ctx) => mayWrite(ctx.user, 'pg-district-plan');
 const mayChangeUsers = (ctx: Ctx) => mayWrite(ctx.user, 'definition_user');
 const noRight = (ctx: Ctx) => problem(ctx, 403, 'Kullanıcı tanımlarını değiştirme yetkiniz yok.');
+const noAddRight = (ctx: Ctx) => problem(ctx, 403, 'Kullanıcı ekleme yetkiniz yok.');
 const notFound = (ctx: Ctx) => problem(ctx, 404, 'Kullanıcı bulunamadı.');
 
 /** The user a body's integer id names, of the caller's company only. */
@@ -74,8 +77,9 @@ function userOf(ctx: Ctx, id: unknown): CompanyUserRef | null {
 }
 
 /**
- * The company's user definitions, groups, drivers, vehicles and shared vehicles. Every write needs
- * the right to change user definitions and touches only users of the caller's company.
+ * The company's user definitions, groups, drivers, vehicles and shared vehicles. An insert needs the
+ * right to add, every other write the right to change user definitions; each touches only users of the
+ * caller's company.
  */
 export function userRoutes(api: Api, state: ServerState): void {
   api.get('/Definition/CompanyUsers', ({ user }) => companyUsers(state, user.companyId, user.id));
@@ -97,7 +101,7 @@ export function userRoutes(api: Api, state: ServerState): void {
 
   api.post('/Definition/UserInsert', (ctx) => {
     const { user, body } = ctx;
-    if (!mayChangeUsers(ctx)) return noRight(ctx);
+    if (!mayAddUsers(ctx)) return noAddRight(ctx);
     if (!isObject(body) || !isObject(body.userModel)) return problem(ctx, 400, 'The body has no "userModel"');
     const m = body.userModel;
     const bad = badUserModel(state, user.companyId, m) ?? badVehicleIds(state, user.companyId, body.vehicleIds ?? [], 'vehicleIds');
