@@ -67,6 +67,38 @@ async function scrollToEnd(page: Page): Promise<void> {
 const usableEmail = (r: Json) => typeof r.email === 'string' && /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/.test(r.email.trim());
 const usablePhone = (r: Json) => typeof r.gsm === 'string' && /^[0-9]{10,}$/.test(r.gsm.replace(/[\s()\-+]/g, ''));
 
+/** The contrast ratio of two computed colours ("rgb(r, g, b)"), 1 to 21. */
+function contrast(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = c.match(/[\d.]+/g)!.slice(0, 3).map((x) => {
+      const v = Number(x) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Stores the dark theme as the theme settings keep it and starts the app again on the user list. */
+async function reopenInDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('fleetLocalStore');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('themeBox', 'readwrite');
+      tx.objectStore('themeBox').put('01', 'Theme');
+      tx.oncomplete = () => { db.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  }));
+  await page.reload();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('menu-entry-definition_user').click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
 test('Menu → "Kullanıcı Tanıtım" shows 25 users, the rest near the end, and a search that folds case and Turkish letters', async ({ page }) => {
   const held = await standIn(page.request).hold({ path: USERS, times: 1 });
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(USERS));
@@ -238,6 +270,26 @@ test.describe('password reset', () => {
     const sent = await standIn(page.request).outbox();
     expect(sent.map((s) => [s.kind, s.channel, s.userId, s.to])).toEqual([['passwordReset', 'sms', r.id, r.gsm]]);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the action's label and icon read clearly on its colour in the ${theme} theme`, async ({ page }) => {
+      await openUserList(page);
+      if (theme === 'dark') {
+        await reopenInDarkTheme(page);
+        await expect(list(page)).toHaveCSS('background-color', 'rgb(36, 36, 40)');
+      }
+      const id = (await cards(page).first().getAttribute('data-id'))!;
+      await swipeOpen(page, id);
+      const seen = await pane(page, id).getByTestId('user-reset-action').evaluate((el) => ({
+        label: getComputedStyle(el).color,
+        icon: getComputedStyle(el.querySelector('[data-icon]')!).backgroundColor,
+        back: getComputedStyle(el.closest('.slidable-action')!.firstElementChild!).backgroundColor,
+      }));
+      expect(seen.back).toBe('rgb(33, 90, 153)');
+      expect(contrast(seen.label, seen.back), `label ${seen.label}`).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(seen.icon, seen.back), `icon ${seen.icon}`).toBeGreaterThanOrEqual(4.5);
+    });
+  }
 
   test('a user without a usable phone or e-mail gets "kullanici_iletisim_bilgisi_eksik" and no sheet', async ({ page }) => {
     const records = await openUserList(page);

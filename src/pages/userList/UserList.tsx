@@ -123,7 +123,7 @@ function UserListContent() {
                 pane={canWrite ? (
                   <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
                     {definitionEditAction('user-edit-action', t('duzenle'), () => openEdit(u.id))}
-                    {action('user-reset-action', themeColors.splash, 'assets/icons/lock-password-line.png', t('sifre_sifirla'), themeColors.canvas, () => void resetPassword(u))}
+                    {action('user-reset-action', themeColors.splash, 'assets/icons/lock-password-line.png', t('sifre_sifirla'), '#FFFFFF', () => void resetPassword(u))}
                     {action('user-delete-action', RED, 'assets/icons/thrash.png', t('sil'), '#FFFFFF', () => confirmDelete(u.id))}
                   </div>
                 ) : null}>
