@@ -271,6 +271,22 @@ test.describe('password reset', () => {
     expect(sent.map((s) => [s.kind, s.channel, s.userId, s.to])).toEqual([['passwordReset', 'sms', r.id, r.gsm]]);
   });
 
+  test('a double tap on the action opens one sheet, and the action opens it again once it has closed', async ({ page }) => {
+    const records = await openUserList(page);
+    const r = records.find((x) => typeof x.userName === 'string' && usableEmail(x))!;
+    await findCard(page, r);
+    await swipeOpen(page, r.id);
+    await pane(page, r.id).getByTestId('user-reset-action').dblclick();
+    // Two sheets would make these locators ambiguous, and one would stay after the cancel.
+    const sheet = page.getByTestId('reset-password-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('reset-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    if ((await page.getByTestId(`user-row-${String(r.id)}`).getAttribute('data-open')) !== 'true') await swipeOpen(page, r.id);
+    await pane(page, r.id).getByTestId('user-reset-action').click();
+    await expect(sheet).toBeVisible();
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the action's label and icon read clearly on its colour in the ${theme} theme`, async ({ page }) => {
       await openUserList(page);

@@ -46,12 +46,21 @@ export async function UserUpdate(navigator: NavigatorState, id: number | null, u
   if (result === true) reload();
 }
 
+// Set from the tap until the reset sheet has closed, so a double tap opens one sheet.
+let resetUnderWay = false;
+
 /** Opens the reset sheet for a user a link can reach; else says the contact data are missing. */
 async function resetPassword(user: UserModel): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  await new Promise((resolve) => setTimeout(resolve, RESET_PAUSE_MS));
-  if (hasUsableContact(user)) await openResetPasswordSheet(user);
-  else showSnackBarWarningResetPassword(tr('kullanici_iletisim_bilgisi_eksik'));
+  if (resetUnderWay) return;
+  resetUnderWay = true;
+  try {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await new Promise((resolve) => setTimeout(resolve, RESET_PAUSE_MS));
+    if (hasUsableContact(user)) await openResetPasswordSheet(user);
+    else showSnackBarWarningResetPassword(tr('kullanici_iletisim_bilgisi_eksik'));
+  } finally {
+    resetUnderWay = false;
+  }
 }
 
 const REGISTER: DefinitionRegister<UserModel> = {
