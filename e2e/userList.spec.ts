@@ -358,6 +358,26 @@ test('a user is deleted only after "sil": "vazgec" keeps it, a refused delete wa
   expect((await companyUsers(page.request)).some((x) => x.id === r.id)).toBe(false);
 });
 
+test('the delete sheet spans the screen, with a 36 × 5 handle and top corners of 8', async ({ page }) => {
+  await openUserList(page);
+  const id = (await cards(page).first().getAttribute('data-id'))!;
+  await swipeOpen(page, id);
+  await pane(page, id).getByTestId('user-delete-action').click();
+  const sheet = page.getByTestId('user-delete-sheet');
+  await expect(sheet).toBeVisible();
+  // Read once it has slid in.
+  await expect.poll(async () => {
+    const box = (await sheet.boundingBox())!;
+    return [Math.round(box.x), Math.round(box.x + box.width)];
+  }).toEqual([0, page.viewportSize()!.width]);
+  const handle = (await sheet.locator('[data-part="handle"]').boundingBox())!;
+  expect([handle.width, handle.height]).toEqual([36, 5]);
+  await expect(sheet).toHaveCSS('border-top-left-radius', '8px');
+  await expect(sheet).toHaveCSS('border-top-right-radius', '8px');
+  await page.getByTestId('user-delete-cancel').click();
+  await expect(sheet).toHaveCount(0);
+});
+
 test.describe('the user form (a page naming it, for now) opens', () => {
   const ways: Array<[string, string, (page: Page, id: unknown) => Promise<void>]> = [
     ['from a card tap', 'kullanici_düzenle', (page, id) => card(page, id).click()],

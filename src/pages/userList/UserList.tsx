@@ -69,6 +69,7 @@ const REGISTER: DefinitionRegister<UserModel> = {
   deleteBloc: UserDeleteBloc, remove: (id) => new DeletingUserEvent(id), removed: UserDeleteSuccessState, removeFailed: UserDeleteFailedState,
   removeErrorLog: 'Kullanıcı silme işlemi sırasında hata: ', page: 'UserList',
   testIdPrefix: 'user', removeQuestionKey: 'kullanıcıyı_silmek_istediginize_eminmisiniz',
+  deleteSheetLook: { handleWidth: 36, handleHeight: 5, cornerRadius: 8 },
 };
 
 /** The company's users: search by user name, paging, pull to refresh, add, edit, password reset and delete. */

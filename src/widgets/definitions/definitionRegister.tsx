@@ -39,7 +39,17 @@ export type DefinitionRegister<R extends { id: number | null }> = LoadedRecords<
   testIdPrefix: string;
   /** The delete sheet's question. */
   removeQuestionKey: string;
+  /** The delete sheet's grab handle and top corners, where the register has its own. */
+  deleteSheetLook?: DeleteSheetLook;
 };
+
+export interface DeleteSheetLook {
+  handleWidth: number;
+  handleHeight: number;
+  cornerRadius: number;
+}
+
+const DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 40, handleHeight: 4, cornerRadius: 16 };
 
 /** The register's list bloc (loading at once) and delete bloc around the page. */
 export function DefinitionRegisterFrame<R extends { id: number | null }>({ register, children }: { register: DefinitionRegister<R>; children: ReactNode }) {
@@ -115,7 +125,7 @@ export function useDefinitionRegister<R extends { id: number | null }>(register:
   /** Asks in the delete sheet, then deletes the record. */
   const confirmDelete = (id: number | null) => {
     if (id === null) return;
-    void showDeleteSheet(register.testIdPrefix, register.removeQuestionKey, () => {
+    void showDeleteSheet(register.testIdPrefix, register.removeQuestionKey, register.deleteSheetLook ?? DELETE_SHEET_LOOK, () => {
       pendingDelete.current = id;
       deleteBloc.add(register.remove(id));
     });
@@ -136,7 +146,14 @@ export function DefinitionAddButton({ testId, label, onTap }: { testId: string; 
   );
 }
 
-function DeleteSheet({ testIdPrefix, questionKey, onDelete }: { testIdPrefix: string; questionKey: string; onDelete: () => void }) {
+interface DeleteSheetProps {
+  testIdPrefix: string;
+  questionKey: string;
+  look: DeleteSheetLook;
+  onDelete: () => void;
+}
+
+function DeleteSheet({ testIdPrefix, questionKey, look, onDelete }: DeleteSheetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const route = useRoute();
@@ -150,8 +167,12 @@ function DeleteSheet({ testIdPrefix, questionKey, onDelete }: { testIdPrefix: st
     ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
   });
   return (
-    <div data-testid={`${testIdPrefix}-delete-sheet`} style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
+    // The bottom-aligned route sizes it to its content: it takes the width itself, else a short question leaves a strip.
+    <div data-testid={`${testIdPrefix}-delete-sheet`} style={{
+      width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderRadius: `${look.cornerRadius}px ${look.cornerRadius}px 0 0`,
+      padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12,
+    }}>
+      <span data-part="handle" style={{ alignSelf: 'center', width: look.handleWidth, height: look.handleHeight, borderRadius: look.handleHeight / 2, background: withOpacity(themeColors.divider, 0.4) }} />
       <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t(questionKey)}</p>
       <button type="button" data-testid={`${testIdPrefix}-delete-confirm`} style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
       <button type="button" data-testid={`${testIdPrefix}-delete-cancel`} style={button(false)} onClick={close}>{t('vazgec')}</button>
@@ -159,8 +180,8 @@ function DeleteSheet({ testIdPrefix, questionKey, onDelete }: { testIdPrefix: st
   );
 }
 
-async function showDeleteSheet(testIdPrefix: string, questionKey: string, onDelete: () => void): Promise<void> {
-  await rootNavigator().push(<DeleteSheet testIdPrefix={testIdPrefix} questionKey={questionKey} onDelete={onDelete} />, {
+async function showDeleteSheet(testIdPrefix: string, questionKey: string, look: DeleteSheetLook, onDelete: () => void): Promise<void> {
+  await rootNavigator().push(<DeleteSheet testIdPrefix={testIdPrefix} questionKey={questionKey} look={look} onDelete={onDelete} />, {
     opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: `${testIdPrefix}-delete-sheet`,
   });
 }
