@@ -378,6 +378,39 @@ test('the delete sheet spans the screen, with a 36 × 5 handle and top corners o
   await expect(sheet).toHaveCount(0);
 });
 
+test('the first load shows a 30 animation 50 below the bar, a card keeps 8 at each side and 4 above and below, and paging shows a 21 one', async ({ page }) => {
+  const held = await standIn(page.request).hold({ path: USERS, times: 1 });
+  await signInAndOpenDefinition(page, 'definition_user');
+  await held.arrived();
+  const loading = page.getByTestId('user-list-loading');
+  const dots = loading.getByTestId('hexagon-dots');
+  await expect(dots).toBeVisible();
+  const [area, anim] = [(await loading.boundingBox())!, (await dots.boundingBox())!];
+  expect([anim.width, anim.height, anim.y - area.y, anim.x + anim.width / 2]).toEqual([30, 30, 50, page.viewportSize()!.width / 2]);
+  await held.release();
+
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const c = (await first.boundingBox())!;
+  expect([c.x, page.viewportSize()!.width - (c.x + c.width)]).toEqual([8, 8]);
+  await expect(first).toHaveCSS('margin-top', '4px');
+  await expect(first).toHaveCSS('margin-bottom', '4px');
+
+  // The paging animation shows for a moment only: its size is read as it enters the page.
+  const size = await page.getByTestId('user-scroller').evaluate((el) => new Promise<number[]>((resolve) => {
+    const seen = new MutationObserver(() => {
+      const more = el.querySelector('[data-testid="user-loading-more"] [data-testid="hexagon-dots"]');
+      if (!more) return;
+      seen.disconnect();
+      const r = more.getBoundingClientRect();
+      resolve([r.width, r.height]);
+    });
+    seen.observe(el, { childList: true, subtree: true });
+    el.scrollTo({ top: el.scrollHeight });
+  }));
+  expect(size).toEqual([21, 21]);
+});
+
 test.describe('the user form (a page naming it, for now) opens', () => {
   const ways: Array<[string, string, (page: Page, id: unknown) => Promise<void>]> = [
     ['from a card tap', 'kullanici_düzenle', (page, id) => card(page, id).click()],

@@ -106,7 +106,7 @@ function UserListContent() {
 
   let body: ReactNode = null;
   if (state instanceof UserPromotionLoadingState) {
-    body = <DefinitionListLoading testId="user-list-loading" />;
+    body = <DefinitionListLoading testId="user-list-loading" size={30} top={50} />;
   } else if (records !== null) {
     const { matching, visible } = userRows(records, search, paging.shown);
     const canWrite = permittedWritable('definition_user');
@@ -126,7 +126,7 @@ function UserListContent() {
           <SearchWidget testId="user-search" value={search} onChange={setSearch} onClear={clearSearch} hint={t('kullanici_ara')} />
         </div>
         {(records.length === 0 || matching.length === 0) && <DefinitionNotFound testId="user-not-found" text={t('Kullanıcı_Bulunamadi')} />}
-        <DefinitionScroller paging={paging} testIdPrefix="user">
+        <DefinitionScroller paging={paging} testIdPrefix="user" sidePadding={8} loadingMoreSize={21}>
           <div data-testid="user-rows" data-count={visible.length}>
             {visible.map((u, i) => (
               <SwipeRow key={u.id ?? `i-${i}`} testId={`user-row-${u.id ?? ''}`} paneFraction={fraction} closeKey={paging.scrollTick}

@@ -57,18 +57,32 @@ export function useDefinitionPaging(canPull: () => boolean, reload: () => void) 
   return { scroller, shown, loadingMore, scrollTick, onScroll, pull, pullHandlers };
 }
 
+interface ScrollerProps {
+  paging: DefinitionPaging;
+  testIdPrefix: string;
+  children: ReactNode;
+  /** Space beside the rows, 16 by default. */
+  sidePadding?: number;
+  /** The paging animation's size, 24 by default. */
+  loadingMoreSize?: number;
+}
+
 /** The scrolling list (`${testIdPrefix}-scroller`) with the pull indicator above and the paging one below. */
-export function DefinitionScroller({ paging, testIdPrefix, children }: { paging: DefinitionPaging; testIdPrefix: string; children: ReactNode }) {
+export function DefinitionScroller({ paging, testIdPrefix, children, sidePadding = 16, loadingMoreSize = 24 }: ScrollerProps) {
   return (
     <div ref={paging.scroller} data-testid={`${testIdPrefix}-scroller`} data-shown={paging.shown} onScroll={paging.onScroll} {...paging.pullHandlers}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: '0 16px 16px' }}>
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: `0 ${sidePadding}px 16px` }}>
       {paging.pull > 10 && (
         <div data-testid={`${testIdPrefix}-refresh-indicator`} style={{ display: 'flex', justifyContent: 'center', height: Math.min(80, paging.pull), alignItems: 'center' }}>
           <HexagonDotsLoading color={themeColors.canvas} size={24} />
         </div>
       )}
       {children}
-      {paging.loadingMore && <div data-testid={`${testIdPrefix}-loading-more`} style={{ display: 'flex', justifyContent: 'center', padding: 8 }}><HexagonDotsLoading color={themeColors.canvas} size={24} /></div>}
+      {paging.loadingMore && (
+        <div data-testid={`${testIdPrefix}-loading-more`} style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <HexagonDotsLoading color={themeColors.canvas} size={loadingMoreSize} />
+        </div>
+      )}
     </div>
   );
 }
@@ -83,9 +97,9 @@ export function definitionEditAction(testId: string, label: string, onTap: () =>
   ), onTap);
 }
 
-/** The first load: the hexagon at the top centre. */
-export function DefinitionListLoading({ testId }: { testId?: string }) {
-  return <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}><HexagonDotsLoading color={themeColors.canvas} /></div>;
+/** The first load: the hexagon at the top centre, `top` below the bar (16 by default). */
+export function DefinitionListLoading({ testId, size, top = 16 }: { testId?: string; size?: number; top?: number }) {
+  return <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', paddingTop: top }}><HexagonDotsLoading color={themeColors.canvas} size={size} /></div>;
 }
 
 /** A failed read (`${testIdPrefix}-failed`): says so, with a button (`${testIdPrefix}-retry`) that loads again. */
