@@ -1,47 +1,13 @@
 import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, JsonTypeError, readBool, readDate, readInt, readText, type JsonMap } from '../jsonReading';
+import { tagSwitchesModel, VEHICLE_TAG_KEYS, type VehicleTagKey } from './userSettings';
 
-/** The vehicle tag switches of a user, in the order the back end reads and writes them. */
-export const USER_VEHICLE_TAG_KEYS = [
-  'isTrailer', 'isSpeed', 'isDriverName', 'isGroupName', 'isVehicleBrand', 'isDailyKm', 'isDailyConsumption',
-  'isWarehouseLevel', 'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isSensors', 'isLastStatusInfo', 'isAlias',
-  'isDailyCarbon',
-] as const;
+/** The vehicle tag switches of a user, in the order the back end reads and writes them: the map's without the plate. */
+export const USER_VEHICLE_TAG_KEYS = VEHICLE_TAG_KEYS.filter((k): k is Exclude<VehicleTagKey, 'isVehiclePlate'> => k !== 'isVehiclePlate');
 export type UserVehicleTagKey = (typeof USER_VEHICLE_TAG_KEYS)[number];
 
 /** Which items a user's vehicle tags show; each switch may be absent. */
-export class UserVehicleTagsModel {
-  isTrailer: boolean | null = null;
-  isSpeed: boolean | null = null;
-  isDriverName: boolean | null = null;
-  isGroupName: boolean | null = null;
-  isVehicleBrand: boolean | null = null;
-  isDailyKm: boolean | null = null;
-  isDailyConsumption: boolean | null = null;
-  isWarehouseLevel: boolean | null = null;
-  isKmCounter: boolean | null = null;
-  isIdleOpened: boolean | null = null;
-  isIdleClosed: boolean | null = null;
-  isSensors: boolean | null = null;
-  isLastStatusInfo: boolean | null = null;
-  isAlias: boolean | null = null;
-  isDailyCarbon: boolean | null = null;
-
-  constructor(init: Partial<Record<UserVehicleTagKey, boolean | null>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserVehicleTagsModel {
-    const j = asJsonMap(json, 'vehicle_tags_detail');
-    const m = new UserVehicleTagsModel();
-    for (const k of USER_VEHICLE_TAG_KEYS) m[k] = readBool(j, k);
-    return m;
-  }
-
-  toJson(): Record<UserVehicleTagKey, boolean | null> {
-    return Object.fromEntries(USER_VEHICLE_TAG_KEYS.map((k) => [k, this[k]])) as Record<UserVehicleTagKey, boolean | null>;
-  }
-}
+export class UserVehicleTagsModel extends tagSwitchesModel(USER_VEHICLE_TAG_KEYS) {}
 
 type Kind = 'text' | 'int' | 'bool' | 'date' | 'tags' | 'ints';
 

@@ -9,43 +9,40 @@ export const VEHICLE_TAG_KEYS = [
 ] as const;
 export type VehicleTagKey = (typeof VEHICLE_TAG_KEYS)[number];
 
-/** Which items the vehicle tag on the map shows; each switch may be absent. */
-export class VehilceTagDetailModel {
-  isTrailer: boolean | null = null;
-  isSpeed: boolean | null = null;
-  isDriverName: boolean | null = null;
-  isGroupName: boolean | null = null;
-  isVehicleBrand: boolean | null = null;
-  isDailyKm: boolean | null = null;
-  isDailyConsumption: boolean | null = null;
-  isWarehouseLevel: boolean | null = null;
-  isKmCounter: boolean | null = null;
-  isIdleOpened: boolean | null = null;
-  isIdleClosed: boolean | null = null;
-  isSensors: boolean | null = null;
-  isLastStatusInfo: boolean | null = null;
-  isAlias: boolean | null = null;
-  isDailyCarbon: boolean | null = null;
-  isVehiclePlate: boolean | null = null;
+type Switches<K extends string> = Record<K, boolean | null>;
 
-  constructor(init: Partial<Record<VehicleTagKey, boolean | null>> = {}) {
-    Object.assign(this, init);
+/**
+ * A record of tag switches under `keys`, each of which may be absent; read and written in the keys'
+ * order. The map's tags and a user's record hold such switches, the user's without the plate.
+ */
+export function tagSwitchesModel<K extends string>(keys: readonly K[]) {
+  class TagSwitches {
+    constructor(init: Partial<Switches<K>> = {}) {
+      const self = this as unknown as Switches<K>;
+      for (const k of keys) self[k] = init[k] ?? null;
+    }
+
+    static fromJson<T>(this: new (init: Partial<Switches<K>>) => T, json: unknown): T {
+      const j = asJsonMap(json, 'vehicle_tags_detail');
+      return new this(Object.fromEntries(keys.map((k) => [k, readBool(j, k)])) as Partial<Switches<K>>);
+    }
+
+    toJson(): Switches<K> {
+      const self = this as unknown as Switches<K>;
+      return Object.fromEntries(keys.map((k) => [k, self[k]])) as Switches<K>;
+    }
   }
+  return TagSwitches as unknown as {
+    new (init?: Partial<Switches<K>>): TagSwitches & Switches<K>;
+    fromJson<T>(this: new (init: Partial<Switches<K>>) => T, json: unknown): T;
+  };
+}
 
+/** Which items the vehicle tag on the map shows; each switch may be absent. */
+export class VehilceTagDetailModel extends tagSwitchesModel(VEHICLE_TAG_KEYS) {
   /** Every switch off: what a record without switches gets. */
   static allOff(): VehilceTagDetailModel {
     return new VehilceTagDetailModel(Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, false])));
-  }
-
-  static fromJson(json: unknown): VehilceTagDetailModel {
-    const j = asJsonMap(json, 'vehicle_tags_detail');
-    const m = new VehilceTagDetailModel();
-    for (const k of VEHICLE_TAG_KEYS) m[k] = readBool(j, k);
-    return m;
-  }
-
-  toJson(): Record<VehicleTagKey, boolean | null> {
-    return Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, this[k]])) as Record<VehicleTagKey, boolean | null>;
   }
 }
 
