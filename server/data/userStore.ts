@@ -3,7 +3,7 @@
 // are read from the account itself and its details, so "/User/Details" and the user list agree.
 import { mulberry32 } from '../random';
 import type { ServerState, ServerUser } from '../state';
-import { detailsExtraOf } from '../routes/userDetails';
+import { detailsExtraOf, timedOf } from '../routes/userDetails';
 import { definitionsOf, localIso, ownVehicles } from './definitions';
 import { authGroupsOf, GROUP, rolesOfGroup } from './authGroups';
 import type { Fleet } from './fleet';
@@ -212,8 +212,6 @@ export function userStoreOf(state: ServerState, companyId: number): UserStore {
 }
 
 /** Whether a login account is held to its validity window: as last saved, else when the window has an end. */
-const timedOf = (x: Json): boolean => (typeof x.timed === 'boolean' ? x.timed : x.stop_time !== null && x.stop_time !== undefined);
-
 /** The values of a login account as its user record has them, read from the account and its details. */
 function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json {
   const x = detailsExtraOf(u, state);
@@ -227,7 +225,7 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
   return {
     id: u.id, isDeleted: false, userName: u.username, email: u.email, name: u.name, createdDate: '2023-01-02T00:00:00',
     lastLoginDate: localIso(seen).slice(0, 19), baseCompanyId: u.companyId, casualCompanyId: u.companyId, companyId: u.companyId,
-    isAdmin: x.isAdmin, ip: '85.105.1.10', savedfrom: 'Sistem', authory: x.authory, company_name: u.companyName, gsm: u.gsm,
+    isAdmin: x.isAdmin, ip: '85.105.1.10', savedfrom: 'Sistem', authory: x.authory, company_name: u.companyName, gsm: phoneDigits(u.gsm),
     details: x.details, timed: timedOf(x), start_time: x.start_time, stop_time: x.stop_time, shifted: shift !== null, detail_list: true,
     status: x.status, active: x.active, last_act_date: localIso(seen).slice(0, 19), culture: 'tr-TR', timeZoneOffset: 180, timeZoneID: 58,
     map_type: 0, map_brand: 0, panel_login: u.usrTyp === 1 ? 0 : 1, show_defined_icons: true, update_from: 'Deniz Yılmaz',
@@ -486,11 +484,15 @@ export function deleteUser(state: ServerState, companyId: number, ref: CompanyUs
   userStoreOf(state, companyId).sharedIds.delete(ref.id);
 }
 
-/** A phone as a user record keeps it: digits only, the dial code first. */
+/**
+ * A phone as a user record keeps it: digits only, the dial code first. A number without one
+ * (a mobile of ten digits from 5, or a trunk 0 and ten) is a Turkish one.
+ */
 function phoneDigits(phone: unknown): string | null {
   const d = typeof phone === 'string' ? phone.replace(/\D/g, '') : '';
   if (d === '') return null;
-  return d.startsWith('0') ? `90${d.slice(1)}` : d;
+  if (d.length === 11 && d.startsWith('0')) return `90${d.slice(1)}`;
+  return d.length === 10 && d.startsWith('5') ? `90${d}` : d;
 }
 
 /** The fleet's drivers as user records; a driver linked to a user carries that user's name. */

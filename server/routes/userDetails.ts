@@ -32,6 +32,9 @@ export function detailsExtraOf(user: ServerUser, state: ServerState): Json {
   return user.extra.details as Json;
 }
 
+/** Whether an account's sign-in has a validity window: as last saved, else whether its window has an end. */
+export const timedOf = (x: Json): boolean => (typeof x.timed === 'boolean' ? x.timed : x.stop_time !== null && x.stop_time !== undefined);
+
 export function userDetailsOf(user: ServerUser, state: ServerState): Json {
   const x = detailsExtraOf(user, state);
   const shift = x.shift as { start: string; end: string } | null;
@@ -45,7 +48,7 @@ export function userDetailsOf(user: ServerUser, state: ServerState): Json {
     company_name: user.companyName,
     gsm: user.gsm,
     details: x.details,
-    timed: shift !== null,
+    timed: timedOf(x),
     start_time: x.start_time,
     stop_time: x.stop_time,
     status: x.status,

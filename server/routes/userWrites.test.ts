@@ -174,7 +174,9 @@ describe('changing a user', () => {
   ])('refuses %s', async (_n, body, status) => {
     const u = (await users()).find((x) => x.id === 101)!;
     expect((await call('PUT', '/Definition/UserUpdate', body(u))).status).toBe(status);
-    expect((await users()).find((x) => x.id === 101)).toEqual(u);
+    // The user may be online, its last-seen times following the clock between the two reads.
+    const seenApart = (x: Json | undefined) => ({ ...x, last_act_date: null, last_seen: null });
+    expect(seenApart((await users()).find((x) => x.id === 101))).toEqual(seenApart(u));
   });
 });
 

@@ -52,7 +52,9 @@ describe('the company user list', () => {
     const own = await signIn(name);
     const details = (await get('/User/Details', own)).body as Json;
     const mine = (await users()).find((u) => u.userName === name)!;
-    for (const k of ['userName', 'email', 'name', 'gsm', 'companyId', 'company_name', 'isAdmin', 'authory', 'auth_GroupId', 'driver_id', 'start_time', 'stop_time',
+    // The user record keeps the phone as digits with the dial code; the account's own details as it was typed.
+    expect(mine.gsm).toBe(`90${String(details.gsm).replace(/\D/g, '')}`);
+    for (const k of ['userName', 'email', 'name', 'companyId', 'timed', 'company_name', 'isAdmin', 'authory', 'auth_GroupId', 'driver_id', 'start_time', 'stop_time',
       'shift_start_time', 'shift_end_time', 'shift_saturday', 'shift_sunday', 'email_verified', 'gsm_verified', 'active', 'userActive']) {
       expect(mine[k], k).toEqual(details[k]);
     }
