@@ -38,8 +38,10 @@ describe('user details', () => {
     srv.state.shiftForced = false;
     await signIn(srv.apiBase, 'shift', 'Shift1234');
     const d = ((await load()) as UserDetailsSuccessState).userDetailsModel;
-    expect(d.timed).toBe(true);
+    // Working hours, not a validity window.
+    expect(d.timed).toBe(false);
     expect(d.shiftStartTime).toBe('08:00:00');
+    expect(d.shiftEndTime).not.toBeNull();
     srv.state.shiftForced = null;
   });
 
