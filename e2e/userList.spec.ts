@@ -167,9 +167,10 @@ test('the group badges wait for the groups, then name each user\'s group, "belir
   await expect(page.getByTestId('user-chip-group-loading')).toHaveCount(0);
 });
 
-test.describe('last seen', () => {
-  // The stand-in writes its times on the company's clock (Istanbul), which the app reads as the phone's.
-  test.use({ timezoneId: 'Europe/Istanbul' });
+// The stand-in writes its times on the company's clock (Istanbul) without a zone; the app reads them in the user's
+// zone, so a phone elsewhere shows the same.
+for (const timezoneId of ['Europe/Istanbul', 'America/Bogota']) test.describe(`last seen on a phone in ${timezoneId}`, () => {
+  test.use({ timezoneId });
 
   test('reads "cevrimici" under 12 minutes, then minutes, hours, and the full date before today', async ({ page }) => {
     // The afternoon of today in Istanbul, so minutes and hours ago still fall on today.

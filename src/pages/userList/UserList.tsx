@@ -27,7 +27,7 @@ import {
 } from '../../widgets/definitions/definitionListParts';
 import { DefinitionAddButton, DefinitionRegisterFrame, useDefinitionRegister, type DefinitionRegister } from '../../widgets/definitions/definitionRegister';
 import {
-  authorityIdOf, formatLastSeen, getAuthorityName, hasUsableContact, userActionsFraction, userHistoryText, userRows,
+  authorityIdOf, getAuthorityName, lastSeenText, hasUsableContact, userActionsFraction, userHistoryText, userRows,
 } from './userListRules';
 
 const RED = '#F44336';
@@ -197,7 +197,7 @@ function UserCard({ user: u, groups, onTap }: { user: UserModel; groups: readonl
       </div>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
         <TintedIcon src="assets/icons/time-line.png" color={faint} width={14} height={14} />
-        <span data-testid="user-last-seen" style={{ ...oneLine, ...small }}>{`${t('son_gorulme')}: ${formatLastSeen(u.lastSeen, locale)}`}</span>
+        <span data-testid="user-last-seen" style={{ ...oneLine, ...small }}>{`${t('son_gorulme')}: ${lastSeenText(u.lastSeen, locale)}`}</span>
       </span>
       {(company !== '' || gsm !== '') && (
         <span data-testid="user-contact-line" style={{ display: 'flex', minWidth: 0, ...small }}>

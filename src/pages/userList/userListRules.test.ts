@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import { AuthGroupModel } from '../../models/user/authGroupModel';
 import { UserModel } from '../../models/user/userModel';
+import { PHONE_ZONES, setUpPhoneZone } from '../../testing/phoneZone';
 import { setUpTranslations } from '../../testing/testTranslations';
 import {
-  authorityIdOf, formatLastSeen, getAuthorityName, hasUsableContact, userActionsFraction, userHistoryText, userRows,
+  authorityIdOf, formatLastSeen, getAuthorityName, lastSeenText, hasUsableContact, userActionsFraction, userHistoryText, userRows,
 } from './userListRules';
 
 setUpTranslations('tr-TR');
@@ -71,6 +72,26 @@ describe('last seen', () => {
     expect(formatLastSeen(utc, 'tr', now.setZone('Europe/Istanbul'))).toBe('13.05.2026 23:59');
   });
 });
+
+// The back end's last-seen time is the user's (UTC+3) wall clock, without a zone, read as the model reads it.
+for (const zone of [...PHONE_ZONES, 'Europe/Berlin']) {
+  describe(`last seen on a phone in ${zone}`, () => {
+    setUpPhoneZone(zone);
+    // Made in the test, once the phone is in its zone.
+    const at = () => DateTime.fromISO('2026-05-14T12:15:30Z');
+    const wallClock = (m: number) => DateTime.fromISO(at().minus({ minutes: m }).setZone('UTC+3').toFormat("yyyy-MM-dd'T'HH:mm:ss"));
+    it.each<[number, () => string]>([
+      [5, () => tr('cevrimici')],
+      [19, () => `19 ${tr('dakika_once')}`],
+      [59, () => `59 ${tr('dakika_once')}`],
+      [130, () => `2 ${tr('saat_once')}`],
+      // The user's midnight is 21:00 UTC the day before: a time just before it is yesterday's.
+      [15 * 60 + 16, () => '13.05.2026 23:59'],
+    ])('%i minutes ago', (m, want) => {
+      expect(lastSeenText(wallClock(m), 'tr', 180, at())).toBe(want());
+    });
+  });
+}
 
 describe('authorisation group name', () => {
   const groups = [

@@ -1,8 +1,9 @@
-import { DateTime } from 'luxon';
+import { DateTime, FixedOffsetZone } from 'luxon';
 import { tr } from '../../i18n/i18n';
 import { AuthGroupModel } from '../../models/user/authGroupModel';
 import type { UserModel } from '../../models/user/userModel';
 import { turkishWordLocalization } from '../../utils/function_helpers/functionsHelper';
+import { userOffsetMinutes } from '../../utils/timezoneOffsets';
 import { definitionHistoryText, definitionRows } from '../../widgets/definitions/definitionRules';
 
 const ONLINE_MINUTES = 12;
@@ -30,6 +31,16 @@ export function formatLastSeen(date: DateTime | null, locale: string, now: DateT
   if (minutes < ONLINE_MINUTES) return tr('cevrimici');
   if (minutes >= 60) return `${Math.trunc(minutes / 60)} ${tr('saat_once')}`;
   return `${minutes} ${tr('dakika_once')}`;
+}
+
+/**
+ * The card's last-seen text. The back end writes the time on the user's wall clock without a zone, so it is read in
+ * the user's zone and set against the user's now: a phone in another zone would otherwise shift it by the gap, and
+ * show users seen an hour or two ago as online.
+ */
+export function lastSeenText(date: DateTime | null, locale: string, offsetMinutes: number = userOffsetMinutes(), now: DateTime = DateTime.now()): string {
+  const zone = FixedOffsetZone.instance(offsetMinutes);
+  return formatLastSeen(date?.setZone(zone, { keepLocalTime: true }) ?? null, locale, now.setZone(zone));
 }
 
 /** The group shown on a card: its localised name, "belirsiz" for no group, group 0 or one the company lacks. */
