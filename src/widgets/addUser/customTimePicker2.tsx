@@ -1,0 +1,101 @@
+// The user form's shift time box: shows its own time and opens the toolkit's time wheels in a
+// dialog. The owner's starting time is read once; to show another, the owner makes a new box.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DateTime } from 'luxon';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { showAboveSheets } from '../../elements/overlayLayer';
+import { currentLanguageCode } from '../../i18n/i18n';
+import { timeFormatted } from '../../utils/function_helpers/functionsHelper';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+import { defineHistoryElements } from '../historyDates/ionicElements';
+import { rgbOf, wheelHourCycle } from '../report/CustomTimePicker';
+import { acceptWheel, type TimeOfDay } from './customTimePicker2Rules';
+
+const two = (n: number) => String(n).padStart(2, '0');
+// The wheels run on a fixed day: a clock change on the shown day must not take an hour away.
+const wheelText = (t: TimeOfDay) => `2000-01-01T${two(t.hour)}:${two(t.minute)}:00`;
+
+function timeOfWheel(value: string | string[] | null | undefined): TimeOfDay | null {
+  if (typeof value !== 'string') return null;
+  const m = /(\d\d):(\d\d)/.exec(value.includes('T') ? value.slice(value.indexOf('T')) : value);
+  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+}
+
+function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
+  start: DateTime; minimum: DateTime | null; lang: string; testId: string; close: (t?: DateTime) => void;
+}) {
+  const { t } = useTranslation();
+  const ref = useRef<HTMLIonDatetimeElement>(null);
+  const [pending, setPending] = useState(start);
+  useEffect(() => {
+    defineHistoryElements();
+    const el = ref.current;
+    if (!el) return;
+    el.presentation = 'time';
+    el.preferWheel = true;
+    el.locale = lang;
+    el.hourCycle = wheelHourCycle(lang);
+    if (minimum) el.min = wheelText(minimum);
+    el.value = wheelText(start);
+    const rgb = rgbOf(getComputedStyle(el).getPropertyValue('--highlight'));
+    if (rgb) {
+      el.style.setProperty('--background-rgb', rgb);
+      el.style.setProperty('--wheel-fade-background-rgb', rgb);
+    }
+    const on = (e: Event) => {
+      const v = timeOfWheel((e as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
+      if (v) setPending((p) => acceptWheel(p, v, minimum));
+    };
+    el.addEventListener('ionChange', on);
+    return () => el.removeEventListener('ionChange', on);
+    // Set up once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div role="dialog" aria-modal="true" data-testid={`${testId}-dialog`} data-value={pending.toFormat('HH:mm')} data-hour-cycle={wheelHourCycle(lang)}
+      style={{ width: 'min(92vw, 360px)', boxSizing: 'border-box', borderRadius: 8, padding: 16, background: themeColors.highlight, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ ...AppTextStyles.getBase(themeColors.primary, 'medium'), fontSize: 18, letterSpacing: -0.6 }}>{t('select_time')}</div>
+      <div style={{ height: 250, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ion-datetime ref={ref} style={{ '--background': 'transparent', color: themeColors.canvas } as React.CSSProperties} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button type="button" data-testid={`${testId}-cancel`} onClick={() => close()}
+          style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('iptal')}</button>
+        <button type="button" data-testid={`${testId}-confirm`} onClick={() => close(pending)}
+          style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('onayla')}</button>
+      </div>
+    </div>
+  );
+}
+
+export function CustomTimePicker2({ initialTime, onTimeSelected, minimumTime, testId = 'custom-time-picker2' }: {
+  initialTime: DateTime; onTimeSelected: (t: DateTime) => void; minimumTime?: DateTime | null; testId?: string;
+}) {
+  useTranslation();
+  const [selectedTime, setSelectedTime] = useState(initialTime);
+  const shown = useRef(selectedTime);
+  shown.current = selectedTime;
+  // The callback and the bound are the owner's latest, read when used.
+  const latest = useRef({ onTimeSelected, minimumTime });
+  latest.current = { onTimeSelected, minimumTime };
+  const showTimePicker = () => {
+    const lang = currentLanguageCode();
+    void showAboveSheets<DateTime>((close) => (
+      <ShiftTimeDialog start={shown.current} minimum={latest.current.minimumTime ?? null} lang={lang} testId={testId} close={close} />
+    )).then((chosen) => {
+      if (!chosen) return;
+      setSelectedTime(chosen);
+      shown.current = chosen;
+      latest.current.onTimeSelected(chosen);
+    });
+  };
+  return (
+    <button type="button" data-testid={testId} data-time={selectedTime.toFormat('HH:mm')} onClick={showTimePicker}
+      style={{ width: 93, height: 32, boxSizing: 'border-box', border: `1px solid ${themeColors.disabled}`, borderRadius: 8, background: 'transparent', padding: '0 4px', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: 0 }}>
+      <TintedIcon src="assets/icons/time-line.png" color={themeColors.canvas} width={14} height={14} />
+      <span data-testid={`${testId}-text`} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), fontSize: 12, letterSpacing: -0.36, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{timeFormatted(selectedTime)}</span>
+      <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.canvas} width={16} height={16} />
+    </button>
+  );
+}
