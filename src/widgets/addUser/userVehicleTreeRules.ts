@@ -1,0 +1,123 @@
+import { isGroup, type BoxState, type TreeNode } from '../filter/selectionTree';
+
+export type { BoxState, TreeNode };
+
+/** A node's vehicle id, or null when it stands for no vehicle (no id, or 0 for a childless empty group). */
+function idOf(n: TreeNode): number | null {
+  return n.vehicleId != null && n.vehicleId !== 0 ? n.vehicleId : null;
+}
+
+/** Keeps the items that pass, in order, in the same array. */
+function keepInPlace(list: number[], keep: (id: number) => boolean): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) if (keep(list[r])) list[w++] = list[r];
+  list.length = w;
+}
+
+/**
+ * Selects (deselect false) or deselects every vehicle of the nodes and their subtrees, node before
+ * children. An id is added only once however many groups list it, and deselecting takes every copy
+ * out, so a vehicle never stays ticked through a duplicate the caller brought in.
+ */
+export function itemSelectionForUserTree(selection: number[], deselect: boolean, nodes: readonly TreeNode[]): void {
+  const ids: number[] = [];
+  const walk = (list: readonly TreeNode[]) => {
+    for (const n of list) {
+      const id = idOf(n);
+      if (id != null) ids.push(id);
+      if (n.items.length > 0) walk(n.items);
+    }
+  };
+  walk(nodes);
+  if (deselect) {
+    const drop = new Set(ids);
+    keepInPlace(selection, (id) => !drop.has(id));
+    return;
+  }
+  const held = new Set(selection);
+  for (const id of ids) {
+    if (held.has(id)) continue;
+    held.add(id);
+    selection.push(id);
+  }
+}
+
+/**
+ * A tap on a row. A vehicle toggles its id; a node that stands for no vehicle changes nothing. A
+ * group deselects its whole subtree when one of its own vehicles is selected, else selects it; a
+ * group of only subgroups asks its first subgroup's children instead.
+ */
+export function tapUserTreeRow(selection: number[], node: TreeNode): void {
+  if (!isGroup(node)) {
+    const id = idOf(node);
+    if (id == null) return;
+    if (selection.includes(id)) keepInPlace(selection, (x) => x !== id);
+    else selection.push(id);
+    return;
+  }
+  const held = new Set(selection);
+  const anyHeld = (list: readonly TreeNode[]) => list.some((n) => { const id = idOf(n); return id != null && held.has(id); });
+  const items = node.items;
+  const deselect = items.some((n) => idOf(n) != null) ? anyHeld(items) : anyHeld(items[0].items);
+  itemSelectionForUserTree(selection, deselect, items);
+}
+
+/** The box of every row of a tree, from one walk over it. */
+export interface UserTreeBoxes {
+  box(node: TreeNode): BoxState;
+}
+
+/**
+ * A group's box counts every vehicle anywhere below it: none, some or all of them selected (a group
+ * without vehicles is empty). A vehicle row is ticked when its id is selected; a row of no vehicle
+ * is always empty.
+ */
+export function userTreeBoxes(nodes: readonly TreeNode[], selection: readonly number[]): UserTreeBoxes {
+  const held = new Set(selection);
+  const groups = new Map<TreeNode, BoxState>();
+  const walk = (list: readonly TreeNode[]): [number, number] => {
+    let total = 0;
+    let picked = 0;
+    for (const n of list) {
+      if (isGroup(n)) {
+        const [t, p] = walk(n.items);
+        groups.set(n, p === 0 ? 'none' : p === t ? 'all' : 'some');
+        total += t;
+        picked += p;
+      } else {
+        const id = idOf(n);
+        if (id == null) continue;
+        total++;
+        if (held.has(id)) picked++;
+      }
+    }
+    return [total, picked];
+  };
+  walk(nodes);
+  return {
+    box: (n) => {
+      if (isGroup(n)) return groups.get(n) ?? 'none';
+      const id = idOf(n);
+      return id != null && held.has(id) ? 'all' : 'none';
+    },
+  };
+}
+
+/** One drawn row: the node and how deep it sits. */
+export interface UserTreeRow {
+  node: TreeNode;
+  depth: number;
+}
+
+/** The rows drawn: every node of the top level, and the children of each open group, depth first. */
+export function userTreeRows(nodes: readonly TreeNode[], isOpen: (group: TreeNode, depth: number) => boolean): UserTreeRow[] {
+  const out: UserTreeRow[] = [];
+  const walk = (list: readonly TreeNode[], depth: number) => {
+    for (const n of list) {
+      out.push({ node: n, depth });
+      if (isGroup(n) && isOpen(n, depth)) walk(n.items, depth + 1);
+    }
+  };
+  walk(nodes, 0);
+  return out;
+}
