@@ -114,6 +114,8 @@ test.describe('menu page', () => {
       roles: [role('report'), role('general_movement'), role('general_km', null), role('definition'), role('definition_vehicle'), role('definition_trailer', false), role('programming'), role('programming_device_programming'), role('report_scheduling_list')],
     });
     await signIn(page, 'demo');
+    // Until the permissions are in, the fourth tab is the settings.
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
     await page.getByTestId('tab-3').click();
     const menu = page.getByTestId('menu-page');
     await menu.getByTestId('menu-reports-header').click();
@@ -140,6 +142,8 @@ test.describe('menu page', () => {
   test('in landscape every part keeps its height: the reports header takes a tap and the page scrolls to the last part', async ({ page }) => {
     await signIn(page, 'demo');
     await page.setViewportSize({ width: 844, height: 390 });
+    // Until the permissions are in, the fourth tab is the settings.
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
     await page.getByTestId('tab-3').click();
     const menu = page.getByTestId('menu-page');
     const header = menu.getByTestId('menu-reports-header');

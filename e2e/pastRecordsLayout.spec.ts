@@ -140,6 +140,8 @@ test('played with the camera following, the marker stays clear of the period pan
   });
   const start = (await playback(page)).index;
   for (let i = 0; i < 40; i++) {
+    // A new picture of the marker may be on its way in.
+    await page.waitForFunction(() => document.querySelector('[data-testid="history-marker"]') !== null);
     const b = await boxes();
     expect(b.marker.top, `step ${i}: the marker's top under the panel`).toBeGreaterThanOrEqual(b.panel);
     expect(b.marker.bottom, `step ${i}: the marker under the sheet`).toBeLessThanOrEqual(b.sheet);
