@@ -9,18 +9,8 @@ import { currentLanguageCode } from '../../i18n/i18n';
 import { timeFormatted } from '../../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { defineHistoryElements } from '../historyDates/ionicElements';
-import { rgbOf, wheelHourCycle } from '../report/CustomTimePicker';
-import { acceptWheel, type TimeOfDay } from './customTimePicker2Rules';
-
-const two = (n: number) => String(n).padStart(2, '0');
-// The wheels run on a fixed day: a clock change on the shown day must not take an hour away.
-const wheelText = (t: TimeOfDay) => `2000-01-01T${two(t.hour)}:${two(t.minute)}:00`;
-
-function timeOfWheel(value: string | string[] | null | undefined): TimeOfDay | null {
-  if (typeof value !== 'string') return null;
-  const m = /(\d\d):(\d\d)/.exec(value.includes('T') ? value.slice(value.indexOf('T')) : value);
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
-}
+import { setUpWheel, timeOfWheel, wheelHourCycle } from '../report/CustomTimePicker';
+import { acceptWheel } from './customTimePicker2Rules';
 
 function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
   start: DateTime; minimum: DateTime | null; lang: string; testId: string; close: (t?: DateTime) => void;
@@ -32,17 +22,7 @@ function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
     defineHistoryElements();
     const el = ref.current;
     if (!el) return;
-    el.presentation = 'time';
-    el.preferWheel = true;
-    el.locale = lang;
-    el.hourCycle = wheelHourCycle(lang);
-    if (minimum) el.min = wheelText(minimum);
-    el.value = wheelText(start);
-    const rgb = rgbOf(getComputedStyle(el).getPropertyValue('--highlight'));
-    if (rgb) {
-      el.style.setProperty('--background-rgb', rgb);
-      el.style.setProperty('--wheel-fade-background-rgb', rgb);
-    }
+    setUpWheel(el, lang, { min: minimum, max: null }, start);
     const on = (e: Event) => {
       const v = timeOfWheel((e as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
       if (v) setPending((p) => acceptWheel(p, v, minimum));

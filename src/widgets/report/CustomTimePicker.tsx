@@ -37,7 +37,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 // The wheels run on a fixed day: a clock change on the owner's day must not take an hour away.
 const wheelText = (t: TimeOfDay) => `2000-01-01T${two(t.hour)}:${two(t.minute)}:00`;
 
-function timeOfWheel(value: string | string[] | null | undefined): TimeOfDay | null {
+/** The hour and minute of a wheel's value; null for anything else. */
+export function timeOfWheel(value: string | string[] | null | undefined): TimeOfDay | null {
   if (typeof value !== 'string') return null;
   const m = /(\d\d):(\d\d)/.exec(value.includes('T') ? value.slice(value.indexOf('T')) : value);
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
@@ -49,6 +50,23 @@ export function rgbOf(color: string): string | null {
   const full = hex.length === 3 ? hex.split('').map((c) => c + c).join('') : hex.slice(0, 6);
   if (!/^[0-9a-f]{6}$/i.test(full)) return null;
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).join(',');
+}
+
+/** Makes `el` the time wheels in `lang`, kept within `bounds` and showing `value`. */
+export function setUpWheel(el: HTMLIonDatetimeElement, lang: string, bounds: WheelBounds, value: TimeOfDay): void {
+  el.presentation = 'time';
+  el.preferWheel = true;
+  el.locale = lang;
+  el.hourCycle = wheelHourCycle(lang);
+  if (bounds.min) el.min = wheelText(bounds.min);
+  if (bounds.max) el.max = wheelText(bounds.max);
+  el.value = wheelText(value);
+  // The wheels fade into the dialog's own colour, dark themes included.
+  const rgb = rgbOf(getComputedStyle(el).getPropertyValue('--highlight'));
+  if (rgb) {
+    el.style.setProperty('--background-rgb', rgb);
+    el.style.setProperty('--wheel-fade-background-rgb', rgb);
+  }
 }
 
 const onDay = (d: DateTime, t: TimeOfDay) => d.set({ hour: t.hour, minute: t.minute, second: 0, millisecond: 0 });
@@ -66,19 +84,7 @@ function TimeDialog({ initial, bounds, lang, testId, onMove, close }: {
     defineHistoryElements();
     const el = ref.current;
     if (!el) return;
-    el.presentation = 'time';
-    el.preferWheel = true;
-    el.locale = lang;
-    el.hourCycle = wheelHourCycle(lang);
-    if (bounds.min) el.min = wheelText(bounds.min);
-    if (bounds.max) el.max = wheelText(bounds.max);
-    el.value = wheelText(initial);
-    // The wheels fade into the dialog's own colour, dark themes included.
-    const rgb = rgbOf(getComputedStyle(el).getPropertyValue('--highlight'));
-    if (rgb) {
-      el.style.setProperty('--background-rgb', rgb);
-      el.style.setProperty('--wheel-fade-background-rgb', rgb);
-    }
+    setUpWheel(el, lang, bounds, initial);
     const on = (e: Event) => {
       const v = timeOfWheel((e as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
       if (!v) return;
