@@ -1,31 +1,10 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { WindowedList } from '../../elements/windowedList';
-import { TintedIcon } from '../../elements/tintedIcon';
-import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { isGroup } from '../filter/selectionTree';
-import { boxDec1, boxDec2, boxDec3 } from '../filter/vehicleSection';
-import { tapUserTreeRow, userTreeBoxes, userTreeRows, type BoxState, type TreeNode } from './userVehicleTreeRules';
+import { CheckTreeRow, useScrollParent } from '../tree/checkTreeRow';
+import { tapUserTreeRow, userTreeBoxes, userTreeRows, type TreeNode } from './userVehicleTreeRules';
 
 export const USER_TREE_ROW_HEIGHT = 44;
-
-const BOXES: Record<BoxState, () => React.JSX.Element> = { none: boxDec1, some: boxDec2, all: boxDec3 };
-
-/** The nearest ancestor that scrolls (the step's page), which the windowed rows follow. */
-function scrollParentOf(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function useScrollParent(anchor: RefObject<HTMLElement | null>): RefObject<HTMLElement | null> | null {
-  const [found, setFound] = useState<RefObject<HTMLElement | null> | null>(null);
-  useLayoutEffect(() => {
-    if (anchor.current) setFound({ current: scrollParentOf(anchor.current) });
-  }, [anchor]);
-  return found;
-}
 
 type Rebuild = () => void;
 
@@ -68,7 +47,6 @@ function UserVehicleTree({ nodes, selection, rebuildPage, rebuildTree, startsOpe
       return next;
     });
 
-  const c = themeColors;
   return (
     <div ref={anchor} data-testid={testId} data-rows={rows.length} data-chosen={selection.length}>
       {scroller && (
@@ -79,58 +57,18 @@ function UserVehicleTree({ nodes, selection, rebuildPage, rebuildTree, startsOpe
           overscan={8}
           renderRow={(i) => {
             const { node, depth } = rows[i];
-            const group = isGroup(node);
-            const state = boxes.box(node);
-            const Box = BOXES[state];
-            const open = group && isOpen(node, depth);
             return (
-              <div
-                data-testid={group ? 'user-tree-group' : 'user-tree-vehicle'}
-                data-vehicle-id={group ? '' : node.vehicleId ?? 0}
-                data-state={state}
-                data-open={group ? open : undefined}
-                role="checkbox"
-                aria-checked={state === 'all' ? true : state === 'some' ? 'mixed' : false}
-                aria-label={node.text ?? ''}
-                tabIndex={0}
-                onClick={() => tap(node)}
-                onKeyDown={(e) => {
-                  if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
-                  e.preventDefault();
-                  tap(node);
-                }}
-                style={{
-                  display: 'flex', alignItems: 'center', height: USER_TREE_ROW_HEIGHT, boxSizing: 'border-box',
-                  paddingLeft: depth * 16 + (group ? 0 : 16), paddingRight: group ? 0 : 16,
-                  borderBottom: `1px solid ${withOpacity(c.divider, 0.111)}`,
-                  cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none',
-                }}
-              >
-                <Box />
-                <span style={{ ...AppTextStyles.getSmall(open ? c.primary : c.canvas, 'medium'), flex: 1, minWidth: 0, maxWidth: 'calc(100vw / 1.5)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {node.text ?? ''}
-                </span>
-                {group && (
-                  <button
-                    type="button"
-                    data-testid="user-tree-expand"
-                    aria-expanded={open}
-                    aria-label={node.text ?? ''}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      toggleOpen(node);
-                    }}
-                    style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height: USER_TREE_ROW_HEIGHT, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-                  >
-                    <TintedIcon
-                      src="assets/icons/arrow-down-s-line.png"
-                      color={open ? c.primary : c.canvas}
-                      width={22}
-                      style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
-                    />
-                  </button>
-                )}
-              </div>
+              <CheckTreeRow
+                node={node}
+                depth={depth}
+                state={boxes.box(node)}
+                open={isGroup(node) && isOpen(node, depth)}
+                height={USER_TREE_ROW_HEIGHT}
+                testIdPrefix="user-tree"
+                labelMaxWidth="calc(100vw / 1.5)"
+                onTap={tap}
+                onToggleOpen={toggleOpen}
+              />
             );
           }}
         />

@@ -1,4 +1,5 @@
 import { isGroup, type BoxState, type TreeNode } from '../filter/selectionTree';
+import { treeRows } from '../tree/treeRows';
 
 export type { BoxState, TreeNode };
 
@@ -103,21 +104,5 @@ export function userTreeBoxes(nodes: readonly TreeNode[], selection: readonly nu
   };
 }
 
-/** One drawn row: the node and how deep it sits. */
-export interface UserTreeRow {
-  node: TreeNode;
-  depth: number;
-}
-
 /** The rows drawn: every node of the top level, and the children of each open group, depth first. */
-export function userTreeRows(nodes: readonly TreeNode[], isOpen: (group: TreeNode, depth: number) => boolean): UserTreeRow[] {
-  const out: UserTreeRow[] = [];
-  const walk = (list: readonly TreeNode[], depth: number) => {
-    for (const n of list) {
-      out.push({ node: n, depth });
-      if (isGroup(n) && isOpen(n, depth)) walk(n.items, depth + 1);
-    }
-  };
-  walk(nodes, 0);
-  return out;
-}
+export const userTreeRows = treeRows;

@@ -1,35 +1,14 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { DataSharingVehiclesForReport } from '../../models/vehicleSharingModels/getIncludedSharingVehiclesForReport';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { WindowedList } from '../../elements/windowedList';
-import { TintedIcon } from '../../elements/tintedIcon';
-import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { themeColors } from '../../utils/styles';
 import { globals } from '../../utils/global';
 import { vehicleIdsForReport, vehicleIdsIncludedSharingVehiclesForReport } from '../../utils/reportUtils/reportSelection';
-import { isGroup } from '../filter/selectionTree';
-import { boxDec1, boxDec2, boxDec3 } from '../filter/vehicleSection';
-import { tapReportRow, treeBoxes, visibleTreeRows, type BoxState, type TreeNode } from './reportTreeRules';
+import { CheckTreeRow, useScrollParent } from '../tree/checkTreeRow';
+import { tapReportRow, treeBoxes, visibleTreeRows, type TreeNode } from './reportTreeRules';
 
 export const REPORT_TREE_ROW_HEIGHT = 44;
-
-const BOXES: Record<BoxState, () => React.JSX.Element> = { none: boxDec1, some: boxDec2, all: boxDec3 };
-
-/** The nearest ancestor that scrolls (the page's body), which the windowed rows follow. */
-function scrollParentOf(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function useScrollParent(anchor: RefObject<HTMLElement | null>): RefObject<HTMLElement | null> | null {
-  const [found, setFound] = useState<RefObject<HTMLElement | null> | null>(null);
-  useLayoutEffect(() => {
-    if (anchor.current) setFound({ current: scrollParentOf(anchor.current) });
-  }, [anchor]);
-  return found;
-}
 
 interface TreeProps {
   nodes: readonly TreeNode[];
@@ -66,7 +45,6 @@ function ReportTree({ nodes, selection, other, onChanged, testId }: TreeProps) {
       return next;
     });
 
-  const c = themeColors;
   return (
     <div ref={anchor} data-testid={testId} data-rows={rows.length} data-chosen={selection.length}>
       {scroller && (
@@ -77,59 +55,19 @@ function ReportTree({ nodes, selection, other, onChanged, testId }: TreeProps) {
           overscan={8}
           renderRow={(i) => {
             const { node, depth } = rows[i];
-            const group = isGroup(node);
-            const state = boxes.box(node);
-            const Box = BOXES[state];
-            const isOpen = group && open.has(node);
             return (
-              <div
-                data-testid={group ? 'report-tree-group' : 'report-tree-vehicle'}
-                data-vehicle-id={group ? '' : node.vehicleId ?? 0}
-                data-state={state}
-                data-open={group ? isOpen : undefined}
-                role="checkbox"
-                aria-checked={state === 'all' ? true : state === 'some' ? 'mixed' : false}
-                aria-label={node.text ?? ''}
-                tabIndex={0}
-                onClick={() => tap(node)}
-                onKeyDown={(e) => {
-                  if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
-                  e.preventDefault();
-                  tap(node);
-                }}
-                style={{
-                  display: 'flex', alignItems: 'center', height: REPORT_TREE_ROW_HEIGHT, boxSizing: 'border-box',
-                  paddingLeft: depth * 16 + (group ? 0 : 16), paddingRight: group ? 0 : 16,
-                  background: group ? c.highlight : 'transparent',
-                  borderBottom: `1px solid ${withOpacity(c.divider, 0.111)}`,
-                  cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none',
-                }}
-              >
-                <Box />
-                <span style={{ ...AppTextStyles.getSmall(isOpen ? c.primary : c.canvas, 'medium'), flex: 1, minWidth: 0, maxWidth: '66vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {node.text ?? ''}
-                </span>
-                {group && (
-                  <button
-                    type="button"
-                    data-testid="report-tree-expand"
-                    aria-expanded={isOpen}
-                    aria-label={node.text ?? ''}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      toggleOpen(node);
-                    }}
-                    style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height: REPORT_TREE_ROW_HEIGHT, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-                  >
-                    <TintedIcon
-                      src="assets/icons/arrow-down-s-line.png"
-                      color={isOpen ? c.primary : c.canvas}
-                      width={22}
-                      style={{ transform: isOpen ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
-                    />
-                  </button>
-                )}
-              </div>
+              <CheckTreeRow
+                node={node}
+                depth={depth}
+                state={boxes.box(node)}
+                open={open.has(node)}
+                height={REPORT_TREE_ROW_HEIGHT}
+                testIdPrefix="report-tree"
+                labelMaxWidth="66vw"
+                groupBackground={themeColors.highlight}
+                onTap={tap}
+                onToggleOpen={toggleOpen}
+              />
             );
           }}
         />

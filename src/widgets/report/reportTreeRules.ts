@@ -1,6 +1,7 @@
 import { descendantVehicleIds, isGroup, type BoxState, type TreeNode } from '../filter/selectionTree';
+import { treeRows, type TreeRow } from '../tree/treeRows';
 
-export type { BoxState, TreeNode };
+export type { BoxState, TreeNode, TreeRow };
 
 /** The box of every row of a tree, from one walk over it. */
 export interface TreeBoxes {
@@ -78,21 +79,7 @@ export function tapReportRow(selection: number[], other: number[], node: TreeNod
   }
 }
 
-/** One drawn row of a tree: the node and how deep it sits. */
-export interface TreeRow {
-  node: TreeNode;
-  depth: number;
-}
-
 /** The rows drawn: every node of the top level, and the children of each open group, depth first. */
 export function visibleTreeRows(nodes: readonly TreeNode[], open: ReadonlySet<TreeNode>): TreeRow[] {
-  const out: TreeRow[] = [];
-  const walk = (list: readonly TreeNode[], depth: number) => {
-    for (const n of list) {
-      out.push({ node: n, depth });
-      if (isGroup(n) && open.has(n)) walk(n.items, depth + 1);
-    }
-  };
-  walk(nodes, 0);
-  return out;
+  return treeRows(nodes, (n) => open.has(n));
 }
