@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { asJsonMap, isoText, readAny, readBool, readDate, readInt, readText, type JsonMap } from '../jsonReading';
+import { asJsonMap, readText, type JsonMap } from '../jsonReading';
+import { readFieldTable, writeFieldTable } from '../fieldTable';
 
 type Kind = 'text' | 'int' | 'bool' | 'date' | 'any' | 'textOrEmpty';
 
@@ -86,26 +87,12 @@ export class UserDetailsModel {
 
   /** A present value of another type fails the whole reading. */
   static fromJson(json: unknown): UserDetailsModel {
-    const j = asJsonMap(json, 'user details');
     const m = new UserDetailsModel();
-    const out = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of FIELDS) {
-      switch (kind) {
-        case 'text': out[field] = readText(j, key); break;
-        case 'textOrEmpty': out[field] = readText(j, key) ?? ''; break;
-        case 'int': out[field] = readInt(j, key); break;
-        case 'bool': out[field] = readBool(j, key); break;
-        case 'date': out[field] = readDate(j, key); break;
-        case 'any': out[field] = readAny(j, key); break;
-      }
-    }
+    readFieldTable(asJsonMap(json, 'user details'), FIELDS, m, { textOrEmpty: (j, key) => readText(j, key) ?? '' });
     return m;
   }
 
   toJson(): JsonMap {
-    const src = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, field, kind] of FIELDS) out[key] = kind === 'date' ? isoText(src[field] as DateTime | null) : (src[field] ?? null);
-    return out;
+    return writeFieldTable(this, FIELDS);
   }
 }

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { asJsonMap, isoText, JsonTypeError, readBool, readDate, readInt, readText, type JsonMap } from '../jsonReading';
+import { asJsonMap, JsonTypeError, type JsonMap } from '../jsonReading';
+import { readFieldTable, writeFieldTable } from '../fieldTable';
 import { tagSwitchesModel, VEHICLE_TAG_KEYS, type VehicleTagKey } from './userSettings';
 
 /** The vehicle tag switches of a user, in the order the back end reads and writes them: the map's without the plate. */
@@ -209,36 +210,20 @@ export class UserModel {
 
   /** A present value of another kind, or a list element that is not an integer, fails the whole record. */
   static fromJson(json: unknown): UserModel {
-    const j = asJsonMap(json, 'user');
     const m = new UserModel();
-    const out = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of FIELDS) out[field] = read(j, key, kind);
+    readFieldTable(asJsonMap(json, 'user'), FIELDS, m, {
+      tags: (j, key) => (j[key] === undefined || j[key] === null ? null : UserVehicleTagsModel.fromJson(j[key])),
+      ints: readInts,
+    });
     return m;
   }
 
   /** All 87 keys in order; absent values as null, dates as ISO text. */
   toJson(): JsonMap {
-    const src = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, field, kind] of FIELDS) {
-      const v = src[field] ?? null;
-      out[key] = v === null ? null : kind === 'date' ? isoText(v as DateTime) : kind === 'tags' ? (v as UserVehicleTagsModel).toJson() : kind === 'ints' ? [...(v as number[])] : v;
-    }
-    return out;
-  }
-}
-
-function read(j: JsonMap, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'text': return readText(j, key);
-    case 'int': return readInt(j, key);
-    case 'bool': return readBool(j, key);
-    case 'date': return readDate(j, key);
-    case 'tags': {
-      const v = j[key];
-      return v === undefined || v === null ? null : UserVehicleTagsModel.fromJson(v);
-    }
-    case 'ints': return readInts(j, key);
+    return writeFieldTable(this, FIELDS, {
+      tags: (v) => (v as UserVehicleTagsModel).toJson(),
+      ints: (v) => [...(v as number[])],
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { asJsonMap, isoText, readBool, readDate, readInt, readText, type JsonMap } from '../jsonReading';
+import { asJsonMap, readBool, type JsonMap } from '../jsonReading';
+import { readFieldTable, writeFieldTable } from '../fieldTable';
 
 /** The sixteen vehicle-tag switches, in the order the back end reads and writes them. */
 export const VEHICLE_TAG_KEYS = [
@@ -156,39 +157,17 @@ export class UserSettingsModel {
 
   /** Throws when a value has the wrong type or a date does not parse: the whole record fails. */
   static fromJson(json: unknown): UserSettingsModel {
-    const j = asJsonMap(json, 'settings');
     const m = new UserSettingsModel();
-    const out = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of FIELDS) {
-      const value = read(j, key, kind);
-      // An absent or null key keeps the field's default (none for most).
-      if (value !== null) out[field] = value;
-    }
+    // An absent or null key keeps the field's default (none for most).
+    readFieldTable(asJsonMap(json, 'settings'), FIELDS, m, {
+      tags: (j, key) => (j[key] === undefined || j[key] === null ? null : VehilceTagDetailModel.fromJson(j[key])),
+    }, true);
     if (m.zoomVehicleTags === 0) m.zoomVehicleTags = 7;
     return m;
   }
 
   /** All 45 keys in order; absent values as null. */
   toJson(): JsonMap {
-    const src = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, field, kind] of FIELDS) {
-      const v = src[field];
-      out[key] = kind === 'date' ? isoText(v as DateTime | null) : kind === 'tags' ? (v as VehilceTagDetailModel).toJson() : (v ?? null);
-    }
-    return out;
-  }
-}
-
-function read(j: JsonMap, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'text': return readText(j, key);
-    case 'int': return readInt(j, key);
-    case 'bool': return readBool(j, key);
-    case 'date': return readDate(j, key);
-    case 'tags': {
-      const v = j[key];
-      return v === undefined || v === null ? null : VehilceTagDetailModel.fromJson(v);
-    }
+    return writeFieldTable(this, FIELDS, { tags: (v) => (v as VehilceTagDetailModel).toJson() });
   }
 }
