@@ -19,9 +19,12 @@ const { srv } = fx;
 const JOURNEY = '/FmsReports/JourneyAnalize';
 const TAG = 'ReportRepo-JourneyAnalize-Exception';
 
+// The world on a Thursday afternoon: its yesterday is a working day, whatever day the tests run on.
+const WORLD_NOW = Date.parse('2024-05-16T14:35:00+03:00');
+
 // Yesterday in Istanbul, the company's first vehicle, with its route.
 const yesterday = () => {
-  const day = DateTime.now().setZone('Europe/Istanbul').startOf('day').minus({ days: 1 });
+  const day = DateTime.fromMillis(srv.state.now()).setZone('Europe/Istanbul').startOf('day').minus({ days: 1 });
   return new ReportRequestModal({ vehicleIds: [1], startDate: day.toUTC(), finishDate: day.endOf('day').toUTC(), withMapView: true });
 };
 
@@ -40,6 +43,7 @@ const journey = async (): Promise<ReportJourneyAnalizeResponseModal> => {
 
 let central: Array<number | null> = [];
 beforeEach(() => {
+  srv.state.clock.setTo(WORLD_NOW);
   central = [];
   setCallErrorHandler((e) => central.push(errorStatus(e)));
 });
