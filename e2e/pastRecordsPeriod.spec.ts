@@ -130,11 +130,13 @@ test('the hour range: a start after the finish shows the order dialog and sends 
 });
 
 test('the date range: days and times of the calendar go out shifted; over 30 days the dialog, the sheet kept; a cancelled finish sends nothing', async ({ page }) => {
+  // On an afternoon of the world's and the page's clocks: the phone's day and the user's are the same.
+  const now = await runTheWorldFrom(page);
   const fleet = await signInWithSnapshot(page);
   const rec = fleet.find((r) => r.lt && r.ln && r.plt && r.isShrVhcl !== 1)!;
   await openPastRecords(page, rec);
   const sheet = page.getByTestId('date-range-sheet');
-  const day = (back: number) => sheet.locator(`[data-day="${isoDay(userDay(back))}"] button`);
+  const day = (back: number) => sheet.locator(`[data-day="${isoDay(userDay(back, now))}"] button`);
 
   await page.getByTestId('date-range').click();
   await expect(sheet).toBeVisible();
@@ -162,16 +164,17 @@ test('the date range: days and times of the calendar go out shifted; over 30 day
   await chooseTime(page, 'finish-time-wheel', 23, 59);
   await expect(sheet).toBeHidden();
   const body = await nthBody(page, 2);
-  const from = body.startDate < shifted(userDay(2), 0, 0) ? 6 : 2;
+  const from = body.startDate < shifted(userDay(2, now), 0, 0) ? 6 : 2;
   expect(from).toBe(6);
-  expect(body).toMatchObject({ startDate: shifted(userDay(6), 8, 0), finishDate: shifted(userDay(2), 23, 59), startHourMin: shifted(userDay(6), 0, 0), finishHourMin: shifted(userDay(2), 23, 59, 59) });
+  expect(body).toMatchObject({ startDate: shifted(userDay(6, now), 8, 0), finishDate: shifted(userDay(2, now), 23, 59), startHourMin: shifted(userDay(6, now), 0, 0), finishHourMin: shifted(userDay(2, now), 23, 59, 59) });
   await openPanel(page);
   await expect(page.getByTestId('date-range')).toHaveAttribute('data-chosen', 'true');
 
   // Cancelling the finish time closes the sheet and sends nothing. A tap that lands while the
   // sheet's last closing still runs opens nothing (the toolkit lets it pass): tap again then.
+  // A sheet that came up late is not tapped shut again.
   await expect(async () => {
-    await page.getByTestId('date-range').click({ timeout: 2000 });
+    if (!(await sheet.isVisible())) await page.getByTestId('date-range').click({ timeout: 2000 });
     await expect(sheet).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 15_000 });
   await untilStill(sheet);
