@@ -3,7 +3,6 @@ import { LoginScreen } from './pages/login/LoginScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
 import { ErrorHandleScreen } from './pages/errorHandlePage/ErrorHandleScreen';
 import { PageLoading } from './pageLoading';
-import { tr } from './i18n/i18n';
 
 const loading = <PageLoading />;
 
@@ -43,8 +42,9 @@ const APP_PAGES: PageBuilders = {
   TrailerDefinitionList: lazyPage(() => import('./pages/trailerDefinitionList/TrailerDefinitionList').then(({ TrailerDefinitionList }) => () => <TrailerDefinitionList />), loading),
   NewAddTrailer: lazyPage(() => import('./pages/newAddTrailer/NewAddTrailer').then(({ NewAddTrailer }) => (p) => <NewAddTrailer {...p} />), loading),
   UserList: lazyPage(() => import('./pages/userList/UserList').then(({ UserList }) => () => <UserList />), loading),
-  // The user form is still to come: its title on the placeholder page.
-  NewUserAdd: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ isEdit }) => <FeaturePlaceholderPage title={tr(isEdit ? 'kullanici_düzenle' : 'yeni_kullanıcı_ekle')} />), loading),
+  NewUserAdd: lazyPage(() => import('./pages/newAddUser/NewUserAdd').then(({ NewUserAdd }) => (p) => <NewUserAdd {...p} />), loading),
+  UserVehicleSelection: lazyPage(() => import('./pages/userVehicleSelection/UserVehicleSelection').then(({ UserVehicleSelection }) => (p) => <UserVehicleSelection {...p} />), loading),
+  CreatePasswordScreen: lazyPage(() => import('./pages/createPassword/CreatePasswordScreen').then(({ CreatePasswordScreen }) => (p) => <CreatePasswordScreen {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -84,6 +84,8 @@ export const globals = {
   vehicleGroupsListGlobal: null as VehicleGroupsResponse[] | null,
   vehicleAllListGlobal: null as VehicleAllModal[] | null,
   groupTreeListGlobal: null as GroupTreeModal[] | null,
+  /** The own vehicles chosen in the user wizard's vehicle step; the step fills it and empties it on close. */
+  vehicleIdsForUser: [] as number[],
   /** The company's own tree; `groupTreeListGlobal` may later hold a user's selection. */
   companyGroupTreeListGlobal: null as GroupTreeModal[] | null,
   sharingVehiclesForReportGlobal: null as GetIncludedSharingVehiclesForReportModel[] | null,
@@ -165,6 +167,7 @@ export function clearFleetGlobals(): void {
   globals.vehicleGroupsListGlobal = null;
   globals.vehicleAllListGlobal = null;
   globals.groupTreeListGlobal = null;
+  globals.vehicleIdsForUser = [];
   globals.companyGroupTreeListGlobal = null;
   globals.sharingVehiclesForReportGlobal = null;
   globals.sharingVehiclesForUserGlobal = null;

@@ -9,6 +9,7 @@ import type { DriverModel } from '../models/driver/driverModel';
 import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import type { TrailerDefinitionModel } from '../models/trailer/trailerDefinitionModel';
 import type { UserModel } from '../models/user/userModel';
+import type { UserHandOver } from '../models/user/userHandOver';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -70,6 +71,9 @@ export interface RegisteredPages {
   // The company's users (the menu entry, and afresh after an add) and the user form that adds or edits one.
   UserList: Record<string, never>;
   NewUserAdd: { isEdit: boolean; user: UserModel | null };
+  // The user wizard's later steps: which vehicles the user sees (with the edited user's own ids), then the password.
+  UserVehicleSelection: { values: UserHandOver; currentVehicleIds: number[] };
+  CreatePasswordScreen: { values: UserHandOver; vehicleIds: number[]; sharedVehicleIds: number[] };
 }
 
 export type PageName = keyof RegisteredPages;
