@@ -9,6 +9,7 @@ import { registerAllRoutes } from './routes';
 import { registerTestControls } from './testControls';
 import { attachLocationHub, type LocationHub } from './hub';
 import { fleetOf, hubPositions } from './data/fleet';
+import { visibleOf } from './data/vehicleSelection';
 import { registerTiles } from './tiles/routes';
 import { buildCspSources, contentSecurityPolicy } from './csp';
 import { standInLogger } from './logging';
@@ -162,7 +163,12 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
   registerTiles(app, { warm: Boolean(options.serveDir) });
 
-  const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now));
+  const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now), {
+    visibleDevices: (session) => {
+      const user = state.userById(session.userId);
+      return user ? (visibleOf(state, user.id, fleetOf(state, user.companyId))?.deviceIds ?? null) : null;
+    },
+  });
 
   if (options.serveDir) {
     const policy = contentSecurityPolicy(buildCspSources(resolve(options.serveDir)));

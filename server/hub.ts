@@ -25,6 +25,8 @@ export interface HubOptions {
   clientTimeoutMs?: number;
   /** How the pushed times are written; the server's option by default. */
   times?: HubTimeForm;
+  /** The devices a session may follow; null (or no option) for every device of its company. */
+  visibleDevices?: (session: Session) => ReadonlySet<number> | null;
 }
 
 export interface LocationHub {
@@ -148,7 +150,7 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
         client.handshaken = true;
         client.ws.send(frame({}));
         // A new listener gets the current positions at once, not only at the next push.
-        const batch = invocations(client.companyId, state.now());
+        const batch = invocations(client.session, positions(client.companyId, state.now()));
         if (batch !== '') client.ws.send(batch);
         continue;
       }
@@ -164,8 +166,12 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
   }
 
   const written = (p: Record<string, unknown>) => (typeof p.dataDateTime === 'string' ? { ...p, dataDateTime: hubTimeText(p.dataDateTime, times()) } : p);
-  const invocations = (companyId: number, now: number) =>
-    positions(companyId, now).map((p) => frame({ type: 1, target: 'getLocation', arguments: [written(p)] })).join('');
+  const framed = (list: Array<Record<string, unknown>>) => list.map((p) => frame({ type: 1, target: 'getLocation', arguments: [written(p)] })).join('');
+  const visibleTo = (session: Session, list: Array<Record<string, unknown>>) => {
+    const devices = opts.visibleDevices?.(session) ?? null;
+    return devices === null ? null : list.filter((p) => devices.has(p.deviceId as number));
+  };
+  const invocations = (session: Session, list: Array<Record<string, unknown>>) => framed(visibleTo(session, list) ?? list);
 
   const live = () => [...clients].filter((c) => c.handshaken && c.ws.readyState === c.ws.OPEN);
 
@@ -184,8 +190,14 @@ export function attachLocationHub(app: FastifyInstance, state: ServerState, posi
       byCompany.set(c.companyId, list);
     }
     for (const [companyId, list] of byCompany) {
-      const batch = invocations(companyId, now);
-      if (batch !== '') for (const c of list) c.ws.send(batch);
+      const all = positions(companyId, now);
+      // The company's whole batch is written once, for every session that follows every device.
+      let whole: string | null = null;
+      for (const c of list) {
+        const seen = visibleTo(c.session, all);
+        const batch = seen === null ? (whole ??= framed(all)) : framed(seen);
+        if (batch !== '') c.ws.send(batch);
+      }
     }
   }, pushMs);
   pushTimer.unref();

@@ -7,6 +7,7 @@ import { detailsExtraOf, timedOf } from '../routes/userDetails';
 import { definitionsOf, localIso, ownVehicles } from './definitions';
 import { authGroupsOf, GROUP, rolesOfGroup } from './authGroups';
 import type { Fleet } from './fleet';
+import { dropSelection, setOwnSelection, setSharedSelection } from './vehicleSelection';
 
 type Json = Record<string, unknown>;
 export type UserKind = 'int' | 'bool' | 'text' | 'date' | 'object' | 'ints';
@@ -416,6 +417,9 @@ export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehi
     password_change_required: true, selected_vehicleIds: [...vehicleIds], vehicleIds: [...vehicleIds], last_seen: null,
   };
   store.users.set(id, values);
+  // A new user sees what it was given: none of the shared vehicles until they are given too.
+  setOwnSelection(state, id, vehicleIds);
+  setSharedSelection(state, id, []);
   state.users.push({
     id, username: m.userName as string, password, name: m.name as string, email: text(m.email) ?? '', gsm: text(m.gsm) ?? '',
     usrTyp: group === GROUP.driver ? 1 : 0, pswChngReq: true, companyId, companyName: caller.companyName, shiftRestricted: false,
@@ -442,14 +446,22 @@ const UPDATED_KEYS = [
 // What a login account's details keep of its record.
 const DETAIL_KEYS = ['active', 'auth_GroupId', 'driver_id', 'timed', 'shift_saturday', 'shift_sunday', 'start_time', 'stop_time', 'details', 'status'] as const;
 
-/** Changes a user; an empty new password keeps the password. */
-export function updateUser(state: ServerState, caller: ServerUser, ref: CompanyUserRef, m: Json, vehicleIds: number[], newPassword: string): void {
+/**
+ * Changes a user; an empty new password keeps the password. `vehicleIds` (else the record's selected
+ * ones) become the vehicles the user sees; an update with neither keeps what it saw.
+ */
+export function updateUser(state: ServerState, caller: ServerUser, ref: CompanyUserRef, m: Json, vehicleIds: number[] | null, newPassword: string): void {
   const changes: Json = {};
   for (const k of UPDATED_KEYS) if (k in m) changes[k] = m[k];
   for (const k of ['email', 'gsm'] as const) if (k in changes) changes[k] = text(changes[k]);
   if (typeof changes.driver_id === 'number' && changes.driver_id === 0) changes.driver_id = null;
   if ('active' in changes) changes.userActive = changes.active;
-  changes.vehicleIds = [...vehicleIds];
+  const own = vehicleIds ?? (Array.isArray(m.selected_vehicleIds) ? (m.selected_vehicleIds as number[]) : null);
+  if (own !== null) {
+    changes.vehicleIds = [...own];
+    if (!('selected_vehicleIds' in changes) || changes.selected_vehicleIds === null) changes.selected_vehicleIds = [...own];
+    setOwnSelection(state, ref.id, own);
+  }
   changes.update_from = caller.name;
   changes.update_date = nowText(state);
   if (ref.stored) Object.assign(ref.stored, changes);
@@ -482,6 +494,7 @@ export function deleteUser(state: ServerState, companyId: number, ref: CompanyUs
     for (const [token, s] of state.sessions) if (s.userId === gone.id) state.sessions.delete(token);
   }
   userStoreOf(state, companyId).sharedIds.delete(ref.id);
+  dropSelection(state, ref.id);
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { HttpReply, type Api } from '../api';
 import { advanceFleet, fleetOf, isoUtc, locationRecordText, type Fleet, type FleetVehicle } from '../data/fleet';
-import type { ServerState } from '../state';
+import { seenVehicles, visibleOf, type Visible } from '../data/vehicleSelection';
+import type { ServerState, ServerUser } from '../state';
 
 const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
 
@@ -19,10 +20,28 @@ function current(state: ServerState, companyId: number, now = state.now()): Flee
   return fleet;
 }
 
+/** The vehicles of the fleet the user sees, and what it sees (null: everything). */
+function seenOf(state: ServerState, user: ServerUser, fleet: Fleet): { vehicles: FleetVehicle[]; visible: Visible | null } {
+  const visible = visibleOf(state, user.id, fleet);
+  return { vehicles: seenVehicles(visible, fleet.vehicles), visible };
+}
+
+/** The fleet's groups with the vehicles of each; a user who sees only some vehicles gets no empty group. */
+function groupsWith(fleet: Fleet, seen: { vehicles: FleetVehicle[]; visible: Visible | null }): Array<{ id: number; name: string; members: FleetVehicle[] }> {
+  const byGroup = new Map<number, FleetVehicle[]>();
+  for (const v of seen.vehicles) {
+    const list = byGroup.get(v.groupId);
+    if (list) list.push(v);
+    else byGroup.set(v.groupId, [v]);
+  }
+  const groups = fleet.groups.map((g) => ({ id: g.id, name: g.name, members: byGroup.get(g.id) ?? [] }));
+  return seen.visible === null ? groups : groups.filter((g) => g.members.length > 0);
+}
+
 /** The vehicles another company shares, as one node per sharing company. */
-function sharedTree(fleet: Fleet): Array<Record<string, unknown>> {
+function sharedTree(vehicles: FleetVehicle[]): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
-  for (const v of fleet.vehicles) {
+  for (const v of vehicles) {
     if (!v.shared) continue;
     const items = byCompany.get(v.shared.companyName) ?? [];
     items.push({ sharingRecordNumber: v.shared.recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] });
@@ -42,7 +61,7 @@ function lastLocations(reply: FastifyReply, vehicles: FleetVehicle[], now: numbe
 export function fleetRoutes(api: Api, state: ServerState): void {
   api.get('/DeviceLastLocations/v3/All', ({ user, reply }) => {
     const now = state.now();
-    return lastLocations(reply, current(state, user.companyId, now).vehicles, now, user.companyId);
+    return lastLocations(reply, seenOf(state, user, current(state, user.companyId, now)).vehicles, now, user.companyId);
   });
 
   api.post('/DeviceLastLocations/v3/GetByDeviceIds', ({ user, body, reply }) => {
@@ -54,11 +73,12 @@ export function fleetRoutes(api: Api, state: ServerState): void {
     const fleet = current(state, user.companyId, now);
     // Only what changed since the date, each record whole.
     const wanted = new Set(b.deviceIds as number[]);
-    return lastLocations(reply, fleet.vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since), now, user.companyId);
+    const { vehicles } = seenOf(state, user, fleet);
+    return lastLocations(reply, vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since), now, user.companyId);
   });
 
   api.get('/Vehicle/All', ({ user }) =>
-    fleetOf(state, user.companyId).vehicles.map((v) => ({
+    seenOf(state, user, fleetOf(state, user.companyId)).vehicles.map((v) => ({
       fuel_capacity: v.fuelCapacity,
       icon: v.icon,
       deviceId: v.deviceId,
@@ -72,8 +92,8 @@ export function fleetRoutes(api: Api, state: ServerState): void {
   // The back end ends each id text with a comma.
   api.get('/Vehicle/Groups', ({ user }) => {
     const fleet = fleetOf(state, user.companyId);
-    return fleet.groups.map((g) => {
-      const members = fleet.vehicles.filter((v) => v.groupId === g.id);
+    return groupsWith(fleet, seenOf(state, user, fleet)).map((g) => {
+      const { members } = g;
       return {
         group_name: g.name,
         group_id: g.id,
@@ -85,7 +105,7 @@ export function fleetRoutes(api: Api, state: ServerState): void {
 
   api.get('/Vehicle/GroupsTreeWithBrandModel', ({ user }) => {
     const fleet = fleetOf(state, user.companyId);
-    return fleet.groups.map((g) => ({
+    return groupsWith(fleet, seenOf(state, user, fleet)).map((g) => ({
       fleetId: g.id,
       id: g.id,
       text: g.name,
@@ -94,18 +114,21 @@ export function fleetRoutes(api: Api, state: ServerState): void {
       brand: null,
       model: null,
       alias: null,
-      items: fleet.vehicles
-        .filter((v) => v.groupId === g.id)
+      items: g.members
         .map((v) => ({ fleetId: g.id, id: 100000 + v.vehicleId, text: v.plate, expanded: false, vehicleId: v.vehicleId, brand: v.brand, model: v.model, items: [], alias: v.alias })),
     }));
   });
 
-  api.get('/Device/Programs', ({ user }) =>
-    fleetOf(state, user.companyId).programs.map((p) => ({ program_info: p.info, program_name: p.name, program_type: p.type, device_id: p.deviceId, id: p.id })),
-  );
+  api.get('/Device/Programs', ({ user }) => {
+    const fleet = fleetOf(state, user.companyId);
+    const visible = visibleOf(state, user.id, fleet);
+    return fleet.programs
+      .filter((p) => visible === null || visible.deviceIds.has(p.deviceId))
+      .map((p) => ({ program_info: p.info, program_name: p.name, program_type: p.type, device_id: p.deviceId, id: p.id }));
+  });
 
-  const sharedVehicles = ({ user }: { user: { companyId: number } }) => ({
-    isSuccess: true, data: sharedTree(fleetOf(state, user.companyId)), message: null, messageKey: null, errorCode: 0,
+  const sharedVehicles = ({ user }: { user: ServerUser }) => ({
+    isSuccess: true, data: sharedTree(seenOf(state, user, fleetOf(state, user.companyId)).vehicles), message: null, messageKey: null, errorCode: 0,
   });
   api.get('/SharingCode/GetIncludedSharingVehiclesForReport', sharedVehicles);
   api.get('/SharingCode/GetIncludedSharingVehiclesForUser', sharedVehicles);

@@ -5,6 +5,7 @@ import {
   badUserModel, badVehicleIds, companyUser, companyUsers, definedDrivers, deleteUser, findCompanyUser, insertUser, send, updateUser, userNameTaken,
   userStoreOf, type CompanyUserRef,
 } from '../data/userStore';
+import { setSharedSelection } from '../data/vehicleSelection';
 import type { ServerState } from '../state';
 import { isObject, mayWrite, pathId, problem } from './definitions';
 
@@ -135,7 +136,7 @@ export function userRoutes(api: Api, state: ServerState): void {
     const newPassword = body.newPassword ?? '';
     if (typeof newPassword !== 'string') return problem(ctx, 400, '"newPassword" is text');
     if (userNameTaken(state, m.userName as string, ref.id)) return problem(ctx, 409, 'Bu kullanıcı adı zaten kullanılıyor.');
-    updateUser(state, user, ref, m, (body.vehicleIds as number[] | undefined) ?? [], newPassword);
+    updateUser(state, user, ref, m, Array.isArray(body.vehicleIds) ? (body.vehicleIds as number[]) : null, newPassword);
     return { id: ref.id, resultCode: 0, resultMessage: 'Kullanıcı güncellendi.', resultStringJsonData: null };
   });
 
@@ -172,6 +173,7 @@ export function userRoutes(api: Api, state: ServerState): void {
     const other = (ids as number[]).find((id) => !shared.has(id));
     if (other !== undefined) return problem(ctx, 400, `Vehicle ${other} is not shared with the company`);
     userStoreOf(state, user.companyId).sharedIds.set(ref.id, [...new Set(ids as number[])]);
+    setSharedSelection(state, ref.id, ids as number[]);
     return envelope(null);
   });
 
