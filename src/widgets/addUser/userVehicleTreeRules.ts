@@ -43,10 +43,22 @@ export function itemSelectionForUserTree(selection: number[], deselect: boolean,
   }
 }
 
+/** Whether a vehicle anywhere below the nodes is selected. */
+function anyBelowHeld(nodes: readonly TreeNode[], held: ReadonlySet<number>): boolean {
+  for (const n of nodes) {
+    const id = idOf(n);
+    if (id != null && held.has(id)) return true;
+    if (n.items.length > 0 && anyBelowHeld(n.items, held)) return true;
+  }
+  return false;
+}
+
 /**
  * A tap on a row. A vehicle toggles its id; a node that stands for no vehicle changes nothing. A
  * group deselects its whole subtree when one of its own vehicles is selected, else selects it; a
- * group of only subgroups asks its first subgroup's children instead.
+ * group of only subgroups asks its first subgroup's children instead. When those hold no vehicle
+ * to ask (the first subgroup has only subgroups or nothing), any selected vehicle below the group
+ * deselects: otherwise a ticked group of three levels could never be emptied from its row.
  */
 export function tapUserTreeRow(selection: number[], node: TreeNode): void {
   if (!isGroup(node)) {
@@ -57,9 +69,11 @@ export function tapUserTreeRow(selection: number[], node: TreeNode): void {
     return;
   }
   const held = new Set(selection);
+  const hasVehicle = (list: readonly TreeNode[]) => list.some((n) => idOf(n) != null);
   const anyHeld = (list: readonly TreeNode[]) => list.some((n) => { const id = idOf(n); return id != null && held.has(id); });
   const items = node.items;
-  const deselect = items.some((n) => idOf(n) != null) ? anyHeld(items) : anyHeld(items[0].items);
+  const asked = hasVehicle(items) ? items : items[0].items;
+  const deselect = hasVehicle(asked) ? anyHeld(asked) : anyBelowHeld(items, held);
   itemSelectionForUserTree(selection, deselect, items);
 }
 
