@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n/i18n';
+import type { UserHandOver } from '../../models/user/userHandOver';
+import type { UserModel } from '../../models/user/userModel';
+import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
+import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
+import { pageNames, setUpAppScreen, until } from '../../testing/appScreen';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { globals } from '../../utils/global';
+import { registerPages, type RegisteredPages } from '../../utils/pageRegistry';
+import { UserVehicleSelection } from './UserVehicleSelection';
+import { buildTreeFromApiResponse, collectAllVehicleIds, convertToGroupTreeModal } from './userVehicleSelectionRules';
+
+const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['features', 'users', 'fleetGlobals'], signIn: 'demo', server: { vehicles: 30 }, closeDelayMs: 300 });
+const app = setUpAppScreen({ routes: [<p>form</p>], routeOptions: { transition: 'none' } });
+
+let handedOver: RegisteredPages['CreatePasswordScreen'] | null = null;
+function PasswordProbe(props: RegisteredPages['CreatePasswordScreen']) {
+  handedOver = props;
+  return <p data-testid="password-step">password</p>;
+}
+registerPages({ CreatePasswordScreen: (p) => <PasswordProbe {...p} /> });
+
+const repo = new UserPromotionRepository();
+const DETAILS = '/Definition/UserDetails';
+const SHARED = '/SharingCode/GetIncludedSharingVehiclesForCompany';
+const TREE = '/Vehicle/CompanyVehicleGroupWithBrandModel';
+
+// The app's own tree, as the fleet load left it; the step must not replace it.
+const appTree = () => [new GroupTreeModal({ text: 'App group', items: [new GroupTreeModal({ text: 'APP 1', vehicleId: 901 })] })];
+let appTreeObject: GroupTreeModal[];
+beforeEach(() => {
+  handedOver = null;
+  appTreeObject = appTree();
+  globals.groupTreeListGlobal = appTreeObject;
+});
+
+function handOver(o: Partial<UserHandOver> = {}): UserHandOver {
+  return {
+    userName: 'yeni', name: 'Yeni Kişi', email: 'yeni@example.com', phone: '905321112233', companyName: 'Demo', authGroupId: 100005, userId: 0,
+    panelLogin: true, active: true, timed: false, shifted: false, startTime: DateTime.local(2026, 1, 1), stopTime: null,
+    shiftStartTime: null, shiftEndTime: null, shiftStartTime2: null, shiftEndTime2: null, shiftStartTime3: null, shiftEndTime3: null,
+    shiftSaturday: true, shiftSunday: false, isEdit: false, driverId: null, ...o,
+  };
+}
+
+function open(values: UserHandOver, currentVehicleIds: number[] = []) {
+  app.draw();
+  act(() => void app.nav.push(<UserVehicleSelection values={values} currentVehicleIds={currentVehicleIds} />, { transition: 'none' }));
+}
+
+const loaded = () => until(() => screen.getByTestId('user-vehicles').dataset.loading === 'false', 'both loads and preselections');
+const toggle = (which: 'own' | 'shared') => screen.getByTestId(`user-vehicles-${which}-toggle`);
+const chosen = (which: 'own' | 'shared') => Number(screen.getByTestId(`user-tree-${which}`).dataset.chosen);
+const rowLabels = (which: 'own' | 'shared') => within(screen.getByTestId(`user-tree-${which}`)).getAllByRole('checkbox').map((r) => r.getAttribute('aria-label'));
+const sorted = (ids: readonly number[]) => [...ids].sort((a, b) => a - b);
+
+async function companyTrees() {
+  const own = buildTreeFromApiResponse(await repo.getCompanyVehiclesTree());
+  const shared = convertToGroupTreeModal((await repo.getIncludedSharingVehiclesForCompany()).data);
+  return { own, shared, ownIds: collectAllVehicleIds(own), sharedIds: collectAllVehicleIds(shared) };
+}
+
+/** A user of the company who sees only some of its vehicles. */
+async function restrictedUser(): Promise<UserModel> {
+  const { ownIds } = await companyTrees();
+  const users = await repo.getUserPromotionRecords();
+  return users.find((u) => (u.id ?? 0) > 4 && (u.selectedVehicleIds?.length ?? 0) > 0 && u.selectedVehicleIds!.length < ownIds.length)!;
+}
+
+describe('the vehicle step: preselection', () => {
+  it.each([100000, 100001])('adding a user of group %i selects every vehicle of both trees, and a toggle empties its tab', async (authGroupId) => {
+    const { ownIds, sharedIds } = await companyTrees();
+    expect(sharedIds.length).toBeGreaterThan(0);
+    open(handOver({ authGroupId }));
+    await loaded();
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted(ownIds));
+    fireEvent.click(screen.getByTestId('user-vehicles-tab-1'));
+    expect(chosen('shared')).toBe(sharedIds.length);
+    expect([toggle('own').textContent, toggle('shared').textContent]).toEqual([tr('tümünü_kaldir'), tr('tümünü_kaldir')]);
+    fireEvent.click(toggle('shared'));
+    expect([chosen('shared'), toggle('shared').textContent]).toEqual([0, tr('tümünü_sec')]);
+    expect(globals.vehicleIdsForUser).toHaveLength(ownIds.length);
+    // The company tree is the step's own: the app-wide one stays what it was.
+    expect(globals.groupTreeListGlobal).toBe(appTreeObject);
+    expect(rowLabels('own')).not.toContain('App group');
+  });
+
+  it('adding a user of another group preselects nothing', async () => {
+    open(handOver({ authGroupId: 100005 }));
+    await loaded();
+    expect([globals.vehicleIdsForUser, chosen('shared')]).toEqual([[], 0]);
+    expect([toggle('own').textContent, toggle('shared').textContent]).toEqual([tr('tümünü_sec'), tr('tümünü_sec')]);
+  });
+
+  it('editing ticks exactly the vehicles of the user\'s details and the user\'s shared vehicles', async () => {
+    const user = await restrictedUser();
+    const sharedOfUser = (await repo.getIncludedSharingVehicleIdsForUserId(user.id!))!.data!.selectedVehicleIds;
+    // The form's record is older than the details: the details count.
+    open(handOver({ isEdit: true, userId: user.id!, authGroupId: 100000 }), [user.selectedVehicleIds![0]]);
+    await loaded();
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted(user.selectedVehicleIds!));
+    expect(chosen('shared')).toBe(sharedOfUser.length);
+    expect(toggle('own').textContent).toBe(tr('tümünü_sec'));
+  });
+
+  it('editing when the details call fails ticks the vehicles the form was opened with', async () => {
+    const user = await restrictedUser();
+    srv.state.overrides.push({ path: `${DETAILS}/${user.id}`, status: 500, body: {} });
+    const current = user.selectedVehicleIds!.slice(0, 2);
+    open(handOver({ isEdit: true, userId: user.id! }), current);
+    await loaded();
+    expect(globals.vehicleIdsForUser).toEqual(current);
+  });
+
+  it('when the company tree fails, the own tab shows the app\'s tree', async () => {
+    srv.state.overrides.push({ path: TREE, status: 500, body: {} });
+    open(handOver());
+    await loaded();
+    expect(rowLabels('own')).toEqual(['App group', 'APP 1']);
+    expect(globals.groupTreeListGlobal).toBe(appTreeObject);
+  });
+
+  it.each([
+    { name: 'no shared vehicles', body: { isSuccess: true, data: [], message: null, messageKey: null, errorCode: 0 }, status: 200 },
+    { name: 'a failed shared list', body: {}, status: 500 },
+  ])('$name: only the own tab button', async ({ body, status }) => {
+    srv.state.overrides.push({ path: SHARED, status, body });
+    open(handOver({ authGroupId: 100000 }));
+    await loaded();
+    expect(screen.getByTestId('user-vehicles-tab-0').textContent).toBe(tr('arac_secim'));
+    expect(screen.queryByTestId('user-vehicles-tab-1')).toBeNull();
+  });
+});
+
+describe('the vehicle step: search and select-all', () => {
+  /** The live record holds the tree's plates and one plate no vehicle of the tree carries. */
+  async function withLivePlates() {
+    const trees = await companyTrees();
+    const vehicles = trees.own.flatMap((grp) => grp.items).filter((n) => n.vehicleId != null);
+    const plates = [...vehicles.map((n) => n.text!), '34 ZZ 999'];
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations(plates.map((plate, i) => new DeviceLocation({ deviceId: i + 1, plate })));
+    return { ...trees, vehicles, plates };
+  }
+  const search = (text: string) => fireEvent.change(within(screen.getByTestId('user-vehicles-own-search')).getByRole('searchbox'), { target: { value: text } });
+  const results = () => screen.queryAllByTestId('user-vehicles-own-result').map((b) => b.textContent);
+  const searchText = () => (within(screen.getByTestId('user-vehicles-own-search')).getByRole('searchbox') as HTMLInputElement).value;
+
+  it('"34" lists the live plates first, then the tree\'s texts; picking a plate or a group ticks it and closes the list', async () => {
+    const { own, vehicles, plates } = await withLivePlates();
+    open(handOver());
+    await loaded();
+    search('34');
+    const platesFound = plates.filter((p) => p.includes('34'));
+    const textsFound = own.flatMap((grp) => [grp, ...grp.items]).map((n) => n.text!).filter((t) => t.includes('34'));
+    expect(platesFound.length).toBeGreaterThan(1);
+    expect(results()).toEqual([...platesFound, ...textsFound]);
+
+    const plate = platesFound[0];
+    fireEvent.click(screen.getAllByTestId('user-vehicles-own-result')[0]);
+    expect(globals.vehicleIdsForUser).toEqual([vehicles.find((n) => n.text === plate)!.vehicleId]);
+    expect([results(), searchText()]).toEqual([[], '']);
+
+    const grp = own[1];
+    search(grp.text!);
+    fireEvent.click(screen.getAllByTestId('user-vehicles-own-result').find((b) => b.textContent === grp.text)!);
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted([...new Set([vehicles.find((n) => n.text === plate)!.vehicleId!, ...collectAllVehicleIds([grp])])]));
+    expect([results(), searchText()]).toEqual([[], '']);
+  });
+
+  it('a live plate no vehicle of the tree carries ticks nothing', async () => {
+    await withLivePlates();
+    open(handOver());
+    await loaded();
+    search('ZZ 999');
+    expect(results()).toEqual(['34 ZZ 999']);
+    fireEvent.click(screen.getByTestId('user-vehicles-own-result'));
+    expect([globals.vehicleIdsForUser, results(), searchText()]).toEqual([[], [], '']);
+  });
+
+  it('deselecting one vehicle after select-all keeps "remove all", whose tap selects everything again', async () => {
+    const { ownIds } = await companyTrees();
+    open(handOver());
+    await loaded();
+    fireEvent.click(toggle('own'));
+    expect(toggle('own').textContent).toBe(tr('tümünü_kaldir'));
+    const first = within(screen.getByTestId('user-tree-own')).getAllByTestId('user-tree-vehicle')[0];
+    fireEvent.click(first);
+    expect(globals.vehicleIdsForUser).toHaveLength(ownIds.length - 1);
+    expect(toggle('own').textContent).toBe(tr('tümünü_kaldir'));
+    fireEvent.click(toggle('own'));
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted(ownIds));
+    expect(toggle('own').textContent).toBe(tr('tümünü_kaldir'));
+  });
+});
+
+describe('the vehicle step: continue and close', () => {
+  it('continue waits for the held details call, then hands both selections on; closing the step empties them', async () => {
+    const user = await restrictedUser();
+    const hold = srv.state.hold({ method: 'GET', path: `${DETAILS}/${user.id}`, times: 1 });
+    const values = handOver({ isEdit: true, userId: user.id!, timed: false, shifted: false });
+    open(values, []);
+    await until(() => hold.caught === 1, 'the held details call');
+    const goOn = screen.getByTestId('user-vehicles-continue');
+    expect(goOn.dataset.loading).toBe('true');
+    fireEvent.click(goOn);
+    fireEvent.click(goOn);
+    expect(screen.queryByTestId('password-step')).toBeNull();
+    srv.state.release();
+    await loaded();
+    const sharedOfUser = (await repo.getIncludedSharingVehicleIdsForUserId(user.id!))!.data!.selectedVehicleIds;
+    fireEvent.click(goOn);
+    await until(() => screen.queryByTestId('password-step') !== null, 'the password step');
+    expect(pageNames(app.nav)).toEqual([undefined, 'UserVehicleSelection', 'PasswordProbe']);
+    expect(sorted(handedOver!.vehicleIds)).toEqual(sorted(user.selectedVehicleIds!));
+    expect(handedOver!.sharedVehicleIds).toEqual(sharedOfUser);
+    // Restrictions that are off hand nothing on.
+    expect([handedOver!.values.startTime, handedOver!.values.shiftSaturday, handedOver!.values.userId]).toEqual([null, false, user.id]);
+    // The password step has copies: back on this step, the choices are as they were.
+    act(() => app.nav.pop());
+    await until(() => screen.queryByTestId('password-step') === null, 'back on the step');
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted(user.selectedVehicleIds!));
+    act(() => app.nav.pop());
+    await until(() => screen.queryByTestId('user-vehicles') === null, 'the step closed');
+    expect(globals.vehicleIdsForUser).toEqual([]);
+    expect(handedOver!.vehicleIds).toHaveLength(user.selectedVehicleIds!.length);
+  });
+
+});
