@@ -48,7 +48,12 @@ function expandOwnTile(): void {
   if (!c.isExpanded) c.expand();
 }
 
-/** Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. */
+const PAGER_SNAP = 'x mandatory';
+
+/**
+ * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
+ * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
+ */
 function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
   const from = el.scrollLeft;
   const to = i * el.clientWidth;
@@ -57,6 +62,7 @@ function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
     el.scrollLeft = to;
     return;
   }
+  el.style.scrollSnapType = 'none';
   const start = performance.now();
   const step = (now: number) => {
     if (run.id !== id) return;
@@ -64,8 +70,15 @@ function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     el.scrollLeft = from + (to - from) * eased;
     if (t < 1) requestAnimationFrame(step);
+    else el.style.scrollSnapType = PAGER_SNAP;
   };
   requestAnimationFrame(step);
+}
+
+/** The user took hold of the pager: any slide stops and the pages snap again. */
+function stopSlide(el: HTMLElement | null, run: { id: number }): void {
+  run.id++;
+  if (el) el.style.scrollSnapType = PAGER_SNAP;
 }
 
 interface TabCardProps {
@@ -316,8 +329,8 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
           </button>
         ))}
       </div>
-      <div ref={pager} data-testid="user-vehicles-pager" onScroll={onPagerScroll} onPointerDown={() => slide.current.id++}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div ref={pager} data-testid="user-vehicles-pager" onScroll={onPagerScroll} onPointerDown={() => stopSlide(pager.current, slide.current)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGER_SNAP, scrollbarWidth: 'none' }}>
         <div style={pane}>
           <TabCard which="own" allSelected={ownAll} onToggleAll={toggleOwn} text={ownText} results={ownResults} onSearch={searchOwnTab} onClear={clearOwn}
             onPick={pickOwnResult} tile={ownGroupsTile()}>
