@@ -1,6 +1,6 @@
-import { type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { PHONE_FIELD_MAX, phoneFieldEdit } from '../utils/inputFormatters';
+import { phoneFieldEditUpTo } from '../utils/inputFormatters';
 import { DialCodePicker } from './dialCodePicker';
 import { FIELD_RED } from './fieldColours';
 import './outlinedTextField.css';
@@ -30,6 +30,16 @@ export function runFieldEdit(oldText: string, newText: string, formatters: reado
   return text;
 }
 
+export interface FieldColours {
+  border: string;
+  focusedBorder: string;
+  /** The label resting inside the field. */
+  label: string;
+  /** The label floating on the border. */
+  floatingLabel: string;
+  text: string;
+}
+
 export interface OutlinedTextFieldProps {
   value: string;
   /** The whole text after the formatters, on every edit that changes it. */
@@ -57,6 +67,10 @@ export interface OutlinedTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   disabled?: boolean;
   textStyle?: CSSProperties;
+  /** Focusable and selectable but never edited. */
+  readOnly?: boolean;
+  /** Colours of a field whose rules differ from the usual ones (error, focus, disabled). */
+  colours?: Partial<FieldColours>;
   /** Corner radius of the outline (8 unless given). */
   radius?: number;
   /** Padding around the text, as CSS (16 down, 12 across unless given). */
@@ -110,7 +124,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
   }, [p.value]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (disabled) return;
+    if (disabled || p.readOnly) return;
     const el = e.target;
     const typed = el.value;
     const next = runFieldEdit(p.value, typed, formatters, p.maxLength, p.refuseOverLength);
@@ -122,9 +136,13 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
     if (next !== p.value) p.onChange(next);
   };
 
-  const border = error ? FIELD_RED : focused ? themeColors.divider : withOpacity(themeColors.divider, 0.4);
-  const labelColor = labelRed ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
-  const textColor = disabled ? themeColors.divider : themeColors.canvas;
+  const c = p.colours ?? {};
+  const border = focused
+    ? c.focusedBorder ?? (error ? FIELD_RED : themeColors.divider)
+    : c.border ?? (error ? FIELD_RED : withOpacity(themeColors.divider, 0.4));
+  const usualLabel = labelRed ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
+  const labelColor = (floating ? c.floatingLabel : c.label) ?? usualLabel;
+  const textColor = c.text ?? (disabled ? themeColors.divider : themeColors.canvas);
   const labelStyle: CSSProperties = floating
     // A rounder outline keeps the floating label clear of its curve.
     ? { ...AppTextStyles.getBase(labelColor, 'regular'), top: 0, left: floatLeft, maxWidth: `calc((100% - ${2 * floatLeft}px) / 0.75)`, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', background: themeColors.highlight, padding: '0 4px' }
@@ -135,6 +153,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
     'data-testid': p.testId,
     value: p.value,
     disabled,
+    readOnly: p.readOnly,
     placeholder: floating ? p.hint : undefined,
     autoComplete: 'off',
     autoCapitalize: 'off',
@@ -196,17 +215,24 @@ export interface FormTextFieldProps {
 }
 
 export interface PhoneTextFieldProps extends Omit<FormTextFieldProps, 'error'> {
-  /** False draws the borders red; the label keeps its colour. */
+  /** False draws the borders red; the label keeps its colour unless `errorLabel`. */
   valid: boolean;
+  errorLabel?: boolean;
+  /** The most digits the field takes (ten unless given); the blanks between the groups come on top. */
+  maxDigits?: number;
+  /** ISO or dial code of the picker's first country; Turkey unless given. */
+  initialCountry?: string;
   /** The dial code of a country picked in the field's picker, e.g. "+90"; the text never changes with it. */
   onCountry: (dialCode: string) => void;
 }
 
 /**
- * A mobile number: digits only, grouped "000 000 00 00", at most ten digits; the country picker
- * before it. The picker is rendered here, its button's test id is `${testId}-dial`.
+ * A mobile number: digits only, grouped "000 000 00 00…", at most ten digits unless told otherwise;
+ * the country picker before it. The picker is rendered here, its button's test id is `${testId}-dial`.
  */
 export function PhoneTextField(p: PhoneTextFieldProps) {
+  const maxDigits = p.maxDigits ?? 10;
+  const edit = useMemo(() => phoneFieldEditUpTo(maxDigits), [maxDigits]);
   return (
     <OutlinedTextField
       value={p.value}
@@ -214,16 +240,17 @@ export function PhoneTextField(p: PhoneTextFieldProps) {
       label={p.label}
       testId={p.testId}
       error={!p.valid}
-      errorLabel={false}
+      errorLabel={p.errorLabel ?? false}
       alwaysFloat
       hint={PHONE_HINT}
       hintStyle={PHONE_HINT_STYLE}
       textStyle={PHONE_TEXT}
-      formatters={[phoneFieldEdit]}
-      maxLength={PHONE_FIELD_MAX}
+      // The edit limits the digits itself: a plain length cut would stop a deletion in a number
+      // longer than the limit.
+      formatters={[edit]}
       inputMode="numeric"
       disabled={p.disabled}
-      prefix={<DialCodePicker testId={`${p.testId}-dial`} initialSelection="TR" favorites={['+90', 'TR']} error={!p.valid} disabled={p.disabled} onChanged={p.onCountry} />}
+      prefix={<DialCodePicker testId={`${p.testId}-dial`} initialSelection={p.initialCountry ?? 'TR'} favorites={['+90', 'TR']} error={!p.valid} disabled={p.disabled} onChanged={p.onCountry} />}
     />
   );
 }

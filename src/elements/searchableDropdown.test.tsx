@@ -113,6 +113,23 @@ describe('the dropdown', () => {
     expect(hint().style.color).not.toBe('rgb(244, 67, 54)');
   });
 
+  it('shows a disabled row but picks it neither by a tap nor by Enter', () => {
+    const onChanged = vi.fn();
+    render(<SearchableDropdown<City> testId="dd" label="City" items={CITIES} itemKey={(c) => c.id} itemText={(c) => c.name}
+      selected={null} onChanged={onChanged} itemDisabled={(c) => c.id === 6} />);
+    const field = screen.getByTestId('dd');
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(screen.getAllByTestId('dd-option').map((r) => r.getAttribute('aria-disabled'))).toEqual([null, 'true', null, null]);
+    fireEvent.click(screen.getAllByTestId('dd-option')[1]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect([onChanged.mock.calls.length, screen.queryByTestId('dd-menu') !== null]).toEqual([0, true]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith(CITIES[2]);
+  });
+
   it('does not open while disabled', () => {
     mount({ disabled: true });
     fireEvent.click(screen.getByTestId('dd'));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { foldForSearch } from '../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
 import { FIELD_RED } from './fieldColours';
+import { TintedIcon } from './tintedIcon';
 
 export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
 /** The menu follows the search box after this pause in typing. */
@@ -49,6 +50,10 @@ export interface SearchableDropdownProps<T> {
   selected: T | null;
   /** Only on a pick by the user. */
   onChanged: (item: T) => void;
+  /** Rows shown but not choosable: a tap or Enter on one does nothing. */
+  itemDisabled?: (item: T) => boolean;
+  /** Colours of a field whose rules differ from the usual ones; `arrow` tints the arrow. */
+  colours?: Partial<{ border: string; label: string; fill: string; arrow: string }>;
   label: string;
   /** Shown while nothing is selected. */
   hint?: string;
@@ -136,6 +141,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     if (refocus) field.current?.focus();
   };
   const pick = (item: T) => {
+    if (p.itemDisabled?.(item)) return;
     close(true);
     p.onChanged(item);
   };
@@ -166,8 +172,9 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     }
   };
 
-  const border = error ? FIELD_RED : focused || open ? themeColors.divider : withOpacity(themeColors.divider, 0.4);
-  const labelColour = error ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas;
+  const c = p.colours ?? {};
+  const border = c.border ?? (error ? FIELD_RED : focused || open ? themeColors.divider : withOpacity(themeColors.divider, 0.4));
+  const labelColour = c.label ?? (error ? FIELD_RED : disabled ? themeColors.divider : themeColors.canvas);
   const hintColour = error && (p.hintErrorColour ?? false) ? FIELD_RED : (p.hintColour ?? themeColors.divider);
   const text = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
   const current = p.selected === null
@@ -196,12 +203,14 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
         onBlur={() => setFocused(false)}
         style={{
           display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 52, boxSizing: 'border-box', padding: '0 12px',
-          border: `1px solid ${border}`, borderRadius: 8, background: disabled ? withOpacity(themeColors.divider, 0.05) : 'transparent',
+          border: `1px solid ${border}`, borderRadius: 8, background: c.fill ?? (disabled ? withOpacity(themeColors.divider, 0.05) : 'transparent'),
           cursor: disabled ? 'default' : 'pointer', textAlign: 'start', WebkitTapHighlightColor: 'transparent', outline: 'none',
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{current}</span>
-        <img src={SELECT_ICON} width={16} alt="" aria-hidden="true" style={{ flex: 'none', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+        {c.arrow
+          ? <TintedIcon src={SELECT_ICON} color={c.arrow} width={16} height={16} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+          : <img src={SELECT_ICON} width={16} alt="" aria-hidden="true" style={{ flex: 'none', transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />}
       </button>
       {open && (
         <div
@@ -239,24 +248,28 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
               <div data-testid={`${p.testId}-empty`} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>
                 {t('arama_sonucu_bulunamadi')}
               </div>
-            ) : shown.map((item, i) => (
-              <div
-                // Keys by place: a table may hold the same entry twice.
-                key={i}
-                role="option"
-                data-testid={`${p.testId}-option`}
-                data-value={String(p.itemKey(item))}
-                aria-selected={item === p.selected}
-                onPointerEnter={() => setActive(i)}
-                onClick={() => pick(item)}
-                style={{
-                  display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '4px 16px', cursor: 'pointer', boxSizing: 'border-box',
-                  background: i === active ? themeColors.hover : item === p.selected ? withOpacity(themeColors.divider, 0.08) : 'transparent',
-                }}
-              >
-                {p.renderItem ? p.renderItem(item, 'menu') : <span style={text(themeColors.canvas)}>{p.itemText(item)}</span>}
-              </div>
-            ))}
+            ) : shown.map((item, i) => {
+              const off = p.itemDisabled?.(item) ?? false;
+              return (
+                <div
+                  // Keys by place: a table may hold the same entry twice.
+                  key={i}
+                  role="option"
+                  data-testid={`${p.testId}-option`}
+                  data-value={String(p.itemKey(item))}
+                  aria-selected={item === p.selected}
+                  aria-disabled={off || undefined}
+                  onPointerEnter={() => setActive(i)}
+                  onClick={() => pick(item)}
+                  style={{
+                    display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '4px 16px', cursor: off ? 'default' : 'pointer', boxSizing: 'border-box',
+                    background: i === active ? themeColors.hover : item === p.selected ? withOpacity(themeColors.divider, 0.08) : 'transparent',
+                  }}
+                >
+                  {p.renderItem ? p.renderItem(item, 'menu') : <span style={text(themeColors.canvas)}>{p.itemText(item)}</span>}
+                </div>
+              );
+            })}
           </div>
         </div>
       )}

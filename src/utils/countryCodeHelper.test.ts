@@ -93,6 +93,10 @@ describe('the length table', () => {
     expect(H.isValidPhoneLengthWithDialCode(digits(max), code)).toBe(true);
     expect(H.isValidPhoneLengthWithDialCode(digits(max + 1), code)).toBe(false);
   });
+
+  it.each(LENGTH_TABLE)('a field for %s holds the longest valid number, %i to %i digits', (code, _min, max) => {
+    expect(H.longestNationalLength(code)).toBe(max);
+  });
 });
 
 describe('a plausible length for the dial code', () => {

@@ -51,6 +51,8 @@ const LENGTHS = new Map<string, readonly [number, number]>(Object.entries({
 
 const digitsOf = (text: string): string => text.replace(/[^\d]/g, '');
 
+const lengthsOf = (dialCode: string): readonly [number, number] => (NANP.has(dialCode) ? [10, 10] : LENGTHS.get(dialCode) ?? [6, 15]);
+
 function group(digits: string, sizes: readonly number[]): string {
   const parts: string[] = [];
   let at = 0;
@@ -121,7 +123,12 @@ export const CountryCodeHelper = {
   /** Whether the national number has as many digits as numbers of that dial code have. */
   isValidPhoneLengthWithDialCode(phone: string, dialCode: string): boolean {
     const n = digitsOf(phone).length;
-    const [min, max] = NANP.has(dialCode) ? [10, 10] : LENGTHS.get(dialCode) ?? [6, 15];
+    const [min, max] = lengthsOf(dialCode);
     return n >= min && n <= max;
+  },
+
+  /** The most digits a national number of that dial code may have: what a phone field must hold. */
+  longestNationalLength(dialCode: string): number {
+    return lengthsOf(dialCode)[1];
   },
 };

@@ -25,17 +25,30 @@ export const CustomInputFormatter = {
   },
 };
 
-/**
- * Every edit of a phone field, in order: keep the digits, group them, then cut to 13 characters;
- * an edit that would lengthen a full field keeps the old text.
- */
-export function phoneFieldEdit(oldText: string, newText: string): string {
-  const digitsOnly = newText.replace(/[^0-9]/g, '');
-  const grouped = CustomInputFormatter.formatEditUpdate(oldText, digitsOnly);
-  if (grouped.length <= PHONE_FIELD_MAX) return grouped;
-  if (oldText.length === PHONE_FIELD_MAX) return oldText;
-  return grouped.slice(0, PHONE_FIELD_MAX);
+/** The characters a grouped number of that many digits takes: the digits and a blank before the 4th, 7th and 9th. */
+export function phoneFieldLength(digits: number): number {
+  return digits + (digits > 3 ? 1 : 0) + (digits > 6 ? 1 : 0) + (digits > 8 ? 1 : 0);
 }
+
+/**
+ * Every edit of a phone field holding at most `maxDigits` digits, in order: keep the digits, group
+ * them, then limit them. An edit that would lengthen a full field keeps the old text, a longer paste
+ * is cut; an edit that shortens the text is always taken, so a number longer than the limit (the
+ * country changed under it) can still be corrected.
+ */
+export function phoneFieldEditUpTo(maxDigits: number): (oldText: string, newText: string) => string {
+  const max = phoneFieldLength(maxDigits);
+  return (oldText, newText) => {
+    const digitsOnly = newText.replace(/[^0-9]/g, '');
+    const grouped = CustomInputFormatter.formatEditUpdate(oldText, digitsOnly);
+    if (grouped.length <= max || grouped.length < oldText.length) return grouped;
+    if (oldText.length >= max) return oldText;
+    return grouped.slice(0, max);
+  };
+}
+
+/** The ten-digit phone field's edit: cut to 13 characters; a full field keeps its text. */
+export const phoneFieldEdit = phoneFieldEditUpTo(10);
 
 /**
  * The kilometre counter's field: "." between thousands and "," before at most two decimals. An

@@ -1,0 +1,132 @@
+import { type CSSProperties, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../bloc';
+import { AuthGroupBloc, AuthGroupLoading, AuthGroupSuccess } from '../../blocs/authGroupBLoC/authGroupBloc';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { SearchableDropdown } from '../../elements/searchableDropdown';
+import { AuthGroupModel } from '../../models/user/authGroupModel';
+import type { UserModel } from '../../models/user/userModel';
+import { log } from '../../utils/log';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+
+const ORANGE = '#FF9800';
+
+const oneLine = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+
+export interface DriverDropdownProps {
+  /** Drivers that already stand for a user. */
+  assignedDriverIds: readonly number[];
+  drivers: readonly UserModel[];
+  error: boolean;
+  onChanged: (name: string, id: number) => void;
+  selectedDriverId: number | null;
+  label: string;
+  /** The field; the menu rows are `${testId}-option`, their badge `${testId}-taken`. */
+  testId: string;
+  disabled?: boolean;
+}
+
+/** The driver a driver-user stands for; a driver another user already stands for is shown but cannot be chosen. */
+export function DriverDropdown(p: DriverDropdownProps) {
+  const { t } = useTranslation();
+  const id = p.selectedDriverId;
+  const wanted = id !== null && id !== 0 && p.drivers.length > 0;
+  const selected = wanted ? p.drivers.find((d) => d.id === id) ?? null : null;
+  const missing = wanted && selected === null;
+  useEffect(() => {
+    if (missing) log.debug(`Seçili sürücü bulunamadı: ${String(id)}`);
+  }, [missing, id]);
+  const taken = (d: UserModel) => d.id !== null && d.id !== id && p.assignedDriverIds.includes(d.id);
+  const contact = (d: UserModel) => (d.gsm ?? '') || (d.email ?? '');
+  return (
+    <SearchableDropdown<UserModel>
+      searchable
+      items={p.drivers}
+      itemKey={(d) => d.id ?? ''}
+      itemText={(d) => d.name ?? ''}
+      itemDisabled={taken}
+      renderItem={(d, where) => {
+        if (where === 'field') return <span style={oneLine(p.disabled ? themeColors.divider : themeColors.canvas)}>{d.name ?? ''}</span>;
+        const off = taken(d);
+        const second = contact(d);
+        return (
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+              <span style={oneLine(off ? withOpacity(themeColors.divider, 0.5) : themeColors.canvas)}>{d.name ?? ''}</span>
+              {off && (
+                <span data-testid={`${p.testId}-taken`} style={{ flex: 'none', padding: '2px 6px', borderRadius: 4, background: withOpacity(ORANGE, 0.2), ...AppTextStyles.getXXSmall(ORANGE, 'medium') }}>
+                  {t('atandı')}
+                </span>
+              )}
+            </span>
+            {second !== '' && <span style={AppTextStyles.getXXSmall(off ? withOpacity(themeColors.divider, 0.3) : themeColors.divider, 'regular')}>{second}</span>}
+          </span>
+        );
+      }}
+      selected={selected}
+      onChanged={(d) => {
+        if (d.id === null || taken(d)) return;
+        p.onChanged(d.name ?? '', d.id);
+      }}
+      label={p.label}
+      hint={`${t('seciniz')}..`}
+      hintErrorColour
+      error={p.error}
+      disabled={p.disabled}
+      colours={{ arrow: themeColors.divider }}
+      testId={p.testId}
+    />
+  );
+}
+
+export interface UserDropdownsProps {
+  disabled: boolean;
+  error: boolean;
+  onChanged: (localizedName: string, groupId: number) => void;
+  /** The chosen group's shown name. */
+  selected: string | null;
+  label: string;
+  /** The field, or the loading box `${testId}-loading` in its place. */
+  testId: string;
+}
+
+/** The authorisation group, from the page's group bloc: a placeholder that cannot be chosen, then the company's groups. */
+export function UserDropdowns(p: UserDropdownsProps) {
+  const { t } = useTranslation();
+  const state = useBlocState(useBloc(AuthGroupBloc));
+  const placeholderName = t('seciniz');
+  const entries = useMemo(() => {
+    const placeholder = new AuthGroupModel({ groupId: 0, name: placeholderName, nameKey: 'selection' });
+    return [placeholder, ...(state instanceof AuthGroupSuccess ? state.authGroups : [])];
+  }, [state, placeholderName]);
+  if (state instanceof AuthGroupLoading) {
+    return (
+      <div data-testid={`${p.testId}-loading`} style={{ height: 56, boxSizing: 'border-box', border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <HexagonDotsLoading color={themeColors.primary} size={20} />
+      </div>
+    );
+  }
+  const [placeholder] = entries;
+  const selected = p.selected !== null && p.selected !== '' ? entries.find((g) => g.localizedName === p.selected) ?? null : null;
+  const colour = (g: AuthGroupModel) => (p.disabled ? withOpacity(themeColors.divider, 0.5) : g === placeholder ? themeColors.divider : themeColors.canvas);
+  return (
+    <SearchableDropdown<AuthGroupModel>
+      items={entries}
+      itemKey={(g) => g.groupId ?? 0}
+      itemText={(g) => g.localizedName}
+      itemDisabled={(g) => p.disabled || g === placeholder}
+      renderItem={(g) => <span style={{ ...oneLine(colour(g)), flex: 1 }}>{g.localizedName}</span>}
+      selected={selected}
+      onChanged={(g) => p.onChanged(g.localizedName, g.groupId ?? 0)}
+      label={p.label}
+      hint={`${t('seciniz')}..`}
+      hintErrorColour
+      error={p.error}
+      disabled={p.disabled}
+      colours={p.disabled
+        ? { border: withOpacity(themeColors.divider, 0.3), label: withOpacity(themeColors.divider, 0.5), fill: withOpacity(themeColors.divider, 0.1), arrow: withOpacity(themeColors.divider, 0.3) }
+        : { arrow: themeColors.divider }}
+      testId={p.testId}
+    />
+  );
+}
