@@ -21,7 +21,7 @@ const rows = (page: Page) => page.getByTestId('user-rows');
 const cards = (page: Page) => page.getByTestId('user-card');
 const card = (page: Page, id: unknown) => page.locator(`[data-testid="user-card"][data-id="${String(id)}"]`);
 const pane = (page: Page, id: unknown) => page.getByTestId(`user-row-${String(id)}-pane`);
-const placeholder = (page: Page) => page.getByTestId('feature-placeholder');
+const userForm = (page: Page) => page.getByTestId('user-form');
 
 async function apiHeaders(request: APIRequestContext): Promise<Record<string, string>> {
   const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
@@ -412,7 +412,7 @@ test('the first load shows a 30 animation 50 below the bar, a card keeps 8 at ea
   expect(size).toEqual([21, 21]);
 });
 
-test.describe('the user form (a page naming it, for now) opens', () => {
+test.describe('the user form opens', () => {
   const ways: Array<[string, string, (page: Page, id: unknown) => Promise<void>]> = [
     ['from a card tap', 'kullanici_düzenle', (page, id) => card(page, id).click()],
     ['from the edit action', 'kullanici_düzenle', async (page, id) => { await swipeOpen(page, id); await pane(page, id).getByTestId('user-edit-action').click(); }],
@@ -424,8 +424,8 @@ test.describe('the user form (a page naming it, for now) opens', () => {
       const r = records.find((x) => typeof x.userName === 'string')!;
       await findCard(page, r);
       await open(page, r.id);
-      await expect(placeholder(page)).toBeVisible();
-      await expect(placeholder(page).getByText(tr[titleKey], { exact: true })).toBeVisible();
+      await expect(userForm(page)).toBeVisible();
+      await expect(userForm(page).locator('.app-bar').getByText(tr[titleKey], { exact: true })).toBeVisible();
     });
   }
 });
@@ -444,7 +444,7 @@ test.describe('rights', () => {
     await card(page, r.id).click({ position: { x: Math.round(width * 0.88) + 20, y: 12 } });
     await expect(page.getByTestId(`user-row-${String(r.id)}`)).toHaveAttribute('data-open', 'false');
     await card(page, r.id).click();
-    await expect(placeholder(page).getByText(tr['kullanici_düzenle'], { exact: true })).toBeVisible();
+    await expect(userForm(page).locator('.app-bar').getByText(tr['kullanici_düzenle'], { exact: true })).toBeVisible();
   });
 
   test('without writing the district plan there is no add button, and the row actions stay', async ({ page }) => {
