@@ -23,8 +23,9 @@ describe('area coordinate text', () => {
   it.each<[string, number, Array<{ lat: number; lng: number }>]>([
     ['(39.0, 32.0)*0.5', 1, [{ lat: 39, lng: 32 }]],
     ['(39.0, 32.0)', 1, [{ lat: 0, lng: 0 }]],
-    // a space after the separating comma keeps the text in one piece
-    ['(1.0, 2.0), (3.0, 4.0)', 2, [{ lat: 1, lng: 2 }]],
+    // blanks around the separating comma keep every corner
+    ['(1.0, 2.0), (3.0, 4.0)', 2, [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }]],
+    ['(1.0, 2.0) ,\t(3.0, 4.0)  ,  (5.0, 6.0)', 2, [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }, { lat: 5, lng: 6 }]],
     // decimal commas split the numbers
     ['(39,9, 32,8)', 2, [{ lat: 39, lng: 9 }]],
     ['( -1.5e1 , +2 ),(3, 4)', 2, [{ lat: -15, lng: 2 }, { lat: 3, lng: 4 }]],

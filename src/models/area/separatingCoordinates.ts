@@ -31,9 +31,12 @@ export function parsePiece(piece: string): AreaPoint {
   return { lat: parseDecimal(parts[0]), lng: parseDecimal(parts[1]) };
 }
 
+// Blanks around the separator are taken with it: a hand-typed "), (" must not fold two corners into one piece.
+const CORNER_SEPARATOR = /\)\s*,\s*\(/;
+
 /** A polygon's corners in order. */
 export function parsePolygon(text: string): AreaPoint[] {
-  return text.split('),(').map(parsePiece);
+  return text.split(CORNER_SEPARATOR).map(parsePiece);
 }
 
 /** A circle's centre and factor, from a text that holds "*". */
