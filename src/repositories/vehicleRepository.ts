@@ -206,13 +206,18 @@ export class VehicleRepository {
    * a list, or a record with a value of the wrong type, is thrown to the caller.
    */
   async areaAllNG(): Promise<Array<Record<string, unknown>>> {
+    return (await this.areaAllAnswer()) ?? [];
+  }
+
+  /** As `areaAllNG`, but a failed call gives null, so a load can keep the areas it has. */
+  async areaAllAnswer(): Promise<Array<Record<string, unknown>> | null> {
     const epoch = currentAccountEpoch();
     let data: unknown;
     try {
       data = (await DioSpecial.generalDio.get('/Area/GetAllByUserCompany', { headers: bearerHeader() })).data;
     } catch (e) {
       crashReporting.recordError(e, isHttpError(e) ? 'VehicleRepo-AreaAll-DioException' : 'VehicleRepo-AreaAll-Exception');
-      return [];
+      return null;
     }
     if (!Array.isArray(data)) throw new TypeError('"/Area/GetAllByUserCompany": expected a list');
     const short = data.map((e) => AreaModal.fromJson(e));
@@ -222,22 +227,28 @@ export class VehicleRepository {
 
   /** The company's full area records; an unreadable date or a failed call gives an empty list. */
   async areaInfos(): Promise<AreaInfos[]> {
+    return (await this.areaInfosAnswer()) ?? [];
+  }
+
+  /** As `areaInfos`, but a failed call or an unreadable date gives null, so the list can offer a retry. */
+  async areaInfosAnswer(): Promise<AreaInfos[] | null> {
     return this.areaList('/Area/CompanyAreas', AreaInfos.fromJson);
   }
 
+  /** The company's area types; a failed call gives an empty list, and the type can still be typed. */
   async areaTypes(): Promise<AreaTypes[]> {
-    return this.areaList('/Area/CompanyAreaTypes', AreaTypes.fromJson);
+    return (await this.areaList('/Area/CompanyAreaTypes', AreaTypes.fromJson)) ?? [];
   }
 
-  // A value of the wrong type is thrown on; anything else that fails gives an empty list.
-  private async areaList<T>(path: string, read: (v: unknown) => T): Promise<T[]> {
+  // A value of the wrong type is thrown on; anything else that fails gives null.
+  private async areaList<T>(path: string, read: (v: unknown) => T): Promise<T[] | null> {
     try {
       const res = await DioSpecial.generalDio.get(path, { headers: bearerHeader() });
       if (!Array.isArray(res.data)) throw new TypeError(`"${path}": expected a list`);
       return res.data.map(read);
     } catch (e) {
       if (e instanceof TypeError) throw e;
-      return [];
+      return null;
     }
   }
 

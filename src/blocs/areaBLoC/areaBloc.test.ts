@@ -4,6 +4,8 @@ import { AreaModal } from '../../models/area/areaModal';
 import { crashReporting } from '../../platform/crashReporting';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
 import { resetAccountState } from '../../utils/accountReset';
+import { setApiBase } from '../../utils/config';
+import { session } from '../../utils/session';
 import { globals, streamControllerAreas } from '../../utils/global';
 import type { AreaSuccessModel } from '../../models/area/areaSuccessModel';
 import { AllAreaEvent, AreaBloc, AreaSuccesState } from './areaBloc';
@@ -16,7 +18,8 @@ describe('per-area rule', () => {
   it.each<[string, unknown[], { polygons: number; shapes: Array<number | null>; circles: unknown[] }]>([
     ['a polygon and a circle, in the order received', [polygon, circle], { polygons: 1, shapes: [1, 2], circles: [2] }],
     ['shape type 0 or absent', [{ ...polygon, shape_type: 0 }, { ...polygon, shape_type: undefined }], { polygons: 0, shapes: [], circles: [] }],
-    ['a polygon without icon keeps its corners only', [{ ...polygon, icon: null }], { polygons: 1, shapes: [], circles: [] }],
+    ['areas without an icon are still drawn', [{ ...polygon, icon: null }, { ...circle, icon: undefined }], { polygons: 1, shapes: [1, 2], circles: [2] }],
+    ['a mistyped icon is skipped', [{ ...polygon, icon: '3' }], { polygons: 1, shapes: [], circles: [] }],
     ['a circle without "*"', [{ ...circle, coordinates: '(39.0, 32.0)' }], { polygons: 0, shapes: [2], circles: [] }],
     ['a circle without name keeps its entry only', [{ ...circle, area_name: null }], { polygons: 0, shapes: [], circles: [2] }],
     ['a malformed polygon is skipped, the next still loads', [{ ...polygon, coordinates: '(40.0; 29.0)' }, circle], { polygons: 0, shapes: [2], circles: [2] }],
@@ -36,6 +39,11 @@ describe('per-area rule', () => {
     expect(load.shapes[0]).toMatchObject({ areaName: 'Depo', icon: 20000047, shapeType: 2, points: [{ lat: 40, lng: 29 }, { lat: 40, lng: 30 }, { lat: 41, lng: 30 }] });
     // the polygon list holds a copy, not the shape's own list
     expect(load.polygons[0]).not.toBe(load.shapes[0].points);
+  });
+
+  it('an area without an icon takes the default icon', () => {
+    const load = buildAreaLoad([{ ...polygon, icon: null }, { ...circle, icon: undefined }]);
+    expect(load.shapes.map((s) => s.icon)).toEqual([1, 1]);
   });
 });
 
@@ -78,28 +86,34 @@ describe('AreaBloc', () => {
     expect(m.shapes).toHaveLength(m.circles.length + m.shapes.filter((s) => s.shapeType === 2).length);
   });
 
-  it('a failed call publishes no areas and keeps the short records', async () => {
+  it.each<[string, () => void, string[]]>([
+    ['a 500', () => srv.override({ path: '/Area/GetAllByUserCompany', status: 500 }), ['VehicleRepo-AreaAll-DioException']],
+    ['a 404', () => srv.override({ path: '/Area/GetAllByUserCompany', status: 404 }), ['VehicleRepo-AreaAll-DioException']],
+    ['a lost connection', () => setApiBase('http://127.0.0.1:1/api'), ['VehicleRepo-AreaAll-DioException']],
+    ['no account', () => { session.currentUserG = null; }, ['VehicleRepo-AreaAll-Exception']],
+  ])('after %s the maps keep the areas they have and nothing is published', async (_n, arrange, reasons) => {
     await load();
-    const short = globals.areaModalListG;
-    expect(short.length).toBeGreaterThan(0);
-    srv.state.overrides = [{ path: '/Area/GetAllByUserCompany', status: 500 }];
-    const { bloc, published } = await load();
-    expect(bloc.state).toEqual(new AreaSuccesState([], []));
-    expect(published).toHaveLength(1);
-    expect(globals.areaSuccessModelG).toEqual({ circles: [], shapes: [] });
-    expect(globals.coordinatesList2G).toEqual([]);
-    expect(globals.areaModalListG).toBe(short);
-    expect(crashReporting.reasons()).toContain('VehicleRepo-AreaAll-DioException');
-  });
-
-  it('an answer that is not a list leaves the earlier state and publishes nothing', async () => {
-    await load();
-    const before = globals.areaSuccessModelG;
-    srv.state.overrides = [{ path: '/Area/GetAllByUserCompany', status: 200, body: { areas: [] } }];
+    const before = { model: globals.areaSuccessModelG, shapes: globals.coordinatesList2G, circles: globals.coordinatesListCircleAreasGlobal, short: globals.areaModalListG };
+    const drawn = before.model!.shapes.length;
+    expect(drawn).toBeGreaterThan(0);
+    arrange();
     const { bloc, published } = await load();
     expect(bloc.state).toEqual(new AreaSuccesState([], []));
     expect(published).toEqual([]);
-    expect(globals.areaSuccessModelG).toBe(before);
+    expect({ model: globals.areaSuccessModelG, shapes: globals.coordinatesList2G, circles: globals.coordinatesListCircleAreasGlobal, short: globals.areaModalListG }).toEqual(before);
+    expect(globals.areaSuccessModelG).toBe(before.model);
+    expect(globals.coordinatesList2G).toBe(before.shapes);
+    expect(before.model!.shapes).toHaveLength(drawn);
+    expect(crashReporting.reasons()).toEqual(reasons);
+  });
+
+  it('an empty answer empties the maps and publishes the empty model', async () => {
+    await load();
+    srv.override({ path: '/Area/GetAllByUserCompany', status: 200, body: [] });
+    const { published } = await load();
+    expect(published).toEqual([globals.areaSuccessModelG]);
+    expect(globals.areaSuccessModelG).toEqual({ circles: [], shapes: [] });
+    expect([globals.coordinatesList2G, globals.coordinatesListCircleAreasGlobal, globals.areaModalListG]).toEqual([[], [], []]);
   });
 
   it('signing out clears the areas', async () => {

@@ -16,7 +16,7 @@ export class AreaSuccesState extends AreaState {
   constructor(readonly polygons: AreaPoint[][], readonly shapes: LabeledLatLng[]) { super(); }
 }
 
-type AreaSource = Pick<VehicleRepository, 'areaAllNG'>;
+type AreaSource = Pick<VehicleRepository, 'areaAllAnswer'>;
 
 export class AreaBloc extends Bloc<AreaEvent, AreaState> {
   constructor(repository: AreaSource = new VehicleRepository()) {
@@ -24,11 +24,15 @@ export class AreaBloc extends Bloc<AreaEvent, AreaState> {
     this.on(AllAreaEvent, async (_e, emit) => {
       emit(new AreaLoadingState());
       const epoch = currentAccountEpoch();
-      let records: Array<Record<string, unknown>>;
+      let records: Array<Record<string, unknown>> | null;
       try {
-        records = await repository.areaAllNG();
+        records = await repository.areaAllAnswer();
       } catch {
-        // An unreadable answer: the maps keep what they had, and the screens go on without areas.
+        records = null;
+      }
+      if (records === null) {
+        // A failed call or an unreadable answer: the maps keep the areas they have, and the
+        // screens go on.
         emit(new AreaSuccesState([], []));
         return;
       }
