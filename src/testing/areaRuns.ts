@@ -2,6 +2,7 @@
 import type { Bloc } from '../bloc';
 import { AllAreaEvent, AreaBloc } from '../blocs/areaBLoC/areaBloc';
 import type { AreaSuccessModel } from '../models/area/areaSuccessModel';
+import { setCallErrorHandler } from '../utils/callErrors';
 import { globals, streamControllerAreas } from '../utils/global';
 
 /** Loads the company's areas into the app-wide state, as the home screen does. */
@@ -24,18 +25,22 @@ export function heldIds(): { shapes: unknown[]; circles: unknown[]; short: numbe
 export interface BlocRun<S> {
   states: S[];
   published: AreaSuccessModel[];
+  /** The failures handed to the app-wide error reaction (error page, forced logout). */
+  central: unknown[];
 }
 
 /** Sends one event to a fresh bloc and gathers every state it emitted and every publication of the areas. */
 export async function runAreaBloc<E extends object, S extends object>(bloc: Bloc<E, S>, event: E, meanwhile?: () => Promise<void>): Promise<BlocRun<S>> {
-  const run: BlocRun<S> = { states: [], published: [] };
+  const run: BlocRun<S> = { states: [], published: [], central: [] };
   bloc.subscribe((s) => run.states.push(s));
   const sub = streamControllerAreas.subscribe((m) => run.published.push(m));
+  setCallErrorHandler((e) => run.central.push(e));
   try {
     bloc.add(event);
     await meanwhile?.();
     await bloc.settled();
   } finally {
+    setCallErrorHandler(null);
     sub.unsubscribe();
     await bloc.close();
   }

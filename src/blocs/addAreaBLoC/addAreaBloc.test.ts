@@ -43,6 +43,7 @@ describe('adding an area', () => {
     ['a refusal with an id', () => srv.override({ path: '/Area/Add', status: 400, body: { id: 9 } })],
     ['a refusal without an id', () => srv.override({ path: '/Area/Add', status: 400, body: { resultCode: 400 } })],
     ['a 200 without an id', () => srv.override({ path: '/Area/Add', status: 200, body: { resultCode: 200 } })],
+    ['a 401', () => srv.override({ path: '/Area/Add', status: 401 })],
     ['a 403', () => srv.override({ path: '/Area/Add', status: 403 })],
     ['a 500', () => srv.override({ path: '/Area/Add', status: 500, body: { id: 9 } })],
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api')],
@@ -53,6 +54,8 @@ describe('adding an area', () => {
     const run = await add(adding(2, POLYGON));
     expect(run.states.map((s) => s.constructor)).toEqual([AddAreaLoadingState, AddAreaFailedState]);
     expect(run.published).toEqual([]);
+    // the form or the list shows the failure; no error page, no logout
+    expect(run.central).toEqual([]);
     expect(heldIds()).toEqual(before);
   });
 

@@ -34,6 +34,7 @@ describe('deleting an area', () => {
 
   it.each<[string, (id: number) => void]>([
     ['a refusal', (id) => srv.override({ method: 'DELETE', path: `/Area/CompanyAreaDelete/${id}`, status: 400 })],
+    ['a 401', (id) => srv.override({ method: 'DELETE', path: `/Area/CompanyAreaDelete/${id}`, status: 401 })],
     ['a 403', (id) => srv.override({ method: 'DELETE', path: `/Area/CompanyAreaDelete/${id}`, status: 403 })],
     ['a 503', (id) => srv.override({ method: 'DELETE', path: `/Area/CompanyAreaDelete/${id}`, status: 503 })],
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api')],
@@ -44,6 +45,8 @@ describe('deleting an area', () => {
     const run = await remove(circle);
     expect(run.states.map((s) => s.constructor)).toEqual([AreaDeleteLoadingState, AreaDeleteFailedState]);
     expect(run.published).toEqual([]);
+    // the form or the list shows the failure; no error page, no logout
+    expect(run.central).toEqual([]);
     expect(heldIds()).toEqual(before);
   });
 

@@ -81,6 +81,7 @@ describe('saving an area', () => {
 
   it.each<[string, (id: number) => void]>([
     ['a refusal', (id) => srv.override({ method: 'PUT', path: '/Area/CompanyAreaUpdate', status: 400, body: { id } })],
+    ['a 401', () => srv.override({ method: 'PUT', path: '/Area/CompanyAreaUpdate', status: 401 })],
     ['a 403', () => srv.override({ method: 'PUT', path: '/Area/CompanyAreaUpdate', status: 403 })],
     ['a 500', () => srv.override({ method: 'PUT', path: '/Area/CompanyAreaUpdate', status: 500 })],
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api')],
@@ -91,6 +92,8 @@ describe('saving an area', () => {
     const run = await update(updating(ids.circle, { shape: 1, text: '(38.5, 27.0)*2.0', active: false }));
     expect(run.states.map((s) => s.constructor)).toEqual([AreaUpdateLoadingState, AreaUpdateFailedState]);
     expect(run.published).toEqual([]);
+    // the form or the list shows the failure; no error page, no logout
+    expect(run.central).toEqual([]);
     expect({ ids: heldIds(), shape: shapeOf(ids.circle) }).toEqual(before);
   });
 
