@@ -12,6 +12,7 @@ import {
 // step's add, the new user's own sign-in, and the preselections of the see-all groups and of an edit.
 
 const DETAILS = '/Definition/UserDetails';
+const SHARED_TREE = '/SharingCode/GetIncludedSharingVehiclesForCompany';
 const GROUP = { mainManager: 100000, manager: 100001, driver: 100017 } as const;
 
 const NEW_USER = { userName: 'selinkaya', name: 'Selin Kaya', email: 'selin.kaya@example.com', phone: '5321234567' };
@@ -227,15 +228,19 @@ test('a role of group 100000 starts the vehicle step with both trees wholly tick
   await fillNewUser(page, NEW_USER);
   await chooseRole(page, tr[ROLE_NAME_KEYS.mainmanager]);
   const treeAnswer = companyTree(page);
+  const sharedAnswer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(SHARED_TREE));
   await continueButton(page).click();
   const records = await treeAnswer;
+  const sharedRecords = ((await (await sharedAnswer).json()) as { data: TreeRecord[] }).data;
   await expect(page.getByTestId('user-vehicles-continue')).toHaveAttribute('data-loading', 'false');
   await expect(page.getByTestId('user-vehicles-own-toggle')).toHaveText(tr['tümünü_kaldir']);
   await expect(page.getByTestId('user-vehicles-shared-toggle')).toHaveText(tr['tümünü_kaldir']);
   await expect(ownTree(page)).toHaveAttribute('data-chosen', String(records.filter((x) => x.vehicleId !== null).length));
   await expect(ownTree(page).getByTestId('user-tree-group').first()).toHaveAttribute('data-state', 'all');
   const shared = page.getByTestId('user-tree-shared');
-  expect(Number(await shared.getAttribute('data-chosen'))).toBeGreaterThan(0);
+  const sharedVehicles = sharedRecords.filter((x) => x.vehicleId !== null).length;
+  expect(sharedVehicles).toBeGreaterThan(0);
+  await expect(shared).toHaveAttribute('data-chosen', String(sharedVehicles));
   await expect(shared.getByTestId('user-tree-group').first()).toHaveAttribute('data-state', 'all');
 });
 
