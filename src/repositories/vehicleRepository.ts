@@ -203,7 +203,8 @@ export class VehicleRepository {
 
   /**
    * The company's areas as raw records. A failed call gives an empty list; an answer that is not
-   * a list, or a record with a value of the wrong type, is thrown to the caller.
+   * a list is thrown to the caller. A record with a value of the wrong type is left out of the
+   * short records (and of the maps, by the load's own rule), not the whole answer.
    */
   async areaAllNG(): Promise<Array<Record<string, unknown>>> {
     return (await this.areaAllAnswer()) ?? [];
@@ -219,18 +220,17 @@ export class VehicleRepository {
       crashReporting.recordError(e, isHttpError(e) ? 'VehicleRepo-AreaAll-DioException' : 'VehicleRepo-AreaAll-Exception');
       return null;
     }
-    if (!Array.isArray(data)) throw new TypeError('"/Area/GetAllByUserCompany": expected a list');
-    const short = data.map((e) => AreaModal.fromJson(e));
+    const short = readRecords(data, AreaModal.fromJson, '"/Area/GetAllByUserCompany"');
     if (epoch === currentAccountEpoch()) globals.areaModalListG = short;
     return data as Array<Record<string, unknown>>;
   }
 
-  /** The company's full area records; an unreadable date or a failed call gives an empty list. */
+  /** The company's full area records; a failed call gives an empty list. */
   async areaInfos(): Promise<AreaInfos[]> {
     return (await this.areaInfosAnswer()) ?? [];
   }
 
-  /** As `areaInfos`, but a failed call or an unreadable date gives null, so the list can offer a retry. */
+  /** As `areaInfos`, but a failed call gives null, so the list can offer a retry. */
   async areaInfosAnswer(): Promise<AreaInfos[] | null> {
     return this.areaList('/Area/CompanyAreas', AreaInfos.fromJson);
   }
@@ -240,16 +240,16 @@ export class VehicleRepository {
     return (await this.areaList('/Area/CompanyAreaTypes', AreaTypes.fromJson)) ?? [];
   }
 
-  // A value of the wrong type is thrown on; anything else that fails gives null.
+  // A failed call gives null; an answer that is not a list is thrown on; a record that does not
+  // read (a mistyped value, a date that does not parse) is left out, the others still come.
   private async areaList<T>(path: string, read: (v: unknown) => T): Promise<T[] | null> {
+    let data: unknown;
     try {
-      const res = await DioSpecial.generalDio.get(path, { headers: bearerHeader() });
-      if (!Array.isArray(res.data)) throw new TypeError(`"${path}": expected a list`);
-      return res.data.map(read);
-    } catch (e) {
-      if (e instanceof TypeError) throw e;
+      data = (await DioSpecial.generalDio.get(path, { headers: bearerHeader() })).data;
+    } catch {
       return null;
     }
+    return readRecords(data, read, `"${path}"`);
   }
 
   /** Status 200 is success; another status below 500 is a refusal; both carry the answer's id. */

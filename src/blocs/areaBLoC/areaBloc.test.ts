@@ -78,6 +78,14 @@ describe('AreaBloc', () => {
     ]);
   });
 
+  it('one mistyped record is left out of the maps and the short records; the others load', async () => {
+    srv.state.overrides = [{ path: '/Area/GetAllByUserCompany', status: 200, body: [polygon, { ...polygon, id: 9, icon: '3' }, circle] }];
+    const { published } = await load();
+    expect(published).toHaveLength(1);
+    expect(globals.coordinatesList2G.map((x) => x.id)).toEqual([1, 2]);
+    expect(globals.areaModalListG.map((a) => a.id)).toEqual([1, 2]);
+  });
+
   it('draws the stand-in\'s seeded circles and polygons', async () => {
     await load();
     const m = globals.areaSuccessModelG!;
@@ -159,14 +167,19 @@ describe('area requests', () => {
     await expect(repo.areaDelete(42)).rejects.toThrow();
   });
 
-  it('reads full records and types; failures give empty lists, a mistyped value throws', async () => {
-    const infos = await repo.areaInfos();
-    expect(infos.find((a) => a.id === 507)).toMatchObject({ areaName: 'Kocaeli Garaj', areaAlarm: true, shapeType: 1 });
+  it('reads full records and types; a failed call gives an empty list, an unreadable record is left out', async () => {
+    expect((await repo.areaInfos()).length).toBeGreaterThan(0);
     expect((await repo.areaTypes()).length).toBeGreaterThan(0);
-    srv.state.overrides = [{ path: '/Area/CompanyAreaTypes', status: 500 }, { path: '/Area/CompanyAreas', status: 200, body: [{ id: 1, date: 'yesterday' }] }];
+    srv.state.overrides = [{ path: '/Area/CompanyAreaTypes', status: 500 }, { path: '/Area/CompanyAreas', status: 500 }];
     expect(await repo.areaTypes()).toEqual([]);
     expect(await repo.areaInfos()).toEqual([]);
-    srv.state.overrides = [{ path: '/Area/CompanyAreas', status: 200, body: [{ id: 1, area_alarm: 'yes' }] }];
+    srv.state.overrides = [
+      { path: '/Area/CompanyAreas', status: 200, body: [{ id: 1, date: 'yesterday' }, { id: 2, area_alarm: 'yes' }, { id: 3, area_name: 'Garaj', area_alarm: true }] },
+      { path: '/Area/CompanyAreaTypes', status: 200, body: [{ id: '1', area_type: 'Depo' }, { id: 2, area_type: 'Müşteri' }] },
+    ];
+    expect((await repo.areaInfos()).map((a) => [a.id, a.areaName, a.areaAlarm])).toEqual([[3, 'Garaj', true]]);
+    expect((await repo.areaTypes()).map((t) => t.toJson())).toEqual([{ id: 2, area_type: 'Müşteri' }]);
+    srv.state.overrides = [{ path: '/Area/CompanyAreas', status: 200, body: { areas: [] } }];
     await expect(repo.areaInfos()).rejects.toThrow(TypeError);
   });
 

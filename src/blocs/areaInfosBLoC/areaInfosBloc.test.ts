@@ -22,6 +22,12 @@ describe('the area list\'s records', () => {
     ]);
   });
 
+  it('a record that does not read is left out; the others still come', async () => {
+    srv.override({ path: AREAS, status: 200, body: [{ id: 1, date: 'yesterday' }, { id: 2, area_alarm: 'yes' }, { id: 3, area_name: 'Garaj' }] });
+    const seen = await states(new AreaInfosBloc(), new AllAreaInfosEvent());
+    expect((seen.at(-1) as AreaInfosSuccesState).areas.map((a) => a.id)).toEqual([3]);
+  });
+
   it('an empty company is a success with no areas', async () => {
     srv.override({ path: AREAS, status: 200, body: [] });
     expect((await states(new AreaInfosBloc(), new AllAreaInfosEvent())).at(-1)).toEqual(new AreaInfosSuccesState([]));
@@ -32,8 +38,6 @@ describe('the area list\'s records', () => {
     ['a 500', () => srv.override({ path: AREAS, status: 500 })],
     ['a 401', () => srv.override({ path: AREAS, status: 401 })],
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api')],
-    ['a date that does not read', () => srv.override({ path: AREAS, status: 200, body: [{ id: 1, date: 'yesterday' }] })],
-    ['a mistyped value', () => srv.override({ path: AREAS, status: 200, body: [{ id: 1, area_alarm: 'yes' }] })],
     ['an answer that is no list', () => srv.override({ path: AREAS, status: 200, body: { areas: [] } })],
   ])('after %s the load fails', async (_n, arrange) => {
     arrange();

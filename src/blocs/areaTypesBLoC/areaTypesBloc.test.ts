@@ -10,8 +10,8 @@ const { srv } = setUpStandIn({ reset: ['features', 'accountState'], signIn: 'dem
 const TYPES = '/Area/CompanyAreaTypes';
 
 describe('the area types', () => {
-  it('come with their ids and names', async () => {
-    srv.override({ path: TYPES, status: 200, body: [{ id: 1, area_type: 'Depo' }, { id: 2, area_type: null }] });
+  it('come with their ids and names; a mistyped one is left out', async () => {
+    srv.override({ path: TYPES, status: 200, body: [{ id: 1, area_type: 'Depo' }, { id: '3', area_type: 'Bozuk' }, { id: 2, area_type: null }] });
     const seen = await states(new AreaTypesBloc(), new AllAreaTypesEvent());
     expect(seen).toEqual([new AreaTypesSuccesState([new AreaTypes(1, 'Depo'), new AreaTypes(2, '')])]);
   });
@@ -20,7 +20,7 @@ describe('the area types', () => {
     // the type can still be typed in the form
     ['a 500 gives no types', () => srv.override({ path: TYPES, status: 500 }), AreaTypesSuccesState],
     ['a lost connection gives no types', () => setApiBase('http://127.0.0.1:1/api'), AreaTypesSuccesState],
-    ['a mistyped value fails', () => srv.override({ path: TYPES, status: 200, body: [{ id: '1', area_type: 'Depo' }] }), AreaTypesFailedState],
+    ['an answer that is no list fails', () => srv.override({ path: TYPES, status: 200, body: { types: [] } }), AreaTypesFailedState],
   ])('%s', async (_n, arrange, outcome) => {
     arrange();
     const seen = await states(new AreaTypesBloc(), new AllAreaTypesEvent());
