@@ -230,4 +230,20 @@ describe('the vehicle step: continue and close', () => {
     expect(handedOver!.vehicleIds).toHaveLength(user.selectedVehicleIds!.length);
   });
 
+  it('a step that closes while the next one is open leaves the next one\'s preselection alone', async () => {
+    const user = await restrictedUser();
+    // As a back followed at once by continue: the old step is still there when the new one has loaded.
+    open(handOver({ authGroupId: 100005 }));
+    await loaded();
+    const leaving = app.nav.routes.at(-1)!;
+    act(() => void app.nav.push(<UserVehicleSelection values={handOver({ isEdit: true, userId: user.id! })} currentVehicleIds={[]} />, { transition: 'none' }));
+    await until(() => screen.getAllByTestId('user-vehicles').at(-1)!.dataset.loading === 'false', 'the second step loaded');
+    act(() => app.nav.removeRoute(leaving.id));
+    await until(() => screen.getAllByTestId('user-vehicles').length === 1, 'the first step gone');
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(sorted(user.selectedVehicleIds!));
+    expect(chosen('own')).toBe(user.selectedVehicleIds!.length);
+    act(() => app.nav.pop());
+    await until(() => screen.queryByTestId('user-vehicles') === null, 'the second step closed');
+    expect(globals.vehicleIdsForUser).toEqual([]);
+  });
 });

@@ -143,6 +143,8 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
   // Kept here: the app's own tree stays what the fleet load made it.
   const [companyTree, setCompanyTree] = useState<GroupTreeModal[] | null>(null);
   const [sharedTree, setSharedTree] = useState<GroupTreeModal[]>(NO_TREE);
+  // The step's own choice, made afresh at each visit; the global list points at it while it is open.
+  const [own] = useState<number[]>(() => []);
   const shared = useRef<number[]>([]).current;
   const [ownAll, setOwnAll] = useState(false);
   const [sharedAll, setSharedAll] = useState(false);
@@ -167,23 +169,29 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
   const see = SEE_ALL_GROUP_IDS.includes(values.authGroupId);
   const edit = values.isEdit && values.userId > 0;
 
+  useLayoutEffect(() => {
+    globals.vehicleIdsForUser = own;
+    return () => {
+      // Closing drops the choice; the global is emptied only while it is still this step's list.
+      own.length = 0;
+    };
+  }, [own]);
   useLayoutEffect(expandOwnTile, []);
 
   useEffect(() => {
     let alive = true;
     const repo = new UserPromotionRepository();
-    const own = globals.vehicleIdsForUser;
 
     const selectAllOwn = async (tree: readonly GroupTreeModal[]) => {
       await nextFrame();
       if (!alive) return;
-      addAbsent(globals.vehicleIdsForUser, collectAllVehicleIds(tree));
-      setOwnAll(isAllVehiclesSelected(tree, globals.vehicleIdsForUser));
+      addAbsent(own, collectAllVehicleIds(tree));
+      setOwnAll(isAllVehiclesSelected(tree, own));
       expandOwnTile();
     };
     const initialSelection = async (tree: readonly GroupTreeModal[]) => {
       if (see) await selectAllOwn(tree);
-      else if (values.isEdit && currentVehicleIds.length > 0) addAbsent(globals.vehicleIdsForUser, currentVehicleIds);
+      else if (values.isEdit && currentVehicleIds.length > 0) addAbsent(own, currentVehicleIds);
     };
     const preselectOwn = async (tree: readonly GroupTreeModal[]) => {
       if (!edit) return initialSelection(tree);
@@ -195,8 +203,8 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
       }
       if (!alive) return;
       if (ids === null) return initialSelection(tree);
-      addAbsent(globals.vehicleIdsForUser, ids);
-      setOwnAll(isAllVehiclesSelected(tree, globals.vehicleIdsForUser));
+      addAbsent(own, ids);
+      setOwnAll(isAllVehiclesSelected(tree, own));
     };
     const loadCompanyVehicles = async () => {
       try {
@@ -249,9 +257,6 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
     void loadSharedVehicles();
     return () => {
       alive = false;
-      // Closing the step drops both choices; the next visit starts empty.
-      own.length = 0;
-      globals.vehicleIdsForUser.length = 0;
       shared.length = 0;
     };
     // The step's arguments are fixed for the page's life.
@@ -271,7 +276,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
   };
 
   const toggleOwn = () => {
-    setOwnAll(toggleSelectAll(ownTree, globals.vehicleIdsForUser));
+    setOwnAll(toggleSelectAll(ownTree, own));
     expandOwnTile();
     redraw();
   };
@@ -290,7 +295,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
   const clearOwn = () => searchOwnTab('');
   const clearShared = () => searchSharedTab('');
   const pickOwnResult = (picked: string) => {
-    pickOwn(picked, vehiclePlates(), ownTree, globals.vehicleIdsForUser);
+    pickOwn(picked, vehiclePlates(), ownTree, own);
     expandOwnTile();
     clearOwn();
   };
@@ -305,7 +310,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
     opening.current = true;
     const page = buildPage('CreatePasswordScreen', {
       values: handOverForPasswordStep(values),
-      vehicleIds: [...globals.vehicleIdsForUser],
+      vehicleIds: [...own],
       sharedVehicleIds: [...shared],
     });
     void navigator.push(page).finally(() => {
@@ -334,7 +339,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
         <div style={pane}>
           <TabCard which="own" allSelected={ownAll} onToggleAll={toggleOwn} text={ownText} results={ownResults} onSearch={searchOwnTab} onClear={clearOwn}
             onPick={pickOwnResult} tile={ownGroupsTile()}>
-            <FilterVehicleWidgetForUser nodes={ownTree} selection={globals.vehicleIdsForUser} rebuildPage={redraw} rebuildTree={redraw} />
+            <FilterVehicleWidgetForUser nodes={ownTree} selection={own} rebuildPage={redraw} rebuildTree={redraw} />
           </TabCard>
         </div>
         <div style={pane}>
