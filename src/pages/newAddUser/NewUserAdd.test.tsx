@@ -120,7 +120,7 @@ describe('opening the form', () => {
 
   it('an edit fills the fields, the user name read-only and the phone split at its dial code', async () => {
     void openEdit({ gsm: '4915123456789', companyName: 'Firma' });
-    expect(['username', 'name', 'email', 'phone', 'company'].map((id) => input(id).value)).toEqual(['ayse', 'Ayşe Kara', 'ayse@example.com', '1512 345 67 89', 'Firma']);
+    expect(['username', 'name', 'email', 'phone', 'company'].map((id) => input(id).value)).toEqual(['ayse', 'Ayşe Kara', 'ayse@example.com', '151 234 56 789', 'Firma']);
     expect(input('username').readOnly).toBe(true);
     expect(screen.getByTestId('user-form-phone-dial').textContent).toContain('+49');
     await until(driversLoaded, 'the driver list');
@@ -333,11 +333,15 @@ describe('the continue action', () => {
   });
 
   it.each([
-    ['as shown', null, '905321234567'],
-    ['emptied', '', ''],
-  ])('a phone %s goes on as %j', async (_n, text, sent) => {
-    void openEdit();
+    ['as shown', '905321234567', null, '905321234567'],
+    ['emptied', '905321234567', '', ''],
+    // Twelve national digits: the longest +49 takes, every one of them kept.
+    ['of fourteen digits, German, as shown', '49151234567890', null, '49151234567890'],
+    ['of an unlisted code with thirteen national digits, as shown', '3551234567890123', null, '3551234567890123'],
+  ])('a phone %s goes on as %j', async (_n, gsm, text, sent) => {
+    void openEdit({ gsm });
     if (text !== null) type('phone', text);
+    else expect(errors()).toEqual([]);
     press();
     expect((await opened()).values.phone).toBe(sent);
   });

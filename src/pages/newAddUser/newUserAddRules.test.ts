@@ -35,9 +35,13 @@ describe('opening the form', () => {
     expect(openingFields(true, new UserModel(init))).toMatchObject({ groupId, isDriverRole, driverId });
   });
 
+  // Grouped as the field groups a typed number, whatever its length.
   it.each<[string, string | null, string, string]>([
     ['a Turkish number', '905321234567', '+90', '532 123 45 67'],
-    ['a German one', '4915123456789', '+49', '1512 345 67 89'],
+    ['a German one of eleven digits', '4915123456789', '+49', '151 234 56 789'],
+    ['a German one of twelve digits, the longest the field takes for +49', '49151234567890', '+49', '151 234 56 7890'],
+    ['an unlisted code with thirteen digits', '3551234567890123', '+355', '123 456 78 90123'],
+    ['a short one', '9053212', '+90', '532 12'],
     ['none', null, '+90', ''],
   ])('the phone of an edit: %s', (_n, gsm, dialCode, phone) => {
     expect(openingFields(true, new UserModel({ gsm }))).toMatchObject({ dialCode, phone, initialDialCode: dialCode });

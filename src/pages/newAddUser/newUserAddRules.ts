@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { DRIVER_GROUP_ID, type UserHandOver } from '../../models/user/userHandOver';
 import type { UserModel } from '../../models/user/userModel';
 import { CountryCodeHelper } from '../../utils/countryCodeHelper';
+import { CustomInputFormatter } from '../../utils/inputFormatters';
 
 /** The dial code a new user's phone starts with. */
 export const DEFAULT_DIAL_CODE = '+90';
@@ -55,7 +56,7 @@ export function openingFields(isEdit: boolean, user: UserModel | null): UserForm
   }
   const gsm = user.gsm ?? '';
   const dialCode = gsm === '' ? DEFAULT_DIAL_CODE : CountryCodeHelper.extractDialCodeFromPhone(gsm);
-  const phone = gsm === '' ? '' : CountryCodeHelper.formatPhoneNumber(CountryCodeHelper.extractPhoneNumberOnly(gsm));
+  const phone = gsm === '' ? '' : storedPhoneText(gsm);
   const groupId = user.authGroupId ?? user.authory ?? 0;
   const isDriverRole = groupId === DRIVER_GROUP_ID;
   return {
@@ -63,6 +64,14 @@ export function openingFields(isEdit: boolean, user: UserModel | null): UserForm
     groupId, userId: user.id ?? 0, accountActive: user.active ?? false, panelLoginEnabled: user.panelLogin === 1,
     dialCode, initialDialCode: dialCode, isDriverRole, driverId: isDriverRole ? user.driverId : null,
   };
+}
+
+/**
+ * A stored number's national part as the phone field groups it while typing. Every digit stays: the
+ * field holds the country's longest number, and a cut number would be saved as cut.
+ */
+export function storedPhoneText(gsm: string): string {
+  return CustomInputFormatter.formatEditUpdate('', CountryCodeHelper.extractPhoneNumberOnly(gsm));
 }
 
 /** The drivers that already stand behind a user: a user name that is not blank, and a real id. */
