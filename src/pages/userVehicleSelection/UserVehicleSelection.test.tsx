@@ -126,6 +126,22 @@ describe('the vehicle step: preselection', () => {
   });
 
   it.each([
+    { name: 'an add of a see-all group selects no own vehicle', edit: false, authGroupId: 100000 },
+    { name: 'an edit still ticks the vehicles of the user\'s details', edit: true, authGroupId: 100005 },
+  ])('with no company tree, $name', async ({ edit, authGroupId }) => {
+    const user = await restrictedUser();
+    const { sharedIds } = await companyTrees();
+    srv.state.overrides.push({ path: TREE, status: 500, body: {} });
+    open(handOver(edit ? { isEdit: true, userId: user.id!, authGroupId } : { authGroupId }));
+    await loaded();
+    expect(rowLabels('own')).toEqual(['App group', 'APP 1']);
+    expect(sorted(globals.vehicleIdsForUser)).toEqual(edit ? sorted(user.selectedVehicleIds!) : []);
+    expect(toggle('own').textContent).toBe(tr('tümünü_sec'));
+    // The shared tab is not touched by the own tree's failure.
+    if (!edit) expect(chosen('shared')).toBe(sharedIds.length);
+  });
+
+  it.each([
     { name: 'no shared vehicles', body: { isSuccess: true, data: [], message: null, messageKey: null, errorCode: 0 }, status: 200 },
     { name: 'a failed shared list', body: {}, status: 500 },
   ])('$name: only the own tab button', async ({ body, status }) => {

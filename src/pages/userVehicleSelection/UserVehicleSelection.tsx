@@ -210,10 +210,14 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
       try {
         const tree = buildTreeFromApiResponse(await repo.getCompanyVehiclesTree());
         if (!alive) return;
-        if (tree.length > 0) setCompanyTree(tree);
-        // With no company tree the app's own is on show; an edit still takes the user's vehicles,
-        // so that going on does not take them all away.
-        await preselectOwn(tree.length > 0 ? tree : globals.groupTreeListGlobal ?? NO_TREE);
+        if (tree.length > 0) {
+          setCompanyTree(tree);
+          await preselectOwn(tree);
+        } else if (values.isEdit) {
+          // The app's own tree is on show; an edit still takes the user's vehicles, so that going
+          // on does not store the user with none. An add selects nothing.
+          await preselectOwn(globals.groupTreeListGlobal ?? NO_TREE);
+        }
       } catch (e) {
         log.warn(`Error loading company vehicles: ${String(e)}`);
       } finally {
