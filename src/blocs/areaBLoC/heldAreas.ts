@@ -14,8 +14,8 @@ export interface SavedArea {
 }
 
 /**
- * Puts `made` where the first element of `id` stood (or at the end) and drops every other
- * element of `id`; the list object itself stays, so every name for it sees the change.
+ * Puts `made` where the first matching element stood (or at the end) and drops the other
+ * matching ones; the list object itself stays, so every name for it sees the change.
  */
 function replaceIn<T>(list: T[], isOf: (x: T) => boolean, made: readonly T[]): boolean {
   const at = list.findIndex(isOf);
