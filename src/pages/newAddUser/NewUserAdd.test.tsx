@@ -80,6 +80,15 @@ const switchText = (id: 'account' | 'login') => screen.getByTestId(`user-form-sw
 const errors = () => screen.queryAllByTestId(/^user-form-error-/).map((e) => e.dataset.testid);
 const press = () => fireEvent.click(screen.getByTestId('user-form-continue'));
 const driversLoaded = () => srv.state.requestLog.some((r) => r.path === DRIVERS) && screen.queryByTestId('user-form-drivers-loading') === null;
+// Waits on the machine's own clock while a test holds the page's timers.
+const realTimeout = globalThis.setTimeout;
+async function untilOnRealTime(test: () => boolean, what: string): Promise<void> {
+  const end = performance.now() + 5000;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`timed out: ${what}`);
+    await act(() => new Promise((r) => realTimeout(r, 20)));
+  }
+}
 const opened = async (): Promise<Given> => {
   await until(() => given.length > 0, 'the next step');
   return given[0];
@@ -132,11 +141,14 @@ describe('a driver-user', () => {
 
   it('opens locked in the driver role with the note, the driver choice in place of the restrictions, and its driver\'s name after half a second', async () => {
     const driver = await driverOf();
+    const hold = srv.state.hold({ method: 'GET', path: DRIVERS, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     void openEdit({ authGroupId: null, authory: 100017, driverId: driver.id, name: 'Kayıttaki Ad' });
+    await untilOnRealTime(() => hold.caught === 1, 'the held driver list');
+    expect(screen.getByTestId('user-form-drivers-loading')).toBeTruthy();
     // The list arrives before the lookup's time.
-    for (let i = 0; i < 500 && !driversLoaded(); i++) await act(() => new Promise((r) => setImmediate(r)));
-    expect(driversLoaded()).toBe(true);
+    srv.state.release();
+    await untilOnRealTime(driversLoaded, 'the driver list');
     expect(screen.getByTestId('user-form-driver-role-note')).toBeTruthy();
     expect(screen.getByTestId('user-form-driver')).toBeTruthy();
     expect(screen.queryByTestId('user-restrict')).toBeNull();
@@ -145,6 +157,23 @@ describe('a driver-user', () => {
     expect(input('name').value).toBe('Kayıttaki Ad');
     act(() => void vi.advanceTimersByTime(1));
     expect(input('name').value).toBe(driver.name);
+  });
+
+  it('its driver\'s name, put in by the lookup, clears the name\'s mark, and the driver-user goes on', async () => {
+    const driver = await driverOf();
+    const hold = srv.state.hold({ method: 'GET', path: DRIVERS, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    void openEdit({ authGroupId: 100017, driverId: driver.id, name: '' });
+    await untilOnRealTime(() => hold.caught === 1, 'the held driver list');
+    press();
+    expect(errors()).toEqual(['user-form-error-name']);
+    srv.state.release();
+    await untilOnRealTime(driversLoaded, 'the driver list');
+    act(() => void vi.advanceTimersByTime(500));
+    expect([input('name').value, errors()]).toEqual([driver.name, []]);
+    vi.useRealTimers();
+    press();
+    expect(await opened()).toMatchObject({ page: 'password', values: { name: driver.name, driverId: driver.id } });
   });
 
   it('keeps the record\'s name when the driver list comes after the lookup', async () => {
@@ -201,6 +230,20 @@ describe('choosing roles', () => {
     fillAdd({ name: driver.name! });
     press();
     expect((await opened()).values).toMatchObject({ driverId: null, name: driver.name, panelLogin: false, authGroupId: 100000 });
+  });
+
+  it('a driver chosen after the name was marked clears the mark, and the driver-user goes on', async () => {
+    const driver = await freeDriver();
+    void open({ isEdit: false, user: null });
+    fillAdd({ name: '' });
+    await pick('role', 100017);
+    press();
+    await until(() => screen.queryByText(tr('Sürücü boş bırakılamaz!')) !== null, 'the snack bar');
+    expect(errors()).toEqual(['user-form-error-name', 'user-form-error-driver']);
+    await pick('driver', driver.id!);
+    expect([input('name').value, errors()]).toEqual([driver.name, []]);
+    press();
+    expect(await opened()).toMatchObject({ page: 'password', values: { name: driver.name, driverId: driver.id } });
   });
 
   it('choosing the driver role again does not load the drivers again while the list holds entries', async () => {

@@ -109,6 +109,13 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
   const setField = (patch: Partial<UserFormFields>) => setFields((f) => ({ ...f, ...patch }));
   const setMark = (patch: Partial<FormMarks>) => setMarks((m) => ({ ...m, ...patch }));
 
+  // The name field takes no typing in the driver role, so the driver's name is what clears its mark.
+  const putDriverName = (d: UserModel) => {
+    const name = d.name ?? '';
+    setField({ name });
+    if (name !== '') setMark({ nameError: false });
+  };
+
   const loadDrivers = async () => {
     setDriversLoading(true);
     let list: UserModel[] = [];
@@ -140,7 +147,7 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
       ? setTimeout(() => {
         // Against the list as it is now: a list still on its way leaves the record's name.
         const d = driverById(driversRef.current, opened.driverId);
-        if (d && d.id !== 0) setField({ name: d.name ?? '' });
+        if (d && d.id !== 0) putDriverName(d);
       }, DRIVER_NAME_LOOKUP_MS)
       : undefined;
     return () => {
@@ -166,7 +173,7 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
     if (id === 0) return;
     setMark({ driverError: false });
     const d = drivers.find((x) => x.id === id);
-    if (d) setField({ name: d.name ?? '' });
+    if (d) putDriverName(d);
   };
 
   /** Whether the name is taken; also marks a name the back end would refuse. */
