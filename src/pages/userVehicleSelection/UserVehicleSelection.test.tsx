@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import type { UserHandOver } from '../../models/user/userHandOver';
 import type { UserModel } from '../../models/user/userModel';
@@ -11,6 +11,7 @@ import { UserPromotionRepository } from '../../repositories/userPromotionReposit
 import { pageNames, setUpAppScreen, until } from '../../testing/appScreen';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { globals } from '../../utils/global';
+import { setVerboseLog } from '../../utils/log';
 import { registerPages, type RegisteredPages } from '../../utils/pageRegistry';
 import { UserVehicleSelection } from './UserVehicleSelection';
 import { buildTreeFromApiResponse, collectAllVehicleIds, convertToGroupTreeModal } from './userVehicleSelectionRules';
@@ -29,6 +30,7 @@ const repo = new UserPromotionRepository();
 const DETAILS = '/Definition/UserDetails';
 const SHARED = '/SharingCode/GetIncludedSharingVehiclesForCompany';
 const TREE = '/Vehicle/CompanyVehicleGroupWithBrandModel';
+const USER_SHARED = '/SharingCode/GetIncludedSharingVehicleIdsForUserId';
 
 // The app's own tree, as the fleet load left it; the step must not replace it.
 const appTree = () => [new GroupTreeModal({ text: 'App group', items: [new GroupTreeModal({ text: 'APP 1', vehicleId: 901 })] })];
@@ -70,6 +72,17 @@ async function restrictedUser(): Promise<UserModel> {
   const { ownIds } = await companyTrees();
   const users = await repo.getUserPromotionRecords();
   return users.find((u) => (u.id ?? 0) > 4 && (u.selectedVehicleIds?.length ?? 0) > 0 && u.selectedVehicleIds!.length < ownIds.length)!;
+}
+
+/** A restricted user to whom the company also shows shared vehicles. */
+async function sharingUser(): Promise<UserModel> {
+  const { ownIds } = await companyTrees();
+  const users = await repo.getUserPromotionRecords();
+  for (const u of users) {
+    if ((u.id ?? 0) <= 4 || (u.selectedVehicleIds?.length ?? 0) === 0 || u.selectedVehicleIds!.length >= ownIds.length) continue;
+    if (((await repo.getIncludedSharingVehicleIdsForUserId(u.id!))?.data?.selectedVehicleIds.length ?? 0) > 0) return u;
+  }
+  throw new Error('no user with shared vehicles');
 }
 
 describe('the vehicle step: preselection', () => {
@@ -244,6 +257,57 @@ describe('the vehicle step: continue and close', () => {
     await until(() => screen.queryByTestId('user-vehicles') === null, 'the step closed');
     expect(globals.vehicleIdsForUser).toEqual([]);
     expect(handedOver!.vehicleIds).toHaveLength(user.selectedVehicleIds!.length);
+  });
+
+  it.each([
+    { name: 'the company\'s shared list', path: SHARED },
+    { name: 'the user\'s shared vehicles', path: USER_SHARED },
+  ])('continue also waits for $name', async ({ path }) => {
+    const user = await sharingUser();
+    const sharedOfUser = (await repo.getIncludedSharingVehicleIdsForUserId(user.id!))!.data!.selectedVehicleIds;
+    expect(sharedOfUser.length).toBeGreaterThan(0);
+    const hold = srv.state.hold({ method: 'GET', path, times: 1 });
+    open(handOver({ isEdit: true, userId: user.id! }));
+    await until(() => hold.caught === 1, 'the held shared call');
+    // The own side is done; only the shared one is still out.
+    await until(() => chosen('own') === user.selectedVehicleIds!.length, 'the own preselection');
+    const goOn = screen.getByTestId('user-vehicles-continue');
+    fireEvent.click(goOn);
+    expect([goOn.dataset.loading, screen.queryByTestId('password-step')]).toEqual(['true', null]);
+    srv.state.release();
+    await loaded();
+    fireEvent.click(goOn);
+    await until(() => screen.queryByTestId('password-step') !== null, 'the password step');
+    expect(handedOver!.sharedVehicleIds).toEqual(sharedOfUser);
+  });
+
+  describe('a details answer that lands after the step closed', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      setVerboseLog(import.meta.env.DEV === true);
+    });
+    it.each([
+      // Unguarded, the answer's vehicles would be added; a failed call would add the form's.
+      { name: 'the user\'s vehicles', status: null, landed: (s: string) => s.includes('User details status code: 200') },
+      { name: 'a failed call', status: 500, landed: (s: string) => s.includes('User details failed') },
+    ])('changes nothing: $name', async ({ status, landed }) => {
+      const user = await restrictedUser();
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+      vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+      setVerboseLog(true);
+      if (status !== null) srv.state.overrides.push({ path: `${DETAILS}/${user.id}`, status, body: {} });
+      const hold = srv.state.hold({ method: 'GET', path: `${DETAILS}/${user.id}`, times: 1 });
+      open(handOver({ isEdit: true, userId: user.id! }), user.selectedVehicleIds!.slice(0, 2));
+      await until(() => hold.caught === 1, 'the held details call');
+      act(() => app.nav.pop());
+      await until(() => screen.queryByTestId('user-vehicles') === null, 'the step closed');
+      expect(globals.vehicleIdsForUser).toEqual([]);
+      srv.state.release();
+      await until(() => lines.some(landed), 'the late answer');
+      await act(async () => {});
+      expect(globals.vehicleIdsForUser).toEqual([]);
+    });
   });
 
   it('a step that closes while the next one is open leaves the next one\'s preselection alone', async () => {
