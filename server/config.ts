@@ -4,6 +4,8 @@ export interface ServerOptions {
   host: string;
   seed: number;
   vehicles: number;
+  /** Areas of each company made from the seed; absent for the small hand-made set the tests know. */
+  areas?: number;
   testControls: boolean;
   serveDir?: string;
   /** Allowed origins for CORS besides the server's own. */
@@ -29,6 +31,7 @@ export function defaultOptions(over: Partial<ServerOptions> = {}): ServerOptions
     host: env.HOST || '127.0.0.1',
     seed: Number(env.FLEET_SEED ?? 42),
     vehicles: Number(env.FLEET_SIZE ?? 300),
+    areas: env.FLEET_AREAS ? Number(env.FLEET_AREAS) : undefined,
     testControls: env.TEST_CONTROLS === '1',
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:5173,http://127.0.0.1:5173').split(',').filter(Boolean),
     passwords: {
@@ -52,6 +55,7 @@ export function parseArgs(argv: string[], base: ServerOptions): ServerOptions {
     if (a === '--port') o.port = Number(next());
     else if (a === '--seed') o.seed = Number(next());
     else if (a === '--vehicles') o.vehicles = Number(next());
+    else if (a === '--areas') o.areas = Number(next());
     else if (a === '--test-controls') o.testControls = true;
     else if (a === '--serve') o.serveDir = next();
     else if (a === '--quiet') o.quiet = true;

@@ -1,52 +1,9 @@
 import { HttpReply, type Api } from '../api';
-import type { ServerState } from '../state';
+import { AREA_TYPES, seedAreas, seedRoutes, type AreaRecord, type RouteRecord } from '../data/areaSeed';
+import type { ServerState, ServerUser } from '../state';
+import { mayWrite } from './definitions';
 
 type Json = Record<string, unknown>;
-
-interface AreaRecord {
-  id: number;
-  area_name: string;
-  area_type: string;
-  icon: number;
-  area_full_name: string;
-  details: string;
-  show_as_address: boolean;
-  area_alarm: boolean;
-  shape_type: number;
-  coordinates: string;
-  active: boolean;
-  tel: string;
-  date: string;
-}
-
-const AREA_TYPES = [
-  { id: 1, area_type: 'Depo' },
-  { id: 2, area_type: 'Müşteri' },
-  { id: 3, area_type: 'Şantiye' },
-  { id: 4, area_type: 'Yasak bölge' },
-];
-
-// Numbers as the app writes them: the shortest text that reads back, whole values with ".0".
-const num = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-const point = ([lat, lng]: [number, number]) => `(${num(lat)}, ${num(lng)})`;
-const polygon = (pts: Array<[number, number]>) => pts.map(point).join(',');
-const circle = (c: [number, number], radiusMetres: number) => `${point(c)}*${num(radiusMetres / 775)}`;
-
-// A few areas around the demo fleet's cities.
-function seedAreas(): AreaRecord[] {
-  const base = { area_full_name: '', details: '', show_as_address: true, area_alarm: false, active: true, tel: '', date: '2026-01-05T09:30:00' };
-  return [
-    { ...base, id: 501, area_name: 'Ankara Depo', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circle([39.925533, 32.866287], 300) },
-    { ...base, id: 502, area_name: 'Sincan OSB', area_type: 'Müşteri', icon: 20000046, shape_type: 2, coordinates: polygon([[39.97, 32.58], [39.98, 32.6], [39.965, 32.615], [39.955, 32.59]]) },
-    { ...base, id: 503, area_name: 'İstanbul Liman', area_type: 'Müşteri', icon: 20000056, shape_type: 1, coordinates: circle([41.0082, 28.9784], 500) },
-    { ...base, id: 504, area_name: 'Tuzla Şantiye', area_type: 'Şantiye', icon: 20000049, shape_type: 2, coordinates: polygon([[40.82, 29.29], [40.83, 29.3], [40.825, 29.315], [40.815, 29.305]]) },
-    { ...base, id: 505, area_name: 'İzmir Şube', area_type: 'Depo', icon: 1, shape_type: 1, coordinates: circle([38.4237, 27.1428], 250) },
-    { ...base, id: 506, area_name: 'Bursa Fabrika', area_type: 'Müşteri', icon: 20000046, shape_type: 2, coordinates: polygon([[40.21, 29.03], [40.215, 29.045], [40.205, 29.05]]) },
-    { ...base, id: 507, area_name: 'Kocaeli Garaj', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circle([40.7654, 29.9408], 400), area_alarm: true },
-    // A second depot of the same name: pickers tell the two apart by id.
-    { ...base, id: 508, area_name: 'Ankara Depo', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circle([39.9721, 32.7468], 350) },
-  ];
-}
 
 const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMessage: message });
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -61,58 +18,76 @@ function fullRecord(a: AreaRecord): Json {
   };
 }
 
-/** The company's areas and area types, and its routes (the same for every company). */
-export function areaRoutes(api: Api, state: ServerState): void {
-  const routes = () => state.feature('companyRoutes', () => [
-    {
-      id: 1,
-      name: 'Ankara çevre',
-      segments: [
-        { coordinates: '(39.95, 32.70), (39.95, 32.95), (39.85, 32.95), (39.85, 32.70)', color: '#08A2BD', speedLimit: 90 },
-      ],
-      stops: [
-        { id: 11, areaName: 'Depo', coordinates: JSON.stringify({ lat: 39.95, lng: 32.70 }), radius: 200, type: 1, orderNo: 1, alarms: { arrive: true, exit: false } },
-        { id: 12, areaName: 'Şube', coordinates: JSON.stringify({ lat: 39.85, lng: 32.95 }), radius: 200, type: 1, orderNo: 2, alarms: { arrive: true, exit: true } },
-      ],
-    },
-  ]);
-  api.get('/CompanyGeoBoundaries/CompanyGeoBoundaries', () => routes());
+const forbidden = (what: string) => new HttpReply(403, { resultCode: 403, resultMessage: `Bölge ${what} yetkiniz yok.` });
+const noSuchArea = () => new HttpReply(404, { resultCode: 404, resultMessage: 'no such area' });
 
-  const byCompany = () => state.feature('areas', () => new Map<number, { list: AreaRecord[]; nextId: number }>());
-  const areasOf = (companyId: number) => {
-    const m = byCompany();
-    let e = m.get(companyId);
-    if (!e) m.set(companyId, (e = { list: seedAreas(), nextId: 601 }));
-    return e;
+// The ids of areas added later start after the seeded ones, and never below this.
+const FIRST_ADDED_ID = 601;
+
+interface AreaStore { list: AreaRecord[]; seeded: Set<number>; nextId: number }
+
+/** The companies' areas and area types, and their routes; each caller sees and changes only its own company's. */
+export function areaRoutes(api: Api, state: ServerState): void {
+  const { seed, areas } = state.options;
+  const count = areas === undefined || !Number.isFinite(areas) ? undefined : Math.max(0, Math.floor(areas));
+
+  // One store of every company's areas with one run of ids, the demo company's seeded first so its ids stay put.
+  const store = () => state.feature('areas', (): AreaStore => {
+    const first = seedAreas(seed, 1, count, 501);
+    return { list: first, seeded: new Set([1]), nextId: Math.max(FIRST_ADDED_ID, 501 + first.length) };
+  });
+  const areasOf = (user: ServerUser): AreaRecord[] => {
+    const s = store();
+    if (!s.seeded.has(user.companyId)) {
+      // Another company's own few areas, so that it has something of its own to keep apart.
+      const own = seedAreas(seed, user.companyId, count === undefined ? 3 : count, s.nextId);
+      s.nextId += own.length;
+      s.list.push(...own);
+      s.seeded.add(user.companyId);
+    }
+    return s.list.filter((a) => a.companyId === user.companyId);
   };
 
+  const routes = () => state.feature('companyRoutes', () => new Map<number, RouteRecord[]>());
+  api.get('/CompanyGeoBoundaries/CompanyGeoBoundaries', ({ user }) => {
+    const m = routes();
+    let r = m.get(user.companyId);
+    if (!r) m.set(user.companyId, (r = seedRoutes(user.companyId)));
+    return r;
+  });
+
+  // Inactive areas are the list's to show, not the maps'.
   api.get('/Area/GetAllByUserCompany', ({ user }) =>
-    areasOf(user.companyId).list.filter((a) => a.active).map((a) => ({
+    areasOf(user).filter((a) => a.active).map((a) => ({
       id: a.id, area_name: a.area_name, icon: a.icon, shape_type: a.shape_type, coordinates: a.coordinates, icon_url: '',
     })));
-  api.get('/Area/CompanyAreas', ({ user }) => areasOf(user.companyId).list.map(fullRecord));
+  api.get('/Area/CompanyAreas', ({ user }) => areasOf(user).map(fullRecord));
   api.get('/Area/CompanyAreaTypes', () => AREA_TYPES);
 
   api.post('/Area/Add', ({ user, body }) => {
+    if (!mayWrite(user, 'pg-district-plan')) return forbidden('ekleme');
     const b = (body ?? {}) as Json;
     const type = (b.area_type ?? {}) as Json;
     if (!isText(b.area_name) || b.area_name.trim() === '') return bad('area_name required');
     if (!isInt(b.shape_type) || ![1, 2].includes(b.shape_type) || !isText(b.coordinates) || b.coordinates === '') return bad('shape required');
     if (!isInt(b.icon) || !isText(type.area_type)) return bad('icon and area_type required');
-    const e = areasOf(user.companyId);
-    const id = e.nextId++;
-    e.list.push({
-      id, area_name: b.area_name, area_type: type.area_type, icon: b.icon, area_full_name: isText(b.area_full_name) ? b.area_full_name : '',
-      details: isText(b.details) ? b.details : '', show_as_address: b.show_as_address !== false, area_alarm: b.area_alarm === true,
-      shape_type: b.shape_type, coordinates: b.coordinates, active: b.active !== false, tel: '', date: new Date(state.now()).toISOString(),
+    areasOf(user);
+    const s = store();
+    const id = s.nextId++;
+    s.list.push({
+      id, companyId: user.companyId, area_name: b.area_name, area_type: type.area_type, icon: b.icon,
+      area_full_name: isText(b.area_full_name) ? b.area_full_name : '', details: isText(b.details) ? b.details : '',
+      show_as_address: b.show_as_address !== false, area_alarm: b.area_alarm === true, shape_type: b.shape_type,
+      coordinates: b.coordinates, active: b.active !== false, tel: '', date: new Date(state.now()).toISOString(),
     });
     return { id };
   });
 
   api.put('/Area/CompanyAreaUpdate', ({ user, body }) => {
+    if (!mayWrite(user, 'definition_area')) return forbidden('değiştirme');
     const b = (body ?? {}) as Json;
-    const a = areasOf(user.companyId).list.find((x) => x.id === b.id);
-    if (!a) return bad('no such area');
+    const a = areasOf(user).find((x) => x.id === b.id);
+    if (!a) return noSuchArea();
     if (!isText(b.area_name) || !isText(b.coordinates) || !isInt(b.shape_type) || !isInt(b.icon)) return bad('invalid area');
     Object.assign(a, {
       area_name: b.area_name, area_type: isText(b.area_type) ? b.area_type : a.area_type, icon: b.icon,
@@ -124,10 +99,11 @@ export function areaRoutes(api: Api, state: ServerState): void {
   });
 
   api.delete('/Area/CompanyAreaDelete', ({ user, params }) => {
-    const e = areasOf(user.companyId);
-    const i = e.list.findIndex((x) => String(x.id) === params.id);
-    if (i < 0) return bad('no such area');
-    e.list.splice(i, 1);
+    if (!mayWrite(user, 'definition_area')) return forbidden('silme');
+    const a = areasOf(user).find((x) => String(x.id) === params.id);
+    if (!a) return noSuchArea();
+    const s = store();
+    s.list.splice(s.list.indexOf(a), 1);
     return { resultCode: 200 };
   });
 }
