@@ -246,6 +246,23 @@ describe('choosing roles', () => {
     expect(await opened()).toMatchObject({ page: 'password', values: { name: driver.name, driverId: driver.id } });
   });
 
+  it.each<[string, number, number[], boolean]>([
+    ['an edit of a driver-user is locked in its role, with the note', 100017, [], true],
+    ['an edit that picks the driver role for another user stays free to pick again', 100001, [100017], false],
+    ['an edit that picks the driver role and then another', 100001, [100017, 100000], false],
+  ])('%s', async (_n, authGroupId, picks, locked) => {
+    void openEdit({ authGroupId, driverId: null });
+    // The groups are in once the field shows the user's group by its name.
+    await until(() => screen.queryByTestId('user-form-role')?.querySelector('[data-part="hint"]') === null, 'the groups');
+    for (const id of picks) await pick('role', id);
+    const role = screen.getByTestId('user-form-role') as HTMLButtonElement;
+    expect([role.disabled, screen.queryByTestId('user-form-driver-role-note') !== null]).toEqual([locked, locked]);
+    if (!locked) {
+      await pick('role', 100001);
+      expect(screen.queryByTestId('user-form-driver')).toBeNull();
+    }
+  });
+
   it('choosing the driver role again does not load the drivers again while the list holds entries', async () => {
     void open({ isEdit: false, user: null });
     await until(driversLoaded, 'the driver list');

@@ -84,7 +84,8 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
   const [repo] = useState(() => new UserPromotionRepository());
   // Without the right to change users the form only shows.
   const [readOnly] = useState(() => !permittedWritable('definition_user'));
-  const [fields, setFields] = useState<UserFormFields>(() => openingFields(isEdit, user));
+  const [opening] = useState(() => openingFields(isEdit, user));
+  const [fields, setFields] = useState<UserFormFields>(opening);
   const [restrictions, setRestrictions] = useState<RestrictionValues>(() => (isEdit && user ? restrictionsFromUser(user, DateTime.now()) : NO_RESTRICTIONS));
   const [marks, setMarks] = useState<FormMarks>(NO_MARKS);
   const [userNamePatternError, setUserNamePatternError] = useState(false);
@@ -142,11 +143,10 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
     // The signed-in user's own details: nothing here reads them, and a failure changes nothing.
     new UserRepository().userDetails().catch(() => undefined);
     void loadDrivers();
-    const opened = openingFields(isEdit, user);
-    const timer = opened.isDriverRole && opened.driverId !== null && opened.driverId !== 0
+    const timer = opening.isDriverRole && opening.driverId !== null && opening.driverId !== 0
       ? setTimeout(() => {
         // Against the list as it is now: a list still on its way leaves the record's name.
-        const d = driverById(driversRef.current, opened.driverId);
+        const d = driverById(driversRef.current, opening.driverId);
         if (d && d.id !== 0) putDriverName(d);
       }, DRIVER_NAME_LOOKUP_MS)
       : undefined;
@@ -240,7 +240,8 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
 
   const close = () => (route ? navigator.removeRoute(route.id, true) : navigator.pop(true));
   const noDriver = fields.driverId === null || fields.driverId === 0;
-  const lockedRole = isEdit && fields.groupId === DRIVER_GROUP_ID;
+  // A driver-user keeps its role; a role picked during the edit can still be changed back.
+  const lockedRole = isEdit && opening.groupId === DRIVER_GROUP_ID;
 
   const message = (testId: string, text: string, color = RED): ReactNode => (
     <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(color, 'regular'), textAlign: 'start', padding: '4px 8px' }}>{text}</span>
