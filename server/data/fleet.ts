@@ -371,7 +371,8 @@ const LETTERS = 'ABCDEFGHJKLMNPRSTUVYZ';
 const FIRST_NAMES = ['Ahmet', 'Mehmet', 'Mustafa', 'Ayşe', 'Fatma', 'Emre', 'Burak', 'Zeynep', 'Hakan', 'Serkan', 'Elif', 'Murat', 'Onur', 'Gökhan', 'İbrahim', 'Şule'];
 const LAST_NAMES = ['Yılmaz', 'Kaya', 'Demir', 'Şahin', 'Çelik', 'Yıldız', 'Aydın', 'Öztürk', 'Arslan', 'Doğan', 'Kılıç', 'Aslan', 'Çetin', 'Koç', 'Kurt', 'Özdemir'];
 const GROUP_NAMES = ['Uzun Yol', 'Şehir İçi Dağıtım', 'Soğuk Zincir', 'Servis Araçları', 'Kiralık Filo'];
-const SHARED_GROUP_ID = 99;
+/** The group the vehicles other companies share are listed under in the groups tree. */
+export const SHARED_GROUP_ID = 99;
 const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];

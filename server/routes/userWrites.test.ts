@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { PASSWORDS, routeTestClient } from '../routeTestClient';
 import { GROUP } from '../data/authGroups';
+import { SHARED_GROUP_ID } from '../data/fleet';
 import { USER_KEYS } from '../data/userStore';
 import { ALL_ROLE_KEYS, role } from '../state';
 
@@ -349,12 +350,23 @@ describe('the drivers and the vehicle tree for the user form', () => {
     expect(drivers.filter((d) => d.userName !== null)).toHaveLength(linked.length);
   });
 
-  it('lays the groups tree out flat: the same groups and vehicles, each vehicle linked to its group', async () => {
+  it('lays the own groups of the groups tree out flat, each vehicle linked to its group, and leaves the shared vehicles to the shared list', async () => {
     const tree = (await get('/Vehicle/GroupsTreeWithBrandModel')).body as Array<Json & { items: Json[] }>;
     const flat = (await get('/Vehicle/CompanyVehicleGroupWithBrandModel')).body as Json[];
-    const fromTree = tree.flatMap((g) => [[g.id, 0, g.text], ...g.items.map((v) => [v.id, g.id, v.text])]);
+    const sharedList = ((await get('/SharingCode/GetIncludedSharingVehiclesForCompany')).body as { data: Json[] }).data;
+    const shared = sharedList.filter((r) => r.vehicleId !== null).map((r) => r.vehicleId as number);
+    // The caller sees the whole fleet: its groups tree has the shared group too.
+    expect(tree.some((g) => g.id === SHARED_GROUP_ID)).toBe(true);
+    const ownGroups = tree.filter((g) => g.id !== SHARED_GROUP_ID);
+    const fromTree = ownGroups.flatMap((g) => [[g.id, 0, g.text], ...g.items.map((v) => [v.id, g.id, v.text])]);
     expect(flat.map((r) => [r.id, r.parentId, r.groupName])).toEqual(fromTree);
-    expect(flat.filter((r) => r.vehicleId !== null).map((r) => r.vehicleId)).toEqual(tree.flatMap((g) => g.items.map((v) => v.vehicleId)));
+    const ownIds = flat.filter((r) => r.vehicleId !== null).map((r) => r.vehicleId as number);
+    expect(ownIds).toEqual(ownGroups.flatMap((g) => g.items.map((v) => v.vehicleId)));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(ownIds.filter((id) => shared.includes(id))).toEqual([]);
+    // Between them the two lists hold every vehicle of the fleet, each once.
+    const all = ((await get('/Vehicle/All')).body as Json[]).map((v) => v.vehicleID as number);
+    expect([...ownIds, ...shared].sort((a, b) => a - b)).toEqual(all.sort((a, b) => a - b));
   });
 });
 

@@ -1,6 +1,6 @@
 import { type Api, type Ctx } from '../api';
 import { authGroupsOf } from '../data/authGroups';
-import { fleetOf } from '../data/fleet';
+import { fleetOf, SHARED_GROUP_ID } from '../data/fleet';
 import {
   badUserModel, badVehicleIds, companyUser, companyUsers, definedDrivers, deleteUser, findCompanyUser, insertUser, send, updateUser, userNameTaken,
   userStoreOf, type CompanyUserRef,
@@ -15,13 +15,18 @@ export const NAME_TAKEN = 2004;
 
 const envelope = (data: unknown) => ({ isSuccess: true, data, message: null, messageKey: null, errorCode: 0 });
 
-/** The company's groups and vehicles as one flat list, each vehicle linked to its group: the groups tree laid out flat. */
+/**
+ * The company's own groups and vehicles as one flat list, each vehicle linked to its group: the groups
+ * tree laid out flat. The vehicles other companies share, and their group, are not the company's to
+ * give: they come only from the shared list.
+ */
 function flatVehicleTree(state: ServerState, companyId: number): Json[] {
   const fleet = fleetOf(state, companyId);
   const out: Json[] = [];
   for (const g of fleet.groups) {
+    if (g.id === SHARED_GROUP_ID) continue;
     out.push({ id: g.id, parentId: 0, fleetId: g.id, groupName: g.name, alias: null, vehicleId: null, brand: null, model: null });
-    for (const v of fleet.vehicles.filter((x) => x.groupId === g.id)) {
+    for (const v of fleet.vehicles.filter((x) => x.groupId === g.id && !x.shared)) {
       out.push({ id: 100000 + v.vehicleId, parentId: g.id, fleetId: g.id, groupName: v.plate, alias: v.alias, vehicleId: v.vehicleId, brand: v.brand, model: v.model });
     }
   }
