@@ -370,6 +370,21 @@ describe('the continue action', () => {
     expect(given).toHaveLength(1);
   });
 
+  it('what is changed while the name is checked goes on too, under the checked name', async () => {
+    void open({ isEdit: false, user: null });
+    fillAdd();
+    await pick('role', 100001);
+    const hold = srv.state.hold({ method: 'GET', path: USERS, times: 1 });
+    press();
+    await until(() => hold.caught === 1, 'the held name check');
+    type('company', 'Yeni Firma');
+    type('email', 'baska@example.com');
+    type('username', 'baskaKullanici');
+    fireEvent.click(screen.getByTestId('user-form-switch-account'));
+    srv.state.release();
+    expect((await opened()).values).toMatchObject({ userName: 'yeniKullanici', companyName: 'Yeni Firma', email: 'baska@example.com', active: false });
+  });
+
   it('a name check that fails counts the name as free', async () => {
     srv.override({ method: 'GET', path: USERS, status: 500 });
     void open({ isEdit: false, user: null });

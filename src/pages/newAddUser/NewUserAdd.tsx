@@ -202,23 +202,23 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
       log.debug('Kullanıcı ekleniyor..');
       return;
     }
-    const { fields: f, restrictions: r, marks: before } = latest.current;
-    const check = checkForm(f, before, isEdit);
+    const { fields: pressed, restrictions: pressedRestrictions, marks: before } = latest.current;
+    const check = checkForm(pressed, before, isEdit);
     setMarks(check.marks);
     if (check.scrollUp) scrollToTop(scroller.current);
     if (check.driverMissing) {
       showSnackBarWarning(tr('Sürücü boş bırakılamaz!'), WARNING_ICON);
       return;
     }
-    if (r.timeLimited && r.dateError) {
-      showSnackBarWarning(r.dateErrorMessage, WARNING_ICON);
+    if (pressedRestrictions.timeLimited && pressedRestrictions.dateError) {
+      showSnackBarWarning(pressedRestrictions.dateErrorMessage, WARNING_ICON);
       scrollToTop(scroller.current);
       return;
     }
     if (!check.ok) return;
     setSaving(true);
     if (!isEdit) {
-      const taken = await checkUsername(f.userName);
+      const taken = await checkUsername(pressed.userName);
       if (!alive.current) return;
       setSaving(false);
       if (taken) {
@@ -226,6 +226,9 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
         return;
       }
     }
+    // The fields stay open while the name is checked: what goes on is the form as it is now, under the checked name.
+    const { fields: now, restrictions: r } = latest.current;
+    const f = { ...now, userName: pressed.userName };
     const values = handOverValues(f, r, isEdit, DateTime.now());
     const next = f.isDriverRole
       ? buildPage('CreatePasswordScreen', { values: handOverForPasswordStep(values), vehicleIds: [], sharedVehicleIds: [] })
