@@ -93,14 +93,18 @@ const opened = async (): Promise<Given> => {
   await until(() => given.length > 0, 'the next step');
   return given[0];
 };
-/** Opens a dropdown of the form once its entries are in and picks the entry of the id. */
-async function pick(field: 'role' | 'driver', id: number): Promise<void> {
+/** Opens a dropdown of the form once its entries are in, until the entry of the id is offered. */
+async function openWith(field: 'role' | 'driver', id: number): Promise<HTMLElement> {
   const options = () => screen.queryAllByTestId(`user-form-${field}-option`);
   await until(() => {
     if (options().length === 0 && screen.queryByTestId(`user-form-${field}`) !== null) fireEvent.click(screen.getByTestId(`user-form-${field}`));
     return options().some((o) => o.dataset.value === String(id));
   }, `the ${field} ${id}`);
-  fireEvent.click(options().find((o) => o.dataset.value === String(id))!);
+  return options().find((o) => o.dataset.value === String(id))!;
+}
+/** Picks the entry of the id in a dropdown of the form. */
+async function pick(field: 'role' | 'driver', id: number): Promise<void> {
+  fireEvent.click(await openWith(field, id));
 }
 const freeDriver = async () => (await new UserPromotionRepository().getDefinedCompanyDrivers()).find((d) => d.id !== null && d.name && !d.userName)!;
 const loginOn = () => screen.getByTestId('user-form-switch-login').getAttribute('aria-checked');
@@ -261,6 +265,21 @@ describe('choosing roles', () => {
       await pick('role', 100001);
       expect(screen.queryByTestId('user-form-driver')).toBeNull();
     }
+  });
+
+  it.each<[string, Partial<UserModel>, string[]]>([
+    ['a group the company does not list', { authGroupId: 999999 }, []],
+    ['no group at all', { authGroupId: null, authory: null }, ['user-form-error-role']],
+  ])('an edit with %s shows no role chosen', async (_n, init, marked) => {
+    void openEdit(init);
+    // Open and shut again once the groups are in.
+    await openWith('role', 100001);
+    fireEvent.click(screen.getByTestId('user-form-role'));
+    const hint = () => screen.getByTestId('user-form-role').querySelector('[data-part="hint"]')?.textContent;
+    expect(hint()).toBe(`${tr('seciniz')}..`);
+    press();
+    expect(errors()).toEqual(marked);
+    expect(hint()).toBe(`${tr('seciniz')}..`);
   });
 
   it('choosing the driver role again does not load the drivers again while the list holds entries', async () => {

@@ -53,13 +53,13 @@ function scrollToTop(el: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
-/** The starting text of the role dropdown: the group's name once the groups are in. */
-function roleText(state: AuthGroupState, isEdit: boolean, groupId: number): string | null {
+/**
+ * The role dropdown's text: the group's name once the groups are in. A group the company does not
+ * list, or none, shows nothing chosen rather than another group's name.
+ */
+function roleText(state: AuthGroupState, groupId: number): string | null {
   if (!(state instanceof AuthGroupSuccess)) return null;
-  const g = state.authGroups.find((x) => x.groupId === groupId);
-  if (g) return g.localizedName;
-  if (!isEdit) return null;
-  return state.authGroups[0]?.localizedName ?? tr('seciniz');
+  return state.authGroups.find((x) => x.groupId === groupId)?.localizedName ?? null;
 }
 
 /** The first step of the user wizard: who the user is, their role, and when they may sign in. */
@@ -321,7 +321,7 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
             onChange={(text) => setField({ companyName: text })} />
           {column(<>
             <UserDropdowns testId="user-form-role" label={t('yetki_seviyeleri')} disabled={readOnly || lockedRole} error={marks.roleError && fields.groupId === 0}
-              selected={roleText(groups, isEdit, fields.groupId)} onChanged={(_name, groupId) => chooseRole(groupId)} />
+              selected={roleText(groups, fields.groupId)} onChanged={(_name, groupId) => chooseRole(groupId)} />
             {marks.roleError && fields.groupId === 0 && message('user-form-error-role', t('yetki seviyesi secimi zorunludur'))}
             {lockedRole && (
               <div data-testid="user-form-driver-role-note" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px' }}>
