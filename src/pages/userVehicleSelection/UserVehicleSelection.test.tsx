@@ -201,6 +201,30 @@ describe('the vehicle step: search and select-all', () => {
     expect([results(), searchText()]).toEqual([[], '']);
   });
 
+  it('a search matching thousands builds only the result rows in view, and scrolling brings the later ones', async () => {
+    const plates = Array.from({ length: 5000 }, (_, i) => `34 KL ${i}`);
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations(plates.map((plate, i) => new DeviceLocation({ deviceId: i + 1, plate })));
+    open(handOver());
+    await loaded();
+    search('kl');
+    const rows = screen.getByTestId('user-vehicles-own-result-rows');
+    expect(Number(rows.dataset.count)).toBe(plates.length);
+    const built = results();
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(60);
+    expect(built).toEqual(plates.slice(0, built.length));
+    const box = screen.getByTestId('user-vehicles-own-results');
+    // jsdom lays nothing out: the rows move up as the box scrolls, as a browser would place them.
+    rows.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -box.scrollTop, width: 300, height: plates.length * 40 });
+    box.scrollTop = 4000 * 40;
+    fireEvent.scroll(box);
+    await until(() => results().includes('34 KL 4000'), 'the rows scrolled to');
+    expect(results().length).toBeLessThan(60);
+    // A row far down picks like any other.
+    fireEvent.click(screen.getAllByTestId('user-vehicles-own-result').find((b) => b.textContent === '34 KL 4000')!);
+    expect([results(), searchText()]).toEqual([[], '']);
+  });
+
   it('a live plate no vehicle of the tree carries ticks nothing', async () => {
     await withLivePlates();
     open(handOver());

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBar } from '../../elements/appBar';
 import { ExpansionController, ExpansionTile, expansionTileController } from '../../elements/expansionTile';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
+import { WindowedList } from '../../elements/windowedList';
 import { handOverForPasswordStep, SEE_ALL_GROUP_IDS } from '../../models/user/userHandOver';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
@@ -22,6 +23,7 @@ import {
 export type UserVehicleSelectionProps = RegisteredPages['UserVehicleSelection'];
 
 const TAB_SLIDE_MS = 300;
+const RESULT_ROW_HEIGHT = 40;
 const NO_TREE: GroupTreeModal[] = [];
 
 /** The own tab's group tile, the one the report request's vehicle groups use (never both on screen). */
@@ -100,6 +102,12 @@ function TabCard({ which, allSelected, onToggleAll, text, results, onSearch, onC
   const c = themeColors;
   const focus = useRef<HTMLInputElement>(null);
   const id = `user-vehicles-${which}`;
+  // The results' box is their scroller; only the rows in view are built, however many match.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => ({ current: box }), [box]);
+  useLayoutEffect(() => {
+    if (box) box.scrollTop = 0;
+  }, [box, results]);
   return (
     <div style={{ margin: '8px 16px 16px', borderRadius: 12, background: c.highlight, boxShadow: `0 1px 4px ${withOpacity(c.divider, 0.2)}`, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
@@ -114,13 +122,19 @@ function TabCard({ which, allSelected, onToggleAll, text, results, onSearch, onC
         <SearchWidget value={text} onChange={onSearch} onClear={() => { focus.current?.blur(); onClear(); }} hint={t('grup_veya_palaka_ara')} focusNode={focus} testId={`${id}-search`} />
       </div>
       {text !== '' && results.length > 0 && (
-        <div data-testid={`${id}-results`} style={{ margin: '4px 16px', maxHeight: 200, overflowY: 'auto', border: `1px solid ${withOpacity(c.divider, 0.3)}`, borderRadius: 8 }}>
-          {results.map((r, i) => (
-            <button key={i} type="button" data-testid={`${id}-result`} onClick={() => onPick(r)}
-              style={{ display: 'block', width: '100%', textAlign: 'left', padding: '10px 12px', border: 'none', background: 'none', cursor: 'pointer', ...AppTextStyles.getSmall(c.canvas, 'regular') }}>
-              {r}
-            </button>
-          ))}
+        <div ref={setBox} data-testid={`${id}-results`} style={{ margin: '4px 16px', maxHeight: 200, overflowY: 'auto', border: `1px solid ${withOpacity(c.divider, 0.3)}`, borderRadius: 8 }}>
+          {box && (
+            <WindowedList count={results.length} rowHeight={RESULT_ROW_HEIGHT} scroller={scroller} testId={`${id}-result-rows`}
+              renderRow={(i) => (
+                <button type="button" data-testid={`${id}-result`} onClick={() => onPick(results[i])}
+                  style={{
+                    display: 'block', width: '100%', height: '100%', textAlign: 'left', padding: '0 12px', border: 'none', background: 'none', cursor: 'pointer',
+                    overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...AppTextStyles.getSmall(c.canvas, 'regular'),
+                  }}>
+                  {results[i]}
+                </button>
+              )} />
+          )}
         </div>
       )}
       <ExpansionTile controller={tile} title={<span style={AppTextStyles.getSmall(c.canvas, 'medium')}>{t('grup_seciniz')}</span>} testId={`${id}-tile`}>

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DataSharingVehiclesForCompany } from '../../models/sharing/includedSharingVehicles';
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
+import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
 import { globals } from '../../utils/global';
 import { vehiclePlates } from '../../utils/reportUtils/vehiclePlates';
 import {
-  buildTreeFromApiResponse, collectAllVehicleIds, convertToGroupTreeModal, isAllVehiclesSelected, pickOwn, pickShared, searchOwn, searchShared,
+  buildTreeFromApiResponse, collectAllVehicleIds, convertToGroupTreeModal, foldText, isAllVehiclesSelected, pickOwn, pickShared, searchOwn, searchShared,
   toggleSelectAll,
 } from './userVehicleSelectionRules';
 
@@ -108,6 +109,18 @@ describe('the searches', () => {
   it('the shared tab lists only tree texts', () => {
     expect(searchShared('06', tree())).toEqual(['06 K 3', '06 K 3', '06 B 4']);
     expect(searchShared('', tree())).toEqual([]);
+  });
+
+  it.each(['34 ABC 123', 'Şube İSTANBUL ığüşöç', 'ĞÜŞÖÇ Kadıköy', 'Ärzte ŁÓDŹ', 'ß and İ́ and \u{1F69A}', ''])('the quick fold of %j is the search fold', (text) => {
+    expect(foldText(text)).toBe(foldForSearch(text));
+  });
+
+  it('the tree\'s texts are folded once per tree, not at each search', () => {
+    const t = tree();
+    expect(searchShared('06 b', t)).toEqual(['06 B 4']);
+    t[0].text = '06 B new';
+    expect(searchShared('06 b', t)).toEqual(['06 B 4']);
+    expect(searchShared('06 b', tree())).toEqual(['06 B 4']);
   });
 });
 

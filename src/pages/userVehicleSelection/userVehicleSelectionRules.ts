@@ -128,12 +128,52 @@ function findInTree(nodes: readonly GroupTreeModal[], test: (n: GroupTreeModal) 
   return null;
 }
 
-/** Every non-empty node text of the tree that holds the folded search text, parents before their children. */
-function matchingTexts(nodes: readonly GroupTreeModal[], folded: string, out: string[]): string[] {
-  for (const n of nodes) {
-    if (n.text && foldForSearch(n.text).includes(folded)) out.push(n.text);
-    if (n.items.length > 0) matchingTexts(n.items, folded, out);
+/** Texts beside their folded forms, so that a keystroke only compares. */
+interface FoldedTexts {
+  texts: readonly string[];
+  folded: readonly string[];
+}
+
+// Made once per plate list or tree: both are replaced, never changed, when they change.
+const foldedOf = new WeakMap<readonly unknown[], FoldedTexts>();
+
+const TURKISH_LETTER = /[ığüşöçİĞÜŞÖÇ]/g;
+const LATIN_OF: Readonly<Record<string, string>> = { ı: 'i', ğ: 'g', ü: 'u', ş: 's', ö: 'o', ç: 'c', İ: 'I', Ğ: 'G', Ü: 'U', Ş: 'S', Ö: 'O', Ç: 'C' };
+const NOT_PLAIN = /[^ -~]/;
+
+/** The search fold, quick enough for a whole fleet's texts at once: most plates are plain ASCII. */
+export function foldText(text: string): string {
+  return (NOT_PLAIN.test(text) ? text.replace(TURKISH_LETTER, (ch) => LATIN_OF[ch]) : text).toLowerCase();
+}
+
+function folded(key: readonly unknown[], make: () => string[]): FoldedTexts {
+  let f = foldedOf.get(key);
+  if (!f) {
+    const texts = make();
+    f = { texts, folded: texts.map(foldText) };
+    foldedOf.set(key, f);
   }
+  return f;
+}
+
+const foldedPlates = (plates: readonly string[]) => folded(plates, () => [...plates]);
+
+/** The tree's non-empty node texts, parents before their children. */
+const foldedTree = (nodes: readonly GroupTreeModal[]) =>
+  folded(nodes, () => {
+    const out: string[] = [];
+    const walk = (list: readonly GroupTreeModal[]) => {
+      for (const n of list) {
+        if (n.text) out.push(n.text);
+        if (n.items.length > 0) walk(n.items);
+      }
+    };
+    walk(nodes);
+    return out;
+  });
+
+function matching(f: FoldedTexts, needle: string, out: string[]): string[] {
+  for (let i = 0; i < f.texts.length; i++) if (f.folded[i].includes(needle)) out.push(f.texts[i]);
   return out;
 }
 
@@ -143,14 +183,13 @@ function matchingTexts(nodes: readonly GroupTreeModal[], folded: string, out: st
  */
 export function searchOwn(text: string, plates: readonly string[], tree: readonly GroupTreeModal[]): string[] {
   if (text === '') return [];
-  const folded = foldForSearch(text);
-  const out = plates.filter((p) => foldForSearch(p).includes(folded));
-  return matchingTexts(tree, folded, out);
+  const needle = foldForSearch(text);
+  return matching(foldedTree(tree), needle, matching(foldedPlates(plates), needle, []));
 }
 
 /** The results of a search of the shared tab: the tree's texts only. */
 export function searchShared(text: string, tree: readonly GroupTreeModal[]): string[] {
-  return text === '' ? [] : matchingTexts(tree, foldForSearch(text), []);
+  return text === '' ? [] : matching(foldedTree(tree), foldForSearch(text), []);
 }
 
 /** Selects the node and everything under it; a picked row never deselects. */
