@@ -81,6 +81,9 @@ describe('the shift time box', () => {
     ['the bound itself is accepted', '08:30', ['08:30'], '2024-05-15 08:30:00'],
     ['an earlier hour with a later minute is below', '08:30', ['07:45'], '2024-05-15 09:00:42'],
     ['no bound takes any turn', null, ['00:10'], '2024-05-15 00:10:00'],
+    // The bound moved above the shown time since the box was made.
+    ['a shown time below the bound, confirmed unturned, hands over the bound', '09:30', [], '2024-05-15 09:30:00'],
+    ['a shown time below the bound with only turns below it hands over the bound', '09:30', ['09:15'], '2024-05-15 09:30:00'],
   ])('%s', async (_c, min, turns, handed) => {
     const told = vi.fn<(t: DateTime) => void>();
     render(<CustomTimePicker2 initialTime={nine} minimumTime={min ? bound(min) : undefined} onTimeSelected={told} />);

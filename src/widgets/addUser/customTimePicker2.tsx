@@ -10,7 +10,7 @@ import { timeFormatted } from '../../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { defineHistoryElements } from '../historyDates/ionicElements';
 import { setUpWheel, timeOfWheel, wheelHourCycle } from '../report/CustomTimePicker';
-import { acceptWheel } from './customTimePicker2Rules';
+import { acceptWheel, confirmedValue } from './customTimePicker2Rules';
 
 function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
   start: DateTime; minimum: DateTime | null; lang: string; testId: string; close: (t?: DateTime) => void;
@@ -42,7 +42,7 @@ function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" data-testid={`${testId}-cancel`} onClick={() => close()}
           style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('iptal')}</button>
-        <button type="button" data-testid={`${testId}-confirm`} onClick={() => close(pending)}
+        <button type="button" data-testid={`${testId}-confirm`} onClick={() => close(confirmedValue(pending, minimum))}
           style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('onayla')}</button>
       </div>
     </div>

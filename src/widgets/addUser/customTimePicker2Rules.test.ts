@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from 'luxon';
-import { acceptWheel, compareTime } from './customTimePicker2Rules';
+import { acceptWheel, compareTime, confirmedValue } from './customTimePicker2Rules';
 
 const at = (hhmm: string, day = '2024-05-15', seconds = 0) => DateTime.fromISO(`${day}T${hhmm}:${String(seconds).padStart(2, '0')}`);
 
@@ -42,5 +42,19 @@ describe('acceptWheel', () => {
   it('keeps the wheel value on the pending day with no smaller parts', () => {
     const v = acceptWheel(start.set({ millisecond: 123 }), { hour: 11, minute: 5 }, null);
     expect([v.toISODate(), v.second, v.millisecond]).toEqual(['2024-05-15', 0, 0]);
+  });
+});
+
+describe('confirmedValue', () => {
+  const start = at('09:00', '2024-05-15', 42);
+  it.each([
+    // [case, bound, handed over]
+    ['no bound hands over the value itself', null, '2024-05-15 09:00:42'],
+    ['above the bound', '08:30', '2024-05-15 09:00:42'],
+    ['at the bound to the minute, its seconds kept', '09:00', '2024-05-15 09:00:42'],
+    ['below the bound hands over the bound on the value\'s day', '11:15', '2024-05-15 11:15:00'],
+    ['an earlier hour with a later minute is still below', '10:05', '2024-05-15 10:05:00'],
+  ])('%s', (_c, bound, after) => {
+    expect(confirmedValue(start, bound ? at(bound, '2020-02-02') : null).toFormat('yyyy-MM-dd HH:mm:ss')).toBe(after);
   });
 });

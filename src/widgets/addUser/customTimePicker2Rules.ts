@@ -1,5 +1,6 @@
 // The shift time picker's rules: only the hour and the minute of a value count, and the wheel's
-// turns below the lower bound are ignored rather than pulled up to it.
+// turns below the lower bound are ignored rather than pulled up to it. A box that opened below its
+// bound (its bound moved up since) hands over the bound itself when confirmed.
 import type { DateTime } from 'luxon';
 
 export interface TimeOfDay { hour: number; minute: number }
@@ -18,4 +19,10 @@ export const onDayOf = (day: DateTime, t: TimeOfDay): DateTime => day.set({ hour
 export function acceptWheel(pending: DateTime, next: TimeOfDay, minimum: TimeOfDay | null | undefined): DateTime {
   if (minimum && compareTime(next, minimum) < 0) return pending;
   return onDayOf(pending, next);
+}
+
+/** What a confirm hands over: the pending value, or the bound on its day when the value lies below it. */
+export function confirmedValue(pending: DateTime, minimum: TimeOfDay | null | undefined): DateTime {
+  if (minimum && compareTime(pending, minimum) < 0) return onDayOf(pending, minimum);
+  return pending;
 }
