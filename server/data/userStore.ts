@@ -219,8 +219,9 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
   const shift = x.shift as { start: string; end: string } | null;
   const fleet = definitionsOf(state, u.companyId);
   const now = Math.floor(state.now() / 1000) * 1000;
-  const vehicles = ownVehicles(fleet).map((v) => v.vehicleId);
-  const sees = typeof x.driver_id === 'number' ? ownVehicles(fleet).filter((v) => v.driver?.id === x.driver_id).map((v) => v.vehicleId) : vehicles;
+  // Never given a list, an account sees every own vehicle (the driver account too), so its record lists
+  // them all: a form that saves the record unchanged keeps what the account sees.
+  const sees = ownVehicles(fleet).map((v) => v.vehicleId);
   // The account now calling is online; the others were last seen the day before.
   const seen = signedIn ? now : now - (20 + u.id) * 3_600_000;
   return {
@@ -235,6 +236,17 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
     temperature_unit: 0, distance_unit: 0, volume_unit: 0, week_start: 1, email_verified: x.email_verified, gsm_verified: x.gsm_verified,
     driver_id: x.driver_id, password_change_required: u.pswChngReq, selected_vehicleIds: sees, vehicleIds: [...sees], last_seen: localIso(seen).slice(0, 19),
   };
+}
+
+/**
+ * The shared vehicles a user was given. A seeded login account never given a list sees every one, and
+ * so lists every one; a stored user lists what it was seeded or given.
+ */
+export function sharedIdsOf(state: ServerState, companyId: number, ref: CompanyUserRef): number[] {
+  const store = userStoreOf(state, companyId);
+  const given = store.sharedIds.get(ref.id);
+  if (given) return [...given];
+  return ref.stored ? [] : store.fleet.vehicles.filter((v) => v.shared).map((v) => v.vehicleId);
 }
 
 /** The seeded login accounts of a company; an account made by an insert has its record in the store. */

@@ -25,6 +25,18 @@ async function created(vehicleIds: number[], userName = 'secili.kullanici'): Pro
   return { id: (res.body as Json).insertedId as number, token: token! };
 }
 
+const SHARED_IDS = '/SharingCode/GetIncludedSharingVehicleIdsForUserId';
+
+/** What the user form reads of a user: its details record and its shared vehicle ids (a GET with a body). */
+async function formReads(id: number): Promise<{ record: Json; sharedIds: number[] }> {
+  const record = (await get(`/Definition/UserDetails/${id}`)).body as Json;
+  const shared = await call('POST', SHARED_IDS, { userId: id }, api.token, { 'X-HTTP-Method-Override': 'GET' });
+  return { record, sharedIds: ((shared.body as Json).data as { selectedVehicleIds: number[] }).selectedVehicleIds };
+}
+
+const idOf = (userName: string) => api.srv.state.users.find((u) => u.username === userName)!.id;
+const ascending = (ids: readonly unknown[]) => [...(ids as number[])].sort((a, b) => a - b);
+
 /** The vehicle ids each fleet call of a session answers, by call. */
 async function seenBy(token: string): Promise<Record<string, number[]>> {
   const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
@@ -94,6 +106,23 @@ describe('the fleet a user sees', () => {
     expect(seen.snapshot).toHaveLength(fleet().vehicles.length);
   });
 
+  it.each(['demo', 'driver', 'newuser'])('lists what the seeded account %s sees in its details and shared ids, and keeps it when the form saves them back unchanged', async (name) => {
+    const token = await api.signIn(name);
+    const before = await seenBy(token);
+    const id = idOf(name);
+    const { record, sharedIds } = await formReads(id);
+    expect(ascending(record.selected_vehicleIds as number[])).toEqual(ascending(own().map((v) => v.vehicleId)));
+    expect(ascending(sharedIds)).toEqual(ascending(shared().map((v) => v.vehicleId)));
+    // The edit's save: the update with the details' ids, then the shared update with the shared ids.
+    const ids = record.selected_vehicleIds as number[];
+    expect((await call('PUT', '/Definition/UserUpdate', { userModel: record, vehicleIds: ids, newPassword: '' })).status).toBe(200);
+    expect((await call('POST', '/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', { userId: id, vehicleIds: sharedIds })).status).toBe(200);
+    expect(await seenBy(token)).toEqual(before);
+    expect(await seenBy(await api.signIn(name))).toEqual(before);
+    const again = await formReads(id);
+    expect([ascending(again.record.selected_vehicleIds as number[]), ascending(again.sharedIds)]).toEqual([ascending(ids), ascending(sharedIds)]);
+  });
+
   it('applies an update of the own and shared selection at once to the open session and at the next sign-in', async () => {
     const [a, b, c] = own();
     const s = shared()[0];
@@ -117,6 +146,7 @@ describe('the fleet a user sees', () => {
     const userModel = { ...record, selected_vehicleIds: b.selected_vehicleIds ?? null };
     expect((await call('PUT', '/Definition/UserUpdate', { userModel, ...(b.vehicleIds ? { vehicleIds: b.vehicleIds } : {}), newPassword: '' })).status).toBe(200);
     expect((await get('/Definition/UserDetails/3')).body).toMatchObject({ selected_vehicleIds: [mine], vehicleIds: [mine] });
+    expect(ascending((await formReads(3)).sharedIds)).toEqual(ascending(shared().map((v) => v.vehicleId)));
     const token = await api.signIn('newuser');
     expect(await seenBy(token)).toEqual(expected([mine, ...shared().map((v) => v.vehicleId)]));
   });

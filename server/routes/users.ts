@@ -2,7 +2,7 @@ import { type Api, type Ctx } from '../api';
 import { authGroupsOf } from '../data/authGroups';
 import { fleetOf, SHARED_GROUP_ID } from '../data/fleet';
 import {
-  badUserModel, badVehicleIds, companyUser, companyUsers, definedDrivers, deleteUser, findCompanyUser, insertUser, send, updateUser, userNameTaken,
+  badUserModel, badVehicleIds, companyUser, companyUsers, definedDrivers, deleteUser, findCompanyUser, insertUser, send, sharedIdsOf, updateUser, userNameTaken,
   userStoreOf, type CompanyUserRef,
 } from '../data/userStore';
 import { setSharedSelection } from '../data/vehicleSelection';
@@ -163,7 +163,7 @@ export function userRoutes(api: Api, state: ServerState): void {
     if (!Number.isInteger(userId)) return problem(ctx, 400, 'The body has no "userId"');
     const ref = userOf(ctx, userId);
     if (!ref) return notFound(ctx);
-    return envelope({ selectedVehicleIds: [...(userStoreOf(state, ctx.user.companyId).sharedIds.get(ref.id) ?? [])] });
+    return envelope({ selectedVehicleIds: sharedIdsOf(state, ctx.user.companyId, ref) });
   });
 
   api.post('/SharingCode/UpdateIncludedSharingVehicleIdsForUserId', (ctx) => {
