@@ -17,6 +17,8 @@ import { AddAreaResponse } from '../models/area/addAreaResponse';
 import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
+import type { CompanyGeoBoundariesModal } from '../models/area/companyGeoBoundariesModal';
+import { getCompanyGeoBoundaries } from './companyGeoBoundariesRequest';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
 import { bodyUnlessOk, decodeList, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
 import { readSnapshot } from './snapshotReading';
@@ -282,5 +284,10 @@ export class VehicleRepository {
   async areaDelete(id: number): Promise<boolean> {
     const res = await DioSpecial.generalDio.delete(endpointWithId('areaDelete', id), { headers: bearerHeader(), validateStatus: acceptBelow500 });
     return res.status === 200;
+  }
+
+  /** The company's routes; raises on a failed call or an answer that is no list. */
+  getCompanyGeoBoundaries(): Promise<CompanyGeoBoundariesModal[]> {
+    return getCompanyGeoBoundaries();
   }
 }

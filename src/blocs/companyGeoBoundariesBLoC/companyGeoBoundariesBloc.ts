@@ -1,10 +1,10 @@
 import { Bloc } from '../../bloc';
-import { CompanyGeoBoundariesModal } from '../../models/area/companyGeoBoundariesModal';
-import { crashReporting } from '../../platform/crashReporting';
-import { endpoint } from '../../utils/constantsGeneral';
-import { bearerHeader, createClient, isJsonMap } from '../../utils/dioSpecial';
+import type { CompanyGeoBoundariesModal } from '../../models/area/companyGeoBoundariesModal';
+import { VehicleRepository } from '../../repositories/vehicleRepository';
 
-export class CompanyGeoBoundariesEvent {}
+export abstract class CompanyBoundariesEvent {}
+/** Load the company's routes (again). */
+export class CompanyGeoBoundariesEvent extends CompanyBoundariesEvent {}
 
 export abstract class CompanyGeoBoundariesState {}
 /** Loading; also the first state. */
@@ -14,26 +14,16 @@ export class CompanyGeoBoundariesSuccess extends CompanyGeoBoundariesState {
 }
 export class CompanyGeoBoundariesErrorState extends CompanyGeoBoundariesState {}
 
-/** The company's routes: GET on a client of its own, 18 s receive time-out, only 200 accepted. */
-export async function getCompanyGeoBoundaries(): Promise<CompanyGeoBoundariesModal[]> {
-  try {
-    const client = createClient({ timeoutMs: 18_000, validateStatus: (s) => s === 200 });
-    const res = await client.get<unknown>(endpoint('companyGeoBoundaries'), { headers: bearerHeader() });
-    if (!Array.isArray(res.data)) throw new Error('routes: not a list');
-    return res.data.filter(isJsonMap).map((j) => CompanyGeoBoundariesModal.fromJson(j)).filter((r): r is CompanyGeoBoundariesModal => r !== null);
-  } catch (e) {
-    crashReporting.recordError(e, 'getCompanyGeoBoundaries');
-    throw e;
-  }
-}
+/** The company's routes for the pages below a home screen; each event loads them anew. */
+export class CompanyGeoBoundariesBloc extends Bloc<CompanyBoundariesEvent, CompanyGeoBoundariesState> {
+  private readonly repository = new VehicleRepository();
 
-export class CompanyGeoBoundariesBloc extends Bloc<CompanyGeoBoundariesEvent, CompanyGeoBoundariesState> {
-  constructor(load: () => Promise<CompanyGeoBoundariesModal[]> = getCompanyGeoBoundaries) {
+  constructor() {
     super(new CompanyGeoBoundariesSState());
     this.on(CompanyGeoBoundariesEvent, async (_e, emit) => {
       emit(new CompanyGeoBoundariesSState());
       try {
-        emit(new CompanyGeoBoundariesSuccess(await load()));
+        emit(new CompanyGeoBoundariesSuccess(await this.repository.getCompanyGeoBoundaries()));
       } catch {
         emit(new CompanyGeoBoundariesErrorState());
       }
