@@ -14,10 +14,10 @@ const own = () => fleet().vehicles.filter((v) => !v.shared);
 const shared = () => fleet().vehicles.filter((v) => v.shared);
 
 /** Adds a user who sees the given vehicles and signs it in. */
-async function created(vehicleIds: number[], userName = 'secili.kullanici'): Promise<{ id: number; token: string }> {
+async function created(vehicleIds: number[], userName = 'secili.kullanici', over: Json = {}): Promise<{ id: number; token: string }> {
   const userModel = {
     userName, id: 0, email: 'secili@example.com', gsm: '905321112233', name: 'Seçili Kullanıcı', password: PASSWORD, company_name: 'Demo Lojistik A.Ş.',
-    timed: false, shifted: false, active: true, panel_login: 1, auth_GroupId: GROUP.user, driver_id: null,
+    timed: false, shifted: false, active: true, panel_login: 1, auth_GroupId: GROUP.user, driver_id: null, ...over,
   };
   const res = await call('POST', '/Definition/UserInsert', { userModel, vehicleIds, interactionChannel: 1 });
   expect(res.status).toBe(200);
@@ -121,6 +121,17 @@ describe('the fleet a user sees', () => {
     expect(await seenBy(await api.signIn(name))).toEqual(before);
     const again = await formReads(id);
     expect([ascending(again.record.selected_vehicleIds as number[]), ascending(again.sharedIds)]).toEqual([ascending(ids), ascending(sharedIds)]);
+  });
+
+  it('shows a created driver-user given no vehicle none at all, not even those its driver drives, and its reads say so', async () => {
+    const drivers = (await get('/Driver/DefinedCompanyDrivers')).body as Json[];
+    const free = new Set(drivers.filter((d) => d.userName === null).map((d) => d.id as number));
+    const driven = own().find((v) => v.driver !== null && free.has(v.driver.id))!;
+    expect(driven, 'a free driver who drives an own vehicle').toBeTruthy();
+    const { id, token } = await created([], 'surucu.kullanici', { auth_GroupId: GROUP.driver, driver_id: driven.driver!.id });
+    expect(await seenBy(token)).toEqual(expected([]));
+    const { record, sharedIds } = await formReads(id);
+    expect([record.driver_id, record.selected_vehicleIds, sharedIds]).toEqual([driven.driver!.id, [], []]);
   });
 
   it('applies an update of the own and shared selection at once to the open session and at the next sign-in', async () => {
