@@ -467,6 +467,24 @@ describe('the continue action', () => {
     expect(given).toEqual([]);
   });
 
+  it.each<[string, Partial<UserModel>, boolean]>([
+    ['in the wrong order shows its error at once', { timed: true, startTime: DateTime.local(2026, 6, 2, 9), stopTime: DateTime.local(2026, 6, 1, 9) }, true],
+    ['in order shows none', { timed: true, startTime: DateTime.local(2026, 6, 1, 9), stopTime: DateTime.local(2026, 6, 2, 9) }, false],
+    ['in the wrong order but switched off shows none', { timed: false, startTime: DateTime.local(2026, 6, 2, 9), stopTime: DateTime.local(2026, 6, 1, 9) }, false],
+  ])('an edit whose stored validity window is %s', async (_n, init, wrong) => {
+    void openEdit(init);
+    expect(screen.queryByTestId('user-restrict-date-error') !== null).toBe(wrong);
+    press();
+    if (wrong) {
+      await until(() => screen.queryByTestId('snackbar') !== null, 'the snack bar');
+      expect(screen.getByTestId('snackbar').textContent).toContain(tr('Başlangıç tarihi bitiş tarihinden büyük olamaz'));
+      await act(() => sleep(50));
+      expect(given).toEqual([]);
+    } else {
+      expect((await opened()).page).toBe('vehicles');
+    }
+  });
+
   it('closing the next step makes continue usable again with every value kept', async () => {
     void openEdit();
     type('name', 'Ayşe Kara Demir');

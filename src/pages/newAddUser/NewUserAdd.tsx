@@ -27,7 +27,7 @@ import {
   SCROLL_TOP_MS, withRole, type FormMarks, type UserFormFields,
 } from './newUserAddRules';
 import { UserRestrictionSections } from './userRestrictionSections';
-import { NO_RESTRICTIONS, restrictionsFromUser, type RestrictionValues } from './userRestrictionRules';
+import { checkDateValidity, NO_RESTRICTIONS, restrictionsFromUser, type RestrictionValues } from './userRestrictionRules';
 
 export interface NewUserAddProps {
   isEdit: boolean;
@@ -86,7 +86,8 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
   const [readOnly] = useState(() => !permittedWritable('definition_user'));
   const [opening] = useState(() => openingFields(isEdit, user));
   const [fields, setFields] = useState<UserFormFields>(opening);
-  const [restrictions, setRestrictions] = useState<RestrictionValues>(() => (isEdit && user ? restrictionsFromUser(user, DateTime.now()) : NO_RESTRICTIONS));
+  // A stored window in the wrong order is marked as the form opens, not only once it is touched.
+  const [restrictions, setRestrictions] = useState<RestrictionValues>(() => (isEdit && user ? checkDateValidity(restrictionsFromUser(user, DateTime.now()), tr) : NO_RESTRICTIONS));
   const [marks, setMarks] = useState<FormMarks>(NO_MARKS);
   const [userNamePatternError, setUserNamePatternError] = useState(false);
   const [userNameTaken, setUserNameTaken] = useState(false);
