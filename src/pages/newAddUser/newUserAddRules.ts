@@ -86,9 +86,9 @@ export function driverById(drivers: readonly UserModel[], id: number | null): Us
 }
 
 /**
- * A role chosen: the driver role keeps the name field as it is; any other drops the driver. Sign-in
- * comes back on only when the driver role is left, since driver-users start without it; a switch the
- * user turned off stays off between two other roles.
+ * A role chosen: the driver role keeps the name field as it is; any other drops the driver. Leaving
+ * the driver role turns sign-in on, whatever it was set to there; between two other roles the switch
+ * stays as the user set it.
  */
 export function withRole(f: UserFormFields, groupId: number): UserFormFields {
   if (groupId === DRIVER_GROUP_ID) return { ...f, groupId, isDriverRole: true };
