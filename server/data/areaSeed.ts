@@ -87,9 +87,12 @@ function nearPlace(rnd: () => number, p: Place, maxM: number): [number, number] 
   return [round6(p.lat), round6(p.lon)];
 }
 
+// Made areas are traced round a site's fence, so their polygons have many corners; the hand-made set has few.
+const POLYGON_CORNERS = 40;
+
 /**
- * `count` areas from the seed: every icon and every type in turn, circles and polygons in turn (every
- * other polygon a traced one of 40 corners), some with alarms, spread over the fleet's cities.
+ * `count` areas from the seed: every icon and every type in turn, circles and polygons of 40 corners
+ * in turn, some with alarms, spread over the fleet's cities.
  */
 export function generatedAreas(seed: number, companyId: number, count: number, firstId: number): AreaRecord[] {
   const rnd = mulberry32(seed * 31 + companyId * 1009 + 7);
@@ -105,7 +108,7 @@ export function generatedAreas(seed: number, companyId: number, count: number, f
     if (k % 2 === 0) {
       coordinates = circleText(centre, 100 + 50 * Math.floor(rnd() * 39));
     } else {
-      const corners = k % 4 === 1 ? 40 : 3 + Math.floor(rnd() * 10);
+      const corners = POLYGON_CORNERS;
       const r = 150 + rnd() * 1350;
       const turn0 = rnd() * 2 * Math.PI;
       const pts: Array<[number, number]> = [];
