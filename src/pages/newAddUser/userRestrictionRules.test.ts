@@ -14,6 +14,7 @@ import {
   resetPeriod,
   restrictionsFromUser,
   scrollPositionAt,
+  setPeriod,
   setTimeLimited,
   shownPeriodTime,
   START_AFTER_END,
@@ -103,6 +104,23 @@ describe('the working-hour periods', () => {
     const after = resetPeriod(before, PERIOD_PLACEHOLDERS[2], TODAY);
     expect([hm(after.period3Start), hm(after.period3End)]).toEqual(['2024-05-15 16:00:00', '2024-05-15 23:59:00']);
     expect([hm(after.period1Start), hm(after.period2Start), after.period1End]).toEqual(['2024-01-01 07:00:00', '2024-01-01 08:00:00', null]);
+  });
+
+  it.each<[string, Partial<RestrictionValues>, 'period1Start' | 'period2Start' | 'period2End', string, [string | null, string | null]]>([
+    // [case, stored before, field, confirmed time, [period 2 start, period 2 end] after]
+    ['a start after the stored end lifts the end to it', { period2Start: at('2024-05-15T11:00'), period2End: at('2024-05-15T12:00') }, 'period2Start', '2024-05-15T12:01', ['2024-05-15 12:01:00', '2024-05-15 12:01:00']],
+    // Only the time of day counts: the end keeps its own day.
+    ['the lifted end keeps its own day', { period2End: at('2024-01-02T08:30') }, 'period2Start', '2024-05-15T09:45', ['2024-05-15 09:45:00', '2024-01-02 09:45:00']],
+    ['a start equal to the end leaves the end', { period2End: at('2024-05-15T12:00') }, 'period2Start', '2024-05-15T12:00', ['2024-05-15 12:00:00', '2024-05-15 12:00:00']],
+    ['a start before the end leaves the end', { period2End: at('2024-05-15T12:00') }, 'period2Start', '2024-05-15T07:00', ['2024-05-15 07:00:00', '2024-05-15 12:00:00']],
+    // The shown placeholder is not stored; the end box's bound keeps it in order.
+    ['a start with no stored end stores no end', {}, 'period2Start', '2024-05-15T13:00', ['2024-05-15 13:00:00', null]],
+    ['an end is stored as confirmed', { period2Start: at('2024-05-15T11:00') }, 'period2End', '2024-05-15T15:00', ['2024-05-15 11:00:00', '2024-05-15 15:00:00']],
+    ['another period\'s start leaves this one', { period2Start: at('2024-05-15T11:00'), period2End: at('2024-05-15T12:00') }, 'period1Start', '2024-05-15T20:00', ['2024-05-15 11:00:00', '2024-05-15 12:00:00']],
+  ])('%s', (_c, stored, field, time, [start2, end2]) => {
+    const after = setPeriod({ ...NO_RESTRICTIONS, ...stored }, field, at(time));
+    expect([hm(after.period2Start), hm(after.period2End)]).toEqual([start2, end2]);
+    expect(hm(after[field])).toBe(hm(at(time)));
   });
 
   it('a box is named by its period and value, so a new value makes a new box', () => {

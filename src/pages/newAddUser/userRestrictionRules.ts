@@ -100,8 +100,18 @@ export function confirmWindowTime(v: RestrictionValues, which: 'startDate' | 'en
   return checkDateValidity({ ...v, [which]: next }, t);
 }
 
+const minutesOf = (d: DateTime): number => d.hour * 60 + d.minute;
+
+/**
+ * A confirmed period time stored. A start later than the period's stored end lifts the end to the
+ * start (on the end's day), so a stored period never ends before it starts.
+ */
 export function setPeriod(v: RestrictionValues, field: PeriodField, time: DateTime): RestrictionValues {
-  return { ...v, [field]: time };
+  const next = { ...v, [field]: time };
+  const row = PERIOD_PLACEHOLDERS.find((r) => r.start === field);
+  const end = row ? v[row.end] : null;
+  if (row && end && minutesOf(time) > minutesOf(end)) next[row.end] = onDay(end, { hour: time.hour, minute: time.minute });
+  return next;
 }
 
 /** The row's placeholder times stored, on today's date. */
