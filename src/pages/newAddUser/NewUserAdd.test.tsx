@@ -518,4 +518,24 @@ describe('without the right to change users', () => {
     expect(screen.queryByTestId('user-form-continue')).toBeNull();
     await until(driversLoaded, 'the driver list');
   });
+
+  it.each<[string, boolean, boolean]>([
+    // [case, writable, edit]
+    ['an edit without the right says why it cannot go on', false, true],
+    ['an add without the right says why it cannot go on', false, false],
+    ['an edit with the right shows continue and no note', true, true],
+    ['an add with the right shows continue and no note', true, false],
+  ])('%s', async (_c, writable, edit) => {
+    globals.currentUserPages = rights(writable);
+    void (edit ? openEdit() : open({ isEdit: false, user: null }));
+    const note = screen.queryByTestId('user-form-readonly-note');
+    if (writable) {
+      expect(note).toBeNull();
+      expect(screen.getByTestId('user-form-continue')).toBeTruthy();
+    } else {
+      expect(note?.textContent).toBe('Kullanıcıları değiştirme yetkiniz yok.');
+      expect(screen.queryByTestId('user-form-continue')).toBeNull();
+    }
+    await until(driversLoaded, 'the driver list');
+  });
 });

@@ -341,6 +341,13 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
           {!fields.isDriverRole && <UserRestrictionSections value={restrictions} update={setRestrictions} scroller={scroller} disabled={readOnly} />}
         </div>
       </div>
+      {/* A read-only form says why it cannot go on, where continue would be. */}
+      {readOnly && (
+        <div data-testid="user-form-readonly-note" role="note"
+          style={{ flex: 'none', padding: '12px 16px 20px', textAlign: 'center', ...AppTextStyles.getSmall(withOpacity(themeColors.canvas, 0.7), 'medium') }}>
+          {t('kullanici_duzenleme_yetkiniz_yok')}
+        </div>
+      )}
       {!readOnly && (
         <div style={{ flex: 'none', padding: '8px 16px 16px' }}>
           <button type="button" data-testid="user-form-continue" data-loading={saving || checkingUserName} onClick={() => void onContinue()}
