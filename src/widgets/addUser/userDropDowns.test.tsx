@@ -156,4 +156,22 @@ describe('the authorisation group choice', () => {
     expect([screen.queryByTestId('dd-menu'), onChanged.mock.calls.length]).toEqual([null, 0]);
     await bloc.close();
   });
+
+  it.each<[string, string | null, string]>([
+    // [case, selected, shown]
+    ['a chosen group', 'Depo Sorumluları', 'Depo Sorumluları'],
+    ['nothing chosen', null, 'Seçiniz..'],
+  ])('locked with %s, the label lies on the field\'s own fill, not on a plain notch', async (_c, selected, shown) => {
+    const { bloc } = mountGroups({ selected, disabled: true });
+    await loaded(bloc);
+    await until(() => screen.queryByTestId('dd') !== null, 'the field');
+    const fill = field().style.background;
+    const label = screen.getByTestId('dd-label');
+    expect(fill).not.toBe('');
+    // Above the border the label hides the line; below it, the field's fill shows through it.
+    expect(label.style.background).toContain('linear-gradient');
+    expect(label.style.background).toContain(fill);
+    expect([label.textContent, field().textContent, field().getAttribute('aria-labelledby')]).toEqual(['Yetki Seviyeleri', shown, label.id]);
+    await bloc.close();
+  });
 });

@@ -1,9 +1,10 @@
-import { type CSSProperties, useEffect, useMemo } from 'react';
+import { type CSSProperties, useEffect, useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../bloc';
 import { AuthGroupBloc, AuthGroupLoading, AuthGroupSuccess } from '../../blocs/authGroupBLoC/authGroupBloc';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
-import { SearchableDropdown } from '../../elements/searchableDropdown';
+import { SearchableDropdown, SELECT_ICON } from '../../elements/searchableDropdown';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { AuthGroupModel } from '../../models/user/authGroupModel';
 import type { UserModel } from '../../models/user/userModel';
 import { log } from '../../utils/log';
@@ -72,7 +73,6 @@ export function DriverDropdown(p: DriverDropdownProps) {
       hint={`${t('seciniz')}..`}
       hintErrorColour
       error={p.error}
-      disabled={p.disabled}
       colours={{ arrow: themeColors.divider }}
       testId={p.testId}
     />
@@ -108,13 +108,14 @@ export function UserDropdowns(p: UserDropdownsProps) {
   }
   const [placeholder] = entries;
   const selected = p.selected !== null && p.selected !== '' ? entries.find((g) => g.localizedName === p.selected) ?? null : null;
-  const colour = (g: AuthGroupModel) => (p.disabled ? withOpacity(themeColors.divider, 0.5) : g === placeholder ? themeColors.divider : themeColors.canvas);
+  if (p.disabled) return <LockedGroupField label={p.label} text={selected?.localizedName ?? null} hint={`${t('seciniz')}..`} testId={p.testId} />;
+  const colour = (g: AuthGroupModel) => (g === placeholder ? themeColors.divider : themeColors.canvas);
   return (
     <SearchableDropdown<AuthGroupModel>
       items={entries}
       itemKey={(g) => g.groupId ?? 0}
       itemText={(g) => g.localizedName}
-      itemDisabled={(g) => p.disabled || g === placeholder}
+      itemDisabled={(g) => g === placeholder}
       renderItem={(g) => <span style={{ ...oneLine(colour(g)), flex: 1 }}>{g.localizedName}</span>}
       selected={selected}
       onChanged={(g) => p.onChanged(g.localizedName, g.groupId ?? 0)}
@@ -122,11 +123,42 @@ export function UserDropdowns(p: UserDropdownsProps) {
       hint={`${t('seciniz')}..`}
       hintErrorColour
       error={p.error}
-      disabled={p.disabled}
-      colours={p.disabled
-        ? { border: withOpacity(themeColors.divider, 0.3), label: withOpacity(themeColors.divider, 0.5), fill: withOpacity(themeColors.divider, 0.1), arrow: withOpacity(themeColors.divider, 0.3) }
-        : { arrow: themeColors.divider }}
+      colours={{ arrow: themeColors.divider }}
       testId={p.testId}
     />
+  );
+}
+
+const LOCKED = {
+  border: withOpacity(themeColors.divider, 0.3),
+  label: withOpacity(themeColors.divider, 0.5),
+  fill: withOpacity(themeColors.divider, 0.1),
+  text: withOpacity(themeColors.divider, 0.5),
+};
+
+/**
+ * A locked role never opens, so it is a plain field. Its floating label hides the border above the
+ * line and lies on the field's own fill below it, as a disabled text field's label does.
+ */
+function LockedGroupField({ label, text, hint, testId }: { label: string; text: string | null; hint: string; testId: string }) {
+  const id = useId();
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <span id={`${id}-label`} data-testid={`${testId}-label`}
+        style={{ position: 'absolute', top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', padding: '0 4px', pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 1,
+          background: `linear-gradient(to bottom, transparent 50%, ${LOCKED.fill} 50%), ${themeColors.highlight}`, ...AppTextStyles.getBase(LOCKED.label, 'regular') }}>
+        {label}
+      </span>
+      <button type="button" disabled data-testid={testId} data-border={LOCKED.border} data-label-color={LOCKED.label} aria-labelledby={`${id}-label`}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 52, boxSizing: 'border-box', padding: '0 12px', border: `1px solid ${LOCKED.border}`, borderRadius: 8,
+          background: LOCKED.fill, cursor: 'default', textAlign: 'start', outline: 'none' }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          {text === null
+            ? <span data-part="hint" style={oneLine(themeColors.divider)}>{hint}</span>
+            : <span style={{ ...oneLine(LOCKED.text), flex: 1 }}>{text}</span>}
+        </span>
+        <TintedIcon src={SELECT_ICON} color={LOCKED.border} width={16} height={16} />
+      </button>
+    </div>
   );
 }
