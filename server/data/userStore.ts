@@ -421,7 +421,7 @@ export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehi
   const values: Json = {
     id, isDeleted: false, userName: m.userName, email: text(m.email), name: m.name, createdDate: created,
     baseCompanyId: companyId, casualCompanyId: companyId, companyId, isAdmin: group === GROUP.mainManager, savedfrom: caller.name,
-    authory: group === GROUP.driver ? 3 : 1, company_name: caller.companyName, gsm: text(m.gsm), timed,
+    authory: group === GROUP.driver ? 3 : 1, company_name: text(m.company_name) ?? caller.companyName, gsm: text(m.gsm), timed,
     start_time: timed ? (m.start_time ?? null) : null, stop_time: timed ? (m.stop_time ?? null) : null, shifted, status: 1, active,
     culture: 'tr-TR', timeZoneOffset: 180, timeZoneID: 58, map_type: 0, map_brand: 0, panel_login: m.panel_login ?? 1, show_defined_icons: true,
     auth_GroupId: group, theme: 'theme1', userActive: active, ...shifts, shift_saturday: m.shift_saturday === true, shift_sunday: m.shift_sunday === true,
@@ -451,7 +451,7 @@ export function insertUser(state: ServerState, caller: ServerUser, m: Json, vehi
 
 // The record keys an update sets; the others (dates of use, map settings) stay.
 const UPDATED_KEYS = [
-  'userName', 'email', 'gsm', 'name', 'timed', 'shifted', 'active', 'auth_GroupId', 'panel_login', 'start_time', 'stop_time', 'shift_saturday',
+  'userName', 'email', 'gsm', 'name', 'company_name', 'timed', 'shifted', 'active', 'auth_GroupId', 'panel_login', 'start_time', 'stop_time', 'shift_saturday',
   'shift_sunday', ...SHIFT_KEYS, 'details', 'culture', 'status', 'theme', 'selected_vehicleIds', 'driver_id',
 ] as const;
 

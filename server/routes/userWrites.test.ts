@@ -139,6 +139,16 @@ describe('changing a user', () => {
     expect((await login('yeni.kullanici', 'Baska-Sifre-77')).status).toBe(200);
   });
 
+  it('keeps the company name the form sent, at the insert and at a change; an empty one at the insert is the company\'s own', async () => {
+    const typed = ((await insert({ company_name: 'Deneme AŞ' })).body as Json).insertedId as number;
+    const blank = ((await insert({ userName: 'bos.firma', company_name: '' })).body as Json).insertedId as number;
+    const listed = async (id: number) => (await users()).find((x) => x.id === id)!;
+    expect((await listed(typed)).company_name).toBe('Deneme AŞ');
+    expect((await listed(blank)).company_name).toBe('Demo Lojistik A.Ş.');
+    await call('PUT', '/Definition/UserUpdate', updateBody(await listed(typed), { company_name: 'Başka Firma' }));
+    expect((await listed(typed)).company_name).toBe('Başka Firma');
+  });
+
   it('changes a login account so its list record and its own details agree', async () => {
     const driver = (await users()).find((u) => u.userName === 'driver')!;
     await call('PUT', '/Definition/UserUpdate', updateBody(driver, { name: 'Sürücü Yeni', gsm: '905301234567', active: false }));
