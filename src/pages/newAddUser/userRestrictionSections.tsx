@@ -115,15 +115,57 @@ function PeriodLine({ row, value, today, set, reset, disabled }: {
   const start = value[row.start];
   const end = value[row.end];
   return (
-    <div data-testid={id} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 44 }}>
-      <span style={{ ...label14, flex: 1, minWidth: 0 }}>{`${row.number}.${t('Periyot')}`}</span>
-      <CustomTimePicker2 key={periodPickerKey(row.start, start)} initialTime={shownPeriodTime(value, row, 'start', today)}
-        onTimeSelected={(v) => set(row.start, v)} testId={`${id}-start`} />
-      <span style={label14}>-</span>
-      <CustomTimePicker2 key={periodPickerKey(row.end, end)} initialTime={shownPeriodTime(value, row, 'end', today)} minimumTime={start}
-        onTimeSelected={(v) => set(row.end, v)} testId={`${id}-end`} />
-      <button type="button" data-testid={`${id}-reset`} disabled={disabled} onClick={reset}
-        style={{ border: 'none', background: 'transparent', padding: '6px 4px', cursor: disabled ? 'default' : 'pointer', ...AppTextStyles.getXSmall(themeColors.primary, 'medium') }}>{t('sıfırla')}</button>
+    <div data-testid={id} style={periodRowStyle}>
+      <span data-testid={`${id}-label`} style={periodLabelStyle}>{`${row.number}.${t('Periyot')}`}</span>
+      <span style={periodTimesStyle}>
+        <span style={periodBoxesStyle}>
+          <CustomTimePicker2 key={periodPickerKey(row.start, start)} initialTime={shownPeriodTime(value, row, 'start', today)}
+            onTimeSelected={(v) => set(row.start, v)} testId={`${id}-start`} />
+          <span style={dashStyle}>-</span>
+          <CustomTimePicker2 key={periodPickerKey(row.end, end)} initialTime={shownPeriodTime(value, row, 'end', today)} minimumTime={start}
+            onTimeSelected={(v) => set(row.end, v)} testId={`${id}-end`} />
+        </span>
+        <button type="button" data-testid={`${id}-reset`} disabled={disabled} onClick={reset}
+          style={{ ...resetStyle, cursor: disabled ? 'default' : 'pointer' }}>{t('sıfırla')}</button>
+      </span>
+    </div>
+  );
+}
+
+// A period row is its label, then its times kept together at the end of the row; a label too long
+// to sit beside them puts the times on a line of their own, so nothing runs under a box.
+const PERIOD_GAP = 6;
+const periodRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: PERIOD_GAP, rowGap: 2, minHeight: 44, padding: '2px 0' };
+const periodLabelStyle: CSSProperties = { ...label14, flex: '1 0 auto', whiteSpace: 'nowrap' };
+// A reset too long to fit beside the boxes (German) goes under them.
+const periodTimesStyle: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: PERIOD_GAP, rowGap: 2, marginInlineStart: 'auto', maxWidth: '100%' };
+const periodBoxesStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: PERIOD_GAP };
+const dashStyle: CSSProperties = { ...label14, width: 8, textAlign: 'center' };
+const resetStyle: CSSProperties = { border: 'none', background: 'transparent', padding: '6px 4px', whiteSpace: 'nowrap', ...AppTextStyles.getXSmall(themeColors.primary, 'medium') };
+
+/** The heads over the period boxes: laid out as a period row is, so each head stays over its column. */
+function PeriodHeads() {
+  const { t } = useTranslation();
+  const head: CSSProperties = { ...AppTextStyles.getXSmall(withOpacity(themeColors.canvas, 0.7), 'medium'), flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' };
+  // Each head is as wide as the box under it: a hidden box sets the width, the head may wrap in it.
+  const column = (text: string, testId: string) => (
+    <span style={{ display: 'inline-grid', gridTemplateColumns: 'min-content', flex: 'none' }}>
+      <span data-testid={testId} style={{ ...head, gridArea: '1 / 1', alignSelf: 'end' }}>{text}</span>
+      <span aria-hidden="true" style={{ gridArea: '1 / 1', visibility: 'hidden', height: 0, overflow: 'hidden' }}>
+        <CustomTimePicker2 initialTime={DateTime.local()} onTimeSelected={() => {}} testId={`${testId}-measure`} />
+      </span>
+    </span>
+  );
+  return (
+    <div style={{ ...periodRowStyle, minHeight: 0, padding: 0 }}>
+      <span style={periodTimesStyle}>
+        <span style={periodBoxesStyle}>
+          {column(t('Başlangıç Saati'), 'user-restrict-head-start')}
+          <span style={dashStyle} />
+          {column(t('Bitiş Saati'), 'user-restrict-head-end')}
+        </span>
+        <span aria-hidden="true" style={{ ...resetStyle, visibility: 'hidden', paddingTop: 0, paddingBottom: 0, height: 0, overflow: 'hidden' }}>{t('sıfırla')}</span>
+      </span>
     </div>
   );
 }
@@ -197,22 +239,19 @@ export function UserRestrictionSections({ value, update, scroller, disabled = fa
       <RestrictionRow icon="assets/icons/calendar-schedule-line.png" label={t('mesai_kısıtlaması')} on={value.shiftLimited} onChange={turnShiftLimited} disabled={disabled} testId="user-restrict-shift-row" />
       {value.shiftLimited && (
         <SubSection testId="user-restrict-shift" sectionRef={shiftRef} disabled={disabled}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 14, flexWrap: 'wrap', minHeight: 40 }}>
-            <span style={{ ...label14, flex: 1, minWidth: 100 }}>{t('hafta_sonu_mesai')}</span>
-            <CustomCheckbox value={value.saturdaySelected} label={t('cumartesi')} disabled={disabled} testId="user-restrict-saturday"
-              onChange={(v) => update((p) => ({ ...p, saturdaySelected: v }))} />
-            <CustomCheckbox value={value.sundaySelected} label={t('pazar')} disabled={disabled} testId="user-restrict-sunday"
-              onChange={(v) => update((p) => ({ ...p, sundaySelected: v }))} />
+          <div style={{ display: 'flex', alignItems: 'center', columnGap: 14, rowGap: 4, flexWrap: 'wrap', minHeight: 40 }}>
+            <span data-testid="user-restrict-weekend-label" style={{ ...label14, flex: '1 1 100px', minWidth: 100 }}>{t('hafta_sonu_mesai')}</span>
+            {/* The two days wrap together, never one alone under the other. */}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 14, marginInlineStart: 'auto' }}>
+              <CustomCheckbox value={value.saturdaySelected} label={t('cumartesi')} disabled={disabled} testId="user-restrict-saturday"
+                onChange={(v) => update((p) => ({ ...p, saturdaySelected: v }))} />
+              <CustomCheckbox value={value.sundaySelected} label={t('pazar')} disabled={disabled} testId="user-restrict-sunday"
+                onChange={(v) => update((p) => ({ ...p, sundaySelected: v }))} />
+            </span>
           </div>
           <div style={{ ...label14, marginTop: 8 }}>{t('mesai_periyotlari')}</div>
           <div style={divider} />
-          <div style={{ display: 'flex', gap: 6, ...AppTextStyles.getXSmall(withOpacity(themeColors.canvas, 0.7), 'medium') }}>
-            <span style={{ flex: 1 }} />
-            <span style={{ width: 93, textAlign: 'center' }}>{t('Başlangıç Saati')}</span>
-            <span style={{ width: 8 }} />
-            <span style={{ width: 93, textAlign: 'center' }}>{t('Bitiş Saati')}</span>
-            <span style={{ width: 52 }} />
-          </div>
+          <PeriodHeads />
           {PERIOD_PLACEHOLDERS.map((row) => (
             <PeriodLine key={row.number} row={row} value={value} today={today} disabled={disabled}
               set={(field, time) => update((v) => setPeriod(v, field, time))}

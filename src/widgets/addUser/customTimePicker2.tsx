@@ -1,8 +1,8 @@
 // The user form's shift time box: shows its own time and opens the toolkit's time wheels in a
 // dialog. The owner's starting time is read once; to show another, the owner makes a new box.
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { showAboveSheets } from '../../elements/overlayLayer';
 import { currentLanguageCode } from '../../i18n/i18n';
@@ -11,6 +11,11 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 import { defineHistoryElements } from '../historyDates/ionicElements';
 import { setUpWheel, timeOfWheel, wheelHourCycle } from '../report/CustomTimePicker';
 import { acceptWheel, confirmedValue } from './customTimePicker2Rules';
+
+/** The box's usual width; a language whose times need more gets a wider box. */
+export const BOX_WIDTH = 93;
+// Two-digit hours and minutes on both clocks, after noon.
+const WIDEST_TIME = DateTime.local(2000, 1, 1, 22, 58);
 
 function ShiftTimeDialog({ start, minimum, lang, testId, close }: {
   start: DateTime; minimum: DateTime | null; lang: string; testId: string; close: (t?: DateTime) => void;
@@ -70,11 +75,16 @@ export function CustomTimePicker2({ initialTime, onTimeSelected, minimumTime, te
       latest.current.onTimeSelected(chosen);
     });
   };
+  const textStyle: CSSProperties = { ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), fontSize: 12, letterSpacing: -0.36, whiteSpace: 'nowrap', gridArea: '1 / 1' };
   return (
     <button type="button" data-testid={testId} data-time={selectedTime.toFormat('HH:mm')} onClick={showTimePicker}
-      style={{ width: 93, height: 32, boxSizing: 'border-box', border: `1px solid ${themeColors.disabled}`, borderRadius: 8, background: 'transparent', padding: '0 4px', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: 0 }}>
+      style={{ minWidth: BOX_WIDTH, flex: 'none', height: 32, boxSizing: 'border-box', border: `1px solid ${themeColors.disabled}`, borderRadius: 8, background: 'transparent', padding: '0 4px', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <TintedIcon src="assets/icons/time-line.png" color={themeColors.canvas} width={14} height={14} />
-      <span data-testid={`${testId}-text`} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), fontSize: 12, letterSpacing: -0.36, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{timeFormatted(selectedTime)}</span>
+      {/* The widest time of the language sets the text's width, so every box of a column is as wide and none is cut. */}
+      <span style={{ display: 'inline-grid', justifyItems: 'center' }}>
+        <span data-testid={`${testId}-text`} style={{ ...textStyle, overflow: 'hidden', textOverflow: 'ellipsis' }}>{timeFormatted(selectedTime)}</span>
+        <span aria-hidden="true" style={{ ...textStyle, visibility: 'hidden' }}>{timeFormatted(WIDEST_TIME)}</span>
+      </span>
       <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.canvas} width={16} height={16} />
     </button>
   );
