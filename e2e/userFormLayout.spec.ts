@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { setAccountCulture } from './reportSteps';
@@ -16,7 +17,9 @@ interface Layout {
 
 /** Every box measured in one go, so a scroll still under way moves them all alike. */
 function measure(page: Page): Promise<Layout> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // Widths are the loaded font's.
+    await document.fonts.ready;
     const box = (id: string) => {
       const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
       return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
@@ -46,6 +49,8 @@ function measure(page: Page): Promise<Layout> {
   });
 }
 
+const texts = (culture: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${culture}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
 const overlap = (a: Rect, b: Rect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 
 for (const culture of ['tr-TR', 'en-US', 'de-DE', 'mk-MK']) {
@@ -53,7 +58,10 @@ for (const culture of ['tr-TR', 'en-US', 'de-DE', 'mk-MK']) {
     await setAccountCulture(page, culture);
     await openAddForm(page);
     await page.getByTestId('user-restrict-shift-row-switch').click();
-    await expect(page.getByTestId('user-restrict-period3-reset')).toBeVisible();
+    // Measured once the language's own texts are drawn.
+    const lang = texts(culture);
+    await expect(page.getByTestId('user-restrict-period3-label')).toHaveText(`3.${lang['Periyot']}`);
+    await expect(page.getByTestId('user-restrict-period3-reset')).toHaveText(lang['sıfırla']);
     const l = await measure(page);
     for (const [i, r] of l.rows.entries()) {
       const what = `period ${i + 1}`;
