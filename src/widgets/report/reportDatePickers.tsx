@@ -2,7 +2,7 @@
 // six weeks a month, within each picker's bounds. None closes itself on confirm: the caller decides.
 import 'react-day-picker/style.css';
 import './reportDatePickers.css';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DayPicker, type DateRange, type Matcher } from 'react-day-picker';
 import { de, enUS, mk, pl, ro, sq, tr } from 'react-day-picker/locale';
@@ -95,26 +95,22 @@ function disabledOf({ earliest, latest }: DayBounds): Matcher[] {
 
 const buttonBase: CSSProperties = { border: 'none', padding: '8px 16px', borderRadius: 8, cursor: 'pointer' };
 
-function DatePickerSheet({ config, sheet }: { config: SingleConfig | RangeConfig; sheet: SheetHandle }) {
-  const { t, i18n: i } = useTranslation();
-  const lang = (i.language.split('-')[0] || 'tr') as keyof typeof LOCALES;
-  const [range, setRange] = useState<DateRange | undefined>(undefined);
-  const [day, setDay] = useState<Date | undefined>(config.selected ? toCalendarDate(config.selected) : undefined);
-  const today = toCalendarDate(DateTime.local());
-  const { earliest, latest } = config.bounds;
-  const common = {
-    locale: LOCALES[lang] ?? tr,
+/** The calendar's settings every date sheet shares: the user's language, weeks from Monday, six weeks a month. */
+export function calendarProps(lang: string, month: DateTime, bounds: DayBounds, className = 'report-date-calendar') {
+  const { earliest, latest } = bounds;
+  return {
+    locale: LOCALES[lang as keyof typeof LOCALES] ?? tr,
     weekStartsOn: 1 as const,
     fixedWeeks: true,
     showOutsideDays: true,
-    today,
-    defaultMonth: toCalendarDate(config.month),
+    today: toCalendarDate(DateTime.local()),
+    defaultMonth: toCalendarDate(month),
     startMonth: earliest ? toCalendarDate(earliest) : undefined,
     endMonth: latest ? toCalendarDate(latest) : undefined,
-    disabled: disabledOf(config.bounds),
+    disabled: disabledOf(bounds),
     modifiers: { weekend: { dayOfWeek: [0, 6] } },
     modifiersClassNames: { weekend: 'rdp-weekend' },
-    className: config.whiteSelected ? 'report-date-calendar report-date-calendar-white' : 'report-date-calendar',
+    className,
     style: {
       '--rdp-accent-color': themeColors.primary,
       '--rdp-accent-background-color': withOpacity(themeColors.primary, 0.3),
@@ -122,49 +118,74 @@ function DatePickerSheet({ config, sheet }: { config: SingleConfig | RangeConfig
       margin: '4px 0',
     } as CSSProperties,
   };
+}
+
+/** A date sheet's frame: the title with a close button above `children`; test ids start with `testId`. */
+export function DateSheetFrame({ testId, title, picker, onClose, children }: { testId: string; title: string; picker?: string; onClose: () => void; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid={`${testId}-sheet`} data-picker={picker} style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '4px 16px 16px', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 }}>
+        <span data-testid={`${testId}-title`} style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), fontSize: 20 }}>{title}</span>
+        <button type="button" aria-label={t('kapat')} data-testid={`${testId}-close`} onClick={onClose}
+          style={{ border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4 }}>
+          <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={24} height={24} />
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A sheet's foot button: the filled one confirms, the plain one cancels. */
+export function DateSheetButton({ testId, filled, label, onClick }: { testId: string; filled: boolean; label: string; onClick: () => void }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onClick}
+      style={filled
+        ? { ...buttonBase, background: themeColors.primary, ...AppTextStyles.getSmall('#FFFFFF', 'medium') }
+        : { ...buttonBase, background: 'transparent', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{label}</button>
+  );
+}
+
+function DatePickerSheet({ config, sheet }: { config: SingleConfig | RangeConfig; sheet: SheetHandle }) {
+  const { t, i18n: i } = useTranslation();
+  const lang = i.language.split('-')[0] || 'tr';
+  const [range, setRange] = useState<DateRange | undefined>(undefined);
+  const [day, setDay] = useState<Date | undefined>(config.selected ? toCalendarDate(config.selected) : undefined);
+  const common = calendarProps(lang, config.month, config.bounds, config.whiteSelected ? 'report-date-calendar report-date-calendar-white' : 'report-date-calendar');
   const confirm = () => {
     if (config.mode === 'range') config.onConfirm(pickedRangeOf(range), sheet);
     else config.onConfirm(day ? fromCalendarDate(day) : null, sheet);
   };
   return (
-    <div data-testid="report-date-sheet" data-picker={config.kind} style={{ height: '100%', overflowY: 'auto', background: themeColors.highlight, padding: '4px 16px 16px', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 }}>
-        <span data-testid="report-date-title" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), fontSize: 20 }}>{t(config.titleKey)}</span>
-        <button type="button" aria-label={t('kapat')} data-testid="report-date-close" onClick={() => sheet.close()}
-          style={{ border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4 }}>
-          <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={24} height={24} />
-        </button>
-      </div>
+    <DateSheetFrame testId="report-date" picker={config.kind} title={t(config.titleKey)} onClose={() => sheet.close()}>
       {config.mode === 'range' ? (
         <DayPicker {...common} mode="range" selected={range} onSelect={(r) => { setRange(r); config.onChange?.(); }} />
       ) : (
         <DayPicker {...common} mode="single" selected={day} onSelect={(d) => { setDay(d); config.onChange?.(); }} />
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" data-testid="report-date-cancel" onClick={() => sheet.close()}
-          style={{ ...buttonBase, background: 'transparent', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>{t('iptal')}</button>
-        <button type="button" data-testid="report-date-confirm" onClick={confirm}
-          style={{ ...buttonBase, background: themeColors.primary, ...AppTextStyles.getSmall('#FFFFFF', 'medium') }}>{t('tamam')}</button>
+        <DateSheetButton testId="report-date-cancel" filled={false} label={t('iptal')} onClick={() => sheet.close()} />
+        <DateSheetButton testId="report-date-confirm" filled label={t('tamam')} onClick={confirm} />
       </div>
-    </div>
+    </DateSheetFrame>
   );
 }
 
-// The sheet element is made and placed here, not drawn by React: the toolkit moves an open sheet to
-// the app's root, and React, finding it gone from where it drew it, would fail. React draws only
-// into a host of ours inside it.
-function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
+/**
+ * Presents a bottom sheet drawing `body`, with `look` (CSS properties of the sheet) over the shared ones.
+ * The sheet element is made and placed here, not drawn by React: the toolkit moves an open sheet to
+ * the app's root, and React, finding it gone from where it drew it, would fail. React draws only
+ * into a host of ours inside it.
+ */
+export function presentDateSheet(look: Record<string, string>, body: (sheet: SheetHandle) => ReactNode): SheetHandle {
   defineHistoryElements();
   const m = document.createElement('ion-modal');
   m.className = 'report-date-modal';
   m.style.setProperty('--height', 'max(50vh, 480px)');
   m.style.setProperty('--max-height', '92vh');
   m.style.setProperty('--border-radius', '8px');
-  m.style.setProperty('--box-shadow', '0 -2px 12px rgba(0,0,0,0.12)');
-  if (config.dim) {
-    m.style.setProperty('--ion-backdrop-color', themeColors.divider);
-    m.style.setProperty('--backdrop-opacity', '0.1');
-  }
+  for (const [k, v] of Object.entries(look)) m.style.setProperty(k, v);
   m.initialBreakpoint = 1;
   m.breakpoints = [0, 1];
   m.handle = true;
@@ -203,10 +224,19 @@ function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
   open.add(sheet);
   // Back closes the sheet rather than the page under it; the page's going takes the sheet along.
   unbind = bindToTopPage(() => sheet.close());
-  root.render(<I18nextProvider i18n={i18n}><DatePickerSheet config={config} sheet={sheet} /></I18nextProvider>);
+  root.render(<I18nextProvider i18n={i18n}>{body(sheet)}</I18nextProvider>);
   (document.querySelector('ion-app') ?? document.body).appendChild(m);
   void m.present();
   return sheet;
+}
+
+function openSheet(config: SingleConfig | RangeConfig): SheetHandle {
+  const look: Record<string, string> = { '--box-shadow': '0 -2px 12px rgba(0,0,0,0.12)' };
+  if (config.dim) {
+    look['--ion-backdrop-color'] = themeColors.divider;
+    look['--backdrop-opacity'] = '0.1';
+  }
+  return presentDateSheet(look, (sheet) => <DatePickerSheet config={config} sheet={sheet} />);
 }
 
 /** The report period: a range from 360 days back to today. */
