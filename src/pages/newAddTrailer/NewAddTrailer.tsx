@@ -27,6 +27,7 @@ import {
 import {
   initialTrailerForm, inputChosen, markSaved, plateMissing, saveFailure, showsDefinitionSwitch, trailerValues, type TrailerForm,
 } from './trailerFormRules';
+import { scrollToTop } from '../../utils/easedScroll';
 
 const RED = '#F44336';
 const SCROLL_TOP_MS = 333;
@@ -43,21 +44,6 @@ interface Lookups {
 }
 
 type SaveState = AddTrailerState | TrailerUpdateState;
-
-const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
-
-/** Back to the top of the fields, easing in and out. */
-function scrollToTop(el: HTMLElement | null): void {
-  const from = el?.scrollTop ?? 0;
-  if (!el || from <= 0) return;
-  const start = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - start) / SCROLL_TOP_MS);
-    el.scrollTop = from * (1 - easeInOut(p));
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 /** Adds a trailer to the company's register, or edits the given one. */
 export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
@@ -126,7 +112,7 @@ export function NewAddTrailer({ isEdit, trailer }: NewAddTrailerProps) {
     }
     if (plateMissing(form)) {
       setMissing(true);
-      scrollToTop(scroller.current);
+      scrollToTop(scroller.current, SCROLL_TOP_MS);
       return;
     }
     setSaving(true);

@@ -28,6 +28,7 @@ import {
 } from './newUserAddRules';
 import { UserRestrictionSections } from './userRestrictionSections';
 import { checkDateValidity, NO_RESTRICTIONS, restrictionsFromUser, type RestrictionValues } from './userRestrictionRules';
+import { scrollToTop } from '../../utils/easedScroll';
 
 export interface NewUserAddProps {
   isEdit: boolean;
@@ -37,21 +38,6 @@ export interface NewUserAddProps {
 const RED = '#F44336';
 const ORANGE = '#F88827';
 const WARNING_ICON = 'assets/icons/warning_icon.png';
-
-const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
-
-/** Back to the top of the fields, easing in and out. */
-function scrollToTop(el: HTMLElement | null): void {
-  const from = el?.scrollTop ?? 0;
-  if (!el || from <= 0) return;
-  const start = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - start) / SCROLL_TOP_MS);
-    el.scrollTop = from * (1 - easeInOut(p));
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 /**
  * The role dropdown's text: the group's name once the groups are in. A group the company does not
@@ -206,14 +192,14 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
     const { fields: pressed, restrictions: pressedRestrictions, marks: before } = latest.current;
     const check = checkForm(pressed, before, isEdit);
     setMarks(check.marks);
-    if (check.scrollUp) scrollToTop(scroller.current);
+    if (check.scrollUp) scrollToTop(scroller.current, SCROLL_TOP_MS);
     if (check.driverMissing) {
       showSnackBarWarning(tr('Sürücü boş bırakılamaz!'), WARNING_ICON);
       return;
     }
     if (pressedRestrictions.timeLimited && pressedRestrictions.dateError) {
       showSnackBarWarning(pressedRestrictions.dateErrorMessage, WARNING_ICON);
-      scrollToTop(scroller.current);
+      scrollToTop(scroller.current, SCROLL_TOP_MS);
       return;
     }
     if (!check.ok) return;

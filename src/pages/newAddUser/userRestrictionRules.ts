@@ -2,6 +2,7 @@
 // change is a pure step from the previous values, so the form keeps one record of them.
 import type { DateTime } from 'luxon';
 import type { UserModel } from '../../models/user/userModel';
+import { easeInOut } from '../../utils/easedScroll';
 
 export interface RestrictionValues {
   timeLimited: boolean;
@@ -161,8 +162,6 @@ export function restrictionsFromUser(user: UserModel, today: DateTime): Restrict
     period3End: periodFromText(user.shiftEndTime3, today),
   };
 }
-
-const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
 /** Where a scroll from `from` to `to` over `ms` stands after `elapsed`. */
 export const scrollPositionAt = (from: number, to: number, elapsed: number, ms: number): number =>
