@@ -3,6 +3,7 @@ import { DRIVER_GROUP_ID, type UserHandOver } from '../../models/user/userHandOv
 import type { UserModel } from '../../models/user/userModel';
 import { CountryCodeHelper } from '../../utils/countryCodeHelper';
 import { CustomInputFormatter } from '../../utils/inputFormatters';
+import type { RestrictionValues } from './userRestrictionRules';
 
 /** The dial code a new user's phone starts with. */
 export const DEFAULT_DIAL_CODE = '+90';
@@ -30,21 +31,8 @@ export interface UserFormFields {
   driverId: number | null;
 }
 
-/** The restriction values the hand-over reads; the restriction sections' values have them all. */
-export interface HandOverRestrictions {
-  timeLimited: boolean;
-  startDate: DateTime | null;
-  endDate: DateTime | null;
-  shiftLimited: boolean;
-  saturdaySelected: boolean;
-  sundaySelected: boolean;
-  period1Start: DateTime | null;
-  period1End: DateTime | null;
-  period2Start: DateTime | null;
-  period2End: DateTime | null;
-  period3Start: DateTime | null;
-  period3End: DateTime | null;
-}
+/** The restriction values the hand-over reads: all but the window's error mark. */
+export type HandOverRestrictions = Omit<RestrictionValues, 'dateError' | 'dateErrorMessage'>;
 
 /** The fields as the form opens: empty with both switches on for an add, the user's values for an edit. */
 export function openingFields(isEdit: boolean, user: UserModel | null): UserFormFields {
