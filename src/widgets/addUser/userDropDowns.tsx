@@ -14,6 +14,11 @@ const ORANGE = '#FF9800';
 
 const oneLine = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
 
+/** What the form's two dropdown fields show alike: label, hint (red on an error), grey arrow. */
+const fieldLook = (p: { label: string; error: boolean; testId: string }, hint: string) => ({
+  label: p.label, hint, hintErrorColour: true, error: p.error, colours: { arrow: themeColors.divider }, testId: p.testId,
+});
+
 export interface DriverDropdownProps {
   /** Drivers that already stand for a user. */
   assignedDriverIds: readonly number[];
@@ -69,12 +74,7 @@ export function DriverDropdown(p: DriverDropdownProps) {
         if (d.id === null || taken(d)) return;
         p.onChanged(d.name ?? '', d.id);
       }}
-      label={p.label}
-      hint={`${t('seciniz')}..`}
-      hintErrorColour
-      error={p.error}
-      colours={{ arrow: themeColors.divider }}
-      testId={p.testId}
+      {...fieldLook(p, `${t('seciniz')}..`)}
     />
   );
 }
@@ -119,12 +119,7 @@ export function UserDropdowns(p: UserDropdownsProps) {
       renderItem={(g) => <span style={{ ...oneLine(colour(g)), flex: 1 }}>{g.localizedName}</span>}
       selected={selected}
       onChanged={(g) => p.onChanged(g.localizedName, g.groupId ?? 0)}
-      label={p.label}
-      hint={`${t('seciniz')}..`}
-      hintErrorColour
-      error={p.error}
-      colours={{ arrow: themeColors.divider }}
-      testId={p.testId}
+      {...fieldLook(p, `${t('seciniz')}..`)}
     />
   );
 }
