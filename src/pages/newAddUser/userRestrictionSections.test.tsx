@@ -4,18 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef, useState } from 'react';
 import { DateTime } from 'luxon';
 import { setUpTranslations } from '../../testing/testTranslations';
+import { stubSeenObserver } from '../../testing/timeWheels';
 import { setUpAppScreen } from '../../testing/appScreen';
 import { UserModel } from '../../models/user/userModel';
 import { UserRestrictionSections } from './userRestrictionSections';
 import { NO_RESTRICTIONS, restrictionsFromUser, type RestrictionValues } from './userRestrictionRules';
 
-// The toolkit's wheels watch whether they are seen; jsdom has no such observer.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() { return []; }
-} as unknown as typeof IntersectionObserver;
+stubSeenObserver();
 
 setUpTranslations('en-US');
 

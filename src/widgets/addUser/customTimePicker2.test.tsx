@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from 'luxon';
 import { loadTranslations, setUpTranslations } from '../../testing/testTranslations';
+import { clearWheelSheetsAfterEach, stubSeenObserver } from '../../testing/timeWheels';
 import { CustomTimePicker2 } from './customTimePicker2';
 
-// The toolkit's wheels watch whether they are seen; jsdom has no such observer.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() { return []; }
-} as unknown as typeof IntersectionObserver;
+stubSeenObserver();
 
 setUpTranslations('en-US');
-afterEach(async () => {
-  cleanup();
-  await waitFor(() => expect(document.querySelector('.above-sheets-layer')).toBeNull());
-});
+clearWheelSheetsAfterEach();
 afterAll(() => loadTranslations('en-US'));
 
 const ID = 'custom-time-picker2';
