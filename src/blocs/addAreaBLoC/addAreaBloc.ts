@@ -1,8 +1,7 @@
 import { Bloc } from '../../bloc';
-import type { AddAreaResponse } from '../../models/area/addAreaResponse';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
-import { currentAccountEpoch } from '../../utils/global';
 import { putAreaOnMaps } from '../areaBLoC/heldAreas';
+import { runAreaWrite } from '../areaWriteRun';
 
 export abstract class AddAreaEvent {}
 export class AddingAreaEvent extends AddAreaEvent {
@@ -36,24 +35,13 @@ export class AddAreaBloc extends Bloc<AddAreaEvent, AddAreaState> {
   constructor(private readonly repository: Pick<VehicleRepository, 'addArea'> = new VehicleRepository()) {
     super(new AddAreaLoadingState());
     this.on(AddingAreaEvent, async (e, emit) => {
-      emit(new AddAreaLoadingState());
-      const epoch = currentAccountEpoch();
-      let answer: AddAreaResponse;
-      try {
-        answer = await this.repository.addArea(e.areaName, e.areaTypeName, e.areaTypeId, e.icon, e.fullName, e.details, e.alarm, e.shapeType, e.coordinates);
-      } catch {
-        emit(new AddAreaFailedState());
-        return;
-      }
-      if (!answer.success) {
-        emit(new AddAreaFailedState());
-        return;
-      }
-      // The maps are current before the form hears of the success; another account's maps are not touched.
-      if (epoch === currentAccountEpoch()) {
-        putAreaOnMaps({ id: answer.id, areaName: e.areaName, icon: e.icon, shapeType: e.shapeType, coordinates: e.coordinates });
-      }
-      emit(new AddAreaSuccessState());
+      await runAreaWrite(
+        () => this.repository.addArea(e.areaName, e.areaTypeName, e.areaTypeId, e.icon, e.fullName, e.details, e.alarm, e.shapeType, e.coordinates),
+        (answer) => answer.success,
+        (answer) => putAreaOnMaps({ id: answer.id, areaName: e.areaName, icon: e.icon, shapeType: e.shapeType, coordinates: e.coordinates }),
+        { loading: () => new AddAreaLoadingState(), success: () => new AddAreaSuccessState(), failed: () => new AddAreaFailedState() },
+        emit,
+      );
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../bloc';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
-import { currentAccountEpoch } from '../../utils/global';
 import { takeAreaOffMaps } from '../areaBLoC/heldAreas';
+import { runAreaWrite } from '../areaWriteRun';
 
 export abstract class AreaDeleteEvent {}
 export class DeletingAreaEvent extends AreaDeleteEvent {
@@ -20,20 +20,13 @@ export class AreaDeleteBloc extends Bloc<AreaDeleteEvent, AreaDeleteState> {
   constructor(private readonly repository: Pick<VehicleRepository, 'areaDelete'> = new VehicleRepository()) {
     super(new AreaDeleteLoadingState());
     this.on(DeletingAreaEvent, async (e, emit) => {
-      emit(new AreaDeleteLoadingState());
-      const epoch = currentAccountEpoch();
-      let deleted: boolean;
-      try {
-        deleted = await this.repository.areaDelete(e.areaId);
-      } catch {
-        deleted = false;
-      }
-      if (!deleted) {
-        emit(new AreaDeleteFailedState());
-        return;
-      }
-      if (epoch === currentAccountEpoch()) takeAreaOffMaps(e.areaId);
-      emit(new AreaDeleteSuccessState());
+      await runAreaWrite(
+        () => this.repository.areaDelete(e.areaId),
+        (deleted) => deleted,
+        () => takeAreaOffMaps(e.areaId),
+        { loading: () => new AreaDeleteLoadingState(), success: () => new AreaDeleteSuccessState(), failed: () => new AreaDeleteFailedState() },
+        emit,
+      );
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../bloc';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
-import { currentAccountEpoch } from '../../utils/global';
 import { putAreaOnMaps, takeAreaOffMaps } from '../areaBLoC/heldAreas';
+import { runAreaWrite } from '../areaWriteRun';
 
 export abstract class AreaUpdateEvent {}
 export class UpdatingAreaEvent extends AreaUpdateEvent {
@@ -38,23 +38,16 @@ export class AreaUpdateBloc extends Bloc<AreaUpdateEvent, AreaUpdateState> {
   constructor(private readonly repository: Pick<VehicleRepository, 'areaUpdate'> = new VehicleRepository()) {
     super(new AreaUpdateLoadingState());
     this.on(UpdatingAreaEvent, async (e, emit) => {
-      emit(new AreaUpdateLoadingState());
-      const epoch = currentAccountEpoch();
-      let saved: boolean;
-      try {
-        saved = await this.repository.areaUpdate(e.areaName, e.areaTypeName, e.areaId, e.icon, e.fullName, e.details, e.alarm, e.shapeType, e.active, e.coordinates);
-      } catch {
-        saved = false;
-      }
-      if (!saved) {
-        emit(new AreaUpdateFailedState());
-        return;
-      }
-      if (epoch === currentAccountEpoch()) {
-        if (e.active) putAreaOnMaps({ id: e.areaId, areaName: e.areaName, icon: e.icon, shapeType: e.shapeType, coordinates: e.coordinates });
-        else takeAreaOffMaps(e.areaId);
-      }
-      emit(new AreaUpdateSuccessState());
+      await runAreaWrite(
+        () => this.repository.areaUpdate(e.areaName, e.areaTypeName, e.areaId, e.icon, e.fullName, e.details, e.alarm, e.shapeType, e.active, e.coordinates),
+        (saved) => saved,
+        () => {
+          if (e.active) putAreaOnMaps({ id: e.areaId, areaName: e.areaName, icon: e.icon, shapeType: e.shapeType, coordinates: e.coordinates });
+          else takeAreaOffMaps(e.areaId);
+        },
+        { loading: () => new AreaUpdateLoadingState(), success: () => new AreaUpdateSuccessState(), failed: () => new AreaUpdateFailedState() },
+        emit,
+      );
     });
   }
 }
