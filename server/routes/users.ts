@@ -22,11 +22,19 @@ const envelope = (data: unknown) => ({ isSuccess: true, data, message: null, mes
  */
 function flatVehicleTree(state: ServerState, companyId: number): Json[] {
   const fleet = fleetOf(state, companyId);
+  // One pass over the vehicles: at 20,000 vehicles a filter per group would be groups × vehicles.
+  const byGroup = new Map<number, typeof fleet.vehicles>();
+  for (const v of fleet.vehicles) {
+    if (v.shared) continue;
+    const list = byGroup.get(v.groupId);
+    if (list) list.push(v);
+    else byGroup.set(v.groupId, [v]);
+  }
   const out: Json[] = [];
   for (const g of fleet.groups) {
     if (g.id === SHARED_GROUP_ID) continue;
     out.push({ id: g.id, parentId: 0, fleetId: g.id, groupName: g.name, alias: null, vehicleId: null, brand: null, model: null });
-    for (const v of fleet.vehicles.filter((x) => x.groupId === g.id && !x.shared)) {
+    for (const v of byGroup.get(g.id) ?? []) {
       out.push({ id: 100000 + v.vehicleId, parentId: g.id, fleetId: g.id, groupName: v.plate, alias: v.alias, vehicleId: v.vehicleId, brand: v.brand, model: v.model });
     }
   }
