@@ -53,7 +53,7 @@ import { DEFAULT_CENTER, LIVE_START_ZOOM, MAP_VIEW_OPTIONS, MAP_VIEW_STYLE } fro
 import { TemplateTileLayer } from '../../widgets/map/templateTileLayer';
 import { LiveMapState } from './liveMapState';
 import './mapScreen.css';
-import { liveMapView } from './liveMapView';
+import { liveMapView, missingLiveMapInputs } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
 
@@ -77,10 +77,17 @@ function useProvided<B extends Bloc<any, any>>(type: abstract new (...args: neve
   return provided ?? own;
 }
 
-function useStream<T>(subject: { subscribe: (f: (v: T) => void) => { unsubscribe: () => void } }, initial: T): T {
-  const [v, setV] = useState(initial);
+/**
+ * A stream's last value. `current` is read again once subscribed: a value published between the
+ * first render and the subscription would otherwise be lost for good.
+ */
+function useStream<T>(subject: { subscribe: (f: (v: T) => void) => { unsubscribe: () => void } }, current: () => T): T {
+  const [v, setV] = useState(current);
+  const read = useRef(current);
+  read.current = current;
   useEffect(() => {
     const s = subject.subscribe(setV);
+    setV(read.current());
     return () => s.unsubscribe();
   }, [subject]);
   return v;
@@ -154,8 +161,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const filterState = useBlocState(filterBloc);
   const mapState = useBlocState(mapBloc);
   const zoom = useBlocState(zoomBloc).zoom;
-  const settings = useStream(settingsStreamController, globals.userSettingsGlobal);
-  const sheetOpen = useStream(bottomSheetStreamController, false);
+  const settings = useStream(settingsStreamController, () => globals.userSettingsGlobal);
+  const sheetOpen = useStream(bottomSheetStreamController, () => false);
   const [, rebuildTick] = useReducer((x: number) => x + 1, 0);
   const rebuild = useCallback(() => rebuildTick(), []);
   const filterRef = useRef(filterState);
@@ -181,7 +188,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const routes = useRoutesState();
   const areaState = useAreaState();
   const areas = usePublishedAreas();
-  const areasSwitch = useStream<boolean | null>(showAreaStreamController, globals.showAreasGlobal);
+  const areasSwitch = useStream<boolean | null>(showAreaStreamController, () => globals.showAreasGlobal);
 
   // Start: map types and layer switches from the store, the phone's position.
   useEffect(() => {
@@ -350,7 +357,8 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
 
   if (!hasRecord) return <div data-testid="map-screen" style={{ height: '100%', background: themeColors.highlight }} />;
 
-  const view = liveMapView({ settings, trailers: globals.userTrailersListGlobal, mapState, areaState });
+  const viewInputs = { settings, trailers: globals.userTrailersListGlobal, mapState, areaState };
+  const view = liveMapView(viewInputs);
   // While the areas load, a plain box stands in for the map.
   if (view === 'areasLoading') return <div data-testid="map-screen" data-areas-loading="true" style={{ height: '100%', background: themeColors.highlight }} />;
   const ready = view === 'live';
@@ -451,7 +459,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
 
   return (
     // Clipped, not scrollable: nothing in it can move the tab sideways.
-    <div data-testid="map-screen" data-ready={ready} style={{ position: 'relative', height: '100%', overflow: 'clip', background: themeColors.disabled }}>
+    <div data-testid="map-screen" data-ready={ready} data-waiting-for={ready ? undefined : missingLiveMapInputs(viewInputs).join(' ')} style={{ position: 'relative', height: '100%', overflow: 'clip', background: themeColors.disabled }}>
       {map}
       {overlay}
       {ready && <StoryBubble goExplore={goExplore} />}

@@ -18,9 +18,18 @@ export interface LiveMapInputs {
  * only the areas' loading shows a plain box instead. The map bloc's first state, before the stored
  * choice is read, has no template and is no source yet.
  */
-export function liveMapView({ settings, trailers, mapState, areaState }: LiveMapInputs): LiveMapView {
-  const source = mapState instanceof CurrentMap && mapState.mapTemplate !== '';
-  if (settings !== null && trailers !== null && source && areaState instanceof AreaSuccesState) return 'live';
-  if (areaState instanceof AreaLoadingState) return 'areasLoading';
+export function liveMapView(inputs: LiveMapInputs): LiveMapView {
+  if (missingLiveMapInputs(inputs).length === 0) return 'live';
+  if (inputs.areaState instanceof AreaLoadingState) return 'areasLoading';
   return 'reduced';
+}
+
+/** The inputs the live map still waits for, so a map that stays reduced says why. */
+export function missingLiveMapInputs({ settings, trailers, mapState, areaState }: LiveMapInputs): Array<'settings' | 'trailers' | 'tiles' | 'areas'> {
+  const missing: Array<'settings' | 'trailers' | 'tiles' | 'areas'> = [];
+  if (settings === null) missing.push('settings');
+  if (trailers === null) missing.push('trailers');
+  if (!(mapState instanceof CurrentMap && mapState.mapTemplate !== '')) missing.push('tiles');
+  if (!(areaState instanceof AreaSuccesState)) missing.push('areas');
+  return missing;
 }
