@@ -4,10 +4,11 @@ import { AuthRepository, isShiftRefusal } from '../../repositories/authRepositor
 import { CacheService, COMPANY_KEY } from '../../repositories/cacheRepository';
 import { UserRepository } from '../../repositories/userRepository';
 import { DioSpecial, isHttpError, isJsonMap } from '../../utils/dioSpecial';
+import { currentAccountEpoch } from '../../utils/global';
 import { session } from '../../utils/session';
 import { AllVehiclesEvent, VehiclesAllBloc } from '../vehiclesAllBLoC/vehiclesAllBloc';
 import { TrailerNotConnectedBLoC, TrailersNotConnectedEvent } from '../trailerNotConnectedBLoC/trailerNotConnectedBloc';
-import { GetUserSettings, UserSettingsBloc } from '../userSettingsBLoC/userSettingsBloc';
+import { GetUserSettings, UserSettingsBloc, UserSettingsSuccessState } from '../userSettingsBLoC/userSettingsBloc';
 import { GetUserPages, UserPagesBloc } from '../userPagesBLoC/userPagesBloc';
 import { DeviceProgramBloc, GetDevicePrograms } from '../deviceProgramsBLoC/deviceProgramBloc';
 
@@ -54,11 +55,32 @@ function startLoad<B extends AnyBloc>(bloc: B, event: object): void {
   void bloc.settled().finally(() => void bloc.close());
 }
 
+/** Most tries of the settings load after a sign-in, as many as the start-up chain allows. */
+export const SETTINGS_LOAD_TRIES = 6;
+
+/**
+ * Loads the settings, again after a failure: nothing else loads them for this session, and
+ * without them the live map never leaves its reduced view. A sign-out or a working-hours
+ * refusal meanwhile ends the tries.
+ */
+export async function loadFirstSettings(bloc = new UserSettingsBloc()): Promise<void> {
+  const epoch = currentAccountEpoch();
+  try {
+    for (let i = 0; i < SETTINGS_LOAD_TRIES; i++) {
+      bloc.add(new GetUserSettings());
+      await bloc.settled();
+      if (bloc.state instanceof UserSettingsSuccessState || epoch !== currentAccountEpoch() || DioSpecial.isShiftRestricted) return;
+    }
+  } finally {
+    void bloc.close();
+  }
+}
+
 /** The first loads of a fresh session, started without waiting; results land in the app-wide values. */
 export function startFirstLoads(): void {
   startLoad(new VehiclesAllBloc(), new AllVehiclesEvent());
   startLoad(new TrailerNotConnectedBLoC(), new TrailersNotConnectedEvent());
-  startLoad(new UserSettingsBloc(), new GetUserSettings());
+  void loadFirstSettings();
   startLoad(new UserPagesBloc(), new GetUserPages());
   startLoad(new DeviceProgramBloc(), new GetDevicePrograms());
 }
