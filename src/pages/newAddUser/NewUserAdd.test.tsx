@@ -20,7 +20,7 @@ const app = setUpAppScreen({ routes: [<p>home</p>], routeOptions: { transition: 
 const DRIVERS = '/Driver/DefinedCompanyDrivers';
 const USERS = '/Definition/CompanyUsers';
 
-interface Given { page: 'vehicles' | 'password'; values: UserHandOver; ids: number[][] }
+interface Given { page: 'vehicles' | 'password'; values: UserHandOver; ids: (number[] | null)[] }
 let given: Given[] = [];
 function StepStub({ name }: { name: string }) {
   const nav = useNavigator();
@@ -368,6 +368,9 @@ describe('the continue action', () => {
     expect(screen.queryByTestId('user-form-username-suggestion-0')).toBeNull();
     expect(screen.getByTestId('user-form-continue').dataset.loading).toBe('false');
     expect(given).toEqual([]);
+    // A taken name leaves continue usable for the name chosen instead.
+    press();
+    expect((await opened()).values.userName).toBe(offers[1]);
   });
 
   it('a second press while the name is checked does nothing; the add then opens the vehicle step once', async () => {
@@ -387,6 +390,25 @@ describe('the continue action', () => {
     expect(step.values).toMatchObject({ userName: 'yeniKullanici', userId: 0, isEdit: false, authGroupId: 100001, panelLogin: true, active: true });
     await act(() => sleep(50));
     expect(given).toHaveLength(1);
+  });
+
+  it('after the name check the button reads continue again, yet a press while the vehicle step is open does nothing until it closes', async () => {
+    void open({ isEdit: false, user: null });
+    fillAdd();
+    await pick('role', 100001);
+    press();
+    await opened();
+    expect(screen.getByTestId('user-form-continue').dataset.loading).toBe('false');
+    // The stub step stays open until closed, so this press falls in the push for certain.
+    press();
+    await act(() => sleep(50));
+    expect(srv.state.requestLog.filter((r) => r.path === USERS)).toHaveLength(1);
+    expect(given).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('step-back'));
+    await until(() => screen.queryByTestId('step-back') === null, 'the closed step');
+    press();
+    await until(() => given.length === 2, 'the next step again');
+    expect(srv.state.requestLog.filter((r) => r.path === USERS)).toHaveLength(2);
   });
 
   it('what is changed while the name is checked goes on too, under the checked name', async () => {

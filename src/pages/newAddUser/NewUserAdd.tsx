@@ -87,7 +87,8 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
   // What the asynchronous steps read: the values of the last draw and the flags as set, not as drawn.
   const latest = useRef({ fields, restrictions, marks });
   latest.current = { fields, restrictions, marks };
-  const busy = useRef({ saving: false, checking: false, driversLoading: false });
+  // `going`: from a press that passed the checks until the next step closes, whatever the button shows meanwhile.
+  const busy = useRef({ saving: false, checking: false, driversLoading: false, going: false });
   const driversRef = useRef<UserModel[]>([]);
   const alive = useRef(true);
 
@@ -185,7 +186,7 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
   };
 
   const onContinue = async () => {
-    if (busy.current.saving || busy.current.checking) {
+    if (busy.current.saving || busy.current.checking || busy.current.going) {
       log.debug('Kullanıcı ekleniyor..');
       return;
     }
@@ -203,12 +204,15 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
       return;
     }
     if (!check.ok) return;
+    busy.current.going = true;
     setSaving(true);
     if (!isEdit) {
       const taken = await checkUsername(pressed.userName);
       if (!alive.current) return;
+      // The button looks usable again once the name is checked, but presses stay ignored until the next step closes.
       setSaving(false);
       if (taken) {
+        busy.current.going = false;
         void showUsernameExistsDialog();
         return;
       }
@@ -223,6 +227,7 @@ function UserForm({ isEdit, user }: NewUserAddProps) {
     await navigator.push(next, FadeRoute);
     // The password step closes this form itself after a save; otherwise the form is usable again.
     if (alive.current && stillOpen()) {
+      busy.current.going = false;
       setSaving(false);
       setChecking(false);
     }
