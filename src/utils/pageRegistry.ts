@@ -73,7 +73,7 @@ export interface RegisteredPages {
   NewUserAdd: { isEdit: boolean; user: UserModel | null };
   // The user wizard's later steps: which vehicles the user sees (with the edited user's own ids), then the password.
   UserVehicleSelection: { values: UserHandOver; currentVehicleIds: number[] };
-  CreatePasswordScreen: { values: UserHandOver; vehicleIds: number[]; sharedVehicleIds: number[] };
+  CreatePasswordScreen: { values: UserHandOver; vehicleIds: number[]; sharedVehicleIds: number[] | null };
 }
 
 export type PageName = keyof RegisteredPages;

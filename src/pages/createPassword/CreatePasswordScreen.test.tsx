@@ -54,7 +54,7 @@ function storedUser(): { id: number; userName: string } {
   return { id: u.id as number, userName: u.userName as string };
 }
 
-function open(values: UserHandOver, vehicleIds: number[] = [], sharedVehicleIds: number[] = []): void {
+function open(values: UserHandOver, vehicleIds: number[] = [], sharedVehicleIds: number[] | null = []): void {
   app.draw();
   act(() => {
     void app.nav.push(<CreatePasswordScreen values={values} vehicleIds={vehicleIds} sharedVehicleIds={sharedVehicleIds} />, { transition: 'none' });
@@ -229,6 +229,24 @@ describe('password step: an update', () => {
     expect(requests(SHARED).map((r) => r.body)).toEqual([{ userId: user.id, vehicleIds: shared }]);
     expect(requests(INSERT)).toEqual([]);
     expect(outboxOf(srv.state)).toEqual([]);
+  });
+
+  it('whose shared vehicles could not be read leaves them as they were and logs so', async () => {
+    // A user who has shared vehicles, so that an empty list sent would show.
+    const store = userStoreOf(srv.state, 1);
+    const [id, before] = [...store.sharedIds].find(([i, ids]) => ids.length > 0 && store.users.get(i)?.isDeleted !== true)!;
+    const user = { id, userName: store.users.get(id)!.userName as string };
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    setVerboseLog(true);
+    open(handOver({ isEdit: true, userId: user.id, userName: user.userName }), fleetIds().own, null);
+    save();
+    await freshList();
+    expect(snackKind()).toBe('success');
+    expect(requests(UPDATE)).toHaveLength(1);
+    expect(requests(SHARED)).toEqual([]);
+    expect(store.sharedIds.get(user.id)).toEqual(before);
+    expect(lines.filter((l) => l.includes('left as they were'))).toHaveLength(1);
   });
 
   it('of a user of id 0 stores no shared vehicles', async () => {

@@ -57,6 +57,10 @@ function PasswordStep({ values, vehicleIds, sharedVehicleIds }: CreatePasswordSc
   };
 
   const saveSharedVehicles = async (id: number, done: string) => {
+    if (sharedVehicleIds === null) {
+      log.debug(`Shared vehicles of user ${id} could not be read: left as they were`);
+      return;
+    }
     try {
       await repository.updateIncludedSharingVehicleIdsForUserId(id, sharedVehicleIds);
       log.debug(`${done} ${id}: ${JSON.stringify(sharedVehicleIds)}`);

@@ -160,6 +160,8 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
   // The step's own choice, made afresh at each visit; the global list points at it while it is open.
   const [own] = useState<number[]>(() => []);
   const shared = useRef<number[]>([]).current;
+  // An edit whose shared reads did not both succeed does not know the user's shared vehicles.
+  const sharedKnown = useRef(false);
   const [ownAll, setOwnAll] = useState(false);
   const [sharedAll, setSharedAll] = useState(false);
   const [ownText, setOwnText] = useState('');
@@ -245,6 +247,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
         if (!alive || answer?.isSuccess !== true || answer.data === null) return;
         shared.length = 0;
         shared.push(...answer.data.selectedVehicleIds);
+        sharedKnown.current = true;
         setSharedAll(isAllVehiclesSelected(tree, shared));
         log.debug(`Loaded ${shared.length} shared vehicles for user ${values.userId}`);
       } catch (e) {
@@ -329,7 +332,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
     const page = buildPage('CreatePasswordScreen', {
       values: handOverForPasswordStep(values),
       vehicleIds: [...own],
-      sharedVehicleIds: [...shared],
+      sharedVehicleIds: edit && !sharedKnown.current ? null : [...shared],
     });
     void navigator.push(page).finally(() => {
       opening.current = false;
