@@ -60,6 +60,7 @@ const toggle = (which: 'own' | 'shared') => screen.getByTestId(`user-vehicles-${
 const chosen = (which: 'own' | 'shared') => Number(screen.getByTestId(`user-tree-${which}`).dataset.chosen);
 const rowLabels = (which: 'own' | 'shared') => within(screen.getByTestId(`user-tree-${which}`)).getAllByRole('checkbox').map((r) => r.getAttribute('aria-label'));
 const sorted = (ids: readonly number[]) => [...ids].sort((a, b) => a - b);
+const pagerPages = () => [...screen.getByTestId('user-vehicles-pager').children].map((p) => (p as HTMLElement).dataset.testid);
 
 async function companyTrees() {
   const own = buildTreeFromApiResponse(await repo.getCompanyVehiclesTree());
@@ -157,12 +158,21 @@ describe('the vehicle step: preselection', () => {
   it.each([
     { name: 'no shared vehicles', body: { isSuccess: true, data: [], message: null, messageKey: null, errorCode: 0 }, status: 200 },
     { name: 'a failed shared list', body: {}, status: 500 },
-  ])('$name: only the own tab button', async ({ body, status }) => {
+  ])('$name: only the own tab button and only the own page to swipe to', async ({ body, status }) => {
     srv.state.overrides.push({ path: SHARED, status, body });
     open(handOver({ authGroupId: 100000 }));
     await loaded();
     expect(screen.getByTestId('user-vehicles-tab-0').textContent).toBe(tr('arac_secim'));
     expect(screen.queryByTestId('user-vehicles-tab-1')).toBeNull();
+    expect(pagerPages()).toEqual(['user-vehicles-page-own']);
+    expect(screen.queryByTestId('user-tree-shared')).toBeNull();
+  });
+
+  it('with shared vehicles both pages are in the pager, in the order of their tab buttons', async () => {
+    open(handOver());
+    await loaded();
+    expect(screen.getByTestId('user-vehicles-tab-1').textContent).toBe(tr('paylasilan_araclar'));
+    expect(pagerPages()).toEqual(['user-vehicles-page-own', 'user-vehicles-page-shared']);
   });
 });
 

@@ -357,18 +357,21 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
       </div>
       <div ref={pager} data-testid="user-vehicles-pager" onScroll={onPagerScroll} onPointerDown={() => stopSlide(pager.current, slide.current)}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGER_SNAP, scrollbarWidth: 'none' }}>
-        <div style={pane}>
+        <div style={pane} data-testid="user-vehicles-page-own">
           <TabCard which="own" allSelected={ownAll} onToggleAll={toggleOwn} text={ownText} results={ownResults} onSearch={searchOwnTab} onClear={clearOwn}
             onPick={pickOwnResult} tile={ownGroupsTile()}>
             <FilterVehicleWidgetForUser nodes={ownTree} selection={own} rebuildPage={redraw} rebuildTree={redraw} />
           </TabCard>
         </div>
-        <div style={pane}>
-          <TabCard which="shared" allSelected={sharedAll} onToggleAll={toggleShared} text={sharedText} results={sharedResults} onSearch={searchSharedTab}
-            onClear={clearShared} onPick={pickSharedResult} tile={sharedTile}>
-            <FilterSharedVehicleWidgetForUser nodes={sharedTree} selection={shared} rebuildPage={redraw} rebuildTree={redraw} />
-          </TabCard>
-        </div>
+        {/* No second page without a tab for it: a swipe would reach an empty page. */}
+        {sharedTree.length > 0 && (
+          <div style={pane} data-testid="user-vehicles-page-shared">
+            <TabCard which="shared" allSelected={sharedAll} onToggleAll={toggleShared} text={sharedText} results={sharedResults} onSearch={searchSharedTab}
+              onClear={clearShared} onPick={pickSharedResult} tile={sharedTile}>
+              <FilterSharedVehicleWidgetForUser nodes={sharedTree} selection={shared} rebuildPage={redraw} rebuildTree={redraw} />
+            </TabCard>
+          </div>
+        )}
       </div>
       <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', flex: 'none' }}>
         <button type="button" data-testid="user-vehicles-continue" data-loading={loading} aria-busy={loading} onClick={goOn}
