@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInToLiveMap } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 
 test.use({ locale: 'en-US' });
 
@@ -107,6 +108,9 @@ const drawing = (page: Page) => page.evaluate(() => {
 });
 
 test('a crowded view with grouping off is drawn on one canvas; a tap on a vehicle\'s spot opens its sheet, and zoomed in the markers come back', async ({ page }) => {
+  // Where the fleet stands depends on the world's hour: at some hours no vehicle stands clear of the others, so the
+  // world starts at a pinned afternoon.
+  await runTheWorldFrom(page);
   // The demo fleet is small: a low mark makes its framed view a crowded one.
   await signInGroupingOff(page, 10);
   const fleet = await page.evaluate(() => (window as unknown as W).__liveMap.devices().filter((d) => d.lat && d.lon).length);
