@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DateTime } from 'luxon';
 import { crashReporting } from '../platform/crashReporting';
-import { AppConstants, endpoint, endpointWithId } from '../utils/constantsGeneral';
+import { AppConstants, endpoint, endpointWithId, type EndpointName } from '../utils/constantsGeneral';
 import { acceptBelow500, bearerHeader, DioSpecial, isHttpError, isJsonMap } from '../utils/dioSpecial';
 import { reportCallError } from '../utils/callErrors';
 import { currentAccountEpoch, globals } from '../utils/global';
@@ -217,12 +217,12 @@ export class VehicleRepository {
     const epoch = currentAccountEpoch();
     let data: unknown;
     try {
-      data = (await DioSpecial.generalDio.get('/Area/GetAllByUserCompany', { headers: bearerHeader() })).data;
+      data = (await DioSpecial.generalDio.get(endpoint('areaAllByUserCompany'), { headers: bearerHeader() })).data;
     } catch (e) {
       crashReporting.recordError(e, isHttpError(e) ? 'VehicleRepo-AreaAll-DioException' : 'VehicleRepo-AreaAll-Exception');
       return null;
     }
-    const short = readRecords(data, AreaModal.fromJson, '"/Area/GetAllByUserCompany"');
+    const short = readRecords(data, AreaModal.fromJson, `"${endpoint('areaAllByUserCompany')}"`);
     if (epoch === currentAccountEpoch()) globals.areaModalListG = short;
     return data as Array<Record<string, unknown>>;
   }
@@ -234,17 +234,18 @@ export class VehicleRepository {
 
   /** As `areaInfos`, but a failed call gives null, so the list can offer a retry. */
   async areaInfosAnswer(): Promise<AreaInfos[] | null> {
-    return this.areaList('/Area/CompanyAreas', AreaInfos.fromJson);
+    return this.areaList('companyAreas', AreaInfos.fromJson);
   }
 
   /** The company's area types; a failed call gives an empty list, and the type can still be typed. */
   async areaTypes(): Promise<AreaTypes[]> {
-    return (await this.areaList('/Area/CompanyAreaTypes', AreaTypes.fromJson)) ?? [];
+    return (await this.areaList('companyAreaTypes', AreaTypes.fromJson)) ?? [];
   }
 
   // A failed call gives null; an answer that is not a list is thrown on; a record that does not
   // read (a mistyped value, a date that does not parse) is left out, the others still come.
-  private async areaList<T>(path: string, read: (v: unknown) => T): Promise<T[] | null> {
+  private async areaList<T>(name: EndpointName, read: (v: unknown) => T): Promise<T[] | null> {
+    const path = endpoint(name);
     let data: unknown;
     try {
       data = (await DioSpecial.generalDio.get(path, { headers: bearerHeader() })).data;
@@ -265,7 +266,7 @@ export class VehicleRepository {
     };
     const res = await DioSpecial.generalDio.post(endpoint('areaAdd'), body, { headers: bearerHeader(), validateStatus: acceptBelow500 });
     const id = isJsonMap(res.data) ? res.data.id : undefined;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"/Area/Add": no integer id in the answer');
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`"${endpoint('areaAdd')}": no integer id in the answer`);
     return new AddAreaResponse(res.status === 200, id);
   }
 

@@ -6,10 +6,10 @@ const original = buildConfig.apiBase;
 afterEach(() => setApiBase(original));
 
 describe('endpoint table', () => {
-  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists, the two trailer lists and the seven of the user pages, paths unique', () => {
+  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists, the two trailer lists, the seven of the user pages and the three area reads, paths unique', () => {
     const paths = Object.values(endpointTable).map((e) => e.path);
-    expect(paths).toHaveLength(131);
-    expect(new Set(paths).size).toBe(131);
+    expect(paths).toHaveLength(134);
+    expect(new Set(paths).size).toBe(134);
   });
 
   it.each([
@@ -23,6 +23,16 @@ describe('endpoint table', () => {
   ] as const)('the user pages call %s by its path alone', (name, path, method) => {
     setApiBase('https://backend.example.test/api');
     expect(endpointTable[name]).toEqual({ path, method, pathOnly: true, idAppended: false });
+    expect(AppConstants[name]).toBe(path);
+  });
+
+  it.each([
+    ['areaAllByUserCompany', '/Area/GetAllByUserCompany'],
+    ['companyAreas', '/Area/CompanyAreas'],
+    ['companyAreaTypes', '/Area/CompanyAreaTypes'],
+  ] as const)('the area read %s goes by its path alone', (name, path) => {
+    setApiBase('https://backend.example.test/api');
+    expect(endpointTable[name]).toEqual({ path, method: 'GET', pathOnly: true, idAppended: false });
     expect(AppConstants[name]).toBe(path);
   });
 
