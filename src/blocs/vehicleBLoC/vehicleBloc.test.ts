@@ -25,6 +25,8 @@ const { srv } = setUpStandIn({
   signIn: 'demo',
 });
 beforeEach(async () => {
+  // A Wednesday afternoon in Istanbul: at night the drivers rest and few devices report between two passes.
+  srv.state.clock.setTo(Date.parse('2026-12-23T11:30:00Z'));
   const all = new VehiclesAllBloc();
   all.add(new AllVehiclesEvent());
   await all.settled();
