@@ -15,6 +15,7 @@ const APP_PAGES: PageBuilders = {
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   AlarmNotificationSettings: lazyPage(() => import('./pages/alarmPreferences/AlarmNotificationSettings').then(({ AlarmNotificationSettings }) => () => <AlarmNotificationSettings />), loading),
+  AreaSettings: lazyPage(() => import('./pages/areaSettings/AreaSettings').then(({ AreaSettings }) => () => <AreaSettings />), loading),
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),

@@ -25,6 +25,8 @@ export interface RegisteredPages {
   ProfilePage: Record<string, never>;
   // The user's alarm notification preferences, from the settings page.
   AlarmNotificationSettings: Record<string, never>;
+  // How the company's areas appear on the maps, from the settings page.
+  AreaSettings: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };

@@ -202,6 +202,17 @@ export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
           }}
         />
         <ActionRow
+          testId="settings-area-settings"
+          icon="area3"
+          label={t('bolge_ayarlari')}
+          color={themeColors.canvas}
+          disabled={busy}
+          onTap={() => {
+            if (busyRef.current) return;
+            void goPage(buildPage('AreaSettings'));
+          }}
+        />
+        <ActionRow
           testId="settings-alarm-notifications"
           icon="notification-2-line"
           label={t('bildirim_ayarlari')}
