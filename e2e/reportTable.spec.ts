@@ -264,19 +264,22 @@ test("on a phone, a group's title stays in view while any of its group shows", a
   // The frozen column is measured once the grid has taken the phone's width.
   await expect.poll(async () => (await table.boundingBox())?.width ?? Infinity).toBeLessThanOrEqual(phone.width);
   const scroller = table.locator('.ag-body-horizontal-scroll-viewport');
-  const frozen = await table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]').boundingBox();
-  const frozenEnd = (frozen?.x ?? 0) + (frozen?.width ?? 0);
+  const frozenCell = table.locator('.ag-header-cell:not(.ag-floating-filter)[aria-colindex="1"]');
   // Where each group starts on screen: its first 120 pixels showing at the right edge, or its start
   // scrolled 60 pixels under the frozen column.
-  for (const startAt of [phone.width - 120, frozenEnd - 60]) {
+  const ways: Array<[string, (frozenEnd: number) => number]> = [['at the right edge', () => phone.width - 120], ['under the frozen column', (end) => end - 60]];
+  for (const [where, startAt] of ways) {
     for (const title of titles) {
       const label = group(title).locator('.ag-header-group-text');
       await expect.poll(async () => {
-        // Set on every try: the grid may still be laying out its phone width and put the scroll back.
-        await scroller.evaluate((e, left) => { e.scrollLeft = left; }, (starts.get(title) ?? 0) + frozenEnd - startAt);
+        // Measured and set on every try: the grid may still be laying out its phone width, sizing its
+        // frozen column and putting the scroll back.
+        const frozen = await frozenCell.boundingBox();
+        const frozenEnd = (frozen?.x ?? 0) + (frozen?.width ?? 0);
+        await scroller.evaluate((e, left) => { e.scrollLeft = left; }, (starts.get(title) ?? 0) + frozenEnd - startAt(frozenEnd));
         const at = await label.boundingBox();
         return at !== null && at.x >= frozenEnd - 1 && at.x + at.width <= phone.width;
-      }, { message: `${title} starting at ${startAt}` }).toBe(true);
+      }, { message: `${title} starting ${where}` }).toBe(true);
     }
   }
 });
