@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ROLE_NAME_KEYS } from '../src/models/user/authGroupModel';
 import { expect, test } from './fixtures';
-import { standIn } from './helpers';
+import { requestsInFlight, standIn } from './helpers';
 import { loginButton, loginName, loginPassword, openSettings, tr } from './accountSteps';
 import {
   chooseRole, chooseShiftTime, chooseWindowDay, continueButton, continueFromVehicles, fillNewUser, form, groupRow, INSERT, input, openAddForm,
@@ -183,6 +183,7 @@ test('a whole add: role, validity window, a second period, a plate and a group, 
 });
 
 test('the new user signs in with the password from the outbox and sees only the vehicles it was given', async ({ page }) => {
+  const inFlight = requestsInFlight(page);
   await openAddForm(page);
   await fillNewUser(page, NEW_USER);
   await chooseRole(page, tr[ROLE_NAME_KEYS.user]);
@@ -205,6 +206,8 @@ test('the new user signs in with the password from the outbox and sees only the 
   await page.getByTestId('settings-logout').click();
   await page.getByRole('alertdialog').filter({ hasText: tr.bu_hesaptan_cikis_yapmak_istediginize }).getByRole('button', { name: tr.evet, exact: true }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  // The signed-out account's last calls end before the new user signs in, so none of their answers meets its session.
+  await expect.poll(inFlight).toBe(0);
 
   await loginName(page).fill(NEW_USER.userName);
   await loginPassword(page).fill(password);
