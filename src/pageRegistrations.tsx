@@ -16,6 +16,7 @@ const APP_PAGES: PageBuilders = {
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   AlarmNotificationSettings: lazyPage(() => import('./pages/alarmPreferences/AlarmNotificationSettings').then(({ AlarmNotificationSettings }) => () => <AlarmNotificationSettings />), loading),
   AreaSettings: lazyPage(() => import('./pages/areaSettings/AreaSettings').then(({ AreaSettings }) => () => <AreaSettings />), loading),
+  AreaList: lazyPage(() => import('./pages/areasList/AreaList').then(({ AreaList }) => () => <AreaList />), loading),
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),

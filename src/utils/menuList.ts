@@ -40,6 +40,7 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'definition_area',
     pageName: 'AreaList',
+    page: () => buildPage('AreaList'),
     titles: { tr: 'Bölge Tanıtım', en: 'Region Definition', de: 'Regionseinführung', mk: 'Вовед во регион', ro: 'Introducere în regiune', sq: 'Prezantimi i rajonit', pl: 'Definicja Regionu' },
   },
   {

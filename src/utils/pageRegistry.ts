@@ -27,6 +27,8 @@ export interface RegisteredPages {
   AlarmNotificationSettings: Record<string, never>;
   // How the company's areas appear on the maps, from the settings page.
   AreaSettings: Record<string, never>;
+  // The company's areas: search, show on map, share, edit, delete, add; also opened anew after an area was changed.
+  AreaList: Record<string, never>;
   FeaturePlaceholderPage: { title: string };
   // One vehicle's detail page; `initialPage` 1 opens a vehicle coupled to a trailer on its trailer page.
   VehicleDetailScreen: { deviceLocation: DeviceLocation; initialPage?: number };

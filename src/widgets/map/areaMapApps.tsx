@@ -3,7 +3,6 @@
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { AreaPoint } from '../../models/area/separatingCoordinates';
-import { copyText } from '../../platform/clipboard';
 import { launchUrl } from '../../platform/urlLauncher';
 import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -28,20 +27,8 @@ export async function openInDefaultMap(at: AreaPoint, title: string): Promise<bo
   return showMarker(WEB_MAPS[0], at, title);
 }
 
-/**
- * The share sheet when the browser has one; otherwise the text goes to the clipboard.
- * Resolves when sharing has finished either way (a dismissed share sheet is not a failure).
- */
-export async function shareText(text: string): Promise<'shared' | 'copied' | 'none'> {
-  const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: { text: string }) => Promise<void> }) : null;
-  if (nav?.share) {
-    try {
-      await nav.share({ text });
-    } catch { /* dismissed */ }
-    return 'shared';
-  }
-  return (await copyText(text)) ? 'copied' : 'none';
-}
+// Sharing goes through the platform layer: its share sheet, or the clipboard where there is none.
+export { shareText } from '../../platform/share';
 
 function MapChoiceSheet({ maps, at, title, onClose }: { maps: MapApp[]; at: AreaPoint; title: string; onClose: () => void }) {
   const { t } = useTranslation();

@@ -1,0 +1,4 @@
+// Stub until the area list lands.
+export function AreaList() {
+  return null;
+}
