@@ -1,6 +1,6 @@
 import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import { divIcon } from 'leaflet';
@@ -23,7 +23,7 @@ import { buildConfig } from '../../utils/config';
 import { onImageError } from '../../elements/imgError';
 import { goPage } from '../../utils/goPage';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
-import { bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
+import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController, changedSince, clusterOpenStreamController, fleetChanges, globals, settingsStreamController, showAreaStreamController, streamController } from '../../utils/global';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { themeColors, withOpacity } from '../../utils/styles';
 import { SearchWidget } from '../../elements/searchWidget';
@@ -56,6 +56,15 @@ import './mapScreen.css';
 import { liveMapView, missingLiveMapInputs } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
+import { AreaMapController } from '../../widgets/addArea/addAreaTypes';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+
+// The drawing and measuring pages come with their first use.
+const AddAreaPage = lazy(() => import('../addArea/AddArea').then(({ AddArea }) => ({ default: AddArea })));
+const MeasureDistancePage = lazy(() => import('../measureDistance/MeasureDistance').then(({ MeasureDistance }) => ({ default: MeasureDistance })));
+
+/** A tool the live map shows in its map's place, from a point. */
+interface MapTool { kind: 'draw' | 'measure'; at: LatLngPoint; controller: AreaMapController }
 
 markerSlots.showVehicleDragBottomSheet ??= showVehicleDragBottomSheet;
 markerSlots.tagPanelHtml ??= vehicleTagPanelHtml;
@@ -189,6 +198,22 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const areaState = useAreaState();
   const areas = usePublishedAreas();
   const areasSwitch = useStream<boolean | null>(showAreaStreamController, () => globals.showAreasGlobal);
+  const [tool, setTool] = useState<MapTool | null>(null);
+  // The live map stays underneath a tool, so its camera is where the user left it.
+  const openTool = useCallback((kind: MapTool['kind'], from?: LatLngPoint) => {
+    const m = live.map;
+    const c = m?.getCenter();
+    const at = from ?? (c ? { latitude: c.lat, longitude: c.lng } : { latitude: DEFAULT_CENTER.lat, longitude: DEFAULT_CENTER.lng });
+    if (kind === 'draw') bottomNavBarIsVisibleStreamController.next(false);
+    setTool({ kind, at, controller: new AreaMapController(c ? { latitude: c.lat, longitude: c.lng } : at, m?.getZoom() ?? 14) });
+  }, [live]);
+  const closeTool = useCallback(() => {
+    setTool((shown) => {
+      if (shown?.kind === 'draw') bottomNavBarIsVisibleStreamController.next(true);
+      return null;
+    });
+  }, []);
+  const markedActions = useCallback((p: LatLngPoint) => ({ onAddArea: () => openTool('draw', p), onMeasure: () => openTool('measure', p) }), [openTool]);
 
   // Start: map types and layer switches from the store, the phone's position.
   useEffect(() => {
@@ -323,10 +348,10 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       setMarked(p);
       live.map?.setView([p.latitude, p.longitude], live.map.getZoom(), { animate: false });
       // The pin goes with the sheet; the tools open their own pages.
-      void showAddAreaAndMeasureDistanceMapSheet(p).then(() => setMarked((m) => (m === p ? null : m)));
+      void showAddAreaAndMeasureDistanceMapSheet(p, markedActions(p)).then(() => setMarked((m) => (m === p ? null : m)));
       (document.activeElement as HTMLElement | null)?.blur?.();
     })();
-  }, [live]);
+  }, [live, markedActions]);
 
   const focused = useMemo(
     () => (sheetOpen ? globals.deviceLastLocationsGlobal?.deviceLocations.find((d) => d.deviceId === liveMapGlobals.focusedDeviceId) ?? null : null),
@@ -383,6 +408,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       <>
         <MapOptionsIcons mapState={ready ? (mapState as CurrentMap) : new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc}
           userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)}
+          onAddArea={(p) => openTool('draw', p)} onMeasure={(p) => openTool('measure', p)}
           expanded={isOptionsExpanded} onExpandedChange={setOptionsExpanded} />
         <CoordinatesChip live={live} mapOf={() => (ready ? live.map : reducedMapController.map)} />
         {ready && <SearchList searchText={search} focused={searchFocused} map={live.map} onChanged={rebuild} clear={() => setSearch('')} setText={setSearch} />}
@@ -448,7 +474,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
             const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
             const at = { latitude: p.lat, longitude: p.lng };
             setMarked(at);
-            void showAddAreaAndMeasureDistanceMapSheet(at).then(() => setMarked((m) => (m === at ? null : m)));
+            void showAddAreaAndMeasureDistanceMapSheet(at, markedActions(at)).then(() => setMarked((m) => (m === at ? null : m)));
           },
         }} />}
       </MapContainer>
@@ -461,9 +487,23 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     // Clipped, not scrollable: nothing in it can move the tab sideways.
     <div data-testid="map-screen" data-ready={ready} data-waiting-for={ready ? undefined : missingLiveMapInputs(viewInputs).join(' ')} style={{ position: 'relative', height: '100%', overflow: 'clip', background: themeColors.disabled }}>
       {map}
-      {overlay}
-      {ready && <StoryBubble goExplore={goExplore} />}
+      {!tool && overlay}
+      {ready && !tool && <StoryBubble goExplore={goExplore} />}
       <MarkedLocationSheetHost />
+      {tool && ready && (
+        <div data-testid={`map-tool-${tool.kind}`} style={{ position: 'absolute', inset: 0, zIndex: 900, background: themeColors.highlight, boxSizing: 'border-box', paddingBottom: tool.kind === 'draw' ? 'env(safe-area-inset-bottom, 0px)' : 0 }}>
+          <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><HexagonDotsLoading color={themeColors.primary} /></div>}>
+            {tool.kind === 'draw' ? (
+              <AddAreaPage mapController={tool.controller} mapState={mapState as CurrentMap} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
+                isListEntry={false} ownPosition={userLocation} ownHeading={userHeading} onFocus={() => tool.controller.move(tool.at, 14)}
+                startCenter={tool.at} isEditing={false} />
+            ) : (
+              <MeasureDistancePage mapController={tool.controller} mapState={mapState as CurrentMap} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
+                ownPosition={userLocation} startPoint={tool.at} ownHeading={userHeading} onFocus={() => tool.controller.move(tool.at, 14)} />
+            )}
+          </Suspense>
+        </div>
+      )}
     </div>
   );
 }

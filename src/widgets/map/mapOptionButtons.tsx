@@ -10,8 +10,6 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { MapRepository, type LatLngPoint } from '../../repositories/mapRepository';
 import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndStatus';
 import { globals } from '../../utils/global';
-import { goPage } from '../../utils/goPage';
-import { tr } from '../../i18n/i18n';
 import { themeColors } from '../../utils/styles';
 import { showAddAreaAndMeasureDistanceMapSheet } from './addAreaSheet';
 import { showLayersSheet } from './layersSheet';
@@ -21,7 +19,6 @@ import { getAppleMaps } from '../../blocs/mapBLoC/tileProviders';
 import { fullscreenTarget, NO_USER_LOCATION, type FitTarget } from './mapOptionButtonsRules';
 import { REDUCED_START, REDUCED_START_ZOOM } from './mapViewOptions';
 import type { ReducedMapController } from './reducedMap';
-import { buildPage } from '../../utils/pageRegistry';
 import { showLocationHint } from './locationHint';
 
 function fit(map: LeafletMap, target: FitTarget): void {
@@ -51,8 +48,10 @@ export interface MapOptionsIconsProps {
   userLocation?: LatLngPoint;
   /** Drives the reduced map (the live map's view is liveMapController). */
   reducedMapController?: ReducedMapController;
-  /** The screen shows the measuring page in the map's place. */
-  onMeasure?: () => void;
+  /** The screen shows the measuring page in the map's place, from the marked point or, from the option itself, the map's centre. */
+  onMeasure?: (from?: LatLngPoint) => void;
+  /** The screen shows the drawing page in the map's place, at the marked point. */
+  onAddArea?: (at: LatLngPoint) => void;
   /** The screen marks the point (pin) while its sheet is open. */
   onMarkLocation?: (p: LatLngPoint) => void;
   onMarkClosed?: () => void;
@@ -117,7 +116,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
     const c = m.getCenter();
     const p = { latitude: c.lat, longitude: c.lng };
     props.onMarkLocation?.(p);
-    void showAddAreaAndMeasureDistanceMapSheet(p, { onMeasure: props.onMeasure }).then(() => props.onMarkClosed?.());
+    void showAddAreaAndMeasureDistanceMapSheet(p, { onAddArea: () => props.onAddArea?.(p), onMeasure: () => props.onMeasure?.(p) }).then(() => props.onMarkClosed?.());
   };
 
   const onTap = (key: string) => {
@@ -134,8 +133,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
         return goToUser(map(), isLiveMap);
       case 'measureDistance':
         if (!isLiveMap) return goToUser(map(), false);
-        if (props.onMeasure) props.onMeasure();
-        else void goPage(buildPage('FeaturePlaceholderPage', { title: tr('mesafe_olc') }));
+        props.onMeasure?.();
         return rebuild();
       case 'areaSet':
         return markLocation();
