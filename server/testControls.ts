@@ -4,6 +4,7 @@ import { effectiveMethod } from './api';
 import type { Override, ServerState, Transfer } from './state';
 import { liveCodesOf } from './routes/profile';
 import { outboxOf } from './data/userStore';
+import { generatedAreas, type AreaRecord } from './data/areaSeed';
 
 function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
   const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
@@ -109,6 +110,12 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     Object.assign(u, b);
     return { ok: true };
   });
+  // The demo company's areas made from the seed, `count` of them in place of the hand-made ones, until the next reset.
+  app.post('/__test/areas', async (req, reply) => {
+    const count = (req.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return reply.code(400).send({ error: '"count" is a whole number' });
+    return { count: replaceDemoAreas(state, count).length };
+  });
   // The form of the hub's pushed times, for this stand-in until the next reset.
   app.post('/__test/hubTimes', async (req, reply) => {
     const form = (req.body as { form?: unknown } | undefined)?.form;
@@ -159,4 +166,23 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
   // What the back end would have sent by SMS or e-mail (first passwords, reset links); the only place a new user's password shows.
   app.get('/__test/outbox', async () => outboxOf(state));
   app.get('/__test/sessions', async () => [...state.sessions.values()].map((s) => ({ userId: s.userId, regId: s.regId })));
+}
+
+// The area routes keep every company's areas in one store with one run of ids (server/routes/areas.ts).
+interface AreaStore { list: AreaRecord[]; seeded: Set<number>; nextId: number }
+const DEMO_COMPANY = 1;
+const DEMO_FIRST_AREA_ID = 501;
+const FIRST_ADDED_AREA_ID = 601;
+
+/** Gives the demo company `count` made areas; other companies keep theirs and no id is used twice. */
+function replaceDemoAreas(state: ServerState, count: number): AreaRecord[] {
+  const store = state.feature('areas', (): AreaStore => ({ list: [], seeded: new Set(), nextId: FIRST_ADDED_AREA_ID }));
+  const others = store.list.filter((a) => a.companyId !== DEMO_COMPANY);
+  const clash = others.some((a) => a.id >= DEMO_FIRST_AREA_ID && a.id < DEMO_FIRST_AREA_ID + count);
+  const firstId = clash ? store.nextId : DEMO_FIRST_AREA_ID;
+  const made = generatedAreas(state.options.seed, DEMO_COMPANY, count, firstId);
+  store.list = [...made, ...others];
+  store.seeded.add(DEMO_COMPANY);
+  store.nextId = Math.max(store.nextId, FIRST_ADDED_AREA_ID, firstId + count);
+  return made;
 }

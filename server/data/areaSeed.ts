@@ -62,7 +62,7 @@ function demoAreas(companyId: number): AreaRecord[] {
     { ...base, id: 502, area_name: 'Sincan OSB', area_type: 'Müşteri', icon: 20000046, shape_type: 2, coordinates: polygonText([[39.97, 32.58], [39.98, 32.6], [39.965, 32.615], [39.955, 32.59]]) },
     { ...base, id: 503, area_name: 'İstanbul Liman', area_type: 'Müşteri', icon: 20000056, shape_type: 1, coordinates: circleText([41.0082, 28.9784], 500) },
     { ...base, id: 504, area_name: 'Tuzla Şantiye', area_type: 'Şantiye', icon: 20000049, shape_type: 2, coordinates: polygonText([[40.82, 29.29], [40.83, 29.3], [40.825, 29.315], [40.815, 29.305]]) },
-    { ...base, id: 505, area_name: 'İzmir Şube', area_type: 'Depo', icon: 1, shape_type: 1, coordinates: circleText([38.4237, 27.1428], 250) },
+    { ...base, id: 505, area_name: 'İzmir Şehir Merkezi', area_type: 'Depo', icon: 1, shape_type: 1, coordinates: circleText([38.4237, 27.1428], 250) },
     { ...base, id: 506, area_name: 'Bursa Fabrika', area_type: 'Müşteri', icon: 20000046, shape_type: 2, coordinates: polygonText([[40.21, 29.03], [40.215, 29.045], [40.205, 29.05]]) },
     { ...base, id: 507, area_name: 'Kocaeli Garaj', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circleText([40.7654, 29.9408], 400), area_alarm: true },
     // A second depot of the same name: pickers tell the two apart by id.
