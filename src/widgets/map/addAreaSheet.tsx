@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { copyText } from '../../platform/clipboard';
 import type { LatLngPoint } from '../../repositories/mapRepository';
 import { getAddressFromAddressAPI } from '../../repositories/getAddressOfCoordinate';
-import { bottomNavBarIsVisibleStreamController, bottomSheetStreamController } from '../../utils/global';
+import { bottomSheetStreamController } from '../../utils/global';
 import { permittedWritable } from '../../utils/permissions';
 import { showSnackBar } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -150,8 +150,6 @@ export async function showAddAreaAndMeasureDistanceMapSheet(point: LatLngPoint, 
     point,
     close,
     onAddArea: () => {
-      // Drawing takes the whole screen: the home screen's bar goes until the drawing page closes.
-      if (actions.onAddArea) bottomNavBarIsVisibleStreamController.next(false);
       close();
       actions.onAddArea?.();
     },
