@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Circle, MapContainer, Marker, Polygon, useMap, useMapEvents } from 'react-leaflet';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../bloc';
+import { useBloc, useBlocListener } from '../../bloc';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { appleLabelTemplate, baseLayerSpec, currentTileLocale, getAppleMaps, mapTypeFlags, showsAppleLabels } from '../../blocs/mapBLoC/tileProviders';
 import { AppBar } from '../../elements/appBar';
@@ -50,8 +50,10 @@ function useProvidedMapBloc(): MapBloc | null {
  */
 function useTiles(given: CurrentMap, givenSatellite: boolean): { tiles: CurrentMap; satellite: boolean; bloc: MapBloc } {
   const provided = useProvidedMapBloc();
-  const own = useOwnedBloc(() => new MapBloc());
-  const bloc = provided ?? own;
+  // A page of its own when the caller provides none: the choice then holds for this page alone.
+  const [own] = useState(() => (provided ? null : new MapBloc()));
+  useEffect(() => () => void own?.close(), [own]);
+  const bloc = provided ?? own!;
   const [chosen, setChosen] = useState<{ tiles: CurrentMap; over: CurrentMap } | null>(null);
   const latestGiven = useRef(given);
   latestGiven.current = given;
