@@ -126,7 +126,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
   const colour = pathColour(template);
   const shapes = pathShapes(path.points);
   const target = useMemo(() => targetIcon(colour), [colour]);
-  const line = { color: colour, lineCap: 'round', lineJoin: 'round', interactive: false } as const;
+  const line = { color: colour, lineCap: 'round', lineJoin: 'round' } as const;
   const count = path.points.length;
 
   const openMapTypes = () => {
@@ -143,8 +143,8 @@ export function MeasureDistance(props: MeasureDistanceProps) {
           <MapBinding controller={mapController} onTap={(p) => setPath((old) => addPoint(old, p))} onZoom={setZoom} />
           <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
           {showsAppleLabels(template, tiles.mapBrand, satellite) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={2} />}
-          {shapes.solid && <Polyline positions={shapes.solid.map(at)} pathOptions={{ ...line, weight: 2, className: 'measure-solid' }} />}
-          {shapes.dotted && <Polyline positions={shapes.dotted.map(at)} pathOptions={{ ...line, weight: 4, dashArray: '1 8', className: 'measure-dotted' }} />}
+          {shapes.solid && <Polyline positions={shapes.solid.map(at)} className="measure-solid" interactive={false} pathOptions={{ ...line, weight: 2 }} />}
+          {shapes.dotted && <Polyline positions={shapes.dotted.map(at)} className="measure-dotted" interactive={false} pathOptions={{ ...line, weight: 4, dashArray: '1 8' }} />}
           {shapes.dots.map((p, i) => <Marker key={i} position={at(p)} icon={DOT_ICON} interactive={false} keyboard={false} />)}
           {shapes.target && <Marker position={at(shapes.target)} icon={target} interactive={false} keyboard={false} />}
           <UserLocationLayer position={ownPosition} angle={ownHeading} zoom={zoom} />

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { patchAccountSettings, signInAsDemo } from './helpers';
+
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const TOTAL = /^\d{1,3}(\.\d{3})*,\d{2} (m|km)$/;
+
+/** Signs in as a metric user, marks a point on the live map and chooses measuring from its sheet. */
+async function measureFromMarkedPoint(page: Page): Promise<void> {
+  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  await patchAccountSettings(page, { culture: 'tr-TR', distance_unit: 1 });
+  await signInAsDemo(page);
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+  await page.locator('.leaflet-container').first().click({ button: 'right', position: { x: 120, y: 300 } });
+  await page.getByTestId('marked-location-measure').click();
+  await expect(page.getByTestId('marked-location-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('measure-distance-page')).toBeVisible();
+}
+
+const measureMap = (page: Page) => page.getByTestId('measure-distance-page').locator('.leaflet-container');
+const count = (page: Page) => page.getByTestId('measure-count');
+const total = (page: Page) => page.getByTestId('measure-total');
+
+test('measuring from a marked point adds a leg per tap, takes the last one back and closes to the live map', async ({ page }) => {
+  await measureFromMarkedPoint(page);
+  await expect(page.getByTestId('measure-distance-page').locator('h1')).toHaveText('Mesafe Ölç');
+  await expect(count(page)).toHaveText('1');
+  await expect(total(page)).toHaveText('0,00 m');
+  await expect(page.locator('.measure-target')).toHaveCount(1);
+  await expect(page.locator('path.measure-dotted')).toHaveCount(0);
+
+  await measureMap(page).click({ position: { x: 60, y: 120 } });
+  await expect(count(page)).toHaveText('2');
+  await expect(total(page)).toHaveText(TOTAL);
+  const firstLeg = await total(page).textContent();
+  expect(firstLeg).not.toBe('0,00 m');
+  await expect(page.locator('path.measure-dotted')).toHaveCount(1);
+  await expect(page.locator('path.measure-solid')).toHaveCount(0);
+
+  await measureMap(page).click({ position: { x: 220, y: 200 } });
+  await expect(count(page)).toHaveText('3');
+  await expect(total(page)).not.toHaveText(firstLeg!);
+  await expect(total(page)).toHaveText(TOTAL);
+  await expect(page.locator('path.measure-solid')).toHaveCount(1);
+  await expect(page.locator('path.measure-dotted')).toHaveCount(1);
+  await expect(page.locator('.measure-dot')).toHaveCount(2);
+
+  await page.getByTestId('measure-remove-last').click();
+  await expect(count(page)).toHaveText('2');
+  await expect(total(page)).toHaveText(firstLeg!);
+  await expect(page.locator('path.measure-solid')).toHaveCount(0);
+
+  await page.getByTestId('measure-close').click();
+  await expect(page.getByTestId('measure-distance-page')).toHaveCount(0);
+  await expect(page.getByTestId('map-options')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
+
+test('the system Back leaves measuring for the live map, not the app', async ({ page }) => {
+  await measureFromMarkedPoint(page);
+  await measureMap(page).click({ position: { x: 60, y: 120 } });
+  await expect(count(page)).toHaveText('2');
+  await page.goBack();
+  await expect(page.getByTestId('measure-distance-page')).toHaveCount(0);
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('map-options')).toBeVisible();
+});
