@@ -54,10 +54,7 @@ function focusOn(controller: AreaMapController, fallback: readonly AreaPoint[]):
   controller.map?.fitBounds(plan.points.map((p) => [p.lat, p.lng] as [number, number]), { ...fitPaddingOptions(), animate: false });
 }
 
-/**
- * Addresses of the areas' centres, asked once per area and kept while the page lives. A failed
- * lookup ("-") is shown but not kept, so the row asks again when it comes back.
- */
+/** Addresses of the areas' centres, asked once per area and kept while the page lives. */
 class AddressBook {
   private readonly known = new Map<string, string>();
   private readonly asked = new Map<string, Promise<string>>();
@@ -70,12 +67,8 @@ class AddressBook {
     let p = this.asked.get(key);
     if (!p) {
       p = getAddressFromAddressAPI(at.lat, at.lng).then((text) => {
-        if (text === '-') this.asked.delete(key);
-        else this.known.set(key, text);
+        this.known.set(key, text);
         return text;
-      }, () => {
-        this.asked.delete(key);
-        return '';
       });
       this.asked.set(key, p);
     }
