@@ -58,7 +58,7 @@ const MAP_OVERLAYS: MapOverlayCase[] = [
     case: 'the marked-location sheet, with its pin',
     open: async (page) => {
       await page.locator('.leaflet-container').click({ button: 'right', position: { x: 60, y: 300 } });
-      await expect(page.locator('.marked-location')).toHaveCount(1);
+      await expect(page.getByTestId('first-target-icon')).toHaveCount(1);
     },
     testId: 'marked-location-sheet',
     back: ['map-options'],
@@ -162,7 +162,7 @@ test.describe("the browser's Back on the live map", () => {
       await page.goBack();
       await expect(page.getByTestId(c.testId)).toHaveCount(0);
       for (const id of c.back) await expect(page.getByTestId(id)).toBeVisible();
-      await expect(page.locator('.marked-location')).toHaveCount(0);
+      await expect(page.getByTestId('first-target-icon')).toHaveCount(0);
       expect(page.url()).not.toBe('about:blank');
 
       await page.goBack();

@@ -2,8 +2,7 @@ import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
-import { divIcon } from 'leaflet';
+import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import type { Bloc } from '../../bloc';
 import { useBloc, useBlocState, useOwnedBloc } from '../../bloc';
 import { DeviceFocusBloc } from '../../blocs/deviceFocusBLoC/deviceFocusBloc';
@@ -57,6 +56,7 @@ import { liveMapView, missingLiveMapInputs } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
 import { AreaMapController } from '../../widgets/addArea/addAreaTypes';
+import { FirstTargetIconLayer } from '../../widgets/addArea/firstTargetIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 
 // The drawing and measuring pages come with their first use.
@@ -153,8 +153,6 @@ function CoordinatesChip({ live, mapOf }: { live: LiveMapState; mapOf: () => Lea
     </button>
   );
 }
-
-const pinIcon = divIcon({ html: '<img src="assets/icons/map-pin-5-line.png" width="32" alt="">', className: 'marked-location', iconSize: [32, 32], iconAnchor: [16, 32] });
 
 /** The first tab of the home screen: the live map of the fleet. */
 export function MapScreen3({ goExplore }: { goExplore: () => void }) {
@@ -469,13 +467,9 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
         {areasShown && zoom > depth && <CompanyRouteLayers state={routes} withLabels={settings?.showAreaNames !== false} />}
         <UserLocationLayer position={userLocation} angle={userHeading} zoom={zoom} />
         {trailerSetting !== 1 && <TrailerLayer groupVehicles={settings?.groupVehicles} />}
-        {marked && <Marker position={[marked.latitude, marked.longitude]} icon={pinIcon} draggable eventHandlers={{
-          dragend: (e) => {
-            const p = (e.target as { getLatLng: () => { lat: number; lng: number } }).getLatLng();
-            const at = { latitude: p.lat, longitude: p.lng };
-            setMarked(at);
-            void showAddAreaAndMeasureDistanceMapSheet(at, markedActions(at)).then(() => setMarked((m) => (m === at ? null : m)));
-          },
+        {marked && <FirstTargetIconLayer point={marked} onDragEnd={(at) => {
+          setMarked(at);
+          void showAddAreaAndMeasureDistanceMapSheet(at, markedActions(at)).then(() => setMarked((m) => (m === at ? null : m)));
         }} />}
       </MapContainer>
     );
