@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { patchAccountSettings, signInAsDemo } from './helpers';
+import { ALL_ROLE_KEYS, role } from '../server/state';
+import { countLiveMapFramings, liveMapFramed, patchAccountSettings, signInAsDemo, standIn } from './helpers';
 
 // A narrow phone.
 test.use({ viewport: { width: 320, height: 680 } });
@@ -14,10 +15,25 @@ const boxOf = async (page: Page, testId: string): Promise<Box> => (await page.ge
 
 /** Signs in with the account's language set to `culture` and opens the map. */
 async function openMap(page: Page, culture: string): Promise<void> {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  // On the context, so the map services the sheet opens in new tabs are answered here too.
+  await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
   await patchAccountSettings(page, { culture });
   await signInAsDemo(page);
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+}
+
+type WithMap = { __liveMap?: { map: { setView(c: [number, number], z: number, o?: unknown): void } } };
+
+/**
+ * Marks the camera's centre, once the map has framed the fleet, through the map option: the
+ * point is then exactly the centre set here.
+ */
+async function markCentre(page: Page, at: [number, number]): Promise<void> {
+  await liveMapFramed(page);
+  await page.evaluate(([lat, lng]) => (window as unknown as WithMap).__liveMap!.map.setView([lat, lng], 10, { animate: false }), at);
+  await page.getByTestId('yukariAcanButon').click();
+  await page.getByTestId('map-option-areaSet').click();
+  await expect(page.getByTestId('marked-location-sheet')).toBeVisible();
 }
 
 /** A long press on the map (the browser's context menu gesture) marks the point and opens the sheet. */
@@ -63,4 +79,72 @@ test('the marked-location sheet goes out of sight with the map tab and closes wi
   await page.getByTestId('marked-location-close').click();
   await expect(page.getByTestId('marked-location-sheet')).toHaveCount(0);
   await expect(page.locator('.marked-location')).toHaveCount(0);
+});
+
+test('the marked point is shown to five decimals and copied and shared with every digit', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await countLiveMapFramings(page);
+  await openMap(page, 'en-US');
+  await markCentre(page, [41, 29]);
+  await expect(page.getByTestId('marked-location-position')).toHaveText('41.00000, 29.00000');
+  await page.getByTestId('marked-location-position').click();
+  await expect(page.getByText('Location copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('41.0 , 29.0');
+
+  // This browser has no share sheet: the text goes to the clipboard.
+  await page.getByTestId('paylasButonu').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('41.0,29.0\nhttps://www.google.com/maps?q=41,29');
+});
+
+test('a second share tap while the share sheet is open shares nothing more', async ({ page }) => {
+  // A share sheet that stays open until the test closes it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: string[]; __closeShare: () => void };
+    w.__shared = [];
+    w.__closeShare = () => undefined;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (d: { text?: string }) => {
+        w.__shared.push(d.text ?? '');
+        return new Promise<void>((resolve) => { w.__closeShare = resolve; });
+      },
+    });
+  });
+  const shared = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  await openMap(page, 'tr-TR');
+  await markPoint(page);
+  await page.getByTestId('paylasButonu').click();
+  await expect.poll(shared).toHaveLength(1);
+  await page.getByTestId('paylasButonu').click();
+  await page.evaluate(() => (window as unknown as { __closeShare: () => void }).__closeShare());
+  await page.getByTestId('paylasButonu').click();
+  await expect.poll(shared).toHaveLength(2);
+  expect((await shared())[0]).toMatch(/^-?\d+\.\d+,-?\d+\.\d+\nhttps:\/\/www\.google\.com\/maps\?q=-?\d+\.\d+,-?\d+\.\d+$/);
+});
+
+test('directions open the point in the default map and offer the other map applications', async ({ page }) => {
+  await countLiveMapFramings(page);
+  await openMap(page, 'en-US');
+  await markCentre(page, [41, 29]);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('yolTarifiButonu').click();
+  const opened = await popup;
+  expect(opened.url()).toContain('41,29');
+  await opened.close();
+  await expect(page.getByTestId('map-choice-sheet').getByTestId('map-choice')).toHaveCount(2);
+});
+
+test('adding an area is offered only with the writable right to it', async ({ page, request }) => {
+  await standIn(request).user({ username: 'demo', roles: ALL_ROLE_KEYS.map((k) => (k === 'pg-district-plan' ? role(k, true, false) : role(k))) });
+  await openMap(page, 'tr-TR');
+  await markPoint(page);
+  await expect(page.getByTestId('marked-location-measure')).toBeVisible();
+  await expect(page.getByTestId('marked-location-add-area')).toHaveCount(0);
+});
+
+test('with the writable right both tools are offered', async ({ page }) => {
+  await openMap(page, 'tr-TR');
+  await markPoint(page);
+  await expect(page.getByTestId('marked-location-add-area')).toHaveText('Bölge Ekle');
+  await expect(page.getByTestId('marked-location-measure')).toHaveText('Mesafe Ölç');
 });
