@@ -65,3 +65,34 @@ test('the system Back leaves measuring for the live map, not the app', async ({ 
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('map-options')).toBeVisible();
 });
+
+test('focus brings the marked point back to the middle of the map, and map types change the tiles of the page', async ({ page }) => {
+  await measureFromMarkedPoint(page);
+  const target = page.locator('.measure-target');
+  const mapBox = (await measureMap(page).boundingBox())!;
+  const middle = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
+  const targetMiddle = async () => {
+    const b = (await target.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  // Drag the map away from the point.
+  await page.mouse.move(middle.x, middle.y - 100);
+  await page.mouse.down();
+  await page.mouse.move(middle.x - 60, middle.y - 20, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.abs((await targetMiddle()).x - middle.x)).toBeGreaterThan(30);
+
+  await page.getByTestId('measure-focus').click();
+  await expect.poll(async () => {
+    const t = await targetMiddle();
+    return Math.max(Math.abs(t.x - middle.x), Math.abs(t.y - middle.y));
+  }).toBeLessThan(1.5);
+  // A drag is not a tap: the path is still its start point alone.
+  await expect(count(page)).toHaveText('1');
+
+  const osmTiles = page.getByTestId('measure-distance-page').locator('img.leaflet-tile[src*="openstreetmap"]');
+  await expect(osmTiles).toHaveCount(0);
+  await page.getByTestId('measure-map-types').click();
+  await page.getByTestId('map-options-sheet').getByTestId('provider-1').click();
+  await expect(osmTiles.first()).toBeAttached();
+});
