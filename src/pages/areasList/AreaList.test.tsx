@@ -29,9 +29,11 @@ beforeEach(() => {
 });
 
 const rowIds = () => screen.queryAllByTestId('area-card').map((c) => Number(c.dataset.id));
-const open = async () => {
+const addressesShown = () => screen.queryAllByTestId('area-address').filter((a) => a.textContent !== '').length;
+/** Draws the page and waits for its rows and their addresses, so that no lookup outlives the test. */
+const open = async (addressed = DEMO_IDS.length) => {
   app.draw(() => <AreaList />);
-  await until(() => rowIds().length > 0, 'the rows');
+  await until(() => rowIds().length > 0 && addressesShown() === addressed, 'the rows and their addresses');
 };
 const row = (id: number) => screen.getByTestId(`area-row-${id}`);
 const inRow = (id: number, testId: string) => row(id).querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
@@ -45,7 +47,7 @@ describe('loading', () => {
     expect(screen.getByText(tr('bolgeler_yuklenemedi'))).toBeTruthy();
     expect(screen.queryByTestId('area-not-found')).toBeNull();
     fireEvent.click(screen.getByTestId('area-list-retry'));
-    await until(() => rowIds().length > 0, 'the rows after the retry');
+    await until(() => addressesShown() === DEMO_IDS.length, 'the rows after the retry');
     expect(rowIds()).toEqual(DEMO_IDS);
     expect(fx.requests(AREAS)).toHaveLength(2);
   });
@@ -59,14 +61,13 @@ describe('loading', () => {
 
   it('asks each row\'s address once, and not again when the rows are built anew by a search', async () => {
     await open();
-    await until(() => screen.getAllByTestId('area-address').every((a) => a.textContent !== ''), 'the addresses');
     expect(fx.requests(ADDRESS)).toHaveLength(DEMO_IDS.length);
     const search = screen.getByTestId('area-search').querySelector('input')!;
     fireEvent.change(search, { target: { value: 'ankara' } });
     expect(rowIds()).toEqual([501, 508]);
     fireEvent.change(search, { target: { value: '' } });
     expect(rowIds()).toEqual(DEMO_IDS);
-    expect(screen.getAllByTestId('area-address').every((a) => a.textContent !== '')).toBe(true);
+    expect(addressesShown()).toBe(DEMO_IDS.length);
     expect(fx.requests(ADDRESS)).toHaveLength(DEMO_IDS.length);
   });
 });
@@ -146,5 +147,25 @@ describe('share', () => {
     expect(shared).toHaveLength(2);
     // The mean of the corners, each number in its shortest exact form.
     expect(shared[1]).toMatch(/^[^\n]+ \/ Sincan OSB\nhttps:\/\/www\.google\.com\/maps\?q=39\.9675,32\.59625\d*$/);
+  });
+});
+
+describe('an area whose shape cannot be read', () => {
+  it('shows no address, asks none, and its share and show-on-map do nothing', async () => {
+    const good = { id: 1, area_name: 'Depo', shape_type: 1, coordinates: '(39.9, 32.8)*0.5', active: null, area_alarm: true, area_type: 'Depo' };
+    const bad = { id: 2, area_name: 'Bozuk', shape_type: 2, coordinates: 'abc', active: false };
+    srv.override({ method: 'GET', path: AREAS, status: 200, body: [good, bad] });
+    const shared: string[] = [];
+    shareSlot.share = async (text) => { shared.push(text); };
+    await open(1);
+    expect(fx.requests(ADDRESS).map((r) => r.body)).toEqual([{ lat: 39.9, lon: 32.8 }]);
+    expect(inRow(2, 'area-address')!.textContent).toBe('');
+    fireEvent.click(inRow(2, 'area-share')!);
+    fireEvent.click(inRow(2, 'area-show-on-map')!);
+    await act(async () => {});
+    expect([shared, screen.queryByTestId('map-choice-sheet')]).toEqual([[], null]);
+    // Its other parts are drawn as for any area: an absent "active" is active.
+    expect([inRow(1, 'area-status')!.textContent, inRow(2, 'area-status')!.textContent]).toEqual([tr('aktifArea'), tr('pasifArea')]);
+    expect([inRow(1, 'area-alarm') !== null, inRow(2, 'area-alarm') !== null]).toEqual([true, false]);
   });
 });
