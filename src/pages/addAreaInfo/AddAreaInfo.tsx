@@ -63,6 +63,8 @@ function useSheetSize(initial: number) {
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
       // A press on the close button is no drag.
       if ((e.target as HTMLElement).closest('button')) return;
+      // A drag that starts a text selection would turn the next drag into a text drag.
+      e.preventDefault();
       stop();
       drag.current = { y: e.clientY, size: sizeRef.current };
       e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -185,10 +187,12 @@ export function AddAreaInfo(props: AddAreaInfoProps) {
     <span data-testid={testId} style={{ ...AppTextStyles.getXXSmall(FIELD_RED, 'regular'), padding: '4px 8px' }}>{t(key)}</span>
   );
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
-  const half: CSSProperties = { flex: 1, minWidth: 0, display: 'flex' };
+  // A switch box as tall as the dropdown beside it.
+  const half: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', minHeight: 52 };
 
   const icon = (
-    <div style={{ ...column, flex: 1 }}>
+    // Beside the alarm switch it takes its half of the row; alone it is a row of its own.
+    <div style={{ ...column, flex: isUpdate ? 'none' : 1 }}>
       <Dropdowns testId="area-info-icon" value={values.iconKey} label={`${t('bolge_iconu')} *`} hint={`${t('seciniz')}..`} error={shown.icon}
         onChanged={(key) => { set({ iconKey: key }); clear({ icon: false }); }} />
       {shown.icon && message('area-info-error-icon', 'bolge_iconu_secimi_zorunludur')}
@@ -223,7 +227,7 @@ export function AddAreaInfo(props: AddAreaInfoProps) {
         background: themeColors.highlight, borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)', overflow: 'hidden',
       }}
     >
-      <div data-testid="area-info-grip" {...sheet.grip} style={{ flex: 'none', touchAction: 'none', cursor: 'grab' }}>
+      <div data-testid="area-info-grip" {...sheet.grip} style={{ flex: 'none', touchAction: 'none', cursor: 'grab', userSelect: 'none', WebkitUserSelect: 'none' }}>
         <div style={{ height: GRIP_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.5) }} />
         </div>
