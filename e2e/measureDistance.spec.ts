@@ -90,6 +90,19 @@ test('focus brings the marked point back to the middle of the map, and map types
   // A drag is not a tap: the path is still its start point alone.
   await expect(count(page)).toHaveText('1');
 
+  // A double tap zooms in and adds no point: once the next single tap has landed, it is the second point.
+  const zoom = async () => Number(await page.getByTestId('measure-distance-page').getAttribute('data-zoom'));
+  const before = await zoom();
+  await page.mouse.dblclick(middle.x, middle.y);
+  await expect.poll(zoom).toBeGreaterThan(before);
+  const tapAt = { x: middle.x + 50, y: middle.y + 40 };
+  await page.mouse.click(tapAt.x, tapAt.y);
+  await expect.poll(async () => {
+    const t = await targetMiddle();
+    return Math.max(Math.abs(t.x - tapAt.x), Math.abs(t.y - tapAt.y));
+  }).toBeLessThan(1.5);
+  await expect(count(page)).toHaveText('2');
+
   const osmTiles = page.getByTestId('measure-distance-page').locator('img.leaflet-tile[src*="openstreetmap"]');
   await expect(osmTiles).toHaveCount(0);
   await page.getByTestId('measure-map-types').click();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { latLng } from 'leaflet';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { latLng, point } from 'leaflet';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentMap } from '../../blocs/mapBLoC/mapBloc';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import type { LatLngPoint } from '../../repositories/mapRepository';
@@ -11,10 +11,10 @@ import { freshStore } from '../../testing/testStore';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { globals } from '../../utils/global';
 import { AreaMapController, UNKNOWN_POSITION } from '../../widgets/addArea/addAreaTypes';
-import { MeasureDistance } from './MeasureDistance';
+import { DOUBLE_TAP_MS, MeasureDistance } from './MeasureDistance';
 
 setUpTranslations('en-US');
-const app = setUpAppScreen();
+const app = setUpAppScreen({ fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 const A: LatLngPoint = { latitude: 41.0082, longitude: 28.9784 };
 const east = (from: LatLngPoint, metres: number): LatLngPoint => {
@@ -38,9 +38,14 @@ function open(controller = new AreaMapController({ latitude: 41.01, longitude: 2
         ownPosition={UNKNOWN_POSITION} startPoint={A} ownHeading={0} onFocus={() => undefined} />
     </div>
   ));
-  const tap = (p: LatLngPoint) => act(() => void controller.map!.fire('click', { latlng: latLng(p.latitude, p.longitude) }));
+  const click = (p: LatLngPoint) => act(() => void controller.map!.fire('click', { latlng: latLng(p.latitude, p.longitude) }));
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const tap = (p: LatLngPoint) => {
+    click(p);
+    wait(DOUBLE_TAP_MS);
+  };
   const read = () => [screen.queryByTestId('measure-count')?.textContent ?? null, screen.getByTestId('measure-total').textContent];
-  return { view, controller, tap, read, remove: () => fireEvent.click(screen.getByTestId('measure-remove-last')) };
+  return { view, controller, tap, click, wait, read, remove: () => fireEvent.click(screen.getByTestId('measure-remove-last')) };
 }
 
 describe('the measuring page', () => {
@@ -77,6 +82,22 @@ describe('the measuring page', () => {
     expect(read()).toEqual([null, '0,00 m']);
     tap(B);
     expect(read()).toEqual(['1', '0,00 m']);
+  });
+
+  it('a double tap zooms and adds no point; two quick taps apart add both', () => {
+    const { controller, click, wait, read } = open();
+    click(B);
+    click(B);
+    act(() => void controller.map!.fire('dblclick', { latlng: latLng(B.latitude, B.longitude), containerPoint: point(200, 200), originalEvent: new MouseEvent('dblclick') }));
+    wait(DOUBLE_TAP_MS);
+    expect(read()).toEqual(['1', '0,00 m']);
+    click(B);
+    wait(DOUBLE_TAP_MS / 2);
+    click(C);
+    wait(DOUBLE_TAP_MS / 2);
+    expect(read()).toEqual(['2', '100,00 m']);
+    wait(DOUBLE_TAP_MS / 2);
+    expect(read()).toEqual(['3', '150,00 m']);
   });
 
   it.each<[string, UserSettingsModel | null, string]>([

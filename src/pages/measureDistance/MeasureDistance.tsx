@@ -79,16 +79,34 @@ function useSettings() {
   return settings;
 }
 
+/** How long a tap waits for a second one: a double tap zooms and adds no point. */
+export const DOUBLE_TAP_MS = 300;
+
 function MapBinding({ controller, onTap, onZoom }: { controller: MeasureDistanceProps['mapController']; onTap: (p: LatLngPoint) => void; onZoom: (z: number) => void }) {
   const map = useMap();
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     controller.map = map;
+    const timers = pending.current;
     return () => {
       if (controller.map === map) controller.map = null;
+      timers.forEach(clearTimeout);
+      timers.clear();
     };
   }, [controller, map]);
   useMapEvents({
-    click: (e: LeafletMouseEvent) => onTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    click: (e: LeafletMouseEvent) => {
+      const p = { latitude: e.latlng.lat, longitude: e.latlng.lng };
+      const timer = setTimeout(() => {
+        pending.current.delete(timer);
+        onTap(p);
+      }, DOUBLE_TAP_MS);
+      pending.current.add(timer);
+    },
+    dblclick: () => {
+      pending.current.forEach(clearTimeout);
+      pending.current.clear();
+    },
     zoomend: () => onZoom(map.getZoom()),
   });
   return null;
@@ -135,7 +153,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
   };
 
   return (
-    <div data-testid="measure-distance-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+    <div data-testid="measure-distance-page" data-zoom={zoom} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
       <AppBar title={t('mesafe_olc')} showBack={false} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <MapContainer center={camera.center} zoom={camera.zoom} minZoom={MIN_ZOOM} maxZoom={MAX_ZOOM} zoomSnap={0} zoomControl={false} attributionControl={false}
