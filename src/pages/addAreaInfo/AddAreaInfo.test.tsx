@@ -168,6 +168,20 @@ describe('the area form, new area', () => {
     expect(props.onSaved).not.toHaveBeenCalled();
   });
 
+  it('closed while its save is on its way, it still tells how the save went', async () => {
+    const held = srv.state.hold({ method: 'POST', path: ADD, times: 1 });
+    const props = open();
+    await fillNew();
+    save();
+    await until(() => held.caught === 1, 'the held add');
+    fireEvent.click(screen.getByTestId('area-info-close'));
+    await until(() => !sheetOpen(), 'the sheet to close');
+    act(() => void srv.state.release(held.id));
+    await screen.findByText(tr('islem_basarili'));
+    // the area is there: the drawing page is left as after any add
+    expect([props.onClose, props.onSaved].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+  });
+
   it.each([['down to nothing', 5000, '0'], ['up past the top', -5000, '0.85'], ['a little down', 120, '0.6']])('dragged %s, the sheet stays open and rests on a size', async (_n, dy, rest) => {
     const props = open();
     await typesLoaded();
