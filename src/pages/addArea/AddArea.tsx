@@ -13,6 +13,7 @@ import { digitsOnly, OutlinedTextField } from '../../elements/outlinedTextField'
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { LatLngPoint } from '../../repositories/mapRepository';
+import { buildConfig } from '../../utils/config';
 import { globals } from '../../utils/global';
 import { useBackHandler, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -124,8 +125,8 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
       {showsAppleLabels(tpl, tiles.mapBrand, satellite) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={base.subdomains} bing={false} zIndex={2} />}
       {s.circleMode && (
         <>
-          <Circle center={[s.centre.latitude, s.centre.longitude]} radius={metresOfRadius(s.radius, unit)} interactive={false}
-            pathOptions={{ className: 'add-area-circle', color: BLUE, weight: 2, fillColor: BLUE, fillOpacity: 0.4 }} />
+          <Circle center={[s.centre.latitude, s.centre.longitude]} radius={metresOfRadius(s.radius, unit)} interactive={false} className="add-area-circle"
+            pathOptions={{ color: BLUE, weight: 2, fillColor: BLUE, fillOpacity: 0.4 }} />
           <FirstTargetIconLayer point={s.centre} onDragUpdate={onCentre} />
         </>
       )}
@@ -134,8 +135,8 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
           {cornerDots(s.corners).map((c, i) => <Marker key={`dot-${i}`} position={[c.latitude, c.longitude]} icon={cornerIcon} interactive={false} zIndexOffset={100} />)}
           {last && <Marker position={[last.latitude, last.longitude]} icon={target} interactive={false} zIndexOffset={200} />}
           {s.corners.length > 0 && (
-            <Polygon positions={s.corners.map((c) => [c.latitude, c.longitude] as [number, number])} interactive={false}
-              pathOptions={{ className: 'add-area-polygon', color: POLYGON, weight: 1, fillColor: POLYGON, fillOpacity: 0.45 }} />
+            <Polygon positions={s.corners.map((c) => [c.latitude, c.longitude] as [number, number])} interactive={false} className="add-area-polygon"
+              pathOptions={{ color: POLYGON, weight: 1, fillColor: POLYGON, fillOpacity: 0.45 }} />
           )}
           {sideLabels(s.corners, unit).map((l, i) => <Marker key={`side-${i}`} position={[l.at.latitude, l.at.longitude]} icon={sideLabelIcon(l.text)} interactive={false} zIndexOffset={300} />)}
         </>
@@ -270,6 +271,19 @@ export function AddArea(props: AddAreaProps) {
   };
 
   useEffect(() => () => { formShown.current = false; }, []);
+
+  // Browser tests read the drawing and turn screen points into coordinates with the page's own map.
+  const latest = useRef(s);
+  latest.current = s;
+  useEffect(() => {
+    if (!buildConfig.testHooks) return;
+    const w = window as unknown as { __addArea?: unknown };
+    const hooks = { get map() { return mapRef.current; }, get drawing() { return latest.current; } };
+    w.__addArea = hooks;
+    return () => {
+      if (w.__addArea === hooks) delete w.__addArea;
+    };
+  }, []);
 
   const outlined: CSSProperties = { flex: 1, height: 44, borderRadius: 22, cursor: 'pointer', border: `1px solid ${themeColors.primary}`, background: 'transparent', ...AppTextStyles.getSmall(themeColors.primary, 'medium') };
   const filled: CSSProperties = { ...outlined, background: themeColors.primary, ...AppTextStyles.getSmall('#FFFFFF', 'medium') };
