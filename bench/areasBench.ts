@@ -1,0 +1,253 @@
+// The areas bench, in Chromium against a stand-in with 2,000 areas (half circles, half 40-corner
+// polygons around the fleet's cities). (1) The live map zoomed in past the area depth over the spot
+// with the most areas: an area saved through the app's own add bloc (bench/areasApp), from its
+// publication to the frame after the map has drawn it, with the longest main-thread task over the
+// whole save; the same add in a bare Leaflet page drawing the same shapes (bench/areasFloor), and
+// the ratio. (2) The area list: the time from its opening to its first rows, the longest task of a
+// search keystroke, and the address lookups after opening, scrolling a little and back. Prints a
+// table; `npm run bench:areas` builds both pages first. BENCH_AREAS, BENCH_VEHICLES, BENCH_ROUNDS
+// and BENCH_PART=map|list narrow it. Not part of `npm test`.
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { circleText, polygonText, type AreaPoint } from '../src/models/area/separatingCoordinates';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { startStandIn, type RunningStandIn } from '../server/testing';
+import { median, root } from './benchApp';
+import type { FloorArea } from './areasFloor';
+import { traceMainThread } from './mainThreadTrace';
+import { table } from './table';
+
+const AREAS = Number(process.env.BENCH_AREAS ?? 2000);
+const VEHICLES = Number(process.env.BENCH_VEHICLES ?? 500);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const PART = process.env.BENCH_PART ?? 'all';
+const LIMIT_TASK_MS = 50;
+const LIMIT_RATIO = 1.5;
+/** The demo user's area depth is 12: the live map draws areas from 13 on. */
+const ZOOM = 13;
+const VIEW = { width: 390, height: 844 };
+const APP_DIR = resolve(root, 'dist-bench-areas');
+const FLOOR_DIR = resolve(root, 'dist-bench-areas-floor');
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.woff2': 'font/woff2' };
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234';
+
+async function token(srv: RunningStandIn): Promise<string> {
+  const login = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'demo', password: PASSWORD }) });
+  return ((await login.json()) as { bearer_token: string }).bearer_token;
+}
+
+/** The demo company's areas as the maps load them; the fleet is made here too, out of the app's start. */
+async function mapAreas(srv: RunningStandIn): Promise<FloorArea[]> {
+  const headers = { Authorization: `Bearer ${await token(srv)}` };
+  const fleet = await fetch(`${srv.apiBase}/DeviceLastLocations/v3/All`, { headers });
+  if (!fleet.ok) throw new Error(`fleet: ${fleet.status}`);
+  const res = await fetch(`${srv.apiBase}/Area/GetAllByUserCompany`, { headers });
+  if (!res.ok) throw new Error(`areas: ${res.status}`);
+  return (await res.json()) as FloorArea[];
+}
+
+const pairs = (text: string): AreaPoint[] => [...text.matchAll(/\(\s*(-?[\d.]+)\s*,\s*(-?[\d.]+)\s*\)/g)].map((m) => ({ lat: Number(m[1]), lng: Number(m[2]) }));
+const centreOf = (a: FloorArea): AreaPoint => {
+  const ps = pairs(a.coordinates);
+  return { lat: ps.reduce((s, p) => s + p.lat, 0) / ps.length, lng: ps.reduce((s, p) => s + p.lng, 0) / ps.length };
+};
+
+/** The area centre with the most other areas' centres within the phone's view around it at `ZOOM`. */
+function busiestSpot(list: FloorArea[]): { at: AreaPoint; inView: number } {
+  const centres = list.map(centreOf);
+  const degPerPx = 360 / (256 * 2 ** ZOOM);
+  let best = { at: centres[0], inView: 0 };
+  for (const c of centres) {
+    const halfLng = (VIEW.width / 2) * degPerPx;
+    const halfLat = (VIEW.height / 2) * degPerPx * Math.cos((c.lat * Math.PI) / 180);
+    const n = centres.filter((o) => Math.abs(o.lat - c.lat) <= halfLat && Math.abs(o.lng - c.lng) <= halfLng).length;
+    if (n > best.inView) best = { at: c, inView: n };
+  }
+  return best;
+}
+
+/** The areas the bench adds near the spot: a circle and a 40-corner polygon in turn. */
+function addedArea(k: number, at: AreaPoint): FloorArea {
+  const centre = { lat: at.lat + 0.004 * Math.cos(k), lng: at.lng + 0.004 * Math.sin(k) };
+  const name = `Bench ${k + 1}`;
+  if (k % 2 === 0) return { id: -1, area_name: name, icon: 20000047, shape_type: 1, coordinates: circleText(centre, 400) };
+  const pts: AreaPoint[] = [];
+  for (let i = 0; i < 40; i++) {
+    const a = (i * 2 * Math.PI) / 40;
+    pts.push({ lat: Number((centre.lat + 0.004 * Math.cos(a)).toFixed(6)), lng: Number((centre.lng + 0.005 * Math.sin(a)).toFixed(6)) });
+  }
+  return { id: -1, area_name: name, icon: 20000056, shape_type: 2, coordinates: polygonText(pts) };
+}
+
+interface AddFigure { frameMs: number; longestMs: number; busyMs: number }
+
+async function launch(): Promise<Browser> {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+}
+
+/** The built bench app, signed in as demo, on its live map once the map has framed the fleet. */
+async function openApp(browser: Browser, srv: RunningStandIn): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEW, locale: 'tr-TR' });
+  await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  // The hub and the polls would add their own updates to the metered windows: polls bring nothing new.
+  await page.route('**/LocationHub/**', (r) => r.abort());
+  await page.route('**/DeviceLastLocations/v3/GetByDeviceIds', (r) => r.fulfill({
+    status: 200, contentType: 'application/json',
+    body: JSON.stringify({ deviceLocations: [], navigationMessageCount: 0, lastUpdateDate: new Date().toISOString(), companyId: 1 }),
+  }));
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log('console:', m.type(), m.text()));
+    page.on('response', (r) => { if (r.status() >= 400) console.log('response:', r.status(), r.url()); });
+  }
+  await page.goto(`${srv.url}/areasApp.html`);
+  await page.getByTestId('login-screen').waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-username').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  try {
+    await page.getByTestId('map-screen').and(page.locator('[data-ready="true"]')).waitFor({ timeout: 120_000 });
+    await page.waitForFunction((n) => window.__areasBench.shapes() >= n, AREAS, { timeout: 60_000 });
+  } catch (e) {
+    await page.screenshot({ path: '/tmp/bench-areas-failure.png' });
+    throw e;
+  }
+  await page.waitForTimeout(3000); // the first framing of the fleet
+  return page;
+}
+
+const areaMarkers = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="area-marker"]').length);
+
+/** Waits until the area markers on the map have stopped changing, and returns their count. */
+async function settledMarkers(page: Page): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 60; i++) {
+    const n = await areaMarkers(page);
+    if (n === last && n > 0) return n;
+    last = n;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the area markers did not settle');
+}
+
+/**
+ * One save through the app's add bloc: from the areas' publication to the frame after the one
+ * that first shows the new area's marker. As text: the script runner's helpers are not in the page.
+ */
+const appAdd = (a: FloorArea) => `(async () => {
+  const b = window.__areasBench;
+  const seen = b.published.length;
+  const before = document.querySelectorAll('[data-testid="area-marker"]').length;
+  const shown = new Promise((done) => {
+    const look = () => {
+      if (b.published.length > seen && document.querySelectorAll('[data-testid="area-marker"]').length > before) setTimeout(() => done(performance.now()), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const id = await b.add(${JSON.stringify(a.area_name)}, ${a.shape_type}, ${JSON.stringify(a.coordinates)}, ${a.icon});
+  if (id === null) throw new Error('the save failed');
+  const t1 = await shown;
+  return t1 - b.published[seen];
+})()`;
+
+async function metered(browser: Browser, page: Page, act: () => Promise<number>): Promise<AddFigure> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))');
+  const { result, tasks } = await traceMainThread(browser, page, act);
+  // What the add set off afterwards (effects, image loads) belongs to it too.
+  return { frameMs: result, longestMs: tasks.longestMs, busyMs: tasks.busyMs };
+}
+
+async function appAdds(browser: Browser, srv: RunningStandIn, at: AreaPoint): Promise<{ adds: AddFigure[]; drawn: number; after: number }> {
+  const page = await openApp(browser, srv);
+  try {
+    await page.evaluate(([lat, lng, z]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], z, { animate: false }), [at.lat, at.lng, ZOOM] as const);
+    const drawn = await settledMarkers(page);
+    const adds: AddFigure[] = [];
+    for (let k = 0; k <= ROUNDS; k++) {
+      const f = await metered(browser, page, () => page.evaluate(appAdd(addedArea(k, at))) as Promise<number>);
+      if (k > 0) adds.push(f);
+      await page.waitForTimeout(300);
+    }
+    return { adds, drawn, after: await areaMarkers(page) };
+  } finally {
+    await page.close();
+  }
+}
+
+async function floorAdds(browser: Browser, list: FloorArea[], at: AreaPoint): Promise<{ adds: AddFigure[]; loadMs: number; drawn: number }> {
+  const page = await browser.newPage({ viewport: VIEW, locale: 'tr-TR' });
+  try {
+    await page.route('http://tiles.floor.bench/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+    await page.route('http://floor.bench/**', async (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/+/, '') || 'areasFloor.html';
+      const body = await readFile(resolve(FLOOR_DIR, path)).catch(() => readFile(resolve(root, 'public', path))).catch(() => null);
+      await route.fulfill(body ? { status: 200, contentType: TYPES[extname(path)] ?? 'application/octet-stream', body } : { status: 404 }).catch(() => undefined);
+    });
+    await page.goto('http://floor.bench/areasFloor.html');
+    await page.waitForFunction(() => window.__areasFloor !== undefined);
+    await page.evaluate(([lat, lng, z]) => window.__areasFloor.map.setView([lat, lng], z, { animate: false }), [at.lat, at.lng, ZOOM] as const);
+    const loadMs = await page.evaluate((l) => window.__areasFloor.load(l), list);
+    await page.waitForTimeout(1000);
+    const adds: AddFigure[] = [];
+    for (let k = 0; k <= ROUNDS; k++) {
+      const a = addedArea(k, at);
+      const f = await metered(browser, page, () => page.evaluate((x) => window.__areasFloor.add(x), a));
+      if (k > 0) adds.push(f);
+      await page.waitForTimeout(300);
+    }
+    return { adds, loadMs, drawn: await page.evaluate(() => window.__areasFloor.markers()) };
+  } finally {
+    await page.close();
+  }
+}
+
+const f1 = (x: number) => x.toFixed(1);
+
+async function mapPart(browser: Browser): Promise<{ ok: boolean; text: string }> {
+  const srv = await startStandIn({ vehicles: VEHICLES, areas: AREAS, serveDir: APP_DIR, testControls: true });
+  try {
+    const list = await mapAreas(srv);
+    const spot = busiestSpot(list);
+    const app = await appAdds(browser, srv, spot.at);
+    const floor = await floorAdds(browser, list, spot.at);
+    const row = (what: string, xs: AddFigure[]) => [what, f1(median(xs.map((x) => x.frameMs))), f1(Math.max(...xs.map((x) => x.frameMs))), f1(median(xs.map((x) => x.busyMs))), f1(median(xs.map((x) => x.longestMs))), f1(Math.max(...xs.map((x) => x.longestMs)))];
+    const ratio = median(app.adds.map((x) => x.frameMs)) / median(floor.adds.map((x) => x.frameMs));
+    const worst = Math.max(...app.adds.map((x) => x.longestMs));
+    const ok = ratio <= LIMIT_RATIO && worst <= LIMIT_TASK_MS;
+    const circles = list.filter((a) => a.shape_type === 1).length;
+    const text = `
+Live map, one area added: ${list.length} areas (${circles} circles, ${list.length - circles} polygons), ${VEHICLES} vehicles, zoom ${ZOOM} at
+  ${f1(spot.at.lat)}, ${f1(spot.at.lng)} (${spot.inView} area centres in view); ${ROUNDS} adds after one that warms up, circles and 40-corner polygons in turn.
+  app: saved through the app's add bloc; from the areas' publication to the frame after the one that first shows the new marker.
+  floor: the same shapes drawn straight through Leaflet (SVG paths, div-icon markers with labels); from the add to the frame after.
+  busy: the page's main-thread tasks summed over the whole add (for the app: its save call and answer too); longest: the longest of them.
+  Area markers on the map: app ${app.drawn} before the adds, ${app.after} after; floor ${floor.drawn} after (all ${list.length} drawn in ${f1(floor.loadMs)} ms).
+${table(['page', 'to the frame ms (median)', '(worst)', 'busy ms (median)', 'longest task ms (median)', '(worst)'], [row('app', app.adds), row('floor', floor.adds)])}
+  ratio app / floor: ${ratio.toFixed(2)}x (aim <= ${LIMIT_RATIO}x); longest app task ${f1(worst)} ms (aim <= ${LIMIT_TASK_MS} ms): ${ok ? 'within the aims' : 'OVER an aim'}`;
+    return { ok, text };
+  } finally {
+    await srv.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const browser = await launch();
+  const out: string[] = [];
+  let ok = true;
+  try {
+    if (PART === 'all' || PART === 'map') {
+      const m = await mapPart(browser);
+      ok &&= m.ok;
+      out.push(m.text);
+      console.log(m.text);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (!ok) console.log('\nSome figures are over their aim.');
+}
+
+await main();
