@@ -93,7 +93,7 @@ test('the marked point is shown to five decimals and copied and shared with ever
 
   // This browser has no share sheet: the text goes to the clipboard.
   await page.getByTestId('paylasButonu').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('41.0,29.0\nhttps://www.google.com/maps?q=41,29');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('41.0,29.0\nhttps://www.google.com/maps?q=41.0,29.0');
 });
 
 test('a second share tap while the share sheet is open shares nothing more', async ({ page }) => {

@@ -283,9 +283,13 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
         {matching.length === 0 && <DefinitionNotFound testId="area-not-found" text={t('bolge_bulunamadi')} />}
         <DefinitionScroller paging={paging} testIdPrefix="area">
           <div data-testid="area-rows" data-count={visible.length}>
-            {visible.map((a, i) => (
+            {visible.map((a, i) => {
+              const card = <AreaCard area={a} addresses={addresses} onShowOnMap={() => void showOnMap(a)} onShare={() => void share(a)} />;
+              // Without the right a swipe reveals nothing: the row does not slide at all.
+              if (!canWrite) return <div key={a.id ?? `i-${i}`} data-testid={`area-row-${a.id ?? ''}`}>{card}</div>;
+              return (
               <SwipeRow key={a.id ?? `i-${i}`} testId={`area-row-${a.id ?? ''}`} paneFraction={fraction} closeKey={`${paging.scrollTick}-${closeTick}`}
-                pane={canWrite ? (
+                pane={(
                   <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
                     {definitionEditAction('area-edit-action', t('duzenle'), () => openEdit(a.id))}
                     {buildSlidableAction(RED, (
@@ -295,10 +299,11 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
                       </span>
                     ), () => confirmDelete(a.id))}
                   </div>
-                ) : null}>
-                <AreaCard area={a} addresses={addresses} onShowOnMap={() => void showOnMap(a)} onShare={() => void share(a)} />
+                )}>
+                {card}
               </SwipeRow>
-            ))}
+              );
+            })}
           </div>
         </DefinitionScroller>
       </>

@@ -56,7 +56,7 @@ describe('the marked-location sheet', () => {
     fireEvent.click(screen.getByTestId('paylasButonu'));
     fireEvent.click(screen.getByTestId('paylasButonu'));
     await act(async () => undefined);
-    expect(shared).toEqual(['41.0,29.0\nhttps://www.google.com/maps?q=41,29']);
+    expect(shared).toEqual(['41.0,29.0\nhttps://www.google.com/maps?q=41.0,29.0']);
     await act(async () => done());
     fireEvent.click(screen.getByTestId('paylasButonu'));
     await until(() => shared.length === 2, 'the second share');

@@ -66,6 +66,11 @@ describe('area information sheet texts', () => {
     expect(shareText('Bölge', 'Depo', p)).toBe('Bölge / Depo\nhttps://www.google.com/maps?q=39.925533123,32.8');
   });
 
+  it('writes a whole degree as the number it is, 41.0, not as an integer', () => {
+    expect(clipboardText({ lat: 41, lng: 29 })).toBe('41.0 , 29.0');
+    expect(shareText('Bölge', 'Depo', { lat: 41, lng: 29 })).toBe('Bölge / Depo\nhttps://www.google.com/maps?q=41.0,29.0');
+  });
+
   it.each([[0.05, 0.1], [0.16, 0.19], [0.4, 0.19], [0.5, 0.67], [0.9, 0.67]])('a drag to %s snaps to %s', (f, s) => {
     expect(nearestSheetSize(f)).toBe(s);
   });

@@ -1,7 +1,7 @@
 // What the area layers draw and where a tap on an area's marker moves the map; no map library here.
 import type { AreaCircleEntry, AreaSuccessModel } from '../../models/area/areaSuccessModel';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
-import { circleRadiusMetres, SHAPE_CIRCLE, SHAPE_POLYGON, type AreaPoint } from '../../models/area/separatingCoordinates';
+import { circleRadiusMetres, numberText, SHAPE_CIRCLE, SHAPE_POLYGON, type AreaPoint } from '../../models/area/separatingCoordinates';
 import { MapRepository } from '../../repositories/mapRepository';
 
 export const AREA_COLOR = 'rgb(0,128,219)';
@@ -104,13 +104,13 @@ export function coordinatesLine(p: AreaPoint): string {
   return `${p.lat.toFixed(5)}, ${p.lng.toFixed(5)}`;
 }
 
-/** What the copy puts on the clipboard: both values in full. */
+/** What the copy puts on the clipboard: both values in full, as the shortest text that reads back the same (41 is "41.0"). */
 export function clipboardText(p: AreaPoint): string {
-  return `${String(p.lat)} , ${String(p.lng)}`;
+  return `${numberText(p.lat)} , ${numberText(p.lng)}`;
 }
 
 export function mapsLink(p: AreaPoint): string {
-  return `https://www.google.com/maps?q=${String(p.lat)},${String(p.lng)}`;
+  return `https://www.google.com/maps?q=${numberText(p.lat)},${numberText(p.lng)}`;
 }
 
 export function shareText(areaWord: string, areaName: string | null, p: AreaPoint): string {
