@@ -14,7 +14,7 @@ interface Drawing { centre: Point; radius: number; corners: Point[]; circleMode:
 type Xy = { x: number; y: number };
 type HookWindow = {
   __addArea?: {
-    map: { latLngToContainerPoint(p: [number, number]): Xy };
+    map: { latLngToContainerPoint(p: [number, number]): Xy; getCenter(): { lat: number; lng: number }; getZoom(): number };
     drawing: Drawing;
   };
   __liveMap?: { map: { setView(c: [number, number], z: number, o?: unknown): void } };
@@ -220,4 +220,45 @@ test('an imperial user types feet and the area is stored in metres; Back leaves 
   await expect(page.getByTestId('add-area')).toHaveCount(0);
   await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
+
+test('the drawing page\'s map types sheet changes its tiles, focus brings the marked point back, and the pin swings unless motion is reduced', async ({ page }) => {
+  await openDrawing(page, METRIC);
+  const marked = (await drawing(page)).centre;
+  const pin = page.locator('img.first-target-pin');
+  const swing = () => pin.evaluate((e) => e.getAnimations().map((a) => {
+    const effect = a.effect as KeyframeEffect;
+    const timing = effect.getTiming();
+    // A CSS animation carries its curve on its keyframes.
+    return { name: (a as CSSAnimation).animationName, duration: timing.duration, direction: timing.direction, easing: effect.getKeyframes()[0].easing };
+  }));
+  expect(await swing()).toEqual([{ name: 'first-target-swing', duration: 777, direction: 'alternate', easing: 'ease-in-out' }]);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await swing()).toEqual([]);
+
+  const tiles = page.getByTestId('add-area').locator('img.leaflet-tile');
+  await expect(tiles.first()).not.toHaveAttribute('src', /lyrs=y/);
+  await page.getByTestId('add-area-map-types').click();
+  await page.getByTestId('map-options-sheet').getByTestId('map-type-satellite').click();
+  await expect(tiles.first()).toHaveAttribute('src', /lyrs=y/);
+  // A tap beside the sheet closes it.
+  await page.mouse.click(195, 120);
+  await expect(page.getByTestId('map-options-sheet')).toHaveCount(0);
+
+  // Away from the point, then back to it at zoom 14.
+  const map = drawingMap(page);
+  await map.hover({ position: { x: 300, y: 200 } });
+  await page.mouse.down();
+  await page.mouse.move(100, 300, { steps: 6 });
+  await page.mouse.up();
+  const view = () => page.evaluate(() => {
+    const m = (window as unknown as HookWindow).__addArea!.map;
+    return { lat: m.getCenter().lat, lng: m.getCenter().lng, zoom: m.getZoom() };
+  });
+  expect((await view()).lat).not.toBeCloseTo(marked.latitude, 5);
+  await page.getByTestId('add-area-focus').click();
+  const back = await view();
+  expect(back.lat).toBeCloseTo(marked.latitude, 9);
+  expect(back.lng).toBeCloseTo(marked.longitude, 9);
+  expect(back.zoom).toBe(14);
 });

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Circle, MapContainer, Marker, Polygon, useMap, useMapEvents } from 'react-leaflet';
 import { useBloc, useBlocListener } from '../../bloc';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
-import { appleLabelTemplate, baseLayerSpec, currentTileLocale, getAppleMaps, mapTypeFlags, showsAppleLabels } from '../../blocs/mapBLoC/tileProviders';
+import { appleLabelTemplate, baseLayerSpec, currentTileLocale, getAppleMaps, mapTypeFlags, showsAppleLabels, SUBDOMAINS } from '../../blocs/mapBLoC/tileProviders';
 import { AppBar } from '../../elements/appBar';
 import { digitsOnly, OutlinedTextField } from '../../elements/outlinedTextField';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -118,11 +118,13 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
   const tpl = tiles.mapTemplate;
   const base = baseLayerSpec(tpl, tiles.mapBrand, satellite);
   const target = useMemo(() => targetIcon(targetColour(tpl)), [tpl]);
+  // Made again only when the corners change, not on every redraw of the page.
+  const sides = useMemo(() => sideLabels(s.corners, unit).map((l) => ({ at: l.at, icon: sideLabelIcon(l.text) })), [s.corners, unit]);
   const last = s.corners.at(-1);
   return (
     <>
       <TemplateTileLayer url={base.url} subdomains={base.subdomains} bing={base.bing} zIndex={1} />
-      {showsAppleLabels(tpl, tiles.mapBrand, satellite) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={base.subdomains} bing={false} zIndex={2} />}
+      {showsAppleLabels(tpl, tiles.mapBrand, satellite) && <TemplateTileLayer url={appleLabelTemplate(currentTileLocale())} subdomains={SUBDOMAINS} bing={false} zIndex={2} />}
       {s.circleMode && (
         <>
           <Circle center={[s.centre.latitude, s.centre.longitude]} radius={metresOfRadius(s.radius, unit)} interactive={false} className="add-area-circle"
@@ -138,7 +140,7 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
             <Polygon positions={s.corners.map((c) => [c.latitude, c.longitude] as [number, number])} interactive={false} className="add-area-polygon"
               pathOptions={{ color: POLYGON, weight: 1, fillColor: POLYGON, fillOpacity: 0.45 }} />
           )}
-          {sideLabels(s.corners, unit).map((l, i) => <Marker key={`side-${i}`} position={[l.at.latitude, l.at.longitude]} icon={sideLabelIcon(l.text)} interactive={false} zIndexOffset={300} />)}
+          {sides.map((l, i) => <Marker key={`side-${i}`} position={[l.at.latitude, l.at.longitude]} icon={l.icon} interactive={false} zIndexOffset={300} />)}
         </>
       )}
       {showOwnPosition && <UserLocationLayer position={ownPosition} angle={ownHeading} zoom={zoom} />}
