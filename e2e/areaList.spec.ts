@@ -133,7 +133,15 @@ test('without writing areas a swipe reveals no actions and there is no add butto
   await openAreaList(page);
   await expect(card(page, 501)).toBeVisible();
   await expect(page.getByTestId('area-add')).toHaveCount(0);
-  await swipeOpen(page, 501);
+  const before = (await card(page, 501).boundingBox())!;
+  const y = before.y + before.height / 2;
+  await page.mouse.move(before.x + before.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(before.x + before.width - 160, y, { steps: 10 });
+  await page.mouse.up();
+  // The row does not slide: the card stays where it was.
+  expect((await card(page, 501).boundingBox())!.x).toBe(before.x);
+  await expect(row(page, 501)).not.toHaveAttribute('data-open', 'true');
   await expect(page.getByTestId('area-edit-action')).toHaveCount(0);
   await expect(page.getByTestId('area-delete-action')).toHaveCount(0);
 });

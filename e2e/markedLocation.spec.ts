@@ -78,7 +78,7 @@ test('the marked-location sheet goes out of sight with the map tab and closes wi
   await expect(page.getByTestId('marked-location-sheet')).toBeVisible();
   await page.getByTestId('marked-location-close').click();
   await expect(page.getByTestId('marked-location-sheet')).toHaveCount(0);
-  await expect(page.locator('.marked-location')).toHaveCount(0);
+  await expect(page.getByTestId('first-target-icon')).toHaveCount(0);
 });
 
 test('the marked point is shown to five decimals and copied and shared with every digit', async ({ page, context }) => {
