@@ -272,8 +272,6 @@ export function AddArea(props: AddAreaProps) {
     void showAddAreaInfoBottomSheet(args).finally(() => { formShown.current = false; });
   };
 
-  useEffect(() => () => { formShown.current = false; }, []);
-
   // Browser tests read the drawing and turn screen points into coordinates with the page's own map.
   const latest = useRef(s);
   latest.current = s;
