@@ -33,7 +33,7 @@ import { liveMapAreaLayers } from '../../widgets/map/areaLayerRules';
 import { CLUSTER_RADIUS } from '../../widgets/map/clusterRules';
 import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import {
-  appleDefaultTemplate, appleLabelTemplate, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
+  appleDefaultTemplate, appleLabelTemplate, templateForCode, appleSatelliteRefreshTemplate, baseLayerSpec, currentTileLocale, findMapType, getAppleMaps,
   isAppleSatellite, mapBrandAtCache, mapTypeAtCache, mapTypeFlags, setMapTypeFlags, showsAppleLabels, SUBDOMAINS,
   trafficTemplate, trafficUsesBing,
 } from '../../blocs/mapBLoC/tileProviders';
@@ -64,7 +64,11 @@ const AddAreaPage = lazy(() => import('../addArea/AddArea').then(({ AddArea }) =
 const MeasureDistancePage = lazy(() => import('../measureDistance/MeasureDistance').then(({ MeasureDistance }) => ({ default: MeasureDistance })));
 
 /** A tool the live map shows in its map's place, from a point. */
-interface MapTool { kind: 'draw' | 'measure'; at: LatLngPoint; controller: AreaMapController }
+interface MapTool {
+  kind: 'draw' | 'measure'; at: LatLngPoint; controller: AreaMapController;
+  /** Opened from the reduced map: the tool takes its road tiles, as the live map's are not there yet. */
+  reduced: boolean;
+}
 
 markerSlots.showVehicleDragBottomSheet ??= showVehicleDragBottomSheet;
 markerSlots.tagPanelHtml ??= vehicleTagPanelHtml;
@@ -199,12 +203,14 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
   const [tool, setTool] = useState<MapTool | null>(null);
   // The live map stays underneath a tool, so its camera is where the user left it.
   const openTool = useCallback((kind: MapTool['kind'], from?: LatLngPoint) => {
-    const m = live.map;
+    // The reduced map stands in while the live map waits for its inputs; the point was marked on it.
+    const reduced = !live.map;
+    const m = live.map ?? reducedMapController.map;
     const c = m?.getCenter();
     const at = from ?? (c ? { latitude: c.lat, longitude: c.lng } : { latitude: DEFAULT_CENTER.lat, longitude: DEFAULT_CENTER.lng });
     if (kind === 'draw') bottomNavBarIsVisibleStreamController.next(false);
-    setTool({ kind, at, controller: new AreaMapController(c ? { latitude: c.lat, longitude: c.lng } : at, m?.getZoom() ?? 14) });
-  }, [live]);
+    setTool({ kind, at, reduced, controller: new AreaMapController(c ? { latitude: c.lat, longitude: c.lng } : at, m?.getZoom() ?? 14) });
+  }, [live, reducedMapController]);
   const closeTool = useCallback(() => {
     setTool((shown) => {
       if (shown?.kind === 'draw') bottomNavBarIsVisibleStreamController.next(true);
@@ -405,7 +411,7 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
     overlay = (
       <>
         <MapOptionsIcons mapState={ready ? (mapState as CurrentMap) : new CurrentMap('', false, 0)} filterState={filterState} sheetOpen={sheetOpen} isLiveMap={ready} rebuild={rebuild} mapBloc={mapBloc}
-          userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={() => setMarked(null)}
+          userLocation={userLocation} reducedMapController={reducedMapController} onMarkLocation={setMarked} onMarkClosed={(p) => setMarked((m) => (m === p ? null : m))}
           onAddArea={(p) => openTool('draw', p)} onMeasure={(p) => openTool('measure', p)}
           expanded={isOptionsExpanded} onExpandedChange={setOptionsExpanded} />
         <CoordinatesChip live={live} mapOf={() => (ready ? live.map : reducedMapController.map)} />
@@ -484,15 +490,15 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       {!tool && overlay}
       {ready && !tool && <StoryBubble goExplore={goExplore} />}
       <MarkedLocationSheetHost />
-      {tool && ready && (
+      {tool && (
         <div data-testid={`map-tool-${tool.kind}`} style={{ position: 'absolute', inset: 0, zIndex: 900, background: themeColors.highlight, boxSizing: 'border-box', paddingBottom: tool.kind === 'draw' ? 'env(safe-area-inset-bottom, 0px)' : 0 }}>
           <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><HexagonDotsLoading color={themeColors.primary} /></div>}>
             {tool.kind === 'draw' ? (
-              <AddAreaPage mapController={tool.controller} mapState={mapState as CurrentMap} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
+              <AddAreaPage mapController={tool.controller} mapState={toolTiles(tool, mapState)} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
                 isListEntry={false} ownPosition={userLocation} ownHeading={userHeading} onFocus={() => tool.controller.move(tool.at, 14)}
                 startCenter={tool.at} isEditing={false} />
             ) : (
-              <MeasureDistancePage mapController={tool.controller} mapState={mapState as CurrentMap} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
+              <MeasureDistancePage mapController={tool.controller} mapState={toolTiles(tool, mapState)} onClose={closeTool} isSatellite={mapTypeFlags.isSatelliteMode}
                 ownPosition={userLocation} startPoint={tool.at} ownHeading={userHeading} onFocus={() => tool.controller.move(tool.at, 14)} />
             )}
           </Suspense>
@@ -500,6 +506,12 @@ export function MapScreen3({ goExplore }: { goExplore: () => void }) {
       )}
     </div>
   );
+}
+
+/** The tiles a tool draws: the live map's, or the reduced map's road tiles when it was opened there. */
+function toolTiles(tool: MapTool, mapState: unknown): CurrentMap {
+  if (!tool.reduced && mapState instanceof CurrentMap) return mapState;
+  return new CurrentMap(templateForCode('00', currentTileLocale()), false, 0);
 }
 
 /** The explore feed's newest story over the map; a tap opens the feed. */

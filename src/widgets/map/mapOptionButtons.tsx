@@ -54,7 +54,8 @@ export interface MapOptionsIconsProps {
   onAddArea?: (at: LatLngPoint) => void;
   /** The screen marks the point (pin) while its sheet is open. */
   onMarkLocation?: (p: LatLngPoint) => void;
-  onMarkClosed?: () => void;
+  /** The sheet of that point has closed (a later point may be marked by then). */
+  onMarkClosed?: (p: LatLngPoint) => void;
   /** The upper group is open; the screen keeps it across its views. Without it the column keeps its own. */
   expanded?: boolean;
   onExpandedChange?: (open: boolean) => void;
@@ -116,7 +117,7 @@ export function MapOptionsIcons(props: MapOptionsIconsProps) {
     const c = m.getCenter();
     const p = { latitude: c.lat, longitude: c.lng };
     props.onMarkLocation?.(p);
-    void showAddAreaAndMeasureDistanceMapSheet(p, { onAddArea: () => props.onAddArea?.(p), onMeasure: () => props.onMeasure?.(p) }).then(() => props.onMarkClosed?.());
+    void showAddAreaAndMeasureDistanceMapSheet(p, { onAddArea: () => props.onAddArea?.(p), onMeasure: () => props.onMeasure?.(p) }).then(() => props.onMarkClosed?.(p));
   };
 
   const onTap = (key: string) => {
