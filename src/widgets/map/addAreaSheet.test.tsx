@@ -10,7 +10,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { bottomSheetStreamController, globals } from '../../utils/global';
 import { MarkedLocationSheet, MarkedLocationSheetHost, showAddAreaAndMeasureDistanceMapSheet, type MarkedLocationActions } from './addAreaSheet';
 
-setUpStandIn({ translations: 'en-US', reset: ['users'], signIn: 'demo' });
+const standIn = setUpStandIn({ translations: 'en-US', reset: ['users'], signIn: 'demo' });
 const app = setUpAppScreen({ snackbars: true });
 
 const POINT = { latitude: 41, longitude: 29 };
@@ -36,6 +36,29 @@ describe('the marked-location sheet', () => {
     fireEvent.click(screen.getByTestId('marked-location-position'));
     await screen.findByText(tr('konum_kopyalandi'));
     expect(clipboard).toEqual(['41.0 , 29.0']);
+  });
+
+  it('says nothing was copied where the clipboard refuses the text', async () => {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async () => { throw new DOMException('denied', 'NotAllowedError'); } } });
+    open();
+    fireEvent.click(screen.getByTestId('marked-location-position'));
+    // The refusal has been answered once the copy's promise chain has run.
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.queryByText(tr('konum_kopyalandi'))).toBeNull();
+  });
+
+  it('shows the point\'s address once the back end gives it, and nothing while it is asked', async () => {
+    const ADDRESS = '/Address/AddressByCoordinate';
+    standIn.srv.state.overrides.push({ path: ADDRESS, status: 200, body: { address: 'Moda Caddesi 12, Kadıköy, İstanbul' } });
+    const hold = standIn.srv.state.hold({ path: ADDRESS });
+    open();
+    await until(() => hold.waiting.length > 0, 'the address request');
+    expect(screen.getByTestId('marked-location-address').textContent).toBe('');
+    standIn.srv.state.release(hold.id);
+    await until(() => screen.getByTestId('marked-location-address').textContent !== '', 'the address');
+    expect(screen.getByTestId('marked-location-address').textContent).toBe('Moda Caddesi 12, Kadıköy, İstanbul');
+    expect(standIn.requests(ADDRESS).at(-1)?.body).toEqual({ lat: 41, lon: 29 });
   });
 
   it('copies a long coordinate in full', async () => {

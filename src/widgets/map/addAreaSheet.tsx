@@ -27,9 +27,8 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
   const sharing = useRef(false);
   const copied = () => showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
   const copy = async () => {
-    // Without a clipboard the text stays on screen.
-    await copyText(copiedCoordinates(point));
-    copied();
+    // Without a clipboard (or its permission) the text stays on screen, and nothing is said.
+    if (await copyText(copiedCoordinates(point))) copied();
   };
   const share = async () => {
     if (sharing.current) return;
@@ -48,7 +47,7 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
   };
   const button = { flex: 1, minWidth: 0, height: 44, border: 'none', borderRadius: 22, background: themeColors.primary, color: '#FFFFFF', cursor: 'pointer', padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, ...AppTextStyles.getSmall('#FFFFFF', 'medium') } as const;
   return (
-    <div data-testid="marked-location-sheet" style={{ pointerEvents: 'auto', width: '100%', background: themeColors.highlight, borderRadius: '16px 16px 0 0', boxShadow: '0 -2px 12px rgba(0,0,0,0.15)', padding: 16, display: 'flex', flexDirection: 'column', gap: 8, minHeight: '25vh', boxSizing: 'border-box' }}>
+    <div data-testid="marked-location-sheet" style={{ pointerEvents: 'auto', width: '100%', background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 8, minHeight: '25vh', boxSizing: 'border-box' }}>
       {/* A long title gives way (cut with an ellipsis) before the icons do. */}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
         <span data-testid="marked-location-title" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('isaretli_konum')}</span>
