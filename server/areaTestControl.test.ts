@@ -21,7 +21,8 @@ describe('the made-areas test control', () => {
     const full = (await api.get('/Area/CompanyAreas')).body as Rec[];
     expect(full.map((a) => a.area_name)).toEqual(generatedAreas(api.srv.state.options.seed, 1, 60, 501).map((a) => a.area_name));
     expect(ids(full)).toEqual(Array.from({ length: 60 }, (_, i) => 501 + i));
-    expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).toHaveLength(60);
+    // The switched-off ones stay off the maps' list.
+    expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).toEqual(ids(full.filter((a) => a.active !== false)));
   });
 
   it('an area added afterwards takes an id after the made ones, and a reset brings the hand-made set back', async () => {

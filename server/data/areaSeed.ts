@@ -125,7 +125,9 @@ export function generatedAreas(seed: number, companyId: number, count: number, f
     out.push({
       id: firstId + k, companyId, area_name: seen === 1 ? plain : `${plain} ${seen}`, area_type: type.area_type, icon,
       area_full_name: place === city ? city.name : `${place.name}, ${city.name}`, details: k % 3 === 0 ? `${type.area_type} bölgesi` : '',
-      show_as_address: true, area_alarm: k % 5 === 2, shape_type: k % 2 === 0 ? 1 : 2, coordinates, active: true, tel: '',
+      show_as_address: true, area_alarm: k % 5 === 2, shape_type: k % 2 === 0 ? 1 : 2, coordinates,
+      // One in twenty is switched off: listed by the company list, left off the maps.
+      active: k % 20 !== 19, tel: '',
       date: new Date(day0 + k * 3_600_000).toISOString().slice(0, 19),
     });
   }

@@ -123,7 +123,11 @@ describe('areas made from the seed', () => {
     expect(new Set(full.map((a) => a.area_type))).toEqual(new Set(((await api.get('/Area/CompanyAreaTypes')).body as Rec[]).map((t) => t.area_type)));
     expect(new Set(full.map((a) => a.shape_type))).toEqual(new Set([1, 2]));
     expect(full.some((a) => a.area_alarm === true) && full.some((a) => a.area_alarm === false)).toBe(true);
-    expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).toEqual(ids(full));
+    // Some are switched off: the company list has them, the maps' list does not.
+    const active = full.filter((a) => a.active !== false);
+    expect(active.length).toBeGreaterThan(0);
+    expect(active.length).toBeLessThan(full.length);
+    expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).toEqual(ids(active));
 
     for (const a of full) {
       const text = a.coordinates as string;
