@@ -12,6 +12,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { useNavigator, useRoute } from '../../utils/navigator';
 import { installedMaps, mapOptionsBottomSheetPastRecords, openInDefaultMap, shareText } from './areaMapApps';
+import { liveMapActions } from './liveMapGlobals';
 import { copiedCoordinates, pointLabel, sharedText, shownCoordinates } from './addAreaSheetRules';
 
 /** The marked point with its address and the two tools that start from it. */
@@ -133,6 +134,7 @@ export function MarkedLocationSheetHost() {
  */
 export async function showAddAreaAndMeasureDistanceMapSheet(point: LatLngPoint, actions: MarkedLocationActions = {}): Promise<void> {
   shownSheet.value?.close();
+  liveMapActions.closeAreaSheet();
   let closed = false;
   let done = () => undefined as void;
   const finished = new Promise<void>((resolve) => { done = resolve; });
