@@ -14,6 +14,7 @@ import { showSnackBar } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { installedMaps, mapOptionsBottomSheetPastRecords, openInDefaultMap, shareText } from './areaMapApps';
 import { AREA_SHEET_SIZES, AREA_SHEET_START, clipboardText, coordinatesLine, nearestSheetSize, shareText as areaShareText } from './areaLayerRules';
+import { liveMapActions } from './liveMapGlobals';
 import { closeVehicleSheet } from './vehicleSheet';
 
 const hideBroken = (e: { currentTarget: HTMLImageElement }) => { e.currentTarget.style.visibility = 'hidden'; };
@@ -26,6 +27,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
   const [size, setSize] = useState<number>(AREA_SHEET_START);
   const [dragSize, setDragSize] = useState<number | null>(null);
   const drag = useRef<{ y: number; size: number } | null>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const sharing = useRef(false);
   const title = `${t('bolge')} / ${shape.areaName ?? ''}`;
 
@@ -35,9 +37,10 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
     return () => { live = false; };
   }, [center.lat, center.lng]);
 
+  const copied = () => showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
   const copy = async () => {
-    await copyText(clipboardText(center));
-    showSnackBar(t('konum_kopyalandi'), 'assets/icons/file-copy-line.png', true);
+    // A refused clipboard keeps the text on screen and says nothing.
+    if (await copyText(clipboardText(center))) copied();
   };
   const showOnMap = async () => {
     const maps = await installedMaps();
@@ -48,20 +51,26 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
     if (sharing.current) return;
     sharing.current = true;
     try {
-      await shareText(areaShareText(t('bolge'), shape.areaName, center));
+      // Without a share sheet the text went to the clipboard: say so, or the tap seems lost.
+      if ((await shareText(areaShareText(t('bolge'), shape.areaName, center))) === 'copied') copied();
     } finally {
       sharing.current = false;
     }
   };
 
   const vh = typeof window !== 'undefined' ? window.innerHeight : 800;
-  const onPointerDown = (e: ReactPointerEvent) => { drag.current = { y: e.clientY, size }; };
+  const onPointerDown = (e: ReactPointerEvent) => {
+    drag.current = { y: e.clientY, size };
+    // The mouse is not captured by itself: without this a release over the map would be lost and the drag go on.
+    sheetRef.current?.setPointerCapture?.(e.pointerId);
+  };
   const onPointerMove = (e: ReactPointerEvent) => {
     if (!drag.current) return;
     const s = drag.current.size + (drag.current.y - e.clientY) / vh;
     setDragSize(Math.min(AREA_SHEET_SIZES[2], Math.max(AREA_SHEET_SIZES[0], s)));
   };
-  const onPointerUp = () => {
+  const onPointerUp = (e: ReactPointerEvent) => {
+    if (sheetRef.current?.hasPointerCapture?.(e.pointerId)) sheetRef.current.releasePointerCapture(e.pointerId);
     if (!drag.current) return;
     drag.current = null;
     if (dragSize !== null) setSize(nearestSheetSize(dragSize));
@@ -70,7 +79,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
   const icon = areaIconAsset(shape.icon);
 
   return (
-    <div data-testid="area-info-sheet" data-size={size} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
+    <div ref={sheetRef} data-testid="area-info-sheet" data-size={size} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${(dragSize ?? size) * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden', zIndex: 1000, touchAction: 'none' }}>
       <div onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: 'ns-resize' }}>
         <div aria-hidden style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
@@ -111,14 +120,20 @@ function addStyle(): void {
   document.head.appendChild(style);
 }
 
-let openSheet: { close: () => void } | null = null;
+let openSheet: { close: () => void; replaced: boolean } | null = null;
 
-/** Closes the open area sheet; false when none was open. */
-export function closeAreaInfoSheet(): boolean {
+/**
+ * Closes the open area sheet; false when none was open. A sheet `replaced` by another one does not
+ * announce its close: the new sheet's opener says what is open, and a late false would undo it.
+ */
+export function closeAreaInfoSheet(replaced = false): boolean {
   if (!openSheet) return false;
+  openSheet.replaced = replaced;
   openSheet.close();
   return true;
 }
+
+liveMapActions.closeAreaSheet = () => closeAreaInfoSheet(true);
 
 /**
  * Shows the area's sheet over the map (the map stays usable around it), in place of any sheet
@@ -130,11 +145,11 @@ export async function showAreaInfosMapSheet(center: AreaPoint, shape: LabeledLat
   closeVehicleSheet();
   const nav = rootNavigator();
   let id = 0;
-  const entry = { close: () => nav.removeRoute(id) };
+  const entry = { close: () => nav.removeRoute(id), replaced: false };
   openSheet = entry;
   const done = nav.push(<AreaInfoSheet shape={shape} center={center} onClose={() => entry.close()} />, { opaque: false, barrierDismissible: false, transition: 'none', align: 'bottom', name: SHEET_ROUTE });
   id = nav.routes[nav.routes.length - 1]?.id ?? 0;
   await done;
   if (openSheet === entry) openSheet = null;
-  bottomSheetStreamController.next(false);
+  if (!entry.replaced) bottomSheetStreamController.next(false);
 }

@@ -22,4 +22,6 @@ export const liveMapGlobals = {
 export const liveMapActions = {
   /** Redraws every marker of the current selection; a no-op while no live map is shown. */
   reDrawAllMarkers: (): void => undefined,
+  /** Closes an open area information sheet for a new sheet that takes its place; false when none was open. */
+  closeAreaSheet: (): boolean => false,
 };

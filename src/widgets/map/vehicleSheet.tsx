@@ -15,6 +15,7 @@ import { rootNavigator } from '../../utils/navigator';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { tempWidget } from '../list/tempWidget';
+import { liveMapActions } from './liveMapGlobals';
 import { markerSlots } from './vehicleMarkers';
 import { ContentSliderWidget, useLiveRecord } from './vehicleSheetContent';
 import { positionText, sheetRestricted, snapSizes, vehiclePosition } from './vehicleSheetRules';
@@ -166,6 +167,7 @@ export function closeVehicleSheet(): boolean {
 export function showVehicleDragBottomSheet(d: DeviceLocation): Promise<void> {
   addSheetStyle();
   closeVehicleSheet();
+  liveMapActions.closeAreaSheet();
   const nav = rootNavigator();
   let id = 0;
   const entry = { close: () => nav.removeRoute(id) };
