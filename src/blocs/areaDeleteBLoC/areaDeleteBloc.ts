@@ -9,9 +9,16 @@ export class DeletingAreaEvent extends AreaDeleteEvent {
 }
 
 export abstract class AreaDeleteState {}
-export class AreaDeleteLoadingState extends AreaDeleteState {}
-export class AreaDeleteSuccessState extends AreaDeleteState {}
-export class AreaDeleteFailedState extends AreaDeleteState {}
+// Each outcome names its area: the list may have a second delete waiting behind the first.
+export class AreaDeleteLoadingState extends AreaDeleteState {
+  constructor(readonly areaId: number | null = null) { super(); }
+}
+export class AreaDeleteSuccessState extends AreaDeleteState {
+  constructor(readonly areaId: number) { super(); }
+}
+export class AreaDeleteFailedState extends AreaDeleteState {
+  constructor(readonly areaId: number) { super(); }
+}
 
 /** Deletes an area; once the back end has, no map draws it any more. */
 export class AreaDeleteBloc extends Bloc<AreaDeleteEvent, AreaDeleteState> {
@@ -24,7 +31,9 @@ export class AreaDeleteBloc extends Bloc<AreaDeleteEvent, AreaDeleteState> {
         () => this.repository.areaDelete(e.areaId),
         (deleted) => deleted,
         () => takeAreaOffMaps(e.areaId),
-        { loading: () => new AreaDeleteLoadingState(), success: () => new AreaDeleteSuccessState(), failed: () => new AreaDeleteFailedState() },
+        {
+          loading: () => new AreaDeleteLoadingState(e.areaId), success: () => new AreaDeleteSuccessState(e.areaId), failed: () => new AreaDeleteFailedState(e.areaId),
+        },
         emit,
       );
     });

@@ -9,7 +9,7 @@ import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
-import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
+import { showSnackBar, showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { tapTarget } from '../../elements/tapTarget';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -40,6 +40,7 @@ import {
 const AddArea = lazy(() => import('../addArea/AddArea').then(({ AddArea: page }) => ({ default: page })));
 
 const RED = '#F44336';
+const COPY_ICON = 'assets/icons/file-copy-line.png';
 const PAGE_TEST_ID = 'area-list';
 const NO_MAP = new CurrentMap('', false, 0);
 
@@ -207,7 +208,6 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
   const [closeTick, setCloseTick] = useState(0);
   const loaded = useRef<AreaInfos[]>([]);
   const loadedFrom = useRef<unknown>(null);
-  const pendingDelete = useRef<number | null>(null);
   const sharing = useRef(false);
 
   // Taken once per answer, so that a delete stays out of the list.
@@ -220,8 +220,7 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
     if (s instanceof AreaDeleteSuccessState) {
       // The bloc has already taken the area off the maps.
       showSnackBarSuccess(tr('islem_basarili'));
-      const id = pendingDelete.current;
-      loaded.current = loaded.current.filter((a) => a.id !== id);
+      loaded.current = loaded.current.filter((a) => a.id !== s.areaId);
       setCloseTick((x) => x + 1);
       rebuild();
     } else if (s instanceof AreaDeleteFailedState) {
@@ -239,7 +238,8 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
     if (at === null || sharing.current) return;
     sharing.current = true;
     try {
-      await shareOnPlatform(shareText(tr('bolge'), area.areaName, at));
+      // Without a share sheet the text went to the clipboard: say so, or the tap seems lost.
+      if ((await shareOnPlatform(shareText(tr('bolge'), area.areaName, at))) === 'copied') showSnackBar(tr('konum_kopyalandi'), COPY_ICON, true);
     } catch (e) {
       log.error('Bölge paylaşılamadı ', e);
     } finally {
@@ -258,10 +258,7 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
 
   const confirmDelete = (id: number | null) => {
     if (id === null) return;
-    void showDeleteSheet(() => {
-      pendingDelete.current = id;
-      deleteBloc.add(new DeletingAreaEvent(id));
-    });
+    void showDeleteSheet(() => deleteBloc.add(new DeletingAreaEvent(id)));
   };
 
   let body: ReactNode;
