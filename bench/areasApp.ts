@@ -12,6 +12,8 @@ export interface AreasBenchHandle {
   published: number[];
   /** Areas on the app-wide model. */
   shapes(): number;
+  /** The id of the last area on it. */
+  lastId(): number | null;
 }
 
 declare global {
@@ -24,6 +26,7 @@ streamControllerAreas.subscribe(() => published.push(performance.now()));
 window.__areasBench = {
   published,
   shapes: () => globals.areaSuccessModelG?.shapes.length ?? 0,
+  lastId: () => globals.areaSuccessModelG?.shapes.at(-1)?.id ?? null,
   add: (name, shapeType, coordinates, icon) => new Promise((done) => {
     const bloc = new AddAreaBloc();
     const sub = bloc.stream.subscribe((s) => {

@@ -13,7 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { circleText, polygonText, type AreaPoint } from '../src/models/area/separatingCoordinates';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { startStandIn, type RunningStandIn } from '../server/testing';
-import { median, root } from './benchApp';
+import { median, printSelfTimes, root, startProfile } from './benchApp';
 import type { FloorArea } from './areasFloor';
 import { traceMainThread } from './mainThreadTrace';
 import { table } from './table';
@@ -139,10 +139,20 @@ async function settledMarkers(page: Page): Promise<number> {
 const appAdd = (a: FloorArea) => `(async () => {
   const b = window.__areasBench;
   const seen = b.published.length;
-  const before = document.querySelectorAll('[data-testid="area-marker"]').length;
+  // The markers the map adds, as they come (a search of the page at every frame would cost the app's frames).
+  const added = new Set();
+  const watch = new MutationObserver((list) => {
+    for (const r of list) for (const n of r.addedNodes) {
+      const m = n instanceof Element ? n.querySelector('[data-testid="area-marker"]') : null;
+      if (m) added.add(m.getAttribute('data-area-id'));
+    }
+  });
+  watch.observe(window.__liveMap.map.getPane('markerPane'), { childList: true });
   const shown = new Promise((done) => {
+    let id = null;
     const look = () => {
-      if (b.published.length > seen && document.querySelectorAll('[data-testid="area-marker"]').length > before) setTimeout(() => done(performance.now()), 0);
+      if (id === null && b.published.length > seen) id = String(b.lastId());
+      if (id !== null && added.has(id)) setTimeout(() => done(performance.now()), 0);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -150,8 +160,45 @@ const appAdd = (a: FloorArea) => `(async () => {
   const id = await b.add(${JSON.stringify(a.area_name)}, ${a.shape_type}, ${JSON.stringify(a.coordinates)}, ${a.icon});
   if (id === null) throw new Error('the save failed');
   const t1 = await shown;
+  watch.disconnect();
+  if (!document.querySelector('[data-testid="area-marker"][data-area-id="' + id + '"]')) throw new Error('the new area is not on the map');
   return t1 - b.published[seen];
 })()`;
+
+/** Prints a CPU profile top down, the calls over 1 ms. */
+function printTree(profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>; samples?: number[]; timeDeltas?: number[] }): void {
+  const own = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => own.set(id, (own.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = (id: number): number => (own.get(id) ?? 0) + (byId.get(id)!.children ?? []).reduce((a, c) => a + total(c), 0);
+  const walk = (id: number, depth: number) => {
+    const n = byId.get(id)!;
+    const t = total(id);
+    if (t < 1 || depth > 40) return;
+    const f = n.callFrame;
+    if (!/^\((idle|program|garbage collector)\)$/.test(f.functionName)) console.log(`${' '.repeat(depth)}${t.toFixed(1)} ${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`);
+    for (const c of n.children ?? []) walk(c, depth + 1);
+  };
+  walk(profile.nodes[0].id, 0);
+}
+
+/** Prints the main thread's tasks over one add, each with the work it did most (a look into a slow figure). */
+async function traceOnce(browser: Browser, page: Page, run: () => Promise<unknown>): Promise<void> {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', '__metadata'] });
+  await run();
+  type Ev = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Ev[] }).traceEvents;
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  const on = events.filter((e) => e.ph === 'X' && e.dur !== undefined && mains.includes(`${e.pid}:${e.tid}`));
+  const tasks = on.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').filter((e) => e.dur! > 1000);
+  const t0 = tasks[0]?.ts ?? 0;
+  for (const t of tasks) {
+    const inner = new Map<string, number>();
+    for (const e of on) if (e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && e.name !== 'RunTask') inner.set(e.name, Math.max(inner.get(e.name) ?? 0, e.dur! / 1000));
+    const top = [...inner.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
+    console.log(`+${((t.ts - t0) / 1000).toFixed(1)} ms: ${(t.dur! / 1000).toFixed(1)} ms (${top})`);
+  }
+}
 
 async function metered(browser: Browser, page: Page, act: () => Promise<number>): Promise<AddFigure> {
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))');
@@ -170,6 +217,16 @@ async function appAdds(browser: Browser, srv: RunningStandIn, at: AreaPoint): Pr
       const f = await metered(browser, page, () => page.evaluate(appAdd(addedArea(k, at))) as Promise<number>);
       if (k > 0) adds.push(f);
       await page.waitForTimeout(300);
+    }
+    if (process.env.BENCH_TRACE) await traceOnce(browser, page, () => page.evaluate(appAdd(addedArea(ROUNDS + 4, at))));
+    if (process.env.BENCH_PROFILE) {
+      // Where an add's time goes, for a look into a slow figure.
+      const cdp = await page.context().newCDPSession(page);
+      await startProfile(cdp);
+      for (let k = ROUNDS + 1; k <= ROUNDS + 3; k++) await page.evaluate(appAdd(addedArea(k, at)));
+      const { profile } = await cdp.send('Profiler.stop');
+      printSelfTimes(profile, 25);
+      if (process.env.BENCH_PROFILE === 'tree') printTree(profile);
     }
     return { adds, drawn, after: await areaMarkers(page) };
   } finally {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AreaSuccessModel, type AreaCircleEntry } from '../../models/area/areaSuccessModel';
 import { LabeledLatLng } from '../../models/area/labeledLatLng';
 import {
-  areaCircles, areaMarkers, areaPolygons, clipboardText, coordinatesLine, liveMapAreaLayers, nearestSheetSize, shareText, tapFit, tappedCenter,
+  areaCircles, areaMarkers, areaPolygons, clipboardText, coordinatesLine, liveMapAreaLayers, nearestSheetSize, PerArea, shareText, tapFit, tappedCenter,
 } from './areaLayerRules';
 
 const square = new LabeledLatLng([{ lat: 40, lng: 29 }, { lat: 40, lng: 30 }, { lat: 41, lng: 30 }, { lat: 41, lng: 29 }], 'Depo', 20000047, 2, 7);
@@ -73,5 +73,48 @@ describe('area information sheet texts', () => {
 
   it.each([[0.05, 0.1], [0.16, 0.19], [0.4, 0.19], [0.5, 0.67], [0.9, 0.67]])('a drag to %s snaps to %s', (f, s) => {
     expect(nearestSheetSize(f)).toBe(s);
+  });
+});
+
+describe('parts kept per area', () => {
+  const a = { n: 'a' };
+  const b = { n: 'b' };
+  const c = { n: 'c' };
+  const none = { n: 'none' };
+  function parts() {
+    const made: string[] = [];
+    const keep = new PerArea<{ n: string }, string>();
+    const list = (items: Array<{ n: string }>, variant: unknown = 1) =>
+      keep.list(items, variant, (x, key) => {
+        made.push(x.n);
+        return x === none ? null : `${x.n}:${key}:${String(variant)}`;
+      });
+    return { made, list };
+  }
+
+  it('makes only the areas a list did not have before, each under the key it kept', () => {
+    const { made, list } = parts();
+    const first = list([a, b, none]);
+    expect(first).toHaveLength(2);
+    const second = list([a, none, b, c]);
+    expect(made).toEqual(['a', 'b', 'none', 'c']);
+    expect(second.slice(0, 2)).toEqual(first);
+    expect(new Set(second.map((p) => p.split(':')[1])).size).toBe(3);
+    // a removed area's part is left out; the rest stay
+    expect(list([c, a])).toEqual([second[2], first[0]]);
+  });
+
+  it('makes everything anew for a new variant', () => {
+    const { made, list } = parts();
+    list([a, b]);
+    expect(list([a, b], 2).map((p) => p.split(':')[2])).toEqual(['2', '2']);
+    expect(made).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it('gives the same record twice in one list two parts under keys of their own', () => {
+    const { list } = parts();
+    const twice = list([a, a, b, a]);
+    expect(new Set(twice.map((p) => p.split(':')[1])).size).toBe(4);
+    expect(list([a, a, b, a])[0]).toBe(twice[0]);
   });
 });

@@ -18,12 +18,21 @@ const METRES_PER_DEGREE_LNG = 111133.33333333333;
 export interface AreaCircleSpec { key: string; center: AreaPoint; radius: number }
 export interface AreaPolygonSpec { key: string; points: AreaPoint[] }
 
+export function areaCircleOf(c: AreaCircleEntry, key: string): AreaCircleSpec {
+  return { key, center: c.coordinate, radius: circleRadiusMetres(c.factor) };
+}
+
+/** A polygon shape's outline; null for a circle's shape. */
+export function areaPolygonOf(s: LabeledLatLng, key: string): AreaPolygonSpec | null {
+  return s.shapeType === SHAPE_POLYGON ? { key, points: s.points } : null;
+}
+
 export function areaCircles(model: AreaSuccessModel): AreaCircleSpec[] {
-  return model.circles.map((c, i) => ({ key: `c${i}`, center: c.coordinate, radius: circleRadiusMetres(c.factor) }));
+  return model.circles.map((c, i) => areaCircleOf(c, `c${i}`));
 }
 
 export function areaPolygons(model: AreaSuccessModel): AreaPolygonSpec[] {
-  return model.shapes.flatMap((s, i) => (s.shapeType === SHAPE_POLYGON ? [{ key: `p${i}`, points: s.points }] : []));
+  return model.shapes.flatMap((s, i) => areaPolygonOf(s, `p${i}`) ?? []);
 }
 
 /** The mean of the points; null for a shape without points, which gets no marker. */
@@ -39,17 +48,65 @@ export function areaMarkerWidth(name: string | null): number {
   return WIDTH_PER_CHAR * (name ?? '').length;
 }
 
-/** One marker per shape with points; the name in capitals unless names are switched off. */
+/** A shape's marker, the name in capitals unless names are switched off; null for a shape without points. */
+export function areaMarkerOf(shape: LabeledLatLng, key: string, showAreaNames: boolean | null, iconOf: (dbId: number | null) => string): AreaMarkerSpec | null {
+  const position = shapeCenter(shape);
+  if (!position) return null;
+  return {
+    key, shape, position, width: areaMarkerWidth(shape.areaName), height: AREA_MARKER_HEIGHT,
+    label: showAreaNames !== false ? (shape.areaName ?? '').toUpperCase() : null, icon: iconOf(shape.icon),
+  };
+}
+
+/** One marker per shape with points. */
 export function areaMarkers(model: AreaSuccessModel, showAreaNames: boolean | null, iconOf: (dbId: number | null) => string): AreaMarkerSpec[] {
-  const withLabel = showAreaNames !== false;
-  return model.shapes.flatMap((shape, i) => {
-    const position = shapeCenter(shape);
-    if (!position) return [];
-    return [{
-      key: `m${i}`, shape, position, width: areaMarkerWidth(shape.areaName), height: AREA_MARKER_HEIGHT,
-      label: withLabel ? (shape.areaName ?? '').toUpperCase() : null, icon: iconOf(shape.icon),
-    }];
-  });
+  return model.shapes.flatMap((shape, i) => areaMarkerOf(shape, `m${i}`, showAreaNames, iconOf) ?? []);
+}
+
+const serials = new WeakMap<object, number>();
+let lastSerial = 0;
+
+/** A key of its own for an object, the same for as long as it lives. */
+export function objectKey(o: object): string {
+  let n = serials.get(o);
+  if (n === undefined) serials.set(o, (n = ++lastSerial));
+  return `k${n}`;
+}
+
+/**
+ * What a layer makes of each area (a marker, a path), made once and kept for as long as the area's
+ * record lives: the records are never changed in place (a save puts new ones in), so an add or a
+ * removal makes only the areas it brought, and a map of thousands hands its library the very same
+ * parts for all the others. A new `variant` (names on or off) makes everything afresh.
+ */
+export class PerArea<K extends object, V> {
+  private made = new WeakMap<K, { v: V | null; pass: number }>();
+  private variant: unknown = undefined;
+  private pass = 0;
+
+  /** The parts for `items` in order, nulls left out; each made with a key that stays its item's. */
+  list(items: readonly K[], variant: unknown, make: (item: K, key: string) => V | null): V[] {
+    if (variant !== this.variant) {
+      this.made = new WeakMap();
+      this.variant = variant;
+    }
+    const pass = ++this.pass;
+    const out: V[] = [];
+    for (const item of items) {
+      const had = this.made.get(item);
+      let v: V | null;
+      if (!had) this.made.set(item, { v: (v = make(item, objectKey(item))), pass });
+      else if (had.pass !== pass) {
+        had.pass = pass;
+        v = had.v;
+      } else {
+        // The same record twice in one list: a part of its own under a key of its own.
+        v = make(item, `${objectKey(item)}-${out.length}`);
+      }
+      if (v !== null) out.push(v);
+    }
+    return out;
+  }
 }
 
 /** The point the information sheet is about: a circle's entry centre, a polygon's mean. */

@@ -1,30 +1,39 @@
 // The company's areas on a map: circles and polygons below, a marker with the icon (and the
 // name) at each area's centre above.
 import { divIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Circle, Marker, Polygon, useMap } from 'react-leaflet';
 import { useBloc, useBlocState } from '../../bloc';
 import { AllAreaEvent, AreaBloc, type AreaState } from '../../blocs/areaBLoC/areaBloc';
 import { areaIconAsset } from '../../models/area/areaIcons';
 import { globals, streamControllerAreas } from '../../utils/global';
-import type { AreaSuccessModel } from '../../models/area/areaSuccessModel';
-import { AREA_COLOR, AREA_FILL_OPACITY, areaCircles, areaMarkers, areaPolygons, tapFit, tappedCenter, type AreaMarkerSpec } from './areaLayerRules';
+import type { AreaCircleEntry, AreaSuccessModel } from '../../models/area/areaSuccessModel';
+import type { LabeledLatLng } from '../../models/area/labeledLatLng';
+import { AREA_COLOR, AREA_FILL_OPACITY, areaCircleOf, areaMarkerOf, areaPolygonOf, PerArea, tapFit, tappedCenter, type AreaMarkerSpec } from './areaLayerRules';
 import { showAreaInfosMapSheet } from './areaInfoSheet';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+// One style object for every path, so that a redraw hands the library nothing new to apply.
+const CIRCLE_STYLE = { color: AREA_COLOR, weight: 1, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY };
+const POLYGON_STYLE = { color: AREA_COLOR, weight: 2, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY, lineCap: 'round', lineJoin: 'round' } as const;
+
+// The paths depend on their record alone, so every map shares them.
+const circleParts = new PerArea<AreaCircleEntry, ReactElement>();
+const polygonParts = new PerArea<LabeledLatLng, ReactElement>();
+
 export function area_circle_layer(model: AreaSuccessModel) {
-  return areaCircles(model).map((c) => (
-    <Circle key={c.key} center={[c.center.lat, c.center.lng]} radius={c.radius} className="area-circle"
-      pathOptions={{ color: AREA_COLOR, weight: 1, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY }} />
-  ));
+  return circleParts.list(model.circles, null, (entry, key) => {
+    const c = areaCircleOf(entry, key);
+    return <Circle key={c.key} center={[c.center.lat, c.center.lng]} radius={c.radius} className="area-circle" pathOptions={CIRCLE_STYLE} />;
+  });
 }
 
 export function area_polygon_layer(model: AreaSuccessModel) {
-  return areaPolygons(model).map((p) => (
-    <Polygon key={p.key} positions={p.points.map((x) => [x.lat, x.lng] as [number, number])} className="area-polygon"
-      pathOptions={{ color: AREA_COLOR, weight: 2, opacity: 1, fillColor: AREA_COLOR, fillOpacity: AREA_FILL_OPACITY, lineCap: 'round', lineJoin: 'round' }} />
-  ));
+  return polygonParts.list(model.shapes, null, (shape, key) => {
+    const p = areaPolygonOf(shape, key);
+    return p && <Polygon key={p.key} positions={p.points.map((x) => [x.lat, x.lng] as [number, number])} className="area-polygon" pathOptions={POLYGON_STYLE} />;
+  });
 }
 
 function markerIcon(m: AreaMarkerSpec) {
@@ -37,10 +46,23 @@ function markerIcon(m: AreaMarkerSpec) {
 }
 
 /** The markers of the areas; on a report map (isReportMap) a tap does nothing. */
-export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false, version = 0 }: { model: AreaSuccessModel; map: LeafletMap | null; showAreaNames: boolean | null; isReportMap?: boolean; version?: number }) {
-  // The model is changed in place between loads; each publication comes with a new version.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const markers = useMemo(() => areaMarkers(model, showAreaNames, areaIconAsset).map((m) => ({ m, icon: markerIcon(m) })), [model, showAreaNames, version]);
+export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false }: { model: AreaSuccessModel; map: LeafletMap | null; showAreaNames: boolean | null; isReportMap?: boolean }) {
+  // Each marker is made once per area; its tap reaches the latest map and areas through here.
+  const tapRef = useRef<(m: AreaMarkerSpec) => void>(() => undefined);
+  const [parts] = useState(() => new PerArea<LabeledLatLng, ReactElement>());
+  useEffect(() => {
+    tapRef.current = (m: AreaMarkerSpec) => {
+      if (isReportMap) return;
+      const center = tappedCenter(m.shape, model.circles);
+      if (center) void showAreaInfosMapSheet(center, m.shape);
+      const fit = tapFit(m.shape, model.circles);
+      if (fit && map) {
+        map.fitBounds([[fit.southWest.lat, fit.southWest.lng], [fit.northEast.lat, fit.northEast.lng]], {
+          paddingTopLeft: [fit.left, fit.top], paddingBottomRight: [fit.right, fit.bottom], animate: false,
+        });
+      }
+    };
+  }, [model, map, isReportMap]);
   // A missing icon picture leaves its place empty; a listener here, as the page's policy refuses
   // handlers written into the markup. Load errors do not bubble: catch them on the way down.
   useEffect(() => {
@@ -52,38 +74,29 @@ export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false
     container.addEventListener('error', hide, true);
     return () => container.removeEventListener('error', hide, true);
   }, [map]);
-  const tap = (m: AreaMarkerSpec) => {
-    if (isReportMap) return;
-    const center = tappedCenter(m.shape, model.circles);
-    if (center) void showAreaInfosMapSheet(center, m.shape);
-    const fit = tapFit(m.shape, model.circles);
-    if (fit && map) {
-      map.fitBounds([[fit.southWest.lat, fit.southWest.lng], [fit.northEast.lat, fit.northEast.lng]], {
-        paddingTopLeft: [fit.left, fit.top], paddingBottomRight: [fit.right, fit.bottom], animate: false,
-      });
-    }
-  };
-  return (
-    <>
-      {markers.map(({ m, icon }) => (
-        <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={icon} eventHandlers={{ click: () => tap(m) }} />
-      ))}
-    </>
-  );
+  const markers = parts.list(model.shapes, showAreaNames !== false, (shape, key) => {
+    const m = areaMarkerOf(shape, key, showAreaNames, areaIconAsset);
+    return m && <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={markerIcon(m)} eventHandlers={{ click: () => tapRef.current(m) }} />;
+  });
+  return <>{markers}</>;
 }
 
-/** The three area layers as the live map draws them at this zoom. */
-export function AreaLayers({ areas, map, shapes, names, showAreaNames, isReportMap = false }: { areas: PublishedAreas; map: LeafletMap | null; shapes: boolean; names: boolean; showAreaNames: boolean | null; isReportMap?: boolean }) {
-  const { model, version } = areas;
+/**
+ * The three area layers as the live map draws them at this zoom. Drawn again only when the areas
+ * are published (the model is changed in place; each publication is a new `areas`) or a switch
+ * changes, not with every render of the map around them.
+ */
+export const AreaLayers = memo(function AreaLayers({ areas, map, shapes, names, showAreaNames, isReportMap = false }: { areas: PublishedAreas; map: LeafletMap | null; shapes: boolean; names: boolean; showAreaNames: boolean | null; isReportMap?: boolean }) {
+  const { model } = areas;
   if (!model) return null;
   return (
     <>
       {shapes && area_polygon_layer(model)}
       {shapes && area_circle_layer(model)}
-      {names && <AreaMarkerLayer model={model} map={map} showAreaNames={showAreaNames} isReportMap={isReportMap} version={version} />}
+      {names && <AreaMarkerLayer model={model} map={map} showAreaNames={showAreaNames} isReportMap={isReportMap} />}
     </>
   );
-}
+});
 
 /**
  * The app-wide areas on a secondary map, all three layers, while the map is zoomed in past
