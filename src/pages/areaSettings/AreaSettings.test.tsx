@@ -50,6 +50,26 @@ describe('area settings', () => {
     expect(saves()[0]).toEqual({ show_areas: false, show_area_names: true, area_show_depth: 12, area_menu_open: 3 });
   });
 
+  it.each([
+    ['Enter', 'show', 'Enter'],
+    ['Space', 'names', ' '],
+  ])('%s on a focused switch row turns its flag over, as a tap does', (_n, name, key) => {
+    open();
+    fireEvent.keyDown(screen.getByTestId(`area-${name}-row`), { key });
+    expect(switchOf(name).checked).toBe(false);
+    // The switch answers its own keys; the row leaves them alone, so the flag is not turned twice.
+    fireEvent.keyDown(switchOf(name), { key });
+    expect(switchOf(name).checked).toBe(false);
+    fireEvent.keyDown(screen.getByTestId(`area-${name}-row`), { key: 'a' });
+    expect(switchOf(name).checked).toBe(false);
+  });
+
+  it.each(['Enter', ' '])('"%s" on the depth row opens the depth sheet', async (key) => {
+    open();
+    fireEvent.keyDown(screen.getByTestId('area-depth-row'), { key });
+    await screen.findByTestId('area-depth-sheet');
+  });
+
   it('a change made while a save is held waits, and only the newest of those waiting is sent', async () => {
     const hold = srv.state.hold({ method: 'PUT', path: PATH, times: 1 });
     open();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc, UserSettingsUpdateFailed } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { AppBar } from '../../elements/appBar';
@@ -57,10 +57,19 @@ function Info({ message }: { message: string }) {
   return <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={message} /></span>;
 }
 
+/** Enter or Space on the focused row itself, as a tap; a key on the switch inside is the switch's own. */
+function rowKeys(onTap: () => void) {
+  return (e: ReactKeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onTap();
+  };
+}
+
 /** A row whose switch sets the flag and whose other parts turn it over. */
 function SwitchRow({ testId, title, info, value, onChange }: { testId: string; title: string; info: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
-    <div data-testid={`${testId}-row`} role="button" tabIndex={0} onClick={() => onChange(!value)}
+    <div data-testid={`${testId}-row`} role="button" tabIndex={0} onClick={() => onChange(!value)} onKeyDown={rowKeys(() => onChange(!value))}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{title}</span>
       <Info message={info} />
@@ -162,7 +171,7 @@ function Body() {
       <Divider />
       <SwitchRow testId="area-names" title={t('bolge_adlarini_goster')} info={t('bolge_adlarini_goster_info')} value={values.showAreaNames} onChange={setShowAreaNames} />
       <Divider />
-      <div data-testid="area-depth-row" role="button" tabIndex={0} onClick={() => void openDepthSheet()}
+      <div data-testid="area-depth-row" role="button" tabIndex={0} onClick={() => void openDepthSheet()} onKeyDown={rowKeys(() => void openDepthSheet())}
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
         <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{t('bolge_gosterim_derinligi')}</span>
         <Info message={t('bolge_gosterim_derinligi_info')} />
