@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Marker as LeafletMarker, point } from 'leaflet';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentMap } from '../../blocs/mapBLoC/mapBloc';
 import { tr } from '../../i18n/i18n';
@@ -8,8 +9,9 @@ import { UserSettingsModel } from '../../models/user/userSettings';
 import { setUpAppScreen } from '../../testing/appScreen';
 import { freshStore } from '../../testing/testStore';
 import { setUpTranslations } from '../../testing/testTranslations';
-import { globals } from '../../utils/global';
+import { globals, settingsStreamController } from '../../utils/global';
 import { AreaMapController, LIST_START_CENTER, UNKNOWN_POSITION, type AddAreaInfoProps, type AddAreaProps } from '../../widgets/addArea/addAreaTypes';
+import { DOUBLE_TAP_MS } from '../../widgets/addArea/singleTap';
 import { AddArea } from './AddArea';
 
 const shownForms = vi.hoisted(() => [] as AddAreaInfoProps[]);
@@ -20,7 +22,8 @@ vi.mock('../addAreaInfo/AddAreaInfo', () => ({
 }));
 
 setUpTranslations('en-US');
-const app = setUpAppScreen({ snackbars: true });
+// Taps count once no second tap follows; the clock still runs so the snack bars' waits end.
+const app = setUpAppScreen({ snackbars: true, fakeTimers: { toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true } });
 
 const START = { latitude: 41.01, longitude: 28.97 };
 let controller: AreaMapController;
@@ -44,9 +47,28 @@ function open(over: Partial<AddAreaProps> = {}) {
   return app.draw(() => <div style={{ height: 600 }}><AddArea {...props} /></div>);
 }
 
-const tapMap = (latitude: number, longitude: number) => act(() => {
+const click = (latitude: number, longitude: number) => act(() => {
   controller.map!.fire('click', { latlng: { lat: latitude, lng: longitude } });
 });
+const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const tapMap = (latitude: number, longitude: number) => {
+  click(latitude, longitude);
+  wait(DOUBLE_TAP_MS);
+};
+const doubleTap = (latitude: number, longitude: number) => {
+  click(latitude, longitude);
+  click(latitude, longitude);
+  act(() => void controller.map!.fire('dblclick', { latlng: { lat: latitude, lng: longitude }, containerPoint: point(100, 100), originalEvent: new MouseEvent('dblclick') }));
+  wait(DOUBLE_TAP_MS);
+};
+/** Where the circle's pin stands. */
+const pinAt = () => {
+  let at: { latitude: number; longitude: number } | null = null;
+  controller.map!.eachLayer((l) => {
+    if (l instanceof LeafletMarker && l.options.draggable) at = { latitude: l.getLatLng().lat, longitude: l.getLatLng().lng };
+  });
+  return at;
+};
 const radiusField = () => screen.getByTestId('add-area-radius') as HTMLInputElement;
 const slider = () => screen.getByTestId('add-area-slider') as HTMLInputElement;
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
@@ -119,6 +141,113 @@ describe('drawing a polygon', () => {
     press('add-area-clear');
     expect(screen.queryByTestId('add-area-corner-count')).toBeNull();
     expect(screen.queryByTestId('add-area-target')).toBeNull();
+  });
+});
+
+describe('taps', () => {
+  it('a double tap adds no corner; two quick taps at different places add both', () => {
+    open();
+    press('add-area-polygon-mode');
+    doubleTap(41, 29);
+    expect(screen.queryByTestId('add-area-corner-count')).toBeNull();
+    click(41, 29);
+    wait(DOUBLE_TAP_MS / 2);
+    click(41, 29.01);
+    wait(DOUBLE_TAP_MS / 2);
+    expect(screen.getByTestId('add-area-corner-count').textContent).toBe('1');
+    wait(DOUBLE_TAP_MS / 2);
+    expect(screen.getByTestId('add-area-corner-count').textContent).toBe('2');
+  });
+
+  it('a double tap in circle mode leaves the centre where it was; a single tap moves it once its wait is over', () => {
+    open();
+    doubleTap(41.05, 29.05);
+    expect(pinAt()).toEqual(START);
+    click(41.02, 28.99);
+    expect(pinAt()).toEqual(START);
+    wait(DOUBLE_TAP_MS);
+    expect(pinAt()).toEqual({ latitude: 41.02, longitude: 28.99 });
+  });
+});
+
+describe('modes', () => {
+  it('switching modes keeps the circle and the corners, and each mode draws only its own shape', async () => {
+    open();
+    tapMap(41.02, 28.99);
+    fireEvent.change(radiusField(), { target: { value: '450' } });
+    press('add-area-polygon-mode');
+    expect(pinAt()).toBeNull();
+    tapMap(41, 29);
+    tapMap(41, 29.01);
+    tapMap(41.01, 29.01);
+    press('add-area-circle-mode');
+    expect([pinAt(), radiusField().value]).toEqual([{ latitude: 41.02, longitude: 28.99 }, '450']);
+    expect([screen.queryAllByTestId('add-area-corner'), screen.queryByTestId('add-area-target')]).toEqual([[], null]);
+    press('add-area-continue');
+    // The form has closed again.
+    await act(async () => undefined);
+    press('add-area-polygon-mode');
+    expect(screen.getByTestId('add-area-corner-count').textContent).toBe('3');
+    press('add-area-continue');
+    expect(shownForms.map((f) => [f.isCircle, f.points.length, f.radius])).toEqual([[true, 1, 450], [false, 3, 0]]);
+  });
+});
+
+describe('the map', () => {
+  const HERE = { latitude: 41.005, longitude: 28.975 };
+  it('from the area list starts at the start centre, zoom 4, without the own position', () => {
+    open({ isListEntry: true, startCenter: LIST_START_CENTER, ownPosition: HERE });
+    const c = controller.map!.getCenter();
+    expect([c.lat, c.lng, controller.map!.getZoom()]).toEqual([LIST_START_CENTER.latitude, LIST_START_CENTER.longitude, 4]);
+    expect(document.querySelector('[data-testid="user-location"]')).toBeNull();
+  });
+
+  it('from the live map shows the own position above every marker of the drawing', () => {
+    open({ ownPosition: HERE });
+    press('add-area-polygon-mode');
+    tapMap(41, 29);
+    const own = document.querySelector('[data-testid="user-location"]')!;
+    const pane = own.closest<HTMLElement>('.leaflet-pane')!;
+    const markers = document.querySelector<HTMLElement>('.leaflet-marker-pane')!;
+    expect(markers.contains(document.querySelector('[data-testid="add-area-target"]'))).toBe(true);
+    expect(pane).not.toBe(markers);
+    expect(Number(pane.style.zIndex)).toBeGreaterThan(Number(getComputedStyle(markers).zIndex || 600));
+  });
+
+  it.each<[string, string, string]>([
+    ['night tiles', 'https://t.example/{z}/{x}/{y}?it=G,L&n=t&og=2410&cstl=VBD', '#FFFFFF'],
+    ['day tiles', 'https://t.example/{z}/{x}/{y}?it=G,L&og=2383', '#000000'],
+  ])('on %s the last corner\'s target is drawn in its colour', (_name, template, colour) => {
+    open({ mapState: new CurrentMap(template, false, 0) });
+    press('add-area-polygon-mode');
+    tapMap(41, 29);
+    expect(screen.getByTestId('add-area-target').dataset.colour).toBe(colour);
+  });
+});
+
+describe('the unit', () => {
+  it.each<[string, UserSettingsModel | null, string, string]>([
+    ['metres while no settings are loaded', null, 'm', '300,00 m'],
+    ['metres for unit 1', Object.assign(new UserSettingsModel(), { distanceUnit: 1 }), 'm', '300,00 m'],
+    ['feet for a record without a unit', Object.assign(new UserSettingsModel(), { distanceUnit: null }), 'ft', '300,00 ft'],
+  ])('%s', (_name, settings, suffix, label) => {
+    globals.userSettingsGlobal = settings;
+    open();
+    expect([screen.getByTestId('add-area-radius-suffix').textContent, slider().getAttribute('aria-valuetext')]).toEqual([suffix, label]);
+  });
+
+  it('settings that arrive while drawing turn the radius into their unit and keep the circle as it is', () => {
+    globals.userSettingsGlobal = null;
+    open();
+    fireEvent.change(radiusField(), { target: { value: '1000' } });
+    const imperial = Object.assign(new UserSettingsModel(), { distanceUnit: 2 });
+    act(() => {
+      globals.userSettingsGlobal = imperial;
+      settingsStreamController.next(imperial);
+    });
+    expect([screen.getByTestId('add-area-radius-suffix').textContent, radiusField().value, slider().value]).toEqual(['ft', '3280,84', '2000']);
+    press('add-area-continue');
+    expect(shownForms[0].radius).toBeCloseTo(1000, 6);
   });
 });
 

@@ -4,7 +4,7 @@ import { divIcon, type LatLngBoundsExpression, type Map as LeafletMap } from 'le
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Circle, MapContainer, Marker, Polygon, useMap, useMapEvents } from 'react-leaflet';
+import { Circle, MapContainer, Marker, Pane, Polygon, useMap, useMapEvents } from 'react-leaflet';
 import { useBloc, useBlocListener } from '../../bloc';
 import { CurrentMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { appleLabelTemplate, baseLayerSpec, currentTileLocale, getAppleMaps, mapTypeFlags, showsAppleLabels, SUBDOMAINS } from '../../blocs/mapBLoC/tileProviders';
@@ -14,18 +14,19 @@ import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { LatLngPoint } from '../../repositories/mapRepository';
 import { buildConfig } from '../../utils/config';
-import { globals } from '../../utils/global';
 import { useBackHandler, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import type { AddAreaProps, AreaMapController } from '../../widgets/addArea/addAreaTypes';
+import { useDistanceUnit } from '../../widgets/addArea/distanceUnit';
 import { FirstTargetIconLayer } from '../../widgets/addArea/firstTargetIcon';
+import { useSingleTaps } from '../../widgets/addArea/singleTap';
 import { showMapOptionsBottomSheet } from '../../widgets/map/mapTypeChooser';
 import { TemplateTileLayer } from '../../widgets/map/templateTileLayer';
 import { UserLocationLayer } from '../../widgets/map/userLocationLayer';
 import { showAddAreaInfoBottomSheet } from '../addAreaInfo/AddAreaInfo';
 import {
   continueRefusal, cornerDots, distanceConverter, formArguments, metresOfRadius, newDrawing, readStoredArea, shapeBox, sideLabels,
-  SLIDER_MAX, targetColour, unitSuffix, withoutCorners, withoutLastCorner, withRadiusSubmitted, withRadiusText, withSlider, withTap,
+  SLIDER_MAX, targetColour, unitSuffix, withoutCorners, withoutLastCorner, withRadiusSubmitted, withRadiusText, withSlider, withTap, withUnit,
   type Box, type DrawingState,
 } from './addAreaRules';
 
@@ -33,6 +34,8 @@ const LIST_ENTRY_ZOOM = 4;
 const FALLBACK_ZOOM = 14;
 const BLUE = '#2196F3';
 const POLYGON = '#0080DB';
+// Leaflet's marker pane stands at 600 and its tooltips at 650.
+const OWN_POSITION_PANE_Z = 640;
 const DIVIDER_LINE = <div aria-hidden style={{ width: 40, height: 0.5, background: themeColors.divider }} />;
 
 const box = (b: Box): LatLngBoundsExpression => b;
@@ -83,10 +86,8 @@ function MapBinding({ controller, firstFit, onTap, onZoom, mapRef }: {
     // The first camera only: later shapes never move it by themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, controller]);
-  useMapEvents({
-    click: (e) => onTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
-    zoomend: () => onZoom(map.getZoom()),
-  });
+  const taps = useSingleTaps(onTap);
+  useMapEvents({ ...taps, zoomend: () => onZoom(map.getZoom()) });
   return null;
 }
 
@@ -143,7 +144,12 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
           {sides.map((l, i) => <Marker key={`side-${i}`} position={[l.at.latitude, l.at.longitude]} icon={l.icon} interactive={false} zIndexOffset={300} />)}
         </>
       )}
-      {showOwnPosition && <UserLocationLayer position={ownPosition} angle={ownHeading} zoom={zoom} />}
+      {/* Above every marker of the drawing, the pin's included: a pane of its own over the marker pane. */}
+      {showOwnPosition && (
+        <Pane name="add-area-own-position" style={{ zIndex: OWN_POSITION_PANE_Z }}>
+          <UserLocationLayer position={ownPosition} angle={ownHeading} zoom={zoom} />
+        </Pane>
+      )}
     </>
   );
 }
@@ -235,9 +241,15 @@ export function AddArea(props: AddAreaProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const unit = globals.userSettingsGlobal?.distanceUnit;
+  const unit = useDistanceUnit();
   const [first] = useState<DrawingState>(() => (props.isEditing ? readStoredArea(props.startCenter, props.isCircle, props.coordinates, unit) : newDrawing(props.startCenter)));
   const [s, setS] = useState(first);
+  // Settings that arrive while the page is open keep the circle as it is drawn, in the new unit.
+  const [unitOfRadius, setUnitOfRadius] = useState(unit);
+  if (unitOfRadius !== unit) {
+    setUnitOfRadius(unit);
+    setS((x) => withUnit(x, unitOfRadius, unit));
+  }
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [zoom, setZoom] = useState(props.mapController.startZoom ?? FALLBACK_ZOOM);
   const mapRef = useRef<LeafletMap | null>(null);

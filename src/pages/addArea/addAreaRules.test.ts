@@ -3,7 +3,7 @@ import { AreaInfos } from '../../models/area/areaInfos';
 import { circleText } from '../../models/area/separatingCoordinates';
 import {
   continueRefusal, cornerDots, distanceConverter, formArguments, metresOfRadius, newDrawing, radiusOfMetres, readStoredArea, sideLabels,
-  withRadiusSubmitted, withRadiusText, withSlider, withTap, withoutLastCorner, type DrawingState,
+  withRadiusSubmitted, withRadiusText, withSlider, withTap, withUnit, withoutLastCorner, type DrawingState,
 } from './addAreaRules';
 
 const START = { latitude: 39.925533, longitude: 32.866287 };
@@ -78,6 +78,16 @@ describe('radius controls', () => {
 describe('feet and metres', () => {
   it.each<[number, number, number]>([[1000, METRIC, 1000], [1000, IMPERIAL, 304.8]])('a radius of %s in unit %s is %s m', (radius, unit, metres) => {
     expect(metresOfRadius(radius, unit)).toBeCloseTo(metres, 6);
+  });
+
+  const drawn = (radius: number): DrawingState => ({ ...newDrawing(START), radius, slider: Math.min(radius, 2000), radiusText: String(radius) });
+  it.each<[string, number, number | null, number | null, Partial<DrawingState>]>([
+    ['metres to feet', 1000, METRIC, IMPERIAL, { radius: 3280.8399, slider: 2000, radiusText: '3280,84' }],
+    ['feet to metres', 3280.8399, IMPERIAL, METRIC, { radius: 1000, slider: 1000, radiusText: '1000,00' }],
+    ['between two imperial units: as it was', 450, null, IMPERIAL, { radius: 450, slider: 450, radiusText: '450' }],
+  ])('a radius in a new unit: %s', (_name, radius, from, to, expected) => {
+    const s = withUnit(drawn(radius), from, to);
+    expect(s).toMatchObject({ ...expected, radius: expect.closeTo(expected.radius!, 6), slider: expect.closeTo(expected.slider!, 6) });
   });
 
   it('a radius typed in feet, stored in metres, opens again as the same feet', () => {

@@ -22,7 +22,7 @@ export interface DrawingState {
   circleMode: boolean;
 }
 
-/** Unit 1 is metric; any other value, also a missing settings record, is imperial. */
+/** Unit 1 is metric; any other value is imperial (no settings record counts as 1: see distanceUnitOf). */
 export const isMetric = (distanceUnit: number | null | undefined): boolean => distanceUnit === 1;
 
 export const unitSuffix = (distanceUnit: number | null | undefined): string => (isMetric(distanceUnit) ? 'm' : 'ft');
@@ -82,6 +82,13 @@ export function readStoredArea(startCentre: LatLngPoint, isCircle: boolean | nul
   } catch {
     return s;
   }
+}
+
+/** The same radius in another unit, when the user's unit changes while the page is open. */
+export function withUnit(s: DrawingState, from: number | null | undefined, to: number | null | undefined): DrawingState {
+  if (isMetric(from) === isMetric(to)) return s;
+  const radius = radiusOfMetres(metresOfRadius(s.radius, from), to);
+  return { ...s, radius, slider: capped(radius), radiusText: radius.toFixed(2).replace('.', ',') };
 }
 
 export function withSlider(s: DrawingState, v: number): DrawingState {

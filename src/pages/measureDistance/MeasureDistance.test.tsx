@@ -11,7 +11,8 @@ import { freshStore } from '../../testing/testStore';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { globals } from '../../utils/global';
 import { AreaMapController, UNKNOWN_POSITION } from '../../widgets/addArea/addAreaTypes';
-import { DOUBLE_TAP_MS, MeasureDistance } from './MeasureDistance';
+import { DOUBLE_TAP_MS } from '../../widgets/addArea/singleTap';
+import { MeasureDistance } from './MeasureDistance';
 
 setUpTranslations('en-US');
 const app = setUpAppScreen({ fakeTimers: { toFake: ['setTimeout', 'clearTimeout'] } });
@@ -31,10 +32,10 @@ beforeEach(async () => {
   globals.userSettingsGlobal = Object.assign(new UserSettingsModel(), { distanceUnit: 1 });
 });
 
-function open(controller = new AreaMapController({ latitude: 41.01, longitude: 28.97 }, 12)) {
+function open(controller = new AreaMapController({ latitude: 41.01, longitude: 28.97 }, 12), tiles = new CurrentMap('', false, 0), isSatellite = false) {
   const view = app.draw(() => (
     <div style={{ width: 400, height: 800 }}>
-      <MeasureDistance mapController={controller} mapState={new CurrentMap('', false, 0)} onClose={() => { closes++; }} isSatellite={false}
+      <MeasureDistance mapController={controller} mapState={tiles} onClose={() => { closes++; }} isSatellite={isSatellite}
         ownPosition={UNKNOWN_POSITION} startPoint={A} ownHeading={0} onFocus={() => undefined} />
     </div>
   ));
@@ -109,6 +110,13 @@ describe('the measuring page', () => {
     tap(B);
     tap(C);
     expect(screen.getByTestId('measure-total').textContent).toBe(text);
+  });
+
+  it('keeps the caller\'s satellite flag after its own map state has started: the Apple labels stay over the satellite tiles', async () => {
+    const { view } = open(undefined, new CurrentMap('https://t.example/{z}/{x}/{y}.jpg', false, 3), true);
+    // The page's own map state has taken its start tiles by now.
+    await act(async () => undefined);
+    expect(view.container.querySelectorAll('.leaflet-tile-pane > .leaflet-layer')).toHaveLength(2);
   });
 
   it('the close button and the system Back both leave, and the caller\'s controller lets the map go', () => {

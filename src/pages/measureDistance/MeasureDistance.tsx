@@ -1,6 +1,6 @@
 // The measuring page the live map shows in place of its own map: every tap adds a point to the
 // path, the bar reads its length, and the last point can be taken back.
-import { divIcon, type LeafletMouseEvent } from 'leaflet';
+import { divIcon } from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
@@ -10,10 +10,11 @@ import { appleLabelTemplate, baseLayerSpec, currentTileLocale, getAppleMaps, map
 import { AppBar } from '../../elements/appBar';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { LatLngPoint } from '../../repositories/mapRepository';
-import { globals, settingsStreamController } from '../../utils/global';
 import { useBackHandler } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import type { MeasureDistanceProps } from '../../widgets/addArea/addAreaTypes';
+import { useDistanceUnit } from '../../widgets/addArea/distanceUnit';
+import { useSingleTaps } from '../../widgets/addArea/singleTap';
 import { showMapOptionsBottomSheet } from '../../widgets/map/mapTypeChooser';
 import { MAP_VIEW_STYLE } from '../../widgets/map/mapViewOptions';
 import { TemplateTileLayer } from '../../widgets/map/templateTileLayer';
@@ -68,47 +69,16 @@ function usePageMapBloc(start: CurrentMap): MapBloc {
   return provided ?? own!;
 }
 
-/** Settings as last published, so a record that arrives while measuring sets the unit. */
-function useSettings() {
-  const [settings, setSettings] = useState(() => globals.userSettingsGlobal);
-  useEffect(() => {
-    const sub = settingsStreamController.subscribe(setSettings);
-    setSettings(globals.userSettingsGlobal);
-    return () => sub.unsubscribe();
-  }, []);
-  return settings;
-}
-
-/** How long a tap waits for a second one: a double tap zooms and adds no point. */
-export const DOUBLE_TAP_MS = 300;
-
 function MapBinding({ controller, onTap, onZoom }: { controller: MeasureDistanceProps['mapController']; onTap: (p: LatLngPoint) => void; onZoom: (z: number) => void }) {
   const map = useMap();
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     controller.map = map;
-    const timers = pending.current;
     return () => {
       if (controller.map === map) controller.map = null;
-      timers.forEach(clearTimeout);
-      timers.clear();
     };
   }, [controller, map]);
-  useMapEvents({
-    click: (e: LeafletMouseEvent) => {
-      const p = { latitude: e.latlng.lat, longitude: e.latlng.lng };
-      const timer = setTimeout(() => {
-        pending.current.delete(timer);
-        onTap(p);
-      }, DOUBLE_TAP_MS);
-      pending.current.add(timer);
-    },
-    dblclick: () => {
-      pending.current.forEach(clearTimeout);
-      pending.current.clear();
-    },
-    zoomend: () => onZoom(map.getZoom()),
-  });
+  const taps = useSingleTaps(onTap);
+  useMapEvents({ ...taps, zoomend: () => onZoom(map.getZoom()) });
   return null;
 }
 
@@ -118,13 +88,16 @@ export function MeasureDistance(props: MeasureDistanceProps) {
   const { t } = useTranslation();
   const { mapController, onClose, onFocus, ownPosition, ownHeading, startPoint } = props;
   const [path, setPath] = useState<MeasurePath>(() => startPath(startPoint));
-  const settings = useSettings();
+  const unit = useDistanceUnit();
 
   const bloc = usePageMapBloc(props.mapState);
   const blocState = useBlocState(bloc);
   const firstState = useRef(blocState);
+  // The caller's tiles and satellite flag hold until a type is picked on this page's sheet: the
+  // page's own bloc echoing the start tiles is no choice.
+  const picking = useRef(false);
   const chosen = useRef<CurrentMap | null>(null);
-  if (blocState !== firstState.current && blocState instanceof CurrentMap) chosen.current = blocState;
+  if (picking.current && blocState !== firstState.current && blocState instanceof CurrentMap) chosen.current = blocState;
   const tiles = chosen.current ?? props.mapState;
   // A type chosen on this page's sheet sets the other pages' flags.
   const satellite = chosen.current ? mapTypeFlags.isSatelliteModeOtherPages : props.isSatellite;
@@ -148,6 +121,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
   const count = path.points.length;
 
   const openMapTypes = () => {
+    picking.current = true;
     showMapOptionsBottomSheet(bloc);
     void getAppleMaps();
   };
@@ -180,7 +154,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
 
         <div data-testid="measure-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 550, height: 64, padding: '0 16px', boxSizing: 'border-box', background: themeColors.highlight, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <button type="button" aria-label={t('son_noktayi_sil')} data-testid="measure-remove-last" onClick={() => setPath(removePoint)} style={{ ...plainButton, position: 'relative', width: 40, height: 40 }}>
-            <TintedIcon src="assets/icons/back.png" color={themeColors.canvas} width={24} height={24} />
+            <TintedIcon src="assets/icons/rotate-left.png" color={themeColors.canvas} width={24} height={24} />
             {count > 0 && (
               <span data-testid="measure-count" style={{ position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: themeColors.primary, ...AppTextStyles.getXSmall('#FFFFFF', 'bold'), fontSize: 10, lineHeight: '16px', textAlign: 'center' }}>
                 {count}
@@ -188,7 +162,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
             )}
           </button>
           <span data-testid="measure-total" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'bold'), flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {totalText(path, settings)}
+            {totalText(path, unit)}
           </span>
           <button type="button" aria-label={t('kapat')} data-testid="measure-close" onClick={onClose} style={{ ...plainButton, width: 40, height: 40 }}>
             <TintedIcon src="assets/icons/cancel.png" color={themeColors.canvas} width={24} height={24} />

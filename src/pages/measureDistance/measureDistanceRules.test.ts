@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, setLocale } from '../../i18n/i18n';
 import { useFileTranslations } from '../../i18n/nodeLoader';
 import type { LatLngPoint } from '../../repositories/mapRepository';
+import { distanceUnitOf } from '../../widgets/addArea/distanceUnit';
 import { addPoint, EMPTY_PATH, pathColour, pathShapes, removePoint, startPath, totalText, type MeasurePath } from './measureDistanceRules';
 
 beforeAll(async () => {
@@ -50,7 +51,7 @@ describe('the total as written', () => {
     ['metres while no settings are loaded', 850, null, '850,00 m'],
     ['a new path', 0, { distanceUnit: 1 }, '0,00 m'],
   ])('%s', (_, total, settings, text) => {
-    expect(totalText({ points: [], total }, settings)).toBe(text);
+    expect(totalText({ points: [], total }, distanceUnitOf(settings))).toBe(text);
   });
 });
 

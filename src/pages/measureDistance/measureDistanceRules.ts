@@ -1,6 +1,5 @@
 // The measured path: its points in tap order and the total of its legs, and what the map draws
 // of it. Kept apart from the page so the arithmetic of adding and taking back is plain to test.
-import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { LatLngPoint } from '../../repositories/mapRepository';
 import { distanceText, vincentyMetres } from '../../utils/function_helpers/distanceText';
 
@@ -33,16 +32,9 @@ export function removePoint(path: MeasurePath): MeasurePath {
 
 export const startPath = (start: LatLngPoint): MeasurePath => addPoint(EMPTY_PATH, start);
 
-/**
- * The unit the total is written in. Without a settings record (not loaded yet, or a failed load)
- * the total is written in metres, as the drawing page does; a record's own unit decides otherwise.
- */
-export function measureUnit(settings: Pick<UserSettingsModel, 'distanceUnit'> | null | undefined): number | null {
-  return settings ? settings.distanceUnit ?? null : 1;
-}
-
-export function totalText(path: MeasurePath, settings: Pick<UserSettingsModel, 'distanceUnit'> | null | undefined): string {
-  return distanceText(path.total, measureUnit(settings));
+/** The total in the user's unit (see distanceUnitOf: metric until a settings record is loaded). */
+export function totalText(path: MeasurePath, distanceUnit: number | null): string {
+  return distanceText(path.total, distanceUnit);
 }
 
 /** The night tiles are dark: the path and the target are drawn white on them. */
