@@ -59,17 +59,17 @@ async function addsSent(page: Page): Promise<Array<Record<string, unknown>>> {
 }
 
 async function fillForm(page: Page, name: string): Promise<void> {
-  const sheet = page.getByTestId('area-info-sheet');
-  await expect(sheet.getByTestId('area-info-type-text')).toBeVisible();
-  await sheet.getByTestId('area-info-icon').click();
-  await sheet.getByTestId('area-info-icon-option').first().click();
-  await sheet.getByTestId('area-info-name').fill(name);
-  await sheet.getByTestId('area-info-type-text').fill('Depo');
+  const sheet = page.getByTestId('area-form-sheet');
+  await expect(sheet.getByTestId('area-form-type-text')).toBeVisible();
+  await sheet.getByTestId('area-form-icon').click();
+  await sheet.getByTestId('area-form-icon-option').first().click();
+  await sheet.getByTestId('area-form-name').fill(name);
+  await sheet.getByTestId('area-form-type-text').fill('Depo');
 }
 
 /** After a save: the drawing is over, and the live map shows the new area by its name where it was drawn. */
 async function drawnOnLiveMap(page: Page, at: Point, name: string): Promise<void> {
-  await expect(page.getByTestId('area-info-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('area-form-sheet')).toHaveCount(0);
   await expect(page.getByTestId('add-area')).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__liveMap!.map.setView([lat, lng], 15, { animate: false }), [at.latitude, at.longitude]);
@@ -119,7 +119,7 @@ test('a circle: the pin follows the drag, the slider and a typed 5000 m set the 
   const centre = (await drawing(page)).centre;
   await page.getByTestId('add-area-continue').click();
   await fillForm(page, 'Kuzey Depo');
-  await page.getByTestId('area-info-save').click();
+  await page.getByTestId('area-form-save').click();
   await drawnOnLiveMap(page, centre, 'Kuzey Depo');
   const [sent] = await addsSent(page);
   expect(sent).toMatchObject({ shape_type: 1, coordinates: `${pointText(centre)}*${numberText(5000 / 775)}`, area_name: 'Kuzey Depo' });
@@ -141,7 +141,7 @@ test('a polygon: taps land under the finger with a length on every side, two cor
   await expect(labels).toHaveCount(2);
   await page.getByTestId('add-area-continue').click();
   await expect(page.getByText(TR.lutfen_cokgen_bir_alan_olusturunuz)).toBeVisible();
-  await expect(page.getByTestId('area-info-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('area-form-sheet')).toHaveCount(0);
 
   await map.click({ position: taps[2] });
   await expect(page.getByTestId('add-area-corner-count')).toHaveText('3');
@@ -161,7 +161,7 @@ test('a polygon: taps land under the finger with a length on every side, two cor
 
   await page.getByTestId('add-area-continue').click();
   await fillForm(page, 'Liman Sahası');
-  await page.getByTestId('area-info-save').click();
+  await page.getByTestId('area-form-save').click();
   const centre = { latitude: (corners[0].latitude + corners[1].latitude + corners[2].latitude) / 3, longitude: (corners[0].longitude + corners[1].longitude + corners[2].longitude) / 3 };
   await drawnOnLiveMap(page, centre, 'Liman Sahası');
   const [sent] = await addsSent(page);
@@ -171,24 +171,24 @@ test('a polygon: taps land under the finger with a length on every side, two cor
 test('empty fields are marked and nothing is sent; a failed save keeps every value and the next save goes through', async ({ page }) => {
   await openDrawing(page, METRIC);
   await page.getByTestId('add-area-continue').click();
-  const sheet = page.getByTestId('area-info-sheet');
-  await expect(sheet.getByTestId('area-info-type-text')).toBeVisible();
-  await sheet.getByTestId('area-info-save').click();
-  for (const id of ['area-info-error-icon', 'area-info-error-name', 'area-info-error-type']) await expect(sheet.getByTestId(id)).toBeVisible();
+  const sheet = page.getByTestId('area-form-sheet');
+  await expect(sheet.getByTestId('area-form-type-text')).toBeVisible();
+  await sheet.getByTestId('area-form-save').click();
+  for (const id of ['area-form-error-icon', 'area-form-error-name', 'area-form-error-type']) await expect(sheet.getByTestId(id)).toBeVisible();
   expect(await addsSent(page)).toEqual([]);
 
   await fillForm(page, 'Güney Depo');
-  const icon = await sheet.getByTestId('area-info-icon').textContent();
+  const icon = await sheet.getByTestId('area-form-icon').textContent();
   await standIn(page.request).override({ method: 'POST', path: '/Area/Add', status: 500, times: 1 });
-  await sheet.getByTestId('area-info-save').click();
+  await sheet.getByTestId('area-form-save').click();
   await expect(page.getByText(TR.islem_gerceklesirken_bir_hata_olustu)).toBeVisible();
-  await expect(sheet.getByTestId('area-info-name')).toHaveValue('Güney Depo');
-  await expect(sheet.getByTestId('area-info-type-text')).toHaveValue('Depo');
-  await expect(sheet.getByTestId('area-info-icon')).toHaveText(icon!);
+  await expect(sheet.getByTestId('area-form-name')).toHaveValue('Güney Depo');
+  await expect(sheet.getByTestId('area-form-type-text')).toHaveValue('Depo');
+  await expect(sheet.getByTestId('area-form-icon')).toHaveText(icon!);
   await expect(page.getByTestId('add-area')).toBeVisible();
 
   const centre = (await drawing(page)).centre;
-  await sheet.getByTestId('area-info-save').click();
+  await sheet.getByTestId('area-form-save').click();
   await drawnOnLiveMap(page, centre, 'Güney Depo');
   const sent = await addsSent(page);
   expect(sent).toHaveLength(2);
@@ -208,7 +208,7 @@ test('an imperial user types feet and the area is stored in metres; Back leaves 
 
   await page.getByTestId('add-area-continue').click();
   await fillForm(page, 'Batı Depo');
-  await page.getByTestId('area-info-save').click();
+  await page.getByTestId('area-form-save').click();
   await drawnOnLiveMap(page, centre, 'Batı Depo');
   const [sent] = await addsSent(page);
   expect(sent.coordinates).toBe(`${pointText(centre)}*${numberText(1000 / 3.2808399 / 775)}`);
