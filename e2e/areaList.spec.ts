@@ -85,13 +85,13 @@ test('an edited name lands on a freshly loaded list', async ({ page }) => {
   const sheet = page.getByTestId('area-update-sheet');
   await expect(sheet.getByTestId('add-area')).toBeVisible();
   await sheet.getByTestId('add-area-continue').click();
-  const form = page.getByTestId('area-info-sheet');
+  const form = page.getByTestId('area-form-sheet');
   await expect(form).toHaveAttribute('data-mode', 'update');
-  await expect(form.getByTestId('area-info-name')).toHaveValue('Sincan OSB');
-  await form.getByTestId('area-info-name').fill('Sincan OSB Kuzey');
+  await expect(form.getByTestId('area-form-name')).toHaveValue('Sincan OSB');
+  await form.getByTestId('area-form-name').fill('Sincan OSB Kuzey');
 
   const reload = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(AREAS));
-  await form.getByTestId('area-info-save').click();
+  await form.getByTestId('area-form-save').click();
   await reload;
   await expect(page.getByTestId('area-update-sheet')).toHaveCount(0);
   await expect(list(page)).toHaveCount(1);

@@ -42,11 +42,11 @@ const openEdit = async (o: Partial<AreaInfos> = {}) => {
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(input(testId), { target: { value: text } });
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
-const save = () => fireEvent.click(screen.getByTestId('area-info-save'));
+const save = () => fireEvent.click(screen.getByTestId('area-form-save'));
 const bodies = (path: string) => fx.requests(path).map((r) => r.body as Record<string, unknown>);
 
 async function typesLoaded(): Promise<void> {
-  await until(() => shown('area-info-type-text'), 'the area types');
+  await until(() => shown('area-form-type-text'), 'the area types');
 }
 /** Opens a dropdown and taps the option whose value `want` accepts; hands back that value. */
 async function choose(testId: string, want: (value: string) => boolean): Promise<string> {
@@ -58,21 +58,21 @@ async function choose(testId: string, want: (value: string) => boolean): Promise
 }
 async function fillNew(o: { name?: string; type?: string; icon?: string } = {}): Promise<void> {
   await typesLoaded();
-  type('area-info-name', o.name ?? 'Yeni Depo');
-  type('area-info-type-text', o.type ?? 'Benim tipim');
-  await choose('area-info-icon', (v) => v === (o.icon ?? 'list48'));
+  type('area-form-name', o.name ?? 'Yeni Depo');
+  type('area-form-type-text', o.type ?? 'Benim tipim');
+  await choose('area-form-icon', (v) => v === (o.icon ?? 'list48'));
 }
-const sheetOpen = () => shown('area-info-sheet');
+const sheetOpen = () => shown('area-form-sheet');
 
 describe('the area form, new area', () => {
   it('saved with nothing filled, marks the three fields, grows the sheet and sends nothing', async () => {
     const props = open();
-    expect(screen.getByTestId('area-info-sheet').dataset.size).toBe('0.6');
+    expect(screen.getByTestId('area-form-sheet').dataset.size).toBe('0.6');
     await typesLoaded();
     save();
-    expect(['name', 'type', 'icon'].map((f) => shown(`area-info-error-${f}`))).toEqual([true, true, true]);
-    expect(screen.getByTestId('area-info-sheet').dataset.size).toBe('0.85');
-    expect(input('area-info-name').getAttribute('aria-invalid')).toBe('true');
+    expect(['name', 'type', 'icon'].map((f) => shown(`area-form-error-${f}`))).toEqual([true, true, true]);
+    expect(screen.getByTestId('area-form-sheet').dataset.size).toBe('0.85');
+    expect(input('area-form-name').getAttribute('aria-invalid')).toBe('true');
     // filled in, the next save is the first and only one sent
     await fillNew();
     save();
@@ -85,20 +85,20 @@ describe('the area form, new area', () => {
     open();
     await typesLoaded();
     save();
-    type('area-info-name', 'D');
-    expect(shown('area-info-error-name')).toBe(false);
-    type('area-info-name', '');
-    expect(shown('area-info-error-name')).toBe(false);
+    type('area-form-name', 'D');
+    expect(shown('area-form-error-name')).toBe(false);
+    type('area-form-name', '');
+    expect(shown('area-form-error-name')).toBe(false);
     save();
-    expect(shown('area-info-error-name')).toBe(true);
+    expect(shown('area-form-error-name')).toBe(true);
   });
 
   it('sends the stand-in the circle of 300 m as centre and factor, with every value of the form', async () => {
     const props = open();
     await fillNew({ name: 'Kuzey Depo', type: 'Soğuk hava' });
-    type('area-info-full-name', 'Kuzey soğuk hava deposu');
-    type('area-info-notes', 'Arka kapı');
-    fireEvent.click(screen.getByTestId('area-info-alarm'));
+    type('area-form-full-name', 'Kuzey soğuk hava deposu');
+    type('area-form-notes', 'Arka kapı');
+    fireEvent.click(screen.getByTestId('area-form-alarm'));
     save();
     await until(() => !sheetOpen(), 'the sheet to close');
     const [sent] = bodies(ADD);
@@ -124,9 +124,9 @@ describe('the area form, new area', () => {
   it('a picked type keeps its id when its text is edited', async () => {
     open();
     await fillNew();
-    const id = Number(await choose('area-info-type', (v) => v === '2'));
-    expect(input('area-info-type-text').value).toBe('Müşteri');
-    type('area-info-type-text', 'Müşteri deposu');
+    const id = Number(await choose('area-form-type', (v) => v === '2'));
+    expect(input('area-form-type-text').value).toBe('Müşteri');
+    type('area-form-type-text', 'Müşteri deposu');
     save();
     await until(() => bodies(ADD).length === 1, 'the add');
     expect(bodies(ADD)[0].area_type).toEqual({ id, area_type: 'Müşteri deposu' });
@@ -136,24 +136,24 @@ describe('the area form, new area', () => {
     open();
     await typesLoaded();
     const sixty = 'x'.repeat(60);
-    type('area-info-notes', sixty);
-    type('area-info-notes', `${sixty}y`);
-    expect([input('area-info-notes').value, screen.getByTestId('area-info-notes-counter').textContent]).toEqual([sixty, '60/60']);
+    type('area-form-notes', sixty);
+    type('area-form-notes', `${sixty}y`);
+    expect([input('area-form-notes').value, screen.getByTestId('area-form-notes-counter').textContent]).toEqual([sixty, '60/60']);
   });
 
   it('a failed save warns and keeps every value, and the next save goes through', async () => {
     srv.override({ path: ADD, status: 500, times: 1 });
     const props = open();
     await fillNew({ name: 'Tutulan', type: 'Depo x' });
-    type('area-info-full-name', 'Tam ad');
-    type('area-info-notes', 'Not');
-    fireEvent.click(screen.getByTestId('area-info-alarm'));
+    type('area-form-full-name', 'Tam ad');
+    type('area-form-notes', 'Not');
+    fireEvent.click(screen.getByTestId('area-form-alarm'));
     save();
     await screen.findByText(tr('islem_gerceklesirken_bir_hata_olustu'));
-    const values = () => [input('area-info-name').value, input('area-info-type-text').value, input('area-info-full-name').value, input('area-info-notes').value,
-      screen.getByTestId('area-info-alarm').getAttribute('aria-checked'), screen.getByTestId('area-info-icon').querySelector('img')?.getAttribute('src')];
+    const values = () => [input('area-form-name').value, input('area-form-type-text').value, input('area-form-full-name').value, input('area-form-notes').value,
+      screen.getByTestId('area-form-alarm').getAttribute('aria-checked'), screen.getByTestId('area-form-icon').querySelector('img')?.getAttribute('src')];
     expect(values()).toEqual(['Tutulan', 'Depo x', 'Tam ad', 'Not', 'true', 'assets/icons/list48.png']);
-    expect([sheetOpen(), screen.getByTestId('area-info-save').dataset.saving, vi.mocked(props.onSaved).mock.calls.length]).toEqual([true, 'false', 0]);
+    expect([sheetOpen(), screen.getByTestId('area-form-save').dataset.saving, vi.mocked(props.onSaved).mock.calls.length]).toEqual([true, 'false', 0]);
     save();
     await until(() => !sheetOpen(), 'the sheet to close');
     expect(bodies(ADD).map((b) => b.area_name)).toEqual(['Tutulan', 'Tutulan']);
@@ -162,7 +162,7 @@ describe('the area form, new area', () => {
   it('the close button closes the sheet, then tells the page', async () => {
     const props = open();
     await typesLoaded();
-    fireEvent.click(screen.getByTestId('area-info-close'));
+    fireEvent.click(screen.getByTestId('area-form-close'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     await until(() => !sheetOpen(), 'the sheet to close');
     expect(props.onSaved).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('the area form, new area', () => {
     await fillNew();
     save();
     await until(() => held.caught === 1, 'the held add');
-    fireEvent.click(screen.getByTestId('area-info-close'));
+    fireEvent.click(screen.getByTestId('area-form-close'));
     await until(() => !sheetOpen(), 'the sheet to close');
     act(() => void srv.state.release(held.id));
     await screen.findByText(tr('islem_basarili'));
@@ -185,13 +185,13 @@ describe('the area form, new area', () => {
   it.each([['down to nothing', 5000, '0'], ['up past the top', -5000, '0.85'], ['a little down', 120, '0.6']])('dragged %s, the sheet stays open and rests on a size', async (_n, dy, rest) => {
     const props = open();
     await typesLoaded();
-    const grip = screen.getByTestId('area-info-grip');
+    const grip = screen.getByTestId('area-form-grip');
     // jsdom's pointer events carry no position; a mouse event of the pointer's name does
     const pointer = (name: string, clientY: number) => fireEvent(grip, new MouseEvent(name, { bubbles: true, clientY }));
     pointer('pointerdown', 400);
     pointer('pointermove', 400 + dy);
     pointer('pointerup', 400 + dy);
-    expect(screen.getByTestId('area-info-sheet').dataset.size).toBe(rest);
+    expect(screen.getByTestId('area-form-sheet').dataset.size).toBe(rest);
     expect([sheetOpen(), vi.mocked(props.onClose).mock.calls.length]).toEqual([true, 0]);
   });
 
@@ -200,17 +200,17 @@ describe('the area form, new area', () => {
     const held = srv.state.hold({ path: '/Area/CompanyAreaTypes' });
     open();
     await until(() => held.caught >= 1, 'the held types');
-    expect([shown('area-info-type-loading'), shown('area-info-type-text')]).toEqual([true, false]);
+    expect([shown('area-form-type-loading'), shown('area-form-type-text')]).toEqual([true, false]);
     act(() => void srv.state.release(held.id));
     await typesLoaded();
-    expect(shown('area-info-type-loading')).toBe(false);
+    expect(shown('area-form-type-loading')).toBe(false);
   });
 });
 
 describe('the area form, edit', () => {
   it.each<[string, number | null]>([['icon 1', 1], ['no icon', null]])('an area of %s starts on the default icon and saves icon 1', async (_n, icon) => {
     const { area } = await openEdit({ icon });
-    expect(screen.getByTestId('area-info-icon').querySelector('img')?.getAttribute('src')).toBe('assets/icons/listDefaultArea.png');
+    expect(screen.getByTestId('area-form-icon').querySelector('img')?.getAttribute('src')).toBe('assets/icons/listDefaultArea.png');
     save();
     await until(() => bodies(UPDATE).length === 1, 'the update');
     expect(bodies(UPDATE)[0]).toMatchObject({ id: area.id, icon: 1 });
@@ -218,8 +218,8 @@ describe('the area form, edit', () => {
 
   it('an area stored without an active flag opens active and is saved active', async () => {
     await openEdit({ active: null });
-    expect(screen.getByTestId('area-info-active').getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByTestId('area-info-active-text').textContent).toBe(tr('aktifArea'));
+    expect(screen.getByTestId('area-form-active').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('area-form-active-text').textContent).toBe(tr('aktifArea'));
     save();
     await until(() => bodies(UPDATE).length === 1, 'the update');
     expect(bodies(UPDATE)[0].active).toBe(true);
@@ -229,9 +229,9 @@ describe('the area form, edit', () => {
     // the list the edit was opened from
     void app.nav.push(<p data-testid="old-list">old</p>, { transition: 'none' });
     const { area } = await openEdit({ areaName: 'Eski ad' });
-    expect(screen.getByTestId('area-info-sheet').dataset.size).toBe('0.85');
-    type('area-info-name', 'Yeni ad');
-    fireEvent.click(screen.getByTestId('area-info-active'));
+    expect(screen.getByTestId('area-form-sheet').dataset.size).toBe('0.85');
+    type('area-form-name', 'Yeni ad');
+    fireEvent.click(screen.getByTestId('area-form-active'));
     save();
     await until(() => shown('fresh-list') && !sheetOpen(), 'the fresh list');
     expect(app.nav.active).toHaveLength(2);
@@ -250,7 +250,7 @@ describe('a save while one is on its way', () => {
     await opening();
     save();
     await until(() => held.caught === 1, 'the held save');
-    expect(screen.getByTestId('area-info-save').dataset.saving).toBe('true');
+    expect(screen.getByTestId('area-form-save').dataset.saving).toBe('true');
     save();
     save();
     act(() => void srv.state.release(held.id));

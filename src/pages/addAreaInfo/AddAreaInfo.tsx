@@ -193,33 +193,33 @@ export function AddAreaInfo(props: AddAreaInfoProps) {
   const icon = (
     // Beside the alarm switch it takes its half of the row; alone it is a row of its own.
     <div style={{ ...column, flex: isUpdate ? 'none' : 1 }}>
-      <Dropdowns testId="area-info-icon" value={values.iconKey} label={`${t('bolge_iconu')} *`} hint={`${t('seciniz')}..`} error={shown.icon}
+      <Dropdowns testId="area-form-icon" value={values.iconKey} label={`${t('bolge_iconu')} *`} hint={`${t('seciniz')}..`} error={shown.icon}
         onChanged={(key) => { set({ iconKey: key }); clear({ icon: false }); }} />
-      {shown.icon && message('area-info-error-icon', 'bolge_iconu_secimi_zorunludur')}
+      {shown.icon && message('area-form-error-icon', 'bolge_iconu_secimi_zorunludur')}
     </div>
   );
   const alarm = (
     <div style={half}>
-      <DefinitionSwitchBox label={t('alarm_bolgesi')} testId="area-info-alarm" disabled={false} on={values.alarm}
+      <DefinitionSwitchBox label={t('alarm_bolgesi')} testId="area-form-alarm" disabled={false} on={values.alarm}
         onText={t('aktifArea')} offText={t('pasifArea')} onToggle={(on) => set({ alarm: on })} />
     </div>
   );
   const type = types instanceof AreaTypesSuccesState ? (
-    <DropdownAreaType testId="area-info-type" types={types.types} selectedId={values.typeId} label={fieldLabel(t('bolge_tipi'), true)} error={shown.type}
+    <DropdownAreaType testId="area-form-type" types={types.types} selectedId={values.typeId} label={fieldLabel(t('bolge_tipi'), true)} error={shown.type}
       onChanged={(x) => { set({ typeName: x.areaType, typeId: x.id }); clear({ type: false }); }}
       overlay={textFieldsWithDropdown({
-        testId: 'area-info-type-text', value: values.typeName, hint: `${t('seciniz')}..`, error: shown.type,
+        testId: 'area-form-type-text', value: values.typeName, hint: `${t('seciniz')}..`, error: shown.type,
         onChange: (text) => { set({ typeName: text }); if (text !== '') clear({ type: false }); },
       })} />
   ) : (
-    <div data-testid="area-info-type-loading" style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="area-form-type-loading" style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <HexagonDotsLoading color={themeColors.primary} size={20} />
     </div>
   );
 
   return (
     <div
-      data-testid="area-info-sheet"
+      data-testid="area-form-sheet"
       data-size={sheet.resting}
       data-mode={isUpdate ? 'update' : 'add'}
       style={{
@@ -227,25 +227,25 @@ export function AddAreaInfo(props: AddAreaInfoProps) {
         background: themeColors.highlight, borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)', overflow: 'hidden',
       }}
     >
-      <div data-testid="area-info-grip" {...sheet.grip} style={{ flex: 'none', touchAction: 'none', cursor: 'grab', userSelect: 'none', WebkitUserSelect: 'none' }}>
+      <div data-testid="area-form-grip" {...sheet.grip} style={{ flex: 'none', touchAction: 'none', cursor: 'grab', userSelect: 'none', WebkitUserSelect: 'none' }}>
         <div style={{ height: GRIP_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.5) }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px' }}>
           <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), flex: 1, minWidth: 0 }}>{t('bolge_ayrintilari')}</span>
-          <button type="button" aria-label={t('kapat')} data-testid="area-info-close" onClick={onCloseButton} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+          <button type="button" aria-label={t('kapat')} data-testid="area-form-close" onClick={onCloseButton} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
             <TintedIcon src={CLOSE_ICON} color={themeColors.canvas} width={22} />
           </button>
         </div>
       </div>
-      <div ref={scroller} data-testid="area-info-scroller"
+      <div ref={scroller} data-testid="area-form-scroller"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {isUpdate ? (
           <>
             {icon}
             <div style={{ display: 'flex', gap: 12 }}>
               <div style={half}>
-                <DefinitionSwitchBox label={t('durum')} testId="area-info-active" disabled={false} on={values.active}
+                <DefinitionSwitchBox label={t('durum')} testId="area-form-active" disabled={false} on={values.active}
                   onText={t('aktifArea')} offText={t('pasifArea')} onToggle={(on) => set({ active: on })} />
               </div>
               {alarm}
@@ -259,21 +259,21 @@ export function AddAreaInfo(props: AddAreaInfoProps) {
         )}
         <div style={column}>
           {textFields({
-            testId: 'area-info-name', value: values.name, label: fieldLabel(t('bolge_adi'), true), error: shown.name,
+            testId: 'area-form-name', value: values.name, label: fieldLabel(t('bolge_adi'), true), error: shown.name,
             onChange: (text) => { set({ name: text }); if (text !== '') clear({ name: false }); },
           })}
-          {shown.name && message('area-info-error-name', 'bolge_adi_zorunludur')}
+          {shown.name && message('area-form-error-name', 'bolge_adi_zorunludur')}
         </div>
         <div style={column}>
           {type}
-          {shown.type && message('area-info-error-type', 'bolge_tipi_secimi_zorunludur')}
+          {shown.type && message('area-form-error-type', 'bolge_tipi_secimi_zorunludur')}
         </div>
-        {textFields({ testId: 'area-info-full-name', value: values.fullName, label: fieldLabel(t('bolge_tam_adi'), false), onChange: (text) => set({ fullName: text }) })}
+        {textFields({ testId: 'area-form-full-name', value: values.fullName, label: fieldLabel(t('bolge_tam_adi'), false), onChange: (text) => set({ fullName: text }) })}
         {textFields({
-          testId: 'area-info-notes', value: values.notes, label: fieldLabel(t('not'), false), maxLines: NOTES_MAX_LINES, maxLength: NOTES_MAX_LENGTH,
+          testId: 'area-form-notes', value: values.notes, label: fieldLabel(t('not'), false), maxLines: NOTES_MAX_LINES, maxLength: NOTES_MAX_LENGTH,
           onChange: (text) => set({ notes: text }),
         })}
-        <DefinitionSaveButton testId="area-info-save" busy={saving} busyAttr="saving" onClick={onSave} />
+        <DefinitionSaveButton testId="area-form-save" busy={saving} busyAttr="saving" onClick={onSave} />
       </div>
     </div>
   );
