@@ -26,6 +26,8 @@ describe('deleting an area', () => {
     srv.state.requestLog = [];
     const run = await remove(id);
     expect(run.states.map((s) => s.constructor)).toEqual([AreaDeleteLoadingState, AreaDeleteSuccessState]);
+    // the list takes the row out by the id the outcome names
+    expect(run.states.map((s) => (s as { areaId: number }).areaId)).toEqual([id, id]);
     expect(srv.state.requestLog).toMatchObject([{ method: 'DELETE', path: `/Area/CompanyAreaDelete/${id}` }]);
     expect(srv.state.requestLog[0].body ?? null).toBeNull();
     expect(heldIds()).toEqual({ shapes: without(before.shapes, id), circles: without(before.circles, id), short: without(before.short, id) });
@@ -44,6 +46,7 @@ describe('deleting an area', () => {
     arrange(circle);
     const run = await remove(circle);
     expect(run.states.map((s) => s.constructor)).toEqual([AreaDeleteLoadingState, AreaDeleteFailedState]);
+    expect(run.states.at(-1)).toMatchObject({ areaId: circle });
     expect(run.published).toEqual([]);
     // the form or the list shows the failure; no error page, no logout
     expect(run.central).toEqual([]);

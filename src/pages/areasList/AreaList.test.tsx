@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import { UserPagesModel } from '../../models/user/userPages';
 import { shareSlot } from '../../platform/share';
+import { launchedUrls } from '../../platform/urlLauncher';
 import { setUpAppScreen, until } from '../../testing/appScreen';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { globals } from '../../utils/global';
@@ -99,6 +100,19 @@ describe('delete', () => {
     expect(snackbarTexts(tr('islem_basarili'))).toHaveLength(0);
   });
 
+  it('two deletes in flight: each outcome takes out its own area, and the failed one stays', async () => {
+    const held = srv.state.hold({ method: 'DELETE', path: '/Area/CompanyAreaDelete/503', times: 1 });
+    srv.override({ method: 'DELETE', path: '/Area/CompanyAreaDelete/504', status: 500 });
+    await open();
+    await remove(503);
+    await until(() => held.caught === 1, 'the held delete');
+    await remove(504);
+    act(() => void srv.state.release());
+    await screen.findByText(tr('islem_gerceklesirken_bir_hata_olustu'));
+    await until(() => !rowIds().includes(503), 'the deleted row to go');
+    expect(rowIds()).toEqual(DEMO_IDS.filter((id) => id !== 503));
+  });
+
   it('"vazgec" deletes nothing', async () => {
     await open();
     fireEvent.click(inRow(502, 'area-delete-action')!);
@@ -147,6 +161,52 @@ describe('share', () => {
     expect(shared).toHaveLength(2);
     // The mean of the corners, each number in its shortest exact form.
     expect(shared[1]).toMatch(/^[^\n]+ \/ Sincan OSB\nhttps:\/\/www\.google\.com\/maps\?q=39\.9675,32\.59625\d*$/);
+  });
+});
+
+describe('share without a share sheet', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the clipboard takes the text: says it was copied', true, 1],
+    ['the clipboard refuses it: says nothing', false, 0],
+  ])('%s', async (_n, takes, said) => {
+    const copied: string[] = [];
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async (text: string) => { if (!takes) throw new Error('denied'); copied.push(text); } } });
+    await open();
+    fireEvent.click(inRow(501, 'area-share')!);
+    await until(() => copied.length === (takes ? 1 : 0), 'the clipboard');
+    await act(async () => {});
+    expect(snackbarTexts(tr('konum_kopyalandi'))).toHaveLength(said);
+    expect(copied).toEqual(takes ? [`${tr('bolge')} / Ankara Depo\nhttps://www.google.com/maps?q=39.925533,32.866287`] : []);
+  });
+});
+
+describe('show on map and history', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('show on map offers the map services and opens the default one at the centre', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await open();
+    const before = launchedUrls().length;
+    fireEvent.click(inRow(501, 'area-show-on-map')!);
+    const sheet = await screen.findByTestId('map-choice-sheet');
+    expect(sheet.querySelectorAll('[data-testid="map-choice"]')).toHaveLength(2);
+    await until(() => launchedUrls().length > before, 'the default map');
+    expect(launchedUrls().slice(before)).toEqual(['https://www.google.com/maps/search/?api=1&query=39.925533,32.866287']);
+  });
+
+  it('the history icon shows who saved the area and when, for one second', async () => {
+    const area = { id: 9, area_name: 'Depo', shape_type: 1, coordinates: '(39.9, 32.8)*0.5', active: true, savedfrom: 'Ayşe Kaya', date: '2026-01-05T09:30:00' };
+    srv.override({ method: 'GET', path: AREAS, status: 200, body: [area] });
+    await open(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(inRow(9, 'area-history')!);
+    expect(screen.getByTestId('area-history-tip').textContent).toBe(`${tr('duzenleyen')}: Ayşe Kaya | 05.01.2026`);
+    act(() => void vi.advanceTimersByTime(999));
+    expect(screen.queryByTestId('area-history-tip')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('area-history-tip')).toBeNull();
   });
 });
 
