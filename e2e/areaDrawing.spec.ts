@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { signInAndOpenDefinition } from './definitionSteps';
 import { patchAccountSettings, signInToLiveMap, standIn } from './helpers';
 
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -14,7 +15,7 @@ interface Drawing { centre: Point; radius: number; corners: Point[]; circleMode:
 type Xy = { x: number; y: number };
 type HookWindow = {
   __addArea?: {
-    map: { latLngToContainerPoint(p: [number, number]): Xy; getCenter(): { lat: number; lng: number }; getZoom(): number };
+    map: { latLngToContainerPoint(p: [number, number]): Xy; getCenter(): { lat: number; lng: number }; getZoom(): number; setView(c: [number, number], z: number, o?: unknown): void };
     drawing: Drawing;
   };
   __liveMap?: { map: { setView(c: [number, number], z: number, o?: unknown): void } };
@@ -261,4 +262,126 @@ test('the drawing page\'s map types sheet changes its tiles, focus brings the ma
   expect(back.lat).toBeCloseTo(marked.latitude, 9);
   expect(back.lng).toBeCloseTo(marked.longitude, 9);
   expect(back.zoom).toBe(14);
+});
+
+/** The degree box the page fits around a circle, as it computes it. */
+const circleBox = (c: Point, metres: number): [Point, Point] => [
+  { latitude: c.latitude - metres / 111320, longitude: c.longitude - metres / 111133.33333333333 },
+  { latitude: c.latitude + metres / 111320, longitude: c.longitude + metres / 111133.33333333333 },
+];
+const cornerBox = (corners: Point[]): [Point, Point] => [
+  { latitude: Math.min(...corners.map((c) => c.latitude)), longitude: Math.min(...corners.map((c) => c.longitude)) },
+  { latitude: Math.max(...corners.map((c) => c.latitude)), longitude: Math.max(...corners.map((c) => c.longitude)) },
+];
+
+/**
+ * The box lies inside the map less the padding (left, top, right, bottom), centred there, and fills it
+ * along one side: it was fitted with that padding.
+ */
+async function expectFitted(page: Page, [sw, ne]: [Point, Point], [left, top, right, bottom]: [number, number, number, number]): Promise<void> {
+  const m = (await drawingMap(page).boundingBox())!;
+  const a = await onScreen(page, sw);
+  const b = await onScreen(page, ne);
+  const room = { x: m.x + left, y: m.y + top, width: m.width - left - right, height: m.height - top - bottom };
+  expect(a.x).toBeGreaterThanOrEqual(room.x - 1);
+  expect(b.x).toBeLessThanOrEqual(room.x + room.width + 1);
+  expect(b.y).toBeGreaterThanOrEqual(room.y - 1);
+  expect(a.y).toBeLessThanOrEqual(room.y + room.height + 1);
+  expectNear({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, { x: room.x + room.width / 2, y: room.y + room.height / 2 }, 1.5);
+  expect(Math.min(Math.abs(b.x - a.x - room.width), Math.abs(a.y - b.y - room.height))).toBeLessThanOrEqual(1.5);
+}
+
+test('from the live map the first camera fits the circle clear of the controls, and continue fits the polygon above the form', async ({ page }) => {
+  await openDrawing(page, METRIC);
+  const start = await drawing(page);
+  await expectFitted(page, circleBox(start.centre, 300), [120, 0, 120, 100]);
+
+  await page.getByTestId('add-area-polygon-mode').click();
+  const map = drawingMap(page);
+  for (const [i, at] of [{ x: 150, y: 100 }, { x: 230, y: 130 }, { x: 190, y: 200 }].entries()) {
+    await map.click({ position: at });
+    await expect(page.getByTestId('add-area-corner-count')).toHaveText(String(i + 1));
+  }
+  await page.getByTestId('add-area-continue').click();
+  await expect(page.getByTestId('area-form-sheet')).toBeVisible();
+  await expectFitted(page, cornerBox((await drawing(page)).corners), [100, 0, 100, 300]);
+});
+
+test('from the area list the page starts over the whole country at zoom 4, without an own position', async ({ page }) => {
+  await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  await signInAndOpenDefinition(page, 'definition_area');
+  await page.getByTestId('area-add').click();
+  const adding = page.getByTestId('area-add-mode');
+  await expect(adding.getByTestId('add-area')).toBeVisible();
+  const view = await page.evaluate(() => {
+    const m = (window as unknown as HookWindow).__addArea!.map;
+    return { lat: m.getCenter().lat, lng: m.getCenter().lng, zoom: m.getZoom() };
+  });
+  expect(view).toEqual({ lat: expect.closeTo(39.925533, 9), lng: expect.closeTo(32.866287, 9), zoom: 4 });
+  await expect(adding.getByTestId('user-location')).toHaveCount(0);
+});
+
+test('a double tap zooms the drawing map and adds no corner: the next single tap is the first corner', async ({ page }) => {
+  await openDrawing(page, METRIC);
+  await page.getByTestId('add-area-polygon-mode').click();
+  const m = (await drawingMap(page).boundingBox())!;
+  const zoom = () => page.evaluate(() => (window as unknown as HookWindow).__addArea!.map.getZoom());
+  const before = await zoom();
+  await page.mouse.dblclick(m.x + 150, m.y + 150);
+  await expect.poll(zoom).toBeGreaterThan(before);
+  await page.mouse.click(m.x + 220, m.y + 120);
+  await expect(page.getByTestId('add-area-target')).toHaveCount(1);
+  await expect(page.getByTestId('add-area-corner-count')).toHaveText('1');
+  await expect(page.getByTestId('add-area-side-label')).toHaveCount(1);
+  expectNear(await middle(page.getByTestId('add-area-target')), { x: m.x + 220, y: m.y + 120 }, 1.5);
+});
+
+test('switching modes keeps the circle and the corners, each mode drawing only its own shape', async ({ page }) => {
+  await openDrawing(page, METRIC);
+  const circle = page.locator('path.add-area-circle');
+  const polygon = page.locator('path.add-area-polygon');
+  const pin = page.getByTestId('first-target-icon');
+  const { centre } = await drawing(page);
+  await page.getByTestId('add-area-polygon-mode').click();
+  await expect(page.getByTestId('add-area')).toHaveAttribute('data-mode', 'polygon');
+  for (const [i, at] of [{ x: 120, y: 120 }, { x: 260, y: 150 }, { x: 190, y: 260 }].entries()) {
+    await drawingMap(page).click({ position: at });
+    await expect(page.getByTestId('add-area-corner-count')).toHaveText(String(i + 1));
+  }
+  expect([await circle.count(), await pin.count(), await polygon.count()]).toEqual([0, 0, 1]);
+
+  await page.getByTestId('add-area-circle-mode').click();
+  await expect(circle).toHaveCount(1);
+  await expect(pin).toHaveCount(1);
+  await expect(polygon).toHaveCount(0);
+  await expect(page.getByTestId('add-area-corner')).toHaveCount(0);
+  await expect(page.getByTestId('add-area-side-label')).toHaveCount(0);
+  expect((await drawing(page)).centre).toEqual(centre);
+
+  await page.getByTestId('add-area-polygon-mode').click();
+  await expect(polygon).toHaveCount(1);
+  await expect(page.getByTestId('add-area-corner-count')).toHaveText('3');
+  await expect(page.getByTestId('add-area-side-label')).toHaveCount(3);
+});
+
+test('the own position lies over the circle\'s pin when the pin is dragged onto it', async ({ page }) => {
+  await openDrawing(page, METRIC);
+  // The phone's position of the test browser (playwright.config.ts).
+  await page.evaluate(() => (window as unknown as HookWindow).__addArea!.map.setView([42.8, 33.0], 15, { animate: false }));
+  const own = page.getByTestId('add-area').getByTestId('user-location');
+  await expect(own).toBeVisible();
+  const o = await middle(own);
+  const m = (await drawingMap(page).boundingBox())!;
+  // A tap beside it brings the centre and its pin there.
+  const disc = page.locator('.first-target-disc');
+  await drawingMap(page).click({ position: { x: o.x - m.x + 70, y: o.y - m.y } });
+  await expect.poll(async () => Math.abs((await middle(disc)).x - (o.x + 70))).toBeLessThan(1.5);
+  const from = await middle(disc);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(o.x, o.y, { steps: 8 });
+  await page.mouse.up();
+  expectNear(await middle(disc), o, 1.5);
+  const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="user-location"]') !== null, [o.x, o.y]);
+  expect(onTop).toBe(true);
 });
