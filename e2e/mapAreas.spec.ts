@@ -116,3 +116,72 @@ test('the live map stays usable without areas when the areas call fails', async 
   await page.getByTestId('map-option-mapOptions').click();
   await expect(page.getByTestId('layers-sheet')).toBeVisible();
 });
+
+/** Opens the area sheet of the seeded Ankara depot from its marker. */
+async function openDepotSheet(page: Page) {
+  await showAt(page, ANKARA_DEPOT, 13);
+  // vehicles are drawn above the areas; the tap goes to the area's marker itself
+  const marker = '[data-testid="area-marker"][data-area-id="501"]';
+  await page.locator(marker).waitFor();
+  await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), marker);
+  const sheet = page.getByTestId('area-info-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('a mouse drag of the area sheet ends where the button is released, even over the map', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  const sheet = await openDepotSheet(page);
+  const box = (await sheet.getByTestId('area-info-handle').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 4);
+  await page.mouse.down();
+  // far past the largest size: the pointer leaves the sheet for the map above it
+  await page.mouse.move(x, 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-size', '0.67');
+  const height = await sheet.evaluate((el) => el.getBoundingClientRect().height);
+  expect(height).toBeCloseTo(0.67 * 844, 0);
+  // a mere hover over the sheet afterwards leaves it as it is
+  await page.mouse.move(x, 700, { steps: 4 });
+  await page.mouse.move(x, 800, { steps: 4 });
+  expect(await sheet.evaluate((el) => el.getBoundingClientRect().height)).toBe(height);
+  await expect(sheet).toHaveAttribute('data-size', '0.67');
+});
+
+test('a new sheet closes the area sheet: a marked point, then a vehicle', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await signIn(page);
+  let sheet = await openDepotSheet(page);
+  await page.locator('.leaflet-container').first().click({ button: 'right', position: { x: 60, y: 300 } });
+  await expect(page.getByTestId('marked-location-sheet')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('marked-location-sheet').getByTestId('marked-location-close').click();
+  await expect(page.getByTestId('marked-location-sheet')).toHaveCount(0);
+
+  sheet = await openDepotSheet(page);
+  await page.getByTestId('map-search').locator('input').fill('35 DL 3770');
+  await page.getByTestId('search-vehicle-row').filter({ hasText: '35 DL 3770' }).click();
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  // the vehicle sheet counts as open: the area sheet's close did not say otherwise
+  await expect(page.getByTestId('top-menu')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+});
+
+test('an area name with markup characters shows as plain text on its marker and in its sheet', async ({ page, request }) => {
+  const name = '<b>Depo</b> & "Ana"';
+  await standIn(request).override({
+    path: AREAS_PATH, status: 200,
+    body: [{ id: 901, area_name: name, icon: 1, shape_type: 1, coordinates: `(${ANKARA_DEPOT[0]}, ${ANKARA_DEPOT[1]})*0.4`, icon_url: '' }],
+  });
+  await serveOutsideLocally(page);
+  await signIn(page);
+  await showAt(page, ANKARA_DEPOT, 14);
+  const marker = page.locator('[data-testid="area-marker"][data-area-id="901"]');
+  await expect(marker.locator('[data-part="label"]')).toHaveText(name.toUpperCase());
+  await expect(marker.locator('b')).toHaveCount(0);
+  await page.evaluate(() => (document.querySelector('[data-testid="area-marker"][data-area-id="901"]') as HTMLElement).click());
+  await expect(page.getByTestId('area-info-sheet').getByTestId('area-info-name')).toHaveText(name);
+});

@@ -81,7 +81,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
   return (
     <div ref={sheetRef} data-testid="area-info-sheet" data-size={size} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${(dragSize ?? size) * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden', zIndex: 1000, touchAction: 'none' }}>
-      <div onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: 'ns-resize' }}>
+      <div data-testid="area-info-handle" onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: 'ns-resize' }}>
         <div aria-hidden style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
