@@ -57,6 +57,8 @@ for (const culture of ['tr-TR', 'sq-SQ']) {
     expect(icons.x + icons.width).toBeLessThanOrEqual(320);
 
     const sheet = await boxOf(page, 'marked-location-sheet');
+    // It lies flat on the map: no shadow.
+    await expect(page.getByTestId('marked-location-sheet')).toHaveCSS('box-shadow', 'none');
     const bar = await boxOf(page, 'bottom-bar');
     expect([sheet.x, sheet.width]).toEqual([0, 320]);
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(bar.y + 0.5);
@@ -147,4 +149,71 @@ test('with the writable right both tools are offered', async ({ page }) => {
   await markPoint(page);
   await expect(page.getByTestId('marked-location-add-area')).toHaveText('Bölge Ekle');
   await expect(page.getByTestId('marked-location-measure')).toHaveText('Mesafe Ölç');
+});
+
+/** Drags the live map's pin by its disc and drops it; gives where it was dropped. */
+async function dragPin(page: Page, dx: number, dy: number): Promise<{ x: number; y: number }> {
+  const disc = (await page.locator('.first-target-disc').boundingBox())!;
+  const from = { x: disc.x + disc.width / 2, y: disc.y + disc.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
+  await page.mouse.up();
+  return { x: from.x + dx, y: from.y + dy };
+}
+
+for (const [how, mark] of [
+  ['the map option', (page: Page) => markCentre(page, [41, 29])],
+  ['a long press', markPoint],
+] as const) {
+  test(`the pin marked from ${how} can be dropped again and again, each drop opening the sheet for the new point`, async ({ page }) => {
+    await countLiveMapFramings(page);
+    await openMap(page, 'en-US');
+    await mark(page);
+    const position = page.getByTestId('marked-location-position');
+    const seen = [await position.textContent()];
+    for (const [dx, dy] of [[60, -40], [-50, 30]]) {
+      const to = await dragPin(page, dx, dy);
+      await expect(position).not.toHaveText(seen.at(-1)!);
+      seen.push(await position.textContent());
+      // The pin stays where it was dropped, ready for the next drag.
+      await expect(page.getByTestId('first-target-icon')).toHaveCount(1);
+      const disc = (await page.locator('.first-target-disc').boundingBox())!;
+      expect(Math.abs(disc.x + disc.width / 2 - to.x)).toBeLessThanOrEqual(1.5);
+      expect(Math.abs(disc.y + disc.height / 2 - to.y)).toBeLessThanOrEqual(1.5);
+    }
+    expect(new Set(seen).size).toBe(3);
+    await expect(page.getByTestId('marked-location-sheet')).toHaveCount(1);
+  });
+}
+
+test('measuring from a point marked on the reduced map shows the measuring page, and its close brings the reduced map back', async ({ page, request }) => {
+  await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  // While the settings load the reduced map stands in for the live map.
+  const settings = await standIn(request).hold({ path: '/User/Settings', times: 1 });
+  await signInAsDemo(page);
+  await settings.arrived();
+  await expect(page.getByTestId('map-reduced')).toBeVisible();
+  await page.getByTestId('yukariAcanButon').click();
+  await page.getByTestId('map-option-areaSet').click();
+  await page.getByTestId('marked-location-measure').click();
+  await expect(page.getByTestId('measure-distance-page')).toBeVisible();
+  await expect(page.getByTestId('measure-count')).toHaveText('1');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+  await page.getByTestId('measure-close').click();
+  await expect(page.getByTestId('measure-distance-page')).toHaveCount(0);
+  await expect(page.getByTestId('map-reduced')).toBeVisible();
+  await expect(page.getByTestId('map-options')).toBeVisible();
+  await expect(page.getByTestId('map-option-areaSet')).toBeVisible();
+  await settings.release();
+  await expect(page.getByTestId('map-screen')).toHaveAttribute('data-ready', 'true');
+});
+
+test('the sheet shows the address the back end gives for the point', async ({ page, request }) => {
+  await standIn(request).override({ path: '/Address/AddressByCoordinate', status: 200, body: { address: 'Moda Caddesi 12, Kadıköy, İstanbul' } });
+  await countLiveMapFramings(page);
+  await openMap(page, 'en-US');
+  await markCentre(page, [41, 29]);
+  await expect(page.getByTestId('marked-location-address')).toHaveText('Moda Caddesi 12, Kadıköy, İstanbul');
 });

@@ -24,6 +24,12 @@ const total = (page: Page) => page.getByTestId('measure-total');
 test('measuring from a marked point adds a leg per tap, takes the last one back and closes to the live map', async ({ page }) => {
   await measureFromMarkedPoint(page);
   await expect(page.getByTestId('measure-distance-page').locator('h1')).toHaveText('Mesafe Ölç');
+  // Measuring keeps the bottom bar, unlike drawing.
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  // Taking a point back turns left; the drawing page's back arrow is not used here.
+  const removeIcon = page.getByTestId('measure-remove-last').locator('[data-icon]');
+  await expect(removeIcon).toHaveAttribute('data-icon', 'assets/icons/rotate-left.png');
+  expect((await page.request.get('assets/icons/rotate-left.png')).headers()['content-type']).toContain('image/png');
   await expect(count(page)).toHaveText('1');
   await expect(total(page)).toHaveText('0,00 m');
   await expect(page.locator('.measure-target')).toHaveCount(1);
