@@ -67,13 +67,13 @@ describe('the area information sheet', () => {
     expect(said()).toBe(0);
   });
 
+  // 'SHARED' stands for the shared text, known only once the translations have loaded.
   it.each<[string, string, boolean, string[], number]>([
     ['a share without a share sheet goes to the clipboard and says so', 'area-info-share', true, ['SHARED'], 1],
     ['a share both refuse says nothing', 'area-info-share', false, [], 0],
     ['a copy the clipboard takes says so', 'area-info-coordinates', true, ['39.925533 , 32.866287'], 1],
     ['a copy the clipboard refuses says nothing', 'area-info-coordinates', false, [], 0],
   ])('%s', async (_n, button, takes, copied, messages) => {
-    // the shared text is known once the translations have loaded
     clipboardTakes(takes);
     openSheet();
     tap(button);
