@@ -45,14 +45,14 @@ async function swipeOpen(page: Page, id: number): Promise<void> {
 
 test('"sehir" finds "Şehir Merkezi", a name that matches nothing says so, and clearing shows every area', async ({ page }) => {
   await openAreaList(page);
-  await expect(rows(page)).toHaveAttribute('data-count', '8');
+  await expect(rows(page)).toHaveAttribute('data-count', '9');
   await search(page, 'sehir');
   await expect(names(page)).toHaveText(['İzmir Şehir Merkezi']);
   await search(page, 'IŞIK');
   await expect(names(page)).toHaveCount(0);
   await expect(page.getByTestId('area-not-found')).toBeVisible();
   await page.getByTestId('area-search').getByRole('button').click();
-  await expect(rows(page)).toHaveAttribute('data-count', '8');
+  await expect(rows(page)).toHaveAttribute('data-count', '9');
   await expect(page.getByTestId('area-not-found')).toHaveCount(0);
 });
 

@@ -16,7 +16,7 @@ describe('the made-areas test control', () => {
     ['before any area was read', false],
     ['after the hand-made areas were read', true],
   ])('gives the demo company the made areas in place of its own, %s', async (_name, readFirst) => {
-    if (readFirst) expect(ids((await api.get('/Area/CompanyAreas')).body)).toHaveLength(8);
+    if (readFirst) expect(ids((await api.get('/Area/CompanyAreas')).body)).toHaveLength(9);
     expect(await (await setCount(60)).json()).toEqual({ count: 60 });
     const full = (await api.get('/Area/CompanyAreas')).body as Rec[];
     expect(full.map((a) => a.area_name)).toEqual(generatedAreas(api.srv.state.options.seed, 1, 60, 501).map((a) => a.area_name));
@@ -33,7 +33,7 @@ describe('the made-areas test control', () => {
     expect((added.body as Rec).id).toBe(621);
     await api.control('/__test/reset');
     api.token = await api.signIn();
-    expect(ids((await api.get('/Area/CompanyAreas')).body)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
+    expect(ids((await api.get('/Area/CompanyAreas')).body)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509]);
   });
 
   it('another company keeps its own areas, and no id is given twice', async () => {

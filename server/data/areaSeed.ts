@@ -67,6 +67,8 @@ function demoAreas(companyId: number): AreaRecord[] {
     { ...base, id: 507, area_name: 'Kocaeli Garaj', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circleText([40.7654, 29.9408], 400), area_alarm: true },
     // A second depot of the same name: pickers tell the two apart by id.
     { ...base, id: 508, area_name: 'Ankara Depo', area_type: 'Depo', icon: 20000047, shape_type: 1, coordinates: circleText([39.9721, 32.7468], 350) },
+    // A switched-off one: the company list shows it, the maps do not.
+    { ...base, id: 509, area_name: 'Eski Polatlı Deposu', area_type: 'Depo', icon: 20000047, shape_type: 2, active: false, coordinates: polygonText([[39.585, 32.14], [39.59, 32.155], [39.578, 32.16]]) },
   ];
 }
 

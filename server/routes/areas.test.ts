@@ -30,11 +30,13 @@ const pairs = (text: string) => [...text.matchAll(/\((-?[\d.]+), (-?[\d.]+)\)/g)
 describe('the demo company\'s areas', () => {
   const api = routeTestClient({ vehicles: 10 });
 
-  it('are the hand-made eight the browser tests count: five circles and three polygons, all active', async () => {
+  it('are the hand-made eight the maps draw, five circles and three polygons, and a switched-off ninth only the list has', async () => {
     const short = (await api.get('/Area/GetAllByUserCompany')).body as Rec[];
     expect(ids(short)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
     expect(short.map((a) => a.shape_type)).toEqual([1, 2, 1, 2, 1, 2, 1, 1]);
-    expect(ids((await api.get('/Area/CompanyAreas')).body)).toEqual(ids(short));
+    const full = (await api.get('/Area/CompanyAreas')).body as Rec[];
+    expect(ids(full)).toEqual([...ids(short), 509]);
+    expect(full.map((a) => a.active)).toEqual([...short.map(() => true), false]);
   });
 
   const writes: Array<[string, string, () => [string, string, unknown]]> = [

@@ -12,7 +12,7 @@ import { AreaList } from './AreaList';
 
 const AREAS = '/Area/CompanyAreas';
 const ADDRESS = '/Address/AddressByCoordinate';
-const DEMO_IDS = [501, 502, 503, 504, 505, 506, 507, 508];
+const DEMO_IDS = [501, 502, 503, 504, 505, 506, 507, 508, 509];
 
 const fx = setUpStandIn({ translations: 'en-US', reset: ['users', 'features', 'accountGlobals'], signIn: 'demo', closeDelayMs: 200 });
 const { srv } = fx;
