@@ -152,6 +152,8 @@ test('a polygon: taps land under the finger with a length on every side, two cor
   await expect(page.getByTestId('add-area-corner')).toHaveCount(2);
   await expect(page.getByTestId('add-area-target')).toHaveCount(1);
   expectNear(await middle(page.getByTestId('add-area-target')), { x: box.x + taps[2].x, y: box.y + taps[2].y }, 1.5);
+  // The crosshair paints: its mask holds the picture.
+  expect(await page.getByTestId('add-area-target').evaluate((e) => { const c = getComputedStyle(e); return c.maskImage || c.getPropertyValue('-webkit-mask-image'); })).toContain('assets/icons/target.png');
   const { corners } = await drawing(page);
   for (const [i, c] of corners.entries()) expectNear(await onScreen(page, c), { x: box.x + taps[i].x, y: box.y + taps[i].y }, 1);
 

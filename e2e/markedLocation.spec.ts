@@ -189,8 +189,9 @@ for (const [how, mark] of [
 
 test('measuring from a point marked on the reduced map shows the measuring page, and its close brings the reduced map back', async ({ page, request }) => {
   await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-  // While the settings load the reduced map stands in for the live map.
-  const settings = await standIn(request).hold({ path: '/User/Settings', times: 1 });
+  // While the settings load the reduced map stands in for the live map. Every try is held, so a
+  // slow run whose first try times out still waits on the reduced map until the release.
+  const settings = await standIn(request).hold({ path: '/User/Settings' });
   await signInAsDemo(page);
   await settings.arrived();
   await expect(page.getByTestId('map-reduced')).toBeVisible();

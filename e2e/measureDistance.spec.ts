@@ -33,6 +33,7 @@ test('measuring from a marked point adds a leg per tap, takes the last one back 
   await expect(count(page)).toHaveText('1');
   await expect(total(page)).toHaveText('0,00 m');
   await expect(page.locator('.measure-target')).toHaveCount(1);
+  expect(await page.locator('.measure-target span').evaluate((e) => { const c = getComputedStyle(e); return c.maskImage || c.getPropertyValue('-webkit-mask-image'); })).toContain('assets/icons/target.png');
   await expect(page.locator('path.measure-dotted')).toHaveCount(0);
 
   await measureMap(page).click({ position: { x: 60, y: 120 } });

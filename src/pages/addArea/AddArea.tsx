@@ -1,5 +1,6 @@
 // The page on which an area is drawn as a circle (centre and radius) or a polygon (corners tapped
 // in order) before the information form names and saves it.
+import { targetIcon } from '../../widgets/addArea/targetIcon';
 import { divIcon, type LatLngBoundsExpression, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
@@ -96,13 +97,6 @@ const cornerIcon = divIcon({
   className: 'add-area-corner', iconSize: [10, 10], iconAnchor: [5, 5],
 });
 
-function targetIcon(colour: string) {
-  const mask = 'url("assets/icons/target.png") center / contain no-repeat';
-  return divIcon({
-    html: `<span data-testid="add-area-target" data-colour="${colour}" style="display:block;width:22px;height:22px;background-color:${colour};mask:${mask};-webkit-mask:${mask}"></span>`,
-    className: 'add-area-target', iconSize: [22, 22], iconAnchor: [11, 11],
-  });
-}
 
 function sideLabelIcon(text: string) {
   // The text is our own number and unit; nothing the user typed goes into the markup.
@@ -118,7 +112,7 @@ function Layers({ s, tiles, satellite, unit, showOwnPosition, ownPosition, ownHe
 }) {
   const tpl = tiles.mapTemplate;
   const base = baseLayerSpec(tpl, tiles.mapBrand, satellite);
-  const target = useMemo(() => targetIcon(targetColour(tpl)), [tpl]);
+  const target = useMemo(() => targetIcon(targetColour(tpl), 'add-area-target', 'add-area-target'), [tpl]);
   // Made again only when the corners change, not on every redraw of the page.
   const sides = useMemo(() => sideLabels(s.corners, unit).map((l) => ({ at: l.at, icon: sideLabelIcon(l.text) })), [s.corners, unit]);
   const last = s.corners.at(-1);

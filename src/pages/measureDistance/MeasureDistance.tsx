@@ -1,5 +1,6 @@
 // The measuring page the live map shows in place of its own map: every tap adds a point to the
 // path, the bar reads its length, and the last point can be taken back.
+import { targetIcon } from '../../widgets/addArea/targetIcon';
 import { divIcon } from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,15 +36,6 @@ const DOT_ICON = divIcon({
   iconAnchor: [5, 5],
 });
 
-function targetIcon(colour: string) {
-  const mask = 'url("assets/icons/target.png") center / contain no-repeat';
-  return divIcon({
-    html: `<span style="display:block;width:22px;height:22px;background-color:${colour};mask:${mask};-webkit-mask:${mask}"></span>`,
-    className: 'measure-target',
-    iconSize: [22, 22],
-    iconAnchor: [11, 11],
-  });
-}
 
 /**
  * The tile source: the live map's own bloc when the page stands inside it, so a type chosen here
@@ -116,7 +108,7 @@ export function MeasureDistance(props: MeasureDistanceProps) {
   const base = baseLayerSpec(template, tiles.mapBrand, satellite);
   const colour = pathColour(template);
   const shapes = pathShapes(path.points);
-  const target = useMemo(() => targetIcon(colour), [colour]);
+  const target = useMemo(() => targetIcon(colour, 'measure-target'), [colour]);
   const line = { color: colour, lineCap: 'round', lineJoin: 'round' } as const;
   const count = path.points.length;
 
