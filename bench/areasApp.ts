@@ -14,6 +14,8 @@ export interface AreasBenchHandle {
   shapes(): number;
   /** The id of the last area on it. */
   lastId(): number | null;
+  /** Publishes the areas as they are: every map draws them again with nothing new. */
+  republish(): void;
 }
 
 declare global {
@@ -27,6 +29,9 @@ window.__areasBench = {
   published,
   shapes: () => globals.areaSuccessModelG?.shapes.length ?? 0,
   lastId: () => globals.areaSuccessModelG?.shapes.at(-1)?.id ?? null,
+  republish: () => {
+    if (globals.areaSuccessModelG) streamControllerAreas.next(globals.areaSuccessModelG);
+  },
   add: (name, shapeType, coordinates, icon) => new Promise((done) => {
     const bloc = new AddAreaBloc();
     const sub = bloc.stream.subscribe((s) => {

@@ -88,8 +88,8 @@ async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 }
 
-/** The built bench app, signed in as demo, on its live map once the map has framed the fleet. */
-async function openApp(browser: Browser, srv: RunningStandIn): Promise<Page> {
+/** The built bench app, signed in as demo, on its live map once the map has framed the fleet and drawn `areas` areas. */
+async function openApp(browser: Browser, srv: RunningStandIn, areas: number): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEW, locale: 'tr-TR' });
   await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
   // The hub and the polls would add their own updates to the metered windows: polls bring nothing new.
@@ -109,7 +109,7 @@ async function openApp(browser: Browser, srv: RunningStandIn): Promise<Page> {
   await page.getByTestId('login-button').click();
   try {
     await page.getByTestId('map-screen').and(page.locator('[data-ready="true"]')).waitFor({ timeout: 120_000 });
-    await page.waitForFunction((n) => window.__areasBench.shapes() >= n, AREAS, { timeout: 60_000 });
+    await page.waitForFunction((n) => window.__areasBench.shapes() >= n, areas, { timeout: 60_000 });
   } catch (e) {
     await page.screenshot({ path: '/tmp/bench-areas-failure.png' });
     throw e;
@@ -207,8 +207,16 @@ async function metered(browser: Browser, page: Page, act: () => Promise<number>)
   return { frameMs: result, longestMs: tasks.longestMs, busyMs: tasks.busyMs };
 }
 
-async function appAdds(browser: Browser, srv: RunningStandIn, at: AreaPoint): Promise<{ adds: AddFigure[]; drawn: number; after: number }> {
-  const page = await openApp(browser, srv);
+/** A window of `WINDOW_MS` in the page: its main-thread tasks summed, and the longest, with `act` at its start. */
+const WINDOW_MS = 400;
+async function busyWindow(browser: Browser, page: Page, act: string): Promise<{ busyMs: number; longestMs: number }> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))');
+  const { tasks } = await traceMainThread(browser, page, () => page.evaluate(`new Promise((done) => { ${act}; setTimeout(done, ${WINDOW_MS}); })`));
+  return tasks;
+}
+
+async function appAdds(browser: Browser, srv: RunningStandIn, at: AreaPoint, areas: number): Promise<{ adds: AddFigure[]; drawn: number; after: number; republish: { extraMs: number; longestMs: number; idleDrawn: number; idleHidden: number } }> {
+  const page = await openApp(browser, srv, areas);
   try {
     await page.evaluate(([lat, lng, z]) => (window as unknown as { __liveMap: { map: { setView(c: [number, number], z: number, o: unknown): void } } }).__liveMap.map.setView([lat, lng], z, { animate: false }), [at.lat, at.lng, ZOOM] as const);
     const drawn = await settledMarkers(page);
@@ -228,7 +236,22 @@ async function appAdds(browser: Browser, srv: RunningStandIn, at: AreaPoint): Pr
       printSelfTimes(profile, 25);
       if (process.env.BENCH_PROFILE === 'tree') printTree(profile);
     }
-    return { adds, drawn, after: await areaMarkers(page) };
+    // The map screen drawn again with nothing new, against an idle window as long: what a publication costs besides the new area.
+    const idle: number[] = [];
+    const again: Array<{ busyMs: number; longestMs: number }> = [];
+    for (let k = 0; k < ROUNDS; k++) {
+      idle.push((await busyWindow(browser, page, '')).busyMs);
+      again.push(await busyWindow(browser, page, 'window.__areasBench.republish()'));
+    }
+    const republish = { extraMs: median(again.map((x) => x.busyMs)) - median(idle), longestMs: median(again.map((x) => x.longestMs)) };
+    const after = await areaMarkers(page);
+    // The idle page's own frames, with the areas drawn and with them left out below the area depth.
+    const idleDrawn = median(idle);
+    await page.evaluate(() => (window as unknown as { __liveMap: { map: { setZoom(z: number, o: unknown): void } } }).__liveMap.map.setZoom(12, { animate: false }));
+    await page.waitForTimeout(1500);
+    const hidden: number[] = [];
+    for (let k = 0; k < ROUNDS; k++) hidden.push((await busyWindow(browser, page, '')).busyMs);
+    return { adds, drawn, after, republish: { ...republish, idleDrawn, idleHidden: median(hidden) } };
   } finally {
     await page.close();
   }
@@ -268,7 +291,7 @@ async function mapPart(browser: Browser): Promise<{ ok: boolean; text: string }>
   try {
     const list = await mapAreas(srv);
     const spot = busiestSpot(list);
-    const app = await appAdds(browser, srv, spot.at);
+    const app = await appAdds(browser, srv, spot.at, list.length);
     const floor = await floorAdds(browser, list, spot.at);
     const row = (what: string, xs: AddFigure[]) => [what, f1(median(xs.map((x) => x.frameMs))), f1(Math.max(...xs.map((x) => x.frameMs))), f1(median(xs.map((x) => x.busyMs))), f1(median(xs.map((x) => x.longestMs))), f1(Math.max(...xs.map((x) => x.longestMs)))];
     const ratio = median(app.adds.map((x) => x.frameMs)) / median(floor.adds.map((x) => x.frameMs));
@@ -276,15 +299,155 @@ async function mapPart(browser: Browser): Promise<{ ok: boolean; text: string }>
     const ok = ratio <= LIMIT_RATIO && worst <= LIMIT_TASK_MS;
     const circles = list.filter((a) => a.shape_type === 1).length;
     const text = `
-Live map, one area added: ${list.length} areas (${circles} circles, ${list.length - circles} polygons), ${VEHICLES} vehicles, zoom ${ZOOM} at
+Live map, one area added: ${AREAS} company areas, ${list.length} of them active and on the map (${circles} circles, ${list.length - circles} polygons), ${VEHICLES} vehicles, zoom ${ZOOM} at
   ${f1(spot.at.lat)}, ${f1(spot.at.lng)} (${spot.inView} area centres in view); ${ROUNDS} adds after one that warms up, circles and 40-corner polygons in turn.
   app: saved through the app's add bloc; from the areas' publication to the frame after the one that first shows the new marker.
   floor: the same shapes drawn straight through Leaflet (SVG paths, div-icon markers with labels); from the add to the frame after.
   busy: the page's main-thread tasks summed over the whole add (for the app: its save call and answer too); longest: the longest of them.
-  Area markers on the map: app ${app.drawn} before the adds, ${app.after} after; floor ${floor.drawn} after (all ${list.length} drawn in ${f1(floor.loadMs)} ms).
+  Area markers on the map: app ${app.drawn} before the adds, ${app.after} after (of many areas it keeps those in and around the view);
+    floor ${floor.drawn} after (every one, as Leaflet alone does; all ${list.length} drawn in ${f1(floor.loadMs)} ms). Both draw every area's path.
 ${table(['page', 'to the frame ms (median)', '(worst)', 'busy ms (median)', 'longest task ms (median)', '(worst)'], [row('app', app.adds), row('floor', floor.adds)])}
+  The same publication with nothing new (the live map screen drawn again, every area kept): ${f1(app.republish.extraMs)} ms of main-thread
+    time over an idle ${WINDOW_MS} ms window (median), longest task ${f1(app.republish.longestMs)} ms. The idle app page's own frames (its
+    animated tab icon) take ${f1(app.republish.idleDrawn)} ms of every ${WINDOW_MS} ms with the areas drawn, ${f1(app.republish.idleHidden)} ms at zoom 12 without them.
   ratio app / floor: ${ratio.toFixed(2)}x (aim <= ${LIMIT_RATIO}x); longest app task ${f1(worst)} ms (aim <= ${LIMIT_TASK_MS} ms): ${ok ? 'within the aims' : 'OVER an aim'}`;
     return { ok, text };
+  } finally {
+    await srv.close();
+  }
+}
+
+const ADDRESS_PATH = '/Address/AddressByCoordinate';
+
+/** Notes the time from the next click's (or key's) capture at the window until `ready` (a page expression) holds at a frame, to the frame after. */
+const armUntil = (event: 'click' | 'keydown', ready: string) => `(() => {
+  window.__probe = null;
+  window.addEventListener('${event}', () => {
+    const t0 = performance.now();
+    const look = () => {
+      if (${ready}) setTimeout(() => { window.__probe = performance.now() - t0; }, 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, { capture: true, once: true });
+})()`;
+
+interface Step { ms: number; longestMs: number }
+
+async function timedStep(browser: Browser, page: Page, event: 'click' | 'keydown', ready: string, act: () => Promise<void>): Promise<Step> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))');
+  await page.evaluate(armUntil(event, ready));
+  const { tasks } = await traceMainThread(browser, page, async () => {
+    await act();
+    await page.waitForFunction(() => (window as unknown as { __probe: number | null }).__probe !== null, null, { timeout: 60_000 });
+  });
+  return { ms: await page.evaluate(() => (window as unknown as { __probe: number }).__probe), longestMs: tasks.longestMs };
+}
+
+/** The ids of the area cards now within the list's scroller and the window. */
+const cardsOnScreen = (page: Page) => page.evaluate(() => {
+  const box = document.querySelector('[data-testid="area-scroller"]')!.getBoundingClientRect();
+  const top = Math.max(0, box.top);
+  const bottom = Math.min(window.innerHeight, box.bottom);
+  return [...document.querySelectorAll('[data-testid="area-card"]')].filter((c) => {
+    const r = c.getBoundingClientRect();
+    return r.bottom > top && r.top < bottom && r.height > 0;
+  }).map((c) => c.getAttribute('data-id') ?? '');
+});
+
+/** The address lookups the stand-in has had, once no new one has come for a second. */
+async function settledLookups(srv: RunningStandIn): Promise<Array<{ lat: unknown; lon: unknown }>> {
+  const now = () => srv.state.requestLog.filter((r) => r.path.endsWith(ADDRESS_PATH));
+  let n = -1;
+  for (let i = 0; i < 60; i++) {
+    const got = now().length;
+    if (got === n) break;
+    n = got;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  return now().map((r) => r.body as { lat: unknown; lon: unknown });
+}
+
+async function listPart(browser: Browser): Promise<{ ok: boolean; text: string }> {
+  const srv = await startStandIn({ vehicles: VEHICLES, areas: AREAS, serveDir: APP_DIR, testControls: true });
+  try {
+    const mapped = await mapAreas(srv);
+    const page = await openApp(browser, srv, mapped.length);
+    try {
+      await page.getByTestId('home-screen').and(page.locator('[data-tab-count="5"]')).waitFor({ timeout: 60_000 });
+      const opens: Step[] = [];
+      const fromAnswer: number[] = [];
+      const firstRows = 'document.querySelector(\'[data-testid="area-card"]\') !== null';
+      const onScreen = new Set<string>();
+      let lookups: Array<{ lat: unknown; lon: unknown }> = [];
+      let afterOpen = 0;
+      let rows = 0;
+      for (let r = 0; r < ROUNDS; r++) {
+        await page.getByTestId('tab-3').click();
+        srv.state.requestLog = [];
+        await page.evaluate(() => performance.clearResourceTimings());
+        opens.push(await timedStep(browser, page, 'click', firstRows, () => page.getByTestId('menu-entry-definition_area').click()));
+        // The app's own part: from the list's answer to the first rows.
+        fromAnswer.push(await page.evaluate(() => {
+          const end = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Area/CompanyAreas')).map((e) => (e as PerformanceResourceTiming).responseEnd);
+          return performance.now() - Math.max(...end);
+        }));
+        if (r === 0) {
+          // The addresses: one lookup per row that came on screen, however often the list is drawn again.
+          for (const id of await cardsOnScreen(page)) onScreen.add(id);
+          afterOpen = (await settledLookups(srv)).length;
+          const scroller = page.getByTestId('area-scroller');
+          for (const dy of [300, 300, 300, -300, -300, -300]) {
+            await scroller.evaluate((el, d) => el.scrollBy({ top: d }), dy);
+            await page.waitForTimeout(400);
+            for (const id of await cardsOnScreen(page)) onScreen.add(id);
+          }
+          lookups = await settledLookups(srv);
+          rows = await page.getByTestId('area-card').count();
+        }
+        await page.getByTestId('area-list').getByTestId('geriGel').click();
+        await page.getByTestId('area-list').waitFor({ state: 'detached' });
+      }
+      // Search keystrokes on a fresh visit: the first letter from an empty field, then one that narrows.
+      await page.getByTestId('menu-entry-definition_area').click();
+      await page.getByTestId('area-card').first().waitFor();
+      const field = page.getByTestId('area-search').locator('input');
+      const count = () => page.getByTestId('area-rows').getAttribute('data-count').then(Number);
+      const shownBefore = await count();
+      const keys: Array<{ what: string; step: Step; rows: number }> = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const before = await count();
+        const broad = await timedStep(browser, page, 'keydown', `document.querySelector('[data-testid="area-rows"]').getAttribute('data-count') !== '${before}'`, () => field.press('s'));
+        keys.push({ what: 'keystroke "s" in the empty search', step: broad, rows: await count() });
+        await field.fill('sehi');
+        await page.waitForTimeout(300);
+        const wide = await count();
+        const narrow = await timedStep(browser, page, 'keydown', `document.querySelector('[data-testid="area-rows"]').getAttribute('data-count') !== '${wide}'`, () => field.press('r'));
+        keys.push({ what: 'keystroke "r" after "sehi" (narrows)', step: narrow, rows: await count() });
+        await field.fill('');
+        await page.waitForFunction((n) => document.querySelector('[data-testid="area-rows"]')?.getAttribute('data-count') === String(n), shownBefore);
+      }
+      const row = (what: string, xs: Step[], extra: string) => [what, f1(median(xs.map((x) => x.ms))), f1(Math.max(...xs.map((x) => x.ms))), f1(median(xs.map((x) => x.longestMs))), f1(Math.max(...xs.map((x) => x.longestMs))), extra];
+      const byKey = (what: string) => keys.filter((k) => k.what === what);
+      const distinct = new Set(lookups.map((l) => `${String(l.lat)},${String(l.lon)}`)).size;
+      const worstTask = Math.max(...keys.map((k) => k.step.longestMs), ...opens.map((o) => o.longestMs));
+      const lookupsOk = lookups.length === onScreen.size && distinct === lookups.length;
+      const ok = worstTask <= LIMIT_TASK_MS && lookupsOk;
+      const text = `
+Area list: ${AREAS} company areas, ${ROUNDS} rounds each.
+  open: from the tap on the menu's area entry to the frame after the first rows (the list's call to the stand-in included; from its
+    answer to that frame ${f1(median(fromAnswer))} ms, median). keystrokes: from the key to the frame after the rows changed.
+${table(['action', 'to the frame ms (median)', '(worst)', 'longest task ms (median)', '(worst)', 'rows'], [
+    row('open the list, first rows', opens, `${rows} built after the scroll`),
+    ...['keystroke "s" in the empty search', 'keystroke "r" after "sehi" (narrows)'].map((w) => row(w, byKey(w).map((k) => k.step), `${byKey(w)[0].rows} match`)),
+  ])}
+  Address lookups ("${ADDRESS_PATH}"): ${afterOpen} after the opening, ${lookups.length} after scrolling 900 px down and back
+    (${distinct} distinct points); rows that came on screen: ${onScreen.size}: ${lookupsOk ? 'one lookup per row on screen' : 'NOT one lookup per row on screen'}.
+  Longest task ${f1(worstTask)} ms (aim <= ${LIMIT_TASK_MS} ms): ${ok ? 'within the aims' : 'OVER an aim'}`;
+      return { ok, text };
+    } finally {
+      await page.close();
+    }
   } finally {
     await srv.close();
   }
@@ -300,6 +463,12 @@ async function main(): Promise<void> {
       ok &&= m.ok;
       out.push(m.text);
       console.log(m.text);
+    }
+    if (PART === 'all' || PART === 'list') {
+      const l = await listPart(browser);
+      ok &&= l.ok;
+      out.push(l.text);
+      console.log(l.text);
     }
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AreaSuccessModel, type AreaCircleEntry } from '../../models/area/areaSuccessModel';
 import { LabeledLatLng } from '../../models/area/labeledLatLng';
 import {
-  areaCircles, areaMarkers, areaPolygons, clipboardText, coordinatesLine, liveMapAreaLayers, nearestSheetSize, PerArea, shareText, tapFit, tappedCenter,
+  areaCircles, areaMarkers, areaPolygons, clipboardText, coordinatesLine, liveMapAreaLayers, markersKept, nearestSheetSize, PerArea, shareText, tapFit, tappedCenter,
 } from './areaLayerRules';
 
 const square = new LabeledLatLng([{ lat: 40, lng: 29 }, { lat: 40, lng: 30 }, { lat: 41, lng: 30 }, { lat: 41, lng: 29 }], 'Depo', 20000047, 2, 7);
@@ -116,5 +116,21 @@ describe('parts kept per area', () => {
     const twice = list([a, a, b, a]);
     expect(new Set(twice.map((p) => p.split(':')[1])).size).toBe(4);
     expect(list([a, a, b, a])[0]).toBe(twice[0]);
+  });
+});
+
+describe('markers kept on a map', () => {
+  const at = (lat: number, lng: number) => ({ position: { lat, lng } });
+  const box = { south: 39, west: 28, north: 41, east: 30 };
+  const near = Array.from({ length: 150 }, (_, i) => at(40, 29 + i / 1000));
+  const far = Array.from({ length: 60 }, () => at(38, 35));
+  const edge = [at(39, 28), at(41, 30), at(38.99, 29), at(40, 30.01)];
+  it.each([
+    ['a few, all wherever they are', [...near.slice(0, 10), ...far], box, 70],
+    ['as many as may stay everywhere', [...near.slice(0, 140), ...far], box, 200],
+    ['many: those in the box, its edges included', [...near, ...far, ...edge], box, 152],
+    ['many, before the map has a view', [...near, ...far], null, 210],
+  ])('%s', (_n, markers, b, kept) => {
+    expect(markersKept(markers, b)).toHaveLength(kept);
   });
 });

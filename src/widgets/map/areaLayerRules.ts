@@ -63,6 +63,22 @@ export function areaMarkers(model: AreaSuccessModel, showAreaNames: boolean | nu
   return model.shapes.flatMap((shape, i) => areaMarkerOf(shape, `m${i}`, showAreaNames, iconOf) ?? []);
 }
 
+/**
+ * Up to this many areas every marker stays on the map; above it only those in and around the view
+ * (`VIEW_MARGIN` of its size on each side), kept anew at each move's end as the library does its
+ * paths: thousands of markers would be laid out and painted with every frame the page draws.
+ */
+export const MARKERS_EVERYWHERE_MAX = 200;
+export const VIEW_MARGIN = 0.5;
+
+export interface AreaBox { south: number; west: number; north: number; east: number }
+
+/** The markers a map keeps: all of a few; of many, those whose position lies in the box. */
+export function markersKept<T extends { position: AreaPoint }>(markers: readonly T[], box: AreaBox | null): readonly T[] {
+  if (box === null || markers.length <= MARKERS_EVERYWHERE_MAX) return markers;
+  return markers.filter(({ position: p }) => p.lat >= box.south && p.lat <= box.north && p.lng >= box.west && p.lng <= box.east);
+}
+
 const serials = new WeakMap<object, number>();
 let lastSerial = 0;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { MapContainer } from 'react-leaflet';
+import { MapContainer, useMap } from 'react-leaflet';
 import { Circle, Marker, Path, Polygon, type Layer, type Map as LeafletMap } from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { putAreaOnMaps, takeAreaOffMaps } from '../../blocs/areaBLoC/heldAreas';
@@ -124,5 +124,40 @@ describe('area layers on a map', () => {
     act(() => loadAreas(RECORDS));
     expect(parts().labels).toEqual(labels);
     expect(parts().markers.length).toBe(3);
+  });
+});
+
+describe('many areas on a map', () => {
+  afterEach(() => {
+    clearAreaGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('keep markers only in and around the view, and a move brings those of the new view', () => {
+    // a laid-out map of 400 × 400 px
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const place = (id: number, lat: number, lng: number) => ({ id, area_name: `A${id}`, icon: 1, shape_type: 1, coordinates: `(${lat}, ${lng})*0.1` });
+    const here = Array.from({ length: 150 }, (_, i) => place(i + 1, 40, 29 + (i - 75) / 10000));
+    const there = Array.from({ length: 60 }, (_, i) => place(i + 200, 38, 35 + (i - 30) / 10000));
+    act(() => loadAreas([...here, ...there]));
+    let map: LeafletMap | null = null;
+    function WithMap() {
+      const areas = usePublishedAreas();
+      return <AreaLayers areas={areas} map={useMap()} shapes names showAreaNames />;
+    }
+    const view = render(
+      <MapContainer center={[40, 29]} zoom={12} style={{ width: 400, height: 400 }} ref={(m) => { map = m; }}>
+        <WithMap />
+      </MapContainer>,
+    );
+    const ids = () => [...view.container.querySelectorAll('[data-testid="area-marker"]')].map((m) => Number(m.getAttribute('data-area-id')));
+    expect(ids()).toEqual(here.map((a) => a.id));
+    // every area keeps its path
+    expect(view.container.querySelectorAll('path.area-circle')).toHaveLength(210);
+    act(() => void map!.setView([38, 35], 12, { animate: false }));
+    expect(ids()).toEqual(there.map((a) => a.id));
+    act(() => putAreaOnMaps({ id: 300, areaName: 'Yeni', icon: 1, shapeType: 1, coordinates: '(38.001, 35.001)*0.1' }));
+    expect(ids()).toEqual([...there.map((a) => a.id), 300]);
   });
 });

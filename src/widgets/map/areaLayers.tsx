@@ -9,7 +9,10 @@ import { areaIconAsset } from '../../models/area/areaIcons';
 import { globals, streamControllerAreas } from '../../utils/global';
 import type { AreaCircleEntry, AreaSuccessModel } from '../../models/area/areaSuccessModel';
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
-import { AREA_COLOR, AREA_FILL_OPACITY, areaCircleOf, areaMarkerOf, areaPolygonOf, PerArea, tapFit, tappedCenter, type AreaMarkerSpec } from './areaLayerRules';
+import type { AreaPoint } from '../../models/area/separatingCoordinates';
+import {
+  AREA_COLOR, AREA_FILL_OPACITY, areaCircleOf, areaMarkerOf, areaPolygonOf, markersKept, PerArea, tapFit, tappedCenter, VIEW_MARGIN, type AreaBox, type AreaMarkerSpec,
+} from './areaLayerRules';
 import { showAreaInfosMapSheet } from './areaInfoSheet';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -49,7 +52,8 @@ function markerIcon(m: AreaMarkerSpec) {
 export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false }: { model: AreaSuccessModel; map: LeafletMap | null; showAreaNames: boolean | null; isReportMap?: boolean }) {
   // Each marker is made once per area; its tap reaches the latest map and areas through here.
   const tapRef = useRef<(m: AreaMarkerSpec) => void>(() => undefined);
-  const [parts] = useState(() => new PerArea<LabeledLatLng, ReactElement>());
+  const [parts] = useState(() => new PerArea<LabeledLatLng, { position: AreaPoint; marker: ReactElement }>());
+  const box = useViewBox(map);
   useEffect(() => {
     tapRef.current = (m: AreaMarkerSpec) => {
       if (isReportMap) return;
@@ -76,9 +80,28 @@ export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false
   }, [map]);
   const markers = parts.list(model.shapes, showAreaNames !== false, (shape, key) => {
     const m = areaMarkerOf(shape, key, showAreaNames, areaIconAsset);
-    return m && <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={markerIcon(m)} eventHandlers={{ click: () => tapRef.current(m) }} />;
+    return m && { position: m.position, marker: <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={markerIcon(m)} eventHandlers={{ click: () => tapRef.current(m) }} /> };
   });
-  return <>{markers}</>;
+  return <>{markersKept(markers, box).map((m) => m.marker)}</>;
+}
+
+/** The map's view with a margin round it, as of its last move's end; null without a map. */
+function useViewBox(map: LeafletMap | null): AreaBox | null {
+  const [box, setBox] = useState<AreaBox | null>(null);
+  useEffect(() => {
+    if (!map) return;
+    const read = () => {
+      const b = map.getBounds().pad(VIEW_MARGIN);
+      setBox({ south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() });
+    };
+    read();
+    map.on('moveend', read);
+    return () => {
+      map.off('moveend', read);
+      setBox(null);
+    };
+  }, [map]);
+  return box;
 }
 
 /**
