@@ -1,12 +1,15 @@
 // The areas bench, in Chromium against a stand-in with 2,000 areas (half circles, half 40-corner
-// polygons around the fleet's cities). (1) The live map zoomed in past the area depth over the spot
-// with the most areas: an area saved through the app's own add bloc (bench/areasApp), from its
-// publication to the frame after the map has drawn it, with the longest main-thread task over the
-// whole save; the same add in a bare Leaflet page drawing the same shapes (bench/areasFloor), and
-// the ratio. (2) The area list: the time from its opening to its first rows, the longest task of a
-// search keystroke, and the address lookups after opening, scrolling a little and back. Prints a
-// table; `npm run bench:areas` builds both pages first. BENCH_AREAS, BENCH_VEHICLES, BENCH_ROUNDS
-// and BENCH_PART=map|list narrow it. Not part of `npm test`.
+// polygons around the fleet's cities, one in twenty switched off and left off the maps). (1) The
+// live map zoomed in past the area depth over the spot with the most areas: an area saved through
+// the app's own add bloc (bench/areasApp), from its publication to the frame after the map has drawn
+// it, with the longest main-thread task over the whole save; the same add in a bare Leaflet page
+// drawing the same shapes (bench/areasFloor), and the ratio. (2) The area list: the time from its
+// opening to its first rows, search keystrokes, and the address lookups after opening, scrolling a
+// little and back against the rows that came on screen. Prints tables; `npm run bench:areas` builds
+// both pages first. BENCH_AREAS, BENCH_VEHICLES (above 300 the stand-in does not count each
+// vehicle's area alarms, which would hold the fleet's first answer for a minute), BENCH_ROUNDS and
+// BENCH_PART=map|list narrow it; BENCH_PROFILE (=tree), BENCH_TRACE and BENCH_DEBUG look into a
+// slow figure. Not part of `npm test`.
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
