@@ -160,3 +160,24 @@ test('the add button shows the drawing page in place of the list, and leaving it
   await expect(card(page, 501)).toBeVisible();
   expect(await loads()).toBe(2);
 });
+
+test('resting at the end of a short list, the list stops paging and no spinner stays', async ({ page }) => {
+  await openAreaList(page);
+  await expect(rows(page)).toHaveAttribute('data-count', '9');
+  const scroller = page.getByTestId('area-scroller');
+  // To the end, and on to the new end while the spinner shows, as a fling runs on.
+  await scroller.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight });
+    await new Promise<void>((done) => {
+      const check = () => (document.querySelector('[data-testid="area-loading-more"]') ? done() : requestAnimationFrame(check));
+      check();
+    });
+    el.scrollTo({ top: el.scrollHeight });
+  });
+  await expect(page.getByTestId('area-loading-more')).toHaveCount(0);
+  const shown = await scroller.getAttribute('data-shown');
+  // Left alone, it pages no further: the spinner going away must not count as a scroll.
+  await page.waitForTimeout(800);
+  await expect(scroller).toHaveAttribute('data-shown', shown!);
+  await expect(page.getByTestId('area-loading-more')).toHaveCount(0);
+});

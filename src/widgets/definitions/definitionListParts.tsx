@@ -38,10 +38,16 @@ export function useDefinitionPaging(canPull: () => boolean, reload: () => void) 
     if (pagingTimer.current) clearTimeout(pagingTimer.current);
   }, []);
 
+  // Only a scroll towards the end pages: the list growing shorter (the spinner going, a row deleted)
+  // pulls the offset back by itself, and paging on that would start the spinner again, without end.
+  const lastTop = useRef(0);
   const onScroll = () => {
     const el = scroller.current;
     setScrollTick((x) => x + 1);
-    if (!el || paging.current) return;
+    if (!el) return;
+    const towardsEnd = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (paging.current || !towardsEnd) return;
     if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_EDGE_PX) {
       paging.current = true;
       setLoadingMore(true);
