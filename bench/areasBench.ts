@@ -430,6 +430,25 @@ async function listPart(browser: Browser): Promise<{ ok: boolean; text: string }
         await field.fill('');
         await page.waitForFunction((n) => document.querySelector('[data-testid="area-rows"]')?.getAttribute('data-count') === String(n), shownBefore);
       }
+      if (process.env.BENCH_PROFILE) {
+        // Where the broad keystroke's time goes, and the opening's.
+        const cdp = await page.context().newCDPSession(page);
+        await startProfile(cdp);
+        await field.press('s');
+        await page.waitForFunction((n) => document.querySelector('[data-testid="area-rows"]')?.getAttribute('data-count') !== String(n), shownBefore);
+        await page.waitForTimeout(500);
+        console.log('-- profile of the keystroke "s"');
+        printSelfTimes((await cdp.send('Profiler.stop')).profile, 25);
+        await field.fill('');
+        await page.getByTestId('area-list').getByTestId('geriGel').click();
+        await page.getByTestId('area-list').waitFor({ state: 'detached' });
+        await startProfile(cdp);
+        await page.getByTestId('menu-entry-definition_area').click();
+        await page.getByTestId('area-card').first().waitFor();
+        await page.waitForTimeout(500);
+        console.log('-- profile of the opening');
+        printSelfTimes((await cdp.send('Profiler.stop')).profile, 25);
+      }
       const row = (what: string, xs: Step[], extra: string) => [what, f1(median(xs.map((x) => x.ms))), f1(Math.max(...xs.map((x) => x.ms))), f1(median(xs.map((x) => x.longestMs))), f1(Math.max(...xs.map((x) => x.longestMs))), extra];
       const byKey = (what: string) => keys.filter((k) => k.what === what);
       const distinct = new Set(lookups.map((l) => `${String(l.lat)},${String(l.lon)}`)).size;
