@@ -98,8 +98,11 @@ test('tapping an area name opens its sheet with the centre to 5 decimals and fit
   await page.getByTestId('haritaSecKapat').click();
   await expect(choice).toHaveCount(0);
 
-  // the map stays usable around the sheet
+  // the map stays usable around the sheet, which stands on the tab bar and leaves it in reach
   await expect(page.getByTestId('map-option-mapOptions')).toBeVisible();
+  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+  const panel = (await sheet.boundingBox())!;
+  expect(panel.y + panel.height).toBeLessThanOrEqual(bar.y + 1);
   await sheet.getByTestId('area-info-close').click();
   await expect(sheet).toHaveCount(0);
 });

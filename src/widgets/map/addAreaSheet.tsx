@@ -46,7 +46,7 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
     mapOptionsBottomSheetPastRecords(await installedMaps(), at, '');
     await openInDefaultMap(at, pointLabel(point));
   };
-  const button = { flex: 1, minWidth: 0, height: 44, border: 'none', borderRadius: 22, background: themeColors.primary, color: '#FFFFFF', cursor: 'pointer', padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, ...AppTextStyles.getSmall('#FFFFFF', 'medium') } as const;
+  const button = { flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: 22, background: themeColors.primary, color: '#FFFFFF', cursor: 'pointer', padding: '4px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, ...AppTextStyles.getSmall('#FFFFFF', 'medium') } as const;
   return (
     <div data-testid="marked-location-sheet" style={{ pointerEvents: 'auto', width: '100%', background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 8, minHeight: '25vh', boxSizing: 'border-box' }}>
       {/* A long title gives way (cut with an ellipsis) before the icons do. */}
@@ -68,17 +68,19 @@ export function MarkedLocationSheet({ point, onAddArea, onMeasure, onClose }: { 
         {permittedWritable('pg-district-plan') && (
           <button type="button" data-testid="marked-location-add-area" onClick={onAddArea} style={button}>
             <TintedIcon src="assets/icons/areaSet.png" color="#FFFFFF" width={18} height={18} />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('bolge_ekle')}</span>
+            <span style={buttonLabel}>{t('bolge_ekle')}</span>
           </button>
         )}
         <button type="button" data-testid="marked-location-measure" onClick={onMeasure} style={button}>
           <TintedIcon src="assets/icons/olcek.png" color="#FFFFFF" width={18} height={18} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('mesafe_olc')}</span>
+          <span style={buttonLabel}>{t('mesafe_olc')}</span>
         </button>
       </div>
     </div>
   );
 }
+// A long label (German, Macedonian) takes a second line rather than being cut.
+const buttonLabel = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textAlign: 'center', lineHeight: 1.2 } as const;
 const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' } as const;
 
 /** What the map screen does when a tool is chosen; without one the button only closes the sheet. */

@@ -20,12 +20,38 @@ import { closeVehicleSheet } from './vehicleSheet';
 const hideBroken = (e: { currentTarget: HTMLImageElement }) => { e.currentTarget.style.visibility = 'hidden'; };
 const iconButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
 
+/**
+ * How far the home screen's bottom bar reaches up from the screen's bottom: the sheet stands on the
+ * bar, as the map's other persistent sheets do, so the tabs stay in reach.
+ */
+function useBottomBarInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const measure = () => {
+      const bar = document.querySelector('[data-testid="bottom-bar"]');
+      const r = bar?.getBoundingClientRect();
+      setInset(r && r.height > 0 ? Math.max(0, window.innerHeight - r.top) : 0);
+    };
+    measure();
+    const bar = document.querySelector('[data-testid="bottom-bar"]');
+    const watch = typeof ResizeObserver === 'undefined' || !bar ? null : new ResizeObserver(measure);
+    if (bar) watch?.observe(bar);
+    window.addEventListener('resize', measure);
+    return () => {
+      watch?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  return inset;
+}
+
 /** The sheet's content for one area and its centre. */
 export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng; center: AreaPoint; onClose: () => void }) {
   const { t } = useTranslation();
   const [address, setAddress] = useState('');
   const [size, setSize] = useState<number>(AREA_SHEET_START);
   const [dragSize, setDragSize] = useState<number | null>(null);
+  const barInset = useBottomBarInset();
   const drag = useRef<{ y: number; size: number } | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const sharing = useRef(false);
@@ -80,7 +106,7 @@ export function AreaInfoSheet({ shape, center, onClose }: { shape: LabeledLatLng
 
   return (
     <div ref={sheetRef} data-testid="area-info-sheet" data-size={size} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${(dragSize ?? size) * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden', zIndex: 1000, touchAction: 'none' }}>
+      style={{ position: 'absolute', left: 0, right: 0, bottom: barInset, height: `${(dragSize ?? size) * 100}vh`, background: themeColors.highlight, borderRadius: '8px 8px 0 0', boxShadow: '0 -12px 33.8px rgba(0,0,0,0.25)', padding: '0 16px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, overflow: 'hidden', zIndex: 1000, touchAction: 'none' }}>
       <div data-testid="area-info-handle" onPointerDown={onPointerDown} style={{ paddingTop: 8, cursor: 'ns-resize' }}>
         <div aria-hidden style={{ width: 36, height: 5, borderRadius: 5, background: themeColors.divider, margin: '0 auto' }} />
       </div>

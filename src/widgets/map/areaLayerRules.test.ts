@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n } from '../../i18n/i18n';
 import { AreaSuccessModel, type AreaCircleEntry } from '../../models/area/areaSuccessModel';
 import { LabeledLatLng } from '../../models/area/labeledLatLng';
 import {
@@ -25,6 +26,16 @@ describe('area layers', () => {
     ]);
     expect(areaMarkers(model, true, String).map((x) => x.label)).toEqual(['DEPO', 'ŞUBE']);
     expect(areaMarkers(model, false, String).map((x) => x.label)).toEqual([null, null]);
+  });
+
+  describe('capitals follow the app language', () => {
+    const sincan = new AreaSuccessModel([], [new LabeledLatLng([{ lat: 39.97, lng: 32.58 }], 'Sincan Liman', 1, 2, 1)]);
+    const before = i18n.language;
+    afterEach(() => { i18n.language = before; });
+    it.each([['tr-TR', 'SİNCAN LİMAN'], ['en-US', 'SINCAN LIMAN']])('%s writes %s', (lang, label) => {
+      i18n.language = lang;
+      expect(areaMarkers(sincan, true, String).map((x) => x.label)).toEqual([label]);
+    });
   });
 
   it('fits a tapped polygon to its corners and a tapped circle to its box', () => {

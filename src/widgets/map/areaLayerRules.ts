@@ -3,6 +3,7 @@ import type { AreaCircleEntry, AreaSuccessModel } from '../../models/area/areaSu
 import type { LabeledLatLng } from '../../models/area/labeledLatLng';
 import { circleRadiusMetres, numberText, SHAPE_CIRCLE, SHAPE_POLYGON, type AreaPoint } from '../../models/area/separatingCoordinates';
 import { MapRepository } from '../../repositories/mapRepository';
+import { currentLanguageCode } from '../../i18n/i18n';
 
 export const AREA_COLOR = 'rgb(0,128,219)';
 export const AREA_FILL_OPACITY = 0.45;
@@ -42,6 +43,15 @@ export function shapeCenter(shape: LabeledLatLng): AreaPoint | null {
   return { lat: c.latitude, lng: c.longitude };
 }
 
+/** Capitals by the app's language: a Turkish "i" becomes "İ". */
+function upperName(name: string): string {
+  try {
+    return name.toLocaleUpperCase(currentLanguageCode());
+  } catch {
+    return name.toUpperCase();
+  }
+}
+
 export interface AreaMarkerSpec { key: string; shape: LabeledLatLng; position: AreaPoint; width: number; height: number; label: string | null; icon: string }
 
 export function areaMarkerWidth(name: string | null): number {
@@ -54,7 +64,7 @@ export function areaMarkerOf(shape: LabeledLatLng, key: string, showAreaNames: b
   if (!position) return null;
   return {
     key, shape, position, width: areaMarkerWidth(shape.areaName), height: AREA_MARKER_HEIGHT,
-    label: showAreaNames !== false ? (shape.areaName ?? '').toUpperCase() : null, icon: iconOf(shape.icon),
+    label: showAreaNames !== false ? upperName(shape.areaName ?? '') : null, icon: iconOf(shape.icon),
   };
 }
 

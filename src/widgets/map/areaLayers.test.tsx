@@ -92,7 +92,7 @@ describe('area layers on a map', () => {
     ];
     act(() => putAreaOnMaps({ id: 4, areaName: 'Yeni', icon: 1, shapeType: 2, coordinates: '(40.03, 29.0),(40.03, 29.01),(40.04, 29.01)' }));
     const after = parts();
-    expect(after.labels).toEqual(['DEPO', 'ŞUBE', 'LIMAN', 'YENI']);
+    expect(after.labels).toEqual(['DEPO', 'ŞUBE', 'LİMAN', 'YENİ']);
     // nothing of the other areas was made, moved or styled anew
     expect(after.markers.slice(0, 3).every((m, i) => m === before.markers[i])).toBe(true);
     expect(after.paths.length).toBe(4);
@@ -105,18 +105,18 @@ describe('area layers on a map', () => {
     const { parts } = renderAreas();
     const before = parts();
     act(() => takeAreaOffMaps(2));
-    expect(parts().labels).toEqual(['DEPO', 'LIMAN']);
+    expect(parts().labels).toEqual(['DEPO', 'LİMAN']);
     act(() => putAreaOnMaps({ id: 3, areaName: 'Liman Yeni', icon: 20000056, shapeType: 1, coordinates: '(40.02, 29.02)*0.4' }));
     const after = parts();
-    expect(after.labels).toEqual(['DEPO', 'LIMAN YENI']);
+    expect(after.labels).toEqual(['DEPO', 'LİMAN YENİ']);
     expect(after.markers[0]).toBe(before.markers[0]);
     expect(after.markers[1]).not.toBe(before.markers[2]);
     expect(after.markers[1].closest('.leaflet-marker-icon')).toHaveProperty('style.marginLeft', `${-(11 * 'Liman Yeni'.length) / 2}px`);
   });
 
   it.each([
-    ['names on', true, ['DEPO', 'ŞUBE', 'LIMAN']],
-    ['names unset', null, ['DEPO', 'ŞUBE', 'LIMAN']],
+    ['names on', true, ['DEPO', 'ŞUBE', 'LİMAN']],
+    ['names unset', null, ['DEPO', 'ŞUBE', 'LİMAN']],
     ['names off', false, []],
   ])('draws a fresh load with %s', (_n, names, labels) => {
     act(() => loadAreas(RECORDS.slice(0, 1)));

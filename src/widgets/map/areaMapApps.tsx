@@ -33,7 +33,7 @@ export { shareText } from '../../platform/share';
 function MapChoiceSheet({ maps, at, title, onClose }: { maps: MapApp[]; at: AreaPoint; title: string; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="map-choice-sheet" style={{ background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div data-testid="map-choice-sheet" style={{ flex: 1, width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 }}>
         <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('harita_sec')}</span>
         <button type="button" aria-label={t('kapat')} data-testid="haritaSecKapat" onClick={onClose} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 0 }}><TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={20} height={20} /></button>
