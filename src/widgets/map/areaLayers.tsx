@@ -3,8 +3,10 @@
 import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Circle, Marker, Polygon, useMap } from 'react-leaflet';
+import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../bloc';
 import { AllAreaEvent, AreaBloc, type AreaState } from '../../blocs/areaBLoC/areaBloc';
+import { currentLanguageCode } from '../../i18n/i18n';
 import { areaIconAsset } from '../../models/area/areaIcons';
 import { globals, streamControllerAreas } from '../../utils/global';
 import type { AreaCircleEntry, AreaSuccessModel } from '../../models/area/areaSuccessModel';
@@ -78,7 +80,9 @@ export function AreaMarkerLayer({ model, map, showAreaNames, isReportMap = false
     container.addEventListener('error', hide, true);
     return () => container.removeEventListener('error', hide, true);
   }, [map]);
-  const markers = parts.list(model.shapes, showAreaNames !== false, (shape, key) => {
+  // Names are written in capitals by the app's language: a change of it makes the markers anew.
+  useTranslation();
+  const markers = parts.list(model.shapes, `${showAreaNames !== false}:${currentLanguageCode()}`, (shape, key) => {
     const m = areaMarkerOf(shape, key, showAreaNames, areaIconAsset);
     return m && { position: m.position, marker: <Marker key={m.key} position={[m.position.lat, m.position.lng]} icon={markerIcon(m)} eventHandlers={{ click: () => tapRef.current(m) }} /> };
   });
