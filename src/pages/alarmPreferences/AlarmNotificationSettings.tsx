@@ -1,3 +1,4 @@
+import { SwitchInput } from '../../elements/switchInput';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
@@ -51,15 +52,6 @@ export const CATEGORY_ROWS: ReadonlyArray<readonly [string, string, PreferenceFl
 
 const WARNING_ICON = 'assets/icons/warning_icon.png';
 
-function Toggle({ checked, label, testId, onChange }: { checked: boolean; label: string; testId: string; onChange: (v: boolean) => void }) {
-  return (
-    <input
-      type="checkbox" role="switch" aria-label={label} data-testid={testId} checked={checked}
-      onClick={(e) => e.stopPropagation()} onChange={(e) => onChange(e.target.checked)}
-      style={{ flex: 'none', width: 40, height: 22, accentColor: checked ? 'var(--primary)' : withOpacity(themeColors.divider, 0.3), cursor: 'pointer' }}
-    />
-  );
-}
 
 /** One category: a tap on its switch sets the flag, a tap elsewhere on the row turns it over. */
 function Switchs({ flag, label, value, tooltip, onChange }: { flag: string; label: string; value: boolean; tooltip: string; onChange: (v: boolean) => void }) {
@@ -71,7 +63,7 @@ function Switchs({ flag, label, value, tooltip, onChange }: { flag: string; labe
       <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular') }}>{label}</span>
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={tooltip} /></span>
       <span style={{ flex: 1 }} />
-      <Toggle checked={value} label={label} testId={`pref-switch-${flag}`} onChange={onChange} />
+      <SwitchInput checked={value} label={label} testId={`pref-switch-${flag}`} onChange={onChange} />
     </div>
   );
 }
@@ -190,13 +182,13 @@ export function AlarmNotificationSettings() {
                   </span>
                 )}
               </span>
-              <Toggle checked={flags.asEmail} label={t('eposta_bildirimi')} testId="pref-switch-asEmail" onChange={setEmail} />
+              <SwitchInput checked={flags.asEmail} label={t('eposta_bildirimi')} testId="pref-switch-asEmail" onChange={setEmail} />
             </div>
             <div data-testid="pref-row-asMobileNotification" role="button" tabIndex={0} onClick={() => set('asMobileNotification', !flags.asMobileNotification)}
               style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0', borderTop: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, cursor: 'pointer' }}>
               <TintedIcon src="assets/icons/smartphone-line.png" color={themeColors.canvas} width={22} height={22} />
               <span style={{ flex: 1, ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>{t('mobil_bildirim')}</span>
-              <Toggle checked={flags.asMobileNotification} label={t('mobil_bildirim')} testId="pref-switch-asMobileNotification" onChange={(v) => set('asMobileNotification', v)} />
+              <SwitchInput checked={flags.asMobileNotification} label={t('mobil_bildirim')} testId="pref-switch-asMobileNotification" onChange={(v) => set('asMobileNotification', v)} />
             </div>
           </Card>
           <div data-testid="pref-info" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '8px 12px', borderRadius: 8, background: withOpacity(themeColors.primary, 0.08) }}>

@@ -1,3 +1,4 @@
+import { SwitchInput } from '../../elements/switchInput';
 import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc, UserSettingsUpdateFailed } from '../../blocs/userSettingsBLoC/userSettingsBloc';
@@ -43,15 +44,6 @@ export function areaSaveBody(v: AreaValues): Record<string, unknown> {
   return { show_areas: v.showAreas, show_area_names: v.showAreaNames, area_show_depth: Math.round(v.depth), area_menu_open: v.areaMenuOpen };
 }
 
-function Switch({ checked, label, testId, onChange }: { checked: boolean; label: string; testId: string; onChange: (v: boolean) => void }) {
-  return (
-    <input
-      type="checkbox" role="switch" aria-label={label} data-testid={testId} checked={checked}
-      onClick={(e) => e.stopPropagation()} onChange={(e) => onChange(e.target.checked)}
-      style={{ flex: 'none', width: 40, height: 22, accentColor: checked ? 'var(--primary)' : withOpacity(themeColors.divider, 0.3), cursor: 'pointer' }}
-    />
-  );
-}
 
 function Info({ message }: { message: string }) {
   return <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={message} /></span>;
@@ -74,7 +66,7 @@ function SwitchRow({ testId, title, info, value, onChange }: { testId: string; t
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{title}</span>
       <Info message={info} />
       <span style={{ flex: 1 }} />
-      <Switch checked={value} label={title} testId={`${testId}-switch`} onChange={onChange} />
+      <SwitchInput checked={value} label={title} testId={`${testId}-switch`} onChange={onChange} />
     </div>
   );
 }
