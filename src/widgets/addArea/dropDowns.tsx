@@ -8,6 +8,10 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 
 const oneLine = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 });
 
+const twoLines = (colour: string): CSSProperties => ({
+  ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', minWidth: 0,
+});
+
 /** An icon's picture, "assets/icons/" + its list key + ".png". */
 export const iconPicture = (listKey: string): string => `assets/icons/${listKey}.png`;
 
@@ -26,10 +30,11 @@ export interface DropdownsProps {
 export function Dropdowns(p: DropdownsProps) {
   const { t } = useTranslation();
   const selected = p.value === '' ? null : areasList.find((a) => a.listKey === p.value) ?? null;
-  const row = (a: Areas): ReactNode => (
+  const row = (a: Areas, where: 'field' | 'menu'): ReactNode => (
     <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, flex: 1 }}>
       <img src={iconPicture(a.listKey)} width={24} height={24} alt="" style={{ flex: 'none', objectFit: 'contain' }} />
-      <span style={oneLine(themeColors.canvas)}>{t(a.label)}</span>
+      {/* The open menu is as narrow as the field: a long name takes a second line there instead of being cut. */}
+      <span style={where === 'menu' ? twoLines(themeColors.canvas) : oneLine(themeColors.canvas)}>{t(a.label)}</span>
     </span>
   );
   return (
