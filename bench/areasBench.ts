@@ -430,6 +430,17 @@ async function listPart(browser: Browser): Promise<{ ok: boolean; text: string }
         await field.fill('');
         await page.waitForFunction((n) => document.querySelector('[data-testid="area-rows"]')?.getAttribute('data-count') === String(n), shownBefore);
       }
+      if (process.env.BENCH_TRACE) {
+        // The opening's tasks, each with the work it did most.
+        await page.getByTestId('area-list').getByTestId('geriGel').click();
+        await page.getByTestId('area-list').waitFor({ state: 'detached' });
+        console.log('-- tasks of the opening');
+        await traceOnce(browser, page, async () => {
+          await page.getByTestId('menu-entry-definition_area').click();
+          await page.getByTestId('area-card').first().waitFor();
+          await page.waitForTimeout(500);
+        });
+      }
       if (process.env.BENCH_PROFILE) {
         // Where the broad keystroke's time goes, and the opening's.
         const cdp = await page.context().newCDPSession(page);

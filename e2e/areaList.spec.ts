@@ -56,10 +56,12 @@ test('"sehir" finds "Şehir Merkezi", a name that matches nothing says so, and c
   await expect(page.getByTestId('area-not-found')).toHaveCount(0);
 });
 
-test('with 60 areas the list shows 25, then 50 and 60 near its end, and a search shows every match at once', async ({ page }) => {
+test('with 60 areas the list shows 25, then 50 and 60 near its end, and a search keeps every match in the list', async ({ page }) => {
   const made = await page.request.post('/__test/areas', { data: { count: 60 } });
   expect(await made.json()).toEqual({ count: 60 });
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(AREAS));
   await openAreaList(page);
+  const all = ((await (await answer).json()) as Array<{ area_name: string }>).map((a) => a.area_name);
   await expect(rows(page)).toHaveAttribute('data-count', '25');
   await scrollToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', '50');
@@ -71,10 +73,22 @@ test('with 60 areas the list shows 25, then 50 and 60 near its end, and a search
   await page.getByTestId('area-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
   // The made names: "<place> <icon word>", so "sehir" finds the city centres among them.
   await search(page, 'sehir');
-  const found = await names(page).allTextContents();
-  expect(found.length).toBeGreaterThan(0);
-  expect(found.every((n) => /şehir/i.test(n))).toBe(true);
-  expect(found.some((n) => n.includes('Şehir Merkezi'))).toBe(true);
+  const centres = all.filter((n) => /şehir/i.test(n));
+  expect(centres.some((n) => n.includes('Şehir Merkezi'))).toBe(true);
+  await expect(names(page)).toHaveText(centres);
+
+  // A broad search: more matches than a page or a screen. Only the rows near the view are built,
+  // and the last match is reached by scrolling, without paging.
+  const broad = all.filter((n) => n.toLowerCase().includes('e'));
+  expect(broad.length).toBeGreaterThan(30);
+  await search(page, 'e');
+  await expect(rows(page)).toHaveAttribute('data-count', String(broad.length));
+  await expect(names(page).first()).toHaveText(broad[0]);
+  expect(await page.getByTestId('area-card').count()).toBeLessThan(broad.length);
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(names(page).last()).toHaveText(broad[broad.length - 1], { timeout: 300 });
+  }).toPass();
 });
 
 test('an edited name lands on a freshly loaded list', async ({ page }) => {

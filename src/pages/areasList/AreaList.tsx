@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { AllAreaInfosEvent, AreaInfosBloc, AreaInfosFailedState, AreaInfosSuccesState } from '../../blocs/areaInfosBLoC/areaInfosBloc';
@@ -7,6 +7,7 @@ import { FilterVehicleAndStatus } from '../../blocs/filterBLoC/filterVehicleAndS
 import { CurrentMap, GetLastMap, MapBloc } from '../../blocs/mapBLoC/mapBloc';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { SearchWidget } from '../../elements/searchWidget';
 import { showSnackBar, showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
@@ -43,6 +44,12 @@ const RED = '#F44336';
 const COPY_ICON = 'assets/icons/file-copy-line.png';
 const PAGE_TEST_ID = 'area-list';
 const NO_MAP = new CurrentMap('', false, 0);
+/** A card with a one-line name and a two-line address, its margins included; rows are measured once drawn. */
+const ROW_ESTIMATE_PX = 104;
+const estimateRow = () => ROW_ESTIMATE_PX;
+/** Enough rows to fill a tall phone's screen below the search field. */
+const FIRST_SCREEN_ROWS = 10;
+const rowKey = (a: AreaInfos, i: number) => (a.id === null ? `i-${i}` : String(a.id));
 
 /** The drawing page's focus button: the fleet, one vehicle or the country, on the map it shows. */
 function focusOn(controller: AreaMapController, fallback: readonly AreaPoint[]): void {
@@ -203,7 +210,18 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
   const stillOpen = usePageStillOpen();
   const listBloc = useBloc(AreaInfosBloc);
   const deleteBloc = useBloc(AreaDeleteBloc);
-  const state = useBlocState(listBloc);
+  // Reading a big answer fills its task already: the rows are drawn in a later, interruptible
+  // render, and a typed letter shows in the field before the rows follow it.
+  const state = useDeferredValue(useBlocState(listBloc));
+  const listSearch = useDeferredValue(search);
+  // The first screenful comes first; the rest of the first page follows in a later task.
+  const [firstPageDrawn, setFirstPageDrawn] = useState(false);
+  const loadedYet = state instanceof AreaInfosSuccesState;
+  useEffect(() => {
+    if (!loadedYet || firstPageDrawn) return;
+    const later = setTimeout(() => startTransition(() => setFirstPageDrawn(true)), 0);
+    return () => clearTimeout(later);
+  }, [loadedYet, firstPageDrawn]);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const [closeTick, setCloseTick] = useState(0);
   const loaded = useRef<AreaInfos[]>([]);
@@ -266,12 +284,33 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
     body = <DefinitionListFailure testIdPrefix="area-list" textKey="bolgeler_yuklenemedi" onRetry={() => listBloc.add(new AllAreaInfosEvent())} />;
   } else if (state instanceof AreaInfosSuccesState) {
     const areas = loaded.current;
-    const { matching, visible } = areaRows(areas, search, paging.shown);
+    const { matching, visible } = areaRows(areas, listSearch, paging.shown);
     const canWrite = permittedWritable('definition_area');
     const fraction = actionsFraction(currentLanguageCode());
     const openEdit = (id: number | null) => void showUpdateAreaBottomSheet(id, matching, NO_MAP, () => {
       if (stillOpen()) onEditClosed();
     });
+    const renderRow = (a: AreaInfos, i: number) => {
+      const card = <AreaCard area={a} addresses={addresses} onShowOnMap={() => void showOnMap(a)} onShare={() => void share(a)} />;
+      // Without the right a swipe reveals nothing: the row does not slide at all.
+      if (!canWrite) return <div key={rowKey(a, i)} data-testid={`area-row-${a.id ?? ''}`}>{card}</div>;
+      return (
+        <SwipeRow key={rowKey(a, i)} testId={`area-row-${a.id ?? ''}`} paneFraction={fraction} closeKey={`${paging.scrollTick}-${closeTick}`}
+          pane={(
+            <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
+              {definitionEditAction('area-edit-action', t('duzenle'), () => openEdit(a.id))}
+              {buildSlidableAction(RED, (
+                <span data-testid="area-delete-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall('#FFFFFF', 'medium') }}>
+                  <TintedIcon src="assets/icons/thrash.png" width={20} height={20} />
+                  {t('sil')}
+                </span>
+              ), () => confirmDelete(a.id))}
+            </div>
+          )}>
+          {card}
+        </SwipeRow>
+      );
+    };
     body = (
       <>
         <div style={{ padding: '8px 16px', flex: 'none' }}>
@@ -279,29 +318,13 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
         </div>
         {matching.length === 0 && <DefinitionNotFound testId="area-not-found" text={t('bolge_bulunamadi')} />}
         <DefinitionScroller paging={paging} testIdPrefix="area">
-          <div data-testid="area-rows" data-count={visible.length}>
-            {visible.map((a, i) => {
-              const card = <AreaCard area={a} addresses={addresses} onShowOnMap={() => void showOnMap(a)} onShare={() => void share(a)} />;
-              // Without the right a swipe reveals nothing: the row does not slide at all.
-              if (!canWrite) return <div key={a.id ?? `i-${i}`} data-testid={`area-row-${a.id ?? ''}`}>{card}</div>;
-              return (
-              <SwipeRow key={a.id ?? `i-${i}`} testId={`area-row-${a.id ?? ''}`} paneFraction={fraction} closeKey={`${paging.scrollTick}-${closeTick}`}
-                pane={(
-                  <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
-                    {definitionEditAction('area-edit-action', t('duzenle'), () => openEdit(a.id))}
-                    {buildSlidableAction(RED, (
-                      <span data-testid="area-delete-action" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall('#FFFFFF', 'medium') }}>
-                        <TintedIcon src="assets/icons/thrash.png" width={20} height={20} />
-                        {t('sil')}
-                      </span>
-                    ), () => confirmDelete(a.id))}
-                  </div>
-                )}>
-                {card}
-              </SwipeRow>
-              );
-            })}
-          </div>
+          {listSearch === '' ? (
+            <div data-testid="area-rows" data-count={visible.length}>{(firstPageDrawn ? visible : visible.slice(0, FIRST_SCREEN_ROWS)).map(renderRow)}</div>
+          ) : (
+            // A broad search matches most areas: only the rows near the view are built.
+            <MeasuredWindowedList testId="area-rows" count={matching.length} estimate={estimateRow} keyOf={(i) => rowKey(matching[i], i)}
+              scroller={paging.scroller} renderRow={(i) => renderRow(matching[i], i)} overscan={3} />
+          )}
         </DefinitionScroller>
       </>
     );
