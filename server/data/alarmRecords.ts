@@ -57,9 +57,17 @@ function alarmType(e: HistoryEvent): number | null {
   return Number.isInteger(type) ? type : null;
 }
 
+// What a list of areas reads as, written once per list: the live records ask with the same list for every vehicle.
+const areaKeys = new WeakMap<AreaShape[], string>();
+function keyOf(areas: AreaShape[]): string {
+  let key = areaKeys.get(areas);
+  if (key === undefined) areaKeys.set(areas, (key = JSON.stringify(areas)));
+  return key;
+}
+
 /** The days from `from` to `to` (ms, both included), each made once, in time order. */
 function daysOf<T>(cache: WeakMap<FleetVehicle, VehicleDays<T>>, v: FleetVehicle, areas: AreaShape[], from: number, to: number, make: (day: number, coldBefore: Cold) => Day<T>): T[] {
-  const key = JSON.stringify(areas);
+  const key = keyOf(areas);
   const first = istanbulMidnight(from);
   let c = cache.get(v);
   if (!c || c.areas !== key || c.first !== first) cache.set(v, (c = { areas: key, first, days: new Map(), today: null }));

@@ -219,15 +219,90 @@ export function visitsOf(steps: Step[], areas: AreaShape[]): Visit[] {
   return out.sort((x, y) => x.steps[0].r.t - y.steps[0].r.t);
 }
 
-/** The areas a record is in, for the entry and exit alarms the movement rows carry. */
-export function areaEvents(prev: DriveRecord | undefined, r: DriveRecord, areas: AreaShape[]): number[] {
-  if (!prev) return [];
-  const out: number[] = [];
-  for (const a of areas) {
-    const was = inArea(a, prev.lat, prev.lon);
-    const is = inArea(a, r.lat, r.lon);
-    if (!was && is) out.push(13);
-    else if (was && !is) out.push(14);
-  }
+// A grid over the areas' boxes, so a record is tested only against the areas whose box shares
+// its cell; with a few thousand areas most records share a cell with none.
+const CELL_DEG = 0.02;
+// Wider than a row of cells round the world, so no two cells share a key.
+const CELL_ROW = 65_536;
+const cellOf = (lat: number, lon: number) => Math.floor(lat / CELL_DEG) * CELL_ROW + Math.floor(lon / CELL_DEG);
+
+/** Per cell, the positions in the list of the areas whose box reaches into it, in list order. */
+export type AreaGrid = Map<number, number[]>;
+
+export function areaGrid(areas: AreaShape[]): AreaGrid {
+  const grid: AreaGrid = new Map();
+  areas.forEach((a, k) => {
+    const [lat0, lat1, lon0, lon1] = a.box;
+    for (let y = Math.floor(lat0 / CELL_DEG); y <= Math.floor(lat1 / CELL_DEG); y++) {
+      for (let x = Math.floor(lon0 / CELL_DEG); x <= Math.floor(lon1 / CELL_DEG); x++) {
+        const key = y * CELL_ROW + x;
+        const list = grid.get(key);
+        if (list) list.push(k);
+        else grid.set(key, [k]);
+      }
+    }
+  });
+  return grid;
+}
+
+// Lists of areas are made once and only read after, so each keeps its grid; the last one is kept at
+// hand, as a run of records asks about the same list.
+const grids = new WeakMap<AreaShape[], AreaGrid>();
+let lastAreas: AreaShape[] | null = null;
+let lastGrid: AreaGrid | null = null;
+
+function gridOf(areas: AreaShape[]): AreaGrid {
+  if (areas === lastAreas) return lastGrid!;
+  let g = grids.get(areas);
+  if (!g) grids.set(areas, (g = areaGrid(areas)));
+  lastAreas = areas;
+  lastGrid = g;
+  return g;
+}
+
+const NO_AREA_EVENTS: number[] = [];
+const NO_CELL: number[] = [];
+
+function pushAreaEvent(out: number[] | null, a: AreaShape, prev: DriveRecord, r: DriveRecord): number[] | null {
+  const was = inArea(a, prev.lat, prev.lon);
+  const is = inArea(a, r.lat, r.lon);
+  if (was === is) return out;
+  (out ??= []).push(is ? 13 : 14);
   return out;
+}
+
+/**
+ * The entry (13) and exit (14) alarms a record raises against the areas, in the areas' order, for the
+ * movement rows and the history. Only the areas sharing a cell with either record can raise one.
+ */
+export function areaEvents(prev: DriveRecord | undefined, r: DriveRecord, areas: AreaShape[], grid: AreaGrid = gridOf(areas)): number[] {
+  if (!prev || areas.length === 0) return NO_AREA_EVENTS;
+  const c0 = cellOf(prev.lat, prev.lon);
+  const c1 = cellOf(r.lat, r.lon);
+  const a0 = grid.get(c0) ?? NO_CELL;
+  const a1 = c1 === c0 ? NO_CELL : grid.get(c1) ?? NO_CELL;
+  if (a0.length === 0 && a1.length === 0) return NO_AREA_EVENTS;
+  let out: number[] | null = null;
+  // Both cells' lists are in list order: walked together, each area once.
+  let i = 0;
+  let j = 0;
+  while (i < a0.length || j < a1.length) {
+    let k: number;
+    if (j >= a1.length || (i < a0.length && a0[i] < a1[j])) k = a0[i++];
+    else if (i >= a0.length || a1[j] < a0[i]) k = a1[j++];
+    else {
+      k = a0[i++];
+      j++;
+    }
+    out = pushAreaEvent(out, areas[k], prev, r);
+  }
+  return out ?? NO_AREA_EVENTS;
+}
+
+/** The same alarms found by testing every area, the answer the grid must keep. */
+export function areaEventsOfEvery(prev: DriveRecord | undefined, r: DriveRecord, areas: AreaShape[]): number[] {
+  if (!prev) return [];
+  let out: number[] | null = null;
+  for (const a of areas) out = pushAreaEvent(out, a, prev, r);
+  return out ?? [];
 }

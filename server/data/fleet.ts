@@ -473,7 +473,21 @@ function unitHash(a: number, b: number): number {
 /** The company's first vehicle is kept topped up at the stations of its line: it fills at a stop once 42–50 L short. */
 const toppedUp = (v: Pick<FleetVehicle, 'vehicleId' | 'shared'>) => v.vehicleId === 1 && v.shared === null;
 
-function tankRule(v: Pick<FleetVehicle, 'vehicleId' | 'deviceId' | 'fuelCapacity' | 'shared'>): TankRule {
+// A day of the log reads the tank at every record: each vehicle's rule is worked out once, again
+// only if what it is made from changes.
+type TankOf = Pick<FleetVehicle, 'vehicleId' | 'deviceId' | 'fuelCapacity' | 'shared'>;
+const tankRules = new WeakMap<TankOf, { from: [number, number, number, boolean]; rule: TankRule }>();
+
+function tankRule(v: TankOf): TankRule {
+  const had = tankRules.get(v);
+  const own = v.shared === null;
+  if (had && had.from[0] === v.vehicleId && had.from[1] === v.deviceId && had.from[2] === v.fuelCapacity && had.from[3] === own) return had.rule;
+  const rule = makeTankRule(v);
+  tankRules.set(v, { from: [v.vehicleId, v.deviceId, v.fuelCapacity, own], rule });
+  return rule;
+}
+
+function makeTankRule(v: TankOf): TankRule {
   const c = v.fuelCapacity;
   let rule: Omit<TankRule, 'offset'>;
   if (toppedUp(v)) rule = { cycle: 40, lowMin: c - 50, lowSpan: 8, jitter: 2 };

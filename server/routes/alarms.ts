@@ -1,8 +1,8 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import { alarmJson, ALARM_PAGE_SIZE, EXACT_COUNTS_UP_TO, fleetAlarms, lastDayCount, listedVehicles } from '../data/alarmRecords';
-import { areaShape, type AreaShape } from '../data/driveReports';
 import { advanceFleet, countAlarmsWith, fleetOf, type Fleet, type FleetVehicle } from '../data/fleet';
 import type { ServerState } from '../state';
+import { companyAreaShapes } from './areas';
 
 type Json = Record<string, unknown>;
 
@@ -14,13 +14,6 @@ const forbidden = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Fo
 
 /** A shared vehicle is seen while its share holds: not lapsed, within its hours and days. */
 export const shareHolds = (v: FleetVehicle) => v.shared === null || (!v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay);
-
-/** The company's areas, which raise the entry and exit alarms as they do in the history. */
-function companyAreas(api: Api, companyId: number): AreaShape[] {
-  const list = api.find('GET', '/Area/CompanyAreas')?.handler({ user: { companyId } } as Ctx);
-  if (!Array.isArray(list)) return [];
-  return (list as Json[]).flatMap((a) => areaShape(Number(a.id), String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
-}
 
 /** The user's offset in minutes, at which the records write their time of day. */
 function offsetOf(api: Api, ctx: Ctx): number {
@@ -53,7 +46,7 @@ countAlarmsWith((v) => {
   const at = lookUp(v);
   if (!at || !shareHolds(v)) return 0;
   if (at.fleet.vehicles.length > EXACT_COUNTS_UP_TO) return v.alarms;
-  return lastDayCount(at.fleet, v, companyAreas(at.api, at.fleet.companyId), at.state.now());
+  return lastDayCount(at.fleet, v, companyAreaShapes(at.state, at.fleet.companyId), at.state.now());
 });
 
 /** The fleet's alarms page by page, newest first, and one vehicle's alarms of the last day. */
@@ -70,7 +63,7 @@ export function alarmRoutes(api: Api, state: ServerState): void {
     const page = pageOf(ctx.query.p);
     if (page === null) return bad('p is a page number from 1');
     const fleet = current(ctx.user.companyId);
-    const all = fleetAlarms(fleet, listedVehicles(fleet.vehicles.filter(shareHolds)), companyAreas(api, fleet.companyId), state.now());
+    const all = fleetAlarms(fleet, listedVehicles(fleet.vehicles.filter(shareHolds)), companyAreaShapes(state, fleet.companyId), state.now());
     const offset = offsetOf(api, ctx);
     return all.slice((page - 1) * ALARM_PAGE_SIZE, page * ALARM_PAGE_SIZE).map(({ v, a }) => alarmJson(v, a, offset));
   });
@@ -85,6 +78,6 @@ export function alarmRoutes(api: Api, state: ServerState): void {
     if (!v || !shareHolds(v)) return forbidden();
     if (page > 1) return [];
     const offset = offsetOf(api, ctx);
-    return fleetAlarms(fleet, [v], companyAreas(api, fleet.companyId), state.now()).map((x) => alarmJson(v, x.a, offset));
+    return fleetAlarms(fleet, [v], companyAreaShapes(state, fleet.companyId), state.now()).map((x) => alarmJson(v, x.a, offset));
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CITIES, ROADS } from '../data/fleet';
 import { routeTestClient } from '../routeTestClient';
+import { companyAreaShapes } from './areas';
 import { ALL_ROLE_KEYS, role, type RoleEntry } from '../state';
 
 type Rec = Record<string, unknown>;
@@ -86,6 +87,18 @@ describe('the demo company\'s areas', () => {
     const id = (body as { id: number }).id;
     expect(ids((await api.get('/Area/CompanyAreas')).body)).toContain(id);
     expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).not.toContain(id);
+  });
+
+  it('the shapes the alarms are found with follow every add, save and delete, and stay one list while nothing changes', async () => {
+    const shapes = () => companyAreaShapes(api.srv.state, 1);
+    const first = shapes();
+    expect(shapes()).toBe(first);
+    const added = ((await api.call('POST', '/Area/Add', ADD)).body as { id: number }).id;
+    expect(shapes().find((a) => a.id === added)?.circle).toEqual({ lat: 39.9, lon: 32.8, m: 387.5 });
+    await api.call('PUT', '/Area/CompanyAreaUpdate', update(added, { shape_type: 2, coordinates: '(39.97, 32.58),(39.98, 32.6),(39.965, 32.615)' }));
+    expect(shapes().find((a) => a.id === added)).toMatchObject({ name: 'Sincan OSB 2', circle: null, ring: [[39.97, 32.58], [39.98, 32.6], [39.965, 32.615]] });
+    await api.call('DELETE', `/Area/CompanyAreaDelete/${added}`);
+    expect(shapes().map((a) => a.id)).toEqual(first.map((a) => a.id));
   });
 
   it('another company sees, changes and deletes only its own areas', async () => {

@@ -1,6 +1,7 @@
 import { HttpReply, type Api } from '../api';
 import { AREA_TYPES, seedAreas, seedRoutes, type AreaRecord, type RouteRecord } from '../data/areaSeed';
 import type { ServerState, ServerUser } from '../state';
+import { areaShape, type AreaShape } from '../data/driveReports';
 import { mayWrite } from './definitions';
 
 type Json = Record<string, unknown>;
@@ -26,27 +27,55 @@ const FIRST_ADDED_ID = 601;
 
 interface AreaStore { list: AreaRecord[]; seeded: Set<number>; nextId: number }
 
-/** The companies' areas and area types, and their routes; each caller sees and changes only its own company's. */
-export function areaRoutes(api: Api, state: ServerState): void {
-  const { seed, areas } = state.options;
-  const count = areas === undefined || !Number.isFinite(areas) ? undefined : Math.max(0, Math.floor(areas));
+const countOf = (areas: number | undefined) => (areas === undefined || !Number.isFinite(areas) ? undefined : Math.max(0, Math.floor(areas)));
 
-  // One store of every company's areas with one run of ids, the demo company's seeded first so its ids stay put.
-  const store = () => state.feature('areas', (): AreaStore => {
-    const first = seedAreas(seed, 1, count, 501);
+/** The store of every company's areas, with one run of ids, the demo company's seeded first so its ids stay put. */
+function storeOf(state: ServerState): AreaStore {
+  const { seed, areas } = state.options;
+  return state.feature('areas', (): AreaStore => {
+    const first = seedAreas(seed, 1, countOf(areas), 501);
     return { list: first, seeded: new Set([1]), nextId: Math.max(FIRST_ADDED_ID, 501 + first.length) };
   });
-  const areasOf = (user: ServerUser): AreaRecord[] => {
-    const s = store();
-    if (!s.seeded.has(user.companyId)) {
-      // Another company's own few areas, so that it has something of its own to keep apart.
-      const own = seedAreas(seed, user.companyId, count === undefined ? 3 : count, s.nextId);
-      s.nextId += own.length;
-      s.list.push(...own);
-      s.seeded.add(user.companyId);
-    }
-    return s.list.filter((a) => a.companyId === user.companyId);
-  };
+}
+
+/** A company's areas, every one (switched off too); a company asked about first gets its own few made. */
+function areasOfCompany(state: ServerState, companyId: number): AreaRecord[] {
+  const s = storeOf(state);
+  if (!s.seeded.has(companyId)) {
+    // Another company's own few areas, so that it has something of its own to keep apart.
+    const count = countOf(state.options.areas);
+    const own = seedAreas(state.options.seed, companyId, count === undefined ? 3 : count, s.nextId);
+    s.nextId += own.length;
+    s.list.push(...own);
+    s.seeded.add(companyId);
+  }
+  return s.list.filter((a) => a.companyId === companyId);
+}
+
+// Per company, its areas as shapes and what they were made from: the same list comes back, grid and
+// all, until an area is added, changed or deleted.
+interface Shapes { records: AreaRecord[]; read: Array<[string, number, string]>; shapes: AreaShape[] }
+const shapesMade = new WeakMap<ServerState, Map<number, Shapes>>();
+
+/** The company's areas as shapes, every one of its list; the same array while none of them changes. */
+export function companyAreaShapes(state: ServerState, companyId: number): AreaShape[] {
+  const records = areasOfCompany(state, companyId);
+  let byCompany = shapesMade.get(state);
+  if (!byCompany) shapesMade.set(state, (byCompany = new Map()));
+  const had = byCompany.get(companyId);
+  if (had && had.records.length === records.length && records.every((a, k) => {
+    const [name, shape, coordinates] = had.read[k];
+    return a === had.records[k] && a.area_name === name && a.shape_type === shape && a.coordinates === coordinates;
+  })) return had.shapes;
+  const shapes = records.flatMap((a) => areaShape(a.id, String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
+  byCompany.set(companyId, { records, read: records.map((a) => [a.area_name, a.shape_type, a.coordinates]), shapes });
+  return shapes;
+}
+
+/** The companies' areas and area types, and their routes; each caller sees and changes only its own company's. */
+export function areaRoutes(api: Api, state: ServerState): void {
+  const store = () => storeOf(state);
+  const areasOf = (user: ServerUser): AreaRecord[] => areasOfCompany(state, user.companyId);
 
   const routes = () => state.feature('companyRoutes', () => new Map<number, RouteRecord[]>());
   api.get('/CompanyGeoBoundaries/CompanyGeoBoundaries', ({ user }) => {

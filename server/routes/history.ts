@@ -1,8 +1,9 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import { advanceFleet, CITIES, fleetOf, type FleetVehicle } from '../data/fleet';
-import { areaShape, type AreaShape } from '../data/driveReports';
+import type { AreaShape } from '../data/driveReports';
 import { historyOf, MAX_HISTORY_MS, type HistoryPoint } from '../data/historyPoints';
 import type { ServerState } from '../state';
+import { companyAreaShapes } from './areas';
 
 type Json = Record<string, unknown>;
 
@@ -21,11 +22,7 @@ function date(x: unknown): number | null {
 
 const shareHolds = (v: FleetVehicle) => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
 
-function companyAreas(api: Api, ctx: Ctx): AreaShape[] {
-  const list = api.find('GET', '/Area/CompanyAreas')?.handler(ctx);
-  if (!Array.isArray(list)) return [];
-  return (list as Json[]).flatMap((a) => areaShape(Number(a.id), String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
-}
+const companyAreas = (ctx: Ctx): AreaShape[] => companyAreaShapes(ctx.state, ctx.user.companyId);
 
 /** District, province and country of an address line "Road, A - B arası, City". */
 function placeOf(address: string): { dstrct: string; prvnc: string } {
@@ -71,7 +68,7 @@ export function historyRoutes(api: Api, state: ServerState): void {
     if (!v) return forbidden();
     const { points, totals } = historyOf(fleet, v, { from, to: Math.min(to, state.now()), hours: null, offsetMs }, {
       withIgnitionOff: b.ignitionClosed === true,
-      areas: companyAreas(api, ctx),
+      areas: companyAreas(ctx),
     });
     return { deviceLocations: points.map((p) => pointJson(v, p)), movementSummary: totals };
   });

@@ -5,13 +5,14 @@ import { advanceFleet, fleetOf, type Fleet, type FleetVehicle } from '../data/fl
 import { CAMERA_ALARMS, DAY_MS, driveDay, type DriveRecord } from '../data/driveLog';
 import { istanbulMidnight } from '../clock';
 import {
-  areaEvents, areaShape, inHours, localDay, msOfDay, stepsOf, totalsBy, tripsOf, visitsOf, noTotals, addStep, fromMidnight,
+  areaEvents, inHours, localDay, msOfDay, stepsOf, totalsBy, tripsOf, visitsOf, noTotals, addStep, fromMidnight,
   type AreaShape, type Period, type Step, type Totals,
 } from '../data/driveReports';
 import type { ServerState, ServerUser } from '../state';
 import { ownTrailers, sharedTrailers } from './trailers';
 import { journeyAnswer } from './journey';
 import { settingsOf } from './settings';
+import { companyAreaShapes } from './areas';
 
 type Json = Record<string, unknown>;
 
@@ -152,11 +153,7 @@ function groupName(fleet: Fleet, v: FleetVehicle): string {
 }
 
 /** The company's areas as shapes, as the area definitions hold them now. */
-function companyAreas(api: Api, ctx: Ctx): AreaShape[] {
-  const list = api.find('GET', '/Area/CompanyAreas')?.handler(ctx);
-  if (!Array.isArray(list)) return [];
-  return (list as Json[]).flatMap((a) => areaShape(Number(a.id), String(a.area_name), Number(a.shape_type), String(a.coordinates ?? '')) ?? []);
-}
+const companyAreas = (ctx: Ctx): AreaShape[] => companyAreaShapes(ctx.state, ctx.user.companyId);
 
 // ---------------------------------------------------------------------------------------------
 // Rows
@@ -361,7 +358,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
   report('post', '/GeneralReports/v2/Movement', (ctx) => {
     const a = ask(ctx, { datesOptional: true });
     if (a instanceof HttpReply) return a;
-    const areas = companyAreas(api, ctx);
+    const areas = companyAreas(ctx);
     const rows: Json[] = [];
     for (const v of a.vehicles) {
       for (const { r, prev } of stepsOf(a.fleet, v, a.p)) {
@@ -382,7 +379,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     const a = ask(ctx, { hours: false });
     if (a instanceof HttpReply) return a;
     const areaId = Number.isInteger(a.b.areaId) ? (a.b.areaId as number) : null;
-    const areas = companyAreas(api, ctx).filter((x) => areaId === null || x.id === areaId);
+    const areas = companyAreas(ctx).filter((x) => areaId === null || x.id === areaId);
     const off = a.p.offsetMs;
     let id = 0;
     return a.vehicles.flatMap((v) => visitsOf(stepsOf(a.fleet, v, a.p), areas).map((visit) => {
@@ -577,7 +574,7 @@ export function reportRoutes(api: Api, _state: ServerState): void {
   report('get', '/GeneralReports/VehicleDetail', (ctx) => {
     const a = ask(ctx, { hours: false });
     if (a instanceof HttpReply) return a;
-    const areas = companyAreas(api, ctx);
+    const areas = companyAreas(ctx);
     const off = a.p.offsetMs;
     const row = (v: FleetVehicle, steps: Step[], t: Totals) => {
       const km = r1(t.km);
