@@ -1,3 +1,4 @@
+import { DELETE_SHEET_LOOK, showDeleteSheet } from '../../widgets/definitions/definitionRegister';
 import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
@@ -276,7 +277,7 @@ function AreaListContent({ search, setSearch, paging, addresses, onAdd, onEditCl
 
   const confirmDelete = (id: number | null) => {
     if (id === null) return;
-    void showDeleteSheet(() => deleteBloc.add(new DeletingAreaEvent(id)));
+    void showDeleteSheet('area', 'bolgeyi_silmek_istediginize_eminmisiniz', DELETE_SHEET_LOOK, () => deleteBloc.add(new DeletingAreaEvent(id)));
   };
 
   let body: ReactNode;
@@ -431,34 +432,3 @@ function AreaCard({ area: a, addresses, onShowOnMap, onShare }: { area: AreaInfo
   );
 }
 
-function DeleteSheet({ onDelete }: { onDelete: () => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (route) navigator.removeRoute(route.id);
-  };
-  const button = (red: boolean): CSSProperties => ({
-    height: 46, width: '100%', borderRadius: 10, cursor: 'pointer',
-    border: red ? 'none' : `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
-    background: red ? RED : 'transparent',
-    ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
-  });
-  return (
-    <div data-testid="area-delete-sheet" style={{
-      width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderRadius: '16px 16px 0 0',
-      padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12,
-    }}>
-      <span data-part="handle" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
-      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('bolgeyi_silmek_istediginize_eminmisiniz')}</p>
-      <button type="button" data-testid="area-delete-confirm" style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
-      <button type="button" data-testid="area-delete-cancel" style={button(false)} onClick={close}>{t('vazgec')}</button>
-    </div>
-  );
-}
-
-async function showDeleteSheet(onDelete: () => void): Promise<void> {
-  await rootNavigator().push(<DeleteSheet onDelete={onDelete} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'area-delete-sheet',
-  });
-}

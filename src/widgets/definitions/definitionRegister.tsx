@@ -49,7 +49,7 @@ export interface DeleteSheetLook {
   cornerRadius: number;
 }
 
-const DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 40, handleHeight: 4, cornerRadius: 16 };
+export const DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 40, handleHeight: 4, cornerRadius: 16 };
 
 /** The register's list bloc (loading at once) and delete bloc around the page. */
 export function DefinitionRegisterFrame<R extends { id: number | null }>({ register, children }: { register: DefinitionRegister<R>; children: ReactNode }) {
@@ -180,7 +180,8 @@ function DeleteSheet({ testIdPrefix, questionKey, look, onDelete }: DeleteSheetP
   );
 }
 
-async function showDeleteSheet(testIdPrefix: string, questionKey: string, look: DeleteSheetLook, onDelete: () => void): Promise<void> {
+/** The question whether to delete, with a red "sil" and "vazgec"; resolves when the sheet has closed. */
+export async function showDeleteSheet(testIdPrefix: string, questionKey: string, look: DeleteSheetLook, onDelete: () => void): Promise<void> {
   await rootNavigator().push(<DeleteSheet testIdPrefix={testIdPrefix} questionKey={questionKey} look={look} onDelete={onDelete} />, {
     opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: `${testIdPrefix}-delete-sheet`,
   });
