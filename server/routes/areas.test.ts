@@ -82,6 +82,11 @@ describe('the demo company\'s areas', () => {
     expect(ids((await api.get('/Area/GetAllByUserCompany')).body)).toContain(502);
   });
 
+  it.each([['add', 'POST', '/Area/Add'], ['save', 'PUT', '/Area/CompanyAreaUpdate']] as const)('a %s of a shape type other than circle or polygon is refused', async (_what, method, path) => {
+    const body = method === 'POST' ? { ...ADD, shape_type: 3 } : update(502, { shape_type: 3 });
+    expect((await api.call(method, path, body)).status).toBe(400);
+  });
+
   it('an area added inactive is listed but not drawn', async () => {
     const { body } = await api.call('POST', '/Area/Add', { ...ADD, active: false });
     const id = (body as { id: number }).id;

@@ -117,7 +117,7 @@ export function areaRoutes(api: Api, state: ServerState): void {
     const b = (body ?? {}) as Json;
     const a = areasOf(user).find((x) => x.id === b.id);
     if (!a) return noSuchArea();
-    if (!isText(b.area_name) || !isText(b.coordinates) || !isInt(b.shape_type) || !isInt(b.icon)) return bad('invalid area');
+    if (!isText(b.area_name) || !isText(b.coordinates) || !isInt(b.shape_type) || ![1, 2].includes(b.shape_type) || !isInt(b.icon)) return bad('invalid area');
     Object.assign(a, {
       area_name: b.area_name, area_type: isText(b.area_type) ? b.area_type : a.area_type, icon: b.icon,
       area_full_name: isText(b.area_full_name) ? b.area_full_name : a.area_full_name, details: isText(b.details) ? b.details : a.details,
