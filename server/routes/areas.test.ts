@@ -102,6 +102,12 @@ describe('the demo company\'s areas', () => {
     expect(shapes().find((a) => a.id === added)?.circle).toEqual({ lat: 39.9, lon: 32.8, m: 387.5 });
     await api.call('PUT', '/Area/CompanyAreaUpdate', update(added, { shape_type: 2, coordinates: '(39.97, 32.58),(39.98, 32.6),(39.965, 32.615)' }));
     expect(shapes().find((a) => a.id === added)).toMatchObject({ name: 'Sincan OSB 2', circle: null, ring: [[39.97, 32.58], [39.98, 32.6], [39.965, 32.615]] });
+    // A switched-off area watches nothing: the demo's switched-off one is not there either.
+    expect(first.map((a) => a.id)).not.toContain(509);
+    await api.call('PUT', '/Area/CompanyAreaUpdate', update(added, { active: false }));
+    expect(shapes().map((a) => a.id)).not.toContain(added);
+    await api.call('PUT', '/Area/CompanyAreaUpdate', update(added, { active: true }));
+    expect(shapes().map((a) => a.id)).toContain(added);
     await api.call('DELETE', `/Area/CompanyAreaDelete/${added}`);
     expect(shapes().map((a) => a.id)).toEqual(first.map((a) => a.id));
   });

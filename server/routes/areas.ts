@@ -57,9 +57,12 @@ function areasOfCompany(state: ServerState, companyId: number): AreaRecord[] {
 interface Shapes { records: AreaRecord[]; read: Array<[string, number, string]>; shapes: AreaShape[] }
 const shapesMade = new WeakMap<ServerState, Map<number, Shapes>>();
 
-/** The company's areas as shapes, every one of its list; the same array while none of them changes. */
+/**
+ * The company's switched-on areas as shapes, which alarms, history and reports are found with; the
+ * same array while none of them changes. A switched-off area watches nothing.
+ */
 export function companyAreaShapes(state: ServerState, companyId: number): AreaShape[] {
-  const records = areasOfCompany(state, companyId);
+  const records = areasOfCompany(state, companyId).filter((a) => a.active !== false);
   let byCompany = shapesMade.get(state);
   if (!byCompany) shapesMade.set(state, (byCompany = new Map()));
   const had = byCompany.get(companyId);
