@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { countLiveMapFramings, liveMapFramed, signInAsDemo, standIn } from './helpers';
+import { countLiveMapFramings, liveMapFramed, patchAccountSettings, signInAsDemo, standIn } from './helpers';
 
 test.use({ locale: 'en-US' });
 
@@ -63,6 +63,19 @@ test('areas are drawn above the area depth and vanish when switched off', async 
   await expect(markers(page)).toHaveCount(0);
   await sheet.getByTestId('layer-areas-switch').check();
   await expect(markers(page)).toHaveCount(CIRCLES + POLYGONS);
+});
+
+test('with area names switched off the markers keep their icons alone, and a tap still opens the area sheet', async ({ page }) => {
+  await serveOutsideLocally(page);
+  await patchAccountSettings(page, { show_area_names: false });
+  await signIn(page);
+  await showAt(page, ANKARA_DEPOT, 14);
+  await expect(markers(page)).toHaveCount(CIRCLES + POLYGONS);
+  await expect(page.locator('[data-testid="area-marker"] [data-part="label"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="area-marker"] [data-part="area-icon"]')).toHaveCount(CIRCLES + POLYGONS);
+  const marker = '[data-testid="area-marker"][data-area-id="501"]';
+  await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), marker);
+  await expect(page.getByTestId('area-info-sheet').getByTestId('area-info-name')).toHaveText('Ankara Depo');
 });
 
 test('tapping an area name opens its sheet with the centre to 5 decimals and fits the map to it', async ({ page, context }) => {

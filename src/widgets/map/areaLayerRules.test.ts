@@ -59,7 +59,7 @@ describe('area layers', () => {
     ['zoom at the depth', { model, areasShown: true, showAreaNames: null, zoom: 16, depth: 16 }, { shapes: false, names: false }],
     ['zoom above the depth', { model, areasShown: true, showAreaNames: null, zoom: 16.1, depth: 16 }, { shapes: true, names: true }],
     ['areas switched off', { model, areasShown: false, showAreaNames: true, zoom: 18, depth: 16 }, { shapes: false, names: false }],
-    ['names switched off', { model, areasShown: true, showAreaNames: false, zoom: 18, depth: 16 }, { shapes: true, names: false }],
+    ['names switched off: the markers stay, with their icons alone', { model, areasShown: true, showAreaNames: false, zoom: 18, depth: 16 }, { shapes: true, names: true }],
     ['no areas record', { model: null, areasShown: true, showAreaNames: true, zoom: 18, depth: 16 }, { shapes: false, names: false }],
     ['31 shapes at 10.5', { model: many, areasShown: true, showAreaNames: true, zoom: 10.5, depth: 10 }, { shapes: true, names: false }],
     ['30 shapes at 10.5', { model: thirty, areasShown: true, showAreaNames: true, zoom: 10.5, depth: 10 }, { shapes: true, names: true }],

@@ -171,10 +171,13 @@ export function tapFit(shape: LabeledLatLng, circles: readonly AreaCircleEntry[]
 
 export interface AreaLayerSwitches { shapes: boolean; names: boolean }
 
-/** Which area layers the live map draws at this zoom. */
+/**
+ * Which area layers the live map draws at this zoom. The names switch takes only the labels off the
+ * markers: their icons stay, and with them the way to an area's sheet.
+ */
 export function liveMapAreaLayers(o: { model: AreaSuccessModel | null; areasShown: boolean; showAreaNames: boolean | null; zoom: number; depth: number }): AreaLayerSwitches {
   const shapes = o.model !== null && o.areasShown && o.zoom > o.depth;
-  const names = shapes && o.showAreaNames !== false && (o.model!.shapes.length <= NAMES_AT_ANY_ZOOM_MAX || o.zoom > NAMES_MIN_ZOOM);
+  const names = shapes && (o.model!.shapes.length <= NAMES_AT_ANY_ZOOM_MAX || o.zoom > NAMES_MIN_ZOOM);
   return { shapes, names };
 }
 
