@@ -8,6 +8,8 @@ import { authRoutes } from './auth';
 import { cameraRoutes } from './cameras';
 import { clientAppRoutes } from './clientApp';
 import { definitionRoutes } from './definitions';
+import { deviceCommandRoutes } from './deviceCommands';
+import { deviceProgrammingRoutes } from './deviceProgramming';
 import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
@@ -45,6 +47,8 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   alarmPreferenceRoutes,
   notificationRoutes,
   userRoutes,
+  deviceCommandRoutes,
+  deviceProgrammingRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
