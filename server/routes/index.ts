@@ -8,7 +8,6 @@ import { authRoutes } from './auth';
 import { cameraRoutes } from './cameras';
 import { clientAppRoutes } from './clientApp';
 import { definitionRoutes } from './definitions';
-import { deviceCommandRoutes } from './deviceCommands';
 import { deviceProgrammingRoutes } from './deviceProgramming';
 import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
@@ -47,7 +46,6 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   alarmPreferenceRoutes,
   notificationRoutes,
   userRoutes,
-  deviceCommandRoutes,
   deviceProgrammingRoutes,
 ];
 
