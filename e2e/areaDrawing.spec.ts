@@ -75,7 +75,7 @@ async function drawnOnLiveMap(page: Page, at: Point, name: string): Promise<void
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__liveMap!.map.setView([lat, lng], 15, { animate: false }), [at.latitude, at.longitude]);
   // The map writes area names in capitals.
-  await expect(page.getByTestId('area-marker').filter({ hasText: name.toUpperCase() })).toHaveCount(1);
+  await expect(page.getByTestId('area-marker').filter({ hasText: name.toLocaleUpperCase('tr-TR') })).toHaveCount(1);
 }
 
 test('a circle: the pin follows the drag, the slider and a typed 5000 m set the radius, and the saved circle is on the live map', async ({ page }) => {

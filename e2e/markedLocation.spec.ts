@@ -169,6 +169,8 @@ for (const [how, mark] of [
   test(`the pin marked from ${how} can be dropped again and again, each drop opening the sheet for the new point`, async ({ page }) => {
     await countLiveMapFramings(page);
     await openMap(page, 'en-US');
+    // The map's own first framing of the fleet would carry the pin away from under the drag.
+    await liveMapFramed(page);
     await mark(page);
     const position = page.getByTestId('marked-location-position');
     const seen = [await position.textContent()];
