@@ -85,12 +85,11 @@ export const DeviceProgrammingHelper = {
 
   /** Clears (remove) or chooses every vehicle below, depth first, without repeats. */
   toggleDeviceSelection(remove: boolean, nodes: readonly ProgrammingNode[], selection: number[]): void {
-    const ids = DeviceProgrammingHelper.getAllVehicleIds(nodes, []);
     if (!remove) {
       DeviceProgrammingHelper.getAllVehicleIds(nodes, selection);
       return;
     }
-    const gone = new Set(ids);
+    const gone = new Set(DeviceProgrammingHelper.getAllVehicleIds(nodes, []));
     const kept = selection.filter((id) => !gone.has(id));
     selection.length = 0;
     selection.push(...kept);
