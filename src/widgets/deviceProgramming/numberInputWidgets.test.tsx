@@ -121,6 +121,18 @@ describe('the step buttons', () => {
     expect(shown()).toBe(120);
   });
 
+  it('after a hold that ran into the bound, a tap by keyboard on the other button still steps', () => {
+    const told = own(280);
+    hold(plus());
+    ticks(3);
+    expect(shown()).toBe(300);
+    // The finger lifts off a disabled button: no click follows.
+    fireEvent.pointerUp(plus());
+    act(() => void vi.advanceTimersByTime(0));
+    fireEvent.click(minus());
+    expect(told.mock.calls.map((c) => c[0])).toEqual([290, 300, 290]);
+  });
+
   it('a press let go before the hold delay is a plain tap', () => {
     const told = own(50);
     fireEvent.pointerDown(minus());

@@ -83,7 +83,11 @@ function useStepButtons(p: NumberStepProps) {
 
   const release = () => {
     cancelWait();
-    if (repeat.current !== null || swallowClick.current) endRepeat();
+    if (repeat.current === null && !swallowClick.current) return;
+    endRepeat();
+    // The release's own click comes in this task; a disabled button gets none, and a later
+    // tap by keyboard must not be taken for it.
+    setTimeout(() => { swallowClick.current = false; }, 0);
   };
 
   useEffect(() => {
@@ -139,7 +143,7 @@ function StepBox(p: NumberStepProps & { label?: string }) {
     <div data-testid={id} style={{ position: 'relative', paddingTop: p.label !== undefined ? 6 : 0, minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 44, boxSizing: 'border-box', padding: '0 6px 0 12px', border: `1px solid ${themeColors.disabled}`, borderRadius: 8 }}>
         <span data-testid={`${id}-value`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>{String(p.value)}</span>
-        <button type="button" className="dp-step-button" aria-label="-" data-testid={`${id}-minus`} {...minus}>
+        <button type="button" className="dp-step-button" aria-label="−" data-testid={`${id}-minus`} {...minus}>
           <TintedIcon src={MINUS_ICON} color={themeColors.canvas} width={16} />
         </button>
         <button type="button" className="dp-step-button" aria-label="+" data-testid={`${id}-plus`} {...plus}>
