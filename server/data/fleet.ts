@@ -314,6 +314,10 @@ export interface FleetVehicle {
   t1: number | null;
   t2: number | null;
   blocked: boolean;
+  /** An accepted engine-block command the device has not carried out yet. */
+  pendingBlock?: { block: boolean; dueAt: number };
+  /** A block a command set: the engine does not start while it holds. */
+  engineHeld?: boolean;
   alarms: number;
   messages: number;
   /** Time of the data the record shows, ms. */
@@ -639,6 +643,9 @@ function nextPhase(rnd: () => number, v: FleetVehicle, t: number): void {
   else if (from === 'idle') to = rnd() < 0.3 && !tired ? 'moving' : 'stopped';
   else if (from === 'stopped') to = rnd() < 0.04 ? 'silent' : 'moving';
   else to = 'moving';
+  // An engine a command blocked does not start: the vehicle stays stopped until it is released.
+  // (The seeded blocks only show in the records, so the seeded world runs as it always did.)
+  if (v.engineHeld && to !== 'idle') to = 'stopped';
   // After a long rest the driver's day begins again, with its own amount of driving.
   if (rested) {
     m.restDriveS = 0;
@@ -759,6 +766,22 @@ function runPhases(phaseRnd: () => number, moveRnd: (() => number) | null, v: Fl
 }
 
 /**
+ * The device carries out an accepted block or release once its time has come and the vehicle is not
+ * on the move; a running engine that is blocked stops at once. True when the block changed.
+ */
+function carryOutBlock(v: FleetVehicle, t: number): boolean {
+  const p = v.pendingBlock;
+  if (!p || t < p.dueAt || v.motion.phase === 'moving') return false;
+  v.pendingBlock = undefined;
+  const changed = v.blocked !== p.block;
+  v.blocked = p.block;
+  v.engineHeld = p.block;
+  if (v.blocked && v.motion.phase === 'idle') v.motion.phaseEndsAt = Math.min(v.motion.phaseEndsAt, t);
+  v.updatedAt = t;
+  return changed;
+}
+
+/**
  * One step of one vehicle, up to `t`; true when its record changed. Phases change at their own
  * time within the step, so long steps count the time as short ones do. A quiet step only marks a
  * report as due.
@@ -767,6 +790,7 @@ function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: b
   const m = v.motion;
   if (m.phase === 'dead') return false;
   const a = t - dtS * 1000;
+  const flipped = carryOutBlock(v, t);
   let transition = false;
   const changedPhaseAt = runPhases(f.rnd, f.rnd, v, a, t, () => { transition = true; });
   let changed = false;
@@ -780,7 +804,7 @@ function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: b
       v.updatedAt = t;
       changed = true;
     }
-  } else if (transition || t >= m.nextReportAt) {
+  } else if (transition || flipped || t >= m.nextReportAt) {
     if (quiet) m.reportDue = true;
     else report(v, t);
     changed = true;

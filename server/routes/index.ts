@@ -8,6 +8,7 @@ import { authRoutes } from './auth';
 import { cameraRoutes } from './cameras';
 import { clientAppRoutes } from './clientApp';
 import { definitionRoutes } from './definitions';
+import { deviceCommandRoutes } from './deviceCommands';
 import { deviceProgrammingRoutes } from './deviceProgramming';
 import { driverRoutes } from './driver';
 import { exploreRoutes } from './explore';
@@ -46,6 +47,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   alarmPreferenceRoutes,
   notificationRoutes,
   userRoutes,
+  deviceCommandRoutes,
   deviceProgrammingRoutes,
 ];
 
