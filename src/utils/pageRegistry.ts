@@ -39,6 +39,9 @@ export interface RegisteredPages {
   PastRecordsScreen: { vehicle: DeviceLocation };
   // One vehicle's engine dials over a map, from the detail page's action strip and the map's top menu.
   EngineGaugesPage: { deviceLocation: DeviceLocation };
+  // One vehicle's engine block or release, from the map's top menu, and its confirmation once the command was taken.
+  VehicleLockScreen: { deviceLocation: DeviceLocation };
+  VehicleLockStatusScreen: { deviceLocation: DeviceLocation };
   // One vehicle's live cameras over a map of it, from the detail page's action strip and the map's top menu.
   CameraView: { device: DeviceLocation };
   // The fleet's alarms (the list tab's bell), one vehicle's of the last day (the detail page's alarm pill), one alarm on a map.

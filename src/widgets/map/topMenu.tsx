@@ -5,6 +5,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { AlertDialogBox, DialogTextButton, showDialog } from '../../elements/alertHelper';
 import { goPage } from '../../utils/goPage';
+import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { boxShadow } from './boxShadow';
 import { StreetView } from './streetViewPage';
@@ -29,6 +30,7 @@ function pageOf(page: TopMenuPage, record: DeviceLocation, title: (k: string) =>
   if (page === 'liveDrive') return buildPage('LiveDriveScreen', { deviceLocation: record });
   if (page === 'pastRecords') return buildPage('PastRecordsScreen', { vehicle: record });
   if (page === 'camera') return buildPage('CameraView', { device: record });
+  if (page === 'vehicleLock') return buildPage('VehicleLockScreen', { deviceLocation: record });
   return buildPage('FeaturePlaceholderPage', { title: title(ENTRY_TITLES[page]) });
 }
 
@@ -52,6 +54,8 @@ export function FocusMarkerTopBar({ entry, record }: { entry: TopMenuEntry; reco
       if (!entry.enabled) return void permissionDialog('camera_alert_permission', 'camera_alert_permission_desc', t);
     }
     if (!entry.enabled || busy.current) return;
+    // The entry shows for a readable right; the block itself needs it written.
+    if (entry.page === 'vehicleLock' && !permittedWritable('vehicle-block')) return;
     busy.current = true;
     try {
       await goPage(pageOf(entry.page, record, t));

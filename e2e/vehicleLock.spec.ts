@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInToLiveMap, standIn } from './helpers';
+
+test.use({ locale: 'tr-TR' });
+
+type Rec = { dvcId: number; plt: string; stts: number; blckd?: number | boolean };
+
+/** Signs in and picks a parked, unblocked vehicle whose device can block its engine. */
+async function signInWithBlockable(page: Page): Promise<Rec> {
+  const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
+  const settings = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Device/v2/Settings') && r.ok());
+  await signInToLiveMap(page);
+  const recs = ((await (await all).json()) as { deviceLocations: Rec[] }).deviceLocations;
+  const blockable = new Set(((await (await settings).json()) as Array<{ dvcId: number; shw_vhcl_blck: number }>).filter((s) => s.shw_vhcl_blck === 1).map((s) => s.dvcId));
+  const rec = recs.find((r) => blockable.has(r.dvcId) && r.stts === 3 && !r.blckd);
+  expect(rec, 'a parked vehicle with engine block').toBeTruthy();
+  return rec!;
+}
+
+async function openLock(page: Page, rec: Rec): Promise<void> {
+  await page.getByTestId('map-search').locator('input').fill(rec.plt);
+  await page.getByTestId('search-vehicle-row').filter({ hasText: rec.plt }).first().click();
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+  await page.getByTestId('top-menu').getByTestId('top-menu-vehicleLock').click();
+  await expect(page.getByTestId('vehicle-lock-page')).toBeVisible();
+  await expect(page.getByTestId('lock-slider')).toBeVisible();
+}
+
+/** Drags the thumb `share` of its way (to the right) and lets go. */
+async function slide(page: Page, share: number): Promise<void> {
+  const track = (await page.getByTestId('lock-slider').boundingBox())!;
+  const thumb = (await page.getByTestId('lock-slider-thumb').boundingBox())!;
+  const travel = track.width - thumb.width;
+  const y = thumb.y + thumb.height / 2;
+  const x = thumb.x + thumb.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + travel * share, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('the engine block from the vehicle sheet: half a slide, the credentials, the confirmation and the poll', async ({ page }) => {
+  const s = standIn(page.request);
+  // A weekday afternoon: the fleet has parked vehicles.
+  await s.clock({ at: '2026-03-11T13:00:00+03:00' });
+  const rec = await signInWithBlockable(page);
+  await openLock(page, rec);
+  await expect(page.getByTestId('lock-state')).toHaveText('Blokajsız');
+
+  const commands: string[] = [];
+  page.on('request', (r) => { if (r.url().includes('/DeviceCommand/')) commands.push(new URL(r.url()).pathname); });
+
+  await slide(page, 0.5);
+  await expect(page.getByTestId('lock-slider')).toHaveAttribute('data-busy', 'false');
+  await page.waitForTimeout(2500);
+  expect(commands).toEqual([]);
+
+  await slide(page, 1);
+  await expect(page.getByTestId('lock-slider')).toHaveAttribute('data-busy', 'true');
+  const dialog = page.getByTestId('lock-credentials-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('lock-username')).toHaveValue('demo');
+  await expect(page.getByTestId('lock-password')).toHaveAttribute('type', 'password');
+
+  await page.getByTestId('lock-confirm').click();
+  await expect(page.getByTestId('lock-empty-dialog')).toContainText('Hata');
+  await page.getByTestId('lock-empty-dialog').getByText('Tamam').click();
+  expect(commands.filter((c) => c.includes('SetBlockage'))).toEqual([]);
+
+  await page.getByTestId('lock-password').fill('yanlis-sifre');
+  await page.getByTestId('lock-confirm').click();
+  await expect(page.getByText('Kullanıcı adı ve şifrenizi kontrol ediniz')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('lock-password')).toHaveValue('yanlis-sifre');
+
+  await page.getByTestId('lock-password').fill('Demo1234');
+  await page.getByTestId('lock-confirm').click();
+  await expect(page.getByTestId('vehicle-lock-status-page')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('lock-status-ok').click();
+  await expect(page.getByTestId('vehicle-lock-page')).toBeVisible();
+
+  // The command is still being carried out.
+  await slide(page, 1);
+  await expect(page.getByText('Bu cihaz için işlenen bir istek mevcut')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('lock-credentials-dialog')).toHaveCount(0);
+
+  // Past the device's pending time the next poll brings the block, and the slide turns round.
+  await s.clock({ advanceMs: 60_000 });
+  await expect(page.getByTestId('lock-state')).toHaveText('Blokeli', { timeout: 15_000 });
+  await expect(page.getByTestId('lock-slide-hint')).toHaveText('Kilidi kaldırmak için sola kaydırın');
+});
