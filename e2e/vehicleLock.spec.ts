@@ -42,8 +42,8 @@ async function slide(page: Page, share: number): Promise<void> {
 
 test('the engine block from the vehicle sheet: half a slide, the credentials, the confirmation and the poll', async ({ page }) => {
   const s = standIn(page.request);
-  // A weekday afternoon: the fleet has parked vehicles.
-  await s.clock({ at: '2026-03-11T13:00:00+03:00' });
+  // Deep in the night the drivers rest: a parked vehicle stays parked through the whole test.
+  await s.clock({ at: '2026-03-11T03:00:00+03:00' });
   const rec = await signInWithBlockable(page);
   await openLock(page, rec);
   await expect(page.getByTestId('lock-state')).toHaveText('Blokajsız');
