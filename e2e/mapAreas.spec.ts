@@ -82,13 +82,7 @@ test('tapping an area name opens its sheet with the centre to 5 decimals and fit
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await serveOutsideLocally(page);
   await signIn(page);
-  await showAt(page, ANKARA_DEPOT, 13);
-  // vehicles are drawn above the areas; the tap goes to the area's marker itself
-  const marker = '[data-testid="area-marker"][data-area-id="501"]';
-  await page.locator(marker).waitFor();
-  await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).click(), marker);
-  const sheet = page.getByTestId('area-info-sheet');
-  await expect(sheet).toBeVisible();
+  const sheet = await openDepotSheet(page);
   await expect(sheet.getByTestId('area-info-name')).toHaveText('Ankara Depo');
   await expect(sheet.getByTestId('area-info-coordinates')).toHaveText('39.92553, 32.86629');
   await expect(sheet.getByTestId('area-info-address')).toContainText('Ankara');
