@@ -204,10 +204,16 @@ test('an imperial user types feet and the area is stored in metres; Back leaves 
   await page.getByTestId('add-area-radius').fill('1000');
   await expect(page.getByTestId('add-area-slider')).toHaveAttribute('aria-valuetext', '1.000,00 ft');
   const centre = (await drawing(page)).centre;
-  // 1000 ft is 304.8 m: the circle's edge lies that far from its centre on the map.
-  const edge = await onScreen(page, { latitude: centre.latitude, longitude: centre.longitude + 304.8 / (111320 * Math.cos((centre.latitude * Math.PI) / 180)) });
-  const drawn = await middle(page.locator('path.add-area-circle'));
-  expect(Math.abs(drawn.x + drawn.width / 2 - edge.x)).toBeLessThanOrEqual(2);
+  // 1000 ft is 304.8 m: the circle's edge lies that far from its centre on the map. Both are read
+  // again until the map has settled from its fit, so a frame in between is not measured.
+  // The edge is found with a flat approximation of the map's metres, so it may miss by 1 % of the
+  // radius (a metres-for-feet slip would miss by more than two thirds of it).
+  await expect.poll(async () => {
+    const edge = await onScreen(page, { latitude: centre.latitude, longitude: centre.longitude + 304.8 / (111320 * Math.cos((centre.latitude * Math.PI) / 180)) });
+    const mid = await onScreen(page, centre);
+    const drawn = await middle(page.locator('path.add-area-circle'));
+    return Math.abs(drawn.x + drawn.width / 2 - edge.x) - Math.max(2, Math.abs(edge.x - mid.x) * 0.01);
+  }).toBeLessThanOrEqual(0);
 
   await page.getByTestId('add-area-continue').click();
   await fillForm(page, 'Batı Depo');

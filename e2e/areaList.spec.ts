@@ -63,9 +63,12 @@ test('with 60 areas the list shows 25, then 50 and 60 near its end, and a search
   await openAreaList(page);
   const all = ((await (await answer).json()) as Array<{ area_name: string }>).map((a) => a.area_name);
   await expect(rows(page)).toHaveAttribute('data-count', '25');
+  // The first screenful comes before the rest of the page: scroll once all 25 are there.
+  await expect(page.getByTestId('area-card')).toHaveCount(25);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', '50');
   await expect(page.getByTestId('area-loading-more')).toHaveCount(0);
+  await expect(page.getByTestId('area-card')).toHaveCount(50);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', '60');
   await expect(page.getByTestId('area-card')).toHaveCount(60);
