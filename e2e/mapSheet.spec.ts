@@ -90,6 +90,7 @@ test('a vehicle marker opens the sheet with its figures, and the top menu opens 
     'top-menu-driverProfile': 'driver-profile-screen',
     'top-menu-liveDrive': 'live-drive-screen',
     'top-menu-pastRecords': 'past-records-page',
+    'top-menu-vehicleLock': 'vehicle-lock-page',
   };
   for (const button of await menu.locator('[data-reacts="true"]').all()) {
     const id = await button.getAttribute('data-testid');

@@ -20,6 +20,8 @@ const APP_PAGES: PageBuilders = {
   FeaturePlaceholderPage: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ FeaturePlaceholderPage }) => ({ title }) => <FeaturePlaceholderPage title={title} />), loading),
   VehicleDetailScreen: lazyPage(() => import('./pages/vehicleDetail/VehicleDetailScreen').then(({ VehicleDetailScreen }) => (p) => <VehicleDetailScreen {...p} />), loading),
   EngineGaugesPage: lazyPage(() => import('./pages/engineGauges/EngineGaugesPage').then(({ EngineGaugesPage }) => (p) => <EngineGaugesPage {...p} />), loading),
+  CihazProgramlamaPage: lazyPage(() => import('./pages/cihazProgramlama/CihazProgramlamaPage').then(({ CihazProgramlamaPage }) => () => <CihazProgramlamaPage />), loading),
+  BulkDeviceConfigPage: lazyPage(() => import('./pages/BulkDeviceConfigPage/BulkDeviceConfigPage').then(({ BulkDeviceConfigPage }) => (p) => <BulkDeviceConfigPage {...p} />), loading),
   VehicleLockScreen: lazyPage(() => import('./pages/vehicleLockScreen/VehicleLockScreen').then(({ VehicleLockScreen }) => (p) => <VehicleLockScreen {...p} />), loading),
   VehicleLockStatusScreen: lazyPage(() => import('./pages/vehicleLockScreen/VehicleLockStatusScreen').then(({ VehicleLockStatusScreen }) => (p) => <VehicleLockStatusScreen {...p} />), loading),
   CameraView: lazyPage(() => import('./pages/cameras/CameraView').then(({ CameraView }) => (p) => <CameraView {...p} />), loading),

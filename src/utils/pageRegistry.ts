@@ -40,6 +40,9 @@ export interface RegisteredPages {
   // One vehicle's engine dials over a map, from the detail page's action strip and the map's top menu.
   EngineGaugesPage: { deviceLocation: DeviceLocation };
   // One vehicle's engine block or release, from the map's top menu, and its confirmation once the command was taken.
+  // Device programming: the vehicle tree from the menu, then the bulk form for the chosen vehicle ids.
+  CihazProgramlamaPage: Record<string, never>;
+  BulkDeviceConfigPage: { vehicleIds: readonly number[] };
   VehicleLockScreen: { deviceLocation: DeviceLocation };
   VehicleLockStatusScreen: { deviceLocation: DeviceLocation };
   // One vehicle's live cameras over a map of it, from the detail page's action strip and the map's top menu.
