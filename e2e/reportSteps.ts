@@ -23,9 +23,14 @@ export async function signInWithMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
 }
 
-/** Opens the menu tab and taps the report entry, opening the reports group first if it is shut. */
+/**
+ * Opens the menu tab and taps the report entry, opening the reports group first if it is shut. Until the permissions
+ * are in, the fourth tab is the settings: the tap waits for the menu tab.
+ */
 export async function openMenuEntry(page: Page, roleKey: string): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
   await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('menu-page')).toBeVisible();
   await tapMenuEntry(page, roleKey);
 }
 
