@@ -86,6 +86,11 @@ export const globals = {
   groupTreeListGlobal: null as GroupTreeModal[] | null,
   /** The own vehicles chosen in the user wizard's vehicle step; the step fills it and empties it on close. */
   vehicleIdsForUser: [] as number[],
+  /**
+   * The vehicles picked on the device-programming tree, in picking order, without repeats. The same
+   * array for the app's life: the tree and its rows change it in place, the bulk page gets a copy.
+   */
+  selectedDeviceProgrammingIds: [] as number[],
   /** The company's own tree; `groupTreeListGlobal` may later hold a user's selection. */
   companyGroupTreeListGlobal: null as GroupTreeModal[] | null,
   sharingVehiclesForReportGlobal: null as GetIncludedSharingVehiclesForReportModel[] | null,
@@ -168,6 +173,7 @@ export function clearFleetGlobals(): void {
   globals.vehicleAllListGlobal = null;
   globals.groupTreeListGlobal = null;
   globals.vehicleIdsForUser = [];
+  globals.selectedDeviceProgrammingIds.length = 0;
   globals.companyGroupTreeListGlobal = null;
   globals.sharingVehiclesForReportGlobal = null;
   globals.sharingVehiclesForUserGlobal = null;

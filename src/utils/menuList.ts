@@ -62,7 +62,7 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   },
 ];
 
-/** The programming entries, in menu order; the menu page never shows the device programming one. */
+/** The programming entries, in menu order. */
 export const PROGRAMMING_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'report_scheduling_list',
@@ -72,6 +72,7 @@ export const PROGRAMMING_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'programming_device_programming',
     pageName: 'CihazProgramlamaPage',
+    page: () => buildPage('CihazProgramlamaPage'),
     titles: { tr: 'Cihaz Programlama', en: 'Device Programming', de: 'Geräteprogrammierung', mk: 'Програмирање на уред', ro: 'Programarea dispozitivului', sq: 'Programimi i pajisjes', pl: 'Programowanie Urządzenia' },
   },
 ];

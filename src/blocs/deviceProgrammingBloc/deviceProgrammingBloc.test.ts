@@ -11,7 +11,7 @@ import { setApiBase } from '../../utils/config';
 import { DeviceProgrammingHelper } from '../../utils/deviceProgrammingUtils/deviceProgrammingHelper';
 import { globals } from '../../utils/global';
 import {
-  _buildTreeStructure, CalculateAlarmCountsEvent, DeviceProgrammingBloc, DeviceProgrammingError, DeviceProgrammingLoading,
+  _buildTreeStructure, _getAlarmCount, CalculateAlarmCountsEvent, DeviceProgrammingBloc, DeviceProgrammingError, DeviceProgrammingLoading,
   DeviceProgrammingSuccess, DeviceProgrammingVehiclesLoaded, InsertDeviceProgrammingEvent, LoadDeviceProgrammingVehiclesEvent,
 } from './deviceProgrammingBloc';
 
@@ -48,13 +48,29 @@ describe('the tree built from the rows', () => {
   });
 });
 
+describe('the active inputs of a device', () => {
+  // The first three characters are no inputs; inputs 1 to 4 are active low, as the live map reads them.
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['', 0],
+    ['000', 0],
+    ['0001111', 0],
+    ['1110000', 4],
+    ['0000101', 2],
+    ['0000', 1],
+    ['00010000', 3],
+  ])('%j has %i', (inputs, n) => {
+    expect(_getAlarmCount(inputs)).toBe(n);
+  });
+});
+
 describe('loading the programming tree from the stand-in', () => {
   it('gives the tree of groups and vehicles and the active inputs of the live records', async () => {
     globals.deviceLastLocationsGlobal = new DeviceLastLocations([
-      new DeviceLocation({ deviceId: 501, inputs: '0001101' }),
-      new DeviceLocation({ deviceId: 502, inputs: '0000' }),
+      new DeviceLocation({ deviceId: 501, inputs: '0000010' }),
+      new DeviceLocation({ deviceId: 502, inputs: '0001111' }),
       new DeviceLocation({ deviceId: 503 }),
-      new DeviceLocation({ inputs: '111' }),
+      new DeviceLocation({ inputs: '0000000' }),
     ]);
     const states = await blocStates(new DeviceProgrammingBloc(), new LoadDeviceProgrammingVehiclesEvent());
     expect(states.map((s) => s.constructor)).toEqual([DeviceProgrammingLoading, DeviceProgrammingVehiclesLoaded]);
@@ -76,7 +92,7 @@ describe('loading the programming tree from the stand-in', () => {
     again.add(new LoadDeviceProgrammingVehiclesEvent());
     await again.settled();
     const tree = (again.state as DeviceProgrammingVehiclesLoaded).vehicles;
-    globals.deviceLastLocationsGlobal = new DeviceLastLocations([new DeviceLocation({ deviceId: 9, inputs: '1' })]);
+    globals.deviceLastLocationsGlobal = new DeviceLastLocations([new DeviceLocation({ deviceId: 9, inputs: '0001110' })]);
     const states = await blocStates(again, new CalculateAlarmCountsEvent());
     expect(states).toHaveLength(1);
     const s = states[0] as DeviceProgrammingVehiclesLoaded;

@@ -39,11 +39,17 @@ export function _buildTreeStructure(rows: readonly VehicleDeviceProgrammingRespo
   return roots;
 }
 
-/** The number of "1" characters of a device's inputs text. */
+// The inputs text opens with three characters that are no inputs; inputs 1 to 4 follow, active
+// low ("0" is on), read as the live map and the vehicle list read them.
+const FIRST_INPUT = 3;
+const LAST_INPUT = 6;
+
+/** The active inputs of a device's inputs text. */
 export function _getAlarmCount(inputs: string | null): number {
   if (!inputs) return 0;
   let n = 0;
-  for (const ch of inputs) if (ch === '1') n++;
+  const end = Math.min(inputs.length - 1, LAST_INPUT);
+  for (let i = FIRST_INPUT; i <= end; i++) if (inputs[i] === '0') n++;
   return n;
 }
 

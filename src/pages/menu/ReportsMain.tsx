@@ -57,9 +57,7 @@ export function menuSections(code: string) {
   const fromTable = (items: MenuItems[]): MenuEntry[] =>
     items.map((m) => ({ roleKey: m.roleKey, title: m.title, open: m.page, icon: m.iconPath }));
   const definitions = permitted('definition') ? fromTable(titleDefinitionListLang(code).filter((m) => m.isVisible)) : null;
-  const programming = permitted('programming')
-    ? fromTable(titleProgrammingListLang(code).filter((m) => m.isVisible && m.pageName !== 'CihazProgramlamaPage'))
-    : null;
+  const programming = permitted('programming') ? fromTable(titleProgrammingListLang(code).filter((m) => m.isVisible)) : null;
   let uetds: MenuEntry[] | null = null;
   if (permitted('uetds')) {
     const lists = titleUetdsListLang(code);
