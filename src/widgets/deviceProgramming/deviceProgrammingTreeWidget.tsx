@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { WindowedList } from '../../elements/windowedList';
@@ -74,16 +74,27 @@ export function getAllDevices(nodes: readonly DeviceTreeNode[]): DeviceTreeNode[
   return nodes.flatMap((n) => n.items);
 }
 
-/** The look of a row's box for the current selection. */
-export function deviceBoxLook(children: readonly DeviceTreeNode[], vehicleId: number | null, selection: readonly number[] = globals.selectedDeviceProgrammingIds): BoxLook {
-  return DeviceProgrammingHelper.boxLook({ text: null, vehicleId, items: children }, selection);
+/**
+ * The look of a row's box, by the helper's rules: a vehicle is ticked when picked; a group shows
+ * none, some or all of the vehicles anywhere below it picked. `chosen` is the selection as a set,
+ * made once per redraw so a screenful of rows does not each copy a pick of thousands.
+ */
+export function deviceBoxLook(children: readonly DeviceTreeNode[], vehicleId: number | null, chosen: ReadonlySet<number> = new Set(globals.selectedDeviceProgrammingIds)): BoxLook {
+  if (children.length === 0) {
+    return vehicleId !== null && DeviceProgrammingHelper.isVehicle({ text: null, vehicleId, items: [] }) && chosen.has(vehicleId) ? 'ticked' : 'empty';
+  }
+  const ids = DeviceProgrammingHelper.getAllVehicleIds(children, []);
+  let picked = 0;
+  for (const id of ids) if (chosen.has(id)) picked++;
+  if (picked === 0) return 'empty';
+  return picked === ids.length ? 'ticked' : 'partial';
 }
 
 const BOXES: Record<BoxLook, () => React.JSX.Element> = { empty: boxDec1, partial: boxDec2, ticked: boxDec3 };
 
 /** The check box of a row: empty, partly ticked or ticked. */
-export function getDeviceBoxDecoration(children: readonly DeviceTreeNode[], vehicleId: number | null): ReactNode {
-  const Box = BOXES[deviceBoxLook(children, vehicleId)];
+export function getDeviceBoxDecoration(children: readonly DeviceTreeNode[], vehicleId: number | null, chosen?: ReadonlySet<number>): ReactNode {
+  const Box = BOXES[deviceBoxLook(children, vehicleId, chosen)];
   return <Box />;
 }
 
@@ -99,16 +110,18 @@ interface RowProps {
   text: string;
   items: readonly DeviceTreeNode[];
   vehicleId: number | null;
+  /** The selection as a set, shared by the rows of one redraw. */
+  chosen?: ReadonlySet<number>;
   /** For a group: whether it is open, and its expand control's tap. */
   open?: boolean;
   onToggleOpen?: () => void;
 }
 
-function DeviceSelectionRow({ count, refreshPage, refreshTree, text, items, vehicleId, open, onToggleOpen }: RowProps) {
+function DeviceSelectionRow({ count, refreshPage, refreshTree, text, items, vehicleId, chosen, open, onToggleOpen }: RowProps) {
   const { t } = useTranslation();
   const c = themeColors;
   const group = items.length > 0;
-  const look = deviceBoxLook(items, vehicleId);
+  const look = deviceBoxLook(items, vehicleId, chosen);
   const tap = () => {
     DeviceProgrammingHelper.tap({ text, vehicleId, items }, globals.selectedDeviceProgrammingIds);
     refreshTree();
@@ -138,7 +151,7 @@ function DeviceSelectionRow({ count, refreshPage, refreshTree, text, items, vehi
         cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none',
       }}
     >
-      {getDeviceBoxDecoration(items, vehicleId)}
+      {getDeviceBoxDecoration(items, vehicleId, chosen)}
       <span style={{ ...AppTextStyles.getSmall(group && open ? c.primary : c.canvas, 'medium'), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {text}
       </span>
@@ -191,8 +204,9 @@ function DeviceProgrammingTree({ alarmCounts, refreshPage, refreshTree, nodes, d
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(anchor);
-  const rows = flattenDeviceTree(nodes, closed, depth);
+  const rows = useMemo(() => flattenDeviceTree(nodes, closed, depth), [nodes, closed, depth]);
   const deviceIds = vehicleDeviceIds();
+  const chosen = new Set(globals.selectedDeviceProgrammingIds);
   const toggleOpen = (node: DeviceTreeNode) =>
     setClosed((was) => {
       const next = new Set(was);
@@ -226,6 +240,7 @@ function DeviceProgrammingTree({ alarmCounts, refreshPage, refreshTree, nodes, d
                 text={node.text ?? ''}
                 items={group ? node.items : []}
                 vehicleId={group ? null : node.vehicleId}
+                chosen={chosen}
                 open={group ? !closed.has(groupKey(node)) : undefined}
                 onToggleOpen={group ? () => toggleOpen(node) : undefined}
               />
