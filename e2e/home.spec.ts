@@ -125,7 +125,7 @@ test.describe('menu page', () => {
     await expect(menu.getByTestId('menu-entry-definition_vehicle')).toBeVisible();
     await expect(menu.getByTestId('menu-entry-definition_trailer')).toHaveCount(0);
     await expect(menu.getByTestId('menu-entry-report_scheduling_list')).toBeVisible();
-    await expect(menu.getByTestId('menu-entry-programming_device_programming')).toHaveCount(0);
+    await expect(menu.getByTestId('menu-entry-programming_device_programming')).toBeVisible();
     await expect(menu.getByTestId('menu-integrations')).toHaveCount(0);
 
     // A double tap opens one page.
