@@ -79,7 +79,7 @@ test('holding plus runs up to the bound and stops there; the bodies carry the in
   ]);
 });
 
-test('with fast location on, the question decides: cancel sends nothing, the two answers send false and true', async ({ page }) => {
+test('with fast location on, the question decides: cancel and Back send nothing, the two answers send false and true', async ({ page }) => {
   await openBulk(page, 1);
   await expect(page.getByTestId('dp-fast-option')).toHaveCount(0);
   await page.getByTestId('dp-fast-switch').click();
@@ -94,6 +94,12 @@ test('with fast location on, the question decides: cancel sends nothing, the two
   await page.getByTestId('dp-fast-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(save(page)).toBeEnabled();
+  // The system Back closes the question as cancel does, and leaves the page open.
+  await save(page).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('bulk-device-config-page')).toBeVisible();
 
   await save(page).click();
   await page.getByTestId('dp-fast-all').click();
@@ -103,7 +109,7 @@ test('with fast location on, the question decides: cancel sends nothing, the two
   await page.getByTestId('dp-fast-only').click();
   await expect.poll(async () => (await inserts(page)).length).toBe(2);
 
-  // The cancelled save would have come first: the two sent are the two answered.
+  // The cancelled saves would have come first: the two sent are the two answered.
   const fast = (await inserts(page)).map(([b]) => Object.entries(b).slice(ALWAYS.length));
   expect(fast).toEqual([
     [['is_fast_location', true], ['fast_location_second', 3], ['update_only_fast_location', false]],
