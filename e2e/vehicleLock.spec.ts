@@ -4,24 +4,30 @@ import { signInToLiveMap, standIn } from './helpers';
 
 test.use({ locale: 'tr-TR' });
 
-type Rec = { dvcId: number; plt: string; stts: number; blckd?: number | boolean };
+type Rec = { dvcId: number; plt: string; stts: number; blckd?: number | boolean; isShrVhcl?: number };
 
-/** Signs in and picks a parked, unblocked vehicle whose device can block its engine. */
-async function signInWithBlockable(page: Page): Promise<Rec> {
+const parked = (r: Rec) => r.stts === 3;
+
+/** Signs in and picks an unblocked vehicle of the company's own (parked unless said) whose device can block its engine. */
+async function signInWithBlockable(page: Page, pick: (r: Rec) => boolean = parked): Promise<Rec> {
   const all = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/DeviceLastLocations/v3/All') && r.ok());
   const settings = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Device/v2/Settings') && r.ok());
   await signInToLiveMap(page);
   const recs = ((await (await all).json()) as { deviceLocations: Rec[] }).deviceLocations;
   const blockable = new Set(((await (await settings).json()) as Array<{ dvcId: number; shw_vhcl_blck: number }>).filter((s) => s.shw_vhcl_blck === 1).map((s) => s.dvcId));
-  const rec = recs.find((r) => blockable.has(r.dvcId) && r.stts === 3 && !r.blckd);
-  expect(rec, 'a parked vehicle with engine block').toBeTruthy();
+  const rec = recs.find((r) => blockable.has(r.dvcId) && pick(r) && !r.blckd && !r.isShrVhcl);
+  expect(rec, 'a vehicle with engine block').toBeTruthy();
   return rec!;
 }
 
-async function openLock(page: Page, rec: Rec): Promise<void> {
+async function openSheet(page: Page, rec: Rec): Promise<void> {
   await page.getByTestId('map-search').locator('input').fill(rec.plt);
   await page.getByTestId('search-vehicle-row').filter({ hasText: rec.plt }).first().click();
   await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+}
+
+async function openLock(page: Page, rec: Rec): Promise<void> {
+  await openSheet(page, rec);
   await page.getByTestId('top-menu').getByTestId('top-menu-vehicleLock').click();
   await expect(page.getByTestId('vehicle-lock-page')).toBeVisible();
   await expect(page.getByTestId('lock-slider')).toBeVisible();
@@ -90,4 +96,58 @@ test('the engine block from the vehicle sheet: half a slide, the credentials, th
   await s.clock({ advanceMs: 60_000 });
   await expect(page.getByTestId('lock-state')).toHaveText('Blokeli', { timeout: 15_000 });
   await expect(page.getByTestId('lock-slide-hint')).toHaveText('Kilidi kaldırmak için sola kaydırın');
+});
+
+test('a moving vehicle: the state read tells so and the lock page closes', async ({ page }) => {
+  const s = standIn(page.request);
+  // A weekday afternoon: every own blockable vehicle on the road then drives on for minutes.
+  await s.clock({ at: '2026-03-11T16:00:00+03:00' });
+  const rec = await signInWithBlockable(page, (r) => r.stts === 1);
+  await openLock(page, rec);
+  const read = await s.hold({ path: `/DeviceCommand/GetBlockage/${rec.dvcId}`, times: 1 });
+  await slide(page, 1);
+  await read.arrived();
+  await expect(page.getByTestId('lock-slider')).toHaveAttribute('data-busy', 'true');
+  await expect(page.getByTestId('lock-slider')).toContainText('Lütfen bekleyiniz');
+  await read.release();
+  await expect(page.getByText('Araç hareket halinde olduğu için motor blokaj işlemi yapılamaz')).toBeVisible();
+  await expect(page.getByTestId('vehicle-lock-page')).toHaveCount(0);
+  await expect(page.getByTestId('lock-credentials-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('vehicle-sheet')).toBeVisible();
+});
+
+test('the vehicle detail menu opens the lock page, with the vehicle on its map', async ({ page }) => {
+  await standIn(page.request).clock({ at: '2026-03-11T03:00:00+03:00' });
+  const rec = await signInWithBlockable(page);
+  await openSheet(page, rec);
+  await page.getByTestId('vehicle-detail-button').first().click();
+  const detail = page.getByTestId('vehicle-detail-screen');
+  await expect(detail).toBeVisible();
+  const tile = detail.getByTestId('detail-action-strip').getByTestId('detail-action-2');
+  await expect(tile).toHaveAttribute('data-greyed', 'false');
+  await tile.click();
+
+  const lock = page.getByTestId('vehicle-lock-page');
+  await expect(lock).toBeVisible();
+  await expect(lock.getByTestId('lock-vehicle-title')).toHaveText(rec.plt);
+  await expect(lock.getByTestId('lock-state')).toHaveText('Blokajsız');
+  await expect(lock.getByTestId('lock-slider-thumb').locator('[data-icon]')).toHaveAttribute('data-icon', 'assets/icons/arrow-right-s-line.png');
+  // Half the screen: the map, the vehicle in its middle at zoom 15, the hint card over its lower edge.
+  const map = (await lock.getByTestId('lock-map').boundingBox())!;
+  expect(map.height).toBeCloseTo(844 / 2, 0);
+  const marker = lock.getByTestId('lock-map-marker');
+  await expect(marker).toContainText(rec.plt);
+  await expect(marker).toHaveCSS('width', `${rec.plt.length * 10}px`);
+  await expect(marker.locator('img')).toHaveAttribute('src', 'assets/icons/3.png');
+  const box = (await marker.boundingBox())!;
+  expect(box.x + box.width / 2).toBeCloseTo(map.x + map.width / 2, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(map.y + map.height / 2, 0);
+  expect(await page.evaluate(() => (window as unknown as { __lockMap: { getZoom(): number } }).__lockMap.getZoom())).toBe(15);
+  const hint = (await lock.getByTestId('lock-hint').boundingBox())!;
+  expect(hint.y).toBeLessThan(map.y + map.height);
+  expect(hint.y + hint.height).toBeGreaterThan(map.y + map.height);
+
+  await lock.getByTestId('geriGel').click();
+  await expect(lock).toHaveCount(0);
+  await expect(detail).toBeVisible();
 });

@@ -106,7 +106,7 @@ export function KilitButonu({ block, record }: { block: boolean; record: DeviceL
       <SlideToConfirm reversed={reversed} busy={busy} onConfirm={() => lock.add(new CheckBlockageEvent(record.deviceId ?? 0))}
         label={<><TintedIcon src={LOCK_ICON} color={themeColors.primary} width={24} height={24} /><span style={AppTextStyles.getXLarge(themeColors.primary, 'medium')}>{t(block ? 'araci_bloke_et' : 'blokaji_kaldir')}</span></>}
         busyLabel={<span style={AppTextStyles.getBase(themeColors.primary, 'medium')}>{t('lutfen_bekleyiniz')}</span>}
-        thumb={<span aria-hidden style={{ fontSize: 28 }}>{reversed ? '←' : '→'}</span>}
+        thumb={<TintedIcon src={reversed ? 'assets/icons/arrow-left-s-line.png' : 'assets/icons/arrow-right-s-line.png'} color="#FFFFFF" width={32} height={32} />}
         busyThumb={<span className="lock-spinner" role="progressbar" aria-label={t('lutfen_bekleyiniz')} style={{ width: 22, height: 22, borderRadius: '50%', border: '3px solid #FFFFFF', borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />}
       />
       <p data-testid="lock-slide-hint" style={{ textAlign: 'center', ...AppTextStyles.getSmall(themeColors.divider, 'regular') }}>{t(block ? 'kilitlemek_icin_saga_kaydirin' : 'kilidi_kaldirmak_icin_sola_kaydirin')}</p>

@@ -1,5 +1,6 @@
 // Shown once the back end took a block or release command: the device still has to carry it out.
 import { useTranslation } from 'react-i18next';
+import { TintedIcon } from '../../elements/tintedIcon';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { useNavigator } from '../../utils/navigator';
@@ -10,7 +11,9 @@ export function VehicleLockStatusScreen({ deviceLocation }: { deviceLocation: De
   const navigator = useNavigator();
   return (
     <div className="page" data-testid="vehicle-lock-status-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '64px 24px 24px', gap: 16, height: '100%', boxSizing: 'border-box' }}>
-      <div aria-hidden style={{ width: 72, height: 72, borderRadius: '50%', background: '#2E7D32', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>✓</div>
+      <div aria-hidden data-testid="lock-status-badge" style={{ width: 72, height: 72, borderRadius: '50%', background: '#2E7D32', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TintedIcon src="assets/icons/check-line.png" color="#FFFFFF" width={40} height={40} />
+      </div>
       <p style={{ textAlign: 'center', whiteSpace: 'pre-line', ...AppTextStyles.getLarge(themeColors.canvas, 'semibold') }}>{`${getPlateTitle(deviceLocation)}\n${t('vehicleLockScreenProcessing')}`}</p>
       <p style={{ textAlign: 'center', ...AppTextStyles.getSmall(themeColors.divider, 'regular') }}>{t('vehicleLockScreenInfo')}</p>
       <button type="button" data-testid="lock-status-ok" onClick={() => navigator.pop()}

@@ -3,7 +3,7 @@ import { UserPagesModel } from '../../models/user/userPages';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import { globals } from '../../utils/global';
-import { credentialsFilled, lockAllowed, slideConfirms, slideOffset } from './lockRules';
+import { credentialsFilled, lockAllowed, lockMarkerWidth, slideConfirms, slideOffset } from './lockRules';
 
 afterEach(() => { globals.currentUserPages = []; });
 
@@ -60,5 +60,11 @@ describe('the credentials', () => {
     ['a space counts as text', ' ', ' ', true],
   ])('%s', (_name, user, password, filled) => {
     expect(credentialsFilled(user, password)).toBe(filled);
+  });
+});
+
+describe('the map marker', () => {
+  it.each([['34 ABC 1', 80], ['06XY123', 70]])('a title "%s" is %i pixels wide', (title, w) => {
+    expect(lockMarkerWidth(title)).toBe(w);
   });
 });

@@ -28,3 +28,12 @@ export function lockAllowed(record: DeviceLocation, settings: readonly DeviceSet
 export function credentialsFilled(username: string, password: string): boolean {
   return username !== '' && password !== '';
 }
+
+export const LOCK_MAP_START_ZOOM = 15;
+export const LOCK_MAP_MIN_ZOOM = 5;
+export const LOCK_MAP_MAX_ZOOM = 19;
+/** The marker: the title's box, its pointer and the 30-pixel status icon. */
+export const LOCK_MARKER_HEIGHT = 61;
+
+/** The marker is ten pixels wide for each character of the vehicle's title. */
+export const lockMarkerWidth = (title: string): number => title.length * 10;

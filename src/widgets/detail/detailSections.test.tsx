@@ -25,7 +25,10 @@ const pages = (...keys: string[]) => { globals.currentUserPages = keys.map((k) =
 const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  registerPages({ FeaturePlaceholderPage: ({ title }) => <p data-testid="opened">{title}</p> });
+  registerPages({
+    FeaturePlaceholderPage: ({ title }) => <p data-testid="opened">{title}</p>,
+    VehicleLockScreen: ({ deviceLocation }) => <p data-testid="opened">{`lock ${deviceLocation.deviceId}`}</p>,
+  });
 });
 afterEach(() => {
   globals.currentUserPages = [];
@@ -163,8 +166,21 @@ describe('action strip', () => {
     expect(screen.queryByTestId('opened')).toBeNull();
   });
 
-  it('two quick taps on a tile push its page once', async () => {
+  it('a right to read the engine block but not to write it greys the tile, which opens nothing', async () => {
     pages('vertical_bar_detail_view', 'vehicle-block');
+    globals.deviceSettingsGlobal = [Object.assign(new DeviceSettingsModel(), { dvcId: 5, shw_vhcl_blck: true })];
+    app.draw(() => <DetailActionStrip vehicle={vehicle()} />);
+    const tile = screen.getByTestId('detail-action-2');
+    expect(tile.dataset.greyed).toBe('true');
+    fireEvent.click(tile);
+    await later(GO_PAGE_DELAY_MS + 400);
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('two quick taps on a tile push its page once', async () => {
+    pages('vertical_bar_detail_view');
+    globals.currentUserPages.push(Object.assign(new UserPagesModel(), { roleKey: 'vehicle-block', readable: true, writable: true }));
     globals.deviceSettingsGlobal = [Object.assign(new DeviceSettingsModel(), { dvcId: 5, shw_vhcl_blck: true })];
     app.draw(() => <DetailActionStrip vehicle={vehicle()} />);
     const tile = screen.getByTestId('detail-action-2');
@@ -174,7 +190,7 @@ describe('action strip', () => {
     fireEvent.click(tile);
     await later(GO_PAGE_DELAY_MS + 400);
     expect(screen.getAllByTestId('opened')).toHaveLength(1);
-    expect(screen.getByTestId('opened').textContent).toBe(tr('menu_box_motor_blokaj'));
+    expect(screen.getByTestId('opened').textContent).toBe('lock 5');
     // Once pushed, the tile is ready again.
     expect(screen.getByTestId('detail-action-2').dataset.busy).toBe('false');
   });

@@ -1,7 +1,7 @@
 // The detail page's five action tiles: which are shown, which are greyed, what a tap does.
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import type { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
-import { permitted } from '../../utils/permissions';
+import { permitted, permittedWritable } from '../../utils/permissions';
 import { settingsOf } from '../list/readoutRules';
 
 export interface MenuEntry {
@@ -54,6 +54,14 @@ export function menuTap(index: number, d: DeviceLocation, settings: readonly Dev
 /** A tile is greyed exactly when its tap would show a dialog instead of a page. */
 export function menuGreyed(index: number, d: DeviceLocation, settings: readonly DeviceSettingsModel[] | null): boolean {
   return menuTap(index, d, settings) !== 'open';
+}
+
+/**
+ * Whether the user may go on to the tile's page. The engine-block tile shows for a readable
+ * right, but the block itself needs it written; without that the tile is greyed and does nothing.
+ */
+export function menuOpenPermitted(index: number): boolean {
+  return index !== 2 || permittedWritable('vehicle-block');
 }
 
 /** A title with a blank gets a fifth of the strip; a one-word title is as wide as it is. */

@@ -11,15 +11,14 @@ import { openLiveDrive } from '../driver/driverPageOpeners';
 import { openCameraView } from '../cameras/openCameraView';
 import { openEngineGauges } from '../gauges/openEngineGauges';
 import { FeatureDialogs } from './featureDialogs';
-import { MENU_ENTRIES, menuGreyed, menuTap, menuTileWidth, menuVisible } from './menuBoxRules';
+import { MENU_ENTRIES, menuGreyed, menuOpenPermitted, menuTap, menuTileWidth, menuVisible } from './menuBoxRules';
 
-function openPage(index: number, vehicle: DeviceLocation, title: string): Promise<void> {
+function openPage(index: number, vehicle: DeviceLocation): Promise<void> {
   if (index === 0) return goPage(buildPage('PastRecordsScreen', { vehicle }));
   if (index === 1) return openLiveDrive(vehicle);
+  if (index === 2) return goPage(buildPage('VehicleLockScreen', { deviceLocation: vehicle }));
   if (index === 3) return openEngineGauges(vehicle);
-  if (index === 4) return openCameraView(vehicle);
-  // The engine block is built later.
-  return goPage(buildPage('FeaturePlaceholderPage', { title }));
+  return openCameraView(vehicle);
 }
 
 export interface MenuBoxWidgetProps {
@@ -42,16 +41,16 @@ export function MenuBoxWidget({ vehicle, visible, title, icon, index, semanticsL
   }, []);
   if (!visible) return null;
   const settings = globals.deviceSettingsGlobal;
-  const greyed = menuGreyed(index, vehicle, settings);
+  const greyed = menuGreyed(index, vehicle, settings) || !menuOpenPermitted(index);
   const onTap = async () => {
     const action = menuTap(index, vehicle, settings);
     if (action === 'featureDialog') return FeatureDialogs.cihadaOzellikVarmi();
     if (action === 'cameraDialog') return FeatureDialogs.kameraOzellikPopUp();
-    if (busyRef.current) return;
+    if (!menuOpenPermitted(index) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      await openPage(index, vehicle, title);
+      await openPage(index, vehicle);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fleetOf } from '../../../server/data/fleet';
+import { PASSWORDS } from '../../../server/routeTestClient';
+import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
+import { setUpAppScreen, until } from '../../testing/appScreen';
+import { setUpStandIn } from '../../testing/standInFixture';
+import { tr } from '../../i18n/i18n';
+import { registerPages } from '../../utils/pageRegistry';
+import { KilitButonu } from './KilitButonu';
+
+const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['users', 'clock', 'accountGlobals'], signIn: 'demo', closeDelayMs: 300 });
+const app = setUpAppScreen({ snackbars: true });
+
+const SET = '/DeviceCommand/SetBlockage';
+const TRACK = 300;
+
+// jsdom lays nothing out and knows no pointer events: the track gets a width so that a drag
+// has somewhere to go, and pointer events carry their place as mouse events do.
+beforeAll(() => {
+  if (!('PointerEvent' in window)) {
+    (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    };
+  }
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) { return this.dataset.testid === 'lock-slider' ? TRACK : 0; },
+  });
+});
+afterAll(() => { delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth; });
+
+let record: DeviceLocation;
+beforeEach(() => {
+  registerPages({ VehicleLockStatusScreen: () => <p data-testid="vehicle-lock-status-page" /> });
+  const at = Date.parse('2026-03-04T11:00:00Z');
+  srv.state.clock.holdAt(at);
+  // Parked for a good while: the state read lets the credentials through.
+  const v = fleetOf(srv.state, 1).vehicles.find((x) => x.hasEngineBlock && !x.shared && !x.blocked && x.motion.phase === 'stopped' && x.motion.phaseEndsAt > at + 120_000)!;
+  // An earlier test's accepted command would still be pending on the device.
+  v.pendingBlock = undefined;
+  record = new DeviceLocation({ deviceId: v.deviceId, plate: v.plate, blocked: false, lat: 39.9, lon: 32.8 });
+});
+
+const sets = () => srv.state.requestLog.filter((r) => r.path === SET);
+const dialog = () => screen.queryByTestId('lock-credentials-dialog');
+const password = () => screen.getByTestId('lock-password') as HTMLInputElement;
+
+/** Draws the button, slides it all the way and waits for the credentials dialog. */
+async function openDialog(): Promise<void> {
+  if (!screen.queryByTestId('lock-slider')) {
+    app.draw(() => <KilitButonu block record={record} />);
+    await until(() => screen.queryByTestId('lock-slider') !== null, 'the slide after the user details');
+  }
+  const thumb = screen.getByTestId('lock-slider-thumb');
+  fireEvent.pointerDown(thumb, { clientX: 0, pointerId: 1 });
+  fireEvent.pointerMove(thumb, { clientX: TRACK, pointerId: 1 });
+  fireEvent.pointerUp(thumb, { clientX: TRACK, pointerId: 1 });
+  await until(() => dialog() !== null, 'the credentials dialog', 6000);
+}
+
+describe('the credentials dialog', () => {
+  it('an empty password opens "hata" and sends nothing; a single space counts as typed', async () => {
+    await openDialog();
+    expect((screen.getByTestId('lock-username') as HTMLInputElement).value).toBe('demo');
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    await until(() => screen.queryByTestId('lock-empty-dialog') !== null, 'the error dialog');
+    expect(screen.getByTestId('lock-empty-dialog').textContent).toContain(tr('hata'));
+    expect(screen.getByTestId('lock-empty-dialog').textContent).toContain(tr('lutfen_tum_alanlari_doldurunuz'));
+    fireEvent.click(screen.getByText(tr('tamam')));
+    await until(() => screen.queryByTestId('lock-empty-dialog') === null, 'the error dialog closed');
+    expect(dialog()).not.toBeNull();
+    expect(sets()).toEqual([]);
+
+    fireEvent.change(password(), { target: { value: ' ' } });
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    // One space is no password of the user's: the stand-in turns it away and the dialog stays.
+    await until(() => screen.queryByText(tr('kullanici_adi_ve_sifrenizi_kontrol_ediniz')) !== null, 'the wrong-credentials message');
+    // The log masks the password; that the command went out at all is what counts here.
+    expect(sets().map((r) => r.body)).toEqual([{ username: 'demo', password: '***', deviceId: record.deviceId, status: true }]);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('a second "onayla" while the command is on its way sends nothing more', async () => {
+    await openDialog();
+    fireEvent.change(password(), { target: { value: PASSWORDS.demo } });
+    const held = srv.state.hold({ method: 'POST', path: SET, times: 1 });
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    await until(() => held.caught === 1, 'the command held');
+    expect((screen.getByTestId('lock-confirm') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    act(() => void srv.state.release(held.id));
+    await until(() => dialog() === null && screen.queryByTestId('vehicle-lock-status-page') !== null, 'the confirmation page');
+    expect(sets()).toHaveLength(1);
+  });
+
+  it('hides the password, and a dialog opened again starts with an empty one', async () => {
+    await openDialog();
+    expect(password().type).toBe('password');
+    fireEvent.change(password(), { target: { value: 'gizli' } });
+    fireEvent.click(screen.getByText(tr('iptal')));
+    await until(() => dialog() === null, 'the dialog closed');
+    await until(() => screen.getByTestId('lock-slider').dataset.busy === 'false', 'the slide back at its start');
+
+    await openDialog();
+    expect(password().value).toBe('');
+    expect(password().type).toBe('password');
+    expect((screen.getByTestId('lock-username') as HTMLInputElement).value).toBe('demo');
+    expect(sets()).toEqual([]);
+  });
+});
