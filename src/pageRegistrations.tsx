@@ -12,6 +12,7 @@ const APP_PAGES: PageBuilders = {
   LoginScreen: () => <LoginScreen />,
   LoginMultiScreen: lazyPage(() => import('./pages/login/LoginMultiScreen').then(({ LoginMultiScreen }) => (p) => <LoginMultiScreen {...p} />), loading),
   SplashScreen: () => <SplashScreen />,
+  ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   AlarmNotificationSettings: lazyPage(() => import('./pages/alarmPreferences/AlarmNotificationSettings').then(({ AlarmNotificationSettings }) => () => <AlarmNotificationSettings />), loading),

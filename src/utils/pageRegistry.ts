@@ -22,6 +22,8 @@ export interface RegisteredPages {
   LoginMultiScreen: { storedAccounts: readonly LoginResponse[] };
   SplashScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
+  // The password reset request, from the login page.
+  ForgotPass: Record<string, never>;
   ProfilePage: Record<string, never>;
   // The user's alarm notification preferences, from the settings page.
   AlarmNotificationSettings: Record<string, never>;

@@ -14,13 +14,13 @@ import { i18n } from '../../i18n/i18n';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { buildConfig } from '../../utils/config';
 import { goPage } from '../../utils/goPage';
+import { buildPage } from '../../utils/pageRegistry';
 import { useNavigator } from '../../utils/navigator';
 import { session } from '../../utils/session';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { destinationPage, preloadDestination } from '../home/destination';
 import { LoginLanguageSettings } from '../settings/loginLanguageSettings';
 import { ForcePasswordChange } from './ForcePasswordChange';
-import { ForgotPass } from './ForgotPass';
 import { blurOutsideFields, loginFailureShown, LoginOfflineView, loginUserName, useScreen } from './loginParts';
 
 /** Accepted presses are at least this far apart. */
@@ -169,7 +169,7 @@ function LoginForm() {
             <button
               type="button"
               data-testid="login-forgot"
-              onClick={() => void goPage(<ForgotPass />, { removeUntil: true }, navigator)}
+              onClick={() => void goPage(buildPage('ForgotPass'), { removeUntil: true }, navigator)}
               style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), background: 'none', border: 'none', padding: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
             >
               {t('sifremi_unuttum')}
