@@ -22,21 +22,38 @@ const bare = (vehicleId: number, over: Rec = {}): Rec => ({
 const INSERT = '/DeviceProgramming/DeviceProgrammingInsert';
 
 describe('the programming rows', () => {
-  const api = routeTestClient({ vehicles: 12 });
+  const api = routeTestClient({ vehicles: 30 });
+  const rows = async () => (await api.get('/Vehicle/VehicleDeviceProgramming')).body as Rec[];
 
-  it('list every group with vehicle id 0 and its own vehicles under it, a nameless row and one orphan', async () => {
-    const rows = (await api.get('/Vehicle/VehicleDeviceProgramming')).body as Rec[];
-    const groups = rows.filter((r) => r.vehicleId === 0);
-    const ids = new Set(rows.map((r) => r.id));
-    expect(groups.length).toBeGreaterThan(1);
-    for (const g of groups) expect(g.parentId ?? 0).toBe(0);
-    // Both forms of a top-level row.
+  it('list every group with vehicle id 0 and its own vehicles under it, one group under another, a nameless row and one orphan', async () => {
+    const all = await rows();
+    const groups = all.filter((r) => r.vehicleId === 0);
+    const ids = new Set(all.map((r) => r.id));
+    const groupIds = new Set(groups.map((g) => g.id));
+    expect(groups.length).toBeGreaterThan(2);
+    // Both forms of a top-level row, and the last group nested in the one before it.
     expect(groups.some((g) => !('parentId' in g))).toBe(true);
     expect(groups.some((g) => g.parentId === 0)).toBe(true);
-    const vehicles = rows.filter((r) => (r.vehicleId as number) > 0);
+    const nested = groups.filter((g) => (g.parentId ?? 0) !== 0);
+    expect(nested).toEqual([groups.at(-1)]);
+    expect(nested[0].parentId).toBe(groups.at(-2)!.id);
+    const vehicles = all.filter((r) => (r.vehicleId as number) > 0);
+    expect(vehicles.filter((v) => groupIds.has(v.parentId)).length).toBe(vehicles.length - 1);
     expect(vehicles.filter((v) => !ids.has(v.parentId))).toHaveLength(1);
     expect(vehicles.filter((v) => v.groupName === null)).toHaveLength(1);
-    expect(rows.every((r) => r.companyId === 1)).toBe(true);
+    expect(all.every((r) => r.companyId === 1)).toBe(true);
+  });
+
+  it.each<[string, Partial<RoleEntry> | null, number]>([
+    ['not held', null, 403],
+    ['marked unreadable', { readable: false, writable: true }, 403],
+    ['readable only', { writable: false }, 200],
+    ['without a say on reading', { readable: null, writable: false }, 200],
+  ])('need "programming_device_programming" readable: %s gives %s', async (_n, entry, status) => {
+    await api.control('/__test/user', { username: 'demo', roles: rolesWith('programming_device_programming', entry) });
+    const res = await api.get('/Vehicle/VehicleDeviceProgramming');
+    expect(res.status).toBe(status);
+    expect(Array.isArray(res.body)).toBe(status === 200);
   });
 });
 

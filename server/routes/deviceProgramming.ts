@@ -10,6 +10,8 @@ const bad = (message: string) => new HttpReply(400, { resultCode: 400, resultMes
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const PROGRAMMING_RIGHT = 'programming_device_programming';
+
 /** Rows of vehicles have ids of their own above the groups'. */
 const VEHICLE_ROW = 100_000;
 /** A group deleted long ago that one stale row still points to. */
@@ -22,9 +24,10 @@ function ownVehicles(state: ServerState, user: ServerUser): FleetVehicle[] {
 }
 
 /**
- * The programming rows: each group (vehicle id 0, parent 0 or none) followed by its vehicles. The
- * first vehicle comes without a name and one stale row hangs under a group that is gone, as the
- * real answer has them.
+ * The programming rows: each group (vehicle id 0) followed by its vehicles. Groups are top-level
+ * (parent 0 or none) but the last, which sits under the one before it, so the tree holds a group
+ * with both vehicles and a subgroup. The first vehicle comes without a name and one stale row
+ * hangs under a group that is gone, as the real answer has them.
  */
 function programmingRows(state: ServerState, user: ServerUser): Json[] {
   const fleet = fleetOf(state, user.companyId);
@@ -35,12 +38,13 @@ function programmingRows(state: ServerState, user: ServerUser): Json[] {
     if (list) list.push(v);
     else byGroup.set(v.groupId, [v]);
   }
+  const filled = fleet.groups.filter((g) => (byGroup.get(g.id)?.length ?? 0) > 0);
   const rows: Json[] = [];
-  fleet.groups.forEach((g, k) => {
-    const members = byGroup.get(g.id) ?? [];
-    if (members.length === 0) return;
+  filled.forEach((g, k) => {
+    const members = byGroup.get(g.id)!;
     const group: Json = { id: g.id, companyId: user.companyId, fleetId: g.id, vehicleId: 0, groupName: g.name, brend: null, model: null };
-    if (k % 2 === 0) group.parentId = 0;
+    if (k > 0 && k === filled.length - 1) group.parentId = filled[k - 1].id;
+    else if (k % 2 === 0) group.parentId = 0;
     rows.push(group);
     for (const v of members) {
       rows.push({
@@ -137,10 +141,17 @@ export function storedPrograms(state: ServerState, companyId: number): Map<numbe
 
 /** The programming tree's rows and the bulk insert of device programs. */
 export function deviceProgrammingRoutes(api: Api, state: ServerState): void {
-  api.get('/Vehicle/VehicleDeviceProgramming', ({ user }) => programmingRows(state, user));
+  api.get('/Vehicle/VehicleDeviceProgramming', ({ user }) => {
+    // The menu offers the page only while the right is readable; the rows are held to the same.
+    const right = user.roles.find((r) => r.roleKey === PROGRAMMING_RIGHT);
+    if (right === undefined || right.readable === false) {
+      return new HttpReply(403, { resultCode: 403, resultMessage: 'Cihaz programlama yetkiniz yok.' });
+    }
+    return programmingRows(state, user);
+  });
 
   api.post('/DeviceProgramming/DeviceProgrammingInsert', ({ user, body }) => {
-    if (!mayWrite(user, 'programming_device_programming')) {
+    if (!mayWrite(user, PROGRAMMING_RIGHT)) {
       return new HttpReply(403, { resultCode: 403, resultMessage: 'Cihaz programlama yetkiniz yok.' });
     }
     if (!Array.isArray(body) || body.length === 0) return bad('a list of programs required');
