@@ -9,7 +9,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { setCallErrorHandler } from '../../utils/callErrors';
 import { setApiBase } from '../../utils/config';
 import { DeviceProgrammingHelper } from '../../utils/deviceProgrammingUtils/deviceProgrammingHelper';
-import { globals } from '../../utils/global';
+import { globals, publishFleet } from '../../utils/global';
 import {
   _buildTreeStructure, _getAlarmCount, CalculateAlarmCountsEvent, DeviceProgrammingBloc, DeviceProgrammingError, DeviceProgrammingLoading,
   DeviceProgrammingSuccess, DeviceProgrammingVehiclesLoaded, InsertDeviceProgrammingEvent, LoadDeviceProgrammingVehiclesEvent,
@@ -17,10 +17,11 @@ import {
 
 const { srv } = setUpStandIn({ server: { vehicles: 12 }, reset: ['features', 'users', 'fleetGlobals', 'crashes'], signIn: 'demo' });
 
-let central: unknown[] = [];
+// What reached the central handler, and whether quietly.
+let central: Array<{ error: unknown; silent: boolean }> = [];
 beforeEach(() => {
   central = [];
-  setCallErrorHandler((e) => central.push(e));
+  setCallErrorHandler((error, silent) => central.push({ error, silent }));
 });
 afterEach(() => setCallErrorHandler(null));
 
@@ -76,8 +77,14 @@ describe('loading the programming tree from the stand-in', () => {
     expect(states.map((s) => s.constructor)).toEqual([DeviceProgrammingLoading, DeviceProgrammingVehiclesLoaded]);
     const loaded = states[1] as DeviceProgrammingVehiclesLoaded;
     expect([...loaded.alarmCounts]).toEqual([[501, 3]]);
-    // Every group is a root holding vehicles; the orphan row is nowhere.
-    expect(loaded.vehicles.every((g) => g.vehicleId === 0 && g.items.length > 0)).toBe(true);
+    // Groups hold vehicles, the last one sits under the group before it; the orphan row is nowhere.
+    const [root] = loaded.vehicles;
+    expect(loaded.vehicles).toHaveLength(1);
+    expect(root.vehicleId).toBe(0);
+    const sub = root.items.at(-1)!;
+    expect(sub.vehicleId).toBe(0);
+    expect(sub.items.length).toBeGreaterThan(0);
+    expect(root.items.slice(0, -1).every((n) => n.vehicleId! > 0 && n.items.length === 0)).toBe(true);
     const ids = DeviceProgrammingHelper.getAllVehicleIds(loaded.vehicles, []);
     expect(DeviceProgrammingHelper.countVehicles(loaded.vehicles)).toBe(ids.length);
     expect(loaded.vehicles[0].items[0].text).toBe('Bilinmeyen');
@@ -100,6 +107,28 @@ describe('loading the programming tree from the stand-in', () => {
     expect([...s.alarmCounts]).toEqual([[9, 1]]);
   });
 
+  it('loaded before the fleet\'s first record, counts the first record published once, and no later one', async () => {
+    globals.deviceLastLocationsGlobal = null;
+    const bloc = new DeviceProgrammingBloc();
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new LoadDeviceProgrammingVehiclesEvent());
+    await bloc.settled();
+    expect([...(bloc.state as DeviceProgrammingVehiclesLoaded).alarmCounts]).toEqual([]);
+    const tree = (bloc.state as DeviceProgrammingVehiclesLoaded).vehicles;
+    const record = (inputs: string) => new DeviceLastLocations([new DeviceLocation({ deviceId: 7, inputs })]);
+    globals.deviceLastLocationsGlobal = record('0000110');
+    publishFleet(globals.deviceLastLocationsGlobal, null);
+    await bloc.settled();
+    globals.deviceLastLocationsGlobal = record('0000000');
+    publishFleet(globals.deviceLastLocationsGlobal, null);
+    await bloc.settled();
+    await bloc.close();
+    expect(seen).toHaveLength(3);
+    expect((bloc.state as DeviceProgrammingVehiclesLoaded).vehicles).toBe(tree);
+    expect([...(bloc.state as DeviceProgrammingVehiclesLoaded).alarmCounts]).toEqual([[7, 2]]);
+  });
+
   it.each<[string, () => void, string, number]>([
     ['a 500', () => srv.override({ path: '/Vehicle/VehicleDeviceProgramming', status: 500 }), 'VehicleDeviceProgramming DioException', 1],
     ['a lost connection', () => setApiBase('http://127.0.0.1:1/api'), 'VehicleDeviceProgramming DioException', 1],
@@ -112,6 +141,7 @@ describe('loading the programming tree from the stand-in', () => {
     expect((states[1] as DeviceProgrammingError).message).not.toBe('');
     expect(crashReporting.reasons()).toEqual([reason]);
     expect(central).toHaveLength(handed);
+    expect(central.every((c) => c.silent)).toBe(true);
   });
 });
 
@@ -150,6 +180,19 @@ describe('inserting programs through the stand-in', () => {
     expect(states.map((s) => s.constructor)).toEqual([DeviceProgrammingLoading, DeviceProgrammingError]);
     expect(crashReporting.reasons()).toEqual(['DeviceProgrammingInsert DioException']);
     expect(central).toHaveLength(1);
+    expect(central[0].silent).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ resultCode: 200 }]],
+    ['a bare text', 'OK'],
+  ])('with a 200 whose answer is %s fails cleanly, not handed on', async (_n, body) => {
+    srv.override({ path: '/DeviceProgramming/DeviceProgrammingInsert', status: 200, body });
+    const states = await insert(1);
+    expect(states.map((s) => s.constructor)).toEqual([DeviceProgrammingLoading, DeviceProgrammingError]);
+    expect((states[1] as DeviceProgrammingError).message).not.toBe('');
+    expect(crashReporting.reasons()).toEqual(['DeviceProgrammingInsert Exception']);
+    expect(central).toEqual([]);
   });
 
   it('with a movement time that is no time of day fails before anything is sent', async () => {

@@ -2,7 +2,7 @@ import { Bloc } from '../../bloc';
 import type { VehicleDeviceProgrammingResponse } from '../../models/cihazProgramlama/vehicleDeviceProgrammingResponse';
 import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { DeviceProgrammingRepository } from '../../repositories/deviceProgrammingRepo';
-import { globals } from '../../utils/global';
+import { globals, streamController } from '../../utils/global';
 import { CalculateAlarmCountsEvent, InsertDeviceProgrammingEvent, LoadDeviceProgrammingVehiclesEvent, type DeviceProgrammingEvent } from './deviceProgrammingEvent';
 import {
   DeviceProgrammingError, DeviceProgrammingInitial, DeviceProgrammingLoading, DeviceProgrammingSuccess, DeviceProgrammingVehiclesLoaded,
@@ -75,7 +75,9 @@ export class DeviceProgrammingBloc extends Bloc<DeviceProgrammingEvent, DevicePr
       emit(new DeviceProgrammingLoading());
       try {
         const rows = await this.repository.getVehicleDeviceProgramming();
+        const noRecordYet = globals.deviceLastLocationsGlobal === null;
         emit(new DeviceProgrammingVehiclesLoaded(_buildTreeStructure(rows), _calculateAlarmCounts()));
+        if (noRecordYet) this.countOnFirstRecord();
       } catch (e) {
         emit(new DeviceProgrammingError(messageOf(e)));
       }
@@ -92,5 +94,23 @@ export class DeviceProgrammingBloc extends Bloc<DeviceProgrammingEvent, DevicePr
         emit(new DeviceProgrammingError(messageOf(err)));
       }
     });
+  }
+
+  private awaitingRecord = false;
+
+  /**
+   * A tree loaded before the fleet's first record would carry no counts for as long as the page
+   * stays open: the first record published is counted once.
+   */
+  private countOnFirstRecord(): void {
+    if (this.awaitingRecord) return;
+    this.awaitingRecord = true;
+    const sub = streamController.subscribe(() => {
+      if (!this.awaitingRecord) return;
+      this.awaitingRecord = false;
+      sub.unsubscribe();
+      this.add(new CalculateAlarmCountsEvent());
+    });
+    this.own(sub);
   }
 }
