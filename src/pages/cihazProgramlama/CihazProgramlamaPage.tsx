@@ -26,7 +26,10 @@ const SearchBox = memo(function SearchBox({ value, searching, onChange, onClear 
       <TintedIcon src="assets/icons/search-line2.png" color={c.divider} width={20} height={20} />
       <input
         data-testid="dp-search-input"
-        type="search"
+        // A text field: a search field would draw the browser's own clear cross beside ours.
+        type="text"
+        inputMode="search"
+        role="searchbox"
         enterKeyHint="search"
         value={value}
         placeholder={t('ara')}
