@@ -98,6 +98,32 @@ test('the engine block from the vehicle sheet: half a slide, the credentials, th
   await expect(page.getByTestId('lock-slide-hint')).toHaveText('Kilidi kaldırmak için sola kaydırın');
 });
 
+test('once "onayla" has sent the command, neither "iptal" nor Back closes the dialog before the answer', async ({ page }) => {
+  const s = standIn(page.request);
+  await s.clock({ at: '2026-03-11T03:00:00+03:00' });
+  const rec = await signInWithBlockable(page);
+  await openLock(page, rec);
+  await slide(page, 1);
+  const dialog = page.getByTestId('lock-credentials-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('lock-password').fill('Demo1234');
+  // What was typed stays in the field, out of the page's markup.
+  expect(await page.content()).not.toContain('Demo1234');
+
+  const command = await s.hold({ method: 'POST', path: '/DeviceCommand/SetBlockage', times: 1 });
+  await page.getByTestId('lock-confirm').click();
+  await command.arrived();
+  await expect(page.getByTestId('lock-cancel')).toBeDisabled();
+  await page.getByTestId('lock-cancel').click({ force: true });
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('vehicle-lock-page')).toBeAttached();
+
+  await command.release();
+  await expect(page.getByTestId('vehicle-lock-status-page')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a moving vehicle: the state read tells so and the lock page closes', async ({ page }) => {
   const s = standIn(page.request);
   // A weekday afternoon: every own blockable vehicle on the road then drives on for minutes.

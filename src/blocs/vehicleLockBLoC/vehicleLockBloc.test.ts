@@ -110,3 +110,16 @@ describe('the command', () => {
     expect(kinds(states)).toEqual([VehicleLockSending]);
   });
 });
+
+describe('leaving during the wait', () => {
+  it('sends no state read for a page left before the wait was over', async () => {
+    const d = parked();
+    const bloc = new VehicleLockBloc(undefined, { checkDelayMs: 50 });
+    const seen = new Promise<void>((resolve) => bloc.subscribe((s) => { if (s instanceof VehicleLockChecking) resolve(); }));
+    bloc.add(new CheckBlockageEvent(d.deviceId));
+    await seen;
+    await bloc.close();
+    await bloc.settled();
+    expect(srv.state.requestLog.filter((e) => e.path === getPath(d.deviceId))).toEqual([]);
+  });
+});

@@ -78,6 +78,8 @@ export class VehicleLockBloc extends Bloc<VehicleLockEvent, VehicleLockState> {
         emit(new VehicleLockChecking());
         const epoch = currentAccountEpoch();
         await new Promise((r) => setTimeout(r, this.checkDelayMs));
+        // A page left during the wait has no use for the state.
+        if (this.isClosed) return;
         let next: VehicleLockState;
         try {
           const answer = await this.repository.deviceCommandGetBlockageById(e.deviceId);

@@ -4,11 +4,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fleetOf } from '../../../server/data/fleet';
 import { PASSWORDS } from '../../../server/routeTestClient';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
-import { setUpAppScreen, until } from '../../testing/appScreen';
+import { setUpAppScreen, sleep, until } from '../../testing/appScreen';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { tr } from '../../i18n/i18n';
 import { registerPages } from '../../utils/pageRegistry';
+import { UserPagesModel } from '../../models/user/userPages';
+import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
+import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
+import { globals, publishFleet } from '../../utils/global';
 import { KilitButonu } from './KilitButonu';
+import { VehicleLockScreen } from './VehicleLockScreen';
 
 const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['users', 'clock', 'accountGlobals'], signIn: 'demo', closeDelayMs: 300 });
 const app = setUpAppScreen({ snackbars: true });
@@ -99,18 +104,87 @@ describe('the credentials dialog', () => {
     expect(sets()).toHaveLength(1);
   });
 
-  it('hides the password, and a dialog opened again starts with an empty one', async () => {
+  it.each<[string, () => void]>([
+    ['"iptal"', () => fireEvent.click(screen.getByTestId('lock-cancel'))],
+    ['the system Back', () => act(() => void app.nav.back())],
+  ])('%s cannot close the dialog while the command is out; its acceptance is shown', async (_n, dismiss) => {
+    await openDialog();
+    fireEvent.change(password(), { target: { value: PASSWORDS.demo } });
+    const held = srv.state.hold({ method: 'POST', path: SET, times: 1 });
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    await until(() => held.caught === 1, 'the command held');
+    expect((screen.getByTestId('lock-cancel') as HTMLButtonElement).disabled).toBe(true);
+    dismiss();
+    await act(() => sleep(50));
+    expect(dialog()).not.toBeNull();
+    act(() => void srv.state.release(held.id));
+    await until(() => dialog() === null && screen.queryByTestId('vehicle-lock-status-page') !== null, 'the confirmation page');
+  });
+
+  it('the system Back closes the dialog before anything is sent', async () => {
+    await openDialog();
+    act(() => void app.nav.back());
+    await until(() => dialog() === null, 'the dialog closed');
+    await until(() => screen.getByTestId('lock-slider').dataset.busy === 'false', 'the slide back at its start');
+    expect(sets()).toEqual([]);
+  });
+
+  it('hides the password, keeps it out of the markup and clears it on close; a dialog opened again starts empty', async () => {
     await openDialog();
     expect(password().type).toBe('password');
-    fireEvent.change(password(), { target: { value: 'gizli' } });
+    const user = screen.getByTestId('lock-username');
+    // A user name the phone capitalises or corrects is a wrong one.
+    expect([user.getAttribute('autocapitalize'), user.getAttribute('autocorrect'), user.getAttribute('spellcheck')]).toEqual(['off', 'off', 'false']);
+    const field = password();
+    fireEvent.change(field, { target: { value: 'gizli' } });
+    expect(field.getAttribute('value')).toBeNull();
+    expect(document.body.innerHTML).not.toContain('gizli');
     fireEvent.click(screen.getByText(tr('iptal')));
     await until(() => dialog() === null, 'the dialog closed');
+    expect(field.value).toBe('');
     await until(() => screen.getByTestId('lock-slider').dataset.busy === 'false', 'the slide back at its start');
 
     await openDialog();
     expect(password().value).toBe('');
     expect(password().type).toBe('password');
     expect((screen.getByTestId('lock-username') as HTMLInputElement).value).toBe('demo');
+    expect(sets()).toEqual([]);
+  });
+});
+
+describe('the lock page while the dialog is open', () => {
+  /** The page for the record (without a position: no map), the right written and the device's feature on. */
+  async function openOnPage(): Promise<void> {
+    globals.currentUserPages = [new UserPagesModel({ roleKey: 'vehicle-block', readable: true, writable: true })];
+    globals.deviceSettingsGlobal = [new DeviceSettingsModel({ dvcId: record.deviceId, shw_vhcl_blck: true })];
+    record = new DeviceLocation({ deviceId: record.deviceId, plate: record.plate, blocked: false });
+    app.draw(() => <VehicleLockScreen deviceLocation={record} />);
+    await until(() => screen.queryByTestId('lock-slider') !== null, 'the slide after the user details');
+    await openDialog();
+  }
+  /** The live data writes the change into the record the page holds and publishes it. */
+  const publish = (init: Partial<DeviceLocation>) => act(() => {
+    Object.assign(record, init);
+    publishFleet(new DeviceLastLocations([record]), [record]);
+  });
+
+  it('a block flag that turns keeps the dialog working, with the title and the command it opened with', async () => {
+    await openOnPage();
+    publish({ blocked: true });
+    await until(() => screen.getByTestId('lock-state').dataset.blocked === 'true', 'the page showing the block');
+    expect(screen.getByTestId('lock-credentials-dialog').textContent).toContain(tr('araci_bloke_et'));
+    fireEvent.change(password(), { target: { value: PASSWORDS.demo } });
+    fireEvent.click(screen.getByTestId('lock-confirm'));
+    await until(() => screen.queryByTestId('vehicle-lock-status-page') !== null, 'the confirmation page');
+    expect(sets().map((r) => r.body)).toEqual([{ username: 'demo', password: '***', deviceId: record.deviceId, status: true }]);
+  });
+
+  it('a device that loses the feature takes the dialog with the slide', async () => {
+    await openOnPage();
+    globals.deviceSettingsGlobal = [new DeviceSettingsModel({ dvcId: record.deviceId, shw_vhcl_blck: false })];
+    publish({ blocked: false });
+    await until(() => screen.queryByTestId('lock-slider') === null, 'the slide gone');
+    await until(() => dialog() === null, 'the dialog gone');
     expect(sets()).toEqual([]);
   });
 });

@@ -45,13 +45,19 @@ export function SlideToConfirm({ reversed, busy, label, busyLabel, thumb, busyTh
     setOffset(0);
     if (slideConfirms(reached, d.travel)) onConfirm();
   };
+  // A gesture the system took away (a call, a system swipe, a palm) is no release: the thumb just goes back.
+  const cancel = () => {
+    drag.current = null;
+    setDragging(false);
+    setOffset(0);
+  };
 
   const size = Math.min(HEIGHT, (track.current?.clientWidth ?? 2 * HEIGHT) / 2);
   const shift = reversed ? -offset : offset;
   return (
     <div ref={track} data-testid="lock-slider" data-busy={busy} style={{ position: 'relative', height: HEIGHT, width: '100%', borderRadius: HEIGHT / 2, background: themeColors.highlight, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>{busy ? busyLabel : label}</div>
-      <div data-testid="lock-slider-thumb" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}
+      <div style={{ position: 'absolute', inset: 0, [reversed ? 'paddingRight' : 'paddingLeft']: size, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>{busy ? busyLabel : label}</div>
+      <div data-testid="lock-slider-thumb" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={cancel}
         style={{ position: 'absolute', top: (HEIGHT - size) / 2, [reversed ? 'right' : 'left']: 0, width: size, height: size, borderRadius: '50%', background: themeColors.primary, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateX(${shift}px)`, transition: dragging ? 'none' : `transform ${MOVE_MS}ms ease-out`, cursor: busy ? 'default' : 'grab' }}>
         {busy ? busyThumb : thumb}
       </div>

@@ -54,7 +54,8 @@ export function VehicleLockScreen({ deviceLocation }: { deviceLocation: DeviceLo
           <p style={{ ...line, ...AppTextStyles.getSmall(themeColors.divider, 'regular') }}>{t('durum')}</p>
           <p data-testid="lock-state" data-blocked={blocked} style={{ ...line, ...AppTextStyles.getLarge(blocked ? '#E53935' : themeColors.canvas, 'semibold') }}>{t(blocked ? 'blokeli' : 'blokajsiz')}</p>
           {/* The entry checked both already; a page reached another way still offers nothing without them. */}
-          {allowed && <KilitButonu key={String(blocked)} block={!blocked} record={record} />}
+          {/* One button for the page's life: a dialog open while the flag turns keeps the bloc it sends through. */}
+          {allowed && <KilitButonu block={!blocked} record={record} />}
         </div>
       </div>
     </div>

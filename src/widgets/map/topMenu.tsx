@@ -47,15 +47,15 @@ function permissionDialog(titleKey: string, textKey: string, t: (k: string) => s
 export function FocusMarkerTopBar({ entry, record }: { entry: TopMenuEntry; record: DeviceLocation }) {
   const { t } = useTranslation();
   const busy = useRef(false);
-  const reacts = entryReacts(entry);
+  // The entry shows for a readable right; the block itself needs it written, so without that it is drawn greyed like the detail tile.
+  const lockWritable = entry.page !== 'vehicleLock' || permittedWritable('vehicle-block');
+  const reacts = entryReacts(entry) && lockWritable;
   const tap = async () => {
     if (entry.page === 'camera') {
       if (!cameraPermitted()) return void permissionDialog('camera_alert_permission_admin', 'camera_alert_permission_admin_desc', t);
       if (!entry.enabled) return void permissionDialog('camera_alert_permission', 'camera_alert_permission_desc', t);
     }
-    if (!entry.enabled || busy.current) return;
-    // The entry shows for a readable right; the block itself needs it written.
-    if (entry.page === 'vehicleLock' && !permittedWritable('vehicle-block')) return;
+    if (!entry.enabled || !lockWritable || busy.current) return;
     busy.current = true;
     try {
       await goPage(pageOf(entry.page, record, t));
