@@ -35,6 +35,16 @@ describe('the programming tree rules', () => {
     expect(shown).toEqual(want);
   });
 
+  it('searches one loaded tree again and again without changing it, the thinned groups copied', () => {
+    const loaded = tree();
+    expect(H.filterTree(loaded, 'ab 4')).toEqual([g('Uzun Yol', g('İzmir Şube', v(4)))]);
+    const wide = H.filterTree(loaded, '34');
+    // Every vehicle but the unknown name: the city group is thinned, the long-haul one shown as loaded.
+    expect(wide).toEqual([loaded[0], g('Şehir İçi', v(5)), loaded[3]]);
+    expect(wide[0]).toBe(loaded[0]);
+    expect(loaded).toEqual(tree());
+  });
+
   it('search keeps the header counts apart: shown vehicles over all of them', () => {
     const shown = H.filterTree(tree(), 'ab 1');
     expect([H.countVehicles(shown), H.countVehicles(tree())]).toEqual([1, 7]);

@@ -106,10 +106,12 @@ export const DeviceProgrammingHelper = {
       const out: N[] = [];
       for (const node of list) {
         const children = node.items.length > 0 ? walk(node.items as readonly N[]) : [];
-        if (foldForSearch(node.text ?? '').includes(query) || children.length > 0) {
-          // Same kind of node with the other fields kept, so rows keep their ids.
-          out.push(Object.assign(Object.create(Object.getPrototypeOf(node) as object) as N, node, { items: children }));
-        }
+        if (children.length === 0 && !foldForSearch(node.text ?? '').includes(query)) continue;
+        // A node that keeps every child as it was is shown as it is: a keystroke on a fleet of
+        // thousands copies only the groups it thins out.
+        if (children.length === node.items.length && children.every((c, i) => c === node.items[i])) out.push(node);
+        // Same kind of node with the other fields kept, so rows keep their ids.
+        else out.push(Object.assign(Object.create(Object.getPrototypeOf(node) as object) as N, node, { items: children }));
       }
       return out;
     };

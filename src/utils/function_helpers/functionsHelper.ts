@@ -234,6 +234,8 @@ export function parseText(text: string): TextSpanPart[] {
 
 const TURKISH = 'ığüşöçİĞÜŞÖÇ';
 const LATIN = 'igusocIGUSOC';
+// A text with none of them only needs lower case, as most plates do.
+const HAS_TURKISH = new RegExp(`[${TURKISH}]`);
 
 /**
  * Folds a text for searching: Turkish letters to plain Latin ones, then lower case. "İ" and "ı" are folded
@@ -241,6 +243,7 @@ const LATIN = 'igusocIGUSOC';
  * folds both the query and the searched texts with this.
  */
 export function foldForSearch(text: string): string {
+  if (!HAS_TURKISH.test(text)) return text.toLowerCase();
   let out = '';
   for (const ch of text) {
     const i = TURKISH.indexOf(ch);
