@@ -74,6 +74,17 @@ describe('one vehicle\'s program body', () => {
     ]);
   });
 
+  it('writes the date of the day it is built on, in the zone of that moment, from one save to the next', () => {
+    const start = (j: Record<string, unknown>) => j.movement_alarm_start_time;
+    const on = { isMovementAlarm: true, movementAlarmStartTime: '08:30' };
+    zone('Europe/Istanbul', '2026-12-16T23:59');
+    expect(start(body(on))).toBe('2026-12-16T08:30:00+03:00');
+    zone('Europe/Istanbul', '2026-12-17T00:01');
+    expect(start(body(on))).toBe('2026-12-17T08:30:00+03:00');
+    zone('Asia/Kolkata', '2026-12-17T00:01');
+    expect(start(body(on))).toBe('2026-12-17T08:30:00+05:30');
+  });
+
   it('takes the offset of the moment written, not of today, across a summer-time change', () => {
     zone('Europe/Berlin', '2026-03-28T12:00');
     const m = new DeviceProgrammingInsertModel({ vehicleId: 1, templateType: 3 });

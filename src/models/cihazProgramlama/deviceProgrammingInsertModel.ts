@@ -1,7 +1,9 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings, type Zone } from 'luxon';
 import type { JsonMap } from '../jsonReading';
 
 const two = (n: number) => String(n).padStart(2, '0');
+/** The movement times made today, in the zone they were made in, from and until that day's bounds. */
+let todays: { zone: Zone; deviceOffset: number; from: number; until: number; times: Map<string, string> } | null = null;
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 type Fields = Omit<DeviceProgrammingInsertModel, 'toJson' | '_formatDateTimeWithTimezone'>;
@@ -159,12 +161,26 @@ export class DeviceProgrammingInsertModel {
   }
 
   private todayAt(hhmm: string): string {
+    // A save builds the same two times for every vehicle: made once per zone and day.
+    // The zone is compared as the object Luxon keeps for it (a zone's name can cost a formatter),
+    // and the device's own offset too, for a device moved to another zone during the day.
+    const now = Settings.now();
+    const zone = Settings.defaultZone;
+    const deviceOffset = new Date(now).getTimezoneOffset();
+    if (!todays || todays.zone !== zone || todays.deviceOffset !== deviceOffset || now < todays.from || now >= todays.until) {
+      const today = DateTime.local();
+      todays = { zone, deviceOffset, from: today.startOf('day').toMillis(), until: today.endOf('day').toMillis() + 1, times: new Map() };
+    }
+    const had = todays.times.get(hhmm);
+    if (had !== undefined) return had;
     const parts = hhmm.split(':');
     const [hour, minute] = parts.map((p) => (/^\d+$/.test(p.trim()) ? Number.parseInt(p, 10) : Number.NaN));
     if (parts.length !== 2 || !Number.isInteger(hour) || !Number.isInteger(minute) || hour > 23 || minute > 59) {
       throw new Error(`Movement time "${hhmm}" is not a time of day`);
     }
-    const today = DateTime.local();
-    return this._formatDateTimeWithTimezone(DateTime.local(today.year, today.month, today.day, hour, minute, 0));
+    const day = DateTime.fromMillis(todays.from);
+    const text = this._formatDateTimeWithTimezone(DateTime.local(day.year, day.month, day.day, hour, minute, 0));
+    todays.times.set(hhmm, text);
+    return text;
   }
 }
