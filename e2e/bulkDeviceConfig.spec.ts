@@ -88,8 +88,14 @@ test('with fast location on, the question decides: cancel and Back send nothing,
 
   await save(page).click();
   await expect(dialog).toContainText(tr['hizli_konum_tespit_mesaji']);
-  // A tap beside the dialog does not close it.
+  // A tap beside the dialog does not close it. A closing route is marked leaving at once and then
+  // fades for a while, still in sight: so let every fade on it end, then it must be whole and staying.
+  const layer = page.locator('[data-route="fast-location-dialog"]');
   await page.mouse.click(10, 10);
+  // A fade cut short by closing rejects; the checks below then say what happened.
+  await layer.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+  await expect(layer).toHaveClass(/nav-entering/);
+  await expect(layer).toHaveCSS('opacity', '1');
   await expect(dialog).toBeVisible();
   await page.getByTestId('dp-fast-cancel').click();
   await expect(dialog).toHaveCount(0);

@@ -23,8 +23,9 @@ const BLUE = '#2196F3';
 
 function FastLocationDialog({ close }: { close: CloseDialog<boolean> }) {
   const { t } = useTranslation();
+  // Side padding keeps a long answer off the button's rounded edges; it wraps instead.
   const wide = (background: string) => ({
-    width: '100%', minHeight: 44, border: 'none', borderRadius: 8, cursor: 'pointer', background, ...AppTextStyles.getSmall('#FFFFFF', 'medium'),
+    width: '100%', minHeight: 44, boxSizing: 'border-box' as const, padding: '8px 16px', border: 'none', borderRadius: 8, cursor: 'pointer', background, ...AppTextStyles.getSmall('#FFFFFF', 'medium'),
   });
   return (
     <AlertDialogBox testId="dp-fast-dialog" background={themeColors.highlight}
@@ -37,11 +38,11 @@ function FastLocationDialog({ close }: { close: CloseDialog<boolean> }) {
         </div>
       )}
       actions={(
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%', padding: '0 8px 8px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%', boxSizing: 'border-box', padding: '0 8px 8px' }}>
           <button type="button" data-testid="dp-fast-only" style={wide(GREEN)} onClick={() => close(true)}>{t('sadece_hizli_konum_guncelle')}</button>
           <button type="button" data-testid="dp-fast-all" style={wide(BLUE)} onClick={() => close(false)}>{t('tum_programlama_ayarlari_guncelle')}</button>
           <button type="button" data-testid="dp-fast-cancel" onClick={() => close()}
-            style={{ width: '100%', minHeight: 40, border: 'none', background: 'none', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.divider, 'medium') }}>
+            style={{ width: '100%', minHeight: 40, boxSizing: 'border-box', padding: '8px 16px', border: 'none', background: 'none', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.divider, 'medium') }}>
             {t('iptal_et')}
           </button>
         </div>

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHelper } from '../../elements/alertHelper';
 import { tr } from '../../i18n/i18n';
 import { setUpTranslations } from '../../testing/testTranslations';
-import { initialBulkDeviceConfigForm, type BulkDeviceConfigForm } from './bulkDeviceConfigForm';
+import { buildInsertModels, initialBulkDeviceConfigForm, type BulkDeviceConfigForm } from './bulkDeviceConfigForm';
 import { AlarmProgrammingSection, DataTransmissionSection } from './BulkDeviceConfigSections';
 
 setUpTranslations('tr-TR');
@@ -61,21 +61,6 @@ describe('the data-transmission section', () => {
     expect((byId('dp-transmission-switch') as HTMLInputElement).checked).toBe(false);
   });
 
-  it.each<[string, string, keyof BulkDeviceConfigForm, number, number]>([
-    // [field, input, form field, minimum, maximum]
-    ['domestic while moving', 'dp-domestic-first', 'domesticMovement', 10, 300],
-    ['domestic while stopped', 'dp-domestic-second', 'domesticStop', 60, 1800],
-    ['abroad while moving', 'dp-abroad-first', 'abroadMovement', 60, 600],
-    ['abroad while stopped', 'dp-abroad-second', 'abroadStop', 600, 3600],
-  ])('%s stops at its bounds', (_name, input, field, min, max) => {
-    drawForm({ isDomestic: true, isAbroad: true, [field]: min });
-    expect((byId(`${input}-minus`) as HTMLButtonElement).disabled).toBe(true);
-    expect((byId(`${input}-plus`) as HTMLButtonElement).disabled).toBe(false);
-    cleanup();
-    drawForm({ isDomestic: true, isAbroad: true, [field]: max });
-    expect((byId(`${input}-plus`) as HTMLButtonElement).disabled).toBe(true);
-    expect((byId(`${input}-minus`) as HTMLButtonElement).disabled).toBe(false);
-  });
 
   it('offers the fast-location interval only while fast location is on', () => {
     const { form } = drawForm();
@@ -135,6 +120,23 @@ describe('the alarm section', () => {
     expect(form().speedAlarmPeriod).toBe('30');
   });
 
+  it.each<[string, string, string, number]>([
+    // [drop-down, key chosen, body key, number sent]
+    ['dp-speed-period', '10', 'speed_alarm_period', 10],
+    ['dp-rpm-period', '10', 'rpm_alarm_period', 10],
+    ['dp-stop-period', '5', 'stop_alarm_period', 5],
+    ['dp-idle-period', '60', 'idle_alarm_period', 60],
+    ['dp-region-period', '30', 'area_alarm_period', 30],
+    ['dp-region-status', 'aktif', 'area_alarm', 1],
+  ])('%s set to %s reaches the body as %s only', (select, key, bodyKey, sent) => {
+    const { form } = drawForm({ isSpeedAlarm: true, isRpmAlarm: true, isStopAlarm: true, isIdleAlarm: true, isAreaAlarm: true });
+    fireEvent.change(byId(select), { target: { value: key } });
+    const body = buildInsertModels(form(), [7])[0].toJson();
+    const choices = ['speed_alarm_period', 'rpm_alarm_period', 'stop_alarm_period', 'idle_alarm_period', 'area_alarm_period', 'area_alarm'];
+    // Every other choice is still at its default, so none is wired to its neighbour's field.
+    expect(Object.fromEntries(choices.map((k) => [k, body[k]]))).toEqual({ ...Object.fromEntries(choices.map((k) => [k, 0])), [bodyKey]: sent });
+  });
+
   it('the weekday chips may all be let go of', () => {
     const { form } = drawForm({ isMovementAlarm: true });
     fireEvent.click(byId('dp-movement-days-mondayShorten'));
@@ -165,5 +167,60 @@ describe('the alarm section', () => {
     expect(leftOf('dp-ignition-info')).toBe(`${7.5 * tr('kontak_alarmi').length + 57}px`);
     expect(leftOf('dp-movement-warning')).toBe(`${7.5 * tr('hareket_alarmi').length + 67}px`);
     expect(leftOf('dp-fast-info')).toBe(`${12 + 7.5 * tr('hizli_konum').length}px`);
+  });
+
+  it('an icon never covers a title that is wider than its count of characters', () => {
+    // The drawn titles end at 240 px from their cards' left edge (jsdom lays nothing out).
+    const titleEnd = vi.fn(() => ({ left: 100, right: 240, width: 140, top: 0, bottom: 16, height: 16, x: 100, y: 0, toJSON: () => ({}) }) as DOMRect);
+    const had = Object.getOwnPropertyDescriptor(Range.prototype, 'getBoundingClientRect');
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', { configurable: true, value: titleEnd });
+    try {
+      drawForm();
+      const leftOf = (id: string) => (byId(id).parentElement as HTMLElement).style.left;
+      for (const id of ['dp-ignition-info', 'dp-movement-warning', 'dp-fast-info']) expect(leftOf(id)).toBe('244px');
+      expect(titleEnd).toHaveBeenCalled();
+    } finally {
+      if (had) Object.defineProperty(Range.prototype, 'getBoundingClientRect', had);
+      else delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
+  });
+});
+
+describe('every number input of the form', () => {
+  const minus = (input: string) => byId(`${input}-minus`) as HTMLButtonElement;
+  const plus = (input: string) => byId(`${input}-plus`) as HTMLButtonElement;
+
+  it.each<[string, Partial<BulkDeviceConfigForm>, keyof BulkDeviceConfigForm, number, number, number, number]>([
+    // [input, what shows it, form field, minimum, maximum, step, default]
+    ['dp-domestic-first', { isDomestic: true, isAbroad: true }, 'domesticMovement', 10, 300, 10, 10],
+    ['dp-domestic-second', { isDomestic: true, isAbroad: true }, 'domesticStop', 60, 1800, 10, 600],
+    ['dp-abroad-first', { isDomestic: true, isAbroad: true }, 'abroadMovement', 60, 600, 60, 300],
+    ['dp-abroad-second', { isDomestic: true, isAbroad: true }, 'abroadStop', 600, 3600, 60, 1800],
+    ['dp-speed-duration', { isSpeedAlarm: true }, 'speedAlarmDuration', 30, 10000, 10, 30],
+    ['dp-rpm-rpm', { isRpmAlarm: true }, 'rpmAlarmRpm', 2000, 25000, 100, 2000],
+    ['dp-rpm-duration', { isRpmAlarm: true }, 'rpmAlarmDuration', 30, 10000, 10, 30],
+    ['dp-stop-duration', { isStopAlarm: true }, 'stopAlarmDuration', 1, 10000, 1, 1],
+    ['dp-idle-duration', { isIdleAlarm: true }, 'idleAlarmDuration', 1, 10000, 1, 1],
+    ['dp-fuel-level', { isWarehouseAlarm: true }, 'warehouseAlarmLevel', 3, 100, 1, 3],
+    ['dp-fuel-speed', { isWarehouseAlarm: true }, 'warehouseAlarmSpeed', 1, 7, 1, 7],
+  ])('%s starts at its default and steps within its bounds', (input, shown, field, min, max, step, start) => {
+    const opened = drawForm(shown);
+    expect(byId(`${input}-value`).textContent).toBe(String(start));
+    expect(opened.form()[field]).toBe(start);
+    cleanup();
+
+    // One step below the maximum, plus reaches it and then stops.
+    const high = drawForm({ ...shown, [field]: max - step });
+    fireEvent.click(plus(input));
+    expect(high.form()[field]).toBe(max);
+    expect(plus(input).disabled).toBe(true);
+    expect(minus(input).disabled).toBe(false);
+    cleanup();
+
+    const low = drawForm({ ...shown, [field]: min + step });
+    fireEvent.click(minus(input));
+    expect(low.form()[field]).toBe(min);
+    expect(minus(input).disabled).toBe(true);
+    expect(plus(input).disabled).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The two sections of the bulk programming form: how often the devices send their position, and
 // the nine alarm programs. Each control shows one form field and hands every change to the page.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertHelper } from '../../elements/alertHelper';
 import { SwitchInput } from '../../elements/switchInput';
@@ -29,6 +29,8 @@ const INFO_IMAGE = 'assets/icons/info.png';
 const PX_PER_CHAR = 7.5;
 /** Where the switch card's title starts: its inner padding, which the title's length is counted from. */
 const SWITCH_CARD_INSET = 12;
+/** The least room between a card's title and the icons laid over it. */
+const TITLE_GAP = 4;
 
 const captionStyle = (): CSSProperties => AppTextStyles.getXSmall(themeColors.canvas, 'medium');
 
@@ -110,10 +112,44 @@ function SpeedField({ value, onChanged, ariaLabel }: { value: number; onChanged:
   );
 }
 
-/** Icons that stand over a card beside its title, placed by the title's length. */
-function OverTitle({ left, top, strip, children }: { left: number; top?: number; strip?: boolean; children: ReactNode }) {
+/**
+ * Where the title inside `box` ends, from the box's left edge; 0 until it has been measured. The
+ * count of characters that places the overlaid icons runs short for wide letters (German's "Zü…"),
+ * so this end is their floor.
+ */
+function useTitleEnd(box: RefObject<HTMLElement | null>, title: string): number {
+  const [end, setEnd] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const text = el?.querySelector('[data-card-title]');
+    if (!el || !text) return undefined;
+    let live = true;
+    const measure = () => {
+      if (!live) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // The text's own box: the title's element is stretched wider than its letters.
+      const r = typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect() : undefined;
+      setEnd(r && r.width > 0 ? r.right - el.getBoundingClientRect().left : 0);
+    };
+    measure();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    resized?.observe(el);
+    // The letters widen once the web font has come.
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+      resized?.disconnect();
+    };
+  }, [box, title]);
+  return end;
+}
+
+/** Icons that stand over a card beside its title: at `left`, but never on the title's measured end. */
+function OverTitle({ left, titleEnd, top, strip, children }: { left: number; titleEnd: number; top?: number; strip?: boolean; children: ReactNode }) {
+  const at = titleEnd > 0 ? Math.max(left, titleEnd + TITLE_GAP) : left;
   return (
-    <div style={{ position: 'absolute', left, top: top ?? 0, height: strip ? 44 : undefined, display: 'flex', alignItems: 'center', gap: 16 }}>
+    <div style={{ position: 'absolute', left: at, top: top ?? 0, height: strip ? 44 : undefined, display: 'flex', alignItems: 'center', gap: 16 }}>
       {children}
     </div>
   );
@@ -121,6 +157,8 @@ function OverTitle({ left, top, strip, children }: { left: number; top?: number;
 
 export function DataTransmissionSection({ form: f, edit }: SectionProps) {
   const { t } = useTranslation();
+  const fastCard = useRef<HTMLDivElement>(null);
+  const fastTitleEnd = useTitleEnd(fastCard, t('hizli_konum'));
   const on = f.isDomestic && f.isAbroad;
   const block = (title: string, child: ReactNode, testId: string) => (
     <div data-testid={testId} aria-disabled={!on} inert={!on} style={{ display: 'flex', flexDirection: 'column', gap: 10, opacity: on ? 1 : 0.5, pointerEvents: on ? 'auto' : 'none' }}>
@@ -146,12 +184,12 @@ export function DataTransmissionSection({ form: f, edit }: SectionProps) {
           firstLabel={t('hareket_halinde_sn')} firstValue={f.abroadMovement} onFirstChanged={(v) => edit({ abroadMovement: v })} firstMin={60} firstMax={600} firstStep={60}
           secondLabel={t('dururken_sn')} secondValue={f.abroadStop} onSecondChanged={(v) => edit({ abroadStop: v })} secondMin={600} secondMax={3600} secondStep={60} />
       ), 'dp-abroad-block')}
-      <div style={{ position: 'relative' }}>
+      <div ref={fastCard} style={{ position: 'relative' }}>
         <SwitchCard testId="dp-fast" title={t('hizli_konum')} value={f.isFastLocation} onChanged={(v) => edit({ isFastLocation: v })}
           child={f.isFastLocation
             ? <SimpleDropdown testId="dp-fast-option" ariaLabel={t('hizli_konum')} value={f.fastLocationOption} items={FAST_LOCATION_OPTIONS} onChanged={(k) => edit({ fastLocationOption: k })} />
             : undefined} />
-        <OverTitle left={SWITCH_CARD_INSET + PX_PER_CHAR * t('hizli_konum').length} top={14}>
+        <OverTitle left={SWITCH_CARD_INSET + PX_PER_CHAR * t('hizli_konum').length} titleEnd={fastTitleEnd} top={14}>
           <InfoButton kind="image" messageKey="hizli_konum_info_mesaj" testId="dp-fast-info" />
         </OverTitle>
       </div>
@@ -167,15 +205,18 @@ interface CardSpec {
   value: boolean;
   onChanged: (v: boolean) => void;
   child: ReactNode;
-  over?: ReactNode;
+  /** Icons laid over the card beside its title, and their place by the title's length. */
+  over?: { left: number; icons: ReactNode };
 }
 
 function Card({ id, icon, title, subtitle, value, onChanged, child, over }: CardSpec) {
   const { t } = useTranslation();
+  const box = useRef<HTMLDivElement>(null);
+  const titleEnd = useTitleEnd(box, t(title));
   return (
-    <div style={{ position: 'relative' }}>
+    <div ref={box} style={{ position: 'relative' }}>
       <AlarmCard testId={`dp-alarm-${id}`} iconPath={icon} title={t(title)} subtitle={t(subtitle)} value={value} onChanged={onChanged} child={child} />
-      {over}
+      {over && <OverTitle left={over.left} titleEnd={titleEnd} strip>{over.icons}</OverTitle>}
     </div>
   );
 }
@@ -200,11 +241,10 @@ export function AlarmProgrammingSection({ form: f, edit }: SectionProps) {
       id: 'ignition', icon: 'assets/icons/kontak_alarmi.png', title: 'kontak_alarmi', subtitle: 'kontak_acma_kapama_bildirimi',
       value: f.isIgnition, onChanged: (v) => edit({ isIgnition: v }),
       child: <SimpleDropdown testId="dp-ignition-option" ariaLabel={t('kontak_alarmi')} value={f.ignitionOption} items={IGNITION_OPTIONS} onChanged={(k) => edit({ ignitionOption: k })} />,
-      over: (
-        <OverTitle left={PX_PER_CHAR * t('kontak_alarmi').length + 57} strip>
-          <InfoButton kind="image" messageKey="kontak_alarmi_info_mesaj" testId="dp-ignition-info" />
-        </OverTitle>
-      ),
+      over: {
+        left: PX_PER_CHAR * t('kontak_alarmi').length + 57,
+        icons: <InfoButton kind="image" messageKey="kontak_alarmi_info_mesaj" testId="dp-ignition-info" />,
+      },
     },
     {
       id: 'speed', icon: 'assets/icons/hiz_alarmi.png', title: 'hiz_alarmi', subtitle: 'hiz_limiti_asimi_bildirimi',
@@ -288,12 +328,15 @@ export function AlarmProgrammingSection({ form: f, edit }: SectionProps) {
           <DaySelector testId="dp-movement-days" selectedDays={f.selectedDays} onChanged={(days) => edit({ selectedDays: days })} />
         </Stack>
       ),
-      over: (
-        <OverTitle left={PX_PER_CHAR * t('hareket_alarmi').length + 67} strip>
-          <InfoButton kind="warning" messageKey="hareket_alarmi_warning_mesaj" testId="dp-movement-warning" />
-          <InfoButton kind="image" messageKey="hareket_alarmi_info_mesaj" testId="dp-movement-info" />
-        </OverTitle>
-      ),
+      over: {
+        left: PX_PER_CHAR * t('hareket_alarmi').length + 67,
+        icons: (
+          <>
+            <InfoButton kind="warning" messageKey="hareket_alarmi_warning_mesaj" testId="dp-movement-warning" />
+            <InfoButton kind="image" messageKey="hareket_alarmi_info_mesaj" testId="dp-movement-info" />
+          </>
+        ),
+      },
     },
     {
       id: 'tow', icon: 'assets/icons/vehicles/28.png', title: 'cekilme_alarmi', subtitle: 'arac_cekilme_bildirimi',

@@ -23,7 +23,7 @@ export function SwitchCard({ title, value, onChanged, child, testId = 'switch-ca
   return (
     <div data-testid={testId} style={{ ...cardBox, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-        <span style={{ flex: 1, minWidth: 0, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>{title}</span>
+        <span data-card-title style={{ flex: 1, minWidth: 0, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>{title}</span>
         <SwitchInput checked={value} label={title} testId={`${testId}-switch`} onChange={onChanged} />
       </label>
       {child !== undefined && (
@@ -62,7 +62,7 @@ export function AlarmCard({ iconPath, title, subtitle, value, onChanged, child, 
       <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
         <AlarmIcon iconPath={iconPath} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={AppTextStyles.getXSmall(themeColors.canvas, 'semibold')}>{title}</span>
+          <span data-card-title style={AppTextStyles.getXSmall(themeColors.canvas, 'semibold')}>{title}</span>
           <span style={AppTextStyles.getXXSmall(themeColors.divider, 'regular')}>{subtitle}</span>
         </span>
         <SwitchInput checked={value} label={title} testId={`${testId}-switch`} onChange={onChanged} />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTranslations, setUpTranslations } from '../../testing/testTranslations';
 import { clearWheelSheetsAfterEach, stubSeenObserver } from '../../testing/timeWheels';
-import { DaySelector, DualTimeInput, parseTime, toggledDays } from './timeDayWidgets';
+import { DaySelector, DualTimeInput, hiddenEnds, parseTime, toggledDays } from './timeDayWidgets';
 
 stubSeenObserver();
 setUpTranslations('en-US');
@@ -114,5 +114,20 @@ describe('the weekday chips', () => {
     expect(told.mock.calls[0][0]).toEqual(['wednesdayShorten', 'mondayShorten']);
     expect(given).toEqual(['wednesdayShorten']);
     expect(toggledDays(given, 'wednesdayShorten')).toEqual([]);
+  });
+});
+
+describe('the weekday row\'s hint that it goes on', () => {
+  it.each<[number, number, number, ReturnType<typeof hiddenEnds>]>([
+    // [scrolled, shown width, whole width, ends with chips out of sight]
+    [0, 390, 390, undefined],
+    [0, 300, 420, 'end'],
+    [60, 300, 420, 'both'],
+    [120, 300, 420, 'start'],
+    // A zoomed screen stops a fraction short of either end.
+    [119.5, 300, 420, 'start'],
+    [0.5, 300, 420, 'end'],
+  ])('scrolled %d of a %d-wide view on %d: %s', (left, shown, whole, ends) => {
+    expect(hiddenEnds(left, shown, whole)).toBe(ends);
   });
 });

@@ -1,5 +1,5 @@
 // The start and end time pair and the weekday chips of the device-programming form.
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -80,10 +80,37 @@ export function toggledDays(selected: readonly string[], day: string): string[] 
   return selected.includes(day) ? selected.filter((d) => d !== day) : [...selected, day];
 }
 
+type HiddenEnds = 'start' | 'end' | 'both' | undefined;
+
+/** Which ends of a sideways-scrolling row have something out of sight. */
+export function hiddenEnds(scrollLeft: number, clientWidth: number, scrollWidth: number): HiddenEnds {
+  // A pixel of slack: zoomed screens report fractional scroll positions.
+  const before = scrollLeft > 1;
+  const after = scrollLeft + clientWidth < scrollWidth - 1;
+  if (before && after) return 'both';
+  if (before) return 'start';
+  return after ? 'end' : undefined;
+}
+
 export function DaySelector({ selectedDays, onChanged, testId = 'day-selector' }: { selectedDays: readonly string[]; onChanged: (days: string[]) => void; testId?: string }) {
   const { t } = useTranslation();
+  const row = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState<HiddenEnds>(undefined);
+  const look = () => {
+    const el = row.current;
+    if (el) setMore(hiddenEnds(el.scrollLeft, el.clientWidth, el.scrollWidth));
+  };
+  // After every drawing: a new language changes the chips' widths, not the row's.
+  useLayoutEffect(look);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver !== 'function') return undefined;
+    const resized = new ResizeObserver(look);
+    resized.observe(el);
+    return () => resized.disconnect();
+  }, []);
   return (
-    <div className="dp-days" role="group" data-testid={testId}>
+    <div ref={row} className="dp-days" role="group" data-testid={testId} data-more={more} onScroll={look}>
       {DAY_KEYS.map((day) => {
         const on = selectedDays.includes(day);
         return (
