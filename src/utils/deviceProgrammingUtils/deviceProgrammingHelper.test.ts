@@ -13,7 +13,7 @@ const tree = (): ProgrammingNode[] => [
 ];
 
 describe('the programming tree rules', () => {
-  it('count vehicles only, never the group rows', () => {
+  it('count vehicles only, never a group row of vehicle id 0', () => {
     expect(H.countVehicles(tree())).toBe(7);
     expect(H.countVehicles([])).toBe(0);
   });
@@ -65,6 +65,28 @@ describe('the programming tree rules', () => {
     expect(sel).toEqual([7]);
     H.tap(long, sel);
     expect(sel).toEqual([7, 1, 2, 3, 4]);
+  });
+
+  it('a group row with a vehicle id of its own is a vehicle: counted, in its box and taken by its tap', () => {
+    const odd: ProgrammingNode = { text: 'Çekici 50', vehicleId: 50, items: [v(5)] };
+    const nodes = [g('Bölge', odd, v(6))];
+    expect(H.countVehicles(nodes)).toBe(3);
+    const sel: number[] = [];
+    expect(H.selectAllDevices(nodes, sel)).toBe(true);
+    expect(sel).toEqual([50, 5, 6]);
+    // What select-all took, the group's tap clears: no id stays behind an empty box.
+    H.tap(odd, sel);
+    expect(sel).toEqual([6]);
+    expect(H.boxLook(odd, sel)).toBe('empty');
+    H.tap(v(5), sel);
+    expect([H.boxLook(odd, sel), H.boxLook(nodes[0], sel)]).toEqual(['partial', 'partial']);
+    H.tap(odd, sel);
+    expect(sel).toEqual([6]);
+    H.tap(odd, sel);
+    expect(sel).toEqual([6, 50, 5]);
+    expect([H.boxLook(odd, sel), H.boxLook(nodes[0], sel)]).toEqual(['ticked', 'ticked']);
+    H.tap(nodes[0], sel);
+    expect(sel).toEqual([]);
   });
 
   it('a vehicle tap adds at the end and removes; an empty group or a bare 0 row changes nothing', () => {

@@ -10,8 +10,9 @@ export interface ProgrammingNode {
   items: readonly ProgrammingNode[];
 }
 
-// Groups come with vehicle id 0: only a positive id stands for a vehicle, so a group never
-// enters the selection nor the counts.
+// Groups come with vehicle id 0: only a positive id stands for a vehicle. A group row that does
+// carry one is a vehicle as well, counted and picked with what is below it, so no id select-all
+// takes can hide under a group's box.
 const vehicleOf = (n: ProgrammingNode): number | null => (n.vehicleId !== null && n.vehicleId > 0 ? n.vehicleId : null);
 
 /** The tree rules of device programming: counting, search, and the selection a tap or select-all makes. */
@@ -54,20 +55,20 @@ export const DeviceProgrammingHelper = {
     return true;
   },
 
-  /** A vehicle's box is ticked when chosen; a group's shows how many of the vehicles below it are. */
+  /** A vehicle's box is ticked when chosen; a group's shows how many of its vehicles (itself included) are. */
   boxLook(node: ProgrammingNode, selection: readonly number[]): BoxLook {
     const chosen = new Set(selection);
     const own = vehicleOf(node);
     if (node.items.length === 0) return own !== null && chosen.has(own) ? 'ticked' : 'empty';
-    const ids = DeviceProgrammingHelper.getAllVehicleIds(node.items, []);
+    const ids = DeviceProgrammingHelper.getAllVehicleIds([node], []);
     const picked = ids.filter((id) => chosen.has(id)).length;
     if (picked === 0) return 'empty';
     return picked === ids.length ? 'ticked' : 'partial';
   },
 
   /**
-   * A tap on a row: a vehicle goes in or out; a group with any chosen vehicle below it clears them
-   * all, otherwise it chooses them all. A row that is neither changes nothing.
+   * A tap on a row: a vehicle goes in or out; a group with any of its vehicles chosen (itself
+   * included) clears them all, otherwise it chooses them all. A row that is neither changes nothing.
    */
   tap(node: ProgrammingNode, selection: number[]): void {
     if (node.items.length === 0) {
@@ -78,9 +79,9 @@ export const DeviceProgrammingHelper = {
       else selection.push(id);
       return;
     }
-    const ids = DeviceProgrammingHelper.getAllVehicleIds(node.items, []);
+    const ids = DeviceProgrammingHelper.getAllVehicleIds([node], []);
     const chosen = new Set(selection);
-    DeviceProgrammingHelper.toggleDeviceSelection(ids.some((id) => chosen.has(id)), node.items, selection);
+    DeviceProgrammingHelper.toggleDeviceSelection(ids.some((id) => chosen.has(id)), [node], selection);
   },
 
   /** Clears (remove) or chooses every vehicle below, depth first, without repeats. */

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
-import { globals } from '../../utils/global';
+import { DeviceLastLocations } from '../../models/vehicle/deviceLastLocationsResponse';
+import { globals, publishFleet } from '../../utils/global';
 import { setUpTranslations } from '../../testing/testTranslations';
 import {
   alarmCountOf, deviceProgrammingTreeWidget, flattenDeviceTree, getAllDevices, toggleDeviceSelection, vehicleDeviceIds, type DeviceTreeNode,
@@ -121,6 +122,35 @@ describe('the device-programming tree', () => {
     render(<Page nodes={tree()} counts={counts} calls={[]} />);
     const badge = (label: string) => within(row(label)).queryByTestId('dp-alarm-badge')?.textContent ?? null;
     expect(['34 AB 4', '34 AB 5', '34 AB 1', '34 AB 2', 'Şehir İçi'].map(badge)).toEqual(['2 Alarm', null, '1 Alarm', null, null]);
+  });
+
+  it('badges once the vehicle list is published after the tree was drawn', () => {
+    render(<Page nodes={tree()} counts={new Map([[904, 2]])} calls={[]} />);
+    const badge = () => within(row('34 AB 4')).queryByTestId('dp-alarm-badge')?.textContent ?? null;
+    expect(badge()).toBeNull();
+    globals.vehicleAllListGlobal = [new VehicleAllModal({ vehicleID: 4, deviceId: 904 })];
+    act(() => publishFleet(new DeviceLastLocations([]), null));
+    expect(badge()).toBe('2 Alarm');
+  });
+
+  it('a group row that carries a vehicle id of its own is picked and cleared with what is below it', () => {
+    // Unusual rows: a group with vehicle id 50 holding vehicle 5, under a group of no vehicle.
+    const nodes = [g('Bölge', new GroupTreeModal({ id: 500, text: 'Çekici 50', vehicleId: 50, items: [v(5)] }), v(6))];
+    render(<Page nodes={nodes} calls={[]} />);
+    expect(row('Çekici 50').dataset.vehicleId).toBe('50');
+    tap('34 AB 5');
+    // Its own id is not picked yet: partly ticked.
+    expect(looks('Çekici 50', 'Bölge')).toEqual(['partial', 'partial']);
+    tap('Çekici 50');
+    expect(selection).toEqual([]);
+    tap('Çekici 50');
+    expect(selection).toEqual([50, 5]);
+    expect(looks('Çekici 50', 'Bölge')).toEqual(['ticked', 'partial']);
+    tap('Bölge');
+    expect(selection).toEqual([]);
+    tap('Bölge');
+    expect(selection).toEqual([50, 5, 6]);
+    expect(looks('Çekici 50', 'Bölge')).toEqual(['ticked', 'ticked']);
   });
 });
 

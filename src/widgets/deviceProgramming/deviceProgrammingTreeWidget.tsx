@@ -1,11 +1,11 @@
-import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { WindowedList } from '../../elements/windowedList';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import type { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
 import { DeviceProgrammingHelper, type BoxLook } from '../../utils/deviceProgrammingUtils/deviceProgrammingHelper';
-import { globals } from '../../utils/global';
+import { globals, streamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { boxDec1, boxDec2, boxDec3 } from '../filter/vehicleSection';
 import { useScrollParent } from '../tree/checkTreeRow';
@@ -76,14 +76,14 @@ export function getAllDevices(nodes: readonly DeviceTreeNode[]): DeviceTreeNode[
 
 /**
  * The look of a row's box, by the helper's rules: a vehicle is ticked when picked; a group shows
- * none, some or all of the vehicles anywhere below it picked. `chosen` is the selection as a set,
- * made once per redraw so a screenful of rows does not each copy a pick of thousands.
+ * none, some or all of the vehicles picked among itself (when it carries a vehicle id) and every
+ * node below it. `chosen` is the selection as a set, made once per redraw so a screenful of rows
+ * does not each copy a pick of thousands.
  */
 export function deviceBoxLook(children: readonly DeviceTreeNode[], vehicleId: number | null, chosen: ReadonlySet<number> = new Set(globals.selectedDeviceProgrammingIds)): BoxLook {
-  if (children.length === 0) {
-    return vehicleId !== null && DeviceProgrammingHelper.isVehicle({ text: null, vehicleId, items: [] }) && chosen.has(vehicleId) ? 'ticked' : 'empty';
-  }
-  const ids = DeviceProgrammingHelper.getAllVehicleIds(children, []);
+  const own = vehicleId !== null && DeviceProgrammingHelper.isVehicle({ text: null, vehicleId, items: [] }) ? [vehicleId] : [];
+  if (children.length === 0) return own.length > 0 && chosen.has(own[0]) ? 'ticked' : 'empty';
+  const ids = DeviceProgrammingHelper.getAllVehicleIds(children, own);
   let picked = 0;
   for (const id of ids) if (chosen.has(id)) picked++;
   if (picked === 0) return 'empty';
@@ -112,7 +112,7 @@ interface RowProps {
   vehicleId: number | null;
   /** The selection as a set, shared by the rows of one redraw. */
   chosen?: ReadonlySet<number>;
-  /** For a group: whether it is open, and its expand control's tap. */
+  /** For a group: whether it is open, and its expand control's tap. A group may carry a vehicle id of its own. */
   open?: boolean;
   onToggleOpen?: () => void;
 }
@@ -130,7 +130,7 @@ function DeviceSelectionRow({ count, refreshPage, refreshTree, text, items, vehi
   return (
     <div
       data-testid={group ? 'dp-tree-group' : 'dp-tree-vehicle'}
-      data-vehicle-id={group ? undefined : vehicleId ?? 0}
+      data-vehicle-id={vehicleId ?? 0}
       data-look={look}
       data-open={group ? open : undefined}
       role="checkbox"
@@ -205,7 +205,15 @@ function DeviceProgrammingTree({ alarmCounts, refreshPage, refreshTree, nodes, d
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(anchor);
   const rows = useMemo(() => flattenDeviceTree(nodes, closed, depth), [nodes, closed, depth]);
-  const deviceIds = vehicleDeviceIds();
+  // The vehicle list may land after the tree is drawn (it is published with the fleet record):
+  // the badges then find their devices.
+  const [vehicleList, setVehicleList] = useState(() => globals.vehicleAllListGlobal);
+  useEffect(() => {
+    const sub = streamController.subscribe(() => setVehicleList(globals.vehicleAllListGlobal));
+    setVehicleList(globals.vehicleAllListGlobal);
+    return () => sub.unsubscribe();
+  }, []);
+  const deviceIds = vehicleDeviceIds(vehicleList);
   const chosen = new Set(globals.selectedDeviceProgrammingIds);
   const toggleOpen = (node: DeviceTreeNode) =>
     setClosed((was) => {
@@ -239,7 +247,7 @@ function DeviceProgrammingTree({ alarmCounts, refreshPage, refreshTree, nodes, d
                 refreshTree={treeRefresh}
                 text={node.text ?? ''}
                 items={group ? node.items : []}
-                vehicleId={group ? null : node.vehicleId}
+                vehicleId={node.vehicleId}
                 chosen={chosen}
                 open={group ? !closed.has(groupKey(node)) : undefined}
                 onToggleOpen={group ? () => toggleOpen(node) : undefined}
