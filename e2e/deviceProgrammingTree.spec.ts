@@ -12,17 +12,22 @@ const TREE = '/Vehicle/VehicleDeviceProgramming';
 type Row = { id: number; parentId?: number | null; vehicleId: number; groupName: string | null };
 
 interface Tree {
-  groups: Array<{ name: string; vehicles: Array<{ vehicleId: number; text: string }> }>;
-  /** The vehicles drawn (under a group that is a row). */
+  /** Every group drawn, top-level or under another group, with its own vehicles and its parent's name. */
+  groups: Array<{ name: string; parent: string | null; vehicles: Array<{ vehicleId: number; text: string }> }>;
+  /** The vehicles drawn (under a group that is drawn). */
   total: number;
 }
 
 /** The groups and their vehicles as the page should draw them from the stand-in's rows. */
 function treeOf(rows: Row[]): Tree {
-  const groups = rows.filter((r) => !r.parentId);
-  const out = groups.map((g) => ({
-    name: g.groupName ?? tr['Bilinmeyen'],
-    vehicles: rows.filter((r) => r.parentId === g.id).map((r) => ({ vehicleId: r.vehicleId, text: r.groupName ?? tr['Bilinmeyen'] })),
+  const nameOf = (r: Row) => r.groupName ?? tr['Bilinmeyen'];
+  const drawn = new Map<number, Row>();
+  // A group is drawn when it is top-level or its parent group is; the stand-in sends parents first.
+  for (const r of rows) if (r.vehicleId === 0 && (!r.parentId || drawn.has(r.parentId))) drawn.set(r.id, r);
+  const out = [...drawn.values()].map((g) => ({
+    name: nameOf(g),
+    parent: g.parentId ? nameOf(drawn.get(g.parentId)!) : null,
+    vehicles: rows.filter((r) => r.parentId === g.id && r.vehicleId > 0).map((r) => ({ vehicleId: r.vehicleId, text: nameOf(r) })),
   }));
   return { groups: out, total: out.reduce((n, g) => n + g.vehicles.length, 0) };
 }
@@ -35,6 +40,24 @@ const chip = (page: Page) => page.getByTestId('dp-selected');
 const selectAll = (page: Page) => page.getByTestId('dp-select-all');
 const bulk = (page: Page) => page.getByTestId('dp-bulk');
 
+/**
+ * Scrolls a group's or a vehicle's row to the top of the tree, all groups open: only the rows near
+ * the screen are built. The groups come in drawing order (an inner group follows its outer one's vehicles).
+ */
+async function scrollTo(page: Page, tree: Tree, target: string | number): Promise<void> {
+  let index = 0;
+  for (const g of tree.groups) {
+    if (g.name === target) break;
+    const at = g.vehicles.findIndex((v) => v.vehicleId === target);
+    if (at >= 0) {
+      index += 1 + at;
+      break;
+    }
+    index += 1 + g.vehicles.length;
+  }
+  await page.getByTestId('dp-tree-scroll').evaluate((el, top) => { el.scrollTop = top; }, index * 48);
+}
+
 async function openMenu(page: Page): Promise<void> {
   await signInAsDemo(page);
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
@@ -43,13 +66,13 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 /** Signs in, opens the tree from the menu and gives the rows it was built from. */
-async function openTree(page: Page, before?: () => Promise<void>): Promise<Tree> {
+async function openTree(page: Page, before?: () => Promise<unknown>, shown = 'dp-tree'): Promise<Tree> {
   await openMenu(page);
   await before?.();
   const rows = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(TREE) && r.ok());
   await page.getByTestId('menu-entry-programming_device_programming').click();
   const tree = treeOf((await (await rows).json()) as Row[]);
-  await expect(page.getByTestId('dp-tree')).toBeVisible();
+  await expect(page.getByTestId(shown)).toBeVisible();
   return tree;
 }
 
@@ -70,6 +93,37 @@ test('the tree opens from the menu with its count, and an unnamed vehicle is "Bi
   await expect(chip(page)).toHaveCount(0);
   await expect(bulk(page)).toBeDisabled();
   await expect(selectAll(page)).toHaveText(tr['tumunu_sec']);
+});
+
+test('an empty answer shows no devices, the empty result and a disabled bulk button', async ({ page }) => {
+  const s = standIn(page.request);
+  await openTree(page, () => s.override({ path: TREE, status: 200, body: [], times: 1 }), 'dp-empty');
+  await expect(count(page)).toHaveText(tr['cihaz_bulundu'].replace('{{n}}', '0'));
+  await expect(page.getByTestId('dp-empty')).toContainText(tr['sonuc_bulunamadi']);
+  await expect(bulk(page)).toBeDisabled();
+  await selectAll(page).click();
+  await expect(selectAll(page)).toHaveText(tr['tumunu_sec']);
+  await expect(chip(page)).toHaveCount(0);
+});
+
+test('a group inside a group is drawn under it, and the outer group\'s tap takes the inner group\'s vehicles too', async ({ page }) => {
+  const tree = await openTree(page);
+  const inner = tree.groups.find((g) => g.parent !== null)!;
+  const outer = tree.groups.find((g) => g.name === inner.parent)!;
+  const ids = [...outer.vehicles, ...inner.vehicles].map((v) => v.vehicleId);
+  // Only rows near the screen are built: scroll the outer group's row to the top.
+  await scrollTo(page, tree, outer.name);
+  await groupRow(page, outer.name).click();
+  await expect(chip(page)).toHaveText(`${ids.length} ${tr['secili']}`);
+  await expect(bulk(page)).toHaveAttribute('data-ids', ids.join(','));
+  await expect(groupRow(page, inner.name)).toHaveAttribute('data-look', 'ticked');
+  await vehicleRow(page, inner.vehicles[0].vehicleId).click();
+  await expect(groupRow(page, inner.name)).toHaveAttribute('data-look', inner.vehicles.length > 1 ? 'partial' : 'empty');
+  await expect(groupRow(page, outer.name)).toHaveAttribute('data-look', 'partial');
+  // Folding the outer group hides the inner one with its vehicles.
+  await groupRow(page, outer.name).getByTestId('dp-tree-expand').click();
+  await expect(groupRow(page, inner.name)).toHaveCount(0);
+  await expect(vehicleRow(page, inner.vehicles[0].vehicleId)).toHaveCount(0);
 });
 
 test('search keeps a vehicle\'s group, shows shown over total, and the clear button brings the tree back', async ({ page }) => {
@@ -217,17 +271,22 @@ test('a vehicle whose device has active inputs carries their count as a badge', 
     for (const r of records) if (set.has(r.dvcId)) r.inpts = set.get(r.dvcId);
     await route.fulfill({ response: res, json: body });
   });
+  // The vehicle list, which ties the rows' vehicles to their devices, lands only after the tree is drawn.
+  const list = await standIn(page.request).hold({ path: '/Vehicle/All', times: 1 });
   const vehicles = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Vehicle/All') && r.ok());
-  // The fleet load asks for the group tree only once the vehicle list is stored.
-  const listStored = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/Vehicle/GroupsTreeWithBrandModel'));
-  const tree = await openTree(page, async () => {
-    await listStored;
-  });
-  const byDevice = new Map(((await (await vehicles).json()) as Array<{ deviceId: number; vehicleID: number }>).map((v) => [v.deviceId, v.vehicleID]));
-  const [on, off] = [...set.keys()].map((d) => byDevice.get(d)!);
+  const tree = await openTree(page, () => list.arrived());
   const textOf = (id: number) => tree.groups.flatMap((g) => g.vehicles).find((v) => v.vehicleId === id)!.text;
   const search = page.getByTestId('dp-search-input');
+  const first = tree.groups[0].vehicles[0].vehicleId;
+  await expect(vehicleRow(page, first)).toBeVisible();
+  await expect(page$(page).getByTestId('dp-alarm-badge')).toHaveCount(0);
+  await list.release();
+  const byDevice = new Map(((await (await vehicles).json()) as Array<{ deviceId: number; vehicleID: number }>).map((v) => [v.deviceId, v.vehicleID]));
+  const [on, off] = [...set.keys()].map((d) => byDevice.get(d)!);
 
+  // Untouched, the tree shows the badge once the list is there.
+  await scrollTo(page, tree, on);
+  await expect(vehicleRow(page, on).getByTestId('dp-alarm-badge')).toHaveText(`2 ${tr['alarm']}`);
   await search.fill(textOf(on));
   await expect(vehicleRow(page, on).getByTestId('dp-alarm-badge')).toHaveText(`2 ${tr['alarm']}`);
   await search.fill(textOf(off));
