@@ -18,7 +18,7 @@ import { chromiumPath } from '../scripts/chromiumPath';
 import { startStandIn, type RunningStandIn } from '../server/testing';
 import { median, printSelfTimes, root, startProfile } from './benchApp';
 import type { FloorArea } from './areasFloor';
-import { traceMainThread } from './mainThreadTrace';
+import { traceMainThread, armUntil } from './mainThreadTrace';
 import { table } from './table';
 
 const AREAS = Number(process.env.BENCH_AREAS ?? 2000);
@@ -321,19 +321,6 @@ ${table(['page', 'to the frame ms (median)', '(worst)', 'busy ms (median)', 'lon
 }
 
 const ADDRESS_PATH = '/Address/AddressByCoordinate';
-
-/** Notes the time from the next click's (or key's) capture at the window until `ready` (a page expression) holds at a frame, to the frame after. */
-const armUntil = (event: 'click' | 'keydown', ready: string) => `(() => {
-  window.__probe = null;
-  window.addEventListener('${event}', () => {
-    const t0 = performance.now();
-    const look = () => {
-      if (${ready}) setTimeout(() => { window.__probe = performance.now() - t0; }, 0);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, { capture: true, once: true });
-})()`;
 
 interface Step { ms: number; longestMs: number }
 

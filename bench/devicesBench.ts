@@ -17,7 +17,7 @@ import { startStandIn, type RunningStandIn } from '../server/testing';
 import { median, printSelfTimes, root, startProfile } from './benchApp';
 import type { BodiesTiming } from './devicesApp';
 import { TREE_CALL, type FirstFrame, type SignInAnswer } from './devicesProbe';
-import { traceMainThread } from './mainThreadTrace';
+import { traceMainThread, armUntil } from './mainThreadTrace';
 import { table } from './table';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
@@ -117,19 +117,6 @@ async function openings(browser: Browser, page: Page, handle: string, rounds: nu
   }
   return out;
 }
-
-/** Notes the time from the next key or click at the window until `ready` (a page expression) holds at a frame, to the frame after. */
-const armUntil = (event: 'click' | 'keydown', ready: string) => `(() => {
-  window.__probe = null;
-  window.addEventListener('${event}', () => {
-    const t0 = performance.now();
-    const look = () => {
-      if (${ready}) setTimeout(() => { window.__probe = performance.now() - t0; }, 0);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, { capture: true, once: true });
-})()`;
 
 const FRAMES = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))';
 

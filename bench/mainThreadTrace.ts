@@ -44,3 +44,16 @@ export async function traceMainThread<T>(browser: Browser, page: Page, work: () 
     },
   };
 }
+
+/** Notes the time from the next key or click at the window's capture until `ready` (a page expression) holds at a frame, to the frame after. */
+export const armUntil = (event: 'click' | 'keydown', ready: string) => `(() => {
+  window.__probe = null;
+  window.addEventListener('${event}', () => {
+    const t0 = performance.now();
+    const look = () => {
+      if (${ready}) setTimeout(() => { window.__probe = performance.now() - t0; }, 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, { capture: true, once: true });
+})()`;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fleetOf } from '../../../server/data/fleet';
 import { PASSWORDS } from '../../../server/routeTestClient';
 import { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
@@ -14,31 +14,15 @@ import { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import { globals, publishFleet } from '../../utils/global';
 import { KilitButonu } from './KilitButonu';
 import { VehicleLockScreen } from './VehicleLockScreen';
+import { SLIDE_TRACK, setUpSlideTrack } from '../../testing/slideTrack';
 
 const { srv } = setUpStandIn({ translations: 'tr-TR', reset: ['users', 'clock', 'accountGlobals'], signIn: 'demo', closeDelayMs: 300 });
 const app = setUpAppScreen({ snackbars: true });
 
 const SET = '/DeviceCommand/SetBlockage';
-const TRACK = 300;
+const TRACK = SLIDE_TRACK;
 
-// jsdom lays nothing out and knows no pointer events: the track gets a width so that a drag
-// has somewhere to go, and pointer events carry their place as mouse events do.
-beforeAll(() => {
-  if (!('PointerEvent' in window)) {
-    (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
-      readonly pointerId: number;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-      }
-    };
-  }
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get(this: HTMLElement) { return this.dataset.testid === 'lock-slider' ? TRACK : 0; },
-  });
-});
-afterAll(() => { delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth; });
+setUpSlideTrack();
 
 let record: DeviceLocation;
 beforeEach(() => {

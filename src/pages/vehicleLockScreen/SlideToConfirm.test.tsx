@@ -1,30 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SlideToConfirm } from './SlideToConfirm';
+import { setUpSlideTrack } from '../../testing/slideTrack';
 
-const TRACK = 300;
 // The thumb is 90 wide on a 300 track: 210 pixels of travel.
 const TRAVEL = 210;
 
-// jsdom lays nothing out and knows no pointer events: the track gets a width, and pointer
-// events carry their place as mouse events do.
-beforeAll(() => {
-  if (!('PointerEvent' in window)) {
-    (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
-      readonly pointerId: number;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-      }
-    };
-  }
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get(this: HTMLElement) { return this.dataset.testid === 'lock-slider' ? TRACK : 0; },
-  });
-});
-afterAll(() => { delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth; });
+setUpSlideTrack();
 afterEach(cleanup);
 
 type Step = ['move', number] | ['up', number] | ['cancel', number];
