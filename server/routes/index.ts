@@ -21,6 +21,9 @@ import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
 import { trailerRoutes } from './trailers';
 import { trailerAlarmRoutes } from './trailerAlarms';
+import { uetdsGoodsRoutes } from './uetdsGoods';
+import { uetdsPassengerRoutes } from './uetdsPassengers';
+import { uetdsRecordRoutes } from './uetdsRecords';
 import { userDetailsRoutes } from './userDetails';
 import { userRoutes } from './users';
 
@@ -49,6 +52,9 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   userRoutes,
   deviceCommandRoutes,
   deviceProgrammingRoutes,
+  uetdsRecordRoutes,
+  uetdsGoodsRoutes,
+  uetdsPassengerRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
