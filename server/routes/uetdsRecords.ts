@@ -1,7 +1,238 @@
-import type { Api } from '../api';
+import { HttpReply, type Api, type Ctx } from '../api';
+import { localIso } from '../data/definitions';
+import { plateKey } from '../data/trailerStore';
+import {
+  hasUetdsCompany, TRAILER_RECORD_TYPE, uetdsCompaniesOf, uetdsOf, uetdsPersonnelOf, uetdsStores, uetdsVehiclesOf, type UetdsStore,
+} from '../data/uetds';
+import { CITY_DISTRICTS, COUNTRIES, LICENSE_TYPES } from '../data/uetdsCodes';
+import { forcedAnswer, ministryTestRoutes, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import type { ServerState } from '../state';
+import { isObject, mayWrite, pathId, problem } from './definitions';
+
+type Json = Record<string, unknown>;
+type Kind = 'int' | 'text' | 'bool' | 'date';
+
+const VEHICLE_KINDS: Record<string, Kind> = {
+  recId: 'int', deviceId: 'int', companyId: 'int', plate: 'text', type: 'int', trailerType: 'int', brand: 'int', model: 'text', modelYear: 'text',
+  fuelType: 'int', phone: 'text', licenseType: 'int', uetdsCompanyId: 'int', createdBy: 'text', createdDate: 'date', updatedBy: 'text',
+  updateDate: 'date', isActive: 'bool', isTrailer: 'bool', locSendType: 'int',
+};
+const PERSONNEL_KINDS: Record<string, Kind> = {
+  recId: 'int', driverId: 'int', companyId: 'int', personnelType: 'int', country: 'text', personnelIdentityNo: 'text', gender: 'text',
+  personnelName: 'text', personnelSurname: 'text', telephone: 'text', address: 'text', createdBy: 'text', createdDate: 'date', isActive: 'bool',
+  uetdsCompanyId: 'int',
+};
+/** What the client may change; ids, the company and the audit fields are the back end's. */
+const VEHICLE_WRITABLE = ['deviceId', 'plate', 'type', 'trailerType', 'brand', 'model', 'modelYear', 'fuelType', 'phone', 'licenseType', 'uetdsCompanyId', 'isActive', 'isTrailer', 'locSendType'];
+const PERSONNEL_WRITABLE = ['driverId', 'personnelType', 'country', 'personnelIdentityNo', 'gender', 'personnelName', 'personnelSurname', 'telephone', 'address', 'isActive'];
+
+const VEHICLE_RIGHT = 'uetds_vehicle_operations';
+const PERSONNEL_RIGHT = 'uetds_personnel_operations';
+
+function fits(x: unknown, kind: Kind): boolean {
+  if (x === null) return true;
+  switch (kind) {
+    case 'int': return Number.isInteger(x);
+    case 'text': return typeof x === 'string';
+    case 'bool': return typeof x === 'boolean';
+    case 'date': return typeof x === 'string' && !Number.isNaN(Date.parse(x));
+  }
+}
+
+function badBody(body: Json, kinds: Record<string, Kind>): string | null {
+  for (const [k, kind] of Object.entries(kinds)) if (k in body && !fits(body[k], kind)) return `"${k}" is not a valid ${kind}`;
+  return null;
+}
+
+const accepted = (id: number, message: string) => ({ resultCode: 200, resultMessage: message, insertedId: id, id });
+const refused = (code: number, message: string) => ({ resultCode: code, resultMessage: message });
+
+type Found = { store: UetdsStore; row: Json } | null;
+
+/** A record by id in any company's register: the caller tells the own company's from another's. */
+function findRecord(state: ServerState, list: 'vehicles' | 'personnel', id: number): Found {
+  for (const store of uetdsStores(state)) {
+    const row = store[list].find((r) => r.recId === id);
+    if (row) return { store, row };
+  }
+  return null;
+}
+
+/** The record of the path's id, or the refusal: 404 for none, 403 for another company's. */
+function ownRecord(ctx: Ctx, list: 'vehicles' | 'personnel'): Json | HttpReply {
+  const id = pathId(ctx.params);
+  uetdsOf(ctx.state, ctx.user.companyId);
+  const found = id === null ? null : findRecord(ctx.state, list, id);
+  if (!found) return problem(ctx, 404, 'Kayıt bulunamadı.');
+  if (found.store.companyId !== ctx.user.companyId) return problem(ctx, 403, 'Bu kayıt başka bir firmaya ait.');
+  return found.row;
+}
+
+const samePlate = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && plateKey(a) === plateKey(b);
+const sameIdentity = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim() !== '' && a.trim() === b.trim();
+
+function put(row: Json, body: Json, keys: readonly string[]): void {
+  for (const k of keys) if (k in body) row[k] = body[k];
+}
+
+/** The ministry's certificate answer: some records hold one, others not. */
+function holdsCertificate(recId: unknown, goods: boolean): boolean {
+  return Number.isInteger(recId) && ((recId as number) * 7 + (goods ? 3 : 0)) % 5 < 3;
+}
+
+function vehicleCertificate(state: ServerState, companyId: number, body: Json, goods: boolean): Json {
+  if (!holdsCertificate(body.recId, goods)) return { sonucKodu: 1, sonucMesaji: 'Araca ait yetki belgesi bulunamadı.' };
+  const company = uetdsCompaniesOf(state, companyId).find((c) => c.recId === body.uetdsCompanyId);
+  const until = new Date(state.now() + (((body.recId as number) % 700) + 30) * 86_400_000).toISOString().slice(0, 10);
+  return {
+    sonucKodu: 0, sonucMesaji: 'İşlem başarılı.', belgeNo: `${goods ? 'K' : 'D'}${String((body.recId as number) * 13).padStart(7, '0')}`,
+    belgeTuru: goods ? 'K1' : 'D2', firmaUnvan: company?.companyName ?? 'Demo Lojistik A.Ş.', belgeGecerlilikTarihi: `${until}T00:00:00`,
+  };
+}
+
+function personnelCertificate(state: ServerState, body: Json, goods: boolean): Json {
+  if (!holdsCertificate(body.recId, goods)) return { sonucKodu: 1, sonucMesaji: 'Personele ait belge bulunamadı.', belgeListesi: [] };
+  const id = body.recId as number;
+  const until = (days: number) => `${new Date(state.now() + days * 86_400_000).toISOString().slice(0, 10)}T00:00:00`;
+  const list = [{ belgeNo: `SRC${String(id * 11).padStart(6, '0')}`, belgeTuru: goods ? 'SRC4' : 'SRC2', gecerlilikTarihi: until((id % 900) + 60) }];
+  if (id % 3 === 0) list.push({ belgeNo: `PSK${String(id * 17).padStart(6, '0')}`, belgeTuru: 'Psikoteknik', gecerlilikTarihi: until((id % 400) + 10) });
+  return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı.', belgeListesi: list };
+}
+
+/** A certificate query of one of the company's records: the body names the record by its id. */
+function certificateQuery(list: 'vehicles' | 'personnel', goods: boolean) {
+  return (ctx: Ctx) => {
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (ministryUnreachable(ctx.state)) return unreachableReply();
+    const { body, state, user } = ctx;
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a record');
+    uetdsOf(state, user.companyId);
+    if (Number.isInteger(body.recId)) {
+      const found = findRecord(state, list, body.recId as number);
+      if (found && found.store.companyId !== user.companyId) return problem(ctx, 403, 'Bu kayıt başka bir firmaya ait.');
+    }
+    return list === 'vehicles' ? vehicleCertificate(state, user.companyId, body, goods) : personnelCertificate(state, body, goods);
+  };
+}
 
 /** UETDS companies, licence types, countries, cities and districts, vehicles and trailers, personnel, certificate queries. */
 export function uetdsRecordRoutes(api: Api, state: ServerState): void {
-  void api; void state;
+  ministryTestRoutes(api, state);
+
+  api.get('/UetdsMain/GetUetdsLicenseTypes', () => LICENSE_TYPES);
+  api.get('/UetdsMain/GetUetdsCompanies', ({ user }) => uetdsCompaniesOf(state, user.companyId));
+  api.get('/UetdsMain/GetUetdsCityAndDistricts', () => CITY_DISTRICTS);
+  api.get('/Country/GetAllCountries', () => COUNTRIES);
+  api.get('/UetdsMain/GetCompanyVehicles', ({ user }) => uetdsVehiclesOf(state, user.companyId));
+  api.get('/UetdsMain/GetCompanyPersonnel', ({ user }) => uetdsPersonnelOf(state, user.companyId));
+
+  api.post('/UetdsMain/InsertCompanyVehicle', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
+    const bad = badBody(body, VEHICLE_KINDS);
+    if (bad) return problem(ctx, 400, bad);
+    if (typeof body.plate !== 'string' || body.plate.trim() === '') return problem(ctx, 400, 'The plate is empty');
+    if (!hasUetdsCompany(state, user.companyId, body.uetdsCompanyId)) return problem(ctx, 400, 'UETDS firması bulunamadı.');
+    const store = uetdsOf(state, user.companyId);
+    if (store.vehicles.some((v) => samePlate(v.plate, body.plate))) return refused(4001, 'Bu plaka ile kayıtlı bir araç/treyler mevcut.');
+    const row: Json = { recId: store.nextId++, companyId: user.companyId, createdBy: user.username, createdDate: localIso(state.now()), isActive: true };
+    put(row, body, VEHICLE_WRITABLE);
+    if (row.isTrailer === true) row.type = TRAILER_RECORD_TYPE;
+    store.vehicles.push(row);
+    return accepted(row.recId as number, 'Kayıt eklendi.');
+  });
+
+  api.put('/UetdsMain/UpdateCompanyVehicle', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç güncelleme yetkiniz yok.');
+    const row = ownRecord(ctx, 'vehicles');
+    if (row instanceof HttpReply) return row;
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
+    const bad = badBody(body, VEHICLE_KINDS);
+    if (bad) return problem(ctx, 400, bad);
+    if ('uetdsCompanyId' in body && !hasUetdsCompany(state, user.companyId, body.uetdsCompanyId)) return problem(ctx, 400, 'UETDS firması bulunamadı.');
+    const store = uetdsOf(state, user.companyId);
+    if ('plate' in body && store.vehicles.some((v) => v !== row && samePlate(v.plate, body.plate))) {
+      return refused(3001, 'Bu plaka başka bir araç/treyler kaydında kullanılıyor.');
+    }
+    put(row, body, VEHICLE_WRITABLE);
+    Object.assign(row, { updatedBy: user.username, updateDate: localIso(state.now()) });
+    return accepted(row.recId as number, 'Kayıt güncellendi.');
+  });
+
+  api.delete('/UetdsMain/DeleteCompanyVehicle', (ctx) => {
+    if (!mayWrite(ctx.user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç silme yetkiniz yok.');
+    const row = ownRecord(ctx, 'vehicles');
+    if (row instanceof HttpReply) return row;
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const store = uetdsOf(state, ctx.user.companyId);
+    store.vehicles = store.vehicles.filter((v) => v !== row);
+    return true;
+  });
+
+  api.post('/UetdsMain/InsertCompanyPersonnel', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a personnel record');
+    const bad = badBody(body, PERSONNEL_KINDS);
+    if (bad) return problem(ctx, 400, bad);
+    if (typeof body.personnelIdentityNo !== 'string' || body.personnelIdentityNo.trim() === '') return problem(ctx, 400, 'The identity number is empty');
+    const store = uetdsOf(state, user.companyId);
+    // The personnel body names no UETDS company: the back end files it under the company's first.
+    const owner = store.companies[0];
+    if (!owner) return problem(ctx, 400, 'UETDS firması bulunamadı.');
+    if (store.personnel.some((p) => sameIdentity(p.personnelIdentityNo, body.personnelIdentityNo))) {
+      return refused(4001, 'Bu kimlik numarası ile kayıtlı bir personel mevcut.');
+    }
+    const row: Json = {
+      recId: store.nextId++, companyId: user.companyId, createdBy: user.username, createdDate: localIso(state.now()), isActive: true,
+      uetdsCompanyId: owner.record.recId,
+    };
+    put(row, body, PERSONNEL_WRITABLE);
+    store.personnel.push(row);
+    return accepted(row.recId as number, 'Kayıt eklendi.');
+  });
+
+  api.put('/UetdsMain/UpdateCompanyPersonnel', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel güncelleme yetkiniz yok.');
+    const row = ownRecord(ctx, 'personnel');
+    if (row instanceof HttpReply) return row;
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a personnel record');
+    const bad = badBody(body, PERSONNEL_KINDS);
+    if (bad) return problem(ctx, 400, bad);
+    const store = uetdsOf(state, user.companyId);
+    if ('personnelIdentityNo' in body && store.personnel.some((p) => p !== row && sameIdentity(p.personnelIdentityNo, body.personnelIdentityNo))) {
+      return refused(3001, 'Bu kimlik numarası başka bir personel kaydında kullanılıyor.');
+    }
+    put(row, body, PERSONNEL_WRITABLE);
+    return accepted(row.recId as number, 'Kayıt güncellendi.');
+  });
+
+  api.delete('/UetdsMain/DeleteCompanyPersonnel', (ctx) => {
+    if (!mayWrite(ctx.user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel silme yetkiniz yok.');
+    const row = ownRecord(ctx, 'personnel');
+    if (row instanceof HttpReply) return row;
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const store = uetdsOf(state, ctx.user.companyId);
+    store.personnel = store.personnel.filter((p) => p !== row);
+    return true;
+  });
+
+  api.post('/UetdsMain/QueryAuthorizationCertificate', certificateQuery('vehicles', false));
+  api.post('/UetdsMain/QueryAuthorizationCertificateForGoods', certificateQuery('vehicles', true));
+  api.post('/UetdsMain/QueryAuthorizationCertificatePersonnel', certificateQuery('personnel', false));
+  api.post('/UetdsMain/QueryAuthorizationCertificatePersonnelForGoods', certificateQuery('personnel', true));
 }
