@@ -87,7 +87,7 @@ describe('the UETDS records of the stand-in', () => {
     expect(answers).toContain(1);
     await api.control(CONTROL, { unreachable: true });
     expect((await api.call('POST', '/UetdsMain/QueryAuthorizationCertificatePersonnelForGoods', { recId: 1 })).status).toBe(400);
-    await api.call('DELETE', CONTROL);
+    await api.control(CONTROL, { unreachable: false });
     expect((await api.call('POST', '/UetdsMain/QueryAuthorizationCertificatePersonnelForGoods', { recId: 1 })).status).toBe(200);
   });
 
