@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
+import { fold, pullToReload, signInAndOpenDefinition, swipeRowOpen, tapOpenRow, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 import { tapAndReadTip } from './tipSteps';
 
@@ -205,8 +205,7 @@ test.describe('rights', () => {
     await expect(page.getByTestId('trailer-delete-action')).toHaveCount(0);
     await expect(page.getByTestId('trailer-add')).toBeVisible();
     // A tap on the open row's shown part closes it; the next one opens the form.
-    const width = (await page.getByTestId(`trailer-row-${String(id)}`).boundingBox())!.width;
-    await card(page, id).click({ position: { x: Math.round(width * 0.6) + 20, y: 12 } });
+    await tapOpenRow(page, `trailer-row-${String(id)}`);
     await expect(page.getByTestId(`trailer-row-${String(id)}`)).toHaveAttribute('data-open', 'false');
     await card(page, id).click();
     await expect(page.getByTestId('trailer-form')).toBeVisible();
