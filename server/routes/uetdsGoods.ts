@@ -1,7 +1,223 @@
-import type { Api } from '../api';
+import { HttpReply, type Api, type Ctx } from '../api';
 import type { ServerState } from '../state';
+import { hasUetdsCompany, uetdsOf } from '../data/uetds';
+import {
+  DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, GOODS_TYPES, goodsOf, goodsStores, LOAD_KEYS, loadRecord, PERISHABLE_FOOD_TYPES,
+  sendGoodsVoyage, TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList, voyageDetails, voyageRow, type GoodsStore, type GoodsVoyage,
+} from '../data/uetdsGoods';
+import { forcedAnswer } from '../data/uetdsMinistry';
+import { isObject, mayWrite, problem } from './definitions';
+
+type Json = Record<string, unknown>;
+const GOODS_RIGHT = 'uetds_esya_yuk';
+
+/** The ministry's envelope around a code list. */
+const envelope = (member: string, list: unknown[]): Json => ({ sonucKodu: 0, sonucMesaji: 'İşlem başarılı', [member]: list });
+
+const LOAD_KINDS: Record<(typeof LOAD_KEYS)[number], 'int' | 'text' | 'real' | 'date'> = {
+  recId: 'int', companyId: 'int', transportType: 'text', dangerousUnId: 'text', senderTaxNo: 'text', senderTitle: 'text', buyerTaxNo: 'text',
+  buyerTitle: 'text', startCountry: 'text', startCity: 'int', startDistrict: 'int', finishCountry: 'text', loadPrice: 'real', finishCity: 'int',
+  finishDistrict: 'int', loadDate: 'date', dischargeDate: 'date', goodsType: 'int', goodsDescription: 'text', goodsUnit: 'text', goodsAmount: 'int',
+  dangerousTransportType: 'text', dangerousImmunityType: 'text', corruptibleFoodType: 'int', createdDate: 'date', createdBy: 'text',
+  updateDate: 'date', updatedBy: 'text',
+};
+
+function fits(v: unknown, kind: 'int' | 'text' | 'real' | 'date'): boolean {
+  if (v === undefined || v === null) return true;
+  switch (kind) {
+    case 'int': return Number.isInteger(v);
+    case 'real': return typeof v === 'number' && Number.isFinite(v);
+    case 'text': return typeof v === 'string';
+    case 'date': return typeof v === 'string' && !Number.isNaN(Date.parse(v));
+  }
+}
+
+/** What is wrong with a load body, or null. */
+function badLoad(body: unknown): string | null {
+  if (!isObject(body)) return 'The body is not a load';
+  for (const key of LOAD_KEYS) if (!fits(body[key], LOAD_KINDS[key])) return `"${key}" is not a ${LOAD_KINDS[key]}`;
+  if (typeof body.goodsDescription !== 'string' || body.goodsDescription.trim() === '') return 'A load needs a "goodsDescription"';
+  return null;
+}
+
+/** The load as stored: the company's, its audit members set by the back end, every date as sent. */
+function storedLoad(body: Json, recId: number, companyId: number, audit: Json): Json {
+  const out: Json = {};
+  for (const key of LOAD_KEYS) out[key] = body[key] ?? null;
+  return { ...out, recId, companyId, ...audit };
+}
+
+const sameLoad = (a: Json, b: Json): boolean => a.goodsDescription === b.goodsDescription && a.senderTaxNo === b.senderTaxNo
+  && a.buyerTaxNo === b.buyerTaxNo && a.loadDate === b.loadDate;
+
+/** Another company's register holds this id. */
+const othersHold = (state: ServerState, companyId: number, has: (s: GoodsStore) => boolean): boolean =>
+  goodsStores(state).some((s) => s.companyId !== companyId && has(s));
+
+const idOf = (ctx: Ctx): number | null => (/^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null);
+
+const at = (text: unknown): number | null => (typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? Date.parse(text) : null);
+
+/** What is wrong with a goods voyage envelope, or null; the load dates are checked apart (7001). */
+function badVoyage(state: ServerState, companyId: number, body: unknown): string | null {
+  if (!isObject(body)) return 'The body is not a goods voyage';
+  const { voyageInformations: info, personnel1Id, personnel2Id, voyageLoads, isSendMinistry } = body;
+  if (!isObject(info)) return '"voyageInformations" is not an object';
+  if (!Number.isInteger(personnel1Id) || !Number.isInteger(personnel2Id)) return '"personnel1Id" and "personnel2Id" are whole numbers';
+  if (!Array.isArray(voyageLoads) || !voyageLoads.every(isObject)) return '"voyageLoads" is not a list of loads';
+  if (typeof isSendMinistry !== 'boolean') return '"isSendMinistry" is not a boolean';
+  if (!hasUetdsCompany(state, companyId, info.uetdsCompanyId)) return 'Geçerli bir UETDS firması seçilmedi.';
+  const register = uetdsOf(state, companyId);
+  if (!register.vehicles.some((v) => v.recId === info.uetdsVehicleId && v.isTrailer !== true)) return 'Geçerli bir UETDS aracı seçilmedi.';
+  if (at(info.movementDate) === null || at(info.arrivalDate) === null) return 'Sefer tarihleri eksik.';
+  for (const l of voyageLoads as Json[]) {
+    const bad = badLoad(l);
+    if (bad) return bad;
+  }
+  return null;
+}
+
+/** A load loaded or unloaded outside its voyage's dates. */
+function datesOutside(body: Json): boolean {
+  const info = body.voyageInformations as Json;
+  const [from, to] = [at(info.movementDate)!, at(info.arrivalDate)!];
+  return (body.voyageLoads as Json[]).some((l) => [l.loadDate, l.dischargeDate].some((d) => {
+    const t = at(d);
+    return t !== null && (t < from || t > to);
+  }));
+}
+
+const DATES_OUTSIDE = { resultCode: 7001, resultMessage: 'Yükleme ve boşaltma tarihleri sefer tarihleri dışında.' };
+
+/** Another voyage of the company with the same vehicle and departure. */
+const sameVoyage = (store: GoodsStore, info: Json, except: number | null): GoodsVoyage | undefined =>
+  store.voyages.find((v) => v.recId !== except && v.voyageInformations.uetdsVehicleId === info.uetdsVehicleId
+    && v.voyageInformations.movementDate === info.movementDate);
 
 /** The ministry's goods code lists and units, load templates and goods voyages. */
 export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
-  void api; void state;
+  api.get('/UetdsMain/UetdsMinistryGoodsTransportType', () => envelope('tasimaTuruListesi', TRANSPORT_TYPES));
+  api.get('/UetdsMain/UetdsMinistryGoodsType', () => envelope('yukTurListesi', GOODS_TYPES));
+  api.get('/UetdsMain/UetdsMinistryGoodsPerishableFoodTypes', () => envelope('bozulabilirGidaTuruListesi', PERISHABLE_FOOD_TYPES));
+  api.get('/UetdsMain/UetdsMinistryGoodsDangerousExemptionTypes', () => envelope('muafiyetTuruListesi', DANGEROUS_EXEMPTION_TYPES));
+  api.get('/UetdsMain/UetdsMinistryGoodsDangerousType', () => envelope('tehlikeliMaddeTasimaSekliListesi', DANGEROUS_TRANSPORT_TYPES));
+  api.get('/UetdsMain/GetUetdsUnCodeList', () => unCodeList());
+  api.get('/UetdsMain/UetdsMinistryGoodsUnit', ({ query }) => {
+    const units = UNITS_BY_TRANSPORT[String(query.transportTypeCode ?? '')];
+    if (!units) return { sonucKodu: 1, sonucMesaji: 'Geçersiz taşıma türü kodu', paramYukBirimiListesi: null };
+    return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı', paramYukBirimiListesi: units };
+  });
+
+  api.get('/UetdsMain/GetCompanyLoads', ({ user }) => goodsOf(state, user.companyId).loads.map(loadRecord));
+
+  api.post('/UetdsMain/InsertCompanyLoad', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const bad = badLoad(body);
+    if (bad) return problem(ctx, 400, bad);
+    const store = goodsOf(state, user.companyId);
+    if (store.loads.some((l) => sameLoad(l, body as Json))) return { resultCode: 4001, resultMessage: 'Bu yük zaten tanımlı.' };
+    const recId = store.nextLoadId++;
+    store.loads.push(storedLoad(body as Json, recId, user.companyId, { createdBy: user.username, createdDate: localNow(state), updateDate: null, updatedBy: null }));
+    return { resultCode: 200, resultMessage: 'İşlem başarılı', insertedId: recId, id: recId };
+  });
+
+  api.put('/UetdsMain/UpdateCompanyLoad', (ctx) => {
+    const { user, body } = ctx;
+    const id = idOf(ctx);
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    if (id === null) return problem(ctx, 400, 'The path has no load id');
+    if (othersHold(state, user.companyId, (s) => s.loads.some((l) => l.recId === id))) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const store = goodsOf(state, user.companyId);
+    const i = store.loads.findIndex((l) => l.recId === id);
+    if (i < 0) return problem(ctx, 404, 'Yük bulunamadı.');
+    const bad = badLoad(body);
+    if (bad) return problem(ctx, 400, bad);
+    if (store.loads.some((l) => l.recId !== id && sameLoad(l, body as Json))) return { resultCode: 3001, resultMessage: 'Bu yük bilgileri başka bir yükte kayıtlı.' };
+    const old = store.loads[i];
+    store.loads[i] = storedLoad(body as Json, id, user.companyId, { createdBy: old.createdBy, createdDate: old.createdDate, updateDate: localNow(state), updatedBy: user.username });
+    return { resultCode: 200, resultMessage: 'İşlem başarılı', id };
+  });
+
+  api.delete('/UetdsMain/DeleteCompanyLoad', (ctx) => {
+    const { user } = ctx;
+    const id = idOf(ctx);
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını silme yetkiniz yok.');
+    if (id === null) return problem(ctx, 400, 'The path has no load id');
+    if (othersHold(state, user.companyId, (s) => s.loads.some((l) => l.recId === id))) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
+    const store = goodsOf(state, user.companyId);
+    const i = store.loads.findIndex((l) => l.recId === id);
+    if (i < 0) return problem(ctx, 404, 'Yük bulunamadı.');
+    store.loads.splice(i, 1);
+    return { resultCode: 200, resultMessage: 'İşlem başarılı' };
+  });
+
+  // The list, or one voyage's details with its id appended.
+  api.get('/UetdsMain/GetCompanyVoyagesForGoods', (ctx) => {
+    const { user } = ctx;
+    const store = goodsOf(state, user.companyId);
+    if (ctx.params.id === undefined) return store.voyages.map((v) => voyageRow(state, store, v));
+    const id = idOf(ctx);
+    if (id === null) return problem(ctx, 400, 'The path has no voyage id');
+    if (othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    const v = store.voyages.find((x) => x.recId === id);
+    return v ? voyageDetails(store, v) : problem(ctx, 404, 'Sefer bulunamadı.');
+  });
+
+  api.post('/UetdsMain/InsertVoyageForGoods', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const bad = badVoyage(state, user.companyId, body);
+    if (bad) return problem(ctx, 400, bad);
+    const b = body as Json;
+    if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
+    const store = goodsOf(state, user.companyId);
+    const info = b.voyageInformations as Json;
+    if (sameVoyage(store, info, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: 'Bu araç için aynı kalkış zamanlı bir sefer zaten var.' });
+    const recId = store.nextVoyageId++;
+    const v: GoodsVoyage = {
+      recId, voyageInformations: { ...info, recId }, personnel1Id: b.personnel1Id as number, personnel2Id: b.personnel2Id as number,
+      voyageLoads: (b.voyageLoads as Json[]).map((l) => ({ ...l })), status: 0, voyageReferenceNo: null, createdDate: localNow(state),
+      createdBy: user.username, updateDate: null, updatedBy: null,
+    };
+    store.voyages.push(v);
+    if (b.isSendMinistry === true) sendGoodsVoyage(state, user.companyId, v);
+    return { resultCode: 200, resultMessage: 'İşlem başarılı', insertedId: recId, resultStringJsonData: JSON.stringify({ voyageReferenceNo: v.voyageReferenceNo }) };
+  });
+
+  api.put('/UetdsMain/UpdateVoyageForGoods', (ctx) => {
+    const { user, body } = ctx;
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    const info = isObject(body) && isObject(body.voyageInformations) ? body.voyageInformations : null;
+    const id = info && Number.isInteger(info.recId) ? (info.recId as number) : null;
+    if (id !== null && othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const bad = badVoyage(state, user.companyId, body);
+    if (bad) return problem(ctx, 400, bad);
+    const store = goodsOf(state, user.companyId);
+    const v = store.voyages.find((x) => x.recId === id);
+    if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
+    const b = body as Json;
+    if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
+    if (sameVoyage(store, info!, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    v.voyageInformations = { ...info!, recId: v.recId };
+    v.personnel1Id = b.personnel1Id as number;
+    v.personnel2Id = b.personnel2Id as number;
+    v.voyageLoads = (b.voyageLoads as Json[]).map((l) => ({ ...l }));
+    v.updateDate = localNow(state);
+    v.updatedBy = user.username;
+    if (b.isSendMinistry === true) sendGoodsVoyage(state, user.companyId, v);
+    return { resultCode: 200, resultMessage: 'İşlem başarılı', id: v.recId };
+  });
+}
+
+function localNow(state: ServerState): string {
+  return new Date(state.now() + 3 * 3_600_000).toISOString().slice(0, 23);
 }
