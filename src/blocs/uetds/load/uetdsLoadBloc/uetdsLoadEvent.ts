@@ -1,0 +1,2 @@
+export abstract class UetdsLoadEvent {}
+export class AllLoadsEvent extends UetdsLoadEvent {}

@@ -1,0 +1,4 @@
+export abstract class UetdsLoadDeleteEvent {}
+export class DeletingLoadEvent extends UetdsLoadDeleteEvent {
+  constructor(readonly loadId: number) { super(); }
+}
