@@ -1,0 +1,2 @@
+export abstract class PersonnelEvent {}
+export class AllPersonnelEvent extends PersonnelEvent {}

@@ -1,0 +1,4 @@
+export abstract class PersonnelDeleteEvent {}
+export class DeletingPersonnelEvent implements PersonnelDeleteEvent {
+  constructor(readonly recId: number) {}
+}

@@ -1,0 +1,4 @@
+export abstract class DeleteVehicleTrailerEvent {}
+export class DeletingVehicleTrailerEvent implements DeleteVehicleTrailerEvent {
+  constructor(readonly recId: number) {}
+}

@@ -1,0 +1,2 @@
+export abstract class VehicleTrailerEvent {}
+export class AllVehicleTrailerEvent extends VehicleTrailerEvent {}

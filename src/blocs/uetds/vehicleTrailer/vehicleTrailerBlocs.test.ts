@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deepEqual } from '../../../bloc';
+import { parseRecordDate } from '../../../models/isoDate';
+import { crashReporting } from '../../../platform/crashReporting';
+import { UETDS_PATHS } from '../../../repositories/uetds/uetdsRepository';
+import { blocStates } from '../../../testing/areaRuns';
+import { setUpStandIn } from '../../../testing/standInFixture';
+import { setCallErrorHandler } from '../../../utils/callErrors';
+import { AddingVehicleTrailerEvent, AddVehicleTrailerBloc } from './addVehicleTrailerBLoC/addVehicleTrailerBloc';
+import { DeleteVehicleTrailerBloc, DeleteVehicleTrailerFailedState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, DeletingVehicleTrailerEvent } from './deleteVehicleTrailerBLoC/deleteVehicleTrailerBloc';
+import { UpdateVehicleTrailerBloc, UpdatingVehicleTrailerEvent } from './updateVehicleTrailerBLoC/updateVehicleTrailerBloc';
+import { AllVehicleTrailerEvent, VehicleTrailerBloc, VehicleTrailerErrorState, VehicleTrailerLoadingState, VehicleTrailerSuccessState } from './vehicleTrailerBLoC/vehicleTrailerBloc';
+
+const fx = setUpStandIn({ server: { vehicles: 18 }, reset: ['features', 'users', 'crashes'], signIn: 'demo' });
+const answer = (method: string, path: string, status: number, body?: unknown) => {
+  fx.srv.state.overrides.push({ method, path, status, body, times: 1 });
+};
+/** Each state as its class name and its text, if it has one. */
+const named = (states: object[]) => states.map((s) => {
+  const m = (s as { message?: string }).message;
+  return m === undefined ? s.constructor.name : `${s.constructor.name}: ${m}`;
+});
+
+beforeEach(() => setCallErrorHandler(() => undefined));
+afterEach(() => setCallErrorHandler(null));
+
+const fields = { recId: 7, plate: '34 ZZ 7', phone: '', brand: 2, uetdsCompanyId: 101, isTrailer: false, locSendType: 1 };
+
+describe('UpdateVehicleTrailerBloc', () => {
+  it.each<[string, number, unknown, string]>([
+    ['3001', 200, { resultCode: 3001 }, 'UpdateVehicleTrailerErrorState: 3001'],
+    ['3002', 200, { resultCode: 3002 }, 'UpdateVehicleTrailerErrorState: 3002'],
+    ['3004', 200, { resultCode: 3004 }, 'UpdateVehicleTrailerFailedState: Geçersiz araç/treyler bilgisi'],
+    ['an empty 200', 200, undefined, 'UpdateVehicleTrailerSuccessState'],
+    ['a 409 problem', 409, { title: 'Conflict', detail: 'Plaka kullanımda' }, 'UpdateVehicleTrailerFailedState: Plaka kullanımda'],
+  ])('turns an answer of %s into its state after loading', async (_name, status, body, last) => {
+    answer('PUT', `${UETDS_PATHS.vehicleUpdate}/7`, status, body);
+    expect(named(await blocStates(new UpdateVehicleTrailerBloc(), new UpdatingVehicleTrailerEvent(fields)))).toEqual(['UpdateVehicleTrailerLoadingState', last]);
+  });
+
+  it('turns a 500 into its error state with the error\'s text and a crash record', async () => {
+    answer('PUT', `${UETDS_PATHS.vehicleUpdate}/7`, 500);
+    const states = await blocStates(new UpdateVehicleTrailerBloc(), new UpdatingVehicleTrailerEvent(fields));
+    expect(named(states)[1]).toMatch(/^UpdateVehicleTrailerErrorState: .*500/);
+    expect(crashReporting.reasons()).toContain('UpdateVehicleTrailerBloc-UpdatingVehicleTrailerEvent-Exception');
+  });
+
+  it('lets two equal refusals in a row reach its listener twice', async () => {
+    answer('PUT', `${UETDS_PATHS.vehicleUpdate}/7`, 200, { resultCode: 3002 });
+    answer('PUT', `${UETDS_PATHS.vehicleUpdate}/7`, 200, { resultCode: 3002 });
+    const e = new UpdatingVehicleTrailerEvent(fields);
+    expect(named(await blocStates(new UpdateVehicleTrailerBloc(), e, e))).toEqual([
+      'UpdateVehicleTrailerLoadingState', 'UpdateVehicleTrailerErrorState: 3002', 'UpdateVehicleTrailerLoadingState', 'UpdateVehicleTrailerErrorState: 3002',
+    ]);
+  });
+});
+
+describe('AddVehicleTrailerBloc', () => {
+  it.each<[string, number, unknown, string]>([
+    ['4001 in a 400', 400, { resultCode: 4001 }, 'AddVehicleTrailerErrorState: 4001'],
+    ['3002 in a 200', 200, { resultCode: 3002 }, 'AddVehicleTrailerErrorState: 3002'],
+    // A vehicle create knows 3001 only as a failure, unlike the voyage creates.
+    ['3001 in a 200', 200, { resultCode: 3001 }, 'AddVehicleTrailerFailedState: Aynı plaka bilgisine sahip tanımlanmış bir araç/treyler mevcut, ekleme işlemine devam edilemiyor.'],
+    ['3004 in a 200', 200, { resultCode: 3004 }, 'AddVehicleTrailerFailedState: Geçersiz araç/treyler bilgisi'],
+    ['an empty 200', 200, undefined, 'AddVehicleTrailerSuccessState'],
+  ])('turns an answer of %s into its state after loading', async (_name, status, body, last) => {
+    answer('POST', UETDS_PATHS.vehicleInsert, status, body);
+    expect(named(await blocStates(new AddVehicleTrailerBloc(), new AddingVehicleTrailerEvent(fields)))).toEqual(['AddVehicleTrailerLoadingState', last]);
+  });
+
+  it('turns a transport error into its error state and records it under its own reason', async () => {
+    answer('POST', UETDS_PATHS.vehicleInsert, 503);
+    const states = await blocStates(new AddVehicleTrailerBloc(), new AddingVehicleTrailerEvent(fields));
+    expect(named(states)[1]).toMatch(/^AddVehicleTrailerErrorState: .*503/);
+    expect(crashReporting.reasons()).toContain('AddVehicleTrailerBloc-AddingVehicleTrailerEvent-Exception');
+  });
+
+  it('registers a new plate with the stand-in and refuses it a second time', async () => {
+    const e = new AddingVehicleTrailerEvent({ plate: '06 UET 42', uetdsCompanyId: 101, isTrailer: false, licenseType: 1, locSendType: 2, phone: '' });
+    const states = await blocStates(new AddVehicleTrailerBloc(), e, e);
+    expect(named(states)).toEqual(['AddVehicleTrailerLoadingState', 'AddVehicleTrailerSuccessState', 'AddVehicleTrailerLoadingState', 'AddVehicleTrailerErrorState: 4001']);
+  });
+});
+
+describe('DeleteVehicleTrailerBloc', () => {
+  it('starts loading and ends in success for 200 and failure for 404 or a raised error', async () => {
+    const bloc = new DeleteVehicleTrailerBloc();
+    expect(bloc.state).toBeInstanceOf(DeleteVehicleTrailerLoadingState);
+    answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 200);
+    answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 404);
+    answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 500);
+    const e = new DeletingVehicleTrailerEvent(5);
+    const states = await blocStates(bloc, e, e, e);
+    expect(states.map((s) => s.constructor)).toEqual([
+      DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerFailedState,
+      DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerFailedState,
+    ]);
+  });
+});
+
+describe('VehicleTrailerBloc', () => {
+  it('loads the records, the UETDS companies and the vehicle types', async () => {
+    const [loading, done] = await blocStates(new VehicleTrailerBloc(), new AllVehicleTrailerEvent());
+    expect(loading).toBeInstanceOf(VehicleTrailerLoadingState);
+    const s = done as VehicleTrailerSuccessState;
+    expect([s.vehicles.length > 0, s.vehicles.some((v) => v.isTrailer), s.companies.length > 0, s.vehicleTypes.length > 0]).toEqual([true, true, true, true]);
+  });
+
+  it.each([UETDS_PATHS.vehicles, UETDS_PATHS.companies])('tells a failed read of %s from an empty list', async (path) => {
+    answer('GET', path, 401);
+    answer('GET', path, 401);
+    const e = new AllVehicleTrailerEvent();
+    expect((await blocStates(new VehicleTrailerBloc(), e, e)).map((s) => s.constructor)).toEqual([
+      VehicleTrailerLoadingState, VehicleTrailerErrorState, VehicleTrailerLoadingState, VehicleTrailerErrorState,
+    ]);
+  });
+});
+
+describe('the vehicle events', () => {
+  it('compare by every field, in their class', () => {
+    const date = '2026-01-01T00:00:00';
+    const a = new UpdatingVehicleTrailerEvent({ ...fields, createdDate: parseRecordDate(date) });
+    expect(deepEqual(a, new UpdatingVehicleTrailerEvent({ ...fields, createdDate: parseRecordDate(date) }))).toBe(true);
+    expect(deepEqual(a, new UpdatingVehicleTrailerEvent({ ...fields, createdDate: parseRecordDate(date), locSendType: 2 }))).toBe(false);
+    expect(deepEqual(new AddingVehicleTrailerEvent(fields), new UpdatingVehicleTrailerEvent(fields))).toBe(false);
+    expect([deepEqual(new DeletingVehicleTrailerEvent(1), new DeletingVehicleTrailerEvent(1)), deepEqual(new DeletingVehicleTrailerEvent(1), new DeletingVehicleTrailerEvent(2))]).toEqual([true, false]);
+  });
+});
