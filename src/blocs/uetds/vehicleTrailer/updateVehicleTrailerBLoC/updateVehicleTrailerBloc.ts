@@ -18,7 +18,7 @@ export class UpdateVehicleTrailerBloc extends Bloc<UpdateVehicleTrailerEvent, Up
     super(new UpdateVehicleTrailerInitialState());
     this.on(UpdatingVehicleTrailerEvent, (e, emit) => runUpdate(
       emit,
-      () => this.repository.vehicleTrailerUpdate(e.recId ?? 0, e.sent),
+      () => this.repository.vehicleTrailerUpdate(e.recId, e.sent),
       {
         loading: () => new UpdateVehicleTrailerLoadingState(),
         error: (text) => new UpdateVehicleTrailerErrorState(text),
