@@ -1,0 +1,2 @@
+export abstract class UetdsGroupEvent {}
+export class AllGroupsEvent extends UetdsGroupEvent {}

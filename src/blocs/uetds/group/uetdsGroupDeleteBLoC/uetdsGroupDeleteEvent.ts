@@ -1,0 +1,4 @@
+export abstract class UetdsGroupDeleteEvent {}
+export class DeletingGroupEvent extends UetdsGroupDeleteEvent {
+  constructor(readonly recId: number) { super(); }
+}

@@ -1,0 +1,4 @@
+import { GroupEventBase } from '../groupEventFields';
+
+export abstract class UetdsGroupUpdateEvent {}
+export class UpdatingGroupEvent extends GroupEventBase implements UetdsGroupUpdateEvent {}

@@ -1,0 +1,2 @@
+export abstract class PassengerTransportEvent {}
+export class AllVoyagesEvent extends PassengerTransportEvent {}

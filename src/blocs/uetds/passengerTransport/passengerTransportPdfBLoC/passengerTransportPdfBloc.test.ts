@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PASSENGER_PATHS as P, UetdsPassengerTransportRepository } from '../../../../repositories/uetds/uetdsPassengerTransportRepository';
+import { cleanFileName, voyageDocumentName } from '../../../../platform/voyageDocument';
+import { blocStates } from '../../../../testing/areaRuns';
+import { setUpStandIn } from '../../../../testing/standInFixture';
+import {
+  DownloadVoyagePdfEvent, PassengerTransportPdfBloc, PassengerTransportPdfFailedState, PassengerTransportPdfLoadingState, PassengerTransportPdfSuccessState,
+} from './passengerTransportPdfBloc';
+
+// A phone: the shell's file system and its opener, as doubles that keep what they are given.
+const phone = vi.hoisted(() => {
+  const files = new Map<string, Uint8Array>();
+  const fails: { write?: string; open?: string } = {};
+  const opened: string[] = [];
+  const Filesystem = {
+    writeFile: async ({ path, directory, data }: { path: string; directory: string; data: string }) => {
+      if (fails.write) throw new Error(fails.write);
+      files.set(`${directory}:${path}`, new Uint8Array(Buffer.from(data, 'base64')));
+      return { uri: `file:///data/cache/${path}` };
+    },
+    appendFile: async () => { throw new Error('a document is written in one piece'); },
+  };
+  const opener = {
+    open: async ({ path }: { path: string }) => {
+      if (fails.open) throw new Error(fails.open);
+      opened.push(path);
+    },
+  };
+  return { files, fails, opened, Filesystem, opener };
+});
+
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: phone.Filesystem, Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' } }));
+vi.mock('@capacitor/core', async (real) => {
+  const core = await real<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true }, registerPlugin: () => phone.opener };
+});
+
+const { srv } = setUpStandIn({ reset: ['features', 'crashes'], signIn: 'demo' });
+
+beforeEach(() => {
+  phone.files.clear();
+  phone.opened.length = 0;
+  delete phone.fails.write;
+  delete phone.fails.open;
+});
+
+const voyageIds = async () => {
+  const rows = (await new UetdsPassengerTransportRepository().getVoyagesUetdsRecords()).records;
+  return { sent: rows.find((v) => v.voyageReferenceNo !== null)!.recId!, unsent: rows.find((v) => v.voyageReferenceNo === null)!.recId! };
+};
+const download = (id: number, name: string) => blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(id, name));
+const pdfAnswer = (id: number, body: unknown, status = 200) => srv.override({ path: `${P.getVoyageDetailPdf}/${id}`, status, body });
+
+describe('a voyage\'s document', () => {
+  it('is written as a PDF to the cache folder under its cleaned name, opened, and a second download replaces it', async () => {
+    const { sent } = await voyageIds();
+    const name = voyageDocumentName('../34 AB/123', new Date(2026, 11, 28, 9, 30));
+    expect(name).toBe('sefer___34 AB_123_28_12_2026');
+    const states = await download(sent, name);
+    expect(states).toEqual([new PassengerTransportPdfLoadingState(sent), new PassengerTransportPdfSuccessState(`${name}.pdf`, sent)]);
+    expect([...phone.files.keys()]).toEqual([`CACHE:${name}.pdf`]);
+    expect(Buffer.from(phone.files.get(`CACHE:${name}.pdf`)!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(phone.opened).toEqual([`file:///data/cache/${name}.pdf`]);
+
+    pdfAnswer(sent, { sonucKodu: 0, sonucPdf: Buffer.from('%PDF-1.4 second').toString('base64') });
+    await download(sent, name);
+    expect([...phone.files.keys()]).toEqual([`CACHE:${name}.pdf`]);
+    expect(Buffer.from(phone.files.get(`CACHE:${name}.pdf`)!).toString('latin1')).toBe('%PDF-1.4 second');
+  });
+
+  it.each<[string, (ids: { sent: number; unsent: number }) => number, string]>([
+    ['the voyage was never sent', (ids) => ids.unsent, 'Sefer bakanlığa gönderilmediği için belgesi yok.'],
+    ['the answer has code 0 but no file', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucMesaji: 'Belge hazırlanıyor' }), ids.sent), 'Belge hazırlanıyor'],
+    ['the answer has no code and no message', (ids) => (pdfAnswer(ids.sent, { sonucPdf: 'JVBERg==' }), ids.sent), 'PDF indirilemedi'],
+    ['the read fails', (ids) => (pdfAnswer(ids.sent, undefined, 404), ids.sent), 'PDF indirilemedi'],
+    ['the file is no Base64', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '%%%' }), ids.sent), 'PDF indirme hatası: not a Base64 text'],
+    ['the file cannot be written', (ids) => { phone.fails.write = 'No space left on device'; return ids.sent; }, 'PDF indirme hatası: No space left on device'],
+    ['no app opens it', (ids) => { phone.fails.open = 'No app can open application/pdf'; return ids.sent; }, 'PDF açılırken hata oluştu: No app can open application/pdf'],
+  ])('fails for its row when %s', async (_n, arrange, message) => {
+    const id = arrange(await voyageIds());
+    const states = await download(id, 'sefer_34_AB_1_01_01_2026');
+    expect(states).toEqual([new PassengerTransportPdfLoadingState(id), new PassengerTransportPdfFailedState(message, id)]);
+    expect(phone.opened).toEqual([]);
+  });
+
+  it('a file no app opened stays written', async () => {
+    const { sent } = await voyageIds();
+    phone.fails.open = 'No app';
+    await download(sent, 'kept');
+    expect([...phone.files.keys()]).toEqual(['CACHE:kept.pdf']);
+  });
+
+  it('two failed tries of a row both reach the list', async () => {
+    const { unsent } = await voyageIds();
+    const states = await blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(unsent, 'a'), new DownloadVoyagePdfEvent(unsent, 'a'));
+    expect(states.map((s) => s.constructor)).toEqual([PassengerTransportPdfLoadingState, PassengerTransportPdfFailedState, PassengerTransportPdfLoadingState, PassengerTransportPdfFailedState]);
+  });
+});
+
+describe('a document\'s file name', () => {
+  it.each([
+    ['sefer_34 AB 12_01_02_2026', 'sefer_34 AB 12_01_02_2026'],
+    ['../../etc/passwd', '____etc_passwd'],
+    ['sefer_34\\AB:12*?"<>|', 'sefer_34_AB_12______'],
+    ['.hidden', 'hidden'],
+    ['', 'sefer'],
+  ])('%j is written as %j', (name, cleaned) => {
+    expect(cleanFileName(name)).toBe(cleaned);
+  });
+});

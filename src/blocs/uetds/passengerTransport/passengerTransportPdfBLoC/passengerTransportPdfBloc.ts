@@ -1,0 +1,45 @@
+import { Bloc } from '../../../../bloc';
+import { decodeBase64, openVoyageDocument, writeVoyageDocument } from '../../../../platform/voyageDocument';
+import { UetdsPassengerTransportRepository } from '../../../../repositories/uetds/uetdsPassengerTransportRepository';
+import { errorText } from '../../../../repositories/uetds/uetdsFrame';
+import { DownloadVoyagePdfEvent, type PassengerTransportPdfEvent } from './passengerTransportPdfEvent';
+import {
+  PassengerTransportPdfFailedState, PassengerTransportPdfInitialState, PassengerTransportPdfLoadingState, PassengerTransportPdfSuccessState,
+  type PassengerTransportPdfState,
+} from './passengerTransportPdfState';
+
+export * from './passengerTransportPdfEvent';
+export * from './passengerTransportPdfState';
+
+/** Fetches a voyage's document, writes it and opens it. */
+export class PassengerTransportPdfBloc extends Bloc<PassengerTransportPdfEvent, PassengerTransportPdfState> {
+  // A second try of the same row after a failure must show as busy and as failed again.
+  protected override readonly emitsEqualStates = true;
+
+  constructor(private readonly repository: Pick<UetdsPassengerTransportRepository, 'getVoyageDetailPDF'> = new UetdsPassengerTransportRepository()) {
+    super(new PassengerTransportPdfInitialState());
+    this.on(DownloadVoyagePdfEvent, (e, emit) => this.onDownloadVoyagePdf(e, emit));
+  }
+
+  private async onDownloadVoyagePdf(e: DownloadVoyagePdfEvent, emit: (s: PassengerTransportPdfState) => void): Promise<void> {
+    const id = e.voyageId;
+    try {
+      emit(new PassengerTransportPdfLoadingState(id));
+      const answer = await this.repository.getVoyageDetailPDF(id);
+      if (!answer || answer.sonucKodu !== 0 || answer.sonucPdf === null) {
+        emit(new PassengerTransportPdfFailedState(answer?.sonucMesaji ?? 'PDF indirilemedi', id));
+        return;
+      }
+      const doc = await writeVoyageDocument(e.fileName, decodeBase64(answer.sonucPdf));
+      try {
+        await openVoyageDocument(doc);
+      } catch (err) {
+        emit(new PassengerTransportPdfFailedState(`PDF açılırken hata oluştu: ${errorText(err)}`, id));
+        return;
+      }
+      emit(new PassengerTransportPdfSuccessState(doc.fileName, id));
+    } catch (err) {
+      emit(new PassengerTransportPdfFailedState(`PDF indirme hatası: ${errorText(err)}`, id));
+    }
+  }
+}
