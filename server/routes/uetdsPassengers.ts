@@ -251,6 +251,8 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const id = idOf(ctx);
     if (id === null) return problem(ctx, 400, 'The path has no group id');
     if (othersHold(state, user.companyId, (s) => s.groups.some((g) => g.recId === id))) return problem(ctx, 403, 'Bu grup başka bir firmaya ait.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
     const store = passengersOf(state, user.companyId);
     const i = store.groups.findIndex((g) => g.recId === id);
     if (i < 0) return problem(ctx, 404, 'Grup bulunamadı.');
