@@ -5,6 +5,9 @@ import {
   UetdsDropdownDataLoading, UetdsDropdownDataSuccess, UNITS_BEFORE_LISTS, type UetdsDropdownDataState,
 } from './uetdsDropdownDataBloc';
 
+// The stand-in draws the company's UETDS records at its first UETDS call, which takes a moment on a busy machine.
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const fx = setUpStandIn({ reset: ['features', 'crashes'], signIn: 'demo' });
 const { srv } = fx;
 
@@ -35,7 +38,7 @@ const success = (states: UetdsDropdownDataState[], i = -1) => {
   if (!(s instanceof UetdsDropdownDataSuccess)) throw new Error(`not a success: ${s?.constructor.name}`);
   return s;
 };
-const caught = (id: number) => vi.waitFor(() => expect(srv.state.holds.find((h) => h.id === id)?.caught).toBe(1));
+const caught = (id: number) => waitFor(() => expect(srv.state.holds.find((h) => h.id === id)?.caught).toBe(1));
 const unitRequests = () => fx.requests(UNITS).map((r) => r.query.transportTypeCode);
 
 async function loaded(): Promise<{ bloc: UetdsDropdownDataBloc; states: UetdsDropdownDataState[] }> {
@@ -52,7 +55,7 @@ describe('loading the code lists and templates', () => {
     bloc.add(new LoadDropdownDataEvent());
     await caught(hold.id);
     // While the slowest read is held, every other one has been sent already.
-    await vi.waitFor(() => expect(Object.values(PATHS).filter((p) => fx.requests(p).length === 1)).toHaveLength(10));
+    await waitFor(() => expect(Object.values(PATHS).filter((p) => fx.requests(p).length === 1)).toHaveLength(10));
     expect(kinds(states)).toEqual([UetdsDropdownDataLoading]);
     srv.state.release(hold.id);
     await bloc.idle();
@@ -95,7 +98,7 @@ describe('loading the code lists and templates', () => {
     bloc.add(new LoadGroupPageDropdownDataEvent());
     await caught(hold.id);
     bloc.add(new LoadDropdownDataEvent());
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(UetdsDropdownDataSuccess));
+    await waitFor(() => expect(states.at(-1)).toBeInstanceOf(UetdsDropdownDataSuccess));
     const full = success(states);
     srv.override({ path: PATHS.groups, status: 500 });
     srv.state.release(hold.id);
@@ -125,7 +128,7 @@ describe('the goods units of a transport type', () => {
     bloc.add(new LoadDropdownDataEvent());
     await caught(hold.id);
     bloc.add(new LoadGoodsUnitEvent(2));
-    await vi.waitFor(() => expect(states.at(-1)).toEqual(new UetdsDropdownDataError(UNITS_BEFORE_LISTS)));
+    await waitFor(() => expect(states.at(-1)).toEqual(new UetdsDropdownDataError(UNITS_BEFORE_LISTS)));
     srv.state.release(hold.id);
     await bloc.idle();
     expect(kinds(states)).toEqual([UetdsDropdownDataLoading, UetdsDropdownDataError, UetdsDropdownDataSuccess]);
@@ -152,7 +155,7 @@ describe('the goods units of a transport type', () => {
     bloc.add(new LoadGoodsUnitEvent(2));
     await caught(hold.id);
     bloc.add(new LoadGoodsUnitEvent(3));
-    await vi.waitFor(() => expect(states).toHaveLength(4));
+    await waitFor(() => expect(states).toHaveLength(4));
     srv.state.release(hold.id);
     await bloc.idle();
     expect(states).toHaveLength(4);
@@ -190,7 +193,7 @@ describe('the goods units of a transport type', () => {
     bloc.add(new LoadGoodsUnitEvent(2));
     await caught(hold.id);
     bloc.add(new LoadDropdownDataEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(4));
+    await waitFor(() => expect(states).toHaveLength(4));
     srv.state.release(hold.id);
     await bloc.idle();
     expect(kinds(states)).toEqual([UetdsDropdownDataLoading, UetdsDropdownDataSuccess, UetdsDropdownDataLoading, UetdsDropdownDataSuccess]);

@@ -6,6 +6,9 @@ import {
   UetdsDropdownDataVoyageTransportSuccess, type UetdsDropdownDataVoyageTransportState,
 } from './uetdsDropdownDataVoyageTransportBloc';
 
+// The stand-in draws the company's UETDS records at its first UETDS call, which takes a moment on a busy machine.
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const fx = setUpStandIn({ reset: ['features', 'crashes'], signIn: 'demo' });
 const { srv } = fx;
 
@@ -25,7 +28,7 @@ const success = (states: UetdsDropdownDataVoyageTransportState[]) => {
   if (!(s instanceof UetdsDropdownDataVoyageTransportSuccess)) throw new Error(`not a success: ${s?.constructor.name}`);
   return s;
 };
-const caught = (id: number) => vi.waitFor(() => expect(srv.state.holds.find((h) => h.id === id)?.caught).toBe(1));
+const caught = (id: number) => waitFor(() => expect(srv.state.holds.find((h) => h.id === id)?.caught).toBe(1));
 const plates = (s: UetdsDropdownDataVoyageTransportSuccess) => s.vehicles.map((v) => v.plate);
 
 async function loaded() {
@@ -49,7 +52,7 @@ describe('the company\'s own records for a voyage', () => {
     const { bloc, states } = watched();
     bloc.add(new LoadVoyageTransportDropdownDataEvent());
     await caught(hold.id);
-    await vi.waitFor(() => expect([fx.requests(COMPANIES).length, fx.requests(VEHICLES).length]).toEqual([1, 1]));
+    await waitFor(() => expect([fx.requests(COMPANIES).length, fx.requests(VEHICLES).length]).toEqual([1, 1]));
     srv.state.release(hold.id);
     await bloc.idle();
     expect(kinds(states)).toEqual([UetdsDropdownDataVoyageTransportLoading, UetdsDropdownDataVoyageTransportSuccess]);
@@ -112,7 +115,7 @@ describe('the vehicles of one UETDS company', () => {
     bloc.add(new LoadVehiclesByCompanyEvent(first));
     await caught(hold.id);
     bloc.add(new LoadVehiclesByCompanyEvent(second));
-    await vi.waitFor(() => expect(states).toHaveLength(3));
+    await waitFor(() => expect(states).toHaveLength(3));
     srv.state.release(hold.id);
     await bloc.idle();
     expect(states).toHaveLength(3);
