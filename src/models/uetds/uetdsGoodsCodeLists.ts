@@ -16,31 +16,32 @@ abstract class CodedOption {
   }
 }
 
+function readOption<T extends CodedOption>(v: unknown, what: string, make: new (kodu: string | null, aciklama: string | null) => T): T {
+  const j = asJsonMap(v, what);
+  return new make(readText(j, 'kodu'), readText(j, 'aciklama'));
+}
+
 export class UetdsTransportTypeModel extends CodedOption {
   static fromJson(v: unknown): UetdsTransportTypeModel {
-    const j = asJsonMap(v, 'transport type');
-    return new UetdsTransportTypeModel(readText(j, 'kodu'), readText(j, 'aciklama'));
+    return readOption(v, 'transport type', UetdsTransportTypeModel);
   }
 }
 
 export class UetdsGoodsUnitModel extends CodedOption {
   static fromJson(v: unknown): UetdsGoodsUnitModel {
-    const j = asJsonMap(v, 'goods unit');
-    return new UetdsGoodsUnitModel(readText(j, 'kodu'), readText(j, 'aciklama'));
+    return readOption(v, 'goods unit', UetdsGoodsUnitModel);
   }
 }
 
 export class UetdsDangerousTransportTypeModel extends CodedOption {
   static fromJson(v: unknown): UetdsDangerousTransportTypeModel {
-    const j = asJsonMap(v, 'dangerous transport type');
-    return new UetdsDangerousTransportTypeModel(readText(j, 'kodu'), readText(j, 'aciklama'));
+    return readOption(v, 'dangerous transport type', UetdsDangerousTransportTypeModel);
   }
 }
 
 export class UetdsDangerousExemptionTypeModel extends CodedOption {
   static fromJson(v: unknown): UetdsDangerousExemptionTypeModel {
-    const j = asJsonMap(v, 'dangerous exemption type');
-    return new UetdsDangerousExemptionTypeModel(readText(j, 'kodu'), readText(j, 'aciklama'));
+    return readOption(v, 'dangerous exemption type', UetdsDangerousExemptionTypeModel);
   }
 }
 

@@ -1,19 +1,6 @@
-import { parseRecordDate, type RecordDate } from '../isoDate';
-import { asJsonMap, JsonTypeError, readInt, readReal, readText, type JsonMap } from '../jsonReading';
-
-/** A date member as its ISO text, keeping its kind (local without zone, UTC with "Z"); null when absent. */
-export function readKeptDate(j: JsonMap, key: string): RecordDate | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonTypeError(key, 'date text', v);
-  try {
-    return parseRecordDate(v);
-  } catch {
-    throw new JsonTypeError(key, 'ISO 8601 date', v);
-  }
-}
-
-export const keptDateText = (d: RecordDate | null | undefined): string | null => (d ? d.toIso() : null);
+import type { RecordDate } from '../isoDate';
+import { asJsonMap, readInt, readReal, readText, type JsonMap } from '../jsonReading';
+import { readRecordDate, recordDateText } from './uetdsRecordDate';
 
 /** The fields of a load template (and of a voyage's load), in their fixed order. */
 export interface UetdsLoadFields {
@@ -100,7 +87,7 @@ export class UetdsLoadModel implements UetdsLoadFields {
     const j = asJsonMap(v, 'load');
     const out: Record<string, unknown> = {};
     for (const [key, kind] of LOAD_KEYS) {
-      out[key] = kind === 'int' ? readInt(j, key) : kind === 'text' ? readText(j, key) : kind === 'real' ? readReal(j, key) : readKeptDate(j, key);
+      out[key] = kind === 'int' ? readInt(j, key) : kind === 'text' ? readText(j, key) : kind === 'real' ? readReal(j, key) : readRecordDate(j, key);
     }
     return new UetdsLoadModel(out as Partial<UetdsLoadFields>);
   }
@@ -109,7 +96,7 @@ export class UetdsLoadModel implements UetdsLoadFields {
     const out: JsonMap = {};
     for (const [key, kind] of LOAD_KEYS) {
       const value = this[key];
-      out[key] = kind === 'date' ? keptDateText(value as RecordDate | null) : value;
+      out[key] = kind === 'date' ? recordDateText(value as RecordDate | null) : value;
     }
     return out;
   }

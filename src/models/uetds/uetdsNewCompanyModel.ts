@@ -1,6 +1,6 @@
 import type { RecordDate } from '../isoDate';
 import { asJsonMap, readBool, readInt, readText } from '../jsonReading';
-import { readUetdsDate } from './uetdsVehicleModel';
+import { readRecordDate } from './uetdsRecordDate';
 
 export type UetdsCompanyFields = Omit<{ -readonly [K in keyof UetdsNewCompanyModel as UetdsNewCompanyModel[K] extends (...a: never[]) => unknown ? never : K]: UetdsNewCompanyModel[K] }, 'wsUsername' | 'wsPassword'>;
 
@@ -42,7 +42,7 @@ export class UetdsNewCompanyModel {
       recId: readInt(j, 'recId'), ownedCompanyId: readInt(j, 'ownedCompanyId'), companyName: readText(j, 'companyName'),
       supervisorName: readText(j, 'supervisorName'), telephone: readText(j, 'telephone'), email: readText(j, 'email'), address: readText(j, 'address'),
       taxAdministration: readText(j, 'taxAdministration'), taxNo: readText(j, 'taxNo'), createdBy: readText(j, 'createdBy'),
-      createdDate: readUetdsDate(j, 'createdDate'), updatedBy: readText(j, 'updatedBy'), updateDate: readUetdsDate(j, 'updateDate'),
+      createdDate: readRecordDate(j, 'createdDate'), updatedBy: readText(j, 'updatedBy'), updateDate: readRecordDate(j, 'updateDate'),
       ministryConnectionStatus: readInt(j, 'ministryConnectionStatus'), isDeleted: readBool(j, 'isDeleted'),
     }, { wsUsername: readText(j, 'wsUsername'), wsPassword: readText(j, 'wsPassword') });
   }

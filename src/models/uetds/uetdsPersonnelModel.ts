@@ -1,6 +1,6 @@
 import type { RecordDate } from '../isoDate';
 import { asJsonMap, readBool, readInt, readText } from '../jsonReading';
-import { readUetdsDate } from './uetdsVehicleModel';
+import { readRecordDate } from './uetdsRecordDate';
 
 export type UetdsPersonnelFields = { -readonly [K in keyof UetdsPersonnelModel as UetdsPersonnelModel[K] extends (...a: never[]) => unknown ? never : K]: UetdsPersonnelModel[K] };
 
@@ -37,7 +37,7 @@ export class UetdsPersonnelModel {
       recId: readInt(j, 'recId'), driverId: readInt(j, 'driverId'), companyId: readInt(j, 'companyId'), personnelType: readInt(j, 'personnelType'),
       country: readText(j, 'country'), personnelIdentityNo: readText(j, 'personnelIdentityNo'), gender: readText(j, 'gender'),
       personnelName: readText(j, 'personnelName'), personnelSurname: readText(j, 'personnelSurname'), telephone: readText(j, 'telephone'),
-      address: readText(j, 'address'), createdBy: readText(j, 'createdBy'), createdDate: readUetdsDate(j, 'createdDate'),
+      address: readText(j, 'address'), createdBy: readText(j, 'createdBy'), createdDate: readRecordDate(j, 'createdDate'),
       isActive: readBool(j, 'isActive'), uetdsCompanyId: readInt(j, 'uetdsCompanyId'),
     });
   }

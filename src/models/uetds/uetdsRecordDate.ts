@@ -12,3 +12,6 @@ export function readRecordDate(j: JsonMap, key: string): RecordDate | null {
     throw new JsonTypeError(key, 'ISO 8601 date', v);
   }
 }
+
+/** A date as ISO text of its own kind (local without zone, UTC with "Z"); null when absent. */
+export const recordDateText = (d: RecordDate | null | undefined): string | null => (d ? d.toIso() : null);

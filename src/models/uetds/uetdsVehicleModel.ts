@@ -1,20 +1,9 @@
-import { parseRecordDate, type RecordDate } from '../isoDate';
-import { asJsonMap, JsonTypeError, readBool, readInt, readText, type JsonMap } from '../jsonReading';
+import type { RecordDate } from '../isoDate';
+import { asJsonMap, readBool, readInt, readText } from '../jsonReading';
+import { readRecordDate } from './uetdsRecordDate';
 
 /** The record type of a trailer. */
 export const TRAILER_RECORD_TYPE = 20000001;
-
-/** A date member as sent, its kind (local or UTC) kept; a text that is no ISO date fails the record. */
-export function readUetdsDate(j: JsonMap, key: string): RecordDate | null {
-  const v = j[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new JsonTypeError(key, 'date text', v);
-  try {
-    return parseRecordDate(v);
-  } catch {
-    throw new JsonTypeError(key, 'ISO 8601 date', v);
-  }
-}
 
 export type UetdsVehicleFields = { -readonly [K in keyof UetdsVehicleModel as UetdsVehicleModel[K] extends (...a: never[]) => unknown ? never : K]: UetdsVehicleModel[K] };
 
@@ -54,8 +43,8 @@ export class UetdsVehicleModel {
       recId: readInt(j, 'recId'), deviceId: readInt(j, 'deviceId'), companyId: readInt(j, 'companyId'), plate: readText(j, 'plate'),
       type: readInt(j, 'type'), trailerType: readInt(j, 'trailerType'), brand: readInt(j, 'brand'), model: readText(j, 'model'),
       modelYear: readText(j, 'modelYear'), fuelType: readInt(j, 'fuelType'), phone: readText(j, 'phone'), licenseType: readInt(j, 'licenseType'),
-      uetdsCompanyId: readInt(j, 'uetdsCompanyId'), createdBy: readText(j, 'createdBy'), createdDate: readUetdsDate(j, 'createdDate'),
-      updatedBy: readText(j, 'updatedBy'), updateDate: readUetdsDate(j, 'updateDate'), isActive: readBool(j, 'isActive'),
+      uetdsCompanyId: readInt(j, 'uetdsCompanyId'), createdBy: readText(j, 'createdBy'), createdDate: readRecordDate(j, 'createdDate'),
+      updatedBy: readText(j, 'updatedBy'), updateDate: readRecordDate(j, 'updateDate'), isActive: readBool(j, 'isActive'),
       isTrailer: readBool(j, 'isTrailer'), locSendType: readInt(j, 'locSendType'),
     });
   }

@@ -1,6 +1,6 @@
 import type { RecordDate } from '../isoDate';
 import { asJsonMap, readInt, readText, type JsonMap } from '../jsonReading';
-import { keptDateText, readKeptDate } from './uetdsLoadModel';
+import { readRecordDate, recordDateText } from './uetdsRecordDate';
 
 export interface UetdsVoyagesForGoodsFields {
   recId: number | null;
@@ -60,13 +60,13 @@ export class UetdsVoyagesForGoodsViewListModel implements UetdsVoyagesForGoodsFi
   static fromJson(v: unknown): UetdsVoyagesForGoodsViewListModel {
     const j = asJsonMap(v, 'goods voyage');
     const out: Record<string, unknown> = {};
-    for (const [key, kind] of KEYS) out[key] = kind === 'int' ? readInt(j, key) : kind === 'text' ? readText(j, key) : readKeptDate(j, key);
+    for (const [key, kind] of KEYS) out[key] = kind === 'int' ? readInt(j, key) : kind === 'text' ? readText(j, key) : readRecordDate(j, key);
     return new UetdsVoyagesForGoodsViewListModel(out as Partial<UetdsVoyagesForGoodsFields>);
   }
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const [key, kind] of KEYS) out[key] = kind === 'date' ? keptDateText(this[key] as RecordDate | null) : this[key];
+    for (const [key, kind] of KEYS) out[key] = kind === 'date' ? recordDateText(this[key] as RecordDate | null) : this[key];
     return out;
   }
 }

@@ -1,11 +1,11 @@
 // Goods voyages, load templates and the ministry's goods code lists. Holds no state: every bloc makes its own.
-import type { RecordDate } from '../../models/isoDate';
 import { JsonTypeError, type JsonMap } from '../../models/jsonReading';
 import {
   UetdsDangerousExemptionTypeModel, UetdsDangerousTransportTypeModel, UetdsGoodsTypeModel, UetdsGoodsUnitModel, UetdsMinistryGoodsUnitResponse,
   UetdsPerishableFoodTypeModel, UetdsTransportTypeModel, UetdsUnCodeModel,
 } from '../../models/uetds/uetdsGoodsCodeLists';
-import { keptDateText, UetdsLoadModel } from '../../models/uetds/uetdsLoadModel';
+import { UetdsLoadModel, type UetdsLoadFields } from '../../models/uetds/uetdsLoadModel';
+import { recordDateText } from '../../models/uetds/uetdsRecordDate';
 import type { UetdsResponse } from '../../models/uetds/uetdsResponse';
 import { UetdsVoyagesForGoodsViewListModel } from '../../models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { crashReporting } from '../../platform/crashReporting';
@@ -32,30 +32,7 @@ export const GOODS_PATHS = {
 const REPO = 'UetdsGoodsAndFreightTransportRepository';
 
 /** The values of a load template the form edits: everything but the company and the audit members. */
-export interface LoadValues {
-  transportType: string | null;
-  dangerousUnId: string | null;
-  senderTaxNo: string | null;
-  senderTitle: string | null;
-  buyerTaxNo: string | null;
-  buyerTitle: string | null;
-  startCountry: string | null;
-  startCity: number | null;
-  startDistrict: number | null;
-  finishCountry: string | null;
-  loadPrice: number | null;
-  finishCity: number | null;
-  finishDistrict: number | null;
-  loadDate: RecordDate | null;
-  dischargeDate: RecordDate | null;
-  goodsType: number | null;
-  goodsDescription: string | null;
-  goodsUnit: string | null;
-  goodsAmount: number | null;
-  dangerousTransportType: string | null;
-  dangerousImmunityType: string | null;
-  corruptibleFoodType: number | null;
-}
+export type LoadValues = Omit<UetdsLoadFields, 'recId' | 'companyId' | 'createdDate' | 'createdBy' | 'updateDate' | 'updatedBy'>;
 
 /** A load body's keys in their fixed order; the company and the audit members never reach the back end. */
 export function loadBodyEntries(recId: number | null, v: LoadValues): Array<readonly [string, unknown]> {
@@ -64,7 +41,7 @@ export function loadBodyEntries(recId: number | null, v: LoadValues): Array<read
     ['senderTaxNo', v.senderTaxNo], ['senderTitle', v.senderTitle], ['buyerTaxNo', v.buyerTaxNo], ['buyerTitle', v.buyerTitle],
     ['startCountry', v.startCountry], ['startCity', v.startCity], ['startDistrict', v.startDistrict], ['finishCountry', v.finishCountry],
     ['loadPrice', v.loadPrice], ['finishCity', v.finishCity], ['finishDistrict', v.finishDistrict],
-    ['loadDate', keptDateText(v.loadDate)], ['dischargeDate', keptDateText(v.dischargeDate)], ['goodsType', v.goodsType],
+    ['loadDate', recordDateText(v.loadDate)], ['dischargeDate', recordDateText(v.dischargeDate)], ['goodsType', v.goodsType],
     ['goodsDescription', v.goodsDescription], ['goodsUnit', v.goodsUnit], ['goodsAmount', v.goodsAmount],
     ['dangerousTransportType', v.dangerousTransportType], ['dangerousImmunityType', v.dangerousImmunityType],
     ['corruptibleFoodType', v.corruptibleFoodType], ['createdBy', null], ['createdDate', null], ['updatedBy', null], ['updateDate', null],
