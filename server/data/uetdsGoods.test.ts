@@ -18,7 +18,14 @@ describe('the goods register', () => {
   });
 
   it('is the same from the same seed, and the UN list has unique numbers', () => {
-    expect(goodsOf(fresh(), 1).voyages.map((v) => v.voyageInformations)).toEqual(goodsOf(fresh(), 1).voyages.map((v) => v.voyageInformations));
+    // Voyage times follow the world's clock: both worlds stand at the same moment.
+    const at = (ms: number) => {
+      const state = fresh();
+      state.clock.holdAt(ms);
+      return state;
+    };
+    const moment = Date.now();
+    expect(goodsOf(at(moment), 1).voyages.map((v) => v.voyageInformations)).toEqual(goodsOf(at(moment), 1).voyages.map((v) => v.voyageInformations));
     expect(new Set(unCodeList().map((u) => u.unNo)).size).toBe(UN_CODE_COUNT);
   });
 });
