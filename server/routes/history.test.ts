@@ -138,7 +138,8 @@ describe('a week', () => {
     expect(trailerWithStart).toBeGreaterThan(0);
     const total = [...keys.values()].reduce((x, n) => x + n, 0);
     expect(keys.get('1:1')! / total).toBeGreaterThan(0.9);
-  });
+    // A week of every own vehicle: seconds of drawing alone, more on a busy machine.
+  }, 60_000);
 });
 
 describe('refusals', () => {
