@@ -119,6 +119,7 @@ describe('a week', () => {
     }
   });
 
+  // A week of every own vehicle: seconds of drawing alone, more on a busy machine.
   it('carries the drive alarms, trailer alarms with their start, a few unknown ids, and "1" elsewhere', async () => {
     const keys = new Map<string, number>();
     let trailerWithStart = 0;
@@ -138,7 +139,6 @@ describe('a week', () => {
     expect(trailerWithStart).toBeGreaterThan(0);
     const total = [...keys.values()].reduce((x, n) => x + n, 0);
     expect(keys.get('1:1')! / total).toBeGreaterThan(0.9);
-    // A week of every own vehicle: seconds of drawing alone, more on a busy machine.
   }, 60_000);
 });
 
