@@ -48,6 +48,11 @@ describe('record date reading', () => {
     expect(parseRecordDate(text).toIso()).toBe(written);
   });
 
+  it('is written into JSON as its ISO text of its own kind', () => {
+    const body = { at: parseRecordDate('2024-03-05T13:20:30.25+03:00'), local: parseRecordDate('2024-03-05 10:20:30.123456'), none: null };
+    expect(JSON.stringify(body)).toBe('{"at":"2024-03-05T10:20:30.250Z","local":"2024-03-05T10:20:30.123456","none":null}');
+  });
+
   it('gives a Luxon date of its kind, made once; a Luxon date in the device zone stays local', () => {
     const utc = parseRecordDate('2024-03-05T10:20:30Z');
     expect(utc.dateTime.toISO()).toBe('2024-03-05T10:20:30.000Z');

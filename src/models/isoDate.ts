@@ -41,6 +41,11 @@ export class RecordDate {
     return `${text}${this.us > 0 ? pad(this.us, 3) : ''}${this.utc ? 'Z' : ''}`;
   }
 
+  /** Sent inside a body as its ISO text, so a date placed in a map sent unchanged does not go out as its fields. */
+  toJSON(): string {
+    return this.toIso();
+  }
+
   /** A Luxon date as a record date: one in the device's zone stays local, any other is an instant. */
   static fromDateTime(d: DateTime): RecordDate {
     const r = new RecordDate(d.toMillis(), d.zone.type !== 'system');

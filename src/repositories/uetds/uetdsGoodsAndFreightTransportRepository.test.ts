@@ -226,6 +226,17 @@ describe('goods voyages', () => {
     expect([row.voyageReferenceNo !== null, row.toJson().movementDate]).toEqual([true, '2026-05-01T08:00:00.000']);
   });
 
+  it('send a date placed in an envelope as its ISO text of its own kind', async () => {
+    const { info, loads } = voyageOf('2026-05-01T08:00:00', '2026-05-01T20:00:00', '2026-05-01T09:00:00');
+    srv.override({ path: GOODS_PATHS.insertVoyageForGoods, status: 200, body: { insertedId: 9 } });
+    await repo().addVoyageForGoods({ ...info, movementDate: parseRecordDate('2026-05-01T08:00:00'), arrivalDate: parseRecordDate('2026-05-01T20:00:00Z') }, 0, 0,
+      [{ ...loads[0], loadDate: parseRecordDate('2026-05-01T09:00:00.000123') }], false);
+    const [sent] = requests(GOODS_PATHS.insertVoyageForGoods);
+    const body = sent.body as { voyageInformations: JsonMap; voyageLoads: JsonMap[] };
+    expect([body.voyageInformations.movementDate, body.voyageInformations.arrivalDate, body.voyageLoads[0].loadDate, body.voyageLoads[0].dischargeDate])
+      .toEqual(['2026-05-01T08:00:00.000', '2026-05-01T20:00:00.000Z', '2026-05-01T09:00:00.000123', null]);
+  });
+
   const PROBLEM = { type: 'about:blank', title: 'Bad Request', status: 400, detail: 'ayrıntı', instance: '/x' };
   it.each<[string, number, unknown, object]>([
     ['200 without a body', 200, undefined, { success: true, id: 31, message: 'Eşya seferi başarıyla güncellendi', resultCode: 200 }],
@@ -240,6 +251,13 @@ describe('goods voyages', () => {
       success: false, resultCode: 7001, message: 'Yük yükleme ve boşaltma tarihleri sefer tarihleri arasında olmalıdır.',
       resultMessage: 'Yük yükleme ve boşaltma tarihleri sefer tarihleri arasında olmalıdır.' }],
     ['400 with 3001', 400, { resultCode: 3001, resultMessage: 'başka' }, { success: false, resultCode: 3001 }],
+    ['200 with 3002', 200, { resultCode: 3002 }, { success: false, resultCode: 3002, message: 'Sefer güncelleme hatası oluştu.' }],
+    ['400 with 3002', 400, { resultCode: 3002, resultMessage: 'başka' }, {
+      success: false, resultCode: 3002, message: 'Sefer güncelleme hatası oluştu.', resultMessage: 'Sefer güncelleme hatası oluştu.' }],
+    ['400 with an empty "resultMessage"', 400, { resultMessage: '', detail: 'ayrıntı', title: 'Bad Request' }, {
+      success: false, resultCode: 400, message: 'ayrıntı', resultMessage: 'ayrıntı' }],
+    // The goods voyage update does not know 3004: a 200 object carrying it is a success.
+    ['200 with 3004', 200, { resultCode: 3004 }, { success: true, id: 31, resultCode: 3004 }],
     ['400 with problem details', 400, PROBLEM, { success: false, resultCode: 400, message: 'ayrıntı', errorDetail: 'ayrıntı', errorStatus: 400, errorTitle: 'Bad Request' }],
     ['404 without a body', 404, undefined, { success: false, resultCode: 404, message: 'Eşya seferi güncellenirken bir hata oluştu' }],
   ])('an update answered %s', async (_name, status, body, expected) => {
