@@ -106,13 +106,18 @@ describe('VehicleTrailerBloc', () => {
     expect([s.vehicles.length > 0, s.vehicles.some((v) => v.isTrailer), s.companies.length > 0, s.vehicleTypes.length > 0]).toEqual([true, true, true, true]);
   });
 
-  it.each([UETDS_PATHS.vehicles, UETDS_PATHS.companies])('tells a failed read of %s from an empty list', async (path) => {
+  it.each([
+    [UETDS_PATHS.vehicles, 'UetdsRepository-GetVehicleAndTrailerRecords-DioException'],
+    [UETDS_PATHS.companies, 'UetdsRepository-GetAllCompanies-DioException'],
+    ['/Definition/VehicleTypesForLanguage', 'VehicleDefinitionRepo-GetVehicle-DioException'],
+  ])('tells a failed read of %s from an empty list', async (path, reason) => {
     answer('GET', path, 401);
     answer('GET', path, 401);
     const e = new AllVehicleTrailerEvent();
     expect((await blocStates(new VehicleTrailerBloc(), e, e)).map((s) => s.constructor)).toEqual([
       VehicleTrailerLoadingState, VehicleTrailerErrorState, VehicleTrailerLoadingState, VehicleTrailerErrorState,
     ]);
+    expect(crashReporting.reasons()).toEqual([reason, reason]);
   });
 });
 
