@@ -3,6 +3,11 @@ import { deepEqual } from '../../bloc';
 import { PersonnelCountriesModel } from './personnelCountriesModel';
 import { UetdsCityDistrictCodesModel } from './uetdsCityDistrictCodesModel';
 import { UetdsLicenseTypes } from './uetdsLicenseTypes';
+import { UetdsGroupModel } from './uetdsGroupModel';
+import { UetdsLoadModel } from './uetdsLoadModel';
+import { UetdsMinistryAddPassengerRequest } from './uetdsMinistryAddPassengerRequest';
+import { UetdsVoyagesForGoodsViewListModel } from './uetdsVoyagesForGoodsViewListModel';
+import { UetdsVoyagesViewListModel } from './uetdsVoyagesViewListModel';
 import { UetdsPersonnelModel } from './uetdsPersonnelModel';
 import { UetdsVehicleModel } from './uetdsVehicleModel';
 
@@ -48,5 +53,40 @@ describe('the option records', () => {
     expect([tr.equals(new PersonnelCountriesModel(1, 'Turkey', 'TUR')), tr.equals(new PersonnelCountriesModel(2, 'Türkiye', 'TR')), tr.equals({ id: 1 })]).toEqual([true, false, false]);
     // A state's lists compare by value.
     expect(deepEqual([tr], [new PersonnelCountriesModel(1, 'Türkiye', 'TR')])).toBe(true);
+  });
+});
+
+const GOODS_ROW_KEYS = [
+  'recId', 'companyId', 'status', 'voyageType', 'voyageReferenceNo', 'uetdsCompanyId', 'uetdsVehicleId', 'uetdsTrailerId', 'vehiclePhone',
+  'movementDate', 'arrivalDate', 'description', 'createdDate', 'createdBy', 'updateDate', 'updatedBy',
+];
+
+describe('the load, group and voyage row records', () => {
+  // Read from an empty map, so every key comes from the writer's own order, not from the input's.
+  it.each<[string, (j: unknown) => { toJson(): Record<string, unknown> }, string[]]>([
+    ['a load template', UetdsLoadModel.fromJson, [
+      'recId', 'companyId', 'transportType', 'dangerousUnId', 'senderTaxNo', 'senderTitle', 'buyerTaxNo', 'buyerTitle', 'startCountry', 'startCity',
+      'startDistrict', 'finishCountry', 'loadPrice', 'finishCity', 'finishDistrict', 'loadDate', 'dischargeDate', 'goodsType', 'goodsDescription',
+      'goodsUnit', 'goodsAmount', 'dangerousTransportType', 'dangerousImmunityType', 'corruptibleFoodType', 'createdDate', 'createdBy', 'updateDate',
+      'updatedBy',
+    ]],
+    ['a passenger group', UetdsGroupModel.fromJson, [
+      'recId', 'groupName', 'groupPrice', 'groupDescription', 'startCountry', 'startCity', 'startDistrict', 'startLocation', 'finishCountry',
+      'finishCity', 'finishDistrict', 'finishLocation', 'companyId', 'createdBy', 'createdDate', 'updatedBy', 'updateDate',
+    ]],
+    ['a goods voyage row', UetdsVoyagesForGoodsViewListModel.fromJson, [...GOODS_ROW_KEYS, 'plate', 'uetdsCompanyName']],
+    ['a passenger voyage row', UetdsVoyagesViewListModel.fromJson, [...GOODS_ROW_KEYS, 'groupCount', 'passengerCount', 'plate', 'uetdsCompanyName']],
+  ])('%s writes its keys in their fixed order, absent ones as null', (_name, read, keys) => {
+    const json = read({}).toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+  });
+
+  it('a passenger for the ministry without a telephone writes it as null, and never fills the account, reference or group', () => {
+    const json = new UetdsMinistryAddPassengerRequest('TR', 'K', '12345678901', 'Ayşe', 'Yılmaz', '3').toJson();
+    expect(Object.entries(json)).toEqual([
+      ['userName', null], ['password', null], ['uetdsSeferReferansNo', null], ['grupId', null], ['uyrukUlke', 'TR'], ['cinsiyet', 'K'],
+      ['tcKimlikPasaportNo', '12345678901'], ['adi', 'Ayşe'], ['soyadi', 'Yılmaz'], ['koltukNo', '3'], ['telefonNo', null],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRecordDate } from '../../models/isoDate';
 import { UetdsPersonnelModel } from '../../models/uetds/uetdsPersonnelModel';
+import type { UetdsResponse } from '../../models/uetds/uetdsResponse';
 import { UetdsVehicleModel } from '../../models/uetds/uetdsVehicleModel';
 import { crashReporting } from '../../platform/crashReporting';
+import { runUpdate } from '../../blocs/uetds/uetdsUpdateRun';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setCallErrorHandler } from '../../utils/callErrors';
 import { TrailerDefinitionRepository } from '../trailerDefinitionRepository';
@@ -24,13 +26,14 @@ beforeEach(() => setCallErrorHandler(() => undefined));
 afterEach(() => setCallErrorHandler(null));
 
 describe('the list reads', () => {
-  const reads: Array<[string, string, (r: UetdsRepository) => Promise<{ records: unknown[]; failed: boolean }>, Rec]> = [
-    ['licence types', UETDS_PATHS.licenseTypes, (r) => r.getUetdsLicenseTypes(), { recId: 1, licenseName: 'K1' }],
-    ['companies', UETDS_PATHS.companies, (r) => r.getAllCompanies(), { recId: 101, companyName: 'A' }],
-    ['cities and districts', UETDS_PATHS.cityDistricts, (r) => r.getAllCityDistrict(), { cityCode: 34, districtCode: 1101 }],
-    ['countries', UETDS_PATHS.countries, (r) => r.getAllCountries(), { id: 1, name: 'Türkiye', shortCode: 'TR' }],
-    ['vehicles and trailers', UETDS_PATHS.vehicles, (r) => r.getVehicleAndTrailerUetdsRecords(), { recId: 1, plate: '34 AB 1' }],
-    ['personnel', UETDS_PATHS.personnel, (r) => r.getPersonnelUetdsRecords(), { recId: 1, personnelType: 0 }],
+  const reads: Array<[string, string, (r: UetdsRepository) => Promise<{ records: unknown[]; failed: boolean }>, Rec, string]> = [
+    ['licence types', UETDS_PATHS.licenseTypes, (r) => r.getUetdsLicenseTypes(), { recId: 1, licenseName: 'K1' }, 'UetdsRepository-GetUetdsLicenseTypes'],
+    ['companies', UETDS_PATHS.companies, (r) => r.getAllCompanies(), { recId: 101, companyName: 'A' }, 'UetdsRepository-GetAllCompanies'],
+    ['cities and districts', UETDS_PATHS.cityDistricts, (r) => r.getAllCityDistrict(), { cityCode: 34, districtCode: 1101 }, 'UetdsRepository-GetAllCityDistrict'],
+    ['countries', UETDS_PATHS.countries, (r) => r.getAllCountries(), { id: 1, name: 'Türkiye', shortCode: 'TR' }, 'UetdsRepository-GetAllCountries'],
+    ['vehicles and trailers', UETDS_PATHS.vehicles, (r) => r.getVehicleAndTrailerUetdsRecords(), { recId: 1, plate: '34 AB 1' },
+      'UetdsRepository-GetVehicleAndTrailerRecords'],
+    ['personnel', UETDS_PATHS.personnel, (r) => r.getPersonnelUetdsRecords(), { recId: 1, personnelType: 0 }, 'UetdsRepository-GetPersonnelRecords'],
   ];
 
   it.each(reads)('read the %s of the stand-in', async (_name, _path, read) => {
@@ -39,16 +42,18 @@ describe('the list reads', () => {
     expect(list.records.length).toBeGreaterThan(0);
   });
 
-  it.each(reads)('drop only an unreadable element of the %s and tell a failed read from an empty one', async (_name, path, read, good) => {
+  it.each(reads)('drop only an unreadable element of the %s and tell a failed read from an empty one, each reported once', async (_name, path, read, good, tag) => {
     // A member of the wrong JSON type: the first key of each record as a text.
     const [key] = Object.keys(good);
     answer('GET', path, 200, [good, { ...good, [key]: 'x' }]);
     const mixed = await read(repo());
     expect([mixed.records.length, mixed.failed]).toEqual([1, false]);
+    expect(crashReporting.reasons()).toEqual([`${tag}-CatchThrow`]);
     answer('GET', path, 200, []);
     expect(await read(repo())).toEqual({ records: [], failed: false });
     answer('GET', path, 401);
     expect(await read(repo())).toEqual({ records: [], failed: true });
+    expect(crashReporting.reasons()).toEqual([`${tag}-CatchThrow`, `${tag}-DioException`]);
   });
 
   it('read a country without "shortCode" as unreadable and the districts at their real number', async () => {
@@ -101,6 +106,20 @@ describe('the vehicle or trailer writes', () => {
   ])('judge a create answered with %s', async (_name, status, body, expected) => {
     answer('POST', UETDS_PATHS.vehicleInsert, status, body);
     expect((await repo().addVehicleTrailer(values)).toJson()).toMatchObject(expected);
+  });
+
+  it('write the body in the record\'s key order, nulls dropped, and the keys a definition completes after them', async () => {
+    answer('PUT', UPDATE, 200);
+    await repo().vehicleTrailerUpdate(7, values);
+    expect(Object.keys(sentBody(UPDATE))).toEqual([
+      'recId', 'plate', 'brand', 'model', 'modelYear', 'phone', 'licenseType', 'uetdsCompanyId', 'isActive', 'isTrailer', 'locSendType',
+    ]);
+    const def = (await new VehicleDefinitionRepository().getVehicleDefinitionRecords()).find((d) => d.deviceId !== null && d.type !== null && d.fuelType !== null)!;
+    answer('POST', UETDS_PATHS.vehicleInsert, 200);
+    await repo().addVehicleTrailer({ ...values, plate: def.vehicle! });
+    expect(Object.keys(sentBody(UETDS_PATHS.vehicleInsert))).toEqual([
+      'plate', 'brand', 'model', 'modelYear', 'phone', 'licenseType', 'uetdsCompanyId', 'isActive', 'isTrailer', 'locSendType', 'deviceId', 'type', 'fuelType',
+    ]);
   });
 
   it('raise a 500 to the caller', async () => {
@@ -199,6 +218,25 @@ describe('the personnel writes', () => {
     expect(r).toMatchObject({ success: false, resultCode: 3001 });
   });
 
+  it('leave crash records without a name, identity number, phone or address when a write fails in its bloc', async () => {
+    const states: string[] = [];
+    const states$ = { loading: () => 'loading', error: (t: string) => `error ${t}`, success: () => 'success', failed: (m: string) => `failed ${m}` };
+    const run = (call: () => Promise<UetdsResponse>) => runUpdate((st: string) => states.push(st), call, states$, { bloc: 'PersonnelUpdateBloc', event: 'UpdatingPersonnelEvent' });
+    const data = { ...values, telephone: '5321112233', address: 'Gül Sok. 4' };
+    // The answers echo the personal data, as a careless back end would.
+    answer('PUT', UPDATE, 500, { detail: 'Ali Veli 12345678901 5321112233 Gül Sok. 4' });
+    await run(() => repo().personnelUpdate(data));
+    answer('POST', UETDS_PATHS.personnelInsert, 200, { resultCode: 'Ali Veli 12345678901' });
+    await run(() => repo().addPersonnel(data));
+    answer('POST', UETDS_PATHS.personnelInsert, 503, 'Ali Veli 12345678901');
+    await run(() => repo().addPersonnel(data));
+    expect(crashReporting.reasons()).toEqual([
+      'PersonnelUpdateBloc-UpdatingPersonnelEvent-Exception', 'PersonnelUpdateBloc-UpdatingPersonnelEvent-Catch', 'PersonnelUpdateBloc-UpdatingPersonnelEvent-Exception',
+    ]);
+    expect(JSON.stringify(crashReporting.records())).not.toMatch(/12345678901|Ali|Veli|5321112233|Gül Sok/);
+    expect(states.filter((st) => st.startsWith('error'))).toHaveLength(3);
+  });
+
   it('print no name, identity number or phone', async () => {
     const lines: string[] = [];
     const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((k) => vi.spyOn(console, k).mockImplementation((...a: unknown[]) => { lines.push(a.map(String).join(' ')); }));
@@ -255,6 +293,28 @@ describe('the certificate queries', () => {
     expect(sentBody(UETDS_PATHS.certificateVehicle)).toEqual({ recId: 4, plate: '34 A 1', createdDate: '2026-01-02T03:04:05.000', uetdsCompanyId: 0 });
     await repo().queryAuthorizationCertificatePersonnel(person);
     expect(sentBody(UETDS_PATHS.certificatePersonnel)).toEqual({ recId: 4, companyId: 1, personnelType: 0, uetdsCompanyId: 1 });
+  });
+
+  it('write every key of a full record in its order, the vehicle\'s without the location sending', async () => {
+    const at = parseRecordDate('2026-01-02T03:04:05Z');
+    const full = new UetdsVehicleModel({
+      recId: 4, deviceId: 5, companyId: 1, plate: '34 A 1', type: 2, trailerType: 3, brand: 4, model: 'M', modelYear: '2020', fuelType: 1, phone: '0',
+      licenseType: 2, uetdsCompanyId: 101, createdBy: 'a', createdDate: at, updatedBy: 'b', updateDate: at, isActive: true, isTrailer: false, locSendType: 1,
+    });
+    await repo().queryAuthorizationCertificateVehicleAndTrailer(full);
+    expect(Object.keys(sentBody(UETDS_PATHS.certificateVehicle))).toEqual([
+      'recId', 'deviceId', 'companyId', 'plate', 'type', 'trailerType', 'brand', 'model', 'modelYear', 'fuelType', 'phone', 'licenseType',
+      'uetdsCompanyId', 'createdBy', 'createdDate', 'updatedBy', 'updateDate', 'isActive', 'isTrailer',
+    ]);
+    const someone = new UetdsPersonnelModel({
+      recId: 4, driverId: 6, companyId: 1, personnelType: 0, country: 'TR', personnelIdentityNo: '1', gender: 'E', personnelName: 'A', personnelSurname: 'B',
+      telephone: '0', address: 'x', createdBy: 'a', createdDate: at, isActive: true, uetdsCompanyId: 101,
+    });
+    await repo().queryAuthorizationCertificatePersonnelForGoods(someone);
+    expect(Object.keys(sentBody(UETDS_PATHS.certificatePersonnelForGoods))).toEqual([
+      'recId', 'driverId', 'companyId', 'personnelType', 'country', 'personnelIdentityNo', 'gender', 'personnelName', 'personnelSurname', 'telephone',
+      'address', 'createdBy', 'createdDate', 'isActive', 'uetdsCompanyId',
+    ]);
   });
 
   it('find the certificates of some of the company\'s records and not of others, and say when the ministry is out of reach', async () => {
