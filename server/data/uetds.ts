@@ -149,9 +149,25 @@ export function uetdsOf(state: ServerState, companyId: number): UetdsStore {
   return store;
 }
 
-/** The registers made so far, for telling another company's record from a missing one. */
+/**
+ * The registers made so far, for telling another company's record from a missing one. The registered company's is
+ * drawn first: its records exist from the seed, so another company naming one is refused as foreign even before
+ * anyone listed them. Any other company's register is made by its own first call, before it can create anything.
+ */
 export function uetdsStores(state: ServerState): UetdsStore[] {
+  uetdsOf(state, REGISTERED_COMPANY_ID);
   return [...state.feature('uetds', () => new Map<number, UetdsStore>()).values()];
+}
+
+/** A UETDS company, vehicle or trailer, or personnel named by its id in a request body. */
+export type UetdsRef = ['companies' | 'vehicles' | 'personnel', unknown];
+
+/** Whether any of the ids names a record of a company other than this one. */
+export function namesForeignRecord(state: ServerState, companyId: number, refs: readonly UetdsRef[]): boolean {
+  const others = uetdsStores(state).filter((s) => s.companyId !== companyId);
+  return refs.some(([list, id]) => Number.isInteger(id) && others.some((s) => (list === 'companies'
+    ? s.companies.some((c) => c.record.recId === id)
+    : s[list].some((r) => r.recId === id))));
 }
 
 const ordered = (row: Json, keys: readonly string[]): Json => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
@@ -174,4 +190,14 @@ export function uetdsPersonnelOf(state: ServerState, companyId: number): Json[] 
 /** Whether the company has a UETDS company of this id (voyages and records are declared under one). */
 export function hasUetdsCompany(state: ServerState, companyId: number, uetdsCompanyId: unknown): boolean {
   return uetdsOf(state, companyId).companies.some((c) => c.record.recId === uetdsCompanyId);
+}
+
+const isRecord = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** The records a voyage envelope of either kind names: its UETDS company, vehicle, trailer and crew. */
+export function voyageRefs(body: unknown): UetdsRef[] {
+  if (!isRecord(body)) return [];
+  const info = isRecord(body.voyageInformations) ? body.voyageInformations : {};
+  const crew: unknown[] = Array.isArray(body.personelIds) ? body.personelIds : [body.personnel1Id, body.personnel2Id];
+  return [['companies', info.uetdsCompanyId], ['vehicles', info.uetdsVehicleId], ['vehicles', info.uetdsTrailerId], ...crew.map((id): UetdsRef => ['personnel', id])];
 }

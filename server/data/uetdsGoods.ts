@@ -4,7 +4,7 @@
 import type { ServerState } from '../state';
 import { localIso } from './definitions';
 import type { Fleet } from './fleet';
-import { uetdsOf } from './uetds';
+import { REGISTERED_COMPANY_ID, uetdsOf } from './uetds';
 
 type Json = Record<string, unknown>;
 type Option = { kodu: string; aciklama: string };
@@ -200,8 +200,10 @@ export function goodsOf(state: ServerState, companyId: number): GoodsStore {
   return store;
 }
 
-/** The registers made so far, for telling another company's record from a missing one. */
+/** The registers made so far, for telling another company's record from a missing one; the registered company's
+ * seeded one among them even before it was listed. */
 export function goodsStores(state: ServerState): GoodsStore[] {
+  goodsOf(state, REGISTERED_COMPANY_ID);
   return [...state.feature('uetdsGoods', () => new Map<number, GoodsStore>()).values()];
 }
 

@@ -4,7 +4,7 @@
 import type { ServerState } from '../state';
 import { localIso } from './definitions';
 import type { Fleet } from './fleet';
-import { uetdsOf } from './uetds';
+import { REGISTERED_COMPANY_ID, uetdsOf } from './uetds';
 import { CITY_DISTRICTS } from './uetdsCodes';
 
 type Json = Record<string, unknown>;
@@ -151,8 +151,10 @@ export function passengersOf(state: ServerState, companyId: number): PassengerSt
   return store;
 }
 
-/** The registers made so far, for telling another company's record from a missing one. */
+/** The registers made so far, for telling another company's record from a missing one; the registered company's
+ * seeded one among them even before it was listed. */
 export function passengerStores(state: ServerState): PassengerStore[] {
+  passengersOf(state, REGISTERED_COMPANY_ID);
   return [...state.feature('uetdsPassengers', () => new Map<number, PassengerStore>()).values()];
 }
 

@@ -1,15 +1,16 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import type { ServerState } from '../state';
-import { hasUetdsCompany, uetdsOf } from '../data/uetds';
+import { hasUetdsCompany, namesForeignRecord, uetdsOf, voyageRefs } from '../data/uetds';
 import {
   DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, GOODS_TYPES, goodsOf, goodsStores, LOAD_KEYS, loadRecord, PERISHABLE_FOOD_TYPES,
   sendGoodsVoyage, TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList, voyageDetails, voyageRow, type GoodsStore, type GoodsVoyage,
 } from '../data/uetdsGoods';
-import { forcedAnswer } from '../data/uetdsMinistry';
+import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import { isObject, mayWrite, problem } from './definitions';
 
 type Json = Record<string, unknown>;
 const GOODS_RIGHT = 'uetds_esya_yuk';
+const FOREIGN_RECORD = 'Seçilen UETDS kaydı başka bir firmaya ait.';
 
 /** The ministry's envelope around a code list. */
 const envelope = (member: string, list: unknown[]): Json => ({ sonucKodu: 0, sonucMesaji: 'İşlem başarılı', [member]: list });
@@ -149,6 +150,8 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını silme yetkiniz yok.');
     if (id === null) return problem(ctx, 400, 'The path has no load id');
     if (othersHold(state, user.companyId, (s) => s.loads.some((l) => l.recId === id))) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
     const store = goodsOf(state, user.companyId);
     const i = store.loads.findIndex((l) => l.recId === id);
     if (i < 0) return problem(ctx, 404, 'Yük bulunamadı.');
@@ -171,6 +174,7 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
   api.post('/UetdsMain/InsertVoyageForGoods', (ctx) => {
     const { user, body } = ctx;
     if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     const bad = badVoyage(state, user.companyId, body);
@@ -180,6 +184,8 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     const store = goodsOf(state, user.companyId);
     const info = b.voyageInformations as Json;
     if (sameVoyage(store, info, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: 'Bu araç için aynı kalkış zamanlı bir sefer zaten var.' });
+    // Saving and declaring are one step: with the ministry out of reach nothing is saved.
+    if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
     const v: GoodsVoyage = {
       recId, voyageInformations: { ...info, recId }, personnel1Id: b.personnel1Id as number, personnel2Id: b.personnel2Id as number,
@@ -197,6 +203,7 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     const info = isObject(body) && isObject(body.voyageInformations) ? body.voyageInformations : null;
     const id = info && Number.isInteger(info.recId) ? (info.recId as number) : null;
     if (id !== null && othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     const bad = badVoyage(state, user.companyId, body);
@@ -207,6 +214,7 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     const b = body as Json;
     if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
     if (sameVoyage(store, info!, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     v.voyageInformations = { ...info!, recId: v.recId };
     v.personnel1Id = b.personnel1Id as number;
     v.personnel2Id = b.personnel2Id as number;

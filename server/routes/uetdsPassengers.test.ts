@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { defaultOptions } from '../config';
 import { uetdsOf } from '../data/uetds';
 import { CITY_DISTRICTS } from '../data/uetdsCodes';
 import { passengersOf, voyagePdf } from '../data/uetdsPassengers';
 import { routeTestClient } from '../routeTestClient';
+import { ServerState } from '../state';
 
 const c = routeTestClient();
 type Row = Record<string, unknown> & { recId: number };
@@ -75,6 +77,33 @@ describe('rights', () => {
     const other = await c.signIn('newuser');
     // A create of another company is its own record.
     expect((await c.call(method, path, body, other)).status).toBe(method === 'POST' && !path.includes('Send') ? 200 : 403);
+  });
+
+  // The registered company's ids from the same seed, drawn apart: the stand-in has not drawn its registers yet.
+  const seeded = new ServerState(defaultOptions({ vehicles: 50, quiet: true }));
+  const register = uetdsOf(seeded, 1);
+  const vehicle = register.vehicles.find((v) => v.isTrailer !== true)!;
+  const trailer = register.vehicles.find((v) => v.isTrailer === true)!;
+  const { voyages: [voyage], groups: [group] } = passengersOf(seeded, 1);
+  const naming = (info: Record<string, unknown>, personelIds: unknown[] = []) => ({
+    voyageInformations: { uetdsCompanyId: null, uetdsVehicleId: null, uetdsTrailerId: null, movementDate: '2027-05-03T08:00:00', arrivalDate: '2027-05-03T20:00:00', ...info },
+    personelIds, voyageGroups: [], isSendMinistry: false,
+  });
+  it.each<[string, string, string, unknown]>([
+    ['a voyage create naming its UETDS company', 'POST', '/UetdsMain/InsertVoyage', naming({ uetdsCompanyId: vehicle.uetdsCompanyId })],
+    ['a voyage create naming its vehicle', 'POST', '/UetdsMain/InsertVoyage', naming({ uetdsVehicleId: vehicle.recId })],
+    ['a voyage create naming its trailer', 'POST', '/UetdsMain/InsertVoyage', naming({ uetdsTrailerId: trailer.recId })],
+    ['a voyage create naming its personnel', 'POST', '/UetdsMain/InsertVoyage', naming({}, [register.personnel[0].recId])],
+    ['an update of its voyage', 'PUT', '/UetdsMain/UpdateVoyage', naming({ recId: voyage.recId })],
+    ['sending its voyage', 'POST', `/UetdsMain/SendVoyageToMinistry/${voyage.recId}`, undefined],
+    ['an update of its group', 'PUT', `/UetdsMain/UpdateCompanyGroup/${group.recId}`, { recId: group.recId, groupName: 'X' }],
+  ])('%s is refused with 403 for another company before the registers holding it were drawn', async (_name, method, path, body) => {
+    await c.control('/__test/user', { username: 'newuser', companyId: 2 });
+    const other = await c.signIn('newuser');
+    // A forced answer armed for the call must not hide the refusal.
+    await c.control('/api/__test/uetdsMinistry', { fail: { path: path.replace(/\/\d+$/, ''), code: 3002 } });
+    expect(['uetds', 'uetdsPassengers'].filter((f) => c.srv.state.features.has(f))).toEqual([]);
+    expect((await c.call(method, path, body, other)).status).toBe(403);
   });
 
   it('answers carry no UETDS company\'s web-service account', async () => {

@@ -1,7 +1,7 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { hasUetdsCompany, uetdsOf } from '../data/uetds';
+import { hasUetdsCompany, namesForeignRecord, uetdsOf, voyageRefs } from '../data/uetds';
 import { goodsStores, goodsVoyageOf, removeGoodsVoyage, sendGoodsVoyage } from '../data/uetdsGoods';
-import { forcedAnswer, ministryUnreachable } from '../data/uetdsMinistry';
+import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import {
   groupRecord, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyagePdf, type PassengerStore, type PassengerVoyage,
 } from '../data/uetdsPassengers';
@@ -44,6 +44,7 @@ function badFields(body: Json, kinds: Record<string, Kind>): string | null {
 const localNow = (state: ServerState): string => new Date(state.now() + 3 * 3_600_000).toISOString().slice(0, 23);
 const idOf = (ctx: Ctx): number | null => (ctx.params.id !== undefined && /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : null);
 const NO_RIGHT = 'Tarifesiz yolcu taşımacılığı kayıtlarını değiştirme yetkiniz yok.';
+const FOREIGN_RECORD = 'Seçilen UETDS kaydı başka bir firmaya ait.';
 
 /** Whether another company holds a record of this id (then the answer is 403, not 404). */
 function othersHold(state: ServerState, companyId: number, has: (s: PassengerStore) => boolean): boolean {
@@ -116,6 +117,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
   api.post('/UetdsMain/InsertVoyage', (ctx) => {
     const { user, body } = ctx;
     if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
+    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     const bad = badVoyage(state, user.companyId, body);
@@ -124,7 +126,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const info = b.voyageInformations as Json;
     const store = passengersOf(state, user.companyId);
     if (sameVoyage(store, info, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: 'Bu araç için aynı kalkış zamanlı bir sefer zaten var.' });
-    if (b.isSendMinistry === true && ministryUnreachable(state)) return new HttpReply(400, { resultCode: 400, message: 'Bakanlık servisine ulaşılamadı.' });
+    if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
     const v: PassengerVoyage = {
       recId, voyageInformations: { ...info, recId }, personelIds: [...(b.personelIds as number[])], voyageGroups: (b.voyageGroups as Json[]).map((g) => ({ ...g })),
@@ -141,6 +143,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const info = isObject(body) && isObject(body.voyageInformations) ? body.voyageInformations : null;
     const id = info && Number.isInteger(info.recId) ? (info.recId as number) : null;
     if (id !== null && othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     const bad = badVoyage(state, user.companyId, body);
@@ -150,7 +153,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     const b = body as Json;
     if (sameVoyage(store, info!, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
-    if (b.isSendMinistry === true && ministryUnreachable(state)) return new HttpReply(400, { resultCode: 400, message: 'Bakanlık servisine ulaşılamadı.' });
+    if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     v.voyageInformations = { ...info!, recId: v.recId };
     v.personelIds = [...(b.personelIds as number[])];
     v.voyageGroups = (b.voyageGroups as Json[]).map((g) => ({ ...g }));

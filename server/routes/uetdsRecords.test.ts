@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { defaultOptions } from '../config';
+import { uetdsOf } from '../data/uetds';
 import { routeTestClient } from '../routeTestClient';
-import { ALL_ROLE_KEYS, role } from '../state';
+import { ALL_ROLE_KEYS, role, ServerState } from '../state';
 
 type Rec = Record<string, unknown>;
 
@@ -55,9 +57,12 @@ describe('the UETDS records of the stand-in', () => {
     const made = await api.call('POST', '/UetdsMain/InsertCompanyVehicle', { plate: '34 UET 01', uetdsCompanyId: a.uetdsCompanyId, isTrailer: true, trailerType: 0, licenseType: 0 });
     const id = (made.body as Rec).insertedId as number;
     expect((await vehicles()).find((v) => v.recId === id)).toMatchObject({ plate: '34 UET 01', type: 20000001, isActive: true });
+    const stored = (await vehicles()).find((v) => v.recId === id)!.createdDate;
+    // The creation date is the back end's: one sent in an update is not taken, and the stored text comes back as it was.
     const sent = '2026-03-01T10:00:00.000';
+    expect(stored).not.toBe(sent);
     await api.call('PUT', `/UetdsMain/UpdateCompanyVehicle/${id}`, { recId: id, plate: '34 UET 01', modelYear: '2020', createdDate: sent });
-    expect((await vehicles()).find((v) => v.recId === id)).toMatchObject({ modelYear: '2020' });
+    expect((await vehicles()).find((v) => v.recId === id)).toMatchObject({ modelYear: '2020', createdDate: stored });
     expect((await api.call('DELETE', `/UetdsMain/DeleteCompanyVehicle/${id}`, id)).status).toBe(200);
     expect((await api.call('DELETE', `/UetdsMain/DeleteCompanyVehicle/${id}`, id)).status).toBe(404);
   });
@@ -78,6 +83,23 @@ describe('the UETDS records of the stand-in', () => {
       ['POST', '/UetdsMain/InsertCompanyPersonnel']] as const) {
       expect([path, (await api.call(method, path, { recId: 1 })).status]).toEqual([path, 403]);
     }
+  });
+
+  // The registered company's ids, drawn from the same seed apart from the stand-in, which has not drawn them yet.
+  const register = uetdsOf(new ServerState(defaultOptions({ vehicles: 40, quiet: true })), 1);
+  const [vehicle, person, company] = [register.vehicles[0].recId, register.personnel[0].recId, register.companies[0].record.recId];
+  it.each<[string, string, string, unknown]>([
+    ['a vehicle update', 'PUT', `/UetdsMain/UpdateCompanyVehicle/${vehicle}`, { recId: vehicle, modelYear: '2020' }],
+    ['a personnel deletion', 'DELETE', `/UetdsMain/DeleteCompanyPersonnel/${person}`, person],
+    ['a vehicle create under its UETDS company', 'POST', '/UetdsMain/InsertCompanyVehicle', { plate: '06 YAB 06', uetdsCompanyId: company, isTrailer: false }],
+    ['a certificate query', 'POST', '/UetdsMain/QueryAuthorizationCertificate', { recId: vehicle }],
+  ])('refuse %s naming another company\'s record with 403 before its register was drawn', async (_name, method, path, body) => {
+    await api.control('/__test/user', { username: 'newuser', companyId: 2 });
+    const other = await api.signIn('newuser');
+    // A forced answer armed for the call must not hide the refusal.
+    await api.control(CONTROL, { fail: { path: path.replace(/\/\d+$/, ''), code: 3002 } });
+    expect(api.srv.state.features.has('uetds')).toBe(false);
+    expect((await api.call(method, path, body, other)).status).toBe(403);
   });
 
   it('find the certificates of some records and not of others, and answer 400 while the ministry is out of reach', async () => {

@@ -2,7 +2,7 @@ import { HttpReply, type Api, type Ctx } from '../api';
 import { localIso } from '../data/definitions';
 import { plateKey } from '../data/trailerStore';
 import {
-  hasUetdsCompany, TRAILER_RECORD_TYPE, uetdsCompaniesOf, uetdsOf, uetdsPersonnelOf, uetdsStores, uetdsVehiclesOf, type UetdsStore,
+  hasUetdsCompany, namesForeignRecord, TRAILER_RECORD_TYPE, uetdsCompaniesOf, uetdsOf, uetdsPersonnelOf, uetdsStores, uetdsVehiclesOf, type UetdsStore,
 } from '../data/uetds';
 import { CITY_DISTRICTS, COUNTRIES, LICENSE_TYPES } from '../data/uetdsCodes';
 import { forcedAnswer, ministryTestRoutes, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
@@ -27,6 +27,7 @@ const VEHICLE_WRITABLE = ['deviceId', 'plate', 'type', 'trailerType', 'brand', '
 const PERSONNEL_WRITABLE = ['driverId', 'personnelType', 'country', 'personnelIdentityNo', 'gender', 'personnelName', 'personnelSurname', 'telephone', 'address', 'isActive'];
 
 const VEHICLE_RIGHT = 'uetds_vehicle_operations';
+const FOREIGN_COMPANY = 'Bu UETDS firması başka bir firmaya ait.';
 const PERSONNEL_RIGHT = 'uetds_personnel_operations';
 
 function fits(x: unknown, kind: Kind): boolean {
@@ -102,16 +103,17 @@ function personnelCertificate(state: ServerState, body: Json, goods: boolean): J
 /** A certificate query of one of the company's records: the body names the record by its id. */
 function certificateQuery(list: 'vehicles' | 'personnel', goods: boolean) {
   return (ctx: Ctx) => {
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    if (ministryUnreachable(ctx.state)) return unreachableReply();
     const { body, state, user } = ctx;
-    if (!isObject(body)) return problem(ctx, 400, 'The body is not a record');
-    uetdsOf(state, user.companyId);
-    if (Number.isInteger(body.recId)) {
+    // Another company's record is refused before any forced answer, so a test control cannot hide the refusal.
+    if (isObject(body) && Number.isInteger(body.recId)) {
+      uetdsOf(state, user.companyId);
       const found = findRecord(state, list, body.recId as number);
       if (found && found.store.companyId !== user.companyId) return problem(ctx, 403, 'Bu kayıt başka bir firmaya ait.');
     }
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    if (ministryUnreachable(state)) return unreachableReply();
+    if (!isObject(body)) return problem(ctx, 400, 'The body is not a record');
     return list === 'vehicles' ? vehicleCertificate(state, user.companyId, body, goods) : personnelCertificate(state, body, goods);
   };
 }
@@ -130,6 +132,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
   api.post('/UetdsMain/InsertCompanyVehicle', (ctx) => {
     const { user, body } = ctx;
     if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
+    if (isObject(body) && namesForeignRecord(state, user.companyId, [['companies', body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
@@ -151,6 +154,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
     if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç güncelleme yetkiniz yok.');
     const row = ownRecord(ctx, 'vehicles');
     if (row instanceof HttpReply) return row;
+    if (isObject(body) && namesForeignRecord(state, user.companyId, [['companies', body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
