@@ -3,8 +3,8 @@
 // answered as they were sent. Only a company registered for UETDS has templates and voyages.
 import type { ServerState } from '../state';
 import { localIso } from './definitions';
-import type { Fleet } from './fleet';
-import { REGISTERED_COMPANY_ID, uetdsOf } from './uetds';
+import { uetdsOf } from './uetds';
+import { inKeyOrder, markSent, registerOf, registersMade, voyageRowBase, type KeptVoyage, type VoyageRegister } from './uetdsShared';
 
 type Json = Record<string, unknown>;
 type Option = { kodu: string; aciklama: string };
@@ -96,28 +96,15 @@ export const VOYAGE_ROW_KEYS = [
 ] as const;
 
 /** A goods voyage as the back end keeps it: the wizard's voyage information, crew and loads, and what the back end adds. */
-export interface GoodsVoyage {
-  recId: number;
-  voyageInformations: Json;
+export interface GoodsVoyage extends KeptVoyage {
   personnel1Id: number;
   personnel2Id: number;
   voyageLoads: Json[];
-  status: number;
-  voyageReferenceNo: number | null;
-  createdDate: string | null;
-  createdBy: string | null;
-  updateDate: string | null;
-  updatedBy: string | null;
 }
 
-export interface GoodsStore {
-  fleet: Fleet;
-  companyId: number;
+export interface GoodsStore extends VoyageRegister<GoodsVoyage> {
   loads: Json[];
-  voyages: GoodsVoyage[];
   nextLoadId: number;
-  nextVoyageId: number;
-  nextReferenceNo: number;
 }
 
 const DAY = 86_400_000;
@@ -189,37 +176,15 @@ function makeStore(state: ServerState, companyId: number): GoodsStore {
 }
 
 /** The company's goods register, made on first use (a fleet made again makes it again). */
-export function goodsOf(state: ServerState, companyId: number): GoodsStore {
-  const byCompany = state.feature('uetdsGoods', () => new Map<number, GoodsStore>());
-  const fleet = uetdsOf(state, companyId).fleet;
-  let store = byCompany.get(companyId);
-  if (!store || store.fleet !== fleet) {
-    store = makeStore(state, companyId);
-    byCompany.set(companyId, store);
-  }
-  return store;
-}
+export const goodsOf = (state: ServerState, companyId: number): GoodsStore => registerOf(state, 'uetdsGoods', companyId, makeStore);
 
-/** The registers made so far, for telling another company's record from a missing one; the registered company's
- * seeded one among them even before it was listed. */
-export function goodsStores(state: ServerState): GoodsStore[] {
-  goodsOf(state, REGISTERED_COMPANY_ID);
-  return [...state.feature('uetdsGoods', () => new Map<number, GoodsStore>()).values()];
-}
+/** The registers made so far, the registered company's among them. */
+export const goodsStores = (state: ServerState): GoodsStore[] => registersMade(state, 'uetdsGoods', makeStore);
 
-export const loadRecord = (l: Json): Json => Object.fromEntries(LOAD_KEYS.map((k) => [k, l[k] ?? null]));
+export const loadRecord = (l: Json): Json => inKeyOrder(LOAD_KEYS, l);
 
 /** A goods voyage as a row of the voyage list. */
-export function voyageRow(state: ServerState, store: GoodsStore, v: GoodsVoyage): Json {
-  const info = v.voyageInformations;
-  const company = uetdsOf(state, store.companyId).companies.find((c) => c.record.recId === info.uetdsCompanyId);
-  const row: Json = {
-    ...info, recId: v.recId, companyId: store.companyId, status: v.status, voyageType: 2, voyageReferenceNo: v.voyageReferenceNo,
-    createdDate: v.createdDate, createdBy: v.createdBy, updateDate: v.updateDate, updatedBy: v.updatedBy,
-    uetdsCompanyName: company ? company.record.companyName : null,
-  };
-  return Object.fromEntries(VOYAGE_ROW_KEYS.map((k) => [k, row[k] ?? null]));
-}
+export const voyageRow = (state: ServerState, store: GoodsStore, v: GoodsVoyage): Json => inKeyOrder(VOYAGE_ROW_KEYS, voyageRowBase(state, store, v, 2));
 
 /** A goods voyage as the wizard reads it back. */
 export function voyageDetails(store: GoodsStore, v: GoodsVoyage): Json {
@@ -236,10 +201,7 @@ export function goodsVoyageOf(state: ServerState, companyId: number, id: number)
 
 /** Marks a goods voyage declared to the ministry; the reference number stays once given. */
 export function sendGoodsVoyage(state: ServerState, companyId: number, v: GoodsVoyage): number {
-  const store = goodsOf(state, companyId);
-  v.status = 1;
-  v.voyageReferenceNo ??= store.nextReferenceNo++;
-  return v.voyageReferenceNo;
+  return markSent(goodsOf(state, companyId), v);
 }
 
 /** Removes a goods voyage (cancelled with a reason); false when the company has none of this id. */

@@ -3,9 +3,9 @@
 // with a UETDS company has any; ids are kept apart from the goods voyages', since sending and cancelling serve both.
 import type { ServerState } from '../state';
 import { localIso } from './definitions';
-import type { Fleet } from './fleet';
-import { REGISTERED_COMPANY_ID, uetdsOf } from './uetds';
+import { uetdsOf } from './uetds';
 import { CITY_DISTRICTS } from './uetdsCodes';
+import { inKeyOrder, markSent, registerOf, registersMade, voyageRowBase, type KeptVoyage, type VoyageRegister } from './uetdsShared';
 
 type Json = Record<string, unknown>;
 
@@ -23,27 +23,14 @@ export const PASSENGER_ROW_KEYS = [
 ] as const;
 
 /** A passenger voyage as the back end keeps it: what the wizard sent, and what the back end adds. */
-export interface PassengerVoyage {
-  recId: number;
-  voyageInformations: Json;
+export interface PassengerVoyage extends KeptVoyage {
   personelIds: number[];
   voyageGroups: Json[];
-  status: number;
-  voyageReferenceNo: number | null;
-  createdDate: string | null;
-  createdBy: string | null;
-  updateDate: string | null;
-  updatedBy: string | null;
 }
 
-export interface PassengerStore {
-  fleet: Fleet;
-  companyId: number;
+export interface PassengerStore extends VoyageRegister<PassengerVoyage> {
   groups: Json[];
-  voyages: PassengerVoyage[];
   nextGroupId: number;
-  nextVoyageId: number;
-  nextReferenceNo: number;
 }
 
 const DAY = 86_400_000;
@@ -140,38 +127,22 @@ function makeStore(state: ServerState, companyId: number): PassengerStore {
 }
 
 /** The company's passenger register, made on first use (a fleet made again makes it again). */
-export function passengersOf(state: ServerState, companyId: number): PassengerStore {
-  const byCompany = state.feature('uetdsPassengers', () => new Map<number, PassengerStore>());
-  const fleet = uetdsOf(state, companyId).fleet;
-  let store = byCompany.get(companyId);
-  if (!store || store.fleet !== fleet) {
-    store = makeStore(state, companyId);
-    byCompany.set(companyId, store);
-  }
-  return store;
-}
+export const passengersOf = (state: ServerState, companyId: number): PassengerStore => registerOf(state, 'uetdsPassengers', companyId, makeStore);
 
-/** The registers made so far, for telling another company's record from a missing one; the registered company's
- * seeded one among them even before it was listed. */
-export function passengerStores(state: ServerState): PassengerStore[] {
-  passengersOf(state, REGISTERED_COMPANY_ID);
-  return [...state.feature('uetdsPassengers', () => new Map<number, PassengerStore>()).values()];
-}
+/** The registers made so far, the registered company's among them. */
+export const passengerStores = (state: ServerState): PassengerStore[] => registersMade(state, 'uetdsPassengers', makeStore);
 
-export const groupRecord = (g: Json): Json => Object.fromEntries(GROUP_KEYS.map((k) => [k, g[k] ?? null]));
+export const groupRecord = (g: Json): Json => inKeyOrder(GROUP_KEYS, g);
 
 const passengersIn = (v: PassengerVoyage): number => v.voyageGroups.reduce((n, g) => n + (Array.isArray(g.groupPassengers) ? g.groupPassengers.length : 0), 0);
 
 /** A passenger voyage as a row of the voyage list. */
 export function passengerRow(state: ServerState, store: PassengerStore, v: PassengerVoyage): Json {
   const info = v.voyageInformations;
-  const company = uetdsOf(state, store.companyId).companies.find((c) => c.record.recId === info.uetdsCompanyId);
-  const row: Json = {
-    ...info, recId: v.recId, companyId: store.companyId, status: v.status, voyageType: 1, voyageReferenceNo: v.voyageReferenceNo,
-    uetdsTrailerId: info.uetdsTrailerId ?? info.trailerId ?? null, createdDate: v.createdDate, createdBy: v.createdBy, updateDate: v.updateDate,
-    updatedBy: v.updatedBy, groupCount: v.voyageGroups.length, passengerCount: passengersIn(v), uetdsCompanyName: company ? company.record.companyName : null,
-  };
-  return Object.fromEntries(PASSENGER_ROW_KEYS.map((k) => [k, row[k] ?? null]));
+  return inKeyOrder(PASSENGER_ROW_KEYS, {
+    ...voyageRowBase(state, store, v, 1), uetdsTrailerId: info.uetdsTrailerId ?? info.trailerId ?? null, groupCount: v.voyageGroups.length,
+    passengerCount: passengersIn(v),
+  });
 }
 
 /** A passenger voyage as the wizard reads it back. */
@@ -183,11 +154,7 @@ export function passengerDetails(v: PassengerVoyage): Json {
 }
 
 /** Marks a passenger voyage declared to the ministry; the reference number stays once given. */
-export function sendPassengerVoyage(store: PassengerStore, v: PassengerVoyage): number {
-  v.status = 1;
-  v.voyageReferenceNo ??= store.nextReferenceNo++;
-  return v.voyageReferenceNo;
-}
+export const sendPassengerVoyage = (store: PassengerStore, v: PassengerVoyage): number => markSent(store, v);
 
 // ---------------------------------------------------------------------------------------------
 // The ministry's document of a sent voyage: a small real PDF of one page.

@@ -1,16 +1,17 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import type { ServerState } from '../state';
-import { hasUetdsCompany, namesForeignRecord, uetdsOf, voyageRefs } from '../data/uetds';
+import { hasUetdsCompany, uetdsOf } from '../data/uetds';
 import {
   DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, GOODS_TYPES, goodsOf, goodsStores, LOAD_KEYS, loadRecord, PERISHABLE_FOOD_TYPES,
   sendGoodsVoyage, TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList, voyageDetails, voyageRow, type GoodsStore, type GoodsVoyage,
 } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
-import { isObject, mayWrite, problem } from './definitions';
+import { localNow, othersHoldVoyage, updatedVoyageId, voyageSaveRefusal, type VoyageSaveRules } from '../data/uetdsShared';
+import { isObject, mayWrite, pathId, problem } from './definitions';
 
 type Json = Record<string, unknown>;
 const GOODS_RIGHT = 'uetds_esya_yuk';
-const FOREIGN_RECORD = 'Seçilen UETDS kaydı başka bir firmaya ait.';
+const NO_RIGHT = 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.';
 
 /** The ministry's envelope around a code list. */
 const envelope = (member: string, list: unknown[]): Json => ({ sonucKodu: 0, sonucMesaji: 'İşlem başarılı', [member]: list });
@@ -51,11 +52,9 @@ function storedLoad(body: Json, recId: number, companyId: number, audit: Json): 
 const sameLoad = (a: Json, b: Json): boolean => a.goodsDescription === b.goodsDescription && a.senderTaxNo === b.senderTaxNo
   && a.buyerTaxNo === b.buyerTaxNo && a.loadDate === b.loadDate;
 
-/** Another company's register holds this id. */
-const othersHold = (state: ServerState, companyId: number, has: (s: GoodsStore) => boolean): boolean =>
-  goodsStores(state).some((s) => s.companyId !== companyId && has(s));
-
-const idOf = (ctx: Ctx): number | null => (/^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null);
+/** Another company's register holds a load of this id. */
+const othersHoldLoad = (state: ServerState, companyId: number, id: number): boolean =>
+  goodsStores(state).some((s) => s.companyId !== companyId && s.loads.some((l) => l.recId === id));
 
 const at = (text: unknown): number | null => (typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? Date.parse(text) : null);
 
@@ -97,6 +96,23 @@ const sameVoyage = (store: GoodsStore, info: Json, except: number | null): Goods
 
 /** The ministry's goods code lists and units, load templates and goods voyages. */
 export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
+  /** The company's load of the path's id and its place, or the refusal: no right, no id, another company's, forced, none. */
+  const ownLoad = (ctx: Ctx, noRight: string): { id: number; store: GoodsStore; i: number } | HttpReply => {
+    const { user } = ctx;
+    const id = pathId(ctx.params);
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, noRight);
+    if (id === null) return problem(ctx, 400, 'The path has no load id');
+    if (othersHoldLoad(state, user.companyId, id)) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const store = goodsOf(state, user.companyId);
+    const i = store.loads.findIndex((l) => l.recId === id);
+    return i < 0 ? problem(ctx, 404, 'Yük bulunamadı.') : { id, store, i };
+  };
+  const saveRules = (companyId: number, updating: boolean): VoyageSaveRules => ({
+    right: GOODS_RIGHT, noRight: NO_RIGHT, updating: updating ? () => goodsStores(state) : undefined, bad: (body) => badVoyage(state, companyId, body),
+  });
+
   api.get('/UetdsMain/UetdsMinistryGoodsTransportType', () => envelope('tasimaTuruListesi', TRANSPORT_TYPES));
   api.get('/UetdsMain/UetdsMinistryGoodsType', () => envelope('yukTurListesi', GOODS_TYPES));
   api.get('/UetdsMain/UetdsMinistryGoodsPerishableFoodTypes', () => envelope('bozulabilirGidaTuruListesi', PERISHABLE_FOOD_TYPES));
@@ -113,7 +129,7 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
 
   api.post('/UetdsMain/InsertCompanyLoad', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
+    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, NO_RIGHT);
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     const bad = badLoad(body);
@@ -127,15 +143,9 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
 
   api.put('/UetdsMain/UpdateCompanyLoad', (ctx) => {
     const { user, body } = ctx;
-    const id = idOf(ctx);
-    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
-    if (id === null) return problem(ctx, 400, 'The path has no load id');
-    if (othersHold(state, user.companyId, (s) => s.loads.some((l) => l.recId === id))) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const store = goodsOf(state, user.companyId);
-    const i = store.loads.findIndex((l) => l.recId === id);
-    if (i < 0) return problem(ctx, 404, 'Yük bulunamadı.');
+    const found = ownLoad(ctx, NO_RIGHT);
+    if (found instanceof HttpReply) return found;
+    const { id, store, i } = found;
     const bad = badLoad(body);
     if (bad) return problem(ctx, 400, bad);
     if (store.loads.some((l) => l.recId !== id && sameLoad(l, body as Json))) return { resultCode: 3001, resultMessage: 'Bu yük bilgileri başka bir yükte kayıtlı.' };
@@ -145,17 +155,9 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
   });
 
   api.delete('/UetdsMain/DeleteCompanyLoad', (ctx) => {
-    const { user } = ctx;
-    const id = idOf(ctx);
-    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını silme yetkiniz yok.');
-    if (id === null) return problem(ctx, 400, 'The path has no load id');
-    if (othersHold(state, user.companyId, (s) => s.loads.some((l) => l.recId === id))) return problem(ctx, 403, 'Bu yük başka bir firmaya ait.');
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const store = goodsOf(state, user.companyId);
-    const i = store.loads.findIndex((l) => l.recId === id);
-    if (i < 0) return problem(ctx, 404, 'Yük bulunamadı.');
-    store.loads.splice(i, 1);
+    const found = ownLoad(ctx, 'Eşya taşımacılığı kayıtlarını silme yetkiniz yok.');
+    if (found instanceof HttpReply) return found;
+    found.store.loads.splice(found.i, 1);
     return { resultCode: 200, resultMessage: 'İşlem başarılı' };
   });
 
@@ -164,21 +166,17 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     const { user } = ctx;
     const store = goodsOf(state, user.companyId);
     if (ctx.params.id === undefined) return store.voyages.map((v) => voyageRow(state, store, v));
-    const id = idOf(ctx);
+    const id = pathId(ctx.params);
     if (id === null) return problem(ctx, 400, 'The path has no voyage id');
-    if (othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    if (othersHoldVoyage(goodsStores(state), user.companyId, id)) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
     const v = store.voyages.find((x) => x.recId === id);
     return v ? voyageDetails(store, v) : problem(ctx, 404, 'Sefer bulunamadı.');
   });
 
   api.post('/UetdsMain/InsertVoyageForGoods', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
-    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const bad = badVoyage(state, user.companyId, body);
-    if (bad) return problem(ctx, 400, bad);
+    const refused = voyageSaveRefusal(ctx, state, saveRules(user.companyId, false));
+    if (refused) return refused;
     const b = body as Json;
     if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
     const store = goodsOf(state, user.companyId);
@@ -199,23 +197,18 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
 
   api.put('/UetdsMain/UpdateVoyageForGoods', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, GOODS_RIGHT)) return problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
-    const info = isObject(body) && isObject(body.voyageInformations) ? body.voyageInformations : null;
-    const id = info && Number.isInteger(info.recId) ? (info.recId as number) : null;
-    if (id !== null && othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
-    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const bad = badVoyage(state, user.companyId, body);
-    if (bad) return problem(ctx, 400, bad);
+    const refused = voyageSaveRefusal(ctx, state, saveRules(user.companyId, true));
+    if (refused) return refused;
+    const id = updatedVoyageId(body);
     const store = goodsOf(state, user.companyId);
     const v = store.voyages.find((x) => x.recId === id);
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     const b = body as Json;
+    const info = b.voyageInformations as Json;
     if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
-    if (sameVoyage(store, info!, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    if (sameVoyage(store, info, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
-    v.voyageInformations = { ...info!, recId: v.recId };
+    v.voyageInformations = { ...info, recId: v.recId };
     v.personnel1Id = b.personnel1Id as number;
     v.personnel2Id = b.personnel2Id as number;
     v.voyageLoads = (b.voyageLoads as Json[]).map((l) => ({ ...l }));
@@ -224,8 +217,4 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     if (b.isSendMinistry === true) sendGoodsVoyage(state, user.companyId, v);
     return { resultCode: 200, resultMessage: 'İşlem başarılı', id: v.recId };
   });
-}
-
-function localNow(state: ServerState): string {
-  return new Date(state.now() + 3 * 3_600_000).toISOString().slice(0, 23);
 }

@@ -1,12 +1,13 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { hasUetdsCompany, namesForeignRecord, uetdsOf, voyageRefs } from '../data/uetds';
+import { hasUetdsCompany, uetdsOf } from '../data/uetds';
 import { goodsStores, goodsVoyageOf, removeGoodsVoyage, sendGoodsVoyage } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import {
   groupRecord, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyagePdf, type PassengerStore, type PassengerVoyage,
 } from '../data/uetdsPassengers';
+import { localNow, othersHoldVoyage, updatedVoyageId, voyageSaveRefusal, type VoyageSaveRules } from '../data/uetdsShared';
 import type { ServerState } from '../state';
-import { isObject, mayWrite, problem } from './definitions';
+import { isObject, mayWrite, pathId, problem } from './definitions';
 
 type Json = Record<string, unknown>;
 type Kind = 'int' | 'real' | 'text' | 'date';
@@ -41,14 +42,17 @@ function badFields(body: Json, kinds: Record<string, Kind>): string | null {
   return null;
 }
 
-const localNow = (state: ServerState): string => new Date(state.now() + 3 * 3_600_000).toISOString().slice(0, 23);
-const idOf = (ctx: Ctx): number | null => (ctx.params.id !== undefined && /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : null);
 const NO_RIGHT = 'Tarifesiz yolcu taşımacılığı kayıtlarını değiştirme yetkiniz yok.';
-const FOREIGN_RECORD = 'Seçilen UETDS kaydı başka bir firmaya ait.';
 
-/** Whether another company holds a record of this id (then the answer is 403, not 404). */
-function othersHold(state: ServerState, companyId: number, has: (s: PassengerStore) => boolean): boolean {
-  return passengerStores(state).some((s) => s.companyId !== companyId && has(s));
+/** The group id of a group write's path, or the refusal: no right, no id, another company's group, a forced answer. */
+function groupId(ctx: Ctx): number | HttpReply {
+  const { state, user } = ctx;
+  if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
+  const id = pathId(ctx.params);
+  if (id === null) return problem(ctx, 400, 'The path has no group id');
+  // Another company's group is refused as such, not as missing.
+  if (passengerStores(state).some((s) => s.companyId !== user.companyId && s.groups.some((g) => g.recId === id))) return problem(ctx, 403, 'Bu grup başka bir firmaya ait.');
+  return forcedAnswer(ctx) ?? id;
 }
 
 /** A group template's body, or what is wrong with it. */
@@ -95,33 +99,32 @@ function voyageFor(ctx: Ctx, state: ServerState, id: number): { passenger: Passe
   const passenger = store.voyages.find((v) => v.recId === id);
   if (passenger) return mayWrite(user, PASSENGER_RIGHT) ? { passenger, store } : problem(ctx, 403, NO_RIGHT);
   if (goodsVoyageOf(state, user.companyId, id)) return mayWrite(user, GOODS_RIGHT) ? { goods: true } : problem(ctx, 403, 'Eşya taşımacılığı kayıtlarını değiştirme yetkiniz yok.');
-  if (othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))
-    || goodsStores(state).some((s) => s.companyId !== user.companyId && s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+  if (othersHoldVoyage(passengerStores(state), user.companyId, id) || othersHoldVoyage(goodsStores(state), user.companyId, id)) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
   return problem(ctx, 404, 'Sefer bulunamadı.');
 }
 
 /** Passenger voyages, passenger groups, sending a voyage (of either kind) to the ministry and the voyage document. */
 export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
+  const saveRules = (companyId: number, updating: boolean): VoyageSaveRules => ({
+    right: PASSENGER_RIGHT, noRight: NO_RIGHT, updating: updating ? () => passengerStores(state) : undefined, bad: (body) => badVoyage(state, companyId, body),
+  });
+
   // The list, or one voyage's details with its id appended.
   api.get('/UetdsMain/GetCompanyVoyages', (ctx) => {
     const { user } = ctx;
     const store = passengersOf(state, user.companyId);
     if (ctx.params.id === undefined) return store.voyages.map((v) => passengerRow(state, store, v));
-    const id = idOf(ctx);
+    const id = pathId(ctx.params);
     if (id === null) return problem(ctx, 400, 'The path has no voyage id');
-    if (othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    if (othersHoldVoyage(passengerStores(state), user.companyId, id)) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
     const v = store.voyages.find((x) => x.recId === id);
     return v ? passengerDetails(v) : problem(ctx, 404, 'Sefer bulunamadı.');
   });
 
   api.post('/UetdsMain/InsertVoyage', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
-    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const bad = badVoyage(state, user.companyId, body);
-    if (bad) return problem(ctx, 400, bad);
+    const refused = voyageSaveRefusal(ctx, state, saveRules(user.companyId, false));
+    if (refused) return refused;
     const b = body as Json;
     const info = b.voyageInformations as Json;
     const store = passengersOf(state, user.companyId);
@@ -139,22 +142,17 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
 
   api.put('/UetdsMain/UpdateVoyage', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
-    const info = isObject(body) && isObject(body.voyageInformations) ? body.voyageInformations : null;
-    const id = info && Number.isInteger(info.recId) ? (info.recId as number) : null;
-    if (id !== null && othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
-    if (namesForeignRecord(state, user.companyId, voyageRefs(body))) return problem(ctx, 403, FOREIGN_RECORD);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const bad = badVoyage(state, user.companyId, body);
-    if (bad) return problem(ctx, 400, bad);
+    const refused = voyageSaveRefusal(ctx, state, saveRules(user.companyId, true));
+    if (refused) return refused;
+    const id = updatedVoyageId(body);
     const store = passengersOf(state, user.companyId);
     const v = store.voyages.find((x) => x.recId === id);
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     const b = body as Json;
-    if (sameVoyage(store, info!, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    const info = b.voyageInformations as Json;
+    if (sameVoyage(store, info, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
-    v.voyageInformations = { ...info!, recId: v.recId };
+    v.voyageInformations = { ...info, recId: v.recId };
     v.personelIds = [...(b.personelIds as number[])];
     v.voyageGroups = (b.voyageGroups as Json[]).map((g) => ({ ...g }));
     v.updateDate = localNow(state);
@@ -165,7 +163,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
 
   // Serves goods voyages as well: the two kinds share one id space per company.
   api.post('/UetdsMain/SendVoyageToMinistry', (ctx) => {
-    const id = idOf(ctx);
+    const id = pathId(ctx.params);
     if (id === null) return problem(ctx, 400, 'The path has no voyage id');
     const found = voyageFor(ctx, state, id);
     if (found instanceof HttpReply) return found;
@@ -196,9 +194,9 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
 
   api.get('/UetdsMain/GetVoyageDetailPDF', (ctx) => {
     const { user } = ctx;
-    const id = idOf(ctx);
+    const id = pathId(ctx.params);
     if (id === null) return problem(ctx, 400, 'The path has no voyage id');
-    if (othersHold(state, user.companyId, (s) => s.voyages.some((v) => v.recId === id))) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
+    if (othersHoldVoyage(passengerStores(state), user.companyId, id)) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
     const v = passengersOf(state, user.companyId).voyages.find((x) => x.recId === id);
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     if (ministryUnreachable(state)) return new HttpReply(400, 'Bakanlık servisine ulaşılamadı.');
@@ -228,12 +226,8 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
 
   api.put('/UetdsMain/UpdateCompanyGroup', (ctx) => {
     const { user, body } = ctx;
-    if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
-    const id = idOf(ctx);
-    if (id === null) return problem(ctx, 400, 'The path has no group id');
-    if (othersHold(state, user.companyId, (s) => s.groups.some((g) => g.recId === id))) return problem(ctx, 403, 'Bu grup başka bir firmaya ait.');
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
+    const id = groupId(ctx);
+    if (id instanceof HttpReply) return id;
     const bad = badGroup(body);
     if (bad) return problem(ctx, 400, bad);
     const store = passengersOf(state, user.companyId);
@@ -249,14 +243,9 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
   });
 
   api.delete('/UetdsMain/DeleteCompanyGroup', (ctx) => {
-    const { user } = ctx;
-    if (!mayWrite(user, PASSENGER_RIGHT)) return problem(ctx, 403, NO_RIGHT);
-    const id = idOf(ctx);
-    if (id === null) return problem(ctx, 400, 'The path has no group id');
-    if (othersHold(state, user.companyId, (s) => s.groups.some((g) => g.recId === id))) return problem(ctx, 403, 'Bu grup başka bir firmaya ait.');
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const store = passengersOf(state, user.companyId);
+    const id = groupId(ctx);
+    if (id instanceof HttpReply) return id;
+    const store = passengersOf(state, ctx.user.companyId);
     const i = store.groups.findIndex((g) => g.recId === id);
     if (i < 0) return problem(ctx, 404, 'Grup bulunamadı.');
     store.groups.splice(i, 1);

@@ -118,6 +118,30 @@ function certificateQuery(list: 'vehicles' | 'personnel', goods: boolean) {
   };
 }
 
+/** The body of a record write, or the refusal: a forced answer first, then a body that is not a record of these kinds. */
+function recordBody(ctx: Ctx, kinds: Record<string, Kind>, what: string): Json | HttpReply {
+  const forced = forcedAnswer(ctx);
+  if (forced) return forced;
+  const { body } = ctx;
+  if (!isObject(body)) return problem(ctx, 400, `The body is not a ${what} record`);
+  const bad = badBody(body, kinds);
+  return bad ? problem(ctx, 400, bad) : body;
+}
+
+/** Deletes the company's record of the path's id from the list, after the right, ownership and any forced answer. */
+function recordDeletion(list: 'vehicles' | 'personnel', right: string, noRight: string) {
+  return (ctx: Ctx) => {
+    if (!mayWrite(ctx.user, right)) return problem(ctx, 403, noRight);
+    const row = ownRecord(ctx, list);
+    if (row instanceof HttpReply) return row;
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
+    const store = uetdsOf(ctx.state, ctx.user.companyId);
+    store[list] = store[list].filter((r) => r !== row);
+    return true;
+  };
+}
+
 /** UETDS companies, licence types, countries, cities and districts, vehicles and trailers, personnel, certificate queries. */
 export function uetdsRecordRoutes(api: Api, state: ServerState): void {
   ministryTestRoutes(api, state);
@@ -130,14 +154,11 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
   api.get('/UetdsMain/GetCompanyPersonnel', ({ user }) => uetdsPersonnelOf(state, user.companyId));
 
   api.post('/UetdsMain/InsertCompanyVehicle', (ctx) => {
-    const { user, body } = ctx;
+    const { user } = ctx;
     if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
-    if (isObject(body) && namesForeignRecord(state, user.companyId, [['companies', body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
-    const bad = badBody(body, VEHICLE_KINDS);
-    if (bad) return problem(ctx, 400, bad);
+    if (isObject(ctx.body) && namesForeignRecord(state, user.companyId, [['companies', ctx.body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
+    const body = recordBody(ctx, VEHICLE_KINDS, 'vehicle');
+    if (body instanceof HttpReply) return body;
     if (typeof body.plate !== 'string' || body.plate.trim() === '') return problem(ctx, 400, 'The plate is empty');
     if (!hasUetdsCompany(state, user.companyId, body.uetdsCompanyId)) return problem(ctx, 400, 'UETDS firması bulunamadı.');
     const store = uetdsOf(state, user.companyId);
@@ -150,16 +171,13 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
   });
 
   api.put('/UetdsMain/UpdateCompanyVehicle', (ctx) => {
-    const { user, body } = ctx;
+    const { user } = ctx;
     if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç güncelleme yetkiniz yok.');
     const row = ownRecord(ctx, 'vehicles');
     if (row instanceof HttpReply) return row;
-    if (isObject(body) && namesForeignRecord(state, user.companyId, [['companies', body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    if (!isObject(body)) return problem(ctx, 400, 'The body is not a vehicle record');
-    const bad = badBody(body, VEHICLE_KINDS);
-    if (bad) return problem(ctx, 400, bad);
+    if (isObject(ctx.body) && namesForeignRecord(state, user.companyId, [['companies', ctx.body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
+    const body = recordBody(ctx, VEHICLE_KINDS, 'vehicle');
+    if (body instanceof HttpReply) return body;
     if ('uetdsCompanyId' in body && !hasUetdsCompany(state, user.companyId, body.uetdsCompanyId)) return problem(ctx, 400, 'UETDS firması bulunamadı.');
     const store = uetdsOf(state, user.companyId);
     if ('plate' in body && store.vehicles.some((v) => v !== row && samePlate(v.plate, body.plate))) {
@@ -170,25 +188,13 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
     return accepted(row.recId as number, 'Kayıt güncellendi.');
   });
 
-  api.delete('/UetdsMain/DeleteCompanyVehicle', (ctx) => {
-    if (!mayWrite(ctx.user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç silme yetkiniz yok.');
-    const row = ownRecord(ctx, 'vehicles');
-    if (row instanceof HttpReply) return row;
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const store = uetdsOf(state, ctx.user.companyId);
-    store.vehicles = store.vehicles.filter((v) => v !== row);
-    return true;
-  });
+  api.delete('/UetdsMain/DeleteCompanyVehicle', recordDeletion('vehicles', VEHICLE_RIGHT, 'UETDS araç silme yetkiniz yok.'));
 
   api.post('/UetdsMain/InsertCompanyPersonnel', (ctx) => {
-    const { user, body } = ctx;
+    const { user } = ctx;
     if (!mayWrite(user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    if (!isObject(body)) return problem(ctx, 400, 'The body is not a personnel record');
-    const bad = badBody(body, PERSONNEL_KINDS);
-    if (bad) return problem(ctx, 400, bad);
+    const body = recordBody(ctx, PERSONNEL_KINDS, 'personnel');
+    if (body instanceof HttpReply) return body;
     if (typeof body.personnelIdentityNo !== 'string' || body.personnelIdentityNo.trim() === '') return problem(ctx, 400, 'The identity number is empty');
     const store = uetdsOf(state, user.companyId);
     // The personnel body names no UETDS company: the back end files it under the company's first.
@@ -207,15 +213,12 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
   });
 
   api.put('/UetdsMain/UpdateCompanyPersonnel', (ctx) => {
-    const { user, body } = ctx;
+    const { user } = ctx;
     if (!mayWrite(user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel güncelleme yetkiniz yok.');
     const row = ownRecord(ctx, 'personnel');
     if (row instanceof HttpReply) return row;
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    if (!isObject(body)) return problem(ctx, 400, 'The body is not a personnel record');
-    const bad = badBody(body, PERSONNEL_KINDS);
-    if (bad) return problem(ctx, 400, bad);
+    const body = recordBody(ctx, PERSONNEL_KINDS, 'personnel');
+    if (body instanceof HttpReply) return body;
     const store = uetdsOf(state, user.companyId);
     if ('personnelIdentityNo' in body && store.personnel.some((p) => p !== row && sameIdentity(p.personnelIdentityNo, body.personnelIdentityNo))) {
       return refused(3001, 'Bu kimlik numarası başka bir personel kaydında kullanılıyor.');
@@ -224,16 +227,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
     return accepted(row.recId as number, 'Kayıt güncellendi.');
   });
 
-  api.delete('/UetdsMain/DeleteCompanyPersonnel', (ctx) => {
-    if (!mayWrite(ctx.user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel silme yetkiniz yok.');
-    const row = ownRecord(ctx, 'personnel');
-    if (row instanceof HttpReply) return row;
-    const forced = forcedAnswer(ctx);
-    if (forced) return forced;
-    const store = uetdsOf(state, ctx.user.companyId);
-    store.personnel = store.personnel.filter((p) => p !== row);
-    return true;
-  });
+  api.delete('/UetdsMain/DeleteCompanyPersonnel', recordDeletion('personnel', PERSONNEL_RIGHT, 'UETDS personel silme yetkiniz yok.'));
 
   api.post('/UetdsMain/QueryAuthorizationCertificate', certificateQuery('vehicles', false));
   api.post('/UetdsMain/QueryAuthorizationCertificateForGoods', certificateQuery('vehicles', true));

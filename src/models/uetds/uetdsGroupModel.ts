@@ -2,8 +2,8 @@ import type { RecordDate } from '../isoDate';
 import { asJsonMap, readInt, readReal, readText } from '../jsonReading';
 import { readRecordDate } from './uetdsRecordDate';
 
-export interface UetdsGroupFields {
-  recId: number | null;
+/** What a group template's form fills: its name, fare and route. */
+export interface UetdsGroupValues {
   groupName: string | null;
   groupPrice: number | null;
   groupDescription: string | null;
@@ -15,6 +15,10 @@ export interface UetdsGroupFields {
   finishCity: number | null;
   finishDistrict: number | null;
   finishLocation: string | null;
+}
+
+export interface UetdsGroupFields extends UetdsGroupValues {
+  recId: number | null;
   companyId: number | null;
   createdBy: string | null;
   createdDate: RecordDate | null;

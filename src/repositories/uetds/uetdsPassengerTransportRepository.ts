@@ -1,6 +1,6 @@
 // Passenger voyages and groups, and the two voyage actions that serve goods voyages too: sending a saved voyage to
 // the ministry and cancelling it with a reason.
-import { UetdsGroupModel } from '../../models/uetds/uetdsGroupModel';
+import { UetdsGroupModel, type UetdsGroupValues } from '../../models/uetds/uetdsGroupModel';
 import type { UetdsResponse } from '../../models/uetds/uetdsResponse';
 import { UetdsVoyageDetailPdfModel } from '../../models/uetds/uetdsVoyageDetailPdfModel';
 import { UetdsVoyagesViewListModel } from '../../models/uetds/uetdsVoyagesViewListModel';
@@ -35,19 +35,8 @@ export interface SendToMinistryAnswer {
 }
 
 /** The fields a group update or create sends, in their order. */
-export interface GroupWrite {
+export interface GroupWrite extends UetdsGroupValues {
   recId: number;
-  groupName: string | null;
-  groupPrice: number | null;
-  groupDescription: string | null;
-  startCountry: string | null;
-  startCity: number | null;
-  startDistrict: number | null;
-  startLocation: string | null;
-  finishCountry: string | null;
-  finishCity: number | null;
-  finishDistrict: number | null;
-  finishLocation: string | null;
 }
 
 /** A refusal's own words: a text body, an object's "message", else the call's default. */

@@ -2,18 +2,8 @@ import type { RecordDate } from '../../../models/isoDate';
 import type { PersonnelValues } from '../../../repositories/uetds/uetdsRepository';
 
 /** The fourteen fields of a personnel record without its UETDS company, as the personnel form fills them. */
-export interface PersonnelFields {
-  recId: number;
-  driverId?: number | null;
+export interface PersonnelFields extends PersonnelValues {
   companyId?: number | null;
-  personnelType: number;
-  country?: string | null;
-  personnelIdentityNo?: string | null;
-  gender?: string | null;
-  personnelName?: string | null;
-  personnelSurname?: string | null;
-  telephone?: string | null;
-  address?: string | null;
   createdBy?: string | null;
   createdDate?: RecordDate | null;
   isActive?: boolean | null;
