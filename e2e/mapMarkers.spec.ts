@@ -65,8 +65,10 @@ test('a cluster badge is a button named by its count, and Space on it zooms in a
     }
   }).toPass({ timeout: 15_000 });
   const before = await zoomOf(page);
-  await badges.first().focus();
-  await page.keyboard.press('Space');
-  await expect.poll(() => zoomOf(page)).toBeGreaterThan(before);
+  // A poll may draw the clusters anew between the focus and the key: a key that met a badge on its way out is given again.
+  await expect(async () => {
+    await badges.first().press('Space', { timeout: 2_000 });
+    await expect.poll(() => zoomOf(page), { timeout: 3_000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 20_000 });
   expect((await zoomOf(page)) % 1).toBeCloseTo(0.5);
 });
