@@ -52,6 +52,10 @@ const APP_PAGES: PageBuilders = {
   NewUserAdd: lazyPage(() => import('./pages/newAddUser/NewUserAdd').then(({ NewUserAdd }) => (p) => <NewUserAdd {...p} />), loading),
   UserVehicleSelection: lazyPage(() => import('./pages/userVehicleSelection/UserVehicleSelection').then(({ UserVehicleSelection }) => (p) => <UserVehicleSelection {...p} />), loading),
   CreatePasswordScreen: lazyPage(() => import('./pages/createPassword/CreatePasswordScreen').then(({ CreatePasswordScreen }) => (p) => <CreatePasswordScreen {...p} />), loading),
+  PersonnelList: lazyPage(() => import('./pages/uetds/personnelList/PersonnelList').then(({ PersonnelList }) => () => <PersonnelList />), loading),
+  NewAddPersonnel: lazyPage(() => import('./pages/uetds/newAddPersonnel/NewAddPersonnel').then(({ NewAddPersonnel }) => (p) => <NewAddPersonnel {...p} />), loading),
+  UetdsVehicleAndTrailerList: lazyPage(() => import('./pages/uetds/uetdsVehicleAndTrailerList/UetdsVehicleAndTrailerList').then(({ UetdsVehicleAndTrailerList }) => () => <UetdsVehicleAndTrailerList />), loading),
+  NewAddUetdsVehicleAndTrailer: lazyPage(() => import('./pages/uetds/newAddUetdsVehicleAndTrailer/NewAddUetdsVehicleAndTrailer').then(({ NewAddUetdsVehicleAndTrailer }) => (p) => <NewAddUetdsVehicleAndTrailer {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -10,6 +10,8 @@ import type { TrailerNotConnectedModel } from '../models/trailer/trailerNotConne
 import type { TrailerDefinitionModel } from '../models/trailer/trailerDefinitionModel';
 import type { UserModel } from '../models/user/userModel';
 import type { UserHandOver } from '../models/user/userHandOver';
+import type { UetdsPersonnelModel } from '../models/uetds/uetdsPersonnelModel';
+import type { UetdsVehicleModel } from '../models/uetds/uetdsVehicleModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -86,6 +88,11 @@ export interface RegisteredPages {
   // The user wizard's later steps: which vehicles the user sees (with the edited user's own ids), then the password.
   UserVehicleSelection: { values: UserHandOver; currentVehicleIds: number[] };
   CreatePasswordScreen: { values: UserHandOver; vehicleIds: number[]; sharedVehicleIds: number[] | null };
+  // The UETDS registers (menu entries, and afresh after a save) and their add and edit forms.
+  PersonnelList: Record<string, never>;
+  NewAddPersonnel: { isUpdate: boolean; record: UetdsPersonnelModel | null };
+  UetdsVehicleAndTrailerList: Record<string, never>;
+  NewAddUetdsVehicleAndTrailer: { isUpdate: boolean; record: UetdsVehicleModel | null };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -44,7 +44,7 @@ export interface MenuEntry {
 const reportPage = (index: number) => () =>
   index === TRAILER_TEMPERATURE_INDEX ? buildPage('TrailerSensorReportsTemp') : buildPage('ReportRequest', { typeIndex: index });
 
-// The voyage and UETDS list pages come with their own subsystems.
+// The voyage list pages come with their own subsystems.
 const comingSoon = (title: string) => () => <FeaturePlaceholderPage title={title} />;
 
 /** What the page shows for the present permissions and language; asked again at every build. */
@@ -61,13 +61,13 @@ export function menuSections(code: string) {
   let uetds: MenuEntry[] | null = null;
   if (permitted('uetds')) {
     const lists = titleUetdsListLang(code);
-    const candidates: Array<[string, boolean, string]> = [
-      ['uetds_tarifesiz', permitted('uetds_tarifesiz'), getTarifesizTitleLang(code)],
-      ['uetds_esya_yuk', permitted('uetds_esya_yuk'), getEsyaYukTitleLang(code)],
-      ['uetds_personnel_operations', permittedStrict('uetds_personnel_operations'), lists[0]],
-      ['uetds_vehicle_operations', permittedStrict('uetds_vehicle_operations'), lists[1]],
+    const candidates: Array<[string, boolean, string, (() => ReactNode) | null]> = [
+      ['uetds_tarifesiz', permitted('uetds_tarifesiz'), getTarifesizTitleLang(code), null],
+      ['uetds_esya_yuk', permitted('uetds_esya_yuk'), getEsyaYukTitleLang(code), null],
+      ['uetds_personnel_operations', permittedStrict('uetds_personnel_operations'), lists[0], () => buildPage('PersonnelList')],
+      ['uetds_vehicle_operations', permittedStrict('uetds_vehicle_operations'), lists[1], () => buildPage('UetdsVehicleAndTrailerList')],
     ];
-    uetds = candidates.filter(([, shown]) => shown).map(([roleKey, , title]) => ({ roleKey, title, open: comingSoon(title) }));
+    uetds = candidates.filter(([, shown]) => shown).map(([roleKey, , title, page]) => ({ roleKey, title, open: page ?? comingSoon(title) }));
   }
   return { reports, definitions, programming, uetds };
 }
