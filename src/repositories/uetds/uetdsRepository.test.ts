@@ -9,7 +9,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { setCallErrorHandler } from '../../utils/callErrors';
 import { TrailerDefinitionRepository } from '../trailerDefinitionRepository';
 import { VehicleDefinitionRepository } from '../vehicleDefinitionRepository';
-import { UETDS_PATHS, UetdsRepository, type PersonnelValues } from './uetdsRepository';
+import { UETDS_PATHS, UetdsRepository, type PersonnelValues, type VehicleTrailerValues } from './uetdsRepository';
 
 type Rec = Record<string, unknown>;
 
@@ -166,6 +166,62 @@ describe('the vehicle or trailer writes', () => {
     answer('POST', UETDS_PATHS.vehicleInsert, 200);
     await repo().addVehicleTrailer({ plate: 'TR 1', isTrailer: true, trailerType: 9, brand: 2 });
     expect(sentBody(UETDS_PATHS.vehicleInsert)).toMatchObject({ trailerType: 9, brand: 2, type: 20000001 });
+  });
+
+  // Small definition lists in the back end's snake-case form, each answering one read.
+  const vehicleDefinitions = (...defs: Rec[]) => answer('GET', '/Definition/CompanyVehicles', 200, defs);
+  const trailerDefinitions = (...defs: Rec[]) => answer('GET', '/Definition/CompanyTrailers', 200, defs);
+  const form = { ...values, plate: '34 DEF 1' };
+
+  it.each<[string, Rec, Rec, string[]]>([
+    ['a definition with a device: its device, type, fuel type, brand, model and model year win over the form', {
+      id: 1, vehicle: '34 DEF 1', device_id: 55, type: 3, fuel_type: 2, brend: 8, model: 'Actros', model_year: '2021',
+    }, { deviceId: 55, type: 3, fuelType: 2, brand: 8, model: 'Actros', modelYear: '2021' }, []],
+    ['a definition without a device: sent without one', {
+      id: 1, vehicle: '34 DEF 1', device_id: null, type: 4, fuel_type: 1, brend: 8, model: 'Actros', model_year: '2021',
+    }, { type: 4, fuelType: 1, brand: 8 }, ['deviceId']],
+    ['a definition without brand, model or model year: the form\'s stay', { id: 1, vehicle: '34 DEF 1', device_id: 6, type: 4, fuel_type: 1 },
+      { deviceId: 6, brand: 3, model: 'M', modelYear: '2019' }, []],
+  ])('complete a vehicle from %s', async (_name, def, expected, absent) => {
+    vehicleDefinitions({ id: 2, vehicle: '34 DEF 2', device_id: 99, type: 9, fuel_type: 9 }, def);
+    answer('PUT', UPDATE, 200);
+    await repo().vehicleTrailerUpdate(7, form);
+    const body = sentBody(UPDATE);
+    expect(body).toMatchObject({ recId: 7, plate: '34 DEF 1', ...expected });
+    for (const key of absent) expect(body).not.toHaveProperty(key);
+  });
+
+  const trailer = { id: 3, trailer: '34 TRL 1', type: 5, brend: 7, model_year: null, owner: 9 };
+  const trailerForm = { plate: '34 TRL 1', isTrailer: true, trailerType: 2, brand: 1, modelYear: '2018', licenseType: 4, uetdsCompanyId: null };
+
+  it.each<[string, (r: UetdsRepository) => Promise<UetdsResponse>, string, 'POST' | 'PUT', Rec, boolean]>([
+    ['a create takes the owner as its UETDS company', (r) => r.addVehicleTrailer(trailerForm), UETDS_PATHS.vehicleInsert, 'POST', { uetdsCompanyId: 9 }, true],
+    ['an update leaves the owner out', (r) => r.vehicleTrailerUpdate(7, trailerForm), UPDATE, 'PUT', { recId: 7 }, false],
+  ])('send a trailer whose definition has no model year with the form\'s year, type 20000001 and licence type 0: %s', async (_name, write, path, method, extra, owned) => {
+    trailerDefinitions(trailer);
+    answer(method, path, 200);
+    await write(repo());
+    const body = sentBody(path);
+    expect(body).toMatchObject({ plate: '34 TRL 1', type: 20000001, licenseType: 0, isTrailer: true, trailerType: 5, brand: 7, modelYear: '2018', ...extra });
+    if (!owned) expect(body).not.toHaveProperty('uetdsCompanyId');
+  });
+
+  it.each<[string, string, VehicleTrailerValues, string]>([
+    ['vehicle', '/Definition/CompanyVehicles', { ...values, plate: '34 GIZLI 77' }, 'Error fetching vehicle details from plate:'],
+    ['trailer', '/Definition/CompanyTrailers', { plate: '34 GIZLI 77', isTrailer: true, trailerType: 9, brand: 2 }, 'Error fetching trailer details from plate:'],
+  ])('print a failed %s definition read with its status, never the plate, and go out with the form\'s values', async (_name, definitions, form, line) => {
+    const warned: string[] = [];
+    const spy = vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => { warned.push(a.map(String).join(' ')); });
+    try {
+      answer('GET', definitions, 500);
+      answer('POST', UETDS_PATHS.vehicleInsert, 200);
+      await repo().addVehicleTrailer(form);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(warned.filter((w) => w.startsWith(line))).toEqual([`${line} status 500`]);
+    expect(warned.join('\n')).not.toContain('GIZLI');
+    expect(sentBody(UETDS_PATHS.vehicleInsert)).toMatchObject({ plate: '34 GIZLI 77', brand: form.brand });
   });
 
   it('are refused by the stand-in with 4001 for a second record of a plate and 3001 for an update onto another record\'s plate', async () => {

@@ -7,7 +7,9 @@ import { UetdsNewCompanyModel } from '../../models/uetds/uetdsNewCompanyModel';
 import { UetdsPersonnelModel } from '../../models/uetds/uetdsPersonnelModel';
 import type { UetdsResponse } from '../../models/uetds/uetdsResponse';
 import { TRAILER_RECORD_TYPE, UetdsVehicleModel } from '../../models/uetds/uetdsVehicleModel';
+import { errorStatus } from '../../utils/dioSpecial';
 import { log } from '../../utils/log';
+import { DefinitionReadError } from '../repositoryErrors';
 import { TrailerDefinitionRepository } from '../trailerDefinitionRepository';
 import { VehicleDefinitionRepository } from '../vehicleDefinitionRepository';
 import {
@@ -96,10 +98,17 @@ export interface PersonnelValues {
 
 type Body = Record<string, unknown>;
 
-/** The definition reads a vehicle or trailer write completes its body from. */
+/** The definition reads a vehicle or trailer write completes its body from; they raise when they fail. */
 export interface DefinitionLookups {
-  vehicles: Pick<VehicleDefinitionRepository, 'getVehicleDefinitionRecords'>;
-  trailers: Pick<TrailerDefinitionRepository, 'getTrailerDefinitionRecords'>;
+  vehicles: Pick<VehicleDefinitionRepository, 'fetchVehicleDefinitionRecords'>;
+  trailers: Pick<TrailerDefinitionRepository, 'fetchTrailerDefinitionRecords'>;
+}
+
+/** What a failed lookup's console line shows: the status of its call, else the error's message; the plate never. */
+function lookupFailure(e: unknown): string {
+  const status = errorStatus(e instanceof DefinitionReadError ? e.cause : e);
+  if (status !== null) return `status ${status}`;
+  return e instanceof Error ? e.message : 'error';
 }
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
@@ -107,14 +116,14 @@ const present = (v: unknown): boolean => v !== null && v !== undefined;
 /**
  * Completes a vehicle or trailer body from the company's definitions of its plate (compared exactly). A trailer
  * always goes as a trailer record with licence type 0; a vehicle takes its device, type and fuel type from its
- * definition. A failed lookup leaves the form's values.
+ * definition. A failed lookup is printed and leaves the form's values.
  */
 async function completeFromDefinitions(body: Body, lookups: DefinitionLookups, takeOwner: boolean): Promise<Body> {
   const plate = typeof body.plate === 'string' ? body.plate : '';
   if (plate === '') return body;
   if (body.isTrailer === true) {
     try {
-      const found = (await lookups.trailers.getTrailerDefinitionRecords()).find((d) => (d.trailer ?? '') === plate);
+      const found = (await lookups.trailers.fetchTrailerDefinitionRecords()).find((d) => (d.trailer ?? '') === plate);
       if (found && found.id !== null) {
         if (present(found.type)) body.trailerType = found.type;
         if (present(found.brend)) body.brand = found.brend;
@@ -123,7 +132,7 @@ async function completeFromDefinitions(body: Body, lookups: DefinitionLookups, t
         log.debug('Trailer details automatically fetched from plate');
       }
     } catch (e) {
-      log.warn('Error fetching trailer details from plate:', e instanceof Error ? e.name : 'error');
+      log.warn('Error fetching trailer details from plate:', lookupFailure(e));
     }
     body.isTrailer = true;
     body.type = TRAILER_RECORD_TYPE;
@@ -133,7 +142,7 @@ async function completeFromDefinitions(body: Body, lookups: DefinitionLookups, t
     return body;
   }
   try {
-    const found = (await lookups.vehicles.getVehicleDefinitionRecords()).find((d) => d.vehicle === plate);
+    const found = (await lookups.vehicles.fetchVehicleDefinitionRecords()).find((d) => d.vehicle === plate);
     if (found && found.id !== null) {
       body.deviceId = found.deviceId;
       body.type = found.type;
@@ -144,7 +153,7 @@ async function completeFromDefinitions(body: Body, lookups: DefinitionLookups, t
       log.debug('Vehicle details automatically fetched from plate');
     }
   } catch (e) {
-    log.warn('Error fetching vehicle details from plate:', e instanceof Error ? e.name : 'error');
+    log.warn('Error fetching vehicle details from plate:', lookupFailure(e));
   }
   return body;
 }

@@ -114,6 +114,15 @@ describe('PersonnelBLoC', () => {
 });
 
 describe('the personnel events', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['an update', () => blocStates(new PersonnelUpdateBloc(), new UpdatingPersonnelEvent({ recId: 3, personnelType: 0 })), 'PUT', `${UETDS_PATHS.personnelUpdate}/3`],
+    ['a create', () => blocStates(new AddPersonnelBloc(), new AddingPersonnelEvent({ recId: 0, personnelType: 0, telephone: null })), 'POST', UETDS_PATHS.personnelInsert],
+  ])('send %s of a person without a telephone with an empty one', async (_name, run, method, path) => {
+    answer(method, path, 200);
+    await run();
+    expect(fx.requests(path).at(-1)!.body).toMatchObject({ telephone: '' });
+  });
+
   it('compare by every field, in their class', () => {
     expect(deepEqual(new UpdatingPersonnelEvent(fields), new UpdatingPersonnelEvent({ ...fields }))).toBe(true);
     expect(deepEqual(new UpdatingPersonnelEvent(fields), new UpdatingPersonnelEvent({ ...fields, address: 'x' }))).toBe(false);

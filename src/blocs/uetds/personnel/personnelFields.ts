@@ -20,7 +20,8 @@ export abstract class PersonnelEventBase {
   readonly gender: string | null;
   readonly personnelName: string | null;
   readonly personnelSurname: string | null;
-  readonly telephone: string | null;
+  /** Always set, empty when the person has none. */
+  readonly telephone: string;
   readonly address: string | null;
   readonly createdBy: string | null;
   readonly createdDate: RecordDate | null;
@@ -36,7 +37,7 @@ export abstract class PersonnelEventBase {
     this.gender = f.gender ?? null;
     this.personnelName = f.personnelName ?? null;
     this.personnelSurname = f.personnelSurname ?? null;
-    this.telephone = f.telephone ?? null;
+    this.telephone = f.telephone ?? '';
     this.address = f.address ?? null;
     this.createdBy = f.createdBy ?? null;
     this.createdDate = f.createdDate ?? null;
