@@ -113,6 +113,36 @@ describe('loading the code lists and templates', () => {
   });
 });
 
+describe('two group-page loads side by side', () => {
+  const country = { id: 1, name: 'Türkiye', shortCode: 'TR' };
+  const district = { cityCode: 34, districtCode: 1101, cityName: 'İstanbul', districtName: 'Adalar' };
+
+  // The first load's groups are held, so its success comes after the second's and is compared with it. A success
+  // compares every field of its records: a country or district renamed under the same id or codes is still shown.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([
+    ['the same answers show one success', country, district, 1],
+    ['a country renamed under its id shows the later answer', { ...country, name: 'Türkiye Cumhuriyeti' }, district, 2],
+    ['a district renamed under both codes shows the later answer', country, { ...district, districtName: 'Prens Adaları' }, 2],
+  ])('%s', async (_name, firstCountry, firstDistrict, successes) => {
+    const hold = srv.state.hold({ path: PATHS.groups, times: 1 });
+    const { bloc, states } = watched();
+    srv.override([{ path: PATHS.countries, status: 200, body: [firstCountry], times: 1 }, { path: PATHS.cityDistricts, status: 200, body: [firstDistrict], times: 1 }]);
+    bloc.add(new LoadGroupPageDropdownDataEvent());
+    await caught(hold.id);
+    await waitFor(() => expect([fx.requests(PATHS.countries).length, fx.requests(PATHS.cityDistricts).length]).toEqual([1, 1]));
+    srv.override([{ path: PATHS.countries, status: 200, body: [country], times: 1 }, { path: PATHS.cityDistricts, status: 200, body: [district], times: 1 }]);
+    bloc.add(new LoadGroupPageDropdownDataEvent());
+    await waitFor(() => expect(states.at(-1)).toBeInstanceOf(UetdsDropdownDataSuccess));
+    srv.state.release(hold.id);
+    await bloc.idle();
+    expect(states.filter((st) => st instanceof UetdsDropdownDataSuccess)).toHaveLength(successes);
+    const last = success(states);
+    expect([last.countries.map((c) => c.toJson()), last.cityDistricts.map((d) => d.toJson())]).toEqual([[firstCountry], [firstDistrict]]);
+    // The records' own equality is by id, and by both codes.
+    expect(last.countries[0].equals(success(states, 1).countries[0]) && last.cityDistricts[0].equals(success(states, 1).cityDistricts[0])).toBe(true);
+  });
+});
+
 describe('the goods units of a transport type', () => {
   it('are refused before the lists are in', async () => {
     const { bloc, states } = watched();

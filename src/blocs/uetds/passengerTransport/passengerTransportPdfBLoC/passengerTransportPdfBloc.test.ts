@@ -90,6 +90,34 @@ describe('a voyage\'s document', () => {
     expect([...phone.files.keys()]).toEqual(['CACHE:kept.pdf']);
   });
 
+  it('downloads of two rows asked at once each end with their own document, the second row\'s after the first\'s', async () => {
+    const { sent, unsent } = await voyageIds();
+    pdfAnswer(unsent, { sonucKodu: 0, sonucPdf: Buffer.from('%PDF-1.4 row B').toString('base64') });
+    const control = (path: string, body: unknown) => fetch(`${srv.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const { id: hold } = await (await control('/__test/hold', { path: `${P.getVoyageDetailPdf}/${sent}`, times: 1 })).json() as { id: number };
+    const bloc = new PassengerTransportPdfBloc();
+    const states: object[] = [];
+    bloc.subscribe((st) => states.push(st));
+    bloc.add(new DownloadVoyagePdfEvent(sent, 'row_a'));
+    bloc.add(new DownloadVoyagePdfEvent(unsent, 'row_b'));
+    await vi.waitFor(async () => {
+      const holds = await (await fetch(`${srv.url}/__test/holds`)).json() as Array<{ id: number; caught: number }>;
+      expect(holds.find((h) => h.id === hold)?.caught).toBe(1);
+    }, { timeout: 10_000 });
+    // Row B waits its turn while row A's answer is held.
+    expect(states).toEqual([new PassengerTransportPdfLoadingState(sent)]);
+    await control('/__test/release', { id: hold });
+    await bloc.settled();
+    await bloc.close();
+    expect(states).toEqual([
+      new PassengerTransportPdfLoadingState(sent), new PassengerTransportPdfSuccessState('row_a.pdf', sent),
+      new PassengerTransportPdfLoadingState(unsent), new PassengerTransportPdfSuccessState('row_b.pdf', unsent),
+    ]);
+    expect(Buffer.from(phone.files.get('CACHE:row_a.pdf')!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(Buffer.from(phone.files.get('CACHE:row_b.pdf')!).toString('latin1')).toBe('%PDF-1.4 row B');
+    expect(phone.opened).toEqual(['file:///data/cache/row_a.pdf', 'file:///data/cache/row_b.pdf']);
+  });
+
   it('two failed tries of a row both reach the list', async () => {
     const { unsent } = await voyageIds();
     const states = await blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(unsent, 'a'), new DownloadVoyagePdfEvent(unsent, 'a'));
