@@ -65,7 +65,8 @@ test('a failed save keeps the form and the changes; the exit sheet saves again a
   await page.getByTestId('alarm-preferences-page').getByTestId('geriGel').click();
   await expect(page.getByTestId('pref-exit-sheet')).toBeVisible();
   await expect(page.getByText(tr['kaydetmeden_cikmak_istediğinize_emin_misiniz'])).toBeVisible();
-  await page.mouse.click(10, 10);
+  // On the sheet's own barrier: a bare click at a point could land on whatever is uppermost there at that moment.
+  await page.locator('[data-route="pref-exit-sheet"] > .nav-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('pref-exit-sheet')).toHaveCount(0);
   await expect(sw(page, 'camera')).not.toBeChecked();
 
