@@ -23,28 +23,46 @@ describe('the dial-code picker', () => {
     expect(screen.queryByTestId('dial-code-dialog')).toBeNull();
   });
 
-  it('lists every country once, the favourite Turkey first, named in the app language', () => {
+  it('lists the favourite Turkey above a divider, then all 247 countries and territories by their own names', () => {
     render(<DialCodePicker testId="dial" onChanged={() => {}} />);
     fireEvent.click(screen.getByTestId('dial'));
-    expect(options()).toHaveLength(224);
-    expect(options().filter((o) => o.dataset.iso === 'TR')).toHaveLength(1);
-    expect([options()[0].dataset.iso, options()[0].dataset.dial, options()[0].dataset.favourite]).toEqual(['TR', '+90', 'true']);
-    expect(options()[0].textContent).toContain(new Intl.DisplayNames(['en-US'], { type: 'region' }).of('TR'));
-    expect(options()[1].dataset.favourite).toBeUndefined();
+    expect(options()).toHaveLength(1 + 247);
+    const [first, second] = options();
+    expect([first.dataset.iso, first.dataset.dial, first.dataset.favourite, first.textContent]).toEqual(['TR', '+90', 'true', `${flagOf('TR')}+90 Türkiye`]);
+    expect(first.style.borderBottom).not.toBe('none');
+    expect(second.dataset.favourite).toBeUndefined();
+    // Turkey stays in the full list too, and every other country is there once.
+    const rest = options().slice(1);
+    expect(rest.filter((o) => o.dataset.iso === 'TR')).toHaveLength(1);
+    expect(new Set(rest.map((o) => o.dataset.iso)).size).toBe(247);
+    expect(rest.find((o) => o.dataset.iso === 'DE')!.textContent).toBe(`${flagOf('DE')}+49 Deutschland`);
+    expect(rest.find((o) => o.dataset.iso === 'CA')!.textContent).toBe(`${flagOf('CA')}+1 Canada`);
   });
 
   it.each([
-    ['a part of the name', 'germ', 'DE'],
-    ['the ISO code', 'gb', 'GB'],
-    ['the dial code', '+1242', 'BS'],
-    ['the dial code without plus', '994', 'AZ'],
-  ])('the "Ara..." box finds a country by %s', (_n, query, iso) => {
+    ['a part of the name in its own language', 'deutsch', ['DE']],
+    ['a part of the name in any case', 'türk', ['TR', 'TM']],
+    ['the ISO code', 'gb', ['GB']],
+    ['the dial code', '+1242', ['BS']],
+    ['the dial code without plus', '994', ['AZ']],
+    ['a dial code several countries share', '+44', ['GB', 'GG', 'IM', 'JE']],
+  ])('the "Ara..." box finds a country by %s, the favourite staying above', (_n, query, isos) => {
     render(<DialCodePicker testId="dial" onChanged={() => {}} />);
     fireEvent.click(screen.getByTestId('dial'));
     expect(screen.getByTestId('dial-code-search').getAttribute('placeholder')).toBe('Ara...');
     search(query);
-    expect(options().map((o) => o.dataset.iso)).toContain(iso);
-    expect(options().length).toBeLessThan(224);
+    const [favourite, ...rest] = options();
+    expect(favourite.dataset.favourite).toBe('true');
+    expect(rest.map((o) => o.dataset.iso).sort()).toEqual([...isos].sort());
+    expect(screen.queryByTestId('dial-code-none')).toBeNull();
+  });
+
+  it('a search that keeps no country says so under the favourite', () => {
+    render(<DialCodePicker testId="dial" onChanged={() => {}} />);
+    fireEvent.click(screen.getByTestId('dial'));
+    search('qqq');
+    expect(options().map((o) => o.dataset.iso)).toEqual(['TR']);
+    expect(screen.getByTestId('dial-code-none').textContent).toBe('No country found');
   });
 
   it('a pick reports the dial code, shows the country and closes the dialog', async () => {
@@ -68,7 +86,9 @@ describe('the dial-code picker', () => {
   });
 
   it('reads a country from its ISO or dial code', () => {
-    expect([countryOf('Tr')?.iso, countryOf('+90')?.iso, countryOf('+1')?.iso, countryOf('+599'), countryOf('XX')]).toEqual(['TR', 'TR', 'US', null, null]);
+    // A shared code names the country its stored numbers are read as; a code they are never read by names none.
+    expect([countryOf('Tr')?.iso, countryOf('+90')?.iso, countryOf('+1')?.iso, countryOf('+7')?.iso, countryOf('+44')?.iso, countryOf('+599'), countryOf('XX')])
+      .toEqual(['TR', 'TR', 'US', 'RU', 'GB', null, null]);
   });
 });
 

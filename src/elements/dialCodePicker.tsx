@@ -1,9 +1,8 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { DIAL_CODES } from '../utils/countryCodeHelper';
-import { foldForSearch } from '../utils/function_helpers/functionsHelper';
+import { COUNTRIES as COUNTRY_TABLE, CountryCodeHelper } from '../utils/countryCodeHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
 import { FIELD_RED } from './fieldColours';
 import { applyAppTheme, bindToTopPage } from './overlayLayer';
@@ -12,12 +11,17 @@ import { TintedIcon } from './tintedIcon';
 /** The search box's label, the same in every language. */
 export const DIAL_SEARCH_LABEL = 'Ara...';
 
+/** Shown under the favourites when the search leaves no other country, the same in every language. */
+export const NO_COUNTRY_FOUND = 'No country found';
+
 export interface Country {
   iso: string;
   dial: string;
+  /** In the country's own language ("Türkiye", "Deutschland"). */
+  name: string;
 }
 
-const COUNTRIES: readonly Country[] = DIAL_CODES.map(([dial, iso]) => ({ iso, dial }));
+const COUNTRIES: readonly Country[] = COUNTRY_TABLE.map(([iso, dial, name]) => ({ iso, dial, name }));
 const BY_ISO = new Map(COUNTRIES.map((c) => [c.iso, c]));
 
 /** The flag of a two-letter country code, as its pair of regional indicator letters. */
@@ -25,26 +29,36 @@ export function flagOf(iso: string): string {
   return String.fromCodePoint(...Array.from(iso.toUpperCase()).map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
 }
 
-/** A country named by its ISO code ("TR", "tr") or its dial code ("+90"); null when the table has neither. */
+/**
+ * A country named by its ISO code ("TR", "tr") or its dial code ("+90"); null when the table has neither.
+ * A dial code names the country a stored number of that code is read as (+1 the US), and only a code
+ * stored numbers are read by names one: the phone forms fall back to Turkey for any other.
+ */
 export function countryOf(code: string): Country | null {
-  if (code.startsWith('+')) return COUNTRIES.find((c) => c.dial === code) ?? null;
+  if (code.startsWith('+')) {
+    const read = BY_ISO.get(CountryCodeHelper.getCountryCodeFromDialCode(code));
+    return read?.dial === code ? read : null;
+  }
   return BY_ISO.get(code.toUpperCase()) ?? null;
 }
 
-function regionNames(language: string): (iso: string) => string {
-  try {
-    const names = new Intl.DisplayNames([language], { type: 'region' });
-    return (iso) => names.of(iso) ?? iso;
-  } catch {
-    return (iso) => iso;
-  }
+/** Whether a favourite ("+90", "Tr", a name) names the country: by its code or name ignoring case, or its dial code. */
+export function isFavourite(c: Country, favourite: string): boolean {
+  return favourite === c.dial || favourite.toUpperCase() === c.iso || favourite.toUpperCase() === c.name.toUpperCase();
 }
 
-/** Whether a country matches the search by its name, ISO code or dial code. */
-export function countryMatches(c: Country, name: string, query: string): boolean {
-  const q = foldForSearch(query.trim());
-  if (q === '') return true;
-  return foldForSearch(name).includes(q) || c.iso.toLowerCase().includes(q) || c.dial.includes(q);
+/** Whether the search box's text, upper-cased, is part of the country's code, dial code or upper-cased name. */
+export function countryMatches(c: Country, query: string): boolean {
+  const q = query.trim().toUpperCase();
+  return q === '' || c.iso.includes(q) || c.dial.includes(q) || c.name.toUpperCase().includes(q);
+}
+
+/** The dialog's rows: the favourites, always, then every country the search keeps (the favourites among them). */
+export function dialRows(favourites: readonly string[], query: string): { favourites: Country[]; rest: Country[] } {
+  return {
+    favourites: COUNTRIES.filter((c) => favourites.some((f) => isFavourite(c, f))),
+    rest: COUNTRIES.filter((c) => countryMatches(c, query)),
+  };
 }
 
 export interface DialCodePickerProps {
@@ -114,7 +128,8 @@ function CountryDialog({ favourites, error, onPick, onGone }: { favourites: stri
     const m = document.createElement('ion-modal');
     m.className = 'dial-code-modal';
     m.style.setProperty('--width', 'min(92vw, 440px)');
-    m.style.setProperty('--height', 'min(86vh, 640px)');
+    m.style.setProperty('--height', '85%');
+    m.style.setProperty('--backdrop-opacity', '0.5');
     m.style.setProperty('--border-radius', '8px');
     applyAppTheme(m);
     host.style.height = '100%';
@@ -136,19 +151,32 @@ function CountryDialog({ favourites, error, onPick, onGone }: { favourites: stri
     };
   }, [host]);
 
-  const name = useMemo(() => regionNames(i18n.language), [i18n.language]);
-  const rows = useMemo(() => {
-    const top: Country[] = [];
-    for (const code of favourites.split('|')) {
-      const c = code ? countryOf(code) : null;
-      if (c && !top.includes(c)) top.push(c);
-    }
-    const rest = COUNTRIES.filter((c) => !top.includes(c)).map((c) => ({ c, n: name(c.iso) }));
-    rest.sort((a, b) => a.n.localeCompare(b.n, i18n.language));
-    return [...top.map((c) => ({ c, n: name(c.iso), favourite: true })), ...rest.map((r) => ({ ...r, favourite: false }))];
-  }, [favourites, name, i18n.language]);
-  const shown = rows.filter((r) => countryMatches(r.c, r.n, query));
+  const { favourites: top, rest } = dialRows(favourites.split('|').filter((f) => f !== ''), query);
   const close = () => void modal.current?.dismiss();
+  const row = (c: Country, favourite: boolean, divider: boolean) => (
+    <button
+      key={`${favourite ? 'favourite' : 'all'}-${c.iso}`}
+      type="button"
+      role="option"
+      aria-selected={false}
+      data-testid="dial-code-option"
+      data-iso={c.iso}
+      data-dial={c.dial}
+      data-favourite={favourite ? 'true' : undefined}
+      onClick={() => {
+        onPick(c);
+        close();
+      }}
+      style={{
+        display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 24px', border: 'none', cursor: 'pointer', textAlign: 'start',
+        background: 'transparent', WebkitTapHighlightColor: 'transparent',
+        borderBottom: divider ? `1px solid ${withOpacity(themeColors.divider, 0.2)}` : 'none',
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1, width: 24, textAlign: 'center' }}>{flagOf(c.iso)}</span>
+      <span style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'regular'), flex: 1, minWidth: 0 }}>{`${c.dial} ${c.name}`}</span>
+    </button>
+  );
 
   return createPortal(
     <div data-testid="dial-code-dialog" role="dialog" aria-label={DIAL_SEARCH_LABEL} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
@@ -175,31 +203,11 @@ function CountryDialog({ favourites, error, onPick, onGone }: { favourites: stri
         </label>
       </div>
       <div role="listbox" aria-label={DIAL_SEARCH_LABEL} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {shown.map(({ c, n, favourite }, i) => (
-          <button
-            key={c.iso}
-            type="button"
-            role="option"
-            aria-selected={false}
-            data-testid="dial-code-option"
-            data-iso={c.iso}
-            data-dial={c.dial}
-            data-favourite={favourite ? 'true' : undefined}
-            onClick={() => {
-              onPick(c);
-              close();
-            }}
-            style={{
-              display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 24px', border: 'none', cursor: 'pointer', textAlign: 'start',
-              background: 'transparent', WebkitTapHighlightColor: 'transparent',
-              borderBottom: favourite && !shown[i + 1]?.favourite ? `1px solid ${withOpacity(themeColors.divider, 0.2)}` : 'none',
-            }}
-          >
-            <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1, width: 24, textAlign: 'center' }}>{flagOf(c.iso)}</span>
-            <span style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'regular'), flex: 1, minWidth: 0 }}>{n}</span>
-            <span style={AppTextStyles.getXSmall(themeColors.canvas, 'regular')}>{c.dial}</span>
-          </button>
-        ))}
+        {top.map((c, i) => row(c, true, i === top.length - 1))}
+        {rest.map((c) => row(c, false, false))}
+        {rest.length === 0 && (
+          <div data-testid="dial-code-none" style={{ padding: '16px 24px', textAlign: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>{NO_COUNTRY_FOUND}</div>
+        )}
       </div>
     </div>,
     host,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryCodeHelper as H, DIAL_CODES } from './countryCodeHelper';
+import { COUNTRIES, CountryCodeHelper as H, DIAL_CODES } from './countryCodeHelper';
 
 describe('the dial-code table', () => {
   it('holds 224 codes, each once, from Afghanistan to Zimbabwe', () => {
@@ -117,5 +117,18 @@ describe('a plausible length for the dial code', () => {
     ['1234567890', '+82', true],
   ])('%s with %s → %s', (national, code, ok) => {
     expect(H.isValidPhoneLengthWithDialCode(national, code)).toBe(ok);
+  });
+});
+
+describe('the country list', () => {
+  it('holds 247 countries and territories once each, Turkey as "+90 Türkiye"', () => {
+    expect(COUNTRIES).toHaveLength(247);
+    expect(new Set(COUNTRIES.map(([iso]) => iso)).size).toBe(247);
+    expect(COUNTRIES.find(([iso]) => iso === 'TR')).toEqual(['TR', '+90', 'Türkiye']);
+  });
+
+  it('gives every country of the dial-code table the same dial code', () => {
+    const listed = new Map(COUNTRIES.map(([iso, dial]) => [iso, dial]));
+    expect(DIAL_CODES.filter(([dial, iso]) => listed.get(iso) !== dial)).toEqual([]);
   });
 });
