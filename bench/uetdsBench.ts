@@ -1,6 +1,7 @@
 // The UETDS data layer at its largest answers, each figure beside JSON.parse of the same bytes in
 // the same run: 10,000 goods voyage rows read and put in the list's row order (some rows without
-// dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read.
+// dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read. Then the vehicle and
+// trailer list page in the browser (bench/uetdsListBench.ts), on the test app the script builds first.
 //   npm run bench:uetds
 import { localIso } from '../server/data/definitions';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -10,6 +11,7 @@ import { UetdsUnCodeModel } from '../src/models/uetds/uetdsGoodsCodeLists';
 import { UetdsVoyagesForGoodsViewListModel } from '../src/models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { sortVoyageRows } from '../src/models/uetds/voyageRowOrder';
 import { table } from './table';
+import { runUetdsList } from './uetdsListBench';
 
 const VOYAGES = Number(process.env.BENCH_VOYAGES ?? 10_000);
 const DISTRICTS = 1000;
@@ -110,3 +112,5 @@ for (const c of cases) {
 console.log(`UETDS data layer, Node ${process.version}; each case against JSON.parse of the same bytes (median ms), aim ${AIM}x`);
 console.log(table(['case', 'rows', 'bytes', 'JSON.parse', 'case', 'ratio', `aim ${AIM}x`], rows));
 if (missed > 0) process.exitCode = 1;
+
+if (!(await runUetdsList())) process.exitCode = 1;
