@@ -11,7 +11,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 // The parts the trailer, driver and vehicle forms have in common.
 
 /** After a save: back to the first page, with a fresh register opened over it. */
-export function backToFreshList(navigator: NavigatorState, page: 'TrailerDefinitionList' | 'DriverList' | 'VehicleDefinitionList' | 'UserList' | 'UetdsVehicleAndTrailerList'): void {
+export function backToFreshList(navigator: NavigatorState, page: 'TrailerDefinitionList' | 'DriverList' | 'VehicleDefinitionList' | 'UserList' | 'UetdsVehicleAndTrailerList' | 'PersonnelList'): void {
   navigator.popUntilFirst();
   void goPage(buildPage(page), {}, navigator);
 }
