@@ -228,6 +228,9 @@ function makeStore(fleet: Fleet, seed: number, made: number): DefinitionStore {
     if (j % 7 === 5) d.active = false;
     if (j === 3) d.date = null;
     if (j === 4) d.savedfrom = null;
+    // Two records a clerk left unfinished: one without a phone, one whose identity number lost a digit.
+    if (j === 6) d.tel1 = '';
+    if (j === 8) d.identity_no = String(d.identity_no).slice(0, 10);
     // Cards read by a device before anyone entered the driver: the back end made a record of its own.
     if (j >= poolSize - 2) Object.assign(d, { name: `Tanımsız Sürücü ${d.id as number}`, is_notyetdefined: true, auto_record: true, savedfrom: 'Sistem', driver_code: '', email: null, tel1: '' });
     store.drivers.set(d.id as number, d);

@@ -4,7 +4,7 @@
 import type { ServerState } from '../state';
 import { definitionsOf, localIso, ownVehicles, vehicleRecord } from './definitions';
 import type { Fleet } from './fleet';
-import { plateOf, trailersOf } from './trailerStore';
+import { plateKey, plateOf, trailersOf } from './trailerStore';
 
 type Json = Record<string, unknown>;
 
@@ -52,7 +52,6 @@ export const COMPANY_RECORD_KEYS = [
 const COMPANY_SEEDS: Array<[string, string, string, string]> = [
   ['Demo Lojistik A.Ş.', 'Kadıköy', 'Selin Aydın', 'Rıhtım Cad. No:12 Kadıköy/İstanbul'],
   ['Demo Turizm Taşımacılık Ltd. Şti.', 'Çankaya', 'Kerem Yıldırım', 'Atatürk Blv. No:141 Çankaya/Ankara'],
-  ['Demo Soğuk Zincir A.Ş.', 'Bornova', 'Nazlı Erten', 'Kazım Dirik Mah. 372 Sok. No:8 Bornova/İzmir'],
 ];
 
 /** Ids of one company's records: companies keep theirs apart, so a record of another company can be told. */
@@ -71,12 +70,47 @@ function makeCompanies(companyId: number, made: number): UetdsCompany[] {
       telephone: `0212${digits(4_410_000 + i * 7_131, 7)}`, email: `uetds${i + 1}@demolojistik.example.com`, address, taxAdministration,
       taxNo: digits(3_810_440_017 + i * 9_173, 10), createdBy: 'demo', createdDate: localIso(made - (400 - i * 30) * 86_400_000),
       updatedBy: i === 1 ? 'demo' : null, updateDate: i === 1 ? localIso(made - 20 * 86_400_000) : null,
-      ministryConnectionStatus: i === 2 ? 0 : 1, isDeleted: false,
+      ministryConnectionStatus: 1, isDeleted: false,
     },
     wsUsername: `ws${digits(3_810_440_017 + i * 9_173, 10)}`,
     wsPassword: `ws-${digits(made / 1000 + i * 31, 6)}-${'kqzvnm'[i]}`,
   }));
 }
+
+/** `n` of the items, spread evenly over the list (all of them when it holds no more). */
+function spread<T>(items: readonly T[], n: number): T[] {
+  if (n >= items.length) return [...items];
+  return Array.from({ length: Math.max(0, n) }, (_, k) => items[Math.floor((k * items.length) / n)]);
+}
+
+/** How many of `available` the seed registers: up to `most`, always leaving some for the add forms to offer. */
+const registeredCount = (available: number, most: number): number => Math.max(0, Math.min(most, available - Math.max(3, Math.ceil(available / 8))));
+
+/** A driver the personnel form can take as it is: a phone of 10 to 13 characters and an 11-digit identity number. */
+function takesAsPersonnel(d: Json): boolean {
+  const phone = String(d.tel1 ?? '').replace(/[\s+]/g, '');
+  const identity = String(d.identity_no ?? '').replace(/\s/g, '');
+  return d.active === true && d.is_notyetdefined !== true && phone.length >= 10 && phone.length <= 13 && /^[1-9]\d{10}$/.test(identity);
+}
+
+const FEMALE_NAMES = new Set(['Ayşe', 'Fatma', 'Zeynep', 'Elif', 'Şule', 'Özlem', 'Gülşen', 'Şeyma', 'İrem', 'Büşra', 'Çiğdem', 'Tuğba', 'Sevgi']);
+
+/** A plate typed by hand for a trailer the company has not defined: three letters and two digits, a form the fleet never draws. */
+function handTypedPlate(taken: Set<string>): string {
+  for (let n = 7; ; n++) {
+    const plate = `34 DRS ${digits(n, 2)}`;
+    if (!taken.has(plateKey(plate))) return plate;
+  }
+}
+
+/** The crew that drives nothing: hosts, hostesses, guides, a cook, and one foreign guide with a passport. */
+const CREW: Array<[number, string, string, string, string]> = [
+  [3, 'Derya', 'Koçak', 'K', 'TR'], [2, 'Emre', 'Yalçın', 'E', 'TR'], [3, 'Melis', 'Arıkan', 'K', 'TR'], [5, 'Tarık', 'Sönmez', 'E', 'TR'],
+  [5, 'Aylin', 'Karaca', 'K', 'TR'], [4, 'Hakan', 'Tekin', 'E', 'TR'], [5, 'Anna', 'Schneider', 'K', 'DE'],
+];
+const MOST_VEHICLES = 60;
+const MOST_TRAILERS = 15;
+const PERSONNEL = 40;
 
 function makeStore(state: ServerState, fleet: Fleet, companyId: number): UetdsStore {
   const made = state.now();
@@ -87,46 +121,50 @@ function makeStore(state: ServerState, fleet: Fleet, companyId: number): UetdsSt
   const defs = definitionsOf(state, companyId);
   const created = (k: number) => localIso(made - (200 - (k % 180)) * 86_400_000);
 
-  // A third of the own vehicles is registered, and the trailer behind each of them that pulls one.
-  ownVehicles(defs).forEach((v, i) => {
-    if (i % 3 !== 0) return;
+  // About sixty of the own vehicles, spread over the fleet: locations sent all the time, only on voyages, or not set.
+  const own = ownVehicles(defs);
+  spread(own, registeredCount(own.length, MOST_VEHICLES)).forEach((v, k) => {
     const rec = vehicleRecord(defs, v);
+    const national = `5${digits(320_000_000 + v.deviceId * 7_919, 9)}`;
+    // Phones typed over the years: some left empty, some stored with the country code in front.
+    const phone = k % 5 === 2 ? '' : k % 7 === 3 ? `+90 ${national.slice(0, 3)} ${national.slice(3, 6)} ${national.slice(6, 8)} ${national.slice(8)}` : national;
     store.vehicles.push({
       recId: store.nextId++, deviceId: v.deviceId, companyId, plate: v.plate, type: rec.type, trailerType: null, brand: rec.brend,
-      model: rec.model, modelYear: rec.model_year, fuelType: rec.fuel_type, phone: i % 5 === 2 ? '' : `5${digits(320_000_000 + v.deviceId * 7_919, 9)}`,
-      licenseType: LICENSE_TYPE_IDS[i % LICENSE_TYPE_IDS.length], uetdsCompanyId: ownerOf(i), createdBy: 'demo', createdDate: created(i),
-      updatedBy: i % 4 === 0 ? 'demo' : null, updateDate: i % 4 === 0 ? localIso(made - (i % 20) * 86_400_000) : null,
-      isActive: i % 11 !== 7, isTrailer: false, locSendType: i % 2 === 0 ? 1 : 2,
-    });
-  });
-  const trailers = [...trailersOf(state, companyId).entries.values()];
-  trailers.forEach((e, i) => {
-    if (i % 2 !== 0) return;
-    store.vehicles.push({
-      recId: store.nextId++, deviceId: null, companyId, plate: plateOf(e), type: TRAILER_RECORD_TYPE, trailerType: e.values.type ?? 0,
-      brand: e.values.brend ?? null, model: null, modelYear: e.values.model_year ?? null, fuelType: null, phone: '', licenseType: 0,
-      uetdsCompanyId: ownerOf(i), createdBy: 'demo', createdDate: created(i + 7), updatedBy: null, updateDate: null, isActive: true,
-      isTrailer: true, locSendType: 2,
+      model: rec.model, modelYear: rec.model_year, fuelType: rec.fuel_type, phone, licenseType: LICENSE_TYPE_IDS[k % LICENSE_TYPE_IDS.length],
+      uetdsCompanyId: ownerOf(k), createdBy: k === 5 ? null : 'demo', createdDate: k === 5 ? null : created(k),
+      updatedBy: k % 4 === 0 ? 'demo' : null, updateDate: k % 4 === 0 ? localIso(made - (k % 20) * 86_400_000) : null,
+      isActive: k % 11 !== 7, isTrailer: false, locSendType: [1, 2, null][k % 3],
     });
   });
 
-  // Drivers become personnel; every fifth is a co-driver, a few hosts and guides are not drivers of the fleet.
-  const drivers = [...defs.drivers.values()].filter((d) => d.is_notyetdefined !== true);
-  drivers.forEach((d, i) => {
-    if (i % 2 !== 0) return;
+  // Fifteen of the company's defined trailers, and one it never defined, typed in by hand.
+  const defined = [...trailersOf(state, companyId).entries.values()].filter((e) => e.values.is_notyetdefined !== true);
+  const trailer = (k: number, plate: string, values: Json) => ({
+    recId: store.nextId++, deviceId: null, companyId, plate, type: TRAILER_RECORD_TYPE, trailerType: values.type ?? 0,
+    brand: values.brend ?? null, model: null, modelYear: values.model_year ?? null, fuelType: null, phone: '', licenseType: 0,
+    uetdsCompanyId: ownerOf(k), createdBy: 'demo', createdDate: created(k + 7), updatedBy: k % 5 === 1 ? 'demo' : null,
+    updateDate: k % 5 === 1 ? localIso(made - (k % 9) * 86_400_000) : null, isActive: k % 9 !== 4, isTrailer: true, locSendType: null,
+  });
+  const trailers = spread(defined, registeredCount(defined.length, MOST_TRAILERS));
+  trailers.forEach((e, k) => store.vehicles.push(trailer(k, plateOf(e), e.values)));
+  const taken = new Set([...trailersOf(state, companyId).entries.values()].map((e) => plateKey(plateOf(e))).concat(own.map((v) => plateKey(v.plate))));
+  store.vehicles.push(trailer(trailers.length, handTypedPlate(taken), { type: 20000049, brend: null, model_year: '2019' }));
+
+  // Personnel: most of them the fleet's drivers, kept in step with their driver records (every fifth a co-driver),
+  // then the crew that drives nothing. Some drivers stay unregistered for the form to offer.
+  const drivers = [...defs.drivers.values()].filter(takesAsPersonnel);
+  spread(drivers, registeredCount(drivers.length, PERSONNEL - CREW.length)).forEach((d, k) => {
     const [first, ...rest] = String(d.name ?? '').split(' ');
-    const identity = typeof d.identity_no === 'string' && d.identity_no !== '' ? d.identity_no : `1${digits((d.id as number) * 48_271, 10)}`;
+    const phone = String(d.tel1).replace(/[\s+]/g, '');
     store.personnel.push({
-      recId: store.nextId++, driverId: d.id, companyId, personnelType: i % 10 === 4 ? 1 : 0, country: 'TR', personnelIdentityNo: identity,
-      gender: /[ae]$/.test(first ?? '') && i % 3 === 0 ? 'K' : 'E', personnelName: first ?? '', personnelSurname: rest.join(' '),
-      telephone: typeof d.tel1 === 'string' ? d.tel1 : '', address: d.address ?? null, createdBy: 'demo', createdDate: created(i + 3),
-      isActive: i % 13 !== 6, uetdsCompanyId: ownerOf(i),
+      recId: store.nextId++, driverId: d.id, companyId, personnelType: k % 5 === 4 ? 1 : 0, country: 'TR',
+      personnelIdentityNo: String(d.identity_no).replace(/\s/g, ''), gender: FEMALE_NAMES.has(first) ? 'K' : 'E', personnelName: first,
+      // One stored with the country code before the ten digits, as older records were.
+      personnelSurname: rest.join(' '), telephone: k === 3 ? `90${phone.slice(-10)}` : phone, address: d.address ?? null,
+      createdBy: 'demo', createdDate: created(k + 3), isActive: k % 13 !== 6, uetdsCompanyId: ownerOf(k),
     });
   });
-  const crew: Array<[number, string, string, string, string]> = [
-    [2, 'Derya', 'Koçak', 'K', 'TR'], [3, 'Melis', 'Arıkan', 'K', 'TR'], [5, 'Tarık', 'Sönmez', 'E', 'TR'], [4, 'Anna', 'Schneider', 'K', 'DE'],
-  ];
-  crew.forEach(([personnelType, personnelName, personnelSurname, gender, country], i) => {
+  CREW.forEach(([personnelType, personnelName, personnelSurname, gender, country], i) => {
     store.personnel.push({
       recId: store.nextId++, driverId: 0, companyId, personnelType, country,
       personnelIdentityNo: country === 'TR' ? `2${digits(770_000_001 + i * 3_301, 10)}` : `C${digits(40_112_000 + i * 17, 8)}`,

@@ -113,7 +113,7 @@ function makeStore(state: ServerState, companyId: number): PassengerStore {
     store.voyages.push({
       recId,
       voyageInformations: {
-        recId, uetdsCompanyId: v.uetdsCompanyId, plate: v.plate, uetdsVehicleId: v.recId, vehiclePhone: v.phone ? `+90${String(v.phone)}` : null,
+        recId, uetdsCompanyId: v.uetdsCompanyId, plate: v.plate, uetdsVehicleId: v.recId, vehiclePhone: v.phone ? `+90${String(v.phone).replace(/\D/g, '').slice(-10)}` : null,
         movementDate: new Date(movement).toISOString(), arrivalDate: new Date(movement + (3 + (k % 9)) * HOUR).toISOString(),
         description: k % 2 === 0 ? `Tarifesiz sefer ${k + 1}` : null, voyageType: 1,
       },

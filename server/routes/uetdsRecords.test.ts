@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defaultOptions } from '../config';
 import { uetdsOf } from '../data/uetds';
+import { goodsOf } from '../data/uetdsGoods';
+import { passengersOf } from '../data/uetdsPassengers';
 import { routeTestClient } from '../routeTestClient';
 import { ALL_ROLE_KEYS, role, ServerState } from '../state';
 
@@ -80,9 +82,59 @@ describe('the UETDS records of the stand-in', () => {
     await withRoles({ uetds_vehicle_operations: { writable: false }, uetds_personnel_operations: null });
     for (const [method, path] of [['PUT', `/UetdsMain/UpdateCompanyVehicle/${v.recId}`], ['POST', '/UetdsMain/InsertCompanyVehicle'],
       ['DELETE', `/UetdsMain/DeleteCompanyVehicle/${v.recId}`], ['PUT', `/UetdsMain/UpdateCompanyPersonnel/${p.recId}`],
-      ['POST', '/UetdsMain/InsertCompanyPersonnel']] as const) {
+      ['POST', '/UetdsMain/InsertCompanyPersonnel'], ['DELETE', `/UetdsMain/DeleteCompanyPersonnel/${p.recId}`]] as const) {
       expect([path, (await api.call(method, path, { recId: 1 })).status]).toEqual([path, 403]);
     }
+  });
+
+  it.each<[string, Record<string, { readable?: boolean; writable?: boolean } | null>]>([
+    ['without the add right', { 'pg-district-plan': null }],
+    ['with the add right read-only', { 'pg-district-plan': { writable: false } }],
+  ])('refuse a create %s, while updates still pass', async (_name, over) => {
+    const [v] = (await vehicles()).filter((x) => !x.isTrailer);
+    const [p] = await personnel();
+    await withRoles(over);
+    const creates = [
+      ['/UetdsMain/InsertCompanyVehicle', { plate: '34 YEN 01', uetdsCompanyId: v.uetdsCompanyId, isTrailer: false }],
+      ['/UetdsMain/InsertCompanyPersonnel', { recId: 0, personnelType: 0, personnelIdentityNo: '19876543210' }],
+    ] as const;
+    for (const [path, body] of creates) expect([path, (await api.call('POST', path, body)).status]).toEqual([path, 403]);
+    expect((await api.call('PUT', `/UetdsMain/UpdateCompanyVehicle/${v.recId}`, { recId: v.recId, modelYear: '2021' })).status).toBe(200);
+    expect((await api.call('PUT', `/UetdsMain/UpdateCompanyPersonnel/${p.recId}`, { recId: p.recId, address: 'Kadıköy' })).status).toBe(200);
+  });
+
+  it('keep a record a voyage names and answer its deletion with 409', async () => {
+    const [goods, passengers] = [goodsOf(api.srv.state, 1).voyages, passengersOf(api.srv.state, 1).voyages];
+    const usedVehicles = new Set([...goods, ...passengers].flatMap((v) => [v.voyageInformations.uetdsVehicleId, v.voyageInformations.uetdsTrailerId]));
+    const usedPersonnel = new Set([...goods.flatMap((v) => [v.personnel1Id, v.personnel2Id]), ...passengers.flatMap((v) => v.personelIds)]);
+    const all = await vehicles();
+    const crew = await personnel();
+    const cases: Array<[string, 'Vehicle' | 'Personnel', Rec | undefined, number]> = [
+      ['a vehicle a goods voyage uses', 'Vehicle', all.find((v) => v.recId === goods[0].voyageInformations.uetdsVehicleId), 409],
+      ['a trailer a goods voyage pulls', 'Vehicle', all.find((v) => goods.some((g) => g.voyageInformations.uetdsTrailerId === v.recId)), 409],
+      ['a vehicle only a passenger voyage uses', 'Vehicle', all.find((v) => passengers.some((x) => x.voyageInformations.uetdsVehicleId === v.recId)
+        && !goods.some((g) => g.voyageInformations.uetdsVehicleId === v.recId)), 409],
+      ['a goods voyage\'s second driver', 'Personnel', crew.find((p) => goods.some((g) => g.personnel2Id === p.recId)), 409],
+      ['a passenger voyage\'s crew member', 'Personnel', crew.find((p) => passengers.some((x) => x.personelIds.includes(p.recId as number))), 409],
+      ['a vehicle no voyage uses', 'Vehicle', all.find((v) => !usedVehicles.has(v.recId)), 200],
+      ['a personnel no voyage uses', 'Personnel', crew.find((p) => !usedPersonnel.has(p.recId as number)), 200],
+    ];
+    for (const [name, kind, record, status] of cases) {
+      expect([name, record !== undefined]).toEqual([name, true]);
+      const id = record!.recId as number;
+      const res = await api.call('DELETE', `/UetdsMain/DeleteCompany${kind}/${id}`, id);
+      const listed = (kind === 'Vehicle' ? await vehicles() : await personnel()).some((r) => r.recId === id);
+      expect([name, res.status, listed]).toEqual([name, status, status !== 200]);
+    }
+  });
+
+  it.each([
+    ['GET', '/UetdsMain/GetCompanyVehicles', 500], ['GET', '/UetdsMain/GetCompanyPersonnel', 503], ['GET', '/UetdsMain/GetUetdsCompanies', 500],
+    ['POST', '/UetdsMain/InsertCompanyPersonnel', 500], ['PUT', '/UetdsMain/UpdateCompanyVehicle/100001', 502],
+    ['DELETE', '/UetdsMain/DeleteCompanyPersonnel/100001', 500], ['POST', '/UetdsMain/QueryAuthorizationCertificatePersonnel', 404],
+  ])('let a test fail %s %s with %i', async (method, path, status) => {
+    await api.control('/__test/override', { method, path, status, body: { detail: 'forced' } });
+    expect((await api.call(method, path, method === 'GET' ? undefined : { recId: 100001 })).status).toBe(status);
   });
 
   // The registered company's ids, drawn from the same seed apart from the stand-in, which has not drawn them yet.
@@ -104,9 +156,16 @@ describe('the UETDS records of the stand-in', () => {
 
   it('find the certificates of some records and not of others, and answer 400 while the ministry is out of reach', async () => {
     const all = await vehicles();
-    const answers = await Promise.all(all.slice(0, 10).map(async (v) => ((await api.call('POST', '/UetdsMain/QueryAuthorizationCertificate', v)).body as Rec).sonucKodu));
-    expect(answers).toContain(0);
-    expect(answers).toContain(1);
+    const answers = await Promise.all(all.slice(0, 10).map(async (v) => (await api.call('POST', '/UetdsMain/QueryAuthorizationCertificate', v)).body as Rec));
+    expect(new Set(answers.map((a) => a.sonucKodu))).toEqual(new Set([0, 1]));
+    for (const a of answers) {
+      if (a.sonucKodu === 0) expect(a).toMatchObject({ belgeTuru: expect.any(String), belgeNo: expect.any(String), belgeGecerlilikTarihi: expect.any(String) });
+      else expect(a.sonucMesaji).toEqual(expect.any(String));
+    }
+    // A person's certificates come as one line of text each.
+    const lists = await Promise.all((await personnel()).slice(0, 10).map(async (p) => ((await api.call('POST', '/UetdsMain/QueryAuthorizationCertificatePersonnelForGoods', p)).body as Rec).belgeListesi as unknown[]));
+    expect(lists.some((l) => l.length === 0) && lists.some((l) => l.length > 0)).toBe(true);
+    expect(lists.flat().every((line) => typeof line === 'string' && line.trim() !== '')).toBe(true);
     await api.control(CONTROL, { unreachable: true });
     expect((await api.call('POST', '/UetdsMain/QueryAuthorizationCertificatePersonnelForGoods', { recId: 1 })).status).toBe(400);
     await api.control(CONTROL, { unreachable: false });

@@ -5,7 +5,9 @@ import {
   hasUetdsCompany, namesForeignRecord, TRAILER_RECORD_TYPE, uetdsCompaniesOf, uetdsOf, uetdsPersonnelOf, uetdsStores, uetdsVehiclesOf, type UetdsStore,
 } from '../data/uetds';
 import { CITY_DISTRICTS, COUNTRIES, LICENSE_TYPES } from '../data/uetdsCodes';
+import { goodsOf } from '../data/uetdsGoods';
 import { forcedAnswer, ministryTestRoutes, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
+import { passengersOf } from '../data/uetdsPassengers';
 import type { ServerState } from '../state';
 import { isObject, mayWrite, pathId, problem } from './definitions';
 
@@ -29,6 +31,8 @@ const PERSONNEL_WRITABLE = ['driverId', 'personnelType', 'country', 'personnelId
 const VEHICLE_RIGHT = 'uetds_vehicle_operations';
 const FOREIGN_COMPANY = 'Bu UETDS firması başka bir firmaya ait.';
 const PERSONNEL_RIGHT = 'uetds_personnel_operations';
+/** What the add buttons of the lists ask for, on top of the list's own right. */
+const ADD_RIGHT = 'pg-district-plan';
 
 function fits(x: unknown, kind: Kind): boolean {
   if (x === null) return true;
@@ -91,12 +95,13 @@ function vehicleCertificate(state: ServerState, companyId: number, body: Json, g
   };
 }
 
+/** The ministry lists a person's certificates as one line each: type, number and validity. */
 function personnelCertificate(state: ServerState, body: Json, goods: boolean): Json {
   if (!holdsCertificate(body.recId, goods)) return { sonucKodu: 1, sonucMesaji: 'Personele ait belge bulunamadı.', belgeListesi: [] };
   const id = body.recId as number;
-  const until = (days: number) => `${new Date(state.now() + days * 86_400_000).toISOString().slice(0, 10)}T00:00:00`;
-  const list = [{ belgeNo: `SRC${String(id * 11).padStart(6, '0')}`, belgeTuru: goods ? 'SRC4' : 'SRC2', gecerlilikTarihi: until((id % 900) + 60) }];
-  if (id % 3 === 0) list.push({ belgeNo: `PSK${String(id * 17).padStart(6, '0')}`, belgeTuru: 'Psikoteknik', gecerlilikTarihi: until((id % 400) + 10) });
+  const until = (days: number) => new Date(state.now() + days * 86_400_000).toISOString().slice(0, 10).split('-').reverse().join('.');
+  const list = [`${goods ? 'SRC4' : 'SRC2'} - SRC${String(id * 11).padStart(6, '0')} - ${until((id % 900) + 60)}`];
+  if (id % 3 === 0) list.push(`Psikoteknik - PSK${String(id * 17).padStart(6, '0')} - ${until((id % 400) + 10)}`);
   return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı.', belgeListesi: list };
 }
 
@@ -128,7 +133,21 @@ function recordBody(ctx: Ctx, kinds: Record<string, Kind>, what: string): Json |
   return bad ? problem(ctx, 400, bad) : body;
 }
 
-/** Deletes the company's record of the path's id from the list, after the right, ownership and any forced answer. */
+/** Whether one of the company's goods or passenger voyages names the record (as vehicle, trailer or crew). */
+function usedByVoyage(state: ServerState, companyId: number, list: 'vehicles' | 'personnel', id: unknown): boolean {
+  const goods = goodsOf(state, companyId).voyages;
+  const passengers = passengersOf(state, companyId).voyages;
+  if (list === 'vehicles') {
+    const names = (info: Json) => info.uetdsVehicleId === id || info.uetdsTrailerId === id || info.trailerId === id;
+    return goods.some((v) => names(v.voyageInformations)) || passengers.some((v) => names(v.voyageInformations));
+  }
+  return goods.some((v) => v.personnel1Id === id || v.personnel2Id === id) || passengers.some((v) => v.personelIds.includes(id as number));
+}
+
+/**
+ * Deletes the company's record of the path's id from the list, after the right, ownership and any forced answer;
+ * a record a voyage names stays (409).
+ */
 function recordDeletion(list: 'vehicles' | 'personnel', right: string, noRight: string) {
   return (ctx: Ctx) => {
     if (!mayWrite(ctx.user, right)) return problem(ctx, 403, noRight);
@@ -136,6 +155,7 @@ function recordDeletion(list: 'vehicles' | 'personnel', right: string, noRight: 
     if (row instanceof HttpReply) return row;
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
+    if (usedByVoyage(ctx.state, ctx.user.companyId, list, row.recId)) return problem(ctx, 409, 'Bu kayıt bir seferde kullanıldığı için silinemez.');
     const store = uetdsOf(ctx.state, ctx.user.companyId);
     store[list] = store[list].filter((r) => r !== row);
     return true;
@@ -155,7 +175,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
 
   api.post('/UetdsMain/InsertCompanyVehicle', (ctx) => {
     const { user } = ctx;
-    if (!mayWrite(user, VEHICLE_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
+    if (!mayWrite(user, VEHICLE_RIGHT) || !mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
     if (isObject(ctx.body) && namesForeignRecord(state, user.companyId, [['companies', ctx.body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
     const body = recordBody(ctx, VEHICLE_KINDS, 'vehicle');
     if (body instanceof HttpReply) return body;
@@ -192,7 +212,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
 
   api.post('/UetdsMain/InsertCompanyPersonnel', (ctx) => {
     const { user } = ctx;
-    if (!mayWrite(user, PERSONNEL_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
+    if (!mayWrite(user, PERSONNEL_RIGHT) || !mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
     const body = recordBody(ctx, PERSONNEL_KINDS, 'personnel');
     if (body instanceof HttpReply) return body;
     if (typeof body.personnelIdentityNo !== 'string' || body.personnelIdentityNo.trim() === '') return problem(ctx, 400, 'The identity number is empty');

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { goodsOf } from '../../../../server/data/uetdsGoods';
+import { passengersOf } from '../../../../server/data/uetdsPassengers';
 import { deepEqual } from '../../../bloc';
 import { crashReporting } from '../../../platform/crashReporting';
 import { UETDS_PATHS, UetdsRepository } from '../../../repositories/uetds/uetdsRepository';
@@ -80,7 +82,9 @@ describe('AddPersonnelBloc', () => {
 
 describe('PersonnelDeleteBloc', () => {
   it('deletes a record of the company once, then fails to find it', async () => {
-    const [p] = (await new UetdsRepository().getPersonnelUetdsRecords()).records;
+    // A record a voyage names cannot be deleted: take one no voyage names.
+    const named = new Set([...goodsOf(fx.srv.state, 1).voyages.flatMap((v) => [v.personnel1Id, v.personnel2Id]), ...passengersOf(fx.srv.state, 1).voyages.flatMap((v) => v.personelIds)]);
+    const p = (await new UetdsRepository().getPersonnelUetdsRecords()).records.find((r) => !named.has(r.recId!))!;
     const e = new DeletingPersonnelEvent(p.recId!);
     expect((await blocStates(new PersonnelDeleteBloc(), e, e)).map((s) => s.constructor)).toEqual([
       PersonnelDeleteLoadingState, PersonnelDeleteSuccessState, PersonnelDeleteLoadingState, PersonnelDeleteFailedState,
