@@ -49,37 +49,37 @@ export function TrailerTabWidget(p: TrailerTabProps) {
   // An edited trailer is always shown in the list form.
   const fromList = p.isUpdate || p.useSystemTrailer;
   const company = (
-    <CompanyDropdownTrailer label={t('UETDS_firma_adi')} testId="uetds-trailer-company" items={p.companies} chosenId={p.trailerCompanyId} hasError={p.trailerCompanyError}
+    <CompanyDropdownTrailer label={t('UETDS_firma_adi')} testId="uetds-form-trailer-company" items={p.companies} chosenId={p.trailerCompanyId} hasError={p.trailerCompanyError}
       onChanged={p.onCompanySelected} disabled={p.readOnly} />
   );
   const phone = (
     <>
-      <TrailerGsmTextFields label={t('cep_telefonu')} testId="uetds-trailer-phone" value={p.phoneText} isValid={p.trailerPhoneValid} onChange={p.onPhoneChanged}
+      <TrailerGsmTextFields label={t('cep_telefonu')} testId="uetds-form-trailer-phone" value={p.phoneText} isValid={p.trailerPhoneValid} onChange={p.onPhoneChanged}
         onDialCode={p.onDialCodeChanged} disabled={p.readOnly} />
-      <PhoneHint shown={p.phoneHintShown} testId="uetds-trailer-phone-hint" />
+      <PhoneHint shown={p.phoneHintShown} testId="uetds-form-trailer-phone-hint" />
     </>
   );
   return (
-    <TabFrame title={t('trailer_kimlik_bilgileri')} scrollRef={p.scrollRef} testId="uetds-trailer-fields">
+    <TabFrame title={t('trailer_kimlik_bilgileri')} scrollRef={p.scrollRef} testId="uetds-form-trailer-fields">
       {!p.isUpdate && (
         <CustomCheckbox checked={p.useSystemTrailer} text={t('kovra_sistemi_treyler_kullan')} tooltip={t('treyler_değişiklikleri_için_tantım_ekranını_kullanınız')}
-          testId="uetds-trailer-use-system" onToggle={p.onUseSystemTrailerChanged} />
+          testId="uetds-form-trailer-use-system" onToggle={p.onUseSystemTrailerChanged} />
       )}
       {fromList ? (
         <>
-          <TrailerPlatesDropdown label={t('treyler_plakasi')} testId="uetds-trailer-plate" items={p.trailerDefinitions} chosenId={p.trailerDefinitionId}
+          <TrailerPlatesDropdown label={t('treyler_plakasi')} testId="uetds-form-trailer-plate" items={p.trailerDefinitions} chosenId={p.trailerDefinitionId}
             hasError={p.trailerPlateError} onChanged={p.onTrailerSelected} disabled={p.readOnly} />
           {company}
           {phone}
         </>
       ) : (
         <>
-          <TrailerPlateTextField label={t('treyler_plakasi')} testId="uetds-trailer-plate-text" value={p.plateText} hasError={p.trailerPlateError} onChange={p.onPlateChanged} />
+          <TrailerPlateTextField label={t('treyler_plakasi')} testId="uetds-form-trailer-plate-text" value={p.plateText} hasError={p.trailerPlateError} onChange={p.onPlateChanged} />
           {company}
-          <TrailerBrandDropdown label={t('marka')} testId="uetds-trailer-brand" items={p.brands} chosenId={p.brandId} onChanged={p.onBrandSelected} />
-          <TrailerTypeDropdown label={t('tip')} testId="uetds-trailer-type" items={p.types} chosenId={p.typeId} onChanged={p.onTypeSelected} />
-          <TrailerModelTextField label={t('model')} testId="uetds-trailer-model" value={p.modelText} onChange={p.onModelChanged} />
-          <TrailerModelYearTextField label={t('model_yili')} testId="uetds-trailer-model-year" value={p.modelYearText} onChange={p.onModelYearChanged} />
+          <TrailerBrandDropdown label={t('marka')} testId="uetds-form-trailer-brand" items={p.brands} chosenId={p.brandId} onChanged={p.onBrandSelected} />
+          <TrailerTypeDropdown label={t('tip')} testId="uetds-form-trailer-type" items={p.types} chosenId={p.typeId} onChanged={p.onTypeSelected} />
+          <TrailerModelTextField label={t('model')} testId="uetds-form-trailer-model" value={p.modelText} onChange={p.onModelChanged} />
+          <TrailerModelYearTextField label={t('model_yili')} testId="uetds-form-trailer-model-year" value={p.modelYearText} onChange={p.onModelYearChanged} />
           {phone}
         </>
       )}

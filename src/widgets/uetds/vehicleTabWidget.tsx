@@ -69,13 +69,13 @@ export function LocSendNotice({ id }: { id: number | null }) {
   const notice = id === 1 ? { colour: NOTICE_RED, key: 'surekli_paylasim_warning' } : id === 2 ? { colour: NOTICE_BLUE, key: 'kovraden_girilen_seferler_warning' } : null;
   if (!notice) return null;
   return (
-    <div data-testid="uetds-vehicle-locsend-notice" data-kind={id} data-colour={notice.colour}
+    <div data-testid="uetds-form-locsend-notice" data-kind={id} data-colour={notice.colour}
       style={{
         marginTop: -8, display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: withOpacity(notice.colour, 0.1),
         border: `1px solid ${withOpacity(notice.colour, 0.3)}`,
       }}>
       <TintedIcon src="assets/icons/error-warning-line.png" color={notice.colour} width={20} />
-      <span style={{ flex: 1, minWidth: 0, ...AppTextStyles.getXSmall(notice.colour, 'medium') }}>{tr(notice.key)}</span>
+      <span data-testid="uetds-form-locsend-notice-text" style={{ flex: 1, minWidth: 0, ...AppTextStyles.getXSmall(notice.colour, 'medium') }}>{tr(notice.key)}</span>
     </div>
   );
 }
@@ -123,14 +123,14 @@ function queryCertificate(plate: string, companyId: number | null): void {
 export function VehicleTabWidget(p: VehicleTabProps) {
   const { t } = useTranslation();
   return (
-    <TabFrame title={t('arac_kimlik_bilgileri')} scrollRef={p.scrollRef} testId="uetds-vehicle-fields">
+    <TabFrame title={t('arac_kimlik_bilgileri')} scrollRef={p.scrollRef} testId="uetds-form-vehicle-fields">
       {!p.isUpdate && (
         // Vehicles always come from the company's own definitions: the box only says so.
-        <CustomCheckbox checked inert text={t('kovra_sistemi_aracımı_kullan')} tooltip={t('arac_değisiklikleri_için_tantım_ekranını_kullanınız')} testId="uetds-vehicle-use-system" />
+        <CustomCheckbox checked inert text={t('kovra_sistemi_aracımı_kullan')} tooltip={t('arac_değisiklikleri_için_tantım_ekranını_kullanınız')} testId="uetds-form-vehicle-use-system" />
       )}
-      <VehiclePlatesDropdown label={t('plaka')} testId="uetds-vehicle-plate" items={p.vehicleDefinitions} chosenId={p.vehicleDefinitionId} hasError={p.vehiclePlateError}
+      <VehiclePlatesDropdown label={t('plaka')} testId="uetds-form-plate" items={p.vehicleDefinitions} chosenId={p.vehicleDefinitionId} hasError={p.vehiclePlateError}
         onChanged={p.onPlateSelected} disabled={p.readOnly} />
-      <CompanyDropdown label={t('UETDS_firma_adi')} testId="uetds-vehicle-company" items={p.companies} chosenId={p.vehicleCompanyId} hasError={p.vehicleCompanyError}
+      <CompanyDropdown label={t('UETDS_firma_adi')} testId="uetds-form-company" items={p.companies} chosenId={p.vehicleCompanyId} hasError={p.vehicleCompanyError}
         onChanged={p.onCompanySelected} disabled={p.readOnly} />
       <button type="button" data-testid="vehicle-form-certificate"
         onClick={() => queryCertificate(p.vehiclePlate, p.vehicleCompanyId)}
@@ -141,12 +141,12 @@ export function VehicleTabWidget(p: VehicleTabProps) {
         <TintedIcon src="assets/icons/search-line2.png" color={NOTICE_BLUE} width={18} />
         <span style={AppTextStyles.getSmall(NOTICE_BLUE, 'medium')}>{t('yetki_belgesi_sorgula')}</span>
       </button>
-      <LicenseTypeDropdown label={t('UETDS_lisans_tipi')} testId="uetds-vehicle-license" items={p.licenseTypes} chosenId={p.licenseTypeId}
+      <LicenseTypeDropdown label={t('UETDS_lisans_tipi')} testId="uetds-form-license" items={p.licenseTypes} chosenId={p.licenseTypeId}
         onChanged={p.onLicenseTypeSelected} disabled={p.readOnly} />
-      <VehicleGsmTextFields label={t('cep_telefonu')} testId="uetds-vehicle-phone" value={p.phoneText} isValid={p.vehiclePhoneValid} onChange={p.onPhoneChanged}
+      <VehicleGsmTextFields label={t('cep_telefonu')} testId="uetds-form-phone" value={p.phoneText} isValid={p.vehiclePhoneValid} onChange={p.onPhoneChanged}
         onDialCode={p.onDialCodeChanged} disabled={p.readOnly} />
-      <PhoneHint shown={p.phoneHintShown} testId="uetds-vehicle-phone-hint" />
-      <LocSendTypeDropdown label={t('konum_gonderim_tipi')} testId="uetds-vehicle-locsend" items={p.locSendTypes} chosenId={p.locSendTypeId} hasError={p.locSendTypeError}
+      <PhoneHint shown={p.phoneHintShown} testId="uetds-form-phone-hint" />
+      <LocSendTypeDropdown label={t('konum_gonderim_tipi')} testId="uetds-form-locsend" items={p.locSendTypes} chosenId={p.locSendTypeId} hasError={p.locSendTypeError}
         onChanged={p.onLocSendTypeSelected} disabled={p.readOnly} />
       <LocSendNotice id={p.locSendTypeId} />
     </TabFrame>
