@@ -1,7 +1,122 @@
-import { FeaturePlaceholderPage } from '../../placeholder/FeaturePlaceholderPage';
-import { tr } from '../../../i18n/i18n';
+import { memo, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AllPersonnelEvent, PersonnelBLoC, PersonnelErrorState, PersonnelSuccessState,
+} from '../../../blocs/uetds/personnel/personnelBLoC/personnelBloc';
+import {
+  DeletingPersonnelEvent, PersonnelDeleteBloc, PersonnelDeleteFailedState, PersonnelDeleteLoadingState, PersonnelDeleteSuccessState,
+} from '../../../blocs/uetds/personnel/personnelDeleteBLoC/personnelDeleteBloc';
+import { i18n } from '../../../i18n/i18n';
+import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
+import { useNavigator } from '../../../utils/navigator';
+import { buildPage } from '../../../utils/pageRegistry';
+import { permittedWritable } from '../../../utils/permissions';
+import { AppTextStyles, themeColors } from '../../../utils/styles';
+import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
+import { CertificateQueryWidget } from '../../../widgets/uetds/certificateQueryWidget';
+import { getPersonnelTypeClassList } from '../../../widgets/uetds/personnelTypeClass';
+import {
+  MUTED, oneLine, UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
+  useUetdsRegister, type UetdsRegister,
+} from '../../../widgets/uetds/uetdsListParts';
+import { personnelHistoryText, personnelRows, personnelTelephone, personnelTypeName } from './personnelListRules';
+import { PersonnelUpdate } from './personnelUpdate';
 
-// Being built.
+const PAGE_TEST_ID = 'personnel-list';
+
+const REGISTER: UetdsRegister<UetdsPersonnelModel, PersonnelSuccessState> = {
+  listBloc: PersonnelBLoC, load: () => new AllPersonnelEvent(), loaded: PersonnelSuccessState, failed: PersonnelErrorState,
+  recordsOf: (s) => s.personnel,
+  deleteBloc: PersonnelDeleteBloc, remove: (recId) => new DeletingPersonnelEvent(recId),
+  removing: PersonnelDeleteLoadingState, removed: PersonnelDeleteSuccessState, removeFailed: PersonnelDeleteFailedState,
+  logs: {
+    removing: 'Personnel Delete Loading', removed: 'Personnel Delete Success Listener', removeFailed: 'Personnel Delete Failed Listener',
+    error: 'Personnel silme işlemi sırasında hata: ',
+  },
+  testIdPrefix: 'personnel', removeQuestionKey: 'personeli_silmek_istediginize_eminmisiniz',
+};
+
+/** The company's UETDS personnel: search by first name, paging, pull to refresh, add, edit, delete and certificate queries. */
 export function PersonnelList() {
-  return <FeaturePlaceholderPage title={tr('personel_islemleri')} />;
+  return (
+    <UetdsRegisterFrame register={REGISTER}>
+      <PersonnelListContent />
+    </UetdsRegisterFrame>
+  );
 }
+
+interface RowActions {
+  open: (recId: number | null) => void;
+  remove: (recId: number | null) => void;
+}
+
+function PersonnelListContent() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const register = useUetdsRegister(REGISTER);
+  // The rows keep one set of actions, so a scroll does not draw them again.
+  const latest = useRef({ register, navigator });
+  latest.current = { register, navigator };
+  const actions = useMemo<RowActions>(() => ({
+    open: (recId) => void PersonnelUpdate(latest.current.navigator, recId, latest.current.register.records ?? []),
+    remove: (recId) => latest.current.register.confirmDelete(recId),
+  }), []);
+  const canWrite = permittedWritable('uetds_personnel_operations');
+
+  return (
+    <UetdsListPage testId={PAGE_TEST_ID} title={t('personel_islemleri')} addTestId="personnel-add" canAdd={permittedWritable('pg-district-plan')}
+      onAdd={() => void navigator.push(buildPage('NewAddPersonnel', { isUpdate: false, record: null }), { transition: 'platform' })}>
+      <UetdsListBody<UetdsPersonnelModel> register={register} prefix="personnel" searchHint={t('personel_ara')} notFoundText={t('personel_bulunamadi')}
+        failureKey="personel_listesi_yuklenemedi" rows={personnelRows} estimate={92}
+        keyOf={(p, i) => (p.recId === null ? `i-${i}` : String(p.recId))}
+        renderRow={(p) => <PersonnelRow person={p} canWrite={canWrite} actions={actions} />} />
+    </UetdsListPage>
+  );
+}
+
+interface RowProps {
+  person: UetdsPersonnelModel;
+  canWrite: boolean;
+  actions: RowActions;
+}
+
+const PersonnelRow = memo(function PersonnelRow({ person: p, canWrite, actions }: RowProps) {
+  const { t } = useTranslation();
+  // Named in the language of the moment; a row is drawn again when it changes.
+  const typeName = personnelTypeName(p, getPersonnelTypeClassList());
+  const telephone = personnelTelephone(p);
+  return (
+    <UetdsSlidingRow testId={`personnel-row-${p.recId ?? ''}`}
+      pane={canWrite ? <UetdsPaneActions prefix="personnel" onEdit={() => actions.open(p.recId)} onDelete={() => actions.remove(p.recId)} /> : null}>
+      <UetdsCard testId="personnel-card" recId={p.recId} active={p.isActive === true} onTap={() => actions.open(p.recId)}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline', gap: 4 }}>
+            <span data-testid="personnel-name" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>
+              {p.personnelName ?? ''}
+            </span>
+            <span data-testid="personnel-surname" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>
+              {p.personnelSurname ?? ''}
+            </span>
+            {typeName !== null && (
+              <span data-testid="personnel-type" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getXSmall(MUTED, 'regular') }}>{` • ${typeName}`}</span>
+            )}
+          </span>
+          <DefinitionHistoryTip testId="personnel-history" layerTestId={PAGE_TEST_ID} message={personnelHistoryText(p, t, i18n.language)} />
+        </div>
+        <div style={{ height: 4 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {telephone !== null && (
+            <span style={{ ...oneLine, flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span style={AppTextStyles.getXXSmall(MUTED, 'regular')}>{t('telefon')}</span>
+              <span data-testid="personnel-phone" style={{ ...oneLine, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>{telephone}</span>
+            </span>
+          )}
+          <span style={{ flex: telephone === null ? 1 : 'none', display: 'flex', justifyContent: 'flex-end' }}>
+            <UetdsCertificateButton testId={`personnel-certificate-${p.recId ?? ''}`} label={t('mesleki_belge_sorgula')}
+              onTap={() => void CertificateQueryWidget.showCertificateQueryDialog(p)} />
+          </span>
+        </div>
+      </UetdsCard>
+    </UetdsSlidingRow>
+  );
+});

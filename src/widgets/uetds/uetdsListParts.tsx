@@ -1,0 +1,377 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import {
+  useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes,
+  type MouseEvent as ReactMouseEvent, type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, type Bloc, type Ctor } from '../../bloc';
+import { AppBar } from '../../elements/appBar';
+import { ErrorBoundary } from '../../elements/ErrorBoundary';
+import { MeasuredWindowedList } from '../../elements/measuredWindowedList';
+import { SearchWidget } from '../../elements/searchWidget';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
+import { buildSlidableAction } from '../../elements/swipeRow';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { currentLanguageCode, tr } from '../../i18n/i18n';
+import { log } from '../../utils/log';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { definitionEditAction, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, useDefinitionPaging } from '../definitions/definitionListParts';
+import { DefinitionAddButton, showDeleteSheet, type DeleteSheetLook } from '../definitions/definitionRegister';
+import { uetdsPaneFraction } from './uetdsListRules';
+import './uetdsListParts.css';
+
+// The parts the UETDS personnel and vehicle registers share: their frame and state, the sliding row, the card, the pane.
+
+const RED = '#F44336';
+const CERTIFICATE_BLUE = '#215A99';
+/** Clicks this soon after a drag of a row end the drag; they are no tap. */
+const DRAG_CLICK_MS = 150;
+
+/** The delete sheet of these registers: a small handle and slightly rounded top corners. */
+export const UETDS_DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 36, handleHeight: 5, cornerRadius: 8 };
+
+type IonElement<T> = DetailedHTMLProps<HTMLAttributes<T>, T> & { class?: string; side?: 'start' | 'end'; lines?: 'full' | 'inset' | 'none' };
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-item-sliding': IonElement<HTMLIonItemSlidingElement>;
+      'ion-item-options': IonElement<HTMLIonItemOptionsElement>;
+      'ion-item': IonElement<HTMLIonItemElement>;
+    }
+  }
+}
+
+// The toolkit's sliding item as its own elements, defined where they are used, so no other page carries them.
+let defined = false;
+function defineSlidingElements(): void {
+  if (defined || typeof customElements === 'undefined') return;
+  defined = true;
+  defineItemSliding();
+  defineItemOptions();
+  defineItem();
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+/** A register: its blocs, their events and states, its log lines and its names. */
+export interface UetdsRegister<R extends { recId: number | null }, S extends object> {
+  listBloc: new () => AnyBloc;
+  load: () => object;
+  loaded: Ctor<S>;
+  failed: Ctor<object>;
+  recordsOf: (state: S) => readonly R[];
+  deleteBloc: new () => AnyBloc;
+  remove: (recId: number) => object;
+  removing: Ctor<object>;
+  removed: Ctor<object>;
+  removeFailed: Ctor<object>;
+  /** Console lines of the delete's states, and the one before an error in its aftermath. */
+  logs: { removing: string; removed: string; removeFailed: string; error: string };
+  /** Test ids of the list's parts start with it. */
+  testIdPrefix: string;
+  removeQuestionKey: string;
+}
+
+/** The register's list bloc (loading at once) and delete bloc around the page, which a failure while building replaces. */
+export function UetdsRegisterFrame({ register, children }: { register: Pick<UetdsRegister<{ recId: number | null }, object>, 'listBloc' | 'load' | 'deleteBloc'>; children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <BlocProvider create={() => {
+        const bloc = new register.listBloc();
+        bloc.add(register.load());
+        return bloc;
+      }}>
+        <BlocProvider create={() => new register.deleteBloc()}>
+          {children}
+        </BlocProvider>
+      </BlocProvider>
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * The register's state inside its frame: the records of the last answer (null until one came) less those
+ * deleted since, the search, the paging and the delete flow. The page has one delete listener, whatever
+ * the number of rows.
+ */
+export function useUetdsRegister<R extends { recId: number | null }, S extends object>(register: UetdsRegister<R, S>) {
+  const listBloc = useBloc(register.listBloc);
+  const deleteBloc = useBloc(register.deleteBloc);
+  const state = useBlocState(listBloc) as object;
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const [search, setSearch] = useState('');
+  const records = useRef<readonly R[]>([]);
+  const storedFrom = useRef<unknown>(null);
+  const pendingDelete = useRef<number | null>(null);
+
+  const reload = useCallback(() => listBloc.add(register.load()), [listBloc, register]);
+  const loaded = state instanceof register.loaded ? state : null;
+  const paging = useDefinitionPaging(() => loaded !== null, reload);
+
+  useBlocListener(deleteBloc, (s: object) => {
+    if (s instanceof register.removing) {
+      log.debug(register.logs.removing);
+    } else if (s instanceof register.removed) {
+      log.debug(register.logs.removed);
+      showSnackBarSuccess(tr('islem_basarili'));
+      try {
+        // Asked before the removal: the row goes at once, the fresh list follows.
+        reload();
+        const id = pendingDelete.current;
+        records.current = records.current.filter((r) => r.recId !== id);
+        rebuild();
+      } catch (e) {
+        log.error(register.logs.error, e);
+      }
+    } else if (s instanceof register.removeFailed) {
+      log.debug(register.logs.removeFailed);
+      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
+    }
+  });
+
+  // Taken once per answer, so a record just deleted stays out until the reload lands.
+  if (loaded && storedFrom.current !== loaded) {
+    storedFrom.current = loaded;
+    records.current = register.recordsOf(loaded);
+  }
+
+  const clearSearch = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setSearch('');
+  };
+
+  /** Asks in the delete sheet, then deletes the record. */
+  const confirmDelete = useCallback((recId: number | null) => {
+    if (recId === null) return;
+    void showDeleteSheet(register.testIdPrefix, register.removeQuestionKey, UETDS_DELETE_SHEET_LOOK, () => {
+      pendingDelete.current = recId;
+      deleteBloc.add(register.remove(recId));
+    });
+  }, [deleteBloc, register]);
+
+  return {
+    state, loaded, failed: state instanceof register.failed, records: loaded ? records.current : null,
+    reload, paging, search, setSearch, clearSearch, confirmDelete,
+  };
+}
+
+export type UetdsRegisterState = ReturnType<typeof useUetdsRegister>;
+
+interface PageProps {
+  testId: string;
+  title: string;
+  /** The add button's test id; the button shows only with `canAdd`. */
+  addTestId: string;
+  canAdd: boolean;
+  onAdd: () => void;
+  children: ReactNode;
+}
+
+/** The page: the title bar with the back arrow and, where allowed, the add button; the body below. */
+export function UetdsListPage({ testId, title, addTestId, canAdd, onAdd, children }: PageProps) {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <AppBar title={title} showBack />
+        {canAdd && (
+          <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+            <DefinitionAddButton testId={addTestId} label={title} onTap={onAdd} />
+          </div>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+interface BodyProps<R> {
+  register: UetdsRegisterState;
+  prefix: string;
+  searchHint: string;
+  notFoundText: string;
+  failureKey: string;
+  /** The records a search keeps, and the rows drawn of them. */
+  rows: (records: readonly R[], search: string, shown: number) => { matching: R[]; visible: R[] };
+  keyOf: (r: R, index: number) => string;
+  /** A row's height before it is drawn. */
+  estimate: number;
+  renderRow: (r: R, index: number) => ReactNode;
+}
+
+/**
+ * The body by the list's state: the loading hexagon alone; the failure with its retry; or the search box,
+ * the not-found line and the rows, drawn only near the visible part of the list.
+ */
+export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundText, failureKey, rows, keyOf, estimate, renderRow }: BodyProps<R>) {
+  const list = reg.records as readonly R[] | null;
+  // A scroll renders the page again: the matches are made only when the records or the search change.
+  const { matching, visible } = useMemo(() => rows(list ?? [], reg.search, reg.paging.shown), [rows, list, reg.search, reg.paging.shown]);
+  if (reg.failed) return <DefinitionListFailure testIdPrefix={`${prefix}-list`} textKey={failureKey} onRetry={reg.reload} />;
+  if (list === null) return <DefinitionListLoading testId={`${prefix}-list-loading`} size={30} top={50} />;
+  return (
+    <>
+      <div style={{ padding: '8px 16px 0', flex: 'none' }}>
+        <SearchWidget testId={`${prefix}-search`} value={reg.search} onChange={reg.setSearch} onClear={reg.clearSearch} hint={searchHint} />
+      </div>
+      <div style={{ height: 8, flex: 'none' }} />
+      {(list.length === 0 || matching.length === 0) && (
+        <div style={{ padding: '0 4px' }}><DefinitionNotFound testId={`${prefix}-not-found`} text={notFoundText} /></div>
+      )}
+      <DefinitionScroller paging={reg.paging} testIdPrefix={prefix} sidePadding={0} loadingMoreSize={21}>
+        <SlidingRows scroller={reg.paging.scroller} scrollTick={reg.paging.scrollTick}>
+          <MeasuredWindowedList testId={`${prefix}-rows`} count={visible.length} scroller={reg.paging.scroller}
+            estimate={() => estimate} keyOf={(i) => keyOf(visible[i], i)} renderRow={(i) => renderRow(visible[i], i)} />
+        </SlidingRows>
+      </DefinitionScroller>
+    </>
+  );
+}
+
+type SlidingElement = HTMLElement & { close(): Promise<void> };
+
+const openRows = (root: ParentNode) =>
+  [...root.querySelectorAll<SlidingElement>('ion-item-sliding.item-sliding-active-slide')].filter((r) => !r.classList.contains('item-sliding-closing'));
+
+/**
+ * Where the sliding rows live: one listener for all of them moves each pane with its row, tells a drag's
+ * end from a tap, closes an open row tapped on its card or on an action, and closes open rows on a scroll.
+ */
+function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: HTMLElement | null }; scrollTick: number; children: ReactNode }) {
+  const lastDrag = useRef(-Infinity);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (scroller.current) openRows(scroller.current).forEach((r) => void r.close());
+  }, [scrollTick, scroller]);
+
+  const host = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    const onDrag = (e: Event) => {
+      const row = e.target as HTMLElement;
+      if (row.tagName !== 'ION-ITEM-SLIDING') return;
+      lastDrag.current = performance.now();
+      const amount = Math.max(0, (e as CustomEvent<{ amount: number }>).detail.amount);
+      row.style.setProperty('--uetds-pane-open', `${amount}px`);
+      // The pane follows the finger as the card does, and glides where the card glides.
+      const item = row.querySelector<HTMLElement>('ion-item');
+      const pane = row.querySelector<HTMLElement>('ion-item-options');
+      if (pane) pane.style.transition = item?.style.transition === 'none' ? 'none' : '';
+    };
+    el.addEventListener('ionDrag', onDrag);
+    return () => el.removeEventListener('ionDrag', onDrag);
+  }, []);
+
+  const onClickCapture = (e: ReactMouseEvent) => {
+    const target = e.target as Element;
+    const row = target.closest<SlidingElement>('ion-item-sliding');
+    if (!row) return;
+    if (target.closest('ion-item-options')) {
+      // An action ran: its row closes behind it.
+      setTimeout(() => void row.close(), 0);
+      return;
+    }
+    const dragEnd = performance.now() - lastDrag.current < DRAG_CLICK_MS;
+    const open = row.classList.contains('item-sliding-active-slide');
+    if (!dragEnd && !open) return;
+    e.stopPropagation();
+    e.preventDefault();
+    // A tap on an open row's card closes it and goes no further.
+    if (!dragEnd) void row.close();
+  };
+
+  return <div ref={host} onClickCapture={onClickCapture}>{children}</div>;
+}
+
+interface SlidingRowProps {
+  testId: string;
+  /** What the slide reveals; null reveals an empty pane. */
+  pane: ReactNode | null;
+  children: ReactNode;
+}
+
+/**
+ * A row that a drag towards its start slides aside, revealing its pane at the end, which slides in with it.
+ * The pane takes 72 % of the row in German and Macedonian, 60 % otherwise.
+ */
+export function UetdsSlidingRow({ testId, pane, children }: SlidingRowProps) {
+  defineSlidingElements();
+  const width = `${uetdsPaneFraction(currentLanguageCode()) * 100}%`;
+  return (
+    <ion-item-sliding data-testid={testId} class="uetds-sliding-row">
+      <ion-item lines="none" class="uetds-sliding-item">{children}</ion-item>
+      <ion-item-options side="end" data-testid={`${testId}-pane`} style={{ width }}>
+        {pane}
+      </ion-item-options>
+    </ion-item-sliding>
+  );
+}
+
+/** The pane's two actions: edit on the muted colour, then delete in white on red. */
+export function UetdsPaneActions({ prefix, onEdit, onDelete }: { prefix: string; onEdit: () => void; onDelete: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ flex: 1, display: 'flex', gap: 8, padding: '0 8px' }}>
+      {definitionEditAction(`${prefix}-edit-action`, t('duzenle'), onEdit)}
+      {buildSlidableAction(RED, (
+        <span data-testid={`${prefix}-delete-action`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...AppTextStyles.getXSmall('#FFFFFF', 'medium') }}>
+          <TintedIcon src="assets/icons/thrash.png" color="#FFFFFF" width={20} height={20} />
+          {t('sil')}
+        </span>
+      ), onDelete)}
+    </div>
+  );
+}
+
+interface CardProps {
+  testId: string;
+  recId: number | null;
+  active: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** A register card: the normal card colour, or greyed when not active; a tap anywhere opens the record. */
+export function UetdsCard({ testId, recId, active, onTap, children }: CardProps) {
+  return (
+    <div data-testid={testId} data-id={recId ?? ''} data-active={active ? 'true' : 'false'} onClick={onTap}
+      style={{
+        flex: 1, minWidth: 0, margin: '4px 8px', padding: 12, borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
+        background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent',
+        display: 'flex', flexDirection: 'column', boxSizing: 'border-box',
+      }}>
+      {children}
+    </div>
+  );
+}
+
+/** The blue certificate query button with its small arrow; its tap does not open the card. */
+export function UetdsCertificateButton({ testId, label, onTap }: { testId: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none', border: 'none', borderRadius: 8, padding: '6px 8px 6px 10px',
+        background: withOpacity(CERTIFICATE_BLUE, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...AppTextStyles.getXXSmall12(CERTIFICATE_BLUE, 'medium'),
+      }}>
+      {label}
+      <TintedIcon src="assets/icons/arrow-right-s-line.png" color={CERTIFICATE_BLUE} width={16} height={16} />
+    </button>
+  );
+}
+
+/** Text on one line, cut with an ellipsis. */
+export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The muted colour of secondary texts. */
+export const MUTED = themeColors.divider;
