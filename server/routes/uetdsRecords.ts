@@ -80,18 +80,19 @@ function put(row: Json, body: Json, keys: readonly string[]): void {
   for (const k of keys) if (k in body) row[k] = body[k];
 }
 
-/** The ministry's certificate answer: some records hold one, others not. */
-function holdsCertificate(recId: unknown, goods: boolean): boolean {
+/** The ministry's certificate answer: some records hold one, others not (by the record's id and the transport kind). */
+export function holdsCertificate(recId: unknown, goods: boolean): boolean {
   return Number.isInteger(recId) && ((recId as number) * 7 + (goods ? 3 : 0)) % 5 < 3;
 }
 
 function vehicleCertificate(state: ServerState, companyId: number, body: Json, goods: boolean): Json {
   if (!holdsCertificate(body.recId, goods)) return { sonucKodu: 1, sonucMesaji: 'Araca ait yetki belgesi bulunamadı.' };
   const company = uetdsCompaniesOf(state, companyId).find((c) => c.recId === body.uetdsCompanyId);
-  const until = new Date(state.now() + (((body.recId as number) % 700) + 30) * 86_400_000).toISOString().slice(0, 10);
+  // The ministry writes its dates day first.
+  const until = new Date(state.now() + (((body.recId as number) % 700) + 30) * 86_400_000).toISOString().slice(0, 10).split('-').reverse().join('.');
   return {
     sonucKodu: 0, sonucMesaji: 'İşlem başarılı.', belgeNo: `${goods ? 'K' : 'D'}${String((body.recId as number) * 13).padStart(7, '0')}`,
-    belgeTuru: goods ? 'K1' : 'D2', firmaUnvan: company?.companyName ?? 'Demo Lojistik A.Ş.', belgeGecerlilikTarihi: `${until}T00:00:00`,
+    belgeTuru: goods ? 'K1' : 'D2', firmaUnvan: company?.companyName ?? 'Demo Lojistik A.Ş.', belgeGecerlilikTarihi: until,
   };
 }
 
