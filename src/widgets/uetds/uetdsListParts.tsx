@@ -26,8 +26,8 @@ import './uetdsListParts.css';
 
 const RED = '#F44336';
 const CERTIFICATE_BLUE = '#215A99';
-/** Clicks this soon after a drag of a row end the drag; they are no tap. */
-const DRAG_CLICK_MS = 150;
+/** A press that moved further than this before its release was a drag, not a tap. */
+const TAP_SLOP_PX = 8;
 
 /** The delete sheet of these registers: a small handle and slightly rounded top corners. */
 export const UETDS_DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 36, handleHeight: 5, cornerRadius: 8 };
@@ -238,11 +238,11 @@ const openRows = (root: ParentNode) =>
   [...root.querySelectorAll<SlidingElement>('ion-item-sliding.item-sliding-active-slide')].filter((r) => !r.classList.contains('item-sliding-closing'));
 
 /**
- * Where the sliding rows live: one listener for all of them moves each pane with its row, tells a drag's
- * end from a tap, closes an open row tapped on its card or on an action, and closes open rows on a scroll.
+ * Where the sliding rows live: one listener for all of them moves each pane with its row, tells the click
+ * that ends a drag from a tap, closes an open row tapped on its card or on an action, and closes open rows on a scroll.
  */
 function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: HTMLElement | null }; scrollTick: number; children: ReactNode }) {
-  const lastDrag = useRef(-Infinity);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -257,7 +257,6 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
     const onDrag = (e: Event) => {
       const row = e.target as HTMLElement;
       if (row.tagName !== 'ION-ITEM-SLIDING') return;
-      lastDrag.current = performance.now();
       const amount = Math.max(0, (e as CustomEvent<{ amount: number }>).detail.amount);
       row.style.setProperty('--uetds-pane-open', `${amount}px`);
       // The pane follows the finger as the card does, and glides where the card glides.
@@ -278,7 +277,8 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
       setTimeout(() => void row.close(), 0);
       return;
     }
-    const dragEnd = performance.now() - lastDrag.current < DRAG_CLICK_MS;
+    const from = pressedAt.current;
+    const dragEnd = from !== null && Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP_PX;
     const open = row.classList.contains('item-sliding-active-slide');
     if (!dragEnd && !open) return;
     e.stopPropagation();
@@ -287,7 +287,11 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
     if (!dragEnd) void row.close();
   };
 
-  return <div ref={host} onClickCapture={onClickCapture}>{children}</div>;
+  return (
+    <div ref={host} onClickCapture={onClickCapture} onPointerDownCapture={(e) => { pressedAt.current = { x: e.clientX, y: e.clientY }; }}>
+      {children}
+    </div>
+  );
 }
 
 interface SlidingRowProps {
