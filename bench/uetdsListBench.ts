@@ -154,7 +154,8 @@ async function typeAll(page: Page, texts: readonly string[], matches: readonly n
       const ids = drawn();
       return ids.length > 0 && (text === '' ? ids.some((id) => !matches.has(id)) : ids.every((id) => matches.has(id)));
     };
-    const input = document.querySelector('[data-testid="uetds-vehicle-search"] input');
+    const field = document.querySelector('[data-testid="uetds-vehicle-search"]');
+    const input = field instanceof HTMLInputElement ? field : field?.querySelector('input');
     if (!input) throw new Error('no search field');
     const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const out = [];
@@ -178,7 +179,18 @@ async function typeAll(page: Page, texts: readonly string[], matches: readonly n
   })()`) as Promise<Keystroke[]>;
 }
 
-interface Scrolled { notches: number; ms: number; longestFrameMs: number; framesOver50: number; pulsingDrawn: number }
+interface Scrolled {
+  notches: number;
+  ms: number;
+  longestFrameMs: number;
+  framesOver50: number;
+  pulsingDrawn: number;
+  /** Why the scroll stopped short of its row: the list showed no row, or would not scroll further. */
+  fault: string | null;
+}
+
+/** Notches in a row with nothing drawn in view, or without the list moving, after which the scroll gives up. */
+const STALLED_NOTCHES = 10;
 
 /** Scrolls the list by wheel notches, a frame apart, until the given row has reached the upper half of the screen. */
 async function scrollTo(page: Page, recId: number): Promise<Scrolled> {
@@ -200,27 +212,47 @@ async function scrollTo(page: Page, recId: number): Promise<Scrolled> {
     };
     requestAnimationFrame(tick);
   })()`);
-  const reached = `(() => {
+  const look = `(() => {
+    const scroller = document.querySelector('[data-testid="uetds-vehicle-scroller"]');
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    let inView = 0;
     for (const id of ${DRAWN}) {
+      const r = document.querySelector('[data-testid="uetds-vehicle-row-' + id + '"]').getBoundingClientRect();
+      if (r.bottom > view.top && r.top < view.bottom) inView++;
       const badge = document.querySelector('[data-testid="uetds-vehicle-badge-' + id + '"]');
       if (badge && badge.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) window.__pulsing.add(id);
     }
     const row = document.querySelector('[data-testid="uetds-vehicle-row-${recId}"]');
-    return row !== null && row.getBoundingClientRect().top < window.innerHeight / 2;
+    return { reached: row !== null && row.getBoundingClientRect().top < window.innerHeight / 2, inView, at: scroller ? scroller.scrollTop : window.scrollY };
   })()`;
+  type Look = { reached: boolean; inView: number; at: number };
   const t0 = performance.now();
   let notches = 0;
-  while (!((await page.evaluate(reached)) as boolean)) {
-    if (notches > SCROLL_ROWS * 20) throw new Error(`row ${recId} not reached after ${notches} wheel notches`);
+  let blank = 0;
+  let still = 0;
+  let fault: string | null = null;
+  for (let was = -1; ; notches++) {
+    const now = (await page.evaluate(look)) as Look;
+    if (now.reached) break;
+    blank = now.inView === 0 ? blank + 1 : 0;
+    still = now.at === was ? still + 1 : 0;
+    was = now.at;
+    if (blank >= STALLED_NOTCHES) {
+      fault = `no row drawn in view at ${Math.round(now.at)} px down, for ${blank} notches`;
+      break;
+    }
+    if (still >= STALLED_NOTCHES) {
+      fault = `the list stopped moving at ${Math.round(now.at)} px down`;
+      break;
+    }
     await page.mouse.wheel(0, WHEEL_PX);
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
-    notches++;
   }
   const ms = performance.now() - t0;
   const { frames, pulsing } = (await page.evaluate(`(() => { window.__scrolling = false; return { frames: window.__frames.slice(1), pulsing: window.__pulsing.size }; })()`)) as {
     frames: number[]; pulsing: number;
   };
-  return { notches, ms, longestFrameMs: Math.max(0, ...frames), framesOver50: frames.filter((f) => f > 50).length, pulsingDrawn: pulsing };
+  return { notches, ms, longestFrameMs: Math.max(0, ...frames), framesOver50: frames.filter((f) => f > 50).length, pulsingDrawn: pulsing, fault };
 }
 
 export interface UetdsListFigures {
@@ -258,7 +290,7 @@ export async function benchUetdsList(browser: Browser): Promise<UetdsListFigures
     await page.getByTestId('uetds-vehicle-list').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="uetds-vehicle-row-"]').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
-    await page.getByTestId('uetds-vehicle-search').locator('input').focus();
+    await page.locator('input[data-testid="uetds-vehicle-search"], [data-testid="uetds-vehicle-search"] input').first().focus();
     await page.waitForTimeout(1000);
 
     const ids = matching.map((r) => r.recId);
@@ -301,20 +333,22 @@ export function printUetdsList(f: UetdsListFigures): boolean {
     const worst = Math.max(...ms);
     const met = worst <= LIMIT_KEY_RATIO * against;
     ok &&= met;
-    rows.push([what, `${f1(median(ms))} (${ms.map(f1).join(' / ')})`, f1(worst), `list tab "3" ${f1(against)}`, `${(worst / against).toFixed(2)}x`, `<= ${LIMIT_KEY_RATIO}x`, yes(met)]);
+    const frames = f.typed.filter((k) => k.text === text).map((k) => k.frames);
+    rows.push([what, `${f1(median(ms))} (${ms.map(f1).join(' / ')})`, f1(worst), frames.join(' / '), `list tab "3" ${f1(against)}`, `${(worst / against).toFixed(2)}x`, `<= ${LIMIT_KEY_RATIO}x`, yes(met)]);
   }
-  for (const [what, t] of [[`longest task, typing (${f.typed.length} keystrokes)`, f.typing], [`longest task, scrolling ${f.scrolledRows} rows`, f.scrolling]] as const) {
-    const met = t.longestMs <= LIMIT_TASK_MS;
+  const fault = f.scrolled.fault;
+  for (const [what, t, whole] of [[`longest task, typing (${f.typed.length} keystrokes)`, f.typing, true], [`longest task, scrolling ${f.scrolledRows} rows`, f.scrolling, fault === null]] as const) {
+    const met = whole && t.longestMs <= LIMIT_TASK_MS;
     ok &&= met;
-    rows.push([what, '-', f1(t.longestMs), `${t.over50} tasks over 50 ms, ${f1(t.busyMs)} ms busy`, '-', `<= ${LIMIT_TASK_MS} ms`, yes(met)]);
+    rows.push([whole ? what : `${what} (stopped short: ${fault})`, '-', f1(t.longestMs), '-', `${t.over50} tasks over 50 ms, ${f1(t.busyMs)} ms busy`, '-', `<= ${LIMIT_TASK_MS} ms`, yes(met)]);
   }
   console.log(`\nUETDS vehicle and trailer list, Chromium 390x844: ${r.vehicles} vehicles and ${r.trailers} trailers registered ` +
     `(${r.inserted} inserted and ${r.changed} changed through the back end in ${(r.ms / 1000).toFixed(1)} s; ${r.pulsing} vehicles pulse).`);
-  console.log(`Search "${s.ch}" (in ${s.vehiclePlates} of ${r.vehicles} vehicle plates), then ${f.scrolledRows} matching rows scrolled ` +
+  console.log(`Search "${s.ch}" (in ${s.vehiclePlates} of ${r.vehicles} vehicle plates), then ${f.scrolledRows} matching rows ${fault ? 'to scroll' : 'scrolled'} ` +
     `(${f.pulsingScrolled} pulsing) in ${f.scrolled.notches} wheel notches of ${WHEEL_PX} px, ${f1(f.scrolled.ms / 1000)} s; ` +
     `longest frame ${f1(f.scrolled.longestFrameMs)} ms, ${f.scrolled.framesOver50} frames over 50 ms, ${f.scrolled.pulsingDrawn} pulsing dots drawn on the way.`);
   console.log('Keystroke: its input event to the frame at which the list shows its rows; against the vehicle list tab at the same fleet size, same run.');
-  console.log(table(['measure', 'ms (median, each)', '(worst)', 'against', 'ratio (worst)', 'aim', 'met'], rows));
+  console.log(table(['measure', 'ms (median, each)', '(worst)', 'frames', 'against', 'ratio (worst)', 'aim', 'met'], rows));
   console.log(`list tab at ${FLEET}: ${listFiguresLine(f.listTab).trim()}`);
   return ok;
 }
