@@ -92,12 +92,16 @@ test('Menu → UETDS → personnel shows 25 people, 25 more near the end, and ev
   await expect(page.getByTestId('personnel-loading-more')).toHaveCount(0);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveAttribute('data-count', String(Math.min(75, records.length)));
+  // The rows are drawn where the list has been scrolled to.
+  await scrollToEnd(page);
+  await expect(card(page, records[Math.min(75, records.length) - 1].recId)).toBeInViewport();
 
   // A one-letter search shows every match at once; only the rows near the view are in the page.
   const matches = records.filter((r) => fold(String(r.personnelName ?? '')).includes('e'));
   expect(matches.length).toBeGreaterThan(40);
   await search(page, 'E');
   await expect(rows(page)).toHaveAttribute('data-count', String(matches.length));
+  await page.getByTestId('personnel-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
   expect(await cards(page).count()).toBeLessThan(matches.length);
   await expect(cards(page).first()).toHaveAttribute('data-id', String(matches[0].recId));
 });
@@ -176,13 +180,15 @@ test('a person is deleted only after "sil": "vazgec" sends nothing, a refused de
 });
 
 test('a failed read says so with "tekrar_dene", which loads the list again', async ({ page }) => {
-  await standIn(page.request).override({ method: 'GET', path: PERSONNEL, status: 503, times: 1, body: {} });
+  // Every read fails until the failure is on the screen; then the back end answers again.
+  await standIn(page.request).override({ method: 'GET', path: PERSONNEL, status: 503, body: {} });
   await openRegisterFromMenu(page, 'uetds_personnel_operations');
   const failed = page.getByTestId('personnel-list-failed');
   await expect(failed).toContainText(tr['personel_listesi_yuklenemedi']);
   await expect(page.getByTestId('personnel-list-retry')).toHaveText(tr['tekrar_dene']);
   await expect(page.getByTestId('personnel-not-found')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByTestId('personnel-search')).toHaveCount(0);
+  await standIn(page.request).clearOverrides();
   await page.getByTestId('personnel-list-retry').click();
   await expect(failed).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();

@@ -2,7 +2,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import {
-  useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes,
+  useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes,
   type MouseEvent as ReactMouseEvent, type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -244,6 +244,10 @@ const openRows = (root: ParentNode) =>
 function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: HTMLElement | null }; scrollTick: number; children: ReactNode }) {
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const first = useRef(true);
+  // The list follows the scroller from its first layout on, but the scroller, made in the same commit, is
+  // known only after its children's layout: the rows come one (unpainted) render later.
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => setReady(true), []);
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -289,7 +293,7 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
 
   return (
     <div ref={host} onClickCapture={onClickCapture} onPointerDownCapture={(e) => { pressedAt.current = { x: e.clientX, y: e.clientY }; }}>
-      {children}
+      {ready && children}
     </div>
   );
 }

@@ -90,7 +90,7 @@ const PersonnelRow = memo(function PersonnelRow({ person: p, canWrite, actions }
       pane={canWrite ? <UetdsPaneActions prefix="personnel" onEdit={() => actions.open(p.recId)} onDelete={() => actions.remove(p.recId)} /> : null}>
       <UetdsCard testId="personnel-card" recId={p.recId} active={p.isActive === true} onTap={() => actions.open(p.recId)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline', gap: 4 }}>
+          <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline', columnGap: 4 }}>
             <span data-testid="personnel-name" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>
               {p.personnelName ?? ''}
             </span>
@@ -98,7 +98,7 @@ const PersonnelRow = memo(function PersonnelRow({ person: p, canWrite, actions }
               {p.personnelSurname ?? ''}
             </span>
             {typeName !== null && (
-              <span data-testid="personnel-type" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getXSmall(MUTED, 'regular') }}>{` • ${typeName}`}</span>
+              <span data-testid="personnel-type" style={{ ...oneLine, whiteSpace: 'pre', flex: '0 1 auto', ...AppTextStyles.getXSmall(MUTED, 'regular') }}>{` • ${typeName}`}</span>
             )}
           </span>
           <DefinitionHistoryTip testId="personnel-history" layerTestId={PAGE_TEST_ID} message={personnelHistoryText(p, t, i18n.language)} />

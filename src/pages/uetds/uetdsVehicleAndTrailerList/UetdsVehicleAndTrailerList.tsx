@@ -108,7 +108,7 @@ const VehicleRow = memo(function VehicleRow({ vehicle: v, companies, types, canW
           <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline' }}>
             <span data-testid="uetds-vehicle-plate" style={{ flex: 'none', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>{v.plate ?? ''}</span>
             {v.model != null && v.model !== '' && (
-              <span data-testid="uetds-vehicle-model" style={{ ...oneLine, flex: '0 1 auto', ...faint }}>{` • ${v.model}`}</span>
+              <span data-testid="uetds-vehicle-model" style={{ ...oneLine, whiteSpace: 'pre', flex: '0 1 auto', ...faint }}>{` • ${v.model}`}</span>
             )}
           </span>
           <DefinitionHistoryTip testId="uetds-vehicle-history" layerTestId={PAGE_TEST_ID} message={vehicleHistoryText(v, t, i18n.language)} />
