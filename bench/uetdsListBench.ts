@@ -21,6 +21,8 @@ import { table } from './table';
 const FLEET = Number(process.env.BENCH_UETDS_FLEET ?? 5000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SCROLL_ROWS = 500;
+/** How long the list is watched at rest after the scroll. */
+const REST_MS = 3000;
 /** One wheel notch, as a mouse gives it. */
 const WHEEL_PX = 120;
 const LIMIT_TASK_MS = 50;
@@ -203,6 +205,7 @@ async function scrollTo(page: Page, recId: number): Promise<Scrolled> {
     const w = window;
     w.__frames = [];
     w.__pulsing = new Set();
+    w.__seen = new Set();
     w.__scrolling = true;
     let last = performance.now();
     const tick = (now) => {
@@ -212,19 +215,25 @@ async function scrollTo(page: Page, recId: number): Promise<Scrolled> {
     };
     requestAnimationFrame(tick);
   })()`);
-  const look = `(() => {
+  // Looked at once each notch's frame has been drawn, so that it forces no layout of its own; a
+  // row's dot is looked at once.
+  const look = `new Promise((done) => requestAnimationFrame(() => setTimeout(() => {
     const scroller = document.querySelector('[data-testid="uetds-vehicle-scroller"]');
-    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-    let inView = 0;
+    const view = scroller ? scroller.getBoundingClientRect() : { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight };
+    const hit = document.elementFromPoint((view.left + view.right) / 2, (view.top + view.bottom) / 2);
     for (const id of ${DRAWN}) {
-      const r = document.querySelector('[data-testid="uetds-vehicle-row-' + id + '"]').getBoundingClientRect();
-      if (r.bottom > view.top && r.top < view.bottom) inView++;
+      if (window.__seen.has(id)) continue;
+      window.__seen.add(id);
       const badge = document.querySelector('[data-testid="uetds-vehicle-badge-' + id + '"]');
       if (badge && badge.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) window.__pulsing.add(id);
     }
     const row = document.querySelector('[data-testid="uetds-vehicle-row-${recId}"]');
-    return { reached: row !== null && row.getBoundingClientRect().top < window.innerHeight / 2, inView, at: scroller ? scroller.scrollTop : window.scrollY };
-  })()`;
+    done({
+      reached: row !== null && row.getBoundingClientRect().top < window.innerHeight / 2,
+      inView: hit !== null && hit.closest('[data-row], [data-testid^="uetds-vehicle-row-"]') !== null ? 1 : 0,
+      at: scroller ? scroller.scrollTop : window.scrollY,
+    });
+  }, 0)))`;
   type Look = { reached: boolean; inView: number; at: number };
   const t0 = performance.now();
   let notches = 0;
@@ -246,7 +255,6 @@ async function scrollTo(page: Page, recId: number): Promise<Scrolled> {
       break;
     }
     await page.mouse.wheel(0, WHEEL_PX);
-    await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
   }
   const ms = performance.now() - t0;
   const { frames, pulsing } = (await page.evaluate(`(() => { window.__scrolling = false; return { frames: window.__frames.slice(1), pulsing: window.__pulsing.size }; })()`)) as {
@@ -262,6 +270,8 @@ export interface UetdsListFigures {
   typing: MainThreadTasks;
   scrolled: Scrolled;
   scrolling: MainThreadTasks;
+  /** The list at rest after the scroll: pulsing dots in view, main-thread time per second. */
+  rest: { dots: number; msPerSecond: number; longestMs: number; heldMsPerSecond: number };
   scrolledRows: number;
   pulsingScrolled: number;
   listTab: ListFigures;
@@ -304,10 +314,22 @@ export async function benchUetdsList(browser: Browser): Promise<UetdsListFigures
     await page.waitForTimeout(1000);
     const target = matching[SCROLL_ROWS];
     const scrolledRun = await traceMainThread(browser, page, () => scrollTo(page, target.recId));
+    // The list at rest where the scroll stopped: what its pulsing dots cost the main thread.
+    const dots = (await page.evaluate(`[...document.querySelectorAll('[data-testid^="uetds-vehicle-badge-"]')].filter((b) => {
+      const r = b.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight && b.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    }).length`)) as number;
+    const rest = await traceMainThread(browser, page, () => page.waitForTimeout(REST_MS));
+    // The same with the badges' animations held: what remains is the rest of the app's.
+    const badgeAnimations = `document.getAnimations().filter((a) => a.effect?.target?.closest?.('[data-testid^="uetds-vehicle-badge-"]'))`;
+    await page.evaluate(`${badgeAnimations}.forEach((a) => a.pause())`);
+    const held = await traceMainThread(browser, page, () => page.waitForTimeout(REST_MS));
+    await page.evaluate(`${badgeAnimations}.forEach((a) => a.play())`);
     const passed = matching.slice(0, SCROLL_ROWS);
     figures = {
       register, search: { ch, matches: matching.length, of: register.rows.length, vehiclePlates },
       typed: typedRun.result, typing: typedRun.tasks, scrolled: scrolledRun.result, scrolling: scrolledRun.tasks,
+      rest: { dots, msPerSecond: (rest.tasks.busyMs / REST_MS) * 1000, longestMs: rest.tasks.longestMs, heldMsPerSecond: (held.tasks.busyMs / REST_MS) * 1000 },
       scrolledRows: SCROLL_ROWS, pulsingScrolled: passed.filter((r) => !r.trailer && r.locSendType === 1).length,
     };
   } finally {
@@ -347,6 +369,8 @@ export function printUetdsList(f: UetdsListFigures): boolean {
   console.log(`Search "${s.ch}" (in ${s.vehiclePlates} of ${r.vehicles} vehicle plates), then ${f.scrolledRows} matching rows ${fault ? 'to scroll' : 'scrolled'} ` +
     `(${f.pulsingScrolled} pulsing) in ${f.scrolled.notches} wheel notches of ${WHEEL_PX} px, ${f1(f.scrolled.ms / 1000)} s; ` +
     `longest frame ${f1(f.scrolled.longestFrameMs)} ms, ${f.scrolled.framesOver50} frames over 50 ms, ${f.scrolled.pulsingDrawn} pulsing dots drawn on the way.`);
+  console.log(`At rest after the scroll, ${f.rest.dots} pulsing dots in view: main thread ${f1(f.rest.msPerSecond)} ms a second, longest task ${f1(f.rest.longestMs)} ms ` +
+    `(over ${REST_MS / 1000} s, the app's own polls included); ${f1(f.rest.heldMsPerSecond)} ms a second with the dots held.`);
   console.log('Keystroke: its input event to the frame at which the list shows its rows; against the vehicle list tab at the same fleet size, same run.');
   console.log(table(['measure', 'ms (median, each)', '(worst)', 'frames', 'against', 'ratio (worst)', 'aim', 'met'], rows));
   console.log(`list tab at ${FLEET}: ${listFiguresLine(f.listTab).trim()}`);
