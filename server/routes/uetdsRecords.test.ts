@@ -69,7 +69,7 @@ describe('the UETDS records of the stand-in', () => {
     expect((await api.call('DELETE', `/UetdsMain/DeleteCompanyVehicle/${id}`, id)).status).toBe(404);
   });
 
-  it('refuse writes without the writable right of their kind and any record of another company', async () => {
+  it('refuse changes without the writable right of their kind and any record of another company', async () => {
     const [v] = await vehicles();
     const [p] = await personnel();
     // Another company's account sees the demo company's records as foreign.
@@ -80,10 +80,27 @@ describe('the UETDS records of the stand-in', () => {
       expect([path, (await api.call(method, path, { recId: path.endsWith('Certificate') ? v.recId : undefined }, other)).status]).toEqual([path, 403]);
     }
     await withRoles({ uetds_vehicle_operations: { writable: false }, uetds_personnel_operations: null });
-    for (const [method, path] of [['PUT', `/UetdsMain/UpdateCompanyVehicle/${v.recId}`], ['POST', '/UetdsMain/InsertCompanyVehicle'],
+    for (const [method, path] of [['PUT', `/UetdsMain/UpdateCompanyVehicle/${v.recId}`],
       ['DELETE', `/UetdsMain/DeleteCompanyVehicle/${v.recId}`], ['PUT', `/UetdsMain/UpdateCompanyPersonnel/${p.recId}`],
-      ['POST', '/UetdsMain/InsertCompanyPersonnel'], ['DELETE', `/UetdsMain/DeleteCompanyPersonnel/${p.recId}`]] as const) {
+      ['DELETE', `/UetdsMain/DeleteCompanyPersonnel/${p.recId}`]] as const) {
       expect([path, (await api.call(method, path, { recId: 1 })).status]).toEqual([path, 403]);
+    }
+  });
+
+  it.each<[string, Record<string, { readable?: boolean; writable?: boolean } | null>]>([
+    ['read-only', { uetds_vehicle_operations: { writable: false }, uetds_personnel_operations: { writable: false } }],
+    ['absent', { uetds_vehicle_operations: null, uetds_personnel_operations: null }],
+  ])('take a create on the add right alone, the list right %s', async (_name, over) => {
+    const [v] = (await vehicles()).filter((x) => !x.isTrailer);
+    await withRoles(over);
+    const creates = [
+      ['/UetdsMain/InsertCompanyVehicle', { plate: '34 ADD 77', uetdsCompanyId: v.uetdsCompanyId, isTrailer: false }],
+      ['/UetdsMain/InsertCompanyVehicle', { plate: '34 ADD 78', uetdsCompanyId: v.uetdsCompanyId, isTrailer: true }],
+      ['/UetdsMain/InsertCompanyPersonnel', { recId: 0, personnelType: 0, personnelIdentityNo: '19876543277' }],
+    ] as const;
+    for (const [path, body] of creates) {
+      const res = await api.call('POST', path, body);
+      expect([path, res.status, (res.body as Rec).resultCode]).toEqual([path, 200, 200]);
     }
   });
 

@@ -176,7 +176,8 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
 
   api.post('/UetdsMain/InsertCompanyVehicle', (ctx) => {
     const { user } = ctx;
-    if (!mayWrite(user, VEHICLE_RIGHT) || !mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
+    // A create asks only for the right that offers the add button; the list's own right guards changes of records.
+    if (!mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS araç ekleme yetkiniz yok.');
     if (isObject(ctx.body) && namesForeignRecord(state, user.companyId, [['companies', ctx.body.uetdsCompanyId]])) return problem(ctx, 403, FOREIGN_COMPANY);
     const body = recordBody(ctx, VEHICLE_KINDS, 'vehicle');
     if (body instanceof HttpReply) return body;
@@ -213,7 +214,7 @@ export function uetdsRecordRoutes(api: Api, state: ServerState): void {
 
   api.post('/UetdsMain/InsertCompanyPersonnel', (ctx) => {
     const { user } = ctx;
-    if (!mayWrite(user, PERSONNEL_RIGHT) || !mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
+    if (!mayWrite(user, ADD_RIGHT)) return problem(ctx, 403, 'UETDS personel ekleme yetkiniz yok.');
     const body = recordBody(ctx, PERSONNEL_KINDS, 'personnel');
     if (body instanceof HttpReply) return body;
     if (typeof body.personnelIdentityNo !== 'string' || body.personnelIdentityNo.trim() === '') return problem(ctx, 400, 'The identity number is empty');
