@@ -39,6 +39,9 @@ describe('a stored phone in the field', () => {
     ['9053212345', '905 321 23 45'],
     ['53212345', '532 123 45'],
     ['532 12345 6789', '532 123 45 67'],
+    // A trunk 0 goes, so the last digit stays.
+    ['05321234567', '532 123 45 67'],
+    ['0532 123 45 67', '532 123 45 67'],
   ])('%j shows as %j', (stored, shown) => {
     expect(formatStoredPhone(stored)).toBe(shown);
   });

@@ -6,7 +6,8 @@ import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompany
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import type { VehicleDefinitionModel } from '../../../models/vehicleDefinition/vehicleDefinitionModel';
 import type { VehicleBrandsModel, VehicleTypeModel } from '../../../models/vehicleDefinition/vehicleLookups';
-import { CustomInputFormatter, PHONE_FIELD_MAX } from '../../../utils/inputFormatters';
+import { PHONE_FIELD_MAX } from '../../../utils/inputFormatters';
+import { formatPhoneNumber } from '../../../utils/uetdsPhone';
 
 /** The page of the pager, and so the kind that is saved: 0 a vehicle, 1 a trailer. */
 export type KindIndex = 0 | 1;
@@ -79,15 +80,8 @@ export function initialVehicleTrailerForm(): VehicleTrailerForm {
   };
 }
 
-/**
- * A stored phone as the field shows it: blanks and plus signs dropped, a leading 90 dropped from a number
- * longer than ten digits (the dial code stored with it), then the first ten digits grouped 3-3-2-2.
- */
-export function formatStoredPhone(stored: string | null): string {
-  let t = (stored ?? '').replace(/[ +]/g, '');
-  if (t.startsWith('90') && t.length > 10) t = t.slice(2);
-  return CustomInputFormatter.formatEditUpdate('', t.replace(/[^0-9]/g, '').slice(0, 10));
-}
+/** A stored phone as the field shows it: the personnel form's rule, so "0532…" and "+90 532…" both read as ten digits. */
+export const formatStoredPhone = (stored: string | null): string => formatPhoneNumber(stored ?? '');
 
 /** A phone field holds nothing or a whole "000 000 00 00". */
 export const phoneTextValid = (text: string): boolean => text.length === 0 || text.length === PHONE_FIELD_MAX;
