@@ -38,9 +38,9 @@ export function plainCurrent<T extends { equals(o: unknown): boolean }>(table: r
   return table.find((it) => it.equals(key)) ?? table[0] ?? null;
 }
 
-/** The company's drivers by name; reports the chosen driver's name and id. */
+/** The company's drivers by name; reports the chosen driver's name and id. Red while the data it stands for is missing. */
 export function PersonnelDriverDropdowns(p: Common & {
-  drivers: readonly DriverModel[]; driverId: number | null; onChanged: (name: string | null, id: number | null) => void;
+  drivers: readonly DriverModel[]; driverId: number | null; hasError?: boolean; onChanged: (name: string | null, id: number | null) => void;
 }): ReactElement {
   return (
     <SearchableDropdown<DriverModel>
@@ -52,6 +52,8 @@ export function PersonnelDriverDropdowns(p: Common & {
       onChanged={(d) => p.onChanged(d.name, d.id)}
       label={p.label}
       hint={pleaseChoose()}
+      error={p.hasError ?? false}
+      hintErrorColour
       disabled={p.disabled}
       testId={p.testId}
     />

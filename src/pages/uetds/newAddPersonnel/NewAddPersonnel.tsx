@@ -32,7 +32,7 @@ import {
   PersonnelAddressTextFields, PersonnelGsmTextFields, PersonnelIdentityNoTextFields, PersonnelNameTextFields, PersonnelSurnameTextFields,
 } from '../../../widgets/uetds/personnelTextFields';
 import {
-  checkSave, chooseDriver, initialPersonnelForm, NO_MARKS, refreshFromDriver, saveAnswer, switchCitizen, switchDriverMode, telephoneWarningShown,
+  checkSave, chooseDriver, driverPickerMarked, initialPersonnelForm, marksAfterFill, NO_MARKS, refreshFromDriver, saveAnswer, switchCitizen, switchDriverMode, telephoneWarningShown,
   typeTelephone, type MissingMarks, type PersonnelForm,
 } from './personnelFormRules';
 
@@ -71,6 +71,13 @@ export function NewAddPersonnel({ isUpdate, record }: NewAddPersonnelProps) {
     setSavingState(on);
   };
   const edit = (patch: Partial<PersonnelForm>) => setForm((f) => ({ ...f, ...patch }));
+  // A value written in by any way (typed, or a driver's data copied in) lifts its field's mark.
+  useEffect(() => {
+    setMarks((m) => {
+      const next = marksAfterFill(m, form);
+      return next.name === m.name && next.surname === m.surname && next.identity === m.identity && next.gender === m.gender ? m : next;
+    });
+  }, [form]);
 
   const loadDrivers = useCallback(async (): Promise<DriverModel[]> => {
     try {
@@ -232,7 +239,8 @@ export function NewAddPersonnel({ isUpdate, record }: NewAddPersonnelProps) {
             )}
             {form.driverMode ? (
               <>
-                <PersonnelDriverDropdowns testId="personnel-field-driver" label={t('personel')} disabled={readOnly} drivers={drivers} driverId={form.driverId} onChanged={pickDriver} />
+                <PersonnelDriverDropdowns testId="personnel-field-driver" label={t('personel')} disabled={readOnly} drivers={drivers} driverId={form.driverId}
+                  hasError={driverPickerMarked(marks, form)} onChanged={pickDriver} />
                 {citizenRow}
                 {countryPicker}
                 {genderPicker}

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DriverModel } from '../../../models/driver/driverModel';
 import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import {
-  checkSave, chooseDriver, formatPhoneNumber, initialPersonnelForm, isValidPhonenumber, isValidTCKN, refreshFromDriver, saveAnswer, splitName,
-  switchCitizen, switchDriverMode, telephoneWarningShown, typeTelephone, type PersonnelForm,
+  checkSave, chooseDriver, driverPickerMarked, formatPhoneNumber, initialPersonnelForm, isValidPhonenumber, isValidTCKN, marksAfterFill, NO_MARKS,
+  refreshFromDriver, saveAnswer, splitName, switchCitizen, switchDriverMode, telephoneWarningShown, typeTelephone, type MissingMarks, type PersonnelForm,
 } from './personnelFormRules';
 
 describe('the identity number rule', () => {
@@ -135,6 +135,43 @@ describe('the driver-mode box', () => {
   it('on changes nothing else', () => {
     const f = filled();
     expect(switchDriverMode(f, DRIVERS, true)).toEqual({ ...f, driverMode: true });
+  });
+});
+
+describe('driver data written over a save that stopped on the empty form', () => {
+  // Save pressed on the empty form, then the driver box ticked: every field marked, the telephone judged bad.
+  const stopped = () => {
+    const c = checkSave(newForm(), DRIVERS, false, null);
+    if (c.kind !== 'marks') throw new Error('the empty form was sent');
+    return { form: switchDriverMode(c.form, DRIVERS, true), marks: c.marks };
+  };
+  const ALL: MissingMarks = { name: true, surname: true, identity: true, gender: true };
+  const ONLY_GENDER: MissingMarks = { ...NO_MARKS, gender: true };
+
+  it.each<[string, (f: PersonnelForm) => PersonnelForm, MissingMarks, boolean, boolean]>([
+    ['a valid driver chosen', (f) => chooseDriver(f, DRIVERS, 1).form, ONLY_GENDER, true, false],
+    ['a valid driver chosen, then the box off', (f) => switchDriverMode(chooseDriver(f, DRIVERS, 1).form, DRIVERS, false), ONLY_GENDER, true, false],
+    ['a one-word driver chosen: the surname still missing', (f) => chooseDriver(f, DRIVERS, 4).form, { ...ONLY_GENDER, surname: true }, true, true],
+    ['a driver refused: the fields emptied again', (f) => chooseDriver(f, DRIVERS, 2).form, ALL, false, true],
+    ['no driver chosen and the box off', (f) => switchDriverMode(f, DRIVERS, false), ALL, false, false],
+    ['the driver saved on its own page', (f) => refreshFromDriver(f, DRIVERS, 1), ONLY_GENDER, true, false],
+  ])('%s', (_n, act, marks, telephoneValid, pickerRed) => {
+    const s = stopped();
+    const f = act(s.form);
+    const m = marksAfterFill(s.marks, f);
+    expect(m).toEqual(marks);
+    expect(f.telephoneValid).toBe(telephoneValid);
+    if (f.telephone !== '') expect(telephoneWarningShown(f)).toBe(false);
+    expect(driverPickerMarked(m, f)).toBe(pickerRed);
+  });
+
+  it.each<[string, MissingMarks, Partial<PersonnelForm>, boolean]>([
+    ['hand entry never marks the picker', ALL, { driverMode: false }, false],
+    ['driver mode with nothing missing', NO_MARKS, { driverMode: true }, false],
+    ['driver mode with only the gender missing: the gender picker shows it', ONLY_GENDER, { driverMode: true }, false],
+    ['driver mode with a bad hidden telephone', NO_MARKS, { driverMode: true, telephone: '532 12', telephoneValid: false, telephoneTouched: true }, true],
+  ])('the driver picker: %s', (_n, marks, over, red) => {
+    expect(driverPickerMarked(marks, filled(over))).toBe(red);
   });
 });
 

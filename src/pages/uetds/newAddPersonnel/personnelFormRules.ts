@@ -93,10 +93,24 @@ export function driverOf(drivers: readonly DriverModel[], id: number | null): Pi
 
 const cleared = (f: PersonnelForm): PersonnelForm => ({ ...f, driverId: null, name: '', surname: '', identityNo: '', telephone: '', address: '' });
 
-/** A driver's data in the five fields, the telephone as the driver record holds it. */
+/** A driver's data in the five fields, the telephone as the driver record holds it and judged anew (a failed save may have marked it). */
 function withDriverData(f: PersonnelForm, d: Pick<DriverModel, 'name' | 'identityNo' | 'tel1' | 'address'>): PersonnelForm {
   const { name, surname } = splitName(d.name);
-  return { ...f, name, surname, identityNo: d.identityNo ?? '', telephone: d.tel1 ?? '', address: d.address ?? '' };
+  const telephone = d.tel1 ?? '';
+  return { ...f, name, surname, identityNo: d.identityNo ?? '', telephone, address: d.address ?? '', telephoneValid: isValidPhonenumber(telephone) };
+}
+
+/** The marks that still hold once values were written into the form: a field with a value is no longer missing. */
+export function marksAfterFill(m: MissingMarks, f: PersonnelForm): MissingMarks {
+  return { name: m.name && f.name === '', surname: m.surname && f.surname === '', identity: m.identity && f.identityNo === '', gender: m.gender && f.gender === '' };
+}
+
+/**
+ * In driver mode the name, surname, identity and telephone are hidden behind the driver picker, so a save
+ * stopped on any of them marks the picker instead.
+ */
+export function driverPickerMarked(m: MissingMarks, f: PersonnelForm): boolean {
+  return f.driverMode && (m.name || m.surname || m.identity || (f.telephoneTouched && !f.telephoneValid));
 }
 
 /** What stops the use of a driver: its telephone is judged first, then its identity number. */
