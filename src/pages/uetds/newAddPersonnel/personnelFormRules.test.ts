@@ -252,7 +252,10 @@ describe('a refused save', () => {
     [true, '3001', { dialog: 'Dijital ehliyet numarası daha önce kayıt edilmiş' }],
     [true, '3002', { dialog: 'Kart numarası daha önce kayıt edilmiş' }],
     [false, '3002', { dialog: 'Kart numarası daha önce kayıt edilmiş' }],
-    [false, '4001', { warning: 'islem_gerceklesirken_bir_hata_olustu' }],
+    [false, '4001', { dialog: 'personel_zaten_kayitli' }],
+    // An update's identity clash is 3001; 4001 is no answer of an update.
+    [true, '4001', { warning: 'islem_gerceklesirken_bir_hata_olustu' }],
+    [false, '3001', { warning: 'islem_gerceklesirken_bir_hata_olustu' }],
     // A raised error whose text holds the digits is no refusal of the back end.
     [true, 'timeout of 30010 ms exceeded', { warning: 'islem_gerceklesirken_bir_hata_olustu' }],
     [true, 'Error 3002 at gateway', { warning: 'islem_gerceklesirken_bir_hata_olustu' }],

@@ -192,8 +192,8 @@ export function checkSave(f: PersonnelForm, drivers: readonly DriverModel[], isU
 
 /** Result codes that the form answers with a dialog of their own, by mode. */
 const REFUSAL_TEXTS: Record<'add' | 'update', ReadonlyMap<string, string>> = {
-  // The create reports a taken identity number as 4001, which has no text of its own.
-  add: new Map([['3002', 'Kart numarası daha önce kayıt edilmiş']]),
+  // The create reports a taken identity number as 4001.
+  add: new Map([['4001', 'personel_zaten_kayitli'], ['3002', 'Kart numarası daha önce kayıt edilmiş']]),
   update: new Map([['3001', 'Dijital ehliyet numarası daha önce kayıt edilmiş'], ['3002', 'Kart numarası daha önce kayıt edilmiş']]),
 };
 

@@ -25,7 +25,7 @@ import type { LocSendTypeOption } from '../../../widgets/uetds/uetdsVehicleTrail
 import { VehicleTabWidget } from '../../../widgets/uetds/vehicleTabWidget';
 import { VehicleTrailerFunctions } from '../../../widgets/uetds/vehicleTrailerFunctions';
 import {
-  checkSave, fillFromRecord, initialVehicleTrailerForm, mayShowKind, NO_LOOKUPS, phoneHintShown, pickTrailer, switchUseSystemTrailer, TRAILER, typePhone,
+  checkSave, fillFromRecord, initialVehicleTrailerForm, mayShowKind, NO_LOOKUPS, phoneHintShown, pickTrailer, saveWarning, switchUseSystemTrailer, TRAILER, typePhone,
   VEHICLE, type KindIndex, type VehicleTrailerForm, type VehicleTrailerLookups,
 } from './vehicleTrailerFormRules';
 
@@ -128,9 +128,10 @@ export function NewAddUetdsVehicleAndTrailer({ isUpdate, record }: NewAddUetdsVe
       showSnackBarSuccess(tr('islem_basarili'));
       backToFreshList(navigator, 'UetdsVehicleAndTrailerList');
     } else if (s instanceof AddVehicleTrailerErrorState || s instanceof UpdateVehicleTrailerErrorState || s instanceof AddVehicleTrailerFailedState || s instanceof UpdateVehicleTrailerFailedState) {
-      // Every refusal gets the one warning; the values stay for another try.
+      // A refusal is told in the warning; the values stay for another try.
       setSaving(false);
-      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
+      const code = s instanceof AddVehicleTrailerErrorState || s instanceof UpdateVehicleTrailerErrorState ? s.message : null;
+      showSnackBarWarning(tr(saveWarning(isUpdate, code)), 'assets/icons/warning_icon.png');
     }
   });
 

@@ -7,7 +7,7 @@ import { VehicleDefinitionModel } from '../../../models/vehicleDefinition/vehicl
 import { VehicleBrandsModel, VehicleTypeModel } from '../../../models/vehicleDefinition/vehicleLookups';
 import { certificateRequest } from '../../../widgets/uetds/vehicleTabWidget';
 import {
-  checkSave, fillFromRecord, formatStoredPhone, initialVehicleTrailerForm, mayShowKind, phoneHintShown, phoneToSend, pickTrailer, storedPhone,
+  checkSave, fillFromRecord, formatStoredPhone, initialVehicleTrailerForm, mayShowKind, phoneHintShown, phoneToSend, pickTrailer, saveWarning, storedPhone,
   switchUseSystemTrailer, TRAILER, typePhone, VEHICLE, type VehicleTrailerForm, type VehicleTrailerLookups,
 } from './vehicleTrailerFormRules';
 
@@ -220,4 +220,19 @@ describe('the certificate query', () => {
     const r = certificateRequest('34 ABC 11', 101);
     expect('record' in r && r.record).toMatchObject({ plate: '34 ABC 11', companyId: 101, uetdsCompanyId: 101, recId: null });
   });
+});
+
+describe('the warning of a refused save', () => {
+  it.each<[boolean, string | null, string]>([
+    [false, '4001', 'plaka_zaten_kayitli'],
+    [true, '3001', 'plaka_zaten_kayitli'],
+    [false, '3002', 'islem_gerceklesirken_bir_hata_olustu'],
+    [true, '3002', 'islem_gerceklesirken_bir_hata_olustu'],
+    // Each mode has its own code for a taken plate.
+    [false, '3001', 'islem_gerceklesirken_bir_hata_olustu'],
+    [true, '4001', 'islem_gerceklesirken_bir_hata_olustu'],
+    // A raised error that holds the digits, or a failure without a code, is no plate clash.
+    [false, 'Request failed: 40011', 'islem_gerceklesirken_bir_hata_olustu'],
+    [true, null, 'islem_gerceklesirken_bir_hata_olustu'],
+  ])('update %s, %j → %s', (isUpdate, code, key) => expect(saveWarning(isUpdate, code)).toBe(key));
 });

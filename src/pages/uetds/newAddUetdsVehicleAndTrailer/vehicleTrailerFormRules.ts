@@ -220,3 +220,8 @@ export function checkSave(f: VehicleTrailerForm, isUpdate: boolean): SaveCheck {
   if (failed) return { kind: 'marks', form };
   return { kind: 'send', form, fields: isUpdate ? { ...fields, recId: f.recId } : fields };
 }
+
+/** A refused save's warning: a taken plate says so (4001 on a create, 3001 on an update); any other refusal gets the general one. */
+export function saveWarning(isUpdate: boolean, errorCode: string | null): string {
+  return errorCode === (isUpdate ? '3001' : '4001') ? 'plaka_zaten_kayitli' : 'islem_gerceklesirken_bir_hata_olustu';
+}
