@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTranslations } from '../testing/testTranslations';
 import { countryOf, DialCodePicker, flagOf } from './dialCodePicker';
 import { PhoneTextField } from './outlinedTextField';
+import { themeColors, withOpacity } from '../utils/styles';
 
 setUpTranslations('en-US');
 afterEach(async () => {
@@ -104,5 +105,13 @@ describe('a phone field with its picker', () => {
     expect((screen.getByTestId('tel') as HTMLInputElement).value).toBe('532 123 45 67');
     expect(onChange).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('dial-code-dialog')).toBeNull());
+  });
+
+  it.each([true, false])('the dialog\'s search box keeps its plain border whether the phone is valid (%s) or not', (valid) => {
+    render(<PhoneTextField testId="tel" label="Phone" value="532 12" valid={valid} onChange={() => {}} onCountry={() => {}} />);
+    fireEvent.click(screen.getByTestId('tel-dial'));
+    const box = screen.getByTestId('dial-code-search').closest('label')!;
+    expect(box.style.border).not.toMatch(/rgb\(244, 67, 54\)|#F44336/i);
+    expect(box.style.border).toBe(`1px solid ${withOpacity(themeColors.divider, 0.4)}`);
   });
 });

@@ -4,7 +4,6 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { COUNTRIES as COUNTRY_TABLE, CountryCodeHelper } from '../utils/countryCodeHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { FIELD_RED } from './fieldColours';
 import { applyAppTheme, bindToTopPage } from './overlayLayer';
 import { TintedIcon } from './tintedIcon';
 
@@ -67,7 +66,6 @@ export interface DialCodePickerProps {
   /** ISO or dial codes listed at the top, each country once. */
   favorites?: string[];
   onChanged: (dialCode: string) => void;
-  error?: boolean;
   disabled?: boolean;
   /** The closed button; the dialog's parts are `dial-code-search`, `dial-code-option`, `dial-code-close`. */
   testId: string;
@@ -101,7 +99,6 @@ export function DialCodePicker(p: DialCodePickerProps) {
       {open && (
         <CountryDialog
           favourites={favourites}
-          error={p.error ?? false}
           onPick={(c) => {
             setCountry(c);
             p.onChanged(c.dial);
@@ -113,7 +110,7 @@ export function DialCodePicker(p: DialCodePickerProps) {
   );
 }
 
-function CountryDialog({ favourites, error, onPick, onGone }: { favourites: string; error: boolean; onPick: (c: Country) => void; onGone: () => void }) {
+function CountryDialog({ favourites, onPick, onGone }: { favourites: string; onPick: (c: Country) => void; onGone: () => void }) {
   const { i18n } = useTranslation();
   const [query, setQuery] = useState('');
   const [host] = useState(() => document.createElement('div'));
@@ -186,8 +183,9 @@ function CountryDialog({ favourites, error, onPick, onGone }: { favourites: stri
           <TintedIcon src="assets/icons/close-fill.png" color={themeColors.canvas} width={24} height={24} />
         </button>
       </div>
+      {/* The search box is no part of the phone: an invalid phone never colours it. */}
       <div style={{ padding: 20, paddingTop: 4 }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 8, border: `1px solid ${error ? FIELD_RED : withOpacity(themeColors.divider, 0.4)}` }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}` }}>
           <TintedIcon src="assets/icons/search-line2.png" color={themeColors.canvas} width={20} height={20} />
           <input
             data-testid="dial-code-search"

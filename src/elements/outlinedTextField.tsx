@@ -250,7 +250,7 @@ export function PhoneTextField(p: PhoneTextFieldProps) {
       formatters={[edit]}
       inputMode="numeric"
       disabled={p.disabled}
-      prefix={<DialCodePicker testId={`${p.testId}-dial`} initialSelection={p.initialCountry ?? 'TR'} favorites={['+90', 'TR']} error={!p.valid} disabled={p.disabled} onChanged={p.onCountry} />}
+      prefix={<DialCodePicker testId={`${p.testId}-dial`} initialSelection={p.initialCountry ?? 'TR'} favorites={['+90', 'TR']} disabled={p.disabled} onChanged={p.onCountry} />}
     />
   );
 }
