@@ -63,6 +63,8 @@ export interface SearchableDropdownProps<T> {
   error?: boolean;
   /** A search box over the items. */
   searchable?: boolean;
+  /** The menu's height at most; 350 with a search box, 300 without, unless given. */
+  menuMaxHeight?: number;
   disabled?: boolean;
   /** The field; the menu is `${testId}-menu`, its search box `${testId}-search`, rows `${testId}-option`. */
   testId: string;
@@ -221,7 +223,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
           style={{
             position: 'absolute', ...(placement.up ? { bottom: '100%', marginBottom: MENU_GAP } : { top: '100%', marginTop: MENU_GAP }), left: 0, right: 0,
             zIndex: 1000, display: 'flex', flexDirection: 'column',
-            maxHeight: Math.min(placement.maxHeight ?? Infinity, searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN), background: themeColors.highlight, borderRadius: 8,
+            maxHeight: Math.min(placement.maxHeight ?? Infinity, p.menuMaxHeight ?? (searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN)), background: themeColors.highlight, borderRadius: 8,
             boxShadow: '0 4px 16px rgba(0,0,0,0.16)', overflow: 'hidden',
           }}
         >

@@ -20,6 +20,8 @@ export interface TrailerTabProps {
   brands: readonly VehicleBrandsModel[];
   types: readonly VehicleTypeModel[];
   trailerDefinitionId: number | null;
+  /** The plate picked or stored with the edited record. */
+  trailerPlate: string;
   trailerCompanyId: number | null;
   brandId: number | null;
   typeId: number | null;
@@ -68,7 +70,7 @@ export function TrailerTabWidget(p: TrailerTabProps) {
       {fromList ? (
         <>
           <TrailerPlatesDropdown label={t('treyler_plakasi')} testId="uetds-form-trailer-plate" items={p.trailerDefinitions} chosenId={p.trailerDefinitionId}
-            hasError={p.trailerPlateError} onChanged={p.onTrailerSelected} disabled={p.readOnly} />
+            storedPlate={p.trailerPlate} hasError={p.trailerPlateError} onChanged={p.onTrailerSelected} disabled={p.readOnly} />
           {company}
           {phone}
         </>

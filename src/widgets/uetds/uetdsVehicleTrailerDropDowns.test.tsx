@@ -6,9 +6,12 @@ import { tr } from '../../i18n/i18n';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { UetdsLicenseTypes } from '../../models/uetds/uetdsLicenseTypes';
 import { UetdsNewCompanyModel } from '../../models/uetds/uetdsNewCompanyModel';
+import { TrailerDefinitionModel } from '../../models/trailer/trailerDefinitionModel';
 import { VehicleBrandsModel } from '../../models/vehicleDefinition/vehicleLookups';
+import { VehicleDefinitionModel } from '../../models/vehicleDefinition/vehicleDefinitionModel';
 import {
-  CompanyDropdown, LicenseTypeDropdown, LocSendTypeDropdown, TrailerBrandDropdown, TrailerModelTextField, TrailerModelYearTextField, TrailerPlateTextField,
+  CompanyDropdown, LicenseTypeDropdown, LOC_SEND_MENU_MAX, LocSendTypeDropdown, TrailerBrandDropdown, TrailerModelTextField, TrailerModelYearTextField,
+  TrailerPlatesDropdown, TrailerPlateTextField, VehiclePlatesDropdown,
 } from './uetdsVehicleTrailerDropDowns';
 
 setUpTranslations('en-US');
@@ -34,10 +37,14 @@ function edit(input: HTMLInputElement, text: string) {
 describe('the trailer text fields', () => {
   it.each<[string, TextField, string, string, string]>([
     ['a hand-typed plate holds 15, lower case as typed', TrailerPlateTextField, '06 ab 1234 5678', '06 ab 1234 56789', '06 ab 1234 5678'],
-    ['a plate pasted too long is cut to 15', TrailerPlateTextField, '', '34 xyz 123456789', '34 xyz 12345678'],
+    // A paste over the limit is refused whole: a cut one would keep a plate, model or year that was never meant.
+    ['a plate pasted too long is refused', TrailerPlateTextField, '', '34 xyz 123456789', ''],
+    ['a plate pasted too long over a typed one keeps the typed one', TrailerPlateTextField, '34 AB', '34 ABCDEFGHIJKLMNOP', '34 AB'],
     ['the model holds 50', TrailerModelTextField as TextField, 'm'.repeat(50), `${'m'.repeat(50)}n`, 'm'.repeat(50)],
+    ['a model pasted too long is refused', TrailerModelTextField as TextField, 'Ma', 'x'.repeat(51), 'Ma'],
     ['the model year takes no letter', TrailerModelYearTextField as TextField, '20', '20a', '20'],
     ['the model year takes no fifth digit', TrailerModelYearTextField as TextField, '2019', '20195', '2019'],
+    ['a model year pasted with a letter and five digits is refused', TrailerModelYearTextField as TextField, '', '20a245', ''],
   ])('%s', (_case, F, start, typed, shown) => {
     const input = mount(F, start);
     edit(input, typed);
@@ -97,5 +104,56 @@ describe('the choices', () => {
     expect(screen.getAllByTestId('s-option').map((o) => o.textContent)).toEqual(['Continuous', 'Voyages']);
     fireEvent.click(screen.getAllByTestId('s-option')[1]);
     expect(onChanged).toHaveBeenCalledWith('Voyages', 2);
+  });
+
+  it('the sending type\'s menu is kept short, while other menus keep their usual height', () => {
+    const options = [{ id: 1, name: 'Continuous' }, { id: 2, name: 'Voyages' }];
+    render(<>
+      <LocSendTypeDropdown testId="s" label="Sending" items={options} chosenId={1} hasError={false} onChanged={() => undefined} />
+      <CompanyDropdown testId="c" label="Company" items={companies} chosenId={null} hasError={false} onChanged={() => undefined} />
+    </>);
+    fireEvent.click(screen.getByTestId('s'));
+    expect(screen.getByTestId('s-menu').style.maxHeight).toBe(`${LOC_SEND_MENU_MAX}px`);
+    expect(LOC_SEND_MENU_MAX).toBe(125);
+    fireEvent.click(screen.getByTestId('c'));
+    expect(screen.getByTestId('c-menu').style.maxHeight).toBe('350px');
+  });
+});
+
+describe('a stored plate that no active definition has', () => {
+  const vehicles = [new VehicleDefinitionModel({ id: 7, vehicle: '34 ABC 01' })];
+  const trailers = [new TrailerDefinitionModel({ id: 8, trailer: '34 TRL 01' })];
+  const Vehicle = ({ id, stored }: { id: number | null; stored: string }) => (
+    <VehiclePlatesDropdown testId="p" label="Plate" items={vehicles} chosenId={id} storedPlate={stored} hasError={stored === ''} onChanged={() => undefined} />
+  );
+  const Trailer = ({ id, stored }: { id: number | null; stored: string }) => (
+    <TrailerPlatesDropdown testId="p" label="Plate" items={trailers} chosenId={id} storedPlate={stored} hasError={stored === ''} onChanged={() => undefined} />
+  );
+
+  // null: the placeholder.
+  it.each<[string, ComponentType<{ id: number | null; stored: string }>, number | null, string, string | null]>([
+    ['a vehicle gone inactive shows its plate', Vehicle, null, '06 OLD 99', '06 OLD 99'],
+    ['a trailer typed by hand shows its plate', Trailer, null, '34 DRS 07', '34 DRS 07'],
+    ['a listed vehicle shows the entry', Vehicle, 7, '34 ABC 01', '34 ABC 01'],
+    ['a listed trailer shows the entry', Trailer, 8, '34 TRL 01', '34 TRL 01'],
+    ['no plate at all shows the placeholder', Trailer, null, '', null],
+  ])('%s', (_case, F, id, stored, shown) => {
+    render(<F id={id} stored={stored} />);
+    const field = screen.getByTestId('p');
+    expect(field.textContent).toBe(shown ?? placeholder());
+    // Shown as text only: the menu offers the active definitions, never the stored plate.
+    fireEvent.click(field);
+    expect(screen.getAllByTestId('p-option').map((o) => o.textContent)).not.toContain(id === null ? stored : '-');
+  });
+
+  it('the stored plate is drawn in the text colour, not the placeholder\'s grey', () => {
+    render(<>
+      <TrailerPlatesDropdown testId="a" label="Plate" items={trailers} chosenId={null} storedPlate="34 DRS 07" hasError={false} onChanged={() => undefined} />
+      <TrailerPlatesDropdown testId="b" label="Plate" items={trailers} chosenId={null} storedPlate="" hasError={false} onChanged={() => undefined} />
+      <TrailerPlatesDropdown testId="c" label="Plate" items={trailers} chosenId={8} hasError={false} onChanged={() => undefined} />
+    </>);
+    const colour = (id: string) => screen.getByTestId(id).querySelector<HTMLElement>('span span')!.style.color;
+    expect(colour('a')).not.toBe(colour('b'));
+    expect(colour('a')).toBe(colour('c'));
   });
 });

@@ -8,6 +8,7 @@ import type { UetdsLicenseTypes } from '../../models/uetds/uetdsLicenseTypes';
 import type { UetdsNewCompanyModel } from '../../models/uetds/uetdsNewCompanyModel';
 import type { VehicleDefinitionModel } from '../../models/vehicleDefinition/vehicleDefinitionModel';
 import type { VehicleBrandsModel, VehicleTypeModel } from '../../models/vehicleDefinition/vehicleLookups';
+import { themeColors } from '../../utils/styles';
 
 /** A location-sending option: 1 continuous, 2 only during the voyages entered here. */
 export interface LocSendTypeOption {
@@ -42,27 +43,39 @@ export function currentEntry<T>(items: readonly T[], keyOf: (t: T) => number | n
   return items.find((t) => keyOf(t) === key) ?? null;
 }
 
-function Choose<T>(p: Choice<T> & { keyOf: (t: T) => number | null; nameOf: (t: T) => string | null; shown?: (t: T) => string; error?: boolean; searchable?: boolean }) {
+/** The sending-type menu holds two rows, so it stays short. */
+export const LOC_SEND_MENU_MAX = 125;
+
+function Choose<T>(p: Choice<T> & {
+  keyOf: (t: T) => number | null; nameOf: (t: T) => string | null; shown?: (t: T) => string; error?: boolean; searchable?: boolean; menuMaxHeight?: number;
+  unlisted?: string;
+}) {
+  const current = currentEntry(p.items, p.keyOf, p.chosenId);
+  // A stored value that no entry matches is still shown, as text only: the menu does not offer it.
+  const unlisted = current === null && (p.unlisted ?? '') !== '';
   return (
     <SearchableDropdown<T>
-      searchable={p.searchable ?? true}
       items={p.items}
       itemKey={(t) => p.keyOf(t) ?? ''}
       itemText={(t) => (p.shown ? p.shown(t) : p.nameOf(t) ?? '')}
-      selected={currentEntry(p.items, p.keyOf, p.chosenId)}
+      selected={current}
       onChanged={(t) => p.onChanged(p.nameOf(t), p.keyOf(t))}
       label={p.label}
-      hint={pleaseChoose()}
+      hint={unlisted ? p.unlisted : pleaseChoose()}
+      hintColour={unlisted ? (p.disabled ? themeColors.divider : themeColors.canvas) : undefined}
       hintErrorColour
       error={p.error ?? false}
       disabled={p.disabled}
+      searchable={p.searchable ?? true}
+      menuMaxHeight={p.menuMaxHeight}
       testId={p.testId}
     />
   );
 }
 
-export function VehiclePlatesDropdown(p: Choice<VehicleDefinitionModel> & { hasError: boolean }) {
-  return <Choose {...p} error={p.hasError} keyOf={(v) => v.id} nameOf={(v) => v.vehicle} shown={(v) => v.vehicle ?? ''} />;
+/** `storedPlate`: the edited record's plate, shown when no active vehicle has it. */
+export function VehiclePlatesDropdown(p: Choice<VehicleDefinitionModel> & { hasError: boolean; storedPlate?: string }) {
+  return <Choose {...p} error={p.hasError} keyOf={(v) => v.id} nameOf={(v) => v.vehicle} shown={(v) => v.vehicle ?? ''} unlisted={p.storedPlate} />;
 }
 
 export function CompanyDropdown(p: Choice<UetdsNewCompanyModel> & { hasError: boolean }) {
@@ -78,11 +91,12 @@ export function LicenseTypeDropdown(p: Choice<UetdsLicenseTypes>) {
 
 /** Two options only, so no search box. */
 export function LocSendTypeDropdown(p: Choice<LocSendTypeOption> & { hasError: boolean }) {
-  return <Choose {...p} searchable={false} error={p.hasError} keyOf={(o) => o.id} nameOf={(o) => o.name} />;
+  return <Choose {...p} searchable={false} menuMaxHeight={LOC_SEND_MENU_MAX} error={p.hasError} keyOf={(o) => o.id} nameOf={(o) => o.name} />;
 }
 
-export function TrailerPlatesDropdown(p: Choice<TrailerDefinitionModel> & { hasError: boolean }) {
-  return <Choose {...p} error={p.hasError} keyOf={(t) => t.id} nameOf={(t) => t.trailer} shown={(t) => t.trailer ?? ''} />;
+/** `storedPlate`: the edited record's plate, shown when no active trailer has it (one typed by hand, or gone inactive). */
+export function TrailerPlatesDropdown(p: Choice<TrailerDefinitionModel> & { hasError: boolean; storedPlate?: string }) {
+  return <Choose {...p} error={p.hasError} keyOf={(t) => t.id} nameOf={(t) => t.trailer} shown={(t) => t.trailer ?? ''} unlisted={p.storedPlate} />;
 }
 
 export function TrailerBrandDropdown(p: Choice<VehicleBrandsModel>) {
@@ -99,17 +113,19 @@ interface TextProps extends Common {
   onChange: (text: string) => void;
 }
 
+// An input past a field's limit is refused whole, never cut: a cut paste would keep a wrong plate or year.
+
 /** Typed as it is: lower case stays lower case. */
 export function TrailerPlateTextField(p: TextProps & { hasError: boolean }) {
-  return <OutlinedTextField {...p} error={p.hasError} maxLength={15} inputMode="text" />;
+  return <OutlinedTextField {...p} error={p.hasError} maxLength={15} refuseOverLength inputMode="text" />;
 }
 
 export function TrailerModelTextField(p: TextProps) {
-  return <OutlinedTextField {...p} maxLength={50} inputMode="text" />;
+  return <OutlinedTextField {...p} maxLength={50} refuseOverLength inputMode="text" />;
 }
 
 export function TrailerModelYearTextField(p: TextProps) {
-  return <OutlinedTextField {...p} maxLength={4} formatters={[digitsOnly]} inputMode="numeric" />;
+  return <OutlinedTextField {...p} maxLength={4} refuseOverLength formatters={[digitsOnly]} inputMode="numeric" />;
 }
 
 interface PhoneProps extends TextProps {

@@ -129,7 +129,7 @@ export function VehicleTabWidget(p: VehicleTabProps) {
         <CustomCheckbox checked inert text={t('kovra_sistemi_aracımı_kullan')} tooltip={t('arac_değisiklikleri_için_tantım_ekranını_kullanınız')} testId="uetds-form-vehicle-use-system" />
       )}
       <VehiclePlatesDropdown label={t('plaka')} testId="uetds-form-plate" items={p.vehicleDefinitions} chosenId={p.vehicleDefinitionId} hasError={p.vehiclePlateError}
-        onChanged={p.onPlateSelected} disabled={p.readOnly} />
+        storedPlate={p.vehiclePlate} onChanged={p.onPlateSelected} disabled={p.readOnly} />
       <CompanyDropdown label={t('UETDS_firma_adi')} testId="uetds-form-company" items={p.companies} chosenId={p.vehicleCompanyId} hasError={p.vehicleCompanyError}
         onChanged={p.onCompanySelected} disabled={p.readOnly} />
       <button type="button" data-testid="vehicle-form-certificate"

@@ -192,7 +192,7 @@ export function NewAddUetdsVehicleAndTrailer({ isUpdate, record }: NewAddUetdsVe
               <TrailerTabWidget
                 isUpdate={isUpdate} readOnly={readOnly} scrollRef={trailerScroll}
                 trailerDefinitions={lookups.trailerDefinitions} companies={lookups.companies} brands={lookups.brands} types={lookups.types}
-                trailerDefinitionId={form.trailerDefinitionId} trailerCompanyId={form.trailerCompanyId} brandId={form.brandId} typeId={form.typeId}
+                trailerDefinitionId={form.trailerDefinitionId} trailerPlate={form.trailerPlate} trailerCompanyId={form.trailerCompanyId} brandId={form.brandId} typeId={form.typeId}
                 trailerPlateError={form.trailerPlateError} trailerCompanyError={form.trailerCompanyError}
                 plateText={form.trailerPlateText} modelText={form.trailerModel} modelYearText={form.trailerModelYear}
                 phoneText={form.trailerPhone.text} trailerPhoneValid={form.trailerPhone.valid} phoneHintShown={phoneHintShown(form.trailerPhone)}
