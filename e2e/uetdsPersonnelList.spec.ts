@@ -202,6 +202,17 @@ test('pulling the list down loads it again, keeping the search', async ({ page }
   await expect(page.getByTestId('personnel-search').locator('input')).toHaveValue(String(records[0].personnelName));
 });
 
+test('an open row closes when the list scrolls, and one row is open at a time', async ({ page }) => {
+  const records = await openPersonnelList(page);
+  const [a, b] = [records[0].recId, records[1].recId];
+  await slideOpen(page, a);
+  await slideOpen(page, b);
+  await expect(page.getByTestId(`personnel-row-${String(a)}`)).not.toHaveClass(/item-sliding-active-slide/);
+  await page.getByTestId('personnel-scroller').evaluate((el) => el.scrollBy({ top: 40 }));
+  await expect(page.getByTestId(`personnel-row-${String(b)}`)).not.toHaveClass(/item-sliding-active-slide/);
+  await expect(page.getByTestId('personnel-form')).toHaveCount(0);
+});
+
 test.describe('rights', () => {
   test('without writing the personnel the row slides onto an empty pane, and a card still opens the form', async ({ page }) => {
     await withoutWriteRight(page, 'uetds_personnel_operations');

@@ -1,11 +1,9 @@
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import {
-  useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes,
+  useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DetailedHTMLProps, type HTMLAttributes,
   type MouseEvent as ReactMouseEvent, type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type Bloc, type Ctor } from '../../bloc';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
@@ -16,7 +14,7 @@ import { buildSlidableAction } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import { log } from '../../utils/log';
-import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { AppTextStyles, themeColors } from '../../utils/styles';
 import { definitionEditAction, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, useDefinitionPaging } from '../definitions/definitionListParts';
 import { DefinitionAddButton, showDeleteSheet, type DeleteSheetLook } from '../definitions/definitionRegister';
 import { uetdsPaneFraction } from './uetdsListRules';
@@ -46,13 +44,14 @@ declare module 'react' {
 }
 
 // The toolkit's sliding item as its own elements, defined where they are used, so no other page carries them.
+// The item it slides is found by its tag alone: left a plain element, it costs a list nothing per row (the
+// toolkit's own item would add a shadow tree to every card while a search redraws hundreds).
 let defined = false;
 function defineSlidingElements(): void {
   if (defined || typeof customElements === 'undefined') return;
   defined = true;
   defineItemSliding();
   defineItemOptions();
-  defineItem();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -314,7 +313,7 @@ export function UetdsSlidingRow({ testId, pane, children }: SlidingRowProps) {
   const width = `${uetdsPaneFraction(currentLanguageCode()) * 100}%`;
   return (
     <ion-item-sliding data-testid={testId} class="uetds-sliding-row">
-      <ion-item lines="none" class="uetds-sliding-item">{children}</ion-item>
+      <ion-item class="item uetds-sliding-item">{children}</ion-item>
       <ion-item-options side="end" data-testid={`${testId}-pane`} style={{ width }}>
         {pane}
       </ion-item-options>
@@ -323,8 +322,7 @@ export function UetdsSlidingRow({ testId, pane, children }: SlidingRowProps) {
 }
 
 /** The pane's two actions: edit on the muted colour, then delete in white on red. */
-export function UetdsPaneActions({ prefix, onEdit, onDelete }: { prefix: string; onEdit: () => void; onDelete: () => void }) {
-  const { t } = useTranslation();
+export function UetdsPaneActions({ prefix, t, onEdit, onDelete }: { prefix: string; t: (key: string) => string; onEdit: () => void; onDelete: () => void }) {
   return (
     <div style={{ flex: 1, display: 'flex', gap: 8, padding: '0 8px' }}>
       {definitionEditAction(`${prefix}-edit-action`, t('duzenle'), onEdit)}
@@ -349,12 +347,7 @@ interface CardProps {
 /** A register card: the normal card colour, or greyed when not active; a tap anywhere opens the record. */
 export function UetdsCard({ testId, recId, active, onTap, children }: CardProps) {
   return (
-    <div data-testid={testId} data-id={recId ?? ''} data-active={active ? 'true' : 'false'} onClick={onTap}
-      style={{
-        flex: 1, minWidth: 0, margin: '4px 8px', padding: 12, borderRadius: 8, border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
-        background: active ? themeColors.highlight : withOpacity(themeColors.divider, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent',
-        display: 'flex', flexDirection: 'column', boxSizing: 'border-box',
-      }}>
+    <div className="uetds-card" data-testid={testId} data-id={recId ?? ''} data-active={active ? 'true' : 'false'} onClick={onTap}>
       {children}
     </div>
   );
@@ -363,23 +356,16 @@ export function UetdsCard({ testId, recId, active, onTap, children }: CardProps)
 /** The blue certificate query button with its small arrow; its tap does not open the card. */
 export function UetdsCertificateButton({ testId, label, onTap }: { testId: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={testId}
+    <button type="button" className="uetds-certificate" data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
-      }}
-      style={{
-        display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none', border: 'none', borderRadius: 8, padding: '6px 8px 6px 10px',
-        background: withOpacity(CERTIFICATE_BLUE, 0.1), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...AppTextStyles.getXXSmall12(CERTIFICATE_BLUE, 'medium'),
       }}>
       {label}
       <TintedIcon src="assets/icons/arrow-right-s-line.png" color={CERTIFICATE_BLUE} width={16} height={16} />
     </button>
   );
 }
-
-/** Text on one line, cut with an ellipsis. */
-export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** The muted colour of secondary texts. */
 export const MUTED = themeColors.divider;

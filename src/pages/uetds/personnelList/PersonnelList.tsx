@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import {
   AllPersonnelEvent, PersonnelBLoC, PersonnelErrorState, PersonnelSuccessState,
 } from '../../../blocs/uetds/personnel/personnelBLoC/personnelBloc';
@@ -11,12 +12,11 @@ import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelMo
 import { useNavigator } from '../../../utils/navigator';
 import { buildPage } from '../../../utils/pageRegistry';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
 import { CertificateQueryWidget } from '../../../widgets/uetds/certificateQueryWidget';
 import { getPersonnelTypeClassList } from '../../../widgets/uetds/personnelTypeClass';
 import {
-  MUTED, oneLine, UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
+  UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
   useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
 import { personnelHistoryText, personnelRows, personnelTelephone, personnelTypeName } from './personnelListRules';
@@ -69,7 +69,7 @@ function PersonnelListContent() {
       <UetdsListBody<UetdsPersonnelModel> register={register} prefix="personnel" searchHint={t('personel_ara')} notFoundText={t('personel_bulunamadi')}
         failureKey="personel_listesi_yuklenemedi" rows={personnelRows} estimate={92}
         keyOf={(p, i) => (p.recId === null ? `i-${i}` : String(p.recId))}
-        renderRow={(p) => <PersonnelRow person={p} canWrite={canWrite} actions={actions} />} />
+        renderRow={(p) => <PersonnelRow person={p} canWrite={canWrite} actions={actions} t={t} />} />
     </UetdsListPage>
   );
 }
@@ -78,37 +78,30 @@ interface RowProps {
   person: UetdsPersonnelModel;
   canWrite: boolean;
   actions: RowActions;
+  /** Changes with the language, which draws the rows again. */
+  t: TFunction;
 }
 
-const PersonnelRow = memo(function PersonnelRow({ person: p, canWrite, actions }: RowProps) {
-  const { t } = useTranslation();
-  // Named in the language of the moment; a row is drawn again when it changes.
+const PersonnelRow = memo(function PersonnelRow({ person: p, canWrite, actions, t }: RowProps) {
   const typeName = personnelTypeName(p, getPersonnelTypeClassList());
   const telephone = personnelTelephone(p);
   return (
     <UetdsSlidingRow testId={`personnel-row-${p.recId ?? ''}`}
-      pane={canWrite ? <UetdsPaneActions prefix="personnel" onEdit={() => actions.open(p.recId)} onDelete={() => actions.remove(p.recId)} /> : null}>
+      pane={canWrite ? <UetdsPaneActions prefix="personnel" t={t} onEdit={() => actions.open(p.recId)} onDelete={() => actions.remove(p.recId)} /> : null}>
       <UetdsCard testId="personnel-card" recId={p.recId} active={p.isActive === true} onTap={() => actions.open(p.recId)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline', columnGap: 4 }}>
-            <span data-testid="personnel-name" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>
-              {p.personnelName ?? ''}
-            </span>
-            <span data-testid="personnel-surname" style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>
-              {p.personnelSurname ?? ''}
-            </span>
-            {typeName !== null && (
-              <span data-testid="personnel-type" style={{ ...oneLine, whiteSpace: 'pre', flex: '0 1 auto', ...AppTextStyles.getXSmall(MUTED, 'regular') }}>{` • ${typeName}`}</span>
-            )}
+        <div className="uetds-card-line">
+          <span className="uetds-one-line" style={{ flex: 1, display: 'flex', alignItems: 'baseline', columnGap: 4 }}>
+            <span data-testid="personnel-name" className="uetds-one-line uetds-title">{p.personnelName ?? ''}</span>
+            <span data-testid="personnel-surname" className="uetds-one-line uetds-title">{p.personnelSurname ?? ''}</span>
+            {typeName !== null && <span data-testid="personnel-type" className="uetds-one-line uetds-faint" style={{ whiteSpace: 'pre' }}>{` • ${typeName}`}</span>}
           </span>
           <DefinitionHistoryTip testId="personnel-history" layerTestId={PAGE_TEST_ID} message={personnelHistoryText(p, t, i18n.language)} />
         </div>
-        <div style={{ height: 4 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="uetds-card-line" style={{ marginTop: 4 }}>
           {telephone !== null && (
-            <span style={{ ...oneLine, flex: 1, display: 'flex', flexDirection: 'column' }}>
-              <span style={AppTextStyles.getXXSmall(MUTED, 'regular')}>{t('telefon')}</span>
-              <span data-testid="personnel-phone" style={{ ...oneLine, ...AppTextStyles.getXSmall(themeColors.canvas, 'medium') }}>{telephone}</span>
+            <span className="uetds-one-line" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span className="uetds-label">{t('telefon')}</span>
+              <span data-testid="personnel-phone" className="uetds-one-line uetds-value">{telephone}</span>
             </span>
           )}
           <span style={{ flex: telephone === null ? 1 : 'none', display: 'flex', justifyContent: 'flex-end' }}>

@@ -1,4 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
   DeleteVehicleTrailerBloc, DeleteVehicleTrailerFailedState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, DeletingVehicleTrailerEvent,
@@ -13,12 +14,12 @@ import type { VehicleTypeModel } from '../../../models/vehicleDefinition/vehicle
 import { useNavigator } from '../../../utils/navigator';
 import { buildPage } from '../../../utils/pageRegistry';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
+import { i18n } from '../../../i18n/i18n';
 import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
 import { CertificateQueryVehicleTrailerWidget } from '../../../widgets/uetds/certificateQueryVehicleTrailerWidget';
 import { RippleAnimation } from '../../../widgets/uetds/pulse_animation_widget/RippleAnimation';
 import {
-  MUTED, oneLine, UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
+  MUTED, UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
   useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
 import {
@@ -27,8 +28,6 @@ import {
 import { VehicleTrailerUpdate } from './vehicleTrailerUpdate';
 
 const PAGE_TEST_ID = 'uetds-vehicle-list';
-/** Red 1.0, green 0.6, blue 0.4. */
-const PALE_ORANGE = 'rgb(255, 153, 102)';
 
 const REGISTER: UetdsRegister<UetdsVehicleModel, VehicleTrailerSuccessState> = {
   listBloc: VehicleTrailerBloc, load: () => new AllVehicleTrailerEvent(), loaded: VehicleTrailerSuccessState, failed: VehicleTrailerErrorState,
@@ -81,7 +80,7 @@ function VehicleListContent() {
       <UetdsListBody<UetdsVehicleModel> register={register} prefix="uetds-vehicle" searchHint={t('arac_veya_treyler_ara')} notFoundText={t('arac_bulunamadi')}
         failureKey="arac_treyler_listesi_yuklenemedi" rows={vehicleTrailerRows} estimate={104}
         keyOf={(v, i) => (v.recId === null ? `i-${i}` : String(v.recId))}
-        renderRow={(v) => <VehicleRow vehicle={v} companies={companies} types={types} canWrite={canWrite} actions={actions} />} />
+        renderRow={(v) => <VehicleRow vehicle={v} companies={companies} types={types} canWrite={canWrite} actions={actions} t={t} />} />
     </UetdsListPage>
   );
 }
@@ -92,40 +91,35 @@ interface RowProps {
   types: readonly VehicleTypeModel[];
   canWrite: boolean;
   actions: RowActions;
+  /** Changes with the language, which draws the rows again. */
+  t: TFunction;
 }
 
-const VehicleRow = memo(function VehicleRow({ vehicle: v, companies, types, canWrite, actions }: RowProps) {
-  const { t, i18n } = useTranslation();
+const VehicleRow = memo(function VehicleRow({ vehicle: v, companies, types, canWrite, actions, t }: RowProps) {
   const company = companyNameOf(v, companies);
   const typeName = vehicleTypeNameOf(v, types);
-  const faint = AppTextStyles.getXSmall(MUTED, 'regular');
   const info = company !== '' || typeName !== '';
   return (
     <UetdsSlidingRow testId={`uetds-vehicle-row-${v.recId ?? ''}`}
-      pane={canWrite ? <UetdsPaneActions prefix="uetds-vehicle" onEdit={() => actions.open(v.recId)} onDelete={() => actions.remove(v.recId)} /> : null}>
+      pane={canWrite ? <UetdsPaneActions prefix="uetds-vehicle" t={t} onEdit={() => actions.open(v.recId)} onDelete={() => actions.remove(v.recId)} /> : null}>
       <UetdsCard testId="uetds-vehicle-card" recId={v.recId} active={v.isActive === true} onTap={() => actions.open(v.recId)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ ...oneLine, flex: 1, display: 'flex', alignItems: 'baseline' }}>
-            <span data-testid="uetds-vehicle-plate" style={{ flex: 'none', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>{v.plate ?? ''}</span>
-            {v.model != null && v.model !== '' && (
-              <span data-testid="uetds-vehicle-model" style={{ ...oneLine, whiteSpace: 'pre', flex: '0 1 auto', ...faint }}>{` • ${v.model}`}</span>
-            )}
+        <div className="uetds-card-line">
+          <span className="uetds-one-line" style={{ flex: 1, display: 'flex', alignItems: 'baseline' }}>
+            <span data-testid="uetds-vehicle-plate" className="uetds-title" style={{ flex: 'none' }}>{v.plate ?? ''}</span>
+            {v.model != null && v.model !== '' && <span data-testid="uetds-vehicle-model" className="uetds-one-line uetds-faint" style={{ whiteSpace: 'pre' }}>{` • ${v.model}`}</span>}
           </span>
           <DefinitionHistoryTip testId="uetds-vehicle-history" layerTestId={PAGE_TEST_ID} message={vehicleHistoryText(v, t, i18n.language)} />
         </div>
         {info && (
-          <>
-            <div data-testid="uetds-vehicle-info" style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginTop: 4, ...faint }}>
-              {company !== '' && <span data-testid="uetds-vehicle-company" style={{ ...oneLine, flex: '0 1 auto' }}>{company}</span>}
-              {company !== '' && typeName !== '' && <span style={{ flex: 'none', whiteSpace: 'pre' }}>{' • '}</span>}
-              {typeName !== '' && <span data-testid="uetds-vehicle-type" style={{ ...oneLine, flex: '0 1 auto' }}>{typeName}</span>}
-            </div>
-            <div style={{ height: 4 }} />
-          </>
+          <div data-testid="uetds-vehicle-info" className="uetds-card-line uetds-faint" style={{ gap: 0, marginTop: 4, marginBottom: 4 }}>
+            {company !== '' && <span data-testid="uetds-vehicle-company" className="uetds-one-line">{company}</span>}
+            {company !== '' && typeName !== '' && <span style={{ flex: 'none', whiteSpace: 'pre' }}>{' • '}</span>}
+            {typeName !== '' && <span data-testid="uetds-vehicle-type" className="uetds-one-line">{typeName}</span>}
+          </div>
         )}
         {!isTrailerRecord(v) && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: info ? 0 : 4 }}>
-            <span style={{ flex: 1, display: 'flex' }}><LocSendBadge vehicle={v} /></span>
+          <div className="uetds-card-line" style={{ marginTop: 4 }}>
+            <span style={{ flex: 1, display: 'flex' }}><LocSendBadge vehicle={v} t={t} /></span>
             <UetdsCertificateButton testId={`uetds-vehicle-certificate-${v.recId ?? ''}`} label={t('yetki_belgesi_sorgula')}
               onTap={() => void CertificateQueryVehicleTrailerWidget.showCertificateQueryDialog(v)} />
           </div>
@@ -136,23 +130,15 @@ const VehicleRow = memo(function VehicleRow({ vehicle: v, companies, types, canW
 });
 
 /** How the vehicle's locations reach the ministry: always (the pulsing dot), limited, or no badge. */
-function LocSendBadge({ vehicle: v }: { vehicle: UetdsVehicleModel }) {
-  const { t } = useTranslation();
+function LocSendBadge({ vehicle: v, t }: { vehicle: UetdsVehicleModel; t: TFunction }) {
   const kind = locSendBadgeOf(v);
   if (kind === null) return null;
-  const box = { display: 'inline-flex', alignItems: 'center', borderRadius: 4, padding: '4px 8px' } as const;
-  if (kind === 'continuous') {
-    return (
-      <span data-testid={`uetds-vehicle-badge-${v.recId ?? ''}`} data-kind={kind} style={{ ...box, gap: 8, background: withOpacity(PALE_ORANGE, 0.15) }}>
-        <RippleAnimation size={6} testId="uetds-vehicle-pulse" />
-        <span style={AppTextStyles.getXXSmall(themeColors.primary, 'medium')}>{t('7_24')}</span>
-      </span>
-    );
-  }
   return (
-    <span data-testid={`uetds-vehicle-badge-${v.recId ?? ''}`} data-kind={kind} style={{ ...box, gap: 4, background: withOpacity(MUTED, 0.15) }}>
-      <TintedIcon src="assets/icons/locSend.png" color={MUTED} width={10} height={10} />
-      <span style={AppTextStyles.getXXSmall(MUTED, 'medium')}>{t('sinirli')}</span>
+    <span className="uetds-badge" data-testid={`uetds-vehicle-badge-${v.recId ?? ''}`} data-kind={kind}>
+      {kind === 'continuous'
+        ? <RippleAnimation size={6} testId="uetds-vehicle-pulse" />
+        : <TintedIcon src="assets/icons/locSend.png" color={MUTED} width={10} height={10} />}
+      {t(kind === 'continuous' ? '7_24' : 'sinirli')}
     </span>
   );
 }
