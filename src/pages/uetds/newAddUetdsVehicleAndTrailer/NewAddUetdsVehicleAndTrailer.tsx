@@ -168,7 +168,7 @@ export function NewAddUetdsVehicleAndTrailer({ isUpdate, record }: NewAddUetdsVe
         </div>
       ) : (
         <>
-          <KindSwitch selected={form.selectedIndex} onSelect={select} labels={[t('arac_tanimlama'), t('treyler_tanimlama')]} />
+          <KindSwitch selected={form.selectedIndex} locked={isUpdate} onSelect={select} labels={[t('arac_tanimlama'), t('treyler_tanimlama')]} />
           <div ref={pager} data-testid="uetds-vehicle-pager" onScroll={onPagerScroll}
             // An edited record stays on its own kind, so it cannot be swiped away from it.
             style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: isUpdate ? 'hidden' : 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}>
@@ -226,16 +226,18 @@ const dialCodeNotKept = (_dialCode: string): void => undefined;
 
 const pageStyle: CSSProperties = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minWidth: 0 };
 
-/** The strip that chooses the kind: the chosen segment filled, the other muted. */
-function KindSwitch({ selected, onSelect, labels }: { selected: KindIndex; onSelect: (i: KindIndex) => void; labels: [string, string] }) {
+/** The strip that chooses the kind: the chosen segment filled, the other plain; an edited record's other kind is drawn muted, as it cannot be chosen. */
+function KindSwitch({ selected, locked, onSelect, labels }: { selected: KindIndex; locked: boolean; onSelect: (i: KindIndex) => void; labels: [string, string] }) {
   return (
     <div role="tablist" style={{ flex: 'none', display: 'flex', height: 41, margin: '8px 16px 0', padding: 3, boxSizing: 'border-box', borderRadius: 10, background: withOpacity(themeColors.divider, 0.15) }}>
       {([VEHICLE, TRAILER] as const).map((i) => {
         const on = i === selected;
+        const off = locked && !on;
         return (
-          <button key={i} type="button" role="tab" aria-selected={on} data-testid={`uetds-vehicle-kind-${i}`} onClick={() => onSelect(i)}
+          <button key={i} type="button" role="tab" aria-selected={on} aria-disabled={off || undefined} data-testid={`uetds-vehicle-kind-${i}`} onClick={() => onSelect(i)}
             style={{
-              flex: 1, minWidth: 0, border: 'none', borderRadius: 8, cursor: 'pointer', background: on ? themeColors.highlight : 'transparent',
+              flex: 1, minWidth: 0, border: 'none', borderRadius: 8, cursor: off ? 'default' : 'pointer', background: on ? themeColors.highlight : 'transparent',
+              opacity: off ? 0.4 : 1,
               boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none', transition: 'background 150ms', padding: '0 8px',
               ...AppTextStyles.getXSmall(on ? themeColors.canvas : themeColors.divider, on ? 'semibold' : 'regular'),
               overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
