@@ -240,3 +240,55 @@ test('without the personnel write right a record opens without a save', async ({
   await expect(form(page)).toHaveAttribute('data-readonly', 'true');
   await expect(save(page)).toHaveCount(0);
 });
+
+test('a save stopped in driver mode marks the driver picker; a driver then taken lifts every mark and its phone passes', async ({ page }) => {
+  const taken = new Set((await personnel(page.request)).map((p) => p.personnelIdentityNo));
+  const d = (await drivers(page.request)).find((x) => x.active === true && x.is_notyetdefined !== true && String(x.name).split(' ').length >= 2
+    && bare(x.tel1).length >= 10 && bare(x.tel1).length <= 13 && /^[1-9]\d{10}$/.test(String(x.identity_no)) && !taken.has(x.identity_no))!;
+  expect(d).toBeTruthy();
+  await openList(page);
+  await openAdd(page);
+  // The empty form's save marks every field and judges the empty phone bad.
+  await save(page).click();
+  await expect(field(page, 'name-field')).toHaveCSS('border-top-color', RED);
+  await page.getByTestId('personnel-driver-mode').click();
+  await choose(page, 'gender', 'E');
+  // With the gender chosen only the hidden fields are missing: the driver picker says so.
+  await save(page).click();
+  await expect(field(page, 'driver')).toHaveCSS('border-top-color', RED);
+  await expect(field(page, 'driver').locator('[data-part="hint"]')).toHaveCSS('color', RED);
+  expect(await sent(page, 'POST', INSERT)).toHaveLength(0);
+
+  await choose(page, 'driver', d.id);
+  await expect(field(page, 'driver')).not.toHaveCSS('border-top-color', RED);
+  await page.getByTestId('personnel-driver-mode').click();
+  for (const key of ['name', 'surname', 'identity', 'phone']) await expect(field(page, `${key}-field`)).not.toHaveCSS('border-top-color', RED);
+  await expect(page.getByTestId('personnel-phone-warning')).toHaveText('');
+  await save(page).click();
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'success');
+  expect(await sent(page, 'POST', INSERT)).toHaveLength(1);
+});
+
+test('a crew member whose identity number is registered already is refused with words that say so, every value kept', async ({ page }) => {
+  const r = (await personnel(page.request)).find((p) => typeof p.personnelIdentityNo === 'string' && /^[1-9]\d{10}$/.test(p.personnelIdentityNo))!;
+  expect(r).toBeTruthy();
+  await openList(page);
+  await openAdd(page);
+  await field(page, 'name').fill('Deniz');
+  await field(page, 'surname').fill('Aksoy');
+  await field(page, 'identity').fill(String(r.personnelIdentityNo));
+  await choose(page, 'gender', 'K');
+  await field(page, 'phone').fill('5321234567');
+  await field(page, 'address').fill('Moda Cad. 9');
+  const values = async () => Promise.all(['name', 'surname', 'identity', 'phone', 'address'].map((k) => field(page, k).inputValue()));
+  const before = await values();
+  await save(page).click();
+  const dialog = page.getByTestId('personnel-refusal-dialog');
+  await expect(page.getByTestId('personnel-refusal-text')).toHaveText(tr['personel_zaten_kayitli']);
+  await dialog.getByText(tr['tamam'], { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await values()).toEqual(before);
+  await expect(field(page, 'gender')).toHaveText(tr['kadin']);
+  await expect(save(page)).toHaveAttribute('data-saving', 'false');
+  expect(await sent(page, 'POST', INSERT)).toHaveLength(1);
+});

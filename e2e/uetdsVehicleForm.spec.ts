@@ -99,6 +99,8 @@ test('a new vehicle needs its plate, company and location sending type; the type
   const data = await company(page.request);
   await openAdd(page);
   await expect(kind(page, 0)).toHaveAttribute('aria-selected', 'true');
+  // A new record may be either kind: neither segment is muted.
+  await expect(kind(page, 1)).toHaveCSS('opacity', '1');
   await save(page).click();
   for (const id of ['uetds-form-plate', 'uetds-form-company', 'uetds-form-locsend']) await marked(part(page, id));
   await expect(part(page, 'uetds-form-locsend-notice')).toHaveCount(0);
@@ -114,6 +116,7 @@ test('a new vehicle needs its plate, company and location sending type; the type
   await part(page, 'uetds-form-locsend').click();
   await expect(part(page, 'uetds-form-locsend-menu').getByTestId('uetds-form-locsend-option')).toHaveText([tr['surekli_paylasim'], tr['kovraden_girilen_seferler']]);
   await expect(part(page, 'uetds-form-locsend-search')).toHaveCount(0);
+  await expect(part(page, 'uetds-form-locsend-menu')).toHaveCSS('max-height', '125px');
   await part(page, 'uetds-form-locsend-menu').locator('[data-value="1"]').click();
   const notice = part(page, 'uetds-form-locsend-notice');
   await expect(notice).toHaveAttribute('data-kind', '1');
@@ -206,8 +209,15 @@ test('a trailer typed by hand starts from the picked trailer’s plate, company,
   await expect(part(page, 'uetds-form-trailer-model-year')).toHaveValue(String(t.model_year));
 
   await part(page, 'uetds-form-trailer-plate-text').fill('06 el 4455');
+  // A paste over a field's limit is refused whole, so the text before it stays.
+  await part(page, 'uetds-form-trailer-plate-text').fill('06 el 4455 1234567890');
+  await expect(part(page, 'uetds-form-trailer-plate-text')).toHaveValue('06 el 4455');
   await part(page, 'uetds-form-trailer-model').fill('Kapalı kasa');
+  await part(page, 'uetds-form-trailer-model').fill('k'.repeat(51));
+  await expect(part(page, 'uetds-form-trailer-model')).toHaveValue('Kapalı kasa');
   await part(page, 'uetds-form-trailer-model-year').pressSequentially('x');
+  await expect(part(page, 'uetds-form-trailer-model-year')).toHaveValue(String(t.model_year));
+  await part(page, 'uetds-form-trailer-model-year').fill('20a245');
   await expect(part(page, 'uetds-form-trailer-model-year')).toHaveValue(String(t.model_year));
   await save(page).click();
   await expect(snackbar(page)).toHaveAttribute('data-kind', 'success');
@@ -224,7 +234,12 @@ test('an edited trailer stays on the trailer page whatever is tapped, and its ch
   await openRecord(page, r);
   await expect(form(page)).toHaveAttribute('data-kind', '1');
   await expect(kind(page, 1)).toHaveAttribute('aria-selected', 'true');
-  await kind(page, 0).click();
+  // The other kind cannot be chosen and looks so.
+  await expect(kind(page, 0)).toHaveAttribute('aria-disabled', 'true');
+  await expect(kind(page, 0)).toHaveCSS('opacity', '0.4');
+  await expect(kind(page, 1)).toHaveCSS('opacity', '1');
+  // Tapped anyway, it does nothing.
+  await kind(page, 0).click({ force: true });
   await expect(form(page)).toHaveAttribute('data-kind', '1');
   await expect(kind(page, 1)).toHaveAttribute('aria-selected', 'true');
   const pager = part(page, 'uetds-vehicle-pager');
@@ -258,7 +273,7 @@ test('a stored "+90" phone shows as its ten digits and goes back untouched; a re
   await expect(part(page, 'uetds-form-phone')).toHaveValue('532 123 45 67');
   await expect(part(page, 'uetds-form-locsend')).toHaveText(tr['kovraden_girilen_seferler']);
   await expect(part(page, 'uetds-form-locsend-notice')).toHaveAttribute('data-kind', '2');
-  await kind(page, 1).click();
+  await kind(page, 1).click({ force: true });
   await expect(form(page)).toHaveAttribute('data-kind', '0');
   await save(page).click();
   await expect(snackbar(page)).toHaveAttribute('data-kind', 'success');
@@ -277,6 +292,12 @@ test('a phone of twelve characters blocks the save; a refused save keeps every v
   await save(page).click();
   await marked(part(page, 'uetds-form-phone-field'));
   expect(await sent(page, 'POST', INSERT)).toHaveLength(0);
+  // The dial-code list's search box is not part of the faulty phone.
+  await part(page, 'uetds-form-phone-dial').click();
+  await expect(page.getByTestId('dial-code-dialog')).toBeVisible();
+  await expect(page.getByTestId('dial-code-search').locator('xpath=ancestor::label[1]')).not.toHaveCSS('border-top-color', 'rgb(244, 67, 54)');
+  await page.getByTestId('dial-code-close').click();
+  await expect(page.getByTestId('dial-code-dialog')).toHaveCount(0);
   // An eleventh digit is refused.
   await phone.press('End');
   await phone.pressSequentially('78');
@@ -326,4 +347,71 @@ test('a record opened without the write right is shown without a save', async ({
   await expect(form(page)).toHaveAttribute('data-readonly', 'true');
   await expect(save(page)).toHaveCount(0);
   await expect(part(page, 'uetds-form-plate')).toBeDisabled();
+});
+
+test('a plate already registered is refused on add (4001) and on update (3001) with words that say so, every value kept', async ({ page }) => {
+  const data = await company(page.request);
+  const login = await page.request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const token = ((await login.json()) as { bearer_token: string }).bearer_token;
+  const definitions = (await (await page.request.get('/api/Definition/CompanyVehicles', { headers: { Authorization: `Bearer ${token}` } })).json()) as Json[];
+  const byPlate = new Map(definitions.filter((d) => d.active === true).map((d) => [plateKey(d.vehicle), d]));
+  // Two registered vehicles whose plates are active definitions: the add takes the first's plate, the update moves the second onto it.
+  const [taken, other] = data.register.filter((r) => r.isTrailer !== true && byPlate.has(plateKey(r.plate)));
+  expect(other).toBeTruthy();
+  const takenDefinition = byPlate.get(plateKey(taken.plate))!;
+
+  await openAdd(page);
+  await choose(page, 'uetds-form-plate', takenDefinition.id);
+  await choose(page, 'uetds-form-company', data.companies[0].recId);
+  await choose(page, 'uetds-form-locsend', 2);
+  await save(page).click();
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'warning');
+  await expect(snackbar(page)).toContainText(tr['plaka_zaten_kayitli']);
+  await expect(save(page)).toHaveAttribute('data-saving', 'false');
+  await expect(part(page, 'uetds-form-plate')).toHaveText(String(takenDefinition.vehicle));
+  await expect(part(page, 'uetds-form-company')).toHaveText(String(data.companies[0].companyName));
+  expect((await sent(page, 'POST', INSERT)).length).toBe(1);
+
+  await form(page).getByTestId('geriGel').click();
+  await expect(form(page)).toHaveCount(0);
+  await openRecord(page, other);
+  await choose(page, 'uetds-form-plate', takenDefinition.id);
+  await save(page).click();
+  await expect(snackbar(page)).toContainText(tr['plaka_zaten_kayitli']);
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'warning');
+  await expect(form(page)).toHaveAttribute('data-mode', 'edit');
+  await expect(part(page, 'uetds-form-plate')).toHaveText(String(takenDefinition.vehicle));
+});
+
+test('an edited trailer whose plate no active trailer has shows that plate and sends it unchanged; a phone kept with its trunk 0 shows ten digits', async ({ page }) => {
+  const data = await company(page.request);
+  const all = new Set((await (async () => {
+    const login = await page.request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+    const token = ((await login.json()) as { bearer_token: string }).bearer_token;
+    return (await (await page.request.get(`/api${TRAILERS}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Json[];
+  })()).filter((t) => t.active === true).map((t) => plateKey(t.trailer)));
+  const r = data.register.find((x) => x.isTrailer === true && !all.has(plateKey(x.plate)))!;
+  expect(r).toBeTruthy();
+  await page.route(`**/api${REGISTER}`, async (route) => {
+    const res = await route.fetch();
+    const rows = (await res.json()) as Json[];
+    await route.fulfill({ response: res, json: rows.map((x) => (x.recId === r.recId ? { ...x, phone: '05321234567' } : x)) });
+  });
+  await openList(page);
+  await openRecord(page, r);
+  await expect(form(page)).toHaveAttribute('data-kind', '1');
+  const plate = part(page, 'uetds-form-trailer-plate');
+  await expect(plate).toHaveText(String(r.plate));
+  await unmarked(plate);
+  await expect(part(page, 'uetds-form-trailer-phone')).toHaveValue('532 123 45 67');
+  // The plate is shown, not offered: the menu holds the active trailers only.
+  await plate.click();
+  await expect(part(page, 'uetds-form-trailer-plate-menu')).toBeVisible();
+  await expect(part(page, 'uetds-form-trailer-plate-menu').getByTestId('uetds-form-trailer-plate-option').filter({ hasText: String(r.plate) })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(part(page, 'uetds-form-trailer-plate-menu')).toHaveCount(0);
+  await save(page).click();
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'success');
+  const [update] = await sent(page, 'PUT', UPDATE);
+  expect(update.body).toMatchObject({ recId: r.recId, plate: r.plate, isTrailer: true, phone: '05321234567' });
 });
