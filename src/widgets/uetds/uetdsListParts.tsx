@@ -1,7 +1,7 @@
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import {
-  useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DetailedHTMLProps, type HTMLAttributes,
+  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DetailedHTMLProps, type HTMLAttributes,
   type MouseEvent as ReactMouseEvent, type ReactNode,
 } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type Bloc, type Ctor } from '../../bloc';
@@ -233,6 +233,9 @@ export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundTe
 
 type SlidingElement = HTMLElement & { close(): Promise<void> };
 
+/** The row last dragged (its test id): only its pane is drawn, the others wait empty until theirs is dragged. */
+const DraggedRow = createContext<string | null>(null);
+
 const openRows = (root: ParentNode) =>
   [...root.querySelectorAll<SlidingElement>('ion-item-sliding.item-sliding-active-slide')].filter((r) => !r.classList.contains('item-sliding-closing'));
 
@@ -242,6 +245,7 @@ const openRows = (root: ParentNode) =>
  */
 function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: HTMLElement | null }; scrollTick: number; children: ReactNode }) {
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const [dragged, setDragged] = useState<string | null>(null);
   const first = useRef(true);
   // The list follows the scroller from its first layout on, but the scroller, made in the same commit, is
   // known only after its children's layout: the rows come one (unpainted) render later.
@@ -260,6 +264,7 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
     const onDrag = (e: Event) => {
       const row = e.target as HTMLElement;
       if (row.tagName !== 'ION-ITEM-SLIDING') return;
+      setDragged(row.dataset.testid ?? null);
       const amount = Math.max(0, (e as CustomEvent<{ amount: number }>).detail.amount);
       row.style.setProperty('--uetds-pane-open', `${amount}px`);
       // The pane follows the finger as the card does, and glides where the card glides.
@@ -292,7 +297,7 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
 
   return (
     <div ref={host} onClickCapture={onClickCapture} onPointerDownCapture={(e) => { pressedAt.current = { x: e.clientX, y: e.clientY }; }}>
-      {ready && children}
+      <DraggedRow.Provider value={dragged}>{ready && children}</DraggedRow.Provider>
     </div>
   );
 }
@@ -310,12 +315,12 @@ interface SlidingRowProps {
  */
 export function UetdsSlidingRow({ testId, pane, children }: SlidingRowProps) {
   defineSlidingElements();
-  const width = `${uetdsPaneFraction(currentLanguageCode()) * 100}%`;
+  const dragged = useContext(DraggedRow) === testId;
   return (
     <ion-item-sliding data-testid={testId} class="uetds-sliding-row">
       <ion-item class="item uetds-sliding-item">{children}</ion-item>
-      <ion-item-options side="end" data-testid={`${testId}-pane`} style={{ width }}>
-        {pane}
+      <ion-item-options side="end" data-testid={`${testId}-pane`} style={{ width: `${uetdsPaneFraction(currentLanguageCode()) * 100}%` }}>
+        {dragged && pane}
       </ion-item-options>
     </ion-item-sliding>
   );
