@@ -12,6 +12,7 @@ import { openRegisterFromMenu, rowOf, slideRowOpen, tapRowClosed } from './uetds
 const PERSONNEL = '/UetdsMain/GetCompanyPersonnel';
 const INSERT = '/UetdsMain/InsertCompanyPersonnel';
 const DELETE = '/UetdsMain/DeleteCompanyPersonnel/';
+const GOODS_VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +29,16 @@ async function api(request: APIRequestContext) {
   const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
   return {
     personnel: async () => (await (await request.get(`/api${PERSONNEL}`, { headers })).json()) as Json[],
+    /** The ids of the crew the company's goods voyages name. */
+    voyageCrew: async () => {
+      const rows = (await (await request.get(`/api${GOODS_VOYAGES}`, { headers })).json()) as Json[];
+      const crew = new Set<number>();
+      for (const row of rows) {
+        const v = (await (await request.get(`/api${GOODS_VOYAGES}/${String(row.recId)}`, { headers })).json()) as Json;
+        for (const id of [v.personnel1Id, v.personnel2Id]) if (typeof id === 'number') crew.add(id);
+      }
+      return crew;
+    },
     /** Registers a person typed by hand; the identity number only has to be new. */
     add: async (personnelName: string, personnelSurname: string, n: number) => {
       const res = await request.post(`/api${INSERT}`, {
@@ -177,6 +188,22 @@ test('a person is deleted only after "sil": "vazgec" sends nothing, a refused de
   await expect(card(page, id)).toHaveCount(0);
   expect((await api(page.request).then((a) => a.personnel())).some((r) => r.recId === id)).toBe(false);
   expect((await deletes(page)).map((r) => r.path)).toEqual([`${DELETE}${String(id)}`, `${DELETE}${String(id)}`]);
+});
+
+test('a person a voyage names is refused with the reason, and the row stays', async ({ page }) => {
+  const a = await api(page.request);
+  const named = await a.voyageCrew();
+  const records = await openPersonnelList(page);
+  const target = records.find((r) => named.has(r.recId as number))!;
+  expect(target).toBeTruthy();
+  await search(page, String(target.personnelName));
+  await slideOpen(page, target.recId);
+  await pane(page, target.recId).getByTestId('personnel-delete-action').click();
+  await page.getByTestId('personnel-delete-confirm').click();
+  await expect(snackbar(page)).toContainText(tr['kayit_seferde_kullaniliyor']);
+  await expect(snackbar(page)).not.toContainText(tr['islem_gerceklesirken_bir_hata_olustu']);
+  await expect(card(page, target.recId)).toBeVisible();
+  expect((await a.personnel()).some((r) => r.recId === target.recId)).toBe(true);
 });
 
 test('a failed read says so with "tekrar_dene", which loads the list again', async ({ page }) => {

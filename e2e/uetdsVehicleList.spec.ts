@@ -13,6 +13,7 @@ const COMPANIES = '/UetdsMain/GetUetdsCompanies';
 const TYPES = '/Definition/VehicleTypesForLanguage';
 const INSERT = '/UetdsMain/InsertCompanyVehicle';
 const DELETE = '/UetdsMain/DeleteCompanyVehicle/';
+const GOODS_VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
 const TRAILER = 20000001;
 
 type Json = Record<string, unknown>;
@@ -207,7 +208,7 @@ test('a vehicle is deleted after "sil" and gone at once; a refused delete warns 
     await expect(page.getByTestId('uetds-vehicle-delete-sheet')).toContainText(tr['araci_silmek_istediginize_eminmisiniz']);
     await page.getByTestId('uetds-vehicle-delete-confirm').click();
   };
-  await standIn(page.request).override({ method: 'DELETE', path: `${DELETE}${String(id)}`, status: 409, times: 1, body: {} });
+  await standIn(page.request).override({ method: 'DELETE', path: `${DELETE}${String(id)}`, status: 503, times: 1, body: {} });
   await deleteOnce();
   await expect(snackbar(page)).toContainText(tr['islem_gerceklesirken_bir_hata_olustu']);
   await expect(card(page, id)).toBeVisible();
@@ -220,6 +221,23 @@ test('a vehicle is deleted after "sil" and gone at once; a refused delete warns 
   await expect(page.getByTestId('uetds-vehicle-list-loading')).toBeVisible();
   await held.release();
   await expect(page.getByTestId('uetds-vehicle-not-found')).toBeVisible();
+});
+
+test('a vehicle a voyage uses is refused with the reason, and its card stays', async ({ page }) => {
+  const login = await page.request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
+  const voyages = (await (await page.request.get(`/api${GOODS_VOYAGES}`, { headers })).json()) as Json[];
+  const used = voyages.map((v) => v.uetdsVehicleId).find((id) => typeof id === 'number');
+  expect(used).toBeTruthy();
+  const { vehicles } = await openVehicleList(page);
+  const r = vehicles.find((v) => v.recId === used)!;
+  await search(page, String(r.plate));
+  await slideRowOpen(page, `uetds-vehicle-row-${String(r.recId)}`);
+  await pane(page, r.recId).getByTestId('uetds-vehicle-delete-action').click();
+  await page.getByTestId('uetds-vehicle-delete-confirm').click();
+  await expect(snackbar(page)).toContainText(tr['kayit_seferde_kullaniliyor']);
+  await expect(snackbar(page)).not.toContainText(tr['islem_gerceklesirken_bir_hata_olustu']);
+  await expect(card(page, r.recId)).toBeVisible();
 });
 
 test('a failed read of the UETDS companies says so with "tekrar_dene", which loads the list again', async ({ page }) => {

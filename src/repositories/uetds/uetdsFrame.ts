@@ -325,14 +325,28 @@ export async function ministryQuery(opts: QueryOptions): Promise<MinistryAnswer>
   return { success: false, statusCode: status, message: UNEXPECTED_ERROR };
 }
 
-/** DELETE of one record: true for 200, false for any other status below 500; client errors reported and raised. */
-export async function recordDeletion(opts: DeletionOptions): Promise<boolean> {
+/** A delete's answer: whether the record went, and the status the back end answered with. */
+export interface DeletionResult {
+  deleted: boolean;
+  status: number;
+}
+
+/**
+ * DELETE of one record, keeping the status of a refusal below 500 (a record still in use answers 409, which a
+ * user is told apart from other failures); client errors reported and raised.
+ */
+export async function recordDeletionResult(opts: DeletionOptions): Promise<DeletionResult> {
   try {
     const { status } = await uetdsRequest('DELETE', opts.path, { body: opts.body, below500: true });
-    return status === 200;
+    return { deleted: status === 200, status };
   } catch (e) {
     if (isHttpError(e)) crashReporting.recordError(e, `${opts.tag}-DioException`);
     else if (!isProgrammingError(e)) crashReporting.recordError(e, `${opts.tag}-Exception`);
     throw e;
   }
+}
+
+/** DELETE of one record: true for 200, false for any other status below 500; client errors reported and raised. */
+export async function recordDeletion(opts: DeletionOptions): Promise<boolean> {
+  return (await recordDeletionResult(opts)).deleted;
 }

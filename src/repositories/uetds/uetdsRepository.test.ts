@@ -9,6 +9,7 @@ import { setUpStandIn } from '../../testing/standInFixture';
 import { setCallErrorHandler } from '../../utils/callErrors';
 import { TrailerDefinitionRepository } from '../trailerDefinitionRepository';
 import { VehicleDefinitionRepository } from '../vehicleDefinitionRepository';
+import type { DeletionResult } from './uetdsFrame';
 import { UETDS_PATHS, UetdsRepository, type PersonnelValues, type VehicleTrailerValues } from './uetdsRepository';
 
 type Rec = Record<string, unknown>;
@@ -308,13 +309,15 @@ describe('the personnel writes', () => {
 });
 
 describe('the deletes', () => {
-  it.each<[string, (r: UetdsRepository, id: number) => Promise<boolean>, string, string]>([
+  it.each<[string, (r: UetdsRepository, id: number) => Promise<DeletionResult>, string, string]>([
     ['vehicle or trailer', (r, id) => r.vehicleTrailerDelete(id), UETDS_PATHS.vehicleDelete, 'VehicleTrailerRepo-DeleteVehicleTrailer-DioException'],
     ['personnel', (r, id) => r.personnelDelete(id), UETDS_PATHS.personnelDelete, 'PersonnelRepo-DeletePersonnel-DioException'],
-  ])('of a %s give true for 200, false for 404 without a report, and raise a 500 after one', async (_name, del, path, reason) => {
-    expect(await del(repo(), 8)).toBe(false);
+  ])('of a %s keep a refusal\'s status without a report, and raise a 500 after one', async (_name, del, path, reason) => {
+    expect(await del(repo(), 8)).toEqual({ deleted: false, status: 404 });
+    answer('DELETE', `${path}/8`, 409, { title: 'Bu kayıt bir seferde kullanıldığı için silinemez.' });
+    expect(await del(repo(), 8)).toEqual({ deleted: false, status: 409 });
     answer('DELETE', `${path}/8`, 200);
-    expect(await del(repo(), 8)).toBe(true);
+    expect(await del(repo(), 8)).toEqual({ deleted: true, status: 200 });
     expect(fx.requests(`${path}/8`).at(-1)!.body).toBe(8);
     expect(crashReporting.reasons()).toEqual([]);
     answer('DELETE', `${path}/8`, 500);

@@ -13,7 +13,8 @@ import { DefinitionReadError } from '../repositoryErrors';
 import { TrailerDefinitionRepository } from '../trailerDefinitionRepository';
 import { VehicleDefinitionRepository } from '../vehicleDefinitionRepository';
 import {
-  listRead, ministryQuery, recordCreate, recordDeletion, recordWrite, uetdsBody, type MinistryAnswer, type UetdsList, type WriteTexts,
+  listRead, ministryQuery, recordCreate, recordDeletionResult, recordWrite, uetdsBody, type DeletionResult, type MinistryAnswer, type UetdsList,
+  type WriteTexts,
 } from './uetdsFrame';
 
 export const UETDS_PATHS = {
@@ -237,12 +238,13 @@ export class UetdsRepository {
     });
   }
 
-  vehicleTrailerDelete(recId: number): Promise<boolean> {
-    return recordDeletion({ path: `${UETDS_PATHS.vehicleDelete}/${recId}`, body: recId, tag: 'VehicleTrailerRepo-DeleteVehicleTrailer' });
+  /** A record a voyage still uses is refused with 409. */
+  vehicleTrailerDelete(recId: number): Promise<DeletionResult> {
+    return recordDeletionResult({ path: `${UETDS_PATHS.vehicleDelete}/${recId}`, body: recId, tag: 'VehicleTrailerRepo-DeleteVehicleTrailer' });
   }
 
-  personnelDelete(recId: number): Promise<boolean> {
-    return recordDeletion({ path: `${UETDS_PATHS.personnelDelete}/${recId}`, body: recId, tag: 'PersonnelRepo-DeletePersonnel' });
+  personnelDelete(recId: number): Promise<DeletionResult> {
+    return recordDeletionResult({ path: `${UETDS_PATHS.personnelDelete}/${recId}`, body: recId, tag: 'PersonnelRepo-DeletePersonnel' });
   }
 
   /** Unscheduled passenger transport. */

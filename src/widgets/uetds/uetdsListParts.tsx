@@ -68,7 +68,8 @@ export interface UetdsRegister<R extends { recId: number | null }, S extends obj
   remove: (recId: number) => object;
   removing: Ctor<object>;
   removed: Ctor<object>;
-  removeFailed: Ctor<object>;
+  /** Keeps the status of the refusal, if one came. */
+  removeFailed: Ctor<{ status: number | null }>;
   /** Console lines of the delete's states, and the one before an error in its aftermath. */
   logs: { removing: string; removed: string; removeFailed: string; error: string };
   /** Test ids of the list's parts start with it. */
@@ -129,7 +130,7 @@ export function useUetdsRegister<R extends { recId: number | null }, S extends o
       }
     } else if (s instanceof register.removeFailed) {
       log.debug(register.logs.removeFailed);
-      showSnackBarWarning(tr('islem_gerceklesirken_bir_hata_olustu'), 'assets/icons/warning_icon.png');
+      showSnackBarWarning(tr(deleteRefusalKey(s.status)), 'assets/icons/warning_icon.png');
     }
   });
 
@@ -229,6 +230,11 @@ export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundTe
       </DefinitionScroller>
     </>
   );
+}
+
+/** The warning of a refused delete: a record a voyage uses (409) says so, any other failure is told alike. */
+export function deleteRefusalKey(status: number | null): string {
+  return status === 409 ? 'kayit_seferde_kullaniliyor' : 'islem_gerceklesirken_bir_hata_olustu';
 }
 
 type SlidingElement = HTMLElement & { close(): Promise<void> };

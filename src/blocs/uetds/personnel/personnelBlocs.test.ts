@@ -9,7 +9,7 @@ import { setUpStandIn } from '../../../testing/standInFixture';
 import { setCallErrorHandler } from '../../../utils/callErrors';
 import { AddingPersonnelEvent, AddPersonnelBloc } from './addPersonnelBLoC/addPersonnelBloc';
 import { AllPersonnelEvent, PersonnelBLoC, PersonnelErrorState, PersonnelLoadingState, PersonnelSuccessState } from './personnelBLoC/personnelBloc';
-import { DeletingPersonnelEvent, PersonnelDeleteBloc, PersonnelDeleteFailedState, PersonnelDeleteLoadingState, PersonnelDeleteSuccessState } from './personnelDeleteBLoC/personnelDeleteBloc';
+import { DeletingPersonnelEvent, PersonnelDeleteBloc, PersonnelDeleteFailedState } from './personnelDeleteBLoC/personnelDeleteBloc';
 import { PersonnelUpdateBloc, PersonnelUpdateFailedState, UpdatingPersonnelEvent } from './personnelUpdateBLoC/personnelUpdateBloc';
 
 const fx = setUpStandIn({ server: { vehicles: 18 }, reset: ['features', 'users', 'crashes'], signIn: 'demo' });
@@ -81,19 +81,32 @@ describe('AddPersonnelBloc', () => {
 });
 
 describe('PersonnelDeleteBloc', () => {
+  const namedByVoyage = () => new Set([
+    ...goodsOf(fx.srv.state, 1).voyages.flatMap((v) => [v.personnel1Id, v.personnel2Id]), ...passengersOf(fx.srv.state, 1).voyages.flatMap((v) => v.personelIds),
+  ]);
+  /** Each state as its class name and, for a failure, the status it keeps. */
+  const outcomes = (states: object[]) => states.map((s) => (s instanceof PersonnelDeleteFailedState ? `failed ${String(s.status)}` : s.constructor.name));
+
   it('deletes a record of the company once, then fails to find it', async () => {
     // A record a voyage names cannot be deleted: take one no voyage names.
-    const named = new Set([...goodsOf(fx.srv.state, 1).voyages.flatMap((v) => [v.personnel1Id, v.personnel2Id]), ...passengersOf(fx.srv.state, 1).voyages.flatMap((v) => v.personelIds)]);
+    const named = namedByVoyage();
     const p = (await new UetdsRepository().getPersonnelUetdsRecords()).records.find((r) => !named.has(r.recId!))!;
     const e = new DeletingPersonnelEvent(p.recId!);
-    expect((await blocStates(new PersonnelDeleteBloc(), e, e)).map((s) => s.constructor)).toEqual([
-      PersonnelDeleteLoadingState, PersonnelDeleteSuccessState, PersonnelDeleteLoadingState, PersonnelDeleteFailedState,
+    expect(outcomes(await blocStates(new PersonnelDeleteBloc(), e, e))).toEqual([
+      'PersonnelDeleteLoadingState', 'PersonnelDeleteSuccessState', 'PersonnelDeleteLoadingState', 'failed 404',
     ]);
   });
 
-  it('ends a raised error in its failed state', async () => {
+  it('keeps the 409 of a person a voyage names, who stays registered', async () => {
+    const named = namedByVoyage();
+    const p = (await new UetdsRepository().getPersonnelUetdsRecords()).records.find((r) => named.has(r.recId!))!;
+    expect(outcomes(await blocStates(new PersonnelDeleteBloc(), new DeletingPersonnelEvent(p.recId!)))).toEqual(['PersonnelDeleteLoadingState', 'failed 409']);
+    expect((await new UetdsRepository().getPersonnelUetdsRecords()).records.some((r) => r.recId === p.recId)).toBe(true);
+  });
+
+  it('ends a raised error in its failed state with the error\'s status', async () => {
     answer('DELETE', `${UETDS_PATHS.personnelDelete}/4`, 502);
-    expect((await blocStates(new PersonnelDeleteBloc(), new DeletingPersonnelEvent(4))).map((s) => s.constructor)).toEqual([PersonnelDeleteLoadingState, PersonnelDeleteFailedState]);
+    expect(outcomes(await blocStates(new PersonnelDeleteBloc(), new DeletingPersonnelEvent(4)))).toEqual(['PersonnelDeleteLoadingState', 'failed 502']);
   });
 });
 

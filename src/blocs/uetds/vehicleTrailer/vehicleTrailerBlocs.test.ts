@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { goodsOf } from '../../../../server/data/uetdsGoods';
+import { passengersOf } from '../../../../server/data/uetdsPassengers';
 import { deepEqual } from '../../../bloc';
 import { parseRecordDate } from '../../../models/isoDate';
 import { crashReporting } from '../../../platform/crashReporting';
-import { UETDS_PATHS } from '../../../repositories/uetds/uetdsRepository';
+import { UETDS_PATHS, UetdsRepository } from '../../../repositories/uetds/uetdsRepository';
 import { blocStates } from '../../../testing/areaRuns';
 import { setUpStandIn } from '../../../testing/standInFixture';
 import { setCallErrorHandler } from '../../../utils/callErrors';
 import { AddingVehicleTrailerEvent, AddVehicleTrailerBloc } from './addVehicleTrailerBLoC/addVehicleTrailerBloc';
-import { DeleteVehicleTrailerBloc, DeleteVehicleTrailerFailedState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, DeletingVehicleTrailerEvent } from './deleteVehicleTrailerBLoC/deleteVehicleTrailerBloc';
+import { DeleteVehicleTrailerBloc, DeleteVehicleTrailerFailedState, DeleteVehicleTrailerLoadingState, DeletingVehicleTrailerEvent } from './deleteVehicleTrailerBLoC/deleteVehicleTrailerBloc';
 import { UpdateVehicleTrailerBloc, UpdatingVehicleTrailerEvent } from './updateVehicleTrailerBLoC/updateVehicleTrailerBloc';
 import { AllVehicleTrailerEvent, VehicleTrailerBloc, VehicleTrailerErrorState, VehicleTrailerLoadingState, VehicleTrailerSuccessState } from './vehicleTrailerBLoC/vehicleTrailerBloc';
 
@@ -83,18 +85,29 @@ describe('AddVehicleTrailerBloc', () => {
 });
 
 describe('DeleteVehicleTrailerBloc', () => {
-  it('starts loading and ends in success for 200 and failure for 404 or a raised error', async () => {
+  /** Each state as its class name and, for a failure, the status it keeps. */
+  const outcomes = (states: object[]) => states.map((s) => (s instanceof DeleteVehicleTrailerFailedState ? `failed ${String(s.status)}` : s.constructor.name));
+
+  it('starts loading and ends in success for 200 and failure, with its status, for 404 or a raised error', async () => {
     const bloc = new DeleteVehicleTrailerBloc();
     expect(bloc.state).toBeInstanceOf(DeleteVehicleTrailerLoadingState);
     answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 200);
     answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 404);
     answer('DELETE', `${UETDS_PATHS.vehicleDelete}/5`, 500);
     const e = new DeletingVehicleTrailerEvent(5);
-    const states = await blocStates(bloc, e, e, e);
-    expect(states.map((s) => s.constructor)).toEqual([
-      DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerFailedState,
-      DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerFailedState,
+    expect(outcomes(await blocStates(bloc, e, e, e))).toEqual([
+      'DeleteVehicleTrailerLoadingState', 'DeleteVehicleTrailerSuccessState', 'DeleteVehicleTrailerLoadingState', 'failed 404',
+      'DeleteVehicleTrailerLoadingState', 'failed 500',
     ]);
+  });
+
+  it('keeps the 409 of a vehicle a voyage names, which stays registered', async () => {
+    const info = [...goodsOf(fx.srv.state, 1).voyages, ...passengersOf(fx.srv.state, 1).voyages].map((v) => v.voyageInformations);
+    const named = new Set(info.flatMap((i) => [i.uetdsVehicleId, i.uetdsTrailerId, i.trailerId]));
+    const v = (await new UetdsRepository().getVehicleAndTrailerUetdsRecords()).records.find((r) => named.has(r.recId))!;
+    expect(v).toBeTruthy();
+    expect(outcomes(await blocStates(new DeleteVehicleTrailerBloc(), new DeletingVehicleTrailerEvent(v.recId!)))).toEqual(['DeleteVehicleTrailerLoadingState', 'failed 409']);
+    expect((await new UetdsRepository().getVehicleAndTrailerUetdsRecords()).records.some((r) => r.recId === v.recId)).toBe(true);
   });
 });
 

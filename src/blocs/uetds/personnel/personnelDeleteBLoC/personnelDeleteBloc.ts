@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../bloc';
 import { UetdsRepository } from '../../../../repositories/uetds/uetdsRepository';
+import { errorStatus } from '../../../../utils/dioSpecial';
 import { DeletingPersonnelEvent, type PersonnelDeleteEvent } from './personnelDeleteEvent';
 import { PersonnelDeleteFailedState, PersonnelDeleteLoadingState, PersonnelDeleteSuccessState, type PersonnelDeleteState } from './personnelDeleteState';
 
@@ -16,10 +17,11 @@ export class PersonnelDeleteBloc extends Bloc<PersonnelDeleteEvent, PersonnelDel
     this.on(DeletingPersonnelEvent, async (e, emit) => {
       emit(new PersonnelDeleteLoadingState());
       try {
-        emit((await this.repository.personnelDelete(e.recId)) ? new PersonnelDeleteSuccessState() : new PersonnelDeleteFailedState());
-      } catch {
+        const result = await this.repository.personnelDelete(e.recId);
+        emit(result.deleted ? new PersonnelDeleteSuccessState() : new PersonnelDeleteFailedState(result.status));
+      } catch (err) {
         // The repository has recorded the failure.
-        emit(new PersonnelDeleteFailedState());
+        emit(new PersonnelDeleteFailedState(errorStatus(err)));
       }
     });
   }

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../bloc';
 import { UetdsRepository } from '../../../../repositories/uetds/uetdsRepository';
+import { errorStatus } from '../../../../utils/dioSpecial';
 import { DeletingVehicleTrailerEvent, type DeleteVehicleTrailerEvent } from './deleteVehicleTrailerEvent';
 import { DeleteVehicleTrailerFailedState, DeleteVehicleTrailerLoadingState, DeleteVehicleTrailerSuccessState, type DeleteVehicleTrailerState } from './deleteVehicleTrailerState';
 
@@ -16,10 +17,11 @@ export class DeleteVehicleTrailerBloc extends Bloc<DeleteVehicleTrailerEvent, De
     this.on(DeletingVehicleTrailerEvent, async (e, emit) => {
       emit(new DeleteVehicleTrailerLoadingState());
       try {
-        emit((await this.repository.vehicleTrailerDelete(e.recId)) ? new DeleteVehicleTrailerSuccessState() : new DeleteVehicleTrailerFailedState());
-      } catch {
+        const result = await this.repository.vehicleTrailerDelete(e.recId);
+        emit(result.deleted ? new DeleteVehicleTrailerSuccessState() : new DeleteVehicleTrailerFailedState(result.status));
+      } catch (err) {
         // The repository has recorded the failure.
-        emit(new DeleteVehicleTrailerFailedState());
+        emit(new DeleteVehicleTrailerFailedState(errorStatus(err)));
       }
     });
   }
