@@ -6,7 +6,7 @@ import { withoutWriteRight } from './definitionSteps';
 import { tapAndReadTip } from './tipSteps';
 import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
 
-// The UETDS vehicle and trailer register through the app and the stand-in: its cards, badges, tooltips, delete, a failed read and rights.
+// The UETDS vehicle and trailer register through the app and the stand-in: its cards, badges, tooltips, delete, failed reads and rights.
 
 const VEHICLES = '/UetdsMain/GetCompanyVehicles';
 const COMPANIES = '/UetdsMain/GetUetdsCompanies';
@@ -240,16 +240,32 @@ test('a vehicle a voyage uses is refused with the reason, and its card stays', a
   await expect(card(page, r.recId)).toBeVisible();
 });
 
-test('a failed read of the UETDS companies says so with "tekrar_dene", which loads the list again', async ({ page }) => {
-  // Every read of the companies fails until the failure is on the screen; then the back end answers again.
-  await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 500, body: {} });
+test('a failed read of the records says so with "tekrar_dene", which loads the list again', async ({ page }) => {
+  // Every read of the records fails until the failure is on the screen; then the back end answers again.
+  await standIn(page.request).override({ method: 'GET', path: VEHICLES, status: 500, body: {} });
   await openRegisterFromMenu(page, 'uetds_vehicle_operations');
   await expect(page.getByTestId('uetds-vehicle-list-failed')).toContainText(tr['arac_treyler_listesi_yuklenemedi']);
+  await expect(page.getByTestId('uetds-vehicle-list-retry')).toHaveText(tr['tekrar_dene']);
   await expect(page.getByTestId('uetds-vehicle-not-found')).toHaveCount(0);
   await standIn(page.request).clearOverrides();
   await page.getByTestId('uetds-vehicle-list-retry').click();
   await expect(page.getByTestId('uetds-vehicle-list-failed')).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
+});
+
+test('a failed read of the vehicle types still shows the cards, with their companies and no type names', async ({ page }) => {
+  await standIn(page.request).override({ method: 'GET', path: TYPES, status: 500, times: 1, body: {} });
+  const vehicles = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(VEHICLES)).then(async (r) => (await r.json()) as Json[]);
+  const companies = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(COMPANIES)).then(async (r) => (await r.json()) as Json[]);
+  await openRegisterFromMenu(page, 'uetds_vehicle_operations');
+  const reg: Register = { vehicles: await vehicles, companies: await companies, types: [] };
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('uetds-vehicle-list-failed')).toHaveCount(0);
+  await expect(page.getByTestId('uetds-vehicle-type')).toHaveCount(0);
+  const r = reg.vehicles.find((v) => v.type !== TRAILER && v.uetdsCompanyId != null)!;
+  await search(page, String(r.plate));
+  await expect(card(page, r.recId).getByTestId('uetds-vehicle-info')).toHaveText(infoLine(r, reg));
+  await expect(card(page, r.recId).getByTestId('uetds-vehicle-info')).not.toContainText('•');
 });
 
 test('without writing vehicles or the district plan: no add button, an empty pane, and a card opens the form read-only', async ({ page }) => {

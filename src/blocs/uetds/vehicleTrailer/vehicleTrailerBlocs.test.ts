@@ -26,6 +26,7 @@ const named = (states: object[]) => states.map((s) => {
 beforeEach(() => setCallErrorHandler(() => undefined));
 afterEach(() => setCallErrorHandler(null));
 
+const TYPES = '/Definition/VehicleTypesForLanguage';
 const fields = { recId: 7, plate: '34 ZZ 7', phone: '', brand: 2, uetdsCompanyId: 101, isTrailer: false, locSendType: 1 };
 
 describe('UpdateVehicleTrailerBloc', () => {
@@ -119,18 +120,52 @@ describe('VehicleTrailerBloc', () => {
     expect([s.vehicles.length > 0, s.vehicles.some((v) => v.isTrailer), s.companies.length > 0, s.vehicleTypes.length > 0]).toEqual([true, true, true, true]);
   });
 
-  it.each([
-    [UETDS_PATHS.vehicles, 'UetdsRepository-GetVehicleAndTrailerRecords-DioException'],
-    [UETDS_PATHS.companies, 'UetdsRepository-GetAllCompanies-DioException'],
-    ['/Definition/VehicleTypesForLanguage', 'VehicleDefinitionRepo-GetVehicle-DioException'],
-  ])('tells a failed read of %s from an empty list', async (path, reason) => {
-    answer('GET', path, 401);
-    answer('GET', path, 401);
+  it('tells a failed read of the records from an empty list, and reads no lookup after it', async () => {
+    answer('GET', UETDS_PATHS.vehicles, 401);
+    answer('GET', UETDS_PATHS.vehicles, 401);
     const e = new AllVehicleTrailerEvent();
     expect((await blocStates(new VehicleTrailerBloc(), e, e)).map((s) => s.constructor)).toEqual([
       VehicleTrailerLoadingState, VehicleTrailerErrorState, VehicleTrailerLoadingState, VehicleTrailerErrorState,
     ]);
+    const reason = 'UetdsRepository-GetVehicleAndTrailerRecords-DioException';
     expect(crashReporting.reasons()).toEqual([reason, reason]);
+    expect(fx.requests(UETDS_PATHS.companies)).toHaveLength(0);
+  });
+
+  it.each<[string, string, string, (s: VehicleTrailerSuccessState) => [number, number]]>([
+    ['the UETDS companies', UETDS_PATHS.companies, 'UetdsRepository-GetAllCompanies-DioException', (s) => [s.companies.length, s.vehicleTypes.length]],
+    ['the vehicle types', TYPES, 'VehicleDefinitionRepo-GetVehicle-DioException', (s) => [s.vehicleTypes.length, s.companies.length]],
+  ])('shows the records with no %s when that read fails, and records the failure', async (_name, path, reason, lists) => {
+    answer('GET', path, 500);
+    const [, done] = await blocStates(new VehicleTrailerBloc(), new AllVehicleTrailerEvent());
+    expect(done).toBeInstanceOf(VehicleTrailerSuccessState);
+    const s = done as VehicleTrailerSuccessState;
+    const [failedList, otherList] = lists(s);
+    expect([s.vehicles.length > 0, failedList, otherList > 0]).toEqual([true, 0, true]);
+    expect(crashReporting.reasons()).toEqual([reason]);
+  });
+
+  it('reads the records, the companies and the types one after another', async () => {
+    const started: string[] = [];
+    const finish: Array<() => void> = [];
+    const read = <T>(name: string, value: T) => () => {
+      started.push(name);
+      return new Promise<T>((resolve) => finish.push(() => resolve(value)));
+    };
+    const bloc = new VehicleTrailerBloc(
+      { getVehicleAndTrailerUetdsRecords: read('records', { records: [], failed: false }), getAllCompanies: read('companies', { records: [], failed: false }) },
+      { fetchVehicleTypes: read('types', []) },
+    );
+    const seen = blocStates(bloc, new AllVehicleTrailerEvent());
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    for (const name of ['records', 'companies', 'types']) {
+      await settle();
+      expect(started.at(-1)).toBe(name);
+      expect(finish).toHaveLength(started.length);
+      finish.at(-1)!();
+    }
+    expect((await seen).map((s) => s.constructor)).toEqual([VehicleTrailerLoadingState, VehicleTrailerSuccessState]);
+    expect(started).toEqual(['records', 'companies', 'types']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../bloc';
+import type { UetdsVehicleModel } from '../../../../models/uetds/uetdsVehicleModel';
 import { VehicleTypeModel } from '../../../../models/vehicleDefinition/vehicleLookups';
 import { fetchDefinitionList } from '../../../../repositories/definitionCalls';
 import { UetdsRepository } from '../../../../repositories/uetds/uetdsRepository';
@@ -10,18 +11,19 @@ export * from './vehicleTrailerEvent';
 export * from './vehicleTrailerState';
 
 export interface VehicleTypeReader {
-  /** Raises when the read fails, so a failure is not taken for a company without types. */
+  /** Raises when the read fails, after recording it. */
   fetchVehicleTypes(): Promise<VehicleTypeModel[]>;
 }
 
-// The definition repository's own read swallows failures; this one records them under the same reasons and raises.
+// The definition repository's own read makes no crash record of a failure; this one records it under the same reasons.
 const definitionVehicleTypes: VehicleTypeReader = {
   fetchVehicleTypes: () => fetchDefinitionList(AppConstants.vehicleTypes, VehicleTypeModel.fromJson, 'VehicleDefinitionRepo-GetVehicle'),
 };
 
 /**
- * The vehicle and trailer list with the company's UETDS companies and the vehicle types. A failed read of the
- * records, of the companies or of the vehicle types is an error, not an empty list.
+ * The vehicle and trailer list with the company's UETDS companies and the vehicle types, read one after another.
+ * Only a failed read of the records is an error; a failed lookup (recorded by its read) leaves its list empty,
+ * so the cards show no company or type name.
  */
 export class VehicleTrailerBloc extends Bloc<VehicleTrailerEvent, VehicleTrailerState> {
   // A reload after an error shows its error again.
@@ -34,18 +36,21 @@ export class VehicleTrailerBloc extends Bloc<VehicleTrailerEvent, VehicleTrailer
     super(new VehicleTrailerInitial());
     this.on(AllVehicleTrailerEvent, async (_e, emit) => {
       emit(new VehicleTrailerLoadingState());
+      let vehicles: UetdsVehicleModel[];
       try {
-        const vehicles = await this.repository.getVehicleAndTrailerUetdsRecords();
-        const companies = await this.repository.getAllCompanies();
-        if (vehicles.failed || companies.failed) {
+        const read = await this.repository.getVehicleAndTrailerUetdsRecords();
+        if (read.failed) {
           emit(new VehicleTrailerErrorState());
           return;
         }
-        const types = await this.definitions.fetchVehicleTypes();
-        emit(new VehicleTrailerSuccessState(vehicles.records, companies.records, types));
+        vehicles = read.records;
       } catch {
         emit(new VehicleTrailerErrorState());
+        return;
       }
+      const companies = await this.repository.getAllCompanies().then((c) => c.records, () => []);
+      const types = await this.definitions.fetchVehicleTypes().catch((): VehicleTypeModel[] => []);
+      emit(new VehicleTrailerSuccessState(vehicles, companies, types));
     });
   }
 }
