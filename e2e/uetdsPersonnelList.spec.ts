@@ -14,6 +14,9 @@ const INSERT = '/UetdsMain/InsertCompanyPersonnel';
 const DELETE = '/UetdsMain/DeleteCompanyPersonnel/';
 const GOODS_VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
 
+/** The ten national digits of a stored telephone, grouped 3 3 2 2, as the form shows them. */
+const grouped = (telephone: unknown) => String(telephone).replace(/\D/g, '').slice(-10).replace(/^(\d{3})(\d{3})(\d{2})(\d{2})$/, '$1 $2 $3 $4');
+
 type Json = Record<string, unknown>;
 
 const list = (page: Page) => page.getByTestId('personnel-list');
@@ -295,10 +298,13 @@ test('a card shows the name, the type after a dot, the telephone when there is o
       await expect(c.getByTestId('personnel-name')).toHaveText(String(r.personnelName));
       await expect(c.getByTestId('personnel-surname')).toHaveText(String(r.personnelSurname));
       await expect(c.getByTestId('personnel-type')).toHaveText(` • ${tr['sofor']}`);
-      await expect(c.getByTestId('personnel-phone')).toHaveText(String(r.telephone));
+      await expect(c.getByTestId('personnel-phone')).toHaveText(grouped(r.telephone));
       await expect(c).toContainText(tr['telefon']);
       await expect(c).toHaveAttribute('data-active', 'true');
       activeBackground = await background(r);
+    }],
+    ['a telephone kept with its country code reads as the others do', (r) => /^90\d{10}$/.test(String(r.telephone)), async (r) => {
+      await expect(card(page, r.recId).getByTestId('personnel-phone')).toHaveText(grouped(r.telephone));
     }],
     ['a guide', (r) => r.personnelType === 5, async (r) => {
       await expect(card(page, r.recId).getByTestId('personnel-type')).toHaveText(` • ${tr['rehber']}`);

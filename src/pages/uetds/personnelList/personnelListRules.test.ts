@@ -39,8 +39,12 @@ describe('a personnel card', () => {
   });
 
   it.each<[string, string | null, string | null]>([
-    ['a number', '5321112233', '5321112233'],
+    ['ten digits', '5321112233', '532 111 22 33'],
+    ['kept with its trunk 0', '05557654321', '555 765 43 21'],
+    ['kept with its country code', '905364766564', '536 476 65 64'],
+    ['typed with a plus and spaces', '+90 532 111 22 33', '532 111 22 33'],
     ['an empty one', '', null],
+    ['no digits at all', '-', null],
     ['none', null, null],
   ])('telephone: %s', (_n, telephone, want) => {
     expect(personnelTelephone(p({ telephone }))).toBe(want);

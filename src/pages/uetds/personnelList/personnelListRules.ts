@@ -1,4 +1,5 @@
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
+import { formatPhoneNumber } from '../../../utils/uetdsPhone';
 import type { PersonnelTypeClass } from '../../../widgets/uetds/personnelTypeClass';
 import { uetdsDate, uetdsRows } from '../../../widgets/uetds/uetdsListRules';
 
@@ -13,9 +14,13 @@ export function personnelTypeName(p: UetdsPersonnelModel, types: readonly Person
   return types.find((t) => t.code === p.personnelType)?.name ?? null;
 }
 
-/** The telephone a card shows, or null when there is none. */
+/**
+ * The telephone a card shows, read as the form reads it (ten national digits grouped 3 3 2 2, whether stored with
+ * its trunk 0 or its country code), or null when there is none.
+ */
 export function personnelTelephone(p: UetdsPersonnelModel): string | null {
-  return p.telephone != null && p.telephone !== '' ? p.telephone : null;
+  const shown = formatPhoneNumber(p.telephone ?? '');
+  return shown !== '' ? shown : null;
 }
 
 /** The history tip: who registered the person, and when on a second line once the record says. */
