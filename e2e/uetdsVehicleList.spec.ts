@@ -120,12 +120,16 @@ test('a card shows its sending badge, or none, and a trailer neither badge nor c
       await expect(badge(page, r.recId).locator('[data-icon="assets/icons/locSend.png"]')).toBeVisible();
       await expect(certificate(page, r.recId)).toBeVisible();
     }],
+    ['a trailer without a model: no dot after its plate', reg.vehicles.find((r) => r.type === TRAILER && (r.model == null || r.model === '')), async (r) => {
+      await expect(card(page, r.recId).getByTestId('uetds-vehicle-model')).toHaveCount(0);
+    }],
     ['no sending type: only the certificate button', vehicle((r) => r.locSendType !== 1 && r.locSendType !== 2), async (r) => {
       await expect(badge(page, r.recId)).toHaveCount(0);
       await expect(certificate(page, r.recId)).toBeVisible();
     }],
-    ['a trailer: plate, company and history, no badge, no certificate button', reg.vehicles.find((r) => r.type === TRAILER), async (r) => {
+    ['a trailer: plate, model, company and history, no badge, no certificate button', reg.vehicles.find((r) => r.type === TRAILER && typeof r.model === 'string' && r.model !== ''), async (r) => {
       await expect(card(page, r.recId).getByTestId('uetds-vehicle-plate')).toHaveText(String(r.plate));
+      await expect(card(page, r.recId).getByTestId('uetds-vehicle-model')).toHaveText(` • ${String(r.model)}`);
       await expect(card(page, r.recId).getByTestId('uetds-vehicle-history')).toBeVisible();
       await expect(badge(page, r.recId)).toHaveCount(0);
       await expect(certificate(page, r.recId)).toHaveCount(0);

@@ -110,6 +110,8 @@ const CREW: Array<[number, string, string, string, string]> = [
 ];
 const MOST_VEHICLES = 60;
 const MOST_TRAILERS = 15;
+/** The models some seeded trailers name, as a user would type them. */
+const TRAILER_MODELS = ['Tenteli', 'Frigorifik', 'Damperli', 'Kapalı kasa', 'Açık kasa'];
 const PERSONNEL = 40;
 
 function makeStore(state: ServerState, fleet: Fleet, companyId: number): UetdsStore {
@@ -137,11 +139,11 @@ function makeStore(state: ServerState, fleet: Fleet, companyId: number): UetdsSt
     });
   });
 
-  // Fifteen of the company's defined trailers, and one it never defined, typed in by hand.
+  // Fifteen of the company's defined trailers, and one it never defined, typed in by hand; every third names its model.
   const defined = [...trailersOf(state, companyId).entries.values()].filter((e) => e.values.is_notyetdefined !== true);
   const trailer = (k: number, plate: string, values: Json) => ({
     recId: store.nextId++, deviceId: null, companyId, plate, type: TRAILER_RECORD_TYPE, trailerType: values.type ?? 0,
-    brand: values.brend ?? null, model: null, modelYear: values.model_year ?? null, fuelType: null, phone: '', licenseType: 0,
+    brand: values.brend ?? null, model: k % 3 === 1 ? TRAILER_MODELS[Math.floor(k / 3) % TRAILER_MODELS.length] : null, modelYear: values.model_year ?? null, fuelType: null, phone: '', licenseType: 0,
     uetdsCompanyId: ownerOf(k), createdBy: 'demo', createdDate: created(k + 7), updatedBy: k % 5 === 1 ? 'demo' : null,
     updateDate: k % 5 === 1 ? localIso(made - (k % 9) * 86_400_000) : null, isActive: k % 9 !== 4, isTrailer: true, locSendType: null,
   });
