@@ -25,10 +25,12 @@ export interface ScrollView { scrollTop: number; viewport: number; top: number }
 /**
  * Where a list body stands in its scroller and what of it is visible: followed on scrolls and
  * resizes, and checked after every render, since the content above the rows (chips, an empty
- * state) may change height without a scroll.
+ * state) may change height without a scroll. The check is read once the browser has laid the
+ * page out for its next frame, so a render that draws new rows does not also force a layout.
  */
 export function useScrollView(scroller: RefObject<HTMLElement | null>, body: RefObject<HTMLElement | null>): ScrollView {
   const [view, setView] = useState<ScrollView>({ scrollTop: 0, viewport: 900, top: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -42,18 +44,26 @@ export function useScrollView(scroller: RefObject<HTMLElement | null>, body: Ref
     el.addEventListener('scroll', measure, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     ro?.observe(el);
+    observer.current = ro;
     return () => {
       el.removeEventListener('scroll', measure);
       ro?.disconnect();
+      observer.current = null;
     };
   }, [scroller, body]);
 
-  // Set only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     const el = scroller.current;
     const b = body.current;
     if (!el || !b) return;
+    const ro = observer.current;
+    if (ro) {
+      // Observing anew reports the body after the next layout, where reading its place costs nothing.
+      ro.unobserve(b);
+      ro.observe(b);
+      return;
+    }
     const top = b.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     if (top !== view.top) setView((v) => ({ ...v, top }));
   });
