@@ -84,12 +84,15 @@ test.describe('shared retry counter', () => {
   for (const [name, failures, ends] of cases) {
     test(`${name}: ${ends === 'error' ? 'the error page' : 'the home screen'}`, async ({ page, request }) => {
       await signIn(page, 'demo');
+      // Off the app while the failures are armed: a call the signed-in page still makes would use one up.
+      const appUrl = page.url();
+      await page.goto('about:blank');
       const s = standIn(request);
       for (const f of failures) await s.override({ ...f, status: 500, body: {} });
       // After a permission failure the vehicles and then the trailers load beside the retries, and a trailer
       // answer without the map right leads home: held, it cannot overtake the five permission failures.
       const trailers = failures.some((f) => f.path === '/Role/All') ? await s.hold({ path: '/Trailer/NotConnecteds' }) : null;
-      await page.reload();
+      await page.goto(appUrl);
       // Five rounds of the start-up chain on a loaded machine can take longer than the default wait.
       if (ends === 'error') {
         await expect(page.getByTestId('error-handle-screen')).toBeVisible({ timeout: 30000 });
