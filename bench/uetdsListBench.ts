@@ -346,17 +346,21 @@ const yes = (ok: boolean) => (ok ? 'met' : 'MISSED');
 export function printUetdsList(f: UetdsListFigures): boolean {
   const r = f.register;
   const s = f.search;
-  // The list tab's one-character keystroke in its empty field: the same step over the same fleet.
-  const against = f.listTab.keystrokeMs[0];
+  // Each step against the list tab's own step of the same kind over the same fleet: its first character typed into
+  // the empty field ("3"), and its field emptied again ('').
+  const tab = f.listTab.keystrokeMs;
   let ok = true;
   const rows: string[][] = [];
-  for (const [what, text] of [[`keystroke "${s.ch}" in the empty field (${s.matches} of ${s.of} rows match)`, s.ch], ['back to the empty field (25 rows)', '']] as const) {
+  for (const [what, text, against, tabStep] of [
+    [`keystroke "${s.ch}" in the empty field (${s.matches} of ${s.of} rows match)`, s.ch, tab[0], 'list tab "3"'],
+    ['back to the empty field (25 rows)', '', tab[tab.length - 1], "list tab ''"],
+  ] as const) {
     const ms = f.typed.filter((k) => k.text === text).map((k) => k.ms);
     const worst = Math.max(...ms);
     const met = worst <= LIMIT_KEY_RATIO * against;
     ok &&= met;
     const frames = f.typed.filter((k) => k.text === text).map((k) => k.frames);
-    rows.push([what, `${f1(median(ms))} (${ms.map(f1).join(' / ')})`, f1(worst), frames.join(' / '), `list tab "3" ${f1(against)}`, `${(worst / against).toFixed(2)}x`, `<= ${LIMIT_KEY_RATIO}x`, yes(met)]);
+    rows.push([what, `${f1(median(ms))} (${ms.map(f1).join(' / ')})`, f1(worst), frames.join(' / '), `${tabStep} ${f1(against)}`, `${(worst / against).toFixed(2)}x`, `<= ${LIMIT_KEY_RATIO}x`, yes(met)]);
   }
   const fault = f.scrolled.fault;
   for (const [what, t, whole] of [[`longest task, typing (${f.typed.length} keystrokes)`, f.typing, true], [`longest task, scrolling ${f.scrolledRows} rows`, f.scrolling, fault === null]] as const) {
