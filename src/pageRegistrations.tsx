@@ -56,6 +56,10 @@ const APP_PAGES: PageBuilders = {
   NewAddPersonnel: lazyPage(() => import('./pages/uetds/newAddPersonnel/NewAddPersonnel').then(({ NewAddPersonnel }) => (p) => <NewAddPersonnel {...p} />), loading),
   UetdsVehicleAndTrailerList: lazyPage(() => import('./pages/uetds/uetdsVehicleAndTrailerList/UetdsVehicleAndTrailerList').then(({ UetdsVehicleAndTrailerList }) => () => <UetdsVehicleAndTrailerList />), loading),
   NewAddUetdsVehicleAndTrailer: lazyPage(() => import('./pages/uetds/newAddUetdsVehicleAndTrailer/NewAddUetdsVehicleAndTrailer').then(({ NewAddUetdsVehicleAndTrailer }) => (p) => <NewAddUetdsVehicleAndTrailer {...p} />), loading),
+  GoodsAndFreightVoyageOperationsList: lazyPage(() => import('./pages/uetds/goodsAndFreightVoyageOperationsList/GoodsAndFreightVoyageOperationsList').then(({ GoodsAndFreightVoyageOperationsList }) => () => <GoodsAndFreightVoyageOperationsList />), loading),
+  NewAddGoodsAndFreightTransport: lazyPage(() => import('./pages/uetds/newAddGoodsAndFreightTransport/NewAddGoodsAndFreightTransport').then(({ NewAddGoodsAndFreightTransport }) => (p) => <NewAddGoodsAndFreightTransport {...p} />), loading),
+  LoadTemplatesList: lazyPage(() => import('./pages/uetds/loadTemplatesList/LoadTemplatesList').then(({ LoadTemplatesList }) => () => <LoadTemplatesList />), loading),
+  NewAddLoad: lazyPage(() => import('./pages/uetds/newAddLoad/NewAddLoad').then(({ NewAddLoad }) => (p) => <NewAddLoad {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

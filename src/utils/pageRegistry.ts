@@ -12,6 +12,8 @@ import type { UserModel } from '../models/user/userModel';
 import type { UserHandOver } from '../models/user/userHandOver';
 import type { UetdsPersonnelModel } from '../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../models/uetds/uetdsVehicleModel';
+import type { UetdsLoadModel } from '../models/uetds/uetdsLoadModel';
+import type { UetdsVoyagesForGoodsViewListModel } from '../models/uetds/uetdsVoyagesForGoodsViewListModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -93,6 +95,11 @@ export interface RegisteredPages {
   NewAddPersonnel: { isUpdate: boolean; record: UetdsPersonnelModel | null };
   UetdsVehicleAndTrailerList: Record<string, never>;
   NewAddUetdsVehicleAndTrailer: { isUpdate: boolean; record: UetdsVehicleModel | null };
+  // The goods voyages (menu entry, and afresh after a save), their wizard, the load templates and the template form.
+  GoodsAndFreightVoyageOperationsList: Record<string, never>;
+  NewAddGoodsAndFreightTransport: { isUpdate: boolean; voyageModel: UetdsVoyagesForGoodsViewListModel | null };
+  LoadTemplatesList: Record<string, never>;
+  NewAddLoad: { isUpdate: boolean; loadModel: UetdsLoadModel | null };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -63,7 +63,7 @@ export function menuSections(code: string) {
     const lists = titleUetdsListLang(code);
     const candidates: Array<[string, boolean, string, (() => ReactNode) | null]> = [
       ['uetds_tarifesiz', permitted('uetds_tarifesiz'), getTarifesizTitleLang(code), null],
-      ['uetds_esya_yuk', permitted('uetds_esya_yuk'), getEsyaYukTitleLang(code), null],
+      ['uetds_esya_yuk', permitted('uetds_esya_yuk'), getEsyaYukTitleLang(code), () => buildPage('GoodsAndFreightVoyageOperationsList')],
       ['uetds_personnel_operations', permittedStrict('uetds_personnel_operations'), lists[0], () => buildPage('PersonnelList')],
       ['uetds_vehicle_operations', permittedStrict('uetds_vehicle_operations'), lists[1], () => buildPage('UetdsVehicleAndTrailerList')],
     ];

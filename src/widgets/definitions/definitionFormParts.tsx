@@ -11,7 +11,8 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 // The parts the trailer, driver and vehicle forms have in common.
 
 /** After a save: back to the first page, with a fresh register opened over it. */
-export function backToFreshList(navigator: NavigatorState, page: 'TrailerDefinitionList' | 'DriverList' | 'VehicleDefinitionList' | 'UserList' | 'UetdsVehicleAndTrailerList' | 'PersonnelList'): void {
+export function backToFreshList(navigator: NavigatorState, page: 'TrailerDefinitionList' | 'DriverList' | 'VehicleDefinitionList' | 'UserList' | 'UetdsVehicleAndTrailerList' | 'PersonnelList'
+  | 'GoodsAndFreightVoyageOperationsList' | 'LoadTemplatesList'): void {
   navigator.popUntilFirst();
   void goPage(buildPage(page), {}, navigator);
 }
