@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Merges translation keys into all seven locale files.
 // Input (a file argument or stdin): {"key": {"tr": "...", "en": "...", "de": "...", "ro": "...", "mk": "...", "sq": "...", "pl": "..."}}
-import { readFileSync, writeFileSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
 
 const files = { tr: 'tr-TR', en: 'en-US', de: 'de-DE', ro: 'ro-RO', mk: 'mk-MK', sq: 'sq-SQ', pl: 'pl-PL' };
 const dir = new URL('../public/assets/lang/', import.meta.url);
@@ -14,9 +14,13 @@ for (const [key, texts] of Object.entries(input)) {
 }
 for (const [lang, tag] of Object.entries(files)) {
   const url = new URL(`${tag}.json`, dir);
+  // A missing file starts empty; one that does not read stops the run, so no text is lost.
   let cur = {};
-  try { cur = JSON.parse(readFileSync(url, 'utf8')); } catch { cur = {}; }
-  for (const [key, texts] of Object.entries(input)) cur[key] = texts[lang];
+  if (existsSync(url)) cur = JSON.parse(readFileSync(url, 'utf8'));
+  for (const [key, texts] of Object.entries(input)) {
+    if (key in cur && cur[key] !== texts[lang]) console.warn(`${tag}: ${key} replaced`);
+    cur[key] = texts[lang];
+  }
   const sorted = Object.fromEntries(Object.keys(cur).sort().map((k) => [k, cur[k]]));
   const tmp = new URL(`${tag}.json.tmp${process.pid}`, dir);
   writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');

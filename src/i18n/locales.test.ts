@@ -28,7 +28,7 @@ describe('translation files', () => {
   it('every key the code names literally has a text', () => {
     const used = new Set<string>();
     // tr('key'), t('key') and i18nKey="key" in the app's sources
-    const re = /\b(?:tr|t)\(\s*['"]([a-zA-Z0-9_.-]+)['"]|i18nKey=["']([a-zA-Z0-9_.-]+)["']|\btk\(\s*['"]([a-zA-Z0-9_.-]+)['"]/g;
+    const re = /\b(?:tr|t)\(\s*['"]([\p{L}\p{N}_.:-]+)['"]|i18nKey=["']([\p{L}\p{N}_.:-]+)["']|\btk\(\s*['"]([\p{L}\p{N}_.:-]+)['"]/gu;
     for (const f of sources(join(root, 'src'))) {
       const text = readFileSync(f, 'utf8');
       for (const m of text.matchAll(re)) used.add(m[1] ?? m[2] ?? m[3]);
