@@ -66,6 +66,8 @@ export interface SearchableDropdownProps<T> {
   /** The menu's height at most; 350 with a search box, 300 without, unless given. */
   menuMaxHeight?: number;
   disabled?: boolean;
+  /** What an empty menu says; "arama_sonucu_bulunamadi" translated unless given. */
+  emptyText?: string;
   /** The field; the menu is `${testId}-menu`, its search box `${testId}-search`, rows `${testId}-option`. */
   testId: string;
 }
@@ -248,7 +250,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
           <div ref={list} id={`${menuId}-list`} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
             {shown.length === 0 ? (
               <div data-testid={`${p.testId}-empty`} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>
-                {t('arama_sonucu_bulunamadi')}
+                {p.emptyText ?? t('arama_sonucu_bulunamadi')}
               </div>
             ) : shown.map((item, i) => {
               const off = p.itemDisabled?.(item) ?? false;
