@@ -33,6 +33,7 @@ function envelope(state: ServerState, over: { recId?: number; hour?: number; isS
 }
 
 const voyages = () => goodsOf(c.srv.state, 1).voyages;
+const templateId = () => goodsOf(c.srv.state, 1).loads[0].recId as number;
 const unsent = () => voyages().find((v) => v.voyageReferenceNo === null)!;
 
 describe('goods voyages sent on saving', () => {
@@ -61,6 +62,39 @@ describe('goods voyages sent on saving', () => {
   });
 });
 
+describe('sending and cancelling a goods voyage', () => {
+  it('a send gives the next reference number once; a second send is refused and keeps it', async () => {
+    const [a, b] = voyages().filter((v) => v.voyageReferenceNo === null);
+    const next = goodsOf(c.srv.state, 1).nextReferenceNo;
+    const send = (id: number) => c.call('POST', `/UetdsMain/SendVoyageToMinistry/${id}`);
+    expect([(await send(a.recId)).body, (await send(b.recId)).body]).toMatchObject([{ voyageReferenceNo: next }, { voyageReferenceNo: next + 1 }]);
+    const again = await send(a.recId);
+    expect([again.status, voyages().find((v) => v.recId === a.recId)!.voyageReferenceNo]).toEqual([400, next]);
+    const rows = (await c.get('/UetdsMain/GetCompanyVoyagesForGoods')).body as Rec[];
+    expect(rows.find((r) => r.recId === a.recId)).toMatchObject({ status: 1, voyageReferenceNo: next });
+  });
+
+  it.each<[string, Rec, number]>([
+    ['a blank reason', { description: '  ' }, 400],
+    ['no reason', {}, 400],
+    ['a reason', { description: 'Araç arızası' }, 200],
+  ])('a cancellation with %s answers %i; only an answered one removes the voyage', async (_name, reason, status) => {
+    const id = unsent().recId;
+    const res = await c.call('DELETE', '/UetdsMain/DeleteVoyage', { voyageId: id, ...reason });
+    expect([res.status, voyages().some((v) => v.recId === id)]).toEqual([status, status !== 200]);
+    const rows = (await c.get('/UetdsMain/GetCompanyVoyagesForGoods')).body as Rec[];
+    expect(rows.some((r) => r.recId === id)).toBe(status !== 200);
+  });
+
+  it.each(['/UetdsMain/SendVoyageToMinistry', '/UetdsMain/DeleteVoyage'])('%s answers a forced failure and keeps the voyage as it was', async (path) => {
+    const v = unsent();
+    await c.control(CONTROL, { fail: { path, code: 3004, status: 400, times: 1 } });
+    const res = path.endsWith('Ministry') ? await c.call('POST', `${path}/${v.recId}`) : await c.call('DELETE', path, { voyageId: v.recId, description: 'x' });
+    expect([res.status, (res.body as Rec).resultCode]).toEqual([400, 3004]);
+    expect(voyages().find((x) => x.recId === v.recId)).toMatchObject({ voyageReferenceNo: null });
+  });
+});
+
 describe('template deletion', () => {
   it.each([[3002, 200], [3004, 400]])('answers a forced %i (status %i) once and keeps the template', async (code, status) => {
     const [load] = goodsOf(c.srv.state, 1).loads;
@@ -79,6 +113,10 @@ describe('rights', () => {
     ['a template create', () => ['POST', INSERT_LOAD, LOAD]],
     ['a voyage create', () => ['POST', INSERT_VOYAGE, envelope(c.srv.state)]],
     ['a voyage update', () => ['PUT', UPDATE_VOYAGE, envelope(c.srv.state, { recId: unsent().recId })]],
+    ['a template update', () => ['PUT', `/UetdsMain/UpdateCompanyLoad/${templateId()}`, LOAD]],
+    ['a template deletion', () => ['DELETE', `/UetdsMain/DeleteCompanyLoad/${templateId()}`, templateId()]],
+    ['sending a goods voyage', () => ['POST', `/UetdsMain/SendVoyageToMinistry/${unsent().recId}`, undefined as unknown as Rec]],
+    ['cancelling a goods voyage', () => ['DELETE', '/UetdsMain/DeleteVoyage', { voyageId: unsent().recId, description: 'Araç arızası' }]],
   ])('%s without the writable goods right is refused with 403 and changes nothing', async (_name, request) => {
     const [method, path, body] = request();
     const before = JSON.stringify(goodsOf(c.srv.state, 1));
