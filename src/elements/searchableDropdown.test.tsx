@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTranslations } from '../testing/testTranslations';
 import { FIELD_RED } from './outlinedTextField';
-import { menuPlacement, SEARCH_PAUSE_MS, SearchableDropdown } from './searchableDropdown';
+import { menuPlacement, SEARCH_PAUSE_MS, SearchableDropdown, WINDOWED_FROM } from './searchableDropdown';
 
 setUpTranslations('en-US');
 beforeEach(() => vi.useFakeTimers());
@@ -134,6 +134,65 @@ describe('the dropdown', () => {
     mount({ disabled: true });
     fireEvent.click(screen.getByTestId('dd'));
     expect(screen.queryByTestId('dd-menu')).toBeNull();
+  });
+});
+
+describe('a long menu', () => {
+  // Numbered cities; one name repeats so that two rows share a key.
+  const MANY: City[] = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: i === 2999 ? 'Kırklareli' : `City ${i}` }));
+  MANY.push({ id: 2999, name: 'Kırklareli' });
+  const mountWith = (items: City[], selected: City | null = null) => {
+    const onChanged = vi.fn();
+    render(<SearchableDropdown<City> testId="dd" label="City" items={items} itemKey={(c) => c.id} itemText={(c) => c.name}
+      selected={selected} onChanged={onChanged} searchable emptyText="Nothing here" />);
+    fireEvent.click(screen.getByTestId('dd'));
+    return onChanged;
+  };
+
+  it('draws the rows at its top, not all of them, in the list order', () => {
+    mountWith(MANY);
+    const drawn = rows();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(WINDOWED_FROM);
+    expect(drawn.slice(0, 3)).toEqual(['City 0', 'City 1', 'City 2']);
+  });
+
+  it.each<[string, City[]]>([
+    ['short', CITIES.concat({ id: 2999, name: 'Kırklareli' }, { id: 2999, name: 'Kırklareli' })],
+    ['long', MANY],
+  ])('a %s menu finds, taps and keys the same way', (_n, items) => {
+    const onChanged = mountWith(items);
+    type('kirk');
+    pause();
+    expect(rows()).toEqual(['Kırklareli', 'Kırklareli']);
+    fireEvent.click(screen.getAllByTestId('dd-option')[1]);
+    expect(onChanged).toHaveBeenLastCalledWith(items[items.length - 1]);
+    const field = screen.getByTestId('dd');
+    // Opened by the keyboard, the whole list again; the second row picked.
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter']) fireEvent.keyDown(field, { key });
+    expect(onChanged).toHaveBeenLastCalledWith(items[1]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    type('nowhere');
+    pause();
+    expect(screen.getByTestId('dd-empty').textContent).toBe('Nothing here');
+  });
+
+  it('opens on the selected row far down the list', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      cb(0);
+      return 0;
+    });
+    // No layout here: the rows' body stands where the menu's scroll puts it.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const list = this.closest('[role="listbox"]');
+      const top = this.dataset.count !== undefined && list ? -list.scrollTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    mountWith(MANY, MANY[2500]);
+    fireEvent.scroll(screen.getByRole('listbox'));
+    expect(rows()).toContain('City 2500');
+    expect(rows().length).toBeLessThan(WINDOWED_FROM);
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,8 +1,9 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { foldForSearch } from '../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
 import { FIELD_RED } from './fieldColours';
+import { MeasuredWindowedList } from './measuredWindowedList';
 import { TintedIcon } from './tintedIcon';
 
 export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
@@ -13,6 +14,9 @@ const MENU_MAX_PLAIN = 300;
 const MENU_GAP = 4;
 /** A menu squeezed into little room still shows about two rows. */
 const MENU_MIN = 96;
+/** Longer menus draw only the rows near their visible part: a list of thousands opens as fast as a short one. */
+export const WINDOWED_FROM = 80;
+const ROW_ESTIMATE = 44;
 
 /** The part of the window where `el` can be seen: inside every ancestor that clips its overflow. */
 function visibleArea(el: HTMLElement): { top: number; bottom: number } {
@@ -89,14 +93,38 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   const wrap = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLButtonElement>(null);
   const search = useRef<HTMLInputElement>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // The long menu's rows follow the list's scroll: they need the element once it is there, which a ref
+  // read in their own first effect is not yet (the list is their parent).
+  const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
+  const listRef = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setListEl(el);
+  }, []);
+  const scroller = useMemo(() => ({ current: listEl }), [listEl]);
   const menu = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<{ up: boolean; maxHeight: number | null }>({ up: false, maxHeight: null });
   const searchable = p.searchable ?? false;
   const disabled = p.disabled ?? false;
   const error = !disabled && (p.error ?? false);
   const searchOf = p.searchText ?? p.itemText;
-  const shown = searchable && filter !== '' ? p.items.filter((it) => matchesSearch(searchOf(it), filter)) : p.items;
+  // The shown items and where each stands in `items`, which keys its measured height across searches.
+  let shown: readonly T[] = p.items;
+  let shownAt: readonly number[] | null = null;
+  if (searchable && filter !== '') {
+    const q = foldForSearch(filter);
+    const kept: T[] = [];
+    const at: number[] = [];
+    p.items.forEach((it, i) => {
+      if (foldForSearch(searchOf(it)).includes(q)) {
+        kept.push(it);
+        at.push(i);
+      }
+    });
+    shown = kept;
+    shownAt = at;
+  }
+  const windowed = shown.length >= WINDOWED_FROM;
 
   useEffect(() => {
     if (!searchable || query === filter) return;
@@ -127,9 +155,19 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   }, [open, searchable]);
 
   useEffect(() => {
-    if (active < 0) return;
-    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[active]?.scrollIntoView?.({ block: 'nearest' });
-  }, [active]);
+    const el = list.current;
+    if (!open || active < 0 || !el) return;
+    const rowOf = () => el.querySelector<HTMLElement>(`[data-index="${active}"]`);
+    const drawn = rowOf();
+    if (drawn) {
+      drawn.scrollIntoView?.({ block: 'nearest' });
+      return;
+    }
+    // A long menu has not drawn a row far from its visible part: scroll to about its place, then to it once drawn.
+    el.scrollTop = Math.max(0, active * ROW_ESTIMATE - el.clientHeight / 2);
+    const frame = requestAnimationFrame(() => rowOf()?.scrollIntoView?.({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [active, open]);
 
   const openMenu = () => {
     if (disabled) return;
@@ -184,6 +222,29 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   const current = p.selected === null
     ? <span data-part="hint" style={text(hintColour)}>{p.hint ?? ''}</span>
     : p.renderItem ? p.renderItem(p.selected, 'field') : <span style={text(disabled ? themeColors.divider : themeColors.canvas)}>{p.itemText(p.selected)}</span>;
+  const option = (item: T, i: number, key?: number) => {
+    const off = p.itemDisabled?.(item) ?? false;
+    return (
+      <div
+        // Keys by place: a table may hold the same entry twice.
+        key={key}
+        role="option"
+        data-index={i}
+        data-testid={`${p.testId}-option`}
+        data-value={String(p.itemKey(item))}
+        aria-selected={item === p.selected}
+        aria-disabled={off || undefined}
+        onPointerEnter={() => setActive(i)}
+        onClick={() => pick(item)}
+        style={{
+          display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '4px 16px', cursor: off ? 'default' : 'pointer', boxSizing: 'border-box',
+          background: i === active ? themeColors.hover : item === p.selected ? withOpacity(themeColors.divider, 0.08) : 'transparent',
+        }}
+      >
+        {p.renderItem ? p.renderItem(item, 'menu') : <span style={text(themeColors.canvas)}>{p.itemText(item)}</span>}
+      </div>
+    );
+  };
   const menuId = `${id}-menu`;
   return (
     <div ref={wrap} style={{ position: 'relative', width: '100%' }} onKeyDown={onKeys}>
@@ -247,36 +308,26 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
               />
             </div>
           )}
-          <div ref={list} id={`${menuId}-list`} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+          <div ref={listRef} id={`${menuId}-list`} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
             {shown.length === 0 ? (
               <div data-testid={`${p.testId}-empty`} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>
                 {p.emptyText ?? t('arama_sonucu_bulunamadi')}
               </div>
-            ) : shown.map((item, i) => {
-              const off = p.itemDisabled?.(item) ?? false;
-              return (
-                <div
-                  // Keys by place: a table may hold the same entry twice.
-                  key={i}
-                  role="option"
-                  data-testid={`${p.testId}-option`}
-                  data-value={String(p.itemKey(item))}
-                  aria-selected={item === p.selected}
-                  aria-disabled={off || undefined}
-                  onPointerEnter={() => setActive(i)}
-                  onClick={() => pick(item)}
-                  style={{
-                    display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, padding: '4px 16px', cursor: off ? 'default' : 'pointer', boxSizing: 'border-box',
-                    background: i === active ? themeColors.hover : item === p.selected ? withOpacity(themeColors.divider, 0.08) : 'transparent',
-                  }}
-                >
-                  {p.renderItem ? p.renderItem(item, 'menu') : <span style={text(themeColors.canvas)}>{p.itemText(item)}</span>}
-                </div>
-              );
-            })}
+            ) : windowed ? (
+              <MeasuredWindowedList
+                count={shown.length}
+                estimate={() => ROW_ESTIMATE}
+                // By place in the whole list: a table may hold the same entry twice.
+                keyOf={(i) => String(shownAt ? shownAt[i] : i)}
+                scroller={scroller}
+                overscan={6}
+                renderRow={(i) => option(shown[i], i)}
+              />
+            ) : shown.map((item, i) => option(item, i, i))}
           </div>
         </div>
       )}
     </div>
   );
+
 }
