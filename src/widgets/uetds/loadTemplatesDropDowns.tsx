@@ -101,7 +101,7 @@ function codedPicker<T extends Coded>(p: CodedProps<T>): ReactElement {
     subtitle: (o) => o.kodu,
     key: (o) => o.kodu ?? '',
     pick: codedPick,
-    report: p.onChanged,
+    report: (name, code) => p.onChanged(name, code),
   });
 }
 
@@ -129,7 +129,7 @@ function namedIdPicker<T extends NamedId>(c: Common, options: readonly T[], valu
     text: (o) => o.adi ?? '',
     key: (o) => o.id ?? '',
     pick: namedIdPick,
-    report: onChanged,
+    report: (name, code) => onChanged(name, code),
     redPrompt,
   });
 }
@@ -158,7 +158,7 @@ export function LoadUnCodeDropdown(p: Common & {
     subtitle: (o) => o.category,
     key: (o) => o.unNo ?? '',
     pick: unPick,
-    report: p.onChanged,
+    report: (name, code) => p.onChanged(name, code),
   });
 }
 
@@ -178,7 +178,7 @@ function countryPicker(p: CountryProps): ReactElement {
     key: (o) => o.shortCode,
     // Any chosen country is reported, one without a short code too.
     pick: (o) => [o.name, o.shortCode],
-    report: p.onChanged,
+    report: (name, code) => p.onChanged(name, code),
   });
 }
 
@@ -205,7 +205,7 @@ function cityPicker(p: CityProps): ReactElement {
     text: (o) => o.cityName ?? '',
     key: (o) => o.cityCode,
     pick: cityPick,
-    report: p.onChanged,
+    report: (name, code) => p.onChanged(name, code),
   });
 }
 
@@ -234,7 +234,7 @@ function districtPicker(p: DistrictProps): ReactElement {
     text: (o) => o.districtName ?? '',
     key: (o) => o.districtCode,
     pick: districtPick,
-    report: p.onChanged,
+    report: (name, code) => p.onChanged(name, code),
     // Without a city the district cannot be chosen yet: the field is marked, its prompt stays grey.
     redPrompt: !noCity,
     emptyText: noCity ? tr('once_il_seciniz') : undefined,
@@ -264,6 +264,6 @@ export function LoadTemplatesDropdown(p: Common & {
     key: (o) => o.recId ?? '',
     // The form copies a template only with its description and record id.
     pick: (o) => (o.goodsDescription !== null && o.recId !== null ? [o.goodsDescription, o.recId] : null),
-    report: p.onChanged,
+    report: (description, recId, chosen) => p.onChanged(description, recId, chosen),
   });
 }
