@@ -1,7 +1,9 @@
 // The UETDS data layer at its largest answers, each figure beside JSON.parse of the same bytes in
 // the same run: 10,000 goods voyage rows read and put in the list's row order (some rows without
-// dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read. Then the vehicle and
-// trailer list page in the browser (bench/uetdsListBench.ts), on the test app the script builds first.
+// dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read. Then, in the browser on
+// the test app the script builds first, the vehicle and trailer list page (bench/uetdsListBench.ts)
+// and the load template page's menus (bench/uetdsDropdownBench.ts). BENCH_UETDS_CASES=dropdown (or
+// list, or node) runs only those named, comma-separated.
 //   npm run bench:uetds
 import { localIso } from '../server/data/definitions';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -11,6 +13,7 @@ import { UetdsUnCodeModel } from '../src/models/uetds/uetdsGoodsCodeLists';
 import { UetdsVoyagesForGoodsViewListModel } from '../src/models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { sortVoyageRows } from '../src/models/uetds/voyageRowOrder';
 import { table } from './table';
+import { runUetdsDropdowns } from './uetdsDropdownBench';
 import { runUetdsList } from './uetdsListBench';
 
 const VOYAGES = Number(process.env.BENCH_VOYAGES ?? 10_000);
@@ -100,17 +103,22 @@ const cases: Case[] = [
 ];
 
 const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
-const rows: string[][] = [];
-let missed = 0;
-for (const c of cases) {
-  const base = measure(() => parse(c.bytes), c.rounds);
-  const ms = measure(c.run, c.rounds);
-  const x = ms / base;
-  if (x > AIM) missed++;
-  rows.push([c.name, String(c.count), `${(c.bytes.length / 1024).toFixed(0)} KiB`, fmt(base), fmt(ms), `${x.toFixed(2)}x`, x <= AIM ? 'met' : 'MISSED']);
+const only = process.env.BENCH_UETDS_CASES?.split(',').map((c) => c.trim());
+const runs = (name: string) => !only || only.includes(name);
+if (runs('node')) {
+  const rows: string[][] = [];
+  let missed = 0;
+  for (const c of cases) {
+    const base = measure(() => parse(c.bytes), c.rounds);
+    const ms = measure(c.run, c.rounds);
+    const x = ms / base;
+    if (x > AIM) missed++;
+    rows.push([c.name, String(c.count), `${(c.bytes.length / 1024).toFixed(0)} KiB`, fmt(base), fmt(ms), `${x.toFixed(2)}x`, x <= AIM ? 'met' : 'MISSED']);
+  }
+  console.log(`UETDS data layer, Node ${process.version}; each case against JSON.parse of the same bytes (median ms), aim ${AIM}x`);
+  console.log(table(['case', 'rows', 'bytes', 'JSON.parse', 'case', 'ratio', `aim ${AIM}x`], rows));
+  if (missed > 0) process.exitCode = 1;
 }
-console.log(`UETDS data layer, Node ${process.version}; each case against JSON.parse of the same bytes (median ms), aim ${AIM}x`);
-console.log(table(['case', 'rows', 'bytes', 'JSON.parse', 'case', 'ratio', `aim ${AIM}x`], rows));
-if (missed > 0) process.exitCode = 1;
 
-if (!(await runUetdsList())) process.exitCode = 1;
+if (runs('list') && !(await runUetdsList())) process.exitCode = 1;
+if (runs('dropdown') && !(await runUetdsDropdowns(unCodeList().length))) process.exitCode = 1;
