@@ -237,6 +237,22 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+test('a save without a transport type takes the form back to its top and sends nothing', async ({ page }) => {
+  // A short phone, so the form scrolls.
+  await page.setViewportSize({ width: 390, height: 640 });
+  await openTemplates(page);
+  await page.getByTestId('load-template-add').click();
+  await formShown(page, 'add');
+  const scroller = page.getByTestId('load-form-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await save(page).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(field(page, 'transport-type')).toHaveCSS('border-top-color', RED);
+  await expect(field(page, 'description-field')).toHaveCSS('border-top-color', RED);
+  expect(await logged(page, 'POST', INSERT)).toHaveLength(0);
+});
+
 for (const [what, standsFor] of [
   ['a ministry code', (id: string) => unCodes.some((c) => c.ministiryCode === id)],
   ['a longer id ending in a UN number', (id: string) => !unCodes.some((c) => c.ministiryCode === id || c.unNo === id) && id.length > 3
