@@ -65,16 +65,26 @@ export interface UetdsRegister<R extends { recId: number | null }, S extends obj
   failed: Ctor<object>;
   recordsOf: (state: S) => readonly R[];
   deleteBloc: new () => AnyBloc;
-  remove: (recId: number) => object;
+  /** The delete event of a record asked in the register's delete sheet (see `askRemove` for another way). */
+  remove?: (recId: number) => object;
   removing: Ctor<object>;
   removed: Ctor<object>;
-  /** Keeps the status of the refusal, if one came. */
-  removeFailed: Ctor<{ status: number | null }>;
+  /** A refusal; its `status`, when it keeps one, chooses the warning. */
+  removeFailed: Ctor<object>;
+  /** A delete that failed with an error, warned of as a refusal is. */
+  removeErrored?: Ctor<object>;
+  /** The warning of a refusal or an error; without it, by the refusal's status. */
+  refusalText?: (state: object) => string;
+  /**
+   * Asks in the register's own way before removing and hands the delete event to `send`, or never calls it;
+   * without it the register's delete sheet asks `removeQuestionKey` and sends `remove`.
+   */
+  askRemove?: (recId: number, send: (event: object) => void) => void;
   /** Console lines of the delete's states, and the one before an error in its aftermath. */
-  logs: { removing: string; removed: string; removeFailed: string; error: string };
+  logs: { removing: string; removed: string; removeFailed: string; error: string; removeErrored?: string };
   /** Test ids of the list's parts start with it. */
   testIdPrefix: string;
-  removeQuestionKey: string;
+  removeQuestionKey?: string;
 }
 
 /** The register's list bloc (loading at once) and delete bloc around the page, which a failure while building replaces. */
@@ -128,9 +138,11 @@ export function useUetdsRegister<R extends { recId: number | null }, S extends o
       } catch (e) {
         log.error(register.logs.error, e);
       }
-    } else if (s instanceof register.removeFailed) {
-      log.debug(register.logs.removeFailed);
-      showSnackBarWarning(tr(deleteRefusalKey(s.status)), 'assets/icons/warning_icon.png');
+    } else if (s instanceof register.removeFailed || (register.removeErrored && s instanceof register.removeErrored)) {
+      log.debug(s instanceof register.removeFailed ? register.logs.removeFailed : register.logs.removeErrored ?? register.logs.removeFailed);
+      // The record stays: nothing is taken out of the list.
+      const text = register.refusalText ? register.refusalText(s) : tr(deleteRefusalKey((s as { status?: number | null }).status ?? null));
+      showSnackBarWarning(text, 'assets/icons/warning_icon.png');
     }
   });
 
@@ -148,10 +160,17 @@ export function useUetdsRegister<R extends { recId: number | null }, S extends o
   /** Asks in the delete sheet, then deletes the record. */
   const confirmDelete = useCallback((recId: number | null) => {
     if (recId === null) return;
-    void showDeleteSheet(register.testIdPrefix, register.removeQuestionKey, UETDS_DELETE_SHEET_LOOK, () => {
+    const send = (event: object) => {
       pendingDelete.current = recId;
-      deleteBloc.add(register.remove(recId));
-    });
+      deleteBloc.add(event);
+    };
+    if (register.askRemove) {
+      register.askRemove(recId, send);
+      return;
+    }
+    const remove = register.remove;
+    if (!remove) return;
+    void showDeleteSheet(register.testIdPrefix, register.removeQuestionKey ?? '', UETDS_DELETE_SHEET_LOOK, () => send(remove(recId)));
   }, [deleteBloc, register]);
 
   return {
@@ -165,22 +184,25 @@ export type UetdsRegisterState = ReturnType<typeof useUetdsRegister>;
 interface PageProps {
   testId: string;
   title: string;
-  /** The add button's test id; the button shows only with `canAdd`. */
-  addTestId: string;
-  canAdd: boolean;
-  onAdd: () => void;
+  /** The add button's test id; the button shows only with `canAdd` and an `onAdd`. */
+  addTestId?: string;
+  canAdd?: boolean;
+  onAdd?: () => void;
+  /** The register's own buttons at the end of the title bar, in place of the add button. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
-/** The page: the title bar with the back arrow and, where allowed, the add button; the body below. */
-export function UetdsListPage({ testId, title, addTestId, canAdd, onAdd, children }: PageProps) {
+/** The page: the title bar with the back arrow and, where allowed, the add button or the page's buttons; the body below. */
+export function UetdsListPage({ testId, title, addTestId, canAdd = false, onAdd, actions, children }: PageProps) {
+  const end = actions ?? (canAdd && onAdd ? <DefinitionAddButton testId={addTestId ?? `${testId}-add`} label={title} onTap={onAdd} /> : null);
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
       <div style={{ position: 'relative', flex: 'none' }}>
         <AppBar title={title} showBack />
-        {canAdd && (
-          <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            <DefinitionAddButton testId={addTestId} label={title} onTap={onAdd} />
+        {end !== null && (
+          <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+            {end}
           </div>
         )}
       </div>
@@ -201,13 +223,15 @@ interface BodyProps<R> {
   /** A row's height before it is drawn. */
   estimate: number;
   renderRow: (r: R, index: number) => ReactNode;
+  /** Drawn under the search box (an add bar), only while the list is shown. */
+  underSearch?: ReactNode;
 }
 
 /**
  * The body by the list's state: the loading hexagon alone; the failure with its retry; or the search box,
  * the not-found line and the rows, drawn only near the visible part of the list.
  */
-export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundText, failureKey, rows, keyOf, estimate, renderRow }: BodyProps<R>) {
+export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundText, failureKey, rows, keyOf, estimate, renderRow, underSearch }: BodyProps<R>) {
   const list = reg.records as readonly R[] | null;
   // A scroll renders the page again: the matches are made only when the records or the search change.
   const { matching, visible } = useMemo(() => rows(list ?? [], reg.search, reg.paging.shown), [rows, list, reg.search, reg.paging.shown]);
@@ -218,6 +242,7 @@ export function UetdsListBody<R>({ register: reg, prefix, searchHint, notFoundTe
       <div style={{ padding: '8px 16px 0', flex: 'none' }}>
         <SearchWidget testId={`${prefix}-search`} value={reg.search} onChange={reg.setSearch} onClear={reg.clearSearch} hint={searchHint} />
       </div>
+      {underSearch !== undefined && <div style={{ padding: '8px 16px 0', flex: 'none' }}>{underSearch}</div>}
       <div style={{ height: 8, flex: 'none' }} />
       {(list.length === 0 || matching.length === 0) && (
         <div style={{ padding: '0 4px' }}><DefinitionNotFound testId={`${prefix}-not-found`} text={notFoundText} /></div>

@@ -1,0 +1,403 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { expect, test } from './fixtures';
+import { standIn } from './helpers';
+import { tr } from './accountSteps';
+import { fold, withoutWriteRight } from './definitionSteps';
+import { setAccountCulture } from './reportSteps';
+import { tapAndReadTip } from './tipSteps';
+import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
+
+// The goods voyage list through the app and the stand-in: chips and sending, paging and search, the edit and cancel
+// rules, cancellation, rights, and dates in the phone's own time.
+
+const VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
+const COMPANIES = '/UetdsMain/GetUetdsCompanies';
+const SEND = '/UetdsMain/SendVoyageToMinistry/';
+const CANCEL = '/UetdsMain/DeleteVoyage';
+const SEND_UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.';
+
+// A phone five hours behind UTC: a date the back end sends in UTC reads differently here, a day earlier near midnight.
+const ZONE = 'America/New_York';
+test.use({ timezoneId: ZONE });
+
+type Json = Record<string, unknown>;
+
+const list = (page: Page) => page.getByTestId('goods-voyage-list');
+const rows = (page: Page) => page.getByTestId('goods-voyage-rows');
+const cards = (page: Page) => page.getByTestId('goods-voyage-card');
+const card = (page: Page, id: unknown) => page.locator(`[data-testid="goods-voyage-card"][data-id="${String(id)}"]`);
+const chip = (page: Page, id: unknown) => page.getByTestId(`goods-voyage-chip-${String(id)}`);
+const pane = (page: Page, id: unknown) => page.getByTestId(`goods-voyage-row-${String(id)}-pane`);
+const wizard = (page: Page) => page.getByTestId('feature-placeholder');
+// A snack bar on its way out may still stand under the next one.
+const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+
+/** The phone's calendar day of a date as the back end wrote it (a text without a zone is the phone's own time). */
+const localDay = (text: unknown) => DateTime.fromISO(String(text), { zone: ZONE }).startOf('day');
+const today = () => DateTime.now().setZone(ZONE).startOf('day');
+const sent = (r: Json) => r.voyageReferenceNo !== null && r.voyageReferenceNo !== undefined;
+const past = (r: Json) => r.movementDate != null && localDay(r.movementDate) < today();
+
+async function api(request: APIRequestContext) {
+  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
+  return {
+    voyages: async () => (await (await request.get(`/api${VOYAGES}`, { headers })).json()) as Json[],
+    companies: async () => (await (await request.get(`/api${COMPANIES}`, { headers })).json()) as Json[],
+  };
+}
+
+/** Opens the list and hands back the voyages its first load received. */
+async function openVoyageList(page: Page): Promise<Json[]> {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(VOYAGES));
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  const records = (await (await answer).json()) as Json[];
+  await expect(list(page)).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  return records;
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByTestId('goods-voyage-search').locator('input').fill(text);
+}
+
+/** Shows the one voyage: a search by its plate keeps it among the few that share the plate. */
+async function showVoyage(page: Page, r: Json): Promise<void> {
+  await search(page, String(r.plate));
+  await expect(card(page, r.recId)).toBeVisible();
+}
+
+async function slideOpen(page: Page, id: unknown): Promise<void> {
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await slideRowOpen(page, `goods-voyage-row-${String(id)}`);
+}
+
+/** The background colour as red, green and blue (0 to 255) and its opacity, whichever form the browser writes it in. */
+async function tint(el: Locator): Promise<number[]> {
+  const css = await el.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+) \/ ([\d.]+)\)$/.exec(css);
+  if (srgb) return [...srgb.slice(1, 4).map((x) => Math.round(Number(x) * 255)), Number(srgb[4])];
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+  if (rgba) return rgba.slice(1).map(Number);
+  throw new Error(`a colour without opacity: ${css}`);
+}
+
+/** The stand-in's record of the calls to paths starting with `prefix`, with the time each arrived. */
+async function callsTo(page: Page, method: string, prefix: string): Promise<Array<{ path: string; body: unknown; time: number }>> {
+  const all = (await (await page.request.get('/__test/requests')).json()) as Array<{ method: string; path: string; body: unknown; time: number }>;
+  return all.filter((r) => r.method === method && r.path.startsWith(prefix));
+}
+
+test('a row shows the plate, its chip, the company and the dates in the phone\'s time', async ({ page }) => {
+  const records = await openVoyageList(page);
+  await expect(list(page).getByText(tr['sefer_islemleri'], { exact: true })).toBeVisible();
+  const format = (text: unknown) => DateTime.fromISO(String(text), { zone: ZONE }).toFormat('dd.MM.yyyy HH:mm');
+  const cases: Array<[string, (r: Json) => boolean, boolean]> = [['a sent voyage', sent, true], ['one not sent', (r) => !sent(r), false]];
+  for (const [what, pick, isSent] of cases) {
+    const r = records.find((x) => pick(x) && x.plate && x.uetdsCompanyName && x.movementDate && x.arrivalDate)!;
+    expect(r, what).toBeTruthy();
+    await showVoyage(page, r);
+    const c = card(page, r.recId);
+    await expect(c.getByTestId('goods-voyage-plate')).toHaveText(String(r.plate));
+    await expect(c.getByTestId('goods-voyage-company')).toHaveText(String(r.uetdsCompanyName));
+    await expect(c.getByTestId('goods-voyage-start')).toHaveText(format(r.movementDate));
+    await expect(c.getByTestId('goods-voyage-end')).toHaveText(format(r.arrivalDate));
+    await expect(c).toContainText(tr['baslangic:']);
+    await expect(c).toContainText(tr['bitis:']);
+    await expect(chip(page, r.recId), what).toHaveAttribute('data-sent', String(isSent));
+    await expect(chip(page, r.recId)).toHaveText(tr[isSent ? 'gonderildi' : 'bakanliga_gonder']);
+    await expect(chip(page, r.recId)).toHaveCSS('color', isSent ? 'rgb(33, 90, 153)' : 'rgb(248, 136, 39)');
+    expect(await tint(chip(page, r.recId))).toEqual([...(isSent ? [33, 90, 153] : [248, 136, 39]), 0.1]);
+  }
+});
+
+test('in English the dates read on a 12-hour clock', async ({ page }) => {
+  await setAccountCulture(page, 'en-US');
+  const records = await openVoyageList(page);
+  const r = records.find((x) => x.plate && x.movementDate)!;
+  await showVoyage(page, r);
+  const want = DateTime.fromISO(String(r.movementDate), { zone: ZONE }).setLocale('en-US').toFormat('dd.MM.yyyy hh:mm a');
+  await expect(card(page, r.recId).getByTestId('goods-voyage-start')).toHaveText(want);
+});
+
+test('the list shows 25 voyages, 25 more near the end, and every match of a search; "sc" finds a plate with Ş and Ç', async ({ page }) => {
+  const held = await standIn(page.request).hold({ path: VOYAGES, times: 1 });
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(VOYAGES));
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await held.arrived();
+  await expect(page.getByTestId('goods-voyage-list-loading')).toBeVisible();
+  await held.release();
+  const records = (await (await answer).json()) as Json[];
+  expect(records.length).toBe(60);
+
+  await expect(rows(page)).toHaveAttribute('data-count', '25');
+  const scrollToEnd = () => page.getByTestId('goods-voyage-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollToEnd();
+  await expect(rows(page)).toHaveAttribute('data-count', '50');
+  await expect(page.getByTestId('goods-voyage-loading-more')).toHaveCount(0);
+  await scrollToEnd();
+  await expect(rows(page)).toHaveAttribute('data-count', '60');
+
+  const shown = async () => (await page.getByTestId('goods-voyage-plate').allTextContents());
+  const withSc = records.filter((r) => fold(String(r.plate ?? '')).includes('sc'));
+  expect(withSc.some((r) => /ŞÇ/.test(String(r.plate)))).toBe(true);
+  for (const text of ['sc', 'ŞÇ', 'şç']) {
+    await search(page, text);
+    await expect(rows(page), text).toHaveAttribute('data-count', String(withSc.length));
+    expect(await shown()).toEqual(withSc.slice(0, (await shown()).length).map((r) => String(r.plate)));
+  }
+  // A voyage without a plate is not found by the word null.
+  await search(page, 'null');
+  await expect(page.getByTestId('goods-voyage-not-found')).toHaveText(tr['sefer_bulunamadi']);
+  await expect(cards(page)).toHaveCount(0);
+  await page.getByTestId('aramaSilButonu').click();
+  await expect(rows(page)).toHaveAttribute('data-count', '60');
+});
+
+test.describe('sending a voyage', () => {
+  test('goes out 1.5 s after "evet", behind a waiting dialog, and the chip turns "gonderildi" behind the success dialog', async ({ page }) => {
+    const companies = new Set((await (await api(page.request)).companies()).map((c) => c.recId));
+    const records = await openVoyageList(page);
+    // One that stays open for editing once sent.
+    const r = records.find((x) => !sent(x) && !past(x) && x.plate && companies.has(x.uetdsCompanyId))!;
+    await showVoyage(page, r);
+    // "hayir" sends nothing.
+    await chip(page, r.recId).click();
+    await expect(page.getByTestId('send-ministry-sheet')).toContainText(tr['bakanliga_gonder_onay']);
+    await expect(page.getByTestId('send-ministry-sheet')).toContainText('Seçtiğiniz sefere ait veriler bakanlığa iletilecektir. Onaylıyor musunuz?');
+    await page.getByTestId('send-ministry-no').click();
+    await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
+    await expect(wizard(page)).toHaveCount(0);
+
+    const stand = standIn(page.request);
+    const held = await stand.hold({ method: 'POST', path: `${SEND}${String(r.recId)}`, times: 1 });
+    await chip(page, r.recId).click();
+    const tapped = Date.now();
+    await page.getByTestId('send-ministry-yes').click();
+    await expect(page.getByTestId('send-ministry-waiting')).toContainText('Bakanlıkla iletişime geçiliyor...');
+    await held.arrived();
+    const [call] = await callsTo(page, 'POST', SEND);
+    expect(call.time - tapped).toBeGreaterThanOrEqual(1500);
+    await expect(page.getByTestId('send-ministry-waiting')).toBeVisible();
+
+    const reload = await stand.hold({ method: 'GET', path: VOYAGES, times: 1 });
+    await held.release();
+    const success = page.getByTestId('send-ministry-success');
+    await expect(success).toContainText(tr['islem_basarili']);
+    await expect(success).toContainText('Sefer başarıyla bakanlığa gönderildi.');
+    await expect(page.getByTestId('send-ministry-waiting')).toHaveCount(0);
+    // The list reloads while the dialog is up.
+    await reload.arrived();
+    await reload.release();
+    await expect(chip(page, r.recId)).toHaveAttribute('data-sent', 'true');
+    await expect(success).toBeVisible();
+    await page.getByTestId('send-ministry-success-ok').click();
+    await expect(success).toHaveCount(0);
+    await expect(chip(page, r.recId)).toHaveText(tr['gonderildi']);
+    expect((await callsTo(page, 'POST', SEND)).map((c) => c.path)).toEqual([`${SEND}${String(r.recId)}`]);
+    // The sent chip sends nothing: its tap opens the voyage.
+    await chip(page, r.recId).click();
+    await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
+    await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
+  });
+
+  const refusals: Array<[string, { status: number; body?: unknown }, string]> = [
+    ['a 400 with a text', { status: 400, body: 'Araç muayenesi geçerli değil.' }, 'Araç muayenesi geçerli değil.'],
+    ['a 400 with a message', { status: 400, body: { message: 'Sürücü belgesi bulunamadı.' } }, 'Sürücü belgesi bulunamadı.'],
+    ['a 403 without a body', { status: 403, body: '' }, SEND_UNEXPECTED],
+  ];
+  for (const [what, answer, text] of refusals) {
+    test(`answered with ${what}, says so and the voyage stays unsent`, async ({ page }) => {
+      const records = await openVoyageList(page);
+      const r = records.find((x) => !sent(x) && x.plate)!;
+      await standIn(page.request).override({ method: 'POST', path: `${SEND}${String(r.recId)}`, ...answer, times: 1 });
+      await showVoyage(page, r);
+      await chip(page, r.recId).click();
+      await page.getByTestId('send-ministry-yes').click();
+      const error = page.getByTestId('send-ministry-error');
+      await expect(error).toContainText('Gönderim Sağlanamadı!');
+      await expect(page.getByTestId('send-ministry-error-text')).toHaveText(text);
+      await page.getByTestId('send-ministry-error-ok').click();
+      await expect(error).toHaveCount(0);
+      await expect(chip(page, r.recId)).toHaveAttribute('data-sent', 'false');
+      // Nothing reloads the list after a failed send.
+      const [send] = await callsTo(page, 'POST', SEND);
+      expect((await callsTo(page, 'GET', VOYAGES)).filter((c) => c.time >= send.time)).toEqual([]);
+    });
+  }
+});
+
+test('a sent voyage begun on an earlier day is neither opened nor cancelled, and one of a company not loaded is not opened', async ({ page }) => {
+  const companies = new Set((await (await api(page.request)).companies()).map((c) => c.recId));
+  const records = await openVoyageList(page);
+  const done = records.find((r) => sent(r) && past(r) && companies.has(r.uetdsCompanyId))!;
+  expect(done).toBeTruthy();
+  await showVoyage(page, done);
+  await card(page, done.recId).click();
+  await expect(snackbar(page)).toContainText(tr['sefer_daha_onceden_gonderilmis']);
+  await expect(snackbar(page).locator('[data-icon="assets/icons/info.png"]')).toHaveCount(1);
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 10_000 });
+  await slideOpen(page, done.recId);
+  await pane(page, done.recId).getByTestId('goods-voyage-delete-action').click();
+  await expect(snackbar(page)).toContainText(tr['sefer_silme_hatasi']);
+  await expect(page.getByTestId('voyage-delete-sheet')).toHaveCount(0);
+
+  const foreign = records.find((r) => !companies.has(r.uetdsCompanyId) && !(sent(r) && past(r)))!;
+  expect(foreign).toBeTruthy();
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 10_000 });
+  await showVoyage(page, foreign);
+  await card(page, foreign.recId).click();
+  await expect(snackbar(page)).toContainText(tr['firma_bilgisi_bulunamadi']);
+  await expect(wizard(page)).toHaveCount(0);
+
+  // A sent voyage that begins today or later still opens.
+  const ahead = records.find((r) => sent(r) && !past(r) && companies.has(r.uetdsCompanyId))!;
+  expect(ahead).toBeTruthy();
+  await showVoyage(page, ahead);
+  await card(page, ahead.recId).click();
+  await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
+});
+
+test('a voyage is cancelled only with a reason: a blank one is refused, a refusal warns and keeps the row, a cancellation takes it away', async ({ page }) => {
+  const records = await openVoyageList(page);
+  const r = records.find((x) => !sent(x) && x.plate)!;
+  await showVoyage(page, r);
+  const stand = standIn(page.request);
+
+  await slideOpen(page, r.recId);
+  await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
+  await page.getByTestId('voyage-delete-reason').fill('   ');
+  await page.getByTestId('voyage-delete-confirm').click();
+  await expect(page.getByTestId('voyage-delete-warning')).toHaveText(tr['gecerli_iptal_sebebi_gir']);
+  await page.getByTestId('voyage-delete-cancel').click();
+  await expect(page.getByTestId('voyage-delete-sheet')).toHaveCount(0);
+  expect(await callsTo(page, 'DELETE', CANCEL)).toEqual([]);
+
+  await stand.override({ method: 'DELETE', path: CANCEL, status: 400, body: { resultCode: 400 }, times: 1 });
+  await slideOpen(page, r.recId);
+  await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
+  await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
+  await page.getByTestId('voyage-delete-confirm').click();
+  await expect(snackbar(page)).toContainText('Sefer silme işlemi başarısız oldu');
+  await expect(card(page, r.recId)).toBeVisible();
+
+  // The reload after the cancellation is held: the row is gone at once, then the list comes without it.
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 10_000 });
+  const reload = await stand.hold({ method: 'GET', path: VOYAGES, times: 1 });
+  await slideOpen(page, r.recId);
+  await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
+  await page.getByTestId('voyage-delete-reason').fill('  Yük iptal edildi ');
+  await page.getByTestId('voyage-delete-confirm').click();
+  await expect(snackbar(page)).toContainText(tr['islem_basarili']);
+  await expect(card(page, r.recId)).toHaveCount(0);
+  await reload.arrived();
+  await reload.release();
+  await expect(page.getByTestId('goods-voyage-search').locator('input')).toHaveValue(String(r.plate));
+  await expect(card(page, r.recId)).toHaveCount(0);
+  expect((await (await api(page.request)).voyages()).some((x) => x.recId === r.recId)).toBe(false);
+  expect((await callsTo(page, 'DELETE', CANCEL)).map((c) => c.body)).toEqual([
+    { voyageId: r.recId, description: 'Araç arızalandı' }, { voyageId: r.recId, description: 'Yük iptal edildi' },
+  ]);
+});
+
+test('a cancellation that fails with an error warns with its text and keeps the row', async ({ page }) => {
+  const records = await openVoyageList(page);
+  const r = records.find((x) => !sent(x) && x.plate)!;
+  await standIn(page.request).override({ method: 'DELETE', path: CANCEL, status: 500, body: {}, times: 1 });
+  await showVoyage(page, r);
+  await slideOpen(page, r.recId);
+  await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
+  await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
+  await page.getByTestId('voyage-delete-confirm').click();
+  await expect(snackbar(page)).toBeVisible();
+  await expect(snackbar(page)).not.toContainText(tr['islem_basarili']);
+  await expect(snackbar(page).locator('[data-part="message"]')).not.toHaveText('');
+  await expect(card(page, r.recId)).toBeVisible();
+  const [cancel] = await callsTo(page, 'DELETE', CANCEL);
+  expect((await callsTo(page, 'GET', VOYAGES)).filter((c) => c.time >= cancel.time)).toEqual([]);
+});
+
+test.describe('rights', () => {
+  test('with every right: the templates button opens the templates, the add button and the add bar the new voyage page', async ({ page }) => {
+    await openVoyageList(page);
+    await page.getByTestId('goods-voyage-templates').click();
+    await expect(page.getByTestId('load-template-list')).toBeVisible();
+    await page.getByTestId('load-template-list').getByTestId('geriGel').click();
+    for (const button of ['goods-voyage-add', 'goods-voyage-add-bar']) {
+      await expect(page.getByTestId('load-template-list')).toHaveCount(0);
+      await page.getByTestId(button).click();
+      await expect(wizard(page), button).toContainText(tr['sefer_tanimlama']);
+      await wizard(page).getByTestId('geriGel').click();
+      await expect(wizard(page)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('goods-voyage-add-bar')).toContainText(tr['sefer_ekle']);
+  });
+
+  test('without writing the district plan there are no app bar buttons and no add bar, and the row actions stay', async ({ page }) => {
+    await withoutWriteRight(page, 'pg-district-plan');
+    const records = await openVoyageList(page);
+    for (const id of ['goods-voyage-add', 'goods-voyage-templates', 'goods-voyage-add-bar']) await expect(page.getByTestId(id)).toHaveCount(0);
+    const r = records.find((x) => !sent(x) && x.plate)!;
+    await showVoyage(page, r);
+    await slideOpen(page, r.recId);
+    await expect(pane(page, r.recId).getByTestId('goods-voyage-edit-action')).toBeVisible();
+    await expect(pane(page, r.recId).getByTestId('goods-voyage-delete-action')).toBeVisible();
+  });
+
+  test('without writing goods voyages the row slides onto an empty pane, and a tap still opens the voyage', async ({ page }) => {
+    await withoutWriteRight(page, 'uetds_esya_yuk');
+    const records = await openVoyageList(page);
+    const companies = new Set((await (await api(page.request)).companies()).map((c) => c.recId));
+    const r = records.find((x) => !sent(x) && x.plate && companies.has(x.uetdsCompanyId))!;
+    await showVoyage(page, r);
+    await slideOpen(page, r.recId);
+    await expect(pane(page, r.recId)).toBeVisible();
+    await expect(page.getByTestId('goods-voyage-edit-action')).toHaveCount(0);
+    await expect(page.getByTestId('goods-voyage-delete-action')).toHaveCount(0);
+    await expect(page.getByTestId('goods-voyage-add')).toBeVisible();
+    await tapRowClosed(page, `goods-voyage-row-${String(r.recId)}`);
+    await card(page, r.recId).click();
+    await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
+  });
+});
+
+test('without a UETDS company the page warns, its buttons are faint and do nothing, and no voyage is asked for', async ({ page }) => {
+  await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: [] });
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  const warning = page.getByTestId('goods-voyage-company-warning');
+  await expect(warning).toContainText(tr['firma_tanimlama_eksik']);
+  await expect(warning.locator('[data-icon="assets/icons/warning_icon.png"]')).toHaveCSS('width', '64px');
+  for (const id of ['goods-voyage-add', 'goods-voyage-templates']) {
+    await expect(page.getByTestId(id)).toHaveCSS('opacity', '0.3');
+    // Marked disabled for assistive technology; a tap is still let through to prove it does nothing.
+    await page.getByTestId(id).click({ force: true });
+  }
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.getByTestId('load-template-list')).toHaveCount(0);
+  await expect(page.getByTestId('goods-voyage-search')).toHaveCount(0);
+  expect(await callsTo(page, 'GET', VOYAGES)).toEqual([]);
+});
+
+test('a failed read says so with "tekrar_dene", which loads the list again', async ({ page }) => {
+  await standIn(page.request).override({ method: 'GET', path: VOYAGES, status: 503, body: {} });
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await expect(page.getByTestId('goods-voyage-list-failed')).toContainText(tr['sefer_listesi_yuklenemedi']);
+  await expect(page.getByTestId('goods-voyage-list-retry')).toHaveText(tr['tekrar_dene']);
+  await expect(page.getByTestId('goods-voyage-search')).toHaveCount(0);
+  await standIn(page.request).clearOverrides();
+  await page.getByTestId('goods-voyage-list-retry').click();
+  await expect(page.getByTestId('goods-voyage-list-failed')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('the history icon tells who registered a voyage, and when, without opening it', async ({ page }) => {
+  const records = await openVoyageList(page);
+  const r = records.find((x) => x.createdBy != null && x.createdDate != null && x.plate)!;
+  const [y, m, d] = String(r.createdDate).slice(0, 10).split('-');
+  await showVoyage(page, r);
+  const seen = await tapAndReadTip(page, 'goods-voyage-history-tip', () => card(page, r.recId).getByTestId('goods-voyage-history').click());
+  expect(seen).toEqual({ text: `${tr['kayit_eden']}: ${String(r.createdBy)}\n${tr['kayit_tarihi']}: ${d}.${m}.${y}`, visible: true });
+  await expect(wizard(page)).toHaveCount(0);
+});

@@ -1,0 +1,197 @@
+// Sending a saved goods voyage to the ministry from the voyage list: the question, the wait, the outcome.
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showDialog, type CloseDialog } from '../../elements/alertHelper';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { tr } from '../../i18n/i18n';
+import type { UetdsVoyagesForGoodsViewListModel } from '../../models/uetds/uetdsVoyagesForGoodsViewListModel';
+import { MINISTRY_UNREACHABLE, UNEXPECTED_ERROR } from '../../repositories/uetds/uetdsFrame';
+import { UetdsPassengerTransportRepository, type SendToMinistryAnswer } from '../../repositories/uetds/uetdsPassengerTransportRepository';
+import { log } from '../../utils/log';
+import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+
+/** The ministry is asked this long after "evet", with the waiting dialog up all the while. */
+export const SEND_DELAY_MS = 1500;
+
+export const SEND_QUESTION = 'Seçtiğiniz sefere ait veriler bakanlığa iletilecektir. Onaylıyor musunuz?';
+export const SEND_WAITING = 'Bakanlıkla iletişime geçiliyor...';
+export const SEND_DONE = 'Sefer başarıyla bakanlığa gönderildi.';
+export const SEND_FAILED_TITLE = 'Gönderim Sağlanamadı!';
+export const SEND_UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.';
+
+export const SEND_ICON = 'assets/icons/locSend.png';
+const SUCCESS_GREEN = '#1CA762';
+const RADIUS = 8;
+
+/** The wait and the request; tests hold the one and answer the other. */
+export const sendToMinistry = {
+  wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+  request: (voyageId: number): Promise<SendToMinistryAnswer> => new UetdsPassengerTransportRepository().sendVoyageToMinistry(voyageId),
+};
+
+/**
+ * The words under the failure's title: the answer's own message, else the ministry out of reach for a 400, else a
+ * plain request to try again. The repository's stand-in word for a refusal without a message counts as none, so a
+ * wordless refusal never reads as a fragment.
+ */
+export function sendErrorText(answer: Pick<SendToMinistryAnswer, 'message' | 'statusCode'>): string {
+  const message = typeof answer.message === 'string' ? answer.message.trim() : '';
+  if (message !== '' && message !== UNEXPECTED_ERROR) return answer.message;
+  return answer.statusCode === 400 ? MINISTRY_UNREACHABLE : SEND_UNEXPECTED;
+}
+
+// --- the question --------------------------------------------------------------------------------
+
+function ConfirmSheet({ onYes }: { onYes: () => void }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const route = useRoute();
+  // One answer per sheet: a second tap while it slides away sends nothing more.
+  const answered = useRef(false);
+  const close = (): boolean => {
+    if (answered.current || !route || !navigator.active.some((r) => r.id === route.id)) return false;
+    answered.current = true;
+    navigator.removeRoute(route.id);
+    return true;
+  };
+  const button = (primary: boolean): CSSProperties => ({
+    flex: 1, minWidth: 0, height: 48, border: 'none', borderRadius: RADIUS, cursor: 'pointer',
+    background: primary ? themeColors.primary : withOpacity(themeColors.divider, 0.15),
+    ...AppTextStyles.getBase(primary ? '#FFFFFF' : themeColors.canvas, 'semibold'),
+  });
+  return (
+    <div
+      data-testid="send-ministry-sheet"
+      style={{
+        width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderTopLeftRadius: 16, borderTopRightRadius: 16,
+        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)', padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))',
+        maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px) - 8px)', overflowY: 'auto',
+        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center',
+      }}
+    >
+      <span data-part="handle" aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, marginTop: 10, background: withOpacity(themeColors.divider, 0.4) }} />
+      <TintedIcon src={SEND_ICON} color={themeColors.primary} width={48} height={48} />
+      <span data-part="title" style={AppTextStyles.getLarge(themeColors.canvas, 'semibold')}>{t('bakanliga_gonder_onay')}</span>
+      <span data-part="question" style={AppTextStyles.getSmall(themeColors.divider, 'regular')}>{SEND_QUESTION}</span>
+      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 8 }}>
+        <button type="button" data-testid="send-ministry-no" style={button(false)} onClick={() => void close()}>{t('hayir')}</button>
+        <button type="button" data-testid="send-ministry-yes" style={button(true)} onClick={() => { if (close()) onYes(); }}>{t('evet')}</button>
+      </div>
+    </div>
+  );
+}
+
+// --- the dialogs ---------------------------------------------------------------------------------
+
+function DialogCard({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      data-testid={testId}
+      className="alert-dialog alert-dialog-default"
+      style={{
+        margin: '24px 32px', width: 'calc(100vw - 64px)', maxWidth: 420, boxSizing: 'border-box', borderRadius: RADIUS, padding: 20,
+        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center', maxHeight: 'calc(100vh - 48px)', overflowY: 'auto',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function OutcomeDialog({ testId, icon, title, text, textTestId, close }: { testId: string; icon: ReactNode; title: string; text: string; textTestId?: string; close: CloseDialog<void> }) {
+  const { t } = useTranslation();
+  return (
+    <DialogCard testId={testId}>
+      {icon}
+      <span data-part="title" style={AppTextStyles.getLarge(themeColors.canvas, 'semibold')}>{title}</span>
+      <span data-part="text" data-testid={textTestId} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular'), whiteSpace: 'pre-line' }}>{text}</span>
+      <button
+        type="button"
+        data-testid={`${testId}-ok`}
+        onClick={() => close()}
+        style={{ width: '100%', minHeight: 44, marginTop: 4, border: 'none', borderRadius: RADIUS, background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'semibold') }}
+      >
+        {t('tamam')}
+      </button>
+    </DialogCard>
+  );
+}
+
+/** The waiting dialog, which neither a tap outside nor Back closes; the handle closes it, once. */
+function showLoadingDialog(): () => void {
+  const nav = rootNavigator();
+  void showDialog<void>(() => (
+    <DialogCard testId="send-ministry-waiting">
+      <HexagonDotsLoading color={themeColors.primary} size={30} />
+      <span style={AppTextStyles.getSmall(themeColors.canvas, 'regular')}>{SEND_WAITING}</span>
+    </DialogCard>
+  ), { navigator: nav, barrierDismissible: false, backDismissible: false, name: 'send-ministry-waiting' });
+  const id = nav.routes.at(-1)?.id;
+  let open = id !== undefined;
+  return () => {
+    if (!open) return;
+    open = false;
+    nav.removeRoute(id!);
+  };
+}
+
+function showSuccessDialog(): void {
+  void showDialog<void>((close) => (
+    <OutcomeDialog testId="send-ministry-success" close={close} title={tr('islem_basarili')} text={SEND_DONE}
+      icon={<TintedIcon src="assets/icons/check.png" color={SUCCESS_GREEN} width={64} height={64} />} />
+  ), { name: 'send-ministry-success' });
+}
+
+function showSendErrorDialog(message: string): void {
+  void showDialog<void>((close) => (
+    <OutcomeDialog testId="send-ministry-error" textTestId="send-ministry-error-text" close={close} title={SEND_FAILED_TITLE} text={message}
+      icon={<TintedIcon src="assets/icons/cancel.png" width={64} height={64} />} />
+  ), { name: 'send-ministry-error' });
+}
+
+// --- the sequence --------------------------------------------------------------------------------
+
+/** The wait, the request and its outcome; the waiting dialog is closed exactly once whatever happens. */
+async function sendVoyageToMinistry(voyage: UetdsVoyagesForGoodsViewListModel, onSuccess: () => void): Promise<void> {
+  const closeWaiting = showLoadingDialog();
+  let answer: SendToMinistryAnswer;
+  try {
+    await sendToMinistry.wait(SEND_DELAY_MS);
+    if (voyage.recId === null) throw new TypeError('the voyage has no id');
+    answer = await sendToMinistry.request(voyage.recId);
+    closeWaiting();
+    // The status alone: the answer may carry the voyage's own data.
+    log.debug(`Bakanlığa gönderim sonucu: ${answer.statusCode}`);
+  } catch (e) {
+    closeWaiting();
+    log.warn(`Bakanlığa gönderim hatası: ${e instanceof Error ? e.name : 'error'}`);
+    showSendErrorDialog(SEND_UNEXPECTED);
+    return;
+  }
+  if (answer.success) {
+    showSuccessDialog();
+    // The list reloads behind the dialog.
+    onSuccess();
+    return;
+  }
+  showSendErrorDialog(sendErrorText(answer));
+}
+
+export const SendGoodsFreightVoyageToMinistryWidget = {
+  /**
+   * Asks in a sheet on the root navigator whether the voyage goes to the ministry; "evet" sends it once and tells
+   * the outcome, calling `onSuccess` at once when it went through. Resolves when the sheet has closed.
+   */
+  async showSendToMinistryConfirmDialog2(voyage: UetdsVoyagesForGoodsViewListModel, onSuccess: () => void): Promise<void> {
+    let yes = false;
+    await rootNavigator().push(<ConfirmSheet onYes={() => (yes = true)} />, {
+      opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'send-ministry-sheet',
+    });
+    if (yes) await sendVoyageToMinistry(voyage, onSuccess);
+  },
+};
