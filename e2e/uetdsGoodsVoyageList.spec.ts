@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { fold, withoutWriteRight } from './definitionSteps';
+import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 import { tapAndReadTip } from './tipSteps';
 import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
@@ -390,6 +390,19 @@ test('a failed read says so with "tekrar_dene", which loads the list again', asy
   await page.getByTestId('goods-voyage-list-retry').click();
   await expect(page.getByTestId('goods-voyage-list-failed')).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
+});
+
+test('pulling the list down loads it again, keeping the search, and the edit action opens the voyage', async ({ page }) => {
+  const companies = new Set((await (await api(page.request)).companies()).map((c) => c.recId));
+  const records = await openVoyageList(page);
+  const r = records.find((x) => !sent(x) && x.plate && companies.has(x.uetdsCompanyId))!;
+  await showVoyage(page, r);
+  await pullToReload(page, VOYAGES, card(page, r.recId), page.getByTestId('goods-voyage-list-loading'));
+  await expect(card(page, r.recId)).toBeVisible();
+  await expect(page.getByTestId('goods-voyage-search').locator('input')).toHaveValue(String(r.plate));
+  await slideOpen(page, r.recId);
+  await pane(page, r.recId).getByTestId('goods-voyage-edit-action').click();
+  await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
 });
 
 test('the history icon tells who registered a voyage, and when, without opening it', async ({ page }) => {
