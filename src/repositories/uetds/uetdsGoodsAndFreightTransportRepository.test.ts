@@ -32,7 +32,7 @@ describe('the goods code lists', () => {
     ]);
     expect(goods.records.find((g) => g.id === 202)?.adi).toBe('Bozulabilir Gıda Maddeleri');
     expect(un.records).toHaveLength(3000);
-    expect(un.records[0].toJson()).toEqual({ ministiryCode: '10004', unNo: 'UN0004', name: expect.any(String), category: expect.any(String) });
+    expect(un.records[0].toJson()).toEqual({ ministiryCode: '11234', unNo: '0004', name: 'Amonyum pikrat', category: 'Patlayıcılar' });
     for (const list of [perishable, exemptions, dangerous]) expect(list.records.length).toBeGreaterThan(3);
     expect([transport, goods, perishable, un, exemptions, dangerous].some((l) => l.failed)).toBe(false);
     expect(crashReporting.records()).toEqual([]);
