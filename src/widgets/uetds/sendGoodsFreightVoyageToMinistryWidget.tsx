@@ -21,7 +21,7 @@ export const SEND_DONE = 'Sefer başarıyla bakanlığa gönderildi.';
 export const SEND_FAILED_TITLE = 'Gönderim Sağlanamadı!';
 export const SEND_UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.';
 
-export const SEND_ICON = 'assets/icons/locSend.png';
+export const SEND_ICON = 'assets/icons/send.png';
 const SUCCESS_GREEN = '#1CA762';
 const RADIUS = 8;
 

@@ -35,7 +35,7 @@ const PREFIX = 'goods-voyage';
 const ORANGE = '#F88827';
 const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
-const COMPANY_ICON = 'assets/icons/vehicleDetail3.png';
+const COMPANY_ICON = 'assets/icons/firma.png';
 
 const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   listBloc: GoodsAndFreightTransportBloc, load: () => new AllGoodsAndFreightVoyagesEvent(), loaded: GoodsAndFreightTransportSuccessState,
