@@ -109,13 +109,13 @@ describe('template deletion', () => {
 });
 
 describe('rights', () => {
-  it.each<[string, () => [string, string, Rec]]>([
+  it.each<[string, () => [string, string, unknown]]>([
     ['a template create', () => ['POST', INSERT_LOAD, LOAD]],
     ['a voyage create', () => ['POST', INSERT_VOYAGE, envelope(c.srv.state)]],
     ['a voyage update', () => ['PUT', UPDATE_VOYAGE, envelope(c.srv.state, { recId: unsent().recId })]],
     ['a template update', () => ['PUT', `/UetdsMain/UpdateCompanyLoad/${templateId()}`, LOAD]],
     ['a template deletion', () => ['DELETE', `/UetdsMain/DeleteCompanyLoad/${templateId()}`, templateId()]],
-    ['sending a goods voyage', () => ['POST', `/UetdsMain/SendVoyageToMinistry/${unsent().recId}`, undefined as unknown as Rec]],
+    ['sending a goods voyage', () => ['POST', `/UetdsMain/SendVoyageToMinistry/${unsent().recId}`, undefined]],
     ['cancelling a goods voyage', () => ['DELETE', '/UetdsMain/DeleteVoyage', { voyageId: unsent().recId, description: 'Araç arızası' }]],
   ])('%s without the writable goods right is refused with 403 and changes nothing', async (_name, request) => {
     const [method, path, body] = request();
