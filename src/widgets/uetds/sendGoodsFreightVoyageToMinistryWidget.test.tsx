@@ -68,7 +68,7 @@ describe('sending a goods voyage', () => {
     await openSheet(unsent());
     const sheet = screen.getByTestId('send-ministry-sheet');
     expect([within(sheet).getByText(tr('bakanliga_gonder_onay')), within(sheet).getByText(SEND_QUESTION)]).toHaveLength(2);
-    expect(sheet.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('assets/icons/locSend.png');
+    expect(sheet.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('assets/icons/send.png');
     fireEvent.click(screen.getByTestId('send-ministry-no'));
     await until(() => finished && app.nav.active.length === 1, 'the sheet closed');
     await act(() => sleep(50));
