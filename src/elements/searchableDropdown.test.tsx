@@ -130,6 +130,24 @@ describe('the dropdown', () => {
     expect(onChanged).toHaveBeenCalledWith(CITIES[2]);
   });
 
+  it('keeps the focused outline while the focus is in the field or its menu, and drops it when the focus leaves', () => {
+    render(<><SearchableDropdown<City> testId="dd" label="City" items={CITIES} itemKey={(c) => c.id} itemText={(c) => c.name}
+      selected={null} onChanged={() => {}} searchable /><button type="button" data-testid="next">next</button></>);
+    const field = screen.getByTestId('dd');
+    const outline = () => field.dataset.border;
+    const faded = outline();
+    act(() => field.focus());
+    const focused = outline();
+    expect(focused).not.toBe(faded);
+    fireEvent.click(field);
+    act(() => void vi.runOnlyPendingTimers());
+    expect([document.activeElement, outline()]).toEqual([screen.getByTestId('dd-search'), focused]);
+    // Tab out of the search box: the menu closes and the focus is elsewhere.
+    fireEvent.keyDown(screen.getByTestId('dd-search'), { key: 'Tab' });
+    act(() => screen.getByTestId('next').focus());
+    expect([screen.queryByTestId('dd-menu'), outline()]).toEqual([null, faded]);
+  });
+
   it('does not open while disabled', () => {
     mount({ disabled: true });
     fireEvent.click(screen.getByTestId('dd'));
@@ -192,6 +210,34 @@ describe('a long menu', () => {
     fireEvent.scroll(screen.getByRole('listbox'));
     expect(rows()).toContain('City 2500');
     expect(rows().length).toBeLessThan(WINDOWED_FROM);
+    vi.restoreAllMocks();
+  });
+
+  it('opens again in one draw, for the list\'s own height and row height, focus moving into its search box', () => {
+    // A list 292 px high and rows of 48 px: 7 in view, and 6 more past its bottom.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'listbox' ? 292 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[role="option"]') || this.querySelector('[role="option"]') ? 48 : 0;
+    });
+    const draws: number[] = [];
+    render(<SearchableDropdown<City> testId="dd" label="City" items={MANY} itemKey={(c) => c.id} itemText={(c) => c.name}
+      selected={null} onChanged={() => {}} searchable
+      renderItem={(c, where) => {
+        if (where === 'menu') draws.push(c.id);
+        return c.name;
+      }} />);
+    const field = screen.getByTestId('dd');
+    field.focus();
+    fireEvent.click(field);
+    act(() => void vi.runOnlyPendingTimers());
+    fireEvent.keyDown(field, { key: 'Escape' });
+    draws.length = 0;
+    fireEvent.click(field);
+    act(() => void vi.runOnlyPendingTimers());
+    expect(document.activeElement).toBe(screen.getByTestId('dd-search'));
+    expect(draws).toEqual(Array.from({ length: 13 }, (_, i) => i));
     vi.restoreAllMocks();
   });
 });

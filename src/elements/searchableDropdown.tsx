@@ -1,10 +1,11 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { foldForSearch } from '../utils/function_helpers/functionsHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
 import { FIELD_RED } from './fieldColours';
 import { MeasuredWindowedList } from './measuredWindowedList';
 import { TintedIcon } from './tintedIcon';
+import { ViewportHint } from './windowedList';
 
 export const SELECT_ICON = 'assets/icons/selectBoxIcon.png';
 /** The menu follows the search box after this pause in typing. */
@@ -17,6 +18,8 @@ const MENU_MIN = 96;
 /** Longer menus draw only the rows near their visible part: a list of thousands opens as fast as a short one. */
 export const WINDOWED_FROM = 80;
 const ROW_ESTIMATE = 44;
+/** The search box over a menu's rows, padding included: what the first open takes off the menu's height. */
+const SEARCH_BOX = 58;
 
 /** The part of the window where `el` can be seen: inside every ancestor that clips its overflow. */
 function visibleArea(el: HTMLElement): { top: number; bottom: number } {
@@ -94,14 +97,20 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
   const field = useRef<HTMLButtonElement>(null);
   const search = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement | null>(null);
-  // The long menu's rows follow the list's scroll: they need the element once it is there, which a ref
-  // read in their own first effect is not yet (the list is their parent).
-  const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
-  const listRef = useCallback((el: HTMLDivElement | null) => {
-    list.current = el;
-    setListEl(el);
-  }, []);
-  const scroller = useMemo(() => ({ current: listEl }), [listEl]);
+  const listId = `${id}-menu-list`;
+  // The long menu's rows follow the list's scroll from their first draw. Their first layout effect
+  // runs before the list's own ref is set (the list is their parent), so until then the list is
+  // found in the field's box, where it already stands.
+  const scroller = useMemo(() => ({
+    get current(): HTMLDivElement | null {
+      return list.current ?? wrap.current?.querySelector<HTMLDivElement>(`[id="${listId}"]`) ?? null;
+    },
+  }), [listId]);
+  // Learnt on the first open, so that later opens draw the long menu once: the list's height (a row
+  // count drawn for a guessed height is redrawn once measured) and its rows' height, when they are of
+  // one (the rows' own measuring then finds nothing to change).
+  const listHeight = useRef<number | null>(null);
+  const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE);
   const menu = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<{ up: boolean; maxHeight: number | null }>({ up: false, maxHeight: null });
   const searchable = p.searchable ?? false;
@@ -147,12 +156,22 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     if (!open || !menu.current || !box) return;
     const r = box.getBoundingClientRect();
     const area = visibleArea(box);
-    setPlacement(menuPlacement(menu.current.offsetHeight, area.bottom - r.bottom - MENU_GAP, r.top - area.top - MENU_GAP));
+    const next = menuPlacement(menu.current.offsetHeight, area.bottom - r.bottom - MENU_GAP, r.top - area.top - MENU_GAP);
+    setPlacement((was) => (was.up === next.up && was.maxHeight === next.maxHeight ? was : next));
+    const el = list.current;
+    if (el && el.querySelector('[data-count]') && el.clientHeight > 0) listHeight.current = el.clientHeight;
+    const row = el?.querySelector<HTMLElement>('[role="option"]');
+    if (row && row.offsetHeight > 0) setRowHeight(row.offsetHeight);
   }, [open]);
 
   useEffect(() => {
     if (open && searchable) search.current?.focus();
   }, [open, searchable]);
+
+  // A menu closed under the focus (Tab, a tap elsewhere) takes it away without a blur.
+  useEffect(() => {
+    if (!open) setFocused(wrap.current?.contains(document.activeElement) ?? false);
+  }, [open]);
 
   useEffect(() => {
     const el = list.current;
@@ -164,10 +183,10 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
       return;
     }
     // A long menu has not drawn a row far from its visible part: scroll to about its place, then to it once drawn.
-    el.scrollTop = Math.max(0, active * ROW_ESTIMATE - el.clientHeight / 2);
+    el.scrollTop = Math.max(0, active * rowHeight - el.clientHeight / 2);
     const frame = requestAnimationFrame(() => rowOf()?.scrollIntoView?.({ block: 'nearest' }));
     return () => cancelAnimationFrame(frame);
-  }, [active, open]);
+  }, [active, open, rowHeight]);
 
   const openMenu = () => {
     if (disabled) return;
@@ -246,8 +265,19 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
     );
   };
   const menuId = `${id}-menu`;
+  const menuMax = Math.min(placement.maxHeight ?? Infinity, p.menuMaxHeight ?? (searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN));
   return (
-    <div ref={wrap} style={{ position: 'relative', width: '100%' }} onKeyDown={onKeys}>
+    <div
+      ref={wrap}
+      style={{ position: 'relative', width: '100%' }}
+      onKeyDown={onKeys}
+      // Focus within the field's box: going from the field to the menu's search box is no change,
+      // which would redraw the open menu.
+      onFocus={() => setFocused(true)}
+      onBlur={(e) => {
+        if (!wrap.current?.contains(e.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
       <span id={`${id}-label`} style={{ position: 'absolute', top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', padding: '0 4px', background: themeColors.highlight, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 1, ...AppTextStyles.getBase(labelColour, 'regular') }}>
         {p.label}
       </span>
@@ -264,8 +294,6 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
         aria-labelledby={`${id}-label`}
         aria-invalid={error || undefined}
         onClick={() => (open ? close(false) : openMenu())}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         style={{
           display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 52, boxSizing: 'border-box', padding: '0 12px',
           border: `1px solid ${border}`, borderRadius: 8, background: c.fill ?? (disabled ? withOpacity(themeColors.divider, 0.05) : 'transparent'),
@@ -286,7 +314,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
           style={{
             position: 'absolute', ...(placement.up ? { bottom: '100%', marginBottom: MENU_GAP } : { top: '100%', marginTop: MENU_GAP }), left: 0, right: 0,
             zIndex: 1000, display: 'flex', flexDirection: 'column',
-            maxHeight: Math.min(placement.maxHeight ?? Infinity, p.menuMaxHeight ?? (searchable ? MENU_MAX_SEARCHABLE : MENU_MAX_PLAIN)), background: themeColors.highlight, borderRadius: 8,
+            maxHeight: menuMax, background: themeColors.highlight, borderRadius: 8,
             boxShadow: '0 4px 16px rgba(0,0,0,0.16)', overflow: 'hidden',
           }}
         >
@@ -302,27 +330,29 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
                 value={query}
                 placeholder={t('ara')}
                 aria-label={t('ara')}
-                aria-controls={`${menuId}-list`}
+                aria-controls={listId}
                 onChange={(e) => setQuery(e.target.value)}
                 style={{ width: '100%', boxSizing: 'border-box', padding: '10px 12px', border: `1px solid ${withOpacity(themeColors.divider, 0.4)}`, borderRadius: 8, outline: 'none', background: 'transparent', ...AppTextStyles.getXSmall(themeColors.canvas, 'regular') }}
               />
             </div>
           )}
-          <div ref={listRef} id={`${menuId}-list`} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+          <div ref={list} id={listId} role="listbox" aria-labelledby={`${id}-label`} style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
             {shown.length === 0 ? (
               <div data-testid={`${p.testId}-empty`} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getXSmall(themeColors.divider, 'regular') }}>
                 {p.emptyText ?? t('arama_sonucu_bulunamadi')}
               </div>
             ) : windowed ? (
-              <MeasuredWindowedList
-                count={shown.length}
-                estimate={() => ROW_ESTIMATE}
-                // By place in the whole list: a table may hold the same entry twice.
-                keyOf={(i) => String(shownAt ? shownAt[i] : i)}
-                scroller={scroller}
-                overscan={6}
-                renderRow={(i) => option(shown[i], i)}
-              />
+              <ViewportHint.Provider value={listHeight.current ?? Math.max(0, menuMax - (searchable ? SEARCH_BOX : 0))}>
+                <MeasuredWindowedList
+                  count={shown.length}
+                  estimate={() => rowHeight}
+                  // By place in the whole list: a table may hold the same entry twice.
+                  keyOf={(i) => String(shownAt ? shownAt[i] : i)}
+                  scroller={scroller}
+                  overscan={6}
+                  renderRow={(i) => option(shown[i], i)}
+                />
+              </ViewportHint.Provider>
             ) : shown.map((item, i) => option(item, i, i))}
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 interface Props {
   count: number;
@@ -23,13 +23,21 @@ export function visibleRange(count: number, rowHeight: number, scrollTop: number
 export interface ScrollView { scrollTop: number; viewport: number; top: number }
 
 /**
+ * The height the windowed lists inside take their scroller to have until they have measured it: a
+ * list in a box of known height (a menu) draws its first rows for that box instead of for a guess
+ * that a second draw has to correct.
+ */
+export const ViewportHint = createContext(900);
+
+/**
  * Where a list body stands in its scroller and what of it is visible: followed on scrolls and
  * resizes, and checked after every render, since the content above the rows (chips, an empty
  * state) may change height without a scroll. The check is read once the browser has laid the
  * page out for its next frame, so a render that draws new rows does not also force a layout.
  */
 export function useScrollView(scroller: RefObject<HTMLElement | null>, body: RefObject<HTMLElement | null>): ScrollView {
-  const [view, setView] = useState<ScrollView>({ scrollTop: 0, viewport: 900, top: 0 });
+  const hint = useContext(ViewportHint);
+  const [view, setView] = useState<ScrollView>(() => ({ scrollTop: 0, viewport: hint, top: 0 }));
   const observer = useRef<ResizeObserver | null>(null);
 
   useLayoutEffect(() => {
