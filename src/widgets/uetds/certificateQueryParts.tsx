@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, type CloseDialog } from '../../elements/alertHelper';
-import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { MinistryAnswer } from '../../repositories/uetds/uetdsFrame';
@@ -12,6 +11,7 @@ import { errorStatus } from '../../utils/dioSpecial';
 import { log } from '../../utils/log';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { MinistryDialogCard, MinistryOkButton, ministryBodyStyle, ministryTitleStyle, showMinistryWaitingDialog } from './ministryDialogParts';
 
 /** The ministry is asked this long after the button press, with the waiting dialog up all the while. */
 export const QUERY_DELAY_MS = 1500;
@@ -120,53 +120,20 @@ export async function showTransportKindSheet(title: string, query: (kind: Transp
 
 // --- dialogs --------------------------------------------------------------------------------------
 
-function DialogCard({ testId, found, children }: { testId: string; found?: boolean; children: ReactNode }) {
-  return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      data-testid={testId}
-      data-found={found === undefined ? undefined : String(found)}
-      className="alert-dialog alert-dialog-default"
-      style={{
-        margin: '24px 32px', width: 'calc(100vw - 64px)', maxWidth: 420, boxSizing: 'border-box', borderRadius: RADIUS, padding: 20,
-        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center', maxHeight: 'calc(100vh - 48px)', overflowY: 'auto',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function OkButton({ close }: { close: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <button
-      type="button"
-      data-testid="certificate-ok"
-      onClick={close}
-      style={{ width: '100%', minHeight: 44, marginTop: 4, border: 'none', borderRadius: RADIUS, background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'semibold') }}
-    >
-      {t('tamam')}
-    </button>
-  );
-}
-
-const titleStyle = () => AppTextStyles.getLarge(themeColors.canvas, 'semibold');
-const bodyStyle = () => AppTextStyles.getSmall(themeColors.canvas, 'regular');
+const titleStyle = ministryTitleStyle;
+const bodyStyle = ministryBodyStyle;
 
 /** The icon, title, body and "tamam" every dialog of the queries shows. */
 function InfoDialog({ testId, found, icon, title, children, close }: {
   testId: string; found?: boolean; icon: ReactNode; title: string; children: ReactNode; close: CloseDialog<void>;
 }) {
   return (
-    <DialogCard testId={testId} found={found}>
+    <MinistryDialogCard testId={testId} found={found}>
       {icon}
       <span data-part="title" style={titleStyle()}>{title}</span>
       <div data-part="body" style={{ ...bodyStyle(), display: 'flex', flexDirection: 'column', gap: 4, width: '100%' }}>{children}</div>
-      <OkButton close={() => close()} />
-    </DialogCard>
+      <MinistryOkButton testId="certificate-ok" close={close} />
+    </MinistryDialogCard>
   );
 }
 
@@ -213,28 +180,8 @@ export async function showMissingInformationDialog(message: string): Promise<voi
   ), { name: 'certificate-missing-info' });
 }
 
-function WaitingDialog() {
-  const { t } = useTranslation();
-  return (
-    <DialogCard testId="certificate-waiting">
-      <HexagonDotsLoading color={themeColors.primary} size={30} />
-      <span style={bodyStyle()}>{t('bakanlik_iletisim_geciliyor')}</span>
-    </DialogCard>
-  );
-}
-
 /** Shows the waiting dialog, which neither a tap outside nor Back closes; the handle closes it, once. */
-function showWaitingDialog(): () => void {
-  const nav = rootNavigator();
-  void showDialog<void>(() => <WaitingDialog />, { navigator: nav, barrierDismissible: false, backDismissible: false, name: 'certificate-waiting' });
-  const id = nav.routes.at(-1)?.id;
-  let open = id !== undefined;
-  return () => {
-    if (!open) return;
-    open = false;
-    nav.removeRoute(id!);
-  };
-}
+const showWaitingDialog = () => showMinistryWaitingDialog('certificate-waiting', () => tr('bakanlik_iletisim_geciliyor'));
 
 // --- one query ------------------------------------------------------------------------------------
 

@@ -2,7 +2,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, type CloseDialog } from '../../elements/alertHelper';
-import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../models/uetds/uetdsVoyagesForGoodsViewListModel';
@@ -11,6 +10,7 @@ import { UetdsPassengerTransportRepository, type SendToMinistryAnswer } from '..
 import { log } from '../../utils/log';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { MinistryDialogCard, MinistryOkButton, ministryBodyStyle, ministryTitleStyle, showMinistryWaitingDialog } from './ministryDialogParts';
 
 /** The ministry is asked this long after "evet", with the waiting dialog up all the while. */
 export const SEND_DELAY_MS = 1500;
@@ -85,60 +85,19 @@ function ConfirmSheet({ onYes }: { onYes: () => void }) {
 
 // --- the dialogs ---------------------------------------------------------------------------------
 
-function DialogCard({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      data-testid={testId}
-      className="alert-dialog alert-dialog-default"
-      style={{
-        margin: '24px 32px', width: 'calc(100vw - 64px)', maxWidth: 420, boxSizing: 'border-box', borderRadius: RADIUS, padding: 20,
-        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center', maxHeight: 'calc(100vh - 48px)', overflowY: 'auto',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function OutcomeDialog({ testId, icon, title, text, textTestId, close }: { testId: string; icon: ReactNode; title: string; text: string; textTestId?: string; close: CloseDialog<void> }) {
-  const { t } = useTranslation();
   return (
-    <DialogCard testId={testId}>
+    <MinistryDialogCard testId={testId}>
       {icon}
-      <span data-part="title" style={AppTextStyles.getLarge(themeColors.canvas, 'semibold')}>{title}</span>
-      <span data-part="text" data-testid={textTestId} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular'), whiteSpace: 'pre-line' }}>{text}</span>
-      <button
-        type="button"
-        data-testid={`${testId}-ok`}
-        onClick={() => close()}
-        style={{ width: '100%', minHeight: 44, marginTop: 4, border: 'none', borderRadius: RADIUS, background: themeColors.primary, cursor: 'pointer', ...AppTextStyles.getSmall('#FFFFFF', 'semibold') }}
-      >
-        {t('tamam')}
-      </button>
-    </DialogCard>
+      <span data-part="title" style={ministryTitleStyle()}>{title}</span>
+      <span data-part="text" data-testid={textTestId} style={{ ...ministryBodyStyle(), whiteSpace: 'pre-line' }}>{text}</span>
+      <MinistryOkButton testId={`${testId}-ok`} close={close} />
+    </MinistryDialogCard>
   );
 }
 
 /** The waiting dialog, which neither a tap outside nor Back closes; the handle closes it, once. */
-function showLoadingDialog(): () => void {
-  const nav = rootNavigator();
-  void showDialog<void>(() => (
-    <DialogCard testId="send-ministry-waiting">
-      <HexagonDotsLoading color={themeColors.primary} size={30} />
-      <span style={AppTextStyles.getSmall(themeColors.canvas, 'regular')}>{SEND_WAITING}</span>
-    </DialogCard>
-  ), { navigator: nav, barrierDismissible: false, backDismissible: false, name: 'send-ministry-waiting' });
-  const id = nav.routes.at(-1)?.id;
-  let open = id !== undefined;
-  return () => {
-    if (!open) return;
-    open = false;
-    nav.removeRoute(id!);
-  };
-}
+const showLoadingDialog = () => showMinistryWaitingDialog('send-ministry-waiting', () => SEND_WAITING);
 
 function showSuccessDialog(): void {
   void showDialog<void>((close) => (
