@@ -6,7 +6,9 @@ import { tr } from './accountSteps';
 import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 import { tapAndReadTip } from './tipSteps';
-import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
+import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
+import { expectRowNotToSlide } from './uetdsStillRowSteps';
+import { runTheWorldFrom } from './worldTime';
 
 // The goods voyage list through the app and the stand-in: chips and sending, paging and search, the edit and cancel
 // rules, cancellation, rights, and dates in the phone's own time.
@@ -20,6 +22,10 @@ const SEND_UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.';
 // A phone five hours behind UTC: a date the back end sends in UTC reads differently here, a day earlier near midnight.
 const ZONE = 'America/New_York';
 test.use({ timezoneId: ZONE });
+
+// Noon on the phone (and evening in Istanbul, the same day): "today" is certain however long a test runs.
+const NOON = '2026-01-14T12:00:00-05:00';
+test.beforeEach(async ({ page }) => void (await runTheWorldFrom(page, NOON)));
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +41,7 @@ const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.sna
 
 /** The phone's calendar day of a date as the back end wrote it (a text without a zone is the phone's own time). */
 const localDay = (text: unknown) => DateTime.fromISO(String(text), { zone: ZONE }).startOf('day');
-const today = () => DateTime.now().setZone(ZONE).startOf('day');
+const today = () => DateTime.fromISO(NOON).setZone(ZONE).startOf('day');
 const sent = (r: Json) => r.voyageReferenceNo !== null && r.voyageReferenceNo !== undefined;
 const past = (r: Json) => r.movementDate != null && localDay(r.movementDate) < today();
 
@@ -133,9 +139,14 @@ test('the list shows 25 voyages, 25 more near the end, and every match of a sear
 
   await expect(rows(page)).toHaveAttribute('data-count', '25');
   const scrollToEnd = () => page.getByTestId('goods-voyage-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The page's clock stands still, so the short pause after paging lasts until it is let run.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await scrollToEnd();
   await expect(rows(page)).toHaveAttribute('data-count', '50');
+  await expect(page.getByTestId('goods-voyage-loading-more').getByTestId('hexagon-dots')).toBeVisible();
+  await page.clock.runFor(111);
   await expect(page.getByTestId('goods-voyage-loading-more')).toHaveCount(0);
+  await page.clock.resume();
   await scrollToEnd();
   await expect(rows(page)).toHaveAttribute('data-count', '60');
 
@@ -147,12 +158,22 @@ test('the list shows 25 voyages, 25 more near the end, and every match of a sear
     await expect(rows(page), text).toHaveAttribute('data-count', String(withSc.length));
     expect(await shown()).toEqual(withSc.slice(0, (await shown()).length).map((r) => String(r.plate)));
   }
-  // A voyage without a plate is not found by the word null.
+  await page.getByTestId('aramaSilButonu').click();
+  await expect(rows(page)).toHaveAttribute('data-count', '60');
+});
+
+test('a voyage without a plate shows an empty plate and is not found by the word null', async ({ page }) => {
+  const [bare, other] = await (await api(page.request)).voyages();
+  await standIn(page.request).override({ method: 'GET', path: VOYAGES, status: 200, body: [{ ...bare, plate: null }, other] });
+  await openVoyageList(page);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(card(page, bare.recId).getByTestId('goods-voyage-plate')).toHaveText('');
   await search(page, 'null');
   await expect(page.getByTestId('goods-voyage-not-found')).toHaveText(tr['sefer_bulunamadi']);
   await expect(cards(page)).toHaveCount(0);
-  await page.getByTestId('aramaSilButonu').click();
-  await expect(rows(page)).toHaveAttribute('data-count', '60');
+  await search(page, String(other.plate));
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, other.recId)).toBeVisible();
 });
 
 test.describe('sending a voyage', () => {
@@ -162,8 +183,10 @@ test.describe('sending a voyage', () => {
     // One that stays open for editing once sent.
     const r = records.find((x) => !sent(x) && !past(x) && x.plate && companies.has(x.uetdsCompanyId))!;
     await showVoyage(page, r);
-    // "hayir" sends nothing.
-    await chip(page, r.recId).click();
+    // "hayir" sends nothing. The chip is reached by the keyboard too.
+    await expect(chip(page, r.recId)).toHaveAttribute('role', 'button');
+    await expect(chip(page, r.recId)).toHaveAttribute('tabindex', '0');
+    await chip(page, r.recId).press('Enter');
     await expect(page.getByTestId('send-ministry-sheet')).toContainText(tr['bakanliga_gonder_onay']);
     await expect(page.getByTestId('send-ministry-sheet')).toContainText('Seçtiğiniz sefere ait veriler bakanlığa iletilecektir. Onaylıyor musunuz?');
     await page.getByTestId('send-ministry-no').click();
@@ -200,6 +223,25 @@ test.describe('sending a voyage', () => {
     await chip(page, r.recId).click();
     await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
     await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
+  });
+
+  test('two quick taps on the chip ask once and send once', async ({ page }) => {
+    const records = await openVoyageList(page);
+    const r = records.find((x) => !sent(x) && x.plate)!;
+    await showVoyage(page, r);
+    // Both taps land on the chip itself, before the first sheet is drawn over it.
+    await chip(page, r.recId).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(1);
+    await page.getByTestId('send-ministry-yes').click();
+    await expect(page.getByTestId('send-ministry-success')).toBeVisible();
+    await page.getByTestId('send-ministry-success-ok').click();
+    await expect(page.getByTestId('send-ministry-success')).toHaveCount(0);
+    await expect(chip(page, r.recId)).toHaveAttribute('data-sent', 'true');
+    await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
+    expect((await callsTo(page, 'POST', SEND)).map((c) => c.path)).toEqual([`${SEND}${String(r.recId)}`]);
   });
 
   const refusals: Array<[string, { status: number; body?: unknown }, string]> = [
@@ -280,7 +322,7 @@ test('a voyage is cancelled only with a reason: a blank one is refused, a refusa
   await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
   await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
   await page.getByTestId('voyage-delete-confirm').click();
-  await expect(snackbar(page)).toContainText('Sefer silme işlemi başarısız oldu');
+  await expect(snackbar(page).locator('[data-part="message"]')).toHaveText('Sefer silme işlemi başarısız oldu');
   await expect(card(page, r.recId)).toBeVisible();
 
   // The reload after the cancellation is held: the row is gone at once, then the list comes without it.
@@ -302,7 +344,7 @@ test('a voyage is cancelled only with a reason: a blank one is refused, a refusa
   ]);
 });
 
-test('a cancellation that fails with an error warns with its text and keeps the row', async ({ page }) => {
+test('a cancellation that fails with an error warns with a Turkish lead and the fault\'s text, and keeps the row', async ({ page }) => {
   const records = await openVoyageList(page);
   const r = records.find((x) => !sent(x) && x.plate)!;
   await standIn(page.request).override({ method: 'DELETE', path: CANCEL, status: 500, body: {}, times: 1 });
@@ -311,9 +353,7 @@ test('a cancellation that fails with an error warns with its text and keeps the 
   await pane(page, r.recId).getByTestId('goods-voyage-delete-action').click();
   await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
   await page.getByTestId('voyage-delete-confirm').click();
-  await expect(snackbar(page)).toBeVisible();
-  await expect(snackbar(page)).not.toContainText(tr['islem_basarili']);
-  await expect(snackbar(page).locator('[data-part="message"]')).not.toHaveText('');
+  await expect(snackbar(page).locator('[data-part="message"]')).toHaveText('Sefer iptal edilirken hata oluştu: Request failed with status code 500');
   await expect(card(page, r.recId)).toBeVisible();
   const [cancel] = await callsTo(page, 'DELETE', CANCEL);
   expect((await callsTo(page, 'GET', VOYAGES)).filter((c) => c.time >= cancel.time)).toEqual([]);
@@ -346,20 +386,25 @@ test.describe('rights', () => {
     await expect(pane(page, r.recId).getByTestId('goods-voyage-delete-action')).toBeVisible();
   });
 
-  test('without writing goods voyages the row slides onto an empty pane, and a tap still opens the voyage', async ({ page }) => {
+  test('without writing goods voyages the row does not slide, the unsent chip is a plain label, and its tap opens the voyage', async ({ page }) => {
     await withoutWriteRight(page, 'uetds_esya_yuk');
     const records = await openVoyageList(page);
     const companies = new Set((await (await api(page.request)).companies()).map((c) => c.recId));
     const r = records.find((x) => !sent(x) && x.plate && companies.has(x.uetdsCompanyId))!;
     await showVoyage(page, r);
-    await slideOpen(page, r.recId);
-    await expect(pane(page, r.recId)).toBeVisible();
+    await expectRowNotToSlide(page, `goods-voyage-row-${String(r.recId)}`);
     await expect(page.getByTestId('goods-voyage-edit-action')).toHaveCount(0);
     await expect(page.getByTestId('goods-voyage-delete-action')).toHaveCount(0);
     await expect(page.getByTestId('goods-voyage-add')).toBeVisible();
-    await tapRowClosed(page, `goods-voyage-row-${String(r.recId)}`);
-    await card(page, r.recId).click();
+    await expect(wizard(page)).toHaveCount(0);
+    // The stand-in would refuse the send: the chip offers none.
+    await expect(chip(page, r.recId)).toHaveText(tr['bakanliga_gonder']);
+    await expect(chip(page, r.recId)).not.toHaveAttribute('role', /./);
+    await expect(chip(page, r.recId)).not.toHaveAttribute('tabindex', /./);
+    await chip(page, r.recId).click();
     await expect(wizard(page)).toContainText(tr['sefer_guncelleme']);
+    await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
+    expect(await callsTo(page, 'POST', SEND)).toEqual([]);
   });
 });
 

@@ -4,7 +4,8 @@ import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { tapAndReadTip } from './tipSteps';
-import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
+import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
+import { expectRowNotToSlide } from './uetdsStillRowSteps';
 
 // The load templates list through the app and the stand-in: paging, search, rows, delete, a failed read and rights.
 
@@ -250,17 +251,17 @@ test.describe('the load form opens', () => {
 });
 
 test.describe('rights', () => {
-  test('without writing goods voyages the row slides onto an empty pane, and a tap still opens the template', async ({ page }) => {
+  test('without writing goods voyages the row does not slide, and a tap still opens the template', async ({ page }) => {
     await withoutWriteRight(page, 'uetds_esya_yuk');
     const records = await openTemplates(page);
     const r = records.find(described)!;
     await search(page, String(r.goodsDescription));
-    await slideOpen(page, r.recId);
-    await expect(pane(page, r.recId)).toBeVisible();
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await expectRowNotToSlide(page, `load-template-row-${String(r.recId)}`);
     await expect(page.getByTestId('load-template-edit-action')).toHaveCount(0);
     await expect(page.getByTestId('load-template-delete-action')).toHaveCount(0);
     await expect(page.getByTestId('load-template-add')).toBeVisible();
-    await tapRowClosed(page, `load-template-row-${String(r.recId)}`);
+    // The drag was no tap: nothing opened.
     await expect(form(page)).toHaveCount(0);
     await card(page, r.recId).click();
     await expect(form(page)).toHaveAttribute('data-mode', 'edit');

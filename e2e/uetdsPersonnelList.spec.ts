@@ -6,6 +6,7 @@ import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 import { tapAndReadTip } from './tipSteps';
 import { openRegisterFromMenu, rowOf, slideRowOpen, tapRowClosed } from './uetdsListSteps';
+import { expectRowNotToSlide } from './uetdsStillRowSteps';
 
 // The UETDS personnel register through the app and the stand-in: paging, search, delete, a failed read, rights and cards.
 
@@ -241,20 +242,22 @@ test('an open row closes when the list scrolls, and one row is open at a time', 
   await page.getByTestId('personnel-scroller').evaluate((el) => el.scrollBy({ top: 40 }));
   await expect(page.getByTestId(`personnel-row-${String(b)}`)).not.toHaveClass(/item-sliding-active-slide/);
   await expect(page.getByTestId('personnel-form')).toHaveCount(0);
+  // A tap on an open row's card closes it and opens nothing.
+  await slideOpen(page, a);
+  await tapRowClosed(page, `personnel-row-${String(a)}`);
+  await expect(page.getByTestId('personnel-form')).toHaveCount(0);
 });
 
 test.describe('rights', () => {
-  test('without writing the personnel the row slides onto an empty pane, and a card still opens the form', async ({ page }) => {
+  test('without writing the personnel the row does not slide, and a card still opens the form', async ({ page }) => {
     await withoutWriteRight(page, 'uetds_personnel_operations');
     const records = await openPersonnelList(page);
     const id = records[0].recId;
-    await slideOpen(page, id);
-    await expect(pane(page, id)).toBeVisible();
+    await expectRowNotToSlide(page, `personnel-row-${String(id)}`);
     await expect(page.getByTestId('personnel-edit-action')).toHaveCount(0);
     await expect(page.getByTestId('personnel-delete-action')).toHaveCount(0);
     await expect(page.getByTestId('personnel-add')).toBeVisible();
-    // A tap on the open row's card closes it; the next one opens the form.
-    await tapRowClosed(page, `personnel-row-${String(id)}`);
+    // The drag was no tap: nothing opened.
     await expect(page.getByTestId('personnel-form')).toHaveCount(0);
     await card(page, id).click();
     await expect(page.getByTestId('personnel-form')).toHaveAttribute('data-mode', 'edit');

@@ -4,7 +4,8 @@ import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { withoutWriteRight } from './definitionSteps';
 import { tapAndReadTip } from './tipSteps';
-import { openRegisterFromMenu, slideRowOpen, tapRowClosed } from './uetdsListSteps';
+import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
+import { expectRowNotToSlide } from './uetdsStillRowSteps';
 
 // The UETDS vehicle and trailer register through the app and the stand-in: its cards, badges, tooltips, delete, failed reads and rights.
 
@@ -272,17 +273,15 @@ test('a failed read of the vehicle types still shows the cards, with their compa
   await expect(card(page, r.recId).getByTestId('uetds-vehicle-info')).not.toContainText('•');
 });
 
-test('without writing vehicles or the district plan: no add button, an empty pane, and a card opens the form read-only', async ({ page }) => {
+test('without writing vehicles or the district plan: no add button, a row that does not slide, and a card opens the form read-only', async ({ page }) => {
   await withoutWriteRight(page, 'uetds_vehicle_operations', 'pg-district-plan');
   const { vehicles } = await openVehicleList(page);
   await expect(page.getByTestId('uetds-vehicle-add')).toHaveCount(0);
   const id = vehicles[0].recId;
-  await slideRowOpen(page, `uetds-vehicle-row-${String(id)}`);
-  await expect(pane(page, id)).toBeVisible();
+  await expectRowNotToSlide(page, `uetds-vehicle-row-${String(id)}`);
   await expect(page.getByTestId('uetds-vehicle-edit-action')).toHaveCount(0);
   await expect(page.getByTestId('uetds-vehicle-delete-action')).toHaveCount(0);
-  // A tap on the open row's card closes it; the next one opens the form.
-  await tapRowClosed(page, `uetds-vehicle-row-${String(id)}`);
+  // The drag was no tap: nothing opened.
   await expect(page.getByTestId('uetds-vehicle-form')).toHaveCount(0);
   await card(page, id).click();
   await expect(page.getByTestId('uetds-vehicle-form')).toHaveAttribute('data-mode', 'edit');

@@ -107,6 +107,45 @@ describe('sending a goods voyage', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('asks once per voyage at a time: a second call while its sheet or its send is under way opens nothing, and sends nothing more', async () => {
+    let release!: () => void;
+    sendToMinistry.wait = () => new Promise<void>((r) => (release = r));
+    const voyage = unsent();
+    const sheets = () => app.nav.active.filter((r) => r.options.name === 'send-ministry-sheet').length;
+    /** Calls for the voyage; resolves once the call is over or, with `sheet`, once its sheet is up. */
+    const ask = async (sheet: boolean): Promise<void> => {
+      finished = false;
+      act(() => void SendGoodsFreightVoyageToMinistryWidget.showSendToMinistryConfirmDialog2(voyage, () => void succeeded++).then(() => (finished = true)));
+      await until(() => (sheet ? byId('send-ministry-sheet') !== null : finished), sheet ? 'the sheet' : 'the call given up');
+    };
+    const turnDown = async (): Promise<void> => {
+      fireEvent.click(screen.getByTestId('send-ministry-no'));
+      await until(() => finished && app.nav.routes.length === 1 && byId('send-ministry-sheet') === null, 'the sheet gone');
+    };
+    await openSheet(voyage);
+    await ask(false);
+    expect(sheets()).toBe(1);
+    finished = false;
+    await turnDown();
+    // Turned down, the voyage may be asked about again.
+    await ask(true);
+    await ask(false);
+    expect(sheets()).toBe(1);
+    finished = false;
+    fireEvent.click(screen.getByTestId('send-ministry-yes'));
+    await until(() => byId('send-ministry-waiting') !== null, 'the waiting dialog');
+    await ask(false);
+    expect(sheets()).toBe(0);
+    finished = false;
+    act(() => release());
+    await closeDialog('send-ministry-success');
+    expect([sends().length, succeeded]).toEqual([1, 1]);
+    // The outcome shown, the sequence is over: a new tap asks again.
+    await ask(true);
+    await turnDown();
+    expect(sends()).toHaveLength(1);
+  });
+
   it.each<[string, { status: number; body?: unknown }, string]>([
     ['a 400 with a text', { status: 400, body: 'Araç muayenesi geçersiz.' }, 'Araç muayenesi geçersiz.'],
     ['a 400 with a message', { status: 400, body: { message: 'Plaka hatalı.' } }, 'Plaka hatalı.'],

@@ -141,16 +141,30 @@ async function sendVoyageToMinistry(voyage: UetdsVoyagesForGoodsViewListModel, o
   showSendErrorDialog(sendErrorText(answer));
 }
 
+/**
+ * The voyages (by id, or the record itself without one) asked about or being sent: from the question until it is
+ * turned down or the outcome is shown. Two quick taps on a chip would otherwise stack two sheets and send twice.
+ */
+const sendsUnderWay = new Set<unknown>();
+
 export const SendGoodsFreightVoyageToMinistryWidget = {
   /**
    * Asks in a sheet on the root navigator whether the voyage goes to the ministry; "evet" sends it once and tells
-   * the outcome, calling `onSuccess` at once when it went through. Resolves when the sheet has closed.
+   * the outcome, calling `onSuccess` at once when it went through. Resolves when the sheet has closed and, after
+   * "evet", the outcome is shown. While that voyage's sheet or send is under way, another call does nothing.
    */
   async showSendToMinistryConfirmDialog2(voyage: UetdsVoyagesForGoodsViewListModel, onSuccess: () => void): Promise<void> {
-    let yes = false;
-    await rootNavigator().push(<ConfirmSheet onYes={() => (yes = true)} />, {
-      opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'send-ministry-sheet',
-    });
-    if (yes) await sendVoyageToMinistry(voyage, onSuccess);
+    const key = voyage.recId ?? voyage;
+    if (sendsUnderWay.has(key)) return;
+    sendsUnderWay.add(key);
+    try {
+      let yes = false;
+      await rootNavigator().push(<ConfirmSheet onYes={() => (yes = true)} />, {
+        opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'send-ministry-sheet',
+      });
+      if (yes) await sendVoyageToMinistry(voyage, onSuccess);
+    } finally {
+      sendsUnderWay.delete(key);
+    }
   },
 };

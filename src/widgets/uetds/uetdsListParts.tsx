@@ -30,7 +30,7 @@ const TAP_SLOP_PX = 8;
 /** The delete sheet of these registers: a small handle and slightly rounded top corners. */
 export const UETDS_DELETE_SHEET_LOOK: DeleteSheetLook = { handleWidth: 36, handleHeight: 5, cornerRadius: 8 };
 
-type IonElement<T> = DetailedHTMLProps<HTMLAttributes<T>, T> & { class?: string; side?: 'start' | 'end'; lines?: 'full' | 'inset' | 'none' };
+type IonElement<T> = DetailedHTMLProps<HTMLAttributes<T>, T> & { class?: string; side?: 'start' | 'end'; lines?: 'full' | 'inset' | 'none'; disabled?: boolean };
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -335,20 +335,21 @@ function SlidingRows({ scroller, scrollTick, children }: { scroller: { current: 
 
 interface SlidingRowProps {
   testId: string;
-  /** What the slide reveals; null reveals an empty pane. */
+  /** What the slide reveals; with null the row does not slide at all. */
   pane: ReactNode | null;
   children: ReactNode;
 }
 
 /**
- * A row that a drag towards its start slides aside, revealing its pane at the end, which slides in with it.
+ * A row that a drag towards its start slides aside, revealing its pane at the end, which slides in with it; a row
+ * with nothing to reveal stays put.
  * The pane takes 72 % of the row in German and Macedonian, 60 % otherwise.
  */
 export function UetdsSlidingRow({ testId, pane, children }: SlidingRowProps) {
   defineSlidingElements();
   const dragged = useContext(DraggedRow) === testId;
   return (
-    <ion-item-sliding data-testid={testId} class="uetds-sliding-row">
+    <ion-item-sliding data-testid={testId} class="uetds-sliding-row" disabled={pane === null ? true : undefined}>
       <ion-item class="item uetds-sliding-item">{children}</ion-item>
       <ion-item-options side="end" data-testid={`${testId}-pane`} style={{ width: `${uetdsPaneFraction(currentLanguageCode()) * 100}%` }}>
         {dragged && pane}

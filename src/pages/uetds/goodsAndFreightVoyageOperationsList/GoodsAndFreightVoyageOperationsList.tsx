@@ -10,6 +10,7 @@ import {
   PassengerTransportDeleteLoadingState, PassengerTransportDeleteSuccessState,
 } from '../../../blocs/uetds/passengerTransport/passengerTransportDeleteBLoC/passengerTransportDeleteBloc';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
+import { tapTarget } from '../../../elements/tapTarget';
 import { TintedIcon } from '../../../elements/tintedIcon';
 import { currentLanguageCode, i18n, tr } from '../../../i18n/i18n';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../../models/uetds/uetdsVoyagesForGoodsViewListModel';
@@ -36,6 +37,7 @@ const ORANGE = '#F88827';
 const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
 const COMPANY_ICON = 'assets/icons/firma.png';
+const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu: ';
 
 const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   listBloc: GoodsAndFreightTransportBloc, load: () => new AllGoodsAndFreightVoyagesEvent(), loaded: GoodsAndFreightTransportSuccessState,
@@ -47,6 +49,8 @@ const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   removeFailed: PassengerTransportDeleteFailedState, removeErrored: PassengerTransportDeleteErrorState,
   refusalText: (s) => {
     const message = (s as { message?: string }).message;
+    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words.
+    if (s instanceof PassengerTransportDeleteErrorState) return `${CANCEL_FAULT_LEAD}${message ?? ''}`;
     return message && message.trim() !== '' ? message : tr('islem_gerceklesirken_bir_hata_olustu');
   },
   logs: {
@@ -146,22 +150,23 @@ function AddBar({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-/** Not sent: the orange chip that sends the voyage. Sent: the blue one, whose tap is the card's. */
-function StatusChip({ voyage: v, t, onSend }: { voyage: Voyage; t: TFunction; onSend: () => void }) {
+/**
+ * Not sent: the orange chip that sends the voyage, for a user who may write goods voyages (`onSend`); without the
+ * right, which the ministry's send needs, it is only a label. Sent: the blue one. A label's tap is the card's.
+ */
+function StatusChip({ voyage: v, t, onSend }: { voyage: Voyage; t: TFunction; onSend: (() => void) | null }) {
   const sent = isVoyageSent(v);
   const color = sent ? BLUE : ORANGE;
+  const label = t(sent ? 'gonderildi' : 'bakanliga_gonder');
+  const tap = !sent && onSend ? tapTarget(label, onSend) : null;
   return (
-    <span data-testid={`goods-voyage-chip-${v.recId ?? ''}`} data-sent={sent ? 'true' : 'false'} role={sent ? undefined : 'button'}
-      onClick={sent ? undefined : (e) => {
-        e.stopPropagation();
-        onSend();
-      }}
+    <span data-testid={`goods-voyage-chip-${v.recId ?? ''}`} data-sent={sent ? 'true' : 'false'} {...tap}
       style={{
         display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', padding: '3px 8px', borderRadius: 6, whiteSpace: 'nowrap',
-        background: withOpacity(color, 0.1), cursor: sent ? undefined : 'pointer', ...AppTextStyles.getXXSmall(color, 'medium'), fontSize: 10,
+        background: withOpacity(color, 0.1), cursor: tap ? 'pointer' : undefined, ...AppTextStyles.getXXSmall(color, 'medium'), fontSize: 10,
       }}>
       <TintedIcon src={sent ? 'assets/icons/check.png' : SEND_ICON} color={color} width={12} height={12} />
-      {t(sent ? 'gonderildi' : 'bakanliga_gonder')}
+      {label}
     </span>
   );
 }
@@ -184,7 +189,7 @@ const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, actions, t }: R
       <UetdsCard testId="goods-voyage-card" recId={v.recId} active onTap={() => actions.open(v)}>
         <div className="uetds-card-line">
           <span data-testid="goods-voyage-plate" className="uetds-one-line uetds-title" style={{ flex: 1, fontWeight: 700 }}>{v.plate ?? ''}</span>
-          <StatusChip voyage={v} t={t} onSend={() => actions.send(v)} />
+          <StatusChip voyage={v} t={t} onSend={canWrite ? () => actions.send(v) : null} />
           <DefinitionHistoryTip testId="goods-voyage-history" layerTestId={PAGE_TEST_ID} message={voyageHistoryText(v, t, i18n.language)} />
         </div>
         <div className="uetds-card-line" style={{ marginTop: 4 }}>
