@@ -10,7 +10,8 @@ import { DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, unCodeList } from
 
 // The load template page through the app and the stand-in: a dangerous load made with its cascades and units,
 // a stored UN id shown and sent as the UN number it stands for, a price edited on its end, the date-time field
-// in two languages, a refused save that keeps the form, and a form shown without the write right.
+// in two languages and its whole values on narrow and wide screens, a refused save that keeps the form, and a
+// form shown without the write right.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -128,16 +129,22 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
   await expect(field(page, 'transport-type')).toHaveText(prompt);
   for (const key of ['goods-type', 'perishable', 'dangerous-transport', 'un-code', 'exemption', 'start-city', 'start-district']) await expect(field(page, key)).toHaveCount(0);
 
-  // Both dates read the clock at opening: the same moment, which the save refuses with its own warning.
+  // The load date reads the clock at opening and the unload date starts an hour later, so the save finds only
+  // the empty fields: no date warning, no red date.
   await expect(field(page, 'load-date-text')).toHaveText('10.12.2026 14:35');
-  await expect(field(page, 'discharge-date-text')).toHaveText('10.12.2026 14:35');
+  await expect(field(page, 'discharge-date-text')).toHaveText('10.12.2026 15:35');
   await save(page).click();
-  await expect(snackbar(page)).toContainText(DATE_ORDER);
   for (const key of ['transport-type', 'unit', 'start-country', 'finish-country']) await expect(field(page, key)).toHaveCSS('border-top-color', RED);
   for (const key of ['description', 'amount', 'sender-tax', 'sender-title', 'buyer-tax', 'buyer-title']) await expect(field(page, `${key}-field`)).toHaveCSS('border-top-color', RED);
-  await expect(field(page, 'discharge-date-field')).toHaveAttribute('data-border', FIELD_RED);
-  await expect(field(page, 'load-date-field')).not.toHaveAttribute('data-border', FIELD_RED);
+  await expect(snackbar(page)).toHaveCount(0);
+  for (const key of ['load-date-field', 'discharge-date-field']) await expect(field(page, key)).not.toHaveAttribute('data-border', FIELD_RED);
   await expect(field(page, 'price-field')).not.toHaveCSS('border-top-color', RED);
+  // "Tamam" on the untouched load date keeps the order too.
+  await page.getByTestId('load-load-date-field').click();
+  await page.getByTestId('load-load-date-confirm').click();
+  await expect(page.getByTestId('load-load-date-sheet')).toHaveCount(0);
+  await expect(snackbar(page)).toHaveCount(0);
+  await expect(field(page, 'discharge-date-field')).not.toHaveAttribute('data-border', FIELD_RED);
 
   // Plain goods first: the goods type, and perishable food under it.
   await choose(page, 'transport-type', '2');
@@ -205,7 +212,7 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
 
   // The unload date two days on keeps its time of day.
   await pickDay(page, 'discharge-date', 12);
-  await expect(field(page, 'discharge-date-text')).toHaveText('12.12.2026 14:35');
+  await expect(field(page, 'discharge-date-text')).toHaveText('12.12.2026 15:35');
   await expect(field(page, 'discharge-date-field')).not.toHaveAttribute('data-border', FIELD_RED);
   expect(await logged(page, 'POST', INSERT)).toHaveLength(0);
 
@@ -225,7 +232,7 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
   expect(inserts[0].body).toEqual({
     transportType: '1', dangerousUnId: un.unNo, senderTaxNo: '1234567890', senderTitle: 'Anadolu Gıda', buyerTaxNo: '2345678901', buyerTitle: 'Marmara Kimya',
     startCountry: 'TR', startCity: ankara.cityCode, startDistrict: ankara.districtCode, finishCountry: 'DE', loadPrice: 2750.5,
-    loadDate: '2026-12-10T14:35:00.000', dischargeDate: '2026-12-12T14:35:00.000', goodsDescription: 'Tanker akaryakıt', goodsUnit: unit, goodsAmount: 12,
+    loadDate: '2026-12-10T14:35:00.000', dischargeDate: '2026-12-12T15:35:00.000', goodsDescription: 'Tanker akaryakıt', goodsUnit: unit, goodsAmount: 12,
     dangerousTransportType: dangerousType, dangerousImmunityType: exemption,
   });
   // The fresh list lies right over the home screen, and holds the new template.
@@ -360,9 +367,52 @@ for (const [culture, texts, shown, picked, caption, twelveHour] of [
     await sheet.getByTestId('load-load-date-confirm').click();
     await expect(sheet).toHaveCount(0);
     await expect(field(page, 'load-date-text')).toHaveText(picked);
-    // The unload date, still at opening, now lies before the load date.
+    // The unload date, still an hour after opening, now lies before the load date.
     await expect(snackbar(page)).toContainText(culture === 'tr-TR' ? DATE_ORDER : en[DATE_ORDER]);
     await expect(field(page, 'discharge-date-field')).toHaveAttribute('data-border', FIELD_RED);
+  });
+}
+
+/** Where the two date fields lie and whether each shows its whole value inside its box. */
+async function dateFields(page: Page) {
+  const one = async (key: string) => {
+    const box = (await field(page, `${key}-field`).boundingBox())!;
+    const text = field(page, `${key}-text`);
+    const t = (await text.boundingBox())!;
+    const [scrollWidth, clientWidth] = await text.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    return { box, whole: scrollWidth <= clientWidth && t.x + t.width <= box.x + box.width, text: await text.textContent() };
+  };
+  return { load: await one('load-date'), unload: await one('discharge-date'), width: page.viewportSize()!.width };
+}
+
+// The 12-hour values are the longest.
+for (const [culture, loadText] of [
+  ['tr-TR', '10.12.2026 14:35'],
+  ['en-US', '10.12.2026 02:35 PM'],
+] as const) {
+  test(`in ${culture} both date values stay whole: stacked on a 390-px phone, side by side at 600 px`, async ({ page }) => {
+    await patchAccountSettings(page, { culture });
+    await openTemplates(page);
+    await page.getByTestId('load-template-add').click();
+    await formShown(page, 'add');
+    await expect(field(page, 'load-date-text')).toHaveText(loadText);
+
+    const phone = await dateFields(page);
+    expect([phone.load.whole, phone.unload.whole]).toEqual([true, true]);
+    // The unload date lies below the load date, each as wide as the form.
+    expect(phone.unload.box.y).toBeGreaterThanOrEqual(phone.load.box.y + phone.load.box.height);
+    expect(phone.unload.box.width).toBeCloseTo(phone.load.box.width, 0);
+    expect(phone.load.box.width).toBeGreaterThan(phone.width / 2);
+    // The value keeps its one line in the field's usual height.
+    expect(phone.load.box.height).toBeLessThan(60);
+
+    await page.setViewportSize({ width: 600, height: 844 });
+    await expect.poll(async () => {
+      const f = await dateFields(page);
+      return f.unload.box.y === f.load.box.y && f.unload.box.x > f.load.box.x + f.load.box.width;
+    }).toBe(true);
+    const wide = await dateFields(page);
+    expect([wide.load.whole, wide.unload.whole]).toEqual([true, true]);
   });
 }
 

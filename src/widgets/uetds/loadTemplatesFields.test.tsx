@@ -201,13 +201,26 @@ describe('the load text fields', () => {
     ['the description takes any text', (v, c) => <LoadDescriptionTextFields label="L" testId="t" value={v} onChange={c} />, 'Un, 25 kg. çuval', 'Un, 25 kg. çuval', 'text'],
     ['a tax number takes any text of any length', (v, c) => <GondericiVergiNoTextFields label="L" testId="t" value={v} onChange={c} />, 'TR-12345678901234', 'TR-12345678901234', 'text'],
     ['the amount keeps its digits', (v, c) => <GoodsAmountTextFields label="L" testId="t" value={v} onChange={c} />, '-1.250,5 kg', '12505', 'numeric'],
-    ['the amount has no length limit', (v, c) => <GoodsAmountTextFields label="L" testId="t" value={v} onChange={c} />, '12345678901234567890', '12345678901234567890', 'numeric'],
+    // Nine digits are always read exactly; a longer amount would be sent as none.
+    ['a pasted long amount keeps its first nine digits', (v, c) => <GoodsAmountTextFields label="L" testId="t" value={v} onChange={c} />, '12345678901234567890', '123456789', 'numeric'],
+    ['digits counted after the filter', (v, c) => <GoodsAmountTextFields label="L" testId="t" value={v} onChange={c} />, '1.234.567.890 kg', '123456789', 'numeric'],
     ['the price keeps its first separator', (v, c) => <LoadPricesTextFields label="L" testId="t" value={v} onChange={c} />, '1.500,50', '1.50050', 'decimal'],
     ['the price stops at eleven characters', (v, c) => <LoadPricesTextFields label="L" testId="t" value={v} onChange={c} />, '123456789012345', '12345678901', 'decimal'],
   ])('%s', (_n, make, typed, want, keyboard) => {
     render(<Typed make={make} />);
     edit(typed);
     expect([input().value, input().inputMode]).toEqual([want, keyboard]);
+  });
+
+  it('a full amount takes no tenth digit, anywhere in it', () => {
+    render(<Typed initial="123456789" make={(v, c) => <GoodsAmountTextFields label="L" testId="t" value={v} onChange={c} />} />);
+    edit('1234567890');
+    expect(input().value).toBe('123456789');
+    edit('0123456789');
+    expect(input().value).toBe('123456789');
+    edit('12345678');
+    expect(input().value).toBe('12345678');
+    expect(screen.queryByText(/\d+\s*\/\s*9/)).toBeNull();
   });
 
   it('a digit typed into a stored price adds a digit, a second separator is dropped', () => {

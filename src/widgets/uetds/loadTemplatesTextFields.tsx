@@ -45,11 +45,14 @@ export function AliciUnvaniTextFields(p: Marked): ReactElement {
   return textLine(p);
 }
 
-/** A whole number of units: digits only, no sign or separator. */
+/** The most digits an amount takes: any such number is read exactly, so a typed amount is never dropped from a save. */
+export const AMOUNT_MAX = 9;
+
+/** A whole number of units: digits only, no sign or separator, nine at most. */
 export function GoodsAmountTextFields(p: Marked): ReactElement {
   return (
     <OutlinedTextField value={p.value} onChange={p.onChange} label={p.label} testId={p.testId} disabled={p.disabled} error={p.hasError ?? false}
-      formatters={[digitsOnly]} inputMode="numeric" />
+      formatters={[digitsOnly]} maxLength={AMOUNT_MAX} inputMode="numeric" />
   );
 }
 

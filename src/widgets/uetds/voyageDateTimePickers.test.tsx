@@ -70,9 +70,10 @@ describe.each(FIELDS)('%s', (_name, Field) => {
     ['en-US', DateTime.local(2025, 1, 5, 0, 5), '05.01.2025 12:05 AM'],
     // Only Turkish is on the 24-hour clock here.
     ['de-DE', DateTime.local(2025, 1, 5, 14, 30), '05.01.2025 02:30 PM'],
+    // An empty field asks in the user's language.
     ['tr-TR', null, 'Tarih ve saat seçiniz'],
-    ['en-US', null, 'Tarih ve saat seçiniz'],
-    ['pl-PL', null, 'Tarih ve saat seçiniz'],
+    ['en-US', null, 'Select date and time'],
+    ['pl-PL', null, 'Wybierz datę i godzinę'],
   ])('in %s shows %s as %s', async (locale, value, shown) => {
     await loadTranslations(locale);
     draw(Field, value);

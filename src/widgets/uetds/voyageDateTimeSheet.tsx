@@ -9,7 +9,7 @@ import { DayPicker } from 'react-day-picker';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from 'luxon';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { i18n } from '../../i18n/i18n';
+import { i18n, tr } from '../../i18n/i18n';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { FIELD_RED } from '../../elements/fieldColours';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -39,7 +39,7 @@ function defineWheelElements(): void {
   definePickerColumnOption();
 }
 
-/** Shown in an empty field, the same Turkish text in every language. */
+/** The key of the text shown in an empty field. */
 export const EMPTY_DATE_TIME_TEXT = 'Tarih ve saat seçiniz';
 
 /** The voyage fields run on a 24-hour clock in Turkish only; every other language gets AM/PM. */
@@ -49,7 +49,7 @@ export function voyageUses24HourClock(locale: string): boolean {
 
 /** The field's text for a date and time in the locale ("tr-TR", "en-US", ...); the prompt when there is none. */
 export function voyageDateTimeText(value: DateTime | null | undefined, locale: string): string {
-  if (!value) return EMPTY_DATE_TIME_TEXT;
+  if (!value) return tr(EMPTY_DATE_TIME_TEXT);
   const pattern = voyageUses24HourClock(locale) ? 'dd.MM.yyyy HH:mm' : 'dd.MM.yyyy hh:mm a';
   return value.toLocal().setLocale(locale).toFormat(pattern);
 }
@@ -284,15 +284,31 @@ export function DateTimeFieldBox(p: DateTimeFieldBoxProps): ReactNode {
           maxWidth: 'calc((100% - 16px) / 0.75)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
         }}>{p.label}</span>
         <TintedIcon src="assets/icons/calendar-schedule-line.png" color={themeColors.canvas} width={15} height={15} />
+        {/* The value is never cut: its whole line sets the field's least width, and the pair stacks to give it room. */}
         <span data-testid={`${p.testId}-text`} style={{
-          ...AppTextStyles.getXSmall(p.selected ? themeColors.canvas : themeColors.divider, 'regular'), flex: 1, minWidth: 0,
-          overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
+          ...AppTextStyles.getXSmall(p.selected ? themeColors.canvas : themeColors.divider, 'regular'), flex: '1 0 auto', whiteSpace: 'nowrap',
         }}>{text}</span>
         <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.canvas} width={16} height={16} />
       </button>
       {showsError && (
-        <span data-testid={`${p.testId}-error`} style={{ ...AppTextStyles.getXXSmall12(p.errorColor, 'regular'), padding: '4px 12px 0' }}>{p.errorText}</span>
+        // A message wraps within the field; it does not widen it.
+        <span data-testid={`${p.testId}-error`} style={{ ...AppTextStyles.getXXSmall12(p.errorColor, 'regular'), padding: '4px 12px 0', contain: 'inline-size' }}>{p.errorText}</span>
       )}
+    </div>
+  );
+}
+
+/**
+ * A load date and an unload date side by side while one row holds both whole values, else stacked (the load
+ * date above, each full width). Each field asks for its own content's width, so the point of stacking follows
+ * the language, the clock and the text of an empty field.
+ */
+export function VoyageDateTimePair({ children, testId }: { children: [ReactNode, ReactNode]; testId?: string }): ReactNode {
+  const cell: CSSProperties = { flex: '1 1 0px', minWidth: 'fit-content', maxWidth: '100%' };
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 16 }}>
+      <div style={cell}>{children[0]}</div>
+      <div style={cell}>{children[1]}</div>
     </div>
   );
 }

@@ -32,6 +32,7 @@ import {
   AliciUnvaniTextFields, AliciVergiNoTextFields, GondericiUnvaniTextFields, GondericiVergiNoTextFields, GoodsAmountTextFields, LoadDescriptionTextFields,
   LoadPricesTextFields,
 } from '../../../widgets/uetds/loadTemplatesTextFields';
+import { VoyageDateTimePair } from '../../../widgets/uetds/voyageDateTimeSheet';
 import { VoyageTransportDateTimePicker } from '../../../widgets/uetds/voyageTransportDateTimePicker';
 import {
   checkSave, chooseCity, chooseCode, chooseCountry, chooseDate, chooseDistrict, chooseGoodsType, choosePerishable, chooseTransportType, initialLoadForm,
@@ -239,12 +240,12 @@ export function NewAddLoad({ isUpdate, loadModel }: NewAddLoadProps) {
     ),
     // The date fields have no disabled look of their own; a disabled fieldset keeps their buttons from opening.
     <fieldset key="dates" disabled={d} style={{ border: 'none', margin: 0, padding: 0, minWidth: 0, minInlineSize: 0 }}>
-      <DefinitionFieldPair>
+      <VoyageDateTimePair testId="load-dates">
         <VoyageTransportDateTimePicker testId="load-load-date" label={t('yukleme_tarihi')} selectedDateTime={form.loadDate} hasError={m.loadDate}
           onDateTimeSelected={pickDate('loadDate')} />
         <VoyageTransportDateTimePicker testId="load-discharge-date" label={t('bosaltma_tarihi')} selectedDateTime={form.dischargeDate}
           hasError={m.dischargeDate} onDateTimeSelected={pickDate('dischargeDate')} />
-      </DefinitionFieldPair>
+      </VoyageDateTimePair>
     </fieldset>,
   ];
 

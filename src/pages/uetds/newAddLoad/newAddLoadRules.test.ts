@@ -65,12 +65,16 @@ describe('the form a page opens with', () => {
   it.each([
     ['add mode', false],
     ['update mode without a template', true],
-  ])('%s reads both dates from the clock, one after the other', (_name, isUpdate) => {
-    const reads = [at('2026-12-28T09:00:00.001'), at('2026-12-28T09:00:00.002')];
+  ])('%s loads now and unloads an hour later, so its own dates pass the save', (_name, isUpdate) => {
+    // The clock is read once: two readings could fall on either side of a minute.
+    const reads = [at('2026-12-28T23:30:00.001'), at('2026-12-28T23:31:00.000')];
     const f = initialLoadForm(isUpdate, null, () => reads.shift()!);
-    expect(f.loadDate?.toMillis()).toBe(at('2026-12-28T09:00:00.001').toMillis());
-    expect(f.dischargeDate?.toMillis()).toBe(at('2026-12-28T09:00:00.002').toMillis());
+    expect(f.loadDate?.toISO({ includeOffset: false })).toBe('2026-12-28T23:30:00.001');
+    // Into the next day when the hour runs past midnight.
+    expect(f.dischargeDate?.toISO({ includeOffset: false })).toBe('2026-12-29T00:30:00.001');
     expect(f).toMatchObject({ recId: 0, transportType: '', price: '', perishable: null, dangerousShown: false, goodsTypeShown: false });
+    const filled = { ...complete(), loadDate: f.loadDate, dischargeDate: f.dischargeDate };
+    expect(checkSave(filled)).toMatchObject({ ok: true, dateWarning: false });
   });
 });
 
@@ -189,7 +193,8 @@ describe('the save checks', () => {
     ['a shown perishable food type', { perishableShown: true }, ['perishable'], {}],
     ['the goods type is not required', { goodsType: null }, [], {}],
     ['the price is not required', { price: '' }, [], {}],
-    ['dates in the wrong order', { dischargeDate: at('2026-12-28T09:00:00') }, ['dischargeDate'], { dateWarning: true }],
+    ['an unload date equal to the load date', { dischargeDate: at('2026-12-28T09:00:00') }, ['dischargeDate'], { dateWarning: true }],
+    ['an unload date before the load date', { dischargeDate: at('2026-12-28T08:59:00') }, ['dischargeDate'], { dateWarning: true }],
   ])('%s', (_name, patch, missing, flags) => {
     const c = checkSave(complete(patch));
     expect(raised(c)).toEqual(missing);

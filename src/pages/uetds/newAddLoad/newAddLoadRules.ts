@@ -61,9 +61,12 @@ export interface LoadForm {
 const text = (v: string | null | undefined): string => v ?? '';
 const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toLocal() : null);
 
+/** How far a new template's unload date starts after its load date. */
+export const NEW_UNLOAD_AFTER_HOURS = 1;
+
 /**
- * The form a page opens with: a template's values in update mode, else an empty form whose two dates are
- * read from the clock one after the other.
+ * The form a page opens with: a template's values in update mode, else an empty form loaded now and
+ * unloaded an hour later.
  */
 export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null, now: () => DateTime = () => DateTime.now()): LoadForm {
   const base: LoadForm = {
@@ -73,9 +76,9 @@ export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null,
     perishableShown: false, startTurkey: false, finishTurkey: false, marks: NO_MARKS,
   };
   if (!isUpdate || !model) {
+    // The unload date starts after the load date, so a form saved with its own dates passes their order.
     const loadDate = now();
-    const dischargeDate = now();
-    return { ...base, loadDate, dischargeDate };
+    return { ...base, loadDate, dischargeDate: loadDate.plus({ hours: NEW_UNLOAD_AFTER_HOURS }) };
   }
   const transportType = text(model.transportType);
   return {
