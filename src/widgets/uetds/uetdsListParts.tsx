@@ -14,6 +14,7 @@ import { buildSlidableAction } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import { log } from '../../utils/log';
+import { useNavigator, type NavigatorState } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { definitionEditAction, DefinitionListFailure, DefinitionListLoading, DefinitionNotFound, DefinitionScroller, useDefinitionPaging } from '../definitions/definitionListParts';
 import { DefinitionAddButton, showDeleteSheet, type DeleteSheetLook } from '../definitions/definitionRegister';
@@ -180,6 +181,26 @@ export function useUetdsRegister<R extends { recId: number | null }, S extends o
 }
 
 export type UetdsRegisterState = ReturnType<typeof useUetdsRegister>;
+
+/** What a register row can do with its record: open it in its form, or delete it after asking. */
+export interface UetdsRowActions {
+  open: (recId: number | null) => void;
+  remove: (recId: number | null) => void;
+}
+
+/**
+ * The rows' actions, made once for the page so a scroll does not draw the rows again; they act on the list
+ * and navigator of the latest draw. `open` gets the record's id and the records shown.
+ */
+export function useUetdsRowActions<R>(register: UetdsRegisterState, open: (navigator: NavigatorState, recId: number | null, records: readonly R[]) => unknown): UetdsRowActions {
+  const navigator = useNavigator();
+  const latest = useRef({ register, navigator, open });
+  latest.current = { register, navigator, open };
+  return useMemo<UetdsRowActions>(() => ({
+    open: (recId) => void latest.current.open(latest.current.navigator, recId, (latest.current.register.records ?? []) as readonly R[]),
+    remove: (recId) => latest.current.register.confirmDelete(recId),
+  }), []);
+}
 
 interface PageProps {
   testId: string;

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { Ctor } from '../../../bloc';
@@ -13,7 +13,7 @@ import { buildPage } from '../../../utils/pageRegistry';
 import { permittedWritable } from '../../../utils/permissions';
 import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
 import {
-  UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
+  UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, useUetdsRowActions, type UetdsRegister, type UetdsRowActions,
 } from '../../../widgets/uetds/uetdsListParts';
 import { loadAmountText, loadHistoryText, loadTemplateRows } from './loadTemplatesListRules';
 import { LoadUpdate } from './loadUpdate';
@@ -44,22 +44,11 @@ export function LoadTemplatesList() {
   );
 }
 
-interface RowActions {
-  open: (recId: number | null) => void;
-  remove: (recId: number | null) => void;
-}
-
 function LoadTemplatesListContent() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const register = useUetdsRegister(REGISTER);
-  // The rows keep one set of actions, so a scroll does not draw them again.
-  const latest = useRef({ register, navigator });
-  latest.current = { register, navigator };
-  const actions = useMemo<RowActions>(() => ({
-    open: (recId) => void LoadUpdate(latest.current.navigator, recId, latest.current.register.records ?? []),
-    remove: (recId) => latest.current.register.confirmDelete(recId),
-  }), []);
+  const actions = useUetdsRowActions(register, LoadUpdate);
   const canWrite = permittedWritable('uetds_esya_yuk');
 
   return (
@@ -76,7 +65,7 @@ function LoadTemplatesListContent() {
 interface RowProps {
   load: UetdsLoadModel;
   canWrite: boolean;
-  actions: RowActions;
+  actions: UetdsRowActions;
   /** Changes with the language, which draws the rows again. */
   t: TFunction;
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import {
@@ -17,7 +17,7 @@ import { CertificateQueryWidget } from '../../../widgets/uetds/certificateQueryW
 import { getPersonnelTypeClassList } from '../../../widgets/uetds/personnelTypeClass';
 import {
   UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
-  useUetdsRegister, type UetdsRegister,
+  useUetdsRegister, useUetdsRowActions, type UetdsRegister, type UetdsRowActions,
 } from '../../../widgets/uetds/uetdsListParts';
 import { personnelHistoryText, personnelRows, personnelTelephone, personnelTypeName } from './personnelListRules';
 import { PersonnelUpdate } from './personnelUpdate';
@@ -45,22 +45,11 @@ export function PersonnelList() {
   );
 }
 
-interface RowActions {
-  open: (recId: number | null) => void;
-  remove: (recId: number | null) => void;
-}
-
 function PersonnelListContent() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const register = useUetdsRegister(REGISTER);
-  // The rows keep one set of actions, so a scroll does not draw them again.
-  const latest = useRef({ register, navigator });
-  latest.current = { register, navigator };
-  const actions = useMemo<RowActions>(() => ({
-    open: (recId) => void PersonnelUpdate(latest.current.navigator, recId, latest.current.register.records ?? []),
-    remove: (recId) => latest.current.register.confirmDelete(recId),
-  }), []);
+  const actions = useUetdsRowActions(register, PersonnelUpdate);
   const canWrite = permittedWritable('uetds_personnel_operations');
 
   return (
@@ -77,7 +66,7 @@ function PersonnelListContent() {
 interface RowProps {
   person: UetdsPersonnelModel;
   canWrite: boolean;
-  actions: RowActions;
+  actions: UetdsRowActions;
   /** Changes with the language, which draws the rows again. */
   t: TFunction;
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,7 +20,7 @@ import { CertificateQueryVehicleTrailerWidget } from '../../../widgets/uetds/cer
 import { RippleAnimation } from '../../../widgets/uetds/pulse_animation_widget/RippleAnimation';
 import {
   MUTED, UetdsCard, UetdsCertificateButton, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow,
-  useUetdsRegister, type UetdsRegister,
+  useUetdsRegister, useUetdsRowActions, type UetdsRegister, type UetdsRowActions,
 } from '../../../widgets/uetds/uetdsListParts';
 import {
   companyNameOf, isTrailerRecord, locSendBadgeOf, vehicleHistoryText, vehicleTrailerRows, vehicleTypeNameOf,
@@ -50,11 +50,6 @@ export function UetdsVehicleAndTrailerList() {
   );
 }
 
-interface RowActions {
-  open: (recId: number | null) => void;
-  remove: (recId: number | null) => void;
-}
-
 const NO_COMPANIES: readonly UetdsNewCompanyModel[] = [];
 const NO_TYPES: readonly VehicleTypeModel[] = [];
 
@@ -62,13 +57,7 @@ function VehicleListContent() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const register = useUetdsRegister(REGISTER);
-  // The rows keep one set of actions, so a scroll does not draw them again.
-  const latest = useRef({ register, navigator });
-  latest.current = { register, navigator };
-  const actions = useMemo<RowActions>(() => ({
-    open: (recId) => void VehicleTrailerUpdate(latest.current.navigator, recId, latest.current.register.records ?? []),
-    remove: (recId) => latest.current.register.confirmDelete(recId),
-  }), []);
+  const actions = useUetdsRowActions(register, VehicleTrailerUpdate);
   const canWrite = permittedWritable('uetds_vehicle_operations');
   const loaded = register.loaded as VehicleTrailerSuccessState | null;
   const companies = loaded?.companies ?? NO_COMPANIES;
@@ -90,7 +79,7 @@ interface RowProps {
   companies: readonly UetdsNewCompanyModel[];
   types: readonly VehicleTypeModel[];
   canWrite: boolean;
-  actions: RowActions;
+  actions: UetdsRowActions;
   /** Changes with the language, which draws the rows again. */
   t: TFunction;
 }
