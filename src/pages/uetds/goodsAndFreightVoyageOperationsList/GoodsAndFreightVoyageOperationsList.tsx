@@ -37,7 +37,7 @@ const ORANGE = '#F88827';
 const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
 const COMPANY_ICON = 'assets/icons/firma.png';
-const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu: ';
+const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
 
 const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   listBloc: GoodsAndFreightTransportBloc, load: () => new AllGoodsAndFreightVoyagesEvent(), loaded: GoodsAndFreightTransportSuccessState,
@@ -49,8 +49,8 @@ const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   removeFailed: PassengerTransportDeleteFailedState, removeErrored: PassengerTransportDeleteErrorState,
   refusalText: (s) => {
     const message = (s as { message?: string }).message;
-    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words.
-    if (s instanceof PassengerTransportDeleteErrorState) return `${CANCEL_FAULT_LEAD}${message ?? ''}`;
+    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words if any.
+    if (s instanceof PassengerTransportDeleteErrorState) return message && message.trim() !== '' ? `${CANCEL_FAULT_LEAD}: ${message}` : CANCEL_FAULT_LEAD;
     return message && message.trim() !== '' ? message : tr('islem_gerceklesirken_bir_hata_olustu');
   },
   logs: {
