@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, firstState } from './bloc';
+import { Bloc, firstState, withHeldEvents } from './bloc';
 import { deepEqual } from './equality';
 
 class Ev {}
@@ -56,6 +56,41 @@ describe('Bloc', () => {
     const p = firstState(b, (s) => s.n === 2);
     b.add(new Inc(2));
     expect((await p).n).toBe(2);
+  });
+});
+
+describe('withHeldEvents', () => {
+  it('holds the events of components it made until released, then runs them in order; others run at once', async () => {
+    const before = new Counter();
+    const [made, release] = withHeldEvents(() => {
+      const c = new Counter();
+      c.add(new Inc(1));
+      before.add(new Inc(5));
+      return c;
+    });
+    made.add(new Inc(2));
+    await before.settled();
+    await made.settled();
+    expect([before.log, made.log]).toEqual([[5], []]);
+    release();
+    made.add(new Inc(3));
+    await made.settled();
+    expect(made.log).toEqual([1, 2, 3]);
+  });
+
+  it('a component whose maker was thrown away, never released, handles nothing', async () => {
+    const [dropped] = withHeldEvents(() => {
+      const c = new Counter();
+      c.add(new Inc(1));
+      return c;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect([dropped.log, dropped.state.n]).toEqual([[], 0]);
+    // A component made after the maker returned is not held.
+    const later = new Counter();
+    later.add(new Inc(4));
+    await later.settled();
+    expect(later.log).toEqual([4]);
   });
 });
 

@@ -11,8 +11,14 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>
  * they were added; a state equal to the current one is not emitted again, unless the bloc
  * sets `emitsEqualStates` because its listeners act on every event.
  */
+// The components made while a provider builds its own. Their events wait until the provider is in place,
+// so a build the renderer throws away (and builds again) sends nothing.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+let making: Set<Bloc<any, any>> | null = null;
+
 export abstract class Bloc<E extends object, S extends object> {
   private _state: S;
+  private _held: E[] | null = null;
   private readonly _states = new Subject<S>();
   private readonly _handlers: Array<[Ctor<E>, Handler<E, S>]> = [];
   private readonly _subscriptions: Subscription[] = [];
@@ -23,6 +29,10 @@ export abstract class Bloc<E extends object, S extends object> {
 
   constructor(initial: S) {
     this._state = initial;
+    if (making) {
+      making.add(this);
+      this._held = [];
+    }
   }
 
   get state(): S {
@@ -46,6 +56,10 @@ export abstract class Bloc<E extends object, S extends object> {
     if (this._closed) return;
     const entry = this._handlers.find(([type]) => event instanceof type);
     if (!entry) throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+    if (this._held) {
+      this._held.push(event);
+      return;
+    }
     this._pending++;
     this._queue = this._queue.then(async () => {
       try {
@@ -57,6 +71,13 @@ export abstract class Bloc<E extends object, S extends object> {
         this._pending--;
       }
     });
+  }
+
+  /** Sends the events held back since the component was made (see `withHeldEvents`), in their order. */
+  releaseHeldEvents(): void {
+    const held = this._held;
+    this._held = null;
+    for (const event of held ?? []) this.add(event);
   }
 
   /** Resolves when every event added so far has been handled. */
@@ -91,6 +112,28 @@ export abstract class Bloc<E extends object, S extends object> {
     this._subscriptions.length = 0;
     this._states.complete();
   }
+}
+
+/**
+ * Runs `make`, holding back every event added to a component made during it until `release` is called; then
+ * they go in the order they were added. Components pre-existing `make` are not held.
+ */
+export function withHeldEvents<T>(make: () => T): [T, () => void] {
+  const outer = making;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const made = new Set<Bloc<any, any>>();
+  making = made;
+  let value: T;
+  try {
+    value = make();
+  } finally {
+    making = outer;
+  }
+  const release = () => {
+    for (const bloc of made) bloc.releaseHeldEvents();
+    made.clear();
+  };
+  return [value, release];
 }
 
 /** Resolves with the first state that satisfies the test (checks the current one first). */

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc, Ctor } from './bloc';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { withHeldEvents, type Bloc, type Ctor } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
@@ -19,8 +19,14 @@ interface ProviderProps<B extends AnyBloc> {
 export function BlocProvider<B extends AnyBloc>({ create, value, children }: ProviderProps<B>) {
   const parent = useContext(BlocContext);
   const created = useRef<B | null>(null);
-  if (!value && !created.current && create) created.current = create();
+  const release = useRef<(() => void) | null>(null);
+  // A build that is thrown away before it is shown keeps its component, whose events then never go out.
+  if (!value && !created.current && create) [created.current, release.current] = withHeldEvents(create);
   const bloc = (value ?? created.current) as B;
+  useLayoutEffect(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
   useEffect(() => {
     const own = created.current;
     return () => {
