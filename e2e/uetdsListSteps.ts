@@ -14,8 +14,8 @@ export async function openRegisterFromMenu(page: Page, roleKey: string): Promise
 
 export const rowOf = (page: Page, rowTestId: string) => page.getByTestId(rowTestId);
 
-/** Drags a row (by its test id) towards its start until its pane is open. */
-export async function slideRowOpen(page: Page, rowTestId: string): Promise<void> {
+/** Presses a row near its end and drags 200 px towards its start, the finger still down; gives the row's box before. */
+export async function dragRowTowardsStart(page: Page, rowTestId: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const row = rowOf(page, rowTestId);
   await expect(row).toBeVisible();
   const box = (await row.boundingBox())!;
@@ -24,6 +24,13 @@ export async function slideRowOpen(page: Page, rowTestId: string): Promise<void>
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
   await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
+  return box;
+}
+
+/** Drags a row (by its test id) towards its start until its pane is open. */
+export async function slideRowOpen(page: Page, rowTestId: string): Promise<void> {
+  const row = rowOf(page, rowTestId);
+  await dragRowTowardsStart(page, rowTestId);
   await page.mouse.up();
   await expect(row).toHaveClass(/item-sliding-active-options-end/);
   await expect(row).not.toHaveClass(/item-sliding-closing/);

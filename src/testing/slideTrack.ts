@@ -1,5 +1,19 @@
 import { afterAll, beforeAll } from 'vitest';
 
+/** jsdom knows no pointer events: these carry their place as mouse events do. Call at a test file's top level. */
+export function setUpPointerEvents(): void {
+  beforeAll(() => {
+    if ('PointerEvent' in window) return;
+    (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    };
+  });
+}
+
 /** Width the lock slider's track reports in jsdom. */
 export const SLIDE_TRACK = 300;
 
@@ -8,16 +22,8 @@ export const SLIDE_TRACK = 300;
  * somewhere to go, and pointer events carry their place as mouse events do. Call at a test file's top level.
  */
 export function setUpSlideTrack(): void {
+  setUpPointerEvents();
   beforeAll(() => {
-    if (!('PointerEvent' in window)) {
-      (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
-        readonly pointerId: number;
-        constructor(type: string, init: PointerEventInit = {}) {
-          super(type, init);
-          this.pointerId = init.pointerId ?? 0;
-        }
-      };
-    }
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
       configurable: true,
       get(this: HTMLElement) { return this.dataset.testid === 'lock-slider' ? SLIDE_TRACK : 0; },

@@ -312,3 +312,30 @@ export function VoyageDateTimePair({ children, testId }: { children: [ReactNode,
     </div>
   );
 }
+
+/** What a voyage date-and-time field takes; the page owns the value and the error state. */
+export interface VoyageDateTimeFieldProps {
+  /** Translated; on the outline and as the sheet's title. */
+  label: string;
+  /** A local date and time; a zoned one is shown in local time. */
+  selectedDateTime: DateTime | null;
+  /** Called once per opening, from "tamam" only, with a local date and time. */
+  onDateTimeSelected: (value: DateTime) => void;
+  hasError?: boolean;
+  /** Under the field while `hasError`; without it the red outline and label alone mark the error. */
+  errorText?: string | null;
+  testId?: string;
+}
+
+/** The field of either voyage form, drawn with that form's outline rule; a tap opens the sheet. */
+export function VoyageDateTimeField({ label, selectedDateTime, onDateTimeSelected, hasError = false, errorText, testId, outline }: VoyageDateTimeFieldProps & {
+  testId: string;
+  outline: (hasError: boolean, errorShown: boolean, focused: boolean) => FieldOutline;
+}) {
+  const errorShown = hasError && !!errorText;
+  const open = () => void showVoyageDateTimeSheet({ testId, label, selected: selectedDateTime, onConfirm: onDateTimeSelected });
+  return (
+    <DateTimeFieldBox testId={testId} label={label} selected={selectedDateTime} hasError={hasError} errorText={errorText}
+      outline={(focused) => outline(hasError, errorShown, focused)} errorColor={themeColors.error} onTap={open} />
+  );
+}

@@ -1,26 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import { setUpAppScreen } from '../../testing/appScreen';
+import { setUpPointerEvents } from '../../testing/slideTrack';
 import { setUpTranslations } from '../../testing/testTranslations';
 import { ANSWER_DELAY_MS, DeleteConfirmationModal, showDeleteConfirmationModal } from './voyageOperationsDeleteWidget';
 
 setUpTranslations('tr-TR');
 const app = setUpAppScreen({ fakeTimers: true });
 
-beforeAll(() => {
-  // jsdom knows no pointer events; these carry their place as mouse events do.
-  if (!('PointerEvent' in window)) {
-    (window as unknown as { PointerEvent: unknown }).PointerEvent = class extends MouseEvent {
-      readonly pointerId: number;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 0;
-      }
-    };
-  }
-});
+setUpPointerEvents();
 
 const PAGE = 'voyage-list-page';
 
