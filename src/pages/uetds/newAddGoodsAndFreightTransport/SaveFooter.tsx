@@ -1,6 +1,27 @@
-import type { GoodsAndFreightTransportAddBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportAddBloc/goodsAndFreightTransportAddBloc';
-import type { GoodsAndFreightTransportUpdateBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportUpdateBloc/goodsAndFreightTransportUpdateBloc';
-import type { WizardStepProps } from './goodsWizardState';
+import { useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener } from '../../../bloc';
+import {
+  AddingGoodsVoyageEvent, GoodsAndFreightTransportAddErrorState, GoodsAndFreightTransportAddFailedState, GoodsAndFreightTransportAddLoadingState,
+  GoodsAndFreightTransportAddSuccessState, type GoodsAndFreightTransportAddBloc, type GoodsAndFreightTransportAddState,
+} from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportAddBloc/goodsAndFreightTransportAddBloc';
+import {
+  GoodsAndFreightTransportUpdateErrorState, GoodsAndFreightTransportUpdateFailedState, GoodsAndFreightTransportUpdateLoadingState,
+  GoodsAndFreightTransportUpdateSuccessState, UpdatingGoodsVoyageEvent, type GoodsAndFreightTransportUpdateBloc, type GoodsAndFreightTransportUpdateState,
+} from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportUpdateBloc/goodsAndFreightTransportUpdateBloc';
+import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
+import { showSnackBarWarning } from '../../../elements/snackbarForReports';
+import { tr } from '../../../i18n/i18n';
+import { rootNavigator, useNavigator, useRoute } from '../../../utils/navigator';
+import { permittedWritable } from '../../../utils/permissions';
+import { AppTextStyles, themeColors } from '../../../utils/styles';
+import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
+import { GoodsFreightVoyageDialogWidget } from '../../../widgets/uetds/goodsFreightVoyageDialogWidget';
+import { hasCurrentLoad, voyageLoads, WARNING_ICON, type GoodsWizardState, type WizardStepProps } from './goodsWizardState';
+import {
+  ADD_FAILED_TITLE, ADDED_TEXT, ADDING_TEXT, errorMessage, failureMessage, loadMaps, personnelIds, saveRefusal, UPDATE_FAILED_TITLE, UPDATED_TEXT,
+  UPDATING_TEXT, voyageInformationMap, type SaveMode,
+} from './voyageRequestRules';
 
 export interface SaveFooterProps extends WizardStepProps {
   /** The stored voyage's id in update mode. */
@@ -9,7 +30,189 @@ export interface SaveFooterProps extends WizardStepProps {
   updateBloc: GoodsAndFreightTransportUpdateBloc;
 }
 
+const RIGHT = 'uetds_esya_yuk';
+const ORANGE = 'rgb(255, 140, 66)';
+
+/** The five values both saves send, built from the state as it is; the state itself is left as it was. */
+function request(s: GoodsWizardState, mode: SaveMode, voyageId: number | null) {
+  const [p1, p2] = personnelIds(s);
+  return { info: voyageInformationMap(s, mode, voyageId), p1, p2, loads: loadMaps(voyageLoads(s), mode, voyageId) };
+}
+
+const notBusy = (s: GoodsWizardState): GoodsWizardState => ({ ...s, isSendingNow: false, isSavingLater: false });
+
 /** Step 3's footer: send later and send now, or the update button. */
-export function SaveFooter(_p: SaveFooterProps) {
-  return <div data-testid="goods-wizard-save-footer" />;
+export function SaveFooter(p: SaveFooterProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const closeLoading = useRef<(() => void) | null>(null);
+  // Set from the tap until the bloc answers, so a second tap before the page draws again sends nothing.
+  const inFlight = useRef(false);
+  // Without the write right nothing can be sent from here.
+  const writable = permittedWritable(RIGHT);
+
+  const showLoading = (text: string) => {
+    closeLoading.current?.();
+    closeLoading.current = GoodsFreightVoyageDialogWidget.showLoadingDialog(text);
+  };
+  const hideLoading = () => {
+    inFlight.current = false;
+    closeLoading.current?.();
+    closeLoading.current = null;
+  };
+  const succeeded = (text: string) => {
+    hideLoading();
+    void GoodsFreightVoyageDialogWidget.showSuccessDialog(text, () => backToFreshList(navigator, 'GoodsAndFreightVoyageOperationsList'), tr('islem_basarili'));
+  };
+  const failed = (text: string, title: string) => {
+    hideLoading();
+    void GoodsFreightVoyageDialogWidget.showErrorDialog(text, title);
+  };
+
+  useBlocListener<GoodsAndFreightTransportAddState>(p.addBloc, (s) => {
+    if (s instanceof GoodsAndFreightTransportAddLoadingState) {
+      showLoading(ADDING_TEXT);
+      return;
+    }
+    if (s instanceof GoodsAndFreightTransportAddSuccessState) {
+      p.update(notBusy);
+      succeeded(ADDED_TEXT);
+    } else if (s instanceof GoodsAndFreightTransportAddErrorState) {
+      p.update(notBusy);
+      failed(errorMessage('add', s.message, tr), ADD_FAILED_TITLE);
+    } else if (s instanceof GoodsAndFreightTransportAddFailedState) {
+      p.update(notBusy);
+      failed(failureMessage(s.message, s.response, tr), ADD_FAILED_TITLE);
+    }
+  });
+
+  useBlocListener<GoodsAndFreightTransportUpdateState>(p.updateBloc, (s) => {
+    if (s instanceof GoodsAndFreightTransportUpdateLoadingState) {
+      p.update((x) => (x.isBusy ? x : { ...x, isBusy: true }));
+      showLoading(UPDATING_TEXT);
+      return;
+    }
+    if (s instanceof GoodsAndFreightTransportUpdateSuccessState) {
+      p.update((x) => ({ ...x, isBusy: false }));
+      succeeded(UPDATED_TEXT);
+    } else if (s instanceof GoodsAndFreightTransportUpdateErrorState) {
+      p.update((x) => ({ ...x, isBusy: false }));
+      failed(errorMessage('update', s.message, tr), UPDATE_FAILED_TITLE);
+    } else if (s instanceof GoodsAndFreightTransportUpdateFailedState) {
+      p.update((x) => ({ ...x, isBusy: false }));
+      failed(failureMessage(s.message, s.response, tr), UPDATE_FAILED_TITLE);
+    }
+  });
+
+  /** A tap on one of the add buttons: its busy value, the checks, then the insert. A tap while either runs does nothing. */
+  const submitVoyage = (isSendMinistry: boolean) => {
+    const now = p.current();
+    if (!writable || inFlight.current || now.isSendingNow || now.isSavingLater) return;
+    p.update((x) => ({ ...x, [isSendMinistry ? 'isSendingNow' : 'isSavingLater']: true }));
+    const refusal = saveRefusal(now, tr);
+    if (refusal !== null) {
+      showSnackBarWarning(refusal, WARNING_ICON);
+      p.update(notBusy);
+      return;
+    }
+    inFlight.current = true;
+    const r = request(now, 'add', null);
+    p.addBloc.add(new AddingGoodsVoyageEvent(r.info, r.p1, r.p2, r.loads, isSendMinistry));
+  };
+
+  const submitUpdateVoyage = (isSendMinistry: boolean) => {
+    const now = p.current();
+    if (!writable || inFlight.current || now.isBusy) return;
+    const refusal = saveRefusal(now, tr);
+    if (refusal !== null) {
+      showSnackBarWarning(refusal, WARNING_ICON);
+      return;
+    }
+    inFlight.current = true;
+    p.update((x) => ({ ...x, isBusy: true }));
+    const r = request(now, 'update', p.voyageId);
+    p.updateBloc.add(new UpdatingGoodsVoyageEvent(r.info, r.p1, r.p2, r.loads, isSendMinistry));
+  };
+
+  const s = p.state;
+  const face = (filled: boolean, disabled: boolean): CSSProperties => ({
+    flex: 1, minWidth: 0, minHeight: 52, boxSizing: 'border-box', padding: 16, borderRadius: 8, cursor: disabled ? 'default' : 'pointer',
+    display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1,
+    background: filled ? themeColors.primary : themeColors.highlight, border: `1px solid ${themeColors.primary}`,
+  });
+
+  if (p.isUpdate) {
+    const disabled = !writable || s.isBusy;
+    return (
+      <div data-testid="goods-wizard-save-footer" style={{ display: 'flex' }}>
+        <button type="button" data-testid="goods-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
+          onClick={() => void showUpdateConfirmationBottomSheet(submitUpdateVoyage)}>
+          {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
+        </button>
+      </div>
+    );
+  }
+
+  const eitherBusy = s.isSendingNow || s.isSavingLater;
+  const laterDisabled = !writable || eitherBusy;
+  const nowDisabled = laterDisabled || (s.savedLoads.length === 0 && !hasCurrentLoad(s));
+  return (
+    <div data-testid="goods-wizard-save-footer" style={{ display: 'flex', gap: 12 }}>
+      <button type="button" data-testid="goods-wizard-send-later" data-busy={s.isSavingLater} disabled={laterDisabled} style={face(false, laterDisabled)}
+        onClick={() => submitVoyage(false)}>
+        {s.isSavingLater ? <HexagonDotsLoading color={themeColors.primary} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.primary, 'medium')}>{t('sonra_gonder')}</span>}
+      </button>
+      <button type="button" data-testid="goods-wizard-send-now" data-busy={s.isSendingNow} disabled={nowDisabled} style={face(true, nowDisabled)}
+        onClick={() => submitVoyage(true)}>
+        {s.isSendingNow ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('hemen_gonder')}</span>}
+      </button>
+    </div>
+  );
+}
+
+// --- the update question ---------------------------------------------------------------------------
+
+function UpdateSheet({ onAnswer }: { onAnswer: (isSendMinistry: boolean) => void }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const route = useRoute();
+  // One answer per sheet: a second tap while it slides away sends nothing more.
+  const answered = useRef(false);
+  const choose = (send: boolean | null) => () => {
+    if (answered.current || !route) return;
+    answered.current = true;
+    navigator.removeRoute(route.id);
+    if (send !== null) onAnswer(send);
+  };
+  const choice = (background: string, color: string): CSSProperties => ({
+    width: '100%', height: 56, border: 'none', borderRadius: 7, cursor: 'pointer', background, ...AppTextStyles.getSmall(color, 'medium'),
+  });
+  return (
+    <div
+      data-testid="goods-update-sheet"
+      style={{
+        width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderTopLeftRadius: 20, borderTopRightRadius: 20,
+        padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center',
+        maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px) - 8px)', overflowY: 'auto',
+      }}
+    >
+      <span aria-hidden="true" style={{
+        width: 64, height: 64, boxSizing: 'border-box', borderRadius: '50%', border: `3px solid ${ORANGE}`, display: 'flex', alignItems: 'center',
+        justifyContent: 'center', color: ORANGE, fontWeight: 700, fontSize: 36, lineHeight: 1,
+      }}>!</span>
+      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '24px 0' }}>{t('sefer_bilgileri_guncellenecek')}</p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginBottom: 16 }}>
+        <button type="button" data-testid="goods-update-send" style={choice('rgb(76, 175, 80)', '#FFFFFF')} onClick={choose(true)}>{t('evet_gonder')}</button>
+        <button type="button" data-testid="goods-update-draft" style={choice(themeColors.primary, '#FFFFFF')} onClick={choose(false)}>{t('hayir_taslak')}</button>
+        <button type="button" data-testid="goods-update-cancel" style={choice('rgb(224, 224, 224)', 'rgb(97, 97, 97)')} onClick={choose(null)}>{t('vazgec')}</button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks whether the changed voyage also goes to the ministry; a tap outside or "vazgec" sends nothing. */
+async function showUpdateConfirmationBottomSheet(onAnswer: (isSendMinistry: boolean) => void): Promise<void> {
+  await rootNavigator().push(<UpdateSheet onAnswer={onAnswer} />, {
+    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'goods-update-sheet',
+  });
 }
