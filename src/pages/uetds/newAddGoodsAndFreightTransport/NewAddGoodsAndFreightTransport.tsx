@@ -1,9 +1,373 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { firstState, useBlocListener, useBlocState, withHeldEvents, type Bloc } from '../../../bloc';
+import {
+  LoadDropdownDataEvent, LoadGoodsUnitEvent, UetdsDropdownDataBloc, UetdsDropdownDataError, UetdsDropdownDataInitial, UetdsDropdownDataLoading,
+  UetdsDropdownDataSuccess, type UetdsDropdownDataState,
+} from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
+import { GoodsAndFreightTransportAddBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportAddBloc/goodsAndFreightTransportAddBloc';
+import { GoodsAndFreightTransportUpdateBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportUpdateBloc/goodsAndFreightTransportUpdateBloc';
+import {
+  LoadVehiclesByCompanyEvent, LoadVoyageTransportDropdownDataEvent, UetdsDropdownDataVoyageTransportBloc, UetdsDropdownDataVoyageTransportError,
+  UetdsDropdownDataVoyageTransportInitial, UetdsDropdownDataVoyageTransportLoading, UetdsDropdownDataVoyageTransportSuccess,
+  type UetdsDropdownDataVoyageTransportState, type VoyageTransportListName,
+} from '../../../blocs/uetds/passengerTransport/UetdsVoyageTransportDataBLoC/uetdsDropdownDataVoyageTransportBloc';
+import { showDialog } from '../../../elements/alertHelper';
+import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
+import { showSnackBarWarning } from '../../../elements/snackbarForReports';
+import { TintedIcon } from '../../../elements/tintedIcon';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../../models/uetds/uetdsVoyagesForGoodsViewListModel';
-import { FeaturePlaceholderPage } from '../../placeholder/FeaturePlaceholderPage';
+import { scrollToTop } from '../../../utils/easedScroll';
+import { log } from '../../../utils/log';
+import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
+import { AppTextStyles, themeColors } from '../../../utils/styles';
+import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
+import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
+import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY } from './frameRules';
+import { initialWizardState, STEP_TITLE_KEYS, WARNING_ICON, WIZARD_STEPS, type GoodsWizardState, type StepCheck, type WizardStepProps } from './goodsWizardState';
+import { LoadStep } from './LoadStep';
+import { loadVoyageDetails } from './loadVoyageDetails';
+import { PreviewStep } from './PreviewStep';
+import { SaveFooter } from './SaveFooter';
+import { SummaryStep } from './SummaryStep';
+import { VoyageStep } from './VoyageStep';
+import { checkLoadStep } from './loadStepRules';
+import { checkVoyageStep } from './voyageStepRules';
 
-/** The goods voyage wizard comes in a later release; until then its page says so under its own title. */
-export function NewAddGoodsAndFreightTransport({ isUpdate }: { isUpdate: boolean; voyageModel: UetdsVoyagesForGoodsViewListModel | null }) {
+export interface NewAddGoodsAndFreightTransportProps {
+  isUpdate: boolean;
+  voyageModel: UetdsVoyagesForGoodsViewListModel | null;
+}
+
+const MOVE_MS = 300;
+const SCROLL_TOP_MS = 333;
+const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
+const BACK_ICON = 'assets/icons/arrow-left-line.png';
+const CLOSE_ICON = 'assets/icons/close-fill.png';
+/** The scroller of each checked step's form, sent back to its top after some failed checks. */
+const STEP_SCROLLERS: Readonly<Record<number, string>> = { 0: 'goods-voyage-form-scroller', 1: 'load-form-scroller' };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+/**
+ * A component made once for the page and closed with it. Its first events wait until the page is in place, so a
+ * build the renderer throws away (and builds again) reads nothing twice.
+ */
+function usePageBloc<B extends AnyBloc>(create: () => B): B {
+  const [[bloc, release]] = useState(() => withHeldEvents(create));
+  useLayoutEffect(() => release(), [release]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/** Takes the keyboard focus from whatever field holds it. */
+function blurFocused(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The goods voyage wizard: voyage, load, load summary, preview and save, one step at a time. */
+export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAddGoodsAndFreightTransportProps) {
   const { t } = useTranslation();
-  return <FeaturePlaceholderPage title={t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')} />;
+  const navigator = useNavigator();
+  const route = useRoute();
+  // Left only through the close icon (after asking) or by a finished save.
+  useBlockBack();
+
+  const voyageId = isUpdate ? (voyageModel?.recId ?? null) : null;
+  const addBloc = usePageBloc(() => new GoodsAndFreightTransportAddBloc());
+  const updateBloc = usePageBloc(() => new GoodsAndFreightTransportUpdateBloc());
+  const voyageLists = usePageBloc(() => {
+    const b = new UetdsDropdownDataVoyageTransportBloc();
+    b.add(new LoadVoyageTransportDropdownDataEvent());
+    return b;
+  });
+  const lists = usePageBloc(() => {
+    const b = new UetdsDropdownDataBloc();
+    b.add(new LoadDropdownDataEvent());
+    return b;
+  });
+  const voyageListsState = useBlocState<UetdsDropdownDataVoyageTransportState>(voyageLists);
+  const listsState = useBlocState<UetdsDropdownDataState>(lists);
+
+  const [state, setState] = useState<GoodsWizardState>(() => initialWizardState());
+  const latest = useRef(state);
+  // In edit mode the page counts as busy until the stored voyage is in (or cannot be read).
+  const [detailsPending, setDetailsPending] = useState(voyageId !== null);
+  const open = useRef(true);
+  const root = useRef<HTMLDivElement>(null);
+  const lookupMemory = useRef(FRESH_LOOKUP_MEMORY);
+  const failedBefore = useRef<readonly VoyageTransportListName[]>([]);
+  const unitAsk = useRef(0);
+  // False while the newest unit ask has not gone to the bloc: its older answers are then not the form's units.
+  const unitsFollowLists = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const current = useCallback(() => latest.current, []);
+  // Applied to the latest state at once, so a handler that reads `current()` right after sees its own change.
+  const update = useCallback((change: (s: GoodsWizardState) => GoodsWizardState) => {
+    const next = change(latest.current);
+    if (next === latest.current) return;
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const unFocus = useCallback(() => {
+    blurFocused();
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      if (open.current) blurFocused();
+    }));
+  }, []);
+
+  const goToStep = useCallback((step: number) => {
+    const n = Math.max(0, Math.min(WIZARD_STEPS - 1, Math.trunc(step)));
+    unFocus();
+    update((s) => (s.currentStep === n ? s : { ...s, currentStep: n }));
+  }, [unFocus, update]);
+
+  /** Asks the units of a transport type; the form's units are emptied at once, and only the newest ask lands. */
+  const askUnits = useCallback((code: string) => {
+    const ask = ++unitAsk.current;
+    unitsFollowLists.current = false;
+    update((s) => (s.goodsUnits.length === 0 ? s : { ...s, goodsUnits: [] }));
+    if (code === '') return;
+    const n = unitRequestCode(code);
+    if (n === null) {
+      log.warn(`Transport type code parse hatası: not an integer: ${code}`);
+      return;
+    }
+    const still = () => open.current && ask === unitAsk.current;
+    void (async () => {
+      // Units asked before the option lists are in would fail the lists themselves; the ask waits for them.
+      if (!(lists.state instanceof UetdsDropdownDataSuccess)) {
+        try {
+          await firstState(lists, (s) => s instanceof UetdsDropdownDataSuccess || s instanceof UetdsDropdownDataError, 10 * 60_000);
+        } catch {
+          return;
+        }
+      }
+      if (!still() || !(lists.state instanceof UetdsDropdownDataSuccess)) return;
+      unitsFollowLists.current = true;
+      lists.add(new LoadGoodsUnitEvent(n));
+      // An answer equal to the units held is not emitted, so the units are read once the bloc rests.
+      await lists.idle();
+      const s = lists.state;
+      if (still() && s instanceof UetdsDropdownDataSuccess) update((w) => (w.goodsUnits === s.goodsUnits ? w : { ...w, goodsUnits: s.goodsUnits }));
+    })();
+  }, [lists, update]);
+
+  const startStoredLoad = () => {
+    if (voyageId === null) return;
+    loadVoyageDetails({ voyageId, update, current, lists, askUnits, isOpen: () => open.current })
+      .catch((e: unknown) => log.warn(`Goods voyage details not filled: ${e instanceof Error ? e.name : typeof e}`))
+      .finally(() => {
+        if (open.current) setDetailsPending(false);
+      });
+  };
+
+  useBlocListener<UetdsDropdownDataVoyageTransportState>(voyageLists, (s) => {
+    if (s instanceof UetdsDropdownDataVoyageTransportSuccess) {
+      const o = applyVoyageLookups(latest.current, s, isUpdate, lookupMemory.current);
+      lookupMemory.current = o.memory;
+      update(() => o.state);
+      const tell = failuresToTell(failedBefore.current, s.failedLists, 'vehicles');
+      failedBefore.current = s.failedLists;
+      if (tell.length > 0) showSnackBarWarning(`${LISTS_FAILED}${tell.join(', ')}`, WARNING_ICON);
+      if (o.askVehiclesOf !== null) voyageLists.add(new LoadVehiclesByCompanyEvent(o.askVehiclesOf));
+      if (o.loadStoredVoyage) startStoredLoad();
+    } else if (s instanceof UetdsDropdownDataVoyageTransportError) {
+      showSnackBarWarning(`${LISTS_FAILED}${s.message}`, WARNING_ICON);
+      // Nothing stored can be filled without the lists; the page stays usable as it is.
+      if (!lookupMemory.current.storedLoadStarted) setDetailsPending(false);
+    }
+  });
+
+  useBlocListener<UetdsDropdownDataState>(lists, (s) => {
+    if (s instanceof UetdsDropdownDataSuccess) {
+      const units = unitsFollowLists.current;
+      update((w) => ({ ...w, options: s, goodsUnits: units ? s.goodsUnits : w.goodsUnits }));
+    } else if (s instanceof UetdsDropdownDataError) {
+      showSnackBarWarning(`${LISTS_FAILED}${s.message}`, WARNING_ICON);
+    }
+  });
+
+  const stepCheck = useCallback((s: GoodsWizardState): StepCheck | null => {
+    const tt = (key: string) => t(key);
+    if (s.currentStep === 0) return checkVoyageStep(s, tt);
+    if (s.currentStep === 1) return checkLoadStep(s, tt);
+    return null;
+  }, [t]);
+
+  const onContinue = useCallback(() => {
+    unFocus();
+    const s = latest.current;
+    const step = s.currentStep;
+    if (step >= WIZARD_STEPS - 1) return;
+    const check = stepCheck(s);
+    if (check) {
+      update(() => check.state);
+      for (const w of check.warnings) showSnackBarWarning(w, WARNING_ICON);
+      if (check.scrollToTop) {
+        const el = root.current?.querySelector<HTMLElement>(`[data-testid="${STEP_SCROLLERS[step]}"]`) ?? null;
+        scrollToTop(el, SCROLL_TOP_MS);
+      }
+      if (!check.ok) return;
+    }
+    goToStep(step + 1);
+  }, [goToStep, stepCheck, unFocus, update]);
+
+  const back = () => {
+    const step = latest.current.currentStep;
+    if (step > 0) goToStep(step - 1);
+  };
+
+  const leave = () => {
+    if (route) navigator.removeRoute(route.id);
+    else navigator.pop();
+  };
+
+  const askToClose = () => {
+    void showDialog<void>((close) => (
+      <CloseConfirmation
+        onYes={() => {
+          close();
+          leave();
+        }}
+        onNo={() => close()}
+      />
+    ), { name: 'goods-wizard-close-dialog' });
+  };
+
+  const continueButton = useMemo(() => <ContinueButton label={t('devam_et')} onTap={onContinue} />, [t, onContinue]);
+  const stepProps: WizardStepProps = { state, update, current, askUnits, goToStep, unFocus, continueButton, isUpdate };
+  const loadVehiclesOf = useCallback((companyId: number) => voyageLists.add(new LoadVehiclesByCompanyEvent(companyId)), [voyageLists]);
+  const listsLoading = listsState instanceof UetdsDropdownDataInitial || listsState instanceof UetdsDropdownDataLoading;
+
+  const renderStep = (i: number): ReactNode => {
+    switch (i) {
+      case 0: return <VoyageStep {...stepProps} loadVehiclesOf={loadVehiclesOf} />;
+      case 1: return <LoadStep {...stepProps} listsLoading={listsLoading} />;
+      case 2: return <SummaryStep {...stepProps} />;
+      default: return <PreviewStep {...stepProps} />;
+    }
+  };
+
+  const step = state.currentStep;
+  const lookupsLoading = voyageListsState instanceof UetdsDropdownDataVoyageTransportInitial || voyageListsState instanceof UetdsDropdownDataVoyageTransportLoading;
+  const busy = state.isBusy || state.isSendingNow || state.isSavingLater || detailsPending;
+  const stepTitles = STEP_TITLE_KEYS.map((k) => t(k));
+
+  return (
+    <div ref={root} data-testid="goods-wizard" data-step={step} data-mode={isUpdate ? 'edit' : 'add'} data-busy={busy}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <div style={{
+        flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', boxSizing: 'border-box',
+        padding: '0 12px', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', paddingBottom: step === WIZARD_STEPS - 1 ? 0 : 'calc(env(safe-area-inset-bottom, 0px) + 4px)',
+      }}>
+        <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          {step > 0 ? (
+            <IconButton testId="goods-wizard-back" label={t('geri')} icon={BACK_ICON} onTap={back} />
+          ) : (
+            <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
+          )}
+          <h1 data-testid="goods-wizard-title"
+            style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
+          </h1>
+          <IconButton testId="goods-wizard-close" label={t('kapat')} icon={CLOSE_ICON} onTap={askToClose} />
+        </header>
+        <div style={{ flex: 'none', padding: '16px 0' }}>
+          <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
+        </div>
+        {lookupsLoading ? (
+          <div data-testid="goods-wizard-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
+            <HexagonDotsLoading color={themeColors.canvas} size={30} />
+          </div>
+        ) : (
+          <StepPager step={step} renderStep={renderStep} />
+        )}
+      </div>
+      {step === WIZARD_STEPS - 1 && (
+        <div style={{ flex: 'none', background: themeColors.highlight, padding: '8px 12px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <SaveFooter {...stepProps} voyageId={voyageModel?.recId ?? null} addBloc={addBloc} updateBloc={updateBloc} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The steps side by side, moved only by the program (300 ms, ease). Only the shown step is built, and during a move
+ * the one being left, so the steps not on screen cost nothing while another step is edited.
+ */
+function StepPager({ step, renderStep }: { step: number; renderStep: (i: number) => ReactNode }) {
+  const [move, setMove] = useState<{ to: number; from: number | null }>({ to: step, from: null });
+  if (move.to !== step) setMove({ to: step, from: move.to });
+  useEffect(() => {
+    if (move.from === null) return;
+    const timer = setTimeout(() => setMove((m) => (m.from === null ? m : { to: m.to, from: null })), MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [move]);
+
+  const page = (i: number): CSSProperties => ({
+    position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', display: 'flex', flexDirection: 'column', minHeight: 0,
+  });
+  return (
+    <div data-testid="goods-wizard-pager" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, transform: `translateX(${-step * 100}%)`, transition: `transform ${MOVE_MS}ms ease` }}>
+        {Array.from({ length: WIZARD_STEPS }, (_, i) => (i === step || i === move.from) && (
+          <div key={i} data-testid={`goods-wizard-page-${i}`} inert={i !== step} aria-hidden={i !== step} style={page(i)}>
+            {renderStep(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function IconButton({ testId, label, icon, onTap }: { testId: string; label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap}
+      // A finger-sized target around the 24-point icon, without pushing the title about.
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, margin: -8, padding: 0, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
+    </button>
+  );
+}
+
+function ContinueButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="goods-wizard-continue" onClick={onTap}
+      style={{
+        flex: 'none', width: '100%', height: 56, borderRadius: 7, border: 'none', background: themeColors.primary, cursor: 'pointer',
+        display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getSmall(themeColors.highlight, 'medium'), WebkitTapHighlightColor: 'transparent',
+      }}>
+      {label}
+    </button>
+  );
+}
+
+function CloseConfirmation({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+  const { t } = useTranslation();
+  const button: CSSProperties = {
+    ...AppTextStyles.getBase(themeColors.primary, 'medium'), minWidth: 64, minHeight: 36, padding: '0 8px', border: 'none', borderRadius: 4, background: 'transparent', cursor: 'pointer',
+  };
+  return (
+    <div role="alertdialog" aria-modal="true" aria-labelledby="goods-wizard-close-title" data-testid="goods-wizard-close-dialog"
+      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 560, boxSizing: 'border-box', borderRadius: 12, background: themeColors.highlight, boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)', display: 'flex', flexDirection: 'column' }}>
+      <div id="goods-wizard-close-title" style={{ padding: '24px 24px 0', ...AppTextStyles.getLarge(themeColors.canvas, 'semibold') }}>{t('uyarı')}</div>
+      <div style={{ padding: '16px 24px 16px', ...AppTextStyles.getBase(themeColors.canvas, 'regular') }}>{t('kaydedilmemis_degisiklik')}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+        <button type="button" data-testid="goods-wizard-close-yes" style={button} onClick={onYes}>{t('evet')}</button>
+        <button type="button" data-testid="goods-wizard-close-no" style={button} onClick={onNo}>{t('iptal')}</button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,146 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { standIn } from './helpers';
+import { tr } from './accountSteps';
+import { openRegisterFromMenu } from './uetdsListSteps';
+
+// The goods voyage wizard's frame through the app and the stand-in: the opening reads and the single company,
+// the header's arrow and close question, the system Back, and a failed read.
+
+const COMPANIES = '/UetdsMain/GetUetdsCompanies';
+const VEHICLES = '/UetdsMain/GetCompanyVehicles';
+const PERSONNEL = '/UetdsMain/GetCompanyPersonnel';
+const VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
+const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
+
+type Json = Record<string, unknown>;
+
+const wizard = (page: Page) => page.getByTestId('goods-wizard');
+const voyageList = (page: Page) => page.getByTestId('goods-voyage-list');
+// A snack bar on its way out may still stand under the next one.
+const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+
+async function api(request: APIRequestContext, path: string): Promise<Json[]> {
+  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const token = ((await login.json()) as { bearer_token: string }).bearer_token;
+  return (await (await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Json[];
+}
+const companies = (request: APIRequestContext) => api(request, COMPANIES);
+
+const reads = async (page: Page, path: string) => (await standIn(page.request).requests()).filter((r) => r.method === 'GET' && r.path.startsWith(path)).length;
+
+async function openList(page: Page): Promise<void> {
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await expect(voyageList(page)).toBeVisible();
+}
+
+/** Menu → goods voyages → add; waits until step 0 stands in place of the loading animation. */
+async function openNewVoyage(page: Page): Promise<void> {
+  await openList(page);
+  await page.getByTestId('goods-voyage-add').click();
+  await expect(wizard(page)).toHaveAttribute('data-mode', 'add');
+  await stepShown(page, 0);
+}
+
+async function stepShown(page: Page, step: number): Promise<void> {
+  await expect(wizard(page)).toHaveAttribute('data-step', String(step));
+  await expect(page.getByTestId('goods-wizard-loading')).toHaveCount(0);
+  const ids = ['goods-wizard-voyage-step', 'goods-wizard-load-step', 'goods-wizard-summary-step', 'goods-wizard-preview-step'];
+  // The step moved away from is dropped once the pager has moved.
+  for (const [i, id] of ids.entries()) await expect(wizard(page).getByTestId(id)).toHaveCount(i === step ? 1 : 0);
+}
+
+/** A round trip through the app: the close question opened and put away, the wizard untouched. */
+async function askAndStay(page: Page): Promise<void> {
+  await page.getByTestId('goods-wizard-close').click();
+  await expect(page.getByTestId('goods-wizard-close-dialog')).toBeVisible();
+  await page.getByTestId('goods-wizard-close-no').click();
+  await expect(page.getByTestId('goods-wizard-close-dialog')).toHaveCount(0);
+  await expect(wizard(page)).toBeVisible();
+}
+
+test('a single UETDS company has its vehicles read once more for it; with two nothing more is read', async ({ page }) => {
+  const all = await companies(page.request);
+  expect(all.length).toBeGreaterThanOrEqual(2);
+  const cases: Array<[string, Json[], number]> = [['one company', [all[0]], 2], ['two companies', all, 1]];
+  for (const [what, shown, vehicleReads] of cases) {
+    await standIn(page.request).reset();
+    await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: shown });
+    await openList(page);
+    // The list reads some of these itself; only the wizard's reads are counted.
+    const paths = [COMPANIES, VEHICLES, PERSONNEL];
+    const before = await Promise.all(paths.map((p) => reads(page, p)));
+    const since = async () => (await Promise.all(paths.map((p) => reads(page, p)))).map((n, i) => n - before[i]);
+    await page.getByTestId('goods-voyage-add').click();
+    await stepShown(page, 0);
+    await expect.poll(async () => (await since())[1], { message: what }).toBe(vehicleReads);
+    // Anything an answer sets off goes out at once: after a round trip through the app nothing more has come.
+    await askAndStay(page);
+    expect(await since(), what).toEqual([1, vehicleReads, 1]);
+    await page.goto('about:blank');
+  }
+});
+
+test('the header: no back arrow on step 0, the close question\'s "iptal" keeps the wizard and "evet" returns to the list; the system Back is refused', async ({ page }) => {
+  await openNewVoyage(page);
+  await expect(page.getByTestId('goods-wizard-title')).toHaveText(tr['sefer_tanimlama']);
+  await expect(page.getByTestId('goods-wizard-back')).toHaveCount(0);
+  await expect(page.getByTestId('goods-wizard-close')).toBeVisible();
+  for (const [i, key] of (['sefer_bilgileriniz', 'yuk_bilgileri', 'yuk_bilgileri_ozet', 'onizle_ve_gonder'] as const).entries()) {
+    await expect(page.getByTestId(`step-mark-${i}`)).toHaveAttribute('data-kind', i === 0 ? 'active' : 'later');
+    if (i === 0) await expect(page.getByTestId('step-title')).toHaveText(tr[key]);
+  }
+
+  await page.goBack();
+  await askAndStay(page);
+  await expect(wizard(page)).toHaveAttribute('data-step', '0');
+
+  await page.getByTestId('goods-wizard-close').click();
+  const dialog = page.getByTestId('goods-wizard-close-dialog');
+  await expect(dialog).toContainText(tr['uyarı']);
+  await expect(dialog).toContainText(tr['kaydedilmemis_degisiklik']);
+  await expect(page.getByTestId('goods-wizard-close-yes')).toHaveText(tr['evet']);
+  await expect(page.getByTestId('goods-wizard-close-no')).toHaveText(tr['iptal']);
+  await page.getByTestId('goods-wizard-close-yes').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(voyageList(page)).toBeVisible();
+});
+
+test('the opening reads hold the steps back behind the loading animation', async ({ page }) => {
+  await openList(page);
+  const held = await standIn(page.request).hold({ method: 'GET', path: PERSONNEL, times: 1 });
+  await page.getByTestId('goods-voyage-add').click();
+  await held.arrived();
+  await expect(page.getByTestId('goods-wizard-loading')).toBeVisible();
+  await expect(page.getByTestId('goods-wizard-voyage-step')).toHaveCount(0);
+  // The header stays usable while the reads are under way.
+  await expect(page.getByTestId('goods-wizard-close')).toBeVisible();
+  await held.release();
+  await stepShown(page, 0);
+});
+
+test('a failed read of the companies is told, and the wizard stays usable with what it has', async ({ page }) => {
+  await openList(page);
+  await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 500, body: {} });
+  await page.getByTestId('goods-voyage-add').click();
+  await stepShown(page, 0);
+  await expect(snackbar(page)).toContainText(`${LISTS_FAILED}companies`);
+  await expect(page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue')).toBeVisible();
+  await askAndStay(page);
+});
+
+test('a stored voyage opens in edit mode under its own title', async ({ page }) => {
+  const own = new Set((await companies(page.request)).map((c) => c.recId));
+  const voyages = await api(page.request, VOYAGES);
+  // One not yet sent, of the account's own UETDS companies: its row opens the wizard whatever the day.
+  const v = voyages.find((r) => own.has(r.uetdsCompanyId) && (r.voyageReferenceNo === null || r.voyageReferenceNo === undefined) && r.plate)!;
+  expect(v).toBeTruthy();
+  await openList(page);
+  await page.getByTestId('goods-voyage-search').locator('input').fill(String(v.plate));
+  await page.locator(`[data-testid="goods-voyage-card"][data-id="${String(v.recId)}"]`).click();
+  await expect(wizard(page)).toHaveAttribute('data-mode', 'edit');
+  await expect(page.getByTestId('goods-wizard-title')).toHaveText(tr['sefer_guncelleme']);
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
+  await stepShown(page, 0);
+});
