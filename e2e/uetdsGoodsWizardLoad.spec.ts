@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { standIn } from './helpers';
+import { tr } from './accountSteps';
+import { openRegisterFromMenu } from './uetdsListSteps';
+import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
+import { ACETONE_MINISTRY_CODE, DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList } from '../server/data/uetdsGoods';
+
+// The goods voyage wizard's load step through the app and the stand-in: a template that brings its transport
+// type's units, the dangerous, perishable and Turkey cascades, a failed unit read that leaves the next type
+// usable, and Continue that marks what is missing and stays.
+
+test.use({ timezoneId: 'Europe/Istanbul' });
+
+// The load's dates read this clock when the wizard opens.
+const AT = '2026-12-10T14:35:00+03:00';
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(AT));
+  await standIn(page.request).clock({ at: new Date(AT).toISOString() });
+});
+
+const UNITS = '/UetdsMain/UetdsMinistryGoodsUnit';
+const RED = 'rgb(244, 67, 54)';
+const FIELD_RED = '#F44336';
+const DATE_ORDER = 'Boşaltma tarihi yükleme tarihinden büyük olmalıdır';
+const prompt = `${tr['seciniz']}..`;
+
+const wizard = (page: Page) => page.getByTestId('goods-wizard');
+const step = (page: Page) => page.getByTestId('goods-wizard-load-step');
+const field = (page: Page, key: string) => wizard(page).getByTestId(`load-${key}`);
+const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="load-${key}-option"][data-value="${String(value)}"]`);
+const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+const unitCodes = (type: string) => UNITS_BY_TRANSPORT[type].map((u) => u.kodu);
+
+const unitAsks = async (page: Page) => ((await standIn(page.request).requests()) as Array<{ method: string; path: string; query?: Record<string, unknown> }>)
+  .filter((r) => r.method === 'GET' && r.path.startsWith(UNITS)).map((r) => r.query?.transportTypeCode);
+
+/** Taps a picker of the voyage step and its first entry. */
+async function chooseFirst(page: Page, testId: string): Promise<void> {
+  await wizard(page).getByTestId(testId).click();
+  await page.getByTestId(`${testId}-option`).first().click();
+  await expect(page.getByTestId(`${testId}-menu`)).toHaveCount(0);
+}
+
+/** Menu → goods voyages → add; a company, its first tractor and a crew member, then on to the load step. */
+async function openLoadStep(page: Page): Promise<void> {
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await page.getByTestId('goods-voyage-add').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '0');
+  await chooseFirst(page, 'goods-voyage-company');
+  await chooseFirst(page, 'goods-voyage-tractor');
+  if (await wizard(page).getByTestId('goods-voyage-personnel').count()) await chooseFirst(page, 'goods-voyage-personnel');
+  await page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await expect(field(page, 'transport-type')).toBeVisible();
+}
+
+async function choose(page: Page, key: string, value: unknown): Promise<void> {
+  await field(page, key).click();
+  await option(page, key, value).click();
+  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
+}
+
+/** A long menu: the entry is searched for first. */
+async function chooseBySearch(page: Page, key: string, search: string, value: unknown): Promise<void> {
+  await field(page, key).click();
+  await page.getByTestId(`load-${key}-search`).fill(search);
+  await option(page, key, value).click();
+  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
+}
+
+async function chooseTemplate(page: Page, description: string): Promise<void> {
+  await field(page, 'template').click();
+  await page.getByTestId('load-template-search').fill(description);
+  await page.getByTestId('load-template-option').filter({ hasText: description }).click();
+  await expect(page.getByTestId('load-template-menu')).toHaveCount(0);
+}
+
+async function menuValues(page: Page, key: string): Promise<string[]> {
+  await field(page, key).click();
+  await expect(page.getByTestId(`load-${key}-menu`)).toBeVisible();
+  const values = await page.getByTestId(`load-${key}-option`).evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
+  await field(page, key).click();
+  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
+  return values;
+}
+
+/** Picks a day of December 2026 in a date field's sheet and confirms it. */
+async function pickDay(page: Page, key: string, day: number): Promise<void> {
+  await page.getByTestId(`load-${key}-field`).click();
+  const sheet = page.getByTestId(`load-${key}-sheet`);
+  await sheet.locator(`[data-day="2026-12-${String(day).padStart(2, '0')}"]:not([data-outside]) button`).click();
+  await sheet.getByTestId(`load-${key}-confirm`).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const unCodes = unCodeList();
+const unText = (unNo: unknown) => {
+  const c = unCodes.find((x) => x.unNo === unNo)!;
+  return `${String(c.unNo)} - ${String(c.name)}`;
+};
+const unitName = (kodu: string) => UNITS_BY_TRANSPORT['2'].find((u) => u.kodu === kodu)!.aciklama;
+const district = (cityName: string, n: number) => CITY_DISTRICTS.filter((r) => r.cityName === cityName)[n];
+
+test('a template asks for the units of its transport type and its unit shows once they are in', async ({ page }) => {
+  await openLoadStep(page);
+  // Plain goods first, so the units held are another type's.
+  await choose(page, 'transport-type', '2');
+  await expect.poll(() => menuValues(page, 'unit')).toEqual(unitCodes('2'));
+
+  const held = await standIn(page.request).hold({ method: 'GET', path: UNITS, times: 1 });
+  await chooseTemplate(page, 'Aseton varilleri');
+  await held.arrived();
+  await expect(field(page, 'template')).toHaveText('Aseton varilleri');
+  await expect(field(page, 'transport-type')).toHaveText('Tehlikeli Madde Taşımacılığı');
+  await expect(field(page, 'goods-type')).toHaveCount(0);
+  // The template's UN id is a ministry code: the field shows the UN number it stands for.
+  const acetone = unCodes.find((c) => c.ministiryCode === ACETONE_MINISTRY_CODE)!;
+  await expect(field(page, 'un-code')).toHaveText(unText(acetone.unNo));
+  await expect(field(page, 'dangerous-transport')).toHaveText(DANGEROUS_TRANSPORT_TYPES.find((o) => o.kodu === '1')!.aciklama);
+  await expect(field(page, 'exemption')).toHaveText(DANGEROUS_EXEMPTION_TYPES.find((o) => o.kodu === '0')!.aciklama);
+  await expect(field(page, 'description')).toHaveValue('Aseton varilleri');
+  await expect(field(page, 'amount')).toHaveValue('40');
+  await expect(field(page, 'price')).toHaveValue('8200');
+  // The plain goods' units are gone; the template's unit waits for its own type's.
+  await expect(field(page, 'unit')).toHaveText(prompt);
+  await held.release();
+  await expect(field(page, 'unit')).toHaveText(unitName('10'));
+  expect(await unitAsks(page)).toEqual(['2', '1']);
+  expect(await menuValues(page, 'unit')).toEqual(unitCodes('1'));
+});
+
+test('dangerous goods: type 1 shows its three fields, type 2 takes them away emptied and shows the goods type', async ({ page }) => {
+  await openLoadStep(page);
+  for (const key of ['goods-type', 'perishable', 'dangerous-transport', 'un-code', 'exemption']) await expect(field(page, key)).toHaveCount(0);
+  await choose(page, 'transport-type', '1');
+  for (const key of ['dangerous-transport', 'un-code', 'exemption']) await expect(field(page, key)).toBeVisible();
+  await expect(field(page, 'goods-type')).toHaveCount(0);
+  await choose(page, 'dangerous-transport', '3');
+  await choose(page, 'exemption', '0');
+  await expect(field(page, 'dangerous-transport')).not.toHaveText(prompt);
+
+  await choose(page, 'transport-type', '2');
+  for (const key of ['dangerous-transport', 'un-code', 'exemption']) await expect(field(page, key)).toHaveCount(0);
+  await expect(field(page, 'goods-type')).toBeVisible();
+  await choose(page, 'transport-type', '1');
+  for (const key of ['dangerous-transport', 'exemption']) await expect(field(page, key)).toHaveText(prompt);
+});
+
+test('perishable food: goods type 202 shows its field, another goods type or transport type hides it', async ({ page }) => {
+  await openLoadStep(page);
+  await choose(page, 'transport-type', '2');
+  await choose(page, 'goods-type', 202);
+  await expect(field(page, 'perishable')).toBeVisible();
+  await choose(page, 'perishable', 3);
+  await choose(page, 'goods-type', 101);
+  await expect(field(page, 'perishable')).toHaveCount(0);
+  await choose(page, 'goods-type', 202);
+  await expect(field(page, 'perishable')).toHaveText(prompt);
+  await choose(page, 'transport-type', '2');
+  await expect(field(page, 'perishable')).toHaveCount(0);
+});
+
+test('Turkey shows a side\'s city and district, a new city empties the district, another country hides them', async ({ page }) => {
+  await openLoadStep(page);
+  for (const key of ['start-city', 'start-district', 'finish-city', 'finish-district']) await expect(field(page, key)).toHaveCount(0);
+  await choose(page, 'start-country', 'TR');
+  await expect(field(page, 'start-city')).toBeVisible();
+  await field(page, 'start-district').click();
+  await expect(page.getByTestId('load-start-district-empty')).toHaveText(tr['once_il_seciniz']);
+  await field(page, 'start-district').click();
+  const istanbul = district('İstanbul', 2);
+  await chooseBySearch(page, 'start-city', 'İstanbul', istanbul.cityCode);
+  expect(await menuValues(page, 'start-district')).toEqual(CITY_DISTRICTS.filter((r) => r.cityCode === istanbul.cityCode).map((r) => String(r.districtCode)));
+  await choose(page, 'start-district', istanbul.districtCode);
+  await expect(field(page, 'start-district')).toHaveText(istanbul.districtName);
+  const ankara = district('Ankara', 1);
+  await chooseBySearch(page, 'start-city', 'Ankara', ankara.cityCode);
+  await expect(field(page, 'start-district')).toHaveText(prompt);
+  // The other side is apart.
+  await expect(field(page, 'finish-city')).toHaveCount(0);
+  await choose(page, 'start-country', 'DE');
+  for (const key of ['start-city', 'start-district']) await expect(field(page, key)).toHaveCount(0);
+  await choose(page, 'start-country', 'TR');
+  await expect(field(page, 'start-city')).toHaveText(prompt);
+});
+
+test('a failed unit read leaves an empty unit list, and the next transport type still loads its units', async ({ page }) => {
+  await openLoadStep(page);
+  await standIn(page.request).override({ method: 'GET', path: UNITS, status: 500, times: 1 });
+  await choose(page, 'transport-type', '1');
+  await expect.poll(() => unitAsks(page)).toEqual(['1']);
+  expect(await menuValues(page, 'unit')).toEqual([]);
+  await expect(field(page, 'unit')).toHaveText(prompt);
+  // The form stays usable.
+  await expect(field(page, 'dangerous-transport')).toBeVisible();
+  await choose(page, 'transport-type', '2');
+  await expect.poll(() => menuValues(page, 'unit')).toEqual(unitCodes('2'));
+  await choose(page, 'unit', '8');
+  await expect(field(page, 'unit')).toHaveText(unitName('8'));
+  expect(await unitAsks(page)).toEqual(['1', '2']);
+});
+
+test('Continue marks every missing field and stays; with everything filled it goes on to the summary', async ({ page }) => {
+  // A short phone, so the form scrolls.
+  await page.setViewportSize({ width: 390, height: 640 });
+  await openLoadStep(page);
+  const continueButton = step(page).getByTestId('goods-wizard-continue');
+  const scroller = page.getByTestId('load-form-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  // Loaded and unloaded at the same moment: the date order is what is warned about.
+  await continueButton.click();
+  await expect(snackbar(page)).toContainText(tr[DATE_ORDER] ?? DATE_ORDER);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  for (const key of ['transport-type', 'unit', 'start-country', 'finish-country']) await expect(field(page, key)).toHaveCSS('border-top-color', RED);
+  for (const key of ['description', 'amount', 'sender-tax', 'sender-title', 'buyer-tax', 'buyer-title']) await expect(field(page, `${key}-field`)).toHaveCSS('border-top-color', RED);
+  await expect(field(page, 'discharge-date-field')).toHaveAttribute('data-border', FIELD_RED);
+  await expect(field(page, 'price-field')).not.toHaveCSS('border-top-color', RED);
+
+  // Everything but the sender's title, and a loading country in Turkey without its district.
+  await choose(page, 'transport-type', '2');
+  await expect(field(page, 'transport-type')).not.toHaveCSS('border-top-color', RED);
+  await expect.poll(() => menuValues(page, 'unit')).toEqual(unitCodes('2'));
+  await choose(page, 'unit', '5');
+  await field(page, 'description').fill('Mobilya');
+  await field(page, 'amount').fill('12');
+  await field(page, 'sender-tax').fill('1234567890');
+  await field(page, 'buyer-tax').fill('2345678901');
+  await field(page, 'buyer-title').fill('Marmara Mobilya');
+  await choose(page, 'start-country', 'TR');
+  const izmir = district('İzmir', 0);
+  await chooseBySearch(page, 'start-city', 'İzmir', izmir.cityCode);
+  await choose(page, 'finish-country', 'DE');
+  await pickDay(page, 'discharge-date', 12);
+  await expect(field(page, 'discharge-date-field')).not.toHaveAttribute('data-border', FIELD_RED);
+  await continueButton.click();
+  await expect(snackbar(page)).toContainText(tr['lutfen_tum_alanlari_doldurun']);
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await expect(field(page, 'sender-title-field')).toHaveCSS('border-top-color', RED);
+  await expect(field(page, 'start-district')).toHaveCSS('border-top-color', RED);
+  for (const key of ['transport-type', 'unit', 'finish-country']) await expect(field(page, key)).not.toHaveCSS('border-top-color', RED);
+  // A foreign unloading country asks for no place.
+  await expect(field(page, 'finish-city')).toHaveCount(0);
+
+  await field(page, 'sender-title').fill('Anadolu Mobilya');
+  await choose(page, 'start-district', izmir.districtCode);
+  await continueButton.click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '2');
+  await expect(page.getByTestId('goods-wizard-summary-step')).toBeVisible();
+});
