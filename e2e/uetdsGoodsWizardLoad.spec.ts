@@ -43,7 +43,7 @@ async function chooseFirst(page: Page, testId: string): Promise<void> {
 }
 
 /** Menu → goods voyages → add; a company, its first tractor and a crew member, then on to the load step. */
-async function openLoadStep(page: Page): Promise<void> {
+async function openLoadStep(page: Page, listsIn = true): Promise<void> {
   await openRegisterFromMenu(page, 'uetds_esya_yuk');
   await page.getByTestId('goods-voyage-add').click();
   await expect(wizard(page)).toHaveAttribute('data-step', '0');
@@ -52,7 +52,7 @@ async function openLoadStep(page: Page): Promise<void> {
   if (await wizard(page).getByTestId('goods-voyage-personnel').count()) await chooseFirst(page, 'goods-voyage-personnel');
   await page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue').click();
   await expect(wizard(page)).toHaveAttribute('data-step', '1');
-  await expect(field(page, 'transport-type')).toBeVisible();
+  if (listsIn) await expect(field(page, 'transport-type')).toBeVisible();
 }
 
 async function choose(page: Page, key: string, value: unknown): Promise<void> {
@@ -101,6 +101,17 @@ const unText = (unNo: unknown) => {
 };
 const unitName = (kodu: string) => UNITS_BY_TRANSPORT['2'].find((u) => u.kodu === kodu)!.aciklama;
 const district = (cityName: string, n: number) => CITY_DISTRICTS.filter((r) => r.cityName === cityName)[n];
+
+test('until the load lists are in, the step shows only its loading animation', async ({ page }) => {
+  const held = await standIn(page.request).hold({ method: 'GET', path: '/UetdsMain/GetUetdsUnCodeList', times: 1 });
+  await openLoadStep(page, false);
+  await held.arrived();
+  await expect(step(page).getByTestId('load-lists-loading')).toBeVisible();
+  await expect(field(page, 'transport-type')).toHaveCount(0);
+  await held.release();
+  await expect(field(page, 'transport-type')).toHaveText(prompt);
+  await expect(step(page).getByTestId('load-lists-loading')).toHaveCount(0);
+});
 
 test('a template asks for the units of its transport type and its unit shows once they are in', async ({ page }) => {
   await openLoadStep(page);
@@ -234,6 +245,10 @@ test('Continue marks every missing field and stays; with everything filled it go
   const izmir = district('İzmir', 0);
   await chooseBySearch(page, 'start-city', 'İzmir', izmir.cityCode);
   await choose(page, 'finish-country', 'DE');
+  // A date chosen is checked at once: unloading before loading is warned about and marked.
+  await pickDay(page, 'discharge-date', 9);
+  await expect(snackbar(page)).toContainText(tr[DATE_ORDER] ?? DATE_ORDER);
+  await expect(field(page, 'discharge-date-field')).toHaveAttribute('data-border', FIELD_RED);
   await pickDay(page, 'discharge-date', 12);
   await expect(field(page, 'discharge-date-field')).not.toHaveAttribute('data-border', FIELD_RED);
   await continueButton.click();
