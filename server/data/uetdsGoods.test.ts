@@ -34,9 +34,18 @@ describe('the goods voyages of the seed', () => {
       expect(Date.parse(info.arrivalDate as string)).toBeGreaterThan(Date.parse(info.movementDate as string));
       const vehicle = register.vehicles.find((r) => r.recId === info.uetdsVehicleId);
       expect(vehicle?.isTrailer).toBe(false);
-      if (info.uetdsTrailerId !== null) expect(register.vehicles.find((r) => r.recId === info.uetdsTrailerId)?.isTrailer).toBe(true);
+      // The trailer is of the vehicle's UETDS company, as the wizard offers it.
+      if (info.uetdsTrailerId !== null) expect(register.vehicles.find((r) => r.recId === info.uetdsTrailerId)).toMatchObject({ isTrailer: true, uetdsCompanyId: vehicle?.uetdsCompanyId });
       for (const id of [v.personnel1Id, v.personnel2Id].filter((p) => p !== 0)) expect(register.personnel.some((p) => p.recId === id)).toBe(true);
     }
+    const span = (v: (typeof store.voyages)[number]) => [Date.parse(v.voyageInformations.movementDate as string), Date.parse(v.voyageInformations.arrivalDate as string)];
+    const overlaps = store.voyages.filter((a) => store.voyages.some((b) => a !== b && a.voyageInformations.uetdsVehicleId === b.voyageInformations.uetdsVehicleId
+      && span(a)[0] < span(b)[1] && span(b)[0] < span(a)[1]));
+    expect(overlaps.map((v) => v.recId)).toEqual([]);
+    // Every load has an id of its own, none a template's.
+    const loadIds = store.voyages.flatMap((v) => v.voyageLoads.map((l) => l.recId));
+    expect(loadIds.every(Number.isInteger) && new Set(loadIds).size === loadIds.length).toBe(true);
+    expect(loadIds.filter((id) => store.loads.some((l) => l.recId === id))).toEqual([]);
     const sent = store.voyages.filter((v) => v.voyageReferenceNo !== null);
     expect(sent.length).toBeGreaterThanOrEqual(18);
     expect(sent.length).toBeLessThanOrEqual(22);

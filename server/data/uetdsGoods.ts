@@ -1,6 +1,7 @@
 // The goods side of the UETDS register: the ministry's goods code lists (at the sizes the ministry serves them),
-// the company's load templates and its goods voyages, sent and unsent, past and future. Dates are kept and
-// answered as they were sent. Only a company registered for UETDS has templates and voyages.
+// the company's load templates and its goods voyages, sent and unsent, past and future. A voyage's dates and its
+// loads' are kept in UTC, as the back end answers them; a text without a zone is Turkish local time. Only a company
+// registered for UETDS has templates and voyages.
 import type { ServerState } from '../state';
 import { istanbulMidnight } from '../clock';
 import { localIso } from './definitions';
@@ -147,8 +148,12 @@ export interface GoodsVoyage extends KeptVoyage {
 }
 
 export interface GoodsStore extends VoyageRegister<GoodsVoyage> {
+  /** The load templates. */
   loads: Json[];
+  /** The next template id. */
   nextLoadId: number;
+  /** The next id of a voyage's load: a range of its own, so a voyage load never shares an id with a template. */
+  nextVoyageLoadId: number;
   /** The letter only the seed's rare-letter voyages carry in their plates (null without a fleet to draw from). */
   rareLetter: string | null;
 }
@@ -156,6 +161,22 @@ export interface GoodsStore extends VoyageRegister<GoodsVoyage> {
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const utc = (ms: number): string => new Date(ms).toISOString();
+
+const ZONE_AT_END = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/** The instant of an ISO date text; one without a zone is Turkish local time. Null for anything else. */
+export function instantOf(v: unknown): number | null {
+  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\d/.test(v.trim())) return null;
+  const text = v.trim().length === 10 ? `${v.trim()}T00:00:00` : v.trim();
+  const ms = Date.parse(ZONE_AT_END.test(text.slice(10)) ? text : `${text}+03:00`);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** A date text as the register keeps it: UTC with milliseconds and "Z"; null for none or no date. */
+export function utcText(v: unknown): string | null {
+  const ms = instantOf(v);
+  return ms === null ? null : utc(ms);
+}
 
 /** A city and district of the city table, by name. */
 function place(city: string, district: string): [number, number] {
@@ -270,7 +291,7 @@ function makeStore(state: ServerState, companyId: number): GoodsStore {
   const register = uetdsOf(state, companyId);
   const now = state.now();
   const store: GoodsStore = {
-    fleet: register.fleet, companyId, loads: [], voyages: [], nextLoadId: companyId * 100_000 + 50_001,
+    fleet: register.fleet, companyId, loads: [], voyages: [], nextLoadId: companyId * 100_000 + 50_001, nextVoyageLoadId: companyId * 100_000 + 90_001,
     nextVoyageId: companyId * 100_000 + 70_001, nextReferenceNo: 420_000_100 + companyId * 1000, rareLetter: null,
   };
   if (register.companies.length === 0) return store;
@@ -298,7 +319,9 @@ function makeStore(state: ServerState, companyId: number): GoodsStore {
   for (let k = 0; k < GOODS_SEED.voyages && common.length > 0; k++) {
     const rareAt = (GOODS_SEED.rareLetterVoyages as readonly number[]).indexOf(k);
     const v = rareAt >= 0 && rare.length > 0 ? rare[rareAt % rare.length] : common[(k * 7) % common.length];
-    const trailer = k % 3 === 1 && trailers.length > 0 ? trailers[k % trailers.length] : null;
+    // A voyage's trailer is one of its vehicle's company, as the wizard offers it.
+    const ownTrailers = trailers.filter((t) => t.uetdsCompanyId === v.uetdsCompanyId);
+    const trailer = k % 3 === 1 && ownTrailers.length > 0 ? ownTrailers[k % ownTrailers.length] : null;
     // Ten days back to ten ahead, in the working hours of Turkey; the ones of yesterday leave about noon, so they
     // stand on yesterday's date from Istanbul to the Americas.
     const day = Math.floor((k * 21) / GOODS_SEED.voyages) - 10;
@@ -307,7 +330,9 @@ function makeStore(state: ServerState, companyId: number): GoodsStore {
     const sent = seededSent(k);
     // Made days before leaving, the later ones last: no two at the same moment, none after the present.
     const created = k < 2 ? null : localIso(Math.min(now - (GOODS_SEED.voyages - k) * 10 * 60_000, movement - (3 + (k % 4)) * DAY));
-    const loads = Array.from({ length: 1 + (Math.floor(k / 2) % 3) }, (_, i) => seedLoad(k + 3 + i * 5, movement + (1 + i) * HOUR, arrival - (1 + i) * HOUR));
+    const loads = Array.from({ length: 1 + (Math.floor(k / 2) % 3) }, (_, i) => ({
+      ...seedLoad(k + 3 + i * 5, movement + (1 + i) * HOUR, arrival - (1 + i) * HOUR), recId: store.nextVoyageLoadId++,
+    }));
     const recId = store.nextVoyageId++;
     const removed = k === GOODS_SEED.removedCompanyVoyage;
     store.voyages.push({

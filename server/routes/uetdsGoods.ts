@@ -2,8 +2,8 @@ import { HttpReply, type Api, type Ctx } from '../api';
 import type { ServerState } from '../state';
 import { hasUetdsCompany, uetdsOf } from '../data/uetds';
 import {
-  DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, GOODS_TYPES, goodsOf, goodsStores, LOAD_KEYS, loadRecord, PERISHABLE_FOOD_TYPES,
-  sendGoodsVoyage, TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList, voyageDetails, voyageRow, type GoodsStore, type GoodsVoyage,
+  DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, GOODS_TYPES, goodsOf, goodsStores, instantOf, LOAD_KEYS, loadRecord, PERISHABLE_FOOD_TYPES,
+  sendGoodsVoyage, TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList, utcText, voyageDetails, voyageRow, type GoodsStore, type GoodsVoyage,
 } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import { localNow, othersHoldVoyage, updatedVoyageId, voyageSaveRefusal, type VoyageSaveRules } from '../data/uetdsShared';
@@ -56,10 +56,14 @@ const sameLoad = (a: Json, b: Json): boolean => a.goodsDescription === b.goodsDe
 const othersHoldLoad = (state: ServerState, companyId: number, id: number): boolean =>
   goodsStores(state).some((s) => s.companyId !== companyId && s.loads.some((l) => l.recId === id));
 
-const at = (text: unknown): number | null => (typeof text === 'string' && !Number.isNaN(Date.parse(text)) ? Date.parse(text) : null);
+const at = instantOf;
 
-/** What is wrong with a goods voyage envelope, or null; the load dates are checked apart (7001). */
-function badVoyage(state: ServerState, companyId: number, body: unknown): string | null {
+/** Which key of the voyage information names the trailer: the insert's own, or the stored one on an update. */
+type TrailerKey = 'trailerId' | 'uetdsTrailerId';
+const trailerKeyOf = (updating: boolean): TrailerKey => (updating ? 'uetdsTrailerId' : 'trailerId');
+
+/** What is wrong with a goods voyage envelope, or null; the load dates (7001) and overlaps (3001) are checked apart. */
+function badVoyage(state: ServerState, companyId: number, body: unknown, updating: boolean): string | null {
   if (!isObject(body)) return 'The body is not a goods voyage';
   const { voyageInformations: info, personnel1Id, personnel2Id, voyageLoads, isSendMinistry } = body;
   if (!isObject(info)) return '"voyageInformations" is not an object';
@@ -68,7 +72,15 @@ function badVoyage(state: ServerState, companyId: number, body: unknown): string
   if (typeof isSendMinistry !== 'boolean') return '"isSendMinistry" is not a boolean';
   if (!hasUetdsCompany(state, companyId, info.uetdsCompanyId)) return 'Geçerli bir UETDS firması seçilmedi.';
   const register = uetdsOf(state, companyId);
-  if (!register.vehicles.some((v) => v.recId === info.uetdsVehicleId && v.isTrailer !== true)) return 'Geçerli bir UETDS aracı seçilmedi.';
+  // The vehicle, the trailer and the crew are the chosen UETDS company's own.
+  const ofCompany = (id: unknown, trailer: boolean) =>
+    register.vehicles.some((v) => v.recId === id && (v.isTrailer === true) === trailer && v.uetdsCompanyId === info.uetdsCompanyId);
+  if (!ofCompany(info.uetdsVehicleId, false)) return 'Geçerli bir UETDS aracı seçilmedi.';
+  const trailerId = info[trailerKeyOf(updating)];
+  if (trailerId !== undefined && trailerId !== null && !ofCompany(trailerId, true)) return 'Geçerli bir UETDS dorsesi seçilmedi.';
+  for (const id of [personnel1Id, personnel2Id]) {
+    if (id !== 0 && !register.personnel.some((p) => p.recId === id)) return 'Geçerli bir UETDS personeli seçilmedi.';
+  }
   if (at(info.movementDate) === null || at(info.arrivalDate) === null) return 'Sefer tarihleri eksik.';
   for (const l of voyageLoads as Json[]) {
     const bad = badLoad(l);
@@ -88,11 +100,54 @@ function datesOutside(body: Json): boolean {
 }
 
 const DATES_OUTSIDE = { resultCode: 7001, resultMessage: 'Yükleme ve boşaltma tarihleri sefer tarihleri dışında.' };
+const VEHICLE_BUSY = 'Bu araç bu saatlerde başka bir seferde.';
 
-/** Another voyage of the company with the same vehicle and departure. */
-const sameVoyage = (store: GoodsStore, info: Json, except: number | null): GoodsVoyage | undefined =>
-  store.voyages.find((v) => v.recId !== except && v.voyageInformations.uetdsVehicleId === info.uetdsVehicleId
-    && v.voyageInformations.movementDate === info.movementDate);
+/** Another voyage of the company with the same vehicle whose time overlaps this one's. */
+function overlapping(store: GoodsStore, info: Json, except: number | null): GoodsVoyage | undefined {
+  const [from, to] = [at(info.movementDate)!, at(info.arrivalDate)!];
+  return store.voyages.find((v) => {
+    const other = v.voyageInformations;
+    if (v.recId === except || other.uetdsVehicleId !== info.uetdsVehicleId) return false;
+    const [start, end] = [at(other.movementDate), at(other.arrivalDate)];
+    return start !== null && end !== null && start < to && from < end;
+  });
+}
+
+/** The voyage information as kept: the trailer under its stored key, the dates in UTC, nothing else of the body. */
+function storedInfo(info: Json, recId: number, trailerKey: TrailerKey): Json {
+  return {
+    recId, uetdsCompanyId: info.uetdsCompanyId, uetdsVehicleId: info.uetdsVehicleId, uetdsTrailerId: info[trailerKey] ?? null, plate: info.plate ?? null,
+    vehiclePhone: info.vehiclePhone ?? null, movementDate: utcText(info.movementDate), arrivalDate: utcText(info.arrivalDate),
+    description: info.description ?? null, voyageType: info.voyageType ?? 2,
+  };
+}
+
+/** A load with its dates in UTC. */
+const inUtc = (l: Json): Json => ({ ...l, loadDate: utcText(l.loadDate), dischargeDate: utcText(l.dischargeDate) });
+
+/**
+ * The loads as kept with a voyage, each with a load id of its own: a sent id stays when it is one of the voyage's
+ * loads (`kept`), any other load gets a new one.
+ */
+function storedLoads(store: GoodsStore, loads: Json[], kept: readonly Json[]): Json[] {
+  const own = new Set(kept.map((l) => l.recId));
+  const used = new Set<unknown>();
+  return loads.map((l) => {
+    const recId = Number.isInteger(l.recId) && own.has(l.recId) && !used.has(l.recId) ? (l.recId as number) : store.nextVoyageLoadId++;
+    used.add(recId);
+    return { ...loadRecord(inUtc(l)), recId, companyId: null, createdDate: null, createdBy: null, updateDate: null, updatedBy: null };
+  });
+}
+
+/** The loads sent with `isSave` true become templates of the company, each once. */
+function keepAsTemplates(store: GoodsStore, loads: Json[], companyId: number, audit: Json): void {
+  for (const l of loads) {
+    if (l.isSave !== true) continue;
+    const template = storedLoad(inUtc(l), 0, companyId, audit);
+    if (store.loads.some((t) => sameLoad(t, template))) continue;
+    store.loads.push({ ...template, recId: store.nextLoadId++ });
+  }
+}
 
 /** The ministry's goods code lists and units, load templates and goods voyages. */
 export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
@@ -110,7 +165,7 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     return i < 0 ? problem(ctx, 404, 'Yük bulunamadı.') : { id, store, i };
   };
   const saveRules = (companyId: number, updating: boolean): VoyageSaveRules => ({
-    right: GOODS_RIGHT, noRight: NO_RIGHT, updating: updating ? () => goodsStores(state) : undefined, bad: (body) => badVoyage(state, companyId, body),
+    right: GOODS_RIGHT, noRight: NO_RIGHT, updating: updating ? () => goodsStores(state) : undefined, bad: (body) => badVoyage(state, companyId, body, updating),
   });
 
   api.get('/UetdsMain/UetdsMinistryGoodsTransportType', () => envelope('tasimaTuruListesi', TRANSPORT_TYPES));
@@ -181,16 +236,18 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
     const store = goodsOf(state, user.companyId);
     const info = b.voyageInformations as Json;
-    if (sameVoyage(store, info, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: 'Bu araç için aynı kalkış zamanlı bir sefer zaten var.' });
+    if (overlapping(store, info, null)) return new HttpReply(400, { resultCode: 3001, resultMessage: VEHICLE_BUSY });
     // Saving and declaring are one step: with the ministry out of reach nothing is saved.
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
+    const loads = b.voyageLoads as Json[];
     const v: GoodsVoyage = {
-      recId, voyageInformations: { ...info, recId }, personnel1Id: b.personnel1Id as number, personnel2Id: b.personnel2Id as number,
-      voyageLoads: (b.voyageLoads as Json[]).map((l) => ({ ...l })), status: 0, voyageReferenceNo: null, createdDate: localNow(state),
+      recId, voyageInformations: storedInfo(info, recId, 'trailerId'), personnel1Id: b.personnel1Id as number, personnel2Id: b.personnel2Id as number,
+      voyageLoads: storedLoads(store, loads, []), status: 0, voyageReferenceNo: null, createdDate: localNow(state),
       createdBy: user.username, updateDate: null, updatedBy: null,
     };
     store.voyages.push(v);
+    keepAsTemplates(store, loads, user.companyId, { createdBy: user.username, createdDate: localNow(state), updateDate: null, updatedBy: null });
     if (b.isSendMinistry === true) sendGoodsVoyage(state, user.companyId, v);
     return { resultCode: 200, resultMessage: 'İşlem başarılı', insertedId: recId, resultStringJsonData: JSON.stringify({ voyageReferenceNo: v.voyageReferenceNo }) };
   });
@@ -206,15 +263,17 @@ export function uetdsGoodsRoutes(api: Api, state: ServerState): void {
     const b = body as Json;
     const info = b.voyageInformations as Json;
     if (datesOutside(b)) return new HttpReply(400, DATES_OUTSIDE);
-    if (sameVoyage(store, info, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    if (overlapping(store, info, v.recId)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
-    v.voyageInformations = { ...info, recId: v.recId };
+    const loads = b.voyageLoads as Json[];
+    v.voyageInformations = storedInfo(info, v.recId, 'uetdsTrailerId');
     v.personnel1Id = b.personnel1Id as number;
     v.personnel2Id = b.personnel2Id as number;
-    v.voyageLoads = (b.voyageLoads as Json[]).map((l) => ({ ...l }));
+    v.voyageLoads = storedLoads(store, loads, v.voyageLoads);
     v.updateDate = localNow(state);
     v.updatedBy = user.username;
+    keepAsTemplates(store, loads, user.companyId, { createdBy: user.username, createdDate: localNow(state), updateDate: null, updatedBy: null });
     if (b.isSendMinistry === true) sendGoodsVoyage(state, user.companyId, v);
-    return { resultCode: 200, resultMessage: 'İşlem başarılı', id: v.recId };
+    return { resultCode: 200, resultMessage: 'İşlem başarılı', id: v.recId, resultStringJsonData: JSON.stringify({ voyageReferenceNo: v.voyageReferenceNo }) };
   });
 }

@@ -208,12 +208,12 @@ describe('goods voyages', () => {
     expect(crashReporting.reasons()).toEqual(Array(2).fill('UetdsGoodsAndFreightTransportRepository-getVoyageDetailsForGoods'));
   });
 
-  it('are created and updated with their envelopes as given, nulls kept; the stand-in refuses load dates outside the voyage with 7001', async () => {
+  it('are created and updated with their envelopes as given, nulls kept; the stand-in refuses an overlap with 3001, load dates outside the voyage with 7001', async () => {
     const { info, loads } = voyageOf('2026-05-01T08:00:00', '2026-05-01T20:00:00', '2026-05-01T09:00:00');
     const created = await repo().addVoyageForGoods(info, 0, 0, loads, false);
     expect(created).toMatchObject({ success: true, resultCode: 200 });
     expect(requests(GOODS_PATHS.insertVoyageForGoods)[0].body).toEqual({ voyageInformations: info, personnel1Id: 0, personnel2Id: 0, voyageLoads: loads, isSendMinistry: false });
-    expect(await repo().addVoyageForGoods(info, 0, 0, loads, false)).toMatchObject({ success: false, resultCode: 4001 });
+    expect(await repo().addVoyageForGoods(info, 0, 0, loads, false)).toMatchObject({ success: false, resultCode: 3001 });
 
     const id = created.id!;
     const edit = voyageOf('2026-05-01T08:00:00', '2026-05-01T20:00:00', '2026-05-02T09:00:00', id);
@@ -223,7 +223,8 @@ describe('goods voyages', () => {
     const sent = voyageOf('2026-05-01T08:00:00', '2026-05-01T20:00:00', '2026-05-01T10:00:00', id);
     expect(await repo().updateVoyageForGoods(true, 0, 0, sent.info, sent.loads)).toMatchObject({ success: true, id, resultCode: 200 });
     const row = (await repo().getGoodsAndFreightTransportVoyagesUetdsRecords()).records.find((r) => r.recId === id)!;
-    expect([row.voyageReferenceNo !== null, row.toJson().movementDate]).toEqual([true, '2026-05-01T08:00:00.000']);
+    // Kept in UTC: a time sent without a zone is Turkish local time.
+    expect([row.voyageReferenceNo !== null, row.toJson().movementDate]).toEqual([true, '2026-05-01T05:00:00.000Z']);
   });
 
   it('send a date placed in an envelope as its ISO text of its own kind', async () => {

@@ -43,14 +43,14 @@ describe('GoodsAndFreightTransportAddBloc and GoodsAndFreightTransportUpdateBloc
   const add = (info: JsonMap, loads: JsonMap[], send = false) => new AddingGoodsVoyageEvent(info, 0, 0, loads, send);
   const update = (info: JsonMap, loads: JsonMap[], send = false) => new UpdatingGoodsVoyageEvent(info, 0, 0, loads, send);
 
-  it('create, refuse a duplicate with "4001", then update and send the voyage', async () => {
+  it('create, refuse the same vehicle at the same time with "3001", then update and send the voyage', async () => {
     const [info, loads] = voyage('2026-06-01T09:00:00');
     const adder = new GoodsAndFreightTransportAddBloc();
     const states = await statesOf(adder, add(info, loads), add(info, loads));
     expect(kinds(states)).toEqual([
       'GoodsAndFreightTransportAddLoadingState', 'GoodsAndFreightTransportAddSuccessState', 'GoodsAndFreightTransportAddLoadingState', 'GoodsAndFreightTransportAddErrorState',
     ]);
-    expect((states[3] as GoodsAndFreightTransportAddErrorState).message).toBe('4001');
+    expect((states[3] as GoodsAndFreightTransportAddErrorState).message).toBe('3001');
     const id = (states[1] as GoodsAndFreightTransportAddSuccessState).response.id!;
 
     const [late, lateLoads] = voyage('2026-06-03T09:00:00', id);
