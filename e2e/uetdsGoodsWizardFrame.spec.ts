@@ -20,10 +20,10 @@ const voyageList = (page: Page) => page.getByTestId('goods-voyage-list');
 // A snack bar on its way out may still stand under the next one.
 const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
 
-async function api(request: APIRequestContext, path: string): Promise<Json[]> {
+async function api<T = Json[]>(request: APIRequestContext, path: string): Promise<T> {
   const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
   const token = ((await login.json()) as { bearer_token: string }).bearer_token;
-  return (await (await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Json[];
+  return (await (await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as T;
 }
 const companies = (request: APIRequestContext) => api(request, COMPANIES);
 
@@ -143,4 +143,95 @@ test('a stored voyage opens in edit mode under its own title', async ({ page }) 
   await expect(page.getByTestId('goods-wizard-title')).toHaveText(tr['sefer_guncelleme']);
   await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
   await stepShown(page, 0);
+});
+
+const TRAILER_TYPE = 20000001;
+const field = (page: Page, key: string) => wizard(page).getByTestId(`goods-voyage-${key}`);
+const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="goods-voyage-${key}-option"][data-value="${String(value)}"]`);
+
+async function choose(page: Page, key: string, value: unknown): Promise<void> {
+  await field(page, key).click();
+  await option(page, key, value).click();
+  await expect(page.getByTestId(`goods-voyage-${key}-menu`)).toHaveCount(0);
+}
+
+test('a single company comes chosen with its tractors; the back arrow from the loads finds every voyage value kept', async ({ page }) => {
+  const [all, vehicles, personnel] = await Promise.all([companies(page.request), api(page.request, VEHICLES), api(page.request, PERSONNEL)]);
+  const only = all[0];
+  const tractor = vehicles.find((v) => v.uetdsCompanyId === only.recId && v.type !== TRAILER_TYPE && v.isTrailer !== true)!;
+  const person = personnel[0];
+  expect([tractor, person].every(Boolean)).toBe(true);
+  await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: [only] });
+  await openNewVoyage(page);
+  await expect(field(page, 'company')).toHaveText(String(only.companyName));
+  await choose(page, 'tractor', tractor.recId);
+  await choose(page, 'personnel', person.recId);
+  await field(page, 'description').fill('Demir sevkiyatı');
+
+  await page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue').click();
+  await stepShown(page, 1);
+  await expect(page.getByTestId('step-mark-0')).toHaveAttribute('data-kind', 'done');
+  await expect(page.getByTestId('step-title')).toHaveText(tr['yuk_bilgileri']);
+  await page.getByTestId('goods-wizard-back').click();
+
+  await stepShown(page, 0);
+  await expect(page.getByTestId('goods-wizard-back')).toHaveCount(0);
+  await expect(field(page, 'company')).toHaveText(String(only.companyName));
+  await expect(field(page, 'tractor')).toHaveText(String(tractor.plate));
+  await expect(page.getByTestId(`goods-voyage-personnel-chips-chip-${String(person.recId)}`)).toBeVisible();
+  await expect(field(page, 'description')).toHaveValue('Demir sevkiyatı');
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 560 } });
+
+  test('a refused Continue sends the voyage form back to its top', async ({ page }) => {
+    await openNewVoyage(page);
+    const scroller = page.getByTestId('goods-voyage-form-scroller');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(100);
+    await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue').click();
+    await expect(snackbar(page)).toHaveText(tr['lutfen_tum_alanlari_doldurun']);
+    await expect(scroller).toHaveJSProperty('scrollTop', 0);
+    await expect(wizard(page)).toHaveAttribute('data-step', '0');
+  });
+});
+
+test('editing: another company chosen refills nothing, the stored voyage being read only once', async ({ page }) => {
+  const [all, voyages, personnel] = await Promise.all([companies(page.request), api(page.request, VOYAGES), api(page.request, PERSONNEL)]);
+  const own = new Set(all.map((c) => c.recId));
+  const known = new Set(personnel.map((p) => p.recId));
+  // Not yet sent, of an own company, with a crew member the lists know: the edit opens whatever the day and fills a chip.
+  const candidates = voyages.filter((r) => own.has(r.uetdsCompanyId) && (r.voyageReferenceNo === null || r.voyageReferenceNo === undefined) && r.plate);
+  let v: Json | undefined;
+  for (const r of candidates) {
+    const stored = await api<Json>(page.request, `${VOYAGES}/${String(r.recId)}`);
+    if (known.has(stored.personnel1Id) && !stored.personnel2Id) {
+      v = r;
+      break;
+    }
+  }
+  if (!v) throw new Error('no stored voyage with one known crew member');
+  const other = all.find((c) => c.recId !== v.uetdsCompanyId)!;
+  const details = `${VOYAGES}/${String(v.recId)}`;
+  // The look-ups above read it too.
+  const detailReads = await reads(page, details);
+  await openList(page);
+  await page.getByTestId('goods-voyage-search').locator('input').fill(String(v.plate));
+  await page.locator(`[data-testid="goods-voyage-card"][data-id="${String(v.recId)}"]`).click();
+  await expect(wizard(page)).toHaveAttribute('data-mode', 'edit');
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
+  const chips = page.getByTestId('goods-voyage-personnel-chips').locator('[data-testid^="goods-voyage-personnel-chips-chip-"]:not([data-testid$="-remove"])');
+  await expect(chips).toHaveCount(1);
+  await expect(field(page, 'tractor')).toHaveText(String(v.plate));
+
+  const readsBefore = await reads(page, VEHICLES);
+  await choose(page, 'company', other.recId);
+  await expect.poll(() => reads(page, VEHICLES)).toBe(readsBefore + 1);
+  await askAndStay(page);
+  await expect(field(page, 'company')).toHaveText(String(other.companyName));
+  await expect(field(page, 'tractor')).toHaveText(`${tr['seciniz']}..`);
+  await expect(chips).toHaveCount(1);
+  expect(await reads(page, details)).toBe(detailReads + 1);
 });
