@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { withoutWriteRight } from './definitionSteps';
-import { openRegisterFromMenu } from './uetdsListSteps';
+import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
 
 // Saving a new goods voyage through the app and the stand-in: the bodies sent later and now, the wait, the success
 // that always leads to a fresh list, a refusal that keeps every value, and the controls without a load or a right.
@@ -250,4 +250,58 @@ test('without the write right both save buttons are disabled and nothing is sent
   }
   await expect(page.getByTestId('goods-voyage-dialog-loading')).toHaveCount(0);
   expect(await inserts(page)).toHaveLength(0);
+});
+
+const UPDATE = '/UetdsMain/UpdateVoyageForGoods';
+const updates = async (page: Page) => (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path.startsWith(UPDATE));
+
+test('an update asks first: "vazgec" and a tap outside send nothing, "hayir_taslak" saves without sending, behind the wait, to a fresh list', async ({ page }) => {
+  const login = await page.request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
+  const get = async (path: string) => (await (await page.request.get(`/api${path}`, { headers })).json()) as Json[];
+  const companies = new Set((await get('/UetdsMain/GetUetdsCompanies')).map((c) => c.recId));
+  const r = (await get('/UetdsMain/GetCompanyVoyagesForGoods')).find((x) => x.voyageReferenceNo == null && x.plate && companies.has(x.uetdsCompanyId))!;
+
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await page.getByTestId('goods-voyage-search').locator('input').fill(String(r.plate));
+  await slideRowOpen(page, `goods-voyage-row-${String(r.recId)}`);
+  await page.getByTestId(`goods-voyage-row-${String(r.recId)}-pane`).getByTestId('goods-voyage-edit-action').click();
+  await expect(wizard(page)).toHaveAttribute('data-mode', 'edit');
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
+  for (const step of [0, 1, 2]) {
+    await continueOn(page, step).click();
+    await atStep(page, step + 1);
+  }
+  const update = page.getByTestId('goods-wizard-update');
+  const sheet = page.getByTestId('goods-update-sheet');
+  await expect(update).toBeEnabled();
+  await expect(page.getByTestId('goods-wizard-send-later')).toHaveCount(0);
+
+  await update.click();
+  await expect(sheet).toContainText(tr['sefer_bilgileri_guncellenecek']);
+  await page.getByTestId('goods-update-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await update.click();
+  await barrier(page).click({ position: { x: 5, y: 5 } });
+  await expect(sheet).toHaveCount(0);
+  expect(await updates(page)).toHaveLength(0);
+
+  const held = await standIn(page.request).hold({ method: 'PUT', path: UPDATE, times: 1 });
+  await update.click();
+  await page.getByTestId('goods-update-draft').click();
+  await held.arrived();
+  await expect(page.getByTestId('goods-voyage-dialog-loading')).toContainText('Sefer güncelleniyor...');
+  await expect(update).toHaveAttribute('data-busy', 'true');
+  await expect(update).toBeDisabled();
+  await held.release();
+  await expect(page.getByTestId('goods-voyage-dialog-success')).toContainText('Sefer başarıyla güncellendi.');
+  const sent = await updates(page);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as { voyageInformations: Json; voyageLoads: Json[]; isSendMinistry: boolean };
+  expect([Object.keys(body.voyageInformations)[0], body.voyageInformations.recId, body.isSendMinistry]).toEqual(['recId', r.recId, false]);
+  expect(body.voyageLoads.every((l) => l.voyageId === r.recId && String(l.loadDate).endsWith('Z'))).toBe(true);
+  // Closed by Back, the success leads to the fresh list too.
+  await page.goBack();
+  await expectFreshListAboveHome(page);
+  expect(await updates(page)).toHaveLength(1);
 });
