@@ -35,7 +35,7 @@ const cards = (page: Page) => page.getByTestId('goods-voyage-card');
 const card = (page: Page, id: unknown) => page.locator(`[data-testid="goods-voyage-card"][data-id="${String(id)}"]`);
 const chip = (page: Page, id: unknown) => page.getByTestId(`goods-voyage-chip-${String(id)}`);
 const pane = (page: Page, id: unknown) => page.getByTestId(`goods-voyage-row-${String(id)}-pane`);
-const wizard = (page: Page) => page.getByTestId('feature-placeholder');
+const wizard = (page: Page) => page.getByTestId('goods-wizard');
 // A snack bar on its way out may still stand under the next one.
 const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
 
@@ -369,7 +369,8 @@ test.describe('rights', () => {
       await expect(page.getByTestId('load-template-list')).toHaveCount(0);
       await page.getByTestId(button).click();
       await expect(wizard(page), button).toContainText(tr['sefer_tanimlama']);
-      await wizard(page).getByTestId('geriGel').click();
+      await wizard(page).getByTestId('goods-wizard-close').click();
+      await page.getByTestId('goods-wizard-close-yes').click();
       await expect(wizard(page)).toHaveCount(0);
     }
     await expect(page.getByTestId('goods-voyage-add-bar')).toContainText(tr['sefer_ekle']);
