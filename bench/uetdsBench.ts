@@ -1,9 +1,10 @@
 // The UETDS data layer at its largest answers, each figure beside JSON.parse of the same bytes in
 // the same run: 10,000 goods voyage rows read and put in the list's row order (some rows without
 // dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read. Then, in the browser on
-// the test app the script builds first, the vehicle and trailer list page (bench/uetdsListBench.ts)
-// and the load template page's menus (bench/uetdsDropdownBench.ts). BENCH_UETDS_CASES=dropdown (or
-// list, or node) runs only those named, comma-separated.
+// the test app the script builds first, the vehicle and trailer list page (bench/uetdsListBench.ts),
+// the load template page's menus (bench/uetdsDropdownBench.ts) and the goods voyage wizard, opened
+// with its reads held and with a voyage of 40 loads (bench/uetdsWizardBench.ts).
+// BENCH_UETDS_CASES=wizard (or dropdown, list, node) runs only those named, comma-separated.
 //   npm run bench:uetds
 import { localIso } from '../server/data/definitions';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -15,6 +16,7 @@ import { sortVoyageRows } from '../src/models/uetds/voyageRowOrder';
 import { table } from './table';
 import { runUetdsDropdowns } from './uetdsDropdownBench';
 import { runUetdsList } from './uetdsListBench';
+import { runUetdsWizard } from './uetdsWizardBench';
 
 const VOYAGES = Number(process.env.BENCH_VOYAGES ?? 10_000);
 const DISTRICTS = 1000;
@@ -122,3 +124,4 @@ if (runs('node')) {
 
 if (runs('list') && !(await runUetdsList())) process.exitCode = 1;
 if (runs('dropdown') && !(await runUetdsDropdowns(unCodeList().length))) process.exitCode = 1;
+if (runs('wizard') && !(await runUetdsWizard())) process.exitCode = 1;
