@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UetdsLoadModel } from '../../models/uetds/uetdsLoadModel';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { LoadPreviewBlock, voyageLoadViews, type CurrentLoadTexts, type LoadCardLists } from './goodsLoadCards';
+import { useGrowingCount } from './growingCount';
 
 // The read-only summary the wizard shows before a voyage is saved. The wizard prepares the voyage's texts
 // (times, dates, duration, crew lines) and hands over its loads as they stand.
@@ -35,7 +36,8 @@ export interface GoodsVoyagePreviewProps {
 
 function FramedBox({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <section data-testid={testId} style={{ border: `1px solid ${themeColors.primary}`, borderRadius: 12, overflow: 'hidden' }}>
+    // Not shrunk to the scroller's height: its content would be cut off instead of scrolled to.
+    <section data-testid={testId} style={{ flex: 'none', border: `1px solid ${themeColors.primary}`, borderRadius: 12, overflow: 'hidden' }}>
       <header style={{ background: themeColors.primary, padding: '10px 16px', ...AppTextStyles.getBase('#FFFFFF', 'bold') }}>{title}</header>
       <div style={{ padding: 16 }}>{children}</div>
     </section>
@@ -61,12 +63,17 @@ function InfoRow({ label, value, testId }: { label: string; value: string; testI
   );
 }
 
+/** Loads drawn with the page (more than a screen holds under the voyage), then the rest a few at a time. */
+const FIRST_LOADS = 4;
+const MORE_LOADS = 6;
+
 const divider: CSSProperties = { border: 'none', borderTop: `1px solid ${themeColors.divider}`, margin: '16px 0' };
 
 /** The body of the wizard's last step: the voyage, then its loads. */
 export function GoodsVoyagePreview(p: GoodsVoyagePreviewProps) {
   const { t } = useTranslation();
-  const loads = voyageLoadViews(p.savedLoads, p.currentLoad, p.lists);
+  const loads = useMemo(() => voyageLoadViews(p.savedLoads, p.currentLoad, p.lists), [p.savedLoads, p.currentLoad, p.lists]);
+  const drawn = useGrowingCount(loads.length, FIRST_LOADS, MORE_LOADS);
   return (
     <div data-testid="goods-voyage-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <h2 style={{ margin: '0 0 8px', ...AppTextStyles.getLarge(themeColors.canvas, 'bold') }}>{t('sefer_ozeti')}</h2>
@@ -91,8 +98,9 @@ export function GoodsVoyagePreview(p: GoodsVoyagePreviewProps) {
           </div>
         </FramedBox>
         <FramedBox title={t('yuk_bilgileri')} testId="preview-loads-box">
-          {loads.map(({ index, view }) => (
-            <div key={index} data-testid="preview-load" style={{ border: `1px solid ${themeColors.divider}`, borderRadius: 8, padding: 8, marginBottom: 12 }}>
+          {loads.slice(0, drawn).map(({ index, view }) => (
+            <div key={index} data-testid="preview-load"
+              style={{ border: `1px solid ${themeColors.divider}`, borderRadius: 8, padding: 8, marginBottom: 12, contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}>
               <LoadPreviewBlock view={view} />
             </div>
           ))}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import type { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
+import { useGrowingCount } from '../../../widgets/uetds/growingCount';
 import {
   currentLoadView, LoadCard, savedLoadView, showDeleteConfirmationDialog, type LoadCardLists, type LoadCardView,
 } from '../../../widgets/uetds/goodsLoadCards';
@@ -10,6 +11,9 @@ import { WARNING_ICON, type WizardStepProps } from './goodsWizardState';
 import { CURRENT_LOAD_INDEX, currentLoadTexts, deleteLoad, startNewLoad, takeBack } from './summaryStepRules';
 
 const LOAD_STEP = 1;
+/** Cards drawn with the step (more than a screen holds), then the rest a few at a time. */
+const FIRST_CARDS = 6;
+const MORE_CARDS = 6;
 
 interface SummaryCardProps {
   index: number;
@@ -20,7 +24,12 @@ interface SummaryCardProps {
 
 /** A card drawn again only when its own load changes, so a long voyage costs one card per change. */
 const SummaryCard = memo(function SummaryCard({ index, view, onTap, onDelete }: SummaryCardProps) {
-  return <LoadCard testId={`goods-summary-card-${index}`} view={view} onTap={() => onTap(index)} onDelete={() => onDelete(index)} />;
+  // Cards out of sight are laid out only when scrolled to.
+  return (
+    <div style={{ flex: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
+      <LoadCard testId={`goods-summary-card-${index}`} view={view} onTap={() => onTap(index)} onDelete={() => onDelete(index)} />
+    </div>
+  );
 });
 
 /** Step 2: the voyage's loads as cards, to take one back into the form, delete one or start another. */
@@ -44,6 +53,12 @@ export function SummaryStep(p: WizardStepProps) {
     () => (load.description === '' ? null : currentLoadView(currentLoadTexts(load), lists)),
     [load, lists],
   );
+
+  const cards = useMemo(
+    () => [...savedViews.map((view, index) => ({ index, view })), ...(currentView ? [{ index: CURRENT_LOAD_INDEX, view: currentView }] : [])],
+    [savedViews, currentView],
+  );
+  const drawn = useGrowingCount(cards.length, FIRST_CARDS, MORE_CARDS);
 
   const onTap = useCallback((index: number) => {
     if (index !== CURRENT_LOAD_INDEX) {
@@ -81,8 +96,7 @@ export function SummaryStep(p: WizardStepProps) {
       <div style={{ height: 1, flex: 'none', background: themeColors.hover }} />
       <div data-testid="goods-summary-scroller"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0 12px' }}>
-        {savedViews.map((view, index) => <SummaryCard key={index} index={index} view={view} onTap={onTap} onDelete={onDelete} />)}
-        {currentView && <SummaryCard key="current" index={CURRENT_LOAD_INDEX} view={currentView} onTap={onTap} onDelete={onDelete} />}
+        {cards.slice(0, drawn).map(({ index, view }) => <SummaryCard key={index} index={index} view={view} onTap={onTap} onDelete={onDelete} />)}
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: 12, alignItems: 'stretch' }}>
         <button type="button" data-testid="goods-summary-new-load" onClick={onNewLoad}
