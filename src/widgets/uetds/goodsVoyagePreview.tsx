@@ -64,8 +64,8 @@ function InfoRow({ label, value, testId }: { label: string; value: string; testI
 }
 
 /** Loads drawn with the page (more than a screen holds under the voyage), then the rest a few at a time. */
-const FIRST_LOADS = 4;
-const MORE_LOADS = 6;
+const FIRST_LOADS = 3;
+const MORE_LOADS = 4;
 
 const divider: CSSProperties = { border: 'none', borderTop: `1px solid ${themeColors.divider}`, margin: '16px 0' };
 

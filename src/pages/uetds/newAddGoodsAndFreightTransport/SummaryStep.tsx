@@ -12,8 +12,8 @@ import { CURRENT_LOAD_INDEX, currentLoadTexts, deleteLoad, startNewLoad, takeBac
 
 const LOAD_STEP = 1;
 /** Cards drawn with the step (more than a screen holds), then the rest a few at a time. */
-const FIRST_CARDS = 6;
-const MORE_CARDS = 6;
+const FIRST_CARDS = 4;
+const MORE_CARDS = 4;
 
 interface SummaryCardProps {
   index: number;
