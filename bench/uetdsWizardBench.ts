@@ -256,7 +256,7 @@ export interface Shown {
   /** The tap to the frame that shows the step's first card. */
   ms: number;
   tasks: MainThreadTasks;
-  /** Cards drawn when it showed, and wheel notches to the end. */
+  /** Cards drawn just after it showed, and wheel notches to the end. */
   drawn: number;
   notches: number;
   /** The last card stayed below the screen with the step scrolled as far as it goes. */
@@ -367,7 +367,7 @@ export function printWizard(f: WizardFigures): boolean {
     const met = longest <= LIMIT_TASK_MS;
     ok &&= met;
     const reach = s[0].lastHidden ? `the last card out of reach after ${s[0].notches} notches` : `${s[0].notches} notches to the end`;
-    rows.push([`${what} (${s[0].drawn} drawn at first, ${reach})`, `${f1(median(s.map((x) => x.ms)))} (${s.map((x) => f1(x.ms)).join(' / ')})`,
+    rows.push([`${what} (${s[0].drawn} cards, ${reach})`, `${f1(median(s.map((x) => x.ms)))} (${s.map((x) => f1(x.ms)).join(' / ')})`,
       `${f1(longest)} (${s.map((x) => f1(x.tasks.longestMs)).join(' / ')})`, `<= ${LIMIT_TASK_MS} ms (longest task)`, yes(met)]);
   };
   line(`2. ${LOADS} loads: Continue to the summary, scrolled`, f.summary);
