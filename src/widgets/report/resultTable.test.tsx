@@ -17,8 +17,8 @@ afterEach(cleanup);
 
 const keyed: Translate = (k) => k;
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 60)); });
-/** Until the check holds (the grid readies itself and adds each slice in a task of its own). */
-// The grid's first mount in a file is slow on a loaded machine; a wait only ends early when the check passes.
+/** Until the check holds (the grid readies itself and adds each slice in a task of its own; its first mount in a
+ * file is slow on a loaded machine, and the wait ends as soon as the check passes). */
 const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 /** A row of the catalogue's columns, given by id. */
