@@ -145,8 +145,9 @@ test('a company chosen after the stored voyage came refills nothing: no second r
   await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
   await expect(voyageField(page, 'company')).toHaveText(String(other.companyName));
   await expect(voyageField(page, 'tractor')).toHaveText(`${tr['seciniz']}..`);
-  await expect(chips(page, 'personnel')).toHaveCount(1);
-  await expect(chips(page, 'reserve')).toHaveCount(1);
+  // The stored crew is of the stored company: it leaves with it and is not put back.
+  await expect(chips(page, 'personnel')).toHaveCount(0);
+  await expect(chips(page, 'reserve')).toHaveCount(0);
   expect(await reads(page, details)).toBe(detailReads + 1);
 });
 

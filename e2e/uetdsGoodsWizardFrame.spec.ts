@@ -159,7 +159,7 @@ test('a single company comes chosen with its tractors; the back arrow from the l
   const [all, vehicles, personnel] = await Promise.all([companies(page.request), api(page.request, VEHICLES), api(page.request, PERSONNEL)]);
   const only = all[0];
   const tractor = vehicles.find((v) => v.uetdsCompanyId === only.recId && v.type !== TRAILER_TYPE && v.isTrailer !== true)!;
-  const person = personnel[0];
+  const person = personnel.find((p) => p.uetdsCompanyId === only.recId)!;
   expect([tractor, person].every(Boolean)).toBe(true);
   await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: [only] });
   await openNewVoyage(page);
@@ -232,6 +232,7 @@ test('editing: another company chosen refills nothing, the stored voyage being r
   await askAndStay(page);
   await expect(field(page, 'company')).toHaveText(String(other.companyName));
   await expect(field(page, 'tractor')).toHaveText(`${tr['seciniz']}..`);
-  await expect(chips).toHaveCount(1);
+  // The stored crew is of the stored company: it leaves with it and is not put back.
+  await expect(chips).toHaveCount(0);
   expect(await reads(page, details)).toBe(detailReads + 1);
 });
