@@ -6,8 +6,8 @@ import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
 
 // A stored goods voyage opened from its row: every step shows what was stored, in the phone's own time; a company
-// chosen afterwards refills nothing; the update sends the stored loads back as the loads they are; a read that
-// fails or a stored value of the wrong kind is told.
+// chosen afterwards refills nothing; the update sends the stored loads back as the loads they are and the phone as
+// it was stored, and sent at once it reads back sent; a read that fails or a stored value of the wrong kind is told.
 
 // A phone five hours behind UTC: the stored UTC times read differently here.
 const ZONE = 'America/New_York';
@@ -73,11 +73,22 @@ async function openStored(page: Page, row: Json): Promise<void> {
   await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
 }
 
+/** Continue on the first three steps, to the preview. */
+async function toPreview(page: Page): Promise<void> {
+  for (const step of [0, 1, 2]) {
+    await continueOn(page, step).click();
+    await expect(wizard(page)).toHaveAttribute('data-step', String(step + 1));
+  }
+}
+
+const updates = async (page: Page) => (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path === UPDATE);
+
 test('every step shows the stored voyage in local time, and the update sends its loads back with their ids', async ({ page }) => {
   const get = await api(page.request);
   const vehicles = await get(VEHICLES);
+  // A stored phone of the vehicle's own writing: the wizard has no field for it, so it must go back untouched.
   const v = await storedVoyage(page.request, (s, crew) => s.loads.length === 3 && s.info.uetdsTrailerId != null && crew.has(s.details.personnel1Id)
-    && s.info.description != null);
+    && s.info.description != null && typeof s.info.vehiclePhone === 'string' && s.info.vehiclePhone !== '');
   const trailer = vehicles.find((x) => x.recId === v.info.uetdsTrailerId)!;
   const company = (await get(COMPANIES)).find((c) => c.recId === v.info.uetdsCompanyId)!;
   await openStored(page, v.row);
@@ -108,15 +119,17 @@ test('every step shows the stored voyage in local time, and the update sends its
   await expect(summary.getByTestId('goods-summary-card--1')).toContainText(String(first.goodsDescription));
   await continueOn(page, 2).click();
   await expect(wizard(page)).toHaveAttribute('data-step', '3');
+  await expect(page.getByTestId('goods-wizard-preview-step').getByTestId('preview-trailer-value')).toHaveText(String(trailer.plate));
 
   await page.getByTestId('goods-wizard-update').click();
   await page.getByTestId('goods-update-draft').click();
   await expect(page.getByTestId('goods-voyage-dialog-success')).toBeVisible();
-  const sent = (await standIn(page.request).requests()).filter((r) => r.method === 'PUT' && r.path === UPDATE);
+  const sent = await updates(page);
   expect(sent).toHaveLength(1);
   const body = sent[0].body as { voyageInformations: Json; voyageLoads: Json[]; personnel1Id: number; isSendMinistry: boolean };
   const info = body.voyageInformations;
   expect([Object.keys(info)[0], info.recId, info.uetdsTrailerId, body.personnel1Id, body.isSendMinistry]).toEqual(['recId', v.row.recId, trailer.recId, v.details.personnel1Id, false]);
+  expect(info.vehiclePhone).toBe(v.info.vehiclePhone);
   const utcZ = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
   expect([info.movementDate, info.arrivalDate]).toEqual([v.info.movementDate, v.info.arrivalDate]);
   // The loads put aside, then the form's: each the stored load it is, with its voyage, none kept again as a template.
@@ -125,6 +138,20 @@ test('every step shows the stored voyage in local time, and the update sends its
   expect(body.voyageLoads.map((l) => [l.loadDate, l.dischargeDate])).toEqual([second, third, first].map((l) => [l.loadDate, l.dischargeDate]));
   const after = await get<Json>(`${VOYAGES}/${String(v.row.recId)}`);
   expect((after.voyageLoads as Json[]).map((l) => l.recId)).toEqual([second, third, first].map((l) => l.recId));
+});
+
+test('an update answered "evet_gonder" sends the voyage at once: it reads back sent, with a reference number', async ({ page }) => {
+  const v = await storedVoyage(page.request, () => true);
+  await openStored(page, v.row);
+  await toPreview(page);
+  await page.getByTestId('goods-wizard-update').click();
+  await page.getByTestId('goods-update-send').click();
+  await expect(page.getByTestId('goods-voyage-dialog-success')).toContainText('Sefer başarıyla güncellendi.');
+  const sent = await updates(page);
+  expect(sent.map((r) => (r.body as Json).isSendMinistry)).toEqual([true]);
+  const after = await (await api(page.request))<Json>(`${VOYAGES}/${String(v.row.recId)}`);
+  expect(after.status).toBe(1);
+  expect(after.voyageReferenceNo).toEqual(expect.any(Number));
 });
 
 test('a company chosen after the stored voyage came refills nothing: no second read, the crew not added again', async ({ page }) => {

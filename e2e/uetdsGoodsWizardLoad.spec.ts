@@ -7,8 +7,8 @@ import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
 import { ACETONE_MINISTRY_CODE, DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList } from '../server/data/uetdsGoods';
 
 // The goods voyage wizard's load step through the app and the stand-in: a template that brings its transport
-// type's units, the dangerous, perishable and Turkey cascades, a failed unit read that leaves the next type
-// usable, and Continue that marks what is missing and stays.
+// type's units but leaves the form's dates, one without a description, the dangerous, perishable and Turkey
+// cascades, a failed unit read that leaves the next type usable, and Continue that marks what is missing and stays.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -133,12 +133,29 @@ test('a template asks for the units of its transport type and its unit shows onc
   await expect(field(page, 'description')).toHaveValue('Aseton varilleri');
   await expect(field(page, 'amount')).toHaveValue('40');
   await expect(field(page, 'price')).toHaveValue('8200');
+  // Its dates were another voyage's: the form's stay.
+  for (const key of ['load-date', 'discharge-date']) await expect(field(page, key)).toContainText('10.12.2026 14:35');
   // The plain goods' units are gone; the template's unit waits for its own type's.
   await expect(field(page, 'unit')).toHaveText(prompt);
   await held.release();
   await expect(field(page, 'unit')).toHaveText(unitName('10'));
   expect(await unitAsks(page)).toEqual(['2', '1']);
   expect(await menuValues(page, 'unit')).toEqual(unitCodes('1'));
+});
+
+test('a template without a description is applied, the description typed staying', async ({ page }) => {
+  const login = await page.request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
+  const templates = (await (await page.request.get('/api/UetdsMain/GetCompanyLoads', { headers })).json()) as Array<Record<string, unknown>>;
+  const bare = templates.find((x) => x.goodsDescription == null && x.goodsAmount != null)!;
+  await openLoadStep(page);
+  await field(page, 'description').fill('Elle yazılan');
+  await field(page, 'template').click();
+  await option(page, 'template', bare.recId).click();
+  await expect(page.getByTestId('load-template-menu')).toHaveCount(0);
+  await expect(field(page, 'description')).toHaveValue('Elle yazılan');
+  await expect(field(page, 'amount')).toHaveValue(String(bare.goodsAmount));
+  await expect(field(page, 'transport-type')).not.toHaveText(prompt);
 });
 
 test('dangerous goods: type 1 shows its three fields, type 2 takes them away emptied and shows the goods type', async ({ page }) => {

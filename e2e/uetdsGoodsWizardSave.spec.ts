@@ -6,7 +6,8 @@ import { withoutWriteRight } from './definitionSteps';
 import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
 
 // Saving a new goods voyage through the app and the stand-in: the bodies sent later and now, the wait, the success
-// that always leads to a fresh list, a refusal that keeps every value, and the controls without a load or a right.
+// that always leads to a fresh list, a refusal that keeps every value, a load from a template whose dates are the
+// form's, and the controls without a load or a right.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -216,6 +217,38 @@ test('send now refused for its load dates: the message, every value kept, and a 
   expect(sent[1].body).toEqual(sent[0].body);
   await page.getByTestId('goods-voyage-dialog-success-ok').click();
   await expectFreshListAboveHome(page);
+});
+
+test('a load from a template keeps the form\'s dates, so sending it later is not refused for them', async ({ page }) => {
+  const { tractor, person } = await recordsOf(page.request, COMPANY);
+  await openRegisterFromMenu(page, 'uetds_esya_yuk');
+  await page.getByTestId('goods-voyage-add').click();
+  await expect(page.getByTestId('goods-wizard-loading')).toHaveCount(0);
+  await choose(page, 'goods-voyage-company', COMPANY);
+  await choose(page, 'goods-voyage-tractor', tractor.recId);
+  await choose(page, 'goods-voyage-personnel', person.recId);
+  await pickDay(page, 'goods-voyage-end-date', 16);
+  await continueOn(page, 0).click();
+  await atStep(page, 1);
+
+  // The template was kept from a voyage long before this one.
+  await inWizard(page, 'load-template').click();
+  await page.getByTestId('load-template-search').fill('Mobilya sevkiyatı');
+  await page.getByTestId('load-template-option').filter({ hasText: 'Mobilya sevkiyatı' }).click();
+  await expect(inWizard(page, 'load-description')).toHaveValue('Mobilya sevkiyatı');
+  await expect(inWizard(page, 'load-load-date')).toContainText('14.09.2027 10:00');
+  await expect(inWizard(page, 'load-unit')).not.toHaveText(`${tr['seciniz']}..`);
+  await pickDay(page, 'load-discharge-date', 15);
+  for (const step of [1, 2]) {
+    await continueOn(page, step).click();
+    await atStep(page, step + 1);
+  }
+  await sendLater(page).click();
+  await expect(page.getByTestId('goods-voyage-dialog-success')).toContainText('Sefer başarıyla eklendi.');
+  const sent = await inserts(page);
+  expect(sent).toHaveLength(1);
+  const [load] = (sent[0].body as { voyageLoads: Json[] }).voyageLoads;
+  expect([load.goodsDescription, load.loadDate, load.dischargeDate]).toEqual(['Mobilya sevkiyatı', '2027-09-14T07:00:00.000Z', '2027-09-15T07:00:00.000Z']);
 });
 
 /** Deletes the form's load on the summary step. */

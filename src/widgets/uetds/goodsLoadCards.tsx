@@ -9,6 +9,7 @@ import type { UetdsLoadModel } from '../../models/uetds/uetdsLoadModel';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { formatPrice } from '../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
+import { ACCENTS } from '../../utils/themes';
 import { voyageDateTimeText } from './voyageDateTimeSheet';
 
 // A voyage's load as the wizard's summary cards and its preview show it. The views keep nothing: the wizard
@@ -118,7 +119,6 @@ export function voyageLoadViews(saved: readonly UetdsLoadModel[], current: Curre
 
 // --- the parts a card and a preview block share ------------------------------------------------------
 
-const ORANGE = '#F28C28';
 const muted = () => AppTextStyles.getXSmall(withOpacity(themeColors.canvas, 0.6), 'regular');
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 };
 const spread: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 };
@@ -131,7 +131,7 @@ function TopRow({ view, heading, trailing }: { view: LoadCardView; heading: Reac
         {view.transportTypeText !== '' && <span data-testid="load-transport-type" style={muted()}>{view.transportTypeText}</span>}
       </div>
       <div style={{ ...column, alignItems: 'flex-end', textAlign: 'right' }}>
-        {view.priceText !== '' && <span data-testid="load-price" style={AppTextStyles.getSmall(ORANGE, 'bold')}>{`${view.priceText} TL`}</span>}
+        {view.priceText !== '' && <span data-testid="load-price" style={AppTextStyles.getSmall(ACCENTS.orange, 'bold')}>{`${view.priceText} TL`}</span>}
         {view.amountText !== '' && <span data-testid="load-amount" style={AppTextStyles.getXSmall(themeColors.canvas, 'medium')}>{`${view.amountText} ${view.unit}`}</span>}
       </div>
       {trailing}

@@ -76,7 +76,7 @@ export function GoodsVoyagePreview(p: GoodsVoyagePreviewProps) {
   const drawn = useGrowingCount(loads.length, FIRST_LOADS, MORE_LOADS);
   return (
     <div data-testid="goods-voyage-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <h2 style={{ margin: '0 0 8px', ...AppTextStyles.getLarge(themeColors.canvas, 'bold') }}>{t('sefer_ozeti')}</h2>
+      <h2 style={{ margin: '0 0 8px', ...AppTextStyles.getBase(themeColors.canvas, 'bold') }}>{t('sefer_ozeti')}</h2>
       <hr style={{ ...divider, margin: '0 0 12px' }} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
         <FramedBox title={t('sefer_bilgileriniz')} testId="preview-voyage-box">

@@ -249,12 +249,15 @@ export function LoadFinishDistrictDropdown(p: DistrictProps): ReactElement {
   return districtPicker(p);
 }
 
-/** The wizard's load template chooser: each template by its description, its price under it when it has one. */
+/**
+ * The wizard's load template chooser: each template by its description, its price under it when it has one. A
+ * template without a description is chosen all the same (the form keeps its own description then).
+ */
 export function LoadTemplatesDropdown(p: Common & {
   templates: readonly UetdsLoadModel[];
   /** The chosen template's record id; 0 or none chooses nothing. */
   value: number | null;
-  onChanged: (description: string, recId: number, template: UetdsLoadModel) => void;
+  onChanged: (recId: number, template: UetdsLoadModel) => void;
 }): ReactElement {
   return picker<UetdsLoadModel, number>(p, {
     items: p.templates,
@@ -262,8 +265,8 @@ export function LoadTemplatesDropdown(p: Common & {
     text: (o) => o.goodsDescription ?? '',
     subtitle: (o) => (o.loadPrice === null ? undefined : `${formatPrice(o.loadPrice)} TL`),
     key: (o) => o.recId ?? '',
-    // The form copies a template only with its description and record id.
-    pick: (o) => (o.goodsDescription !== null && o.recId !== null ? [o.goodsDescription, o.recId] : null),
-    report: (description, recId, chosen) => p.onChanged(description, recId, chosen),
+    // Without a record id the form could not tell the template chosen.
+    pick: (o) => (o.recId !== null ? [o.goodsDescription ?? '', o.recId] : null),
+    report: (_description, recId, chosen) => p.onChanged(recId, chosen),
   });
 }

@@ -160,8 +160,10 @@ describe('choosing in a load picker', () => {
     ['a country without short code', (cb) => <LoadStartCountryDropdown label="L" testId="f" options={COUNTRIES} value="TR" onChanged={cb} />, 2, ['Kodsuz ülke', '']],
     ['a city', (cb) => <LoadStartCityDropdown label="L" testId="f" options={ROWS} value={null} onChanged={cb} />, 1, ['Ankara', 6]],
     ['a district', (cb) => <LoadStartDistrictDropdown label="L" testId="f" options={ROWS} cityCode={34} value={null} onChanged={cb} />, 1, ['Beşiktaş', 2]],
-    ['a template', (cb) => <LoadTemplatesDropdown label="L" testId="f" templates={TEMPLATES} value={null} onChanged={cb} />, 0, ['Un çuvalı', 5, TEMPLATES[0]]],
-    ['a template without description', (cb) => <LoadTemplatesDropdown label="L" testId="f" templates={TEMPLATES} value={null} onChanged={cb} />, 2, null],
+    ['a template', (cb) => <LoadTemplatesDropdown label="L" testId="f" templates={TEMPLATES} value={null} onChanged={cb} />, 0, [5, TEMPLATES[0]]],
+    ['a template without description', (cb) => <LoadTemplatesDropdown label="L" testId="f" templates={TEMPLATES} value={null} onChanged={cb} />, 2, [7, TEMPLATES[2]]],
+    ['a template without record id', (cb) => <LoadTemplatesDropdown label="L" testId="f" templates={[template(null, 'Kimliksiz', null)]} value={null} onChanged={cb} />, 0,
+      null],
   ])('%s', (_n, build, index, want) => {
     const cb = vi.fn();
     render(build(cb));

@@ -50,7 +50,7 @@ export function LoadStep(p: WizardStepProps & { listsLoading: boolean }) {
     p.update((was) => ({ ...was, goodsUnits: [], load: chooseTransportType(was.load, code) }));
     p.askUnits(code);
   };
-  const pickTemplate = (_description: string, _recId: number, template: UetdsLoadModel) => {
+  const pickTemplate = (_recId: number, template: UetdsLoadModel) => {
     p.unFocus();
     const transportType = template.transportType ?? '';
     p.update((was) => ({

@@ -37,9 +37,11 @@ export interface VoyageValues {
   personnelError: boolean;
   selectedReservePersonnel: readonly UetdsPersonnelModel[];
   description: string;
-  /** Digits only; the voyage step has no phone field, so only a stored voyage fills it, and it goes back as it came. */
+  /** Digits only; the voyage step has no phone field, so only a stored voyage fills it. */
   vehiclePhone: string;
   dialCode: string;
+  /** The stored voyage's phone as the record holds it (null in a new wizard): an update sends it back untouched. */
+  storedPhone: string | null;
   movementDate: DateTime | null;
   arrivalDate: DateTime | null;
   movementDateError: boolean;
@@ -81,7 +83,7 @@ export function initialWizardState(now: DateTime = DateTime.now()): GoodsWizardS
     voyage: {
       companyName: '', companyId: null, companyError: false, plate: '', vehicleId: null, plateError: false, trailerId: null, trailerPlate: '',
       selectedPersonnel: [], personnelError: false, selectedReservePersonnel: [], description: '', vehiclePhone: '', dialCode: DEFAULT_DIAL_CODE,
-      movementDate: now, arrivalDate: now.plus({ hours: 1 }), movementDateError: false, movementDateErrorText: null, arrivalDateError: false,
+      storedPhone: null, movementDate: now, arrivalDate: now.plus({ hours: 1 }), movementDateError: false, movementDateErrorText: null, arrivalDateError: false,
       arrivalDateErrorText: null,
     },
     load: { ...base, loadDate: now, dischargeDate: now },

@@ -73,12 +73,16 @@ describe('a template applied to the form', () => {
     expect(raised(f).filter((k) => ['dangerousTransportType', 'unCode', 'exemption', 'unit', 'transportType'].includes(k))).toEqual([]);
   });
 
-  it('takes the dates in local time', () => {
-    const f = applyTemplate(filled(), bare({ loadDate: parseRecordDate('2026-12-20T08:30:00Z'), dischargeDate: parseRecordDate('2026-12-21T10:00:00Z') }), UN_CODES);
-    expect(f.loadDate?.toMillis()).toBe(Date.parse('2026-12-20T08:30:00Z'));
-    expect(f.loadDate?.zone.type).toBe('system');
-    expect(f.dischargeDate?.zone.type).toBe('system');
-    expect([f.marks.loadDate, f.marks.dischargeDate]).toEqual([false, false]);
+  it('keeps the form\'s dates and their marks: a template\'s dates are those of the voyage it was kept from', () => {
+    const form = filled({ loadDate: NOW, dischargeDate: NOW.minus({ hours: 1 }) });
+    const f = applyTemplate(form, bare({ loadDate: parseRecordDate('2026-11-20T08:30:00Z'), dischargeDate: parseRecordDate('2026-11-21T10:00:00Z') }), UN_CODES);
+    expect([f.loadDate, f.dischargeDate]).toEqual([form.loadDate, form.dischargeDate]);
+    expect([f.marks.loadDate, f.marks.dischargeDate]).toEqual([true, true]);
+  });
+
+  it('applies a template without a description, the form keeping its own', () => {
+    const f = applyTemplate(filled(), bare({ goodsDescription: null, loadPrice: 640, goodsAmount: 18 }), UN_CODES);
+    expect(f).toMatchObject({ recId: 50_007, description: 'El yazısı', price: '640', amount: '18' });
   });
 
   it('ignores a template without a record id', () => {

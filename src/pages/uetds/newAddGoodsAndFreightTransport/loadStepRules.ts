@@ -15,6 +15,7 @@ const held = (v: string | null | undefined): v is string => v !== null && v !== 
  * A template chosen: its record id, and every value it holds copied in with its mark lifted; what it lacks
  * keeps the form's value. Its transport type, goods type and countries go in as if chosen, so the fields they
  * hide are emptied rather than sent unseen, and the unit (asked anew for that transport type) belongs to it.
+ * Its dates are not taken: they belong to the voyage it was kept from, and would fall outside this one.
  */
 export function applyTemplate(load: LoadForm, template: UetdsLoadModel, unCodes: readonly UetdsUnCodeModel[]): LoadForm {
   if (template.recId === null) return load;
@@ -44,8 +45,6 @@ export function applyTemplate(load: LoadForm, template: UetdsLoadModel, unCodes:
   if (template.finishCity !== null) f = chooseCity(f, 'finish', template.finishCity);
   if (template.startDistrict !== null) f = chooseDistrict(f, 'start', template.startDistrict);
   if (template.finishDistrict !== null) f = chooseDistrict(f, 'finish', template.finishDistrict);
-  if (template.loadDate) f = { ...f, loadDate: template.loadDate.dateTime.toLocal(), marks: { ...f.marks, loadDate: false } };
-  if (template.dischargeDate) f = { ...f, dischargeDate: template.dischargeDate.dateTime.toLocal(), marks: { ...f.marks, dischargeDate: false } };
   return f;
 }
 

@@ -77,17 +77,17 @@ describe('fillFromVoyageDetails: the voyage information', () => {
     expect([s.voyage.trailerId, s.voyage.trailerPlate]).toEqual([trailerId, plate]);
   });
 
-  it.each<[string, unknown, string, string]>([
-    ['"+90" and ten digits', '+905321234567', '+90', '5321234567'],
-    ['"+90" and grouped digits', '+90 532 123 45 67', '+90', '5321234567'],
-    ['no "+": the default dial code and every digit', '0532 123 45 67', '+90', '05321234567'],
-    ['a four-character dial code, split after three all the same', '+9945012345678', '+99', '45012345678'],
-    ['a number stored as a number', 5321234567, '+90', '5321234567'],
-    ['none', null, '+90', ''],
-    ['an empty text', '', '+90', ''],
-  ])('a stored phone of %s', (_name, vehiclePhone, dialCode, digits) => {
+  it.each<[string, unknown, string, string, string | null]>([
+    ['"+90" and ten digits', '+905321234567', '+90', '5321234567', '+905321234567'],
+    ['"+90" and grouped digits', '+90 532 123 45 67', '+90', '5321234567', '+90 532 123 45 67'],
+    ['no "+": the default dial code and every digit', '0532 123 45 67', '+90', '05321234567', '0532 123 45 67'],
+    ['a four-character dial code, split after three all the same', '+9945012345678', '+99', '45012345678', '+9945012345678'],
+    ['a number stored as a number', 5321234567, '+90', '5321234567', '5321234567'],
+    ['none', null, '+90', '', null],
+    ['an empty text', '', '+90', '', ''],
+  ])('a stored phone of %s: split, and kept as stored', (_name, vehiclePhone, dialCode, digits, stored) => {
     const s = fill(details({ vehiclePhone }));
-    expect([s.voyage.dialCode, s.voyage.vehiclePhone]).toEqual([dialCode, digits]);
+    expect([s.voyage.dialCode, s.voyage.vehiclePhone, s.voyage.storedPhone]).toEqual([dialCode, digits, stored]);
   });
 
   it('keeps the dates the wizard opened with when the voyage has none, and an empty description for none', () => {

@@ -118,9 +118,13 @@ export function fillFromVoyageDetails(state: GoodsWizardState, details: JsonMap,
         voyage({ trailerId, trailerPlate: trailer?.plate ?? '' });
       }
       const phone = info.vehiclePhone;
-      if (!isAbsent(phone) && String(phone) !== '') {
-        const { dialCode, digits } = splitStoredPhone(String(phone));
-        voyage({ dialCode, vehiclePhone: digits });
+      if (!isAbsent(phone)) {
+        // Kept as stored too: no field shows it, so an update must not rewrite it in another form.
+        voyage({ storedPhone: String(phone) });
+        if (String(phone) !== '') {
+          const { dialCode, digits } = splitStoredPhone(String(phone));
+          voyage({ dialCode, vehiclePhone: digits });
+        }
       }
       const movement = localDate(readRecordDate(info, 'movementDate'));
       if (movement) voyage({ movementDate: movement });

@@ -5,6 +5,7 @@ import { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { UetdsResponse } from '../../../models/uetds/uetdsResponse';
 import { initialWizardState, voyageLoads, type GoodsWizardState, type VoyageValues } from './goodsWizardState';
+import { fillFromVoyageDetails } from './voyageDetailsFill';
 import {
   errorMessage, failureMessage, LOAD_DATES_OUTSIDE, loadMaps, personnelIds, saveRefusal, voyageInformationMap, type SaveMode,
 } from './voyageRequestRules';
@@ -58,6 +59,17 @@ describe('the voyage information map', () => {
   ])('%s', (_n, mode, voyage, want) => {
     const map = voyageInformationMap(wizard(voyage), mode, 170_003);
     expect(Object.entries(map)).toEqual(Object.entries(want));
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['ten digits', '5328045704', '5328045704'],
+    ['a grouped number with its dial code', '+90 532 827 53 55', '+90 532 827 53 55'],
+    ['a number with a leading zero', '0532 123 45 67', '0532 123 45 67'],
+    ['none', null, null],
+  ])('an update sends a stored phone of %s back as it was stored', (_n, vehiclePhone, want) => {
+    const details = { voyageInformations: { uetdsCompanyId: 101, uetdsVehicleId: 7, plate: '34 ABC 12', vehiclePhone }, voyageLoads: [] };
+    const s = fillFromVoyageDetails(wizard(), details, []);
+    expect(voyageInformationMap(s, 'update', 170_003).vehiclePhone).toBe(want);
   });
 
   it.each([

@@ -36,7 +36,8 @@ const loadDateText = (d: RecordDate | null): string | null => (d ? utcText(d.ms,
 
 /**
  * The voyage's own values ("voyageInformations"), in their fixed order; the update leads with the voyage's id.
- * Absent values go as null, except the trailer, whose key is there only when one is chosen.
+ * Absent values go as null, except the trailer, whose key is there only when one is chosen. A stored voyage's
+ * phone goes back exactly as it was stored.
  */
 export function voyageInformationMap(s: GoodsWizardState, mode: SaveMode, voyageId: number | null): JsonMap {
   const v = s.voyage;
@@ -45,7 +46,7 @@ export function voyageInformationMap(s: GoodsWizardState, mode: SaveMode, voyage
   out.uetdsCompanyId = v.companyId;
   out.plate = v.plate;
   out.uetdsVehicleId = v.vehicleId;
-  out.vehiclePhone = v.vehiclePhone === '' ? null : `${v.dialCode}${v.vehiclePhone}`;
+  out.vehiclePhone = v.storedPhone ?? (v.vehiclePhone === '' ? null : `${v.dialCode}${v.vehiclePhone}`);
   out.movementDate = voyageDateText(v.movementDate);
   out.arrivalDate = voyageDateText(v.arrivalDate);
   out.description = v.description === '' ? null : v.description;
