@@ -5,7 +5,7 @@ import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
 
 // The goods voyage wizard's first step through the app and the stand-in: what Continue marks and says, a company's
-// tractors (never its trailers) and trailers, the crew chosen one tap at a time with its chips, and on to the loads.
+// tractors (never its trailers), trailers and crew, the crew chosen one tap at a time with its chips, and on to the loads.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -80,10 +80,9 @@ test('Continue marks what is missing and names it once; an arrival equal to the 
   await expect(snackbar(page)).toHaveText(tr['lutfen_tum_alanlari_doldurun']);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   expect(await isRed(field(page, 'company'))).toBe(true);
-  expect(await isRed(field(page, 'personnel'))).toBe(true);
-  // Without a company the tractor is not judged; the optional fields never are.
-  for (const key of ['tractor', 'trailer', 'reserve-personnel']) expect(await isRed(field(page, key))).toBe(false);
-  await expect(hintOf(page, 'personnel')).toHaveText(tr['personel_secildi_count'].replace('{{count}}', '0'));
+  // Without a company the tractor is not judged and there is no crew to offer; the optional fields never are.
+  for (const key of ['tractor', 'trailer']) expect(await isRed(field(page, key))).toBe(false);
+  for (const key of ['personnel', 'reserve-personnel']) await expect(field(page, key)).toHaveCount(0);
   await expect(wizard(page)).toHaveAttribute('data-step', '0');
 
   // The arrival moved back to the start's very minute: the field is marked at once and Continue says only that.
@@ -139,7 +138,7 @@ test('a company offers its tractors without trailers and its trailers; the crew 
   await choose(page, 'tractor', tractor.recId);
 
   // The crew: each tap adds or removes one person; chips follow in the order chosen.
-  const [a, b] = personnel;
+  const [a, b] = personnel.filter((p) => p.uetdsCompanyId === first.recId);
   const chips = page.getByTestId('goods-voyage-personnel-chips');
   const count = (n: number) => tr['personel_secildi_count'].replace('{{count}}', String(n));
   await choose(page, 'personnel', a.recId);
@@ -162,6 +161,49 @@ test('a company offers its tractors without trailers and its trailers; the crew 
 
   await continueOn(page).click();
   await expect(wizard(page)).toHaveAttribute('data-step', '1');
+});
+
+test('the crew menus offer only the chosen company\'s personnel; another company takes away the chips of the one before', async ({ page }) => {
+  const [companies, vehicles, personnel] = await Promise.all([
+    read(page.request, '/UetdsMain/GetUetdsCompanies'), read(page.request, VEHICLES), read(page.request, '/UetdsMain/GetCompanyPersonnel'),
+  ]);
+  const [first, second] = companies;
+  const crewOf = (c: Json) => personnel.filter((p) => p.uetdsCompanyId === c.recId).map((p) => String(p.recId));
+  expect([crewOf(first).length > 1, crewOf(second).length > 0]).toEqual([true, true]);
+  const chip = (row: 'personnel' | 'reserve', id: string) => step(page).getByTestId(`goods-voyage-${row}-chips-chip-${id}`);
+  const [a, b] = crewOf(first);
+  const [c] = crewOf(second);
+
+  await openWizard(page);
+  await choose(page, 'company', first.recId);
+  expect(await menuValues(page, 'personnel')).toEqual(crewOf(first));
+  expect(await menuValues(page, 'reserve-personnel')).toEqual(crewOf(first));
+  await choose(page, 'personnel', a);
+  await choose(page, 'reserve-personnel', b);
+  // The same company again: its crew may stay.
+  await choose(page, 'company', first.recId);
+  await expect(chip('personnel', a)).toBeVisible();
+  await expect(chip('reserve', b)).toBeVisible();
+
+  // Another company: the crew of the one before leaves both lists; the menus hold the new company's people only.
+  await choose(page, 'company', second.recId);
+  await expect(step(page).getByTestId('goods-voyage-personnel-chips')).toHaveCount(0);
+  await expect(step(page).getByTestId('goods-voyage-reserve-chips')).toHaveCount(0);
+  expect(await menuValues(page, 'personnel')).toEqual(crewOf(second));
+  expect(await menuValues(page, 'reserve-personnel')).toEqual(crewOf(second));
+  await choose(page, 'personnel', c);
+  await expect(chip('personnel', c)).toBeVisible();
+  await choose(page, 'company', first.recId);
+  await expect(chip('personnel', c)).toHaveCount(0);
+
+  // The company's list has people and none is chosen: Continue marks the crew.
+  const tractor = vehicles.find((v) => v.uetdsCompanyId === first.recId && v.type !== TRAILER_TYPE && v.isTrailer !== true)!;
+  await choose(page, 'tractor', tractor.recId);
+  await continueOn(page).click();
+  await expect(snackbar(page)).toHaveText(tr['lutfen_tum_alanlari_doldurun']);
+  expect(await isRed(field(page, 'personnel'))).toBe(true);
+  await expect(hintOf(page, 'personnel')).toHaveText(tr['personel_secildi_count'].replace('{{count}}', '0'));
+  await expect(wizard(page)).toHaveAttribute('data-step', '0');
 });
 
 test('with no UETDS personnel at all there is no crew picker and none is needed', async ({ page }) => {

@@ -36,7 +36,9 @@ describe('the goods voyages of the seed', () => {
       expect(vehicle?.isTrailer).toBe(false);
       // The trailer is of the vehicle's UETDS company, as the wizard offers it.
       if (info.uetdsTrailerId !== null) expect(register.vehicles.find((r) => r.recId === info.uetdsTrailerId)).toMatchObject({ isTrailer: true, uetdsCompanyId: vehicle?.uetdsCompanyId });
-      for (const id of [v.personnel1Id, v.personnel2Id].filter((p) => p !== 0)) expect(register.personnel.some((p) => p.recId === id)).toBe(true);
+      // The crew is of the voyage's own UETDS company; the removed company's voyage has none left.
+      for (const id of [v.personnel1Id, v.personnel2Id].filter((p) => p !== 0)) expect(register.personnel.find((p) => p.recId === id)).toMatchObject({ uetdsCompanyId: info.uetdsCompanyId });
+      if (info.uetdsCompanyId === GOODS_SEED.removedCompanyId) expect([v.personnel1Id, v.personnel2Id]).toEqual([0, 0]);
     }
     const span = (v: (typeof store.voyages)[number]) => [Date.parse(v.voyageInformations.movementDate as string), Date.parse(v.voyageInformations.arrivalDate as string)];
     const overlaps = store.voyages.filter((a) => store.voyages.some((b) => a !== b && a.voyageInformations.uetdsVehicleId === b.voyageInformations.uetdsVehicleId

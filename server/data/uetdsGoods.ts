@@ -335,15 +335,18 @@ function makeStore(state: ServerState, companyId: number): GoodsStore {
     }));
     const recId = store.nextVoyageId++;
     const removed = k === GOODS_SEED.removedCompanyVoyage;
+    const companyOfVoyage = removed ? GOODS_SEED.removedCompanyId : v.uetdsCompanyId;
+    // The crew is the voyage's own UETDS company's, as the back end asks: the removed company's voyage has none left.
+    const ownCrew = crew.filter((p) => p.uetdsCompanyId === companyOfVoyage);
     store.voyages.push({
       recId,
       voyageInformations: {
-        recId, uetdsCompanyId: removed ? GOODS_SEED.removedCompanyId : v.uetdsCompanyId, uetdsVehicleId: v.recId, uetdsTrailerId: trailer ? trailer.recId : null,
+        recId, uetdsCompanyId: companyOfVoyage, uetdsVehicleId: v.recId, uetdsTrailerId: trailer ? trailer.recId : null,
         plate: k === GOODS_SEED.turkishPlateVoyage ? GOODS_SEED.turkishPlate : v.plate, vehiclePhone: v.phone || null, movementDate: utc(movement),
         arrivalDate: utc(arrival), description: k % 2 === 0 ? `Sefer ${k + 1}` : null, voyageType: 2,
       },
-      personnel1Id: crew.length > 0 ? (crew[k % crew.length].recId as number) : 0,
-      personnel2Id: crew.length > 1 && k % 4 === 0 ? (crew[(k + 1) % crew.length].recId as number) : 0,
+      personnel1Id: ownCrew.length > 0 ? (ownCrew[k % ownCrew.length].recId as number) : 0,
+      personnel2Id: ownCrew.length > 1 && k % 4 === 0 ? (ownCrew[(k + 1) % ownCrew.length].recId as number) : 0,
       voyageLoads: loads, status: sent ? 1 : 0, voyageReferenceNo: sent ? store.nextReferenceNo++ : null, createdDate: created, createdBy: created ? 'demo' : null,
       updateDate: k % 5 === 0 && created ? created : null, updatedBy: k % 5 === 0 && created ? 'demo' : null,
       ...(removed ? { deletedCompanyName: GOODS_SEED.removedCompanyName } : {}),

@@ -168,7 +168,7 @@ describe('saving a goods voyage', () => {
   const [OWN, OTHER] = [101, 102];
   const tractorOf = (company: number) => register().vehicles.find((v) => v.isTrailer !== true && v.uetdsCompanyId === company)!;
   const trailerOf = (company: number) => register().vehicles.find((v) => v.isTrailer === true && v.uetdsCompanyId === company)!;
-  const crewOf = (company: number) => register().personnel.find((p) => p.uetdsCompanyId === company)!;
+  const crewOf = (company: number, nth = 0) => register().personnel.filter((p) => p.uetdsCompanyId === company)[nth];
   const details = async (id: number) => (await c.get(`/UetdsMain/GetCompanyVoyagesForGoods/${id}`)).body as Rec;
   const load = (over: Rec = {}): Rec => ({ ...LOAD, loadDate: '2027-06-10T09:30:00.000Z', dischargeDate: '2027-06-10T11:00:00.000Z', ...over });
 
@@ -198,7 +198,9 @@ describe('saving a goods voyage', () => {
     ['a tractor as the trailer', 400, () => [{ trailerId: tractorOf(OWN).recId }, {}]],
     ['a first crew member the register lacks', 400, () => [{}, { personnel1Id: 999_999 }]],
     ['a reserve crew member the register lacks', 400, () => [{}, { personnel2Id: 999_999 }]],
-    ['the tractor, a trailer of its company, crew of the register', 200, () => [{ trailerId: trailerOf(OWN).recId }, { personnel1Id: crewOf(OWN).recId, personnel2Id: crewOf(OTHER).recId }]],
+    ['a first crew member of the other UETDS company', 400, () => [{}, { personnel1Id: crewOf(OTHER).recId }]],
+    ['a reserve crew member of the other UETDS company', 400, () => [{}, { personnel1Id: crewOf(OWN).recId, personnel2Id: crewOf(OTHER).recId }]],
+    ['the tractor, a trailer and crew of its company', 200, () => [{ trailerId: trailerOf(OWN).recId }, { personnel1Id: crewOf(OWN).recId, personnel2Id: crewOf(OWN, 1).recId }]],
   ])('an insert naming %s answers %i', async (_name, status, change) => {
     const [info, rest] = change();
     const before = voyages().length;
@@ -286,14 +288,18 @@ describe('saving a goods voyage', () => {
     ]);
   });
 
-  it('a seeded voyage read back and saved unchanged is accepted, its loads keeping their ids', async () => {
-    const v = unsent();
-    const read = await details(v.recId);
-    const info = read.voyageInformations as Rec;
-    const loads = (read.voyageLoads as Rec[]).map((l): Rec => ({ ...l, voyageId: v.recId, isSave: false }));
-    const res = await c.call('PUT', UPDATE_VOYAGE, { voyageInformations: info, personnel1Id: read.personnel1Id, personnel2Id: read.personnel2Id, voyageLoads: loads, isSendMinistry: false });
-    expect([res.status, (res.body as Rec).resultCode]).toEqual([200, 200]);
-    expect(((await details(v.recId)).voyageLoads as Rec[]).map((l) => l.recId)).toEqual(loads.map((l) => l.recId));
+  it('every seeded voyage of a UETDS company held, read back and saved unchanged, is accepted, its loads keeping their ids', async () => {
+    const held = new Set(register().companies.map((co) => co.record.recId));
+    const seededVoyages = voyages().filter((v) => held.has(v.voyageInformations.uetdsCompanyId));
+    expect(seededVoyages.some((v) => v.personnel2Id !== 0)).toBe(true);
+    for (const v of seededVoyages) {
+      const read = await details(v.recId);
+      const info = read.voyageInformations as Rec;
+      const loads = (read.voyageLoads as Rec[]).map((l): Rec => ({ ...l, voyageId: v.recId, isSave: false }));
+      const res = await c.call('PUT', UPDATE_VOYAGE, { voyageInformations: info, personnel1Id: read.personnel1Id, personnel2Id: read.personnel2Id, voyageLoads: loads, isSendMinistry: false });
+      expect([v.recId, res.status, (res.body as Rec).resultCode]).toEqual([v.recId, 200, 200]);
+      expect(((await details(v.recId)).voyageLoads as Rec[]).map((l) => l.recId)).toEqual(loads.map((l) => l.recId));
+    }
   });
 
   it('send-now gives a reference number, on insert and on update', async () => {

@@ -79,7 +79,7 @@ function badVoyage(state: ServerState, companyId: number, body: unknown, updatin
   const trailerId = info[trailerKeyOf(updating)];
   if (trailerId !== undefined && trailerId !== null && !ofCompany(trailerId, true)) return 'Geçerli bir UETDS dorsesi seçilmedi.';
   for (const id of [personnel1Id, personnel2Id]) {
-    if (id !== 0 && !register.personnel.some((p) => p.recId === id)) return 'Geçerli bir UETDS personeli seçilmedi.';
+    if (id !== 0 && !register.personnel.some((p) => p.recId === id && p.uetdsCompanyId === info.uetdsCompanyId)) return 'Geçerli bir UETDS personeli seçilmedi.';
   }
   if (at(info.movementDate) === null || at(info.arrivalDate) === null) return 'Sefer tarihleri eksik.';
   for (const l of voyageLoads as Json[]) {

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useRef, type TouchEvent } from 'react';
+import { useMemo, useRef, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
@@ -13,8 +13,8 @@ import {
 import { VoyageDateTimePair } from '../../../widgets/uetds/voyageDateTimeSheet';
 import { WARNING_ICON, type GoodsWizardState, type WizardStepProps } from './goodsWizardState';
 import {
-  chooseCompany, chooseTractor, chooseTrailer, removeChip, setDescription, setVoyageDate, togglePersonnel, toggleReservePersonnel, type CrewList,
-  type VoyageDate,
+  chooseCompany, chooseTractor, chooseTrailer, personnelOfCompany, removeChip, setDescription, setVoyageDate, togglePersonnel, toggleReservePersonnel,
+  type CrewList, type VoyageDate,
 } from './voyageStepRules';
 
 export interface VoyageStepProps extends WizardStepProps {
@@ -59,7 +59,9 @@ export function VoyageStep(p: VoyageStepProps) {
     p.unFocus();
   };
 
-  const hasCrew = s.personnel.length > 0;
+  // Only the chosen company's personnel may travel on its voyage; before a company is chosen there is nobody to offer.
+  const crew = useMemo(() => personnelOfCompany(s.personnel, v.companyId), [s.personnel, v.companyId]);
+  const hasCrew = crew.length > 0;
   return (
     <div data-testid="goods-wizard-voyage-step" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={AppTextStyles.getBase(themeColors.canvas, 'bold')}>{t('sefer_bilgileriniz')}</span>
@@ -77,7 +79,7 @@ export function VoyageStep(p: VoyageStepProps) {
           </VoyageDateTimePair>
           {hasCrew && (
             <div>
-              <GoodsAndFreightTransportPersonnelDropdowns testId="goods-voyage-personnel" label={t('personel_secimi')} personnel={s.personnel}
+              <GoodsAndFreightTransportPersonnelDropdowns testId="goods-voyage-personnel" label={t('personel_secimi')} personnel={crew}
                 selected={v.selectedPersonnel} hasError={v.personnelError} onChanged={toggle(togglePersonnel)} />
               <SelectedPersonnelChips testId="goods-voyage-personnel-chips" selected={v.selectedPersonnel} onRemove={remove('personnel')} />
             </div>
@@ -85,7 +87,7 @@ export function VoyageStep(p: VoyageStepProps) {
           {hasCrew && (
             <div>
               <GoodsAndFreightTransportReservePersonnelDropdowns testId="goods-voyage-reserve-personnel" label={t('yedek_personel_secimi')}
-                personnel={s.personnel} selected={v.selectedReservePersonnel} onChanged={toggle(toggleReservePersonnel)} />
+                personnel={crew} selected={v.selectedReservePersonnel} onChanged={toggle(toggleReservePersonnel)} />
               <SelectedPersonnelChips testId="goods-voyage-reserve-chips" selected={v.selectedReservePersonnel} onRemove={remove('reserve')} />
             </div>
           )}

@@ -4,7 +4,7 @@ import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { TRAILER_RECORD_TYPE, UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import { initialWizardState, LOAD_DATE_ORDER_WARNING, VOYAGE_DATE_ORDER_WARNING, type GoodsWizardState, type VoyageValues } from './goodsWizardState';
 import {
-  checkVoyageStep, chooseCompany, chooseTractor, chooseTrailer, removeChip, setVoyageDate, togglePersonnel, toggleReservePersonnel,
+  checkVoyageStep, chooseCompany, chooseTractor, chooseTrailer, personnelOfCompany, removeChip, setVoyageDate, togglePersonnel, toggleReservePersonnel,
 } from './voyageStepRules';
 
 const NOW = DateTime.fromISO('2031-05-12T08:00:00');
@@ -13,8 +13,10 @@ const t = (key: string) => `t:${key}`;
 const TRACTOR_A = new UetdsVehicleModel({ recId: 11, plate: '34 AB 100', type: 1, uetdsCompanyId: 101 });
 const TRAILER_A = new UetdsVehicleModel({ recId: 12, plate: '34 TR 200', type: TRAILER_RECORD_TYPE, uetdsCompanyId: 101, isTrailer: true });
 const TRACTOR_B = new UetdsVehicleModel({ recId: 21, plate: '06 CD 300', type: 1, uetdsCompanyId: 102 });
-const ALI = new UetdsPersonnelModel({ recId: 7, personnelName: 'Ali', personnelSurname: 'Demir', personnelType: 0 });
-const AYSE = new UetdsPersonnelModel({ recId: 8, personnelName: 'Ayşe', personnelSurname: 'Kaya', personnelType: 5 });
+const ALI = new UetdsPersonnelModel({ recId: 7, personnelName: 'Ali', personnelSurname: 'Demir', personnelType: 0, uetdsCompanyId: 101 });
+const AYSE = new UetdsPersonnelModel({ recId: 8, personnelName: 'Ayşe', personnelSurname: 'Kaya', personnelType: 5, uetdsCompanyId: 101 });
+const CAN = new UetdsPersonnelModel({ recId: 9, personnelName: 'Can', personnelSurname: 'Öz', personnelType: 0, uetdsCompanyId: 102 });
+const NOBODYS = new UetdsPersonnelModel({ recId: 10, personnelName: 'Eda', personnelSurname: 'Er', personnelType: 0 });
 
 /** A voyage that passes every check, with changes on top. */
 function filled(voyage: Partial<VoyageValues> = {}, rest: Partial<GoodsWizardState> = {}): GoodsWizardState {
@@ -23,7 +25,7 @@ function filled(voyage: Partial<VoyageValues> = {}, rest: Partial<GoodsWizardSta
     ...s,
     vehicles: [TRACTOR_A, TRAILER_A, TRACTOR_B],
     companyVehicles: [TRACTOR_A, TRAILER_A],
-    personnel: [ALI, AYSE],
+    personnel: [ALI, CAN, AYSE, NOBODYS],
     voyage: { ...s.voyage, companyName: 'Kuzey Lojistik', companyId: 101, plate: '34 AB 100', vehicleId: 11, selectedPersonnel: [ALI], ...voyage },
     ...rest,
   };
@@ -39,6 +41,7 @@ const NONE: Flags = {
   arrivalDateErrorText: null,
 };
 const FILL = 't:lutfen_tum_alanlari_doldurun';
+const ids = (list: readonly UetdsPersonnelModel[]) => list.map((p) => p.recId);
 
 describe('the voyage step Continue check', () => {
   it.each<[string, GoodsWizardState, Flags, string[]]>([
@@ -50,6 +53,10 @@ describe('the voyage step Continue check', () => {
     ['a plate without its id', filled({ vehicleId: null }), { plateError: true }, [FILL]],
     ['nobody chosen from the crew list', filled({ selectedPersonnel: [] }), { personnelError: true }, [FILL]],
     ['no crew list at all: none needed', filled({ selectedPersonnel: [] }, { personnel: [] }), {}, []],
+    ['crew only of another company: none needed', filled({ selectedPersonnel: [] }, { personnel: [CAN, NOBODYS] }), {}, []],
+    ['the company has crew, nobody of it chosen', filled({ selectedPersonnel: [] }, { personnel: [CAN, AYSE] }), { personnelError: true }, [FILL]],
+    ['no company and nobody chosen: the crew is not judged either', filled({ companyName: '', companyId: null, plate: '', vehicleId: null, selectedPersonnel: [] }),
+      { companyError: true }, [FILL]],
     ['arrival equal to movement: only the order message', filled({ arrivalDate: NOW }), { arrivalDateError: true }, ['t:bitis_tarihi_buyuk_olmali']],
     ['arrival before movement and no company: still only the order message', filled({ arrivalDate: NOW.minus({ minutes: 1 }), companyName: '', companyId: null }),
       { arrivalDateError: true, companyError: true }, ['t:bitis_tarihi_buyuk_olmali']],
@@ -85,13 +92,25 @@ describe('choosing the company', () => {
     plateError: true, companyError: true, trailerId: 12, trailerPlate: '34 TR 200', selectedReservePersonnel: [AYSE], description: 'Soğuk zincir',
   });
 
-  it.each<[string, number, readonly UetdsVehicleModel[]]>([
-    ['another company', 102, [TRACTOR_B]],
-    ['the company already chosen', 101, [TRACTOR_A, TRAILER_A]],
-  ])('%s clears the tractor and keeps trailer, crew, dates and description', (_n, id, records) => {
+  it.each<[string, number, readonly UetdsVehicleModel[], Partial<VoyageValues>]>([
+    ['another company', 102, [TRACTOR_B], { selectedPersonnel: [], selectedReservePersonnel: [] }],
+    ['the company already chosen', 101, [TRACTOR_A, TRAILER_A], {}],
+  ])('%s clears the tractor and keeps trailer, its own crew, dates and description', (_n, id, records, crew) => {
     const r = chooseCompany(chosen, 'Firma', id);
-    expect(r.voyage).toEqual({ ...chosen.voyage, companyName: 'Firma', companyId: id, plate: '', vehicleId: null, plateError: false, companyError: false });
+    expect(r.voyage).toEqual({ ...chosen.voyage, companyName: 'Firma', companyId: id, plate: '', vehicleId: null, plateError: false, companyError: false, ...crew });
     expect(r.companyVehicles).toEqual(records);
+  });
+
+  it.each<[string, number, readonly UetdsPersonnelModel[], readonly UetdsPersonnelModel[], (number | null)[], (number | null)[]]>([
+    ['another company drops the crew of the one before from both lists', 102, [ALI, CAN], [AYSE, CAN], [9], [9]],
+    ['the same company keeps its crew', 101, [ALI, AYSE], [AYSE], [7, 8], [8]],
+    ['crew of no company goes too', 101, [NOBODYS, ALI], [NOBODYS], [7], []],
+    ['nobody of the new company: both lists empty', 102, [ALI], [AYSE], [], []],
+  ])('%s', (_n, id, personnel, reserve, keptPersonnel, keptReserve) => {
+    const r = chooseCompany(filled({ selectedPersonnel: personnel, selectedReservePersonnel: reserve, personnelError: true }), 'Firma', id);
+    expect([ids(r.voyage.selectedPersonnel), ids(r.voyage.selectedReservePersonnel)]).toEqual([keptPersonnel, keptReserve]);
+    // The mark is Continue's to set and lift.
+    expect(r.voyage.personnelError).toBe(true);
   });
 
   it('an empty name keeps the company mark', () => {
@@ -125,8 +144,6 @@ describe('choosing the tractor and the trailer', () => {
     expect(r).toBe(s);
   });
 });
-
-const ids = (list: readonly UetdsPersonnelModel[]) => list.map((p) => p.recId);
 
 describe('the crew lists', () => {
   it.each<[string, readonly UetdsPersonnelModel[], UetdsPersonnelModel, (number | null)[]]>([
@@ -163,6 +180,17 @@ describe('the crew lists', () => {
     expect(ids(r.voyage.selectedPersonnel)).toEqual(personnel);
     expect(ids(r.voyage.selectedReservePersonnel)).toEqual(reserve);
     expect(r.voyage.personnelError).toBe(true);
+  });
+});
+
+describe('the crew a company offers', () => {
+  it.each<[string, number | null, (number | null)[]]>([
+    ['its own personnel, in the order read', 101, [7, 8]],
+    ['the other company\'s', 102, [9]],
+    ['none while no company is chosen', null, []],
+    ['none for a company without personnel', 103, []],
+  ])('%s', (_n, companyId, offered) => {
+    expect(ids(personnelOfCompany([ALI, CAN, AYSE, NOBODYS], companyId))).toEqual(offered);
   });
 });
 

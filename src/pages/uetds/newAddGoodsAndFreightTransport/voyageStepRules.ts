@@ -5,16 +5,27 @@ import { validateDateTimes, vehiclesOfCompany, type DateCheck, type GoodsWizardS
 
 const withVoyage = (s: GoodsWizardState, change: Partial<VoyageValues>): GoodsWizardState => ({ ...s, voyage: { ...s.voyage, ...change } });
 
+/** The personnel of one UETDS company, the only crew its voyages may take; none while no company is chosen. */
+export function personnelOfCompany(personnel: readonly UetdsPersonnelModel[], companyId: number | null): UetdsPersonnelModel[] {
+  return companyId === null ? [] : personnel.filter((p) => p.uetdsCompanyId === companyId);
+}
+
+/** The crew the two pickers offer: the chosen company's personnel. */
+export const crewOfChosenCompany = (s: GoodsWizardState): UetdsPersonnelModel[] => personnelOfCompany(s.personnel, s.voyage.companyId);
+
 /**
- * A company chosen: the tractor goes (it belonged to the company before), the trailer, crew, dates and
- * description stay. The menus show the new company's records at once from the lists held; the page then
- * asks for its records anew.
+ * A company chosen: the tractor goes (it belonged to the company before), and so does every chosen crew member of
+ * another company (a company's crew cannot travel on another's voyage); the trailer, the rest of the crew, dates
+ * and description stay. The menus show the new company's records at once from the lists held; the page then asks
+ * for its records anew.
  */
 export function chooseCompany(s: GoodsWizardState, name: string | null | undefined, id: number | null | undefined): GoodsWizardState {
   if (name == null || id == null) return s;
+  const own = (list: readonly UetdsPersonnelModel[]) => list.filter((p) => p.uetdsCompanyId === id);
   return {
     ...withVoyage(s, {
       companyName: name, companyId: id, plate: '', vehicleId: null, plateError: false, companyError: name !== '' ? false : s.voyage.companyError,
+      selectedPersonnel: own(s.voyage.selectedPersonnel), selectedReservePersonnel: own(s.voyage.selectedReservePersonnel),
     }),
     companyVehicles: vehiclesOfCompany(s.vehicles, id),
   };
@@ -87,7 +98,7 @@ export function checkVoyageStep(s: GoodsWizardState, t: (key: string) => string)
     change.plateError = true;
     failed = true;
   }
-  if (s.personnel.length > 0 && v.selectedPersonnel.length === 0) {
+  if (crewOfChosenCompany(s).length > 0 && v.selectedPersonnel.length === 0) {
     change.personnelError = true;
     failed = true;
   }
