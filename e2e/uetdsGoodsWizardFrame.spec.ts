@@ -5,12 +5,14 @@ import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
 
 // The goods voyage wizard's frame through the app and the stand-in: the opening reads and the single company,
-// the header's arrow and close question, the system Back, and a failed read.
+// the header's arrow and close question, the system Back, failed reads, and a stored voyage held back until it is in.
 
 const COMPANIES = '/UetdsMain/GetUetdsCompanies';
 const VEHICLES = '/UetdsMain/GetCompanyVehicles';
 const PERSONNEL = '/UetdsMain/GetCompanyPersonnel';
 const VOYAGES = '/UetdsMain/GetCompanyVoyagesForGoods';
+const TEMPLATES = '/UetdsMain/GetCompanyLoads';
+const UNITS = '/UetdsMain/UetdsMinistryGoodsUnit';
 const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
 
 type Json = Record<string, unknown>;
@@ -19,6 +21,10 @@ const wizard = (page: Page) => page.getByTestId('goods-wizard');
 const voyageList = (page: Page) => page.getByTestId('goods-voyage-list');
 // A snack bar on its way out may still stand under the next one.
 const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+
+const TRAILER_TYPE = 20000001;
+const field = (page: Page, key: string) => wizard(page).getByTestId(`goods-voyage-${key}`);
+const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="goods-voyage-${key}-option"][data-value="${String(value)}"]`);
 
 async function api<T = Json[]>(request: APIRequestContext, path: string): Promise<T> {
   const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
@@ -125,9 +131,73 @@ test('a failed read of the companies is told, and the wizard stays usable with w
   await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 500, body: {} });
   await page.getByTestId('goods-voyage-add').click();
   await stepShown(page, 0);
-  await expect(snackbar(page)).toContainText(`${LISTS_FAILED}companies`);
+  await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${tr['UETDS_firma_adi']}`);
   await expect(page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue')).toBeVisible();
   await askAndStay(page);
+});
+
+/** Counts, from the page's start, the snack bars shown whose text begins with `prefix` (each bar is a new element). */
+async function countSnackBars(page: Page, prefix: string): Promise<() => Promise<number>> {
+  await page.addInitScript((start) => {
+    const w = window as unknown as { __snackBarsShown: number };
+    w.__snackBarsShown = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          const bars = n.matches('[data-testid="snackbar"]') ? [n] : [...n.querySelectorAll('[data-testid="snackbar"]')];
+          w.__snackBarsShown += bars.filter((b) => (b.textContent ?? '').startsWith(start)).length;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, prefix);
+  return () => page.evaluate(() => (window as unknown as { __snackBarsShown: number }).__snackBarsShown);
+}
+
+test('a failed load list read is told once by its field\'s name; the unit answers after it tell it no more', async ({ page }) => {
+  const shown = await countSnackBars(page, LISTS_FAILED);
+  await standIn(page.request).override({ method: 'GET', path: TEMPLATES, status: 500, body: {} });
+  await openNewVoyage(page);
+  await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${tr['yuk_sablonu']}`);
+
+  // On to the load step, where a transport type asks its units: a new answer of the same lists.
+  for (const key of ['company', 'tractor', 'personnel']) {
+    await field(page, key).click();
+    await page.getByTestId(`goods-voyage-${key}-option`).first().click();
+    await expect(page.getByTestId(`goods-voyage-${key}-menu`)).toHaveCount(0);
+  }
+  await page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue').click();
+  await stepShown(page, 1);
+  const load = (key: string) => wizard(page).getByTestId(`load-${key}`);
+  // With no bar on screen a new warning shows at once, so it would stand by the time the units are in.
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await load('transport-type').click();
+  await page.locator('[data-testid="load-transport-type-option"][data-value="2"]').click();
+  await expect.poll(() => reads(page, UNITS)).toBe(1);
+  await load('unit').click();
+  await expect(page.getByTestId('load-unit-option').first()).toBeVisible();
+  expect(await shown()).toBe(1);
+});
+
+test('a stored voyage being read shows the loading animation and no field to type in, then its values', async ({ page }) => {
+  const all = await companies(page.request);
+  const own = new Map(all.map((c) => [c.recId, c]));
+  const voyages = await api(page.request, VOYAGES);
+  const v = voyages.find((r) => own.has(r.uetdsCompanyId) && (r.voyageReferenceNo === null || r.voyageReferenceNo === undefined) && r.plate)!;
+  expect(v).toBeTruthy();
+  await openList(page);
+  const held = await standIn(page.request).hold({ method: 'GET', path: `${VOYAGES}/${String(v.recId)}`, times: 1 });
+  await page.getByTestId('goods-voyage-search').locator('input').fill(String(v.plate));
+  await page.locator(`[data-testid="goods-voyage-card"][data-id="${String(v.recId)}"]`).click();
+  await held.arrived();
+  await expect(page.getByTestId('goods-wizard-loading')).toBeVisible();
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'true');
+  await expect(wizard(page).locator('input, textarea, [data-testid="goods-wizard-voyage-step"], [data-testid^="goods-voyage-"]')).toHaveCount(0);
+  await held.release();
+  await stepShown(page, 0);
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
+  await expect(field(page, 'company')).toHaveText(String(own.get(v.uetdsCompanyId)!.companyName));
+  await expect(field(page, 'tractor')).toHaveText(String(v.plate));
 });
 
 test('a stored voyage opens in edit mode under its own title', async ({ page }) => {
@@ -144,10 +214,6 @@ test('a stored voyage opens in edit mode under its own title', async ({ page }) 
   await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
   await stepShown(page, 0);
 });
-
-const TRAILER_TYPE = 20000001;
-const field = (page: Page, key: string) => wizard(page).getByTestId(`goods-voyage-${key}`);
-const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="goods-voyage-${key}-option"][data-value="${String(value)}"]`);
 
 async function choose(page: Page, key: string, value: unknown): Promise<void> {
   await field(page, key).click();

@@ -21,7 +21,7 @@ const COMPANIES = [new UetdsNewCompanyModel({ recId: 101, companyName: 'Kuzey Lo
 const RECORDS = [
   new UetdsVehicleModel({ recId: 11, plate: '34 AB 100', type: 1 }),
   new UetdsVehicleModel({ recId: 12, plate: '34 TR 200', type: TRAILER_RECORD_TYPE, isTrailer: true }),
-  // Marked a trailer under another type: not a tractor, and not of the trailer type either.
+  // Marked a trailer under another type: a trailer all the same.
   new UetdsVehicleModel({ recId: 13, plate: '34 TR 300', type: 20000049, isTrailer: true }),
   new UetdsVehicleModel({ recId: 14, plate: '34 TR 400', type: TRAILER_RECORD_TYPE }),
   new UetdsVehicleModel({ recId: 15, plate: null, type: null }),
@@ -37,16 +37,27 @@ const rows = (id: string) => screen.queryAllByTestId(`${id}-option`).map((r) => 
 const hint = (id: string) => screen.getByTestId(id).querySelector<HTMLElement>('[data-part="hint"]');
 
 describe('the company and plate menus', () => {
-  it.each<[string, () => ReactElement, (string | null)[]]>([
-    ['tractors: the records without trailers', () => <GoodsAndFreightTransportVehiclePlatesDropdown testId="f" label="L" records={RECORDS} hasError={false} vehicleId={null} onChanged={() => {}} />,
-      ['34 AB 100', '']],
-    ['trailers: only the trailer type', () => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={null} onChanged={() => {}} />, ['34 TR 200', '34 TR 400']],
-    ['companies, a nameless one blank', () => <GoodsAndFreightTransportCompanyDropdown testId="f" label="L" companies={COMPANIES} hasError={false} companyId={null} onChanged={() => {}} />,
-      ['Kuzey Lojistik', '']],
-  ])('%s', (_n, build, shown) => {
-    render(build());
+  it('companies: a nameless one blank', () => {
+    render(<GoodsAndFreightTransportCompanyDropdown testId="f" label="L" companies={COMPANIES} hasError={false} companyId={null} onChanged={() => {}} />);
     open('f');
-    expect(rows('f')).toEqual(shown);
+    expect(rows('f')).toEqual(['Kuzey Lojistik', '']);
+  });
+
+  it('the trailer menu offers exactly the records the tractor menu leaves out: by type or by mark', () => {
+    render(<>
+      <GoodsAndFreightTransportVehiclePlatesDropdown testId="v" label="L" records={RECORDS} hasError={false} vehicleId={null} onChanged={() => {}} />
+      <TrailerPlatesDropdown testId="t" label="L" records={RECORDS} trailerId={null} onChanged={() => {}} />
+    </>);
+    const offered = (id: string) => {
+      open(id);
+      const shown = rows(id);
+      open(id);
+      return shown;
+    };
+    const tractors = offered('v');
+    const trailers = offered('t');
+    expect([tractors, trailers]).toEqual([['34 AB 100', ''], ['34 TR 200', '34 TR 300', '34 TR 400']]);
+    expect([...tractors, ...trailers].sort()).toEqual(RECORDS.map((r) => r.plate ?? '').sort());
   });
 
   it.each<[string, () => ReactElement, string]>([
@@ -58,6 +69,8 @@ describe('the company and plate menus', () => {
     ['a trailer id', () => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={14} onChanged={() => {}} />, '34 TR 400'],
     ['a trailer id of another company', () => <TrailerPlatesDropdown testId="f" label="L" records={[]} trailerId={14} onChanged={() => {}} />, ''],
     ['a tractor as the trailer', () => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={11} onChanged={() => {}} />, ''],
+    ['a trailer marked under another type, as the tractor', () => <GoodsAndFreightTransportVehiclePlatesDropdown testId="f" label="L" records={RECORDS} hasError={false} vehicleId={13} onChanged={() => {}} />, ''],
+    ['a trailer marked under another type', () => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={13} onChanged={() => {}} />, '34 TR 300'],
   ])('the field for %s', (_n, build, text) => {
     render(build());
     expect(screen.getByTestId('f').textContent).toBe(text === '' ? prompt() : text);
@@ -78,7 +91,7 @@ describe('the company and plate menus', () => {
     ['a company', (cb) => <GoodsAndFreightTransportCompanyDropdown testId="f" label="L" companies={COMPANIES} hasError={false} companyId={null} onChanged={cb} />, 0, ['Kuzey Lojistik', 101]],
     ['a nameless company', (cb) => <GoodsAndFreightTransportCompanyDropdown testId="f" label="L" companies={COMPANIES} hasError={false} companyId={null} onChanged={cb} />, 1, [null, 102]],
     ['a plateless tractor', (cb) => <GoodsAndFreightTransportVehiclePlatesDropdown testId="f" label="L" records={RECORDS} hasError={false} vehicleId={null} onChanged={cb} />, 1, [null, 15]],
-    ['a trailer', (cb) => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={null} onChanged={cb} />, 1, ['34 TR 400', 14]],
+    ['a trailer', (cb) => <TrailerPlatesDropdown testId="f" label="L" records={RECORDS} trailerId={null} onChanged={cb} />, 2, ['34 TR 400', 14]],
   ])('choosing %s reports what the record holds', (_n, build, index, args) => {
     const cb = vi.fn();
     render(build(cb));
@@ -180,5 +193,45 @@ describe('the description', () => {
     expect(field().value).toBe(`${'a'.repeat(58)}bc`);
     fireEvent.change(field(), { target: { value: `${field().value}e` } });
     expect(field().value).toBe(`${'a'.repeat(58)}bc`);
+  });
+
+  function Empty({ onChange }: { onChange: (text: string) => void }) {
+    const [text, setText] = useState('');
+    return <GoodsAndFreightTransportDescriptionTextFields testId="d" label="Açıklama" value={text} onChange={(t) => { onChange(t); setText(t); }} />;
+  }
+
+  it.each<[string, string, string]>([
+    ['a line feed', 'Demir\nsevkiyatı', 'Demir sevkiyatı'],
+    ['several lines', 'a\nb\n\nc\n', 'a b  c '],
+    ['breaks counted as blanks towards the sixty', `${'a'.repeat(59)}\n\nb`, `${'a'.repeat(59)} `],
+  ])('pasted, %s: each break becomes a blank before the text is reported', (_n, pasted, taken) => {
+    const reported = vi.fn();
+    render(<Empty onChange={reported} />);
+    fireEvent.change(field(), { target: { value: pasted } });
+    expect(field().value).toBe(taken);
+    expect(reported.mock.calls).toEqual([[taken]]);
+  });
+
+  it('keeps the cursor after the pasted text', () => {
+    render(<Empty onChange={() => {}} />);
+    fireEvent.change(field(), { target: { value: 'abcd' } });
+    // "x", a break and "y" pasted between "ab" and "cd".
+    const el = field();
+    // Past React's own value tracking, as a paste is.
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, 'abx\nycd');
+    el.setSelectionRange(5, 5);
+    fireEvent.input(el);
+    expect([el.value, el.selectionStart, el.selectionEnd]).toEqual(['abx ycd', 5, 5]);
+  });
+
+  it('Enter breaks no line: the keyboard is put away', () => {
+    const reported = vi.fn();
+    render(<Empty onChange={reported} />);
+    field().focus();
+    expect(document.activeElement).toBe(field());
+    const typed = fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(typed).toBe(false);
+    expect(document.activeElement).not.toBe(field());
+    expect(reported).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { OutlinedTextField } from '../../elements/outlinedTextField';
 import { SearchableDropdown } from '../../elements/searchableDropdown';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -86,11 +86,11 @@ export function GoodsAndFreightTransportVehiclePlatesDropdown(p: Common & {
   return platePicker({ ...p, records: p.records.filter((v) => !isTrailerRecord(v)), recordId: p.vehicleId });
 }
 
-/** The trailer, optional and never marked: only the records of the trailer type. A chosen id not among them shows the prompt. */
+/** The trailer, optional and never marked: the records the tractor menu leaves out. A chosen id not among them shows the prompt. */
 export function TrailerPlatesDropdown(p: Common & {
   records: readonly UetdsVehicleModel[]; trailerId: number | null; onChanged: (plate: string | null, id: number | null) => void;
 }): ReactElement {
-  return platePicker({ ...p, records: p.records.filter((v) => v.type === TRAILER_RECORD_TYPE), recordId: p.trailerId, hasError: false });
+  return platePicker({ ...p, records: p.records.filter(isTrailerRecord), recordId: p.trailerId, hasError: false });
 }
 
 /** The translated name of a personnel type; empty for none or a code the table does not have. */
@@ -209,10 +209,37 @@ export function SelectedPersonnelChips(p: { selected: readonly UetdsPersonnelMod
   );
 }
 
-/** The voyage description: three lines at most, sixty characters, no counter and never marked. */
+const LINE_BREAKS = /\r\n|\r|\n/g;
+const oneLineText = (text: string) => text.replace(LINE_BREAKS, ' ');
+
+/** Enter puts the keyboard away instead of breaking the line. */
+function enterLeaves(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+  e.preventDefault();
+  if (e.target instanceof HTMLElement) e.target.blur();
+}
+
+/**
+ * A pasted or dropped line break becomes a blank before the field's own edit runs, so the sixty characters count
+ * what is sent; the cursor stays where the edit left it.
+ */
+function breaksToBlanks(e: ChangeEvent<HTMLElement>): void {
+  const el = e.target;
+  if (!(el instanceof HTMLTextAreaElement) || !/[\r\n]/.test(el.value)) return;
+  const at = oneLineText(el.value.slice(0, el.selectionEnd)).length;
+  el.value = oneLineText(el.value);
+  el.setSelectionRange(at, at);
+}
+
+/**
+ * The voyage description: one line of text wrapped over three at most, sixty characters, no counter and never
+ * marked. It is sent as one line.
+ */
 export function GoodsAndFreightTransportDescriptionTextFields(p: Common & { value: string; onChange: (text: string) => void }): ReactElement {
   return (
-    <OutlinedTextField value={p.value} onChange={p.onChange} label={`${p.label} `} testId={p.testId} inputMode="text" maxLines={3}
-      maxLength={VOYAGE_DESCRIPTION_MAX} />
+    <div style={{ display: 'contents' }} onKeyDown={enterLeaves} onChangeCapture={breaksToBlanks}>
+      <OutlinedTextField value={p.value} onChange={p.onChange} label={`${p.label} `} testId={p.testId} inputMode="text" maxLines={3}
+        maxLength={VOYAGE_DESCRIPTION_MAX} />
+    </div>
   );
 }

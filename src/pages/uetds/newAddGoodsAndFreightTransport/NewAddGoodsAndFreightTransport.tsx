@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { firstState, useBlocListener, useBlocState, withHeldEvents, type Bloc } from '../../../bloc';
 import {
   LoadDropdownDataEvent, LoadGoodsUnitEvent, UetdsDropdownDataBloc, UetdsDropdownDataError, UetdsDropdownDataInitial, UetdsDropdownDataLoading,
-  UetdsDropdownDataSuccess, type UetdsDropdownDataState,
+  UetdsDropdownDataSuccess, type DropdownListName, type UetdsDropdownDataState,
 } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
 import { GoodsAndFreightTransportAddBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportAddBloc/goodsAndFreightTransportAddBloc';
 import { GoodsAndFreightTransportUpdateBloc } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportUpdateBloc/goodsAndFreightTransportUpdateBloc';
@@ -23,7 +23,7 @@ import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
 import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
-import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY } from './frameRules';
+import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, LISTS_FAILED, listsFailedWarning } from './frameRules';
 import { initialWizardState, STEP_TITLE_KEYS, WARNING_ICON, WIZARD_STEPS, type GoodsWizardState, type StepCheck, type WizardStepProps } from './goodsWizardState';
 import { LoadStep } from './LoadStep';
 import { loadVoyageDetails } from './loadVoyageDetails';
@@ -41,7 +41,6 @@ export interface NewAddGoodsAndFreightTransportProps {
 
 const MOVE_MS = 300;
 const SCROLL_TOP_MS = 333;
-const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
 const BACK_ICON = 'assets/icons/arrow-left-line.png';
 const CLOSE_ICON = 'assets/icons/close-fill.png';
 /** The scroller of each checked step's form, sent back to its top after some failed checks. */
@@ -93,12 +92,14 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
 
   const [state, setState] = useState<GoodsWizardState>(() => initialWizardState());
   const latest = useRef(state);
-  // In edit mode the page counts as busy until the stored voyage is in (or cannot be read).
+  // In edit mode the page counts as busy until the stored voyage is in (or cannot be read), and shows no step
+  // meanwhile: nothing typed before the fill could survive it.
   const [detailsPending, setDetailsPending] = useState(voyageId !== null);
   const open = useRef(true);
   const root = useRef<HTMLDivElement>(null);
   const lookupMemory = useRef(FRESH_LOOKUP_MEMORY);
   const failedBefore = useRef<readonly VoyageTransportListName[]>([]);
+  const loadListsFailedBefore = useRef<readonly DropdownListName[]>([]);
   const unitAsk = useRef(0);
   // False while the newest unit ask has not gone to the bloc: its older answers are then not the form's units.
   const unitsFollowLists = useRef(true);
@@ -177,9 +178,9 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       const o = applyVoyageLookups(latest.current, s, isUpdate, lookupMemory.current);
       lookupMemory.current = o.memory;
       update(() => o.state);
-      const tell = failuresToTell(failedBefore.current, s.failedLists, 'vehicles');
+      const warning = listsFailedWarning(failuresToTell(failedBefore.current, s.failedLists, 'vehicles'), t);
       failedBefore.current = s.failedLists;
-      if (tell.length > 0) showSnackBarWarning(`${LISTS_FAILED}${tell.join(', ')}`, WARNING_ICON);
+      if (warning !== null) showSnackBarWarning(warning, WARNING_ICON);
       if (o.askVehiclesOf !== null) voyageLists.add(new LoadVehiclesByCompanyEvent(o.askVehiclesOf));
       if (o.loadStoredVoyage) startStoredLoad();
     } else if (s instanceof UetdsDropdownDataVoyageTransportError) {
@@ -193,6 +194,10 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
     if (s instanceof UetdsDropdownDataSuccess) {
       const units = unitsFollowLists.current;
       update((w) => ({ ...w, options: s, goodsUnits: units ? s.goodsUnits : w.goodsUnits }));
+      // The lists are read once; every unit answer after carries their failures on.
+      const warning = listsFailedWarning(failuresToTell(loadListsFailedBefore.current, s.failedLists), t);
+      loadListsFailedBefore.current = s.failedLists;
+      if (warning !== null) showSnackBarWarning(warning, WARNING_ICON);
     } else if (s instanceof UetdsDropdownDataError) {
       showSnackBarWarning(`${LISTS_FAILED}${s.message}`, WARNING_ICON);
     }
@@ -286,7 +291,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
         <div style={{ flex: 'none', padding: '16px 0' }}>
           <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
         </div>
-        {lookupsLoading ? (
+        {lookupsLoading || detailsPending ? (
           <div data-testid="goods-wizard-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
             <HexagonDotsLoading color={themeColors.canvas} size={30} />
           </div>

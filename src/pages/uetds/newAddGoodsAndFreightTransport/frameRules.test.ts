@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
 import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
-import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, type LookupMemory, type VoyageLookups } from './frameRules';
+import { tr } from '../../../i18n/i18n';
+import { setUpTranslations } from '../../../testing/testTranslations';
+import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, listsFailedWarning, type LookupMemory, type VoyageLookups } from './frameRules';
 import { initialWizardState, type GoodsWizardState } from './goodsWizardState';
+
+setUpTranslations('tr-TR');
 
 const start = () => initialWizardState(DateTime.fromISO('2026-12-10T14:35:00'));
 const company = (recId: number | null, companyName: string | null = `company ${String(recId)}`) => new UetdsNewCompanyModel({ recId, companyName });
@@ -73,5 +77,29 @@ describe('failuresToTell', () => {
     ['nothing failed', ['companies'], [], []],
   ])('%s', (_, before, now, told) => {
     expect(failuresToTell(before, now, 'vehicles')).toEqual(told);
+  });
+
+  it.each<[string, string[], string[], string[]]>([
+    ['the load lists\' first answer', [], ['loads', 'unCodes'], ['loads', 'unCodes']],
+    ['a unit answer carrying their failures on', ['loads', 'unCodes'], ['loads', 'unCodes'], []],
+    ['a failed unit read beside them', ['loads'], ['loads', 'goodsUnits'], ['goodsUnits']],
+  ])('with nothing read again: %s', (_, before, now, told) => {
+    expect(failuresToTell(before, now)).toEqual(told);
+  });
+});
+
+describe('the warning for failed lists', () => {
+  const prefix = 'Dropdown verileri yüklenirken hata oluştu: ';
+  it.each<[string, Parameters<typeof listsFailedWarning>[0], string | null]>([
+    ['the companies', ['companies'], 'UETDS Firma Adı'],
+    ['the vehicles and the crew, in their order', ['vehicles', 'personnel'], 'Çekici Plaka, Personel Seçimi'],
+    ['every load list', ['countries', 'cityDistricts', 'loads', 'transportTypes', 'goodsTypes', 'dangerousTransportTypes', 'dangerousExemptionTypes', 'unCodes', 'perishableFoodTypes'],
+      'Yükleme Ülkesi, Yükleme İli, Yük Şablonu, Taşıma Türü, Yük Türü, Tehlikeli Madde Taşıma Şekli, Muafiyet Türü, UN Kodu, Bozulabilir Gıda Türü'],
+    ['a told list beside silent ones', ['groups', 'loads', 'goodsUnits'], 'Yük Şablonu'],
+    ['the units alone', ['goodsUnits'], null],
+    ['the groups alone', ['groups'], null],
+    ['nothing', [], null],
+  ])('%s', (_, failed, names) => {
+    expect(listsFailedWarning(failed, (k) => tr(k))).toBe(names === null ? null : `${prefix}${names}`);
   });
 });

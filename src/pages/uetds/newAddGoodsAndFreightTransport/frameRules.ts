@@ -1,5 +1,7 @@
 // What the wizard's frame does with each answer of the voyage lists bloc, kept apart from the page so it can be
 // checked without a browser.
+import type { DropdownListName } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
+import type { VoyageTransportListName } from '../../../blocs/uetds/passengerTransport/UetdsVoyageTransportDataBLoC/uetdsDropdownDataVoyageTransportBloc';
 import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
@@ -61,9 +63,40 @@ export function applyVoyageLookups(s: GoodsWizardState, lookups: VoyageLookups, 
 }
 
 /**
- * The lists of an answer worth a warning: the companies and personnel are read once, so a failure of theirs carried on
- * by a later answer is not told again; the vehicles are read anew with every company chosen, so each failure is told.
+ * The lists of an answer worth a warning: a list read once (the companies, the personnel, the load lists) is told
+ * when it first fails, not again as later answers carry its failure on; `readAgain` (the vehicles, read anew with
+ * every company chosen) is told on each failed read.
  */
-export function failuresToTell<N extends string>(before: readonly N[], now: readonly N[], readAgain: N): N[] {
+export function failuresToTell<N extends string>(before: readonly N[], now: readonly N[], readAgain?: N): N[] {
   return now.filter((n) => n === readAgain || !before.includes(n));
+}
+
+export const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
+
+/**
+ * Each list by the label of the field it fills, as the user knows it. The units follow a transport type and the
+ * groups are not the wizard's, so their failures stay silent.
+ */
+const LIST_LABEL_KEYS: Readonly<Partial<Record<VoyageTransportListName | DropdownListName, string>>> = {
+  companies: 'UETDS_firma_adi',
+  vehicles: 'cekici_plaka',
+  personnel: 'personel_secimi',
+  countries: 'yukleme_ulke',
+  cityDistricts: 'yukleme_il',
+  loads: 'yuk_sablonu',
+  transportTypes: 'tasima_turu',
+  goodsTypes: 'yuk_turu',
+  dangerousTransportTypes: 'tehlikeli_madde_tasima_sekli',
+  dangerousExemptionTypes: 'muafiyet_turu',
+  unCodes: 'un_kodu',
+  perishableFoodTypes: 'bozulabilir_gida_turu',
+};
+
+/** The warning for failed lists, naming them in the user's language; null when none of them is told. */
+export function listsFailedWarning(failed: readonly (VoyageTransportListName | DropdownListName)[], t: (key: string) => string): string | null {
+  const names = failed.flatMap((n) => {
+    const key = LIST_LABEL_KEYS[n];
+    return key === undefined ? [] : [t(key)];
+  });
+  return names.length === 0 ? null : `${LISTS_FAILED}${names.join(', ')}`;
 }
