@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
-import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
-import { ACETONE_MINISTRY_CODE, DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, UNITS_BY_TRANSPORT, unCodeList } from '../server/data/uetdsGoods';
+import { DATE_ORDER, district, FIELD_RED, loadFormSteps, option, pickDay, prompt, RED, snackbar, unCodes, UNITS, unText } from './uetdsLoadSteps';
+import { ACETONE_MINISTRY_CODE, DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, UNITS_BY_TRANSPORT } from '../server/data/uetdsGoods';
 
 // The goods voyage wizard's load step through the app and the stand-in: a template that brings its transport
 // type's units but leaves the form's dates, one without a description, the dangerous, perishable and Turkey
@@ -19,17 +19,9 @@ test.beforeEach(async ({ page }) => {
   await standIn(page.request).clock({ at: new Date(AT).toISOString() });
 });
 
-const UNITS = '/UetdsMain/UetdsMinistryGoodsUnit';
-const RED = 'rgb(244, 67, 54)';
-const FIELD_RED = '#F44336';
-const DATE_ORDER = 'Boşaltma tarihi yükleme tarihinden büyük olmalıdır';
-const prompt = `${tr['seciniz']}..`;
-
 const wizard = (page: Page) => page.getByTestId('goods-wizard');
 const step = (page: Page) => page.getByTestId('goods-wizard-load-step');
-const field = (page: Page, key: string) => wizard(page).getByTestId(`load-${key}`);
-const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="load-${key}-option"][data-value="${String(value)}"]`);
-const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+const { field, choose, chooseBySearch, menuValues, expectEmptyFieldsMarked, startInTurkey } = loadFormSteps(wizard);
 const unitCodes = (type: string) => UNITS_BY_TRANSPORT[type].map((u) => u.kodu);
 
 const unitAsks = async (page: Page) => ((await standIn(page.request).requests()) as Array<{ method: string; path: string; query?: Record<string, unknown> }>)
@@ -55,20 +47,6 @@ async function openLoadStep(page: Page, listsIn = true): Promise<void> {
   if (listsIn) await expect(field(page, 'transport-type')).toBeVisible();
 }
 
-async function choose(page: Page, key: string, value: unknown): Promise<void> {
-  await field(page, key).click();
-  await option(page, key, value).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-}
-
-/** A long menu: the entry is searched for first. */
-async function chooseBySearch(page: Page, key: string, search: string, value: unknown): Promise<void> {
-  await field(page, key).click();
-  await page.getByTestId(`load-${key}-search`).fill(search);
-  await option(page, key, value).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-}
-
 async function chooseTemplate(page: Page, description: string): Promise<void> {
   await field(page, 'template').click();
   await page.getByTestId('load-template-search').fill(description);
@@ -76,31 +54,7 @@ async function chooseTemplate(page: Page, description: string): Promise<void> {
   await expect(page.getByTestId('load-template-menu')).toHaveCount(0);
 }
 
-async function menuValues(page: Page, key: string): Promise<string[]> {
-  await field(page, key).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toBeVisible();
-  const values = await page.getByTestId(`load-${key}-option`).evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
-  await field(page, key).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-  return values;
-}
-
-/** Picks a day of December 2026 in a date field's sheet and confirms it. */
-async function pickDay(page: Page, key: string, day: number): Promise<void> {
-  await page.getByTestId(`load-${key}-field`).click();
-  const sheet = page.getByTestId(`load-${key}-sheet`);
-  await sheet.locator(`[data-day="2026-12-${String(day).padStart(2, '0')}"]:not([data-outside]) button`).click();
-  await sheet.getByTestId(`load-${key}-confirm`).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-const unCodes = unCodeList();
-const unText = (unNo: unknown) => {
-  const c = unCodes.find((x) => x.unNo === unNo)!;
-  return `${String(c.unNo)} - ${String(c.name)}`;
-};
 const unitName = (kodu: string) => UNITS_BY_TRANSPORT['2'].find((u) => u.kodu === kodu)!.aciklama;
-const district = (cityName: string, n: number) => CITY_DISTRICTS.filter((r) => r.cityName === cityName)[n];
 
 test('until the load lists are in, the step shows only its loading animation', async ({ page }) => {
   const held = await standIn(page.request).hold({ method: 'GET', path: '/UetdsMain/GetUetdsUnCodeList', times: 1 });
@@ -192,19 +146,7 @@ test('perishable food: goods type 202 shows its field, another goods type or tra
 test('Turkey shows a side\'s city and district, a new city empties the district, another country hides them', async ({ page }) => {
   await openLoadStep(page);
   for (const key of ['start-city', 'start-district', 'finish-city', 'finish-district']) await expect(field(page, key)).toHaveCount(0);
-  await choose(page, 'start-country', 'TR');
-  await expect(field(page, 'start-city')).toBeVisible();
-  await field(page, 'start-district').click();
-  await expect(page.getByTestId('load-start-district-empty')).toHaveText(tr['once_il_seciniz']);
-  await field(page, 'start-district').click();
-  const istanbul = district('İstanbul', 2);
-  await chooseBySearch(page, 'start-city', 'İstanbul', istanbul.cityCode);
-  expect(await menuValues(page, 'start-district')).toEqual(CITY_DISTRICTS.filter((r) => r.cityCode === istanbul.cityCode).map((r) => String(r.districtCode)));
-  await choose(page, 'start-district', istanbul.districtCode);
-  await expect(field(page, 'start-district')).toHaveText(istanbul.districtName);
-  const ankara = district('Ankara', 1);
-  await chooseBySearch(page, 'start-city', 'Ankara', ankara.cityCode);
-  await expect(field(page, 'start-district')).toHaveText(prompt);
+  await startInTurkey(page, district('İstanbul', 2), district('Ankara', 1));
   // The other side is apart.
   await expect(field(page, 'finish-city')).toHaveCount(0);
   await choose(page, 'start-country', 'DE');
@@ -243,8 +185,7 @@ test('Continue marks every missing field and stays; with everything filled it go
   await expect(snackbar(page)).toContainText(tr[DATE_ORDER] ?? DATE_ORDER);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(wizard(page)).toHaveAttribute('data-step', '1');
-  for (const key of ['transport-type', 'unit', 'start-country', 'finish-country']) await expect(field(page, key)).toHaveCSS('border-top-color', RED);
-  for (const key of ['description', 'amount', 'sender-tax', 'sender-title', 'buyer-tax', 'buyer-title']) await expect(field(page, `${key}-field`)).toHaveCSS('border-top-color', RED);
+  await expectEmptyFieldsMarked(page);
   await expect(field(page, 'discharge-date-field')).toHaveAttribute('data-border', FIELD_RED);
   await expect(field(page, 'price-field')).not.toHaveCSS('border-top-color', RED);
 

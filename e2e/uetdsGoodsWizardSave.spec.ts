@@ -77,11 +77,8 @@ interface Walk {
   unit: string;
 }
 
-/**
- * Menu → goods voyages → add; a voyage of two days with one crew member and one load of "Çelik" unloaded the next
- * day; on to the last step.
- */
-async function walkToLastStep(page: Page): Promise<Walk> {
+/** Menu → goods voyages → add; the company's tractor and a crew member on a voyage of two days; on to the load step. */
+async function voyageStepDone(page: Page): Promise<{ tractor: Json; person: Json }> {
   const { tractor, person } = await recordsOf(page.request, COMPANY);
   await openRegisterFromMenu(page, 'uetds_esya_yuk');
   await page.getByTestId('goods-voyage-add').click();
@@ -93,6 +90,15 @@ async function walkToLastStep(page: Page): Promise<Walk> {
   await pickDay(page, 'goods-voyage-end-date', 16);
   await continueOn(page, 0).click();
   await atStep(page, 1);
+  return { tractor, person };
+}
+
+/**
+ * Menu → goods voyages → add; a voyage of two days with one crew member and one load of "Çelik" unloaded the next
+ * day; on to the last step.
+ */
+async function walkToLastStep(page: Page): Promise<Walk> {
+  const { tractor, person } = await voyageStepDone(page);
 
   await choose(page, 'load-transport-type', '2');
   await inWizard(page, 'load-description').fill('Çelik');
@@ -220,16 +226,7 @@ test('send now refused for its load dates: the message, every value kept, and a 
 });
 
 test('a load from a template keeps the form\'s dates, so sending it later is not refused for them', async ({ page }) => {
-  const { tractor, person } = await recordsOf(page.request, COMPANY);
-  await openRegisterFromMenu(page, 'uetds_esya_yuk');
-  await page.getByTestId('goods-voyage-add').click();
-  await expect(page.getByTestId('goods-wizard-loading')).toHaveCount(0);
-  await choose(page, 'goods-voyage-company', COMPANY);
-  await choose(page, 'goods-voyage-tractor', tractor.recId);
-  await choose(page, 'goods-voyage-personnel', person.recId);
-  await pickDay(page, 'goods-voyage-end-date', 16);
-  await continueOn(page, 0).click();
-  await atStep(page, 1);
+  await voyageStepDone(page);
 
   // The template was kept from a voyage long before this one.
   await inWizard(page, 'load-template').click();

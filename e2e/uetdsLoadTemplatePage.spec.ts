@@ -5,8 +5,8 @@ import { patchAccountSettings, standIn } from './helpers';
 import { tr } from './accountSteps';
 import { withoutWriteRight } from './definitionSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
-import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
-import { DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES, unCodeList } from '../server/data/uetdsGoods';
+import { DATE_ORDER, district, FIELD_RED, loadFormSteps, pickDay, prompt, RED, snackbar, unCodes, UNITS, unText } from './uetdsLoadSteps';
+import { DANGEROUS_EXEMPTION_TYPES, DANGEROUS_TRANSPORT_TYPES } from '../server/data/uetdsGoods';
 
 // The load template page through the app and the stand-in: a dangerous load made with its cascades and units,
 // a stored UN id shown and sent as the UN number it stands for, a price edited on its end, the date-time field
@@ -23,27 +23,17 @@ test.beforeEach(async ({ page }) => {
 });
 
 const LOADS = '/UetdsMain/GetCompanyLoads';
-const UNITS = '/UetdsMain/UetdsMinistryGoodsUnit';
 const UN_CODES = '/UetdsMain/GetUetdsUnCodeList';
 const INSERT = '/UetdsMain/InsertCompanyLoad';
 const UPDATE = '/UetdsMain/UpdateCompanyLoad/';
-const RED = 'rgb(244, 67, 54)';
-// The date fields tell their outline's colour in an attribute.
-const FIELD_RED = '#F44336';
-const DATE_ORDER = 'Boşaltma tarihi yükleme tarihinden büyük olmalıdır';
 
 type Json = Record<string, unknown>;
 const en = JSON.parse(readFileSync(new URL('../public/assets/lang/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 const page$ = (page: Page) => page.getByTestId('new-add-load');
 const list = (page: Page) => page.getByTestId('load-template-list');
-const field = (page: Page, key: string) => page.getByTestId(`load-${key}`);
-const options = (page: Page, key: string) => page.getByTestId(`load-${key}-option`);
-const option = (page: Page, key: string, value: unknown) => page.locator(`[data-testid="load-${key}-option"][data-value="${String(value)}"]`);
+const { field, choose, chooseBySearch, menuValues, expectEmptyFieldsMarked, startInTurkey } = loadFormSteps();
 const save = (page: Page) => page.getByTestId('load-save');
-// A snack bar on its way out may still stand under the next one.
-const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
-const prompt = `${tr['seciniz']}..`;
 
 async function read(request: APIRequestContext, path: string): Promise<Json[]> {
   const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
@@ -75,45 +65,6 @@ async function openTemplate(page: Page, t: Json): Promise<void> {
   await formShown(page, 'edit');
 }
 
-async function choose(page: Page, key: string, value: unknown): Promise<void> {
-  await field(page, key).click();
-  await option(page, key, value).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-}
-
-/** A long menu: the entry is searched for first. */
-async function chooseBySearch(page: Page, key: string, search: string, value: unknown): Promise<void> {
-  await field(page, key).click();
-  await page.getByTestId(`load-${key}-search`).fill(search);
-  await option(page, key, value).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-}
-
-async function menuValues(page: Page, key: string): Promise<string[]> {
-  await field(page, key).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toBeVisible();
-  const values = await options(page, key).evaluateAll((els) => els.map((e) => e.getAttribute('data-value') ?? ''));
-  await field(page, key).click();
-  await expect(page.getByTestId(`load-${key}-menu`)).toHaveCount(0);
-  return values;
-}
-
-/** Picks a day of December 2026 in a date field's sheet and confirms it. */
-async function pickDay(page: Page, key: string, day: number): Promise<void> {
-  await page.getByTestId(`load-${key}-field`).click();
-  const sheet = page.getByTestId(`load-${key}-sheet`);
-  await sheet.locator(`[data-day="2026-12-${String(day).padStart(2, '0')}"]:not([data-outside]) button`).click();
-  await sheet.getByTestId(`load-${key}-confirm`).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-const unCodes = unCodeList();
-const unText = (unNo: unknown) => {
-  const c = unCodes.find((x) => x.unNo === unNo)!;
-  return `${String(c.unNo)} - ${String(c.name)}`;
-};
-const district = (cityName: string, n: number) => CITY_DISTRICTS.filter((r) => r.cityName === cityName)[n];
-
 test('a dangerous load: lists first, the transport type\'s fields and units, the place cascade, the checks, one save for two taps', async ({ page }) => {
   await openTemplates(page);
   // The code lists come first; until then the page shows only its loading animation.
@@ -134,8 +85,7 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
   await expect(field(page, 'load-date-text')).toHaveText('10.12.2026 14:35');
   await expect(field(page, 'discharge-date-text')).toHaveText('10.12.2026 15:35');
   await save(page).click();
-  for (const key of ['transport-type', 'unit', 'start-country', 'finish-country']) await expect(field(page, key)).toHaveCSS('border-top-color', RED);
-  for (const key of ['description', 'amount', 'sender-tax', 'sender-title', 'buyer-tax', 'buyer-title']) await expect(field(page, `${key}-field`)).toHaveCSS('border-top-color', RED);
+  await expectEmptyFieldsMarked(page);
   await expect(snackbar(page)).toHaveCount(0);
   for (const key of ['load-date-field', 'discharge-date-field']) await expect(field(page, key)).not.toHaveAttribute('data-border', FIELD_RED);
   await expect(field(page, 'price-field')).not.toHaveCSS('border-top-color', RED);
@@ -189,21 +139,8 @@ test('a dangerous load: lists first, the transport type\'s fields and units, the
   await field(page, 'buyer-title').fill('Marmara Kimya');
 
   // Turkey shows that side's city and district; a new city empties the district; another country hides both.
-  await choose(page, 'start-country', 'TR');
-  await expect(field(page, 'start-district')).toHaveText(prompt);
-  await field(page, 'start-district').click();
-  await expect(page.getByTestId('load-start-district-empty')).toHaveText(tr['once_il_seciniz']);
-  await field(page, 'start-district').click();
-  const istanbul = district('İstanbul', 5);
-  // Eighty-one cities make a windowed menu: a city is searched for.
-  await chooseBySearch(page, 'start-city', 'İstanbul', istanbul.cityCode);
-  expect(await menuValues(page, 'start-district')).toEqual(CITY_DISTRICTS.filter((r) => r.cityCode === istanbul.cityCode).map((r) => String(r.districtCode)));
-  await choose(page, 'start-district', istanbul.districtCode);
-  await expect(field(page, 'start-district')).toHaveText(istanbul.districtName);
   const ankara = district('Ankara', 3);
-  await chooseBySearch(page, 'start-city', 'Ankara', ankara.cityCode);
-  await expect(field(page, 'start-city')).toHaveText('Ankara');
-  await expect(field(page, 'start-district')).toHaveText(prompt);
+  await startInTurkey(page, district('İstanbul', 5), ankara);
   await choose(page, 'start-district', ankara.districtCode);
   await choose(page, 'finish-country', 'TR');
   await expect(field(page, 'finish-city')).toBeVisible();

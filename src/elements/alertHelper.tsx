@@ -45,6 +45,22 @@ export function showDialog<T = unknown>(builder: (close: CloseDialog<T>) => Reac
   });
 }
 
+/**
+ * Shows a dialog that neither a tap outside nor Back closes (a wait while a call runs); the returned handle closes
+ * it, once.
+ */
+export function showHeldDialog(content: ReactNode, name: string): () => void {
+  const nav = rootNavigator();
+  void showDialog<void>(() => content, { navigator: nav, barrierDismissible: false, backDismissible: false, name });
+  const id = nav.routes.at(-1)?.id;
+  let open = id !== undefined;
+  return () => {
+    if (!open) return;
+    open = false;
+    nav.removeRoute(id!);
+  };
+}
+
 // --- the alert dialog's look ---------------------------------------------------------------------
 
 const SF_PRO = '"SF Pro", "SF Pro Text", -apple-system, Poppins, sans-serif';

@@ -1,10 +1,9 @@
 // The goods voyage wizard's dialogs: a warning, an error, a success and the wait while a save runs.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showDialog, type CloseDialog } from '../../elements/alertHelper';
+import { showDialog, showHeldDialog, type CloseDialog } from '../../elements/alertHelper';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 
 export const WARNING_IMAGE = 'assets/icons/warning_icon.png';
@@ -79,19 +78,11 @@ export const GoodsFreightVoyageDialogWidget = {
 
   /** The wait, which neither a tap outside nor Back closes; the returned handle closes it, once. */
   showLoadingDialog(message: string): () => void {
-    const nav = rootNavigator();
-    void showDialog<void>(() => (
+    return showHeldDialog((
       <Card testId="goods-voyage-dialog-loading">
         <HexagonDotsLoading color={themeColors.primary} size={30} />
         <span data-part="message" style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'regular'), marginTop: 16 }}>{message}</span>
       </Card>
-    ), { navigator: nav, barrierDismissible: false, backDismissible: false, name: 'goods-voyage-dialog-loading' });
-    const id = nav.routes.at(-1)?.id;
-    let open = id !== undefined;
-    return () => {
-      if (!open) return;
-      open = false;
-      nav.removeRoute(id!);
-    };
+    ), 'goods-voyage-dialog-loading');
   },
 };

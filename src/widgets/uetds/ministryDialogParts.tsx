@@ -2,9 +2,8 @@
 // and the waiting dialog that stays up until its handle closes it.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showDialog, type CloseDialog } from '../../elements/alertHelper';
+import { showHeldDialog, type CloseDialog } from '../../elements/alertHelper';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
-import { rootNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 
 const RADIUS = 8;
@@ -52,18 +51,10 @@ export function MinistryOkButton({ testId, close }: { testId: string; close: Clo
  * closes it, once.
  */
 export function showMinistryWaitingDialog(testId: string, text: () => string): () => void {
-  const nav = rootNavigator();
-  void showDialog<void>(() => (
+  return showHeldDialog((
     <MinistryDialogCard testId={testId}>
       <HexagonDotsLoading color={themeColors.primary} size={30} />
       <span style={ministryBodyStyle()}>{text()}</span>
     </MinistryDialogCard>
-  ), { navigator: nav, barrierDismissible: false, backDismissible: false, name: testId });
-  const id = nav.routes.at(-1)?.id;
-  let open = id !== undefined;
-  return () => {
-    if (!open) return;
-    open = false;
-    nav.removeRoute(id!);
-  };
+  ), testId);
 }

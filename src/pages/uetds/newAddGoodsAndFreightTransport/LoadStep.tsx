@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
@@ -24,6 +24,7 @@ import {
 } from '../newAddLoad/newAddLoadRules';
 import { validateDateTimes, WARNING_ICON, type GoodsWizardState, type WizardStepProps } from './goodsWizardState';
 import { applyTemplate } from './loadStepRules';
+import { useDragUnfocus } from './useDragUnfocus';
 
 const orNone = (v: string): string | null => (v === '' ? null : v);
 const withLoad = (s: GoodsWizardState, load: LoadForm): GoodsWizardState => (load === s.load ? s : { ...s, load });
@@ -35,7 +36,7 @@ export function LoadStep(p: WizardStepProps & { listsLoading: boolean }) {
   const f = s.load;
   const m = f.marks;
   const o = s.options;
-  const dragBlurred = useRef(false);
+  const { onTouchStart, onTouchMove } = useDragUnfocus(p.unFocus);
 
   /** A choice takes the keyboard away first, then changes the load once. */
   const choose = (change: (f: LoadForm) => LoadForm) => {
@@ -70,16 +71,6 @@ export function LoadStep(p: WizardStepProps & { listsLoading: boolean }) {
   const pickCountry = (side: Side) => (_name: string, code: string) => choose((was) => chooseCountry(was, side, code));
   const pickCity = (side: Side) => (_name: string, code: number) => choose((was) => chooseCity(was, side, code));
   const pickDistrict = (side: Side) => (_name: string, code: number) => choose((was) => chooseDistrict(was, side, code));
-
-  // Dragging the form puts the keyboard away, once per drag; not while a menu's own list is scrolled.
-  const onTouchStart = () => {
-    dragBlurred.current = false;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (dragBlurred.current || (e.target as Element).closest?.('[role="listbox"]')) return;
-    dragBlurred.current = true;
-    p.unFocus();
-  };
 
   const fields: ReactNode[] = [
     <LoadTemplatesDropdown key="template" testId="load-template" label={t('yuk_sablonu')} templates={o.loads} value={f.recId}

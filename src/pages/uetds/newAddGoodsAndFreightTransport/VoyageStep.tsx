@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useMemo, useRef, type TouchEvent } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
@@ -16,6 +16,7 @@ import {
   chooseCompany, chooseTractor, chooseTrailer, personnelOfCompany, removeChip, setDescription, setVoyageDate, togglePersonnel, toggleReservePersonnel,
   type CrewList, type VoyageDate,
 } from './voyageStepRules';
+import { useDragUnfocus } from './useDragUnfocus';
 
 export interface VoyageStepProps extends WizardStepProps {
   /** Asks the voyage lists bloc for the vehicles of a UETDS company (a company was chosen). */
@@ -27,7 +28,7 @@ export function VoyageStep(p: VoyageStepProps) {
   const { t } = useTranslation();
   const s = p.state;
   const v = s.voyage;
-  const dragBlurred = useRef(false);
+  const { onTouchStart, onTouchMove } = useDragUnfocus(p.unFocus);
 
   /** A choice takes the keyboard away first, then changes the state once. */
   const choose = (change: (s: GoodsWizardState) => GoodsWizardState) => {
@@ -48,16 +49,6 @@ export function VoyageStep(p: VoyageStepProps) {
   };
   const remove = (list: CrewList) => (index: number) => p.update((was) => removeChip(was, list, index));
   const toggle = (f: (s: GoodsWizardState, person: UetdsPersonnelModel) => GoodsWizardState) => (person: UetdsPersonnelModel) => choose((was) => f(was, person));
-
-  // Dragging the form puts the keyboard away, once per drag; not while a menu's own list is scrolled.
-  const onTouchStart = () => {
-    dragBlurred.current = false;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (dragBlurred.current || (e.target as Element).closest?.('[role="listbox"]')) return;
-    dragBlurred.current = true;
-    p.unFocus();
-  };
 
   // Only the chosen company's personnel may travel on its voyage; before a company is chosen there is nobody to offer.
   const crew = useMemo(() => personnelOfCompany(s.personnel, v.companyId), [s.personnel, v.companyId]);

@@ -9,10 +9,9 @@ import { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
-import { formatPrice } from '../../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
 import { readPrice } from '../../../widgets/uetds/loadFieldRules';
 import {
-  DANGEROUS_TRANSPORT, datesOutOfOrder, GOODS_TRANSPORT, initialLoadForm, NO_MARKS, PERISHABLE_GOODS_TYPE, readAmount, TURKEY, type LoadForm,
+  datesOutOfOrder, initialLoadForm, loadFormValues, NO_MARKS, readAmount, type LoadForm,
 } from '../newAddLoad/newAddLoadRules';
 
 export const WIZARD_STEPS = 4;
@@ -124,30 +123,8 @@ export function currentLoadModel(f: LoadForm): UetdsLoadModel {
   });
 }
 
-const text = (v: string | null | undefined): string => v ?? '';
-const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toLocal() : null);
-
 /** A saved load taken back into the form: its values, the flags they call for, no field marked. */
-export function loadFormFromSaved(model: UetdsLoadModel): LoadForm {
-  const transportType = text(model.transportType);
-  return {
-    ...initialLoadForm(false, null),
-    recId: model.recId ?? 0,
-    description: text(model.goodsDescription),
-    price: formatPrice(model.loadPrice),
-    amount: model.goodsAmount === null ? '' : String(model.goodsAmount),
-    senderTaxNo: text(model.senderTaxNo), senderTitle: text(model.senderTitle), buyerTaxNo: text(model.buyerTaxNo), buyerTitle: text(model.buyerTitle),
-    transportType, unit: text(model.goodsUnit), startCountry: text(model.startCountry), finishCountry: text(model.finishCountry),
-    dangerousTransportType: text(model.dangerousTransportType), unCode: text(model.dangerousUnId), exemption: text(model.dangerousImmunityType),
-    goodsType: model.goodsType, perishable: model.corruptibleFoodType,
-    startCity: model.startCity, finishCity: model.finishCity, startDistrict: model.startDistrict, finishDistrict: model.finishDistrict,
-    loadDate: localDate(model.loadDate), dischargeDate: localDate(model.dischargeDate),
-    dangerousShown: transportType === DANGEROUS_TRANSPORT, goodsTypeShown: transportType === GOODS_TRANSPORT,
-    perishableShown: model.goodsType === PERISHABLE_GOODS_TYPE,
-    startTurkey: model.startCountry === TURKEY, finishTurkey: model.finishCountry === TURKEY,
-    marks: NO_MARKS,
-  };
-}
+export const loadFormFromSaved = (model: UetdsLoadModel): LoadForm => loadFormValues(model);
 
 const EMPTIED = {
   recId: 0, description: '', price: '', amount: '', senderTaxNo: '', senderTitle: '', buyerTaxNo: '', buyerTitle: '', transportType: '', unit: '',

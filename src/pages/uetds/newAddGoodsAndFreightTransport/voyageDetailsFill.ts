@@ -6,8 +6,7 @@ import type { UetdsUnCodeModel } from '../../../models/uetds/uetdsGoodsCodeLists
 import { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { readRecordDate } from '../../../models/uetds/uetdsRecordDate';
-import { formatPrice } from '../../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
-import { DANGEROUS_TRANSPORT, GOODS_TRANSPORT, matchUnCode, NO_MARKS, PERISHABLE_GOODS_TYPE, TURKEY, type LoadForm } from '../newAddLoad/newAddLoadRules';
+import { DANGEROUS_TRANSPORT, GOODS_TRANSPORT, loadFormValues, matchUnCode, type LoadForm } from '../newAddLoad/newAddLoadRules';
 import { DEFAULT_DIAL_CODE, vehiclesOfCompany, type GoodsWizardState, type VoyageValues } from './goodsWizardState';
 
 /** A value of the stored voyage was not of its kind; the values read before it are in `partial`. */
@@ -62,28 +61,17 @@ function withPerson(selection: readonly UetdsPersonnelModel[], personnel: readon
 
 /** The first stored load in the form, with its record id, so an update sends it as the load it is. */
 function formLoad(before: LoadForm, m: UetdsLoadModel, codes: readonly UetdsUnCodeModel[]): LoadForm {
-  const transportType = text(m.transportType);
-  let load: LoadForm = {
-    ...before,
-    recId: m.recId ?? 0,
-    description: text(m.goodsDescription),
-    price: formatPrice(m.loadPrice),
-    amount: m.goodsAmount === null ? '' : String(m.goodsAmount),
-    senderTaxNo: text(m.senderTaxNo), senderTitle: text(m.senderTitle), buyerTaxNo: text(m.buyerTaxNo), buyerTitle: text(m.buyerTitle),
-    transportType, unit: text(m.goodsUnit), startCountry: text(m.startCountry), finishCountry: text(m.finishCountry),
-    goodsType: m.goodsType, startCity: m.startCity, finishCity: m.finishCity, startDistrict: m.startDistrict, finishDistrict: m.finishDistrict,
-    startTurkey: m.startCountry === TURKEY, finishTurkey: m.finishCountry === TURKEY,
-    loadDate: localDate(m.loadDate) ?? before.loadDate, dischargeDate: localDate(m.dischargeDate) ?? before.dischargeDate,
-    marks: NO_MARKS,
-  };
-  if (transportType === DANGEROUS_TRANSPORT) {
-    load = {
-      ...load, dangerousShown: true, goodsTypeShown: false, dangerousTransportType: text(m.dangerousTransportType),
-      unCode: resolveUnId(m.dangerousUnId, codes), exemption: text(m.dangerousImmunityType),
-    };
-  } else if (transportType === GOODS_TRANSPORT) {
-    load = { ...load, dangerousShown: false, goodsTypeShown: true };
-    if (m.goodsType === PERISHABLE_GOODS_TYPE) load = { ...load, perishableShown: true, perishable: m.corruptibleFoodType };
+  // The fields of another type and a missing date keep what the form held.
+  const {
+    dangerousTransportType, exemption, perishable, dangerousShown, goodsTypeShown, perishableShown, loadDate, dischargeDate, unCode: _storedUnId,
+    ...values
+  } = loadFormValues(m);
+  let load: LoadForm = { ...before, ...values, loadDate: loadDate ?? before.loadDate, dischargeDate: dischargeDate ?? before.dischargeDate };
+  if (values.transportType === DANGEROUS_TRANSPORT) {
+    load = { ...load, dangerousShown, goodsTypeShown, dangerousTransportType, unCode: resolveUnId(m.dangerousUnId, codes), exemption };
+  } else if (values.transportType === GOODS_TRANSPORT) {
+    load = { ...load, dangerousShown, goodsTypeShown };
+    if (perishableShown) load = { ...load, perishableShown, perishable };
   }
   return load;
 }

@@ -64,25 +64,18 @@ const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toL
 /** How far a new template's unload date starts after its load date. */
 export const NEW_UNLOAD_AFTER_HOURS = 1;
 
-/**
- * The form a page opens with: a template's values in update mode, else an empty form loaded now and
- * unloaded an hour later.
- */
-export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null, now: () => DateTime = () => DateTime.now()): LoadForm {
-  const base: LoadForm = {
-    recId: 0, description: '', amount: '', price: '', senderTaxNo: '', senderTitle: '', buyerTaxNo: '', buyerTitle: '', transportType: '', unit: '',
-    goodsType: null, perishable: null, dangerousTransportType: '', exemption: '', unCode: '', startCountry: '', finishCountry: '', startCity: null,
-    finishCity: null, startDistrict: null, finishDistrict: null, loadDate: null, dischargeDate: null, dangerousShown: false, goodsTypeShown: false,
-    perishableShown: false, startTurkey: false, finishTurkey: false, marks: NO_MARKS,
-  };
-  if (!isUpdate || !model) {
-    // The unload date starts after the load date, so a form saved with its own dates passes their order.
-    const loadDate = now();
-    return { ...base, loadDate, dischargeDate: loadDate.plus({ hours: NEW_UNLOAD_AFTER_HOURS }) };
-  }
+const EMPTY_FORM: LoadForm = {
+  recId: 0, description: '', amount: '', price: '', senderTaxNo: '', senderTitle: '', buyerTaxNo: '', buyerTitle: '', transportType: '', unit: '',
+  goodsType: null, perishable: null, dangerousTransportType: '', exemption: '', unCode: '', startCountry: '', finishCountry: '', startCity: null,
+  finishCity: null, startDistrict: null, finishDistrict: null, loadDate: null, dischargeDate: null, dangerousShown: false, goodsTypeShown: false,
+  perishableShown: false, startTurkey: false, finishTurkey: false, marks: NO_MARKS,
+};
+
+/** A stored load's values as form values: its texts, choices and local dates, the fields its types show, no mark. */
+export function loadFormValues(model: UetdsLoadModel): LoadForm {
   const transportType = text(model.transportType);
   return {
-    ...base,
+    ...EMPTY_FORM,
     recId: model.recId ?? 0,
     description: text(model.goodsDescription),
     // A stored price reads as the number it is (1500, 150.5), so typing on at its end keeps its value.
@@ -98,6 +91,17 @@ export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null,
     startTurkey: model.startCountry === TURKEY, finishTurkey: model.finishCountry === TURKEY,
     loadDate: localDate(model.loadDate), dischargeDate: localDate(model.dischargeDate),
   };
+}
+
+/**
+ * The form a page opens with: a template's values in update mode, else an empty form loaded now and
+ * unloaded an hour later.
+ */
+export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null, now: () => DateTime = () => DateTime.now()): LoadForm {
+  if (isUpdate && model) return loadFormValues(model);
+  // The unload date starts after the load date, so a form saved with its own dates passes their order.
+  const loadDate = now();
+  return { ...EMPTY_FORM, loadDate, dischargeDate: loadDate.plus({ hours: NEW_UNLOAD_AFTER_HOURS }) };
 }
 
 const unmark = (f: LoadForm, keys: readonly MarkKey[], when = true): LoadMarks => {
