@@ -73,6 +73,16 @@ async function choose(page: Page, testId: string, value: string, search?: string
   await page.getByTestId(`${testId}-menu`).waitFor({ state: 'detached' });
 }
 
+/** From the home screen through the menu tab to the goods voyage list, once it is drawn. */
+export async function openGoodsVoyageList(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('menu-page').waitFor();
+  await page.getByTestId('menu-uetds-header').click();
+  await page.getByTestId('menu-entry-uetds_esya_yuk').click();
+  await page.getByTestId('goods-voyage-list').waitFor({ timeout: 60_000 });
+}
+
 export interface DropdownFigures {
   transport: Step;
   un: Step;
@@ -93,12 +103,7 @@ export async function benchDropdowns(browser: Browser): Promise<DropdownFigures>
   const { page, cdp } = app;
   try {
     await app.signIn();
-    await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('menu-page').waitFor();
-    await page.getByTestId('menu-uetds-header').click();
-    await page.getByTestId('menu-entry-uetds_esya_yuk').click();
-    await page.getByTestId('goods-voyage-list').waitFor({ timeout: 60_000 });
+    await openGoodsVoyageList(page);
     await page.getByTestId('goods-voyage-templates').click();
     await page.getByTestId('load-template-list').waitFor({ timeout: 60_000 });
     await page.getByTestId('load-template-add').click();

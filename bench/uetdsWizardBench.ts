@@ -17,6 +17,7 @@ import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
 import { DANGEROUS_TRANSPORT, GOODS_TRANSPORT, LOAD_KEYS, PERISHABLE_GOODS_TYPE, unCodeList } from '../server/data/uetdsGoods';
 import type { RunningStandIn } from '../server/testing';
 import { median, openBenchedApp, printSelfTimes, startProfile } from './benchApp';
+import { openGoodsVoyageList } from './uetdsDropdownBench';
 import { armUntil, traceMainThread, type MainThreadTasks } from './mainThreadTrace';
 import { table } from './table';
 
@@ -170,12 +171,7 @@ export async function storeVoyage(srv: RunningStandIn): Promise<{ recId: number;
 }
 
 async function openVoyageList(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('menu-page').waitFor();
-  await page.getByTestId('menu-uetds-header').click();
-  await page.getByTestId('menu-entry-uetds_esya_yuk').click();
-  await page.getByTestId('goods-voyage-list').waitFor({ timeout: 60_000 });
+  await openGoodsVoyageList(page);
   await page.getByTestId('goods-voyage-card').first().waitFor({ timeout: 60_000 });
 }
 
