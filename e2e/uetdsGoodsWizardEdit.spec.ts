@@ -191,6 +191,61 @@ test('a stored voyage that cannot be read warns "Dikkat!" and leaves the wizard 
   await expect(continueOn(page, 0)).toBeEnabled();
 });
 
+test('after a stored voyage could not be read, a form filled anew cannot overwrite it: the update stays off', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-09-14T10:00:00-04:00'));
+  const read = await api(page.request);
+  const [vehicles, personnel] = await Promise.all([read(VEHICLES), read(PERSONNEL)]);
+  const tractor = vehicles.find((x) => x.uetdsCompanyId === 101 && x.type !== 20000001 && x.isTrailer !== true)!;
+  const person = personnel.find((x) => x.uetdsCompanyId === 101 && x.isActive !== false)!;
+  const v = await storedVoyage(page.request, () => true);
+  await standIn(page.request).override({ method: 'GET', path: `${VOYAGES}/${String(v.row.recId)}`, status: 500, body: {} });
+  await openStored(page, v.row);
+  await expect(warning(page)).toContainText(tr['Dikkat!']);
+  await warning(page).getByTestId('goods-voyage-dialog-warning-ok').click();
+
+  const pick = async (root: string, testId: string, value?: unknown) => {
+    const scope = page.getByTestId(root);
+    await scope.getByTestId(testId).click();
+    const options = scope.locator(`[data-testid="${testId}-option"]`);
+    await (value === undefined ? options.first() : options.and(page.locator(`[data-value="${String(value)}"]`))).click();
+    await expect(scope.getByTestId(`${testId}-menu`)).toHaveCount(0);
+  };
+  const pickDay = async (testId: string, day: string) => {
+    await page.getByTestId(`${testId}-field`).click();
+    const sheet = page.getByTestId(`${testId}-sheet`);
+    await sheet.locator(`[data-day="${day}"]:not([data-outside]) button`).click();
+    await sheet.getByTestId(`${testId}-confirm`).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  const VOYAGE = 'goods-wizard-voyage-step';
+  const LOAD = 'goods-wizard-load-step';
+  await pick(VOYAGE, 'goods-voyage-company', 101);
+  await pick(VOYAGE, 'goods-voyage-tractor', tractor.recId);
+  await pick(VOYAGE, 'goods-voyage-personnel', person.recId);
+  await pickDay('goods-voyage-end-date', '2027-09-16');
+  await continueOn(page, 0).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await pick(LOAD, 'load-transport-type', '2');
+  await loadField(page, 'description').fill('Çelik');
+  await loadField(page, 'amount').fill('12');
+  await pick(LOAD, 'load-unit');
+  for (const [key, text] of [['sender-tax', '1234567890'], ['sender-title', 'Anadolu Çelik'], ['buyer-tax', '2345678901'], ['buyer-title', 'Ege Yapı']]) {
+    await loadField(page, key).fill(text);
+  }
+  await pick(LOAD, 'load-start-country', 'DE');
+  await pick(LOAD, 'load-finish-country', 'DE');
+  await pickDay('load-discharge-date', '2027-09-15');
+  await continueOn(page, 1).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '2');
+  await continueOn(page, 2).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '3');
+
+  await expect(page.getByTestId('goods-wizard-update')).toBeDisabled();
+  await page.getByTestId('goods-wizard-update').click({ force: true });
+  await expect(page.getByTestId('goods-update-sheet')).toHaveCount(0);
+  expect(await updates(page)).toHaveLength(0);
+});
+
 test('a stored value of the wrong kind is told, the values read before it kept', async ({ page }) => {
   const v = await storedVoyage(page.request, (s) => s.info.description == null);
   const details = `${VOYAGES}/${String(v.row.recId)}`;

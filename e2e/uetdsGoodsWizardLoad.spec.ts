@@ -180,9 +180,9 @@ test('Continue marks every missing field and stays; with everything filled it go
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
-  // Loaded and unloaded at the same moment: the date order is what is warned about.
+  // Loaded and unloaded at the same moment, with fields missing too: the missing fields are told last, so they stay.
   await continueButton.click();
-  await expect(snackbar(page)).toContainText(tr[DATE_ORDER] ?? DATE_ORDER);
+  await expect(snackbar(page)).toContainText(tr['lutfen_tum_alanlari_doldurun']);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(wizard(page)).toHaveAttribute('data-step', '1');
   await expectEmptyFieldsMarked(page);
@@ -218,9 +218,64 @@ test('Continue marks every missing field and stays; with everything filled it go
   // A foreign unloading country asks for no place.
   await expect(field(page, 'finish-city')).toHaveCount(0);
 
+  // The first red field is brought into the scroller's view; the transport type there, the form does not go up.
+  const inView = (key: string) => scroller.evaluate((el, id) => {
+    const box = el.getBoundingClientRect();
+    const at = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return at.top >= box.top && at.bottom <= box.bottom;
+  }, `load-${key}`);
+  await expect.poll(() => inView('sender-title')).toBe(true);
+
+  // With the form back at its top, a field far down missing comes up into view.
   await field(page, 'sender-title').fill('Anadolu Mobilya');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  expect(await inView('start-district')).toBe(false);
+  await continueButton.click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await expect.poll(() => inView('start-district')).toBe(true);
+
   await choose(page, 'start-district', izmir.districtCode);
   await continueButton.click();
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
   await expect(page.getByTestId('goods-wizard-summary-step')).toBeVisible();
+});
+
+test('a new load started by mistake and left untouched does not hold the way to the summary', async ({ page }) => {
+  await openLoadStep(page);
+  const continueButton = step(page).getByTestId('goods-wizard-continue');
+  await choose(page, 'transport-type', '2');
+  await expect.poll(() => menuValues(page, 'unit')).toEqual(unitCodes('2'));
+  await choose(page, 'unit', '5');
+  await field(page, 'description').fill('Mobilya');
+  await field(page, 'amount').fill('12');
+  for (const [key, text] of [['sender-tax', '1234567890'], ['sender-title', 'Anadolu Mobilya'], ['buyer-tax', '2345678901'], ['buyer-title', 'Marmara Mobilya']]) {
+    await field(page, key).fill(text);
+  }
+  await choose(page, 'start-country', 'DE');
+  await choose(page, 'finish-country', 'DE');
+  await pickDay(page, 'discharge-date', 12);
+  await continueButton.click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '2');
+
+  const summary = page.getByTestId('goods-wizard-summary-step');
+  await summary.getByTestId('goods-summary-new-load').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await expect(field(page, 'description')).toHaveValue('');
+  await continueButton.click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '2');
+  // The empty form is no load: only the one put aside is shown, and nothing was marked on the way.
+  await expect(summary.getByTestId('goods-summary-card-0')).toBeVisible();
+  await expect(summary.getByTestId('goods-summary-card--1')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar').filter({ hasText: tr['lutfen_tum_alanlari_doldurun'] })).toHaveCount(0);
+
+  // Anything typed makes it a load begun, which Continue judges again.
+  await page.getByTestId('goods-wizard-back').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  // The summary still stands beside the form while the pager moves: the form's own fields are looked up in its step.
+  await expect(step(page).getByTestId('load-description-field')).not.toHaveCSS('border-top-color', RED);
+  await step(page).getByTestId('load-amount').fill('3');
+  await continueButton.click();
+  await expect(snackbar(page)).toContainText(tr['lutfen_tum_alanlari_doldurun']);
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+  await expect(step(page).getByTestId('load-description-field')).toHaveCSS('border-top-color', RED);
 });

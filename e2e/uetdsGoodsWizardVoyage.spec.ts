@@ -128,14 +128,15 @@ test('a company offers its tractors without trailers and its trailers; the crew 
   await expect(field(page, 'tractor')).toHaveText(String(tractor.plate));
   await expect(field(page, 'trailer')).toHaveText(String(trailer.plate));
 
-  // Another company: the tractor goes, the trailer stays chosen though that company does not have it.
+  // Another company: the tractor goes, and so does the trailer it does not have; coming back does not bring it back.
   await choose(page, 'company', second.recId);
   await expect(field(page, 'tractor')).toHaveText(prompt);
   await expect(field(page, 'trailer')).toHaveText(prompt);
   expect(await menuValues(page, 'tractor')).toEqual(tractorsOf(second));
   await choose(page, 'company', first.recId);
-  await expect(field(page, 'trailer')).toHaveText(String(trailer.plate));
+  await expect(field(page, 'trailer')).toHaveText(prompt);
   await choose(page, 'tractor', tractor.recId);
+  await choose(page, 'trailer', trailer.recId);
 
   // The crew: each tap adds or removes one person; chips follow in the order chosen.
   const [a, b] = personnel.filter((p) => p.uetdsCompanyId === first.recId);
@@ -218,4 +219,64 @@ test('with no UETDS personnel at all there is no crew picker and none is needed'
   await choose(page, 'tractor', tractor.recId);
   await continueOn(page).click();
   await expect(wizard(page)).toHaveAttribute('data-step', '1');
+});
+
+test('a trailer of the company before is not sent after a company change: the voyage saves without it', async ({ page }) => {
+  // Well clear of the seeded voyages, so no overlap refuses the insert.
+  const at = '2027-09-14T10:00:00+03:00';
+  await page.clock.setFixedTime(new Date(at));
+  await standIn(page.request).clock({ at: new Date(at).toISOString() });
+  const [vehicles, personnel] = await Promise.all([read(page.request, VEHICLES), read(page.request, '/UetdsMain/GetCompanyPersonnel')]);
+  const trailer = vehicles.find((v) => v.uetdsCompanyId === 101 && v.type === TRAILER_TYPE)!;
+  const tractor = vehicles.find((v) => v.uetdsCompanyId === 102 && v.type !== TRAILER_TYPE && v.isTrailer !== true)!;
+  const person = personnel.find((p) => p.uetdsCompanyId === 102 && p.isActive !== false)!;
+
+  await openWizard(page);
+  await choose(page, 'company', 101);
+  await choose(page, 'trailer', trailer.recId);
+  await choose(page, 'company', 102);
+  await expect(field(page, 'trailer')).toHaveText(prompt);
+  await choose(page, 'tractor', tractor.recId);
+  await choose(page, 'personnel', person.recId);
+  const pickDay = async (testId: string, day: string) => {
+    await page.getByTestId(`${testId}-field`).click();
+    const sheet = page.getByTestId(`${testId}-sheet`);
+    await sheet.locator(`[data-day="${day}"]:not([data-outside]) button`).click();
+    await sheet.getByTestId(`${testId}-confirm`).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  // Two days, so the load fits inside the voyage.
+  await pickDay('goods-voyage-end-date', '2027-09-16');
+  await continueOn(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '1');
+
+  const load = page.getByTestId('goods-wizard-load-step');
+  const pick = async (testId: string, value?: string) => {
+    await load.getByTestId(testId).click();
+    const options = load.locator(`[data-testid="${testId}-option"]`);
+    await (value === undefined ? options.first() : options.and(page.locator(`[data-value="${value}"]`))).click();
+    await expect(load.getByTestId(`${testId}-menu`)).toHaveCount(0);
+  };
+  await pick('load-transport-type', '2');
+  await load.getByTestId('load-description').fill('Çelik');
+  await load.getByTestId('load-amount').fill('12');
+  await pick('load-unit');
+  for (const [id, text] of [['load-sender-tax', '1234567890'], ['load-sender-title', 'Anadolu Çelik'], ['load-buyer-tax', '2345678901'], ['load-buyer-title', 'Ege Yapı']]) {
+    await load.getByTestId(id).fill(text);
+  }
+  await pick('load-start-country', 'DE');
+  await pick('load-finish-country', 'DE');
+  await pickDay('load-discharge-date', '2027-09-15');
+  await load.getByTestId('goods-wizard-continue').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '2');
+  await page.getByTestId('goods-wizard-summary-step').getByTestId('goods-wizard-continue').click();
+  await expect(wizard(page)).toHaveAttribute('data-step', '3');
+
+  await page.getByTestId('goods-wizard-send-later').click();
+  await expect(page.getByTestId('goods-voyage-dialog-success')).toBeVisible();
+  const sent = (await standIn(page.request).requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/UetdsMain/InsertVoyageForGoods'));
+  expect(sent).toHaveLength(1);
+  const info = (sent[0].body as { voyageInformations: Json }).voyageInformations;
+  expect(info).not.toHaveProperty('trailerId');
+  expect(info).toMatchObject({ uetdsCompanyId: 102, uetdsVehicleId: tractor.recId });
 });

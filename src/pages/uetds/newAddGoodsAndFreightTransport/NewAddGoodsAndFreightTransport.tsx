@@ -23,7 +23,7 @@ import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
 import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
-import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, LISTS_FAILED, listsFailedWarning } from './frameRules';
+import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, listsFailedText, listsFailedWarning } from './frameRules';
 import { initialWizardState, STEP_TITLE_KEYS, WARNING_ICON, WIZARD_STEPS, type GoodsWizardState, type StepCheck, type WizardStepProps } from './goodsWizardState';
 import { LoadStep } from './LoadStep';
 import { loadVoyageDetails } from './loadVoyageDetails';
@@ -31,7 +31,7 @@ import { PreviewStep } from './PreviewStep';
 import { SaveFooter } from './SaveFooter';
 import { SummaryStep } from './SummaryStep';
 import { VoyageStep } from './VoyageStep';
-import { checkLoadStep } from './loadStepRules';
+import { checkLoadStep, markedFieldIds } from './loadStepRules';
 import { checkVoyageStep } from './voyageStepRules';
 
 export interface NewAddGoodsAndFreightTransportProps {
@@ -58,6 +58,14 @@ function usePageBloc<B extends AnyBloc>(create: () => B): B {
   useLayoutEffect(() => release(), [release]);
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
+}
+
+/** Brings a field to the middle of its scroller, moving nothing else on the page. */
+function centreIn(scroller: HTMLElement, field: HTMLElement): void {
+  const box = scroller.getBoundingClientRect();
+  const at = field.getBoundingClientRect();
+  const top = scroller.scrollTop + (at.top - box.top) - (box.height - at.height) / 2;
+  scroller.scrollTo({ top: Math.max(0, top) });
 }
 
 /** Takes the keyboard focus from whatever field holds it. */
@@ -95,6 +103,8 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   // In edit mode the page counts as busy until the stored voyage is in (or cannot be read), and shows no step
   // meanwhile: nothing typed before the fill could survive it.
   const [detailsPending, setDetailsPending] = useState(voyageId !== null);
+  // The stored voyage could not be read: the form holds nothing of it, so the update stays off.
+  const [storedUnread, setStoredUnread] = useState(false);
   const open = useRef(true);
   const root = useRef<HTMLDivElement>(null);
   const lookupMemory = useRef(FRESH_LOOKUP_MEMORY);
@@ -167,6 +177,9 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   const startStoredLoad = () => {
     if (voyageId === null) return;
     loadVoyageDetails({ voyageId, update, current, lists, askUnits, isOpen: () => open.current })
+      .then((read) => {
+        if (open.current) setStoredUnread(!read);
+      })
       .catch((e: unknown) => log.warn(`Goods voyage details not filled: ${e instanceof Error ? e.name : typeof e}`))
       .finally(() => {
         if (open.current) setDetailsPending(false);
@@ -184,9 +197,12 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       if (o.askVehiclesOf !== null) voyageLists.add(new LoadVehiclesByCompanyEvent(o.askVehiclesOf));
       if (o.loadStoredVoyage) startStoredLoad();
     } else if (s instanceof UetdsDropdownDataVoyageTransportError) {
-      showSnackBarWarning(`${LISTS_FAILED}${s.message}`, WARNING_ICON);
-      // Nothing stored can be filled without the lists; the page stays usable as it is.
-      if (!lookupMemory.current.storedLoadStarted) setDetailsPending(false);
+      showSnackBarWarning(listsFailedText(s.message, t), WARNING_ICON);
+      // Nothing stored can be filled without the lists; the page stays usable as it is, but cannot overwrite it.
+      if (!lookupMemory.current.storedLoadStarted) {
+        setDetailsPending(false);
+        if (voyageId !== null) setStoredUnread(true);
+      }
     }
   });
 
@@ -199,7 +215,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       loadListsFailedBefore.current = s.failedLists;
       if (warning !== null) showSnackBarWarning(warning, WARNING_ICON);
     } else if (s instanceof UetdsDropdownDataError) {
-      showSnackBarWarning(`${LISTS_FAILED}${s.message}`, WARNING_ICON);
+      showSnackBarWarning(listsFailedText(s.message, t), WARNING_ICON);
     }
   });
 
@@ -219,9 +235,15 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
     if (check) {
       update(() => check.state);
       for (const w of check.warnings) showSnackBarWarning(w, WARNING_ICON);
+      const scroller = root.current?.querySelector<HTMLElement>(`[data-testid="${STEP_SCROLLERS[step]}"]`) ?? null;
       if (check.scrollToTop) {
-        const el = root.current?.querySelector<HTMLElement>(`[data-testid="${STEP_SCROLLERS[step]}"]`) ?? null;
-        scrollToTop(el, SCROLL_TOP_MS);
+        scrollToTop(scroller, SCROLL_TOP_MS);
+      } else if (!check.ok && step === 1 && scroller) {
+        // The first red field may lie below the fold or under the warning: it is brought to the middle.
+        const first = markedFieldIds(check.state.load.marks)
+          .map((id) => scroller.querySelector<HTMLElement>(`[data-testid="${id}"]`))
+          .find((el) => el !== null);
+        if (first) centreIn(scroller, first);
       }
       if (!check.ok) return;
     }
@@ -301,7 +323,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       </div>
       {step === WIZARD_STEPS - 1 && (
         <div style={{ flex: 'none', background: themeColors.highlight, padding: '8px 12px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <SaveFooter {...stepProps} voyageId={voyageModel?.recId ?? null} addBloc={addBloc} updateBloc={updateBloc} />
+          <SaveFooter {...stepProps} voyageId={voyageModel?.recId ?? null} addBloc={addBloc} updateBloc={updateBloc} storedUnread={storedUnread} />
         </div>
       )}
     </div>

@@ -28,6 +28,8 @@ export interface SaveFooterProps extends WizardStepProps {
   voyageId: number | null;
   addBloc: GoodsAndFreightTransportAddBloc;
   updateBloc: GoodsAndFreightTransportUpdateBloc;
+  /** The stored voyage could not be read: an update would overwrite it with a form that holds none of it. */
+  storedUnread?: boolean;
 }
 
 const RIGHT = 'uetds_esya_yuk';
@@ -122,7 +124,7 @@ export function SaveFooter(p: SaveFooterProps) {
 
   const submitUpdateVoyage = (isSendMinistry: boolean) => {
     const now = p.current();
-    if (!writable || inFlight.current || now.isBusy) return;
+    if (!writable || p.storedUnread || inFlight.current || now.isBusy) return;
     const refusal = saveRefusal(now, tr);
     if (refusal !== null) {
       showSnackBarWarning(refusal, WARNING_ICON);
@@ -142,7 +144,7 @@ export function SaveFooter(p: SaveFooterProps) {
   });
 
   if (p.isUpdate) {
-    const disabled = !writable || s.isBusy;
+    const disabled = !writable || p.storedUnread === true || s.isBusy;
     return (
       <div data-testid="goods-wizard-save-footer" style={{ display: 'flex' }}>
         <button type="button" data-testid="goods-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}

@@ -102,4 +102,8 @@ describe('the warning for failed lists', () => {
   ])('%s', (_, failed, names) => {
     expect(listsFailedWarning(failed, (k) => tr(k))).toBe(names === null ? null : `${prefix}${names}`);
   });
+
+  it('takes its opening words through translation too', () => {
+    expect(listsFailedWarning(['loads', 'personnel'], (k) => `«${k}»`)).toBe('«Dropdown verileri yüklenirken hata oluştu»: «yuk_sablonu», «personel_secimi»');
+  });
 });

@@ -71,7 +71,11 @@ export function failuresToTell<N extends string>(before: readonly N[], now: read
   return now.filter((n) => n === readAgain || !before.includes(n));
 }
 
-export const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu: ';
+/** The key of the failed lists' warning, the names following after ": ". */
+export const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu';
+
+/** The failed lists' warning with a reason or names after it, in the user's language. */
+export const listsFailedText = (detail: string, t: (key: string) => string): string => `${t(LISTS_FAILED)}: ${detail}`;
 
 /**
  * Each list by the label of the field it fills, as the user knows it. The units follow a transport type and the
@@ -98,5 +102,5 @@ export function listsFailedWarning(failed: readonly (VoyageTransportListName | D
     const key = LIST_LABEL_KEYS[n];
     return key === undefined ? [] : [t(key)];
   });
-  return names.length === 0 ? null : `${LISTS_FAILED}${names.join(', ')}`;
+  return names.length === 0 ? null : listsFailedText(names.join(', '), t);
 }

@@ -5,7 +5,7 @@ import { UetdsUnCodeModel } from '../../../models/uetds/uetdsGoodsCodeLists';
 import { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import { MARK_KEYS, NO_MARKS, type LoadForm, type MarkKey } from '../newAddLoad/newAddLoadRules';
 import { initialWizardState, LOAD_DATE_ORDER_WARNING, type GoodsWizardState } from './goodsWizardState';
-import { applyTemplate, checkLoadStep } from './loadStepRules';
+import { applyTemplate, checkLoadStep, markedFieldIds } from './loadStepRules';
 
 const NOW = DateTime.fromISO('2026-12-28T09:00:00');
 const marked = (...keys: MarkKey[]) => ({ ...NO_MARKS, ...Object.fromEntries(keys.map((k) => [k, true])) });
@@ -108,9 +108,13 @@ const t = (key: string) => `«${key}»`;
 describe('the load step\'s Continue check', () => {
   it.each<[string, Partial<LoadForm>, boolean, MarkKey[], string[], boolean]>([
     ['a complete load passes', complete, true, [], [], false],
-    ['an untouched load fails, its dates warned about first', {}, false,
+    ['an untouched load fails, its dates warned about first and the missing fields last', {}, false,
       ['transportType', 'description', 'amount', 'unit', 'senderTaxNo', 'senderTitle', 'buyerTaxNo', 'buyerTitle', 'startCountry', 'finishCountry', 'dischargeDate'],
-      [t(LOAD_DATE_ORDER_WARNING)], true],
+      [t(LOAD_DATE_ORDER_WARNING), t('lutfen_tum_alanlari_doldurun')], true],
+    ['only the date order wrong warns of it alone', { ...complete, dischargeDate: NOW }, false, ['dischargeDate'], [t(LOAD_DATE_ORDER_WARNING)], false],
+    ['the date order and one field', { ...complete, dischargeDate: NOW, buyerTitle: '' }, false, ['buyerTitle', 'dischargeDate'],
+      [t(LOAD_DATE_ORDER_WARNING), t('lutfen_tum_alanlari_doldurun')], false],
+    ['a missing unloading date is a missing field', { ...complete, dischargeDate: null }, false, ['dischargeDate'], [t('lutfen_tum_alanlari_doldurun')], false],
     ['a foreign country needs no city or district', { ...complete, finishCountry: 'DE', finishTurkey: false, finishCity: null, finishDistrict: null },
       true, [], [], false],
     ['Turkey needs its city and district', { ...complete, startCity: null, startDistrict: null }, false, ['startCity', 'startDistrict'],
@@ -128,10 +132,39 @@ describe('the load step\'s Continue check', () => {
     expect({ ok: c.ok, marks: raised(c.state.load), warnings: c.warnings, scrollToTop: c.scrollToTop }).toEqual({ ok, marks, warnings, scrollToTop });
   });
 
+  const aside = [new UetdsLoadModel({ recId: 190_001, goodsDescription: 'Çelik' })];
+  it.each<[string, Partial<LoadForm>, readonly UetdsLoadModel[], boolean]>([
+    ['an untouched form with loads put aside passes', { marks: marked('description', 'dischargeDate') }, aside, true],
+    ['its dates moved still count as untouched', { loadDate: null, dischargeDate: null }, aside, true],
+    ['without loads put aside it is refused', {}, [], false],
+    ['a price typed is a load begun', { price: '5' }, aside, false],
+    ['a template chosen is too', { recId: 150_004 }, aside, false],
+    ['a country chosen is too', { startCountry: 'DE' }, aside, false],
+    ['a goods type chosen is too', { goodsType: 101 }, aside, false],
+  ])('%s', (_name, load, savedLoads, ok) => {
+    const c = checkLoadStep({ ...wizard(load), savedLoads }, t);
+    expect(c.ok).toBe(ok);
+    // Passing, nothing is left marked and nothing warned.
+    if (ok) expect({ marks: raised(c.state.load), warnings: c.warnings, scrollToTop: c.scrollToTop, loads: c.state.savedLoads }).toEqual({ marks: [], warnings: [], scrollToTop: false, loads: aside });
+  });
+
   it('keeps the marks already raised and the rest of the state', () => {
     const s = wizard({ ...complete, startCity: null, marks: marked('buyerTitle') });
     const c = checkLoadStep(s, t);
     expect(raised(c.state.load)).toEqual(['buyerTitle', 'startCity']);
     expect({ ...c.state, load: s.load }).toEqual(s);
+  });
+});
+
+describe('the marked fields brought into view', () => {
+  it.each<[string, MarkKey[], string[]]>([
+    ['none', [], []],
+    ['in the form\'s order, whatever the order raised', ['buyerTaxNo', 'description', 'finishDistrict'], ['load-description', 'load-buyer-tax', 'load-finish-district']],
+    ['the dangerous fields come before the description', ['description', 'exemption', 'dangerousTransportType', 'unCode'],
+      ['load-dangerous-transport', 'load-un-code', 'load-exemption', 'load-description']],
+    ['the dates last', ['dischargeDate', 'loadDate', 'senderTaxNo'], ['load-sender-tax', 'load-load-date', 'load-discharge-date']],
+    ['the places', ['startCity', 'startCountry', 'perishable'], ['load-perishable', 'load-start-country', 'load-start-city']],
+  ])('%s', (_name, keys, ids) => {
+    expect(markedFieldIds(marked(...keys))).toEqual(ids);
   });
 });

@@ -72,6 +72,15 @@ describe('loadVoyageDetails', () => {
     await lists.close();
   });
 
+  it('tells whether the stored voyage was read, so the page can keep an unread one from being overwritten', async () => {
+    const lists = new UetdsDropdownDataBloc();
+    const stored = page(lists);
+    expect(await loadVoyageDetails(stored.deps(goodsOf(srv.state, 1).voyages[0].recId))).toBe(true);
+    const missing = page(lists);
+    expect([await loadVoyageDetails(missing.deps(987_654)), missing.state.voyage.plate, missing.busy]).toEqual([false, '', [true, false]]);
+    await lists.close();
+  });
+
   it('a page closed while the voyage is read is left alone', async () => {
     const lists = new UetdsDropdownDataBloc();
     const p = page(lists);

@@ -41,23 +41,27 @@ function storedUnId(details: JsonMap): string | null {
   return load.transportType === DANGEROUS_TRANSPORT && typeof load.dangerousUnId === 'string' ? load.dangerousUnId : null;
 }
 
-/** Reads a stored voyage and fills the wizard with it, once the companies, vehicles and crew are in place. */
-export async function loadVoyageDetails(deps: VoyageDetailsDeps): Promise<void> {
+/**
+ * Reads a stored voyage and fills the wizard with it, once the companies, vehicles and crew are in place. True once
+ * the stored voyage was read (a fault in filling it is told, not hidden); false when it could not be read, so the
+ * page can keep the half-empty form from overwriting it.
+ */
+export async function loadVoyageDetails(deps: VoyageDetailsDeps): Promise<boolean> {
   const { update, isOpen, lists } = deps;
   update((s) => ({ ...s, isBusy: true }));
   try {
     const details = await new UetdsGoodsAndFreightTransportRepository().getVoyageDetailsForGoods(deps.voyageId);
-    if (!isOpen()) return;
+    if (!isOpen()) return details !== null;
     if (!details) {
-      warn(tr('sefer_bilgileri_bulunamadi'), 'Dikkat!');
-      return;
+      warn(tr('sefer_bilgileri_bulunamadi'), tr('Dikkat!'));
+      return false;
     }
     const listsNow = lists.state instanceof UetdsDropdownDataSuccess ? lists.state : null;
     const codes = listsNow ? listsNow.unCodes : deps.current().options.unCodes;
     // The fill is worked out once here to learn its fault, then applied to the latest state.
     const { state: probe, fault } = tryFill(deps.current(), details, codes);
     update((s) => tryFill(s, details, codes).state);
-    if (fault !== null) warn(`Veriler doldurulurken hata oluştu: ${errorText(fault)}`, 'Hata!');
+    if (fault !== null) warn(`${tr('Veriler doldurulurken hata oluştu')}: ${errorText(fault)}`, tr('Hata!'));
 
     const filled = probe.load;
     const unId = storedUnId(details);
@@ -68,7 +72,7 @@ export async function loadVoyageDetails(deps: VoyageDetailsDeps): Promise<void> 
     };
     if (listsNow) {
       askUnits();
-      return;
+      return true;
     }
     // The lists come later: the units are asked then, and a UN id read without its options is looked up again,
     // unless the user has changed the load meanwhile.
@@ -82,8 +86,10 @@ export async function loadVoyageDetails(deps: VoyageDetailsDeps): Promise<void> 
       }
       askUnits();
     });
+    return true;
   } catch (e) {
-    if (isOpen()) warn(`Sefer bilgileri yüklenirken hata oluştu: ${errorText(e)}`, 'Hata!');
+    if (isOpen()) warn(`${tr('Sefer bilgileri yüklenirken hata oluştu')}: ${errorText(e)}`, tr('Hata!'));
+    return false;
   } finally {
     if (isOpen()) update((s) => ({ ...s, isBusy: false }));
   }

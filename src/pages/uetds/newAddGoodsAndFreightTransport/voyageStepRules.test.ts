@@ -93,9 +93,9 @@ describe('choosing the company', () => {
   });
 
   it.each<[string, number, readonly UetdsVehicleModel[], Partial<VoyageValues>]>([
-    ['another company', 102, [TRACTOR_B], { selectedPersonnel: [], selectedReservePersonnel: [] }],
+    ['another company', 102, [TRACTOR_B], { selectedPersonnel: [], selectedReservePersonnel: [], trailerId: null, trailerPlate: '' }],
     ['the company already chosen', 101, [TRACTOR_A, TRAILER_A], {}],
-  ])('%s clears the tractor and keeps trailer, its own crew, dates and description', (_n, id, records, crew) => {
+  ])('%s clears the tractor and keeps its own trailer and crew, dates and description', (_n, id, records, crew) => {
     const r = chooseCompany(chosen, 'Firma', id);
     expect(r.voyage).toEqual({ ...chosen.voyage, companyName: 'Firma', companyId: id, plate: '', vehicleId: null, plateError: false, companyError: false, ...crew });
     expect(r.companyVehicles).toEqual(records);
@@ -111,6 +111,17 @@ describe('choosing the company', () => {
     expect([ids(r.voyage.selectedPersonnel), ids(r.voyage.selectedReservePersonnel)]).toEqual([keptPersonnel, keptReserve]);
     // The mark is Continue's to set and lift.
     expect(r.voyage.personnelError).toBe(true);
+  });
+
+  it.each<[string, Partial<VoyageValues>, number, Pick<VoyageValues, 'trailerId' | 'trailerPlate'>]>([
+    ['the old company\'s trailer goes', { trailerId: 12, trailerPlate: '34 TR 200' }, 102, { trailerId: null, trailerPlate: '' }],
+    ['a trailer of the new company stays', { trailerId: 22, trailerPlate: '06 TR 400' }, 102, { trailerId: 22, trailerPlate: '06 TR 400' }],
+    ['a trailer no longer in the lists goes', { trailerId: 99, trailerPlate: '35 TR 999' }, 101, { trailerId: null, trailerPlate: '' }],
+    ['no trailer stays none', { trailerId: null, trailerPlate: '' }, 102, { trailerId: null, trailerPlate: '' }],
+  ])('%s', (_n, trailer, id, kept) => {
+    const trailerB = new UetdsVehicleModel({ recId: 22, plate: '06 TR 400', type: TRAILER_RECORD_TYPE, uetdsCompanyId: 102, isTrailer: true });
+    const r = chooseCompany(filled(trailer, { vehicles: [TRACTOR_A, TRAILER_A, TRACTOR_B, trailerB] }), 'Firma', id);
+    expect({ trailerId: r.voyage.trailerId, trailerPlate: r.voyage.trailerPlate }).toEqual(kept);
   });
 
   it('an empty name keeps the company mark', () => {

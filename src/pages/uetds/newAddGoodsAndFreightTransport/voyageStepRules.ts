@@ -14,20 +14,23 @@ export function personnelOfCompany(personnel: readonly UetdsPersonnelModel[], co
 export const crewOfChosenCompany = (s: GoodsWizardState): UetdsPersonnelModel[] => personnelOfCompany(s.personnel, s.voyage.companyId);
 
 /**
- * A company chosen: the tractor goes (it belonged to the company before), and so does every chosen crew member of
- * another company (a company's crew cannot travel on another's voyage); the trailer, the rest of the crew, dates
- * and description stay. The menus show the new company's records at once from the lists held; the page then asks
- * for its records anew.
+ * A company chosen: the tractor goes (it belonged to the company before), and so does every chosen crew member and
+ * a trailer of another company (the back end refuses them, and the optional trailer has no "none" to pick); the
+ * new company's trailer and crew, dates and description stay. The menus show the new company's records at once
+ * from the lists held; the page then asks for its records anew.
  */
 export function chooseCompany(s: GoodsWizardState, name: string | null | undefined, id: number | null | undefined): GoodsWizardState {
   if (name == null || id == null) return s;
   const own = (list: readonly UetdsPersonnelModel[]) => list.filter((p) => p.uetdsCompanyId === id);
+  const companyVehicles = vehiclesOfCompany(s.vehicles, id);
+  const trailerKept = s.voyage.trailerId === null || companyVehicles.some((v) => v.recId === s.voyage.trailerId);
   return {
     ...withVoyage(s, {
+      ...(trailerKept ? {} : { trailerId: null, trailerPlate: '' }),
       companyName: name, companyId: id, plate: '', vehicleId: null, plateError: false, companyError: name !== '' ? false : s.voyage.companyError,
       selectedPersonnel: own(s.voyage.selectedPersonnel), selectedReservePersonnel: own(s.voyage.selectedReservePersonnel),
     }),
-    companyVehicles: vehiclesOfCompany(s.vehicles, id),
+    companyVehicles,
   };
 }
 
