@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
+import { pickSheetDay } from './uetdsLoadSteps';
 
 // A stored goods voyage opened from its row: every step shows what was stored, in the phone's own time; a company
 // chosen afterwards refills nothing; the update sends the stored loads back as the loads they are and the phone as
@@ -210,13 +211,7 @@ test('after a stored voyage could not be read, a form filled anew cannot overwri
     await (value === undefined ? options.first() : options.and(page.locator(`[data-value="${String(value)}"]`))).click();
     await expect(scope.getByTestId(`${testId}-menu`)).toHaveCount(0);
   };
-  const pickDay = async (testId: string, day: string) => {
-    await page.getByTestId(`${testId}-field`).click();
-    const sheet = page.getByTestId(`${testId}-sheet`);
-    await sheet.locator(`[data-day="${day}"]:not([data-outside]) button`).click();
-    await sheet.getByTestId(`${testId}-confirm`).click();
-    await expect(sheet).toHaveCount(0);
-  };
+  const pickDay = (testId: string, day: string) => pickSheetDay(page, testId, day);
   const VOYAGE = 'goods-wizard-voyage-step';
   const LOAD = 'goods-wizard-load-step';
   await pick(VOYAGE, 'goods-voyage-company', 101);

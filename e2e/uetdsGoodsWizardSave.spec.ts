@@ -4,6 +4,7 @@ import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { withoutWriteRight } from './definitionSteps';
 import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
+import { pickSheetDay } from './uetdsLoadSteps';
 
 // Saving a new goods voyage through the app and the stand-in: the bodies sent later and now, the wait, the success
 // that always leads to a fresh list, a refusal that keeps every value, a load from a template whose dates are the
@@ -60,11 +61,7 @@ async function chooseFirst(page: Page, testId: string): Promise<string> {
 
 /** Picks a day of September 2027 in a date field's sheet; the time of day stays. */
 async function pickDay(page: Page, testId: string, day: number): Promise<void> {
-  await inWizard(page, `${testId}-field`).click();
-  const sheet = page.getByTestId(`${testId}-sheet`);
-  await sheet.locator(`[data-day="2027-09-${String(day).padStart(2, '0')}"]:not([data-outside]) button`).click();
-  await sheet.getByTestId(`${testId}-confirm`).click();
-  await expect(sheet).toHaveCount(0);
+  await pickSheetDay(page, testId, `2027-09-${String(day).padStart(2, '0')}`, page.getByTestId('goods-wizard'));
 }
 
 async function atStep(page: Page, step: number): Promise<void> {

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
+import { pickSheetDay } from './uetdsLoadSteps';
 
 // The goods voyage wizard's first step through the app and the stand-in: what Continue marks and says, a company's
 // tractors (never its trailers), trailers and crew, the crew chosen one tap at a time with its chips, and on to the loads.
@@ -238,13 +239,7 @@ test('a trailer of the company before is not sent after a company change: the vo
   await expect(field(page, 'trailer')).toHaveText(prompt);
   await choose(page, 'tractor', tractor.recId);
   await choose(page, 'personnel', person.recId);
-  const pickDay = async (testId: string, day: string) => {
-    await page.getByTestId(`${testId}-field`).click();
-    const sheet = page.getByTestId(`${testId}-sheet`);
-    await sheet.locator(`[data-day="${day}"]:not([data-outside]) button`).click();
-    await sheet.getByTestId(`${testId}-confirm`).click();
-    await expect(sheet).toHaveCount(0);
-  };
+  const pickDay = (testId: string, day: string) => pickSheetDay(page, testId, day);
   // Two days, so the load fits inside the voyage.
   await pickDay('goods-voyage-end-date', '2027-09-16');
   await continueOn(page).click();

@@ -27,10 +27,16 @@ export const district = (cityName: string, n: number) => CITY_DISTRICTS.filter((
 
 /** Picks a day of December 2026 in a date field's sheet and confirms it. */
 export async function pickDay(page: Page, key: string, day: number): Promise<void> {
-  await page.getByTestId(`load-${key}-field`).click();
-  const sheet = page.getByTestId(`load-${key}-sheet`);
-  await sheet.locator(`[data-day="2026-12-${String(day).padStart(2, '0')}"]:not([data-outside]) button`).click();
-  await sheet.getByTestId(`load-${key}-confirm`).click();
+  await pickSheetDay(page, `load-${key}`, `2026-12-${String(day).padStart(2, '0')}`);
+}
+
+/** Picks a day ("yyyy-MM-dd") in the sheet of the date field with this test id and confirms it; the time of day stays.
+ * The field is looked for in `scope` (a page under the wizard shares some test ids), the sheet on the page. */
+export async function pickSheetDay(page: Page, testId: string, isoDay: string, scope: Page | Locator = page): Promise<void> {
+  await scope.getByTestId(`${testId}-field`).click();
+  const sheet = page.getByTestId(`${testId}-sheet`);
+  await sheet.locator(`[data-day="${isoDay}"]:not([data-outside]) button`).click();
+  await sheet.getByTestId(`${testId}-confirm`).click();
   await expect(sheet).toHaveCount(0);
 }
 
