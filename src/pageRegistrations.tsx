@@ -60,6 +60,9 @@ const APP_PAGES: PageBuilders = {
   NewAddGoodsAndFreightTransport: lazyPage(() => import('./pages/uetds/newAddGoodsAndFreightTransport/NewAddGoodsAndFreightTransport').then(({ NewAddGoodsAndFreightTransport }) => (p) => <NewAddGoodsAndFreightTransport {...p} />), loading),
   LoadTemplatesList: lazyPage(() => import('./pages/uetds/loadTemplatesList/LoadTemplatesList').then(({ LoadTemplatesList }) => () => <LoadTemplatesList />), loading),
   NewAddLoad: lazyPage(() => import('./pages/uetds/newAddLoad/NewAddLoad').then(({ NewAddLoad }) => (p) => <NewAddLoad {...p} />), loading),
+  PassengerTransportVoyageOperationsList: lazyPage(() => import('./pages/uetds/passengerTransportVoyageOperationsList/PassengerTransportVoyageOperationsList').then(({ PassengerTransportVoyageOperationsList }) => () => <PassengerTransportVoyageOperationsList />), loading),
+  GroupTemplatesList: lazyPage(() => import('./pages/uetds/groupTemplatesList/GroupTemplatesList').then(({ GroupTemplatesList }) => () => <GroupTemplatesList />), loading),
+  NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

@@ -14,6 +14,7 @@ import type { UetdsPersonnelModel } from '../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../models/uetds/uetdsVehicleModel';
 import type { UetdsLoadModel } from '../models/uetds/uetdsLoadModel';
 import type { UetdsVoyagesForGoodsViewListModel } from '../models/uetds/uetdsVoyagesForGoodsViewListModel';
+import type { UetdsGroupModel } from '../models/uetds/uetdsGroupModel';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -100,6 +101,9 @@ export interface RegisteredPages {
   NewAddGoodsAndFreightTransport: { isUpdate: boolean; voyageModel: UetdsVoyagesForGoodsViewListModel | null };
   LoadTemplatesList: Record<string, never>;
   NewAddLoad: { isUpdate: boolean; loadModel: UetdsLoadModel | null };
+  PassengerTransportVoyageOperationsList: Record<string, never>;
+  GroupTemplatesList: Record<string, never>;
+  NewAddGroup: { isUpdate: boolean; groupModel: UetdsGroupModel | null };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -13,7 +13,6 @@ import {
 } from '../../utils/menuList';
 import { permitted, permittedStrict } from '../../utils/permissions';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { FeaturePlaceholderPage } from '../placeholder/FeaturePlaceholderPage';
 
 /** Role keys of the 14 report entries, by report index. */
 export const REPORT_ROLE_KEYS: readonly string[] = [
@@ -44,9 +43,6 @@ export interface MenuEntry {
 const reportPage = (index: number) => () =>
   index === TRAILER_TEMPERATURE_INDEX ? buildPage('TrailerSensorReportsTemp') : buildPage('ReportRequest', { typeIndex: index });
 
-// The voyage list pages come with their own subsystems.
-const comingSoon = (title: string) => () => <FeaturePlaceholderPage title={title} />;
-
 /** What the page shows for the present permissions and language; asked again at every build. */
 export function menuSections(code: string) {
   const reports: MenuEntry[] = REPORT_ROLE_KEYS.flatMap((roleKey, i) => {
@@ -61,13 +57,13 @@ export function menuSections(code: string) {
   let uetds: MenuEntry[] | null = null;
   if (permitted('uetds')) {
     const lists = titleUetdsListLang(code);
-    const candidates: Array<[string, boolean, string, (() => ReactNode) | null]> = [
-      ['uetds_tarifesiz', permitted('uetds_tarifesiz'), getTarifesizTitleLang(code), null],
+    const candidates: Array<[string, boolean, string, () => ReactNode]> = [
+      ['uetds_tarifesiz', permitted('uetds_tarifesiz'), getTarifesizTitleLang(code), () => buildPage('PassengerTransportVoyageOperationsList')],
       ['uetds_esya_yuk', permitted('uetds_esya_yuk'), getEsyaYukTitleLang(code), () => buildPage('GoodsAndFreightVoyageOperationsList')],
       ['uetds_personnel_operations', permittedStrict('uetds_personnel_operations'), lists[0], () => buildPage('PersonnelList')],
       ['uetds_vehicle_operations', permittedStrict('uetds_vehicle_operations'), lists[1], () => buildPage('UetdsVehicleAndTrailerList')],
     ];
-    uetds = candidates.filter(([, shown]) => shown).map(([roleKey, , title, page]) => ({ roleKey, title, open: page ?? comingSoon(title) }));
+    uetds = candidates.filter(([, shown]) => shown).map(([roleKey, , title, page]) => ({ roleKey, title, open: page }));
   }
   return { reports, definitions, programming, uetds };
 }
