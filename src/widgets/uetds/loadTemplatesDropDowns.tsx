@@ -162,14 +162,15 @@ export function LoadUnCodeDropdown(p: Common & {
   });
 }
 
-type CountryProps = Common & {
+/** The country, city and district pickers below serve the group form's place pickers too. */
+export type CountryProps = Common & {
   options: readonly PersonnelCountriesModel[];
   /** The chosen country's short code ("TR" for Turkey). */
   value: string | null;
   onChanged: (name: string, shortCode: string) => void;
 };
 
-function countryPicker(p: CountryProps): ReactElement {
+export function countryPicker(p: CountryProps): ReactElement {
   return picker<PersonnelCountriesModel, string>(p, {
     items: p.options,
     selected: findSelection(p.options, p.value, (o) => o.shortCode),
@@ -190,14 +191,14 @@ export function LoadFinishCountryDropdown(p: CountryProps): ReactElement {
   return countryPicker(p);
 }
 
-type CityProps = Common & {
+export type CityProps = Common & {
   /** Every city and district row; the cities are drawn from them. */
   options: readonly UetdsCityDistrictCodesModel[];
   value: number | null;
   onChanged: (cityName: string, cityCode: number) => void;
 };
 
-function cityPicker(p: CityProps): ReactElement {
+export function cityPicker(p: CityProps): ReactElement {
   const cities = cityOptions(p.options);
   return picker<UetdsCityDistrictCodesModel, number>(p, {
     items: cities,
@@ -217,7 +218,7 @@ export function LoadFinishCityDropdown(p: CityProps): ReactElement {
   return cityPicker(p);
 }
 
-type DistrictProps = Common & {
+export type DistrictProps = Common & {
   /** Every city and district row; the districts of `cityCode` are drawn from them. */
   options: readonly UetdsCityDistrictCodesModel[];
   cityCode: number | null;
@@ -225,7 +226,7 @@ type DistrictProps = Common & {
   onChanged: (districtName: string, districtCode: number) => void;
 };
 
-function districtPicker(p: DistrictProps): ReactElement {
+export function districtPicker(p: DistrictProps): ReactElement {
   const districts = districtOptions(p.options, p.cityCode);
   const noCity = p.cityCode === null;
   return picker<UetdsCityDistrictCodesModel, number>(p, {
