@@ -1,16 +1,14 @@
 // Sending a saved goods voyage to the ministry from the voyage list: the question, the wait, the outcome.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { showDialog, type CloseDialog } from '../../elements/alertHelper';
-import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { MINISTRY_UNREACHABLE, UNEXPECTED_ERROR } from '../../repositories/uetds/uetdsFrame';
 import { UetdsPassengerTransportRepository, type SendToMinistryAnswer } from '../../repositories/uetds/uetdsPassengerTransportRepository';
 import { log } from '../../utils/log';
-import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
-import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { MinistryDialogCard, MinistryOkButton, ministryBodyStyle, ministryTitleStyle, showMinistryWaitingDialog } from './ministryDialogParts';
+import {
+  askToSendToMinistry, oneSendPerVoyage, showMinistryWaitingDialog, showSendErrorDialog, showSendSuccessDialog, type SendQuestionLook,
+} from './ministryDialogParts';
+
+export { SEND_ICON } from './ministryDialogParts';
 
 /** The ministry is asked this long after "evet", with the waiting dialog up all the while. */
 export const SEND_DELAY_MS = 1500;
@@ -20,10 +18,6 @@ export const SEND_WAITING = 'Bakanlıkla iletişime geçiliyor...';
 export const SEND_DONE = 'Sefer başarıyla bakanlığa gönderildi.';
 export const SEND_FAILED_TITLE = 'Gönderim Sağlanamadı!';
 export const SEND_UNEXPECTED = 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.';
-
-export const SEND_ICON = 'assets/icons/send.png';
-const SUCCESS_GREEN = '#1CA762';
-const RADIUS = 8;
 
 /** The wait and the request; tests hold the one and answer the other. */
 export const sendToMinistry = {
@@ -42,76 +36,12 @@ export function sendErrorText(answer: Pick<SendToMinistryAnswer, 'message' | 'st
   return answer.statusCode === 400 ? MINISTRY_UNREACHABLE : SEND_UNEXPECTED;
 }
 
-// --- the question --------------------------------------------------------------------------------
-
-function ConfirmSheet({ onYes }: { onYes: () => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  // One answer per sheet: a second tap while it slides away sends nothing more.
-  const answered = useRef(false);
-  const close = (): boolean => {
-    if (answered.current || !route || !navigator.active.some((r) => r.id === route.id)) return false;
-    answered.current = true;
-    navigator.removeRoute(route.id);
-    return true;
-  };
-  const button = (primary: boolean): CSSProperties => ({
-    flex: 1, minWidth: 0, height: 48, border: 'none', borderRadius: RADIUS, cursor: 'pointer',
-    background: primary ? themeColors.primary : withOpacity(themeColors.divider, 0.15),
-    ...AppTextStyles.getBase(primary ? '#FFFFFF' : themeColors.canvas, 'semibold'),
-  });
-  return (
-    <div
-      data-testid="send-ministry-sheet"
-      style={{
-        width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderTopLeftRadius: 16, borderTopRightRadius: 16,
-        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)', padding: '0 20px calc(20px + env(safe-area-inset-bottom, 0px))',
-        maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px) - 8px)', overflowY: 'auto',
-        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center',
-      }}
-    >
-      <span data-part="handle" aria-hidden="true" style={{ width: 40, height: 4, borderRadius: 2, marginTop: 10, background: withOpacity(themeColors.divider, 0.4) }} />
-      <TintedIcon src={SEND_ICON} color={themeColors.primary} width={48} height={48} />
-      <span data-part="title" style={AppTextStyles.getLarge(themeColors.canvas, 'semibold')}>{t('bakanliga_gonder_onay')}</span>
-      <span data-part="question" style={AppTextStyles.getSmall(themeColors.divider, 'regular')}>{SEND_QUESTION}</span>
-      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 8 }}>
-        <button type="button" data-testid="send-ministry-no" style={button(false)} onClick={() => void close()}>{t('hayir')}</button>
-        <button type="button" data-testid="send-ministry-yes" style={button(true)} onClick={() => { if (close()) onYes(); }}>{t('evet')}</button>
-      </div>
-    </div>
-  );
-}
-
-// --- the dialogs ---------------------------------------------------------------------------------
-
-function OutcomeDialog({ testId, icon, title, text, textTestId, close }: { testId: string; icon: ReactNode; title: string; text: string; textTestId?: string; close: CloseDialog<void> }) {
-  return (
-    <MinistryDialogCard testId={testId}>
-      {icon}
-      <span data-part="title" style={ministryTitleStyle()}>{title}</span>
-      <span data-part="text" data-testid={textTestId} style={{ ...ministryBodyStyle(), whiteSpace: 'pre-line' }}>{text}</span>
-      <MinistryOkButton testId={`${testId}-ok`} close={close} />
-    </MinistryDialogCard>
-  );
-}
+const QUESTION: SendQuestionLook = { question: () => SEND_QUESTION, handle: { width: 40, height: 4 }, radius: 16 };
 
 /** The waiting dialog, which neither a tap outside nor Back closes; the handle closes it, once. */
 const showLoadingDialog = () => showMinistryWaitingDialog('send-ministry-waiting', () => SEND_WAITING);
-
-function showSuccessDialog(): void {
-  void showDialog<void>((close) => (
-    <OutcomeDialog testId="send-ministry-success" close={close} title={tr('islem_basarili')} text={SEND_DONE}
-      icon={<TintedIcon src="assets/icons/check.png" color={SUCCESS_GREEN} width={64} height={64} />} />
-  ), { name: 'send-ministry-success' });
-}
-
-function showSendErrorDialog(message: string): void {
-  void showDialog<void>((close) => (
-    <OutcomeDialog testId="send-ministry-error" textTestId="send-ministry-error-text" close={close} title={SEND_FAILED_TITLE} text={message}
-      icon={<TintedIcon src="assets/icons/cancel.png" width={64} height={64} />} />
-  ), { name: 'send-ministry-error' });
-}
+const showSuccessDialog = () => showSendSuccessDialog(tr('islem_basarili'), SEND_DONE);
+const showErrorDialog = (message: string) => showSendErrorDialog(SEND_FAILED_TITLE, message);
 
 // --- the sequence --------------------------------------------------------------------------------
 
@@ -129,7 +59,7 @@ async function sendVoyageToMinistry(voyage: UetdsVoyagesForGoodsViewListModel, o
   } catch (e) {
     closeWaiting();
     log.warn(`Bakanlığa gönderim hatası: ${e instanceof Error ? e.name : 'error'}`);
-    showSendErrorDialog(SEND_UNEXPECTED);
+    showErrorDialog(SEND_UNEXPECTED);
     return;
   }
   if (answer.success) {
@@ -138,14 +68,11 @@ async function sendVoyageToMinistry(voyage: UetdsVoyagesForGoodsViewListModel, o
     onSuccess();
     return;
   }
-  showSendErrorDialog(sendErrorText(answer));
+  showErrorDialog(sendErrorText(answer));
 }
 
-/**
- * The voyages (by id, or the record itself without one) asked about or being sent: from the question until it is
- * turned down or the outcome is shown. Two quick taps on a chip would otherwise stack two sheets and send twice.
- */
-const sendsUnderWay = new Set<unknown>();
+/** Two quick taps on a chip would otherwise stack two sheets and send twice. */
+const oncePerVoyage = oneSendPerVoyage();
 
 export const SendGoodsFreightVoyageToMinistryWidget = {
   /**
@@ -153,18 +80,9 @@ export const SendGoodsFreightVoyageToMinistryWidget = {
    * the outcome, calling `onSuccess` at once when it went through. Resolves when the sheet has closed and, after
    * "evet", the outcome is shown. While that voyage's sheet or send is under way, another call does nothing.
    */
-  async showSendToMinistryConfirmDialog2(voyage: UetdsVoyagesForGoodsViewListModel, onSuccess: () => void): Promise<void> {
-    const key = voyage.recId ?? voyage;
-    if (sendsUnderWay.has(key)) return;
-    sendsUnderWay.add(key);
-    try {
-      let yes = false;
-      await rootNavigator().push(<ConfirmSheet onYes={() => (yes = true)} />, {
-        opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'send-ministry-sheet',
-      });
-      if (yes) await sendVoyageToMinistry(voyage, onSuccess);
-    } finally {
-      sendsUnderWay.delete(key);
-    }
+  showSendToMinistryConfirmDialog2(voyage: UetdsVoyagesForGoodsViewListModel, onSuccess: () => void): Promise<void> {
+    return oncePerVoyage(voyage.recId ?? voyage, async () => {
+      if (await askToSendToMinistry(QUESTION)) await sendVoyageToMinistry(voyage, onSuccess);
+    });
   },
 };
