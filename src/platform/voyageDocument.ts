@@ -4,10 +4,13 @@ import { openWrittenReportFile, writeReportFile, type WrittenReportFile } from '
 
 const PDF_MIME = 'application/pdf';
 
-/** A file name from back-end or user text: no folder parts, no characters a file system refuses, no leading dot. */
+/**
+ * A file name from back-end or user text: no folder parts, no characters a file system refuses, no leading dot, and
+ * no direction marks that would show the name's end (its extension) reversed.
+ */
 export function cleanFileName(name: string): string {
   // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_').replace(/\.{2,}/g, '_').replace(/^[.\s]+/, '').trim();
+  const cleaned = name.replace(/[/\\:*?"<>|\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '_').replace(/\.{2,}/g, '_').replace(/^[.\s]+/, '').trim();
   return cleaned === '' ? 'sefer' : cleaned;
 }
 
@@ -18,14 +21,97 @@ export function voyageDocumentName(plate: string, day: Date): string {
   return cleanFileName(`sefer_${plate}_${two(day.getDate())}_${two(day.getMonth() + 1)}_${day.getFullYear()}`);
 }
 
+const NOT_BASE64 = 'not a Base64 text';
+const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
+
+/**
+ * The text without white space, and the number of its significant characters once the padding is taken off; throws
+ * for a text that is not Base64 (RFC 4648, padding optional).
+ */
+function significant(compact: string): number {
+  let end = compact.length;
+  // Padding closes a whole group only.
+  if (end % 4 === 0) for (let pad = 0; pad < 2 && end > 0 && compact.charCodeAt(end - 1) === 61; pad++) end--;
+  if (end % 4 === 1) throw new RangeError(NOT_BASE64);
+  return end;
+}
+
+const decodedLength = (chars: number) => (chars >> 2) * 3 + [0, 0, 1, 2][chars & 3];
+
+type FromBase64 = (text: string) => Uint8Array;
+/** The engine's own decoder where it has one. */
+const nativeDecode = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64?.bind(Uint8Array);
+
+/** Decodes `text[from, to)` (no padding, a whole number of groups but for the last slice) into `out` at `at`. */
+function decodeSlice(text: string, from: number, to: number, out: Uint8Array, at: number): void {
+  const piece = text.slice(from, to);
+  if (!BASE64_BODY.test(piece)) throw new RangeError(NOT_BASE64);
+  if (nativeDecode) {
+    out.set(nativeDecode(piece), at);
+    return;
+  }
+  const binary = atob(piece);
+  for (let i = 0; i < binary.length; i++) out[at + i] = binary.charCodeAt(i);
+}
+
 /** Bytes of a Base64 text (RFC 4648); throws for a text that is not Base64. */
 export function decodeBase64(text: string): Uint8Array {
   const compact = text.replace(/\s+/g, '');
-  if (compact.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) throw new RangeError('not a Base64 text');
-  const binary = atob(compact);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  const chars = significant(compact);
+  const out = new Uint8Array(decodedLength(chars));
+  decodeSlice(compact, 0, chars, out, 0);
+  return out;
+}
+
+/** Characters decoded between two looks at the clock: a multiple of 4, small enough to stay well under a frame. */
+const SLICE_CHARS = 64 * 1024;
+/** Work done before the thread is handed back to the page. */
+const TURN_MS = 8;
+
+/** Hands the thread back to the page for a moment: input and frames go first. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * `decodeBase64` for a long text (a document of megabytes), in turns of a few milliseconds with the thread handed
+ * back between them, so a page stays responsive while it decodes. Rejects for a text that is not Base64.
+ */
+export async function decodeBase64InTurns(text: string, turnMs = TURN_MS): Promise<Uint8Array> {
+  let t0 = performance.now();
+  const turn = async () => {
+    if (performance.now() - t0 < turnMs) return;
+    await yieldToPage();
+    t0 = performance.now();
+  };
+  // White space (line breaks of a mail-style text) is taken out a slice at a time; most texts have none.
+  let compact = text;
+  if (/\s/.test(text)) {
+    const parts: string[] = [];
+    for (let i = 0; i < text.length; i += SLICE_CHARS * 4) {
+      parts.push(text.slice(i, i + SLICE_CHARS * 4).replace(/\s+/g, ''));
+      await turn();
+    }
+    compact = parts.join('');
+  }
+  const chars = significant(compact);
+  const out = new Uint8Array(decodedLength(chars));
+  for (let from = 0; from < chars; from += SLICE_CHARS) {
+    const to = Math.min(chars, from + SLICE_CHARS);
+    decodeSlice(compact, from, to, out, (from / 4) * 3);
+    await turn();
+  }
+  return out;
+}
+
+/** The first bytes of every PDF file. */
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes are a PDF document: they start as every PDF file does. */
+export function isPdfDocument(bytes: Uint8Array): boolean {
+  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((b, i) => bytes[i] === b);
 }
 
 export interface WrittenVoyageDocument {
@@ -34,8 +120,12 @@ export interface WrittenVoyageDocument {
   written: WrittenReportFile;
 }
 
-/** Writes the document under its cleaned name (a file of the same name is replaced); rejects when it cannot. */
+/**
+ * Writes the document under its cleaned name (a file of the same name is replaced); rejects when it cannot, and for
+ * bytes that are no PDF, which never become a file.
+ */
 export async function writeVoyageDocument(baseName: string, bytes: Uint8Array): Promise<WrittenVoyageDocument> {
+  if (!isPdfDocument(bytes)) throw new TypeError('not a PDF document');
   const fileName = `${cleanFileName(baseName)}.pdf`;
   const written = await writeReportFile({ fileName, mime: PDF_MIME, blob: new Blob([bytes as BlobPart], { type: PDF_MIME }) });
   return { fileName, written };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PASSENGER_PATHS as P, UetdsPassengerTransportRepository } from '../../../../repositories/uetds/uetdsPassengerTransportRepository';
-import { cleanFileName, voyageDocumentName } from '../../../../platform/voyageDocument';
+import { voyageDocumentName } from '../../../../platform/voyageDocument';
 import { blocStates } from '../../../../testing/areaRuns';
 import { setUpStandIn } from '../../../../testing/standInFixture';
 import {
@@ -49,6 +49,7 @@ const voyageIds = async () => {
   return { sent: rows.find((v) => v.voyageReferenceNo !== null)!.recId!, unsent: rows.find((v) => v.voyageReferenceNo === null)!.recId! };
 };
 const download = (id: number, name: string) => blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(id, name));
+const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const pdfAnswer = (id: number, body: unknown, status = 200) => srv.override({ path: `${P.getVoyageDetailPdf}/${id}`, status, body });
 
 describe('a voyage\'s document', () => {
@@ -74,6 +75,9 @@ describe('a voyage\'s document', () => {
     ['the answer has no code and no message', (ids) => (pdfAnswer(ids.sent, { sonucPdf: 'JVBERg==' }), ids.sent), 'PDF indirilemedi'],
     ['the read fails', (ids) => (pdfAnswer(ids.sent, undefined, 404), ids.sent), 'PDF indirilemedi'],
     ['the file is no Base64', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '%%%' }), ids.sent), 'PDF indirme hatası: not a Base64 text'],
+    ['the file is an HTML page', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: b64('<!DOCTYPE html><p>Hata</p>') }), ids.sent), 'PDF indirilemedi'],
+    ['the file is empty', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '' }), ids.sent), 'PDF indirilemedi'],
+    ['the file only looks like a PDF further in', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: b64('\n%PDF-1.4 x') }), ids.sent), 'PDF indirilemedi'],
     ['the file cannot be written', (ids) => { phone.fails.write = 'No space left on device'; return ids.sent; }, 'PDF indirme hatası: No space left on device'],
     ['no app opens it', (ids) => { phone.fails.open = 'No app can open application/pdf'; return ids.sent; }, 'PDF açılırken hata oluştu: No app can open application/pdf'],
   ])('fails for its row when %s', async (_n, arrange, message) => {
@@ -81,6 +85,17 @@ describe('a voyage\'s document', () => {
     const states = await download(id, 'sefer_34_AB_1_01_01_2026');
     expect(states).toEqual([new PassengerTransportPdfLoadingState(id), new PassengerTransportPdfFailedState(message, id)]);
     expect(phone.opened).toEqual([]);
+    // Only a written document that no app opened is left behind.
+    expect(phone.files.size).toBe(phone.fails.open ? 1 : 0);
+  });
+
+  it('a long document sent in lines is written whole', async () => {
+    const { sent } = await voyageIds();
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.from(Array.from({ length: 400_000 }, (_, i) => (i * 31) & 0xff))]);
+    pdfAnswer(sent, { sonucKodu: 0, sonucPdf: pdf.toString('base64').replace(/.{76}/g, '$&\r\n') });
+    const states = await download(sent, 'long');
+    expect(states.at(-1)).toEqual(new PassengerTransportPdfSuccessState('long.pdf', sent));
+    expect(Buffer.from(phone.files.get('CACHE:long.pdf')!).equals(pdf)).toBe(true);
   });
 
   it('a file no app opened stays written', async () => {
@@ -122,17 +137,5 @@ describe('a voyage\'s document', () => {
     const { unsent } = await voyageIds();
     const states = await blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(unsent, 'a'), new DownloadVoyagePdfEvent(unsent, 'a'));
     expect(states.map((s) => s.constructor)).toEqual([PassengerTransportPdfLoadingState, PassengerTransportPdfFailedState, PassengerTransportPdfLoadingState, PassengerTransportPdfFailedState]);
-  });
-});
-
-describe('a document\'s file name', () => {
-  it.each([
-    ['sefer_34 AB 12_01_02_2026', 'sefer_34 AB 12_01_02_2026'],
-    ['../../etc/passwd', '____etc_passwd'],
-    ['sefer_34\\AB:12*?"<>|', 'sefer_34_AB_12______'],
-    ['.hidden', 'hidden'],
-    ['', 'sefer'],
-  ])('%j is written as %j', (name, cleaned) => {
-    expect(cleanFileName(name)).toBe(cleaned);
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../bloc';
-import { decodeBase64, openVoyageDocument, writeVoyageDocument } from '../../../../platform/voyageDocument';
+import { decodeBase64InTurns, isPdfDocument, openVoyageDocument, writeVoyageDocument } from '../../../../platform/voyageDocument';
 import { UetdsPassengerTransportRepository } from '../../../../repositories/uetds/uetdsPassengerTransportRepository';
 import { errorText } from '../../../../repositories/uetds/uetdsFrame';
 import { DownloadVoyagePdfEvent, type PassengerTransportPdfEvent } from './passengerTransportPdfEvent';
@@ -11,7 +11,9 @@ import {
 export * from './passengerTransportPdfEvent';
 export * from './passengerTransportPdfState';
 
-/** Fetches a voyage's document, writes it and opens it. */
+const NO_DOCUMENT = 'PDF indirilemedi';
+
+/** Fetches a voyage's document, writes it and opens it; anything but a PDF is a failure, never a file. */
 export class PassengerTransportPdfBloc extends Bloc<PassengerTransportPdfEvent, PassengerTransportPdfState> {
   // A second try of the same row after a failure must show as busy and as failed again.
   protected override readonly emitsEqualStates = true;
@@ -27,10 +29,16 @@ export class PassengerTransportPdfBloc extends Bloc<PassengerTransportPdfEvent, 
       emit(new PassengerTransportPdfLoadingState(id));
       const answer = await this.repository.getVoyageDetailPDF(id);
       if (!answer || answer.sonucKodu !== 0 || answer.sonucPdf === null) {
-        emit(new PassengerTransportPdfFailedState(answer?.sonucMesaji ?? 'PDF indirilemedi', id));
+        emit(new PassengerTransportPdfFailedState(answer?.sonucMesaji ?? NO_DOCUMENT, id));
         return;
       }
-      const doc = await writeVoyageDocument(e.fileName, decodeBase64(answer.sonucPdf));
+      // Megabytes of text: decoded in turns, so the list keeps scrolling meanwhile.
+      const bytes = await decodeBase64InTurns(answer.sonucPdf);
+      if (!isPdfDocument(bytes)) {
+        emit(new PassengerTransportPdfFailedState(NO_DOCUMENT, id));
+        return;
+      }
+      const doc = await writeVoyageDocument(e.fileName, bytes);
       try {
         await openVoyageDocument(doc);
       } catch (err) {
