@@ -1,4 +1,295 @@
-/** The company's unscheduled passenger voyages for UETDS. */
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { BlocProvider, useBloc, useBlocListener } from '../../../bloc';
+import {
+  AllVoyagesEvent, PassengerTransportBloc, PassengerTransportCompanyWarningState, PassengerTransportErrorState, PassengerTransportSuccessState,
+} from '../../../blocs/uetds/passengerTransport/passengerTransportBLoC/passengerTransportBloc';
+import {
+  DeletingVoyageEvent, PassengerTransportDeleteBloc, PassengerTransportDeleteErrorState, PassengerTransportDeleteFailedState,
+  PassengerTransportDeleteLoadingState, PassengerTransportDeleteSuccessState,
+} from '../../../blocs/uetds/passengerTransport/passengerTransportDeleteBLoC/passengerTransportDeleteBloc';
+import {
+  DownloadVoyagePdfEvent, PassengerTransportPdfBloc, PassengerTransportPdfFailedState, PassengerTransportPdfLoadingState, PassengerTransportPdfSuccessState,
+} from '../../../blocs/uetds/passengerTransport/passengerTransportPdfBLoC/passengerTransportPdfBloc';
+import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
+import { tapTarget } from '../../../elements/tapTarget';
+import { TintedIcon } from '../../../elements/tintedIcon';
+import { currentLanguageCode, i18n, tr } from '../../../i18n/i18n';
+import type { UetdsVoyagesViewListModel } from '../../../models/uetds/uetdsVoyagesViewListModel';
+import { useNavigator } from '../../../utils/navigator';
+import { buildPage } from '../../../utils/pageRegistry';
+import { permittedWritable } from '../../../utils/permissions';
+import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
+import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
+import { SendVoyageToMinistryWidget } from '../../../widgets/uetds/sendVoyageToMinistryWidget';
+import {
+  MUTED, UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
+} from '../../../widgets/uetds/uetdsListParts';
+import { showDeleteConfirmationModal } from '../../../widgets/uetds/voyageOperationsDeleteWidget';
+import { isVoyageSent, voyageCancelRefusal, voyageEditRefusal, voyageHistoryText, voyageRowDate } from '../../../widgets/uetds/voyageListRules';
+import { passengerVoyageRows, voyagePdfFileName, voyageSendRefusal } from './passengerVoyageListRules';
+import { VoyageOperationsUpdate } from './voyageOperationsUpdate';
+
+type Voyage = UetdsVoyagesViewListModel;
+
+const PAGE_TEST_ID = 'passenger-voyage-list';
+const PREFIX = 'passenger-voyage';
+const ORANGE = '#F88827';
+const BLUE = '#215A99';
+const INFO_ICON = 'assets/icons/info.png';
+const WARNING_ICON = 'assets/icons/warning_icon.png';
+const SEND_ICON = 'assets/icons/send.png';
+const PDF_ICON = 'assets/icons/pdf2.png';
+const PERSON_ICON = 'assets/icons/user.png';
+const GROUP_ICON = 'assets/icons/vehicleDetail3.png';
+const TEMPLATES_ICON = 'assets/icons/vehicles/19.png';
+const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
+
+const REGISTER: UetdsRegister<Voyage, PassengerTransportSuccessState> = {
+  listBloc: PassengerTransportBloc, load: () => new AllVoyagesEvent(), loaded: PassengerTransportSuccessState,
+  failed: PassengerTransportErrorState, recordsOf: (s) => s.voyages,
+  deleteBloc: PassengerTransportDeleteBloc,
+  // The reason is asked in the cancellation sheet, which answers once.
+  askRemove: (recId, send) => void showDeleteConfirmationModal((reason) => send(new DeletingVoyageEvent(recId, reason))),
+  removing: PassengerTransportDeleteLoadingState, removed: PassengerTransportDeleteSuccessState,
+  removeFailed: PassengerTransportDeleteFailedState, removeErrored: PassengerTransportDeleteErrorState,
+  refusalText: (s) => {
+    const message = (s as { message?: string }).message;
+    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words if any.
+    if (s instanceof PassengerTransportDeleteErrorState) return message && message.trim() !== '' ? `${CANCEL_FAULT_LEAD}: ${message}` : CANCEL_FAULT_LEAD;
+    return message && message.trim() !== '' ? message : tr('islem_gerceklesirken_bir_hata_olustu');
+  },
+  logs: {
+    removing: 'Passenger Voyage Delete Loading', removed: 'Passenger Voyage Delete Success Listener', removeFailed: 'Passenger Voyage Delete Failed Listener',
+    removeErrored: 'Passenger Voyage Delete Error Listener', error: 'Sefer iptali sonrasında hata: ',
+  },
+  testIdPrefix: PREFIX,
+};
+
+/**
+ * The company's unscheduled passenger voyages for UETDS: search by plate, paging, send to the ministry, the voyage's
+ * document, add, edit, cancel and the group templates.
+ */
 export function PassengerTransportVoyageOperationsList() {
-  return <div data-testid="passenger-voyage-list" />;
+  return (
+    <UetdsRegisterFrame register={REGISTER}>
+      <BlocProvider create={() => new PassengerTransportPdfBloc()}>
+        <PassengerVoyageListContent />
+      </BlocProvider>
+    </UetdsRegisterFrame>
+  );
 }
+
+interface RowActions {
+  open: (v: Voyage) => void;
+  cancel: (v: Voyage) => void;
+  send: (v: Voyage) => void;
+  pdf: (v: Voyage) => void;
+}
+
+const NO_IDS: ReadonlySet<number> = new Set();
+
+function PassengerVoyageListContent() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const register = useUetdsRegister(REGISTER);
+  const pdfBloc = useBloc(PassengerTransportPdfBloc);
+  // The voyages whose document is asked for and not yet in: each card is busy for its own alone. The bloc fetches
+  // one document at a time, so a card is busy from its tap on, while its turn comes, until its outcome.
+  // Kept beside the drawn copy too, so a second quick tap is turned away before the card is drawn again.
+  const pdfAsked = useRef(new Set<number>());
+  const [pdfBusy, setPdfBusy] = useState<ReadonlySet<number>>(NO_IDS);
+  const markPdfBusy = useCallback((id: number, busy: boolean) => {
+    if (pdfAsked.current.has(id) === busy) return;
+    if (busy) pdfAsked.current.add(id);
+    else pdfAsked.current.delete(id);
+    setPdfBusy(new Set(pdfAsked.current));
+  }, []);
+  // One listener for every card: a message shows once, for the voyage its state names.
+  useBlocListener(pdfBloc, (s: object) => {
+    if (s instanceof PassengerTransportPdfLoadingState) {
+      markPdfBusy(s.voyageId, true);
+      return;
+    }
+    if (!(s instanceof PassengerTransportPdfSuccessState) && !(s instanceof PassengerTransportPdfFailedState)) return;
+    markPdfBusy(s.voyageId, false);
+    if (s instanceof PassengerTransportPdfSuccessState) showSnackBarSuccess(tr('pdf_basariyla_indirildi'));
+    else showSnackBarWarning(s.message, WARNING_ICON);
+  });
+
+  // The rows keep one set of actions, so a scroll does not draw them again.
+  const latest = useRef({ register, navigator });
+  latest.current = { register, navigator };
+  const actions = useMemo<RowActions>(() => ({
+    open: (v) => {
+      const { register: reg, navigator: nav } = latest.current;
+      const refusal = voyageEditRefusal(v, reg.loaded?.companies ?? null);
+      if (refusal) return showSnackBarWarning(tr(refusal), INFO_ICON);
+      void VoyageOperationsUpdate(nav, v.recId, reg.records ?? []);
+    },
+    cancel: (v) => {
+      const refusal = voyageCancelRefusal(v);
+      if (refusal) return showSnackBarWarning(tr(refusal), INFO_ICON);
+      latest.current.register.confirmDelete(v.recId);
+    },
+    send: (v) => {
+      const refusal = voyageSendRefusal(v, latest.current.register.loaded?.companies ?? null);
+      if (refusal) return showSnackBarWarning(tr(refusal), INFO_ICON);
+      void SendVoyageToMinistryWidget.showSendToMinistryConfirmDialog(v, () => latest.current.register.reload());
+    },
+    pdf: (v) => {
+      if (v.recId === null || pdfAsked.current.has(v.recId)) return;
+      markPdfBusy(v.recId, true);
+      pdfBloc.add(new DownloadVoyagePdfEvent(v.recId, voyagePdfFileName(v)));
+    },
+  }), [pdfBloc, markPdfBusy]);
+
+  const canPlan = permittedWritable('pg-district-plan');
+  const canWrite = permittedWritable('uetds_tarifesiz');
+  const warning = register.state instanceof PassengerTransportCompanyWarningState ? register.state : null;
+  // The passenger voyage wizard is not in the app yet: a page names it.
+  const openAdd = () => void navigator.push(buildPage('FeaturePlaceholderPage', { title: t('sefer_tanimlama') }), { transition: 'platform' });
+  const openTemplates = () => void navigator.push(buildPage('GroupTemplatesList'), { transition: 'platform' });
+
+  return (
+    <UetdsListPage testId={PAGE_TEST_ID} title={t('sefer_islemleri')}
+      actions={canPlan ? (
+        <>
+          <BarButton testId="passenger-voyage-templates" label={t('uetds_grup_sablonlari')} icon={TEMPLATES_ICON} muted={warning !== null} onTap={openTemplates} />
+          <BarButton testId="passenger-voyage-add" label={t('sefer_ekle')} icon="assets/icons/add-line.png" muted={warning !== null} onTap={openAdd} />
+        </>
+      ) : null}>
+      {warning ? (
+        <div data-testid="passenger-voyage-company-warning" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 }}>
+          <TintedIcon src={WARNING_ICON} color={ORANGE} width={64} height={64} />
+          <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center' }}>{warning.message}</span>
+        </div>
+      ) : (
+        <UetdsListBody<Voyage> register={register} prefix={PREFIX} searchHint={t('sefer_ara')} notFoundText={t('sefer_bulunamadi')}
+          failureKey="sefer_listesi_yuklenemedi" rows={passengerVoyageRows} estimate={124}
+          keyOf={(v, i) => (v.recId === null ? `i-${i}` : String(v.recId))}
+          underSearch={canPlan ? <AddBar label={t('sefer_ekle')} onTap={openAdd} /> : undefined}
+          renderRow={(v) => <VoyageRow voyage={v} canWrite={canWrite} pdfBusy={v.recId !== null && pdfBusy.has(v.recId)} actions={actions} t={t} />} />
+      )}
+    </UetdsListPage>
+  );
+}
+
+/** A title bar button; while the company has no UETDS company it is faint and does nothing. */
+function BarButton({ testId, label, icon, muted, onTap }: { testId: string; label: string; icon: string; muted: boolean; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} aria-disabled={muted || undefined} onClick={muted ? undefined : onTap}
+      style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: muted ? 'default' : 'pointer', opacity: muted ? 0.3 : 1, WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
+    </button>
+  );
+}
+
+function AddBar({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="passenger-voyage-add-bar" onClick={onTap}
+      style={{
+        width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 8, cursor: 'pointer',
+        background: withOpacity(ORANGE, 0.1), border: `1px solid ${withOpacity(ORANGE, 0.1)}`, ...AppTextStyles.getSmall(ORANGE, 'semibold'),
+      }}>
+      <TintedIcon src="assets/icons/add-line.png" color={ORANGE} width={20} height={20} />
+      {label}
+    </button>
+  );
+}
+
+const chipStyle = (color: string, tappable: boolean) => ({
+  display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', padding: '3px 8px', borderRadius: 6, whiteSpace: 'nowrap',
+  background: withOpacity(color, 0.1), cursor: tappable ? 'pointer' : undefined, ...AppTextStyles.getXXSmall(color, 'medium'), fontSize: 10,
+}) as const;
+
+/**
+ * Not sent: the orange chip that sends the voyage, for a user who may write passenger voyages (`onSend`); without the
+ * right, which the ministry's send needs, it is only a label. Sent: the blue one. A label's tap is the card's.
+ */
+function StatusChip({ voyage: v, t, onSend }: { voyage: Voyage; t: TFunction; onSend: (() => void) | null }) {
+  const sent = isVoyageSent(v);
+  const color = sent ? BLUE : ORANGE;
+  const label = t(sent ? 'gonderildi' : 'bakanliga_gonder');
+  const tap = !sent && onSend ? tapTarget(label, onSend) : null;
+  return (
+    <span data-testid={`passenger-voyage-chip-${v.recId ?? ''}`} data-sent={sent ? 'true' : 'false'} {...tap} style={chipStyle(color, tap !== null)}>
+      <TintedIcon src={sent ? 'assets/icons/check.png' : SEND_ICON} color={color} width={12} height={12} />
+      {label}
+    </span>
+  );
+}
+
+/** A sent voyage's document: "indir", or while its own download runs a small animation and "indiriliyor", faint and inert. */
+function PdfControl({ voyage: v, busy, t, onTap }: { voyage: Voyage; busy: boolean; t: TFunction; onTap: () => void }) {
+  const label = t(busy ? 'indiriliyor' : 'indir');
+  // A busy control swallows its tap: the card does not open under it either.
+  const tap = busy ? { 'aria-disabled': true, onClick: (e: { stopPropagation(): void }) => e.stopPropagation() } : tapTarget(label, onTap);
+  return (
+    <span data-testid={`passenger-voyage-pdf-${v.recId ?? ''}`} data-busy={busy ? 'true' : 'false'} {...tap}
+      style={{
+        ...chipStyle(BLUE, !busy), background: withOpacity(BLUE, busy ? 0.05 : 0.1), opacity: busy ? 0.6 : 1, cursor: busy ? 'default' : 'pointer',
+      }}>
+      {busy ? <HexagonDotsLoading color={BLUE} size={16} /> : <TintedIcon src={PDF_ICON} color={BLUE} width={12} height={12} />}
+      {label}
+    </span>
+  );
+}
+
+interface RowProps {
+  voyage: Voyage;
+  canWrite: boolean;
+  pdfBusy: boolean;
+  actions: RowActions;
+  /** Changes with the language, which draws the rows again. */
+  t: TFunction;
+}
+
+const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy, actions, t }: RowProps) {
+  const language = currentLanguageCode();
+  const start = voyageRowDate(v.movementDate, language, i18n.language);
+  const end = voyageRowDate(v.arrivalDate, language, i18n.language);
+  const company = v.uetdsCompanyName ?? '';
+  return (
+    <UetdsSlidingRow testId={`passenger-voyage-row-${v.recId ?? ''}`}
+      pane={canWrite ? <UetdsPaneActions prefix={PREFIX} t={t} onEdit={() => actions.open(v)} onDelete={() => actions.cancel(v)} /> : null}>
+      <UetdsCard testId="passenger-voyage-card" recId={v.recId} active onTap={() => actions.open(v)}>
+        <div className="uetds-card-line">
+          <span data-testid="passenger-voyage-plate" className="uetds-one-line uetds-title" style={{ flex: 1, fontWeight: 700 }}>{v.plate ?? ''}</span>
+          <StatusChip voyage={v} t={t} onSend={canWrite ? () => actions.send(v) : null} />
+          {isVoyageSent(v) && <PdfControl voyage={v} busy={pdfBusy} t={t} onTap={() => actions.pdf(v)} />}
+          <DefinitionHistoryTip testId="passenger-voyage-history" layerTestId={PAGE_TEST_ID} message={voyageHistoryText(v, t, i18n.language)} />
+        </div>
+        <div className="uetds-card-line" style={{ marginTop: 6 }}>
+          <TintedIcon src={PERSON_ICON} color={MUTED} width={14} height={14} />
+          <span data-testid="passenger-voyage-passengers" className="uetds-value" style={{ flex: 'none' }}>{`${v.passengerCount ?? 0} ${t('yolcu')}`}</span>
+          <TintedIcon src={GROUP_ICON} color={MUTED} width={14} height={14} />
+          <span data-testid="passenger-voyage-groups" className="uetds-value" style={{ flex: 'none' }}>{`${v.groupCount ?? 0} ${t('grup')}`}</span>
+          {company !== '' && (
+            <>
+              <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, flex: 'none', background: MUTED }} />
+              <span data-testid="passenger-voyage-company" className="uetds-one-line uetds-value" style={{ flex: 1 }}>{company}</span>
+            </>
+          )}
+        </div>
+        <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.15), margin: '8px 0' }} />
+        <div className="uetds-card-line" style={{ justifyContent: 'space-between' }}>
+          {start !== null ? (
+            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column' }}>
+              <span className="uetds-label">{t('baslangic:')}</span>
+              <span data-testid="passenger-voyage-start" className="uetds-value">{start}</span>
+            </span>
+          ) : <span />}
+          {end !== null && (
+            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <span className="uetds-label">{t('bitis:')}</span>
+              <span data-testid="passenger-voyage-end" className="uetds-value">{end}</span>
+            </span>
+          )}
+        </div>
+      </UetdsCard>
+    </UetdsSlidingRow>
+  );
+});
