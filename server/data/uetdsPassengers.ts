@@ -2,9 +2,12 @@
 // each voyage with its groups and their passengers, and the ministry's document of a sent voyage. Only a company
 // with a UETDS company has any; ids are kept apart from the goods voyages', since sending and cancelling serve both.
 import type { ServerState } from '../state';
-import { localIso } from './definitions';
+import { istanbulMidnight } from '../clock';
+import { definitionsOf, localIso } from './definitions';
 import { uetdsOf } from './uetds';
 import { CITY_DISTRICTS } from './uetdsCodes';
+import { GOODS_SEED } from './uetdsGoods';
+import { voyageDocument } from './uetdsPassengerPdf';
 import { inKeyOrder, markSent, registerOf, registersMade, voyageRowBase, type KeptVoyage, type VoyageRegister } from './uetdsShared';
 
 type Json = Record<string, unknown>;
@@ -22,62 +25,157 @@ export const PASSENGER_ROW_KEYS = [
   'uetdsCompanyName',
 ] as const;
 
+/** The keys of a voyage's group, as the wizard sends and reads them. */
+const VOYAGE_GROUP_KEYS = [
+  'recId', 'groupName', 'groupPrice', 'groupDescription', 'startCountry', 'finishCountry', 'startCity', 'finishCity', 'startDistrict',
+  'finishDistrict', 'startLocation', 'finishLocation',
+] as const;
+
 /** A passenger voyage as the back end keeps it: what the wizard sent, and what the back end adds. */
 export interface PassengerVoyage extends KeptVoyage {
   personelIds: number[];
   voyageGroups: Json[];
+  /** The name of a UETDS company the company has deleted since: deleted companies are only marked, so rows still name them. */
+  deletedCompanyName?: string;
 }
 
 export interface PassengerStore extends VoyageRegister<PassengerVoyage> {
   groups: Json[];
   nextGroupId: number;
+  /** The documents made, by voyage id, until the voyage changes: a big voyage's takes a while to make. */
+  documents: Map<number, Promise<string>>;
+  /** How many documents were made, cached or not. */
+  documentsMade: number;
 }
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
+const utc = (ms: number): string => new Date(ms).toISOString();
 
-const district = (cityCode: number, k: number) => {
-  const rows = CITY_DISTRICTS.filter((d) => d.cityCode === cityCode);
-  return rows[k % rows.length];
-};
+type End = ['TR', string, string] | [string, string];
+interface TemplateSeed { name: string; price: number | null; start: End; finish: End; description?: string }
 
-// Group templates: routes within Turkey by city and district, and a few abroad by place text.
-const ROUTES: Array<[string, number | string, string, number | string, number]> = [
-  ['TR', 34, 'TR', 6, 450], ['TR', 34, 'TR', 16, 250], ['TR', 6, 'TR', 42, 300], ['TR', 35, 'TR', 9, 180],
-  ['TR', 7, 'TR', 48, 220], ['TR', 34, 'BG', 'Sofya', 900], ['TR', 34, 'GR', 'Selanik', 1100], ['DE', 'Münih', 'TR', 34, 2400],
+/** The thirty group templates: trips within Turkey by city and district, and some abroad by place text. */
+const TEMPLATES: TemplateSeed[] = [
+  { name: 'Kapadokya Turu', price: 250, start: ['TR', 'İstanbul', 'Kadıköy'], finish: ['TR', 'Nevşehir', 'Merkez'], description: 'Hafta sonu kültür turu' },
+  { name: 'Havalimanı Transferi', price: 99.9, start: ['TR', 'İstanbul', 'Arnavutköy'], finish: ['TR', 'İstanbul', 'Beşiktaş'] },
+  { name: 'Okul Gezisi', price: 0, start: ['TR', 'Ankara', 'Çankaya'], finish: ['TR', 'Ankara', 'Altındağ'], description: 'Belediye destekli, ücretsiz' },
+  { name: 'Misafir Transferi', price: null, start: ['TR', 'İzmir', 'Konak'], finish: ['TR', 'İzmir', 'Çeşme'] },
+  { name: 'Bilet Farkı İadesi', price: -50, start: ['TR', 'Bursa', 'Osmangazi'], finish: ['TR', 'Bursa', 'Mudanya'], description: 'Fazla alınan ücretin iadesi' },
+  { name: 'Sabah Servisi', price: 150.5, start: ['TR', 'Kocaeli', 'Gebze'], finish: ['TR', 'İstanbul', 'Tuzla'] },
+  { name: 'Akşam Servisi', price: 175, start: ['TR', 'İstanbul', 'Tuzla'], finish: ['TR', 'Kocaeli', 'Gebze'] },
+  { name: 'Sofya Turu', price: 900, start: ['TR', 'İstanbul', 'Esenyurt'], finish: ['BG', 'Sofya'], description: 'Üç gece konaklamalı' },
+  { name: 'Selanik Turu', price: 1100, start: ['TR', 'Edirne', 'Merkez'], finish: ['GR', 'Selanik'] },
+  { name: 'Münih Dönüşü', price: 2400, start: ['DE', 'Münih'], finish: ['TR', 'İstanbul', 'Bakırköy'] },
+  { name: 'Batum Gezisi', price: 1350.75, start: ['TR', 'Trabzon', 'Merkez'], finish: ['GE', 'Batum'] },
+  { name: 'Antalya Tatil Turu', price: 1200, start: ['TR', 'Ankara', 'Keçiören'], finish: ['TR', 'Antalya', 'Muratpaşa'] },
+  { name: 'Mevlana Turu', price: 600, start: ['TR', 'İzmir', 'Bornova'], finish: ['TR', 'Konya', 'Meram'] },
+  { name: 'Pamukkale Turu', price: 450, start: ['TR', 'İzmir', 'Buca'], finish: ['TR', 'Denizli', 'Merkez'] },
+  { name: 'Kurumsal Toplantı', price: 320, start: ['TR', 'İstanbul', 'Ataşehir'], finish: ['TR', 'Kocaeli', 'İzmit'], description: 'Yönetim kurulu toplantısı' },
+  { name: 'Düğün Konvoyu', price: 80, start: ['TR', 'Konya', 'Selçuklu'], finish: ['TR', 'Konya', 'Karatay'] },
+  { name: 'Stadyum Transferi', price: 45.5, start: ['TR', 'İstanbul', 'Kadıköy'], finish: ['TR', 'İstanbul', 'Başakşehir'] },
+  { name: 'Kayak Turu', price: 780, start: ['TR', 'Ankara', 'Yenimahalle'], finish: ['TR', 'Bolu', 'Merkez'] },
+  { name: 'Karadeniz Yayla Turu', price: 1650, start: ['TR', 'Samsun', 'Merkez'], finish: ['TR', 'Rize', 'Merkez'], description: 'Yayla şenlikleri' },
+  { name: 'Ege Koyları Turu', price: 990, start: ['TR', 'Antalya', 'Kepez'], finish: ['TR', 'Muğla', 'Merkez'] },
+  { name: 'Gürcistan Turu', price: 2100, start: ['GE', 'Tiflis'], finish: ['GE', 'Batum'] },
+  { name: 'Filibe Alışveriş Turu', price: 650, start: ['TR', 'Kırklareli', 'Merkez'], finish: ['BG', 'Filibe'] },
+  { name: 'Fuar Ziyareti', price: 210, start: ['TR', 'Bursa', 'Nilüfer'], finish: ['TR', 'İstanbul', 'Beylikdüzü'] },
+  { name: 'Hastane Servisi', price: 35, start: ['TR', 'Ankara', 'Etimesgut'], finish: ['TR', 'Ankara', 'Çankaya'] },
+  { name: 'Fabrika Vardiyası', price: 60.25, start: ['TR', 'Kocaeli', 'Körfez'], finish: ['TR', 'Kocaeli', 'Derince'], description: 'Gece vardiyası' },
+  { name: 'Üniversite Servisi', price: 25, start: ['TR', 'İzmir', 'Karşıyaka'], finish: ['TR', 'İzmir', 'Bornova'] },
+  { name: 'Gölcük Gezisi', price: 140, start: ['TR', 'Sakarya', 'Merkez'], finish: ['TR', 'Kocaeli', 'Gölcük'] },
+  { name: 'Çanakkale Şehitlik Turu', price: 520, start: ['TR', 'İstanbul', 'Fatih'], finish: ['TR', 'Çanakkale', 'Merkez'] },
+  { name: 'Nahçıvan Turu', price: 1800, start: ['TR', 'Iğdır', 'Merkez'], finish: ['AZ', 'Nahçıvan'] },
+  { name: 'Erciyes Kayak Turu', price: 850, start: ['TR', 'Nevşehir', 'Merkez'], finish: ['TR', 'Kayseri', 'Merkez'] },
 ];
-const GROUP_NAMES = ['Sabah Grubu', 'Öğle Grubu', 'Akşam Grubu', 'Okul Gezisi', 'Kurumsal Transfer', 'Kültür Turu', 'Yurt Dışı Tur', 'Dönüş Grubu'];
 
-const PASSENGERS: Array<[string, string, string, string]> = [
-  ['Ayşe', 'Kaplan', 'K', 'TR'], ['Emre', 'Güneş', 'E', 'TR'], ['Zeynep', 'Aksoy', 'K', 'TR'], ['Burak', 'Tekin', 'E', 'TR'],
-  ['Elif', 'Uçar', 'K', 'TR'], ['Hakan', 'Yavuz', 'E', 'TR'], ['Lena', 'Vogel', 'K', 'DE'], ['Ivan', 'Petrov', 'E', 'BG'],
-];
+const template = (name: string): TemplateSeed => TEMPLATES.find((t) => t.name === name)!;
 
-function place(country: string, where: number | string, k: number): Json {
-  if (country === 'TR' && typeof where === 'number') {
-    const d = district(where, k);
-    return { country, city: d.cityCode, district: d.districtCode, location: null };
-  }
-  return { country, city: null, district: null, location: String(where) };
+/** The seed's voyages of yesterday: they leave about noon, so they stand on yesterday's date from Istanbul to the Americas. */
+const YESTERDAY = [17, 18, 19];
+/** Whether voyage k of the seed is sent: every third, and the second of yesterday's sent ones besides. */
+const seededSent = (k: number): boolean => k % 3 === 2 || k === 19;
+
+/** The seeded passenger voyages and group templates, and the facts about them a test builds on. */
+export const PASSENGER_SEED = {
+  voyages: 40,
+  groupTemplates: TEMPLATES.length,
+  /** Seed numbers of the voyages sent to the ministry (with a reference number). */
+  sentVoyages: Array.from({ length: 40 }, (_, k) => k).filter(seededSent),
+  /** Seed numbers of yesterday's voyages, and of those of them sent. */
+  yesterdayVoyages: YESTERDAY, yesterdaySentVoyages: YESTERDAY.filter(seededSent),
+  /** Seed numbers of the voyages imported without a creation date. */
+  withoutCreatedDate: [0, 1],
+  /** The voyage declared under a UETDS company the company has since removed (the goods seed's): the companies read
+   * lacks it, its row still names it. It is not sent. */
+  removedCompanyVoyage: 25, removedCompanyId: GOODS_SEED.removedCompanyId, removedCompanyName: GOODS_SEED.removedCompanyName,
+  /** Templates by what their price shows. */
+  templates: {
+    wholePrice: template('Kapadokya Turu'), tenthsPrice: template('Havalimanı Transferi'), zeroPrice: template('Okul Gezisi'),
+    noPrice: template('Misafir Transferi'), negativePrice: template('Bilet Farkı İadesi'), halfPrice: template('Sabah Servisi'),
+    foreignStart: template('Münih Dönüşü'), foreignFinish: template('Sofya Turu'), bothAbroad: template('Gürcistan Turu'),
+  },
+} as const;
+
+/** The id of seed voyage k of the company (ids run in seed order). */
+export const seedVoyageId = (k: number, companyId = 1): number => companyId * 100_000 + 80_001 + k;
+
+/** A city and district of the city table, by name. */
+function district(city: string, name: string): { cityCode: number; districtCode: number } {
+  const row = CITY_DISTRICTS.find((d) => d.cityName === city && d.districtName === name);
+  if (!row) throw new Error(`no district ${name} of ${city}`);
+  return row;
 }
 
-function seedGroup(k: number, recId: number | null, companyId: number | null): Json {
-  const [sc, sw, fc, fw, price] = ROUTES[k % ROUTES.length];
-  const start = place(sc, sw, k);
-  const finish = place(fc, fw, k + 1);
+function end(e: End): { country: string; city: number | null; district: number | null; location: string | null } {
+  if (e[0] === 'TR' && e.length === 3) {
+    const d = district(e[1], e[2]);
+    return { country: 'TR', city: d.cityCode, district: d.districtCode, location: null };
+  }
+  return { country: e[0], city: null, district: null, location: e[1] };
+}
+
+/** A template's group values, as the wizard sends a group. */
+function groupValues(t: TemplateSeed): Json {
+  const [start, finish] = [end(t.start), end(t.finish)];
   return {
-    recId, groupName: GROUP_NAMES[k % GROUP_NAMES.length], groupPrice: k % 2 === 0 ? price : price + 0.5, groupDescription: k % 3 === 0 ? null : `Grup ${k + 1}`,
-    startCountry: start.country, startCity: start.city, startDistrict: start.district, startLocation: start.location,
-    finishCountry: finish.country, finishCity: finish.city, finishDistrict: finish.district, finishLocation: finish.location, companyId,
+    groupName: t.name, groupPrice: t.price, groupDescription: t.description ?? null, startCountry: start.country, startCity: start.city,
+    startDistrict: start.district, startLocation: start.location, finishCountry: finish.country, finishCity: finish.city,
+    finishDistrict: finish.district, finishLocation: finish.location,
   };
 }
 
-function seedPassengers(k: number, n: number): Json[] {
+/** The names passengers are drawn from: the first names of the registered crew (with the gender the register has for
+ * them) and the surnames of the company's drivers. */
+function namePools(state: ServerState, companyId: number, personnel: Json[]): { first: Array<[string, string]>; last: string[] } {
+  const first = new Map<string, string>();
+  for (const p of personnel) if (p.country === 'TR' && typeof p.personnelName === 'string' && p.personnelName !== '') first.set(p.personnelName, String(p.gender));
+  const last = new Set<string>();
+  for (const d of definitionsOf(state, companyId).drivers.values()) {
+    if (d.is_notyetdefined === true) continue;
+    const surname = String(d.name ?? '').split(' ').slice(1).join(' ');
+    if (surname !== '') last.add(surname);
+  }
+  return {
+    first: first.size > 0 ? [...first.entries()] : [['Ayşe', 'K'], ['Mehmet', 'E']],
+    last: last.size > 0 ? [...last] : ['Yılmaz', 'Kaya'],
+  };
+}
+
+/** Where a group's foreign passengers come from: the country abroad on its route. */
+const foreignOf = (g: Json): string | null => (g.startCountry !== 'TR' ? String(g.startCountry) : g.finishCountry !== 'TR' ? String(g.finishCountry) : null);
+
+function seedPassengers(k: number, g: number, n: number, firstSeat: number, group: Json, pools: ReturnType<typeof namePools>): Json[] {
+  const abroad = foreignOf(group);
   return Array.from({ length: n }, (_, i) => {
-    const [name, surname, gender, country] = PASSENGERS[(k + i) % PASSENGERS.length];
+    const m = k * 31 + g * 17 + i;
+    const [name, gender] = pools.first[(m * 7) % pools.first.length];
+    const country = abroad !== null && i % 3 === 1 ? abroad : 'TR';
     return {
-      country, gender, passengerIdentityNo: country === 'TR' ? `3${String(100_000_000 + (k * 37 + i) * 7_919).padStart(10, '0')}` : `P${String(k * 100 + i).padStart(7, '0')}`,
-      passengerName: name, passengerSurname: surname, seatNo: String(i + 1), telephone: i % 2 === 0 ? `5${String(320_000_000 + k * 101 + i).padStart(9, '0')}` : null,
+      country, gender, passengerIdentityNo: country === 'TR' ? `1${String(2_000_000_000 + m * 7_919).padStart(10, '0')}` : `${country}${String(4_100_000 + m * 13).padStart(8, '0')}`,
+      passengerName: name, passengerSurname: pools.last[(m * 5 + 3) % pools.last.length],
+      // A passenger whose seat nobody wrote down, now and then.
+      seatNo: m % 23 === 11 ? '' : String(firstSeat + i), telephone: i % 3 === 2 ? '' : `5${String(310_000_000 + m * 1_013).padStart(9, '0')}`,
     };
   });
 }
@@ -87,40 +185,77 @@ function makeStore(state: ServerState, companyId: number): PassengerStore {
   const now = state.now();
   const store: PassengerStore = {
     fleet: register.fleet, companyId, groups: [], voyages: [], nextGroupId: companyId * 100_000 + 60_001,
-    nextVoyageId: companyId * 100_000 + 80_001, nextReferenceNo: 520_000_100 + companyId * 1000,
+    nextVoyageId: seedVoyageId(0, companyId), nextReferenceNo: 520_000_100 + companyId * 1000, documents: new Map(), documentsMade: 0,
   };
   if (register.companies.length === 0) return store;
-  for (let k = 0; k < GROUP_NAMES.length; k++) {
-    const created = now - (120 - k * 9) * DAY;
+  TEMPLATES.forEach((t, k) => {
+    const created = now - (150 - k * 4) * DAY;
     store.groups.push({
-      ...seedGroup(k, store.nextGroupId++, companyId), createdBy: 'demo', createdDate: localIso(created),
+      ...groupValues(t), recId: store.nextGroupId++, companyId, createdBy: 'demo', createdDate: localIso(created),
       updatedBy: k % 4 === 1 ? 'demo' : null, updateDate: k % 4 === 1 ? localIso(created + 5 * DAY) : null,
     });
-  }
-  const vehicles = register.vehicles.filter((v) => v.isTrailer !== true);
-  const crew = register.personnel.filter((p) => p.isActive !== false);
-  for (let k = 0; k < 16 && vehicles.length > 0; k++) {
-    const v = vehicles[(k * 3) % vehicles.length];
-    const movement = now + (k - 10) * DAY + (k % 4) * 2 * HOUR;
-    const sent = movement < now ? k % 4 !== 2 : k % 3 === 0;
-    // One old voyage was imported without a creation date.
-    const created = k === 0 ? null : localIso(movement - (2 + (k % 3)) * DAY);
+  });
+
+  // The goods voyages take the vehicles at the other indices and the first twelve drivers; the passenger voyages take
+  // these, and leave every fifth vehicle and some crew to no voyage at all, so that those can be deleted. Only records
+  // registered before yesterday, as the goods voyages do.
+  const older = (r: Json) => r.createdDate === null || Date.parse(`${String(r.createdDate)}+03:00`) < now - DAY;
+  const vehicles = register.vehicles.filter((v) => v.isTrailer !== true && older(v)).filter((_, i) => i % 3 === 0 && i % 5 !== 4);
+  const active = register.personnel.filter((p) => p.isActive !== false && older(p));
+  const goodsDrivers = active.filter((p) => p.personnelType === 0).slice(0, 12);
+  const drivers = active.filter((p) => p.personnelType === 0 && !goodsDrivers.includes(p)).filter((_, i) => i % 2 === 0);
+  const hosts = active.filter((p) => p.personnelType === 2 || p.personnelType === 3);
+  const guides = active.filter((p) => p.personnelType === 5);
+  const pools = namePools(state, companyId, register.personnel);
+  const today = istanbulMidnight(now);
+  const spans = new Map<unknown, Array<[number, number]>>();
+
+  for (let k = 0; k < PASSENGER_SEED.voyages && vehicles.length > 0; k++) {
+    const day = YESTERDAY.includes(k) ? -1 : Math.floor((k * 21) / PASSENGER_SEED.voyages) - 10;
+    // Working hours of Turkey; yesterday's about noon.
+    const movement = today + day * DAY + (day === -1 ? 11 + (k % 3) : 7 + ((k * 5) % 12)) * HOUR + ((k * 15) % 60) * 60_000;
+    const arrival = movement + (3 + (k % 9)) * HOUR;
+    // The first vehicle in turn that is free at the time: no vehicle makes two voyages at once.
+    const free = (v: Json) => !(spans.get(v.recId) ?? []).some(([a, b]) => a < arrival && movement < b);
+    const v = Array.from({ length: vehicles.length }, (_, i) => vehicles[(k + i) % vehicles.length]).find(free) ?? vehicles[k % vehicles.length];
+    spans.set(v.recId, [...(spans.get(v.recId) ?? []), [movement, arrival]]);
+    const removed = k === PASSENGER_SEED.removedCompanyVoyage;
+    const companyOfVoyage = removed ? PASSENGER_SEED.removedCompanyId : (v.uetdsCompanyId as number);
+    const own = (list: Json[]) => list.filter((p) => p.uetdsCompanyId === companyOfVoyage);
+
+    const groups: Json[] = [];
+    let seat = 1;
+    for (let g = 0; g < 1 + (k % 3); g++) {
+      const t = g === 0 ? k % TEMPLATES.length : (k * 7 + g * 11) % TEMPLATES.length;
+      // The first group was taken from its template; the others were typed in for the voyage.
+      const values = { ...groupValues(TEMPLATES[t]), recId: g === 0 ? (store.groups[t].recId as number) : null };
+      const n = 2 + ((k * 7 + g * 5) % 13);
+      groups.push({ ...inKeyOrder(VOYAGE_GROUP_KEYS, values), groupPassengers: seedPassengers(k, g, n, seat, values, pools) });
+      seat += n;
+    }
+    const crew: Json[] = [];
+    const ownDrivers = own(drivers).length > 0 ? own(drivers) : own(active.filter((p) => p.personnelType === 0));
+    if (ownDrivers.length > 0) crew.push(ownDrivers[k % ownDrivers.length]);
+    if (k % 2 === 0 && own(hosts).length > 0) crew.push(own(hosts)[(k >> 1) % own(hosts).length]);
+    if (groups.some((x) => foreignOf(x) !== null) && own(guides).length > 0) crew.push(own(guides)[k % own(guides).length]);
+
+    const sent = seededSent(k);
+    // Made days before leaving, the later ones last: none after the present.
+    const created = (PASSENGER_SEED.withoutCreatedDate as readonly number[]).includes(k) ? null
+      : localIso(Math.min(now - (PASSENGER_SEED.voyages - k) * 10 * 60_000, movement - (2 + (k % 4)) * DAY));
     const recId = store.nextVoyageId++;
-    const groups = Array.from({ length: 1 + (k % 3) }, (_, g) => ({
-      ...seedGroup(k + g, g === 0 ? (store.groups[k % store.groups.length].recId as number) : null, null),
-      groupPassengers: seedPassengers(k + g, 2 + ((k + g) % 4)),
-    }));
     store.voyages.push({
       recId,
       voyageInformations: {
-        recId, uetdsCompanyId: v.uetdsCompanyId, plate: v.plate, uetdsVehicleId: v.recId, vehiclePhone: v.phone ? `+90${String(v.phone).replace(/\D/g, '').slice(-10)}` : null,
-        movementDate: new Date(movement).toISOString(), arrivalDate: new Date(movement + (3 + (k % 9)) * HOUR).toISOString(),
+        recId, uetdsCompanyId: companyOfVoyage, plate: v.plate, uetdsVehicleId: v.recId,
+        vehiclePhone: v.phone ? `+90${String(v.phone).replace(/\D/g, '').slice(-10)}` : null, movementDate: utc(movement), arrivalDate: utc(arrival),
         description: k % 2 === 0 ? `Tarifesiz sefer ${k + 1}` : null, voyageType: 1,
       },
-      personelIds: crew.length > 0 ? [crew[k % crew.length].recId as number].concat(k % 3 === 0 && crew.length > 1 ? [crew[(k + 1) % crew.length].recId as number] : []) : [],
+      personelIds: crew.map((p) => p.recId as number),
       voyageGroups: groups,
       status: sent ? 1 : 0, voyageReferenceNo: sent ? store.nextReferenceNo++ : null, createdDate: created, createdBy: created ? 'demo' : null,
       updateDate: k % 5 === 1 && created ? created : null, updatedBy: k % 5 === 1 && created ? 'demo' : null,
+      ...(removed ? { deletedCompanyName: PASSENGER_SEED.removedCompanyName } : {}),
     });
   }
   return store;
@@ -136,12 +271,22 @@ export const groupRecord = (g: Json): Json => inKeyOrder(GROUP_KEYS, g);
 
 const passengersIn = (v: PassengerVoyage): number => v.voyageGroups.reduce((n, g) => n + (Array.isArray(g.groupPassengers) ? g.groupPassengers.length : 0), 0);
 
+/** The name of the voyage's UETDS company: the register's, else the one it had before it was removed. */
+export function voyageCompanyName(state: ServerState, store: PassengerStore, v: PassengerVoyage): string | null {
+  const company = uetdsOf(state, store.companyId).companies.find((c) => c.record.recId === v.voyageInformations.uetdsCompanyId);
+  return company ? String(company.record.companyName) : (v.deletedCompanyName ?? null);
+}
+
+/** Whether the voyage's UETDS company is still registered (a removed one has no ministry account left). */
+export const hasVoyageCompany = (state: ServerState, store: PassengerStore, v: PassengerVoyage): boolean =>
+  uetdsOf(state, store.companyId).companies.some((c) => c.record.recId === v.voyageInformations.uetdsCompanyId);
+
 /** A passenger voyage as a row of the voyage list. */
 export function passengerRow(state: ServerState, store: PassengerStore, v: PassengerVoyage): Json {
   const info = v.voyageInformations;
   return inKeyOrder(PASSENGER_ROW_KEYS, {
     ...voyageRowBase(state, store, v, 1), uetdsTrailerId: info.uetdsTrailerId ?? info.trailerId ?? null, groupCount: v.voyageGroups.length,
-    passengerCount: passengersIn(v),
+    passengerCount: passengersIn(v), uetdsCompanyName: voyageCompanyName(state, store, v),
   });
 }
 
@@ -153,37 +298,26 @@ export function passengerDetails(v: PassengerVoyage): Json {
   };
 }
 
+/** Forgets the voyage's document: it changed, or it is gone. */
+export const voyageChanged = (store: PassengerStore, v: PassengerVoyage): void => void store.documents.delete(v.recId);
+
 /** Marks a passenger voyage declared to the ministry; the reference number stays once given. */
-export const sendPassengerVoyage = (store: PassengerStore, v: PassengerVoyage): number => markSent(store, v);
+export function sendPassengerVoyage(store: PassengerStore, v: PassengerVoyage): number {
+  voyageChanged(store, v);
+  return markSent(store, v);
+}
 
-// ---------------------------------------------------------------------------------------------
-// The ministry's document of a sent voyage: a small real PDF of one page.
-
-const pdfText = (s: string): string => s.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);
-
-/** A one-page PDF with the voyage's reference number, plate, departure and head count (no passenger's data). */
-export function voyagePdf(v: PassengerVoyage): Buffer {
-  const info = v.voyageInformations;
-  const lines = [
-    'UETDS Tarifesiz Yolcu Sefer Belgesi', `Referans No: ${v.voyageReferenceNo ?? '-'}`, `Plaka: ${String(info.plate ?? '')}`,
-    `Hareket: ${String(info.movementDate ?? '')}`, `Grup: ${v.voyageGroups.length}  Yolcu: ${passengersIn(v)}`,
-  ];
-  const stream = `BT /F1 14 Tf 56 780 Td 18 TL ${lines.map((l) => `(${pdfText(l)}) '`).join(' ')} ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+/** The voyage's document as Base64, made once until the voyage changes; reads while it is being made wait for it. */
+export function voyagePdfBase64(state: ServerState, store: PassengerStore, v: PassengerVoyage): Promise<string> {
+  const kept = store.documents.get(v.recId);
+  if (kept) return kept;
+  store.documentsMade++;
+  const crew = v.personelIds.map((id) => uetdsOf(state, store.companyId).personnel.find((p) => p.recId === id)).filter((p): p is Json => p !== undefined);
+  const made = voyageDocument({ voyage: v, companyName: voyageCompanyName(state, store, v), crew }).then((pdf) => pdf.toString('base64'));
+  store.documents.set(v.recId, made);
+  // A document that failed is made again on the next read.
+  made.catch(() => {
+    if (store.documents.get(v.recId) === made) store.documents.delete(v.recId);
   });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return made;
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { defaultOptions } from '../config';
 import { uetdsOf } from '../data/uetds';
 import { CITY_DISTRICTS } from '../data/uetdsCodes';
-import { passengersOf, voyagePdf } from '../data/uetdsPassengers';
+import { pdfText } from '../data/pdfText';
+import { GOODS_SEED, goodsOf } from '../data/uetdsGoods';
+import { PASSENGER_SEED, passengersOf, seedVoyageId } from '../data/uetdsPassengers';
 import { routeTestClient } from '../routeTestClient';
 import { ServerState } from '../state';
 
 const c = routeTestClient();
-type Row = Record<string, unknown> & { recId: number };
+type Json = Record<string, unknown>;
+type Row = Json & { recId: number };
 
 const rows = async (path: string) => (await c.get(path)).body as Row[];
 const revoke = async (key: string) => {
@@ -43,17 +46,128 @@ describe('the seeded passenger side', () => {
     expect(await rows('/UetdsMain/GetCompanyVoyages')).toEqual([]);
   });
 
-  it('a sent voyage\'s document is a whole PDF whose table points at its objects', () => {
-    const v = passengersOf(c.srv.state, 1).voyages.find((x) => x.voyageReferenceNo !== null)!;
-    const pdf = voyagePdf(v).toString('latin1');
-    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true);
-    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
-    expect(pdf.slice(xref, xref + 4)).toBe('xref');
-    const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
-    // The document names the voyage, not its passengers.
-    for (const g of v.voyageGroups) for (const p of g.groupPassengers as Array<{ passengerName: string }>) expect(pdf).not.toContain(p.passengerName);
+  it('counts in each row the groups and passengers its details hold', async () => {
+    const voyages = await rows('/UetdsMain/GetCompanyVoyages');
+    expect(voyages).toHaveLength(PASSENGER_SEED.voyages);
+    const off: unknown[] = [];
+    for (const v of voyages) {
+      const groups = ((await c.get(`/UetdsMain/GetCompanyVoyages/${v.recId}`)).body as Json).voyageGroups as Json[];
+      const passengers = groups.reduce((n, g) => n + (g.groupPassengers as Json[]).length, 0);
+      if (v.groupCount !== groups.length || v.passengerCount !== passengers) off.push([v.recId, v.groupCount, groups.length, v.passengerCount, passengers]);
+    }
+    expect(off).toEqual([]);
+  });
+});
+
+/** A voyage's details, ready to be sent back as an update or an insert. */
+async function envelope(id: number, isSendMinistry = false): Promise<Json & { voyageInformations: Json; voyageGroups: Json[] }> {
+  const details = (await c.get(`/UetdsMain/GetCompanyVoyages/${id}`)).body as Json & { voyageInformations: Json; voyageGroups: Json[] };
+  return { ...details, isSendMinistry };
+}
+
+const documentOf = async (id: number) => (await c.get(`/UetdsMain/GetVoyageDetailPDF/${id}`)).body as { sonucKodu: number; sonucMesaji: string; sonucPdf: string | null };
+const shownIn = (doc: { sonucPdf: string | null }) => pdfText(Buffer.from(doc.sonucPdf!, 'base64'));
+
+describe('the voyage document', () => {
+  const sentId = seedVoyageId(PASSENGER_SEED.sentVoyages[0]);
+  const unsentId = seedVoyageId(PASSENGER_SEED.removedCompanyVoyage - 1);
+
+  it.each<[string, () => Promise<unknown>, number, (body: Json) => unknown, unknown]>([
+    ['a sent voyage\'s is a PDF', async () => undefined, sentId, (b) => [b.sonucKodu, Buffer.from(String(b.sonucPdf), 'base64').subarray(0, 5).toString('latin1')], [0, '%PDF-']],
+    ['a voyage not sent has none, and says so', async () => undefined, unsentId, (b) => [b.sonucKodu, typeof b.sonucMesaji, b.sonucPdf], [1, 'string', null]],
+    ['an unknown voyage has none', async () => undefined, 9_999_999, () => undefined, undefined],
+  ])('%s', async (_name, arrange, id, read, expected) => {
+    await arrange();
+    const res = await c.get(`/UetdsMain/GetVoyageDetailPDF/${id}`);
+    if (expected === undefined) expect(res.status).toBeGreaterThanOrEqual(400);
+    else expect([res.status, read(res.body as Json)]).toEqual([200, expected]);
+  });
+
+  it('is made once and served again until the voyage changes', async () => {
+    const store = () => passengersOf(c.srv.state, 1);
+    const first = await documentOf(sentId);
+    const second = await documentOf(sentId);
+    expect([store().documentsMade, second.sonucPdf === first.sonucPdf]).toEqual([1, true]);
+
+    // An update: the next read makes it again, with what changed.
+    const update = await envelope(sentId);
+    update.voyageInformations.plate = '34 ÇĞŞ 321';
+    update.voyageGroups[0].groupPassengers = [...(update.voyageGroups[0].groupPassengers as Json[]), { country: 'TR', gender: 'K', passengerIdentityNo: '19283746501', passengerName: 'Gülşen', passengerSurname: 'Yeniçeri', seatNo: '44', telephone: '' }];
+    expect((await c.call('PUT', '/UetdsMain/UpdateVoyage', update)).status).toBe(200);
+    const updated = await documentOf(sentId);
+    expect([store().documentsMade, shownIn(updated).includes('Plaka34 ÇĞŞ 321'), shownIn(updated).includes('44GülşenYeniçeri')]).toEqual([2, true, true]);
+
+    // A send: the voyage read while unsent has its document at last, with its new reference number.
+    expect((await documentOf(unsentId)).sonucKodu).toBe(1);
+    const sent = (await c.call('POST', `/UetdsMain/SendVoyageToMinistry/${unsentId}`)).body as Json;
+    expect(shownIn(await documentOf(unsentId))).toContain(`Referans No${String(sent.voyageReferenceNo)}`);
+    expect(store().documentsMade).toBe(3);
+
+    // A cancellation forgets it with the voyage.
+    expect((await c.call('DELETE', '/UetdsMain/DeleteVoyage', { voyageId: sentId, description: 'Araç arızası' })).status).toBe(200);
+    expect([(await c.get(`/UetdsMain/GetVoyageDetailPDF/${sentId}`)).status, store().documents.has(sentId)]).toEqual([404, false]);
+  });
+
+  it('of a voyage of 2,000 passengers sent as it is saved comes within a few seconds, and is not made again for the next read', async () => {
+    const voyage = await envelope(seedVoyageId(PASSENGER_SEED.sentVoyages[1]), true);
+    voyage.voyageInformations.movementDate = '2027-03-01T05:00:00.000Z';
+    voyage.voyageInformations.arrivalDate = '2027-03-01T17:00:00.000Z';
+    delete voyage.voyageInformations.recId;
+    voyage.voyageGroups = Array.from({ length: 4 }, (_, g) => ({
+      ...voyage.voyageGroups[0], recId: null, groupName: `Kafile ${g + 1}`,
+      groupPassengers: Array.from({ length: 500 }, (_, i) => ({
+        country: i % 10 === 0 ? 'DE' : 'TR', gender: i % 2 === 0 ? 'E' : 'K', passengerIdentityNo: String(10_000_000_000 + g * 500 + i),
+        passengerName: 'Şükrü', passengerSurname: `Yolcuoğlu${g * 500 + i + 1}`, seatNo: String(g * 500 + i + 1), telephone: '',
+      })),
+    }));
+    const inserted = (await c.call('POST', '/UetdsMain/InsertVoyage', voyage)).body as Json;
+    const id = inserted.insertedId as number;
+    // Timed in processor time, which other test files running alongside do not stretch (the stand-in runs in this process).
+    const started = process.cpuUsage();
+    const doc = await documentOf(id);
+    const spent = process.cpuUsage(started);
+    expect((spent.user + spent.system) / 1000).toBeLessThan(5_000);
+    const made = passengersOf(c.srv.state, 1).documentsMade;
+    expect([(await documentOf(id)).sonucPdf === doc.sonucPdf, passengersOf(c.srv.state, 1).documentsMade]).toEqual([true, made]);
+    const seats = new Set([...shownIn(doc).matchAll(/(\d+)ŞükrüYolcuoğlu\1(?!\d)/g)].map((m) => m[1]));
+    expect(seats.size).toBe(2_000);
+  }, 30_000);
+});
+
+describe('sending a voyage to the ministry', () => {
+  it.each<[string, () => number]>([
+    ['a passenger voyage', () => seedVoyageId(PASSENGER_SEED.removedCompanyVoyage)],
+    ['a goods voyage', () => goodsOf(c.srv.state, 1).voyages[GOODS_SEED.removedCompanyVoyage].recId],
+  ])('refuses %s of a UETDS company removed since, which stays unsent', async (_name, id) => {
+    const res = await c.call('POST', `/UetdsMain/SendVoyageToMinistry/${id()}`);
+    expect([res.status, typeof (res.body as Json).message]).toEqual([400, 'string']);
+    const kept = [...passengersOf(c.srv.state, 1).voyages, ...goodsOf(c.srv.state, 1).voyages].find((v) => v.recId === id())!;
+    expect(kept.voyageReferenceNo).toBeNull();
+  });
+
+  it('gives a voyage its reference number once', async () => {
+    const id = seedVoyageId(PASSENGER_SEED.removedCompanyVoyage - 1);
+    const first = await c.call('POST', `/UetdsMain/SendVoyageToMinistry/${id}`);
+    expect([first.status, Number.isInteger((first.body as Json).voyageReferenceNo)]).toEqual([200, true]);
+    const row = (await rows('/UetdsMain/GetCompanyVoyages')).find((v) => v.recId === id)!;
+    expect([row.voyageReferenceNo, row.status]).toEqual([(first.body as Json).voyageReferenceNo, 1]);
+    expect((await c.call('POST', `/UetdsMain/SendVoyageToMinistry/${id}`)).status).toBe(400);
+  });
+});
+
+describe('group templates', () => {
+  const valid = { recId: 0, groupName: 'Yeni Grup', groupPrice: 10, startCountry: 'DE', startLocation: 'Köln', finishCountry: 'TR', finishCity: 34, finishDistrict: CITY_DISTRICTS.find((d) => d.cityCode === 34)!.districtCode };
+  it.each<[string, (groups: Row[]) => [string, string, Json], number, number | null]>([
+    ['a new name is taken', () => ['POST', '/UetdsMain/InsertCompanyGroup', valid], 200, 200],
+    ['an insert of a name taken is refused with 4001', (g) => ['POST', '/UetdsMain/InsertCompanyGroup', { ...valid, groupName: g[3].groupName }], 400, 4001],
+    ['an update to another group\'s name is refused with 3001', (g) => ['PUT', `/UetdsMain/UpdateCompanyGroup/${g[0].recId}`, { ...valid, recId: g[0].recId, groupName: g[1].groupName }], 200, 3001],
+    ['an update keeping its own name passes', (g) => ['PUT', `/UetdsMain/UpdateCompanyGroup/${g[0].recId}`, { ...valid, recId: g[0].recId, groupName: g[0].groupName }], 200, 200],
+    ['an end in Turkey without its district is refused', () => ['POST', '/UetdsMain/InsertCompanyGroup', { ...valid, finishDistrict: null }], 400, null],
+    ['an end abroad without its place is refused', () => ['POST', '/UetdsMain/InsertCompanyGroup', { ...valid, startLocation: null }], 400, null],
+  ])('%s', async (_name, request, status, code) => {
+    const [method, path, body] = request(await rows('/UetdsMain/GetCompanyGroups'));
+    const res = await c.call(method, path, body);
+    expect([res.status, code === null ? null : (res.body as Json).resultCode]).toEqual([status, code]);
   });
 });
 

@@ -3,7 +3,8 @@ import { hasUetdsCompany, uetdsOf } from '../data/uetds';
 import { goodsStores, goodsVoyageOf, removeGoodsVoyage, sendGoodsVoyage } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import {
-  groupRecord, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyagePdf, type PassengerStore, type PassengerVoyage,
+  groupRecord, hasVoyageCompany, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyageChanged, voyagePdfBase64,
+  type PassengerStore, type PassengerVoyage,
 } from '../data/uetdsPassengers';
 import { localNow, othersHoldVoyage, updatedVoyageId, voyageSaveRefusal, type VoyageSaveRules } from '../data/uetdsShared';
 import type { ServerState } from '../state';
@@ -43,6 +44,8 @@ function badFields(body: Json, kinds: Record<string, Kind>): string | null {
 }
 
 const NO_RIGHT = 'Tarifesiz yolcu taşımacılığı kayıtlarını değiştirme yetkiniz yok.';
+/** A voyage of a UETDS company removed since cannot be declared: the ministry account went with the company. */
+const COMPANY_GONE = 'Seferin UETDS firması silinmiş; sefer bakanlığa gönderilemez.';
 
 /** The group id of a group write's path, or the refusal: no right, no id, another company's group, a forced answer. */
 function groupId(ctx: Ctx): number | HttpReply {
@@ -157,6 +160,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     v.voyageGroups = (b.voyageGroups as Json[]).map((g) => ({ ...g }));
     v.updateDate = localNow(state);
     v.updatedBy = user.username;
+    voyageChanged(store, v);
     if (b.isSendMinistry === true) sendPassengerVoyage(store, v);
     return { resultCode: 200, resultMessage: 'İşlem başarılı', id: v.recId };
   });
@@ -173,9 +177,11 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     if ('goods' in found) {
       const v = goodsVoyageOf(state, ctx.user.companyId, id)!;
       if (v.voyageReferenceNo !== null) return new HttpReply(400, { message: 'Sefer daha önce bakanlığa gönderilmiş.' });
+      if (!hasUetdsCompany(state, ctx.user.companyId, v.voyageInformations.uetdsCompanyId)) return new HttpReply(400, { message: COMPANY_GONE });
       return { voyageReferenceNo: sendGoodsVoyage(state, ctx.user.companyId, v), sonucKodu: 0, sonucMesaji: 'İşlem başarılı' };
     }
     if (found.passenger.voyageReferenceNo !== null) return new HttpReply(400, { message: 'Sefer daha önce bakanlığa gönderilmiş.' });
+    if (!hasVoyageCompany(state, found.store, found.passenger)) return new HttpReply(400, { message: COMPANY_GONE });
     return { voyageReferenceNo: sendPassengerVoyage(found.store, found.passenger), sonucKodu: 0, sonucMesaji: 'İşlem başarılı' };
   });
 
@@ -188,20 +194,24 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const forced = forcedAnswer(ctx);
     if (forced) return forced;
     if ('goods' in found) removeGoodsVoyage(state, ctx.user.companyId, body.voyageId as number);
-    else found.store.voyages.splice(found.store.voyages.indexOf(found.passenger), 1);
+    else {
+      found.store.voyages.splice(found.store.voyages.indexOf(found.passenger), 1);
+      voyageChanged(found.store, found.passenger);
+    }
     return { resultCode: 200, resultMessage: 'Sefer iptal edildi' };
   });
 
-  api.get('/UetdsMain/GetVoyageDetailPDF', (ctx) => {
+  api.get('/UetdsMain/GetVoyageDetailPDF', async (ctx) => {
     const { user } = ctx;
     const id = pathId(ctx.params);
     if (id === null) return problem(ctx, 400, 'The path has no voyage id');
     if (othersHoldVoyage(passengerStores(state), user.companyId, id)) return problem(ctx, 403, 'Bu sefer başka bir firmaya ait.');
-    const v = passengersOf(state, user.companyId).voyages.find((x) => x.recId === id);
+    const store = passengersOf(state, user.companyId);
+    const v = store.voyages.find((x) => x.recId === id);
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     if (ministryUnreachable(state)) return new HttpReply(400, 'Bakanlık servisine ulaşılamadı.');
     if (v.voyageReferenceNo === null) return { sonucKodu: 1, sonucMesaji: 'Sefer bakanlığa gönderilmediği için belgesi yok.', sonucPdf: null };
-    return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı', sonucPdf: voyagePdf(v).toString('base64') };
+    return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı', sonucPdf: await voyagePdfBase64(state, store, v) };
   });
 
   api.get('/UetdsMain/GetCompanyGroups', ({ user }) => passengersOf(state, user.companyId).groups.map(groupRecord));
