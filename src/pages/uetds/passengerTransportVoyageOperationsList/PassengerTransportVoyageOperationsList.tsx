@@ -43,8 +43,8 @@ const WARNING_ICON = 'assets/icons/warning_icon.png';
 const SEND_ICON = 'assets/icons/send.png';
 const PDF_ICON = 'assets/icons/pdf2.png';
 const PERSON_ICON = 'assets/icons/user.png';
-const GROUP_ICON = 'assets/icons/vehicleDetail3.png';
-const TEMPLATES_ICON = 'assets/icons/vehicles/19.png';
+// The groups of a card and the group templates share one picture.
+const TEMPLATES_ICON = 'assets/icons/templates.png';
 const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
 
 const REGISTER: UetdsRegister<Voyage, PassengerTransportSuccessState> = {
@@ -265,7 +265,7 @@ const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy, action
         <div className="uetds-card-line" style={{ marginTop: 6 }}>
           <TintedIcon src={PERSON_ICON} color={MUTED} width={14} height={14} />
           <span data-testid="passenger-voyage-passengers" className="uetds-value" style={{ flex: 'none' }}>{`${v.passengerCount ?? 0} ${t('yolcu')}`}</span>
-          <TintedIcon src={GROUP_ICON} color={MUTED} width={14} height={14} />
+          <TintedIcon src={TEMPLATES_ICON} color={MUTED} width={14} height={14} />
           <span data-testid="passenger-voyage-groups" className="uetds-value" style={{ flex: 'none' }}>{`${v.groupCount ?? 0} ${t('grup')}`}</span>
           {company !== '' && (
             <>
