@@ -27,6 +27,9 @@ export default defineConfig({
     // Read by the bundle budget check (scripts/bundleBudget.ts).
     manifest: true,
     chunkSizeWarningLimit: 4000,
+    // A page's own imports are not listed beside each dynamic import: the lists would ride in the first load,
+    // and the home screen fetches every page ahead anyway (preloadPages).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     rolldownOptions: {
       treeshake: {
         // The toolkit's React layer imports every component of the toolkit; each one only defines
