@@ -3,8 +3,9 @@
 // dates, as imported voyages come), 3,000 UN numbers and 1,000 districts read. Then, in the browser on
 // the test app the script builds first, the vehicle and trailer list page (bench/uetdsListBench.ts),
 // the load template page's menus (bench/uetdsDropdownBench.ts) and the goods voyage wizard, opened
-// with its reads held and with a voyage of 40 loads (bench/uetdsWizardBench.ts).
-// BENCH_UETDS_CASES=wizard (or dropdown, list, node) runs only those named, comma-separated.
+// with its reads held and with a voyage of 40 loads (bench/uetdsWizardBench.ts), and the document of a passenger
+// voyage of 2,000 passengers from its tap to the file (bench/uetdsPdfBench.ts).
+// BENCH_UETDS_CASES=wizard (or dropdown, list, node, pdf) runs only those named, comma-separated.
 //   npm run bench:uetds
 import { localIso } from '../server/data/definitions';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -16,6 +17,7 @@ import { sortVoyageRows } from '../src/models/uetds/voyageRowOrder';
 import { table } from './table';
 import { runUetdsDropdowns } from './uetdsDropdownBench';
 import { runUetdsList } from './uetdsListBench';
+import { runUetdsPdf } from './uetdsPdfBench';
 import { runUetdsWizard } from './uetdsWizardBench';
 
 const VOYAGES = Number(process.env.BENCH_VOYAGES ?? 10_000);
@@ -125,3 +127,4 @@ if (runs('node')) {
 if (runs('list') && !(await runUetdsList())) process.exitCode = 1;
 if (runs('dropdown') && !(await runUetdsDropdowns(unCodeList().length))) process.exitCode = 1;
 if (runs('wizard') && !(await runUetdsWizard())) process.exitCode = 1;
+if (runs('pdf') && !(await runUetdsPdf())) process.exitCode = 1;
