@@ -80,6 +80,8 @@ export function yieldToPage(): Promise<void> {
  * back between them, so a page stays responsive while it decodes. Rejects for a text that is not Base64.
  */
 export async function decodeBase64InTurns(text: string, turnMs = TURN_MS): Promise<Uint8Array> {
+  // Not a moment of the turn that brought the text: that one has read and parsed megabytes already.
+  await yieldToPage();
   let t0 = performance.now();
   const turn = async () => {
     if (performance.now() - t0 < turnMs) return;
@@ -87,15 +89,16 @@ export async function decodeBase64InTurns(text: string, turnMs = TURN_MS): Promi
     t0 = performance.now();
   };
   // White space (line breaks of a mail-style text) is taken out a slice at a time; most texts have none.
-  let compact = text;
-  if (/\s/.test(text)) {
-    const parts: string[] = [];
-    for (let i = 0; i < text.length; i += SLICE_CHARS * 4) {
-      parts.push(text.slice(i, i + SLICE_CHARS * 4).replace(/\s+/g, ''));
-      await turn();
-    }
-    compact = parts.join('');
+  const parts: string[] = [];
+  let spaced = false;
+  for (let i = 0; i < text.length; i += SLICE_CHARS * 4) {
+    const piece = text.slice(i, i + SLICE_CHARS * 4);
+    const hasSpace = /\s/.test(piece);
+    spaced ||= hasSpace;
+    parts.push(hasSpace ? piece.replace(/\s+/g, '') : piece);
+    await turn();
   }
+  const compact = spaced ? parts.join('') : text;
   const chars = significant(compact);
   const out = new Uint8Array(decodedLength(chars));
   for (let from = 0; from < chars; from += SLICE_CHARS) {
