@@ -1,13 +1,23 @@
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseRecordDate } from '../../models/isoDate';
+import {
+  PassengerTransportDeleteErrorState, PassengerTransportDeleteFailedState,
+} from '../../blocs/uetds/passengerTransport/passengerTransportDeleteBLoC/passengerTransportDeleteState';
 import { UetdsVoyagesViewListModel } from '../../models/uetds/uetdsVoyagesViewListModel';
-import { isVoyageCompanyMissing, isVoyagePast, voyageCancelRefusal, voyageEditRefusal, voyageRowDate } from './voyageListRules';
+import { setUpTranslations } from '../../testing/testTranslations';
+import {
+  isVoyageCompanyMissing, isVoyagePast, voyageCancelRefusal, voyageCancelWarning, voyageEditRefusal, voyageHistoryText, voyageRowDate,
+} from './voyageListRules';
 
 // The shared rules on a passenger voyage row (the goods list's tests hold them on its own rows).
 
-interface Fields { voyageReferenceNo?: number; movementDate?: string; uetdsCompanyId?: number }
-const v = ({ movementDate, ...o }: Fields = {}) => new UetdsVoyagesViewListModel({ ...o, movementDate: movementDate ? parseRecordDate(movementDate) : null });
+setUpTranslations('tr-TR');
+
+interface Fields { voyageReferenceNo?: number; movementDate?: string; uetdsCompanyId?: number; createdBy?: string; createdDate?: string }
+const v = ({ movementDate, createdDate, ...o }: Fields = {}) => new UetdsVoyagesViewListModel({
+  ...o, movementDate: movementDate ? parseRecordDate(movementDate) : null, createdDate: createdDate ? parseRecordDate(createdDate) : null,
+});
 
 // A phone five hours behind UTC: a date sent with a zone falls on another day there near midnight.
 const ZONE = 'America/New_York';
@@ -56,4 +66,25 @@ describe('what a passenger voyage allows', () => {
 
 it('shows a start sent in UTC in the phone\'s time, on a 24-hour clock in Turkish', () => {
   expect(voyageRowDate(parseRecordDate('2026-06-09T03:30:00Z'), 'tr', 'tr-TR')).toBe('08.06.2026 23:30');
+});
+
+describe('the history tip tells the day of registration on the phone\'s calendar', () => {
+  it.each<[string, Fields, string]>([
+    ['just after midnight in UTC, still the evening before on the phone', { createdBy: 'demo', createdDate: '2026-01-14T02:00:00Z' }, '<kayit_eden>: demo\n<kayit_tarihi>: 13.01.2026'],
+    ['just after midnight on the phone, written in UTC of the day before', { createdBy: 'demo', createdDate: '2026-01-14T05:30:00Z' }, '<kayit_eden>: demo\n<kayit_tarihi>: 14.01.2026'],
+    ['nobody and no date', {}, '<kayit_eden>: -'],
+  ])('%s', (_n, fields, want) => {
+    expect(voyageHistoryText(v(fields), (k) => `<${k}>`, 'tr-TR')).toBe(want);
+  });
+});
+
+describe('the warning of a cancellation that did not happen', () => {
+  it.each<[string, object, string]>([
+    ['refused by the back end', new PassengerTransportDeleteFailedState(), 'Sefer silme işlemi başarısız oldu'],
+    ['a fault with its own words', new PassengerTransportDeleteErrorState('Network Error'), 'Sefer iptal edilirken hata oluştu: Network Error'],
+    ['a fault without words', new PassengerTransportDeleteErrorState('  '), 'Sefer iptal edilirken hata oluştu'],
+    ['a refusal without words', { message: '' }, 'İşlem gerçekleşirken bir hata oluştu'],
+  ])('%s', (_n, state, want) => {
+    expect(voyageCancelWarning(state)).toBe(want);
+  });
 });

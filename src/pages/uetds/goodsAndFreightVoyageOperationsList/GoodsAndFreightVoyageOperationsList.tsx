@@ -23,6 +23,7 @@ import { SEND_ICON, SendGoodsFreightVoyageToMinistryWidget } from '../../../widg
 import {
   MUTED, UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
+import { voyageCancelWarning } from '../../../widgets/uetds/voyageListRules';
 import { showDeleteConfirmationModal } from '../../../widgets/uetds/voyageOperationsDeleteWidget';
 import { GoodsAndFreightTransportUpdate } from './goodsAndFreightTransportUpdate';
 import {
@@ -37,7 +38,6 @@ const ORANGE = '#F88827';
 const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
 const COMPANY_ICON = 'assets/icons/firma.png';
-const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
 
 const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   listBloc: GoodsAndFreightTransportBloc, load: () => new AllGoodsAndFreightVoyagesEvent(), loaded: GoodsAndFreightTransportSuccessState,
@@ -47,12 +47,7 @@ const REGISTER: UetdsRegister<Voyage, GoodsAndFreightTransportSuccessState> = {
   askRemove: (recId, send) => void showDeleteConfirmationModal((reason) => send(new DeletingVoyageEvent(recId, reason))),
   removing: PassengerTransportDeleteLoadingState, removed: PassengerTransportDeleteSuccessState,
   removeFailed: PassengerTransportDeleteFailedState, removeErrored: PassengerTransportDeleteErrorState,
-  refusalText: (s) => {
-    const message = (s as { message?: string }).message;
-    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words if any.
-    if (s instanceof PassengerTransportDeleteErrorState) return message && message.trim() !== '' ? `${CANCEL_FAULT_LEAD}: ${message}` : CANCEL_FAULT_LEAD;
-    return message && message.trim() !== '' ? message : tr('islem_gerceklesirken_bir_hata_olustu');
-  },
+  refusalText: voyageCancelWarning,
   logs: {
     removing: 'Goods Voyage Delete Loading', removed: 'Goods Voyage Delete Success Listener', removeFailed: 'Goods Voyage Delete Failed Listener',
     removeErrored: 'Goods Voyage Delete Error Listener', error: 'Sefer iptali sonrasında hata: ',

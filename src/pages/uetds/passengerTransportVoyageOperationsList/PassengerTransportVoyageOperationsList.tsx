@@ -28,7 +28,9 @@ import {
   MUTED, UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
 import { showDeleteConfirmationModal } from '../../../widgets/uetds/voyageOperationsDeleteWidget';
-import { isVoyageSent, voyageCancelRefusal, voyageEditRefusal, voyageHistoryText, voyageRowDate } from '../../../widgets/uetds/voyageListRules';
+import {
+  isVoyageSent, voyageCancelRefusal, voyageCancelWarning, voyageEditRefusal, voyageHistoryText, voyageRowDate,
+} from '../../../widgets/uetds/voyageListRules';
 import { passengerVoyageRows, voyagePdfFileName, voyageSendRefusal } from './passengerVoyageListRules';
 import { VoyageOperationsUpdate } from './voyageOperationsUpdate';
 
@@ -45,7 +47,6 @@ const PDF_ICON = 'assets/icons/pdf2.png';
 const PERSON_ICON = 'assets/icons/user.png';
 // The groups of a card and the group templates share one picture.
 const TEMPLATES_ICON = 'assets/icons/templates.png';
-const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
 
 const REGISTER: UetdsRegister<Voyage, PassengerTransportSuccessState> = {
   listBloc: PassengerTransportBloc, load: () => new AllVoyagesEvent(), loaded: PassengerTransportSuccessState,
@@ -55,12 +56,7 @@ const REGISTER: UetdsRegister<Voyage, PassengerTransportSuccessState> = {
   askRemove: (recId, send) => void showDeleteConfirmationModal((reason) => send(new DeletingVoyageEvent(recId, reason))),
   removing: PassengerTransportDeleteLoadingState, removed: PassengerTransportDeleteSuccessState,
   removeFailed: PassengerTransportDeleteFailedState, removeErrored: PassengerTransportDeleteErrorState,
-  refusalText: (s) => {
-    const message = (s as { message?: string }).message;
-    // A fault reads as the app's other technical faults do: a Turkish lead, then the fault's own words if any.
-    if (s instanceof PassengerTransportDeleteErrorState) return message && message.trim() !== '' ? `${CANCEL_FAULT_LEAD}: ${message}` : CANCEL_FAULT_LEAD;
-    return message && message.trim() !== '' ? message : tr('islem_gerceklesirken_bir_hata_olustu');
-  },
+  refusalText: voyageCancelWarning,
   logs: {
     removing: 'Passenger Voyage Delete Loading', removed: 'Passenger Voyage Delete Success Listener', removeFailed: 'Passenger Voyage Delete Failed Listener',
     removeErrored: 'Passenger Voyage Delete Error Listener', error: 'Sefer iptali sonrasında hata: ',
@@ -82,7 +78,7 @@ export function PassengerTransportVoyageOperationsList() {
   );
 }
 
-interface RowActions {
+export interface RowActions {
   open: (v: Voyage) => void;
   cancel: (v: Voyage) => void;
   send: (v: Voyage) => void;
@@ -238,7 +234,7 @@ function PdfControl({ voyage: v, busy, t, onTap }: { voyage: Voyage; busy: boole
   );
 }
 
-interface RowProps {
+export interface RowProps {
   voyage: Voyage;
   canWrite: boolean;
   pdfBusy: boolean;
@@ -247,11 +243,14 @@ interface RowProps {
   t: TFunction;
 }
 
-const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy, actions, t }: RowProps) {
+/** One voyage's row: its card, and the swipe pane for a user who may write passenger voyages. */
+export const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy, actions, t }: RowProps) {
   const language = currentLanguageCode();
   const start = voyageRowDate(v.movementDate, language, i18n.language);
   const end = voyageRowDate(v.arrivalDate, language, i18n.language);
   const company = v.uetdsCompanyName ?? '';
+  const passengers = v.passengerCount ?? 0;
+  const groups = v.groupCount ?? 0;
   return (
     <UetdsSlidingRow testId={`passenger-voyage-row-${v.recId ?? ''}`}
       pane={canWrite ? <UetdsPaneActions prefix={PREFIX} t={t} onEdit={() => actions.open(v)} onDelete={() => actions.cancel(v)} /> : null}>
@@ -264,9 +263,9 @@ const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy, action
         </div>
         <div className="uetds-card-line" style={{ marginTop: 6 }}>
           <TintedIcon src={PERSON_ICON} color={MUTED} width={14} height={14} />
-          <span data-testid="passenger-voyage-passengers" className="uetds-value" style={{ flex: 'none' }}>{`${v.passengerCount ?? 0} ${t('yolcu')}`}</span>
+          <span data-testid="passenger-voyage-passengers" className="uetds-value" style={{ flex: 'none' }}>{`${passengers} ${t('yolcu', { count: passengers })}`}</span>
           <TintedIcon src={TEMPLATES_ICON} color={MUTED} width={14} height={14} />
-          <span data-testid="passenger-voyage-groups" className="uetds-value" style={{ flex: 'none' }}>{`${v.groupCount ?? 0} ${t('grup')}`}</span>
+          <span data-testid="passenger-voyage-groups" className="uetds-value" style={{ flex: 'none' }}>{`${groups} ${t('grup', { count: groups })}`}</span>
           {company !== '' && (
             <>
               <span aria-hidden style={{ width: 4, height: 4, borderRadius: 2, flex: 'none', background: MUTED }} />
