@@ -8,13 +8,16 @@ import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
 
 // The group template page through the app and the stand-in: a new group in Turkey with its four place pickers, the
 // marks of an empty save, a start abroad that needs its place, a fare with a fraction edited on its end, a refused
-// save that keeps the form, one request for two quick presses, the fresh list over home, and a form without the right.
+// save that keeps the form, one request for two quick presses, the fresh list over home, a form without the right,
+// a list that could not be read, and a refused save on a small screen going back to the form's top.
 
 const COUNTRIES = '/Country/GetAllCountries';
+const CITY_DISTRICTS_READ = '/UetdsMain/GetUetdsCityAndDistricts';
 const GROUPS = '/UetdsMain/GetCompanyGroups';
 const INSERT = '/UetdsMain/InsertCompanyGroup';
 const UPDATE = '/UetdsMain/UpdateCompanyGroup/';
 const RED = 'rgb(244, 67, 54)';
+const LISTS_FAILED = `${tr['Dropdown verileri yüklenirken hata oluştu']}: `;
 const prompt = `${tr['seciniz']}..`;
 
 type Json = Record<string, unknown>;
@@ -275,4 +278,94 @@ test('without the write right a group opens read-only: fields disabled, no save'
   await expect(save(page)).toHaveCount(0);
   await field(page, 'start-country').click({ force: true });
   await expect(page.getByTestId('group-start-country-menu')).toHaveCount(0);
+});
+
+/** Counts, from the page's start, the snack bars shown whose text begins with `prefix` (each bar is a new element). */
+async function countSnackBars(page: Page, prefix: string): Promise<() => Promise<number>> {
+  await page.addInitScript((start) => {
+    const w = window as unknown as { __snackBarsShown: number };
+    w.__snackBarsShown = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          const bars = n.matches('[data-testid="snackbar"]') ? [n] : [...n.querySelectorAll('[data-testid="snackbar"]')];
+          w.__snackBarsShown += bars.filter((b) => (b.textContent ?? '').startsWith(start)).length;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, prefix);
+  return () => page.evaluate(() => (window as unknown as { __snackBarsShown: number }).__snackBarsShown);
+}
+
+test('cities that could not be read are told by the pickers they leave empty, once per opening; a route abroad still saves', async ({ page }) => {
+  const shown = await countSnackBars(page, LISTS_FAILED);
+  await standIn(page.request).override({ method: 'GET', path: CITY_DISTRICTS_READ, status: 500, body: {} });
+  await openNew(page);
+  const names = ['baslangic_ili', 'baslangic_ilcesi', 'bitis_ili', 'bitis_ilcesi'].map((k) => tr[k]).join(', ');
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'warning');
+  await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${names}`);
+  // The city picker opens on nothing; the countries came in.
+  await field(page, 'start-city').click();
+  await expect(page.getByTestId('group-start-city-menu')).toBeVisible();
+  await expect(page.getByTestId('group-start-city-option')).toHaveCount(0);
+  await field(page, 'start-city').click();
+  await expect(page.getByTestId('group-start-city-menu')).toHaveCount(0);
+
+  // Both sides abroad need no city: the form saves.
+  await typeTexts(page, 'Viyana Turu');
+  await choose(page, 'start-country', 'DE');
+  await choose(page, 'finish-country', 'AT');
+  await field(page, 'start-location').fill('Münih');
+  await field(page, 'finish-location').fill('Viyana');
+  await save(page).click();
+  await expect(snackbar(page)).toHaveAttribute('data-kind', 'success');
+  await expect(list(page)).toHaveCount(1);
+  const inserts = await logged(page, 'POST', INSERT);
+  expect(inserts.map((r) => r.body)).toEqual([{
+    recId: 0, groupName: 'Viyana Turu', groupPrice: 320.5, groupDescription: 'Sabah servisi', startCountry: 'DE', startLocation: 'Münih',
+    finishCountry: 'AT', finishLocation: 'Viyana',
+  }]);
+  expect(await shown()).toBe(1);
+
+  // A new opening reads the lists anew and tells their failure again.
+  await page.getByTestId('group-template-add').click();
+  await formShown(page, 'add');
+  await expect.poll(shown).toBe(2);
+  await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${names}`);
+});
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 390, height: 560 } });
+
+  test('a refused save eases the form back to its top over a third of a second', async ({ page }) => {
+    await openNew(page);
+    const scroller = page.getByTestId('group-form-scroller');
+    const from = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+    expect(from).toBeGreaterThan(0);
+    // The press's time and every scroll position after it, as the page sees them.
+    await scroller.evaluate((el) => {
+      const w = window as unknown as { __pressedAt: number; __scrolls: Array<[number, number]> };
+      w.__scrolls = [];
+      document.addEventListener('click', () => { w.__pressedAt = performance.now(); }, { capture: true, once: true });
+      el.addEventListener('scroll', () => w.__scrolls.push([performance.now(), el.scrollTop]));
+    });
+    await save(page).click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const { pressedAt, scrolls } = await page.evaluate(() => {
+      const w = window as unknown as { __pressedAt: number; __scrolls: Array<[number, number]> };
+      return { pressedAt: w.__pressedAt, scrolls: w.__scrolls };
+    });
+    const tops = scrolls.map(([, top]) => top);
+    // Eased, not a jump: positions on the way, never back down the form, and the top reached no sooner than 333 ms on.
+    expect(tops.some((top) => top > 0 && top < from)).toBe(true);
+    expect(tops.every((top, i) => i === 0 || top <= tops[i - 1])).toBe(true);
+    const reached = scrolls.find(([, top]) => top === 0)!;
+    expect(reached[0] - pressedAt).toBeGreaterThanOrEqual(330);
+    await expect(field(page, 'name-field')).toHaveCSS('border-top-color', RED);
+    expect(await logged(page, 'POST', INSERT)).toHaveLength(0);
+  });
 });

@@ -5,6 +5,7 @@ import type { VoyageTransportListName } from '../../../blocs/uetds/passengerTran
 import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
+import { listsFailedWarning as namedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
 import { vehiclesOfCompany, type GoodsWizardState } from './goodsWizardState';
 
 /** The three lists of one answer of the voyage lists bloc. */
@@ -62,26 +63,13 @@ export function applyVoyageLookups(s: GoodsWizardState, lookups: VoyageLookups, 
   };
 }
 
-/**
- * The lists of an answer worth a warning: a list read once (the companies, the personnel, the load lists) is told
- * when it first fails, not again as later answers carry its failure on; `readAgain` (the vehicles, read anew with
- * every company chosen) is told on each failed read.
- */
-export function failuresToTell<N extends string>(before: readonly N[], now: readonly N[], readAgain?: N): N[] {
-  return now.filter((n) => n === readAgain || !before.includes(n));
-}
-
-/** The key of the failed lists' warning, the names following after ": ". */
-export const LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu';
-
-/** The failed lists' warning with a reason or names after it, in the user's language. */
-export const listsFailedText = (detail: string, t: (key: string) => string): string => `${t(LISTS_FAILED)}: ${detail}`;
+export { failuresToTell, LISTS_FAILED, listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
 
 /**
  * Each list by the label of the field it fills, as the user knows it. The units follow a transport type and the
  * groups are not the wizard's, so their failures stay silent.
  */
-const LIST_LABEL_KEYS: Readonly<Partial<Record<VoyageTransportListName | DropdownListName, string>>> = {
+const LIST_LABEL_KEYS: ListLabels<VoyageTransportListName | DropdownListName> = {
   companies: 'UETDS_firma_adi',
   vehicles: 'cekici_plaka',
   personnel: 'personel_secimi',
@@ -98,9 +86,5 @@ const LIST_LABEL_KEYS: Readonly<Partial<Record<VoyageTransportListName | Dropdow
 
 /** The warning for failed lists, naming them in the user's language; null when none of them is told. */
 export function listsFailedWarning(failed: readonly (VoyageTransportListName | DropdownListName)[], t: (key: string) => string): string | null {
-  const names = failed.flatMap((n) => {
-    const key = LIST_LABEL_KEYS[n];
-    return key === undefined ? [] : [t(key)];
-  });
-  return names.length === 0 ? null : listsFailedText(names.join(', '), t);
+  return namedWarning(failed, LIST_LABEL_KEYS, t);
 }

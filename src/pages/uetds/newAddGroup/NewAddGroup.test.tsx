@@ -9,7 +9,8 @@ import { UetdsRepository } from '../../../repositories/uetds/uetdsRepository';
 import { setUpAppScreen, until } from '../../../testing/appScreen';
 import { setUpStandIn } from '../../../testing/standInFixture';
 import { globals } from '../../../utils/global';
-import { GROUP_LISTS_FAILED, NewAddGroup } from './NewAddGroup';
+import { LISTS_FAILED } from '../../../widgets/uetds/listsFailedWarning';
+import { NewAddGroup } from './NewAddGroup';
 
 // The lists failing as a whole: the page warns with the reason and still offers its form.
 
@@ -28,7 +29,7 @@ describe('the lists failing', () => {
 
     const bar = await screen.findByTestId('snackbar', undefined, { timeout: 5000 });
     expect(bar.dataset.kind).toBe('warning');
-    expect(bar.querySelector('[data-part="message"]')?.textContent).toBe(`${tr(GROUP_LISTS_FAILED)}: Bağlantı koptu`);
+    expect(bar.querySelector('[data-part="message"]')?.textContent).toBe(`${tr(LISTS_FAILED)}: Bağlantı koptu`);
     expect(bar.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('assets/icons/warning_icon.png');
 
     // The form is there, not the loading animation, and takes input.

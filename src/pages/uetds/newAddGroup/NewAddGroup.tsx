@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../bloc';
 import {
   LoadGroupPageDropdownDataEvent, UetdsDropdownDataBloc, UetdsDropdownDataError, UetdsDropdownDataInitial, UetdsDropdownDataLoading,
-  UetdsDropdownDataSuccess, type UetdsDropdownDataState,
+  UetdsDropdownDataSuccess, type DropdownListName, type UetdsDropdownDataState,
 } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
 import {
   AddingGroupEvent, UetdsGroupAddBloc, UetdsGroupAddLoadingState, UetdsGroupAddSuccessState, type UetdsGroupAddState,
@@ -30,8 +30,9 @@ import {
 import {
   FinishLocationTextFields, GroupDescriptionTextFields, GroupNameTextFields, GroupPricesTextFields, StartLocationTextFields,
 } from '../../../widgets/uetds/groupTemlatesTextFields';
+import { listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
 import {
-  checkSave, chooseCity, chooseCountry, chooseDistrict, groupBody, initialGroupForm, typeText, type GroupForm, type Side, type TextField,
+  checkSave, chooseCity, chooseCountry, chooseDistrict, groupBody, groupListsWarning, initialGroupForm, typeText, type GroupForm, type Side, type TextField,
 } from './newAddGroupRules';
 
 export interface NewAddGroupProps {
@@ -42,7 +43,6 @@ export interface NewAddGroupProps {
 const RIGHT = 'uetds_tarifesiz';
 const SCROLL_TOP_MS = 333;
 const WARNING_ICON = 'assets/icons/warning_icon.png';
-export const GROUP_LISTS_FAILED = 'Dropdown verileri yüklenirken hata oluştu';
 
 type SaveState = UetdsGroupAddState | UetdsGroupUpdateState;
 
@@ -71,6 +71,8 @@ export function NewAddGroup({ isUpdate, groupModel }: NewAddGroupProps) {
   // Read by a press before the next draw, so a second quick press finds the save under way.
   const savingNow = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
+  // The lists already told as failed in this opening.
+  const failedBefore = useRef<readonly DropdownListName[]>([]);
 
   const setSaving = (on: boolean) => {
     savingNow.current = on;
@@ -78,8 +80,15 @@ export function NewAddGroup({ isUpdate, groupModel }: NewAddGroupProps) {
   };
 
   useBlocListener<UetdsDropdownDataState>(lists, (s) => {
-    if (s instanceof UetdsDropdownDataSuccess) setOptions({ countries: s.countries, cityDistricts: s.cityDistricts });
-    else if (s instanceof UetdsDropdownDataError) showSnackBarWarning(`${tr(GROUP_LISTS_FAILED)}: ${s.message}`, WARNING_ICON);
+    if (s instanceof UetdsDropdownDataSuccess) {
+      setOptions({ countries: s.countries, cityDistricts: s.cityDistricts });
+      // An empty picker whose list failed is no "nothing to choose": the user is told which ones could not be loaded.
+      const warning = groupListsWarning(failedBefore.current, s.failedLists, tr);
+      failedBefore.current = s.failedLists;
+      if (warning !== null) showSnackBarWarning(warning, WARNING_ICON);
+    } else if (s instanceof UetdsDropdownDataError) {
+      showSnackBarWarning(listsFailedText(s.message, tr), WARNING_ICON);
+    }
   });
 
   useBlocListener<SaveState>(bloc, (s) => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { DropdownListName } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
 import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { runFieldEdit } from '../../../elements/outlinedTextField';
 import { PRICE_MAX, priceEdit } from '../../../widgets/uetds/loadFieldRules';
 import {
-  checkSave, chooseCity, chooseCountry, chooseDistrict, GROUP_MARK_KEYS, groupBody, initialGroupForm, NO_GROUP_MARKS, readGroupPrice, typeText,
+  checkSave, chooseCity, chooseCountry, chooseDistrict, GROUP_MARK_KEYS, groupBody, groupListsWarning, initialGroupForm, NO_GROUP_MARKS, readGroupPrice, typeText,
   type GroupForm, type GroupMarkKey,
 } from './newAddGroupRules';
 
@@ -170,5 +171,24 @@ describe('the price text', () => {
 
   it.each([['', null], ['.', null], ['-', null], ['5.', 5], [',5', 0.5]])('%j reads as %j', (text, value) => {
     expect(readGroupPrice(text)).toBe(value);
+  });
+});
+
+describe('the warning for lists that could not be read', () => {
+  const t = (k: string) => `«${k}»`;
+  const opening = '«Dropdown verileri yüklenirken hata oluştu»: ';
+  it.each<[string, DropdownListName[], DropdownListName[], string | null]>([
+    ['the countries, by both country pickers', [], ['countries'], '«baslangic_ulkesi», «bitis_ulkesi»'],
+    ['the cities and districts, by the four pickers they fill', [], ['cityDistricts'],
+      '«baslangic_ili», «baslangic_ilcesi», «bitis_ili», «bitis_ilcesi»'],
+    ['both, in the lists\' order', [], ['countries', 'cityDistricts'],
+      '«baslangic_ulkesi», «bitis_ulkesi», «baslangic_ili», «baslangic_ilcesi», «bitis_ili», «bitis_ilcesi»'],
+    ['the groups beside them, which the page does not offer', [], ['countries', 'groups'], '«baslangic_ulkesi», «bitis_ulkesi»'],
+    ['the groups alone', [], ['groups'], null],
+    ['a failure told already', ['cityDistricts'], ['cityDistricts'], null],
+    ['a new failure beside one told already', ['cityDistricts'], ['countries', 'cityDistricts'], '«baslangic_ulkesi», «bitis_ulkesi»'],
+    ['nothing failed', [], [], null],
+  ])('%s', (_, before, now, names) => {
+    expect(groupListsWarning(before, now, t)).toBe(names === null ? null : `${opening}${names}`);
   });
 });

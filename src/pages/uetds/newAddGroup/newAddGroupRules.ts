@@ -1,9 +1,11 @@
 // The group template page's logic, kept apart from its drawing: the values a page opens with, what each change
 // stores and clears, the save checks and the values that are sent.
+import type { DropdownListName } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
 import type { GroupWrite } from '../../../repositories/uetds/uetdsPassengerTransportRepository';
 import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { formatPrice } from '../../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
 import { readPrice } from '../../../widgets/uetds/loadFieldRules';
+import { failuresToTell, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
 
 export const TURKEY = 'TR';
 
@@ -171,4 +173,18 @@ export function groupBody(f: GroupForm): GroupWrite {
     finishDistrict: f.finishDistrict,
     finishLocation: f.finishLocation,
   };
+}
+
+/** The pickers each list fills; the groups are read beside them but chosen from nowhere on this page. */
+const GROUP_LIST_LABELS: ListLabels<DropdownListName> = {
+  countries: ['baslangic_ulkesi', 'bitis_ulkesi'],
+  cityDistricts: ['baslangic_ili', 'baslangic_ilcesi', 'bitis_ili', 'bitis_ilcesi'],
+};
+
+/**
+ * The warning for the lists that could not be read, naming the pickers they leave empty; null when there is nothing
+ * new to tell, so a list is told once however often its failure is carried on.
+ */
+export function groupListsWarning(before: readonly DropdownListName[], now: readonly DropdownListName[], t: (key: string) => string): string | null {
+  return listsFailedWarning(failuresToTell(before, now), GROUP_LIST_LABELS, t);
 }
