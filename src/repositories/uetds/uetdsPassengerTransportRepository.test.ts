@@ -78,14 +78,18 @@ describe('sending a voyage to the ministry', () => {
     ['400 with a text', 400, 'Bakanlık servisi yanıt vermedi', { success: false, statusCode: 400, message: 'Bakanlık servisi yanıt vermedi' }],
     ['400 with an object holding a message', 400, { message: 'Sefer zaten gönderilmiş' }, { success: false, statusCode: 400, message: 'Sefer zaten gönderilmiş' }],
     ['400 with an object without one', 400, { detail: 'x' }, { success: false, statusCode: 400, message: 'Bakanlık ile iletişim kurulamadı!' }],
-    ['400 without a body', 400, undefined, { success: false, statusCode: 400, message: 'Bakanlık ile iletişim kurulamadı!' }],
-    ['403 without a body', 403, undefined, { success: false, statusCode: 403, message: 'Beklenmeyen bir hata oluştu' }],
+    // An empty text is the answer's own words, as an empty message is.
+    ['400 with an empty text', 400, '', { success: false, statusCode: 400, message: '' }],
+    ['400 without a body', 400, undefined, { success: false, statusCode: 400, message: '' }],
+    ['400 with an empty message', 400, { message: '' }, { success: false, statusCode: 400, message: '' }],
+    ['403 without a body', 403, undefined, { success: false, statusCode: 403, message: '' }],
+    ['403 with an object without a message', 403, { code: 1 }, { success: false, statusCode: 403, message: 'Beklenmeyen bir hata oluştu' }],
     ['404 with a text', 404, 'Sefer yok', { success: false, statusCode: 404, message: 'Sefer yok' }],
     ['422 with a list', 422, [1, 2], { success: false, statusCode: 422, message: 'Beklenmeyen bir hata oluştu' }],
     ['500 with a text', 500, 'Sunucu hatası', { success: false, statusCode: 500, message: 'Sunucu hatası' }],
     ['502 with an object holding a message', 502, { message: 'Ağ geçidi' }, { success: false, statusCode: 502, message: 'Ağ geçidi' }],
     ['503 with an object without one', 503, { code: 7 }, { success: false, statusCode: 503, message: '{"code":7}' }],
-    ['504 without a body', 504, undefined, { success: false, statusCode: 504, message: 'Beklenmeyen bir hata oluştu' }],
+    ['504 without a body', 504, undefined, { success: false, statusCode: 504, message: '' }],
   ])('answered %s', async (_n, status, body, expected) => {
     srv.override({ path, status, body });
     expect(await repo.sendVoyageToMinistry(ID)).toEqual(expected);

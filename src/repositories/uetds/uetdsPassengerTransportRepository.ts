@@ -39,9 +39,12 @@ export interface GroupWrite extends UetdsGroupValues {
   recId: number;
 }
 
-/** A refusal's own words: a text body, an object's "message", else the call's default. */
+/**
+ * A refusal's own words: a text body as it came (an empty one too, which the send dialog words itself), an object's
+ * "message", else the call's default.
+ */
 function messageOf(body: unknown, fallback: string, objectText = false): string {
-  if (typeof body === 'string' && body !== '') return body;
+  if (typeof body === 'string') return body;
   if (isJsonMap(body)) {
     if (typeof body.message === 'string') return body.message;
     if (objectText) return JSON.stringify(body);

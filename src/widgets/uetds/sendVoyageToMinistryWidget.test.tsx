@@ -193,15 +193,21 @@ describe('sending a passenger voyage', () => {
     expect(sends()).toHaveLength(1);
   });
 
-  it.each<[string, { status: number; body?: unknown }, string]>([
+  it.each<[string, { status: number; body?: unknown }, string | { key: string }]>([
     ['a 400 with a text', { status: 400, body: 'Araç muayenesi geçersiz.' }, 'Araç muayenesi geçersiz.'],
     ['a 400 with a message', { status: 400, body: { message: 'Plaka hatalı.' } }, 'Plaka hatalı.'],
-    ['a 400 with an empty body', { status: 400, body: '' }, 'Bakanlık ile iletişim kurulamadı!'],
+    // An empty text and an empty message are the same silence.
+    ['a 400 with an empty body', { status: 400, body: '' }, { key: 'bakanlik_iletisim_kurulamadi' }],
+    ['a 400 with an empty message', { status: 400, body: { message: '' } }, { key: 'bakanlik_iletisim_kurulamadi' }],
+    ['a 400 with an object without a message', { status: 400, body: { code: 1 } }, 'Bakanlık ile iletişim kurulamadı!'],
     ['a 403 with a message', { status: 403, body: { message: 'Yetkiniz yok.' } }, 'Yetkiniz yok.'],
-    ['a 404 without a body', { status: 404, body: '' }, 'Beklenmeyen bir hata oluştu'],
+    ['a 403 with an object without a message', { status: 403, body: { code: 1 } }, 'Beklenmeyen bir hata oluştu'],
+    ['a 404 with an empty body', { status: 404, body: '' }, { key: 'object_reference_error' }],
     ['a 500 with a message', { status: 500, body: { message: 'Sunucu hatası' } }, 'Sunucu hatası'],
-    ['a 500 without a body', { status: 500, body: '' }, 'Beklenmeyen bir hata oluştu'],
-  ])('answered with %s, tells so under its title and does not call back', async (_n, given, text) => {
+    ['a 500 with an empty body', { status: 500, body: '' }, { key: 'object_reference_error' }],
+  ])('answered with %s, tells so under its title and does not call back', async (_n, given, want) => {
+    // Translations load after the table is made.
+    const text = typeof want === 'string' ? want : tr(want.key);
     const voyage = await unsent();
     fx.srv.override({ method: 'POST', path: pathOf(voyage.recId), ...given, times: 1 });
     setVerboseLog(true);
