@@ -248,8 +248,7 @@ test.describe('sending a voyage', () => {
   const refusals: Array<[string, { status: number; body?: unknown }, string]> = [
     ['a 400 with a message', { status: 400, body: { message: 'Sürücü belgesi bulunamadı.' } }, 'Sürücü belgesi bulunamadı.'],
     ['a 400 with an empty message', { status: 400, body: { message: '' } }, tr['bakanlik_iletisim_kurulamadi']],
-    // The app's own words for a wordless refusal, shown as they are.
-    ['a 400 with an empty body', { status: 400, body: '' }, 'Bakanlık ile iletişim kurulamadı!'],
+    ['a 400 with an empty body', { status: 400, body: '' }, tr['bakanlik_iletisim_kurulamadi']],
   ];
   for (const [what, answer, text] of refusals) {
     test(`answered with ${what}, says so and the voyage stays unsent`, async ({ page }) => {
@@ -447,6 +446,30 @@ test('a voyage is cancelled only with a reason: a blank one is refused, a refusa
     { voyageId: r.recId, description: 'Araç arızalandı' }, { voyageId: r.recId, description: 'Yolcular gelmedi' },
   ]);
 });
+
+const cancelFaults: Array<[string, (page: Page) => Promise<unknown>, string]> = [
+  ['an answer of 500', (page) => standIn(page.request).override({ method: 'DELETE', path: CANCEL, status: 500, body: {}, times: 1 }),
+    'Sefer iptal edilirken hata oluştu: Request failed with status code 500'],
+  ['a dropped answer', (page) => page.route(`**/api${CANCEL}`, (route) => route.abort(), { times: 1 }), 'Sefer iptal edilirken hata oluştu: Network Error'],
+];
+for (const [what, fail, text] of cancelFaults) {
+  test(`a cancellation that fails with ${what} warns with a Turkish lead and the fault's text, and keeps the card`, async ({ page }) => {
+    const records = await openVoyageList(page);
+    const r = records.find((x) => !sent(x) && x.plate)!;
+    await fail(page);
+    await showVoyage(page, r);
+    await slideOpen(page, r.recId);
+    await pane(page, r.recId).getByTestId('passenger-voyage-delete-action').click();
+    await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
+    await page.getByTestId('voyage-delete-confirm').click();
+    await expect(snackbar(page).locator('[data-part="message"]')).toHaveText(text);
+    await expect(snackbar(page).locator('[data-icon="assets/icons/warning_icon.png"]')).toHaveCount(1);
+    await expect(card(page, r.recId)).toBeVisible();
+    // Nothing reloads (the list was read once, on opening) and nothing is cancelled.
+    expect(await callsTo(page, 'GET', VOYAGES)).toHaveLength(1);
+    expect((await (await api(page.request)).voyages()).some((x) => x.recId === r.recId)).toBe(true);
+  });
+}
 
 test.describe('rights and the pages the list opens', () => {
   test('with every right: templates opens the group templates; plus, the add bar and edit open the page that stands for the wizard', async ({ page }) => {
