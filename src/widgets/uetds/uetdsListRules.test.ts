@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { parseRecordDate } from '../../models/isoDate';
 import { uetdsDate, uetdsPaneFraction, uetdsRows, uetdsTextMatches } from './uetdsListRules';
@@ -41,9 +42,16 @@ describe('rows drawn', () => {
 describe('dates and the pane', () => {
   it.each<[string, string | null, string]>([
     ['a local date', '2026-03-04T10:00:00', '04.03.2026'],
+    // On a phone behind UTC a date sent with its zone falls on the day before.
+    ['a date with a zone, on the phone\'s calendar', '2026-01-14T02:00:00Z', '13.01.2026'],
     ['no date: a dash, not today', null, '-'],
   ])('%s', (_n, iso, want) => {
-    expect(uetdsDate(iso === null ? null : parseRecordDate(iso), 'tr-TR')).toBe(want);
+    Settings.defaultZone = 'America/New_York';
+    try {
+      expect(uetdsDate(iso === null ? null : parseRecordDate(iso), 'tr-TR')).toBe(want);
+    } finally {
+      Settings.defaultZone = 'system';
+    }
   });
 
   it.each([['de', 0.72], ['mk', 0.72], ['tr', 0.6], ['en', 0.6], ['ro', 0.6]])('the pane takes %s: %s of the row', (code, fraction) => {

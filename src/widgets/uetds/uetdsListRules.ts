@@ -21,9 +21,12 @@ export function uetdsRows<R>(list: readonly R[], search: string, shown: number, 
   return definitionRows(list, search, shown, (r, s) => uetdsTextMatches(field(r), s));
 }
 
-/** "dd.MM.yyyy" in the locale; "-" for an absent date, never a date the record does not carry. */
+/**
+ * "dd.MM.yyyy" on the phone's calendar (a date sent with a zone is moved into the phone's first) in the locale; "-"
+ * for an absent date, never a date the record does not carry.
+ */
 export function uetdsDate(date: RecordDate | null, locale: string): string {
-  return definitionDate(date?.dateTime ?? null, locale);
+  return definitionDate(date ? date.dateTime.toLocal() : null, locale);
 }
 
 /** The share of the row the swipe pane takes: more for the long German and Macedonian words. */

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { PassengerTransportDeleteErrorState } from '../../blocs/uetds/passengerTransport/passengerTransportDeleteBLoC/passengerTransportDeleteState';
 import { tr as translate } from '../../i18n/i18n';
 import type { RecordDate } from '../../models/isoDate';
+import { uetdsDate } from './uetdsListRules';
 
 // The rules the goods and passenger voyage lists share: sent and past, what a voyage still allows, and a row's dates.
 
@@ -41,11 +42,6 @@ export function voyageRowDate(date: RecordDate | null, languageCode: string, loc
   return date.dateTime.toLocal().setLocale(locale).toFormat(languageCode === 'tr' ? 'dd.MM.yyyy HH:mm' : 'dd.MM.yyyy hh:mm a');
 }
 
-/** A row's day as "dd.MM.yyyy" on the phone's calendar; "-" for none. */
-export function voyageRowDay(date: RecordDate | null, locale: string): string {
-  return date ? date.dateTime.toLocal().setLocale(locale).toFormat('dd.MM.yyyy') : '-';
-}
-
 /** Why the voyage cannot be opened for editing (a translation key), or null. Without loaded companies the company is not checked. */
 export function voyageEditRefusal(v: VoyageListRow, companies: LoadedCompanies, now: DateTime = DateTime.local()): string | null {
   if (isVoyageSent(v) && isVoyagePast(v, now)) return 'sefer_daha_onceden_gonderilmis';
@@ -61,7 +57,7 @@ export function voyageCancelRefusal(v: VoyageListRow, now: DateTime = DateTime.l
 /** The history tip: who registered the voyage, and when on a second line once the record says. */
 export function voyageHistoryText(v: VoyageListRow, tr: (key: string) => string, locale: string): string {
   const by = `${tr('kayit_eden')}: ${v.createdBy ?? '-'}`;
-  return v.createdDate ? `${by}\n${tr('kayit_tarihi')}: ${voyageRowDay(v.createdDate, locale)}` : by;
+  return v.createdDate ? `${by}\n${tr('kayit_tarihi')}: ${uetdsDate(v.createdDate, locale)}` : by;
 }
 
 const CANCEL_FAULT_LEAD = 'Sefer iptal edilirken hata oluştu';
