@@ -8,8 +8,9 @@ import { tr } from './accountSteps';
 import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { setAccountCulture } from './reportSteps';
 import { tapAndReadTip } from './tipSteps';
-import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
+import { openRegisterFromMenu } from './uetdsListSteps';
 import { expectRowNotToSlide } from './uetdsStillRowSteps';
+import { CANCEL, NOON, SEND, ZONE, callsTo, past, sent, snackbar, voyageListSteps, type Json } from './uetdsVoyageListSteps';
 import { runTheWorldFrom } from './worldTime';
 
 // The passenger voyage list through the app and the stand-in: cards, search and paging, sending, the voyage's
@@ -18,80 +19,19 @@ import { runTheWorldFrom } from './worldTime';
 const en = JSON.parse(readFileSync(new URL('../public/assets/lang/en-US.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 const VOYAGES = '/UetdsMain/GetCompanyVoyages';
-const COMPANIES = '/UetdsMain/GetUetdsCompanies';
-const SEND = '/UetdsMain/SendVoyageToMinistry/';
-const CANCEL = '/UetdsMain/DeleteVoyage';
 const PDF = '/UetdsMain/GetVoyageDetailPDF/';
 
-// A phone five hours behind UTC: a date the back end sends in UTC reads differently here, a day earlier near midnight.
-const ZONE = 'America/New_York';
 test.use({ timezoneId: ZONE });
-
-// Noon on the phone (and evening in Istanbul, the same day): "today" is certain however long a test runs.
-const NOON = '2026-01-14T12:00:00-05:00';
 test.beforeEach(async ({ page }) => void (await runTheWorldFrom(page, NOON)));
 
-type Json = Record<string, unknown>;
-
-const list = (page: Page) => page.getByTestId('passenger-voyage-list');
-const rows = (page: Page) => page.getByTestId('passenger-voyage-rows');
-const cards = (page: Page) => page.getByTestId('passenger-voyage-card');
-const card = (page: Page, id: unknown) => page.locator(`[data-testid="passenger-voyage-card"][data-id="${String(id)}"]`);
-const chip = (page: Page, id: unknown) => page.getByTestId(`passenger-voyage-chip-${String(id)}`);
+const steps = voyageListSteps('passenger', VOYAGES, 'uetds_tarifesiz');
+const { list, rows, cards, card, chip, pane, companyIds, openVoyageList, search, showVoyage, slideOpen } = steps;
 const pdf = (page: Page, id: unknown) => page.getByTestId(`passenger-voyage-pdf-${String(id)}`);
-const pane = (page: Page, id: unknown) => page.getByTestId(`passenger-voyage-row-${String(id)}-pane`);
 const placeholder = (page: Page) => page.getByTestId('feature-placeholder');
-// A snack bar on its way out may still stand under the next one.
-const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
-
-/** The phone's calendar day of a date as the back end wrote it (a text without a zone is the phone's own time). */
-const localDay = (text: unknown) => DateTime.fromISO(String(text), { zone: ZONE }).startOf('day');
-const today = () => DateTime.fromISO(NOON).setZone(ZONE).startOf('day');
-const sent = (r: Json) => r.voyageReferenceNo !== null && r.voyageReferenceNo !== undefined;
-const past = (r: Json) => r.movementDate != null && localDay(r.movementDate) < today();
 
 async function api(request: APIRequestContext) {
-  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
-  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
-  return {
-    voyages: async () => (await (await request.get(`/api${VOYAGES}`, { headers })).json()) as Json[],
-    companies: async () => (await (await request.get(`/api${COMPANIES}`, { headers })).json()) as Json[],
-    document: async (id: unknown) => (await (await request.get(`/api${PDF}${String(id)}`, { headers })).json()) as Json,
-  };
-}
-
-/** The ids of the UETDS companies the list will know. */
-const companyIds = async (page: Page) => new Set((await (await api(page.request)).companies()).map((c) => c.recId));
-
-/** Opens the list and hands back the voyages its first load received. */
-async function openVoyageList(page: Page): Promise<Json[]> {
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(VOYAGES));
-  await openRegisterFromMenu(page, 'uetds_tarifesiz');
-  const records = (await (await answer).json()) as Json[];
-  await expect(list(page)).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-  return records;
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.getByTestId('passenger-voyage-search').locator('input').fill(text);
-}
-
-/** Shows the one voyage: a search by its plate keeps it among the few that share the plate. */
-async function showVoyage(page: Page, r: Json): Promise<void> {
-  await search(page, String(r.plate));
-  await expect(card(page, r.recId)).toBeVisible();
-}
-
-async function slideOpen(page: Page, id: unknown): Promise<void> {
-  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 10_000 });
-  await slideRowOpen(page, `passenger-voyage-row-${String(id)}`);
-}
-
-/** The stand-in's record of the calls to paths starting with `prefix`, with the time each arrived. */
-async function callsTo(page: Page, method: string, prefix: string): Promise<Array<{ path: string; body: unknown; time: number }>> {
-  const all = (await (await page.request.get('/__test/requests')).json()) as Array<{ method: string; path: string; body: unknown; time: number }>;
-  return all.filter((r) => r.method === method && r.path.startsWith(prefix));
+  const signedIn = await steps.api(request);
+  return { ...signedIn, document: async (id: unknown) => (await signedIn.read(`${PDF}${String(id)}`)) as Json };
 }
 
 /** Serves the list from these rows from now on. */
@@ -212,27 +152,8 @@ test.describe('sending a voyage', () => {
     await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
     await expect(placeholder(page)).toHaveCount(0);
 
-    const stand = standIn(page.request);
-    const held = await stand.hold({ method: 'POST', path: `${SEND}${String(r.recId)}`, times: 1 });
-    await chip(page, r.recId).click();
-    const tapped = Date.now();
-    await page.getByTestId('send-ministry-yes').click();
-    await expect(page.getByTestId('send-ministry-waiting')).toContainText(tr['bakanlikla_iletisime_geciliyor']);
-    await held.arrived();
-    const [call] = await callsTo(page, 'POST', SEND);
-    expect(call.time - tapped).toBeGreaterThanOrEqual(1500);
-    await expect(page.getByTestId('send-ministry-waiting')).toBeVisible();
-
-    const reload = await stand.hold({ method: 'GET', path: VOYAGES, times: 1 });
-    await held.release();
+    const call = await steps.sendWithHeldReload(page, r);
     const success = page.getByTestId('send-ministry-success');
-    await expect(success).toContainText(tr['islem_basarili']);
-    await expect(success).toContainText(tr['sefer_basariyla_gonderildi']);
-    await expect(page.getByTestId('send-ministry-waiting')).toHaveCount(0);
-    // The list reloads while the dialog is up.
-    await reload.arrived();
-    await reload.release();
-    await expect(chip(page, r.recId)).toHaveAttribute('data-sent', 'true');
     await page.getByTestId('send-ministry-success-ok').click();
     await expect(success).toHaveCount(0);
     await expect(chip(page, r.recId)).toHaveText(tr['gonderildi']);
@@ -255,19 +176,7 @@ test.describe('sending a voyage', () => {
       const companies = await companyIds(page);
       const records = await openVoyageList(page);
       const r = records.find((x) => !sent(x) && x.plate && companies.has(x.uetdsCompanyId))!;
-      await standIn(page.request).override({ method: 'POST', path: `${SEND}${String(r.recId)}`, ...answer, times: 1 });
-      await showVoyage(page, r);
-      await chip(page, r.recId).click();
-      await page.getByTestId('send-ministry-yes').click();
-      const error = page.getByTestId('send-ministry-error');
-      await expect(error).toContainText(tr['gonderim_saglanamadi']);
-      await expect(page.getByTestId('send-ministry-error-text')).toHaveText(text);
-      await page.getByTestId('send-ministry-error-ok').click();
-      await expect(error).toHaveCount(0);
-      await expect(chip(page, r.recId)).toHaveAttribute('data-sent', 'false');
-      // Nothing reloads the list after a failed send.
-      const [send] = await callsTo(page, 'POST', SEND);
-      expect((await callsTo(page, 'GET', VOYAGES)).filter((c) => c.time >= send.time)).toEqual([]);
+      await steps.expectSendRefused(page, r, answer, text);
     });
   }
 });
@@ -409,42 +318,9 @@ test('a voyage is cancelled only with a reason: a blank one is refused, a refusa
   const records = await openVoyageList(page);
   const r = records.find((x) => !sent(x) && x.plate)!;
   await showVoyage(page, r);
-  const stand = standIn(page.request);
-
-  await slideOpen(page, r.recId);
-  await pane(page, r.recId).getByTestId('passenger-voyage-delete-action').click();
-  await page.getByTestId('voyage-delete-reason').fill('   ');
-  await page.getByTestId('voyage-delete-confirm').click();
-  await expect(page.getByTestId('voyage-delete-warning')).toHaveText(tr['gecerli_iptal_sebebi_gir']);
-  await page.getByTestId('voyage-delete-cancel').click();
-  await expect(page.getByTestId('voyage-delete-sheet')).toHaveCount(0);
-  expect(await callsTo(page, 'DELETE', CANCEL)).toEqual([]);
-
-  await stand.override({ method: 'DELETE', path: CANCEL, status: 400, body: { resultCode: 400 }, times: 1 });
-  await slideOpen(page, r.recId);
-  await pane(page, r.recId).getByTestId('passenger-voyage-delete-action').click();
-  await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
-  await page.getByTestId('voyage-delete-confirm').click();
-  await expect(snackbar(page).locator('[data-part="message"]')).toHaveText('Sefer silme işlemi başarısız oldu');
-  await expect(snackbar(page).locator('[data-icon="assets/icons/warning_icon.png"]')).toHaveCount(1);
-  await expect(card(page, r.recId)).toBeVisible();
-
+  await steps.expectBlankAndRefusedCancellation(page, r);
   // The reload after the cancellation is held: the card is gone at once, then the list comes without it.
-  const reload = await stand.hold({ method: 'GET', path: VOYAGES, times: 1 });
-  await slideOpen(page, r.recId);
-  await pane(page, r.recId).getByTestId('passenger-voyage-delete-action').click();
-  await page.getByTestId('voyage-delete-reason').fill('  Yolcular gelmedi ');
-  await page.getByTestId('voyage-delete-confirm').click();
-  await expect(snackbar(page)).toContainText(tr['islem_basarili']);
-  await expect(card(page, r.recId)).toHaveCount(0);
-  await reload.arrived();
-  await reload.release();
-  await expect(page.getByTestId('passenger-voyage-search').locator('input')).toHaveValue(String(r.plate));
-  await expect(card(page, r.recId)).toHaveCount(0);
-  expect((await (await api(page.request)).voyages()).some((x) => x.recId === r.recId)).toBe(false);
-  expect((await callsTo(page, 'DELETE', CANCEL)).map((c) => c.body)).toEqual([
-    { voyageId: r.recId, description: 'Araç arızalandı' }, { voyageId: r.recId, description: 'Yolcular gelmedi' },
-  ]);
+  await steps.expectCancelled(page, r, 'Yolcular gelmedi');
 });
 
 const cancelFaults: Array<[string, (page: Page) => Promise<unknown>, string]> = [
@@ -458,10 +334,7 @@ for (const [what, fail, text] of cancelFaults) {
     const r = records.find((x) => !sent(x) && x.plate)!;
     await fail(page);
     await showVoyage(page, r);
-    await slideOpen(page, r.recId);
-    await pane(page, r.recId).getByTestId('passenger-voyage-delete-action').click();
-    await page.getByTestId('voyage-delete-reason').fill('Araç arızalandı');
-    await page.getByTestId('voyage-delete-confirm').click();
+    await steps.cancelWithReason(page, r.recId, 'Araç arızalandı');
     await expect(snackbar(page).locator('[data-part="message"]')).toHaveText(text);
     await expect(snackbar(page).locator('[data-icon="assets/icons/warning_icon.png"]')).toHaveCount(1);
     await expect(card(page, r.recId)).toBeVisible();
@@ -495,13 +368,7 @@ test.describe('rights and the pages the list opens', () => {
 
   test('without writing the district plan there are no app bar buttons and no add bar, and the row actions stay', async ({ page }) => {
     await withoutWriteRight(page, 'pg-district-plan');
-    const records = await openVoyageList(page);
-    for (const id of ['passenger-voyage-add', 'passenger-voyage-templates', 'passenger-voyage-add-bar']) await expect(page.getByTestId(id)).toHaveCount(0);
-    const r = records.find((x) => !sent(x) && x.plate)!;
-    await showVoyage(page, r);
-    await slideOpen(page, r.recId);
-    await expect(pane(page, r.recId).getByTestId('passenger-voyage-edit-action')).toBeVisible();
-    await expect(pane(page, r.recId).getByTestId('passenger-voyage-delete-action')).toBeVisible();
+    await steps.expectPlanButtonsGoneRowActionsStay(page);
   });
 
   test('without writing passenger voyages the row does not slide, the unsent chip is a label whose tap opens the voyage, and documents still download', async ({ page }) => {
@@ -531,16 +398,7 @@ test.describe('rights and the pages the list opens', () => {
 });
 
 test('without a UETDS company the page warns, its buttons are faint and do nothing, and no voyage is asked for', async ({ page }) => {
-  await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: [] });
-  await openRegisterFromMenu(page, 'uetds_tarifesiz');
-  const warning = page.getByTestId('passenger-voyage-company-warning');
-  await expect(warning).toContainText(tr['firma_tanimlama_eksik']);
-  await expect(warning.locator('[data-icon="assets/icons/warning_icon.png"]')).toHaveCSS('width', '64px');
-  for (const id of ['passenger-voyage-add', 'passenger-voyage-templates']) {
-    await expect(page.getByTestId(id)).toHaveCSS('opacity', '0.3');
-    // Marked disabled for assistive technology; a tap is still let through to prove it does nothing.
-    await page.getByTestId(id).click({ force: true });
-  }
+  await steps.openWithoutCompany(page);
   await expect(placeholder(page)).toHaveCount(0);
   await expect(page.getByTestId('group-template-list')).toHaveCount(0);
   await expect(page.getByTestId('passenger-voyage-search')).toHaveCount(0);
@@ -549,15 +407,7 @@ test('without a UETDS company the page warns, its buttons are faint and do nothi
 });
 
 test('a failed read says so with "tekrar_dene", which loads the list again; pulling the list down loads it again too', async ({ page }) => {
-  await standIn(page.request).override({ method: 'GET', path: VOYAGES, status: 503, body: {} });
-  await openRegisterFromMenu(page, 'uetds_tarifesiz');
-  await expect(page.getByTestId('passenger-voyage-list-failed')).toContainText(tr['sefer_listesi_yuklenemedi']);
-  await expect(page.getByTestId('passenger-voyage-list-retry')).toHaveText(tr['tekrar_dene']);
-  await expect(page.getByTestId('passenger-voyage-search')).toHaveCount(0);
-  await standIn(page.request).clearOverrides();
-  await page.getByTestId('passenger-voyage-list-retry').click();
-  await expect(page.getByTestId('passenger-voyage-list-failed')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
+  await steps.expectFailedReadRetried(page);
 
   const first = cards(page).first();
   const id = await first.getAttribute('data-id');
