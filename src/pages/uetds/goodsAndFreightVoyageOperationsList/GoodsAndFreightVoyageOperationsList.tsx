@@ -10,19 +10,19 @@ import {
   PassengerTransportDeleteLoadingState, PassengerTransportDeleteSuccessState,
 } from '../../../blocs/uetds/passengerTransport/passengerTransportDeleteBLoC/passengerTransportDeleteBloc';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
-import { tapTarget } from '../../../elements/tapTarget';
 import { TintedIcon } from '../../../elements/tintedIcon';
 import { currentLanguageCode, i18n, tr } from '../../../i18n/i18n';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../../models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { useNavigator } from '../../../utils/navigator';
 import { buildPage } from '../../../utils/pageRegistry';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
+import { themeColors, withOpacity } from '../../../utils/styles';
 import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
-import { SEND_ICON, SendGoodsFreightVoyageToMinistryWidget } from '../../../widgets/uetds/sendGoodsFreightVoyageToMinistryWidget';
+import { SendGoodsFreightVoyageToMinistryWidget } from '../../../widgets/uetds/sendGoodsFreightVoyageToMinistryWidget';
 import {
   MUTED, UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
+import { VoyageAddBar, VoyageBarButtons, VoyageCompanyWarning, VoyageRowDates, VoyageStatusChip } from '../../../widgets/uetds/voyageListParts';
 import { voyageCancelWarning } from '../../../widgets/uetds/voyageListRules';
 import { showDeleteConfirmationModal } from '../../../widgets/uetds/voyageOperationsDeleteWidget';
 import { GoodsAndFreightTransportUpdate } from './goodsAndFreightTransportUpdate';
@@ -34,8 +34,6 @@ type Voyage = UetdsVoyagesForGoodsViewListModel;
 
 const PAGE_TEST_ID = 'goods-voyage-list';
 const PREFIX = 'goods-voyage';
-const ORANGE = '#F88827';
-const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
 const COMPANY_ICON = 'assets/icons/firma.png';
 
@@ -101,70 +99,22 @@ function GoodsVoyageListContent() {
   return (
     <UetdsListPage testId={PAGE_TEST_ID} title={t('sefer_islemleri')}
       actions={canPlan ? (
-        <>
-          <BarButton testId="goods-voyage-templates" label={t('uetds_yük_sablonlari')} icon="assets/icons/vehicles/19.png" muted={warning !== null} onTap={openTemplates} />
-          <BarButton testId="goods-voyage-add" label={t('sefer_ekle')} icon="assets/icons/add-line.png" muted={warning !== null} onTap={openAdd} />
-        </>
+        <VoyageBarButtons prefix={PREFIX} templatesLabel={t('uetds_yük_sablonlari')} templatesIcon="assets/icons/vehicles/19.png" addLabel={t('sefer_ekle')} muted={warning !== null}
+          onTemplates={openTemplates} onAdd={openAdd} />
       ) : null}>
       {warning ? (
-        <div data-testid="goods-voyage-company-warning" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 }}>
-          <TintedIcon src="assets/icons/warning_icon.png" color={ORANGE} width={64} height={64} />
-          <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center' }}>{warning.message}</span>
-        </div>
+        <VoyageCompanyWarning prefix={PREFIX} message={warning.message} />
       ) : (
         <UetdsListBody<Voyage> register={register} prefix={PREFIX} searchHint={t('sefer_ara')} notFoundText={t('sefer_bulunamadi')}
           failureKey="sefer_listesi_yuklenemedi" rows={goodsVoyageRows} estimate={118}
           keyOf={(v, i) => (v.recId === null ? `i-${i}` : String(v.recId))}
-          underSearch={canPlan ? <AddBar label={t('sefer_ekle')} onTap={openAdd} /> : undefined}
+          underSearch={canPlan ? <VoyageAddBar prefix={PREFIX} label={t('sefer_ekle')} onTap={openAdd} /> : undefined}
           renderRow={(v) => <VoyageRow voyage={v} canWrite={canWrite} actions={actions} t={t} />} />
       )}
     </UetdsListPage>
   );
 }
 
-/** A title bar button; while the company has no UETDS company it is faint and does nothing. */
-function BarButton({ testId, label, icon, muted, onTap }: { testId: string; label: string; icon: string; muted: boolean; onTap: () => void }) {
-  return (
-    <button type="button" data-testid={testId} aria-label={label} aria-disabled={muted || undefined} onClick={muted ? undefined : onTap}
-      style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: muted ? 'default' : 'pointer', opacity: muted ? 0.3 : 1, WebkitTapHighlightColor: 'transparent' }}>
-      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
-    </button>
-  );
-}
-
-function AddBar({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" data-testid="goods-voyage-add-bar" onClick={onTap}
-      style={{
-        width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 8, cursor: 'pointer',
-        background: withOpacity(ORANGE, 0.1), border: `1px solid ${withOpacity(ORANGE, 0.1)}`, ...AppTextStyles.getSmall(ORANGE, 'semibold'),
-      }}>
-      <TintedIcon src="assets/icons/add-line.png" color={ORANGE} width={20} height={20} />
-      {label}
-    </button>
-  );
-}
-
-/**
- * Not sent: the orange chip that sends the voyage, for a user who may write goods voyages (`onSend`); without the
- * right, which the ministry's send needs, it is only a label. Sent: the blue one. A label's tap is the card's.
- */
-function StatusChip({ voyage: v, t, onSend }: { voyage: Voyage; t: TFunction; onSend: (() => void) | null }) {
-  const sent = isVoyageSent(v);
-  const color = sent ? BLUE : ORANGE;
-  const label = t(sent ? 'gonderildi' : 'bakanliga_gonder');
-  const tap = !sent && onSend ? tapTarget(label, onSend) : null;
-  return (
-    <span data-testid={`goods-voyage-chip-${v.recId ?? ''}`} data-sent={sent ? 'true' : 'false'} {...tap}
-      style={{
-        display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', padding: '3px 8px', borderRadius: 6, whiteSpace: 'nowrap',
-        background: withOpacity(color, 0.1), cursor: tap ? 'pointer' : undefined, ...AppTextStyles.getXXSmall(color, 'medium'), fontSize: 10,
-      }}>
-      <TintedIcon src={sent ? 'assets/icons/check.png' : SEND_ICON} color={color} width={12} height={12} />
-      {label}
-    </span>
-  );
-}
 
 interface RowProps {
   voyage: Voyage;
@@ -184,7 +134,7 @@ const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, actions, t }: R
       <UetdsCard testId="goods-voyage-card" recId={v.recId} active onTap={() => actions.open(v)}>
         <div className="uetds-card-line">
           <span data-testid="goods-voyage-plate" className="uetds-one-line uetds-title" style={{ flex: 1, fontWeight: 700 }}>{v.plate ?? ''}</span>
-          <StatusChip voyage={v} t={t} onSend={canWrite ? () => actions.send(v) : null} />
+          <VoyageStatusChip prefix={PREFIX} recId={v.recId} sent={isVoyageSent(v)} t={t} onSend={canWrite ? () => actions.send(v) : null} />
           <DefinitionHistoryTip testId="goods-voyage-history" layerTestId={PAGE_TEST_ID} message={voyageHistoryText(v, t, i18n.language)} />
         </div>
         <div className="uetds-card-line" style={{ marginTop: 4 }}>
@@ -192,20 +142,7 @@ const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, actions, t }: R
           <span data-testid="goods-voyage-company" className="uetds-one-line uetds-value" style={{ flex: 1 }}>{v.uetdsCompanyName ?? ''}</span>
         </div>
         <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.15), margin: '8px 0' }} />
-        <div className="uetds-card-line" style={{ justifyContent: 'space-between' }}>
-          {start !== null ? (
-            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column' }}>
-              <span className="uetds-label">{t('baslangic:')}</span>
-              <span data-testid="goods-voyage-start" className="uetds-value">{start}</span>
-            </span>
-          ) : <span />}
-          {end !== null && (
-            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-              <span className="uetds-label">{t('bitis:')}</span>
-              <span data-testid="goods-voyage-end" className="uetds-value">{end}</span>
-            </span>
-          )}
-        </div>
+        <VoyageRowDates prefix={PREFIX} start={start} end={end} t={t} />
       </UetdsCard>
     </UetdsSlidingRow>
   );

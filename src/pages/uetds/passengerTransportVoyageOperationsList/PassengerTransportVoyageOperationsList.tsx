@@ -21,12 +21,15 @@ import type { UetdsVoyagesViewListModel } from '../../../models/uetds/uetdsVoyag
 import { useNavigator } from '../../../utils/navigator';
 import { buildPage } from '../../../utils/pageRegistry';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
+import { themeColors, withOpacity } from '../../../utils/styles';
 import { DefinitionHistoryTip } from '../../../widgets/definitions/definitionListParts';
 import { SendVoyageToMinistryWidget } from '../../../widgets/uetds/sendVoyageToMinistryWidget';
 import {
   MUTED, UetdsCard, UetdsListBody, UetdsListPage, UetdsPaneActions, UetdsRegisterFrame, UetdsSlidingRow, useUetdsRegister, type UetdsRegister,
 } from '../../../widgets/uetds/uetdsListParts';
+import {
+  VOYAGE_BLUE, VoyageAddBar, VoyageBarButtons, VoyageCompanyWarning, VoyageRowDates, VoyageStatusChip, voyageChipStyle,
+} from '../../../widgets/uetds/voyageListParts';
 import { showDeleteConfirmationModal } from '../../../widgets/uetds/voyageOperationsDeleteWidget';
 import {
   isVoyageSent, voyageCancelRefusal, voyageCancelWarning, voyageEditRefusal, voyageHistoryText, voyageRowDate,
@@ -38,11 +41,8 @@ type Voyage = UetdsVoyagesViewListModel;
 
 const PAGE_TEST_ID = 'passenger-voyage-list';
 const PREFIX = 'passenger-voyage';
-const ORANGE = '#F88827';
-const BLUE = '#215A99';
 const INFO_ICON = 'assets/icons/info.png';
 const WARNING_ICON = 'assets/icons/warning_icon.png';
-const SEND_ICON = 'assets/icons/send.png';
 const PDF_ICON = 'assets/icons/pdf2.png';
 const PERSON_ICON = 'assets/icons/user.png';
 // The groups of a card and the group templates share one picture.
@@ -152,71 +152,22 @@ function PassengerVoyageListContent() {
   return (
     <UetdsListPage testId={PAGE_TEST_ID} title={t('sefer_islemleri')}
       actions={canPlan ? (
-        <>
-          <BarButton testId="passenger-voyage-templates" label={t('uetds_grup_sablonlari')} icon={TEMPLATES_ICON} muted={warning !== null} onTap={openTemplates} />
-          <BarButton testId="passenger-voyage-add" label={t('sefer_ekle')} icon="assets/icons/add-line.png" muted={warning !== null} onTap={openAdd} />
-        </>
+        <VoyageBarButtons prefix={PREFIX} templatesLabel={t('uetds_grup_sablonlari')} templatesIcon={TEMPLATES_ICON} addLabel={t('sefer_ekle')} muted={warning !== null}
+          onTemplates={openTemplates} onAdd={openAdd} />
       ) : null}>
       {warning ? (
-        <div data-testid="passenger-voyage-company-warning" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 }}>
-          <TintedIcon src={WARNING_ICON} color={ORANGE} width={64} height={64} />
-          <span style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center' }}>{warning.message}</span>
-        </div>
+        <VoyageCompanyWarning prefix={PREFIX} message={warning.message} />
       ) : (
         <UetdsListBody<Voyage> register={register} prefix={PREFIX} searchHint={t('sefer_ara')} notFoundText={t('sefer_bulunamadi')}
           failureKey="sefer_listesi_yuklenemedi" rows={passengerVoyageRows} estimate={124}
           keyOf={(v, i) => (v.recId === null ? `i-${i}` : String(v.recId))}
-          underSearch={canPlan ? <AddBar label={t('sefer_ekle')} onTap={openAdd} /> : undefined}
+          underSearch={canPlan ? <VoyageAddBar prefix={PREFIX} label={t('sefer_ekle')} onTap={openAdd} /> : undefined}
           renderRow={(v) => <VoyageRow voyage={v} canWrite={canWrite} pdfBusy={v.recId !== null && pdfBusy.has(v.recId)} actions={actions} t={t} />} />
       )}
     </UetdsListPage>
   );
 }
 
-/** A title bar button; while the company has no UETDS company it is faint and does nothing. */
-function BarButton({ testId, label, icon, muted, onTap }: { testId: string; label: string; icon: string; muted: boolean; onTap: () => void }) {
-  return (
-    <button type="button" data-testid={testId} aria-label={label} aria-disabled={muted || undefined} onClick={muted ? undefined : onTap}
-      style={{ display: 'flex', padding: 4, border: 'none', background: 'none', cursor: muted ? 'default' : 'pointer', opacity: muted ? 0.3 : 1, WebkitTapHighlightColor: 'transparent' }}>
-      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
-    </button>
-  );
-}
-
-function AddBar({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" data-testid="passenger-voyage-add-bar" onClick={onTap}
-      style={{
-        width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 8, cursor: 'pointer',
-        background: withOpacity(ORANGE, 0.1), border: `1px solid ${withOpacity(ORANGE, 0.1)}`, ...AppTextStyles.getSmall(ORANGE, 'semibold'),
-      }}>
-      <TintedIcon src="assets/icons/add-line.png" color={ORANGE} width={20} height={20} />
-      {label}
-    </button>
-  );
-}
-
-const chipStyle = (color: string, tappable: boolean) => ({
-  display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', padding: '3px 8px', borderRadius: 6, whiteSpace: 'nowrap',
-  background: withOpacity(color, 0.1), cursor: tappable ? 'pointer' : undefined, ...AppTextStyles.getXXSmall(color, 'medium'), fontSize: 10,
-}) as const;
-
-/**
- * Not sent: the orange chip that sends the voyage, for a user who may write passenger voyages (`onSend`); without the
- * right, which the ministry's send needs, it is only a label. Sent: the blue one. A label's tap is the card's.
- */
-function StatusChip({ voyage: v, t, onSend }: { voyage: Voyage; t: TFunction; onSend: (() => void) | null }) {
-  const sent = isVoyageSent(v);
-  const color = sent ? BLUE : ORANGE;
-  const label = t(sent ? 'gonderildi' : 'bakanliga_gonder');
-  const tap = !sent && onSend ? tapTarget(label, onSend) : null;
-  return (
-    <span data-testid={`passenger-voyage-chip-${v.recId ?? ''}`} data-sent={sent ? 'true' : 'false'} {...tap} style={chipStyle(color, tap !== null)}>
-      <TintedIcon src={sent ? 'assets/icons/check.png' : SEND_ICON} color={color} width={12} height={12} />
-      {label}
-    </span>
-  );
-}
 
 /** A sent voyage's document: "indir", or while its own download runs a small animation and "indiriliyor", faint and inert. */
 function PdfControl({ voyage: v, busy, t, onTap }: { voyage: Voyage; busy: boolean; t: TFunction; onTap: () => void }) {
@@ -226,9 +177,9 @@ function PdfControl({ voyage: v, busy, t, onTap }: { voyage: Voyage; busy: boole
   return (
     <span data-testid={`passenger-voyage-pdf-${v.recId ?? ''}`} data-busy={busy ? 'true' : 'false'} {...tap}
       style={{
-        ...chipStyle(BLUE, !busy), background: withOpacity(BLUE, busy ? 0.05 : 0.1), opacity: busy ? 0.6 : 1, cursor: busy ? 'default' : 'pointer',
+        ...voyageChipStyle(VOYAGE_BLUE, !busy), background: withOpacity(VOYAGE_BLUE, busy ? 0.05 : 0.1), opacity: busy ? 0.6 : 1, cursor: busy ? 'default' : 'pointer',
       }}>
-      {busy ? <HexagonDotsLoading color={BLUE} size={16} /> : <TintedIcon src={PDF_ICON} color={BLUE} width={12} height={12} />}
+      {busy ? <HexagonDotsLoading color={VOYAGE_BLUE} size={16} /> : <TintedIcon src={PDF_ICON} color={VOYAGE_BLUE} width={12} height={12} />}
       {label}
     </span>
   );
@@ -257,7 +208,7 @@ export const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy,
       <UetdsCard testId="passenger-voyage-card" recId={v.recId} active onTap={() => actions.open(v)}>
         <div className="uetds-card-line">
           <span data-testid="passenger-voyage-plate" className="uetds-one-line uetds-title" style={{ flex: 1, fontWeight: 700 }}>{v.plate ?? ''}</span>
-          <StatusChip voyage={v} t={t} onSend={canWrite ? () => actions.send(v) : null} />
+          <VoyageStatusChip prefix={PREFIX} recId={v.recId} sent={isVoyageSent(v)} t={t} onSend={canWrite ? () => actions.send(v) : null} />
           {isVoyageSent(v) && <PdfControl voyage={v} busy={pdfBusy} t={t} onTap={() => actions.pdf(v)} />}
           <DefinitionHistoryTip testId="passenger-voyage-history" layerTestId={PAGE_TEST_ID} message={voyageHistoryText(v, t, i18n.language)} />
         </div>
@@ -274,20 +225,7 @@ export const VoyageRow = memo(function VoyageRow({ voyage: v, canWrite, pdfBusy,
           )}
         </div>
         <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.15), margin: '8px 0' }} />
-        <div className="uetds-card-line" style={{ justifyContent: 'space-between' }}>
-          {start !== null ? (
-            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column' }}>
-              <span className="uetds-label">{t('baslangic:')}</span>
-              <span data-testid="passenger-voyage-start" className="uetds-value">{start}</span>
-            </span>
-          ) : <span />}
-          {end !== null && (
-            <span className="uetds-one-line" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-              <span className="uetds-label">{t('bitis:')}</span>
-              <span data-testid="passenger-voyage-end" className="uetds-value">{end}</span>
-            </span>
-          )}
-        </div>
+        <VoyageRowDates prefix={PREFIX} start={start} end={end} t={t} />
       </UetdsCard>
     </UetdsSlidingRow>
   );
