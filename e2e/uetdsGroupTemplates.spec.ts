@@ -1,51 +1,21 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
-import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
 import { expectRowNotToSlide } from './uetdsStillRowSteps';
+import { snackbar, templateListSteps, type Json } from './uetdsTemplateListSteps';
 
 // The group templates list through the app and the stand-in: prices, paging, search, delete, a failed read and rights.
 
 const GROUPS = '/UetdsMain/GetCompanyGroups';
 const DELETE = '/UetdsMain/DeleteCompanyGroup/';
 
-type Json = Record<string, unknown>;
-
-const list = (page: Page) => page.getByTestId('group-template-list');
-const rows = (page: Page) => page.getByTestId('group-template-rows');
-const cards = (page: Page) => page.getByTestId('group-template-card');
-const card = (page: Page, id: unknown) => page.locator(`[data-testid="group-template-card"][data-id="${String(id)}"]`);
-const pane = (page: Page, id: unknown) => page.getByTestId(`group-template-row-${String(id)}-pane`);
-const searchBox = (page: Page) => page.getByTestId('group-template-search').locator('input');
-// A snack bar on its way out may still stand under the next one.
-const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+const steps = templateListSteps('group', GROUPS, DELETE, { menuKey: 'uetds_tarifesiz', prefix: 'passenger-voyage' });
+const { list, rows, cards, card, pane, searchBox, search, openTemplatesFromMenu, openTemplates, slideOpen, deletes } = steps;
+const groups = steps.stored;
 const groupPage = (page: Page) => page.getByTestId('new-add-group');
 
-async function groups(request: APIRequestContext): Promise<Json[]> {
-  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
-  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
-  return (await (await request.get(`/api${GROUPS}`, { headers })).json()) as Json[];
-}
-
-/** Menu → passenger voyages → the templates button of its app bar. */
-async function openTemplatesFromMenu(page: Page): Promise<void> {
-  await openRegisterFromMenu(page, 'uetds_tarifesiz');
-  await page.getByTestId('passenger-voyage-templates').click();
-}
-
-/** Opens the list and hands back the groups its first load received. */
-async function openTemplates(page: Page): Promise<Json[]> {
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(GROUPS) && r.request().method() === 'GET');
-  await openTemplatesFromMenu(page);
-  const records = (await (await answer).json()) as Json[];
-  await expect(list(page)).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-  return records;
-}
-
-const search = (page: Page, text: string) => searchBox(page).fill(text);
 const named = (r: Json) => typeof r.groupName === 'string' && r.groupName !== '';
 /** The groups a search by this text keeps, as the list folds both sides. */
 const matchesOf = (records: Json[], text: string) => records.filter((r) => named(r) && fold(String(r.groupName)).includes(fold(text)));
@@ -56,19 +26,11 @@ async function showGroup(page: Page, r: Json): Promise<void> {
   await expect(card(page, r.recId)).toBeVisible();
 }
 
-/** Opens a row's pane once no snack bar, leaving or not, lies over the list. */
-async function slideOpen(page: Page, id: unknown): Promise<void> {
-  await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  await slideRowOpen(page, `group-template-row-${String(id)}`);
-}
-
 async function tapDelete(page: Page, id: unknown): Promise<void> {
   await slideOpen(page, id);
   await pane(page, id).getByTestId('group-template-delete-action').click();
   await expect(page.getByTestId('group-template-delete-sheet')).toContainText(tr['grubu_silmek_istediginize_eminmisiniz']);
 }
-
-const deletes = async (page: Page) => (await standIn(page.request).requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith(DELETE));
 
 test('Menu → passenger voyages → templates shows 25 groups in the order received, then all 30 near the end', async ({ page }) => {
   const held = await standIn(page.request).hold({ method: 'GET', path: GROUPS, times: 1 });
@@ -140,25 +102,11 @@ test('the search looks at the group name only, folding case and Turkish letters,
     ['a price is not searched', '99.9'],
     ['a text no group holds', 'zzqq'],
   ];
-  for (const [what, text] of cases) {
-    await search(page, text);
-    const want = matchesOf(records, text).map((r) => String(r.recId));
-    await expect(rows(page), what).toHaveAttribute('data-count', String(want.length));
-    if (want.length > 0) {
-      await expect(cards(page).first(), what).toHaveAttribute('data-id', want[0]);
-      await expect(page.getByTestId('group-template-not-found'), what).toHaveCount(0);
-    } else {
-      await expect(page.getByTestId('group-template-not-found'), what).toHaveText(tr['grup_bulunamadi']);
-    }
-  }
+  await steps.expectSearches(page, cases, (text) => matchesOf(records, text).map((r) => String(r.recId)), tr['grup_bulunamadi']);
   await search(page, lowered);
   await expect(card(page, withLetters!.recId)).toBeVisible();
 
-  await page.getByTestId('aramaSilButonu').click();
-  await expect(searchBox(page)).toHaveValue('');
-  await expect(searchBox(page)).not.toBeFocused();
-  await expect(page.getByTestId('group-template-not-found')).toHaveCount(0);
-  await expect(rows(page)).toHaveAttribute('data-count', '25');
+  await steps.expectSearchCleared(page);
 });
 
 test('"vazgec" keeps the group and sends nothing', async ({ page }) => {
@@ -217,18 +165,7 @@ test('a deleted group leaves the list at once, before the reload, which no longe
 });
 
 test('a failed read says so with "tekrar_dene", which loads the list again', async ({ page }) => {
-  // Every read fails until the failure is on the screen; then the back end answers again.
-  await standIn(page.request).override({ method: 'GET', path: GROUPS, status: 503, body: {} });
-  await openTemplatesFromMenu(page);
-  const failed = page.getByTestId('group-template-list-failed');
-  await expect(failed).toContainText(tr['grup_sablonlari_yuklenemedi']);
-  await expect(page.getByTestId('group-template-list-retry')).toHaveText(tr['tekrar_dene']);
-  await expect(page.getByTestId('group-template-not-found')).toHaveCount(0);
-  await expect(page.getByTestId('group-template-search')).toHaveCount(0);
-  await standIn(page.request).clearOverrides();
-  await page.getByTestId('group-template-list-retry').click();
-  await expect(failed).toHaveCount(0);
-  await expect(rows(page)).toHaveAttribute('data-count', '25');
+  await steps.expectFailedReadRetried(page, 'grup_sablonlari_yuklenemedi');
 });
 
 test('pulling the list down loads it again, keeping the search', async ({ page }) => {

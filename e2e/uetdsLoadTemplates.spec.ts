@@ -1,60 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { fold, pullToReload, withoutWriteRight } from './definitionSteps';
 import { tapAndReadTip } from './tipSteps';
-import { openRegisterFromMenu, slideRowOpen } from './uetdsListSteps';
 import { expectRowNotToSlide } from './uetdsStillRowSteps';
+import { snackbar, templateListSteps, type Json } from './uetdsTemplateListSteps';
 
 // The load templates list through the app and the stand-in: paging, search, rows, delete, a failed read and rights.
 
 const LOADS = '/UetdsMain/GetCompanyLoads';
 const DELETE = '/UetdsMain/DeleteCompanyLoad/';
 
-type Json = Record<string, unknown>;
-
-const list = (page: Page) => page.getByTestId('load-template-list');
-const rows = (page: Page) => page.getByTestId('load-template-rows');
-const cards = (page: Page) => page.getByTestId('load-template-card');
-const card = (page: Page, id: unknown) => page.locator(`[data-testid="load-template-card"][data-id="${String(id)}"]`);
-const pane = (page: Page, id: unknown) => page.getByTestId(`load-template-row-${String(id)}-pane`);
-const searchBox = (page: Page) => page.getByTestId('load-template-search').locator('input');
-// A snack bar on its way out may still stand under the next one.
-const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
+const steps = templateListSteps('load', LOADS, DELETE, { menuKey: 'uetds_esya_yuk', prefix: 'goods-voyage' });
+const { list, rows, cards, card, pane, searchBox, search, openTemplatesFromMenu, openTemplates, slideOpen, deletes } = steps;
+const templates = steps.stored;
 const form = (page: Page) => page.getByTestId('new-add-load');
 
-async function templates(request: APIRequestContext): Promise<Json[]> {
-  const login = await request.post('/api/Auth/v2/Login', { data: { userName: 'demo', password: 'Demo1234' } });
-  const headers = { Authorization: `Bearer ${((await login.json()) as { bearer_token: string }).bearer_token}` };
-  return (await (await request.get(`/api${LOADS}`, { headers })).json()) as Json[];
-}
-
-/** Menu → goods voyages → the templates button of its app bar. */
-async function openTemplatesFromMenu(page: Page): Promise<void> {
-  await openRegisterFromMenu(page, 'uetds_esya_yuk');
-  await page.getByTestId('goods-voyage-templates').click();
-}
-
-/** Opens the list and hands back the templates its first load received. */
-async function openTemplates(page: Page): Promise<Json[]> {
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(LOADS));
-  await openTemplatesFromMenu(page);
-  const records = (await (await answer).json()) as Json[];
-  await expect(list(page)).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-  return records;
-}
-
-const search = (page: Page, text: string) => searchBox(page).fill(text);
-
-/** Opens a row's pane once no snack bar, leaving or not, lies over the list. */
-async function slideOpen(page: Page, id: unknown): Promise<void> {
-  await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  await slideRowOpen(page, `load-template-row-${String(id)}`);
-}
-
-const deletes = async (page: Page) => (await standIn(page.request).requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith(DELETE));
 const described = (r: Json) => typeof r.goodsDescription === 'string' && r.goodsDescription !== '';
 
 test('Menu → goods voyages → templates shows 25 templates in the order received, then all 30 near the end', async ({ page }) => {
@@ -97,25 +59,11 @@ test('the search looks at the description only, folding case and Turkish letters
     ['nor "nul"', 'nul'],
     ['a sender title is not searched', String(title?.senderTitle ?? 'zzqq')],
   ];
-  for (const [what, text] of cases) {
-    await search(page, text);
-    const want = shownFor(text);
-    await expect(rows(page), what).toHaveAttribute('data-count', String(want.length));
-    if (want.length > 0) {
-      await expect(cards(page).first(), what).toHaveAttribute('data-id', want[0]);
-      await expect(page.getByTestId('load-template-not-found'), what).toHaveCount(0);
-    } else {
-      await expect(page.getByTestId('load-template-not-found'), what).toHaveText(tr['yük_bulunamadi']);
-    }
-  }
+  await steps.expectSearches(page, cases, shownFor, tr['yük_bulunamadi']);
   await search(page, lowered);
   await expect(card(page, withLetters!.recId)).toBeVisible();
 
-  await page.getByTestId('aramaSilButonu').click();
-  await expect(searchBox(page)).toHaveValue('');
-  await expect(searchBox(page)).not.toBeFocused();
-  await expect(page.getByTestId('load-template-not-found')).toHaveCount(0);
-  await expect(rows(page)).toHaveAttribute('data-count', '25');
+  await steps.expectSearchCleared(page);
 });
 
 test('a row shows its description and, when there is one, the amount (0 too); the history tip tells who and when', async ({ page }) => {
@@ -207,18 +155,7 @@ test('a template is deleted only after "sil": "vazgec" sends nothing, a refusal 
 });
 
 test('a failed read says so with "tekrar_dene", which loads the list again', async ({ page }) => {
-  // Every read fails until the failure is on the screen; then the back end answers again.
-  await standIn(page.request).override({ method: 'GET', path: LOADS, status: 503, body: {} });
-  await openTemplatesFromMenu(page);
-  const failed = page.getByTestId('load-template-list-failed');
-  await expect(failed).toContainText(tr['yuk_sablonlari_yuklenemedi']);
-  await expect(page.getByTestId('load-template-list-retry')).toHaveText(tr['tekrar_dene']);
-  await expect(page.getByTestId('load-template-not-found')).toHaveCount(0);
-  await expect(page.getByTestId('load-template-search')).toHaveCount(0);
-  await standIn(page.request).clearOverrides();
-  await page.getByTestId('load-template-list-retry').click();
-  await expect(failed).toHaveCount(0);
-  await expect(rows(page)).toHaveAttribute('data-count', '25');
+  await steps.expectFailedReadRetried(page, 'yuk_sablonlari_yuklenemedi');
 });
 
 test('pulling the list down loads it again, keeping the search', async ({ page }) => {
