@@ -53,40 +53,41 @@ const HOUR = 3_600_000;
 const utc = (ms: number): string => new Date(ms).toISOString();
 
 type End = ['TR', string, string] | [string, string];
+// One template is kept without a description, as an imported one may be; the page asks for one before it saves.
 interface TemplateSeed { name: string; price: number | null; start: End; finish: End; description?: string }
 
 /** The thirty group templates: trips within Turkey by city and district, and some abroad by place text. */
 const TEMPLATES: TemplateSeed[] = [
   { name: 'Kapadokya Turu', price: 250, start: ['TR', 'İstanbul', 'Kadıköy'], finish: ['TR', 'Nevşehir', 'Merkez'], description: 'Hafta sonu kültür turu' },
-  { name: 'Havalimanı Transferi', price: 99.9, start: ['TR', 'İstanbul', 'Arnavutköy'], finish: ['TR', 'İstanbul', 'Beşiktaş'] },
+  { name: 'Havalimanı Transferi', price: 99.9, start: ['TR', 'İstanbul', 'Arnavutköy'], finish: ['TR', 'İstanbul', 'Beşiktaş'], description: 'Karşılama ve bagaj yardımı' },
   { name: 'Okul Gezisi', price: 0, start: ['TR', 'Ankara', 'Çankaya'], finish: ['TR', 'Ankara', 'Altındağ'], description: 'Belediye destekli, ücretsiz' },
   { name: 'Misafir Transferi', price: null, start: ['TR', 'İzmir', 'Konak'], finish: ['TR', 'İzmir', 'Çeşme'] },
   { name: 'Bilet Farkı İadesi', price: -50, start: ['TR', 'Bursa', 'Osmangazi'], finish: ['TR', 'Bursa', 'Mudanya'], description: 'Fazla alınan ücretin iadesi' },
-  { name: 'Sabah Servisi', price: 150.5, start: ['TR', 'Kocaeli', 'Gebze'], finish: ['TR', 'İstanbul', 'Tuzla'] },
-  { name: 'Akşam Servisi', price: 175, start: ['TR', 'İstanbul', 'Tuzla'], finish: ['TR', 'Kocaeli', 'Gebze'] },
+  { name: 'Sabah Servisi', price: 150.5, start: ['TR', 'Kocaeli', 'Gebze'], finish: ['TR', 'İstanbul', 'Tuzla'], description: 'Hafta içi personel servisi' },
+  { name: 'Akşam Servisi', price: 175, start: ['TR', 'İstanbul', 'Tuzla'], finish: ['TR', 'Kocaeli', 'Gebze'], description: 'Hafta içi dönüş servisi' },
   { name: 'Sofya Turu', price: 900, start: ['TR', 'İstanbul', 'Esenyurt'], finish: ['BG', 'Sofya'], description: 'Üç gece konaklamalı' },
-  { name: 'Selanik Turu', price: 1100, start: ['TR', 'Edirne', 'Merkez'], finish: ['GR', 'Selanik'] },
-  { name: 'Münih Dönüşü', price: 2400, start: ['DE', 'Münih'], finish: ['TR', 'İstanbul', 'Bakırköy'] },
-  { name: 'Batum Gezisi', price: 1350.75, start: ['TR', 'Trabzon', 'Merkez'], finish: ['GE', 'Batum'] },
-  { name: 'Antalya Tatil Turu', price: 1200, start: ['TR', 'Ankara', 'Keçiören'], finish: ['TR', 'Antalya', 'Muratpaşa'] },
-  { name: 'Mevlana Turu', price: 600, start: ['TR', 'İzmir', 'Bornova'], finish: ['TR', 'Konya', 'Meram'] },
-  { name: 'Pamukkale Turu', price: 450, start: ['TR', 'İzmir', 'Buca'], finish: ['TR', 'Denizli', 'Merkez'] },
+  { name: 'Selanik Turu', price: 1100, start: ['TR', 'Edirne', 'Merkez'], finish: ['GR', 'Selanik'], description: 'İki gece konaklamalı' },
+  { name: 'Münih Dönüşü', price: 2400, start: ['DE', 'Münih'], finish: ['TR', 'İstanbul', 'Bakırköy'], description: 'Yaz tatili dönüşü' },
+  { name: 'Batum Gezisi', price: 1350.75, start: ['TR', 'Trabzon', 'Merkez'], finish: ['GE', 'Batum'], description: 'Günübirlik sınır gezisi' },
+  { name: 'Antalya Tatil Turu', price: 1200, start: ['TR', 'Ankara', 'Keçiören'], finish: ['TR', 'Antalya', 'Muratpaşa'], description: 'Bir hafta otel konaklamalı' },
+  { name: 'Mevlana Turu', price: 600, start: ['TR', 'İzmir', 'Bornova'], finish: ['TR', 'Konya', 'Meram'], description: 'Şeb-i Arus haftası' },
+  { name: 'Pamukkale Turu', price: 450, start: ['TR', 'İzmir', 'Buca'], finish: ['TR', 'Denizli', 'Merkez'], description: 'Günübirlik gezi' },
   { name: 'Kurumsal Toplantı', price: 320, start: ['TR', 'İstanbul', 'Ataşehir'], finish: ['TR', 'Kocaeli', 'İzmit'], description: 'Yönetim kurulu toplantısı' },
-  { name: 'Düğün Konvoyu', price: 80, start: ['TR', 'Konya', 'Selçuklu'], finish: ['TR', 'Konya', 'Karatay'] },
-  { name: 'Stadyum Transferi', price: 45.5, start: ['TR', 'İstanbul', 'Kadıköy'], finish: ['TR', 'İstanbul', 'Başakşehir'] },
-  { name: 'Kayak Turu', price: 780, start: ['TR', 'Ankara', 'Yenimahalle'], finish: ['TR', 'Bolu', 'Merkez'] },
+  { name: 'Düğün Konvoyu', price: 80, start: ['TR', 'Konya', 'Selçuklu'], finish: ['TR', 'Konya', 'Karatay'], description: 'Gelin alma ve dönüş' },
+  { name: 'Stadyum Transferi', price: 45.5, start: ['TR', 'İstanbul', 'Kadıköy'], finish: ['TR', 'İstanbul', 'Başakşehir'], description: 'Maç günü transferi' },
+  { name: 'Kayak Turu', price: 780, start: ['TR', 'Ankara', 'Yenimahalle'], finish: ['TR', 'Bolu', 'Merkez'], description: 'Hafta sonu kayak' },
   { name: 'Karadeniz Yayla Turu', price: 1650, start: ['TR', 'Samsun', 'Merkez'], finish: ['TR', 'Rize', 'Merkez'], description: 'Yayla şenlikleri' },
-  { name: 'Ege Koyları Turu', price: 990, start: ['TR', 'Antalya', 'Kepez'], finish: ['TR', 'Muğla', 'Merkez'] },
-  { name: 'Gürcistan Turu', price: 2100, start: ['GE', 'Tiflis'], finish: ['GE', 'Batum'] },
-  { name: 'Filibe Alışveriş Turu', price: 650, start: ['TR', 'Kırklareli', 'Merkez'], finish: ['BG', 'Filibe'] },
-  { name: 'Fuar Ziyareti', price: 210, start: ['TR', 'Bursa', 'Nilüfer'], finish: ['TR', 'İstanbul', 'Beylikdüzü'] },
-  { name: 'Hastane Servisi', price: 35, start: ['TR', 'Ankara', 'Etimesgut'], finish: ['TR', 'Ankara', 'Çankaya'] },
+  { name: 'Ege Koyları Turu', price: 990, start: ['TR', 'Antalya', 'Kepez'], finish: ['TR', 'Muğla', 'Merkez'], description: 'Tekne turu dahil' },
+  { name: 'Gürcistan Turu', price: 2100, start: ['GE', 'Tiflis'], finish: ['GE', 'Batum'], description: 'Dört gece konaklamalı' },
+  { name: 'Filibe Alışveriş Turu', price: 650, start: ['TR', 'Kırklareli', 'Merkez'], finish: ['BG', 'Filibe'], description: 'Günübirlik alışveriş' },
+  { name: 'Fuar Ziyareti', price: 210, start: ['TR', 'Bursa', 'Nilüfer'], finish: ['TR', 'İstanbul', 'Beylikdüzü'], description: 'Fuar girişi dahil' },
+  { name: 'Hastane Servisi', price: 35, start: ['TR', 'Ankara', 'Etimesgut'], finish: ['TR', 'Ankara', 'Çankaya'], description: 'Randevulu hasta servisi' },
   { name: 'Fabrika Vardiyası', price: 60.25, start: ['TR', 'Kocaeli', 'Körfez'], finish: ['TR', 'Kocaeli', 'Derince'], description: 'Gece vardiyası' },
-  { name: 'Üniversite Servisi', price: 25, start: ['TR', 'İzmir', 'Karşıyaka'], finish: ['TR', 'İzmir', 'Bornova'] },
-  { name: 'Gölcük Gezisi', price: 140, start: ['TR', 'Sakarya', 'Merkez'], finish: ['TR', 'Kocaeli', 'Gölcük'] },
-  { name: 'Çanakkale Şehitlik Turu', price: 520, start: ['TR', 'İstanbul', 'Fatih'], finish: ['TR', 'Çanakkale', 'Merkez'] },
-  { name: 'Nahçıvan Turu', price: 1800, start: ['TR', 'Iğdır', 'Merkez'], finish: ['AZ', 'Nahçıvan'] },
-  { name: 'Erciyes Kayak Turu', price: 850, start: ['TR', 'Nevşehir', 'Merkez'], finish: ['TR', 'Kayseri', 'Merkez'] },
+  { name: 'Üniversite Servisi', price: 25, start: ['TR', 'İzmir', 'Karşıyaka'], finish: ['TR', 'İzmir', 'Bornova'], description: 'Dönem boyunca servis' },
+  { name: 'Gölcük Gezisi', price: 140, start: ['TR', 'Sakarya', 'Merkez'], finish: ['TR', 'Kocaeli', 'Gölcük'], description: 'Tersane ziyareti' },
+  { name: 'Çanakkale Şehitlik Turu', price: 520, start: ['TR', 'İstanbul', 'Fatih'], finish: ['TR', 'Çanakkale', 'Merkez'], description: 'Rehber eşliğinde' },
+  { name: 'Nahçıvan Turu', price: 1800, start: ['TR', 'Iğdır', 'Merkez'], finish: ['AZ', 'Nahçıvan'], description: 'Üç gece konaklamalı' },
+  { name: 'Erciyes Kayak Turu', price: 850, start: ['TR', 'Nevşehir', 'Merkez'], finish: ['TR', 'Kayseri', 'Merkez'], description: 'İki gece konaklamalı' },
 ];
 
 const template = (name: string): TemplateSeed => TEMPLATES.find((t) => t.name === name)!;
