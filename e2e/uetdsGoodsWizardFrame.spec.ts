@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { countSnackBars } from './snackBarSteps';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { openRegisterFromMenu } from './uetdsListSteps';
@@ -135,24 +136,6 @@ test('a failed read of the companies is told, and the wizard stays usable with w
   await expect(page.getByTestId('goods-wizard-voyage-step').getByTestId('goods-wizard-continue')).toBeVisible();
   await askAndStay(page);
 });
-
-/** Counts, from the page's start, the snack bars shown whose text begins with `prefix` (each bar is a new element). */
-async function countSnackBars(page: Page, prefix: string): Promise<() => Promise<number>> {
-  await page.addInitScript((start) => {
-    const w = window as unknown as { __snackBarsShown: number };
-    w.__snackBarsShown = 0;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof Element)) continue;
-          const bars = n.matches('[data-testid="snackbar"]') ? [n] : [...n.querySelectorAll('[data-testid="snackbar"]')];
-          w.__snackBarsShown += bars.filter((b) => (b.textContent ?? '').startsWith(start)).length;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, prefix);
-  return () => page.evaluate(() => (window as unknown as { __snackBarsShown: number }).__snackBarsShown);
-}
 
 test('a failed load list read is told once by its field\'s name; the unit answers after it tell it no more', async ({ page }) => {
   const shown = await countSnackBars(page, LISTS_FAILED);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { countSnackBars } from './snackBarSteps';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { withoutWriteRight } from './definitionSteps';
@@ -279,24 +280,6 @@ test('without the write right a group opens read-only: fields disabled, no save'
   await field(page, 'start-country').click({ force: true });
   await expect(page.getByTestId('group-start-country-menu')).toHaveCount(0);
 });
-
-/** Counts, from the page's start, the snack bars shown whose text begins with `prefix` (each bar is a new element). */
-async function countSnackBars(page: Page, prefix: string): Promise<() => Promise<number>> {
-  await page.addInitScript((start) => {
-    const w = window as unknown as { __snackBarsShown: number };
-    w.__snackBarsShown = 0;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof Element)) continue;
-          const bars = n.matches('[data-testid="snackbar"]') ? [n] : [...n.querySelectorAll('[data-testid="snackbar"]')];
-          w.__snackBarsShown += bars.filter((b) => (b.textContent ?? '').startsWith(start)).length;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, prefix);
-  return () => page.evaluate(() => (window as unknown as { __snackBarsShown: number }).__snackBarsShown);
-}
 
 test('cities that could not be read are told by the pickers they leave empty, once per opening; a route abroad still saves', async ({ page }) => {
   const shown = await countSnackBars(page, LISTS_FAILED);
