@@ -11,8 +11,6 @@ import {
 import {
   UetdsGroupUpdateBloc, UetdsGroupUpdateLoadingState, UetdsGroupUpdateSuccessState, UpdatingGroupEvent, type UetdsGroupUpdateState,
 } from '../../../blocs/uetds/group/uetdsGroupUpdateBLoC/uetdsGroupUpdateBloc';
-import { AppBar } from '../../../elements/appBar';
-import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
 import type { PersonnelCountriesModel } from '../../../models/uetds/personnelCountriesModel';
@@ -22,14 +20,14 @@ import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
-import { backToFreshList, DefinitionFieldPair, DefinitionSaveButton } from '../../../widgets/definitions/definitionFormParts';
+import { backToFreshList, DefinitionFieldPair } from '../../../widgets/definitions/definitionFormParts';
 import {
   FinishCityDropdown, FinishCountryDropdown, FinishDistrictDropdown, StartCityDropdown, StartCountryDropdown, StartDistrictDropdown,
 } from '../../../widgets/uetds/groupTemlatesDropDowns';
 import {
   FinishLocationTextFields, GroupDescriptionTextFields, GroupNameTextFields, GroupPricesTextFields, StartLocationTextFields,
 } from '../../../widgets/uetds/groupTemlatesTextFields';
+import { TemplateFormFrame } from '../../../widgets/uetds/templateFormFrame';
 import { listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
 import {
   checkSave, chooseCity, chooseCountry, chooseDistrict, groupBody, groupListsWarning, initialGroupForm, typeText, type GroupForm, type Side, type TextField,
@@ -180,34 +178,9 @@ export function NewAddGroup({ isUpdate, groupModel }: NewAddGroupProps) {
   ];
 
   return (
-    <div data-testid="new-add-group" data-mode={isUpdate ? 'edit' : 'add'} data-readonly={readOnly} data-loading={loading}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title={t(isUpdate ? 'grup_guncelleme' : 'grup_tanimlama')} showBack />
-      {loading ? (
-        <div data-testid="group-lists-loading" style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-          <HexagonDotsLoading color={themeColors.primary} size={30} />
-        </div>
-      ) : (
-        <>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderRadius: 25, background: themeColors.highlight, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', overflow: 'hidden' }}>
-              <div style={{ padding: '16px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('grup_bilgileri')}</span>
-                <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
-              </div>
-              <div ref={scroller} data-testid="group-form-scroller"
-                style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-                {fields}
-              </div>
-            </div>
-          </div>
-          {!readOnly && (
-            <div style={{ flex: 'none', padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-              <DefinitionSaveButton testId="group-save" busy={saving} busyAttr="saving" onClick={save} />
-            </div>
-          )}
-        </>
-      )}
-    </div>
+    <TemplateFormFrame kind="group" isUpdate={isUpdate} readOnly={readOnly} loading={loading} saving={saving} title={t(isUpdate ? 'grup_guncelleme' : 'grup_tanimlama')}
+      heading={t('grup_bilgileri')} scroller={scroller} onSave={save}>
+      {fields}
+    </TemplateFormFrame>
   );
 }

@@ -11,8 +11,6 @@ import {
 import {
   UetdsLoadUpdateBloc, UetdsLoadUpdateLoadingState, UetdsLoadUpdateSuccessState, UpdatingLoadEvent, type UetdsLoadUpdateState,
 } from '../../../blocs/uetds/load/uetdsLoadUpdateBloc/uetdsLoadUpdateBloc';
-import { AppBar } from '../../../elements/appBar';
-import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
 import type { UetdsGoodsUnitModel } from '../../../models/uetds/uetdsGoodsCodeLists';
@@ -21,8 +19,7 @@ import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
-import { backToFreshList, DefinitionFieldPair, DefinitionSaveButton } from '../../../widgets/definitions/definitionFormParts';
+import { backToFreshList, DefinitionFieldPair } from '../../../widgets/definitions/definitionFormParts';
 import {
   LoadDangerousExemptionTypeDropdown, LoadDangerousTransportTypeDropdown, LoadFinishCityDropdown, LoadFinishCountryDropdown, LoadFinishDistrictDropdown,
   LoadGoodsTypeDropdown, LoadGoodsUnitDropdown, LoadPerishableFoodTypeDropdown, LoadStartCityDropdown, LoadStartCountryDropdown,
@@ -32,6 +29,7 @@ import {
   AliciUnvaniTextFields, AliciVergiNoTextFields, GondericiUnvaniTextFields, GondericiVergiNoTextFields, GoodsAmountTextFields, LoadDescriptionTextFields,
   LoadPricesTextFields,
 } from '../../../widgets/uetds/loadTemplatesTextFields';
+import { TemplateFormFrame } from '../../../widgets/uetds/templateFormFrame';
 import { VoyageDateTimePair } from '../../../widgets/uetds/voyageDateTimeSheet';
 import { VoyageTransportDateTimePicker } from '../../../widgets/uetds/voyageTransportDateTimePicker';
 import {
@@ -250,34 +248,9 @@ export function NewAddLoad({ isUpdate, loadModel }: NewAddLoadProps) {
   ];
 
   return (
-    <div data-testid="new-add-load" data-mode={isUpdate ? 'edit' : 'add'} data-readonly={readOnly} data-loading={loading}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <AppBar title={t(isUpdate ? 'yuk_güncelleme' : 'yük_tanimlama')} showBack />
-      {loading ? (
-        <div data-testid="load-lists-loading" style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-          <HexagonDotsLoading color={themeColors.primary} size={30} />
-        </div>
-      ) : (
-        <>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderRadius: 25, background: themeColors.highlight, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', overflow: 'hidden' }}>
-              <div style={{ padding: '16px 16px 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <span style={AppTextStyles.getBase(themeColors.canvas, 'semibold')}>{t('yuk_bilgileri')}</span>
-                <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />
-              </div>
-              <div ref={scroller} data-testid="load-form-scroller"
-                style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-                {fields}
-              </div>
-            </div>
-          </div>
-          {!readOnly && (
-            <div style={{ flex: 'none', padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-              <DefinitionSaveButton testId="load-save" busy={saving} busyAttr="saving" onClick={save} />
-            </div>
-          )}
-        </>
-      )}
-    </div>
+    <TemplateFormFrame kind="load" isUpdate={isUpdate} readOnly={readOnly} loading={loading} saving={saving} title={t(isUpdate ? 'yuk_güncelleme' : 'yük_tanimlama')}
+      heading={t('yuk_bilgileri')} scroller={scroller} onSave={save}>
+      {fields}
+    </TemplateFormFrame>
   );
 }
