@@ -6,8 +6,9 @@ import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { formatPrice } from '../../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
 import { readPrice } from '../../../widgets/uetds/loadFieldRules';
 import { failuresToTell, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
+import { chooseCity, chooseDistrict, missingPlaces, sideKeys, TURKEY, unmark, type Side } from '../../../widgets/uetds/placeFormRules';
 
-export const TURKEY = 'TR';
+export { chooseCity, chooseDistrict, TURKEY };
 
 /** One red mark per control, in the form's order. */
 export const GROUP_MARK_KEYS = [
@@ -18,7 +19,7 @@ export type GroupMarkKey = (typeof GROUP_MARK_KEYS)[number];
 export type GroupMarks = Readonly<Record<GroupMarkKey, boolean>>;
 export const NO_GROUP_MARKS: GroupMarks = Object.freeze(Object.fromEntries(GROUP_MARK_KEYS.map((k) => [k, false])) as Record<GroupMarkKey, boolean>);
 
-export type Side = 'start' | 'finish';
+export type { Side };
 
 /** Everything the form holds: texts empty and codes null while nothing is chosen. */
 export interface GroupForm {
@@ -66,24 +67,12 @@ export function initialGroupForm(isUpdate: boolean, group: UetdsGroupModel | nul
   };
 }
 
-/** Lifts marks, never raises one. */
-const unmark = (f: GroupForm, keys: readonly GroupMarkKey[], when: boolean): GroupMarks => {
-  if (!when || keys.every((k) => !f.marks[k])) return f.marks;
-  const m = { ...f.marks };
-  for (const k of keys) m[k] = false;
-  return m;
-};
-
 export type TextField = 'name' | 'price' | 'description' | 'startLocation' | 'finishLocation';
 
 /** A typed text, stored whole; its mark goes once it is not empty, and an emptied text keeps its mark as it was. */
 export function typeText(f: GroupForm, field: TextField, value: string): GroupForm {
   return { ...f, [field]: value, marks: unmark(f, [field], value !== '') };
 }
-
-const sideKeys = (side: Side) => side === 'start'
-  ? { country: 'startCountry', city: 'startCity', district: 'startDistrict', turkey: 'startTurkey' } as const
-  : { country: 'finishCountry', city: 'finishCity', district: 'finishDistrict', turkey: 'finishTurkey' } as const;
 
 /**
  * A country chosen: Turkey shows that side's city and district, any other country empties them. Their marks stay,
@@ -94,17 +83,6 @@ export function chooseCountry(f: GroupForm, side: Side, code: string): GroupForm
   const turkey = code === TURKEY;
   const next: GroupForm = { ...f, [k.country]: code, [k.turkey]: turkey, marks: unmark(f, [k.country], code !== '') };
   return turkey ? next : { ...next, [k.city]: null, [k.district]: null };
-}
-
-/** A city chosen: the district of the old city goes. */
-export function chooseCity(f: GroupForm, side: Side, code: number): GroupForm {
-  const k = sideKeys(side);
-  return { ...f, [k.city]: code, [k.district]: null, marks: unmark(f, [k.city], code > 0) };
-}
-
-export function chooseDistrict(f: GroupForm, side: Side, code: number): GroupForm {
-  const k = sideKeys(side);
-  return { ...f, [k.district]: code, marks: unmark(f, [k.district], code > 0) };
 }
 
 /**
@@ -140,16 +118,7 @@ export function checkSave(f: GroupForm): GroupSaveCheck {
   // A lone separator is no fare: it would be sent as none.
   need('price', f.price === '' || readGroupPrice(f.price) === null);
   need('description', f.description === '');
-  need('startCountry', f.startCountry === '');
-  need('finishCountry', f.finishCountry === '');
-  if (f.startCountry === TURKEY) {
-    need('startCity', f.startCity === null);
-    need('startDistrict', f.startDistrict === null);
-  }
-  if (f.finishCountry === TURKEY) {
-    need('finishCity', f.finishCity === null);
-    need('finishDistrict', f.finishDistrict === null);
-  }
+  missingPlaces(f, need);
   need('startLocation', f.startCountry !== TURKEY && f.startCountry !== '' && f.startLocation === '');
   need('finishLocation', f.finishCountry !== TURKEY && f.finishCountry !== '' && f.finishLocation === '');
   const marks = { ...f.marks };

@@ -6,12 +6,13 @@ import type { UetdsUnCodeModel } from '../../../models/uetds/uetdsGoodsCodeLists
 import type { UetdsLoadFields, UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import { formatPrice } from '../../../utils/uetdsFunctionHelpers/vehicleTrailerFunctions';
 import { readPrice } from '../../../widgets/uetds/loadFieldRules';
+import { chooseCity, chooseDistrict, missingPlaces, sideKeys, TURKEY, unmark, type Side } from '../../../widgets/uetds/placeFormRules';
 
 export const DANGEROUS_TRANSPORT = '1';
 export const GOODS_TRANSPORT = '2';
 /** The goods type whose loads name a perishable food type. */
 export const PERISHABLE_GOODS_TYPE = 202;
-export const TURKEY = 'TR';
+export { chooseCity, chooseDistrict, TURKEY };
 
 /** The fields that are marked red when a save finds them missing. */
 export const MARK_KEYS = [
@@ -23,7 +24,7 @@ export type MarkKey = (typeof MARK_KEYS)[number];
 export type LoadMarks = Readonly<Record<MarkKey, boolean>>;
 export const NO_MARKS: LoadMarks = Object.freeze(Object.fromEntries(MARK_KEYS.map((k) => [k, false])) as Record<MarkKey, boolean>);
 
-export type Side = 'start' | 'finish';
+export type { Side };
 
 /** Everything the form holds; texts empty and codes null while nothing is chosen. */
 export interface LoadForm {
@@ -104,13 +105,6 @@ export function initialLoadForm(isUpdate: boolean, model: UetdsLoadModel | null,
   return { ...EMPTY_FORM, loadDate, dischargeDate: loadDate.plus({ hours: NEW_UNLOAD_AFTER_HOURS }) };
 }
 
-const unmark = (f: LoadForm, keys: readonly MarkKey[], when = true): LoadMarks => {
-  if (!when || keys.every((k) => !f.marks[k])) return f.marks;
-  const m = { ...f.marks };
-  for (const k of keys) m[k] = false;
-  return m;
-};
-
 /** The code the goods units are asked for with, or null: an empty code or one that is no whole number asks for nothing. */
 export function unitRequestCode(code: string): number | null {
   const t = code.trim();
@@ -153,10 +147,6 @@ export function typeText(f: LoadForm, field: TextField, value: string): LoadForm
   return { ...f, [field]: value, marks: field === 'price' ? f.marks : unmark(f, [field], value !== '') };
 }
 
-const sideKeys = (side: Side) => side === 'start'
-  ? { country: 'startCountry', city: 'startCity', district: 'startDistrict', turkey: 'startTurkey' } as const
-  : { country: 'finishCountry', city: 'finishCity', district: 'finishDistrict', turkey: 'finishTurkey' } as const;
-
 /** A country chosen: Turkey shows that side's city and district; any other country empties them. */
 export function chooseCountry(f: LoadForm, side: Side, code: string): LoadForm {
   const k = sideKeys(side);
@@ -165,16 +155,6 @@ export function chooseCountry(f: LoadForm, side: Side, code: string): LoadForm {
   // The hidden place fields go with their old marks, so a later Turkey starts them afresh.
   if (!turkey) next = { ...next, [k.city]: null, [k.district]: null, marks: unmark(next, [k.city, k.district]) };
   return next;
-}
-
-export function chooseCity(f: LoadForm, side: Side, code: number): LoadForm {
-  const k = sideKeys(side);
-  return { ...f, [k.city]: code, [k.district]: null, marks: unmark(f, [k.city], code > 0) };
-}
-
-export function chooseDistrict(f: LoadForm, side: Side, code: number): LoadForm {
-  const k = sideKeys(side);
-  return { ...f, [k.district]: code, marks: unmark(f, [k.district], code > 0) };
 }
 
 /** The unload date must come after the load date; false while either is not set. */
@@ -229,16 +209,7 @@ export function checkSave(f: LoadForm): SaveCheck {
   need('senderTitle', f.senderTitle === '');
   need('buyerTaxNo', f.buyerTaxNo === '');
   need('buyerTitle', f.buyerTitle === '');
-  need('startCountry', f.startCountry === '');
-  need('finishCountry', f.finishCountry === '');
-  if (f.startCountry === TURKEY) {
-    need('startCity', f.startCity === null);
-    need('startDistrict', f.startDistrict === null);
-  }
-  if (f.finishCountry === TURKEY) {
-    need('finishCity', f.finishCity === null);
-    need('finishDistrict', f.finishDistrict === null);
-  }
+  missingPlaces(f, need);
   if (f.dangerousShown) {
     need('dangerousTransportType', f.dangerousTransportType === '');
     need('unCode', f.unCode === '');
