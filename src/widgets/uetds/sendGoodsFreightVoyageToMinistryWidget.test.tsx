@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsOf } from '../../../server/data/uetdsGoods';
 import { tr } from '../../i18n/i18n';
 import { UetdsVoyagesForGoodsViewListModel } from '../../models/uetds/uetdsVoyagesForGoodsViewListModel';
-import { PASSENGER_PATHS } from '../../repositories/uetds/uetdsPassengerTransportRepository';
 import { setUpAppScreen, sleep, until } from '../../testing/appScreen';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setVerboseLog } from '../../utils/log';
 import {
   SEND_DELAY_MS, SEND_DONE, SEND_FAILED_TITLE, SEND_QUESTION, SEND_UNEXPECTED, SEND_WAITING, SendGoodsFreightVoyageToMinistryWidget, sendErrorText, sendToMinistry,
 } from './sendGoodsFreightVoyageToMinistryWidget';
+import { ministrySends, tryToLeaveDialog } from './sendToMinistryTesting';
 
 const fx = setUpStandIn({ translations: 'tr-TR', reset: ['features', 'users', 'crashes'], signIn: 'demo', closeDelayMs: 300 });
 const app = setUpAppScreen();
@@ -29,8 +29,7 @@ function unsent(): UetdsVoyagesForGoodsViewListModel {
   const v = goodsOf(fx.srv.state, 1).voyages.find((x) => x.voyageReferenceNo === null)!;
   return new UetdsVoyagesForGoodsViewListModel({ recId: v.recId, plate: String(v.voyageInformations.plate) });
 }
-const pathOf = (recId: number | null) => `${PASSENGER_PATHS.sendVoyageToMinistry}/${String(recId)}`;
-const sends = () => fx.srv.state.requestLog.filter((r) => r.path.startsWith(`${PASSENGER_PATHS.sendVoyageToMinistry}/`));
+const { pathOf, sends } = ministrySends(fx);
 const byId = (id: string) => screen.queryByTestId(id);
 
 let finished = false;
@@ -89,9 +88,7 @@ describe('sending a goods voyage', () => {
     fireEvent.click(yes);
     await until(() => byId('send-ministry-waiting') !== null, 'the waiting dialog');
     expect([asked, SEND_DELAY_MS]).toEqual([[1500], 1500]);
-    act(() => void app.nav.back());
-    for (const barrier of document.querySelectorAll('.nav-barrier')) fireEvent.click(barrier);
-    await act(() => sleep(100));
+    await tryToLeaveDialog(app);
     expect([sends().length, byId('send-ministry-waiting')?.textContent]).toEqual([0, SEND_WAITING]);
     expect(within(byId('send-ministry-waiting')!).getByTestId('hexagon-dots')).toBeTruthy();
     act(() => release());

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n/i18n';
 import { UetdsVoyagesViewListModel } from '../../models/uetds/uetdsVoyagesViewListModel';
-import { PASSENGER_PATHS, UetdsPassengerTransportRepository, type SendToMinistryAnswer } from '../../repositories/uetds/uetdsPassengerTransportRepository';
+import { UetdsPassengerTransportRepository, type SendToMinistryAnswer } from '../../repositories/uetds/uetdsPassengerTransportRepository';
 import { setUpAppScreen, sleep, until } from '../../testing/appScreen';
 import { setUpPointerEvents } from '../../testing/slideTrack';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setVerboseLog } from '../../utils/log';
 import { SEND_DELAY_MS, SendVoyageToMinistryWidget, answerMessage, sendFailureText, voyageSend } from './sendVoyageToMinistryWidget';
+import { ministrySends, tryToLeaveDialog } from './sendToMinistryTesting';
 
 const fx = setUpStandIn({ translations: 'tr-TR', reset: ['features', 'users', 'crashes'], signIn: 'demo', closeDelayMs: 300 });
 const app = setUpAppScreen();
@@ -32,8 +33,7 @@ async function unsent(): Promise<UetdsVoyagesViewListModel> {
   if (!row) throw new Error('the stand-in has no unsent passenger voyage');
   return row;
 }
-const pathOf = (recId: number | null) => `${PASSENGER_PATHS.sendVoyageToMinistry}/${String(recId)}`;
-const sends = () => fx.srv.state.requestLog.filter((r) => r.path.startsWith(`${PASSENGER_PATHS.sendVoyageToMinistry}/`));
+const { pathOf, sends } = ministrySends(fx);
 const byId = (id: string) => screen.queryByTestId(id);
 const iconOf = (el: HTMLElement) => el.querySelector('[data-icon]')!.getAttribute('data-icon');
 
@@ -129,9 +129,7 @@ describe('sending a passenger voyage', () => {
     fireEvent.click(yes);
     await until(() => byId('send-ministry-waiting') !== null, 'the waiting dialog');
     expect([asked, SEND_DELAY_MS]).toEqual([[1500], 1500]);
-    act(() => void app.nav.back());
-    for (const barrier of document.querySelectorAll('.nav-barrier')) fireEvent.click(barrier);
-    await act(() => sleep(100));
+    await tryToLeaveDialog(app);
     expect([sends().length, byId('send-ministry-waiting')?.textContent]).toEqual([0, tr('bakanlikla_iletisime_geciliyor')]);
     expect(within(byId('send-ministry-waiting')!).getByTestId('hexagon-dots')).toBeTruthy();
     act(() => release());
