@@ -209,6 +209,8 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const store = passengersOf(state, user.companyId);
     const v = store.voyages.find((x) => x.recId === id);
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
+    const forced = forcedAnswer(ctx);
+    if (forced) return forced;
     if (ministryUnreachable(state)) return new HttpReply(400, 'Bakanlık servisine ulaşılamadı.');
     if (v.voyageReferenceNo === null) return { sonucKodu: 1, sonucMesaji: 'Sefer bakanlığa gönderilmediği için belgesi yok.', sonucPdf: null };
     return { sonucKodu: 0, sonucMesaji: 'İşlem başarılı', sonucPdf: await voyagePdfBase64(state, store, v) };

@@ -4,7 +4,7 @@ import { readReportAnswer } from '../models/reports/reportColumns';
 import { KIND_OF_TYPE } from '../models/reports/reportRows';
 import { reportTexts } from '../models/reports/reportTexts';
 import { exportReportFile } from '../repositories/reportExport';
-import { openReportFile, openWrittenReportFile, writeReportFile } from './reportFiles';
+import { base64InTurns, openReportFile, openWrittenReportFile, writeReportFile } from './reportFiles';
 
 // A phone: the shell's file system and its opener, as doubles that keep what they are given.
 const phone = vi.hoisted(() => {
@@ -129,5 +129,28 @@ describe('a report file on a phone that cannot take it', () => {
     expect(phone.opened).toEqual([]);
     const kept = phone.files.get(phone.key('CACHE', 'Sefer.pdf'));
     expect(Buffer.from(kept!).equals(Buffer.from(await bytesOfBlob(f.blob)))).toBe(true);
+  });
+});
+
+describe('a file\'s Base64, made in turns', () => {
+  // Lengths around a slice of the encoding (48 KiB) and each of the three endings.
+  it.each([0, 1, 2, 3, 48 * 1024 - 1, 48 * 1024, 48 * 1024 + 1, 600_001])('of %i bytes joins into the Base64 of the whole', async (n) => {
+    const bytes = bytesOf(n, 4);
+    expect((await base64InTurns(bytes, 0)).join('')).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it('hands the thread back between its slices', async () => {
+    let others = 0;
+    const tick = () => {
+      others++;
+      if (others < 1000) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const pieces = await base64InTurns(bytesOf(2_000_000, 5), 0);
+    const during = others;
+    others = 1000;
+    expect(pieces.length).toBeGreaterThan(2);
+    // Other work of the page ran while it encoded, again and again: encoded at once, none would have.
+    expect(during).toBeGreaterThan(2);
   });
 });

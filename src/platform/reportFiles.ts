@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { yieldToPage } from './pageTurns';
 
 // Hands a finished report file to the user: in a browser it downloads; on a phone it is written
 // to the cache folder under its name (a later file of that name replaces it) and opened there.
@@ -37,20 +38,48 @@ function download(file: ReportFile): void {
   setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME_MS);
 }
 
+type ToBase64 = (this: Uint8Array) => string;
+/** The engine's own encoder where it has one. */
+const nativeEncode = (Uint8Array.prototype as unknown as { toBase64?: ToBase64 }).toBase64;
+
 /** Base64 of a slice; slices a multiple of 3 bytes long join into the base64 of the whole. */
 function base64(bytes: Uint8Array): string {
+  if (nativeEncode) return nativeEncode.call(bytes);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-const PIECE = 3 * (1 << 20);
+/** Bytes encoded between two looks at the clock: a multiple of 3, a fraction of a millisecond's work. */
+const SLICE_BYTES = 3 * (1 << 14);
+/** Work done before the thread is handed back to the page. */
+const TURN_MS = 8;
+
+/**
+ * The Base64 of the bytes in pieces that join into the Base64 of the whole, made in turns of a few milliseconds with
+ * the thread handed back between them: a document of megabytes would otherwise be one long task.
+ */
+export async function base64InTurns(bytes: Uint8Array, turnMs = TURN_MS): Promise<string[]> {
+  const pieces: string[] = [];
+  let t0 = performance.now();
+  for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+    pieces.push(base64(bytes.subarray(at, at + SLICE_BYTES)));
+    if (performance.now() - t0 >= turnMs) {
+      await yieldToPage();
+      t0 = performance.now();
+    }
+  }
+  return pieces;
+}
+
+/** Bytes per call to the shell: a multiple of 3, so that each call's text is whole Base64. */
+const PIECE = 3 * (1 << 18);
 
 async function writeToCache(file: ReportFile): Promise<string> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
   const path = file.fileName;
-  // Read and written in pieces, so a large file never stands as one long text.
-  const piece = async (at: number) => base64(new Uint8Array(await file.blob.slice(at, at + PIECE).arrayBuffer()));
+  // Read, encoded and written in pieces, so a large file never stands as one long text nor one long task.
+  const piece = async (at: number) => (await base64InTurns(new Uint8Array(await file.blob.slice(at, at + PIECE).arrayBuffer()))).join('');
   const first = await Filesystem.writeFile({ path, directory: Directory.Cache, data: await piece(0) });
   for (let at = PIECE; at < file.blob.size; at += PIECE) {
     await Filesystem.appendFile({ path, directory: Directory.Cache, data: await piece(at) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanFileName, decodeBase64, decodeBase64InTurns, isPdfDocument, voyageDocumentName, writeVoyageDocument } from './voyageDocument';
+import { cleanFileName, decodeBase64, decodeBase64InTurns, isPdfDocument, NotBase64Error, voyageDocumentName, writeVoyageDocument } from './voyageDocument';
 
 const latin1 = (s: string) => new Uint8Array(Buffer.from(s, 'latin1'));
 /** Bytes of every value, repeated: a text whose decoding shows any byte put in the wrong place. */
@@ -72,7 +72,7 @@ describe('decoding a document', () => {
       ['only padding', '===='],
       ['a fault far into a long text', `${'QUJD'.repeat(100_000)}Q*JD${'QUJD'.repeat(10)}`],
     ])('refuses %s', async (_c, text) => {
-      await expect(decode(text)).rejects.toThrow(new RangeError('not a Base64 text'));
+      await expect(decode(text)).rejects.toThrow(new NotBase64Error());
     });
   });
 

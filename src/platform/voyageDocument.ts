@@ -1,6 +1,9 @@
 // A voyage's document, as the ministry made it: in a browser a download, on a phone a file in the cache folder
 // (never anywhere else) that is then opened. Its name comes from the plate, so path characters are taken out.
+import { yieldToPage } from './pageTurns';
 import { openWrittenReportFile, writeReportFile, type WrittenReportFile } from './reportFiles';
+
+export { yieldToPage };
 
 const PDF_MIME = 'application/pdf';
 
@@ -21,7 +24,14 @@ export function voyageDocumentName(plate: string, day: Date): string {
   return cleanFileName(`sefer_${plate}_${two(day.getDate())}_${two(day.getMonth() + 1)}_${day.getFullYear()}`);
 }
 
-const NOT_BASE64 = 'not a Base64 text';
+/** A text that is no Base64: the document it should have held is not there. */
+export class NotBase64Error extends RangeError {
+  constructor() {
+    super('not a Base64 text');
+    this.name = 'NotBase64Error';
+  }
+}
+
 const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
 
 /**
@@ -32,7 +42,7 @@ function significant(compact: string): number {
   let end = compact.length;
   // Padding closes a whole group only.
   if (end % 4 === 0) for (let pad = 0; pad < 2 && end > 0 && compact.charCodeAt(end - 1) === 61; pad++) end--;
-  if (end % 4 === 1) throw new RangeError(NOT_BASE64);
+  if (end % 4 === 1) throw new NotBase64Error();
   return end;
 }
 
@@ -45,7 +55,7 @@ const nativeDecode = (Uint8Array as unknown as { fromBase64?: FromBase64 }).from
 /** Decodes `text[from, to)` (no padding, a whole number of groups but for the last slice) into `out` at `at`. */
 function decodeSlice(text: string, from: number, to: number, out: Uint8Array, at: number): void {
   const piece = text.slice(from, to);
-  if (!BASE64_BODY.test(piece)) throw new RangeError(NOT_BASE64);
+  if (!BASE64_BODY.test(piece)) throw new NotBase64Error();
   if (nativeDecode) {
     out.set(nativeDecode(piece), at);
     return;
@@ -67,13 +77,6 @@ export function decodeBase64(text: string): Uint8Array {
 const SLICE_CHARS = 64 * 1024;
 /** Work done before the thread is handed back to the page. */
 const TURN_MS = 8;
-
-/** Hands the thread back to the page for a moment: input and frames go first. */
-export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * `decodeBase64` for a long text (a document of megabytes), in turns of a few milliseconds with the thread handed

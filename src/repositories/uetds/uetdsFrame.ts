@@ -154,16 +154,39 @@ export interface UetdsAnswer {
   data: unknown;
 }
 
+export interface UetdsRequestOptions {
+  body?: unknown;
+  params?: Record<string, string | number>;
+  below500?: boolean;
+  /** 'arraybuffer': an accepted answer comes as its bytes, unread (an ArrayBuffer, in Node a Buffer). */
+  responseType?: 'arraybuffer';
+}
+
+/**
+ * A binary call's refusal is read as any other answer's (a text, or JSON when it parses), so that the client's own
+ * checks of a refusal (the shift's 401) still see its object; an accepted answer stays bytes.
+ */
+function bytesUnlessRefused(data: unknown, _headers: unknown, status?: number): unknown {
+  if ((status !== undefined && status >= 200 && status < 300) || !(data instanceof ArrayBuffer || ArrayBuffer.isView(data))) return data;
+  const text = new TextDecoder().decode(data);
+  try {
+    return text === '' ? text : (JSON.parse(text) as unknown);
+  } catch {
+    return text;
+  }
+}
+
 /**
  * Sends one request with the current account's bearer and logs only its method, path and status. `below500` makes
  * every status below 500 an answer; otherwise only 200 is one and the rest arrive as client errors.
  */
-export async function uetdsRequest(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, opts: { body?: unknown; params?: Record<string, string | number>; below500?: boolean } = {}): Promise<UetdsAnswer> {
+export async function uetdsRequest(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, opts: UetdsRequestOptions = {}): Promise<UetdsAnswer> {
   const headers = bearer();
   try {
     const res = await DioSpecial.generalDio.request({
       method, url: path, headers, params: opts.params, data: opts.body,
       validateStatus: opts.below500 ? acceptBelow500 : acceptOnly200,
+      ...(opts.responseType ? { responseType: opts.responseType, transformResponse: bytesUnlessRefused } : {}),
     });
     log.debug(`${method} ${path} ${res.status}`);
     return { status: res.status, data: res.data as unknown };

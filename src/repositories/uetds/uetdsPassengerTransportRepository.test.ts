@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { crashReporting } from '../../platform/crashReporting';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setApiBase } from '../../utils/config';
+import { DioSpecial } from '../../utils/dioSpecial';
 import { session } from '../../utils/session';
 import { NoAccountError } from './uetdsFrame';
 import { PASSENGER_PATHS as P, UetdsPassengerTransportRepository, type GroupWrite } from './uetdsPassengerTransportRepository';
 
-const fx = setUpStandIn({ reset: ['features', 'users', 'crashes'], signIn: ['demo', 'newuser'] });
+const fx = setUpStandIn({ reset: ['features', 'users', 'shiftRestriction', 'crashes'], signIn: ['demo', 'newuser'] });
 const { srv } = fx;
 const repo = new UetdsPassengerTransportRepository();
 const offline = () => setApiBase('http://127.0.0.1:1/api');
@@ -225,12 +226,20 @@ describe('a voyage\'s document and details', () => {
     ['a 404', () => srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 404 })],
     ['an answer that is no object', () => srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 200, body: [1] })],
     ['a code of the wrong type', () => srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 200, body: { sonucKodu: '0' } })],
+    ['an answer that is no JSON', () => srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 200, body: '<html><p>Hata</p></html>' })],
+    ['an empty answer', () => srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 200 })],
     ['a lost connection', offline],
     ['no account', () => { session.currentUserG = null; }],
   ])('a document read failing with %s is null, unrecorded', async (_n, arrange) => {
     arrange();
     expect(await repo.getVoyageDetailPDF(5)).toBeNull();
     expect(crashReporting.reasons()).toEqual([]);
+  });
+
+  it('a refusal of the document read is read as any answer is, so the working-hours 401 is noticed', async () => {
+    srv.override({ path: `${P.getVoyageDetailPdf}/5`, status: 401, body: { isInShiftedPeriod: false } });
+    expect(await repo.getVoyageDetailPDF(5)).toBeNull();
+    expect(DioSpecial.isShiftRestricted).toBe(true);
   });
 
   it('details are the stored voyage; a list, an empty body or a refusal give null, recorded', async () => {

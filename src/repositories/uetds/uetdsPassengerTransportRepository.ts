@@ -5,6 +5,7 @@ import type { UetdsResponse } from '../../models/uetds/uetdsResponse';
 import { UetdsVoyageDetailPdfModel } from '../../models/uetds/uetdsVoyageDetailPdfModel';
 import { UetdsVoyagesViewListModel } from '../../models/uetds/uetdsVoyagesViewListModel';
 import { crashReporting } from '../../platform/crashReporting';
+import { yieldToPage } from '../../platform/pageTurns';
 import { isHttpError, isJsonMap } from '../../utils/dioSpecial';
 import { log } from '../../utils/log';
 import {
@@ -114,11 +115,18 @@ export class UetdsPassengerTransportRepository {
     return recordDeletion({ path: PASSENGER_PATHS.companyVoyageUetdsDelete, body: { voyageId, description: reason }, tag: 'VoyageRepo-DeleteVoyage' });
   }
 
-  /** The voyage's document as the ministry made it, or null for any failure (printed, not recorded). */
+  /**
+   * The voyage's document as the ministry made it, or null for any failure (printed, not recorded). The answer is
+   * megabytes: read as bytes, then decoded and parsed each in a turn of its own, so no one task holds the page.
+   */
   async getVoyageDetailPDF(voyageId: number): Promise<UetdsVoyageDetailPdfModel | null> {
     try {
-      const { data } = await uetdsRequest('GET', `${PASSENGER_PATHS.getVoyageDetailPdf}/${voyageId}`);
-      return UetdsVoyageDetailPdfModel.fromJson(data);
+      const { data } = await uetdsRequest('GET', `${PASSENGER_PATHS.getVoyageDetailPdf}/${voyageId}`, { responseType: 'arraybuffer' });
+      if (!(data instanceof ArrayBuffer || ArrayBuffer.isView(data))) throw new TypeError('the document answer is no bytes');
+      await yieldToPage();
+      const text = new TextDecoder().decode(data);
+      await yieldToPage();
+      return UetdsVoyageDetailPdfModel.fromJson(JSON.parse(text) as unknown);
     } catch (e) {
       log.warn(`PDF indirme hatası: ${failureWords(e)}`);
       return null;

@@ -51,6 +51,8 @@ const voyageIds = async () => {
 const download = (id: number, name: string) => blocStates(new PassengerTransportPdfBloc(), new DownloadVoyagePdfEvent(id, name));
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const pdfAnswer = (id: number, body: unknown, status = 200) => srv.override({ path: `${P.getVoyageDetailPdf}/${id}`, status, body });
+/** The stand-in's ministry controls: a call answered with a result code. */
+const ministry = (body: unknown) => fetch(`${srv.apiBase}/__test/uetdsMinistry`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('a voyage\'s document', () => {
   it('is written as a PDF to the cache folder under its cleaned name, opened, and a second download replaces it', async () => {
@@ -69,19 +71,22 @@ describe('a voyage\'s document', () => {
     expect(Buffer.from(phone.files.get(`CACHE:${name}.pdf`)!).toString('latin1')).toBe('%PDF-1.4 second');
   });
 
-  it.each<[string, (ids: { sent: number; unsent: number }) => number, string]>([
+  it.each<[string, (ids: { sent: number; unsent: number }) => number | Promise<number>, string]>([
     ['the voyage was never sent', (ids) => ids.unsent, 'Sefer bakanlığa gönderilmediği için belgesi yok.'],
     ['the answer has code 0 but no file', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucMesaji: 'Belge hazırlanıyor' }), ids.sent), 'Belge hazırlanıyor'],
     ['the answer has no code and no message', (ids) => (pdfAnswer(ids.sent, { sonucPdf: 'JVBERg==' }), ids.sent), 'PDF indirilemedi'],
+    ['a refusal has an empty message', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 1, sonucMesaji: '', sonucPdf: null }), ids.sent), 'PDF indirilemedi'],
+    ['a refusal has a blank message', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 1, sonucMesaji: ' \n ', sonucPdf: null }), ids.sent), 'PDF indirilemedi'],
+    ['the ministry refuses the read', async (ids) => (await ministry({ fail: { path: P.getVoyageDetailPdf, code: 3004, status: 400 } }), ids.sent), 'PDF indirilemedi'],
     ['the read fails', (ids) => (pdfAnswer(ids.sent, undefined, 404), ids.sent), 'PDF indirilemedi'],
-    ['the file is no Base64', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '%%%' }), ids.sent), 'PDF indirme hatası: not a Base64 text'],
+    ['the file is no Base64', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '%%%' }), ids.sent), 'PDF indirilemedi'],
     ['the file is an HTML page', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: b64('<!DOCTYPE html><p>Hata</p>') }), ids.sent), 'PDF indirilemedi'],
     ['the file is empty', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: '' }), ids.sent), 'PDF indirilemedi'],
     ['the file only looks like a PDF further in', (ids) => (pdfAnswer(ids.sent, { sonucKodu: 0, sonucPdf: b64('\n%PDF-1.4 x') }), ids.sent), 'PDF indirilemedi'],
     ['the file cannot be written', (ids) => { phone.fails.write = 'No space left on device'; return ids.sent; }, 'PDF indirme hatası: No space left on device'],
     ['no app opens it', (ids) => { phone.fails.open = 'No app can open application/pdf'; return ids.sent; }, 'PDF açılırken hata oluştu: No app can open application/pdf'],
   ])('fails for its row when %s', async (_n, arrange, message) => {
-    const id = arrange(await voyageIds());
+    const id = await arrange(await voyageIds());
     const states = await download(id, 'sefer_34_AB_1_01_01_2026');
     expect(states).toEqual([new PassengerTransportPdfLoadingState(id), new PassengerTransportPdfFailedState(message, id)]);
     expect(phone.opened).toEqual([]);

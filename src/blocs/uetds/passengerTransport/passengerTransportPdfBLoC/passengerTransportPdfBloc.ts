@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../bloc';
-import { decodeBase64InTurns, isPdfDocument, openVoyageDocument, writeVoyageDocument } from '../../../../platform/voyageDocument';
+import { decodeBase64InTurns, isPdfDocument, NotBase64Error, openVoyageDocument, writeVoyageDocument } from '../../../../platform/voyageDocument';
 import { UetdsPassengerTransportRepository } from '../../../../repositories/uetds/uetdsPassengerTransportRepository';
 import { errorText } from '../../../../repositories/uetds/uetdsFrame';
 import { DownloadVoyagePdfEvent, type PassengerTransportPdfEvent } from './passengerTransportPdfEvent';
@@ -29,12 +29,17 @@ export class PassengerTransportPdfBloc extends Bloc<PassengerTransportPdfEvent, 
       emit(new PassengerTransportPdfLoadingState(id));
       const answer = await this.repository.getVoyageDetailPDF(id);
       if (!answer || answer.sonucKodu !== 0 || answer.sonucPdf === null) {
-        emit(new PassengerTransportPdfFailedState(answer?.sonucMesaji ?? NO_DOCUMENT, id));
+        // A blank refusal would leave the warning without words.
+        emit(new PassengerTransportPdfFailedState(answer?.sonucMesaji?.trim() ? answer.sonucMesaji : NO_DOCUMENT, id));
         return;
       }
       // Megabytes of text: decoded in turns, so the list keeps scrolling meanwhile.
-      const bytes = await decodeBase64InTurns(answer.sonucPdf);
-      if (!isPdfDocument(bytes)) {
+      const bytes = await decodeBase64InTurns(answer.sonucPdf).catch((err: unknown) => {
+        // Not Base64: as much a missing document as one that is no PDF.
+        if (err instanceof NotBase64Error) return null;
+        throw err;
+      });
+      if (bytes === null || !isPdfDocument(bytes)) {
         emit(new PassengerTransportPdfFailedState(NO_DOCUMENT, id));
         return;
       }
