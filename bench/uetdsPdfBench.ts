@@ -4,12 +4,16 @@
 // voyage's PDF control in the passenger voyage list to the file (the browser's download), against a bare fetch of the
 // same answer, its JSON, its decoding and a Blob of the bytes, both from runs without tracing; and the longest
 // main-thread task of each from traced runs of their own, as traced and without the inspector's own copy of the
-// answer (see `traceTasks`). Run by `npm run bench:uetds` (BENCH_UETDS_CASES=pdf for this case alone), or with
-// `npx tsx bench/uetdsPdfBench.ts` after `vite build --mode test --outDir dist-bench-uetds` and
-// BENCH_DIST=dist-bench-uetds. BENCH_ROUNDS sets the rounds, BENCH_PASSENGERS the voyage's passengers; BENCH_PROFILE prints where a tap's time goes,
-// BENCH_DETAIL what the longest task of each traced run held.
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+// answer (see `traceTasks`), that copy checked by a control read in a browser of its own (`inspectorControl`).
+// Run by `npm run bench:uetds` (BENCH_UETDS_CASES=pdf for this case alone), or with `npx tsx bench/uetdsPdfBench.ts`
+// after `vite build --mode test --outDir dist-bench-uetds` and BENCH_DIST=dist-bench-uetds. BENCH_ROUNDS sets the
+// rounds, BENCH_PASSENGERS the voyage's passengers; BENCH_PROFILE prints where a tap's time goes, BENCH_DETAIL what
+// the longest task of each traced run held.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -132,22 +136,17 @@ export interface MainThreadTasks {
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+interface ReadTrace extends MainThreadTasks {
+  /** Decodings of the whole body as its load ended (the inspector's copies), and their time, ms. */
+  copies: number;
+  copiesMs: number;
+}
+
 /**
- * The page's main-thread tasks while `work` runs, from the browser's trace. The inspector that drives the browser
- * keeps a decoded copy of every text answer: for an answer of megabytes, a decoding of the whole body at its end
- * (inside `ResponseBodyLoader::DidFinishLoadingBody`) that no user's browser does (a second inspector session with
- * the network watched adds a second one). `ownLongestMs` takes such decodings of all `bodyLength` bytes out.
+ * The page's main-thread tasks in a trace: the busiest renderer's longest task, as traced and with the decodings of
+ * all `bodyLength` bytes at the end of a body's load taken out (see `traceTasks`).
  */
-async function traceTasks<T>(browser: Browser, page: Page, bodyLength: number, what: string, work: () => Promise<T>): Promise<{ result: T; tasks: MainThreadTasks }> {
-  await browser.startTracing(page, { categories: ['toplevel', 'blink', '__metadata', ...(DETAIL ? ['devtools.timeline', 'v8'] : [])] });
-  let result: T;
-  let trace: Buffer;
-  try {
-    result = await work();
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+function readTrace(events: TraceEvent[], bodyLength: number, what: string): ReadTrace {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const byThread = new Map<string, { tasks: TraceEvent[]; copies: TraceEvent[]; ends: TraceEvent[]; all: TraceEvent[] }>();
   for (const e of events) {
@@ -163,13 +162,13 @@ async function traceTasks<T>(browser: Browser, page: Page, bodyLength: number, w
   const within = (inner: TraceEvent, outer: TraceEvent) => inner.ts >= outer.ts && inner.ts + inner.dur! <= outer.ts + outer.dur!;
   // The page's renderer is the busiest one.
   const busiest = [...byThread.values()].sort((a, b) => b.tasks.reduce((x, e) => x + e.dur!, 0) - a.tasks.reduce((x, e) => x + e.dur!, 0))[0];
+  const copies = (busiest?.copies ?? []).filter((c) => busiest.ends.some((end) => within(c, end)));
   let longestMs = 0;
   let ownLongestMs = 0;
   let longestOwn: TraceEvent | null = null;
   for (const task of busiest?.tasks ?? []) {
-    const copies = busiest.copies.filter((c) => within(c, task) && busiest.ends.some((end) => within(c, end)));
     longestMs = Math.max(longestMs, task.dur! / 1000);
-    const own = (task.dur! - copies.reduce((x, c) => x + c.dur!, 0)) / 1000;
+    const own = (task.dur! - copies.filter((c) => within(c, task)).reduce((x, c) => x + c.dur!, 0)) / 1000;
     if (own > ownLongestMs) [ownLongestMs, longestOwn] = [own, task];
   }
   if (DETAIL && longestOwn) {
@@ -179,8 +178,231 @@ async function traceTasks<T>(browser: Browser, page: Page, bodyLength: number, w
       console.log(`   +${f1((e.ts - task.ts) / 1000)} ${f1(e.dur! / 1000)} ${e.name} ${JSON.stringify(e.args ?? {}).slice(0, 140)}`);
     }
   }
+  return { longestMs, ownLongestMs, copies: copies.length, copiesMs: copies.reduce((x, c) => x + c.dur!, 0) / 1000 };
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'blink', '__metadata', ...(DETAIL ? ['devtools.timeline', 'v8'] : [])];
+
+/**
+ * The page's main-thread tasks while `work` runs, from the browser's trace. The inspector that drives the browser
+ * keeps a decoded copy of every text answer: for an answer of megabytes, a decoding of the whole body at its end
+ * (inside `ResponseBodyLoader::DidFinishLoadingBody`) that no user's browser does (a second inspector session with
+ * the network watched adds a second one), whatever type the page asked the answer in. `ownLongestMs` takes such
+ * decodings of all `bodyLength` bytes out; `inspectorControl` checks that an unwatched network makes none.
+ */
+async function traceTasks<T>(browser: Browser, page: Page, bodyLength: number, what: string, work: () => Promise<T>): Promise<{ result: T; tasks: MainThreadTasks }> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result: T;
+  let trace: Buffer;
+  try {
+    result = await work();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const { longestMs, ownLongestMs } = readTrace((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, bodyLength, what);
   return { result, tasks: { longestMs, ownLongestMs } };
 }
+
+/** A browser of its own driven over its debugging pipe: no driver's session watches its network unless told to. */
+interface RawBrowser {
+  /** The browser's own folder, removed with it. */
+  folder: string;
+  send(method: string, params?: Json, sessionId?: string): Promise<Json>;
+  /** The events of a method as they come, until the returned function is called. */
+  listen(method: string, on: (params: Json) => void): () => void;
+  close(): Promise<void>;
+}
+
+async function rawBrowser(): Promise<RawBrowser> {
+  const profile = await mkdtemp(join(tmpdir(), 'uetds-pdf-control-'));
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const child = spawn(chromiumPath(), [
+    '--headless', '--remote-debugging-pipe', `--user-data-dir=${profile}`, ...(asRoot ? ['--no-sandbox'] : []),
+    '--disable-gpu', '--no-first-run', '--disable-background-networking', '--window-size=390,844', 'about:blank',
+  ], { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+  const toBrowser = child.stdio[3] as Writable;
+  const fromBrowser = child.stdio[4] as Readable;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (r: Json) => void; reject: (e: Error) => void }>();
+  const listeners = new Set<{ method: string; on: (p: Json) => void }>();
+  let buffered = '';
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk: string) => {
+    buffered += chunk;
+    for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
+      const message = JSON.parse(buffered.slice(0, end)) as { id?: number; result?: Json; error?: { message: string }; method?: string; params?: Json };
+      buffered = buffered.slice(end + 1);
+      if (message.id !== undefined) {
+        const w = waiting.get(message.id);
+        waiting.delete(message.id);
+        if (message.error) w?.reject(new Error(message.error.message));
+        else w?.resolve(message.result ?? {});
+      } else if (message.method) {
+        for (const l of listeners) if (l.method === message.method) l.on(message.params ?? {});
+      }
+    }
+  });
+  return {
+    folder: profile,
+    send: (method, params = {}, sessionId) => new Promise((resolveSend, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: resolveSend, reject });
+      toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+    }),
+    listen(method, on) {
+      const l = { method, on };
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    async close() {
+      const gone = new Promise((r) => child.once('exit', r));
+      child.kill();
+      await gone;
+      // The browser's helpers may still be writing its folder for a moment after it went.
+      await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(() => undefined);
+    },
+  };
+}
+
+export interface InspectorControl {
+  /** One traced tap to the file in the app, no session watching the network; and one with `Network.enable`. */
+  unwatched: ReadTrace;
+  watched: ReadTrace;
+}
+
+/** A page of the raw browser, driven by its testids as a user would: real pointer events, typed text. */
+function rawPage(raw: RawBrowser, sessionId: string) {
+  const evaluate = async (expression: string): Promise<unknown> => {
+    const r = await raw.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }, sessionId) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
+    if (r.exceptionDetails) throw new Error(`in the control's page: ${r.exceptionDetails.text}`);
+    return r.result.value;
+  };
+  const el = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
+  const until = async (expression: string, what: string, timeoutMs = 60_000) => {
+    for (const t0 = performance.now(); !(await evaluate(expression));) {
+      if (performance.now() - t0 > timeoutMs) throw new Error(`the control's ${what} did not come within ${timeoutMs / 1000} s`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+  return {
+    evaluate,
+    until,
+    waitFor: (testId: string, timeoutMs?: number) => until(`${el(testId)} !== null`, testId, timeoutMs),
+    async click(testId: string) {
+      await this.waitFor(testId);
+      // Where a pointer would reach it: scrolled to, and nothing (a snack bar) over it.
+      const point = `(() => {
+        const e = ${el(testId)};
+        e.scrollIntoView({ block: 'center' });
+        const r = e.getBoundingClientRect();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        return e.contains(document.elementFromPoint(x, y)) ? [x, y] : null;
+      })()`;
+      await until(`${point} !== null`, `${testId} within reach`);
+      const at = await evaluate(point) as [number, number];
+      for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
+        await raw.send('Input.dispatchMouseEvent', { type, x: at[0], y: at[1], button: 'left', clickCount: type === 'mouseMoved' ? 0 : 1 }, sessionId);
+      }
+    },
+    /** Taps until `shown` is on screen: a tap while the page still settles can go unanswered. */
+    async tapUntilShown(testId: string, shown: string) {
+      for (let tries = 0; ; tries++) {
+        await this.click(testId);
+        try {
+          await until(`${el(shown)}?.checkVisibility() === true`, shown, 10_000);
+          return;
+        } catch (e) {
+          if (tries >= 5) throw e;
+        }
+      }
+    },
+    async fill(testId: string, text: string) {
+      await this.waitFor(testId);
+      await evaluate(`(() => { const i = ${el(testId)}.querySelector('input'); i.focus(); i.select(); })()`);
+      await raw.send('Input.insertText', { text }, sessionId);
+    },
+  };
+}
+
+/**
+ * Checks the inspector's copy that `traceTasks` takes out: the same tap to the file in the same app, in a browser of
+ * its own driven over its debugging pipe, traced once with no session watching the network and once after
+ * `Network.enable`. The copy is the inspector's when the unwatched tap has none.
+ */
+async function inspectorControl(srv: RunningStandIn, v: Stored): Promise<InspectorControl> {
+  const raw = await rawBrowser();
+  try {
+    await raw.send('Browser.setDownloadBehavior', { behavior: 'allow', downloadPath: join(raw.folder, 'files') });
+    const { targetId } = await raw.send('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await raw.send('Target.attachToTarget', { targetId, flatten: true }) as { sessionId: string };
+    await raw.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }, sessionId);
+    await raw.send('Emulation.setLocaleOverride', { locale: 'tr-TR' }, sessionId);
+    const page = rawPage(raw, sessionId);
+    await raw.send('Page.navigate', { url: srv.url }, sessionId);
+    await page.waitFor('login-screen', 120_000);
+    await page.fill('login-username', 'demo');
+    await page.fill('login-password', PASSWORD);
+    await page.click('login-button');
+    await page.waitFor('home-screen', 120_000);
+    await page.tapUntilShown('tab-3', 'menu-page');
+    await page.click('menu-uetds-header');
+    await page.click('menu-entry-uetds_tarifesiz');
+    await page.waitFor('passenger-voyage-list');
+    await page.fill('passenger-voyage-search', v.plate);
+    const control = `passenger-voyage-pdf-${v.recId}`;
+    await page.waitFor(control);
+    // The search's pause and the list's redraw behind us.
+    await new Promise((r) => setTimeout(r, 1500));
+    // A site's second download may wait for the user's leave, so a tap ends with the control's own: busy, then at rest.
+    const busyAndBack = `new Promise((resolve) => {
+      let busy = false;
+      const seen = new MutationObserver(() => {
+        const b = document.querySelector('[data-testid="${control}"]')?.getAttribute('data-busy');
+        if (b === 'true') busy = true;
+        else if (busy && b === 'false') {
+          seen.disconnect();
+          resolve(true);
+        }
+      });
+      seen.observe(document.body, { attributes: true, attributeFilter: ['data-busy'], subtree: true, childList: true });
+    })`;
+    /** A tap until the control, busy with it, is at rest again. */
+    const tap = async () => {
+      const done = page.evaluate(busyAndBack);
+      await page.click(control);
+      await done;
+    };
+    const tracedTap = async (what: string): Promise<ReadTrace> => {
+      const events: TraceEvent[] = [];
+      const stop = raw.listen('Tracing.dataCollected', (p) => void events.push(...(p.value as TraceEvent[])));
+      const complete = new Promise<void>((r) => {
+        const done = raw.listen('Tracing.tracingComplete', () => (done(), r()));
+      });
+      await raw.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+      try {
+        await tap();
+      } finally {
+        await raw.send('Tracing.end');
+        await complete;
+        stop();
+      }
+      return readTrace(events, v.bodyLength, what);
+    };
+    // Unmeasured first: the page's code warm.
+    await tap();
+    await new Promise((r) => setTimeout(r, 400));
+    const unwatched = await tracedTap('control, network unwatched');
+    await raw.send('Network.enable', {}, sessionId);
+    await new Promise((r) => setTimeout(r, 400));
+    const watched = await tracedTap('control, network watched');
+    return { unwatched, watched };
+  } finally {
+    await raw.close();
+  }
+}
+
+/** The inspector's copy is taken out only when the control's unwatched tap had none. */
+const copyIsTheInspectors = (c: InspectorControl | null) => c !== null && c.unwatched.copies === 0;
 
 async function until(page: Page, expression: string, what: string, timeoutMs = 30_000): Promise<void> {
   for (const t0 = performance.now(); !((await page.evaluate(expression)) as boolean);) {
@@ -191,8 +413,16 @@ async function until(page: Page, expression: string, what: string, timeoutMs = 3
 
 async function openPassengerVoyageList(page: Page, v: Stored): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('menu-page').waitFor();
+  // A tap while the home screen still settles can go unanswered.
+  for (let tries = 0; ; tries++) {
+    await page.getByTestId('tab-3').click();
+    try {
+      await page.getByTestId('menu-page').waitFor({ timeout: 10_000 });
+      break;
+    } catch (e) {
+      if (tries >= 5) throw e;
+    }
+  }
   await page.getByTestId('menu-uetds-header').click();
   await page.getByTestId('menu-entry-uetds_tarifesiz').click();
   await page.getByTestId('passenger-voyage-list').waitFor({ timeout: 60_000 });
@@ -269,6 +499,8 @@ export interface PdfFigures {
   /** The file the first tap gave starts as a PDF and is as long as the bare decoding. */
   fileIsPdf: boolean;
   fileBytes: number;
+  /** Null when the control could not run: then the copy counts as the page's own work. */
+  control: InspectorControl | null;
 }
 
 export async function benchPdf(browser: Browser): Promise<PdfFigures> {
@@ -293,6 +525,10 @@ export async function benchPdf(browser: Browser): Promise<PdfFigures> {
     const f: PdfFigures = {
       taps: [], bare: [], tapTasks: [], bareTasks: [], base64Length: stored.base64Length, fileName: first.extra.suggestedFilename(),
       fileIsPdf: file.subarray(0, 5).toString('latin1') === '%PDF-' && file.length === warm.extra, fileBytes: file.length,
+      control: await inspectorControl(srv, stored).catch((e: unknown) => {
+        console.log(`-- the control of the inspector's copy failed: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      }),
     };
     if (process.env.BENCH_PROFILE) {
       await startProfile(app.cdp);
@@ -326,7 +562,13 @@ export function printPdf(f: PdfFigures): boolean {
   const ratio = tapMs / bareMs;
   const longest = (xs: MainThreadTasks[], own: boolean) => Math.max(...xs.map((x) => (own ? x.ownLongestMs : x.longestMs)));
   const ratioMet = ratio <= AIM;
-  const taskMet = longest(f.tapTasks, true) <= LIMIT_TASK_MS;
+  // Without the control's word for it, the inspector's copy counts as the page's own work.
+  const withoutCopy = copyIsTheInspectors(f.control);
+  const taskMet = longest(f.tapTasks, withoutCopy) <= LIMIT_TASK_MS;
+  const copyText = (r: ReadTrace) => (r.copies === 0 ? 'no copy' : `${r.copies} cop${r.copies === 1 ? 'y' : 'ies'} of ${f1(r.copiesMs)} ms`);
+  const controlRow = (name: string, r: ReadTrace | undefined, want: string, holds: (r: ReadTrace) => boolean) => (
+    r ? [name, '', `${f1(r.longestMs)} (${copyText(r)})`, f1(r.ownLongestMs), want, holds(r) ? 'yes' : 'no'] : [name, 'not run', '', '', want, 'no']
+  );
   const each = (xs: number[]) => xs.map(f1).join(' / ');
   const tasks = (xs: MainThreadTasks[], own: boolean) => `${f1(longest(xs, own))} (${each(xs.map((x) => (own ? x.ownLongestMs : x.longestMs)))})`;
   console.log(`\nUETDS voyage document, Chromium 390x844, ${ROUNDS} rounds: a voyage of ${PASSENGERS} passengers in ${GROUPS} groups, `
@@ -334,9 +576,13 @@ export function printPdf(f: PdfFigures): boolean {
   console.log('1: the tap on the voyage\'s PDF control to the browser\'s download of the file; 2: fetch, JSON, decoding and Blob of the same answer in the same page.');
   console.log('Times from untraced runs; the longest main-thread task from traced runs of their own, as traced and without the inspector\'s own decoded');
   console.log('copy of the answer (a decoding of the whole body as its load ends, which only a browser under an inspector does).');
+  console.log('3: the control of that copy: the same tap in the same app, in a browser of its own driven over its debugging pipe, traced once with');
+  console.log(`no session watching the network and once after Network.enable. The limit is judged ${withoutCopy ? 'without the copy: the unwatched tap made none' : 'on the traced figure: the control did not show the copy to be the inspector\'s'}.`);
   console.log(table(['case', 'ms (median, each)', 'longest task ms (each)', 'without the inspector\'s copy (each)', 'limit', 'met'], [
     ['1. tap to file', `${f1(tapMs)} (${each(f.taps)})`, tasks(f.tapTasks, false), tasks(f.tapTasks, true), `<= ${LIMIT_TASK_MS} ms (longest task)`, yes(taskMet)],
     ['2. bare fetch + JSON + decode + Blob', `${f1(bareMs)} (${each(f.bare)})`, tasks(f.bareTasks, false), tasks(f.bareTasks, true), '', ''],
+    controlRow('3a. control tap, network unwatched', f.control?.unwatched, 'no copy', (r) => r.copies === 0),
+    controlRow('3b. control tap, network watched', f.control?.watched, 'a copy', (r) => r.copies > 0),
     ['1 against 2', `${ratio.toFixed(2)}x`, '', '', `<= ${AIM}x`, yes(ratioMet)],
     ['the file is the PDF, whole', f.fileIsPdf ? 'yes' : 'no', '', '', 'yes', yes(f.fileIsPdf)],
   ]));
