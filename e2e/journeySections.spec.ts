@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
+import { runTheWorldFrom } from './worldTime';
 import { BORDER_VEHICLE_INDEX, decimal, duration, JOURNEY_PATH, num, openJourney, wall } from './journeySteps';
 
 // The journey page's drivers, fillings and trip tabs against the answer the stand-in gave: a driver
@@ -115,6 +116,8 @@ test('the fillings tab shows the answer\'s fuel and AdBlue fillings, their icons
 });
 
 test('the trip tab of a vehicle back from Bulgaria shows both countries with their flags, and a tap lists a country\'s cities', async ({ page }) => {
+  // The crossing is placed on the day before the world's first day: a run over midnight would ask for another day.
+  await runTheWorldFrom(page);
   const { answer } = await openJourney(page, { vehicle: BORDER_VEHICLE_INDEX });
   const countries = ((answer!.entryExitInfo as Rec | null)?.countries ?? []) as Rec[];
   expect(countries.map((c) => c.country)).toEqual(['Bulgaria', 'Türkiye']);
