@@ -58,6 +58,7 @@ const APP_PAGES: PageBuilders = {
   NewAddUetdsVehicleAndTrailer: lazyPage(() => import('./pages/uetds/newAddUetdsVehicleAndTrailer/NewAddUetdsVehicleAndTrailer').then(({ NewAddUetdsVehicleAndTrailer }) => (p) => <NewAddUetdsVehicleAndTrailer {...p} />), loading),
   GoodsAndFreightVoyageOperationsList: lazyPage(() => import('./pages/uetds/goodsAndFreightVoyageOperationsList/GoodsAndFreightVoyageOperationsList').then(({ GoodsAndFreightVoyageOperationsList }) => () => <GoodsAndFreightVoyageOperationsList />), loading),
   NewAddGoodsAndFreightTransport: lazyPage(() => import('./pages/uetds/newAddGoodsAndFreightTransport/NewAddGoodsAndFreightTransport').then(({ NewAddGoodsAndFreightTransport }) => (p) => <NewAddGoodsAndFreightTransport {...p} />), loading),
+  NewAddPassengerTransport: lazyPage(() => import('./pages/uetds/newAddPassengerTransport/NewAddPassengerTransport').then(({ NewAddPassengerTransport }) => (p) => <NewAddPassengerTransport {...p} />), loading),
   LoadTemplatesList: lazyPage(() => import('./pages/uetds/loadTemplatesList/LoadTemplatesList').then(({ LoadTemplatesList }) => () => <LoadTemplatesList />), loading),
   NewAddLoad: lazyPage(() => import('./pages/uetds/newAddLoad/NewAddLoad').then(({ NewAddLoad }) => (p) => <NewAddLoad {...p} />), loading),
   PassengerTransportVoyageOperationsList: lazyPage(() => import('./pages/uetds/passengerTransportVoyageOperationsList/PassengerTransportVoyageOperationsList').then(({ PassengerTransportVoyageOperationsList }) => () => <PassengerTransportVoyageOperationsList />), loading),

@@ -14,6 +14,7 @@ import type { UetdsPersonnelModel } from '../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../models/uetds/uetdsVehicleModel';
 import type { UetdsLoadModel } from '../models/uetds/uetdsLoadModel';
 import type { UetdsVoyagesForGoodsViewListModel } from '../models/uetds/uetdsVoyagesForGoodsViewListModel';
+import type { UetdsVoyagesViewListModel } from '../models/uetds/uetdsVoyagesViewListModel';
 import type { UetdsGroupModel } from '../models/uetds/uetdsGroupModel';
 
 /**
@@ -99,6 +100,7 @@ export interface RegisteredPages {
   // The goods voyages (menu entry, and afresh after a save), their wizard, the load templates and the template form.
   GoodsAndFreightVoyageOperationsList: Record<string, never>;
   NewAddGoodsAndFreightTransport: { isUpdate: boolean; voyageModel: UetdsVoyagesForGoodsViewListModel | null };
+  NewAddPassengerTransport: { isUpdate: boolean; voyageModel: UetdsVoyagesViewListModel | null };
   LoadTemplatesList: Record<string, never>;
   NewAddLoad: { isUpdate: boolean; loadModel: UetdsLoadModel | null };
   PassengerTransportVoyageOperationsList: Record<string, never>;
