@@ -14,15 +14,16 @@ const mod = (n: number, m: number): number => ((n % m) + m) % m;
  * How long the voyage takes, in fixed Turkish units: "1 gün 2 sa" from a whole day on (minutes dropped),
  * "5 sa 30 dk" below; "0 sa 0 dk" while either date is missing. Days are cut toward zero; hours and minutes
  * are each cut from the whole span and then wrapped to stay non-negative, so an arrival 1 h 30 min before the
- * movement reads "23 sa 30 dk" rather than a minus sign the field cannot show.
+ * movement reads "23 sa 30 dk" rather than a minus sign the field cannot show. The passenger preview
+ * writes its minutes "d".
  */
-export function calculateDuration(movement: DateTime | null, arrival: DateTime | null): string {
-  if (!movement || !arrival) return '0 sa 0 dk';
+export function calculateDuration(movement: DateTime | null, arrival: DateTime | null, minuteUnit = 'dk'): string {
+  if (!movement || !arrival) return `0 sa 0 ${minuteUnit}`;
   const span = arrival.toMillis() - movement.toMillis();
   const days = Math.trunc(span / DAY_MS);
   const hours = mod(Math.trunc(span / HOUR_MS), 24);
   const minutes = mod(Math.trunc(span / MINUTE_MS), 60);
-  return days > 0 ? `${days} gün ${hours} sa` : `${hours} sa ${minutes} dk`;
+  return days > 0 ? `${days} gün ${hours} sa` : `${hours} sa ${minutes} ${minuteUnit}`;
 }
 
 /** The time of a voyage end in the phone's time: 24-hour in Turkish, 12-hour otherwise; "00:00" for none. */

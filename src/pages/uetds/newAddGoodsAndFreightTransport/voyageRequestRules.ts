@@ -31,7 +31,8 @@ type Translate = (key: string) => string;
 
 /** An instant as the back end takes every date: UTC, milliseconds (and microseconds when there are any), "Z". */
 const utcText = (ms: number, us = 0): string => new RecordDate(ms, true, us).toIso();
-const voyageDateText = (d: DateTime | null): string | null => (d ? utcText(d.toMillis()) : null);
+/** A wizard's date as sent: UTC with milliseconds and "Z"; null when absent. */
+export const voyageDateText = (d: DateTime | null): string | null => (d ? utcText(d.toMillis()) : null);
 const loadDateText = (d: RecordDate | null): string | null => (d ? utcText(d.ms, d.us) : null);
 
 /**
