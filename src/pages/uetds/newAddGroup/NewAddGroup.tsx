@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../bloc';
 import {
@@ -20,17 +20,12 @@ import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
-import { backToFreshList, DefinitionFieldPair } from '../../../widgets/definitions/definitionFormParts';
-import {
-  FinishCityDropdown, FinishCountryDropdown, FinishDistrictDropdown, StartCityDropdown, StartCountryDropdown, StartDistrictDropdown,
-} from '../../../widgets/uetds/groupTemlatesDropDowns';
-import {
-  FinishLocationTextFields, GroupDescriptionTextFields, GroupNameTextFields, GroupPricesTextFields, StartLocationTextFields,
-} from '../../../widgets/uetds/groupTemlatesTextFields';
+import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
+import { GroupFormFields } from '../../../widgets/uetds/groupFormFields';
 import { TemplateFormFrame } from '../../../widgets/uetds/templateFormFrame';
 import { listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
 import {
-  checkSave, chooseCity, chooseCountry, chooseDistrict, groupBody, groupListsWarning, initialGroupForm, typeText, type GroupForm, type Side, type TextField,
+  checkSave, chooseCity, chooseCountry, chooseDistrict, groupBody, groupListsWarning, initialGroupForm, typeText, type GroupForm,
 } from './newAddGroupRules';
 
 export interface NewAddGroupProps {
@@ -119,68 +114,14 @@ export function NewAddGroup({ isUpdate, groupModel }: NewAddGroupProps) {
     else bloc.add(new AddingGroupEvent(body));
   };
 
-  const typed = (field: TextField) => (value: string) => setForm((f) => typeText(f, field, value));
-  const country = (side: Side) => (_name: string, code: string) => setForm((f) => chooseCountry(f, side, code));
-  const city = (side: Side) => (_name: string, code: number) => setForm((f) => chooseCity(f, side, code));
-  const district = (side: Side) => (_name: string, code: number) => setForm((f) => chooseDistrict(f, side, code));
-
   const loading = listsState instanceof UetdsDropdownDataInitial || listsState instanceof UetdsDropdownDataLoading;
-  const m = form.marks;
-  const d = readOnly;
-  const rows = options.cityDistricts;
-  const orNone = (v: string) => (v === '' ? null : v);
-
-  const startCity = (
-    <StartCityDropdown testId="group-start-city" label={t('baslangic_ili')} disabled={d} hasError={m.startCity} options={rows} value={form.startCity}
-      onChanged={city('start')} />
-  );
-  const finishCity = (
-    <FinishCityDropdown testId="group-finish-city" label={t('bitis_ili')} disabled={d} hasError={m.finishCity} options={rows} value={form.finishCity}
-      onChanged={city('finish')} />
-  );
-  const startDistrict = (
-    <StartDistrictDropdown testId="group-start-district" label={t('baslangic_ilcesi')} disabled={d} hasError={m.startDistrict} options={rows}
-      cityCode={form.startCity} value={form.startDistrict} onChanged={district('start')} />
-  );
-  const finishDistrict = (
-    <FinishDistrictDropdown testId="group-finish-district" label={t('bitis_ilcesi')} disabled={d} hasError={m.finishDistrict} options={rows}
-      cityCode={form.finishCity} value={form.finishDistrict} onChanged={district('finish')} />
-  );
-  // Both sides in Turkey: the cities side by side, then the districts; one side: its city, then its district.
-  let places: ReactNode[] = [];
-  if (form.startTurkey && form.finishTurkey) {
-    places = [
-      <DefinitionFieldPair key="cities">{startCity}{finishCity}</DefinitionFieldPair>,
-      <DefinitionFieldPair key="districts">{startDistrict}{finishDistrict}</DefinitionFieldPair>,
-    ];
-  } else if (form.startTurkey) {
-    places = [<div key="start-city">{startCity}</div>, <div key="start-district">{startDistrict}</div>];
-  } else if (form.finishTurkey) {
-    places = [<div key="finish-city">{finishCity}</div>, <div key="finish-district">{finishDistrict}</div>];
-  }
-
-  const fields: ReactNode[] = [
-    <GroupNameTextFields key="name" testId="group-name" label={t('grup_adi')} disabled={d} hasError={m.name} value={form.name} onChange={typed('name')} />,
-    <GroupPricesTextFields key="price" testId="group-price" label={t('grup_ucreti')} disabled={d} hasError={m.price} value={form.price} onChange={typed('price')} />,
-    <GroupDescriptionTextFields key="description" testId="group-description" label={t('grup_aciklamasi')} disabled={d} hasError={m.description}
-      value={form.description} onChange={typed('description')} />,
-    <StartCountryDropdown key="start-country" testId="group-start-country" label={t('baslangic_ulkesi')} disabled={d} hasError={m.startCountry}
-      options={options.countries} value={orNone(form.startCountry)} onChanged={country('start')} />,
-    <FinishCountryDropdown key="finish-country" testId="group-finish-country" label={t('bitis_ulkesi')} disabled={d} hasError={m.finishCountry}
-      options={options.countries} value={orNone(form.finishCountry)} onChanged={country('finish')} />,
-    ...places,
-    <DefinitionFieldPair key="locations">
-      <StartLocationTextFields testId="group-start-location" label={t('baslangic_yeri')} disabled={d} hasError={m.startLocation} value={form.startLocation}
-        onChange={typed('startLocation')} />
-      <FinishLocationTextFields testId="group-finish-location" label={t('bitis_yeri')} disabled={d} hasError={m.finishLocation} value={form.finishLocation}
-        onChange={typed('finishLocation')} />
-    </DefinitionFieldPair>,
-  ];
 
   return (
     <TemplateFormFrame kind="group" isUpdate={isUpdate} readOnly={readOnly} loading={loading} saving={saving} title={t(isUpdate ? 'grup_guncelleme' : 'grup_tanimlama')}
       heading={t('grup_bilgileri')} scroller={scroller} onSave={save}>
-      {fields}
+      <GroupFormFields form={form} countries={options.countries} cityDistricts={options.cityDistricts} disabled={readOnly}
+        onText={(field, value) => setForm((f) => typeText(f, field, value))} onCountry={(side, code) => setForm((f) => chooseCountry(f, side, code))}
+        onCity={(side, code) => setForm((f) => chooseCity(f, side, code))} onDistrict={(side, code) => setForm((f) => chooseDistrict(f, side, code))} />
     </TemplateFormFrame>
   );
 }
