@@ -12,7 +12,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
 /** After a save: back to the first page, with a fresh register opened over it. */
 export function backToFreshList(navigator: NavigatorState, page: 'TrailerDefinitionList' | 'DriverList' | 'VehicleDefinitionList' | 'UserList' | 'UetdsVehicleAndTrailerList' | 'PersonnelList'
-  | 'GoodsAndFreightVoyageOperationsList' | 'LoadTemplatesList' | 'GroupTemplatesList'): void {
+  | 'GoodsAndFreightVoyageOperationsList' | 'LoadTemplatesList' | 'GroupTemplatesList' | 'PassengerTransportVoyageOperationsList'): void {
   navigator.popUntilFirst();
   void goPage(buildPage(page), {}, navigator);
 }

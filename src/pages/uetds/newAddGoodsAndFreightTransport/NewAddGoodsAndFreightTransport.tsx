@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { firstState, useBlocListener, useBlocState, withHeldEvents, type Bloc } from '../../../bloc';
+import { firstState, useBlocListener, useBlocState } from '../../../bloc';
 import {
   LoadDropdownDataEvent, LoadGoodsUnitEvent, UetdsDropdownDataBloc, UetdsDropdownDataError, UetdsDropdownDataInitial, UetdsDropdownDataLoading,
   UetdsDropdownDataSuccess, type DropdownListName, type UetdsDropdownDataState,
@@ -15,13 +15,15 @@ import {
 import { showDialog } from '../../../elements/alertHelper';
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
-import { TintedIcon } from '../../../elements/tintedIcon';
 import type { UetdsVoyagesForGoodsViewListModel } from '../../../models/uetds/uetdsVoyagesForGoodsViewListModel';
 import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
+import {
+  CloseConfirmation, ContinueButton, IconButton, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
+} from '../../../widgets/uetds/wizardFrameParts';
 import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
 import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, listsFailedText, listsFailedWarning } from './frameRules';
 import { initialWizardState, STEP_TITLE_KEYS, WARNING_ICON, WIZARD_STEPS, type GoodsWizardState, type StepCheck, type WizardStepProps } from './goodsWizardState';
@@ -39,26 +41,9 @@ export interface NewAddGoodsAndFreightTransportProps {
   voyageModel: UetdsVoyagesForGoodsViewListModel | null;
 }
 
-const MOVE_MS = 300;
-const SCROLL_TOP_MS = 333;
-const BACK_ICON = 'assets/icons/arrow-left-line.png';
-const CLOSE_ICON = 'assets/icons/close-fill.png';
+const PREFIX = 'goods-wizard';
 /** The scroller of each checked step's form, sent back to its top after some failed checks. */
 const STEP_SCROLLERS: Readonly<Record<number, string>> = { 0: 'goods-voyage-form-scroller', 1: 'load-form-scroller' };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
-
-/**
- * A component made once for the page and closed with it. Its first events wait until the page is in place, so a
- * build the renderer throws away (and builds again) reads nothing twice.
- */
-function usePageBloc<B extends AnyBloc>(create: () => B): B {
-  const [[bloc, release]] = useState(() => withHeldEvents(create));
-  useLayoutEffect(() => release(), [release]);
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
-}
 
 /** Brings a field to the middle of its scroller, moving nothing else on the page. */
 function centreIn(scroller: HTMLElement, field: HTMLElement): void {
@@ -66,12 +51,6 @@ function centreIn(scroller: HTMLElement, field: HTMLElement): void {
   const at = field.getBoundingClientRect();
   const top = scroller.scrollTop + (at.top - box.top) - (box.height - at.height) / 2;
   scroller.scrollTo({ top: Math.max(0, top) });
-}
-
-/** Takes the keyboard focus from whatever field holds it. */
-function blurFocused(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 /** The goods voyage wizard: voyage, load, load summary, preview and save, one step at a time. */
@@ -130,12 +109,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
     setState(next);
   }, []);
 
-  const unFocus = useCallback(() => {
-    blurFocused();
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      if (open.current) blurFocused();
-    }));
-  }, []);
+  const unFocus = useUnFocus();
 
   const goToStep = useCallback((step: number) => {
     const n = Math.max(0, Math.min(WIZARD_STEPS - 1, Math.trunc(step)));
@@ -237,7 +211,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       for (const w of check.warnings) showSnackBarWarning(w, WARNING_ICON);
       const scroller = root.current?.querySelector<HTMLElement>(`[data-testid="${STEP_SCROLLERS[step]}"]`) ?? null;
       if (check.scrollToTop) {
-        scrollToTop(scroller, SCROLL_TOP_MS);
+        scrollToTop(scroller, WIZARD_SCROLL_TOP_MS);
       } else if (!check.ok && step === 1 && scroller) {
         // The first red field may lie below the fold or under the warning: it is brought to the middle.
         const first = markedFieldIds(check.state.load.marks)
@@ -262,7 +236,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
 
   const askToClose = () => {
     void showDialog<void>((close) => (
-      <CloseConfirmation
+      <CloseConfirmation testIdPrefix={PREFIX}
         onYes={() => {
           close();
           leave();
@@ -272,7 +246,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
     ), { name: 'goods-wizard-close-dialog' });
   };
 
-  const continueButton = useMemo(() => <ContinueButton label={t('devam_et')} onTap={onContinue} />, [t, onContinue]);
+  const continueButton = useMemo(() => <ContinueButton testIdPrefix={PREFIX} label={t('devam_et')} onTap={onContinue} />, [t, onContinue]);
   const stepProps: WizardStepProps = { state, update, current, askUnits, goToStep, unFocus, continueButton, isUpdate };
   const loadVehiclesOf = useCallback((companyId: number) => voyageLists.add(new LoadVehiclesByCompanyEvent(companyId)), [voyageLists]);
   const listsLoading = listsState instanceof UetdsDropdownDataInitial || listsState instanceof UetdsDropdownDataLoading;
@@ -300,7 +274,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       }}>
         <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           {step > 0 ? (
-            <IconButton testId="goods-wizard-back" label={t('geri')} icon={BACK_ICON} onTap={back} />
+            <IconButton testId="goods-wizard-back" label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} />
           ) : (
             <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
           )}
@@ -308,7 +282,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
             style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
           </h1>
-          <IconButton testId="goods-wizard-close" label={t('kapat')} icon={CLOSE_ICON} onTap={askToClose} />
+          <IconButton testId="goods-wizard-close" label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} />
         </header>
         <div style={{ flex: 'none', padding: '16px 0' }}>
           <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
@@ -318,7 +292,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
             <HexagonDotsLoading color={themeColors.canvas} size={30} />
           </div>
         ) : (
-          <StepPager step={step} renderStep={renderStep} />
+          <StepPager testIdPrefix={PREFIX} steps={WIZARD_STEPS} step={step} renderStep={renderStep} />
         )}
       </div>
       {step === WIZARD_STEPS - 1 && (
@@ -326,75 +300,6 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
           <SaveFooter {...stepProps} voyageId={voyageModel?.recId ?? null} addBloc={addBloc} updateBloc={updateBloc} storedUnread={storedUnread} />
         </div>
       )}
-    </div>
-  );
-}
-
-/**
- * The steps side by side, moved only by the program (300 ms, ease). Only the shown step is built, and during a move
- * the one being left, so the steps not on screen cost nothing while another step is edited.
- */
-function StepPager({ step, renderStep }: { step: number; renderStep: (i: number) => ReactNode }) {
-  const [move, setMove] = useState<{ to: number; from: number | null }>({ to: step, from: null });
-  if (move.to !== step) setMove({ to: step, from: move.to });
-  useEffect(() => {
-    if (move.from === null) return;
-    const timer = setTimeout(() => setMove((m) => (m.from === null ? m : { to: m.to, from: null })), MOVE_MS);
-    return () => clearTimeout(timer);
-  }, [move]);
-
-  const page = (i: number): CSSProperties => ({
-    position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', display: 'flex', flexDirection: 'column', minHeight: 0,
-  });
-  return (
-    <div data-testid="goods-wizard-pager" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, transform: `translateX(${-step * 100}%)`, transition: `transform ${MOVE_MS}ms ease` }}>
-        {Array.from({ length: WIZARD_STEPS }, (_, i) => (i === step || i === move.from) && (
-          <div key={i} data-testid={`goods-wizard-page-${i}`} inert={i !== step} aria-hidden={i !== step} style={page(i)}>
-            {renderStep(i)}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function IconButton({ testId, label, icon, onTap }: { testId: string; label: string; icon: string; onTap: () => void }) {
-  return (
-    <button type="button" data-testid={testId} aria-label={label} onClick={onTap}
-      // A finger-sized target around the 24-point icon, without pushing the title about.
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, margin: -8, padding: 0, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
-    </button>
-  );
-}
-
-function ContinueButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" data-testid="goods-wizard-continue" onClick={onTap}
-      style={{
-        flex: 'none', width: '100%', height: 56, borderRadius: 7, border: 'none', background: themeColors.primary, cursor: 'pointer',
-        display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getSmall(themeColors.highlight, 'medium'), WebkitTapHighlightColor: 'transparent',
-      }}>
-      {label}
-    </button>
-  );
-}
-
-function CloseConfirmation({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
-  const { t } = useTranslation();
-  const button: CSSProperties = {
-    ...AppTextStyles.getBase(themeColors.primary, 'medium'), minWidth: 64, minHeight: 36, padding: '0 8px', border: 'none', borderRadius: 4, background: 'transparent', cursor: 'pointer',
-  };
-  return (
-    <div role="alertdialog" aria-modal="true" aria-labelledby="goods-wizard-close-title" data-testid="goods-wizard-close-dialog"
-      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 560, boxSizing: 'border-box', borderRadius: 12, background: themeColors.highlight, boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)', display: 'flex', flexDirection: 'column' }}>
-      <div id="goods-wizard-close-title" style={{ padding: '24px 24px 0', ...AppTextStyles.getLarge(themeColors.canvas, 'semibold') }}>{t('uyarı')}</div>
-      <div style={{ padding: '16px 24px 16px', ...AppTextStyles.getBase(themeColors.canvas, 'regular') }}>{t('kaydedilmemis_degisiklik')}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
-        <button type="button" data-testid="goods-wizard-close-yes" style={button} onClick={onYes}>{t('evet')}</button>
-        <button type="button" data-testid="goods-wizard-close-no" style={button} onClick={onNo}>{t('iptal')}</button>
-      </div>
     </div>
   );
 }

@@ -145,8 +145,7 @@ function PassengerVoyageListContent() {
   const canPlan = permittedWritable('pg-district-plan');
   const canWrite = permittedWritable('uetds_tarifesiz');
   const warning = register.state instanceof PassengerTransportCompanyWarningState ? register.state : null;
-  // The passenger voyage wizard is not in the app yet: a page names it.
-  const openAdd = () => void navigator.push(buildPage('FeaturePlaceholderPage', { title: t('sefer_tanimlama') }), { transition: 'platform' });
+  const openAdd = () => void navigator.push(buildPage('NewAddPassengerTransport', { isUpdate: false, voyageModel: null }), { transition: 'platform' });
   const openTemplates = () => void navigator.push(buildPage('GroupTemplatesList'), { transition: 'platform' });
 
   return (

@@ -1,0 +1,199 @@
+// What the passenger wizard's frame does with the lists it is given and with a tap on continue, kept apart from the
+// page so it can be checked without a browser.
+import type { DropdownListName } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
+import type { VoyageTransportListName } from '../../../blocs/uetds/passengerTransport/UetdsVoyageTransportDataBLoC/uetdsDropdownDataVoyageTransportBloc';
+import type { PersonnelCountriesModel } from '../../../models/uetds/personnelCountriesModel';
+import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
+import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
+import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
+import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
+import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
+import { failuresToTell, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
+import type { GroupMarkKey } from '../newAddGroup/newAddGroupRules';
+import type { PassengerWizardState } from './passengerWizardState';
+
+export { failuresToTell, listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
+
+const TURKEY = 'TR';
+
+/** The records of `vehicles` of one UETDS company; none while no company is chosen. */
+export function vehiclesOfCompany(vehicles: readonly UetdsVehicleModel[], companyId: number | null): readonly UetdsVehicleModel[] {
+  return companyId === null ? [] : vehicles.filter((v) => v.uetdsCompanyId === companyId);
+}
+
+/** The three lists of one answer of the voyage lists bloc. */
+export interface VoyageLookups {
+  companies: readonly UetdsNewCompanyModel[];
+  vehicles: readonly UetdsVehicleModel[];
+  personnel: readonly UetdsPersonnelModel[];
+}
+
+/** What the page remembers between answers: both happen once in its life. */
+export interface LookupMemory {
+  vehiclesAsked: boolean;
+  storedLoadStarted: boolean;
+}
+
+export const FRESH_LOOKUP_MEMORY: LookupMemory = { vehiclesAsked: false, storedLoadStarted: false };
+
+export interface LookupOutcome {
+  state: PassengerWizardState;
+  memory: LookupMemory;
+  /** The UETDS company whose vehicles are to be read now, if any. */
+  askVehiclesOf: number | null;
+  /** The stored voyage is to be read now. */
+  loadStoredVoyage: boolean;
+}
+
+/**
+ * One answer of the voyage lists in one change: the lists replace the page's; a new voyage with a single UETDS
+ * company gets it chosen and its vehicles asked for once; the company vehicles follow the company chosen. In edit
+ * mode nothing is chosen here and the stored voyage is read on the first answer only, so a later answer (after a
+ * company change) does not put the stored values back.
+ */
+export function applyVoyageLookups(s: PassengerWizardState, lookups: VoyageLookups, isUpdate: boolean, memory: LookupMemory): LookupOutcome {
+  const { companies, vehicles, personnel } = lookups;
+  let voyage = s.voyage;
+  let askVehiclesOf: number | null = null;
+  let next = memory;
+  if (!isUpdate && companies.length === 1) {
+    const only = companies[0];
+    voyage = { ...voyage, companyName: only.companyName ?? '', companyId: only.recId, companyError: false };
+    if (!memory.vehiclesAsked && only.recId !== null) {
+      askVehiclesOf = only.recId;
+      next = { ...next, vehiclesAsked: true };
+    }
+  }
+  const loadStoredVoyage = isUpdate && !memory.storedLoadStarted;
+  if (loadStoredVoyage) next = { ...next, storedLoadStarted: true };
+  return {
+    state: { ...s, companies, vehicles, personnel, voyage, companyVehicles: vehiclesOfCompany(vehicles, voyage.companyId) },
+    memory: next,
+    askVehiclesOf,
+    loadStoredVoyage,
+  };
+}
+
+/** The three lists of the group lists' answer. */
+export interface GroupLookups {
+  countries: readonly PersonnelCountriesModel[];
+  cityDistricts: readonly UetdsCityDistrictCodesModel[];
+  groups: readonly UetdsGroupModel[];
+}
+
+/** The group lists taken as they come, in one change. */
+export function applyGroupLookups(s: PassengerWizardState, lists: GroupLookups): PassengerWizardState {
+  return { ...s, countries: lists.countries, cityDistrictCodes: lists.cityDistricts, groupTemplates: lists.groups };
+}
+
+/** The fields each list fills, as the user knows them. */
+const VOYAGE_LIST_LABELS: ListLabels<VoyageTransportListName> = {
+  companies: 'UETDS_firma_adi',
+  vehicles: 'arac_secimi',
+  personnel: 'personel_secimi',
+};
+
+const GROUP_LIST_LABELS: ListLabels<DropdownListName> = {
+  countries: ['baslangic_ulkesi', 'bitis_ulkesi'],
+  cityDistricts: ['baslangic_ili', 'baslangic_ilcesi', 'bitis_ili', 'bitis_ilcesi'],
+  groups: 'grup_sablonu',
+};
+
+/** The warning for the voyage lists that could not be read; the vehicles are read anew per company and told each time. */
+export function voyageListsWarning(before: readonly VoyageTransportListName[], now: readonly VoyageTransportListName[], t: (key: string) => string): string | null {
+  return listsFailedWarning(failuresToTell(before, now, 'vehicles'), VOYAGE_LIST_LABELS, t);
+}
+
+/** The warning for the group lists that could not be read, each told once. */
+export function groupListsWarning(before: readonly DropdownListName[], now: readonly DropdownListName[], t: (key: string) => string): string | null {
+  return listsFailedWarning(failuresToTell(before, now), GROUP_LIST_LABELS, t);
+}
+
+/** What a tap on continue found. */
+export interface StepCheck {
+  /** The state with every failing field's flag raised. */
+  state: PassengerWizardState;
+  ok: boolean;
+  /** Translated snack bar texts, at most one. */
+  warnings: string[];
+  /** The step's form goes back to its top. */
+  scrollToTop: boolean;
+}
+
+/**
+ * The voyage step's checks, all of them run: company; the vehicle once a company is chosen; crew when there is any
+ * to choose; the dates. A date order failure is the only thing said, however many fields are red.
+ */
+export function checkVoyageStep(s: PassengerWizardState, t: (key: string) => string): StepCheck {
+  let v = s.voyage;
+  let failed = false;
+  let orderWarning = false;
+  const companyMissing = v.companyName === '' || v.companyId === null;
+  if (companyMissing) {
+    v = { ...v, companyError: true };
+    failed = true;
+  } else if (s.companyVehicles.length === 0 || v.plate === '' || v.vehicleId === null) {
+    v = { ...v, plateError: true };
+    failed = true;
+  }
+  if (s.personnel.length > 0 && v.selectedPersonnel.length === 0) {
+    v = { ...v, personnelError: true };
+    failed = true;
+  }
+  if (v.movementDate !== null && v.arrivalDate !== null && v.arrivalDate.toMillis() <= v.movementDate.toMillis()) {
+    v = { ...v, arrivalDateError: true };
+    orderWarning = true;
+    failed = true;
+  }
+  if (v.movementDate === null) {
+    v = { ...v, movementDateError: true, movementDateErrorText: t('baslangic_tarihi_secilmeli') };
+    failed = true;
+  }
+  if (v.arrivalDate === null) {
+    v = { ...v, arrivalDateError: true, arrivalDateErrorText: t('bitis_tarihi_secilmeli') };
+    failed = true;
+  }
+  if (!failed) return { state: s, ok: true, warnings: [], scrollToTop: false };
+  return {
+    state: { ...s, voyage: v },
+    ok: false,
+    warnings: [t(orderWarning ? 'bitis_tarihi_buyuk_olmali' : 'lutfen_tum_alanlari_doldurun')],
+    scrollToTop: true,
+  };
+}
+
+/**
+ * The group step's checks on the form group, all of them run: name, fare and description (these send the form to
+ * its top), both countries, a Turkish side's city and district, a foreign side's place.
+ */
+export function checkGroupStep(s: PassengerWizardState, t: (key: string) => string): StepCheck {
+  const g = s.group;
+  const missing: GroupMarkKey[] = [];
+  const need = (key: GroupMarkKey, fails: boolean) => {
+    if (fails) missing.push(key);
+  };
+  need('name', g.name === '');
+  need('price', g.price === '');
+  need('description', g.description === '');
+  need('startCountry', g.startCountry === '');
+  need('finishCountry', g.finishCountry === '');
+  if (g.startCountry === TURKEY) {
+    need('startCity', g.startCity === null);
+    need('startDistrict', g.startDistrict === null);
+  }
+  if (g.finishCountry === TURKEY) {
+    need('finishCity', g.finishCity === null);
+    need('finishDistrict', g.finishDistrict === null);
+  }
+  need('startLocation', g.startCountry !== '' && g.startCountry !== TURKEY && g.startLocation === '');
+  need('finishLocation', g.finishCountry !== '' && g.finishCountry !== TURKEY && g.finishLocation === '');
+  if (missing.length === 0) return { state: s, ok: true, warnings: [], scrollToTop: false };
+  const marks = { ...g.marks };
+  for (const k of missing) marks[k] = true;
+  return {
+    state: { ...s, group: { ...g, marks } },
+    ok: false,
+    warnings: [t('lutfen_tum_alanlari_doldurun')],
+    scrollToTop: missing.includes('name') || missing.includes('price') || missing.includes('description'),
+  };
+}

@@ -1,0 +1,115 @@
+// A stored passenger voyage taken into the wizard: its voyage values, crew, the form group and the saved groups with
+// every group's passengers, dates in the phone's zone and phones split into dial code and national digits.
+import type { DateTime } from 'luxon';
+import type { RecordDate } from '../../../models/isoDate';
+import { asJsonMap, readInt, readText, type JsonMap } from '../../../models/jsonReading';
+import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
+import { UetdsMinistryAddPassengerRequest } from '../../../models/uetds/uetdsMinistryAddPassengerRequest';
+import { readRecordDate } from '../../../models/uetds/uetdsRecordDate';
+import { groupedPhoneText, splitStoredPhone } from '../../../utils/uetdsFunctionHelpers/storedPhone';
+import { initialGroupForm } from '../newAddGroup/newAddGroupRules';
+import { vehiclesOfCompany } from './passengerFrameRules';
+import { FORM_GROUP, type Passenger, type PassengerVoyageValues, type PassengerWizardState } from './passengerWizardState';
+
+/** A value of the stored voyage was not of its kind; the values read before it are in `partial`. */
+export class PassengerFillError extends Error {
+  constructor(readonly partial: PassengerWizardState, override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'PassengerFillError';
+  }
+}
+
+const isAbsent = (v: unknown): boolean => v === undefined || v === null;
+const text = (v: string | null): string => v ?? '';
+// Stored times are instants: they are shown and edited in the phone's zone.
+const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toLocal() : null);
+
+const optionalMap = (j: JsonMap, key: string): JsonMap | null => (isAbsent(j[key]) ? null : asJsonMap(j[key], key));
+
+function optionalList(j: JsonMap, key: string): unknown[] | null {
+  const v = j[key];
+  if (isAbsent(v)) return null;
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+  return v;
+}
+
+/** One stored passenger as the wizard holds it; a null member stays absent. */
+export function storedPassenger(v: unknown): Passenger {
+  const j = asJsonMap(v, 'passenger');
+  return new UetdsMinistryAddPassengerRequest(
+    readText(j, 'country'), readText(j, 'gender'), readText(j, 'passengerIdentityNo'), readText(j, 'passengerName'), readText(j, 'passengerSurname'),
+    readText(j, 'seatNo'), readText(j, 'telephone'),
+  );
+}
+
+const passengersOfEntry = (entry: JsonMap): Passenger[] | null => optionalList(entry, 'groupPassengers')?.map(storedPassenger) ?? null;
+
+/**
+ * The wizard filled from a stored voyage's details, against the lists already in the state: the first group goes
+ * into the form (its passengers under the form group's key), the others become the saved groups in their order.
+ * Throws a PassengerFillError carrying the values filled up to a member of the wrong kind.
+ */
+export function fillFromPassengerVoyage(state: PassengerWizardState, details: JsonMap): PassengerWizardState {
+  let s = state;
+  const voyage = (change: Partial<PassengerVoyageValues>) => {
+    s = { ...s, voyage: { ...s.voyage, ...change } };
+  };
+  try {
+    const info = optionalMap(details, 'voyageInformations');
+    if (info) {
+      const companyId = readInt(info, 'uetdsCompanyId');
+      const vehicleId = readInt(info, 'uetdsVehicleId');
+      const plate = text(readText(info, 'plate'));
+      const companyName = s.companies.find((c) => c.recId === companyId)?.companyName ?? '';
+      voyage({ companyId, vehicleId, plate, companyName });
+      const phone = info.vehiclePhone;
+      if (!isAbsent(phone) && String(phone) !== '') {
+        const { dialCode, digits } = splitStoredPhone(String(phone));
+        voyage({
+          dialCode: dialCode ?? s.voyage.dialCode, vehiclePhone: digits, phoneText: groupedPhoneText(digits), phoneEdited: true, phoneValid: digits.length >= 10,
+        });
+      }
+      const movement = localDate(readRecordDate(info, 'movementDate'));
+      if (movement) voyage({ movementDate: movement });
+      const arrival = localDate(readRecordDate(info, 'arrivalDate'));
+      if (arrival) voyage({ arrivalDate: arrival });
+      voyage({ description: text(readText(info, 'description')) });
+    }
+    const ids = optionalList(details, 'personelIds');
+    if (ids) {
+      const wanted = new Set(ids);
+      voyage({ selectedPersonnel: s.personnel.filter((p) => wanted.has(p.recId)) });
+    }
+    const groups = optionalList(details, 'voyageGroups');
+    if (groups) {
+      const passengers = new Map<number, readonly Passenger[]>();
+      s = { ...s, savedGroups: [], groupPassengers: passengers };
+      if (groups.length > 0) {
+        const first = asJsonMap(groups[0], 'group');
+        const firstModel = UetdsGroupModel.fromJson(first);
+        s = { ...s, group: initialGroupForm(true, firstModel) };
+        if (firstModel.recId !== null) {
+          const recId = firstModel.recId;
+          s = { ...s, templateId: recId, templateName: s.groupTemplates.find((g) => g.recId === recId)?.groupName ?? '' };
+        }
+        const firstPassengers = passengersOfEntry(first);
+        if (firstPassengers) passengers.set(FORM_GROUP, firstPassengers);
+        const saved: UetdsGroupModel[] = [];
+        for (let i = 1; i < groups.length; i++) {
+          const entry = asJsonMap(groups[i], 'group');
+          saved.push(new UetdsGroupModel({ ...UetdsGroupModel.fromJson(entry), companyId: s.voyage.companyId }));
+          const list = passengersOfEntry(entry);
+          if (list) passengers.set(i - 1, list);
+        }
+        s = { ...s, savedGroups: saved };
+      }
+    }
+    return withCompanyVehicles(s);
+  } catch (e) {
+    throw new PassengerFillError(withCompanyVehicles(s), e);
+  }
+}
+
+/** The vehicle menu follows the stored company, even when a later value failed. */
+const withCompanyVehicles = (s: PassengerWizardState): PassengerWizardState =>
+  s.voyage.companyId === null ? s : { ...s, companyVehicles: vehiclesOfCompany(s.vehicles, s.voyage.companyId) };

@@ -1,0 +1,124 @@
+// The parts both voyage wizards' frames are made of: the pager that builds only the shown step, the header's icon
+// buttons, the continue button, the close question, the page-long bloc and taking the keyboard focus away. Each takes
+// the wizard's test-id prefix ("goods-wizard", "passenger-wizard").
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { withHeldEvents, type Bloc } from '../../bloc';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+
+export const WIZARD_MOVE_MS = 300;
+export const WIZARD_SCROLL_TOP_MS = 333;
+export const WIZARD_BACK_ICON = 'assets/icons/arrow-left-line.png';
+export const WIZARD_CLOSE_ICON = 'assets/icons/close-fill.png';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+/**
+ * A component made once for the page and closed with it. Its first events wait until the page is in place, so a
+ * build the renderer throws away (and builds again) reads nothing twice.
+ */
+export function usePageBloc<B extends AnyBloc>(create: () => B): B {
+  const [[bloc, release]] = useState(() => withHeldEvents(create));
+  useLayoutEffect(() => release(), [release]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/** Takes the keyboard focus from whatever field holds it. */
+export function blurFocused(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/**
+ * Takes the keyboard focus away at once and once more after the next frame (a field focused by the tap itself), as
+ * long as the page is open.
+ */
+export function useUnFocus(): () => void {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    blurFocused();
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      if (open.current) blurFocused();
+    }));
+  }, []);
+}
+
+/**
+ * The steps side by side, moved only by the program (300 ms, ease). Only the shown step is built, and during a move
+ * the one being left, so the steps not on screen cost nothing while another step is edited.
+ */
+export function StepPager({ testIdPrefix, steps, step, renderStep }: { testIdPrefix: string; steps: number; step: number; renderStep: (i: number) => ReactNode }) {
+  const [move, setMove] = useState<{ to: number; from: number | null }>({ to: step, from: null });
+  if (move.to !== step) setMove({ to: step, from: move.to });
+  useEffect(() => {
+    if (move.from === null) return;
+    const timer = setTimeout(() => setMove((m) => (m.from === null ? m : { to: m.to, from: null })), WIZARD_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [move]);
+
+  const page = (i: number): CSSProperties => ({
+    position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', display: 'flex', flexDirection: 'column', minHeight: 0,
+  });
+  return (
+    <div data-testid={`${testIdPrefix}-pager`} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, transform: `translateX(${-step * 100}%)`, transition: `transform ${WIZARD_MOVE_MS}ms ease` }}>
+        {Array.from({ length: steps }, (_, i) => (i === step || i === move.from) && (
+          <div key={i} data-testid={`${testIdPrefix}-page-${i}`} inert={i !== step} aria-hidden={i !== step} style={page(i)}>
+            {renderStep(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function IconButton({ testId, label, icon, onTap }: { testId: string; label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap}
+      // A finger-sized target around the 24-point icon, without pushing the title about.
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, margin: -8, padding: 0, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
+    </button>
+  );
+}
+
+export function ContinueButton({ testIdPrefix, label, onTap }: { testIdPrefix: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={`${testIdPrefix}-continue`} onClick={onTap}
+      style={{
+        flex: 'none', width: '100%', height: 56, borderRadius: 7, border: 'none', background: themeColors.primary, cursor: 'pointer',
+        display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.getSmall(themeColors.highlight, 'medium'), WebkitTapHighlightColor: 'transparent',
+      }}>
+      {label}
+    </button>
+  );
+}
+
+/** "uyarı" / "kaydedilmemis_degisiklik": "evet" leaves the wizard, "iptal" stays with everything kept. */
+export function CloseConfirmation({ testIdPrefix, onYes, onNo }: { testIdPrefix: string; onYes: () => void; onNo: () => void }) {
+  const { t } = useTranslation();
+  const button: CSSProperties = {
+    ...AppTextStyles.getBase(themeColors.primary, 'medium'), minWidth: 64, minHeight: 36, padding: '0 8px', border: 'none', borderRadius: 4, background: 'transparent', cursor: 'pointer',
+  };
+  const titleId = `${testIdPrefix}-close-title`;
+  return (
+    <div role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid={`${testIdPrefix}-close-dialog`}
+      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 560, boxSizing: 'border-box', borderRadius: 12, background: themeColors.highlight, boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)', display: 'flex', flexDirection: 'column' }}>
+      <div id={titleId} style={{ padding: '24px 24px 0', ...AppTextStyles.getLarge(themeColors.canvas, 'semibold') }}>{t('uyarı')}</div>
+      <div style={{ padding: '16px 24px 16px', ...AppTextStyles.getBase(themeColors.canvas, 'regular') }}>{t('kaydedilmemis_degisiklik')}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+        <button type="button" data-testid={`${testIdPrefix}-close-yes`} style={button} onClick={onYes}>{t('evet')}</button>
+        <button type="button" data-testid={`${testIdPrefix}-close-no`} style={button} onClick={onNo}>{t('iptal')}</button>
+      </div>
+    </div>
+  );
+}
