@@ -1,5 +1,20 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
+import { TintedIcon } from '../../elements/tintedIcon';
+import { FIELD_RED } from '../../elements/fieldColours';
 import type { PersonnelCountriesModel } from '../../models/uetds/personnelCountriesModel';
 import type { UetdsMinistryAddPassengerRequest } from '../../models/uetds/uetdsMinistryAddPassengerRequest';
+import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
+import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import {
+  chooseGender, chooseNationality, openingValues, savePassenger, setDialCode, showsPhoneWarning, typePhone, typeText, WARNING_ICON,
+  type PassengerSheetValues,
+} from './passengerSheetRules';
+import {
+  PassengerCountryDropdown, PassengerGenderDropdown, PassengerGsmTextFields, PassengerIdentityNoTextFields, PassengerNameTextFields,
+  PassengerSeatNoTextFields, PassengerSurnameTextFields,
+} from './passengerTextFieldsAndDropDown';
 
 export interface AddPassengerSheetOptions {
   /** The nationality field's choices. */
@@ -10,5 +25,187 @@ export interface AddPassengerSheetOptions {
   passenger?: UetdsMinistryAddPassengerRequest;
 }
 
-/** Opens the passenger sheet (85 % of the screen); resolves when it has closed (being built). */
-export async function showAddPassengerBottomSheet(_o: AddPassengerSheetOptions): Promise<void> {}
+export const PASSENGER_SHEET_SHARE = 0.85;
+/** Free room under the form's last field, on top of what the keyboard covers. */
+const FORM_FOOT = 16;
+/** How far the handle must be pulled down for the sheet to close. */
+const DISMISS_DRAG_PX = 80;
+const CLOSE_ICON = 'assets/icons/close-fill.png';
+
+/** The window's height and how much of it an open on-screen keyboard covers. */
+function useKeyboardInset(): { keyboard: number; height: number } {
+  const read = () => {
+    const height = window.innerHeight;
+    const vv = window.visualViewport;
+    return { height, keyboard: vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0 };
+  };
+  const [inset, setInset] = useState(read);
+  useEffect(() => {
+    const update = () => setInset((was) => {
+      const next = read();
+      return was.height === next.height && was.keyboard === next.keyboard ? was : next;
+    });
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('scroll', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const editing = options.passenger !== undefined;
+  const [values, setValues] = useState<PassengerSheetValues>(() => openingValues(options.passenger));
+  const latest = useRef(values);
+  latest.current = values;
+  const { keyboard, height } = useKeyboardInset();
+  const scroller = useRef<HTMLDivElement>(null);
+  // "kaydet" closes once: a second tap while the sheet slides away hands over nothing more.
+  const closed = useRef(false);
+  const [drag, setDrag] = useState(0);
+  const dragStart = useRef<number | null>(null);
+
+  const change = (f: (v: PassengerSheetValues) => PassengerSheetValues) => setValues((v) => {
+    const next = f(v);
+    latest.current = next;
+    return next;
+  });
+
+  // The keyboard coming up over the focused field brings the field into the form's view.
+  useEffect(() => {
+    if (keyboard === 0) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && scroller.current?.contains(focused)) focused.scrollIntoView?.({ block: 'nearest' });
+  }, [keyboard]);
+
+  const close = () => {
+    closed.current = true;
+    if (route) navigator.removeRoute(route.id);
+  };
+
+  const save = (andClose: boolean) => {
+    if (closed.current) return;
+    const decision = savePassenger(latest.current, andClose);
+    latest.current = decision.values;
+    setValues(decision.values);
+    if (!decision.saved) {
+      showSnackBarWarning(t(decision.warning), WARNING_ICON);
+      return;
+    }
+    options.onSave(decision.passenger);
+    if (andClose) close();
+    else scroller.current?.scrollTo?.({ top: 0 });
+    showSnackBarSuccess(t(decision.message));
+  };
+
+  // Pulling the handle down far enough closes the sheet without saving, as a tap outside does.
+  const onHandleDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    dragStart.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onHandleMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
+  };
+  const onHandleUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (dragStart.current === null) return;
+    const pulled = Math.max(0, e.clientY - dragStart.current);
+    dragStart.current = null;
+    setDrag(0);
+    if (pulled > DISMISS_DRAG_PX && !closed.current) close();
+  };
+  const onHandleCancel = () => {
+    dragStart.current = null;
+    setDrag(0);
+  };
+
+  const m = values.marks;
+  const button = (filled: boolean): CSSProperties => ({
+    flex: '1 1 0px', minWidth: 0, height: 48, borderRadius: 8, cursor: 'pointer', boxSizing: 'border-box', padding: '0 8px',
+    border: `1px solid ${themeColors.primary}`, background: filled ? themeColors.primary : 'transparent',
+    ...AppTextStyles.getSmall(filled ? '#FFFFFF' : themeColors.primary, 'medium'),
+    overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
+  });
+  return (
+    <div
+      data-testid="add-passenger-sheet"
+      data-mode={editing ? 'edit' : 'add'}
+      style={{
+        width: '100%', height: Math.round(height * PASSENGER_SHEET_SHARE), boxSizing: 'border-box', display: 'flex', flexDirection: 'column',
+        background: themeColors.highlight, borderRadius: '16px 16px 0 0', boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
+        transform: drag ? `translateY(${drag}px)` : undefined,
+      }}
+    >
+      <div
+        data-testid="add-passenger-handle"
+        onPointerDown={onHandleDown}
+        onPointerMove={onHandleMove}
+        onPointerUp={onHandleUp}
+        onPointerCancel={onHandleCancel}
+        style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px', touchAction: 'none', cursor: 'grab', flex: 'none' }}
+      >
+        <span aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 2.5, background: withOpacity(themeColors.divider, 0.4) }} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 44, padding: '0 16px', flex: 'none' }}>
+        <span data-testid="add-passenger-title" style={{ ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {t(editing ? 'yolcu_duzenle' : 'yolcu_ekle_baslik')}
+        </span>
+        <button type="button" data-testid="add-passenger-close" aria-label={t('kapat')} onClick={close}
+          style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', padding: 4, flex: 'none' }}>
+          <TintedIcon src={CLOSE_ICON} color={themeColors.canvas} width={24} height={24} />
+        </button>
+      </div>
+      <div
+        ref={scroller}
+        data-testid="add-passenger-scroller"
+        style={{
+          flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box',
+          padding: `12px 16px ${FORM_FOOT + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 20,
+        }}
+      >
+        <PassengerNameTextFields testId="passenger-name" label={t('ad')} value={values.name} hasError={m.name} onChanged={(x) => change((v) => typeText(v, 'name', x))} />
+        <PassengerSurnameTextFields testId="passenger-surname" label={t('soyad')} value={values.surname} hasError={m.surname}
+          onChanged={(x) => change((v) => typeText(v, 'surname', x))} />
+        <PassengerIdentityNoTextFields testId="passenger-identity" label={t('tc_pasaport')} value={values.identity} hasError={m.identity}
+          onChanged={(x) => change((v) => typeText(v, 'identity', x))} />
+        <PassengerSeatNoTextFields testId="passenger-seat" label={t('koltuk')} value={values.seat} hasError={m.seat} onChanged={(x) => change((v) => typeText(v, 'seat', x))} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <PassengerGsmTextFields testId="passenger-phone" label={t('telefon')} value={values.phoneText} isValid={values.phoneValid} dialCode={values.dialCode}
+            onChanged={(x) => change((v) => typePhone(v, x))} onDialCode={(d) => change((v) => setDialCode(v, d))} />
+          {showsPhoneWarning(values) && (
+            <span data-testid="passenger-phone-warning" role="alert" style={{ ...AppTextStyles.getXSmall(FIELD_RED, 'regular'), paddingLeft: 12 }}>
+              {t('lutfen_gecerli_bir_telefon_numarasi_giriniz')}
+            </span>
+          )}
+        </div>
+        <PassengerGenderDropdown testId="passenger-gender" label={t('cinsiyet')} code={values.gender} onChanged={(code) => change((v) => chooseGender(v, code))} />
+        <PassengerCountryDropdown testId="passenger-country" label={t('uyruk')} countries={options.countries} shortCode={values.nationality} hasError={m.nationality}
+          onChanged={(code) => change((v) => chooseNationality(v, code))} />
+      </div>
+      <div style={{
+        flex: 'none', display: 'flex', gap: 12, padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+        borderTop: `1px solid ${withOpacity(themeColors.divider, 0.2)}`,
+      }}>
+        {!editing && <button type="button" data-testid="add-passenger-next" style={button(false)} onClick={() => save(false)}>{t('yeni_yolcu_ekle')}</button>}
+        <button type="button" data-testid="add-passenger-save" style={button(true)} onClick={() => save(true)}>{t('kaydet')}</button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the passenger sheet, 85 % of the screen high, over the page. It never talks to the back end: every passenger
+ * saved goes to `onSave` as a new record (an edited one is never changed in place). Closing it by its icon, a tap
+ * outside, dragging it down or Back saves nothing. Resolves when it has closed.
+ */
+export async function showAddPassengerBottomSheet(o: AddPassengerSheetOptions): Promise<void> {
+  await rootNavigator().push(<AddPassengerSheet options={o} />, {
+    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'add-passenger-sheet',
+  });
+}
