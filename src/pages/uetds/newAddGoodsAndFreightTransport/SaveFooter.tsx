@@ -12,11 +12,12 @@ import {
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
-import { rootNavigator, useNavigator, useRoute } from '../../../utils/navigator';
+import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
 import { GoodsFreightVoyageDialogWidget } from '../../../widgets/uetds/goodsFreightVoyageDialogWidget';
+import { showVoyageUpdateSheet } from '../../../widgets/uetds/voyageUpdateSheet';
 import { hasCurrentLoad, voyageLoads, WARNING_ICON, type GoodsWizardState, type WizardStepProps } from './goodsWizardState';
 import {
   ADD_FAILED_TITLE, ADDED_TEXT, ADDING_TEXT, errorMessage, failureMessage, loadMaps, personnelIds, saveRefusal, UPDATE_FAILED_TITLE, UPDATED_TEXT,
@@ -33,7 +34,6 @@ export interface SaveFooterProps extends WizardStepProps {
 }
 
 const RIGHT = 'uetds_esya_yuk';
-const ORANGE = 'rgb(255, 140, 66)';
 
 /** The five values both saves send, built from the state as it is; the state itself is left as it was. */
 function request(s: GoodsWizardState, mode: SaveMode, voyageId: number | null) {
@@ -148,7 +148,7 @@ export function SaveFooter(p: SaveFooterProps) {
     return (
       <div data-testid="goods-wizard-save-footer" style={{ display: 'flex' }}>
         <button type="button" data-testid="goods-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
-          onClick={() => void showUpdateConfirmationBottomSheet(submitUpdateVoyage)}>
+          onClick={() => void showVoyageUpdateSheet('goods-update-sheet', submitUpdateVoyage)}>
           {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
         </button>
       </div>
@@ -170,51 +170,4 @@ export function SaveFooter(p: SaveFooterProps) {
       </button>
     </div>
   );
-}
-
-// --- the update question ---------------------------------------------------------------------------
-
-function UpdateSheet({ onAnswer }: { onAnswer: (isSendMinistry: boolean) => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  // One answer per sheet: a second tap while it slides away sends nothing more.
-  const answered = useRef(false);
-  const choose = (send: boolean | null) => () => {
-    if (answered.current || !route) return;
-    answered.current = true;
-    navigator.removeRoute(route.id);
-    if (send !== null) onAnswer(send);
-  };
-  const choice = (background: string, color: string): CSSProperties => ({
-    width: '100%', height: 56, border: 'none', borderRadius: 7, cursor: 'pointer', background, ...AppTextStyles.getSmall(color, 'medium'),
-  });
-  return (
-    <div
-      data-testid="goods-update-sheet"
-      style={{
-        width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderTopLeftRadius: 20, borderTopRightRadius: 20,
-        padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center',
-        maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px) - 8px)', overflowY: 'auto',
-      }}
-    >
-      <span aria-hidden="true" style={{
-        width: 64, height: 64, boxSizing: 'border-box', borderRadius: '50%', border: `3px solid ${ORANGE}`, display: 'flex', alignItems: 'center',
-        justifyContent: 'center', color: ORANGE, fontWeight: 700, fontSize: 36, lineHeight: 1,
-      }}>!</span>
-      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '24px 0' }}>{t('sefer_bilgileri_guncellenecek')}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginBottom: 16 }}>
-        <button type="button" data-testid="goods-update-send" style={choice('rgb(76, 175, 80)', '#FFFFFF')} onClick={choose(true)}>{t('evet_gonder')}</button>
-        <button type="button" data-testid="goods-update-draft" style={choice(themeColors.primary, '#FFFFFF')} onClick={choose(false)}>{t('hayir_taslak')}</button>
-        <button type="button" data-testid="goods-update-cancel" style={choice('rgb(224, 224, 224)', 'rgb(97, 97, 97)')} onClick={choose(null)}>{t('vazgec')}</button>
-      </div>
-    </div>
-  );
-}
-
-/** Asks whether the changed voyage also goes to the ministry; a tap outside or "vazgec" sends nothing. */
-async function showUpdateConfirmationBottomSheet(onAnswer: (isSendMinistry: boolean) => void): Promise<void> {
-  await rootNavigator().push(<UpdateSheet onAnswer={onAnswer} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'goods-update-sheet',
-  });
 }

@@ -1,6 +1,24 @@
-import type { PassengerTransportAddBloc } from '../../../blocs/uetds/passengerTransport/passengerTransportAddBLoC/passengerTransportAddBloc';
-import type { PassengerTransportUpdateBloc } from '../../../blocs/uetds/passengerTransport/passengerTransportUpdateBLoC/passengerTransportUpdateBloc';
-import type { PassengerStepProps } from './passengerWizardState';
+import { useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener } from '../../../bloc';
+import {
+  AddingVoyageEvent, PassengerTransportAddErrorState, PassengerTransportAddFailedState, PassengerTransportAddSuccessState,
+  type PassengerTransportAddBloc, type PassengerTransportAddState,
+} from '../../../blocs/uetds/passengerTransport/passengerTransportAddBLoC/passengerTransportAddBloc';
+import {
+  PassengerTransportUpdateErrorState, PassengerTransportUpdateFailedState, PassengerTransportUpdateLoadingState, PassengerTransportUpdateSuccessState,
+  UpdatingVoyageEvent, type PassengerTransportUpdateBloc, type PassengerTransportUpdateState,
+} from '../../../blocs/uetds/passengerTransport/passengerTransportUpdateBLoC/passengerTransportUpdateBloc';
+import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
+import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
+import { tr } from '../../../i18n/i18n';
+import { useNavigator } from '../../../utils/navigator';
+import { permittedWritable } from '../../../utils/permissions';
+import { AppTextStyles, themeColors } from '../../../utils/styles';
+import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
+import { showVoyageUpdateSheet } from '../../../widgets/uetds/voyageUpdateSheet';
+import { errorMessage, failureMessage, saveRefusal, voyageRequest } from './passengerRequestRules';
+import { hasAnyGroup, WARNING_ICON, type PassengerStepProps, type PassengerWizardState } from './passengerWizardState';
 
 export interface PassengerSaveFooterProps extends PassengerStepProps {
   /** The stored voyage's id in edit mode. */
@@ -11,7 +29,120 @@ export interface PassengerSaveFooterProps extends PassengerStepProps {
   storedUnread?: boolean;
 }
 
-/** Step 3's footer: save later and send now, or the update button (being built). */
-export function PassengerSaveFooter(_p: PassengerSaveFooterProps) {
-  return <div data-testid="passenger-wizard-save-footer" />;
+const RIGHT = 'uetds_tarifesiz';
+
+const notSaving = (s: PassengerWizardState): PassengerWizardState => ({ ...s, isSendingNow: false, isSavingLater: false });
+const notBusy = (s: PassengerWizardState): PassengerWizardState => (s.isBusy ? { ...s, isBusy: false } : s);
+
+/**
+ * Step 3's footer: save later and send now, or the update button. A refused or failed save keeps the wizard and
+ * every value, and says why; only a saved voyage leaves for a fresh list.
+ */
+export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  // Set from the tap until the bloc answers, so a second tap before the page draws again sends nothing.
+  const inFlight = useRef(false);
+  // Without the write right nothing can be sent from here.
+  const writable = permittedWritable(RIGHT);
+
+  const succeeded = () => {
+    inFlight.current = false;
+    showSnackBarSuccess(tr('islem_basarili'));
+    backToFreshList(navigator, 'PassengerTransportVoyageOperationsList');
+  };
+  const failed = (text: string) => {
+    inFlight.current = false;
+    showSnackBarWarning(text, WARNING_ICON);
+  };
+
+  useBlocListener<PassengerTransportAddState>(p.addBloc, (s) => {
+    if (s instanceof PassengerTransportAddSuccessState) {
+      p.update(notSaving);
+      succeeded();
+    } else if (s instanceof PassengerTransportAddErrorState) {
+      p.update(notSaving);
+      failed(errorMessage('add', s.message, tr));
+    } else if (s instanceof PassengerTransportAddFailedState) {
+      p.update(notSaving);
+      failed(failureMessage(s.message, s.response, tr));
+    }
+  });
+
+  useBlocListener<PassengerTransportUpdateState>(p.updateBloc, (s) => {
+    if (s instanceof PassengerTransportUpdateLoadingState) {
+      p.update((x) => (x.isBusy ? x : { ...x, isBusy: true }));
+    } else if (s instanceof PassengerTransportUpdateSuccessState) {
+      p.update(notBusy);
+      succeeded();
+    } else if (s instanceof PassengerTransportUpdateErrorState) {
+      p.update(notBusy);
+      failed(errorMessage('update', s.message, tr));
+    } else if (s instanceof PassengerTransportUpdateFailedState) {
+      p.update(notBusy);
+      failed(failureMessage(s.message, s.response, tr));
+    }
+  });
+
+  /** A tap on one of the save buttons: the checks, its busy flag, then the insert. A tap while either runs does nothing. */
+  const submitVoyage = (isSendMinistry: boolean) => {
+    const now = p.current();
+    if (!writable || inFlight.current || now.isSendingNow || now.isSavingLater) return;
+    const refusal = saveRefusal(now, tr);
+    if (refusal !== null) {
+      showSnackBarWarning(refusal, WARNING_ICON);
+      return;
+    }
+    inFlight.current = true;
+    p.update((x) => ({ ...x, [isSendMinistry ? 'isSendingNow' : 'isSavingLater']: true }));
+    const r = voyageRequest(now, 'add', null);
+    p.addBloc.add(new AddingVoyageEvent(r.info, r.personelIds, r.groups, isSendMinistry));
+  };
+
+  const submitUpdateVoyage = (isSendMinistry: boolean) => {
+    const now = p.current();
+    if (!writable || p.storedUnread || inFlight.current || now.isBusy) return;
+    const refusal = saveRefusal(now, tr);
+    if (refusal !== null) {
+      showSnackBarWarning(refusal, WARNING_ICON);
+      return;
+    }
+    inFlight.current = true;
+    p.update((x) => ({ ...x, isBusy: true }));
+    const r = voyageRequest(now, 'update', p.voyageId);
+    p.updateBloc.add(new UpdatingVoyageEvent(r.info, r.personelIds, r.groups, isSendMinistry));
+  };
+
+  const s = p.state;
+  const face = (filled: boolean, disabled: boolean): CSSProperties => ({
+    flex: 1, minWidth: 0, minHeight: 52, boxSizing: 'border-box', padding: 16, borderRadius: 8, cursor: disabled ? 'default' : 'pointer',
+    display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1,
+    background: filled ? themeColors.primary : themeColors.highlight, border: `1px solid ${themeColors.primary}`,
+  });
+
+  if (p.isUpdate) {
+    const disabled = !writable || p.storedUnread === true;
+    return (
+      <div data-testid="passenger-wizard-save-footer" style={{ display: 'flex' }}>
+        <button type="button" data-testid="passenger-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
+          onClick={() => { if (!p.current().isBusy) void showVoyageUpdateSheet('passenger-update-sheet', submitUpdateVoyage); }}>
+          {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
+        </button>
+      </div>
+    );
+  }
+
+  const disabled = !writable || s.isSendingNow || s.isSavingLater || !hasAnyGroup(s);
+  return (
+    <div data-testid="passenger-wizard-save-footer" style={{ display: 'flex', gap: 12 }}>
+      <button type="button" data-testid="passenger-wizard-send-later" data-busy={s.isSavingLater} disabled={disabled} style={face(false, disabled)}
+        onClick={() => submitVoyage(false)}>
+        {s.isSavingLater ? <HexagonDotsLoading color={themeColors.primary} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.primary, 'medium')}>{t('sonra_gonder')}</span>}
+      </button>
+      <button type="button" data-testid="passenger-wizard-send-now" data-busy={s.isSendingNow} disabled={disabled} style={face(true, disabled)}
+        onClick={() => submitVoyage(true)}>
+        {s.isSendingNow ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('hemen_gonder')}</span>}
+      </button>
+    </div>
+  );
 }

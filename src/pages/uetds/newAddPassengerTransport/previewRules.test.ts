@@ -52,14 +52,14 @@ describe('a group card', () => {
     ['a Turkish end without a city shows the country', group({ startCountry: 'TR', finishCountry: 'AZ' }),
       ['KAPADOKYA TURU', '100', 'TR', '«konum»', 'AZ', '«konum»']],
   ])('%s', (_n, g, want) => {
-    const v = groupCardValues(wizard(), g, t);
+    const v = groupCardValues(g, CODES, t);
     expect([v.name, v.priceText, v.startUpper, v.startLower, v.finishUpper, v.finishLower]).toEqual(want);
   });
 
   it('shows the form group with its price as typed', () => {
     const s = wizard();
-    const form = { ...s, group: { ...s.group, name: 'okul', price: '150,50', startCity: 6, startDistrict: 601, finishCountry: 'GE', finishLocation: 'Batum' } };
-    expect(groupCardValues(form, null, t)).toEqual({
+    const form = { ...s.group, name: 'okul', price: '150,50', startCity: 6, startDistrict: 601, finishCountry: 'GE', finishLocation: 'Batum' };
+    expect(groupCardValues(form, CODES, t)).toEqual({
       name: 'OKUL', priceText: '150,50', startUpper: 'Ankara', startLower: 'Çankaya', finishUpper: 'GE', finishLower: 'Batum',
     });
   });

@@ -2,9 +2,9 @@
 // lines. The times, dates and crew line are the goods preview's.
 import type { DateTime } from 'luxon';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
-import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
+import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { calculateDuration, personnelLine, previewDateText, previewTimeText } from '../newAddGoodsAndFreightTransport/goodsVoyagePreviewRules';
-import { TURKEY } from '../newAddGroup/newAddGroupRules';
+import { TURKEY, type GroupForm } from '../newAddGroup/newAddGroupRules';
 import { formCardValues, savedCardValues } from './groupsRules';
 import { FORM_GROUP, hasFormGroup, type PassengerWizardState } from './passengerWizardState';
 
@@ -51,13 +51,15 @@ function endLines(country: string, city: number | null, district: number | null,
 }
 
 /**
- * One group card's lines, for a saved group or (with no group) the form group: the name in capitals, the price text
+ * One group card's lines, for a saved group or the form group: the name in capitals, the price text
  * (a saved group's stored price formatted, the form's as typed) and the route, empty lines given their labels.
  */
-export function groupCardValues(s: PassengerWizardState, group: UetdsGroupModel | null, t: Translate): GroupCardValues {
-  const v = group ? savedCardValues(group) : formCardValues(s.group);
-  const [su, sl] = endLines(v.startCountry, v.startCity, v.startDistrict, v.startLocation, s.cityDistrictCodes);
-  const [fu, fl] = endLines(v.finishCountry, v.finishCity, v.finishDistrict, v.finishLocation, s.cityDistrictCodes);
+export function groupCardValues(
+  group: UetdsGroupModel | GroupForm, codes: readonly UetdsCityDistrictCodesModel[], t: Translate,
+): GroupCardValues {
+  const v = group instanceof UetdsGroupModel ? savedCardValues(group) : formCardValues(group);
+  const [su, sl] = endLines(v.startCountry, v.startCity, v.startDistrict, v.startLocation, codes);
+  const [fu, fl] = endLines(v.finishCountry, v.finishCity, v.finishDistrict, v.finishLocation, codes);
   return {
     name: v.name.toUpperCase(), priceText: v.price,
     startUpper: su || t('baslangic_label'), startLower: sl || t('konum'), finishUpper: fu || t('bitis_label'), finishLower: fl || t('konum'),
