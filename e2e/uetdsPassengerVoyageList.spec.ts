@@ -27,7 +27,20 @@ test.beforeEach(async ({ page }) => void (await runTheWorldFrom(page, NOON)));
 const steps = voyageListSteps('passenger', VOYAGES, 'uetds_tarifesiz');
 const { list, rows, cards, card, chip, pane, companyIds, openVoyageList, search, showVoyage, slideOpen } = steps;
 const pdf = (page: Page, id: unknown) => page.getByTestId(`passenger-voyage-pdf-${String(id)}`);
-const placeholder = (page: Page) => page.getByTestId('feature-placeholder');
+const passengerWizard = (page: Page) => page.getByTestId('passenger-wizard');
+
+/** The passenger voyage wizard stands open in this mode, under its title. */
+async function expectWizard(page: Page, mode: 'add' | 'edit'): Promise<void> {
+  await expect(passengerWizard(page)).toHaveAttribute('data-mode', mode);
+  await expect(page.getByTestId('passenger-wizard-title')).toHaveText(tr[mode === 'edit' ? 'sefer_guncelleme' : 'sefer_tanimlama']);
+}
+
+/** Leaves the wizard through its close question. */
+async function closeWizard(page: Page): Promise<void> {
+  await page.getByTestId('passenger-wizard-close').click();
+  await page.getByTestId('passenger-wizard-close-yes').click();
+  await expect(passengerWizard(page)).toHaveCount(0);
+}
 
 async function api(request: APIRequestContext) {
   const signedIn = await steps.api(request);
@@ -72,7 +85,7 @@ test('a card shows the plate, its chip, the document only once sent, the head co
   await showVoyage(page, r);
   const seen = await tapAndReadTip(page, 'passenger-voyage-history-tip', () => card(page, r.recId).getByTestId('passenger-voyage-history').click());
   expect(seen).toEqual({ text: `${tr['kayit_eden']}: ${String(r.createdBy)}\n${tr['kayit_tarihi']}: ${d}.${m}.${y}`, visible: true });
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(passengerWizard(page)).toHaveCount(0);
 });
 
 test('a voyage without counts shows none of either, one without a company name no company, and in English a 12-hour clock', async ({ page }) => {
@@ -150,7 +163,7 @@ test.describe('sending a voyage', () => {
     await expect(page.getByTestId('send-ministry-sheet')).toContainText(tr['sefer_veriler_gonderilecek']);
     await page.getByTestId('send-ministry-no').click();
     await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
-    await expect(placeholder(page)).toHaveCount(0);
+    await expect(passengerWizard(page)).toHaveCount(0);
 
     const call = await steps.sendWithHeldReload(page, r);
     const success = page.getByTestId('send-ministry-success');
@@ -162,7 +175,7 @@ test.describe('sending a voyage', () => {
     expect((await callsTo(page, 'GET', VOYAGES)).filter((c) => c.time >= call.time)).toHaveLength(1);
     // The sent chip sends nothing: its tap is the card's.
     await chip(page, r.recId).click();
-    await expect(placeholder(page)).toContainText(tr['sefer_guncelleme']);
+    await expectWizard(page, 'edit');
     await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
   });
 
@@ -193,7 +206,7 @@ test('a voyage of a removed company is neither sent nor opened', async ({ page }
   await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
   await card(page, foreign.recId).click();
   await expect(snackbar(page)).toContainText(tr['firma_bilgisi_bulunamadi']);
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(passengerWizard(page)).toHaveCount(0);
   expect(await callsTo(page, 'POST', SEND)).toEqual([]);
 });
 
@@ -206,7 +219,7 @@ test('a sent voyage begun on an earlier day is neither opened nor cancelled; one
   await card(page, done.recId).click();
   await expect(snackbar(page)).toContainText(tr['sefer_daha_onceden_gonderilmis']);
   await expect(snackbar(page).locator('[data-icon="assets/icons/info.png"]')).toHaveCount(1);
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(passengerWizard(page)).toHaveCount(0);
   await slideOpen(page, done.recId);
   await pane(page, done.recId).getByTestId('passenger-voyage-edit-action').click();
   await expect(snackbar(page)).toContainText(tr['sefer_daha_onceden_gonderilmis']);
@@ -214,13 +227,13 @@ test('a sent voyage begun on an earlier day is neither opened nor cancelled; one
   await pane(page, done.recId).getByTestId('passenger-voyage-delete-action').click();
   await expect(snackbar(page)).toContainText(tr['sefer_silme_hatasi']);
   await expect(page.getByTestId('voyage-delete-sheet')).toHaveCount(0);
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(passengerWizard(page)).toHaveCount(0);
 
   const ahead = records.find((r) => sent(r) && !past(r) && companies.has(r.uetdsCompanyId) && r.plate)!;
   expect(ahead, 'a voyage sent for today or later').toBeTruthy();
   await showVoyage(page, ahead);
   await card(page, ahead.recId).click();
-  await expect(placeholder(page)).toContainText(tr['sefer_guncelleme']);
+  await expectWizard(page, 'edit');
 });
 
 test.describe('the voyage document', () => {
@@ -243,7 +256,7 @@ test.describe('the voyage document', () => {
     await expect(pdf(page, a.recId).getByTestId('hexagon-dots')).toBeVisible();
     // A busy control takes no second tap, and opens nothing.
     await pdf(page, a.recId).click();
-    await expect(placeholder(page)).toHaveCount(0);
+    await expect(passengerWizard(page)).toHaveCount(0);
 
     // Another card's control stays as it was, and takes its tap: that document follows the first.
     await showVoyage(page, b);
@@ -345,7 +358,7 @@ for (const [what, fail, text] of cancelFaults) {
 }
 
 test.describe('rights and the pages the list opens', () => {
-  test('with every right: templates opens the group templates; plus, the add bar and edit open the page that stands for the wizard', async ({ page }) => {
+  test('with every right: templates opens the group templates; plus, the add bar and edit open the passenger voyage wizard', async ({ page }) => {
     const companies = await companyIds(page);
     const records = await openVoyageList(page);
     await page.getByTestId('passenger-voyage-templates').click();
@@ -355,15 +368,14 @@ test.describe('rights and the pages the list opens', () => {
     await expect(page.getByTestId('passenger-voyage-add-bar')).toContainText(tr['sefer_ekle']);
     for (const button of ['passenger-voyage-add', 'passenger-voyage-add-bar']) {
       await page.getByTestId(button).click();
-      await expect(placeholder(page), button).toContainText(tr['sefer_tanimlama']);
-      await placeholder(page).getByTestId('geriGel').click();
-      await expect(placeholder(page)).toHaveCount(0);
+      await expectWizard(page, 'add');
+      await closeWizard(page);
     }
     const r = records.find((x) => !sent(x) && x.plate && companies.has(x.uetdsCompanyId))!;
     await showVoyage(page, r);
     await slideOpen(page, r.recId);
     await pane(page, r.recId).getByTestId('passenger-voyage-edit-action').click();
-    await expect(placeholder(page)).toContainText(tr['sefer_guncelleme']);
+    await expectWizard(page, 'edit');
   });
 
   test('without writing the district plan there are no app bar buttons and no add bar, and the row actions stay', async ({ page }) => {
@@ -383,10 +395,10 @@ test.describe('rights and the pages the list opens', () => {
     await expect(chip(page, r.recId)).toHaveText(tr['bakanliga_gonder']);
     await expect(chip(page, r.recId)).not.toHaveAttribute('role', /./);
     await chip(page, r.recId).click();
-    await expect(placeholder(page)).toContainText(tr['sefer_guncelleme']);
+    await expectWizard(page, 'edit');
     await expect(page.getByTestId('send-ministry-sheet')).toHaveCount(0);
     expect(await callsTo(page, 'POST', SEND)).toEqual([]);
-    await placeholder(page).getByTestId('geriGel').click();
+    await closeWizard(page);
 
     const s = records.find((x) => sent(x) && x.plate)!;
     await showVoyage(page, s);
@@ -399,7 +411,7 @@ test.describe('rights and the pages the list opens', () => {
 
 test('without a UETDS company the page warns, its buttons are faint and do nothing, and no voyage is asked for', async ({ page }) => {
   await steps.openWithoutCompany(page);
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(passengerWizard(page)).toHaveCount(0);
   await expect(page.getByTestId('group-template-list')).toHaveCount(0);
   await expect(page.getByTestId('passenger-voyage-search')).toHaveCount(0);
   await expect(page.getByTestId('passenger-voyage-add-bar')).toHaveCount(0);
