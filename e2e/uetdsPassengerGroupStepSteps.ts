@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
+import { CITY_DISTRICTS, COUNTRIES } from '../server/data/uetdsCodes';
 import { expect } from './fixtures';
 import { passengerStepShown, wizard } from './uetdsPassengerWizardSteps';
 
@@ -16,13 +16,27 @@ export const groupCard = (page: Page, index: number): Locator =>
 /** A district row of the stand-in's table: the n-th of that city. */
 export const districtOf = (cityName: string, n = 0) => CITY_DISTRICTS.filter((r) => r.cityName === cityName)[n];
 
-/** Opens a picker of the group form and taps the entry with that value (searching first in a long list); the menu closes. */
-export async function chooseInGroupStep(page: Page, key: string, value: unknown, search?: string): Promise<void> {
-  await groupField(page, key).click();
-  if (search !== undefined) await groupStep(page).getByTestId(`group-${key}-search`).fill(search);
-  await groupStep(page).locator(`[data-testid="group-${key}-option"][data-value="${String(value)}"]`).click();
-  await expect(groupStep(page).getByTestId(`group-${key}-menu`)).toHaveCount(0);
+/** Opens a picker by its test id and taps the entry with that value (searching first in a long list); the menu closes. */
+async function pick(page: Page, testId: string, value: unknown, search?: string): Promise<void> {
+  await groupStep(page).getByTestId(testId).click();
+  // The menu opens over the page, outside the step.
+  if (search !== undefined) await page.getByTestId(`${testId}-search`).fill(search);
+  await page.locator(`[data-testid="${testId}-option"][data-value="${String(value)}"]`).click();
+  await expect(page.getByTestId(`${testId}-menu`)).toHaveCount(0);
 }
+
+/** A picker of the group form by its name after "group-" (start-country, finish-city, …). */
+export const chooseInGroupStep = (page: Page, key: string, value: unknown, search?: string): Promise<void> => pick(page, `group-${key}`, value, search);
+
+/** A country by its short code, searched for by its name: the long list is windowed. */
+export async function chooseGroupCountry(page: Page, side: 'start' | 'finish', shortCode: string): Promise<void> {
+  const country = COUNTRIES.find((c) => c.shortCode === shortCode);
+  if (!country) throw new Error(`no country ${shortCode}`);
+  await pick(page, `group-${side}-country`, shortCode, country.name);
+}
+
+/** The template field: a template by its record id. A question in edit mode leaves the menu closed and the dialog up. */
+export const chooseGroupTemplate = (page: Page, recId: unknown): Promise<void> => pick(page, 'passenger-group-template', recId);
 
 /** One end of a route: a country, and in Turkey a city and district by name, or abroad a place. */
 export interface GroupEnd {
@@ -42,7 +56,7 @@ export interface GroupValues {
 }
 
 async function fillEnd(page: Page, side: 'start' | 'finish', end: GroupEnd): Promise<void> {
-  await chooseInGroupStep(page, `${side}-country`, end.country);
+  await chooseGroupCountry(page, side, end.country);
   if (end.city !== undefined) {
     const d = districtOf(end.city, end.district ?? 0);
     await chooseInGroupStep(page, `${side}-city`, d.cityCode, d.cityName);

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { countSnackBars } from './snackBarSteps';
 import {
-  addGroupFromGroupsStep, cardsShown, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, turkishGroup,
+  addGroupFromGroupsStep, cardsShown, chooseGroupCountry, chooseGroupTemplate, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, turkishGroup,
 } from './uetdsPassengerGroupStepSteps';
 import { fillVoyageStep, readUetds, type Json } from './uetdsPassengerVoyageStepSteps';
 import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, PASSENGER_VOYAGES, passengerStepShown } from './uetdsPassengerWizardSteps';
@@ -83,7 +83,7 @@ test('a Turkish end needs its city and district, an end abroad its place; one wa
   expect(await warnings()).toBe(1);
 
   // Abroad, the start's city and district go and its place is wanted instead.
-  await chooseInGroupStep(page, 'start-country', 'BG');
+  await chooseGroupCountry(page, 'start', 'BG');
   for (const key of ['start-city', 'start-district']) await expect(groupField(page, key)).toHaveCount(0);
   const ankara = districtOf('Ankara', 3);
   await chooseInGroupStep(page, 'finish-city', ankara.cityCode, ankara.cityName);
@@ -112,7 +112,7 @@ test('in a new voyage a template replaces the typed group at once, its price 150
   await fillVoyageStep(page);
   await continueTo(page, 1);
   await fillGroupStep(page, { name: 'Elle yazılan' });
-  await chooseInGroupStep(page, 'template', morning.recId);
+  await chooseGroupTemplate(page, morning.recId);
   await expect(page.getByTestId('passenger-group-template-dialog')).toHaveCount(0);
   await expect(groupField(page, 'name')).toHaveValue(String(morning.groupName));
   await expect(groupField(page, 'price')).toHaveValue('150.5');
@@ -124,7 +124,7 @@ test('in edit mode a template asks before it replaces the group, and "iptal" kee
   await openVoyageWithGroups(page, [storedGroup('Kayıtlı', 1)]);
   await continueTo(page, 1);
   await expect(groupField(page, 'name')).toHaveValue('Kayıtlı');
-  await chooseInGroupStep(page, 'template', sofia.recId);
+  await chooseGroupTemplate(page, sofia.recId);
   const dialog = page.getByTestId('passenger-group-template-dialog');
   await expect(dialog).toContainText(tr['dikkat']);
   await expect(dialog).toContainText('Mevcut grup bilgileri değiştirilecek. Devam etmek istiyor musunuz?');
@@ -134,7 +134,7 @@ test('in edit mode a template asks before it replaces the group, and "iptal" kee
   await expect(groupField(page, 'finish-country')).toHaveText('Türkiye');
   await expect(groupField(page, 'finish-district')).toHaveText(districtOf('Ankara', 2).districtName);
 
-  await chooseInGroupStep(page, 'template', sofia.recId);
+  await chooseGroupTemplate(page, sofia.recId);
   await dialog.getByTestId('passenger-group-template-continue').click();
   await expect(dialog).toHaveCount(0);
   await expect(groupField(page, 'name')).toHaveValue('Sofya Turu');

@@ -93,7 +93,7 @@ const GroupCard = memo(function GroupCard({ index, saved, form, passengers, city
       </div>
       <IonAccordionGroup value={open ? 'passengers' : undefined}
         onIonChange={(e) => { if (e.target === e.currentTarget) setOpen(e.detail.value === 'passengers'); }}>
-        <IonAccordion value="passengers" data-testid="passenger-group-passengers" data-open={open}>
+        <IonAccordion value="passengers" data-testid="passenger-group-passengers" data-open={open ? 'true' : 'false'}>
           <IonItem slot="header" lines="none" data-testid="passenger-group-passengers-title">
             <IonLabel>{`${t('yolcu_listesi')} (${passengers.length})`}</IonLabel>
           </IonItem>
