@@ -78,9 +78,19 @@ describe('the passenger voyages of the seed', () => {
         expect(firstNames.has(p.passengerName)).toBe(true);
         expect(['E', 'K']).toContain(p.gender);
         expect(p.country === 'TR' || p.country === p.abroad).toBe(true);
-        expect(p.passengerIdentityNo).toMatch(p.country === 'TR' ? /^[1-9]\d{10}$/ : /^[A-Z]{2}\d{8}$/);
+        const long = v.recId === seedVoyageId(PASSENGER_SEED.longIdentityVoyage) && p === passengers[0];
+        expect(p.passengerIdentityNo).toMatch(long ? /^[1-9]\d{11}$/ : p.country === 'TR' ? /^[1-9]\d{10}$/ : /^[A-Z]{2}\d{8}$/);
       }
     }
+  });
+
+  it('hold one passenger, on tomorrow\'s unsent voyage, whose identity number has twelve characters', () => {
+    const state = at(NOW);
+    const long = passengersOf(state, 1).voyages.flatMap((v) => v.voyageGroups.flatMap((g) => (g.groupPassengers as Json[])
+      .filter((p) => String(p.passengerIdentityNo).length === 12).map((p) => [v.recId, v.voyageReferenceNo, p === (v.voyageGroups[0].groupPassengers as Json[])[0]])));
+    expect(long).toEqual([[seedVoyageId(PASSENGER_SEED.longIdentityVoyage), null, true]]);
+    const v = passengersOf(state, 1).voyages.find((x) => x.recId === seedVoyageId(PASSENGER_SEED.longIdentityVoyage))!;
+    expect(istanbulMidnight(Date.parse(String(v.voyageInformations.movementDate)))).toBe(istanbulMidnight(NOW) + 86_400_000);
   });
 
   it('send about a third, each with a reference number of its own', () => {

@@ -110,6 +110,9 @@ export const PASSENGER_SEED = {
   /** The voyage declared under a UETDS company the company has since removed (the goods seed's): the companies read
    * lacks it, its row still names it. It is not sent. */
   removedCompanyVoyage: 25, removedCompanyId: GOODS_SEED.removedCompanyId, removedCompanyName: GOODS_SEED.removedCompanyName,
+  /** The voyage (tomorrow's, not sent) whose first passenger of its first group was imported with an identity number
+   * of twelve characters, one more than any Turkish number has: the wizard must refuse it until it is mended. */
+  longIdentityVoyage: 22,
   /** Templates by what their price shows. */
   templates: {
     wholePrice: template('Kapadokya Turu'), tenthsPrice: template('Havalimanı Transferi'), zeroPrice: template('Okul Gezisi'),
@@ -231,7 +234,9 @@ function makeStore(state: ServerState, companyId: number): PassengerStore {
       // The first group was taken from its template; the others were typed in for the voyage.
       const values = { ...groupValues(TEMPLATES[t]), recId: g === 0 ? (store.groups[t].recId as number) : null };
       const n = 2 + ((k * 7 + g * 5) % 13);
-      groups.push({ ...inKeyOrder(VOYAGE_GROUP_KEYS, values), groupPassengers: seedPassengers(k, g, n, seat, values, pools) });
+      const passengers = seedPassengers(k, g, n, seat, values, pools);
+      if (k === PASSENGER_SEED.longIdentityVoyage && g === 0) passengers[0] = { ...passengers[0], passengerIdentityNo: `${String(passengers[0].passengerIdentityNo)}7` };
+      groups.push({ ...inKeyOrder(VOYAGE_GROUP_KEYS, values), groupPassengers: passengers });
       seat += n;
     }
     const crew: Json[] = [];
@@ -269,6 +274,9 @@ export const passengersOf = (state: ServerState, companyId: number): PassengerSt
 export const passengerStores = (state: ServerState): PassengerStore[] => registersMade(state, 'uetdsPassengers', makeStore);
 
 export const groupRecord = (g: Json): Json => inKeyOrder(GROUP_KEYS, g);
+
+/** A voyage's group as kept, without its passengers: the keys the wizard sends, in order. */
+export const voyageGroupRecord = (g: Json): Json => inKeyOrder(VOYAGE_GROUP_KEYS, g);
 
 const passengersIn = (v: PassengerVoyage): number => v.voyageGroups.reduce((n, g) => n + (Array.isArray(g.groupPassengers) ? g.groupPassengers.length : 0), 0);
 

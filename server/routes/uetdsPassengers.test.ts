@@ -228,3 +228,98 @@ describe('rights', () => {
     for (const t of texts) for (const s of secrets) expect(t).not.toContain(s);
   });
 });
+
+describe('saving a voyage', () => {
+  const register = () => uetdsOf(c.srv.state, 1);
+  /** A vehicle of a UETDS company of the account, and one of another UETDS company of the account. */
+  const vehicles = () => {
+    const own = register().vehicles.filter((v) => v.isTrailer !== true);
+    const first = own[0];
+    return { first, other: own.find((v) => v.uetdsCompanyId !== first.uetdsCompanyId)! };
+  };
+  const passenger = { country: 'TR', gender: 'K', passengerIdentityNo: '12345678901', passengerName: 'Ayşe', passengerSurname: 'Kaya', seatNo: '', telephone: '+905321234567' };
+  const group = (name: string, more: Json = {}): Json => ({
+    groupName: name, groupPrice: 150, groupDescription: 'Not', startCountry: 'TR', finishCountry: 'DE', startCity: 34,
+    finishCity: null, startDistrict: CITY_DISTRICTS.find((d) => d.cityCode === 34)!.districtCode, finishDistrict: null, startLocation: '',
+    finishLocation: 'Berlin', isSave: false, groupPassengers: [passenger], ...more,
+  });
+  /** A new voyage of the first vehicle, leaving at `from` and arriving at `to`. */
+  const body = (from: string, to: string, groups: Json[] = [group('A')], info: Json = {}) => {
+    const v = vehicles().first;
+    return {
+      voyageInformations: {
+        uetdsCompanyId: v.uetdsCompanyId, plate: v.plate, uetdsVehicleId: v.recId, vehiclePhone: '+905321234567', movementDate: from, arrivalDate: to,
+        description: null, voyageType: 1, ...info,
+      },
+      personelIds: [register().personnel[0].recId], voyageGroups: groups, isSendMinistry: false,
+    };
+  };
+  const insert = async (b: unknown) => c.call('POST', '/UetdsMain/InsertVoyage', b);
+  const details = async (id: number) => (await c.get(`/UetdsMain/GetCompanyVoyages/${id}`)).body as { voyageInformations: Json; voyageGroups: Json[] };
+
+  it.each<[string, () => Json, number, number | null]>([
+    ['without a group is refused', () => body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z', []), 400, null],
+    ['with a vehicle of another UETDS company is refused', () => body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z', [group('A')],
+      { uetdsVehicleId: vehicles().other.recId, plate: vehicles().other.plate }), 400, null],
+    ['overlapping a voyage of the same vehicle is refused with 3001', () => body('2027-06-01T08:59:00.000Z', '2027-06-01T12:00:00.000Z'), 400, 3001],
+    ['overlapping it in local time is refused too', () => body('2027-06-01T10:00:00+03:00', '2027-06-01T11:00:00+03:00'), 400, 3001],
+    ['right after it is taken', () => body('2027-06-01T09:00:00.000Z', '2027-06-01T12:00:00.000Z'), 200, 200],
+  ])('an insert %s', async (_name, make, status, code) => {
+    expect((await insert(body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z'))).status).toBe(200);
+    const before = (await rows('/UetdsMain/GetCompanyVoyages')).length;
+    const res = await insert(make());
+    expect([res.status, code === null ? null : (res.body as Json).resultCode]).toEqual([status, code]);
+    expect((await rows('/UetdsMain/GetCompanyVoyages')).length).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  /** An update of voyage `own` to leave at `from` and arrive at `to`. */
+  const updateOf = (own: number, from: string, to: string, groups?: Json[]) => {
+    const b = body(from, to, groups);
+    return { ...b, voyageInformations: { recId: own, ...b.voyageInformations } };
+  };
+
+  it.each<[string, (own: number) => Json, number, number | null]>([
+    ['moved onto another voyage of its vehicle is refused with 3001', (own) => updateOf(own, '2027-06-01T07:00:00.000Z', '2027-06-01T10:00:00.000Z'), 200, 3001],
+    ['keeping its own times is taken', (own) => updateOf(own, '2027-06-02T06:00:00.000Z', '2027-06-02T09:00:00.000Z'), 200, 200],
+    ['without a group is refused', (own) => updateOf(own, '2027-06-02T06:00:00.000Z', '2027-06-02T09:00:00.000Z', []), 400, null],
+  ])('an update %s', async (_name, make, status, code) => {
+    expect((await insert(body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z'))).status).toBe(200);
+    const own = ((await insert(body('2027-06-02T06:00:00.000Z', '2027-06-02T09:00:00.000Z'))).body as Json).insertedId as number;
+    const res = await c.call('PUT', '/UetdsMain/UpdateVoyage', make(own));
+    expect([res.status, code === null ? null : (res.body as Json).resultCode]).toEqual([status, code]);
+  });
+
+  it('reads a new voyage back as it was sent, its dates in UTC, a group to keep made a template whose id it names', async () => {
+    const templates = (await rows('/UetdsMain/GetCompanyGroups')).length;
+    const sent = body('2027-06-01T09:30:00+03:00', '2027-06-01T12:15:00+03:00', [group('A', { recId: 61 }), group('Yeni Kafile', { isSave: true, groupPrice: 12.5 })]);
+    const res = await insert({ ...sent, isSendMinistry: true });
+    const id = (res.body as Json).insertedId as number;
+    const read = await details(id);
+    expect(read.voyageInformations).toEqual({
+      ...sent.voyageInformations, recId: id, movementDate: '2027-06-01T06:30:00.000Z', arrivalDate: '2027-06-01T09:15:00.000Z',
+    });
+    const made = (await rows('/UetdsMain/GetCompanyGroups')).filter((g) => g.groupName === 'Yeni Kafile');
+    expect([made.length, (await rows('/UetdsMain/GetCompanyGroups')).length]).toEqual([1, templates + 1]);
+    const strip = ({ isSave: _s, ...g }: Json) => g;
+    expect(read.voyageGroups).toEqual([strip({ recId: 61, ...group('A') }), strip({ recId: made[0].recId, ...group('Yeni Kafile', { groupPrice: 12.5 }) })]);
+    expect(Object.keys(read.voyageGroups[0])).toEqual(['recId', 'groupName', 'groupPrice', 'groupDescription', 'startCountry', 'finishCountry', 'startCity',
+      'finishCity', 'startDistrict', 'finishDistrict', 'startLocation', 'finishLocation', 'groupPassengers']);
+    const row = (await rows('/UetdsMain/GetCompanyVoyages')).find((v) => v.recId === id)!;
+    expect([row.groupCount, row.passengerCount, Number.isInteger(row.voyageReferenceNo), row.vehiclePhone]).toEqual([2, 2, true, '+905321234567']);
+  });
+
+  it('replaces a voyage\'s groups on an update, in the order sent, a group naming its id keeping it', async () => {
+    const id = seedVoyageId(PASSENGER_SEED.longIdentityVoyage);
+    const before = await details(id);
+    const [first] = before.voyageGroups;
+    const update = {
+      voyageInformations: { ...before.voyageInformations }, personelIds: [], isSendMinistry: false,
+      voyageGroups: [group('B', { isSave: false }), { ...first, isSave: false, groupPassengers: [] }],
+    };
+    expect(((await c.call('PUT', '/UetdsMain/UpdateVoyage', update)).body as Json).resultCode).toBe(200);
+    const after = await details(id);
+    expect(after.voyageGroups.map((g) => [g.recId, g.groupName, (g.groupPassengers as Json[]).length])).toEqual([[null, 'B', 1], [first.recId, first.groupName, 0]]);
+    const row = (await rows('/UetdsMain/GetCompanyVoyages')).find((v) => v.recId === id)!;
+    expect([row.groupCount, row.passengerCount]).toEqual([2, 1]);
+  });
+});

@@ -1,10 +1,10 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import { hasUetdsCompany, uetdsOf } from '../data/uetds';
-import { goodsStores, goodsVoyageOf, removeGoodsVoyage, sendGoodsVoyage } from '../data/uetdsGoods';
+import { goodsStores, goodsVoyageOf, instantOf, removeGoodsVoyage, sendGoodsVoyage, utcText } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import {
   groupRecord, hasVoyageCompany, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyageChanged, voyagePdfBase64,
-  type PassengerStore, type PassengerVoyage,
+  voyageGroupRecord, type PassengerStore, type PassengerVoyage,
 } from '../data/uetdsPassengers';
 import { localNow, othersHoldVoyage, updatedVoyageId, voyageSaveRefusal, type VoyageSaveRules } from '../data/uetdsShared';
 import type { ServerState } from '../state';
@@ -83,17 +83,58 @@ function badVoyage(state: ServerState, companyId: number, body: unknown): string
   if (!Array.isArray(body.voyageGroups) || !body.voyageGroups.every(isObject)) return '"voyageGroups" is not a list of groups';
   if (typeof body.isSendMinistry !== 'boolean') return '"isSendMinistry" is not a boolean';
   if (!hasUetdsCompany(state, companyId, info.uetdsCompanyId)) return 'UETDS firması bulunamadı.';
-  if (!uetdsOf(state, companyId).vehicles.some((v) => v.recId === info.uetdsVehicleId && v.isTrailer !== true)) return 'UETDS aracı bulunamadı.';
+  // The vehicle is the chosen UETDS company's own; the crew is anyone of the account's UETDS personnel.
+  if (!uetdsOf(state, companyId).vehicles.some((v) => v.recId === info.uetdsVehicleId && v.isTrailer !== true && v.uetdsCompanyId === info.uetdsCompanyId)) {
+    return 'UETDS aracı bulunamadı.';
+  }
   const crew = uetdsOf(state, companyId).personnel;
   if (!(body.personelIds as number[]).every((id) => crew.some((p) => p.recId === id))) return 'UETDS personeli bulunamadı.';
-  if (typeof info.movementDate === 'string' && typeof info.arrivalDate === 'string' && Date.parse(info.arrivalDate) < Date.parse(info.movementDate)) {
-    return 'Varış tarihi hareket tarihinden önce olamaz.';
-  }
+  const [from, to] = [instantOf(info.movementDate), instantOf(info.arrivalDate)];
+  if (from !== null && to !== null && to < from) return 'Varış tarihi hareket tarihinden önce olamaz.';
+  if ((body.voyageGroups as Json[]).length === 0) return NO_GROUP;
   return null;
 }
 
-const sameVoyage = (store: PassengerStore, info: Json, except: number | null): boolean => store.voyages.some((v) => v.recId !== except
-  && v.voyageInformations.uetdsVehicleId === info.uetdsVehicleId && v.voyageInformations.movementDate === info.movementDate);
+const NO_GROUP = 'Sefer en az bir grup içermelidir.';
+const VEHICLE_BUSY = 'Bu araç bu saatlerde başka bir seferde.';
+
+/** Another voyage of the company with the same vehicle whose time overlaps this one's (the voyage itself aside). */
+function overlapping(store: PassengerStore, info: Json, except: number | null): boolean {
+  const [from, to] = [instantOf(info.movementDate), instantOf(info.arrivalDate)];
+  if (from === null || to === null) return false;
+  return store.voyages.some((v) => {
+    const other = v.voyageInformations;
+    if (v.recId === except || other.uetdsVehicleId !== info.uetdsVehicleId) return false;
+    const [start, end] = [instantOf(other.movementDate), instantOf(other.arrivalDate)];
+    return start !== null && end !== null && start < to && from < end;
+  });
+}
+
+/** The voyage information as kept: as sent (the phone too), its dates in UTC. */
+const storedInfo = (info: Json, recId: number): Json => ({
+  ...info, recId, movementDate: utcText(info.movementDate), arrivalDate: utcText(info.arrivalDate),
+});
+
+/**
+ * The groups as kept with a voyage, in the order sent, each with its passengers. A group sent with `isSave` is kept as
+ * a template of the company too (an identical template is not made twice) and names that template's id from then on.
+ */
+function storedGroups(state: ServerState, store: PassengerStore, groups: Json[], companyId: number, username: string): Json[] {
+  return groups.map((g) => {
+    let recId = Number.isInteger(g.recId) ? (g.recId as number) : null;
+    if (g.isSave === true) {
+      const values = Object.fromEntries(GROUP_WRITABLE.map((k) => [k, g[k] ?? null]));
+      const same = store.groups.find((t) => GROUP_WRITABLE.every((k) => (t[k] ?? null) === values[k]));
+      if (same) recId = same.recId as number;
+      else {
+        recId = store.nextGroupId++;
+        store.groups.push({ ...values, recId, companyId, createdBy: username, createdDate: localNow(state), updatedBy: null, updateDate: null });
+      }
+    }
+    const passengers = Array.isArray(g.groupPassengers) ? (g.groupPassengers as unknown[]).filter(isObject).map((p) => ({ ...p })) : [];
+    return { ...voyageGroupRecord({ ...g, recId }), groupPassengers: passengers };
+  });
+}
 
 /** The voyage of this id, passenger or goods, of the user's company; or the refusal. */
 function voyageFor(ctx: Ctx, state: ServerState, id: number): { passenger: PassengerVoyage; store: PassengerStore } | { goods: true } | HttpReply {
@@ -131,11 +172,12 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const b = body as Json;
     const info = b.voyageInformations as Json;
     const store = passengersOf(state, user.companyId);
-    if (sameVoyage(store, info, null)) return new HttpReply(400, { resultCode: 4001, resultMessage: 'Bu araç için aynı kalkış zamanlı bir sefer zaten var.' });
+    if (overlapping(store, info, null)) return new HttpReply(400, { resultCode: 3001, resultMessage: VEHICLE_BUSY });
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
     const v: PassengerVoyage = {
-      recId, voyageInformations: { ...info, recId }, personelIds: [...(b.personelIds as number[])], voyageGroups: (b.voyageGroups as Json[]).map((g) => ({ ...g })),
+      recId, voyageInformations: storedInfo(info, recId), personelIds: [...(b.personelIds as number[])],
+      voyageGroups: storedGroups(state, store, b.voyageGroups as Json[], user.companyId, user.username),
       status: 0, voyageReferenceNo: null, createdDate: localNow(state), createdBy: user.username, updateDate: null, updatedBy: null,
     };
     store.voyages.push(v);
@@ -153,11 +195,12 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     const b = body as Json;
     const info = b.voyageInformations as Json;
-    if (sameVoyage(store, info, v.recId)) return { resultCode: 3001, resultMessage: 'Bu araç için aynı kalkış zamanlı başka bir sefer var.' };
+    if (overlapping(store, info, v.recId)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
-    v.voyageInformations = { ...info, recId: v.recId };
+    v.voyageInformations = storedInfo(info, v.recId);
     v.personelIds = [...(b.personelIds as number[])];
-    v.voyageGroups = (b.voyageGroups as Json[]).map((g) => ({ ...g }));
+    // The groups sent replace the voyage's; one naming its id keeps it.
+    v.voyageGroups = storedGroups(state, store, b.voyageGroups as Json[], user.companyId, user.username);
     v.updateDate = localNow(state);
     v.updatedBy = user.username;
     voyageChanged(store, v);
