@@ -51,7 +51,7 @@ async function openAddSheet(page: Page, index = -1): Promise<void> {
 
 const passengersTitle = (page: Page, index: number) => groupCard(page, index).getByTestId('passenger-group-passengers-title');
 
-test('an empty save turns the five required fields red and saves nothing; the phone warns under it while short', async ({ page }) => {
+test('an empty save turns the five required fields red and saves nothing; the phone warns under it while short; closing saves nothing', async ({ page }) => {
   await toGroupsStep(page);
   await openAddSheet(page);
   await expect(page.getByTestId('add-passenger-title')).toHaveText(tr['yolcu_ekle_baslik']);
@@ -72,6 +72,17 @@ test('an empty save turns the five required fields red and saves nothing; the ph
   await expect.poll(() => redFields(page)).toEqual([]);
 
   await page.getByTestId('add-passenger-close').click();
+  await expect(passengerSheet(page)).toHaveCount(0);
+  await expect(passengersTitle(page, -1)).toContainText('(0)');
+
+  // Pulled down by its handle, a filled sheet goes the same way.
+  await openAddSheet(page);
+  await fillPassengerSheet(page, completePassenger('Veli'));
+  const handle = (await page.getByTestId('add-passenger-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 200, { steps: 5 });
+  await page.mouse.up();
   await expect(passengerSheet(page)).toHaveCount(0);
   await expect(passengersTitle(page, -1)).toContainText('(0)');
 });
