@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CITY_DISTRICTS, COUNTRIES } from '../server/data/uetdsCodes';
 import { expect } from './fixtures';
+import { fillPassengerSheet, passengerSheet, type PassengerValues } from './uetdsPassengerSheetSteps';
 import { passengerStepShown, wizard } from './uetdsPassengerWizardSteps';
 
 // Steps on the passenger voyage wizard's group step and groups step: filling the form group, and adding a further
@@ -103,4 +104,13 @@ export async function cardsShown(page: Page): Promise<string[]> {
     out.push(`${(await card.getAttribute('data-index')) ?? ''}:${name} ${/\(\d+\)/.exec(title)?.[0] ?? '?'}`);
   }
   return out;
+}
+
+/** Adds a passenger to a card of the groups step through the sheet, saved with "kaydet"; the sheet closes. */
+export async function addPassengerThroughSheet(page: Page, index: number, values: PassengerValues): Promise<void> {
+  await groupCard(page, index).getByTestId('passenger-group-add-passenger').click();
+  await expect(passengerSheet(page)).toHaveAttribute('data-mode', 'add');
+  await fillPassengerSheet(page, values);
+  await passengerSheet(page).getByTestId('add-passenger-save').click();
+  await expect(passengerSheet(page)).toHaveCount(0);
 }

@@ -3,8 +3,9 @@ import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { countSnackBars } from './snackBarSteps';
+import { completePassenger, fillPassengerSheet, passengerSheet } from './uetdsPassengerSheetSteps';
 import {
-  addGroupFromGroupsStep, cardsShown, chooseGroupCountry, chooseGroupTemplate, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, turkishGroup,
+  addGroupFromGroupsStep, addPassengerThroughSheet, cardsShown, chooseGroupCountry, chooseGroupTemplate, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, turkishGroup,
 } from './uetdsPassengerGroupStepSteps';
 import { fillVoyageStep, readUetds, type Json } from './uetdsPassengerVoyageStepSteps';
 import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, PASSENGER_VOYAGES, passengerStepShown } from './uetdsPassengerWizardSteps';
@@ -194,4 +195,40 @@ test('deleting the only group empties the form and warns that a voyage needs one
   // The continue button makes no check here.
   await continueOn(page, 2);
   await expect(page.getByTestId('passenger-wizard')).toHaveAttribute('data-step', '3');
+});
+
+test('passengers added through the sheet: an edit keeps its place, a removal is at once, and a further group takes them along', async ({ page }) => {
+  await openNewPassengerVoyage(page);
+  await fillVoyageStep(page);
+  await continueTo(page, 1);
+  await fillGroupStep(page, turkishGroup('Sabah'));
+  await continueTo(page, 2);
+  await passengerStepShown(page, 2);
+  await expect(groupCard(page, -1).getByTestId('passenger-group-passengers-title')).toHaveText(`${tr['yolcu_listesi']} (0)`);
+
+  for (const [name, seat] of [['Ali', '1'], ['Ayşe', '2'], ['Can', '3']]) await addPassengerThroughSheet(page, -1, completePassenger(name, seat));
+  expect(await cardsShown(page)).toEqual(['-1:Sabah (3)']);
+  expect(await passengerNames(page, -1)).toEqual(['Ali', 'Ayşe', 'Can']);
+  const rows = groupCard(page, -1).getByTestId('passenger-card');
+  await expect(rows.nth(1).getByTestId('passenger-card-line')).toHaveText('TR · Koltuk: 2');
+
+  // The middle one edited stays in the middle.
+  await rows.nth(1).getByTestId('passenger-card-edit').click();
+  await expect(passengerSheet(page)).toHaveAttribute('data-mode', 'edit');
+  await fillPassengerSheet(page, { name: 'Ayten' });
+  await passengerSheet(page).getByTestId('add-passenger-save').click();
+  await expect(passengerSheet(page)).toHaveCount(0);
+  await expect(rows.getByTestId('passenger-card-name')).toHaveText(['Ali Alioğlu', 'Ayten Ayşeoğlu', 'Can Canoğlu']);
+
+  // Removed without a question.
+  await rows.nth(0).getByTestId('passenger-card-delete').click();
+  await expect(rows.getByTestId('passenger-card-name')).toHaveText(['Ayten Ayşeoğlu', 'Can Canoğlu']);
+  await expect(page.getByTestId('passenger-group-delete-sheet')).toHaveCount(0);
+  await expect(groupCard(page, -1).getByTestId('passenger-group-passengers-title')).toHaveText(`${tr['yolcu_listesi']} (2)`);
+
+  await addGroupFromGroupsStep(page, turkishGroup('Akşam'));
+  expect(await cardsShown(page)).toEqual(['0:Sabah (2)', '-1:Akşam (0)']);
+  expect(await passengerNames(page, 0)).toEqual(['Ayten', 'Can']);
+  await addPassengerThroughSheet(page, -1, completePassenger('Deniz', '7'));
+  expect(await cardsShown(page)).toEqual(['0:Sabah (2)', '-1:Akşam (1)']);
 });
