@@ -66,6 +66,8 @@ const SECRET_CODE = /shar|verif|confirm|reset|one_?time|auth|secur|activat|(^|_)
 
 export function isMaskedKey(k: string): boolean {
   if (/regid/i.test(k)) return false;
+  // A voyage's passengers ("groupPassengers", "passengerName") are what a test reads back, not a password.
+  if (/passenger/i.test(k)) return false;
   if (SECRET_KEY.test(k)) return true;
   if (!/code/i.test(k)) return false;
   return !DATA_CODE_KEY.test(k) || SECRET_CODE.test(k);

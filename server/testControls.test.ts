@@ -126,3 +126,13 @@ describe('shaped answers', () => {
     expect(after.error).toBeNull();
   });
 });
+
+describe('the request log', () => {
+  it.each([
+    ['password', true], ['newPassword', true], ['otpCode', true], ['token', true],
+    ['groupPassengers', false], ['passengerName', false], ['passengerIdentityNo', false], ['regId', false],
+  ])('%s masked: %s', async (key, masked) => {
+    const { isMaskedKey } = await import('./app');
+    expect(isMaskedKey(key)).toBe(masked);
+  });
+});
