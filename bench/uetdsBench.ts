@@ -4,8 +4,9 @@
 // the test app the script builds first, the vehicle and trailer list page (bench/uetdsListBench.ts),
 // the load template page's menus (bench/uetdsDropdownBench.ts) and the goods voyage wizard, opened
 // with its reads held and with a voyage of 40 loads (bench/uetdsWizardBench.ts), and the document of a passenger
-// voyage of 2,000 passengers from its tap to the file (bench/uetdsPdfBench.ts).
-// BENCH_UETDS_CASES=wizard (or dropdown, list, node, pdf) runs only those named, comma-separated.
+// voyage of 2,000 passengers from its tap to the file (bench/uetdsPdfBench.ts), and the passenger voyage wizard with a
+// stored voyage of 20 groups of 100 passengers (bench/uetdsPassengerWizardBench.ts).
+// BENCH_UETDS_CASES=wizard (or dropdown, list, node, pdf, passenger) runs only those named, comma-separated.
 //   npm run bench:uetds
 import { localIso } from '../server/data/definitions';
 import { CITY_DISTRICTS } from '../server/data/uetdsCodes';
@@ -17,6 +18,7 @@ import { sortVoyageRows } from '../src/models/uetds/voyageRowOrder';
 import { table } from './table';
 import { runUetdsDropdowns } from './uetdsDropdownBench';
 import { runUetdsList } from './uetdsListBench';
+import { runUetdsPassengerWizard } from './uetdsPassengerWizardBench';
 import { runUetdsPdf } from './uetdsPdfBench';
 import { runUetdsWizard } from './uetdsWizardBench';
 
@@ -128,3 +130,4 @@ if (runs('list') && !(await runUetdsList())) process.exitCode = 1;
 if (runs('dropdown') && !(await runUetdsDropdowns(unCodeList().length))) process.exitCode = 1;
 if (runs('wizard') && !(await runUetdsWizard())) process.exitCode = 1;
 if (runs('pdf') && !(await runUetdsPdf())) process.exitCode = 1;
+if (runs('passenger') && !(await runUetdsPassengerWizard())) process.exitCode = 1;
