@@ -163,3 +163,27 @@ test('the opening reads hold the steps back behind the loading animation', async
   await held.release();
   await passengerStepShown(page, 0);
 });
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 560 } });
+
+  test('a refused Continue sends the voyage form, and the group form on a missing name, back to its top', async ({ page }) => {
+    await openNewPassengerVoyage(page);
+    const cases: Array<[number, string]> = [[0, 'passenger-voyage-form-scroller'], [1, 'passenger-group-form-scroller']];
+    for (const [step, id] of cases) {
+      if (step === 1) {
+        await fillVoyageStep(page);
+        await continueTo(page, 1);
+        await expect(page.getByTestId('passenger-group-lists-loading')).toHaveCount(0);
+      }
+      const scroller = page.getByTestId(id);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight), { message: id }).toBeGreaterThan(100);
+      await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { message: id }).toBeGreaterThan(100);
+      await page.getByTestId(`passenger-wizard-page-${step}`).getByTestId('passenger-wizard-continue').click();
+      await expect(snackbar(page)).toHaveText(tr['lutfen_tum_alanlari_doldurun']);
+      await expect(scroller, id).toHaveJSProperty('scrollTop', 0);
+      await expect(wizard(page)).toHaveAttribute('data-step', String(step));
+    }
+  });
+});
