@@ -1,6 +1,6 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AccordionSection } from '../../../elements/accordionSection';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { TintedIcon } from '../../../elements/tintedIcon';
 import { tr } from '../../../i18n/i18n';
@@ -91,20 +91,13 @@ const GroupCard = memo(function GroupCard({ index, saved, form, passengers, city
           {side('finish', texts.finishUpper, texts.finishLower, 'flex-end')}
         </div>
       </div>
-      <IonAccordionGroup value={open ? 'passengers' : undefined}
-        onIonChange={(e) => { if (e.target === e.currentTarget) setOpen(e.detail.value === 'passengers'); }}>
-        <IonAccordion value="passengers" data-testid="passenger-group-passengers" data-open={open ? 'true' : 'false'}>
-          <IonItem slot="header" lines="none" data-testid="passenger-group-passengers-title">
-            <IonLabel>{`${t('yolcu_listesi')} (${passengers.length})`}</IonLabel>
-          </IonItem>
-          <div slot="content" style={{ padding: '0 8px' }}>
-            {/* A closed section builds no rows: a group of hundreds costs nothing until it is opened. */}
-            {open && (passengers.length === 0
-              ? <span data-testid="passenger-group-no-passengers" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{t('henuz_yolcu_eklenmedi')}</span>
-              : passengers.map((p) => <PassengerCard key={keyOf(p)} passenger={p} onEdit={onEdit} onDelete={onDelete} />))}
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <AccordionSection testId="passenger-group-passengers" titleTestId="passenger-group-passengers-title" open={open} onToggle={setOpen}
+        title={<span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{`${t('yolcu_listesi')} (${passengers.length})`}</span>}>
+        {/* A closed section builds no rows: a group of hundreds costs nothing until it is opened. */}
+        {open && (passengers.length === 0
+          ? <span data-testid="passenger-group-no-passengers" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{t('henuz_yolcu_eklenmedi')}</span>
+          : passengers.map((p) => <PassengerCard key={keyOf(p)} passenger={p} onEdit={onEdit} onDelete={onDelete} />))}
+      </AccordionSection>
       <button type="button" data-testid="passenger-group-add-passenger" onClick={() => actions.addPassengers(index)}
         style={{ height: 40, borderRadius: 7, border: `1px solid ${themeColors.primary}`, background: 'transparent', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>
         {t('yolcu_ekle')}
