@@ -16,6 +16,7 @@ import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, PASSENGE
 
 const RED = 'rgb(244, 67, 54)';
 const GROUPS = '/UetdsMain/GetCompanyGroups';
+const COUNTRIES = '/Country/GetAllCountries';
 const FILL_ALL = tr['lutfen_tum_alanlari_doldurun'];
 const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
 
@@ -73,8 +74,16 @@ test('a Turkish end needs its city and district, an end abroad its place; one wa
   const warnings = await countSnackBars(page, FILL_ALL);
   await openNewPassengerVoyage(page);
   await fillVoyageStep(page);
+  // The group lists are asked for when the step is first shown; until they are in, only the loading animation.
+  const lists = await standIn(page.request).hold({ method: 'GET', path: COUNTRIES, times: 1 });
   await continueTo(page, 1);
+  await lists.arrived();
+  await expect(page.getByTestId('passenger-group-lists-loading')).toBeVisible();
+  await expect(groupField(page, 'name')).toHaveCount(0);
+  await expect(page.getByTestId('passenger-group-step').getByText(tr['grup_bilgilerini_seciniz'], { exact: true })).toBeVisible();
+  await lists.release();
   await passengerStepShown(page, 1);
+  await expect(page.getByTestId('passenger-group-lists-loading')).toHaveCount(0);
   await expect(groupField(page, 'start-country')).toHaveText('Türkiye');
   await fillGroupStep(page, { name: 'Sınır Turu', price: '320,5', description: 'Günübirlik' });
 
