@@ -261,15 +261,15 @@ describe('saving a voyage', () => {
     ['without a group is refused', () => body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z', []), 400, null],
     ['with a vehicle of another UETDS company is refused', () => body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z', [group('A')],
       { uetdsVehicleId: vehicles().other.recId, plate: vehicles().other.plate }), 400, null],
-    ['overlapping a voyage of the same vehicle is refused with 3001', () => body('2027-06-01T08:59:00.000Z', '2027-06-01T12:00:00.000Z'), 400, 3001],
-    ['overlapping it in local time is refused too', () => body('2027-06-01T10:00:00+03:00', '2027-06-01T11:00:00+03:00'), 400, 3001],
+    ['overlapping a voyage of the same vehicle is refused with 3001', () => body('2027-06-01T08:59:00.000Z', '2027-06-01T12:00:00.000Z'), 200, 3001],
+    ['overlapping it in local time is refused too', () => body('2027-06-01T10:00:00+03:00', '2027-06-01T11:00:00+03:00'), 200, 3001],
     ['right after it is taken', () => body('2027-06-01T09:00:00.000Z', '2027-06-01T12:00:00.000Z'), 200, 200],
   ])('an insert %s', async (_name, make, status, code) => {
     expect((await insert(body('2027-06-01T06:00:00.000Z', '2027-06-01T09:00:00.000Z'))).status).toBe(200);
     const before = (await rows('/UetdsMain/GetCompanyVoyages')).length;
     const res = await insert(make());
     expect([res.status, code === null ? null : (res.body as Json).resultCode]).toEqual([status, code]);
-    expect((await rows('/UetdsMain/GetCompanyVoyages')).length).toBe(before + (status === 200 ? 1 : 0));
+    expect((await rows('/UetdsMain/GetCompanyVoyages')).length).toBe(before + (code === 200 ? 1 : 0));
   });
 
   /** An update of voyage `own` to leave at `from` and arrive at `to`. */

@@ -172,7 +172,8 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const b = body as Json;
     const info = b.voyageInformations as Json;
     const store = passengersOf(state, user.companyId);
-    if (overlapping(store, info, null)) return new HttpReply(400, { resultCode: 3001, resultMessage: VEHICLE_BUSY });
+    // Answered as the app's passenger insert tells a refusal by its code: with 200.
+    if (overlapping(store, info, null)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
     const v: PassengerVoyage = {

@@ -8,7 +8,7 @@ import { AppTextStyles, themeColors } from '../../utils/styles';
 
 const ORANGE = 'rgb(255, 140, 66)';
 
-function VoyageUpdateSheet({ onAnswer, testId }: { onAnswer: (isSendMinistry: boolean) => void; testId: string }) {
+function VoyageUpdateSheet({ onAnswer, idPrefix }: { onAnswer: (isSendMinistry: boolean) => void; idPrefix: string }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const route = useRoute();
@@ -25,7 +25,7 @@ function VoyageUpdateSheet({ onAnswer, testId }: { onAnswer: (isSendMinistry: bo
   });
   return (
     <div
-      data-testid={testId}
+      data-testid={`${idPrefix}-sheet`}
       style={{
         width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderTopLeftRadius: 20, borderTopRightRadius: 20,
         padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center',
@@ -38,20 +38,20 @@ function VoyageUpdateSheet({ onAnswer, testId }: { onAnswer: (isSendMinistry: bo
       }}>!</span>
       <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '24px 0' }}>{t('sefer_bilgileri_guncellenecek')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', marginBottom: 16 }}>
-        <button type="button" data-testid={`${testId}-send`} style={choice('rgb(76, 175, 80)', '#FFFFFF')} onClick={choose(true)}>{t('evet_gonder')}</button>
-        <button type="button" data-testid={`${testId}-draft`} style={choice(themeColors.primary, '#FFFFFF')} onClick={choose(false)}>{t('hayir_taslak')}</button>
-        <button type="button" data-testid={`${testId}-cancel`} style={choice('rgb(224, 224, 224)', 'rgb(97, 97, 97)')} onClick={choose(null)}>{t('vazgec')}</button>
+        <button type="button" data-testid={`${idPrefix}-send`} style={choice('rgb(76, 175, 80)', '#FFFFFF')} onClick={choose(true)}>{t('evet_gonder')}</button>
+        <button type="button" data-testid={`${idPrefix}-draft`} style={choice(themeColors.primary, '#FFFFFF')} onClick={choose(false)}>{t('hayir_taslak')}</button>
+        <button type="button" data-testid={`${idPrefix}-cancel`} style={choice('rgb(224, 224, 224)', 'rgb(97, 97, 97)')} onClick={choose(null)}>{t('vazgec')}</button>
       </div>
     </div>
   );
 }
 
 /**
- * Asks whether the changed voyage also goes to the ministry; a tap outside or "vazgec" sends nothing. `testId` names
- * the sheet, its buttons are `${testId}-send`, `-draft` and `-cancel`.
+ * Asks whether the changed voyage also goes to the ministry; a tap outside or "vazgec" sends nothing. The sheet's test
+ * id is `${idPrefix}-sheet`, its buttons' `${idPrefix}-send`, `-draft` and `-cancel`.
  */
-export async function showVoyageUpdateSheet(testId: string, onAnswer: (isSendMinistry: boolean) => void): Promise<void> {
-  await rootNavigator().push(<VoyageUpdateSheet testId={testId} onAnswer={onAnswer} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: testId,
+export async function showVoyageUpdateSheet(idPrefix: string, onAnswer: (isSendMinistry: boolean) => void): Promise<void> {
+  await rootNavigator().push(<VoyageUpdateSheet idPrefix={idPrefix} onAnswer={onAnswer} />, {
+    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: `${idPrefix}-sheet`,
   });
 }

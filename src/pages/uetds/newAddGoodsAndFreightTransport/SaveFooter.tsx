@@ -148,7 +148,7 @@ export function SaveFooter(p: SaveFooterProps) {
     return (
       <div data-testid="goods-wizard-save-footer" style={{ display: 'flex' }}>
         <button type="button" data-testid="goods-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
-          onClick={() => void showVoyageUpdateSheet('goods-update-sheet', submitUpdateVoyage)}>
+          onClick={() => void showVoyageUpdateSheet('goods-update', submitUpdateVoyage)}>
           {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
         </button>
       </div>

@@ -125,7 +125,7 @@ export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
     return (
       <div data-testid="passenger-wizard-save-footer" style={{ display: 'flex' }}>
         <button type="button" data-testid="passenger-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
-          onClick={() => { if (!p.current().isBusy) void showVoyageUpdateSheet('passenger-update-sheet', submitUpdateVoyage); }}>
+          onClick={() => { if (!p.current().isBusy) void showVoyageUpdateSheet('passenger-update', submitUpdateVoyage); }}>
           {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
         </button>
       </div>
