@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PASSWORDS, tr } from './accountSteps';
 import { expect, test } from './fixtures';
+import { withoutWriteRight } from './definitionSteps';
 import { standIn } from './helpers';
 import { addGroupFromGroupsStep, districtOf, fillGroupStep, turkishGroup } from './uetdsPassengerGroupStepSteps';
 import { COMPANIES, fillVoyageStep, isTrailer, readUetds, VEHICLES, voyageField, type Json } from './uetdsPassengerVoyageStepSteps';
@@ -145,24 +146,62 @@ test('a refused save keeps the wizard on the preview with every value and says w
   expect(bodies[1].voyageGroups).toEqual(bodies[0].voyageGroups);
 });
 
-test('a stored voyage of three groups previews its duration and passengers, and an update sends B, C, A in UTC', async ({ page }) => {
-  const [vehicle] = (await api(page.request, 'GET', '/UetdsMain/GetCompanyVehicles') as unknown as Json[]).filter((v) => v.isTrailer !== true && v.type !== 20000001);
-  const person = (await api(page.request, 'GET', '/UetdsMain/GetCompanyPersonnel') as unknown as Json[]).find((p) => p.isActive !== false)!;
-  const passenger = (name: string, seat: string) => ({ country: 'TR', gender: 'E', passengerIdentityNo: '12345678901', passengerName: name, passengerSurname: 'Kaya', seatNo: seat, telephone: '' });
+/** A group of the stored voyages: from Köln to Ankara. */
+function storedGroup(name: string, passengers: Array<[string, string]>): Json {
   const ankara = districtOf('Ankara');
-  const group = (name: string, recId: number | null, passengers: Json[]) => ({
-    recId, groupName: name, groupPrice: 100, groupDescription: `${name} açıklama`, startCountry: 'DE', finishCountry: 'TR', startCity: null, finishCity: ankara.cityCode,
-    startDistrict: null, finishDistrict: ankara.districtCode, startLocation: 'Köln', finishLocation: '', isSave: false, groupPassengers: passengers,
-  });
-  const inserted = await api(page.request, 'POST', INSERT, {
+  return {
+    recId: null, groupName: name, groupPrice: 100, groupDescription: `${name} açıklama`, startCountry: 'DE', finishCountry: 'TR', startCity: null,
+    finishCity: ankara.cityCode, startDistrict: null, finishDistrict: ankara.districtCode, startLocation: 'Köln', finishLocation: '', isSave: false,
+    groupPassengers: passengers.map(([passengerName, seatNo]) => ({
+      country: 'TR', gender: 'E', passengerIdentityNo: '12345678901', passengerName, passengerSurname: 'Kaya', seatNo, telephone: '',
+    })),
+  };
+}
+
+/** Stores a voyage of the first vehicle and crew member straight on the stand-in, with these times and groups; its id. */
+async function storeVoyage(request: APIRequestContext, movementDate: string, arrivalDate: string, groups: Json[]): Promise<number> {
+  const [vehicle] = (await api(request, 'GET', '/UetdsMain/GetCompanyVehicles') as unknown as Json[]).filter((v) => !isTrailer(v));
+  const person = (await api(request, 'GET', '/UetdsMain/GetCompanyPersonnel') as unknown as Json[]).find((p) => p.isActive !== false)!;
+  const inserted = await api(request, 'POST', INSERT, {
     voyageInformations: {
-      uetdsCompanyId: vehicle.uetdsCompanyId, plate: vehicle.plate, uetdsVehicleId: vehicle.recId, vehiclePhone: '+905321234567',
-      movementDate: '2027-09-20T09:30:00+03:00', arrivalDate: '2027-09-20T12:15:00+03:00', description: null, voyageType: 1,
+      uetdsCompanyId: vehicle.uetdsCompanyId, plate: vehicle.plate, uetdsVehicleId: vehicle.recId, vehiclePhone: '+905321234567', movementDate, arrivalDate,
+      description: null, voyageType: 1,
     },
-    personelIds: [person.recId], isSendMinistry: false,
-    voyageGroups: [group('A', null, [passenger('Ali', '1')]), group('B', null, [passenger('Bora', '2'), passenger('Berk', '3')]), group('C', null, [])],
+    personelIds: [person.recId], isSendMinistry: false, voyageGroups: groups,
   });
-  const recId = inserted.insertedId as number;
+  expect(inserted.resultCode).toBe(200);
+  return inserted.insertedId as number;
+}
+
+for (const [name, from, to, duration, times] of [
+  ['a day', '2027-09-21T08:00:00+03:00', '2027-09-22T08:00:00+03:00', '1 gün 0 sa', ['08:00', '21.09.2027', '08:00', '22.09.2027']],
+  ['a few minutes past midnight', '2027-09-21T23:50:00+03:00', '2027-09-22T00:20:00+03:00', '0 sa 30 d', ['23:50', '21.09.2027', '00:20', '22.09.2027']],
+] as const) {
+  test(`the preview of a stored voyage of ${name} shows its times on the phone's clock and lasts ${duration}`, async ({ page }) => {
+    await openStoredPassengerVoyage(page, await storeVoyage(page.request, from, to, [storedGroup('A', [])]));
+    await continueTo(page, 3);
+    await passengerStepShown(page, 3);
+    await expect(preview(page).getByTestId('passenger-preview-duration')).toHaveText(duration);
+    const ids = ['start-time', 'start-date', 'end-time', 'end-date'].map((k) => preview(page).getByTestId(`passenger-preview-${k}`));
+    for (const [i, id] of ids.entries()) await expect(id).toHaveText(times[i]);
+  });
+}
+
+test('without the write right both save buttons are disabled and nothing is sent', async ({ page }) => {
+  await withoutWriteRight(page, 'uetds_tarifesiz');
+  await newVoyageOnPreview(page);
+  for (const id of ['passenger-wizard-send-later', 'passenger-wizard-send-now']) {
+    await expect(page.getByTestId(id)).toBeDisabled();
+    await page.getByTestId(id).click({ force: true });
+  }
+  await passengerStepShown(page, 3);
+  expect(await sentBodies(page, 'POST', INSERT)).toEqual([]);
+});
+
+test('a stored voyage of three groups previews its duration and passengers, and an update sends B, C, A in UTC', async ({ page }) => {
+  const recId = await storeVoyage(page.request, '2027-09-20T09:30:00+03:00', '2027-09-20T12:15:00+03:00', [
+    storedGroup('A', [['Ali', '1']]), storedGroup('B', [['Bora', '2'], ['Berk', '3']]), storedGroup('C', []),
+  ]);
   await openStoredPassengerVoyage(page, recId);
   await continueTo(page, 3);
   await passengerStepShown(page, 3);
