@@ -1,6 +1,6 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AccordionSection } from '../../../elements/accordionSection';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
 import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
@@ -90,20 +90,13 @@ const PreviewGroup = memo(function PreviewGroup({ passengerKey, group, passenger
         {side('finish', v.finishUpper, v.finishLower)}
       </div>
       <hr style={{ ...divider, margin: '4px 0' }} />
-      <IonAccordionGroup value={open ? 'passengers' : undefined}
-        onIonChange={(e) => { if (e.target === e.currentTarget) setOpen(e.detail.value === 'passengers'); }}>
-        <IonAccordion value="passengers" data-testid="passenger-preview-passengers" data-open={open}>
-          <IonItem slot="header" lines="none" data-testid="passenger-preview-passengers-title">
-            <IonLabel>{`Yolcu Listesi (${passengers.length})`}</IonLabel>
-          </IonItem>
-          <div slot="content" style={{ padding: '0 8px' }}>
-            {/* A closed section builds no rows. */}
-            {open && (passengers.length === 0
-              ? <span data-testid="passenger-preview-no-passengers" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{t('henuz_yolcu_eklenmedi')}</span>
-              : passengers.map((p) => <PassengerRow key={keyOf(p)} p={p} />))}
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <AccordionSection testId="passenger-preview-passengers" titleTestId="passenger-preview-passengers-title" open={open} onToggle={setOpen}
+        title={<span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{`Yolcu Listesi (${passengers.length})`}</span>}>
+        {/* A closed section builds no rows. */}
+        {open && (passengers.length === 0
+          ? <span data-testid="passenger-preview-no-passengers" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{t('henuz_yolcu_eklenmedi')}</span>
+          : passengers.map((p) => <PassengerRow key={keyOf(p)} p={p} />))}
+      </AccordionSection>
     </div>
   );
 });
