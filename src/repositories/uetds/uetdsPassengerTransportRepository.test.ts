@@ -176,7 +176,7 @@ describe('updating and creating a passenger voyage', () => {
     await expect(repo.voyageUpdate(false, [], [], { recId: 1 })).rejects.toThrow();
   });
 
-  it('a create is stored unsent or sent, and a second of the same vehicle and departure is a duplicate', async () => {
+  it('a create is stored unsent or sent, and a second of the same vehicle at an overlapping time is a duplicate', async () => {
     const details = (await repo.getVoyageDetails((await unsentVoyage()).recId!))!;
     const { recId: _drop, ...info } = details.voyageInformations as Record<string, unknown>;
     void _drop;
@@ -186,7 +186,11 @@ describe('updating and creating a passenger voyage', () => {
     const row = (await voyages()).find((v) => v.recId === made.id)!;
     expect(row.voyageReferenceNo).not.toBeNull();
     expect(row.movementDate!.toIso()).toBe('2031-05-01T06:00:00.000Z');
-    expect(await repo.addVoyage(moved, [], [], false)).toMatchObject({ success: false, resultCode: 4001, message: 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.' });
+    // The same vehicle at an overlapping time is a duplicate; a voyage without a group is refused as such.
+    expect(await repo.addVoyage({ ...moved, movementDate: '2031-05-01T08:00:00.000Z' }, [], details.voyageGroups as unknown[], false))
+      .toMatchObject({ success: false, resultCode: 3001, message: 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.' });
+    expect(await repo.addVoyage({ ...moved, movementDate: '2031-07-01T06:00:00.000Z', arrivalDate: '2031-07-01T12:00:00.000Z' }, [], [], false))
+      .toMatchObject({ success: false, message: 'Sefer en az bir grup içermelidir.' });
     withoutRight('uetds_tarifesiz');
     expect(await repo.addVoyage({ ...moved, movementDate: '2031-06-01T06:00:00.000Z' }, [], [], false)).toMatchObject({ success: false, errorStatus: 403 });
   });
