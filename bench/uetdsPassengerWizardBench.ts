@@ -11,6 +11,7 @@
 // `npx tsx bench/uetdsPassengerWizardBench.ts` after `vite build --mode test --outDir dist-bench-uetds` and
 // BENCH_DIST=dist-bench-uetds. BENCH_ROUNDS sets the rounds; BENCH_PROFILE prints where the time of each traced move
 // of the first round and of the last round's additions goes, BENCH_DETAIL when each move's long tasks came.
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -411,6 +412,8 @@ export interface PassengerWizardFigures {
   addBig: Added[];
   addSmall: Added[];
   cards: number;
+  /** The machine's one-minute load average when the run began and ended: the figures move with what else runs. */
+  load: [number, number];
 }
 
 /** Opens a stored voyage from its list card; the move, traced when `traced`. */
@@ -433,7 +436,7 @@ async function toGroupStep(page: Page): Promise<void> {
 export async function benchPassengerWizard(browser: Browser): Promise<PassengerWizardFigures> {
   const app = await openBenchedApp(browser, FLEET, 'abort');
   const { page, cdp, srv } = app;
-  const f: PassengerWizardFigures = { fill: [], groups: [], open: [], preview: [], addBig: [], addSmall: [], cards: GROUPS };
+  const f: PassengerWizardFigures = { fill: [], groups: [], open: [], preview: [], addBig: [], addSmall: [], cards: GROUPS, load: [loadavg()[0], 0] };
   try {
     // The same vehicle on two days: one search shows both cards.
     const crew = freeCrew(srv);
@@ -474,6 +477,7 @@ export async function benchPassengerWizard(browser: Browser): Promise<PassengerW
       for (let k = 0; k < ADDS; k++) f.addBig.push(await addPassenger(page, cdp, -1, `adding a passenger to the voyage of ${GROUPS * PER_GROUP}`, last && k === ADDS - 1));
       await closeWizard(page);
     }
+    f.load[1] = loadavg()[0];
     return f;
   } finally {
     await app.close();
@@ -513,6 +517,7 @@ export function printPassengerWizard(f: PassengerWizardFigures): boolean {
     addRow(`5. one passenger added, ${size}`, f.addBig, `<= ${AIM_ADD}x the 1x1: ${ratio.toFixed(2)}x`, yes(addMet)),
   ];
   console.log(`\nUETDS passenger voyage wizard, Chromium 390x844, ${f.fill.length} rounds; a stored voyage of ${GROUPS} groups x ${PER_GROUP} passengers and one of 1 x 1.`);
+  console.log(`The machine's load average ${f.load.map((x) => x.toFixed(1)).join(' at the start, ')} at the end, on ${cpus().length} cores: other work on it lengthens the tasks.`);
   console.log('1-4: the tap to the frame that shows the move\'s end (ms); the longest main-thread task from that tap until the page, scrolled to the step\'s end where said, has rested.');
   console.log(table(['case', 'ms (median, each)', 'longest task ms (each)', 'aim', 'met'], rows));
   console.log(`5: ${ADDS} passengers added on each visit, untraced: the tap on the sheet's "kaydet" to the frame at which the card's passenger count shows one more,`);
