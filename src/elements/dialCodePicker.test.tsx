@@ -1,3 +1,4 @@
+import { useState } from 'react';
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -87,9 +88,9 @@ describe('the dial-code picker', () => {
   });
 
   it('reads a country from its ISO or dial code', () => {
-    // A shared code names the country its stored numbers are read as; a code they are never read by names none.
-    expect([countryOf('Tr')?.iso, countryOf('+90')?.iso, countryOf('+1')?.iso, countryOf('+7')?.iso, countryOf('+44')?.iso, countryOf('+599'), countryOf('XX')])
-      .toEqual(['TR', 'TR', 'US', 'RU', 'GB', null, null]);
+    // A shared code names the country its stored numbers are read as; a code only the picker lists names its country.
+    expect([countryOf('Tr')?.iso, countryOf('+90')?.iso, countryOf('+1')?.iso, countryOf('+7')?.iso, countryOf('+44')?.iso, countryOf('+599')?.iso, countryOf('+999'), countryOf('XX')])
+      .toEqual(['TR', 'TR', 'US', 'RU', 'GB', 'BQ', null, null]);
   });
 });
 
@@ -105,6 +106,19 @@ describe('a phone field with its picker', () => {
     expect((screen.getByTestId('tel') as HTMLInputElement).value).toBe('532 123 45 67');
     expect(onChange).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('dial-code-dialog')).toBeNull());
+  });
+
+  it('a page that follows the picked dial code keeps the country picked, also one of a shared code', async () => {
+    function Follower() {
+      const [dial, setDial] = useState('+90');
+      return <PhoneTextField testId="tel" label="Phone" value="" valid onChange={() => {}} initialCountry={dial} onCountry={setDial} />;
+    }
+    render(<Follower />);
+    fireEvent.click(screen.getByTestId('tel-dial'));
+    search('Canada');
+    fireEvent.click(options().find((o) => o.dataset.iso === 'CA')!);
+    await waitFor(() => expect(screen.queryByTestId('dial-code-dialog')).toBeNull());
+    expect(screen.getByTestId('tel-dial').dataset.iso).toBe('CA');
   });
 
   it.each([true, false])('the dialog\'s search box keeps its plain border whether the phone is valid (%s) or not', (valid) => {

@@ -36,7 +36,8 @@ export function flagOf(iso: string): string {
 export function countryOf(code: string): Country | null {
   if (code.startsWith('+')) {
     const read = BY_ISO.get(CountryCodeHelper.getCountryCodeFromDialCode(code));
-    return read?.dial === code ? read : null;
+    // A code the dial-code table lacks (+243, +1721) is still some listed country's.
+    return read?.dial === code ? read : (COUNTRIES.find((c) => c.dial === code) ?? null);
   }
   return BY_ISO.get(code.toUpperCase()) ?? null;
 }
@@ -78,7 +79,8 @@ export function DialCodePicker(p: DialCodePickerProps) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const c = countryOf(initial);
-    if (c) setCountry(c);
+    // A dial code shared by several countries (+1, +7) keeps the one the user picked.
+    if (c) setCountry((was) => (initial.startsWith('+') && was.dial === c.dial ? was : c));
   }, [initial]);
   const favourites = (p.favorites ?? ['+90', 'TR']).join('|');
   return (

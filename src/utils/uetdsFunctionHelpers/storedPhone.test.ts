@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COUNTRIES } from '../countryCodeHelper';
 import { groupedPhoneText, splitStoredPhone } from './storedPhone';
 
 describe('splitStoredPhone', () => {
@@ -14,6 +15,9 @@ describe('splitStoredPhone', () => {
     ['+49 151 23456789', '+49', '15123456789'],
     ['0049 151 23456789', '+49', '15123456789'],
     ['2125550123', null, '2125550123'],
+    ['02125550123', null, '2125550123'],
+    ['+243 812 345 678', '+243', '812345678'],
+    ['+17215551234', '+1721', '5551234'],
     ['', null, ''],
     [null, null, ''],
     ['+', null, ''],
@@ -31,5 +35,13 @@ describe('groupedPhoneText', () => {
     ['', ''],
   ])('%s shows as %s', (digits, text) => {
     expect(groupedPhoneText(digits)).toBe(text);
+  });
+});
+
+describe('every dial code a phone picker offers', () => {
+  it('comes back out of the number it was saved with', () => {
+    const lost = COUNTRIES.map(([iso, dial]) => [iso, dial, splitStoredPhone(`${dial}5551234567`)] as const)
+      .filter(([, dial, split]) => split.dialCode !== dial || split.digits !== '5551234567');
+    expect(lost).toEqual([]);
   });
 });

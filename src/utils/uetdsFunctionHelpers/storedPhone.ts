@@ -1,6 +1,6 @@
 // A phone as a record stores it, taken apart into its dial code and national digits, so a form shows the number
 // and its country and saving writes the two back together once, never "+90" before a "90…" again.
-import { DIAL_CODES } from '../countryCodeHelper';
+import { COUNTRIES, DIAL_CODES } from '../countryCodeHelper';
 
 export interface SplitPhone {
   /** The dial code the stored text carries ("+90", "+355"); null when it carries none. */
@@ -10,8 +10,8 @@ export interface SplitPhone {
 }
 
 // Longest first: "+1242" is tried before "+1", "+355" before "+35".
-const CODES = [...new Set(DIAL_CODES.map(([d]) => d))].sort((a, b) => b.length - a.length);
-const TURKISH_MOBILE = /^5\d{9}$/;
+// Every code the phone pickers offer, also those the dial-code table lacks (+243, +1721).
+export const STORED_PHONE_CODES = [...new Set([...DIAL_CODES.map(([d]) => d), ...COUNTRIES.map(([, d]) => d)])].sort((a, b) => b.length - a.length);
 
 /**
  * A stored phone: with a plus, the longest dial code of the table that begins its digits (spaces or none);
@@ -24,11 +24,12 @@ export function splitStoredPhone(stored: string | null | undefined): SplitPhone 
   if (digits === '') return { dialCode: null, digits: '' };
   if (text.startsWith('+') || text.startsWith('00')) {
     const body = text.startsWith('00') ? digits.slice(2) : digits;
-    const code = CODES.find((c) => body.startsWith(c.slice(1)) && body.length > c.length - 1);
+    const code = STORED_PHONE_CODES.find((c) => body.startsWith(c.slice(1)) && body.length > c.length - 1);
     return code ? { dialCode: code, digits: body.slice(code.length - 1) } : { dialCode: null, digits: body };
   }
   if (digits.length === 12 && digits.startsWith('90')) return { dialCode: '+90', digits: digits.slice(2) };
-  if (digits.length === 11 && digits.startsWith('0') && TURKISH_MOBILE.test(digits.slice(1))) return { dialCode: null, digits: digits.slice(1) };
+  // The trunk 0 of a Turkish number, mobile or fixed line (0212…).
+  if (digits.length === 11 && digits.startsWith('0')) return { dialCode: null, digits: digits.slice(1) };
   return { dialCode: null, digits };
 }
 
