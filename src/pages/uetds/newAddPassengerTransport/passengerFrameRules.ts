@@ -9,7 +9,7 @@ import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompany
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import { failuresToTell, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
-import type { GroupMarkKey } from '../newAddGroup/newAddGroupRules';
+import { readGroupPrice, type GroupMarkKey } from '../newAddGroup/newAddGroupRules';
 import type { PassengerWizardState } from './passengerWizardState';
 
 export { failuresToTell, listsFailedText } from '../../../widgets/uetds/listsFailedWarning';
@@ -173,7 +173,8 @@ export function checkGroupStep(s: PassengerWizardState, t: (key: string) => stri
     if (fails) missing.push(key);
   };
   need('name', g.name === '');
-  need('price', g.price === '');
+  // A fare that reads as no number (".", ",") would go as 0 without a word; the group page refuses it too.
+  need('price', g.price === '' || readGroupPrice(g.price) === null);
   need('description', g.description === '');
   need('startCountry', g.startCountry === '');
   need('finishCountry', g.finishCountry === '');
