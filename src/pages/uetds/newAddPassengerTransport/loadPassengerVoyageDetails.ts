@@ -16,8 +16,8 @@ const faultText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /**
  * Reads a stored voyage and fills the wizard with it, once the companies, vehicles and crew are in place. True once
- * the stored voyage was read (a fault in filling it is told, not hidden); false when it could not be read, so the
- * page can keep the form that holds none of it from overwriting it.
+ * the whole stored voyage is in the form; false when it could not be read or filled only in part (the values filled
+ * are kept and the fault is told), so the page can keep a form that lacks some of it from overwriting it.
  */
 export async function loadPassengerVoyageDetails(deps: PassengerVoyageDetailsDeps): Promise<boolean> {
   const { update, current, isOpen } = deps;
@@ -40,8 +40,10 @@ export async function loadPassengerVoyageDetails(deps: PassengerVoyageDetailsDep
       fault = e.cause;
     }
     update(() => filled);
-    if (fault !== null) showSnackBarWarning(`Veriler doldurulurken hata oluştu: ${faultText(fault)}`, WARNING_ICON);
-    return true;
+    if (fault === null) return true;
+    // An update from a part-filled form would drop the groups that were not taken in.
+    showSnackBarWarning(`Veriler doldurulurken hata oluştu: ${faultText(fault)}`, WARNING_ICON);
+    return false;
   } catch (e) {
     if (isOpen()) showSnackBarWarning(`Sefer bilgileri yüklenirken hata oluştu: ${faultText(e)}`, WARNING_ICON);
     return false;
