@@ -289,6 +289,37 @@ describe('saving a voyage', () => {
     expect([res.status, code === null ? null : (res.body as Json).resultCode]).toEqual([status, code]);
   });
 
+  /** A goods voyage of the first vehicle, 2027-06-03 06:00 to 09:00 UTC. */
+  const goodsVoyage = async () => {
+    const v = vehicles().first;
+    const res = await c.call('POST', '/UetdsMain/InsertVoyageForGoods', {
+      voyageInformations: {
+        uetdsCompanyId: v.uetdsCompanyId, plate: v.plate, uetdsVehicleId: v.recId, vehiclePhone: null, movementDate: '2027-06-03T06:00:00.000Z',
+        arrivalDate: '2027-06-03T09:00:00.000Z', description: null, voyageType: 2,
+      },
+      personnel1Id: 0, personnel2Id: 0, voyageLoads: [], isSendMinistry: false,
+    });
+    expect(res.status).toBe(200);
+  };
+  const otherVehicle = (): Json => {
+    const o = vehicles().other;
+    return { uetdsCompanyId: o.uetdsCompanyId, uetdsVehicleId: o.recId, plate: o.plate };
+  };
+
+  it.each<[string, 'POST' | 'PUT', () => Json, number]>([
+    ['an insert overlapping it is refused with 3001', 'POST', () => body('2027-06-03T08:00:00.000Z', '2027-06-03T10:00:00.000Z'), 3001],
+    ['an update moved onto it is refused with 3001', 'PUT', () => body('2027-06-03T05:00:00.000Z', '2027-06-03T06:30:00.000Z'), 3001],
+    ['an insert right after it is taken', 'POST', () => body('2027-06-03T09:00:00.000Z', '2027-06-03T10:00:00.000Z'), 200],
+    ['an insert of another vehicle at its time is taken', 'POST', () => body('2027-06-03T07:00:00.000Z', '2027-06-03T08:00:00.000Z', [group('A')], otherVehicle()), 200],
+  ])('a goods voyage of the vehicle counts as busy: %s', async (_name, method, make, code) => {
+    const own = ((await insert(body('2027-06-04T06:00:00.000Z', '2027-06-04T09:00:00.000Z'))).body as Json).insertedId as number;
+    await goodsVoyage();
+    const sent = make();
+    const res = method === 'POST' ? await insert(sent)
+      : await c.call('PUT', '/UetdsMain/UpdateVoyage', { ...sent, voyageInformations: { recId: own, ...(sent.voyageInformations as Json) } });
+    expect([res.status, (res.body as Json).resultCode]).toEqual([200, code]);
+  });
+
   it('reads a new voyage back as it was sent, its dates in UTC, a group to keep made a template whose id it names', async () => {
     const templates = (await rows('/UetdsMain/GetCompanyGroups')).length;
     const sent = body('2027-06-01T09:30:00+03:00', '2027-06-01T12:15:00+03:00', [group('A', { recId: 61 }), group('Yeni Kafile', { isSave: true, groupPrice: 12.5 })]);

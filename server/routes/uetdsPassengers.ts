@@ -1,6 +1,6 @@
 import { HttpReply, type Api, type Ctx } from '../api';
 import { hasUetdsCompany, uetdsOf } from '../data/uetds';
-import { goodsStores, goodsVoyageOf, instantOf, removeGoodsVoyage, sendGoodsVoyage, utcText } from '../data/uetdsGoods';
+import { goodsOf, goodsStores, goodsVoyageOf, instantOf, removeGoodsVoyage, sendGoodsVoyage, utcText } from '../data/uetdsGoods';
 import { forcedAnswer, ministryUnreachable, unreachableReply } from '../data/uetdsMinistry';
 import {
   groupRecord, hasVoyageCompany, passengerDetails, passengerRow, passengersOf, passengerStores, sendPassengerVoyage, voyageChanged, voyagePdfBase64,
@@ -98,11 +98,15 @@ function badVoyage(state: ServerState, companyId: number, body: unknown): string
 const NO_GROUP = 'Sefer en az bir grup içermelidir.';
 const VEHICLE_BUSY = 'Bu araç bu saatlerde başka bir seferde.';
 
-/** Another voyage of the company with the same vehicle whose time overlaps this one's (the voyage itself aside). */
-function overlapping(store: PassengerStore, info: Json, except: number | null): boolean {
+/**
+ * Another voyage of the company with the same vehicle whose time overlaps this one's (the voyage itself aside). Goods
+ * voyages count too: both kinds draw on one vehicle register and share one id space.
+ */
+function overlapping(state: ServerState, companyId: number, info: Json, except: number | null): boolean {
   const [from, to] = [instantOf(info.movementDate), instantOf(info.arrivalDate)];
   if (from === null || to === null) return false;
-  return store.voyages.some((v) => {
+  const voyages = [...passengersOf(state, companyId).voyages, ...goodsOf(state, companyId).voyages];
+  return voyages.some((v) => {
     const other = v.voyageInformations;
     if (v.recId === except || other.uetdsVehicleId !== info.uetdsVehicleId) return false;
     const [start, end] = [instantOf(other.movementDate), instantOf(other.arrivalDate)];
@@ -173,7 +177,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     const info = b.voyageInformations as Json;
     const store = passengersOf(state, user.companyId);
     // Answered as the app's passenger insert tells a refusal by its code: with 200.
-    if (overlapping(store, info, null)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
+    if (overlapping(state, user.companyId, info, null)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     const recId = store.nextVoyageId++;
     const v: PassengerVoyage = {
@@ -196,7 +200,7 @@ export function uetdsPassengerRoutes(api: Api, state: ServerState): void {
     if (!v) return problem(ctx, 404, 'Sefer bulunamadı.');
     const b = body as Json;
     const info = b.voyageInformations as Json;
-    if (overlapping(store, info, v.recId)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
+    if (overlapping(state, user.companyId, info, v.recId)) return { resultCode: 3001, resultMessage: VEHICLE_BUSY };
     if (b.isSendMinistry === true && ministryUnreachable(state)) return unreachableReply();
     v.voyageInformations = storedInfo(info, v.recId);
     v.personelIds = [...(b.personelIds as number[])];
