@@ -162,11 +162,46 @@ describe('updating and creating a passenger voyage', () => {
     ['200 with a text', 200, 'Güncellendi', { success: true, id: 31, message: 'Sefer başarıyla güncellendi', resultCode: 200 }],
     ['200 with 3001', 200, { resultCode: 3001 }, { success: false, message: 'error', resultCode: 3001 }],
     ['200 with an inserted id', 200, { insertedId: 77 }, { success: true, id: 77, insertedId: 77, resultCode: 200 }],
-    ['409 with problem details', 409, { title: 'Conflict', detail: 'Araç meşgul' }, { success: false, message: 'Araç meşgul', errorTitle: 'Conflict', resultCode: null }],
-    ['400 with a text', 400, 'hata', { success: false, message: 'Sefer güncellenirken bir hata oluştu', resultCode: null }],
+    ['200 with a text naming a fault', 200, 'kayıt bulunamadı', { success: false, message: 'kayıt bulunamadı', resultCode: 400 }],
+    ['409 with problem details', 409, { title: 'Conflict', detail: 'Araç meşgul' }, { success: false, message: 'Araç meşgul', errorTitle: 'Conflict', resultCode: 409 }],
   ])('an update answered %s', async (_n, status, body, expected) => {
     srv.override({ path: P.companyVoyageUetdsUpdate, status, body });
     expect(await repo.voyageUpdate(true, [], [], { recId: 31 })).toMatchObject(expected);
+  });
+
+  // A refusal's own words reach the wizard, in every form the back end words one; a known code keeps ours.
+  const insertCall = () => repo.addVoyage({}, [], [], true);
+  const updateCall = () => repo.voyageUpdate(true, [], [], { recId: 31 });
+  it.each<[string, string, () => Promise<unknown>, number, unknown, Record<string, unknown>]>([
+    ['an insert', '400 with a result message', insertCall, 400, { resultMessage: 'Bakanlık hatası X' }, { resultMessage: 'Bakanlık hatası X', resultCode: 400 }],
+    ['an insert', '400 with a message', insertCall, 400, { message: 'Araç bu saatlerde dolu' }, { resultMessage: 'Araç bu saatlerde dolu', resultCode: 400 }],
+    ['an insert', '400 with both, the result message first', insertCall, 400, { message: 'ikinci', resultMessage: 'birinci' }, { resultMessage: 'birinci' }],
+    ['an insert', '400 with a text', insertCall, 400, 'Plaka hatalı', { resultMessage: 'Plaka hatalı', resultCode: 400 }],
+    ['an insert', '400 with 3001', insertCall, 400, { resultCode: 3001, resultMessage: 'meşgul' },
+      { resultMessage: 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.', resultCode: 3001 }],
+    ['an insert', '400 without words', insertCall, 400, {}, { message: 'Sefer eklenirken bir hata oluştu', resultCode: 400 }],
+    ['an update', '400 with a result message', updateCall, 400, { resultMessage: 'Bakanlık hatası X' }, { resultMessage: 'Bakanlık hatası X', resultCode: 400 }],
+    ['an update', '400 with a message', updateCall, 400, { message: 'Araç bu saatlerde dolu' }, { resultMessage: 'Araç bu saatlerde dolu', resultCode: 400 }],
+    ['an update', '400 with a text', updateCall, 400, 'Plaka hatalı', { resultMessage: 'Plaka hatalı', resultCode: 400 }],
+    ['an update', '400 with 3001', updateCall, 400, { resultCode: 3001, resultMessage: 'meşgul' },
+      { resultMessage: 'Sefer bilgisi zaten mevcut, güncelleme işlemine devam edilemiyor.', resultCode: 3001 }],
+  ])('%s refused with %s keeps the back end\'s words', async (_what, _n, call, status, body, expected) => {
+    srv.override({ path: call === insertCall ? P.companyVoyageUetdsInsert : P.companyVoyageUetdsUpdate, status, body });
+    expect(await call()).toMatchObject({ success: false, ...expected });
+  });
+
+  it('a send now while the ministry is out of reach says so in the stand-in\'s words; saved for later it goes through', async () => {
+    const details = (await repo.getVoyageDetails((await unsentVoyage()).recId!))!;
+    const { recId: _drop, ...info } = details.voyageInformations as Record<string, unknown>;
+    void _drop;
+    await ministry({ unreachable: true });
+    const moved = { ...info, movementDate: '2031-08-01T06:00:00.000Z', arrivalDate: '2031-08-01T12:00:00.000Z' };
+    expect(await repo.addVoyage(moved, [], details.voyageGroups as unknown[], true)).toMatchObject({ success: false, resultMessage: 'Bakanlık servisine ulaşılamadı.' });
+    expect(await repo.voyageUpdate(true, [], details.voyageGroups as unknown[], details.voyageInformations as Record<string, unknown>))
+      .toMatchObject({ success: false, resultMessage: 'Bakanlık servisine ulaşılamadı.' });
+    // Saved to send later, it goes through.
+    expect(await repo.addVoyage(moved, [], details.voyageGroups as unknown[], false)).toMatchObject({ success: true, resultCode: 200 });
+    await ministry({ unreachable: false });
   });
 
   it('an update without "recId" falls back on 0; a 500 raises', async () => {

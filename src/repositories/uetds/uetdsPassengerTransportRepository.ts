@@ -9,7 +9,8 @@ import { yieldToPage } from '../../platform/pageTurns';
 import { isHttpError, isJsonMap } from '../../utils/dioSpecial';
 import { log } from '../../utils/log';
 import {
-  listRead, MINISTRY_UNREACHABLE, NoAccountError, recordCreate, recordDeletion, recordWrite, uetdsBody, uetdsRequest, UNEXPECTED_ERROR, type UetdsList,
+  judgeCreate, judgeUpdate, listRead, MINISTRY_UNREACHABLE, NoAccountError, recordCreate, recordDeletion, recordWrite, uetdsBody, uetdsRequest,
+  UNEXPECTED_ERROR, type UetdsList, type VoyageJudging, type WriteTexts,
 } from './uetdsFrame';
 
 export const PASSENGER_PATHS = {
@@ -74,6 +75,26 @@ const voyageEnvelope = (voyageInformations: Record<string, unknown>, personelIds
   { voyageInformations, personelIds, voyageGroups, isSendMinistry }
 );
 
+const EXISTS_ON_ADD = 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.';
+const EXISTS_ON_UPDATE = 'Sefer bilgisi zaten mevcut, güncelleme işlemine devam edilemiyor.';
+const INSERT_TEXTS: WriteTexts = {
+  success: 'Sefer başarıyla eklendi', failure: 'Sefer eklenirken bir hata oluştu', code3001: EXISTS_ON_ADD, code3002: 'error', code3004: 'error',
+};
+const UPDATE_TEXTS: WriteTexts = { success: 'Sefer başarıyla güncellendi', failure: 'Sefer güncellenirken bir hata oluştu', code3001: 'error', code3002: 'error' };
+// A refusal keeps the back end's own words (its result message, a text body), so the wizard can tell the user what
+// went wrong; a known code keeps ours.
+const INSERT_JUDGING: VoyageJudging = { refusalTexts: { 3001: EXISTS_ON_ADD } };
+const UPDATE_JUDGING: VoyageJudging = { refusalTexts: { 3001: EXISTS_ON_UPDATE } };
+
+/**
+ * A refused voyage save's body with its "message" read as its result message when it has none: the back end words
+ * some refusals (the ministry out of reach on a send) that way.
+ */
+function withOwnWords(status: number, body: unknown): unknown {
+  if (status === 200 || !isJsonMap(body) || typeof body.message !== 'string' || body.message === '') return body;
+  return typeof body.resultMessage === 'string' && body.resultMessage !== '' ? body : { ...body, resultMessage: body.message };
+}
+
 const sentVoyageId = (voyageInformations: Record<string, unknown>): number => (Number.isInteger(voyageInformations.recId) ? (voyageInformations.recId as number) : 0);
 
 /** Holds no state; every bloc makes its own. */
@@ -82,15 +103,10 @@ export class UetdsPassengerTransportRepository {
     return listRead({ path: PASSENGER_PATHS.getCompanyVoyages, read: (e) => UetdsVoyagesViewListModel.fromJson(e), tag: 'PassengerTransportRepo-GetVoyages' });
   }
 
-  voyageUpdate(isSendMinistry: boolean, personelIds: readonly unknown[], voyageGroups: readonly unknown[], voyageInformations: Record<string, unknown>): Promise<UetdsResponse> {
-    return recordWrite({
-      method: 'PUT',
-      path: PASSENGER_PATHS.companyVoyageUetdsUpdate,
-      body: voyageEnvelope(voyageInformations, personelIds, voyageGroups, isSendMinistry),
-      sentId: sentVoyageId(voyageInformations),
-      texts: { success: 'Sefer başarıyla güncellendi', failure: 'Sefer güncellenirken bir hata oluştu', code3001: 'error', code3002: 'error' },
-      tag: 'PassengerTransportRepo-UpdateVoyage',
-    });
+  async voyageUpdate(isSendMinistry: boolean, personelIds: readonly unknown[], voyageGroups: readonly unknown[], voyageInformations: Record<string, unknown>): Promise<UetdsResponse> {
+    const body = voyageEnvelope(voyageInformations, personelIds, voyageGroups, isSendMinistry);
+    const { status, data } = await uetdsRequest('PUT', PASSENGER_PATHS.companyVoyageUetdsUpdate, { body, below500: true });
+    return judgeUpdate(status, withOwnWords(status, data), { sentId: sentVoyageId(voyageInformations), texts: UPDATE_TEXTS, voyage: UPDATE_JUDGING });
   }
 
   /**
@@ -148,16 +164,10 @@ export class UetdsPassengerTransportRepository {
   }
 
   /** Sends a new passenger voyage as the wizard built it. */
-  addVoyage(voyageInformations: Record<string, unknown>, personelIds: readonly unknown[], voyageGroups: readonly unknown[], isSendMinistry: boolean): Promise<UetdsResponse> {
-    return recordCreate({
-      path: PASSENGER_PATHS.companyVoyageUetdsInsert,
-      body: voyageEnvelope(voyageInformations, personelIds, voyageGroups, isSendMinistry),
-      texts: {
-        success: 'Sefer başarıyla eklendi', failure: 'Sefer eklenirken bir hata oluştu',
-        code3001: 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.', code3002: 'error', code3004: 'error',
-      },
-      tag: 'PassengerTransportRepo-AddVoyage',
-    });
+  async addVoyage(voyageInformations: Record<string, unknown>, personelIds: readonly unknown[], voyageGroups: readonly unknown[], isSendMinistry: boolean): Promise<UetdsResponse> {
+    const body = voyageEnvelope(voyageInformations, personelIds, voyageGroups, isSendMinistry);
+    const { status, data } = await uetdsRequest('POST', PASSENGER_PATHS.companyVoyageUetdsInsert, { body, below500: true });
+    return judgeCreate(status, withOwnWords(status, data), { texts: INSERT_TEXTS, voyage: INSERT_JUDGING });
   }
 
   getGroupsUetdsRecords(): Promise<UetdsList<UetdsGroupModel>> {
