@@ -87,11 +87,12 @@ test('an empty save turns the five required fields red and saves nothing; the ph
   await expect(passengersTitle(page, -1)).toContainText('(0)');
 });
 
-test('"yeni_yolcu_ekle" hands one passenger over and empties the form but for the dial code; the German number is saved after +49', async ({ page }) => {
+test('"yeni_yolcu_ekle" hands one passenger over and empties the form but for the dial code; an eleven-digit German number is saved whole after +49', async ({ page }) => {
   await toGroupsStep(page);
   await openAddSheet(page);
-  await fillPassengerSheet(page, { ...completePassenger('Hans', '4'), nationality: 'DE', phoneCountry: 'DE', phone: '1512345678' });
-  await expect(sheetField(page, 'phone')).toHaveValue('151 234 56 78');
+  await fillPassengerSheet(page, { ...completePassenger('Hans', '4'), nationality: 'DE', phoneCountry: 'DE', phone: '15123456789' });
+  await expect(sheetField(page, 'phone')).toHaveValue('151 234 56 789');
+  await expect(page.getByTestId('passenger-phone-warning')).toHaveCount(0);
   await page.getByTestId('add-passenger-next').click();
   await expect(snackbar(page)).toHaveText(tr['yolcu_eklendi_devam']);
   await expect(passengersTitle(page, -1)).toContainText('(1)');
@@ -122,7 +123,7 @@ test('"yeni_yolcu_ekle" hands one passenger over and empties the form but for th
   }).toBe(true);
   const details = (await readUetds(page.request, `${PASSENGER_VOYAGES}/${String(added!.recId)}`)) as unknown as { voyageGroups: Array<{ groupPassengers: Json[] }> };
   expect(details.voyageGroups.map((g) => g.groupPassengers)).toEqual([[
-    { country: 'DE', gender: 'E', passengerIdentityNo: '12345678901', passengerName: 'Hans', passengerSurname: 'Hansoğlu', seatNo: '4', telephone: '+491512345678' },
+    { country: 'DE', gender: 'E', passengerIdentityNo: '12345678901', passengerName: 'Hans', passengerSurname: 'Hansoğlu', seatNo: '4', telephone: '+4915123456789' },
     { country: 'TR', gender: 'E', passengerIdentityNo: '12345678901', passengerName: 'Greta', passengerSurname: 'Gretaoğlu', seatNo: '5', telephone: '+491701234567' },
   ]]);
 });

@@ -66,6 +66,7 @@ describe('savePassenger saves', () => {
     ['seven digits as typed, the field warning all the same', [phone('532 123 4')], { telefonNo: '+905321234' }],
     ['a cleared phone as none', [phone('532 123 45 67'), phone('')], { telefonNo: null }],
     ['a German number with its dial code directly before the digits', [dial('+49'), phone('151 234 56 78')], { telefonNo: '+491512345678' }],
+    ['an eleven-digit German number whole', [dial('+49'), phone('151 234 56 789')], { telefonNo: '+4915123456789' }],
     ['a dial code picked after the digits', [phone('532 123 45 67'), dial('+44')], { telefonNo: '+445321234567' }],
     ['values of spaces as they stand', [name('  '), surname(' Öz '), seat('7')], { adi: '  ', soyadi: ' Öz ', koltukNo: '7' }],
     ['an eight-character passport number and the gender chosen', [identity('U1234567'), gender('K')], { tcKimlikPasaportNo: 'U1234567', cinsiyet: 'K' }],
@@ -135,6 +136,31 @@ describe('typing', () => {
     expect(showsPhoneWarning(v)).toBe(warning);
   });
 
+  it.each<[string, string, boolean]>([
+    // dial code, text, valid
+    ['+49', '151 234 56 789', true],
+    ['+49', '151 234 56 7890', true],
+    ['+49', '151 234 56', false],
+    ['+33', '612 345 678', true],
+    ['+33', '612 345 67 89', false],
+    ['+90', '532 123 45 678', true],
+  ])('under %s the phone "%s" is valid %s', (dialCode, text, valid) => {
+    const v = run(dial(dialCode), phone(text));
+    expect([v.phoneValid, showsPhoneWarning(v)]).toEqual([valid, !valid]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    // typed under, digits, picked, valid after
+    ['+49', '151 234 56 789', '+90', true],
+    ['+49', '151 234 56 789', '+33', false],
+    ['+90', '612 345 678', '+33', true],
+    ['+33', '612 345 678', '+90', false],
+  ])('typed under %s, "%s" is judged again once %s is picked', (from, text, to, valid) => {
+    const before = run(dial(from), phone(text));
+    const after = setDialCode(before, to);
+    expect(after).toEqual({ ...before, dialCode: to, phoneValid: valid });
+  });
+
   it('shows no phone warning before the phone is touched', () => {
     expect(showsPhoneWarning(emptyPassengerSheet)).toBe(false);
   });
@@ -159,6 +185,11 @@ describe('openingValues', () => {
     ['+90 532 123 45 67', '+90', '5321234567', '532 123 45 67', true, true],
     ['+12025550123', '+1', '2025550123', '202 555 01 23', true, true],
     ['+49 1512345', '+49', '1512345', '151 234 5', true, false],
+    // A longer foreign number shows whole, never cut at ten.
+    ['+4915123456789', '+49', '15123456789', '151 234 56 789', true, true],
+    ['+49 151234567890', '+49', '151234567890', '151 234 56 7890', true, true],
+    ['+33 6123456789', '+33', '6123456789', '612 345 67 89', true, false],
+    ['+2438123456789', '+243', '8123456789', '812 345 67 89', true, true],
     ['', '+90', '', '', true, true],
     [null, '+90', '', '', false, true],
   ])('a stored phone %s opens as %s with %s', (telefonNo, dialCode, digits, text, touched, valid) => {

@@ -1,13 +1,12 @@
 // The passenger sheet's logic apart from its drawing: what each edit changes, what a save decides, and how a stored
 // passenger opens. Every function returns a new value; the sheet keeps the latest one.
 import { UetdsMinistryAddPassengerRequest } from '../../models/uetds/uetdsMinistryAddPassengerRequest';
-import { groupedPhoneText, splitStoredPhone } from '../../utils/uetdsFunctionHelpers/storedPhone';
+import { splitStoredPhone } from '../../utils/uetdsFunctionHelpers/storedPhone';
+import { isPhoneValidFor, phoneFieldText, TURKISH_DIAL_CODE } from './phoneLengthRules';
 
-export const DEFAULT_DIAL_CODE = '+90';
+export const DEFAULT_DIAL_CODE = TURKISH_DIAL_CODE;
 /** An identity or passport number longer than this is refused. */
 export const IDENTITY_MAX = 11;
-/** Fewer digits than this is not a phone number the ministry takes (shown, saved all the same). */
-export const PHONE_MIN_DIGITS = 10;
 export const WARNING_ICON = 'assets/icons/warning_icon.png';
 
 export const IDENTITY_TOO_LONG = 'tc_kimlik_11_hane_olmali';
@@ -31,7 +30,7 @@ export interface PassengerSheetValues {
   gender: string;
   /** A country's short code, or "". */
   nationality: string;
-  /** What the phone field shows: digits grouped 3-3-2-2. */
+  /** What the phone field shows: every digit, grouped 3-3-2 and the rest. */
   phoneText: string;
   /** The national digits, without the dial code. */
   phoneDigits: string;
@@ -48,22 +47,21 @@ export const emptyPassengerSheet: PassengerSheetValues = {
 };
 
 const length = (text: string): number => Array.from(text).length;
-const phoneValidFor = (digits: string): boolean => digits === '' || digits.length >= PHONE_MIN_DIGITS;
 
 /** A required text typed: stored as it stands (spaces count), and a non-empty one takes its field's red away. */
 export function typeText(v: PassengerSheetValues, field: Exclude<RequiredField, 'nationality'>, text: string): PassengerSheetValues {
   return { ...v, [field]: text, marks: text !== '' && v.marks[field] ? { ...v.marks, [field]: false } : v.marks };
 }
 
-/** The phone field's text as the field groups it: an empty field is valid, a short number is not. */
+/** The phone field's text as the field groups it: an empty field is valid, one of the wrong length for its code is not. */
 export function typePhone(v: PassengerSheetValues, text: string): PassengerSheetValues {
   const digits = text.replace(/\s/g, '');
-  return { ...v, phoneText: text, phoneDigits: digits, phoneTouched: true, phoneValid: phoneValidFor(digits) };
+  return { ...v, phoneText: text, phoneDigits: digits, phoneTouched: true, phoneValid: isPhoneValidFor(digits, v.dialCode) };
 }
 
-/** Another country picked in the phone field: the digits stay. */
+/** Another country picked in the phone field: the digits stay, judged by the new code's lengths. */
 export function setDialCode(v: PassengerSheetValues, dialCode: string): PassengerSheetValues {
-  return v.dialCode === dialCode ? v : { ...v, dialCode };
+  return v.dialCode === dialCode ? v : { ...v, dialCode, phoneValid: isPhoneValidFor(v.phoneDigits, dialCode) };
 }
 
 export function chooseGender(v: PassengerSheetValues, code: string): PassengerSheetValues {
@@ -94,8 +92,12 @@ export function openingValues(passenger?: UetdsMinistryAddPassengerRequest | nul
     gender: passenger.cinsiyet ?? '', nationality: passenger.uyrukUlke ?? '',
   };
   if (passenger.telefonNo == null) return v;
-  const { dialCode, digits } = splitStoredPhone(passenger.telefonNo);
-  return { ...v, dialCode: dialCode ?? DEFAULT_DIAL_CODE, phoneDigits: digits, phoneText: groupedPhoneText(digits), phoneTouched: true, phoneValid: phoneValidFor(digits) };
+  const split = splitStoredPhone(passenger.telefonNo);
+  const dialCode = split.dialCode ?? DEFAULT_DIAL_CODE;
+  // Shown whole, even past what the field takes: a stored digit is never hidden or dropped.
+  return {
+    ...v, dialCode, phoneDigits: split.digits, phoneText: phoneFieldText(split.digits), phoneTouched: true, phoneValid: isPhoneValidFor(split.digits, dialCode),
+  };
 }
 
 const valueOf = (v: PassengerSheetValues, field: RequiredField): string => v[field];
@@ -108,7 +110,7 @@ export type SaveDecision =
 
 /**
  * "kaydet" (`close` on) or "yeni_yolcu_ekle" (off). Every empty required field turns red; a number over eleven
- * characters is refused before anything missing is told. A short phone is saved as typed. Saving and going on
+ * characters is refused before anything missing is told. A phone of the wrong length is saved as typed. Saving and going on
  * empties the form for the next passenger.
  */
 export function savePassenger(v: PassengerSheetValues, close: boolean): SaveDecision {

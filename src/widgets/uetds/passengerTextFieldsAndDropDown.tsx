@@ -5,6 +5,7 @@ import { tr } from '../../i18n/i18n';
 import type { PersonnelCountriesModel } from '../../models/uetds/personnelCountriesModel';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { GenderDropdown, searchableCurrent } from './personnelDropDowns';
+import { phoneDigitsFor } from './phoneLengthRules';
 import { PersonnelIdentityNoTextFields, PersonnelNameTextFields, PersonnelSurnameTextFields } from './personnelTextFields';
 
 // The passenger sheet's fields. Each keeps nothing: the sheet passes its values on every draw. Where a passenger's
@@ -46,13 +47,13 @@ export function PassengerSeatNoTextFields(p: Marked): ReactElement {
 }
 
 /**
- * Ten digits grouped "000 000 00 00" behind the country picker, which shows the country of `dialCode`; label and
- * outline red while not valid.
+ * The digits grouped "000 000 00 00…" behind the country picker, which shows the country of `dialCode`: ten for
+ * "+90", as many as that code's numbers have for another. Label and outline red while not valid.
  */
 export function PassengerGsmTextFields(p: Common & { isValid: boolean; dialCode: string; onDialCode: (dialCode: string) => void }): ReactElement {
   return (
     <PhoneTextField value={p.value} onChange={p.onChanged} label={p.label} testId={p.testId} valid={p.isValid} errorLabel initialCountry={p.dialCode}
-      onCountry={p.onDialCode} />
+      maxDigits={phoneDigitsFor(p.dialCode)} onCountry={p.onDialCode} />
   );
 }
 

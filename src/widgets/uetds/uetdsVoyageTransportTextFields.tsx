@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { PhoneTextField } from '../../elements/outlinedTextField';
+import { phoneDigitsFor } from './phoneLengthRules';
 import { GoodsAndFreightTransportDescriptionTextFields } from './uetdsGoodsAndFreightTransportDropdownsAndTextfields';
 
 // The passenger voyage step's text fields. Each keeps nothing: the step passes the text on every draw.
@@ -12,14 +13,14 @@ interface Common {
 }
 
 /**
- * The vehicle's phone: ten digits grouped "000 000 00 00" behind the country picker, which shows the country of
- * `dialCode` (Turkey for "+90", another once one is picked or read from a stored phone); label and outline red
- * while not valid.
+ * The vehicle's phone: digits grouped "000 000 00 00…" behind the country picker, which shows the country of
+ * `dialCode` (Turkey for "+90", another once one is picked or read from a stored phone): ten for "+90", as many as
+ * that code's numbers have for another. Label and outline red while not valid.
  */
 export function VoyageTransportGsmTextFields(p: Common & { isValid: boolean; dialCode: string; onDialCode: (dialCode: string) => void }): ReactElement {
   return (
     <PhoneTextField value={p.value} onChange={p.onChanged} label={p.label} testId={p.testId} valid={p.isValid} errorLabel initialCountry={p.dialCode}
-      onCountry={p.onDialCode} />
+      maxDigits={phoneDigitsFor(p.dialCode)} onCountry={p.onDialCode} />
   );
 }
 

@@ -72,11 +72,14 @@ describe('choosing a vehicle takes its stored phone', () => {
     ['with its country code, blanks and a plus: the code is taken, ten national digits held',
       '+90 532 123 45 67', { phoneText: '532 123 45 67', vehiclePhone: '5321234567', dialCode: '+90', phoneEdited: true, phoneValid: true }],
     ['twelve digits from 90 without a plus', '905321234567', { phoneText: '532 123 45 67', vehiclePhone: '5321234567', dialCode: '+90', phoneEdited: true, phoneValid: true }],
-    ['a code of three digits stays whole', '+355 69 123 4567', { phoneText: '691 234 56 7', vehiclePhone: '691234567', dialCode: '+355', phoneEdited: true, phoneValid: false }],
+    ['a code of three digits stays whole', '+355 69 123 4567', { phoneText: '691 234 56 7', vehiclePhone: '691234567', dialCode: '+355', phoneEdited: true, phoneValid: true }],
+    ['an eleven-digit German number shows whole', '+49 151 23456789', { phoneText: '151 234 56 789', vehiclePhone: '15123456789', dialCode: '+49', phoneEdited: true, phoneValid: true }],
+    ['a French number too long for its code', '+33 6123456789', { phoneText: '612 345 67 89', vehiclePhone: '6123456789', dialCode: '+33', phoneEdited: true, phoneValid: false }],
     ['national digits: the dial code picked stays', '5321234567', { ...typed, phoneText: '532 123 45 67', vehiclePhone: '5321234567' }],
     ['a trunk zero goes', '05321234567', { ...typed, phoneText: '532 123 45 67', vehiclePhone: '5321234567' }],
     ['a short stored number is held but not valid', '53212345', { ...typed, phoneText: '532 123 45', vehiclePhone: '53212345', phoneValid: false }],
-    ['more than ten digits: the field shows ten, every digit is held', '532123456789', { ...typed, phoneText: '532 123 45 67', vehiclePhone: '532123456789' }],
+    ['more than ten digits: every digit is shown and held', '532123456789', { ...typed, phoneText: '532 123 45 6789', vehiclePhone: '532123456789' }],
+    ['more digits than the dial code picked has', '5321234567890', { ...typed, phoneText: '532 123 45 67890', vehiclePhone: '5321234567890', phoneValid: false }],
   ])('%s', (_n, phone, expected) => {
     const r = chooseVehicle(filled(), '34 AB 100', 11, phone).voyage;
     expect(phoneOf(r)).toEqual(expected);
@@ -102,15 +105,34 @@ describe('typing the phone', () => {
     expect(showsPhoneMessage(r)).toBe(message);
   });
 
+  it.each<[string, string, boolean]>([
+    // dial code, text, valid
+    ['+90', '532 123 45 67', true],
+    ['+90', '532 123 45 678', true],
+    ['+49', '151 234 56 789', true],
+    ['+49', '151 234 56 7890', true],
+    ['+33', '612 345 678', true],
+    ['+33', '612 345 67 89', false],
+  ])('under %s, "%s" is valid %s', (dialCode, text, valid) => {
+    const r = typePhone(filled({ dialCode }), text).voyage;
+    expect([r.phoneValid, showsPhoneMessage(r)]).toEqual([valid, !valid]);
+  });
+
   it('a short phone filled in from a vehicle shows the message too; an untouched field never does', () => {
     expect(showsPhoneMessage(chooseVehicle(filled(), '34 AB 100', 11, '53212345').voyage)).toBe(true);
     expect(showsPhoneMessage({ ...filled().voyage, phoneEdited: false, phoneValid: false })).toBe(false);
   });
 
-  it('picking another country keeps the digits', () => {
-    const s = typePhone(filled({ dialCode: '+90' }), '151 234 56 78');
-    const r = setDialCode(s, '+49').voyage;
-    expect(phoneOf(r)).toEqual({ ...phoneOf(s.voyage), dialCode: '+49' });
+  it.each<[string, string, string, boolean]>([
+    // typed under, text, picked, valid after
+    ['+90', '151 234 56 78', '+49', true],
+    ['+49', '151 234 56 789', '+90', true],
+    ['+49', '151 234 56 789', '+33', false],
+    ['+90', '612 345 678', '+33', true],
+  ])('typed under %s, "%s" keeps its digits once %s is picked and is judged by it', (from, text, to, valid) => {
+    const s = typePhone(filled({ dialCode: from }), text);
+    const r = setDialCode(s, to).voyage;
+    expect(phoneOf(r)).toEqual({ ...phoneOf(s.voyage), dialCode: to, phoneValid: valid });
   });
 });
 

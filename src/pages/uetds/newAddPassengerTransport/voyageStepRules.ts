@@ -2,13 +2,12 @@
 import type { DateTime } from 'luxon';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
-import { groupedPhoneText, splitStoredPhone } from '../../../utils/uetdsFunctionHelpers/storedPhone';
+import { splitStoredPhone } from '../../../utils/uetdsFunctionHelpers/storedPhone';
+import { isPhoneValidFor, phoneFieldText } from '../../../widgets/uetds/phoneLengthRules';
 import type { PassengerVoyageValues, PassengerWizardState } from './passengerWizardState';
 
 /** The translation key of the warning for an end that is not after the start. */
 export const DATE_ORDER_WARNING = 'bitis_tarihi_buyuk_olmali';
-/** Fewer digits than this is not a phone number the ministry takes. */
-export const PHONE_MIN_DIGITS = 10;
 
 const withVoyage = (s: PassengerWizardState, change: Partial<PassengerVoyageValues>): PassengerWizardState => ({ ...s, voyage: { ...s.voyage, ...change } });
 
@@ -27,11 +26,16 @@ export function chooseCompany(s: PassengerWizardState, name: string | null | und
   };
 }
 
-/** The phone part of the voyage for a stored phone: its dial code when it carries one (else the current one stays). */
-function phoneFromStored(v: PassengerVoyageValues, stored: string | null | undefined): Partial<PassengerVoyageValues> {
-  const { dialCode, digits } = splitStoredPhone(stored);
+/**
+ * The phone part of the voyage for a stored phone: its dial code when it carries one (else the current one stays),
+ * every digit shown, judged by that code's lengths.
+ */
+export function phoneFromStored(v: PassengerVoyageValues, stored: string | null | undefined): Partial<PassengerVoyageValues> {
+  const split = splitStoredPhone(stored);
+  const digits = split.digits;
   if (digits === '') return { phoneText: '', vehiclePhone: '', phoneEdited: false, phoneValid: true };
-  return { dialCode: dialCode ?? v.dialCode, vehiclePhone: digits, phoneText: groupedPhoneText(digits), phoneEdited: true, phoneValid: digits.length >= PHONE_MIN_DIGITS };
+  const dialCode = split.dialCode ?? v.dialCode;
+  return { dialCode, vehiclePhone: digits, phoneText: phoneFieldText(digits), phoneEdited: true, phoneValid: isPhoneValidFor(digits, dialCode) };
 }
 
 /** A vehicle chosen: its plate and id, and its stored phone in place of the one typed. */
@@ -42,18 +46,21 @@ export function chooseVehicle(
   return withVoyage(s, { plate, vehicleId: id, plateError: plate !== '' ? false : s.voyage.plateError, ...phoneFromStored(s.voyage, phone) });
 }
 
-/** The phone field's text as typed (grouped by the field); an empty field is valid, a short number is not. */
+/**
+ * The phone field's text as typed (grouped by the field); an empty field is valid, one of the wrong length for its
+ * dial code is not.
+ */
 export function typePhone(s: PassengerWizardState, text: string): PassengerWizardState {
   const digits = text.replace(/\D/g, '');
-  return withVoyage(s, { phoneText: text, vehiclePhone: digits, phoneEdited: true, phoneValid: digits === '' || digits.length >= PHONE_MIN_DIGITS });
+  return withVoyage(s, { phoneText: text, vehiclePhone: digits, phoneEdited: true, phoneValid: isPhoneValidFor(digits, s.voyage.dialCode) });
 }
 
-/** Another country picked: the digits stay as they are. */
+/** Another country picked: the digits stay as they are, judged by the new code's lengths. */
 export function setDialCode(s: PassengerWizardState, dialCode: string): PassengerWizardState {
-  return s.voyage.dialCode === dialCode ? s : withVoyage(s, { dialCode });
+  return s.voyage.dialCode === dialCode ? s : withVoyage(s, { dialCode, phoneValid: isPhoneValidFor(s.voyage.vehiclePhone, dialCode) });
 }
 
-/** The message under the phone: only for a number typed or filled in that is too short. */
+/** The message under the phone: only for a number typed or filled in whose length does not fit its dial code. */
 export const showsPhoneMessage = (v: PassengerVoyageValues): boolean => v.phoneEdited && !v.phoneValid && v.phoneText !== '';
 
 /** A person tapped: out of the list when in it (every entry of that id), else added at the end. */
