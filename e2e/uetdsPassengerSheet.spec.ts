@@ -10,7 +10,8 @@ import { fillVoyageStep, readUetds, type Json } from './uetdsPassengerVoyageStep
 import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, PASSENGER_VOYAGES, passengerStepShown } from './uetdsPassengerWizardSteps';
 
 // The passenger sheet through the app, reached from a group card of the groups step: the required fields, a stored
-// identity number too long to keep, a further passenger keeping the dial code, and room above the on-screen keyboard.
+// identity number too long to keep, a further passenger keeping the dial code and a foreign number's own length,
+// and the buttons and the focused field above the on-screen keyboard.
 
 const RED = 'rgb(244, 67, 54)';
 const snackbar = (page: Page) => page.locator('[data-testid="snackbar"]:not(.snackbar-leaving)');
@@ -188,7 +189,13 @@ test('a stored passenger whose number has twelve characters is refused until it 
   await expect(sheetField(page, 'phone-dial')).toHaveAttribute('data-iso', 'US');
 });
 
-test('the sheet is 85 % of the screen high and its last field scrolls above an open keyboard', async ({ page }) => {
+/** A box's top and bottom edge on the screen. */
+async function edges(l: Locator): Promise<{ top: number; bottom: number }> {
+  const b = (await l.boundingBox())!;
+  return { top: b.y, bottom: b.y + b.height };
+}
+
+test('the sheet is 85 % of the screen high; with the keyboard open its buttons stand on it and a focused field comes above them', async ({ page }) => {
   await toGroupsStep(page);
   await openAddSheet(page);
   const height = await page.evaluate(() => window.innerHeight);
@@ -199,17 +206,45 @@ test('the sheet is 85 % of the screen high and its last field scrolls above an o
   }).toBe(true);
 
   const KEYBOARD = 320;
-  await sheetField(page, 'seat').focus();
-  await holdKeyboard(page, KEYBOARD);
+  const keyboardTop = height - KEYBOARD;
   const scroller = page.getByTestId('add-passenger-scroller');
-  await expect(scroller).toHaveCSS('padding-bottom', `${16 + KEYBOARD}px`);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(async () => {
-    const last = await sheetField(page, 'country').boundingBox();
-    return last!.y + last!.height;
-  }).toBeLessThanOrEqual(height - KEYBOARD - 16);
+  const buttons = [page.getByTestId('add-passenger-next'), page.getByTestId('add-passenger-save')];
+  const phone = sheetField(page, 'phone-field');
+  /** The field lies wholly inside the form's visible part, above the buttons and, when it is up, the keyboard. */
+  const shown = async (field: Locator, keyboardUp = true): Promise<boolean> => {
+    const f = await edges(field);
+    const form = await edges(scroller);
+    return f.top >= form.top && f.bottom <= Math.min(form.bottom, keyboardUp ? keyboardTop : height);
+  };
 
-  // The keyboard away, the room under the form goes with it.
+  // Focused with the keyboard down, the phone field is in view but lies where the keyboard comes up.
+  await sheetField(page, 'phone').focus();
+  expect((await edges(phone)).bottom).toBeGreaterThan(keyboardTop);
+  expect(await shown(phone, false)).toBe(true);
+  await holdKeyboard(page, KEYBOARD);
+  for (const b of buttons) await expect.poll(async () => (await edges(b)).bottom).toBeLessThanOrEqual(keyboardTop);
+  await expect.poll(() => shown(phone)).toBe(true);
+
+  // Focused with the keyboard up, a field out of the form's view comes into it; the browser is kept from scrolling
+  // by itself, as a tap on a half-hidden field leaves it.
+  for (const [key, from] of [['name', 'end'], ['phone', 'top'], ['identity', 'end']] as const) {
+    await scroller.evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), from === 'end');
+    const field = sheetField(page, `${key}-field`);
+    await expect.poll(() => shown(field), `${key} hidden before its focus`).toBe(false);
+    await sheetField(page, key).evaluate((el) => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      (el as HTMLElement).focus({ preventScroll: true });
+    });
+    await expect.poll(() => shown(field), `${key} brought into view`).toBe(true);
+  }
+
+  // The last field scrolls above the buttons too.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => shown(sheetField(page, 'country'))).toBe(true);
+
+  // The keyboard away, the buttons go back to the bottom edge.
   await holdKeyboard(page, 0);
+  await expect.poll(async () => (await edges(buttons[1])).bottom).toBeGreaterThan(keyboardTop);
   await expect(scroller).toHaveCSS('padding-bottom', '16px');
+  await expect(passengerSheet(page)).toHaveCSS('padding-bottom', '0px');
 });

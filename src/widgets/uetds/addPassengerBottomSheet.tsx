@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent as ReactFocusEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -26,7 +26,7 @@ export interface AddPassengerSheetOptions {
 }
 
 export const PASSENGER_SHEET_SHARE = 0.85;
-/** Free room under the form's last field, on top of what the keyboard covers. */
+/** Free room under the form's last field, and what a field brought into view keeps from the form's edges. */
 const FORM_FOOT = 16;
 /** How far the handle must be pulled down for the sheet to close. */
 const DISMISS_DRAG_PX = 80;
@@ -78,12 +78,28 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
     return next;
   });
 
-  // The keyboard coming up over the focused field brings the field into the form's view.
-  useEffect(() => {
-    if (keyboard === 0) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && scroller.current?.contains(focused)) focused.scrollIntoView?.({ block: 'nearest' });
+  // A focused text field is brought between the form's top and what stands over its bottom (the buttons, the
+  // keyboard). Measured by hand: the browser's own scrolling does not know about the keyboard.
+  const reveal = (focused: Element | null) => {
+    const box = scroller.current;
+    const field = focused instanceof HTMLElement && box?.contains(focused) ? focused.closest('.outlined-text-field') : null;
+    if (!box || !field) return;
+    const r = field.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const top = b.top + FORM_FOOT;
+    const bottom = Math.min(b.bottom, window.innerHeight - keyboard) - FORM_FOOT;
+    if (r.bottom > bottom) box.scrollTop += Math.min(r.bottom - bottom, Math.max(0, r.top - top));
+    else if (r.top < top) box.scrollTop -= top - r.top;
+  };
+  // The keyboard coming up over the focused field; after the lifted buttons are laid out.
+  useLayoutEffect(() => {
+    if (keyboard > 0) reveal(document.activeElement);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyboard]);
+  // A field focused while the keyboard is already up.
+  const onFocus = (e: ReactFocusEvent<HTMLDivElement>) => {
+    if (keyboard > 0) reveal(e.target);
+  };
 
   const close = () => {
     closed.current = true;
@@ -140,6 +156,8 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
         width: '100%', height: Math.round(height * PASSENGER_SHEET_SHARE), boxSizing: 'border-box', display: 'flex', flexDirection: 'column',
         background: themeColors.highlight, borderRadius: '16px 16px 0 0', boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
         transform: drag ? `translateY(${drag}px)` : undefined,
+        // The buttons stand on the keyboard, not under it.
+        paddingBottom: keyboard,
       }}
     >
       <div
@@ -164,9 +182,10 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
       <div
         ref={scroller}
         data-testid="add-passenger-scroller"
+        onFocus={onFocus}
         style={{
           flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box',
-          padding: `12px 16px ${FORM_FOOT + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 20,
+          padding: `12px 16px ${FORM_FOOT}px`, display: 'flex', flexDirection: 'column', gap: 20,
         }}
       >
         <PassengerNameTextFields testId="passenger-name" label={t('ad')} value={values.name} hasError={m.name} onChanged={(x) => change((v) => typeText(v, 'name', x))} />
