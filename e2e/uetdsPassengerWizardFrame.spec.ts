@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { tr } from './accountSteps';
-import { continueTo, openNewPassengerVoyage, passengerList, passengerStepShown, wizard } from './uetdsPassengerWizardSteps';
+import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, passengerList, passengerStepShown, wizard } from './uetdsPassengerWizardSteps';
 import { fillVoyageStep, PERSONNEL, readUetds, VEHICLES, voyageField, voyageStep, type Json } from './uetdsPassengerVoyageStepSteps';
+import { fillGroupStep, turkishGroup } from './uetdsPassengerGroupStepSteps';
+import { seedVoyageId } from '../server/data/uetdsPassengers';
 
 // The passenger voyage wizard's frame through the app and the stand-in: the single UETDS company, the group lists
-// read when the group step is first shown, what an empty first step marks, the back arrow and the close question.
+// read when the group step is first shown, what an empty first step marks, the back arrow and the close question,
+// and a header that waits for a save's answer.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -185,5 +188,61 @@ test.describe('on a short screen', () => {
       await expect(scroller, id).toHaveJSProperty('scrollTop', 0);
       await expect(wizard(page)).toHaveAttribute('data-step', String(step));
     }
+  });
+});
+
+test.describe('while a save or an update is on its way', () => {
+  const INSERT = '/UetdsMain/InsertVoyage';
+  const UPDATE = '/UetdsMain/UpdateVoyage';
+  // Months past the seeded voyages, so a new one overlaps none of them.
+  const AT = '2027-09-14T10:00:00+03:00';
+
+  /** The back arrow and the close icon are disabled, and a tap on either leaves the wizard where it is. */
+  async function headerWaits(page: Page, busyButton: string): Promise<void> {
+    for (const id of ['passenger-wizard-back', 'passenger-wizard-close']) {
+      await expect(page.getByTestId(id), id).toBeDisabled();
+      await page.getByTestId(id).click({ force: true });
+    }
+    await expect(page.getByTestId('passenger-wizard-close-dialog')).toHaveCount(0);
+    await passengerStepShown(page, 3);
+    await expect(page.getByTestId(busyButton)).toHaveAttribute('data-busy', 'true');
+  }
+
+  async function freshListAfterSuccess(page: Page): Promise<void> {
+    await expect(snackbar(page)).toHaveText(tr['islem_basarili']);
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(passengerList.list(page)).toBeVisible();
+  }
+
+  test('a save: the header waits for its answer, which then opens the fresh list', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(AT));
+    await openNewPassengerVoyage(page);
+    await fillVoyageStep(page, { startDay: '2027-09-15', endDay: '2027-09-15' });
+    await continueTo(page, 1);
+    await fillGroupStep(page, turkishGroup('Kafile A'));
+    await continueTo(page, 3);
+    await passengerStepShown(page, 3);
+    await expect(page.getByTestId('passenger-wizard-back')).toBeEnabled();
+    const held = await standIn(page.request).hold({ method: 'POST', path: INSERT, times: 1 });
+    await page.getByTestId('passenger-wizard-send-later').click();
+    await held.arrived();
+    await headerWaits(page, 'passenger-wizard-send-later');
+    await held.release();
+    await freshListAfterSuccess(page);
+  });
+
+  test('an update: the header waits for its answer, which then opens the fresh list', async ({ page }) => {
+    await openStoredPassengerVoyage(page, seedVoyageId(23));
+    await continueTo(page, 3);
+    await passengerStepShown(page, 3);
+    // Only the header is looked at here: the update is answered as taken whatever the stored voyage holds.
+    const held = await standIn(page.request).hold({ method: 'PUT', path: UPDATE, times: 1 });
+    await standIn(page.request).override({ method: 'PUT', path: UPDATE, status: 200, body: { resultCode: 200, resultMessage: 'İşlem başarılı' }, times: 1 });
+    await page.getByTestId('passenger-wizard-update').click();
+    await page.getByTestId('passenger-update-draft').click();
+    await held.arrived();
+    await headerWaits(page, 'passenger-wizard-update');
+    await held.release();
+    await freshListAfterSuccess(page);
   });
 });

@@ -81,11 +81,27 @@ export function StepPager({ testIdPrefix, steps, step, renderStep }: { testIdPre
   );
 }
 
-export function IconButton({ testId, label, icon, onTap }: { testId: string; label: string; icon: string; onTap: () => void }) {
+/** The busy flags of a wizard's save and update. */
+export interface SaveFlags {
+  isBusy: boolean;
+  isSendingNow: boolean;
+  isSavingLater: boolean;
+}
+
+/**
+ * A save or an update is on its way. Its answer is heard only on the last step, so the header's back arrow and
+ * close icon wait for it. The stored voyage's reading sets `isBusy` too, and may be left by closing.
+ */
+export const saveInFlight = (s: SaveFlags, readingStored: boolean): boolean => s.isSendingNow || s.isSavingLater || (s.isBusy && !readingStored);
+
+export function IconButton({ testId, label, icon, onTap, disabled = false }: { testId: string; label: string; icon: string; onTap: () => void; disabled?: boolean }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} onClick={onTap}
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} disabled={disabled}
       // A finger-sized target around the 24-point icon, without pushing the title about.
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, margin: -8, padding: 0, border: 'none', background: 'none', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      style={{
+        flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, margin: -8, padding: 0, border: 'none', background: 'none',
+        cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.4 : 1, WebkitTapHighlightColor: 'transparent',
+      }}>
       <TintedIcon src={icon} color={themeColors.canvas} width={24} height={24} />
     </button>
   );

@@ -22,7 +22,7 @@ import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
 import {
-  CloseConfirmation, ContinueButton, IconButton, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
+  CloseConfirmation, ContinueButton, IconButton, saveInFlight, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
 } from '../../../widgets/uetds/wizardFrameParts';
 import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
 import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, listsFailedText, listsFailedWarning } from './frameRules';
@@ -225,6 +225,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   }, [goToStep, stepCheck, unFocus, update]);
 
   const back = () => {
+    if (saveInFlight(latest.current, detailsPending)) return;
     const step = latest.current.currentStep;
     if (step > 0) goToStep(step - 1);
   };
@@ -235,6 +236,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   };
 
   const askToClose = () => {
+    if (saveInFlight(latest.current, detailsPending)) return;
     void showDialog<void>((close) => (
       <CloseConfirmation testIdPrefix={PREFIX}
         onYes={() => {
@@ -263,6 +265,8 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   const step = state.currentStep;
   const lookupsLoading = voyageListsState instanceof UetdsDropdownDataVoyageTransportInitial || voyageListsState instanceof UetdsDropdownDataVoyageTransportLoading;
   const busy = state.isBusy || state.isSendingNow || state.isSavingLater || detailsPending;
+  // The answer of a save or update is heard only on the last step: nothing may leave it meanwhile.
+  const saving = saveInFlight(state, detailsPending);
   const stepTitles = STEP_TITLE_KEYS.map((k) => t(k));
 
   return (
@@ -274,7 +278,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       }}>
         <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           {step > 0 ? (
-            <IconButton testId="goods-wizard-back" label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} />
+            <IconButton testId="goods-wizard-back" label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} disabled={saving} />
           ) : (
             <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
           )}
@@ -282,7 +286,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
             style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
           </h1>
-          <IconButton testId="goods-wizard-close" label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} />
+          <IconButton testId="goods-wizard-close" label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} disabled={saving} />
         </header>
         <div style={{ flex: 'none', padding: '16px 0' }}>
           <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />

@@ -22,7 +22,7 @@ import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
 import {
-  CloseConfirmation, ContinueButton, IconButton, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
+  CloseConfirmation, ContinueButton, IconButton, saveInFlight, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
 } from '../../../widgets/uetds/wizardFrameParts';
 import { GroupStep } from './GroupStep';
 import { GroupsStep } from './GroupsStep';
@@ -201,6 +201,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
   }, [goToStep, stepCheck, unFocus, update]);
 
   const back = () => {
+    if (saveInFlight(latest.current, detailsPending)) return;
     const at = latest.current.currentStep;
     if (at > 0) goToStep(at - 1);
   };
@@ -211,6 +212,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
   };
 
   const askToClose = () => {
+    if (saveInFlight(latest.current, detailsPending)) return;
     void showDialog<void>((close) => (
       <CloseConfirmation testIdPrefix={PREFIX}
         onYes={() => {
@@ -239,6 +241,8 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
 
   const lookupsLoading = voyageListsState instanceof UetdsDropdownDataVoyageTransportInitial || voyageListsState instanceof UetdsDropdownDataVoyageTransportLoading;
   const busy = state.isBusy || state.isSendingNow || state.isSavingLater || detailsPending;
+  // The answer of a save or update is heard only on the last step: nothing may leave it meanwhile.
+  const saving = saveInFlight(state, detailsPending);
   const stepTitles = PASSENGER_STEP_TITLE_KEYS.map((k) => t(k));
   const last = step === PASSENGER_WIZARD_STEPS - 1;
 
@@ -251,7 +255,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
       }}>
         <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           {step > 0 ? (
-            <IconButton testId={`${PREFIX}-back`} label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} />
+            <IconButton testId={`${PREFIX}-back`} label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} disabled={saving} />
           ) : (
             <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
           )}
@@ -259,7 +263,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
             style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
           </h1>
-          <IconButton testId={`${PREFIX}-close`} label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} />
+          <IconButton testId={`${PREFIX}-close`} label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} disabled={saving} />
         </header>
         <div style={{ flex: 'none', padding: '16px 0' }}>
           <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
