@@ -29,8 +29,8 @@ import { GroupsStep } from './GroupsStep';
 import { loadPassengerVoyageDetails } from './loadPassengerVoyageDetails';
 import { PassengerSaveFooter } from './PassengerSaveFooter';
 import {
-  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, listsFailedText, voyageListsWarning,
-  type StepCheck,
+  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, listsFailedText, voyageListsErrorWarnings,
+  voyageListsWarning, type StepCheck,
 } from './passengerFrameRules';
 import {
   initialPassengerWizardState, PASSENGER_STEP_TITLE_KEYS, PASSENGER_WIZARD_STEPS, WARNING_ICON, type PassengerStepProps, type PassengerWizardState,
@@ -167,7 +167,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
       if (o.askVehiclesOf !== null) voyageLists.add(new LoadVehiclesByCompanyEvent(o.askVehiclesOf));
       if (o.loadStoredVoyage) startStoredLoad();
     } else if (s instanceof UetdsDropdownDataVoyageTransportError) {
-      showSnackBarWarning(listsFailedText(s.message, t), WARNING_ICON);
+      for (const w of voyageListsErrorWarnings(s.message, isUpdate, lookupMemory.current, t)) showSnackBarWarning(w, WARNING_ICON);
       // Nothing stored can be filled without the lists; the page stays usable as it is, but cannot overwrite it.
       if (!lookupMemory.current.storedLoadStarted) {
         setDetailsPending(false);

@@ -6,7 +6,7 @@ import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import { NO_GROUP_MARKS, type GroupForm, type GroupMarkKey } from '../newAddGroup/newAddGroupRules';
 import {
-  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, type LookupMemory,
+  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, voyageListsErrorWarnings, type LookupMemory,
 } from './passengerFrameRules';
 import { initialPassengerWizardState, type PassengerVoyageValues, type PassengerWizardState } from './passengerWizardState';
 
@@ -51,6 +51,15 @@ describe('an answer of the voyage lists', () => {
     ['nothing failed', [], [], null],
   ])('group lists warning: %s', (_, before, now, want) => {
     expect(groupListsWarning(before, now, t)).toBe(want);
+  });
+
+  it.each<[string, boolean, LookupMemory, string[]]>([
+    ['a new voyage: only the lists', false, FRESH_LOOKUP_MEMORY, ['<Dropdown verileri yüklenirken hata oluştu>: boom']],
+    ['edit mode before the stored read: the voyage is not read either', true, FRESH_LOOKUP_MEMORY,
+      ['<Dropdown verileri yüklenirken hata oluştu>: boom', '<sefer_bilgileri_bulunamadi>']],
+    ['edit mode after the stored read began: only the lists', true, { ...FRESH_LOOKUP_MEMORY, storedLoadStarted: true }, ['<Dropdown verileri yüklenirken hata oluştu>: boom']],
+  ])('voyage lists that could not be read: %s', (_, isUpdate, memory, want) => {
+    expect(voyageListsErrorWarnings('boom', isUpdate, memory, t)).toEqual(want);
   });
 });
 

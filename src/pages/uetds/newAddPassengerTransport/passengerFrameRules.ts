@@ -8,7 +8,7 @@ import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
-import { failuresToTell, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
+import { failuresToTell, listsFailedText, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
 import { readGroupPrice, type GroupMarkKey } from '../newAddGroup/newAddGroupRules';
 import type { PassengerWizardState } from './passengerWizardState';
 
@@ -107,6 +107,17 @@ export function voyageListsWarning(before: readonly VoyageTransportListName[], n
 /** The warning for the group lists that could not be read, each told once. */
 export function groupListsWarning(before: readonly DropdownListName[], now: readonly DropdownListName[], t: (key: string) => string): string | null {
   return listsFailedWarning(failuresToTell(before, now), GROUP_LIST_LABELS, t);
+}
+
+/**
+ * What is said when the voyage lists could not be read at all. In edit mode before the stored voyage was asked for,
+ * it will not be read either, and the update stays off: that is said too, or the user meets a disabled button
+ * without knowing why.
+ */
+export function voyageListsErrorWarnings(message: string, isUpdate: boolean, memory: LookupMemory, t: (key: string) => string): string[] {
+  const said = [listsFailedText(message, t)];
+  if (isUpdate && !memory.storedLoadStarted) said.push(t('sefer_bilgileri_bulunamadi'));
+  return said;
 }
 
 /** What a tap on continue found. */
