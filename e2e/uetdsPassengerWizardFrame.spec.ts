@@ -4,12 +4,12 @@ import { standIn } from './helpers';
 import { tr } from './accountSteps';
 import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, passengerList, passengerStepShown, wizard } from './uetdsPassengerWizardSteps';
 import { fillVoyageStep, PERSONNEL, readUetds, VEHICLES, voyageField, voyageStep, type Json } from './uetdsPassengerVoyageStepSteps';
-import { fillGroupStep, turkishGroup } from './uetdsPassengerGroupStepSteps';
+import { chooseGroupCountry, fillGroupStep, turkishGroup } from './uetdsPassengerGroupStepSteps';
 import { seedVoyageId } from '../server/data/uetdsPassengers';
 
 // The passenger voyage wizard's frame through the app and the stand-in: the single UETDS company, the group lists
-// read when the group step is first shown, what an empty first step marks, the back arrow and the close question,
-// and a header that waits for a save's answer.
+// read when the group step is first shown (and again after a failed read), what an empty first step marks, the back
+// arrow and the close question, and a header that waits for a save's answer.
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
@@ -112,6 +112,31 @@ test('a failed template read on the group step is told by its field\'s name', as
   await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${tr['grup_sablonu']}`);
   await expect(page.getByTestId('passenger-group-lists-loading')).toHaveCount(0);
   await expect(page.getByTestId('passenger-group-step').getByTestId('passenger-wizard-continue')).toBeVisible();
+});
+
+test('a failed read of the countries is read again when the group step shows again, and the countries are then there', async ({ page }) => {
+  await openNewPassengerVoyage(page);
+  await fillVoyageStep(page);
+  const before = await reads(page, COUNTRIES);
+  await standIn(page.request).override({ method: 'GET', path: COUNTRIES, status: 500, body: {}, times: 1 });
+  await continueTo(page, 1);
+  await expect(snackbar(page)).toHaveText(`${LISTS_FAILED}${tr['baslangic_ulkesi']}, ${tr['bitis_ulkesi']}`);
+  await expect(page.getByTestId('passenger-group-lists-loading')).toHaveCount(0);
+  expect(await reads(page, COUNTRIES)).toBe(before + 1);
+
+  await page.getByTestId('passenger-wizard-back').click();
+  await passengerStepShown(page, 0);
+  await continueTo(page, 1);
+  await expect.poll(() => reads(page, COUNTRIES)).toBe(before + 2);
+  await expect(page.getByTestId('passenger-group-lists-loading')).toHaveCount(0);
+  await chooseGroupCountry(page, 'start', 'DE');
+  await expect(page.getByTestId('passenger-group-step').getByTestId('group-start-location')).toBeVisible();
+  // Read well, the lists are not read a third time.
+  await page.getByTestId('passenger-wizard-back').click();
+  await passengerStepShown(page, 0);
+  await continueTo(page, 1);
+  await askAndStay(page);
+  expect(await reads(page, COUNTRIES)).toBe(before + 2);
 });
 
 test('a failed read of the companies is told, and the wizard stays usable', async ({ page }) => {

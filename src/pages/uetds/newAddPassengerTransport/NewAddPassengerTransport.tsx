@@ -29,8 +29,8 @@ import { GroupsStep } from './GroupsStep';
 import { loadPassengerVoyageDetails } from './loadPassengerVoyageDetails';
 import { PassengerSaveFooter } from './PassengerSaveFooter';
 import {
-  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, listsFailedText, voyageListsErrorWarnings,
-  voyageListsWarning, type StepCheck,
+  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsToReadAgain, groupListsWarning, listsFailedText,
+  voyageListsErrorWarnings, voyageListsWarning, type StepCheck,
 } from './passengerFrameRules';
 import {
   initialPassengerWizardState, PASSENGER_STEP_TITLE_KEYS, PASSENGER_WIZARD_STEPS, WARNING_ICON, type PassengerStepProps, type PassengerWizardState,
@@ -125,10 +125,19 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
     }
   };
 
-  // The group step's lists are read the first time it is shown, by a component that lives as long as the page.
+  // The group step's lists are read the first time it is shown, by a component that lives as long as the page, and
+  // again each time it is shown after a read that failed.
   const step = state.currentStep;
   useEffect(() => {
-    if (step < 1 || groupLists.current !== null || !open.current) return;
+    if (step < 1 || !open.current) return;
+    const made = groupLists.current;
+    if (made !== null) {
+      if (step !== 1 || !groupListsToReadAgain(made.bloc.state)) return;
+      // A list that fails once more is told once more: the user came back for it.
+      groupFailedBefore.current = [];
+      made.bloc.add(new LoadGroupPageDropdownDataEvent());
+      return;
+    }
     const bloc = new UetdsDropdownDataBloc();
     const sub = bloc.subscribe((s) => {
       if (open.current) onGroupLists.current(s);

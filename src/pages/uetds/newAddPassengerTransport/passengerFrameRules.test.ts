@@ -6,7 +6,11 @@ import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import { NO_GROUP_MARKS, type GroupForm, type GroupMarkKey } from '../newAddGroup/newAddGroupRules';
 import {
-  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsWarning, voyageListsErrorWarnings, type LookupMemory,
+  UetdsDropdownDataError, UetdsDropdownDataInitial, UetdsDropdownDataLoading, UetdsDropdownDataSuccess, type UetdsDropdownDataState,
+} from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
+import {
+  applyGroupLookups, applyVoyageLookups, checkGroupStep, checkVoyageStep, FRESH_LOOKUP_MEMORY, groupListsToReadAgain, groupListsWarning,
+  voyageListsErrorWarnings, type LookupMemory,
 } from './passengerFrameRules';
 import { initialPassengerWizardState, type PassengerVoyageValues, type PassengerWizardState } from './passengerWizardState';
 
@@ -51,6 +55,17 @@ describe('an answer of the voyage lists', () => {
     ['nothing failed', [], [], null],
   ])('group lists warning: %s', (_, before, now, want) => {
     expect(groupListsWarning(before, now, t)).toBe(want);
+  });
+
+  it.each<[string, UetdsDropdownDataState | null, boolean]>([
+    ['a read that failed whole is read again', new UetdsDropdownDataError('Network Error'), true],
+    ['a success with a failed list is read again', new UetdsDropdownDataSuccess({}, ['countries']), true],
+    ['a good read is not repeated', new UetdsDropdownDataSuccess({}), false],
+    ['a read on its way is not doubled', new UetdsDropdownDataLoading(), false],
+    ['a bloc not asked yet', new UetdsDropdownDataInitial(), false],
+    ['no bloc yet', null, false],
+  ])('group lists on their step shown again: %s', (_, state, again) => {
+    expect(groupListsToReadAgain(state)).toBe(again);
   });
 
   it.each<[string, boolean, LookupMemory, string[]]>([

@@ -1,6 +1,8 @@
 // What the passenger wizard's frame does with the lists it is given and with a tap on continue, kept apart from the
 // page so it can be checked without a browser.
-import type { DropdownListName } from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
+import {
+  UetdsDropdownDataError, UetdsDropdownDataSuccess, type DropdownListName, type UetdsDropdownDataState,
+} from '../../../blocs/uetds/dropdown/uetdsDropdownDataBloc';
 import type { VoyageTransportListName } from '../../../blocs/uetds/passengerTransport/UetdsVoyageTransportDataBLoC/uetdsDropdownDataVoyageTransportBloc';
 import type { PersonnelCountriesModel } from '../../../models/uetds/personnelCountriesModel';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
@@ -118,6 +120,14 @@ export function voyageListsErrorWarnings(message: string, isUpdate: boolean, mem
   const said = [listsFailedText(message, t)];
   if (isUpdate && !memory.storedLoadStarted) said.push(t('sefer_bilgileri_bulunamadi'));
   return said;
+}
+
+/**
+ * The group lists are read again when their step shows again after a read that failed in whole or in part; without
+ * this a visit could never fill the empty pickers. A good read, or one still on its way, is not repeated.
+ */
+export function groupListsToReadAgain(s: UetdsDropdownDataState | null): boolean {
+  return s instanceof UetdsDropdownDataError || (s instanceof UetdsDropdownDataSuccess && s.failedLists.length > 0);
 }
 
 /** What a tap on continue found. */
