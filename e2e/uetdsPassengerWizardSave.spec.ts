@@ -78,7 +78,7 @@ for (const [name, button, send] of [['save later', 'passenger-wizard-send-later'
     const cards = preview(page).getByTestId('passenger-preview-group');
     await expect(cards).toHaveCount(2);
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['0', '-1']);
-    await expect(cards.getByTestId('passenger-preview-group-name')).toHaveText(['KAFILE A', 'KAFILE B']);
+    await expect(cards.getByTestId('passenger-preview-group-name')).toHaveText(['KAFİLE A', 'KAFİLE B']);
     await expect(cards.getByTestId('passenger-preview-group-price')).toHaveText(['150 tl', '99,5 tl']);
     await expect(cards.first().getByTestId('passenger-preview-group-start-upper')).toHaveText('İstanbul');
 
@@ -126,7 +126,7 @@ test('a refused save keeps the wizard on the preview with every value and says w
   await expect(snackbar(page)).toContainText('Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.');
   await passengerStepShown(page, 3);
   expect(await previewRows(page)).toEqual(rows);
-  await expect(preview(page).getByTestId('passenger-preview-group-name')).toHaveText(['KAFILE A', 'KAFILE B']);
+  await expect(preview(page).getByTestId('passenger-preview-group-name')).toHaveText(['KAFİLE A', 'KAFİLE B']);
   for (const id of ['passenger-wizard-send-later', 'passenger-wizard-send-now']) {
     await expect(page.getByTestId(id)).toBeEnabled();
     await expect(page.getByTestId(id)).toHaveAttribute('data-busy', 'false');

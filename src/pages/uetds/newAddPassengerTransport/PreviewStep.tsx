@@ -68,9 +68,10 @@ function PassengerRow({ p }: { p: Passenger }) {
 
 /** One group: name and fare, route, and its passengers in a section closed at first. Repaints only with its own values. */
 const PreviewGroup = memo(function PreviewGroup({ passengerKey, group, passengers, cityDistrictCodes }: PreviewGroupProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [open, setOpen] = useState(false);
-  const v = useMemo(() => groupCardValues(group, cityDistrictCodes, t), [group, cityDistrictCodes, t]);
+  const locale = i18n.language;
+  const v = useMemo(() => groupCardValues(group, cityDistrictCodes, t, locale), [group, cityDistrictCodes, t, locale]);
   const side = (which: 'start' | 'finish', upper: string, lower: string) => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: which === 'start' ? 'flex-start' : 'flex-end' }}>
       <span data-testid={`passenger-preview-group-${which}-upper`} style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), ...oneLine }}>{upper}</span>

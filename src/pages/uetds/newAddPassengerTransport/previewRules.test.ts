@@ -52,14 +52,23 @@ describe('a group card', () => {
     ['a Turkish end without a city shows the country', group({ startCountry: 'TR', finishCountry: 'AZ' }),
       ['KAPADOKYA TURU', '100', 'TR', '«konum»', 'AZ', '«konum»']],
   ])('%s', (_n, g, want) => {
-    const v = groupCardValues(g, CODES, t);
+    const v = groupCardValues(g, CODES, t, 'tr-TR');
     expect([v.name, v.priceText, v.startUpper, v.startLower, v.finishUpper, v.finishLower]).toEqual(want);
+  });
+
+  it.each<[string, string, string]>([
+    ['tr-TR', 'Münih iç grubu', 'MÜNİH İÇ GRUBU'],
+    ['en-US', 'Münih iç grubu', 'MÜNIH IÇ GRUBU'],
+    ['de-DE', 'Straße', 'STRASSE'],
+    ['no language', 'Kafile', 'KAFILE'],
+  ])('in %s capitals the name as "%s" → "%s"', (locale, name, want) => {
+    expect(groupCardValues(group({ groupName: name }), CODES, t, locale === 'no language' ? '' : locale).name).toBe(want);
   });
 
   it('shows the form group with its price as typed', () => {
     const s = wizard();
     const form = { ...s.group, name: 'okul', price: '150,50', startCity: 6, startDistrict: 601, finishCountry: 'GE', finishLocation: 'Batum' };
-    expect(groupCardValues(form, CODES, t)).toEqual({
+    expect(groupCardValues(form, CODES, t, 'tr-TR')).toEqual({
       name: 'OKUL', priceText: '150,50', startUpper: 'Ankara', startLower: 'Çankaya', finishUpper: 'GE', finishLower: 'Batum',
     });
   });

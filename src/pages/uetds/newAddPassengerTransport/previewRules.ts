@@ -50,18 +50,27 @@ function endLines(country: string, city: number | null, district: number | null,
   return [country, location];
 }
 
+/** A name in capitals by the language's own rules ("Münih" is "MÜNİH" in Turkish); a tag the platform refuses gets the plain ones. */
+function capitals(name: string, locale: string): string {
+  try {
+    return name.toLocaleUpperCase(locale);
+  } catch {
+    return name.toUpperCase();
+  }
+}
+
 /**
- * One group card's lines, for a saved group or the form group: the name in capitals, the price text
+ * One group card's lines, for a saved group or the form group: the name in the language's capitals, the price text
  * (a saved group's stored price formatted, the form's as typed) and the route, empty lines given their labels.
  */
 export function groupCardValues(
-  group: UetdsGroupModel | GroupForm, codes: readonly UetdsCityDistrictCodesModel[], t: Translate,
+  group: UetdsGroupModel | GroupForm, codes: readonly UetdsCityDistrictCodesModel[], t: Translate, locale: string,
 ): GroupCardValues {
   const v = group instanceof UetdsGroupModel ? savedCardValues(group) : formCardValues(group);
   const [su, sl] = endLines(v.startCountry, v.startCity, v.startDistrict, v.startLocation, codes);
   const [fu, fl] = endLines(v.finishCountry, v.finishCity, v.finishDistrict, v.finishLocation, codes);
   return {
-    name: v.name.toUpperCase(), priceText: v.price,
+    name: capitals(v.name, locale), priceText: v.price,
     startUpper: su || t('baslangic_label'), startLower: sl || t('konum'), finishUpper: fu || t('bitis_label'), finishLower: fl || t('konum'),
   };
 }
