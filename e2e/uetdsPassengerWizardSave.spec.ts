@@ -146,6 +146,49 @@ test('a refused save keeps the wizard on the preview with every value and says w
   expect(bodies[1].voyageGroups).toEqual(bodies[0].voyageGroups);
 });
 
+/** Both save buttons are there to tap again: enabled, neither waiting. */
+async function saveButtonsReady(page: Page) {
+  for (const id of ['passenger-wizard-send-later', 'passenger-wizard-send-now']) {
+    await expect(page.getByTestId(id)).toBeEnabled();
+    await expect(page.getByTestId(id)).toHaveAttribute('data-busy', 'false');
+  }
+  await expect(wizard(page)).toHaveAttribute('data-busy', 'false');
+}
+
+test('a save turned down in any way keeps the wizard with every value and says why in words the user can read', async ({ page }) => {
+  await newVoyageOnPreview(page);
+  const rows = await previewRows(page);
+  const cases: Array<[string, { status: number; body?: unknown }, string]> = [
+    // Taken, but with a code that is no saved voyage: nothing was stored.
+    ['an unknown result code', { status: 200, body: { resultCode: 9999, resultMessage: 'Bilinmeyen hata metni' } }, 'Bilinmeyen hata metni'],
+    ['an unknown result code without words', { status: 200, body: { resultCode: 9999 } }, tr.islem_gerceklesirken_bir_hata_olustu],
+    ['a refusal in the back end\'s words', { status: 400, body: { message: 'Araç bu saatlerde dolu' } }, 'Araç bu saatlerde dolu'],
+    ['a refusal as a text', { status: 400, body: 'Bakanlık hatası X' }, 'Bakanlık hatası X'],
+    ['a server fault', { status: 500 }, tr.bakanlik_iletisim_kurulamadi],
+  ];
+  for (const [name, answer, words] of cases) {
+    await test.step(name, async () => {
+      await standIn(page.request).override({ method: 'POST', path: INSERT, ...answer, times: 1 });
+      await page.getByTestId('passenger-wizard-send-later').click();
+      await expect(snackbar(page)).toHaveText(words);
+      await passengerStepShown(page, 3);
+      expect(await previewRows(page)).toEqual(rows);
+      await expect(preview(page).getByTestId('passenger-preview-group-name')).toHaveText(['KAFİLE A', 'KAFİLE B']);
+      await saveButtonsReady(page);
+    });
+  }
+  expect(await sentBodies(page, 'POST', INSERT)).toHaveLength(cases.length);
+
+  // Sending now with the ministry out of reach says so; saved for later, the voyage goes through.
+  expect((await page.request.post('/api/__test/uetdsMinistry', { data: { unreachable: true } })).ok()).toBe(true);
+  await page.getByTestId('passenger-wizard-send-now').click();
+  await expect(snackbar(page)).toHaveText('Bakanlık servisine ulaşılamadı.');
+  await saveButtonsReady(page);
+  await page.getByTestId('passenger-wizard-send-later').click();
+  await expect(snackbar(page)).toContainText(tr.islem_basarili);
+  await expect(wizard(page)).toHaveCount(0);
+});
+
 /** A group of the stored voyages: from Köln to Ankara. */
 function storedGroup(name: string, passengers: Array<[string, string]>): Json {
   const ankara = districtOf('Ankara');
@@ -196,6 +239,32 @@ test('without the write right both save buttons are disabled and nothing is sent
   }
   await passengerStepShown(page, 3);
   expect(await sentBodies(page, 'POST', INSERT)).toEqual([]);
+});
+
+test('an update answered with an unknown result code keeps the wizard with every value and says so; a second try goes through', async ({ page }) => {
+  const recId = await storeVoyage(page.request, '2027-09-20T09:30:00+03:00', '2027-09-20T12:15:00+03:00', [storedGroup('A', [['Ali', '1']]), storedGroup('B', [])]);
+  await openStoredPassengerVoyage(page, recId);
+  await continueTo(page, 3);
+  await passengerStepShown(page, 3);
+  const rows = await previewRows(page);
+  const update = page.getByTestId('passenger-wizard-update');
+  await standIn(page.request).override({ method: 'PUT', path: UPDATE, status: 200, body: { resultCode: 9999, resultMessage: 'Bilinmeyen hata metni' }, times: 1 });
+  await update.click();
+  await page.getByTestId('passenger-update-draft').click();
+  await expect(snackbar(page)).toHaveText('Bilinmeyen hata metni');
+  await expect(page.getByTestId('passenger-update-sheet')).toHaveCount(0);
+  await passengerStepShown(page, 3);
+  expect(await previewRows(page)).toEqual(rows);
+  await expect(preview(page).getByTestId('passenger-preview-group-name')).toHaveText(['B', 'A']);
+  await expect(update).toBeEnabled();
+  await expect(update).toHaveAttribute('data-busy', 'false');
+  await update.click();
+  await page.getByTestId('passenger-update-draft').click();
+  await expect(snackbar(page)).toContainText(tr.islem_basarili);
+  await expect(wizard(page)).toHaveCount(0);
+  const bodies = await sentBodies(page, 'PUT', UPDATE);
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toEqual(bodies[0]);
 });
 
 test('a stored voyage of three groups previews its duration and passengers, and an update sends B, C, A in UTC', async ({ page }) => {

@@ -12,12 +12,13 @@ import {
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
+import type { UetdsResponse } from '../../../models/uetds/uetdsResponse';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
 import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
 import { showVoyageUpdateSheet } from '../../../widgets/uetds/voyageUpdateSheet';
-import { errorMessage, failureMessage, saveRefusal, voyageRequest } from './passengerRequestRules';
+import { acceptedRefusal, errorMessage, failureMessage, saveRefusal, voyageRequest } from './passengerRequestRules';
 import { hasAnyGroup, WARNING_ICON, type PassengerStepProps, type PassengerWizardState } from './passengerWizardState';
 
 export interface PassengerSaveFooterProps extends PassengerStepProps {
@@ -46,20 +47,26 @@ export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
   // Without the write right nothing can be sent from here.
   const writable = permittedWritable(RIGHT);
 
-  const succeeded = () => {
-    inFlight.current = false;
-    showSnackBarSuccess(tr('islem_basarili'));
-    backToFreshList(navigator, 'PassengerTransportVoyageOperationsList');
-  };
   const failed = (text: string) => {
     inFlight.current = false;
     showSnackBarWarning(text, WARNING_ICON);
+  };
+  // A success state is a saved voyage only with the saved result code; any other is a refusal, told as one.
+  const succeeded = (response: UetdsResponse) => {
+    const refusal = acceptedRefusal(response, tr);
+    if (refusal !== null) {
+      failed(refusal);
+      return;
+    }
+    inFlight.current = false;
+    showSnackBarSuccess(tr('islem_basarili'));
+    backToFreshList(navigator, 'PassengerTransportVoyageOperationsList');
   };
 
   useBlocListener<PassengerTransportAddState>(p.addBloc, (s) => {
     if (s instanceof PassengerTransportAddSuccessState) {
       p.update(notSaving);
-      succeeded();
+      succeeded(s.response);
     } else if (s instanceof PassengerTransportAddErrorState) {
       p.update(notSaving);
       failed(errorMessage('add', s.message, tr));
@@ -74,7 +81,7 @@ export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
       p.update((x) => (x.isBusy ? x : { ...x, isBusy: true }));
     } else if (s instanceof PassengerTransportUpdateSuccessState) {
       p.update(notBusy);
-      succeeded();
+      succeeded(s.response);
     } else if (s instanceof PassengerTransportUpdateErrorState) {
       p.update(notBusy);
       failed(errorMessage('update', s.message, tr));

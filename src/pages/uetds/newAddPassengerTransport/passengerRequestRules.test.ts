@@ -5,7 +5,7 @@ import { UetdsMinistryAddPassengerRequest } from '../../../models/uetds/uetdsMin
 import { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { UetdsResponse } from '../../../models/uetds/uetdsResponse';
 import {
-  errorMessage, failureMessage, personnelIds, saveRefusal, voyageGroupMaps, voyageInformationMap, type SaveMode,
+  acceptedRefusal, errorMessage, failureMessage, personnelIds, saveRefusal, voyageGroupMaps, voyageInformationMap, type SaveMode,
 } from './passengerRequestRules';
 import { FORM_GROUP, initialPassengerWizardState, type Passenger, type PassengerVoyageValues, type PassengerWizardState } from './passengerWizardState';
 
@@ -150,14 +150,33 @@ describe('the words of a turned-down save', () => {
   it.each<[string, string, string]>([
     ['add', '3001', 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.'],
     ['add', '3002', 'Sefer ekleme hatası oluştu.'],
+    ['add', '4001', 'Sefer bilgisi zaten mevcut, ekleme işlemine devam edilemiyor.'],
+    ['add', '3004', 'Sefer ekleme hatası oluştu.'],
     ['update', '3001', 'Sefer bilgisi zaten mevcut, güncelleme işlemine devam edilemiyor.'],
-    ['update', 'Sunucuya ulaşılamadı', 'Sunucuya ulaşılamadı'],
-  ])('%s error %s', (mode, code, want) => {
+    ['update', '3002', 'Sefer güncelleme hatası oluştu.'],
+    // A raised fault's own text is the HTTP library's, in English: the user is told the service could not be reached.
+    ['add', 'Request failed with status code 500', '«bakanlik_iletisim_kurulamadi»'],
+    ['update', 'Network Error', '«bakanlik_iletisim_kurulamadi»'],
+    ['update', '', '«bakanlik_iletisim_kurulamadi»'],
+    // The update has no such code: the text is no refusal of it.
+    ['update', '4001', '«bakanlik_iletisim_kurulamadi»'],
+  ])('%s error %j', (mode, code, want) => {
     expect(errorMessage(mode as SaveMode, code, t)).toBe(want);
   });
 
   it('tells a failure by the back end\'s own words, else the general ones', () => {
     expect(failureMessage('x', new UetdsResponse({ resultCode: 400, resultMessage: 'Sefer en az bir grup içermeli.' }), t)).toBe('Sefer en az bir grup içermeli.');
     expect(failureMessage('', null, t)).toBe('«islem_gerceklesirken_bir_hata_olustu»');
+  });
+});
+
+describe('an answer taken with another result code than the saved one', () => {
+  it.each<[string, Pick<UetdsResponse, 'resultCode' | 'resultMessage'>, string | null]>([
+    ['200 is a saved voyage', { resultCode: 200, resultMessage: 'İşlem başarılı' }, null],
+    ['an unknown code is a refusal in its own words', { resultCode: 9999, resultMessage: 'Bilinmeyen hata metni' }, 'Bilinmeyen hata metni'],
+    ['an unknown code without words gets the general ones', { resultCode: 9999, resultMessage: null }, '«islem_gerceklesirken_bir_hata_olustu»'],
+    ['an empty message counts as none', { resultCode: 3004, resultMessage: '' }, '«islem_gerceklesirken_bir_hata_olustu»'],
+  ])('%s', (_n, answer, want) => {
+    expect(acceptedRefusal(new UetdsResponse({ success: true, ...answer }), t)).toBe(want);
   });
 });

@@ -1,13 +1,15 @@
-// What a passenger voyage save sends, built from the wizard's state, and why a save is not sent. Nothing here changes
-// the state: a refused or failed save leaves every value for another try. The refusal and failure wording is the
-// goods save's, so both wizards tell a turned-down voyage the same way.
+// What a passenger voyage save sends, built from the wizard's state, why a save is not sent, and the words of a save
+// turned down. Nothing here changes the state: a refused or failed save leaves every value for another try. The
+// refusal and failure wording is the goods save's, so both wizards tell a turned-down voyage the same way.
+import { UPDATE_ERROR_CODES, VOYAGE_CREATE_ERROR_CODES } from '../../../blocs/uetds/uetdsUpdateRun';
 import type { JsonMap } from '../../../models/jsonReading';
 import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
+import type { UetdsResponse } from '../../../models/uetds/uetdsResponse';
 import { readGroupPrice } from '../newAddGroup/newAddGroupRules';
-import { errorMessage, failureMessage, voyageDateText, type SaveMode } from '../newAddGoodsAndFreightTransport/voyageRequestRules';
+import { errorMessage as codedErrorMessage, failureMessage, voyageDateText, type SaveMode } from '../newAddGoodsAndFreightTransport/voyageRequestRules';
 import { FORM_GROUP, hasAnyGroup, hasFormGroup, passengersOf, type Passenger, type PassengerWizardState } from './passengerWizardState';
 
-export { errorMessage, failureMessage, type SaveMode };
+export { failureMessage, type SaveMode };
 
 /** A passenger voyage's type on the back end. */
 export const PASSENGER_VOYAGE_TYPE = 1;
@@ -113,4 +115,25 @@ export function saveRefusal(s: PassengerWizardState, t: Translate): string | nul
 /** The four values a save hands the bloc, built from the state as it is. */
 export function voyageRequest(s: PassengerWizardState, mode: SaveMode, voyageId: number | null) {
   return { info: voyageInformationMap(s, mode, voyageId), personelIds: personnelIds(s), groups: voyageGroupMaps(s, mode) };
+}
+
+/** The result code of a save the back end took. */
+const SAVED = 200;
+
+/**
+ * The warning for a save's success state whose answer carries another result code than the saved one (a code this
+ * app does not know): a refusal in the answer's own words, else the general ones; null for a saved voyage.
+ */
+export function acceptedRefusal(response: Pick<UetdsResponse, 'resultCode' | 'resultMessage'>, t: Translate): string | null {
+  if (response.resultCode === SAVED) return null;
+  return response.resultMessage ? response.resultMessage : t('islem_gerceklesirken_bir_hata_olustu');
+}
+
+/**
+ * The words of a save's error state: a refusal code in the mode's wording; anything else is a fault raised on the way
+ * (no connection, a server error), whose technical text means nothing to the user.
+ */
+export function errorMessage(mode: SaveMode, text: string, t: Translate): string {
+  const codes = mode === 'add' ? VOYAGE_CREATE_ERROR_CODES : UPDATE_ERROR_CODES;
+  return codes.some((c) => String(c) === text) ? codedErrorMessage(mode, text, t) : t('bakanlik_iletisim_kurulamadi');
 }
