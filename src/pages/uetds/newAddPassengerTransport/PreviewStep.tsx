@@ -4,11 +4,16 @@ import { AccordionSection } from '../../../elements/accordionSection';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
 import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
+import { useGrowingCount } from '../../../widgets/uetds/growingCount';
 import type { GroupForm } from '../newAddGroup/newAddGroupRules';
 import { passengersOf, type Passenger, type PassengerStepProps } from './passengerWizardState';
 import { _calculateDuration, groupCardValues, infoRows, previewDateText, previewGroupKeys, previewTimeText } from './previewRules';
 
 const ORANGE = 'rgb(255, 140, 66)';
+// The group cards drawn with the step, and how many more each later task draws: a voyage of many groups never
+// holds the screen for one long task.
+const FIRST_GROUPS = 3;
+const MORE_GROUPS = 4;
 const USER_ICON = 'assets/icons/user.png';
 const ARROW_ICON = 'assets/icons/arrow-right-line.png';
 
@@ -110,6 +115,7 @@ export function PreviewStep(p: PassengerStepProps) {
   const v = s.voyage;
   const rows = infoRows(s);
   const groups = previewGroupKeys(s);
+  const drawn = useGrowingCount(groups.length, FIRST_GROUPS, MORE_GROUPS);
   return (
     <div data-testid="passenger-preview-step" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '0 0 8px', ...AppTextStyles.getSmall(themeColors.canvas, 'bold') }}>{t('sefer_ozeti')}</h2>
@@ -137,7 +143,7 @@ export function PreviewStep(p: PassengerStepProps) {
         </FramedCard>
         <FramedCard title={t('grup_bilgileri')} testId="passenger-preview-groups">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {groups.map(({ key, group }) => (
+            {groups.slice(0, drawn).map(({ key, group }) => (
               <PreviewGroup key={key} passengerKey={key} group={group ?? s.group} passengers={passengersOf(s, key)} cityDistrictCodes={s.cityDistrictCodes} />
             ))}
           </div>
