@@ -94,9 +94,11 @@ export async function addGroupFromGroupsStep(page: Page, v: GroupValues): Promis
   await passengerStepShown(page, 2);
 }
 
-/** The cards of the groups step as "index:name (passengers)": the count read from each card's section title. */
+/** The cards of the groups step as "index:name (passengers)", once all are drawn: the count read from each card's section title. */
 export async function cardsShown(page: Page): Promise<string[]> {
   await expect(wizard(page)).toHaveAttribute('data-step', '2');
+  // A long list draws its cards over a few tasks; the panel is busy until the last is in.
+  await expect(page.getByTestId('passenger-groups-panel')).toHaveAttribute('aria-busy', 'false');
   const out: string[] = [];
   for (const card of await groupCards(page).all()) {
     const name = await card.getByTestId('passenger-group-card-name').innerText();

@@ -5,35 +5,43 @@ import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snac
 import { TintedIcon } from '../../../elements/tintedIcon';
 import { tr } from '../../../i18n/i18n';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
-import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { rootNavigator, useNavigator, useRoute } from '../../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../../utils/styles';
 import { showAddPassengerBottomSheet } from '../../../widgets/uetds/addPassengerBottomSheet';
+import { useGrowingCount } from '../../../widgets/uetds/growingCount';
 import { PassengerCard } from '../../../widgets/uetds/passengerCardWidget';
 import type { GroupForm } from '../newAddGroup/newAddGroupRules';
 import {
-  addPassenger, deleteGroup, formCardValues, groupCardTexts, openGroup, removePassenger, replacePassenger, savedCardValues, startNewGroup,
+  addPassenger, deleteGroup, formCardValues, groupCardTexts, groupKeyOf, openGroup, removePassenger, replacePassenger, savedCardValues, startNewGroup,
+  type CardGroup,
 } from './groupsRules';
-import { FORM_GROUP, hasFormGroup, passengersOf, WARNING_ICON, type Passenger, type PassengerStepProps } from './passengerWizardState';
+import {
+  FORM_GROUP, hasFormGroup, passengersOf, WARNING_ICON, type Passenger, type PassengerStepProps, type PassengerWizardState,
+} from './passengerWizardState';
 
 const BIN_ICON = 'assets/icons/delete-bin-line.png';
 const ARROW_ICON = 'assets/icons/arrow-right-line.png';
 const GROUP_STEP = 1;
 const RED = '#F44336';
+// Cards drawn with the step, and more in each later task: a voyage of many groups never holds the screen for one long task.
+const FIRST_CARDS = 4;
+const MORE_CARDS = 4;
 
-/** What a card does; one object for the whole step, so a card repaints only when its own values change. */
+/**
+ * What a card does; one object for the whole step. A card names its group by identity and the group's index is read
+ * when the action runs, so a card whose place changes (a group before it opened or deleted) does not repaint.
+ */
 interface CardActions {
-  open: (index: number) => void;
-  askDelete: (index: number) => void;
-  addPassengers: (index: number) => void;
-  editPassenger: (index: number, passenger: Passenger) => void;
-  removePassenger: (index: number, passenger: Passenger) => void;
+  open: (group: CardGroup) => void;
+  askDelete: (group: CardGroup) => void;
+  addPassengers: (group: CardGroup) => void;
+  editPassenger: (group: CardGroup, passenger: Passenger) => void;
+  removePassenger: (group: CardGroup, passenger: Passenger) => void;
 }
 
 interface GroupCardProps {
-  /** The group's index in the saved groups, or -1 for the form group. */
-  index: number;
-  saved?: UetdsGroupModel;
+  /** The saved group shown, or null for the form group. */
+  group: CardGroup;
   form?: GroupForm;
   passengers: readonly Passenger[];
   cityDistrictCodes: readonly UetdsCityDistrictCodesModel[];
@@ -52,16 +60,20 @@ const keyOf = (record: object): number => {
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+const cardStyle: CSSProperties = {
+  borderRadius: 16, background: themeColors.highlight, boxShadow: '0 1px 6px rgba(0,0,0,0.10)', padding: 12, display: 'flex', flexDirection: 'column', gap: 8,
+};
+
 /** One group: name, fare and route (a tap opens it in the group step), its passengers in a section closed at first. */
-const GroupCard = memo(function GroupCard({ index, saved, form, passengers, cityDistrictCodes, actions }: GroupCardProps) {
+const GroupCardBody = memo(function GroupCardBody({ group, form, passengers, cityDistrictCodes, actions }: GroupCardProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const texts = useMemo(() => {
-    const values = saved ? savedCardValues(saved) : formCardValues(form!);
+    const values = group ? savedCardValues(group) : formCardValues(form!);
     return groupCardTexts(values, cityDistrictCodes, t);
-  }, [saved, form, cityDistrictCodes, t]);
-  const onEdit = useCallback((p: Passenger) => actions.editPassenger(index, p), [actions, index]);
-  const onDelete = useCallback((p: Passenger) => actions.removePassenger(index, p), [actions, index]);
+  }, [group, form, cityDistrictCodes, t]);
+  const onEdit = useCallback((p: Passenger) => actions.editPassenger(group, p), [actions, group]);
+  const onDelete = useCallback((p: Passenger) => actions.removePassenger(group, p), [actions, group]);
 
   const side = (which: 'start' | 'finish', upper: string, lower: string, align: 'flex-start' | 'flex-end') => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
@@ -71,16 +83,15 @@ const GroupCard = memo(function GroupCard({ index, saved, form, passengers, city
   );
 
   return (
-    <div data-testid="passenger-group-card" data-index={index}
-      style={{ borderRadius: 16, background: themeColors.highlight, boxShadow: '0 1px 6px rgba(0,0,0,0.10)', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div data-testid="passenger-group-card-header" role="button" tabIndex={0} onClick={() => actions.open(index)}
-        onKeyDown={(e) => { if (e.key === 'Enter') actions.open(index); }}
+    <>
+      <div data-testid="passenger-group-card-header" role="button" tabIndex={0} onClick={() => actions.open(group)}
+        onKeyDown={(e) => { if (e.key === 'Enter') actions.open(group); }}
         style={{ display: 'flex', flexDirection: 'column', gap: 8, cursor: 'pointer' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span data-testid="passenger-group-card-name" style={{ flex: 1, minWidth: 0, ...AppTextStyles.getBase(themeColors.canvas, 'semibold'), ...oneLine }}>{texts.name}</span>
           <span data-testid="passenger-group-card-price" style={{ flex: 'none', ...AppTextStyles.getSmall(themeColors.primary, 'semibold') }}>{texts.price}</span>
           <button type="button" data-testid="passenger-group-card-delete" aria-label={t('sil')}
-            onClick={(e) => { e.stopPropagation(); actions.askDelete(index); }}
+            onClick={(e) => { e.stopPropagation(); actions.askDelete(group); }}
             style={{ width: 36, height: 36, flex: 'none', border: 'none', borderRadius: 18, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <TintedIcon src={BIN_ICON} color={themeColors.error} width={20} />
           </button>
@@ -98,11 +109,11 @@ const GroupCard = memo(function GroupCard({ index, saved, form, passengers, city
           ? <span data-testid="passenger-group-no-passengers" style={AppTextStyles.getXSmall(themeColors.divider, 'regular')}>{t('henuz_yolcu_eklenmedi')}</span>
           : passengers.map((p) => <PassengerCard key={keyOf(p)} passenger={p} onEdit={onEdit} onDelete={onDelete} />))}
       </AccordionSection>
-      <button type="button" data-testid="passenger-group-add-passenger" onClick={() => actions.addPassengers(index)}
+      <button type="button" data-testid="passenger-group-add-passenger" onClick={() => actions.addPassengers(group)}
         style={{ height: 40, borderRadius: 7, border: `1px solid ${themeColors.primary}`, background: 'transparent', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>
         {t('yolcu_ekle')}
       </button>
-    </div>
+    </>
   );
 });
 
@@ -156,42 +167,58 @@ export function GroupsStep(p: PassengerStepProps) {
   const latest = useRef(p);
   latest.current = p;
 
-  const actions = useMemo<CardActions>(() => ({
-    open: (index) => {
-      const q = latest.current;
-      if (index !== FORM_GROUP) q.update((was) => openGroup(was, index));
-      q.goToStep(GROUP_STEP);
-    },
-    askDelete: (index) => {
-      void showDeleteGroupConfirmationDialog(() => {
+  const actions = useMemo<CardActions>(() => {
+    /** A change to the group at its index in the state it is made on; a group no longer there changes nothing. */
+    const onGroup = (group: CardGroup, change: (s: PassengerWizardState, key: number) => PassengerWizardState) => (was: PassengerWizardState) => {
+      const key = groupKeyOf(was, group);
+      return key === null ? was : change(was, key);
+    };
+    return {
+      open: (group) => {
         const q = latest.current;
-        const r = deleteGroup(q.current(), index);
-        q.update(() => r.state);
-        if (r.groupsLeft) showSnackBarSuccess(tr('islem_basarili'));
-        else showSnackBarWarning(tr('en_az_bir_grup'), WARNING_ICON);
-      });
-    },
-    addPassengers: (index) => {
-      void showAddPassengerBottomSheet({
-        countries: latest.current.current().countries,
-        onSave: (passenger) => latest.current.update((was) => addPassenger(was, index, passenger)),
-      });
-    },
-    editPassenger: (index, passenger) => {
-      // A second save from the same sheet changes the passenger it put in place.
-      let held = passenger;
-      void showAddPassengerBottomSheet({
-        countries: latest.current.current().countries,
-        passenger,
-        onSave: (changed) => {
-          const was = held;
-          held = changed;
-          latest.current.update((st) => replacePassenger(st, index, was, changed));
-        },
-      });
-    },
-    removePassenger: (index, passenger) => latest.current.update((was) => removePassenger(was, index, passenger)),
-  }), []);
+        const key = groupKeyOf(q.current(), group);
+        if (key === null) return;
+        if (key !== FORM_GROUP) q.update(onGroup(group, openGroup));
+        q.goToStep(GROUP_STEP);
+      },
+      askDelete: (group) => {
+        void showDeleteGroupConfirmationDialog(() => {
+          const q = latest.current;
+          const was = q.current();
+          const key = groupKeyOf(was, group);
+          if (key === null) return;
+          const r = deleteGroup(was, key);
+          q.update(() => r.state);
+          if (r.groupsLeft) showSnackBarSuccess(tr('islem_basarili'));
+          else showSnackBarWarning(tr('en_az_bir_grup'), WARNING_ICON);
+        });
+      },
+      addPassengers: (group) => {
+        void showAddPassengerBottomSheet({
+          countries: latest.current.current().countries,
+          onSave: (passenger) => latest.current.update(onGroup(group, (was, key) => addPassenger(was, key, passenger))),
+        });
+      },
+      editPassenger: (group, passenger) => {
+        // A second save from the same sheet changes the passenger it put in place.
+        let held = passenger;
+        void showAddPassengerBottomSheet({
+          countries: latest.current.current().countries,
+          passenger,
+          onSave: (changed) => {
+            const was = held;
+            held = changed;
+            latest.current.update(onGroup(group, (st, key) => replacePassenger(st, key, was, changed)));
+          },
+        });
+      },
+      removePassenger: (group, passenger) => latest.current.update(onGroup(group, (was, key) => removePassenger(was, key, passenger))),
+    };
+  }, []);
+
+  const withForm = hasFormGroup(s);
+  const total = s.savedGroups.length + (withForm ? 1 : 0);
+  const drawn = useGrowingCount(total, FIRST_CARDS, MORE_CARDS);
 
   const newGroup = () => {
     p.update((was) => startNewGroup(was));
@@ -202,14 +229,18 @@ export function GroupsStep(p: PassengerStepProps) {
     <div data-testid="passenger-groups-step" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={AppTextStyles.getBase(themeColors.canvas, 'bold')}>{t('grup_ve_yolcu_bilgileriniz')}</span>
       <div style={{ height: 1, flex: 'none', background: themeColors.hover }} />
-      <div data-testid="passenger-groups-panel"
+      <div data-testid="passenger-groups-panel" aria-busy={drawn < total}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: 4, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {s.savedGroups.map((g, i) => (
-          <GroupCard key={keyOf(g)} index={i} saved={g} passengers={passengersOf(s, i)} cityDistrictCodes={s.cityDistrictCodes} actions={actions} />
+        {/* The index is only the card's mark: the card's own content does not depend on it, so it is not drawn again when it changes. */}
+        {s.savedGroups.slice(0, drawn).map((g, i) => (
+          <div key={keyOf(g)} data-testid="passenger-group-card" data-index={i} style={cardStyle}>
+            <GroupCardBody group={g} passengers={passengersOf(s, i)} cityDistrictCodes={s.cityDistrictCodes} actions={actions} />
+          </div>
         ))}
-        {hasFormGroup(s) && (
-          <GroupCard key="form" index={FORM_GROUP} form={s.group} passengers={passengersOf(s, FORM_GROUP)} cityDistrictCodes={s.cityDistrictCodes}
-            actions={actions} />
+        {withForm && drawn === total && (
+          <div key="form" data-testid="passenger-group-card" data-index={FORM_GROUP} style={cardStyle}>
+            <GroupCardBody group={null} form={s.group} passengers={passengersOf(s, FORM_GROUP)} cityDistrictCodes={s.cityDistrictCodes} actions={actions} />
+          </div>
         )}
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: 12, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

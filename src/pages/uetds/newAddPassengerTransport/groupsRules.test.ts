@@ -4,7 +4,7 @@ import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { UetdsMinistryAddPassengerRequest } from '../../../models/uetds/uetdsMinistryAddPassengerRequest';
 import { NO_GROUP_MARKS } from '../newAddGroup/newAddGroupRules';
 import {
-  addPassenger, commitFormGroup, deleteGroup, formCardValues, groupCardTexts, openGroup, removePassenger, replacePassenger, savedCardValues,
+  addPassenger, commitFormGroup, deleteGroup, formCardValues, groupCardTexts, groupKeyOf, openGroup, removePassenger, replacePassenger, savedCardValues,
   startNewGroup,
 } from './groupsRules';
 import { FORM_GROUP, initialPassengerWizardState, passengersOf, type Passenger, type PassengerWizardState } from './passengerWizardState';
@@ -97,6 +97,22 @@ describe('moving groups between the list and the form', () => {
     const s = voyage(['A']);
     const marked = { ...s, group: { ...s.group, marks: { ...NO_GROUP_MARKS, name: true, startCity: true } } };
     expect(openGroup(marked, 0).group.marks).toEqual(NO_GROUP_MARKS);
+  });
+});
+
+describe('a card\'s group found in the state', () => {
+  const s = voyage(['A', 'B', 'C'], 'D');
+  const [a, b, c] = s.savedGroups;
+  const opened = openGroup(s, 0);
+  it.each([
+    { name: 'a saved group at its index', state: s, group: b, key: 1 },
+    { name: 'the form group', state: s, group: null, key: FORM_GROUP },
+    { name: 'a group after the opened one, a place up', state: opened, group: c, key: 1 },
+    { name: 'the opened group, no longer among the saved', state: opened, group: a, key: null },
+    // The same values in another record are another group.
+    { name: 'a copy of a saved group', state: s, group: saved('B'), key: null },
+  ])('$name', ({ state, group, key }) => {
+    expect(groupKeyOf(state, group)).toBe(key);
   });
 });
 

@@ -104,6 +104,16 @@ export function openGroup(s: PassengerWizardState, index: number, now?: number):
   };
 }
 
+/** A group as a card names it: a saved group by its record, the form group by null. */
+export type CardGroup = UetdsGroupModel | null;
+
+/** The group's key in this state: its index among the saved groups, -1 for the form group, null once it is gone. */
+export function groupKeyOf(s: PassengerWizardState, group: CardGroup): number | null {
+  if (group === null) return FORM_GROUP;
+  const i = s.savedGroups.indexOf(group);
+  return i < 0 ? null : i;
+}
+
 export interface GroupDeletion {
   state: PassengerWizardState;
   /** A group is left: the deletion is told as done; otherwise the voyage has none and the user is warned. */
