@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertDialogBox, dialogButtonStyle, showDialog } from '../../../elements/alertHelper';
 import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
@@ -37,11 +38,25 @@ function askReplaceGroup(t: (key: string) => string): Promise<boolean | undefine
   ), { name: 'passenger-group-template-dialog' });
 }
 
+/**
+ * False for the step's first draw, true from the task after it: the step arrives with a move (a tap on a group card,
+ * "yeni_grup_ekle", Continue) whose task already redraws the page it leaves, so the form is built in a task of its own.
+ */
+function useBuiltAfterArrival(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return built;
+}
+
 /** Step 1: the form group, typed or taken from a template. */
 export function GroupStep(p: GroupStepProps) {
   const { t } = useTranslation();
   const s = p.state;
   const { onTouchStart, onTouchMove } = useDragUnfocus(p.unFocus);
+  const built = useBuiltAfterArrival();
 
   /** A choice takes the keyboard away first, then changes the state once. */
   const choose = (change: (s: PassengerWizardState) => PassengerWizardState) => {
@@ -68,13 +83,15 @@ export function GroupStep(p: GroupStepProps) {
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderRadius: 25, background: themeColors.highlight, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', overflow: 'hidden' }}>
           <div data-testid="passenger-group-form-scroller" onTouchStart={onTouchStart} onTouchMove={onTouchMove}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <GroupTemplatesDropdown testId="passenger-group-template" label={t('grup_sablonu')} templates={s.groupTemplates} value={s.templateId}
-              onChanged={(name, recId, template) => void pickTemplate(name, recId, template)} />
-            <GroupFormFields form={s.group} countries={s.countries} cityDistricts={s.cityDistrictCodes}
-              onText={(field, value) => p.update((was) => typeGroupText(was, field, value))}
-              onCountry={(side, code) => choose((was) => chooseGroupCountry(was, side, code))}
-              onCity={(side, code) => choose((was) => chooseGroupCity(was, side, code))}
-              onDistrict={(side, code) => choose((was) => chooseGroupDistrict(was, side, code))} />
+            {built && <>
+              <GroupTemplatesDropdown testId="passenger-group-template" label={t('grup_sablonu')} templates={s.groupTemplates} value={s.templateId}
+                onChanged={(name, recId, template) => void pickTemplate(name, recId, template)} />
+              <GroupFormFields form={s.group} countries={s.countries} cityDistricts={s.cityDistrictCodes}
+                onText={(field, value) => p.update((was) => typeGroupText(was, field, value))}
+                onCountry={(side, code) => choose((was) => chooseGroupCountry(was, side, code))}
+                onCity={(side, code) => choose((was) => chooseGroupCity(was, side, code))}
+                onDistrict={(side, code) => choose((was) => chooseGroupDistrict(was, side, code))} />
+            </>}
           </div>
         </div>
       )}
