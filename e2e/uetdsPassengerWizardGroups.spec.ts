@@ -5,7 +5,8 @@ import { standIn } from './helpers';
 import { countSnackBars } from './snackBarSteps';
 import { completePassenger, fillPassengerSheet, passengerSheet } from './uetdsPassengerSheetSteps';
 import {
-  addGroupFromGroupsStep, addPassengerThroughSheet, cardsShown, chooseGroupCountry, chooseGroupTemplate, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, turkishGroup,
+  addGroupFromGroupsStep, addPassengerThroughSheet, cardsShown, chooseGroupCountry, chooseGroupTemplate, chooseInGroupStep, districtOf, fillGroupStep, groupCard, groupCards, groupField, groupStep,
+  turkishGroup,
 } from './uetdsPassengerGroupStepSteps';
 import { fillVoyageStep, readUetds, type Json } from './uetdsPassengerVoyageStepSteps';
 import { continueTo, openNewPassengerVoyage, openStoredPassengerVoyage, PASSENGER_VOYAGES, passengerStepShown } from './uetdsPassengerWizardSteps';
@@ -115,6 +116,18 @@ test('a Turkish end needs its city and district, an end abroad its place; one wa
   await expect(card.getByTestId('passenger-group-passengers-title')).toHaveText(`${tr['yolcu_listesi']} (0)`);
 });
 
+test('templates that could not be read leave the template field an empty menu that says so', async ({ page }) => {
+  await standIn(page.request).override({ method: 'GET', path: GROUPS, status: 500, body: {} });
+  await openNewPassengerVoyage(page);
+  await fillVoyageStep(page);
+  await continueTo(page, 1);
+  await passengerStepShown(page, 1);
+  await groupStep(page).getByTestId('passenger-group-template').click();
+  await expect(page.getByTestId('passenger-group-template-menu')).toBeVisible();
+  await expect(page.getByTestId('passenger-group-template-empty')).toHaveText(tr['arama_sonucu_bulunamadi']);
+  await expect(page.getByTestId('passenger-group-template-option')).toHaveCount(0);
+});
+
 test('in a new voyage a template replaces the typed group at once, its price 150.5 as typed', async ({ page }) => {
   const morning = (await readUetds(page.request, GROUPS)).find((g) => g.groupPrice === 150.5)!;
 
@@ -173,6 +186,12 @@ test('groups A, B, C with D in the form: B opened goes into the form, D after C,
   const sheet = page.getByTestId('passenger-group-delete-sheet');
   await expect(sheet).toContainText(tr['grubu_silmek_istediginize_eminmisiniz']);
   await sheet.getByTestId('passenger-group-delete-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  expect(await cardsShown(page)).toEqual(['0:A (2)', '1:C (4)', '2:D (1)', '-1:B (3)']);
+  // A tap outside the sheet, on its own barrier, closes it as "vazgec" does.
+  await groupCard(page, 0).getByTestId('passenger-group-card-delete').click();
+  await expect(sheet).toBeVisible();
+  await page.locator('[data-route="passenger-group-delete-sheet"] > .nav-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
   expect(await cardsShown(page)).toEqual(['0:A (2)', '1:C (4)', '2:D (1)', '-1:B (3)']);
   await groupCard(page, 0).getByTestId('passenger-group-card-delete').click();
