@@ -83,6 +83,7 @@ describe('a stored passenger voyage taken into the wizard', () => {
     ['"5321234567": no dial code, the one held stays', '5321234567', '+90', '5321234567', '532 123 45 67', true],
     ['"90532…" without a plus is a Turkish number with its code', '905321234567', '+90', '5321234567', '532 123 45 67', true],
     ['a short number is not valid', '53212', '+90', '53212', '532 12', false],
+    ['an eleven-digit German number shows whole', '+4915123456789', '+49', '15123456789', '151 234 56 789', true],
   ])('phone %s', (_, stored, dialCode, digits, text, valid) => {
     const v = fillFromPassengerVoyage(lists(), voyage({ vehiclePhone: stored })).voyage;
     expect([v.dialCode, v.vehiclePhone, v.phoneText, v.phoneEdited, v.phoneValid]).toEqual([dialCode, digits, text, true, valid]);

@@ -6,9 +6,9 @@ import { asJsonMap, readInt, readText, type JsonMap } from '../../../models/json
 import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { UetdsMinistryAddPassengerRequest } from '../../../models/uetds/uetdsMinistryAddPassengerRequest';
 import { readRecordDate } from '../../../models/uetds/uetdsRecordDate';
-import { groupedPhoneText, splitStoredPhone } from '../../../utils/uetdsFunctionHelpers/storedPhone';
 import { initialGroupForm } from '../newAddGroup/newAddGroupRules';
 import { vehiclesOfCompany } from './passengerFrameRules';
+import { phoneFromStored } from './voyageStepRules';
 import { FORM_GROUP, type Passenger, type PassengerVoyageValues, type PassengerWizardState } from './passengerWizardState';
 
 /** A value of the stored voyage was not of its kind; the values read before it are in `partial`. */
@@ -64,10 +64,8 @@ export function fillFromPassengerVoyage(state: PassengerWizardState, details: Js
       voyage({ companyId, vehicleId, plate, companyName });
       const phone = info.vehiclePhone;
       if (!isAbsent(phone) && String(phone) !== '') {
-        const { dialCode, digits } = splitStoredPhone(String(phone));
-        voyage({
-          dialCode: dialCode ?? s.voyage.dialCode, vehiclePhone: digits, phoneText: groupedPhoneText(digits), phoneEdited: true, phoneValid: digits.length >= 10,
-        });
+        // Read as a vehicle choice reads it: the stored dial code taken, every digit shown and judged by that code.
+        voyage(phoneFromStored(s.voyage, String(phone)));
       }
       const movement = localDate(readRecordDate(info, 'movementDate'));
       if (movement) voyage({ movementDate: movement });
