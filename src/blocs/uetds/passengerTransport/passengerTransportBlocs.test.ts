@@ -35,7 +35,8 @@ describe('the passenger voyage update bloc', () => {
     // The voyage update knows no 3004: the answer is accepted with that code.
     ['200 with 3004', { status: 200, body: { resultCode: 3004 } }, [PassengerTransportUpdateSuccessState], null],
     ['409 with problem details', { status: 409, body: { title: 'Conflict', detail: 'Araç meşgul' } }, [PassengerTransportUpdateFailedState], 'Araç meşgul'],
-    ['400 with 3001 (a refusal\'s code is not read)', { status: 400, body: { resultCode: 3001 } }, [PassengerTransportUpdateFailedState], 'Sefer güncellenirken bir hata oluştu'],
+    // A refusal's code is read, as the goods voyages' are, so the wizard words it.
+    ['400 with 3001', { status: 400, body: { resultCode: 3001 } }, [PassengerTransportUpdateErrorState], '3001'],
   ])('answered %s', async (_n, answer, after, text) => {
     srv.override({ path: P.companyVoyageUetdsUpdate, ...answer });
     const states = await blocStates(new PassengerTransportUpdateBloc(), update);
@@ -73,7 +74,7 @@ describe('the passenger voyage create bloc', () => {
     ['404 with 3002', { status: 404, body: { resultCode: 3002 } }, PassengerTransportAddErrorState, '3002'],
     ['200 with 3001', { status: 200, body: { resultCode: 3001 } }, PassengerTransportAddErrorState, '3001'],
     ['200 with 3004', { status: 200, body: { resultCode: 3004 } }, PassengerTransportAddErrorState, '3004'],
-    ['400 with 3004 (not read off a refusal)', { status: 400, body: { resultCode: 3004, title: 'Bad Request' } }, PassengerTransportAddFailedState, 'Bad Request'],
+    ['400 with 3004', { status: 400, body: { resultCode: 3004, title: 'Bad Request' } }, PassengerTransportAddErrorState, '3004'],
     ['200 with an empty text', { status: 200, body: '' }, PassengerTransportAddSuccessState, 'Sefer başarıyla eklendi'],
   ])('answered %s', async (_n, answer, after, text) => {
     srv.override({ path: P.companyVoyageUetdsInsert, ...answer });
