@@ -186,7 +186,7 @@ describe('the mobile phone field', () => {
     ['+49: twelve digits', '+49', 'DE', '151 234 56 7890'],
     ['+86: eleven digits', '+86', 'CN', '138 001 38 000'],
     ['+1242: ten digits', '+1242', 'BS', '242 357 12 34'],
-    ['an unknown code: Turkey and its ten digits', '+599', 'TR', '599 123 45 67'],
+    ['an unknown code: Turkey and its ten digits', '+999', 'TR', '599 123 45 67'],
   ])('%s', (_n, dialCode, iso, shown) => {
     render(<PhoneHost dialCode={dialCode} />);
     expect(screen.getByTestId('g-dial').dataset.iso).toBe(iso);

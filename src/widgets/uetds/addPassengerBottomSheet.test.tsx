@@ -167,7 +167,7 @@ describe('editing', () => {
 });
 
 describe('the on-screen keyboard', () => {
-  it('keeps 16 and the keyboard\'s height free under the form', () => {
+  it('keeps 16 free under the form and lifts the buttons by the keyboard\'s height', () => {
     const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
     Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
     open();
@@ -177,7 +177,8 @@ describe('the on-screen keyboard', () => {
       viewport.height = window.innerHeight - 300;
       viewport.dispatchEvent(new Event('resize'));
     });
-    expect(scroller.style.paddingBottom).toBe('316px');
+    expect(scroller.style.paddingBottom).toBe('16px');
+    expect(sheet().style.paddingBottom).toBe('300px');
     expect(sheet().style.height).toBe(`${Math.round(window.innerHeight * 0.85)}px`);
   });
 });

@@ -7,7 +7,7 @@ import { setUpStandIn } from '../../../testing/standInFixture';
 import { setApiBase } from '../../../utils/config';
 import { session } from '../../../utils/session';
 import {
-  AddingVoyageEvent, PassengerTransportAddBloc, PassengerTransportAddErrorState, PassengerTransportAddFailedState, PassengerTransportAddLoadingState,
+  AddingVoyageEvent, PassengerTransportAddBloc, PassengerTransportAddErrorState, PassengerTransportAddLoadingState,
   PassengerTransportAddSuccessState,
 } from './passengerTransportAddBLoC/passengerTransportAddBloc';
 import {
