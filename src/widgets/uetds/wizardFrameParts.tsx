@@ -1,11 +1,14 @@
 // The parts both voyage wizards' frames are made of: the pager that builds only the shown step, the header's icon
 // buttons, the continue button, the close question, the page-long bloc and taking the keyboard focus away. Each takes
 // the wizard's test-id prefix ("goods-wizard", "passenger-wizard").
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { withHeldEvents, type Bloc } from '../../bloc';
+import { showDialog } from '../../elements/alertHelper';
+import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { StepProgressIndicatorUetds } from './stepIndicatorUetds';
 
 export const WIZARD_MOVE_MS = 300;
 export const WIZARD_SCROLL_TOP_MS = 333;
@@ -135,6 +138,81 @@ export function CloseConfirmation({ testIdPrefix, onYes, onNo }: { testIdPrefix:
         <button type="button" data-testid={`${testIdPrefix}-close-yes`} style={button} onClick={onYes}>{t('evet')}</button>
         <button type="button" data-testid={`${testIdPrefix}-close-no`} style={button} onClick={onNo}>{t('iptal')}</button>
       </div>
+    </div>
+  );
+}
+
+/** Asks before leaving the wizard; `leave` runs only on "evet". */
+export function askToLeaveWizard(testIdPrefix: string, leave: () => void): void {
+  void showDialog<void>((close) => (
+    <CloseConfirmation testIdPrefix={testIdPrefix}
+      onYes={() => {
+        close();
+        leave();
+      }}
+      onNo={() => close()}
+    />
+  ), { name: `${testIdPrefix}-close-dialog` });
+}
+
+export interface WizardFrameProps {
+  testIdPrefix: string;
+  frameRef: Ref<HTMLDivElement>;
+  steps: number;
+  step: number;
+  stepTitles: readonly string[];
+  isUpdate: boolean;
+  busy: boolean;
+  /** A save or update is on its way: back and close wait for it. */
+  saving: boolean;
+  /** Shows the loading dots instead of the steps. */
+  loading: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  renderStep: (i: number) => ReactNode;
+  /** Stands under the steps on the last step only. */
+  footer: ReactNode;
+}
+
+/** The wizard's page: header, step indicator, the steps (or the loading dots) and the last step's footer. */
+export function WizardFrame({ testIdPrefix, frameRef, steps, step, stepTitles, isUpdate, busy, saving, loading, onBack, onClose, renderStep, footer }: WizardFrameProps) {
+  const { t } = useTranslation();
+  const last = step === steps - 1;
+  return (
+    <div ref={frameRef} data-testid={testIdPrefix} data-step={step} data-mode={isUpdate ? 'edit' : 'add'} data-busy={busy}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
+      <div style={{
+        flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', boxSizing: 'border-box',
+        padding: '0 12px', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', paddingBottom: last ? 0 : 'calc(env(safe-area-inset-bottom, 0px) + 4px)',
+      }}>
+        <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          {step > 0 ? (
+            <IconButton testId={`${testIdPrefix}-back`} label={t('geri')} icon={WIZARD_BACK_ICON} onTap={onBack} disabled={saving} />
+          ) : (
+            <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
+          )}
+          <h1 data-testid={`${testIdPrefix}-title`}
+            style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
+          </h1>
+          <IconButton testId={`${testIdPrefix}-close`} label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={onClose} disabled={saving} />
+        </header>
+        <div style={{ flex: 'none', padding: '16px 0' }}>
+          <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
+        </div>
+        {loading ? (
+          <div data-testid={`${testIdPrefix}-loading`} style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
+            <HexagonDotsLoading color={themeColors.canvas} size={30} />
+          </div>
+        ) : (
+          <StepPager testIdPrefix={testIdPrefix} steps={steps} step={step} renderStep={renderStep} />
+        )}
+      </div>
+      {last && (
+        <div style={{ flex: 'none', background: themeColors.highlight, padding: '8px 12px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          {footer}
+        </div>
+      )}
     </div>
   );
 }

@@ -12,17 +12,13 @@ import {
 } from '../../../blocs/uetds/passengerTransport/UetdsVoyageTransportDataBLoC/uetdsDropdownDataVoyageTransportBloc';
 import { PassengerTransportAddBloc } from '../../../blocs/uetds/passengerTransport/passengerTransportAddBLoC/passengerTransportAddBloc';
 import { PassengerTransportUpdateBloc } from '../../../blocs/uetds/passengerTransport/passengerTransportUpdateBLoC/passengerTransportUpdateBloc';
-import { showDialog } from '../../../elements/alertHelper';
-import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import type { UetdsVoyagesViewListModel } from '../../../models/uetds/uetdsVoyagesViewListModel';
 import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
-import { AppTextStyles, themeColors } from '../../../utils/styles';
-import { StepProgressIndicatorUetds } from '../../../widgets/uetds/stepIndicatorUetds';
 import {
-  CloseConfirmation, ContinueButton, IconButton, saveInFlight, StepPager, usePageBloc, useUnFocus, WIZARD_BACK_ICON, WIZARD_CLOSE_ICON, WIZARD_SCROLL_TOP_MS,
+  askToLeaveWizard, ContinueButton, saveInFlight, usePageBloc, useUnFocus, WizardFrame, WIZARD_SCROLL_TOP_MS,
 } from '../../../widgets/uetds/wizardFrameParts';
 import { GroupStep } from './GroupStep';
 import { GroupsStep } from './GroupsStep';
@@ -222,15 +218,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
 
   const askToClose = () => {
     if (saveInFlight(latest.current, detailsPending)) return;
-    void showDialog<void>((close) => (
-      <CloseConfirmation testIdPrefix={PREFIX}
-        onYes={() => {
-          close();
-          leave();
-        }}
-        onNo={() => close()}
-      />
-    ), { name: 'passenger-wizard-close-dialog' });
+    askToLeaveWizard(PREFIX, leave);
   };
 
   const continueButton = useMemo(() => <ContinueButton testIdPrefix={PREFIX} label={t('devam_et')} onTap={onContinue} />, [t, onContinue]);
@@ -253,43 +241,11 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
   // The answer of a save or update is heard only on the last step: nothing may leave it meanwhile.
   const saving = saveInFlight(state, detailsPending);
   const stepTitles = PASSENGER_STEP_TITLE_KEYS.map((k) => t(k));
-  const last = step === PASSENGER_WIZARD_STEPS - 1;
 
   return (
-    <div ref={root} data-testid={PREFIX} data-step={step} data-mode={isUpdate ? 'edit' : 'add'} data-busy={busy}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: themeColors.highlight }}>
-      <div style={{
-        flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', boxSizing: 'border-box',
-        padding: '0 12px', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', paddingBottom: last ? 0 : 'calc(env(safe-area-inset-bottom, 0px) + 4px)',
-      }}>
-        <header style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          {step > 0 ? (
-            <IconButton testId={`${PREFIX}-back`} label={t('geri')} icon={WIZARD_BACK_ICON} onTap={back} disabled={saving} />
-          ) : (
-            <span aria-hidden style={{ width: 24, height: 24, flex: 'none' }} />
-          )}
-          <h1 data-testid={`${PREFIX}-title`}
-            style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), margin: 0, textAlign: 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {t(isUpdate ? 'sefer_guncelleme' : 'sefer_tanimlama')}
-          </h1>
-          <IconButton testId={`${PREFIX}-close`} label={t('kapat')} icon={WIZARD_CLOSE_ICON} onTap={askToClose} disabled={saving} />
-        </header>
-        <div style={{ flex: 'none', padding: '16px 0' }}>
-          <StepProgressIndicatorUetds currentStep={step} stepTitles={stepTitles} />
-        </div>
-        {lookupsLoading || detailsPending ? (
-          <div data-testid={`${PREFIX}-loading`} style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
-            <HexagonDotsLoading color={themeColors.canvas} size={30} />
-          </div>
-        ) : (
-          <StepPager testIdPrefix={PREFIX} steps={PASSENGER_WIZARD_STEPS} step={step} renderStep={renderStep} />
-        )}
-      </div>
-      {last && (
-        <div style={{ flex: 'none', background: themeColors.highlight, padding: '8px 12px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <PassengerSaveFooter {...stepProps} voyageId={voyageId} addBloc={addBloc} updateBloc={updateBloc} storedUnread={storedUnread} />
-        </div>
-      )}
-    </div>
+    <WizardFrame testIdPrefix={PREFIX} frameRef={root} steps={PASSENGER_WIZARD_STEPS} step={step} stepTitles={stepTitles} isUpdate={isUpdate} busy={busy} saving={saving}
+      loading={lookupsLoading || detailsPending} onBack={back} onClose={askToClose} renderStep={renderStep}
+      footer={<PassengerSaveFooter {...stepProps} voyageId={voyageId} addBloc={addBloc} updateBloc={updateBloc} storedUnread={storedUnread} />}
+    />
   );
 }
