@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent as ReactFocusEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent as ReactFocusEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { FIELD_RED } from '../../elements/fieldColours';
+import { useHandleDrag, useKeyboardInset } from '../../elements/sheetGestures';
 import type { PersonnelCountriesModel } from '../../models/uetds/personnelCountriesModel';
 import type { UetdsMinistryAddPassengerRequest } from '../../models/uetds/uetdsMinistryAddPassengerRequest';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
@@ -28,34 +29,7 @@ export interface AddPassengerSheetOptions {
 export const PASSENGER_SHEET_SHARE = 0.85;
 /** Free room under the form's last field, and what a field brought into view keeps from the form's edges. */
 const FORM_FOOT = 16;
-/** How far the handle must be pulled down for the sheet to close. */
-const DISMISS_DRAG_PX = 80;
 const CLOSE_ICON = 'assets/icons/close-fill.png';
-
-/** The window's height and how much of it an open on-screen keyboard covers. */
-function useKeyboardInset(): { keyboard: number; height: number } {
-  const read = () => {
-    const height = window.innerHeight;
-    const vv = window.visualViewport;
-    return { height, keyboard: vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0 };
-  };
-  const [inset, setInset] = useState(read);
-  useEffect(() => {
-    const update = () => setInset((was) => {
-      const next = read();
-      return was.height === next.height && was.keyboard === next.keyboard ? was : next;
-    });
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('scroll', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
 
 function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
   const { t } = useTranslation();
@@ -69,8 +43,6 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
   const scroller = useRef<HTMLDivElement>(null);
   // "kaydet" closes once: a second tap while the sheet slides away hands over nothing more.
   const closed = useRef(false);
-  const [drag, setDrag] = useState(0);
-  const dragStart = useRef<number | null>(null);
 
   const change = (f: (v: PassengerSheetValues) => PassengerSheetValues) => setValues((v) => {
     const next = f(v);
@@ -122,24 +94,9 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
   };
 
   // Pulling the handle down far enough closes the sheet without saving, as a tap outside does.
-  const onHandleDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    dragStart.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onHandleMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
-  };
-  const onHandleUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current === null) return;
-    const pulled = Math.max(0, e.clientY - dragStart.current);
-    dragStart.current = null;
-    setDrag(0);
-    if (pulled > DISMISS_DRAG_PX && !closed.current) close();
-  };
-  const onHandleCancel = () => {
-    dragStart.current = null;
-    setDrag(0);
-  };
+  const { drag, handlers: handle } = useHandleDrag(() => {
+    if (!closed.current) close();
+  });
 
   const m = values.marks;
   const button = (filled: boolean): CSSProperties => ({
@@ -162,10 +119,7 @@ function AddPassengerSheet({ options }: { options: AddPassengerSheetOptions }) {
     >
       <div
         data-testid="add-passenger-handle"
-        onPointerDown={onHandleDown}
-        onPointerMove={onHandleMove}
-        onPointerUp={onHandleUp}
-        onPointerCancel={onHandleCancel}
+        {...handle}
         style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px', touchAction: 'none', cursor: 'grab', flex: 'none' }}
       >
         <span aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 2.5, background: withOpacity(themeColors.divider, 0.4) }} />

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FIELD_RED } from '../../elements/fieldColours';
+import { useHandleDrag, useKeyboardInset } from '../../elements/sheetGestures';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
@@ -11,8 +12,6 @@ export const ANSWER_DELAY_MS = 100;
 const LINE_PX = 22;
 const MAX_LINES = 3;
 const FIELD_PAD_PX = 12;
-/** How far the handle must be pulled down for the sheet to close. */
-const DISMISS_DRAG_PX = 80;
 
 export interface DeleteConfirmationModalProps {
   /** Given the reason, never blank and without white space at either end. */
@@ -23,28 +22,6 @@ export interface DeleteConfirmationModalProps {
 function blurAll(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
-}
-
-/** How much of the window an open on-screen keyboard covers, and the window's height. */
-function useKeyboardInset(): { keyboard: number; height: number } {
-  const read = () => {
-    const height = window.innerHeight;
-    const vv = window.visualViewport;
-    return { height, keyboard: vv ? Math.max(0, Math.round(height - vv.height - vv.offsetTop)) : 0 };
-  };
-  const [inset, setInset] = useState(read);
-  useEffect(() => {
-    const update = () => setInset(read());
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('scroll', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }
 
 /**
@@ -60,11 +37,9 @@ export function DeleteConfirmationModal({ onConfirm, onCancel }: DeleteConfirmat
   const { keyboard, height } = useKeyboardInset();
   const [reason, setReason] = useState('');
   const [showReasonError, setShowReasonError] = useState(false);
-  const [drag, setDrag] = useState(0);
   const field = useRef<HTMLTextAreaElement>(null);
   const answered = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dragStart = useRef<number | null>(null);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -119,24 +94,9 @@ export function DeleteConfirmationModal({ onConfirm, onCancel }: DeleteConfirmat
   };
 
   // Pulling the handle down far enough closes the sheet with no answer, as a tap outside does.
-  const onHandleDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    dragStart.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onHandleMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
-  };
-  const onHandleUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current === null) return;
-    const pulled = Math.max(0, e.clientY - dragStart.current);
-    dragStart.current = null;
-    setDrag(0);
-    if (pulled > DISMISS_DRAG_PX && route) navigator.removeRoute(route.id);
-  };
-  const onHandleCancel = () => {
-    dragStart.current = null;
-    setDrag(0);
-  };
+  const { drag, handlers: handle } = useHandleDrag(() => {
+    if (route) navigator.removeRoute(route.id);
+  });
 
   const frame = showReasonError ? FIELD_RED : withOpacity(themeColors.divider, 0.3);
   const button = (red: boolean): CSSProperties => ({
@@ -162,10 +122,7 @@ export function DeleteConfirmationModal({ onConfirm, onCancel }: DeleteConfirmat
     >
       <div
         data-testid="voyage-delete-handle"
-        onPointerDown={onHandleDown}
-        onPointerMove={onHandleMove}
-        onPointerUp={onHandleUp}
-        onPointerCancel={onHandleCancel}
+        {...handle}
         style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px', touchAction: 'none', cursor: 'grab', flex: 'none' }}
       >
         <span aria-hidden="true" style={{ width: 36, height: 5, borderRadius: 2.5, background: withOpacity(themeColors.divider, 0.4) }} />
