@@ -7,10 +7,8 @@ import type { VoyageTransportListName } from '../../../blocs/uetds/passengerTran
 import type { PersonnelCountriesModel } from '../../../models/uetds/personnelCountriesModel';
 import type { UetdsCityDistrictCodesModel } from '../../../models/uetds/uetdsCityDistrictCodesModel';
 import type { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
-import type { UetdsNewCompanyModel } from '../../../models/uetds/uetdsNewCompanyModel';
-import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
-import type { UetdsVehicleModel } from '../../../models/uetds/uetdsVehicleModel';
 import { failuresToTell, listsFailedText, listsFailedWarning, type ListLabels } from '../../../widgets/uetds/listsFailedWarning';
+import type { LookupMemory } from '../../../widgets/uetds/voyageLookups';
 import { readGroupPrice, type GroupMarkKey } from '../newAddGroup/newAddGroupRules';
 import type { PassengerWizardState } from './passengerWizardState';
 
@@ -18,63 +16,7 @@ export { failuresToTell, listsFailedText } from '../../../widgets/uetds/listsFai
 
 const TURKEY = 'TR';
 
-/** The records of `vehicles` of one UETDS company; none while no company is chosen. */
-export function vehiclesOfCompany(vehicles: readonly UetdsVehicleModel[], companyId: number | null): readonly UetdsVehicleModel[] {
-  return companyId === null ? [] : vehicles.filter((v) => v.uetdsCompanyId === companyId);
-}
-
-/** The three lists of one answer of the voyage lists bloc. */
-export interface VoyageLookups {
-  companies: readonly UetdsNewCompanyModel[];
-  vehicles: readonly UetdsVehicleModel[];
-  personnel: readonly UetdsPersonnelModel[];
-}
-
-/** What the page remembers between answers: both happen once in its life. */
-export interface LookupMemory {
-  vehiclesAsked: boolean;
-  storedLoadStarted: boolean;
-}
-
-export const FRESH_LOOKUP_MEMORY: LookupMemory = { vehiclesAsked: false, storedLoadStarted: false };
-
-export interface LookupOutcome {
-  state: PassengerWizardState;
-  memory: LookupMemory;
-  /** The UETDS company whose vehicles are to be read now, if any. */
-  askVehiclesOf: number | null;
-  /** The stored voyage is to be read now. */
-  loadStoredVoyage: boolean;
-}
-
-/**
- * One answer of the voyage lists in one change: the lists replace the page's; a new voyage with a single UETDS
- * company gets it chosen and its vehicles asked for once; the company vehicles follow the company chosen. In edit
- * mode nothing is chosen here and the stored voyage is read on the first answer only, so a later answer (after a
- * company change) does not put the stored values back.
- */
-export function applyVoyageLookups(s: PassengerWizardState, lookups: VoyageLookups, isUpdate: boolean, memory: LookupMemory): LookupOutcome {
-  const { companies, vehicles, personnel } = lookups;
-  let voyage = s.voyage;
-  let askVehiclesOf: number | null = null;
-  let next = memory;
-  if (!isUpdate && companies.length === 1) {
-    const only = companies[0];
-    voyage = { ...voyage, companyName: only.companyName ?? '', companyId: only.recId, companyError: false };
-    if (!memory.vehiclesAsked && only.recId !== null) {
-      askVehiclesOf = only.recId;
-      next = { ...next, vehiclesAsked: true };
-    }
-  }
-  const loadStoredVoyage = isUpdate && !memory.storedLoadStarted;
-  if (loadStoredVoyage) next = { ...next, storedLoadStarted: true };
-  return {
-    state: { ...s, companies, vehicles, personnel, voyage, companyVehicles: vehiclesOfCompany(vehicles, voyage.companyId) },
-    memory: next,
-    askVehiclesOf,
-    loadStoredVoyage,
-  };
-}
+export { applyVoyageLookups, FRESH_LOOKUP_MEMORY, vehiclesOfCompany, type LookupMemory, type VoyageLookups } from '../../../widgets/uetds/voyageLookups';
 
 /** The three lists of the group lists' answer. */
 export interface GroupLookups {
