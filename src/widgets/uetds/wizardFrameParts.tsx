@@ -216,3 +216,53 @@ export function WizardFrame({ testIdPrefix, frameRef, steps, step, stepTitles, i
     </div>
   );
 }
+
+export interface SaveButtonsProps {
+  testIdPrefix: string;
+  isUpdate: boolean;
+  isBusy: boolean;
+  isSavingLater: boolean;
+  isSendingNow: boolean;
+  updateDisabled: boolean;
+  laterDisabled: boolean;
+  nowDisabled: boolean;
+  onUpdate: () => void;
+  onSend: (isSendMinistry: boolean) => void;
+}
+
+/** The last step's buttons: "guncelle" for a stored voyage, else "sonra_gonder" and "hemen_gonder". */
+export function SaveButtons(p: SaveButtonsProps) {
+  const { t } = useTranslation();
+  const face = (filled: boolean, disabled: boolean): CSSProperties => ({
+    flex: 1, minWidth: 0, minHeight: 52, boxSizing: 'border-box', padding: 16, borderRadius: 8, cursor: disabled ? 'default' : 'pointer',
+    display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1,
+    background: filled ? themeColors.primary : themeColors.highlight, border: `1px solid ${themeColors.primary}`,
+  });
+  const label = (busy: boolean, filled: boolean, key: string) => {
+    const colour = filled ? themeColors.highlight : themeColors.primary;
+    return busy ? <HexagonDotsLoading color={colour} size={20} /> : <span style={AppTextStyles.getSmall(colour, 'medium')}>{t(key)}</span>;
+  };
+
+  if (p.isUpdate) {
+    return (
+      <div data-testid={`${p.testIdPrefix}-save-footer`} style={{ display: 'flex' }}>
+        <button type="button" data-testid={`${p.testIdPrefix}-update`} data-busy={p.isBusy} disabled={p.updateDisabled} style={face(true, p.updateDisabled)}
+          onClick={p.onUpdate}>
+          {label(p.isBusy, true, 'guncelle')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div data-testid={`${p.testIdPrefix}-save-footer`} style={{ display: 'flex', gap: 12 }}>
+      <button type="button" data-testid={`${p.testIdPrefix}-send-later`} data-busy={p.isSavingLater} disabled={p.laterDisabled} style={face(false, p.laterDisabled)}
+        onClick={() => p.onSend(false)}>
+        {label(p.isSavingLater, false, 'sonra_gonder')}
+      </button>
+      <button type="button" data-testid={`${p.testIdPrefix}-send-now`} data-busy={p.isSendingNow} disabled={p.nowDisabled} style={face(true, p.nowDisabled)}
+        onClick={() => p.onSend(true)}>
+        {label(p.isSendingNow, true, 'hemen_gonder')}
+      </button>
+    </div>
+  );
+}

@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useRef } from 'react';
 import { useBlocListener } from '../../../bloc';
 import {
   AddingGoodsVoyageEvent, GoodsAndFreightTransportAddErrorState, GoodsAndFreightTransportAddFailedState, GoodsAndFreightTransportAddLoadingState,
@@ -9,15 +8,14 @@ import {
   GoodsAndFreightTransportUpdateErrorState, GoodsAndFreightTransportUpdateFailedState, GoodsAndFreightTransportUpdateLoadingState,
   GoodsAndFreightTransportUpdateSuccessState, UpdatingGoodsVoyageEvent, type GoodsAndFreightTransportUpdateBloc, type GoodsAndFreightTransportUpdateState,
 } from '../../../blocs/uetds/goodsTransport/goodsAndFreightTransportUpdateBloc/goodsAndFreightTransportUpdateBloc';
-import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
 import { GoodsFreightVoyageDialogWidget } from '../../../widgets/uetds/goodsFreightVoyageDialogWidget';
 import { showVoyageUpdateSheet } from '../../../widgets/uetds/voyageUpdateSheet';
+import { SaveButtons } from '../../../widgets/uetds/wizardFrameParts';
 import { hasCurrentLoad, voyageLoads, WARNING_ICON, type GoodsWizardState, type WizardStepProps } from './goodsWizardState';
 import {
   ADD_FAILED_TITLE, ADDED_TEXT, ADDING_TEXT, errorMessage, failureMessage, loadMaps, personnelIds, saveRefusal, UPDATE_FAILED_TITLE, UPDATED_TEXT,
@@ -45,7 +43,6 @@ const notBusy = (s: GoodsWizardState): GoodsWizardState => ({ ...s, isSendingNow
 
 /** Step 3's footer: send later and send now, or the update button. */
 export function SaveFooter(p: SaveFooterProps) {
-  const { t } = useTranslation();
   const navigator = useNavigator();
   const closeLoading = useRef<(() => void) | null>(null);
   // Set from the tap until the bloc answers, so a second tap before the page draws again sends nothing.
@@ -137,37 +134,13 @@ export function SaveFooter(p: SaveFooterProps) {
   };
 
   const s = p.state;
-  const face = (filled: boolean, disabled: boolean): CSSProperties => ({
-    flex: 1, minWidth: 0, minHeight: 52, boxSizing: 'border-box', padding: 16, borderRadius: 8, cursor: disabled ? 'default' : 'pointer',
-    display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1,
-    background: filled ? themeColors.primary : themeColors.highlight, border: `1px solid ${themeColors.primary}`,
-  });
-
-  if (p.isUpdate) {
-    const disabled = !writable || p.storedUnread === true || s.isBusy;
-    return (
-      <div data-testid="goods-wizard-save-footer" style={{ display: 'flex' }}>
-        <button type="button" data-testid="goods-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
-          onClick={() => void showVoyageUpdateSheet('goods-update', submitUpdateVoyage)}>
-          {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
-        </button>
-      </div>
-    );
-  }
-
-  const eitherBusy = s.isSendingNow || s.isSavingLater;
-  const laterDisabled = !writable || eitherBusy;
-  const nowDisabled = laterDisabled || (s.savedLoads.length === 0 && !hasCurrentLoad(s));
+  const laterDisabled = !writable || s.isSendingNow || s.isSavingLater;
   return (
-    <div data-testid="goods-wizard-save-footer" style={{ display: 'flex', gap: 12 }}>
-      <button type="button" data-testid="goods-wizard-send-later" data-busy={s.isSavingLater} disabled={laterDisabled} style={face(false, laterDisabled)}
-        onClick={() => submitVoyage(false)}>
-        {s.isSavingLater ? <HexagonDotsLoading color={themeColors.primary} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.primary, 'medium')}>{t('sonra_gonder')}</span>}
-      </button>
-      <button type="button" data-testid="goods-wizard-send-now" data-busy={s.isSendingNow} disabled={nowDisabled} style={face(true, nowDisabled)}
-        onClick={() => submitVoyage(true)}>
-        {s.isSendingNow ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('hemen_gonder')}</span>}
-      </button>
-    </div>
+    <SaveButtons testIdPrefix="goods-wizard" isUpdate={p.isUpdate} isBusy={s.isBusy} isSavingLater={s.isSavingLater} isSendingNow={s.isSendingNow}
+      updateDisabled={!writable || p.storedUnread === true || s.isBusy} laterDisabled={laterDisabled}
+      nowDisabled={laterDisabled || (s.savedLoads.length === 0 && !hasCurrentLoad(s))}
+      onUpdate={() => void showVoyageUpdateSheet('goods-update', submitUpdateVoyage)}
+      onSend={submitVoyage}
+    />
   );
 }

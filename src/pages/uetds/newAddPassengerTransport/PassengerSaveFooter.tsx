@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useRef } from 'react';
 import { useBlocListener } from '../../../bloc';
 import {
   AddingVoyageEvent, PassengerTransportAddErrorState, PassengerTransportAddFailedState, PassengerTransportAddSuccessState,
@@ -9,15 +8,14 @@ import {
   PassengerTransportUpdateErrorState, PassengerTransportUpdateFailedState, PassengerTransportUpdateLoadingState, PassengerTransportUpdateSuccessState,
   UpdatingVoyageEvent, type PassengerTransportUpdateBloc, type PassengerTransportUpdateState,
 } from '../../../blocs/uetds/passengerTransport/passengerTransportUpdateBLoC/passengerTransportUpdateBloc';
-import { HexagonDotsLoading } from '../../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../../elements/snackbarForReports';
 import { tr } from '../../../i18n/i18n';
 import type { UetdsResponse } from '../../../models/uetds/uetdsResponse';
 import { useNavigator } from '../../../utils/navigator';
 import { permittedWritable } from '../../../utils/permissions';
-import { AppTextStyles, themeColors } from '../../../utils/styles';
 import { backToFreshList } from '../../../widgets/definitions/definitionFormParts';
 import { showVoyageUpdateSheet } from '../../../widgets/uetds/voyageUpdateSheet';
+import { SaveButtons } from '../../../widgets/uetds/wizardFrameParts';
 import { acceptedRefusal, errorMessage, failureMessage, saveRefusal, voyageRequest } from './passengerRequestRules';
 import { hasAnyGroup, WARNING_ICON, type PassengerStepProps, type PassengerWizardState } from './passengerWizardState';
 
@@ -40,7 +38,6 @@ const notBusy = (s: PassengerWizardState): PassengerWizardState => (s.isBusy ? {
  * every value, and says why; only a saved voyage leaves for a fresh list.
  */
 export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
-  const { t } = useTranslation();
   const navigator = useNavigator();
   // Set from the tap until the bloc answers, so a second tap before the page draws again sends nothing.
   const inFlight = useRef(false);
@@ -121,35 +118,12 @@ export function PassengerSaveFooter(p: PassengerSaveFooterProps) {
   };
 
   const s = p.state;
-  const face = (filled: boolean, disabled: boolean): CSSProperties => ({
-    flex: 1, minWidth: 0, minHeight: 52, boxSizing: 'border-box', padding: 16, borderRadius: 8, cursor: disabled ? 'default' : 'pointer',
-    display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1,
-    background: filled ? themeColors.primary : themeColors.highlight, border: `1px solid ${themeColors.primary}`,
-  });
-
-  if (p.isUpdate) {
-    const disabled = !writable || p.storedUnread === true;
-    return (
-      <div data-testid="passenger-wizard-save-footer" style={{ display: 'flex' }}>
-        <button type="button" data-testid="passenger-wizard-update" data-busy={s.isBusy} disabled={disabled} style={face(true, disabled)}
-          onClick={() => { if (!p.current().isBusy) void showVoyageUpdateSheet('passenger-update', submitUpdateVoyage); }}>
-          {s.isBusy ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('guncelle')}</span>}
-        </button>
-      </div>
-    );
-  }
-
   const disabled = !writable || s.isSendingNow || s.isSavingLater || !hasAnyGroup(s);
   return (
-    <div data-testid="passenger-wizard-save-footer" style={{ display: 'flex', gap: 12 }}>
-      <button type="button" data-testid="passenger-wizard-send-later" data-busy={s.isSavingLater} disabled={disabled} style={face(false, disabled)}
-        onClick={() => submitVoyage(false)}>
-        {s.isSavingLater ? <HexagonDotsLoading color={themeColors.primary} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.primary, 'medium')}>{t('sonra_gonder')}</span>}
-      </button>
-      <button type="button" data-testid="passenger-wizard-send-now" data-busy={s.isSendingNow} disabled={disabled} style={face(true, disabled)}
-        onClick={() => submitVoyage(true)}>
-        {s.isSendingNow ? <HexagonDotsLoading color={themeColors.highlight} size={20} /> : <span style={AppTextStyles.getSmall(themeColors.highlight, 'medium')}>{t('hemen_gonder')}</span>}
-      </button>
-    </div>
+    <SaveButtons testIdPrefix="passenger-wizard" isUpdate={p.isUpdate} isBusy={s.isBusy} isSavingLater={s.isSavingLater} isSendingNow={s.isSendingNow}
+      updateDisabled={!writable || p.storedUnread === true} laterDisabled={disabled} nowDisabled={disabled}
+      onUpdate={() => { if (!p.current().isBusy) void showVoyageUpdateSheet('passenger-update', submitUpdateVoyage); }}
+      onSend={submitVoyage}
+    />
   );
 }
