@@ -1,10 +1,7 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { digitsOnly, OutlinedTextField, PhoneTextField } from '../../elements/outlinedTextField';
-import { SearchableDropdown } from '../../elements/searchableDropdown';
-import { tr } from '../../i18n/i18n';
 import type { PersonnelCountriesModel } from '../../models/uetds/personnelCountriesModel';
-import { AppTextStyles, themeColors } from '../../utils/styles';
-import { GenderDropdown, searchableCurrent } from './personnelDropDowns';
+import { CountryDropdown, GenderDropdown } from './personnelDropDowns';
 import { phoneDigitsFor } from './phoneLengthRules';
 import { PersonnelIdentityNoTextFields, PersonnelNameTextFields, PersonnelSurnameTextFields } from './personnelTextFields';
 
@@ -62,33 +59,9 @@ export function PassengerGenderDropdown(p: { label: string; testId: string; code
   return <GenderDropdown label={p.label} testId={p.testId} hasError={false} hasValue={p.code !== ''} code={p.code} onChanged={(_name, code) => p.onChanged(code)} />;
 }
 
-const oneLine = (colour: string): CSSProperties => ({ ...AppTextStyles.getXSmall(colour, 'medium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
-
 /** The nationality: searched by name, each row the name with the short code under it; label, outline and hint red while missing. */
 export function PassengerCountryDropdown(p: {
   label: string; testId: string; countries: readonly PersonnelCountriesModel[]; shortCode: string; hasError: boolean; onChanged: (shortCode: string) => void;
 }): ReactElement {
-  return (
-    <SearchableDropdown<PersonnelCountriesModel>
-      searchable
-      items={p.countries}
-      itemKey={(c) => c.shortCode}
-      itemText={(c) => c.name}
-      renderItem={(c, where) => (where === 'field'
-        ? <span style={oneLine(themeColors.canvas)}>{c.name}</span>
-        : (
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={oneLine(themeColors.canvas)}>{c.name}</span>
-            <span data-part="short-code" style={oneLine(themeColors.divider)}>{c.shortCode}</span>
-          </span>
-        ))}
-      selected={searchableCurrent(p.countries, p.shortCode, (c) => c.shortCode, (code) => code === '')}
-      onChanged={(c) => p.onChanged(c.shortCode)}
-      label={p.label}
-      hint={`${tr('seciniz')}..`}
-      error={p.hasError}
-      hintErrorColour
-      testId={p.testId}
-    />
-  );
+  return <CountryDropdown label={p.label} testId={p.testId} countries={p.countries} shortCode={p.shortCode} hasError={p.hasError} onChanged={(_name, code) => p.onChanged(code)} />;
 }

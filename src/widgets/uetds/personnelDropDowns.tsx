@@ -60,9 +60,12 @@ export function PersonnelDriverDropdowns(p: Common & {
   );
 }
 
-/** The nationality, named with its short code below; reports the country's name and short code. */
+/**
+ * The nationality, named with its short code below; reports the country's name and short code. With `hasError` the
+ * label, outline and hint go red while it is set.
+ */
 export function CountryDropdown(p: Common & {
-  countries: readonly PersonnelCountriesModel[]; shortCode: string | null; onChanged: (name: string, shortCode: string) => void;
+  countries: readonly PersonnelCountriesModel[]; shortCode: string | null; hasError?: boolean; onChanged: (name: string, shortCode: string) => void;
 }): ReactElement {
   return (
     <SearchableDropdown<PersonnelCountriesModel>
@@ -82,6 +85,8 @@ export function CountryDropdown(p: Common & {
       onChanged={(c) => p.onChanged(c.name, c.shortCode)}
       label={p.label}
       hint={pleaseChoose()}
+      error={p.hasError}
+      hintErrorColour={p.hasError !== undefined}
       disabled={p.disabled}
       testId={p.testId}
     />
