@@ -1,7 +1,7 @@
 // The parts both voyage wizards' frames are made of: the pager that builds only the shown step, the header's icon
 // buttons, the continue button, the close question, the page-long bloc and taking the keyboard focus away. Each takes
 // the wizard's test-id prefix ("goods-wizard", "passenger-wizard").
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { withHeldEvents, type Bloc } from '../../bloc';
 import { showDialog } from '../../elements/alertHelper';
@@ -265,4 +265,36 @@ export function SaveButtons(p: SaveButtonsProps) {
       </button>
     </div>
   );
+}
+
+/** A wizard's one state value and the moves every step is handed. */
+export interface WizardState<S> {
+  state: S;
+  /** The state as last changed, ahead of the next draw. */
+  latest: MutableRefObject<S>;
+  current: () => S;
+  /** One state change; applied to the latest state at once, so a handler that reads `current()` right after sees it. */
+  update: (change: (s: S) => S) => void;
+  unFocus: () => void;
+  /** Moves the pager to a step (kept within the wizard's steps). */
+  goToStep: (step: number) => void;
+}
+
+export function useWizardState<S extends { currentStep: number }>(initial: () => S, steps: number): WizardState<S> {
+  const [state, setState] = useState<S>(initial);
+  const latest = useRef(state);
+  const current = useCallback(() => latest.current, []);
+  const update = useCallback((change: (s: S) => S) => {
+    const next = change(latest.current);
+    if (next === latest.current) return;
+    latest.current = next;
+    setState(next);
+  }, []);
+  const unFocus = useUnFocus();
+  const goToStep = useCallback((step: number) => {
+    const n = Math.max(0, Math.min(steps - 1, Math.trunc(step)));
+    unFocus();
+    update((s) => (s.currentStep === n ? s : { ...s, currentStep: n }));
+  }, [steps, unFocus, update]);
+  return { state, latest, current, update, unFocus, goToStep };
 }

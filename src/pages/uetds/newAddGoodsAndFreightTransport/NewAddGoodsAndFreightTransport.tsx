@@ -18,7 +18,7 @@ import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import {
-  askToLeaveWizard, ContinueButton, saveInFlight, usePageBloc, useUnFocus, WizardFrame, WIZARD_SCROLL_TOP_MS,
+  askToLeaveWizard, ContinueButton, saveInFlight, usePageBloc, useWizardState, WizardFrame, WIZARD_SCROLL_TOP_MS,
 } from '../../../widgets/uetds/wizardFrameParts';
 import { unitRequestCode } from '../newAddLoad/newAddLoadRules';
 import { applyVoyageLookups, failuresToTell, FRESH_LOOKUP_MEMORY, listsFailedText, listsFailedWarning } from './frameRules';
@@ -73,8 +73,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
   const voyageListsState = useBlocState<UetdsDropdownDataVoyageTransportState>(voyageLists);
   const listsState = useBlocState<UetdsDropdownDataState>(lists);
 
-  const [state, setState] = useState<GoodsWizardState>(() => initialWizardState());
-  const latest = useRef(state);
+  const { state, latest, current, update, unFocus, goToStep } = useWizardState<GoodsWizardState>(() => initialWizardState(), WIZARD_STEPS);
   // In edit mode the page counts as busy until the stored voyage is in (or cannot be read), and shows no step
   // meanwhile: nothing typed before the fill could survive it.
   const [detailsPending, setDetailsPending] = useState(voyageId !== null);
@@ -96,22 +95,6 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
     };
   }, []);
 
-  const current = useCallback(() => latest.current, []);
-  // Applied to the latest state at once, so a handler that reads `current()` right after sees its own change.
-  const update = useCallback((change: (s: GoodsWizardState) => GoodsWizardState) => {
-    const next = change(latest.current);
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-
-  const unFocus = useUnFocus();
-
-  const goToStep = useCallback((step: number) => {
-    const n = Math.max(0, Math.min(WIZARD_STEPS - 1, Math.trunc(step)));
-    unFocus();
-    update((s) => (s.currentStep === n ? s : { ...s, currentStep: n }));
-  }, [unFocus, update]);
 
   /** Asks the units of a transport type; the form's units are emptied at once, and only the newest ask lands. */
   const askUnits = useCallback((code: string) => {
@@ -218,7 +201,7 @@ export function NewAddGoodsAndFreightTransport({ isUpdate, voyageModel }: NewAdd
       if (!check.ok) return;
     }
     goToStep(step + 1);
-  }, [goToStep, stepCheck, unFocus, update]);
+  }, [goToStep, latest, stepCheck, unFocus, update]);
 
   const back = () => {
     if (saveInFlight(latest.current, detailsPending)) return;

@@ -18,7 +18,7 @@ import { scrollToTop } from '../../../utils/easedScroll';
 import { log } from '../../../utils/log';
 import { useBlockBack, useNavigator, useRoute } from '../../../utils/navigator';
 import {
-  askToLeaveWizard, ContinueButton, saveInFlight, usePageBloc, useUnFocus, WizardFrame, WIZARD_SCROLL_TOP_MS,
+  askToLeaveWizard, ContinueButton, saveInFlight, usePageBloc, useWizardState, WizardFrame, WIZARD_SCROLL_TOP_MS,
 } from '../../../widgets/uetds/wizardFrameParts';
 import { GroupStep } from './GroupStep';
 import { GroupsStep } from './GroupsStep';
@@ -67,8 +67,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
   });
   const voyageListsState = useBlocState<UetdsDropdownDataVoyageTransportState>(voyageLists);
 
-  const [state, setState] = useState<PassengerWizardState>(() => initialPassengerWizardState());
-  const latest = useRef(state);
+  const { state, latest, current, update, unFocus, goToStep } = useWizardState<PassengerWizardState>(() => initialPassengerWizardState(), PASSENGER_WIZARD_STEPS);
   // In edit mode no step shows until the stored voyage is in (or cannot be read): nothing typed before the fill
   // could survive it.
   const [detailsPending, setDetailsPending] = useState(voyageId !== null);
@@ -91,22 +90,6 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
     };
   }, []);
 
-  const current = useCallback(() => latest.current, []);
-  // Applied to the latest state at once, so a handler that reads `current()` right after sees its own change.
-  const update = useCallback((change: (s: PassengerWizardState) => PassengerWizardState) => {
-    const next = change(latest.current);
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-
-  const unFocus = useUnFocus();
-
-  const goToStep = useCallback((step: number) => {
-    const n = Math.max(0, Math.min(PASSENGER_WIZARD_STEPS - 1, Math.trunc(step)));
-    unFocus();
-    update((s) => (s.currentStep === n ? s : { ...s, currentStep: n }));
-  }, [unFocus, update]);
 
   const onGroupLists = useRef<(s: UetdsDropdownDataState) => void>(() => undefined);
   onGroupLists.current = (s) => {
@@ -203,7 +186,7 @@ export function NewAddPassengerTransport({ isUpdate, voyageModel }: NewAddPassen
       return;
     }
     goToStep(at + 1);
-  }, [goToStep, stepCheck, unFocus, update]);
+  }, [goToStep, latest, stepCheck, unFocus, update]);
 
   const back = () => {
     if (saveInFlight(latest.current, detailsPending)) return;
