@@ -1,11 +1,11 @@
 // A stored goods voyage taken into the wizard: its voyage information, crew and loads, dates in local time.
-import type { DateTime } from 'luxon';
 import { RecordDate } from '../../../models/isoDate';
-import { asJsonMap, readInt, readText, type JsonMap } from '../../../models/jsonReading';
+import { readInt, readText, type JsonMap } from '../../../models/jsonReading';
 import type { UetdsUnCodeModel } from '../../../models/uetds/uetdsGoodsCodeLists';
 import { UetdsLoadModel } from '../../../models/uetds/uetdsLoadModel';
 import type { UetdsPersonnelModel } from '../../../models/uetds/uetdsPersonnelModel';
 import { readRecordDate } from '../../../models/uetds/uetdsRecordDate';
+import { isAbsent, localDate, optionalList, optionalMap, storedVoyageHead } from '../../../widgets/uetds/storedVoyageReading';
 import { DANGEROUS_TRANSPORT, GOODS_TRANSPORT, loadFormValues, matchUnCode, type LoadForm } from '../newAddLoad/newAddLoadRules';
 import { DEFAULT_DIAL_CODE, vehiclesOfCompany, type GoodsWizardState, type VoyageValues } from './goodsWizardState';
 
@@ -37,20 +37,10 @@ export function splitStoredPhone(text: string): StoredPhone {
   return { dialCode: plus ? text.slice(0, 3) : DEFAULT_DIAL_CODE, digits: (plus ? text.slice(3) : text).replace(/\D/g, '') };
 }
 
-const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toLocal() : null);
 const localRecord = (d: RecordDate | null): RecordDate | null => (d ? RecordDate.fromDateTime(d.dateTime.toLocal()) : null);
 const text = (v: string | null): string => v ?? '';
-const isAbsent = (v: unknown): boolean => v === undefined || v === null;
 
-/** A member that may be a map or absent; anything else is a fault of the stored voyage. */
-const optionalMap = (j: JsonMap, key: string): JsonMap | null => (isAbsent(j[key]) ? null : asJsonMap(j[key], key));
 
-function optionalList(j: JsonMap, key: string): unknown[] | null {
-  const v = j[key];
-  if (isAbsent(v)) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v;
-}
 
 /** The crew member of this id added once to a selection; 0, none and an unknown id add nobody. */
 function withPerson(selection: readonly UetdsPersonnelModel[], personnel: readonly UetdsPersonnelModel[], id: number | null): readonly UetdsPersonnelModel[] {
@@ -94,15 +84,12 @@ export function fillFromVoyageDetails(state: GoodsWizardState, details: JsonMap,
   try {
     const info = optionalMap(details, 'voyageInformations');
     if (info) {
-      const companyId = readInt(info, 'uetdsCompanyId');
-      const vehicleId = readInt(info, 'uetdsVehicleId');
-      const plate = text(readText(info, 'plate'));
-      const companyName = s.companies.find((c) => c.recId === companyId)?.companyName ?? '';
-      voyage({ companyId, vehicleId, plate, companyName });
+      const head = storedVoyageHead(info, s.companies);
+      voyage(head);
       const trailerId = readInt(info, 'uetdsTrailerId');
       if (trailerId !== null) {
         // The vehicles of the stored company: the company's own list is made only at the end.
-        const trailer = vehiclesOfCompany(s.vehicles, companyId).find((v) => v.recId === trailerId);
+        const trailer = vehiclesOfCompany(s.vehicles, head.companyId).find((v) => v.recId === trailerId);
         voyage({ trailerId, trailerPlate: trailer?.plate ?? '' });
       }
       const phone = info.vehiclePhone;

@@ -1,11 +1,10 @@
 // A stored passenger voyage taken into the wizard: its voyage values, crew, the form group and the saved groups with
 // every group's passengers, dates in the phone's zone and phones split into dial code and national digits.
-import type { DateTime } from 'luxon';
-import type { RecordDate } from '../../../models/isoDate';
-import { asJsonMap, readInt, readText, type JsonMap } from '../../../models/jsonReading';
+import { asJsonMap, readText, type JsonMap } from '../../../models/jsonReading';
 import { UetdsGroupModel } from '../../../models/uetds/uetdsGroupModel';
 import { UetdsMinistryAddPassengerRequest } from '../../../models/uetds/uetdsMinistryAddPassengerRequest';
 import { readRecordDate } from '../../../models/uetds/uetdsRecordDate';
+import { isAbsent, localDate, optionalList, optionalMap, storedVoyageHead } from '../../../widgets/uetds/storedVoyageReading';
 import { initialGroupForm } from '../newAddGroup/newAddGroupRules';
 import { vehiclesOfCompany } from './passengerFrameRules';
 import { phoneFromStored } from './voyageStepRules';
@@ -19,19 +18,9 @@ export class PassengerFillError extends Error {
   }
 }
 
-const isAbsent = (v: unknown): boolean => v === undefined || v === null;
 const text = (v: string | null): string => v ?? '';
-// Stored times are instants: they are shown and edited in the phone's zone.
-const localDate = (d: RecordDate | null): DateTime | null => (d ? d.dateTime.toLocal() : null);
 
-const optionalMap = (j: JsonMap, key: string): JsonMap | null => (isAbsent(j[key]) ? null : asJsonMap(j[key], key));
 
-function optionalList(j: JsonMap, key: string): unknown[] | null {
-  const v = j[key];
-  if (isAbsent(v)) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v;
-}
 
 /** One stored passenger as the wizard holds it; a null member stays absent. */
 export function storedPassenger(v: unknown): Passenger {
@@ -57,11 +46,7 @@ export function fillFromPassengerVoyage(state: PassengerWizardState, details: Js
   try {
     const info = optionalMap(details, 'voyageInformations');
     if (info) {
-      const companyId = readInt(info, 'uetdsCompanyId');
-      const vehicleId = readInt(info, 'uetdsVehicleId');
-      const plate = text(readText(info, 'plate'));
-      const companyName = s.companies.find((c) => c.recId === companyId)?.companyName ?? '';
-      voyage({ companyId, vehicleId, plate, companyName });
+      voyage(storedVoyageHead(info, s.companies));
       const phone = info.vehiclePhone;
       if (!isAbsent(phone) && String(phone) !== '') {
         // Read as a vehicle choice reads it: the stored dial code taken, every digit shown and judged by that code.
