@@ -74,7 +74,8 @@ test('a single UETDS company has its vehicles read once more for it; with two no
     await standIn(page.request).reset();
     await standIn(page.request).override({ method: 'GET', path: COMPANIES, status: 200, body: shown });
     await openList(page);
-    // The list reads some of these itself; only the wizard's reads are counted.
+    // The list reads some of these itself; only the wizard's reads are counted, so its own must be in first.
+    await expect(page.getByTestId('goods-voyage-rows').or(page.getByTestId('goods-voyage-not-found'))).toBeVisible();
     const paths = [COMPANIES, VEHICLES, PERSONNEL];
     const before = await Promise.all(paths.map((p) => reads(page, p)));
     const since = async () => (await Promise.all(paths.map((p) => reads(page, p)))).map((n, i) => n - before[i]);

@@ -78,6 +78,8 @@ test('Menu → UETDS → vehicles shows 25 cards, more near the end, each found 
   await expect(cards(page).first()).toHaveAttribute('data-id', String(vehicles[0].recId));
   const scroller = page.getByTestId('uetds-vehicle-scroller');
   for (let shown = 50; shown < vehicles.length + 25; shown += 25) {
+    // A scroll during the short pause after paging pages nothing.
+    await expect(page.getByTestId('uetds-vehicle-loading-more')).toHaveCount(0);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(rows(page)).toHaveAttribute('data-count', String(Math.min(shown, vehicles.length)));
   }
