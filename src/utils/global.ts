@@ -18,11 +18,9 @@ import type { NewPostsModel } from '../models/kesfet/newPostsModel';
 import type { LabeledLatLng } from '../models/area/labeledLatLng';
 import type { AreaCircleEntry, AreaSuccessModel } from '../models/area/areaSuccessModel';
 import type { AreaModal } from '../models/area/areaModal';
-import type {
-  GetSharingCodeDetailForCodeModel,
-  GetSharingCodeListForCompanyIdModel,
-  GetSharingIncludedCodeListForCompanyIdModel,
-} from '../models/vehicleSharingModels/sharingCodeModels';
+import type { GetSharingCodeDetailForCodeModel } from '../models/vehicleSharingModels/generateSharingCodeDetailForCodeResponse';
+import type { GetSharingCodeListForCompanyIdModel } from '../models/vehicleSharingModels/getSharingCodeListForCompanyIdResponse';
+import type { GetSharingIncludedCodeListForCompanyIdModel } from '../models/vehicleSharingModels/getSharingIncludedCodeListForCompanyIdResponse';
 import type { GetCompanyScheduledReports } from '../models/scheduledReports/getCompanyScheduledReports';
 import type { CompanyUserPostSettingsModelAlarmMailParse } from '../models/alarmPreference/companyUserPostSettingsModelAlarmMailParse';
 
@@ -72,7 +70,7 @@ export const globals = {
   coordinatesListCircleAreasGlobal: [] as AreaCircleEntry[],
   /** The short records of the last all-areas answer with status 200. */
   areaModalListG: [] as AreaModal[],
-  // The sharing lists; null until first read.
+  // The sharing lists; null (no answer, no list) until the first read.
   getSharingCodeListForCompanyIdGlobal: null as GetSharingCodeListForCompanyIdModel | null,
   getSharingIncludedCodeListForCompanyIdGlobal: null as GetSharingIncludedCodeListForCompanyIdModel | null,
   getSharingCodeDetailForCodeGlobal: [] as GetSharingCodeDetailForCodeModel[],
