@@ -79,3 +79,32 @@ export function isoText(d: DateTime | null | undefined): string | null {
   // Only dates read with a zone (held in UTC) are instants; the system zone stays local text.
   return d.zone.type === 'fixed' && d.offset === 0 ? `${text}Z` : text;
 }
+
+/** An integer that must be there: absent or null fails like a wrong type. */
+export function readRequiredInt(j: JsonMap, key: string): number {
+  const v = readInt(j, key);
+  if (v === null) throw new JsonTypeError(key, 'integer', j[key] ?? null);
+  return v;
+}
+
+/** A list of integers; one element of another kind fails the whole list. */
+export function readIntList(j: JsonMap, key: string): number[] | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list of integers', v);
+  for (const e of v) if (typeof e !== 'number' || !Number.isInteger(e)) throw new JsonTypeError(key, 'list of integers', e);
+  return [...(v as number[])];
+}
+
+/** A JSON object taken as it is (a list is not one). */
+export function readObject(j: JsonMap, key: string): JsonMap | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  return asJsonMap(v, key);
+}
+
+/** A nested record read by its own reader; absent or null gives null, a value that is no object fails. */
+export function readNested<T>(j: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const m = readObject(j, key);
+  return m === null ? null : read(m);
+}

@@ -36,3 +36,14 @@ export function readTextsAt(j: Record<string, unknown>, key: string): string[] {
     return e;
   });
 }
+
+/**
+ * A list under a key read as a whole: a missing key or null gives an empty list, and any
+ * unreadable element fails the list (for answers that must arrive complete or not at all).
+ */
+export function readAllRecordsAt<T>(j: Record<string, unknown>, key: string, read: (element: unknown) => T): T[] {
+  const v = j[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list`);
+  return v.map((e) => read(e));
+}

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { JsonTypeError } from '../models/jsonReading';
 import { readRecordsKeeping } from '../models/listReading';
 import { setUserRecipients } from '../models/scheduledReports/recipientRows';
-import { GetIncludedSharingVehicleIdsResponse, GetIncludedSharingVehiclesForCompanyModel } from '../models/sharing/includedSharingVehicles';
+import { GetIncludedSharingVehicleIdsResponse, GetIncludedSharingVehiclesForCompanyModel } from '../models/user/userSharedVehicleModel';
 import { AddUserResponse } from '../models/user/addUserResponse';
 import { AuthGroupModel } from '../models/user/authGroupModel';
 import { UserModel } from '../models/user/userModel';

@@ -1,7 +1,9 @@
 // The shared-vehicle and shared-trailer trees come in the same shape: nodes of one kind and the
 // usual answer envelope around the top level. Each tree's model is these with its own node type.
+// A tree is read whole: one bad node anywhere fails the answer, so no caller offers half a tree.
 import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
-import { readRecordsAt } from '../listReading';
+import { readAllRecordsAt } from '../listReading';
+import { envelopeJson, readEnvelope, type AnswerEnvelope } from './sharingAnswerReading';
 
 interface Writable {
   toJson(): JsonMap;
@@ -26,7 +28,7 @@ export function readSharedTreeNode<N>(json: unknown, what: string, readChild: (j
     deviceId: readInt(j, 'deviceId'),
     text: readText(j, 'text'),
     expanded: readBool(j, 'expanded'),
-    items: readRecordsAt(j, 'items', readChild),
+    items: readAllRecordsAt(j, 'items', readChild),
   };
 }
 
@@ -37,27 +39,17 @@ function sharedTreeNodeJson(n: SharedTreeNodeFields<Writable>): JsonMap {
   };
 }
 
-export interface SharedTreeEnvelope<N> {
-  isSuccess: boolean | null;
+export interface SharedTreeEnvelope<N> extends AnswerEnvelope {
   data: N[];
-  message: string | null;
-  messageKey: string | null;
-  errorCode: number | null;
 }
 
 export function readSharedTreeEnvelope<N>(json: unknown, what: string, readNode: (json: unknown) => N): SharedTreeEnvelope<N> {
   const j = asJsonMap(json, what);
-  return {
-    isSuccess: readBool(j, 'isSuccess'),
-    data: readRecordsAt(j, 'data', readNode),
-    message: readText(j, 'message'),
-    messageKey: readText(j, 'messageKey'),
-    errorCode: readInt(j, 'errorCode'),
-  };
+  return { ...readEnvelope(j), data: readAllRecordsAt(j, 'data', readNode) };
 }
 
 function sharedTreeEnvelopeJson(e: SharedTreeEnvelope<Writable>): JsonMap {
-  return { isSuccess: e.isSuccess, data: e.data.map((n) => n.toJson()), message: e.message, messageKey: e.messageKey, errorCode: e.errorCode };
+  return envelopeJson(e, e.data.map((n) => n.toJson()));
 }
 
 /** A tree node; `N` is the tree's own node type, so its children are of that type too. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataSharingVehiclesForCompany } from '../../models/sharing/includedSharingVehicles';
+import { DataSharingVehiclesForCompany } from '../../models/user/userSharedVehicleModel';
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { foldForSearch } from '../../utils/function_helpers/functionsHelper';

@@ -1,4 +1,4 @@
-import type { DataSharingVehiclesForCompany } from '../../models/sharing/includedSharingVehicles';
+import type { DataSharingVehiclesForCompany } from '../../models/user/userSharedVehicleModel';
 import { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
 import { itemSelectionForUserTree } from '../../widgets/addUser/userVehicleTreeRules';

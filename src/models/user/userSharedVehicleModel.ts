@@ -1,10 +1,8 @@
 // The vehicles other companies share with the company, and those of them one user sees.
-import { asJsonMap, readBool, readInt, readText, type JsonMap } from '../jsonReading';
-import { readRecordsAt } from '../listReading';
-import { readInts } from '../user/userModel';
-import { readSharedTreeEnvelope } from '../vehicleSharingModels/sharedTreeReading';
-
-type NodeFields = Omit<DataSharingVehiclesForCompany, 'text'>;
+// Read whole: one record of the wrong kind fails the answer.
+import { asJsonMap, readBool, readInt, readIntList, readNested, readText, type JsonMap } from '../jsonReading';
+import { readAllRecordsAt } from '../listReading';
+import { envelopeJson, readEnvelope, type AnswerEnvelope } from '../vehicleSharingModels/sharingAnswerReading';
 
 /** One record of the company's shared-vehicle list: a group or a vehicle, linked to its parent. */
 export class DataSharingVehiclesForCompany {
@@ -16,19 +14,18 @@ export class DataSharingVehiclesForCompany {
   model: string | null = null;
   childCount: number | null = null;
   items: DataSharingVehiclesForCompany[] = [];
+  /** What the record is shown by: its group, else its brand, else its model, else ""; set once, when made. */
+  text = '';
   expanded = false;
 
-  constructor(init: Partial<NodeFields> = {}) {
+  constructor(init: Partial<DataSharingVehiclesForCompany> = {}) {
     Object.assign(this, init);
-  }
-
-  /** What the record is shown by: its group, else its brand, else its model. */
-  get text(): string {
-    return this.groupName ?? this.brand ?? this.model ?? '';
+    if (init.text === undefined) this.text = this.groupName ?? this.brand ?? this.model ?? '';
   }
 
   static fromJson(json: unknown): DataSharingVehiclesForCompany {
     const j = asJsonMap(json, 'shared vehicle');
+    // `text` is not a key of the answer: the constructor derives it.
     return new DataSharingVehiclesForCompany({
       id: readInt(j, 'id'),
       parentId: readInt(j, 'parentId'),
@@ -37,25 +34,29 @@ export class DataSharingVehiclesForCompany {
       brand: readText(j, 'brand'),
       model: readText(j, 'model'),
       childCount: readInt(j, 'childCount'),
-      items: readRecordsAt(j, 'items', DataSharingVehiclesForCompany.fromJson),
+      items: readAllRecordsAt(j, 'items', DataSharingVehiclesForCompany.fromJson),
       expanded: readBool(j, 'expanded') ?? false,
     });
   }
-}
 
-interface Envelope {
-  isSuccess: boolean | null;
-  message: string | null;
-  messageKey: string | null;
-  errorCode: number | null;
-}
-
-function envelopeOf(j: JsonMap): Envelope {
-  return { isSuccess: readBool(j, 'isSuccess'), message: readText(j, 'message'), messageKey: readText(j, 'messageKey'), errorCode: readInt(j, 'errorCode') };
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      parentId: this.parentId,
+      vehicleId: this.vehicleId,
+      groupName: this.groupName,
+      brand: this.brand,
+      model: this.model,
+      childCount: this.childCount,
+      items: this.items.map((n) => n.toJson()),
+      text: this.text,
+      expanded: this.expanded,
+    };
+  }
 }
 
 /** The answer around the company's shared-vehicle list. */
-export class GetIncludedSharingVehiclesForCompanyModel implements Envelope {
+export class GetIncludedSharingVehiclesForCompanyModel implements AnswerEnvelope {
   isSuccess: boolean | null = null;
   data: DataSharingVehiclesForCompany[] = [];
   message: string | null = null;
@@ -67,8 +68,12 @@ export class GetIncludedSharingVehiclesForCompanyModel implements Envelope {
   }
 
   static fromJson(json: unknown): GetIncludedSharingVehiclesForCompanyModel {
-    // The same envelope as the shared trees', around a flat list.
-    return new GetIncludedSharingVehiclesForCompanyModel(readSharedTreeEnvelope(json, 'shared vehicles of the company', DataSharingVehiclesForCompany.fromJson));
+    const j = asJsonMap(json, 'shared vehicles of the company');
+    return new GetIncludedSharingVehiclesForCompanyModel({ ...readEnvelope(j), data: readAllRecordsAt(j, 'data', DataSharingVehiclesForCompany.fromJson) });
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, this.data.map((n) => n.toJson()));
   }
 }
 
@@ -77,12 +82,16 @@ export class SharedVehicleData {
   constructor(public selectedVehicleIds: number[] = []) {}
 
   static fromJson(json: unknown): SharedVehicleData {
-    return new SharedVehicleData(readInts(asJsonMap(json, 'data'), 'selectedVehicleIds') ?? []);
+    return new SharedVehicleData(readIntList(asJsonMap(json, 'data'), 'selectedVehicleIds') ?? []);
+  }
+
+  toJson(): JsonMap {
+    return { selectedVehicleIds: [...this.selectedVehicleIds] };
   }
 }
 
 /** The answer around one user's shared vehicle ids; `data` is absent when the answer has none. */
-export class GetIncludedSharingVehicleIdsResponse implements Envelope {
+export class GetIncludedSharingVehicleIdsResponse implements AnswerEnvelope {
   isSuccess: boolean | null = null;
   data: SharedVehicleData | null = null;
   message: string | null = null;
@@ -95,7 +104,10 @@ export class GetIncludedSharingVehicleIdsResponse implements Envelope {
 
   static fromJson(json: unknown): GetIncludedSharingVehicleIdsResponse {
     const j = asJsonMap(json, 'shared vehicle ids');
-    const data = j.data === undefined || j.data === null ? null : SharedVehicleData.fromJson(j.data);
-    return new GetIncludedSharingVehicleIdsResponse({ ...envelopeOf(j), data });
+    return new GetIncludedSharingVehicleIdsResponse({ ...readEnvelope(j), data: readNested(j, 'data', SharedVehicleData.fromJson) });
+  }
+
+  toJson(): JsonMap {
+    return envelopeJson(this, this.data ? this.data.toJson() : null);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataSharingVehiclesForCompany, GetIncludedSharingVehicleIdsResponse, GetIncludedSharingVehiclesForCompanyModel } from './includedSharingVehicles';
+import { DataSharingVehiclesForCompany, GetIncludedSharingVehicleIdsResponse, GetIncludedSharingVehiclesForCompanyModel } from './userSharedVehicleModel';
 
 describe('shared vehicles of the company', () => {
   it('reads the envelope and its flat records with their children', () => {
@@ -22,6 +22,8 @@ describe('shared vehicles of the company', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the group name first', { groupName: 'G', brand: 'B', model: 'M' }, 'G'],
     ['then the brand', { brand: 'B', model: 'M' }, 'B'],
+    ['then the brand when the group name is null', { groupName: null, brand: 'B', model: 'M' }, 'B'],
+    ['an empty group name, which is present', { groupName: '', brand: 'B' }, ''],
     ['then the model', { model: 'M' }, 'M'],
     ['else the empty text', {}, ''],
   ])('a record is shown by %s', (_n, json, text) => {
@@ -35,10 +37,23 @@ describe('shared vehicles of the company', () => {
     expect(() => GetIncludedSharingVehiclesForCompanyModel.fromJson(json)).toThrow(TypeError);
   });
 
-  it('an unreadable record is left out, the others stay', () => {
-    const node = DataSharingVehiclesForCompany.fromJson({ id: 1, items: [{ id: 'x' }, { id: 3 }] });
-    expect(node.items.map((n) => n.id)).toEqual([3]);
-    expect(GetIncludedSharingVehiclesForCompanyModel.fromJson({ data: [{ id: 1 }, { id: '2' }] }).data.map((n) => n.id)).toEqual([1]);
+  it.each<[string, unknown]>([
+    ['a child with an id as text', { data: [{ id: 1, items: [{ id: 'x' }, { id: 3 }] }] }],
+    ['a record with a parent as text', { data: [{ id: 1 }, { id: 2, parentId: '1' }] }],
+    ['a record that is no object', { data: [{ id: 1 }, 2] }],
+    ['children that are no list', { data: [{ id: 1, items: { id: 2 } }] }],
+    ['an expansion flag as text', { data: [{ id: 1, expanded: 'false' }] }],
+  ])('an answer with %s fails as a whole', (_n, json) => {
+    expect(() => GetIncludedSharingVehiclesForCompanyModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('writes a record with its derived label and its children, keys in order', () => {
+    const r = DataSharingVehiclesForCompany.fromJson({ id: 1, parentId: 0, brand: 'Ford', items: [{ id: 2, parentId: 1, vehicleId: 301, model: 'Transit' }] });
+    const json = r.toJson();
+    expect(Object.keys(json)).toEqual(['id', 'parentId', 'vehicleId', 'groupName', 'brand', 'model', 'childCount', 'items', 'text', 'expanded']);
+    expect(json).toMatchObject({ id: 1, parentId: 0, vehicleId: null, groupName: null, text: 'Ford', expanded: false });
+    expect(json.items).toEqual([{ id: 2, parentId: 1, vehicleId: 301, groupName: null, brand: null, model: 'Transit', childCount: null, items: [], text: 'Transit', expanded: false }]);
+    expect(new GetIncludedSharingVehiclesForCompanyModel({ isSuccess: true }).toJson()).toEqual({ isSuccess: true, data: [], message: null, messageKey: null, errorCode: null });
   });
 });
 
@@ -50,6 +65,11 @@ describe('shared vehicle ids of a user', () => {
   ])('%s', (_n, json, ids) => {
     const r = GetIncludedSharingVehicleIdsResponse.fromJson(json);
     expect(r.data?.selectedVehicleIds ?? null).toEqual(ids);
+  });
+
+  it('writes the ids, or null without data', () => {
+    expect(GetIncludedSharingVehicleIdsResponse.fromJson({ isSuccess: true, data: { selectedVehicleIds: [301] } }).toJson()).toEqual({ isSuccess: true, data: { selectedVehicleIds: [301] }, message: null, messageKey: null, errorCode: null });
+    expect(GetIncludedSharingVehicleIdsResponse.fromJson({ isSuccess: false }).toJson().data).toBeNull();
   });
 
   it('keeps the envelope texts and code', () => {
