@@ -26,3 +26,46 @@ export class DefinitionReadError extends Error {
     this.name = 'DefinitionReadError';
   }
 }
+
+/** What a read answered with a status it does not take raises; recorded as "-Exception". */
+export class UnexpectedStatusError extends Error {
+  constructor(readonly status: number) {
+    super('Unexpected error. Try again later..');
+    this.name = 'UnexpectedStatusError';
+  }
+}
+
+/** The crash-report reasons of one read, one per way it can fail. */
+export interface ReadFailureReasons {
+  statusNot200: string;
+  dioException: string;
+  exception: string;
+  catchThrow: string;
+}
+
+/** A read's reasons: its name, then the separator and the ending (one read writes "--"). */
+export function readFailureReasons(name: string, separator = '-'): ReadFailureReasons {
+  return {
+    statusNot200: `${name}-statusNot200`,
+    dioException: `${name}${separator}DioException`,
+    exception: `${name}${separator}Exception`,
+    catchThrow: `${name}${separator}CatchThrow`,
+  };
+}
+
+/**
+ * Records a failed read by its kind and throws it on: a transport error (also handed to the
+ * central handling, silently, unless `central` is false), an unexpected status, or anything
+ * else, such as an answer of the wrong shape or no signed-in account.
+ */
+export function failRead(error: unknown, reasons: ReadFailureReasons, central = true): never {
+  if (isHttpError(error)) {
+    crashReporting.recordError(error, reasons.dioException);
+    if (central) reportCallError(error, true);
+  } else if (error instanceof UnexpectedStatusError) {
+    crashReporting.recordError(error, reasons.exception);
+  } else {
+    crashReporting.recordError(error, reasons.catchThrow);
+  }
+  throw error;
+}

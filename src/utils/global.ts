@@ -194,3 +194,12 @@ export function clearAreaGlobals(): void {
 }
 
 onAccountReset(clearAreaGlobals);
+
+/** One company's codes are not shown to the next account: the lists and the last detail go. */
+export function clearSharingGlobals(): void {
+  globals.getSharingCodeListForCompanyIdGlobal = null;
+  globals.getSharingIncludedCodeListForCompanyIdGlobal = null;
+  globals.getSharingCodeDetailForCodeGlobal = [];
+}
+
+onAccountReset(clearSharingGlobals);

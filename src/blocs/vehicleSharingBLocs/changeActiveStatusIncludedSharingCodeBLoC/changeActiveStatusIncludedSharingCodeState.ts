@@ -1,0 +1,5 @@
+export abstract class ChangeActiveStatusIncludedSharingCodeState {}
+
+export class ChangeActiveStatusIncludedSharingCodeLoadingState extends ChangeActiveStatusIncludedSharingCodeState {}
+export class ChangeActiveStatusIncludedSharingCodeSuccessState extends ChangeActiveStatusIncludedSharingCodeState {}
+export class ChangeActiveStatusIncludedSharingCodeFailedState extends ChangeActiveStatusIncludedSharingCodeState {}

@@ -1,0 +1,5 @@
+export abstract class ChangeActiveStatusSharingCodeState {}
+
+export class ChangeActiveStatusSharingCodeLoadingState extends ChangeActiveStatusSharingCodeState {}
+export class ChangeActiveStatusSharingCodeSuccessState extends ChangeActiveStatusSharingCodeState {}
+export class ChangeActiveStatusSharingCodeFailedState extends ChangeActiveStatusSharingCodeState {}

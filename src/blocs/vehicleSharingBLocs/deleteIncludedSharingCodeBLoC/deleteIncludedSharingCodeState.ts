@@ -1,0 +1,9 @@
+export abstract class DeleteIncludedSharingCodeState {}
+
+export class DeleteIncludedSharingCodeLoadingState extends DeleteIncludedSharingCodeState {}
+export class DeleteIncludedSharingCodeSuccessState extends DeleteIncludedSharingCodeState {}
+export class DeleteIncludedSharingCodeFailedState extends DeleteIncludedSharingCodeState {}
+
+export class CancelIncludedSharingCodeLoadingState extends DeleteIncludedSharingCodeState {}
+export class CancelIncludedSharingCodeSuccessState extends DeleteIncludedSharingCodeState {}
+export class CancelIncludedSharingCodeFailedState extends DeleteIncludedSharingCodeState {}

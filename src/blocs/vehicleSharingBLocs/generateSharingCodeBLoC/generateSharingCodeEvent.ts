@@ -1,0 +1,3 @@
+export abstract class GenerateSharingCodeEvent {}
+
+export class GetGenerateSharingCodeEvent extends GenerateSharingCodeEvent {}

@@ -1,0 +1,3 @@
+export abstract class GetSharingCodeListForCompanyIdEvent {}
+
+export class GetSharingCodeListForCompanyIdsEvent extends GetSharingCodeListForCompanyIdEvent {}

@@ -1,0 +1,3 @@
+export abstract class GetSharingIncludedCodeListForCompanyIdEvent {}
+
+export class GetSharingIncludedCodeListForCompanyIdsEvent extends GetSharingIncludedCodeListForCompanyIdEvent {}

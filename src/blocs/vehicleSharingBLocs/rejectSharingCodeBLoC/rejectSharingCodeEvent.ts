@@ -1,0 +1,7 @@
+export abstract class RejectSharingCodeEvent {}
+
+export class RejectSharingCodeCheck extends RejectSharingCodeEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}

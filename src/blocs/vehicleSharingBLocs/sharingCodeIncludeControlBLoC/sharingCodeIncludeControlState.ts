@@ -1,0 +1,18 @@
+import type { SharingCodeIncludeControlModel } from '../../../models/vehicleSharingModels/sharingCodeIncludeControlResponse';
+
+export abstract class SharingCodeIncludeControlState {}
+
+export class SharingCodeIncludeControlLoadingState extends SharingCodeIncludeControlState {}
+
+export class SharingCodeIncludeControlSuccessState extends SharingCodeIncludeControlState {
+  constructor(readonly answer: SharingCodeIncludeControlModel) {
+    super();
+  }
+}
+
+/** `messageKey`: why the back end refused the code; "" when it gave no key or the check could not be made. */
+export class SharingCodeIncludeControlErrorState extends SharingCodeIncludeControlState {
+  constructor(readonly messageKey: string) {
+    super();
+  }
+}
