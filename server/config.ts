@@ -10,7 +10,7 @@ export interface ServerOptions {
   serveDir?: string;
   /** Allowed origins for CORS besides the server's own. */
   corsOrigins: string[];
-  passwords: { demo: string; driver: string; newuser: string; shift: string };
+  passwords: { demo: string; driver: string; newuser: string; shift: string; partner: string };
   /** Working hours of accounts restricted to them, local time of the company (Europe/Istanbul). */
   shiftHours: { from: string; to: string };
   /**
@@ -39,6 +39,7 @@ export function defaultOptions(over: Partial<ServerOptions> = {}): ServerOptions
       driver: env.DRIVER_PASSWORD ?? 'Driver1234',
       newuser: env.NEWUSER_PASSWORD ?? 'Newuser1234',
       shift: env.SHIFT_PASSWORD ?? 'Shift1234',
+      partner: env.PARTNER_PASSWORD ?? 'Partner1234',
     },
     shiftHours: { from: env.SHIFT_FROM ?? '08:00', to: env.SHIFT_TO ?? '18:00' },
     hubTimes: env.HUB_TIMES === 'zoned' ? 'zoned' : 'zoneless',

@@ -379,6 +379,14 @@ const GROUP_NAMES = ['Uzun Yol', 'Şehir İçi Dağıtım', 'Soğuk Zincir', 'Se
 export const SHARED_GROUP_ID = 99;
 const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
+
+/** Who shares a company's shared tail with it, and the prefix of that company's codes. */
+interface Sharer { companyName: string; codePrefix: string }
+const SHARERS: Record<number, Sharer> = {
+  // The partner company's tail is shared by the demo company, under codes of the demo's own.
+  2: { companyName: 'Demo Lojistik A.Ş.', codePrefix: 'DLA' },
+};
+const sharerOf = (companyId: number): Sharer => SHARERS[companyId] ?? { companyName: SHARING_COMPANY, codePrefix: 'PAY' };
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
 const VANS = ['Kamyonet 3.5', 'Panelvan L2'];
 /** A van burns about 11 L per 100 km, a lorry 30. */
@@ -996,7 +1004,9 @@ function placeLongHaul(v: FleetVehicle, lifeOf: (stream: number) => () => number
  * before it. Its past is run forward by the same rules the fleet runs by from now on, from the
  * morning of the day before; a device that went quiet stopped sending days ago, in a stop.
  */
-function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number): Made {
+function makeVehicle(
+  rnd: () => number, lifeOf: (stream: number) => () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number, sharer: Sharer,
+): Made {
   const life = lifeOf(0);
   const shared = i >= sharedFrom;
   const dead = life() >= 0.9;
@@ -1065,7 +1075,7 @@ function makeVehicle(rnd: () => number, lifeOf: (stream: number) => () => number
     fastLocation: false,
     wiring: wiringOf(life, refrigerated),
     shared: shared
-      ? { code: `PAY-${(4000 + i).toString(36).toUpperCase()}`, companyName: SHARING_COMPANY, recordNumber: 70_000 + i, viewType, timeout: false, outOfHours: false, outOfDay: false }
+      ? { code: `${sharer.codePrefix}-${(4000 + i).toString(36).toUpperCase()}`, companyName: sharer.companyName, recordNumber: 70_000 + i, viewType, timeout: false, outOfHours: false, outOfDay: false }
       : null,
     recordNumber: 50_000 + i,
     status: 4,
@@ -1232,7 +1242,8 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
   const sharedFrom = size - sharedCount;
   const lifeOf = (i: number) => (stream: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17 + stream * 104_729) >>> 0);
   const made: Made[] = [];
-  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now));
+  const sharer = sharerOf(companyId);
+  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now, sharer));
   const vehicles = made.map((x) => x.vehicle);
   if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
   const accountDriverId = giveAccountDriverAVehicle(vehicles);
@@ -1280,7 +1291,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     simTime: now,
     rnd: mulberry32(seed * 104_729 + companyId),
     accountDriverId,
-    make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at).vehicle,
+    make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at, sharer).vehicle,
   };
   fleet.programs = programsOf(fleet.vehicles);
   return fleet;

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { HttpReply, type Api } from '../api';
 import { advanceFleet, fleetOf, isoUtc, locationRecordText, type Fleet, type FleetVehicle } from '../data/fleet';
+import { sharedVehiclesOf, type SharedVehicle } from '../data/sharing';
 import { seenVehicles, visibleOf, type Visible } from '../data/vehicleSelection';
 import type { ServerState, ServerUser } from '../state';
 
@@ -38,14 +39,13 @@ function groupsWith(fleet: Fleet, seen: { vehicles: FleetVehicle[]; visible: Vis
   return seen.visible === null ? groups : groups.filter((g) => g.members.length > 0);
 }
 
-/** The vehicles another company shares, as one node per sharing company. */
-function sharedTree(vehicles: FleetVehicle[]): Array<Record<string, unknown>> {
+/** The vehicles other companies share, as one node per sharing company. */
+function sharedTree(shared: SharedVehicle[]): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
-  for (const v of vehicles) {
-    if (!v.shared) continue;
-    const items = byCompany.get(v.shared.companyName) ?? [];
-    items.push({ sharingRecordNumber: v.shared.recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] });
-    byCompany.set(v.shared.companyName, items);
+  for (const { vehicle: v, companyName, recordNumber } of shared) {
+    const items = byCompany.get(companyName) ?? [];
+    items.push({ sharingRecordNumber: recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] });
+    byCompany.set(companyName, items);
   }
   return [...byCompany].map(([name, items], k) => ({ sharingRecordNumber: null, id: 800_000 + k, vehicleId: null, deviceId: null, text: name, expanded: true, items }));
 }
@@ -127,9 +127,12 @@ export function fleetRoutes(api: Api, state: ServerState): void {
       .map((p) => ({ program_info: p.info, program_name: p.name, program_type: p.type, device_id: p.deviceId, id: p.id }));
   });
 
-  const sharedVehicles = ({ user }: { user: ServerUser }) => ({
-    isSuccess: true, data: sharedTree(seenOf(state, user, fleetOf(state, user.companyId)).vehicles), message: null, messageKey: null, errorCode: 0,
-  });
-  api.get('/SharingCode/GetIncludedSharingVehiclesForReport', sharedVehicles);
-  api.get('/SharingCode/GetIncludedSharingVehiclesForUser', sharedVehicles);
+  // The shares in force; of the company's own marked records, those the user sees.
+  const sharedVehicles = (purpose: 'view' | 'report') => ({ user }: { user: ServerUser }) => {
+    const seen = new Set(seenOf(state, user, fleetOf(state, user.companyId)).vehicles);
+    const shared = sharedVehiclesOf(state, user.companyId, purpose).filter((s) => !s.mirrored || seen.has(s.vehicle));
+    return { isSuccess: true, data: sharedTree(shared), message: null, messageKey: null, errorCode: 0 };
+  };
+  api.get('/SharingCode/GetIncludedSharingVehiclesForReport', sharedVehicles('report'));
+  api.get('/SharingCode/GetIncludedSharingVehiclesForUser', sharedVehicles('view'));
 }

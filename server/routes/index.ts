@@ -19,6 +19,7 @@ import { profileRoutes } from './profile';
 import { reportRoutes } from './reports';
 import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
+import { sharingRoutes } from './sharing';
 import { trailerRoutes } from './trailers';
 import { trailerAlarmRoutes } from './trailerAlarms';
 import { uetdsGoodsRoutes } from './uetdsGoods';
@@ -55,6 +56,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   uetdsRecordRoutes,
   uetdsGoodsRoutes,
   uetdsPassengerRoutes,
+  sharingRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

@@ -1,5 +1,6 @@
 import { HttpReply, type Api, type Ctx } from '../api';
-import { advanceFleet, fleetOf, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, type Fleet, type FleetVehicle } from '../data/fleet';
+import { advanceFleet, type Fleet } from '../data/fleet';
+import { sharedTrailersOf, type ReportTrailer } from '../data/sharing';
 import {
   addTrailer, allRecord, definitionRecord, entryWithPlate, LOCKED_DEVICE_TYPE, notConnectedRecords, removeTrailer, saveTrailer, TRAILER_BODY_KEYS,
   TRAILER_BRANDS, TRAILER_TYPES, trailersOf, type TrailerEntry,
@@ -9,32 +10,8 @@ import { isObject, mayWrite, pathId, problem } from './definitions';
 
 type Json = Record<string, unknown>;
 
-/** A share that holds now: inside its time window, hours and days. */
-const shareHolds = (v: FleetVehicle): boolean => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
-
-/** A trailer the temperature report can cover, with the vehicle whose records carry it. */
-export interface ReportTrailer {
-  id: number;
-  plate: string;
-  /** The vehicle that pulls (or last pulled) it; null when none of the fleet did. */
-  puller: FleetVehicle | null;
-  /** Only the puller's records that name this trailer are its own; a trailer with its own tracker rides along all of them. */
-  byPlate: boolean;
-  cold: boolean;
-  battery: number;
-  beacon: number;
-  /** Set for a trailer another company shares; null for the company's own. */
-  share: { companyName: string; recordNumber: number; holds: () => boolean } | null;
-}
-
-// Trailers other companies share with every demo company, each riding with one of the shared
-// vehicles; their ids come from the fleet's range for them, which the fleet's own never reach.
-const SHARED_SEED = [
-  { plate: 'İzmir SR 901', company: null },
-  { plate: 'Bursa SR 902', company: null },
-  { plate: 'Mersin KS 903', company: 'Kuzey Soğuk Zincir A.Ş.' },
-].map((s, k) => ({ ...s, id: SHARED_TRAILER_FIRST_ID + k }));
-if (SHARED_SEED.length > MAX_SHARED_TRAILERS) throw new Error('more shared trailers than their id range holds');
+// The shared tail's trailers are the sharing world's; the reports read them from here as before.
+export { sharedTrailers, type ReportTrailer } from '../data/sharing';
 
 /** The company's own trailers: those left somewhere and those its own vehicles pull. */
 export function ownTrailers(fleet: Fleet): ReportTrailer[] {
@@ -49,41 +26,13 @@ export function ownTrailers(fleet: Fleet): ReportTrailer[] {
   return out;
 }
 
-/** The trailers other companies share with the company: those their shared vehicles pull, and a few with trackers of their own. */
-export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
-  const sharers = fleet.vehicles.filter((v) => v.shared);
-  const out: ReportTrailer[] = [];
-  for (const v of sharers) {
-    const tr = v.trailer;
-    if (tr) {
-      out.push({
-        id: tr.id, plate: tr.plate, puller: v, byPlate: true, cold: tr.refrigerated, battery: tr.batteryLevel, beacon: tr.beaconSignal,
-        share: { companyName: v.shared!.companyName, recordNumber: v.shared!.recordNumber, holds: () => shareHolds(v) },
-      });
-    }
-  }
-  if (sharers.length === 0) return out;
-  // Trackers ride with vehicles that still report, so today's report has rows too.
-  const live = sharers.filter((v) => v.motion.phase !== 'dead');
-  const riders = live.length > 0 ? live : sharers;
-  SHARED_SEED.forEach((s, k) => {
-    const v = riders[k % riders.length];
-    // Shared along with the vehicle it rides with, it lapses with that vehicle's share.
-    out.push({
-      id: s.id, plate: s.plate, puller: v, byPlate: false, cold: true, battery: 70 + k * 5, beacon: -65 - k * 4,
-      share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => shareHolds(v) },
-    });
-  });
-  return out;
-}
-
-/** The shared trailers whose share holds now, as one node per sharing company holding its trailers. */
-function sharedTrailerTree(fleet: Fleet): Array<Record<string, unknown>> {
+/** The trailers shared with the company under codes in force, as one node per sharing company holding its trailers. */
+function sharedTrailerTree(state: ServerState, companyId: number): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
-  for (const t of sharedTrailers(fleet).filter((x) => x.share!.holds())) {
-    const items = byCompany.get(t.share!.companyName) ?? [];
-    items.push({ sharingRecordNumber: t.share!.recordNumber, id: t.id, vehicleId: t.id, deviceId: null, text: t.plate, expanded: false, items: [] });
-    byCompany.set(t.share!.companyName, items);
+  for (const t of sharedTrailersOf(state, companyId)) {
+    const items = byCompany.get(t.companyName) ?? [];
+    items.push({ sharingRecordNumber: t.recordNumber, id: t.id, vehicleId: t.id, deviceId: null, text: t.plate, expanded: false, items: [] });
+    byCompany.set(t.companyName, items);
   }
   return [...byCompany].map(([name, items], k) => ({ sharingRecordNumber: null, id: 900_000 + k, vehicleId: null, deviceId: null, text: name, expanded: true, items }));
 }
@@ -108,7 +57,7 @@ export function trailerRoutes(api: Api, state: ServerState): void {
   api.get('/Trailer/NotConnecteds', ({ user }) => notConnectedRecords(storeOf(user)));
   api.get('/Trailer/All', ({ user }) => [...storeOf(user).entries.values()].map(allRecord));
   api.get('/SharingCode/GetTrailersForTrailerReport', ({ user }) => ({
-    isSuccess: true, data: sharedTrailerTree(fleetOf(state, user.companyId)), message: null, messageKey: null, errorCode: 0,
+    isSuccess: true, data: sharedTrailerTree(state, user.companyId), message: null, messageKey: null, errorCode: 0,
   }));
 
   api.get('/Definition/CompanyTrailers', ({ user }) => [...storeOf(user).entries.values()].map(definitionRecord));

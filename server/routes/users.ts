@@ -5,6 +5,7 @@ import {
   badUserModel, badVehicleIds, companyUser, companyUsers, definedDrivers, deleteUser, findCompanyUser, insertUser, send, sharedIdsOf, updateUser, userNameTaken,
   userStoreOf, type CompanyUserRef,
 } from '../data/userStore';
+import { sharedVehiclesOf } from '../data/sharing';
 import { setSharedSelection } from '../data/vehicleSelection';
 import type { ServerState } from '../state';
 import { isObject, mayWrite, pathId, problem } from './definitions';
@@ -41,14 +42,13 @@ function flatVehicleTree(state: ServerState, companyId: number): Json[] {
   return out;
 }
 
-/** The vehicles other companies share, flat: one record per sharing company, its vehicles linked under it. */
+/** The vehicles other companies share under codes in force, flat: one record per sharing company, its vehicles linked under it. */
 function flatSharedVehicles(state: ServerState, companyId: number): Json[] {
   const byCompany = new Map<string, Json[]>();
-  for (const v of fleetOf(state, companyId).vehicles) {
-    if (!v.shared) continue;
-    const list = byCompany.get(v.shared.companyName) ?? [];
+  for (const { vehicle: v, companyName } of sharedVehiclesOf(state, companyId, 'view')) {
+    const list = byCompany.get(companyName) ?? [];
     list.push({ id: 900_000 + v.vehicleId, vehicleId: v.vehicleId, groupName: v.plate, brand: v.brand, model: v.model, childCount: 0, items: [], expanded: false });
-    byCompany.set(v.shared.companyName, list);
+    byCompany.set(companyName, list);
   }
   return [...byCompany].flatMap(([name, vehicles], k) => {
     const id = 800_000 + k;
@@ -58,13 +58,13 @@ function flatSharedVehicles(state: ServerState, companyId: number): Json[] {
 }
 
 const sharedVehicleIds = (state: ServerState, companyId: number) =>
-  new Set(fleetOf(state, companyId).vehicles.filter((v) => v.shared).map((v) => v.vehicleId));
+  new Set(sharedVehiclesOf(state, companyId, 'view').map((s) => s.vehicle.vehicleId));
 
 /**
  * The JSON body of a GET. A browser's is a POST marked as a GET and is read already; Fastify leaves
  * the body of a true GET unread, so it is read here.
  */
-async function bodyOfGet(ctx: Ctx): Promise<unknown> {
+export async function bodyOfGet(ctx: Ctx): Promise<unknown> {
   if (ctx.body !== undefined) return ctx.body;
   const raw = ctx.req.raw;
   if (raw.headers['content-length'] === undefined && raw.headers['transfer-encoding'] === undefined) return undefined;

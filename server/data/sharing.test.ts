@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { defaultOptions } from '../config';
+import { ServerState } from '../state';
+import { fleetOf } from './fleet';
+import {
+  includedCodesOf, isExpired, localMs, ownCodesOf, receiverStatus, sharedVehiclesOf, sharerStatus, sharingWorld, type Inclusion, type SharingCode,
+} from './sharing';
+import { trailersOf } from './trailerStore';
+
+const NOON = Date.UTC(2025, 5, 10, 9);
+const stateAt = (seed = 42) => {
+  const s = new ServerState(defaultOptions({ seed, vehicles: 50, quiet: true }));
+  s.clock.holdAt(NOON);
+  return s;
+};
+
+const inclusion = (over: Partial<Inclusion> = {}): Inclusion => ({
+  companyId: 2, user: 'Selin Kara', at: NOON - 3_600_000, active: true, stage: 'awaiting', updatedUser: null, updatedAt: null, gone: false, ...over,
+});
+
+/** A code of the demo company whose period ends at `finish` (local text). */
+function code(over: Partial<SharingCode> = {}, finish = '2025-06-30T23:59:00.000'): SharingCode {
+  return {
+    code: 'DLA-TEST01', ownerCompanyId: 1, title: 't', vehicleIds: [1], trailerIds: [],
+    params: { plateViewType: 0, detail: {} as SharingCode['params']['detail'], nonDetail: {} as SharingCode['params']['nonDetail'], reportAccess: true, trailerReportAccess: true },
+    period: { startDate: '2025-06-01T00:00:00.000', finishDate: finish, startHour: '2025-06-01T00:00:00.000', finishHour: '2025-06-30T23:59:59.000' },
+    days: {} as SharingCode['days'], timeZoneId: 58, createdUser: 'Deniz Yılmaz', createdAt: NOON - 86_400_000, updatedUser: null, updatedAt: null,
+    active: true, linkViewCount: 0, inclusions: [], receiverLeft: false, deleted: false, mirroredIn: null, ...over,
+  };
+}
+
+describe('the statuses of a code', () => {
+  it.each<[string, Partial<SharingCode>, string | undefined, number, number | null]>([
+    ['ready', {}, undefined, 0, null],
+    ['viewed by link, never included', { linkViewCount: 3 }, undefined, 5, null],
+    ['viewed by link, then rejected once: ready again', { linkViewCount: 3, inclusions: [inclusion({ stage: 'cancelled' })] }, undefined, 0, 4],
+    ['awaiting', { inclusions: [inclusion()] }, undefined, 1, 1],
+    ['approved', { inclusions: [inclusion({ stage: 'approved' })] }, undefined, 2, 2],
+    ['approved, its finish passed', { inclusions: [inclusion({ stage: 'approved' })] }, '2025-06-10T11:59:00.000', 3, 3],
+    ['left by the receiver after it expired', { receiverLeft: true, inclusions: [inclusion({ stage: 'approved', gone: true })] }, '2025-06-01T00:00:00.000', 4, 3],
+    ['deleted by the sharer while approved', { deleted: true, inclusions: [inclusion({ stage: 'cancelled' })] }, undefined, 0, 4],
+  ])('%s', (_n, over, finish, sharer, receiver) => {
+    const c = code(over, finish);
+    expect(sharerStatus(c, NOON)).toBe(sharer);
+    if (receiver !== null) expect(receiverStatus(c, c.inclusions[c.inclusions.length - 1], NOON)).toBe(receiver);
+  });
+
+  it('expires when its finish has passed in Istanbul time (UTC+3), whatever zone id it names', () => {
+    // 12:00 local is 09:00 UTC: the clock's noon UTC is 12:00 in Istanbul.
+    for (const timeZoneId of [51, 58, 7]) {
+      expect(isExpired(code({ timeZoneId }, '2025-06-10T12:00:01.000'), NOON)).toBe(false);
+      expect(isExpired(code({ timeZoneId }, '2025-06-10T11:59:59.000'), NOON)).toBe(true);
+    }
+  });
+});
+
+describe('local date-time texts', () => {
+  it.each<[string, number | null]>([
+    ['2026-12-01T00:00:00.000', Date.UTC(2026, 11, 1) - 3 * 3_600_000],
+    ['2026-12-01T08:30:00', Date.UTC(2026, 11, 1, 5, 30)],
+    ['2026-12-01T08:30:00.000123', Date.UTC(2026, 11, 1, 5, 30)],
+    ['2026-12-01T08:30:00.000Z', null],
+    ['2026-12-01T08:30:00+03:00', null],
+    ['2026-02-30T08:30:00.000', null],
+    ['2026-12-01T24:00:00.000', null],
+    ['2026-12-01', null],
+  ])('%s', (text, ms) => {
+    expect(localMs(text)).toBe(ms);
+  });
+});
+
+describe('the seeded world', () => {
+  it('gives the demo company own codes in every sharer status, some statuses more than once', () => {
+    const s = stateAt();
+    const counts = [0, 1, 2, 3, 4, 5].map((st) => ownCodesOf(s, 1).filter((c) => sharerStatus(c, NOON) === st).length);
+    expect(counts.every((n) => n >= 1)).toBe(true);
+    expect(counts[0]).toBeGreaterThan(1);
+    expect(counts[2]).toBeGreaterThan(1);
+  });
+
+  it("gives the partner the demo's codes it included in receiver statuses 1 to 4, and the codes of its own tail approved", () => {
+    const s = stateAt();
+    const included = includedCodesOf(s, 2);
+    const fromDemo = included.filter(({ code: c }) => c.mirroredIn === null);
+    expect(new Set(fromDemo.map(({ code: c, inclusion: i }) => receiverStatus(c, i, NOON)))).toEqual(new Set([1, 2, 3, 4]));
+    const tail = new Set(fleetOf(s, 2).vehicles.filter((v) => v.shared).map((v) => v.shared!.code));
+    expect(included.filter(({ code: c }) => c.mirroredIn === 2).map(({ code: c, inclusion: i }) => [c.code, receiverStatus(c, i, NOON)]))
+      .toEqual([...tail].map((c) => [c, 2]));
+  });
+
+  it('keeps every code unique across both companies and each tail apart from the other', () => {
+    const s = stateAt();
+    const demoTail = fleetOf(s, 1).vehicles.filter((v) => v.shared).map((v) => v.shared!.code);
+    const partnerTail = fleetOf(s, 2).vehicles.filter((v) => v.shared).map((v) => v.shared!.code);
+    expect(demoTail.some((c) => partnerTail.includes(c))).toBe(false);
+    expect(fleetOf(s, 2).vehicles.filter((v) => v.shared).every((v) => v.shared!.companyName === 'Demo Lojistik A.Ş.')).toBe(true);
+    const all = [...sharingWorld(s).codes.keys()];
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toEqual(expect.arrayContaining([...demoTail, ...partnerTail]));
+  });
+
+  it("shares only the owner's own vehicles and trailers in the codes it made itself", () => {
+    const s = stateAt();
+    const own = new Set(fleetOf(s, 1).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId));
+    const trailers = trailersOf(s, 1).entries;
+    const made = [...sharingWorld(s).codes.values()].filter((c) => c.mirroredIn === null);
+    expect(made.length).toBeGreaterThan(0);
+    for (const c of made) {
+      expect(c.vehicleIds.length).toBeGreaterThan(0);
+      expect(c.vehicleIds.every((id) => own.has(id))).toBe(true);
+      expect(c.trailerIds.every((id) => trailers.has(id))).toBe(true);
+    }
+  });
+
+  it('logs every seeded step as a web action on the sides it concerns', () => {
+    const s = stateAt();
+    const world = sharingWorld(s);
+    expect(world.history.every((e) => e.logSource === 'WebApi')).toBe(true);
+    for (const c of world.codes.values()) {
+      const steps = world.history.filter((e) => e.code === c.code);
+      expect(steps.filter((e) => e.logName === 'add_sharing_code' && e.own === c.ownerCompanyId)).toHaveLength(1);
+      for (const i of c.inclusions) expect(steps.some((e) => e.logName === 'include_sharing_code' && e.included === i.companyId)).toBe(true);
+      if (c.deleted) expect(steps.some((e) => e.logName === 'delete_sharing_code')).toBe(true);
+    }
+  });
+
+  it('is the same whichever part a first call needs, and the same for the same seed', () => {
+    const treesFirst = stateAt();
+    sharedVehiclesOf(treesFirst, 2, 'view');
+    sharedVehiclesOf(treesFirst, 1, 'view');
+    const listsFirst = stateAt();
+    ownCodesOf(listsFirst, 1);
+    const strip = (s: ServerState) => ({ codes: [...sharingWorld(s).codes.values()].sort((a, b) => a.code.localeCompare(b.code)), history: [...sharingWorld(s).history].sort((a, b) => a.id - b.id) });
+    expect(strip(treesFirst)).toEqual(strip(listsFirst));
+    expect([...sharingWorld(stateAt(43)).codes.keys()]).not.toEqual([...sharingWorld(listsFirst).codes.keys()]);
+  });
+});

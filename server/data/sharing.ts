@@ -1,0 +1,972 @@
+// Vehicle sharing between the demo companies: the sharing codes, their life from the sharer's
+// generate and add to the receiver's include and the sharer's answer, and the process history of
+// both sides. A code is one record; what each side reads of it (its wire status, its list record)
+// is derived from that record, never stored twice.
+//
+// The world is seeded lazily from the seed and the fleets: the codes that already mark each
+// company's shared tail (the fleet's "shared" vehicles), and the demo company's own codes in every
+// state a code can be in. Each part is made on its first use with ids of its own, so what a part
+// holds does not depend on which call came first.
+import { istanbulMidnight, ISTANBUL_OFFSET_MS } from '../clock';
+import { mulberry32 } from '../random';
+import { DEMO_COMPANY, PARTNER_COMPANY, type ServerState, type ServerUser } from '../state';
+import { fleetOf, isoUtc, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, type Fleet, type FleetVehicle } from './fleet';
+import { plateOf, trailersOf } from './trailerStore';
+
+type Json = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+// ---------------------------------------------------------------------------------------------
+// What a code holds
+
+/** The detailed view flags, in the order the records write them. */
+export const DETAIL_KEYS = [
+  'tankLevel', 'dailyConsumption', 'adBlueLevel', 'turnover', 'co2Emissions', 'engineTempreature', 'brand', 'cameraView', 'kmCounter',
+  'batteryVoltage', 'signalQuality', 'altitude', 'satellitesNumber', 'dailyKm', 'dailyDrive', 'dailyWork', 'dailyIdle', 'serviceKm', 'ignition',
+  'lastStatusInfos', 'fmsDial', 'engineBlockage', 'navigation', 'digitalOutput',
+] as const;
+/** The list and map view flags, in the order the records write them. */
+export const NON_DETAIL_KEYS = [
+  'speed', 'address', 'driverName', 'driverPhone', 'driverLiveDriveInfo', 'trailerPlate', 'trailerSensorInfos', 'trailerTemperature',
+  'vehicleSensorInfos', 'vehicleTemperature',
+] as const;
+export const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+
+export type DetailKey = (typeof DETAIL_KEYS)[number];
+export type NonDetailKey = (typeof NON_DETAIL_KEYS)[number];
+export type DayKey = (typeof DAY_KEYS)[number];
+
+export interface SharingParameters {
+  /** 0 plate, 1 alias, 2 record number. */
+  plateViewType: number;
+  detail: Record<DetailKey, boolean>;
+  nonDetail: Record<NonDetailKey, boolean>;
+  reportAccess: boolean;
+  trailerReportAccess: boolean;
+}
+
+/** The period as local texts of the code's zone, written as the app writes them. */
+export interface SharingPeriod { startDate: string; finishDate: string; startHour: string; finishHour: string }
+
+/** One company's inclusion of a code: the receiver's record of it. */
+export interface Inclusion {
+  companyId: number;
+  user: string;
+  at: number;
+  /** The receiver's own switch. */
+  active: boolean;
+  /** Cancelled: the sharer rejected or deleted it, so the receiver's record reads cancelled. */
+  stage: 'awaiting' | 'approved' | 'cancelled';
+  updatedUser: string | null;
+  updatedAt: number | null;
+  /** Off the receiver's list: it cancelled or deleted it. */
+  gone: boolean;
+}
+
+export interface SharingCode {
+  code: string;
+  ownerCompanyId: number;
+  title: string;
+  /** The owner's vehicle and trailer ids; for a mirrored code, those of the receiver's records that carry it. */
+  vehicleIds: number[];
+  trailerIds: number[];
+  params: SharingParameters;
+  period: SharingPeriod;
+  days: Record<DayKey, boolean>;
+  timeZoneId: number;
+  createdUser: string;
+  createdAt: number;
+  updatedUser: string | null;
+  updatedAt: number | null;
+  /** The owner's switch. */
+  active: boolean;
+  linkViewCount: number;
+  /** Every company that included it, oldest first; at most one is awaiting or approved. */
+  inclusions: Inclusion[];
+  /** The receiver cancelled its request or deleted the code: the code is spent. */
+  receiverLeft: boolean;
+  /** Deleted by the owner: gone from its list and detail. */
+  deleted: boolean;
+  /**
+   * Set for a code that marks the receiver's own fleet records (the shared tail): its vehicles are
+   * those records, so their device ids match the receiver's live data.
+   */
+  mirroredIn: number | null;
+}
+
+export interface HistoryEntry {
+  id: number;
+  code: string;
+  userName: string;
+  processType: number;
+  at: number;
+  logName: string;
+  logSource: 'WebApi' | 'MobileApi';
+  companyName: string;
+  changed: Json;
+  /** The owner company whose history lists it, if any. */
+  own: number | null;
+  /** The receiving company whose history of included codes lists it, if any. */
+  included: number | null;
+}
+
+/** The kinds of steps, with their process type and log name. */
+export const STEPS = {
+  add: [1, 'add_sharing_code'],
+  include: [2, 'include_sharing_code'],
+  update: [3, 'update_sharing_code'],
+  delete: [4, 'delete_sharing_code'],
+  deleteIncluded: [4, 'delete_included_sharing_code'],
+  activate: [5, 'sharing_code_activated'],
+  activateIncluded: [5, 'included_sharing_code_activated'],
+  deactivate: [6, 'sharing_code_deactivated'],
+  deactivateIncluded: [6, 'included_sharing_code_deactivated'],
+  reject: [7, 'reject_sharing_code'],
+  approve: [8, 'approve_sharing_code'],
+  cancel: [9, 'cancel_include_sharing_code'],
+} as const satisfies Record<string, readonly [number, string]>;
+type Step = keyof typeof STEPS;
+
+// ---------------------------------------------------------------------------------------------
+// The companies
+
+interface SharingCompany { name: string; manager: string; codePrefix: string }
+// The fleet gives each tail the other company's name and code prefix (server/data/fleet.ts).
+const COMPANIES: Record<number, SharingCompany> = {
+  [DEMO_COMPANY.companyId]: { name: DEMO_COMPANY.companyName, manager: 'Deniz Yılmaz', codePrefix: 'DLA' },
+  [PARTNER_COMPANY.companyId]: { name: PARTNER_COMPANY.companyName, manager: 'Selin Kara', codePrefix: 'PAY' },
+};
+
+export function companyNameOf(state: ServerState, companyId: number): string {
+  return COMPANIES[companyId]?.name ?? state.users.find((u) => u.companyId === companyId)?.companyName ?? `Firma ${companyId}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates
+
+/** Local ISO text as the app sends it: no zone, seconds and optional fraction. */
+const LOCAL_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/;
+
+/**
+ * The instant a local text of a code's zone means. Every zone the app offers for a share is treated
+ * as Istanbul's, which keeps UTC+3 all year. Null for a text that is no local date-time.
+ */
+export function localMs(text: string): number | null {
+  const m = LOCAL_TEXT.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
+  const ms = m[7] ? Math.floor(Number(`0${m[7]}`) * 1000) : 0;
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const back = new Date(utc);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null;
+  return utc - ISTANBUL_OFFSET_MS;
+}
+
+/** An instant as the local text of the zone, milliseconds always written. */
+export const localText = (ms: number): string => new Date(ms + ISTANBUL_OFFSET_MS).toISOString().slice(0, 23);
+
+const timeOfDay = (text: string) => text.slice(11, 19);
+
+/** A share without a daily window runs its hours from the first second of the day to the last. */
+export const hasDailyWindow = (p: SharingPeriod): boolean => !(timeOfDay(p.startHour) === '00:00:00' && timeOfDay(p.finishHour) === '23:59:59');
+
+export function isExpired(c: SharingCode, now: number): boolean {
+  const finish = localMs(c.period.finishDate);
+  return finish !== null && finish < now;
+}
+
+const ZONE_NAMES: Record<number, string> = { 51: '(UTC+03:00) İstanbul', 58: '(UTC+03:00) Türkiye' };
+export const zoneNameOf = (id: number): string => ZONE_NAMES[id] ?? ZONE_NAMES[51];
+
+// ---------------------------------------------------------------------------------------------
+// Statuses, derived
+
+/** The inclusion the code is held for: awaiting or approved, and still on the receiver's list. */
+export const currentInclusion = (c: SharingCode): Inclusion | null =>
+  c.inclusions.find((i) => !i.gone && (i.stage === 'awaiting' || i.stage === 'approved')) ?? null;
+
+/** The sharer's wire status: 0 ready, 1 awaiting, 2 approved, 3 expired, 4 cancelled or deleted by the receiver, 5 link in use. */
+export function sharerStatus(c: SharingCode, now: number): number {
+  if (c.receiverLeft) return 4;
+  if (isExpired(c, now)) return 3;
+  const cur = currentInclusion(c);
+  if (cur) return cur.stage === 'approved' ? 2 : 1;
+  return c.linkViewCount > 0 && c.inclusions.length === 0 ? 5 : 0;
+}
+
+/** The receiver's wire status: 1 awaiting, 2 approved, 3 expired, 4 cancelled. */
+export function receiverStatus(c: SharingCode, i: Inclusion, now: number): number {
+  if (i.stage === 'cancelled') return 4;
+  if (isExpired(c, now)) return 3;
+  return i.stage === 'approved' ? 2 : 1;
+}
+
+/** A share the receiver gets now: approved, both switches on, not expired, not deleted. */
+export function inForce(c: SharingCode, receiverId: number, now: number): boolean {
+  const i = currentInclusion(c);
+  return i !== null && i.companyId === receiverId && i.stage === 'approved' && i.active && c.active && !c.deleted && !c.receiverLeft && !isExpired(c, now);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trailers of the shared tail
+
+/** A trailer the temperature report can cover, with the vehicle whose records carry it. */
+export interface ReportTrailer {
+  id: number;
+  plate: string;
+  /** The vehicle that pulls (or last pulled) it; null when none of the fleet did. */
+  puller: FleetVehicle | null;
+  /** Only the puller's records that name this trailer are its own; a trailer with its own tracker rides along all of them. */
+  byPlate: boolean;
+  cold: boolean;
+  battery: number;
+  beacon: number;
+  /** Set for a trailer another company shares; null for the company's own. */
+  share: { companyName: string; recordNumber: number; holds: () => boolean } | null;
+}
+
+/** A share that holds now: inside its time window, hours and days. */
+const shareHolds = (v: FleetVehicle): boolean => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
+
+// Trailers other companies share with every demo company, each riding with one of the shared
+// vehicles; their ids come from the fleet's range for them, which the fleet's own never reach.
+const SHARED_SEED = [
+  { plate: 'İzmir SR 901', company: null },
+  { plate: 'Bursa SR 902', company: null },
+  { plate: 'Mersin KS 903', company: 'Kuzey Soğuk Zincir A.Ş.' },
+].map((s, k) => ({ ...s, id: SHARED_TRAILER_FIRST_ID + k }));
+if (SHARED_SEED.length > MAX_SHARED_TRAILERS) throw new Error('more shared trailers than their id range holds');
+
+/** The trailers other companies share with the company: those their shared vehicles pull, and a few with trackers of their own. */
+export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
+  const sharers = fleet.vehicles.filter((v) => v.shared);
+  const out: ReportTrailer[] = [];
+  for (const v of sharers) {
+    const tr = v.trailer;
+    if (tr) {
+      out.push({
+        id: tr.id, plate: tr.plate, puller: v, byPlate: true, cold: tr.refrigerated, battery: tr.batteryLevel, beacon: tr.beaconSignal,
+        share: { companyName: v.shared!.companyName, recordNumber: v.shared!.recordNumber, holds: () => shareHolds(v) },
+      });
+    }
+  }
+  if (sharers.length === 0) return out;
+  // Trackers ride with vehicles that still report, so today's report has rows too.
+  const live = sharers.filter((v) => v.motion.phase !== 'dead');
+  const riders = live.length > 0 ? live : sharers;
+  SHARED_SEED.forEach((s, k) => {
+    const v = riders[k % riders.length];
+    // Shared along with the vehicle it rides with, it lapses with that vehicle's share.
+    out.push({
+      id: s.id, plate: s.plate, puller: v, byPlate: false, cold: true, battery: 70 + k * 5, beacon: -65 - k * 4,
+      share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => shareHolds(v) },
+    });
+  });
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The world
+
+interface SharingWorld {
+  /** When the world was first made: the seeded periods and steps are placed around it. */
+  anchor: number;
+  codes: Map<string, SharingCode>;
+  /** Codes the generator gave out, by the company they were given to; kept after the add, so none is given twice. */
+  reserved: Map<string, number>;
+  history: HistoryEntry[];
+  nextHistoryId: number;
+  generator: () => number;
+  parts: Set<string>;
+}
+
+const RUNTIME_HISTORY_ID = 100_000;
+// Letters and digits that cannot be taken for one another when a code is read out or typed.
+const CODE_LETTERS = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
+/** What a code looks like: the owner's prefix, a hyphen and letters or digits. */
+export const CODE_PATTERN = /^[A-Z0-9]{2,6}-[A-Z0-9]{3,12}$/;
+
+function newWorld(state: ServerState): SharingWorld {
+  return {
+    anchor: state.now(), codes: new Map(), reserved: new Map(), history: [], nextHistoryId: RUNTIME_HISTORY_ID,
+    generator: mulberry32(state.options.seed * 389 + 29), parts: new Set(),
+  };
+}
+
+const rawWorld = (state: ServerState) => state.feature('sharing', () => newWorld(state));
+
+/** The seeded parts a question needs: the trees of a company need only the codes it receives. */
+function ensure(state: ServerState, world: SharingWorld, parts: string[]): SharingWorld {
+  for (const p of parts) {
+    if (world.parts.has(p)) continue;
+    world.parts.add(p);
+    if (p === 'tail1') seedTail(state, world, DEMO_COMPANY.companyId, PARTNER_COMPANY.companyId, 1_000);
+    else if (p === 'tail2') seedTail(state, world, PARTNER_COMPANY.companyId, DEMO_COMPANY.companyId, 2_000);
+    else if (p === 'own1') seedOwnCodes(state, world, 3_000);
+  }
+  return world;
+}
+
+const ALL_PARTS = ['tail1', 'tail2', 'own1'];
+
+/** The whole sharing world, seeded. */
+export const sharingWorld = (state: ServerState): SharingWorld => ensure(state, rawWorld(state), ALL_PARTS);
+
+/** The part of the world that decides what a company receives. */
+function worldReceivedBy(state: ServerState, companyId: number): SharingWorld {
+  const parts = companyId === DEMO_COMPANY.companyId ? ['tail1'] : companyId === PARTNER_COMPANY.companyId ? ['tail2', 'own1'] : [];
+  return ensure(state, rawWorld(state), parts);
+}
+
+function newCode(world: SharingWorld, rnd: () => number, ownerCompanyId: number): string {
+  const prefix = COMPANIES[ownerCompanyId]?.codePrefix ?? 'SHR';
+  for (;;) {
+    let tail = '';
+    for (let k = 0; k < 6; k++) tail += CODE_LETTERS[Math.floor(rnd() * CODE_LETTERS.length)];
+    const code = `${prefix}-${tail}`;
+    if (!world.codes.has(code) && !world.reserved.has(code)) return code;
+  }
+}
+
+function log(world: SharingWorld, e: Omit<HistoryEntry, 'id'>, id?: number): void {
+  world.history.push({ id: id ?? world.nextHistoryId++, ...e });
+}
+
+const allFlags = <K extends string>(keys: readonly K[], on: (k: K, i: number) => boolean) =>
+  Object.fromEntries(keys.map((k, i) => [k, on(k, i)])) as Record<K, boolean>;
+
+// --- the shared tails ------------------------------------------------------------------------
+
+/**
+ * The codes that mark a company's shared tail: owned by the other company, approved and on at both
+ * sides, each over the receiver's records that carry it and the trailers they share.
+ */
+function seedTail(state: ServerState, world: SharingWorld, receiverId: number, ownerId: number, idBase: number): void {
+  const fleet = fleetOf(state, receiverId);
+  const byCode = new Map<string, FleetVehicle[]>();
+  for (const v of fleet.vehicles) {
+    if (!v.shared) continue;
+    const list = byCode.get(v.shared.code) ?? [];
+    list.push(v);
+    byCode.set(v.shared.code, list);
+  }
+  const trailers = sharedTrailers(fleet);
+  const owner = COMPANIES[ownerId];
+  const receiver = COMPANIES[receiverId];
+  const day = istanbulMidnight(world.anchor);
+  let id = idBase;
+  [...byCode].forEach(([code, vehicles], k) => {
+    const created = world.anchor - (70 + k) * DAY_MS;
+    const included = created + DAY_MS + 2 * HOUR_MS;
+    const approved = included + 3 * HOUR_MS;
+    const start = day - 60 * DAY_MS;
+    const finish = day + 300 * DAY_MS - 60_000;
+    const c: SharingCode = {
+      code, ownerCompanyId: ownerId, title: `${vehicles[0].plate} paylaşımı`,
+      vehicleIds: vehicles.map((v) => v.vehicleId),
+      trailerIds: trailers.filter((t) => t.puller?.shared?.code === code).map((t) => t.id),
+      params: {
+        plateViewType: vehicles[0].shared!.viewType, detail: allFlags(DETAIL_KEYS, () => true), nonDetail: allFlags(NON_DETAIL_KEYS, () => true),
+        reportAccess: true, trailerReportAccess: true,
+      },
+      period: { startDate: localText(start), finishDate: localText(finish), startHour: localText(start), finishHour: localText(finish + 59_000) },
+      days: allFlags(DAY_KEYS, () => true), timeZoneId: 58,
+      createdUser: owner.manager, createdAt: created, updatedUser: null, updatedAt: null, active: true, linkViewCount: 0,
+      inclusions: [{ companyId: receiverId, user: receiver.manager, at: included, active: true, stage: 'approved', updatedUser: owner.manager, updatedAt: approved, gone: false }],
+      receiverLeft: false, deleted: false, mirroredIn: receiverId,
+    };
+    world.codes.set(code, c);
+    const web = { code, logSource: 'WebApi' as const, changed: {} };
+    log(world, { ...web, userName: owner.manager, processType: STEPS.add[0], logName: STEPS.add[1], at: created, companyName: owner.name, own: ownerId, included: null }, id++);
+    log(world, { ...web, userName: receiver.manager, processType: STEPS.include[0], logName: STEPS.include[1], at: included, companyName: receiver.name, own: ownerId, included: receiverId }, id++);
+    log(world, { ...web, userName: owner.manager, processType: STEPS.approve[0], logName: STEPS.approve[1], at: approved, companyName: owner.name, own: ownerId, included: receiverId }, id++);
+  });
+}
+
+// --- the demo company's own codes --------------------------------------------------------------
+
+type SeedLife = 'ready' | 'off' | 'link' | 'awaiting' | 'approved' | 'receiverOff' | 'expired' | 'cancelled' | 'left' | 'rejected' | 'deleted';
+interface SeedCode {
+  title: string;
+  life: SeedLife;
+  /** First day, from today, and length in days. */
+  from: number;
+  days: number;
+  /** The daily window's local times; null for the whole day. */
+  window: [string, string] | null;
+  /** The days of the week the share runs on; null for all of them. */
+  weekdays: DayKey[] | null;
+  plateViewType: number;
+  reportAccess: boolean;
+  trailerReportAccess: boolean;
+  zone: number;
+  vehicles: number;
+  trailers: number;
+  views: 'all' | 'some' | 'few';
+  updated?: boolean;
+  linkViews?: number;
+}
+
+const WEEKDAYS: DayKey[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
+
+// One or more of every state a code can be in, with the partner company as the receiver.
+export const OWN_SEED: SeedCode[] = [
+  { title: 'Ege Bölgesi Dağıtım', life: 'ready', from: -2, days: 30, window: ['08:00', '18:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
+  { title: 'Hafta Sonu Nöbeti', life: 'off', from: 0, days: 14, window: null, weekdays: ['saturday', 'sunday'], plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'some' },
+  { title: 'Soğuk Zincir Denetimi', life: 'ready', from: 1, days: 60, window: ['06:00', '22:00'], weekdays: WEEKDAYS, plateViewType: 2, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 4, trailers: 2, views: 'few', updated: true },
+  { title: 'Ticari Ortaklık Teklifi', life: 'rejected', from: 0, days: 20, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some' },
+  { title: 'Liman Bağlantısı', life: 'link', from: -5, days: 45, window: ['07:00', '19:00'], weekdays: null, plateViewType: 0, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'all', linkViews: 7 },
+  { title: 'Ankara Aktarma', life: 'awaiting', from: 0, days: 10, window: null, weekdays: null, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 51, vehicles: 2, trailers: 1, views: 'some' },
+  { title: 'Karadeniz Seferleri', life: 'approved', from: -10, days: 90, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 2, views: 'all', updated: true },
+  { title: 'Marmara Ringi', life: 'receiverOff', from: -3, days: 30, window: ['09:00', '17:00'], weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'few' },
+  { title: 'Bayram Dönemi', life: 'expired', from: -40, days: 9, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  { title: 'Deneme Paylaşımı', life: 'cancelled', from: -1, days: 7, window: null, weekdays: null, plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'some' },
+  { title: 'Eski Proje', life: 'left', from: -20, days: 60, window: ['08:00', '20:00'], weekdays: WEEKDAYS, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'all' },
+  { title: 'Kapatılan Hat', life: 'deleted', from: -15, days: 60, window: null, weekdays: null, plateViewType: 2, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'some' },
+];
+
+const atTime = (dayStart: number, hm: string) => dayStart + Number(hm.slice(0, 2)) * HOUR_MS + Number(hm.slice(3, 5)) * 60_000;
+
+function seedOwnCodes(state: ServerState, world: SharingWorld, idBase: number): void {
+  const ownerId = DEMO_COMPANY.companyId;
+  const receiverId = PARTNER_COMPANY.companyId;
+  const owner = COMPANIES[ownerId];
+  const receiver = COMPANIES[receiverId];
+  const vehicles = fleetOf(state, ownerId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId);
+  const trailers = [...trailersOf(state, ownerId).entries.keys()].sort((a, b) => a - b);
+  const rnd = mulberry32(state.options.seed * 613 + 71);
+  const today = istanbulMidnight(world.anchor);
+  let id = idBase;
+  OWN_SEED.forEach((s, k) => {
+    const first = today + s.from * DAY_MS;
+    const last = first + (s.days - 1) * DAY_MS;
+    const pick = (ids: number[], n: number, step: number) => [...new Set(Array.from({ length: Math.min(n, ids.length) }, (_x, j) => ids[(k * step + j * 11) % ids.length]))];
+    const views = (i: number) => (s.views === 'all' ? true : s.views === 'some' ? i % 3 !== 2 : i % 4 === 0);
+    const created = Math.min(first, world.anchor) - (5 + k) * DAY_MS;
+    const c: SharingCode = {
+      code: newCode(world, rnd, ownerId), ownerCompanyId: ownerId, title: s.title,
+      vehicleIds: pick(vehicles, s.vehicles, 5), trailerIds: pick(trailers, s.trailers, 3),
+      params: {
+        plateViewType: s.plateViewType, detail: allFlags(DETAIL_KEYS, (_k, i) => views(i)), nonDetail: allFlags(NON_DETAIL_KEYS, (_k, i) => views(i + 1)),
+        reportAccess: s.reportAccess, trailerReportAccess: s.trailerReportAccess,
+      },
+      period: {
+        startDate: localText(first), finishDate: localText(last + 23 * HOUR_MS + 59 * 60_000),
+        startHour: localText(s.window ? atTime(first, s.window[0]) : first), finishHour: localText(s.window ? atTime(last, s.window[1]) : last + DAY_MS - 1000),
+      },
+      days: allFlags(DAY_KEYS, (d) => s.weekdays === null || s.weekdays.includes(d)), timeZoneId: s.zone,
+      createdUser: owner.manager, createdAt: created, updatedUser: null, updatedAt: null, active: true, linkViewCount: s.linkViews ?? 0,
+      inclusions: [], receiverLeft: false, deleted: false, mirroredIn: null,
+    };
+    world.codes.set(c.code, c);
+    const step = (kind: Step, at: number, by: 'owner' | 'receiver', sides: { own?: boolean; included?: boolean }, changed: Json = {}) => log(world, {
+      code: c.code, userName: (by === 'owner' ? owner : receiver).manager, processType: STEPS[kind][0], logName: STEPS[kind][1], at,
+      logSource: 'WebApi', companyName: (by === 'owner' ? owner : receiver).name, changed,
+      own: sides.own === false ? null : ownerId, included: sides.included ? receiverId : null,
+    }, id++);
+    step('add', created, 'owner', {}, { sharingTitle: c.title, vehicleCount: c.vehicleIds.length });
+    if (s.updated) {
+      c.updatedUser = owner.manager;
+      c.updatedAt = created + 6 * HOUR_MS;
+      step('update', c.updatedAt, 'owner', {}, { sharingTitle: c.title });
+    }
+    if (s.life === 'off') {
+      c.active = false;
+      step('deactivate', created + 2 * HOUR_MS, 'owner', {}, { isActive: false });
+    }
+    if (['ready', 'off', 'link'].includes(s.life)) return;
+    const includedAt = created + DAY_MS + k * HOUR_MS;
+    const inc: Inclusion = { companyId: receiverId, user: receiver.manager, at: includedAt, active: true, stage: 'awaiting', updatedUser: null, updatedAt: null, gone: false };
+    c.inclusions.push(inc);
+    step('include', includedAt, 'receiver', { included: true });
+    if (s.life === 'awaiting') return;
+    const answered = includedAt + 2 * HOUR_MS;
+    const later = answered + DAY_MS;
+    const touch = (by: string, at: number) => Object.assign(inc, { updatedUser: by, updatedAt: at });
+    if (s.life === 'cancelled') {
+      Object.assign(inc, { gone: true });
+      c.receiverLeft = true;
+      touch(receiver.manager, answered);
+      step('cancel', answered, 'receiver', { included: true });
+      return;
+    }
+    if (s.life === 'rejected') {
+      inc.stage = 'cancelled';
+      touch(owner.manager, answered);
+      step('reject', answered, 'owner', { included: true });
+      return;
+    }
+    inc.stage = 'approved';
+    touch(owner.manager, answered);
+    step('approve', answered, 'owner', { included: true });
+    if (s.life === 'receiverOff') {
+      inc.active = false;
+      touch(receiver.manager, later);
+      step('deactivateIncluded', later, 'receiver', { own: false, included: true }, { isSharingCompanyActive: false });
+    } else if (s.life === 'left') {
+      inc.gone = true;
+      c.receiverLeft = true;
+      touch(receiver.manager, later);
+      step('deleteIncluded', later, 'receiver', { included: true });
+    } else if (s.life === 'deleted') {
+      c.deleted = true;
+      inc.stage = 'cancelled';
+      touch(owner.manager, later);
+      step('delete', later, 'owner', { included: true });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records as the back end sends them
+
+export const linkOf = (code: string): string => `https://example.com/view-link/${code}`;
+
+const daysRecord = (c: SharingCode): Json => ({ ...c.days });
+
+function includedCompanyOf(state: ServerState, c: SharingCode): string | null {
+  const last = c.inclusions[c.inclusions.length - 1];
+  return last && (last.stage !== 'cancelled' || c.receiverLeft) ? companyNameOf(state, last.companyId) : null;
+}
+
+/** One of the sharer's own codes, as its list gives it. */
+export function ownRecord(state: ServerState, c: SharingCode): Json {
+  const now = state.now();
+  return {
+    sharingTitle: c.title, code: c.code, link: linkOf(c.code), includedCompany: includedCompanyOf(state, c), codeStatus: sharerStatus(c, now),
+    linkViewCount: c.linkViewCount, vehicleCount: c.vehicleIds.length, ...periodRecord(c), sharingDays: daysRecord(c),
+    createdUser: c.createdUser, createdDate: isoUtc(c.createdAt), updateFrom: c.updatedUser, updatedDate: c.updatedAt === null ? null : isoUtc(c.updatedAt),
+    isActive: c.active, sharingTimeZoneId: c.timeZoneId, sharingTimeZone: zoneNameOf(c.timeZoneId),
+  };
+}
+
+const periodRecord = (c: SharingCode): Json => ({
+  sharingStartDate: c.period.startDate, sharingFinishDate: c.period.finishDate, sharingStartHour: c.period.startHour, sharingFinishHour: c.period.finishHour,
+});
+
+function parametersRecord(c: SharingCode): Json {
+  return {
+    plateViewType: c.params.plateViewType, detailViewParameters: { ...c.params.detail }, nonDetailViewParameters: { ...c.params.nonDetail },
+    reportAccess: c.params.reportAccess, trailerReportAccess: c.params.trailerReportAccess,
+  };
+}
+
+/** One code in full, for its owner. */
+export function detailRecord(state: ServerState, c: SharingCode): Json {
+  const now = state.now();
+  return {
+    sharingTitle: c.title, code: c.code, link: linkOf(c.code), includedCompany: includedCompanyOf(state, c), codeStatus: sharerStatus(c, now),
+    linkViewCount: c.linkViewCount, vehicleCount: c.vehicleIds.length, vehicleIds: [...c.vehicleIds], trailerIds: [...c.trailerIds],
+    sharingParameters: parametersRecord(c), ...periodRecord(c), showSharingPeriodTime: hasDailyWindow(c.period), sharingDays: daysRecord(c),
+    sharingTimeZoneId: c.timeZoneId, sharingTimeZone: zoneNameOf(c.timeZoneId), createdUser: c.createdUser, createdDate: isoUtc(c.createdAt),
+    updateFrom: c.updatedUser, updatedDate: c.updatedAt === null ? null : isoUtc(c.updatedAt), isActive: c.active,
+  };
+}
+
+const wholeDays = (p: SharingPeriod) => Math.trunc(((localMs(p.finishDate) ?? 0) - (localMs(p.startDate) ?? 0)) / DAY_MS);
+
+/** A code as the receiving company's list gives it. */
+export function includedRecord(state: ServerState, c: SharingCode, i: Inclusion): Json {
+  const now = state.now();
+  return {
+    code: c.code, link: linkOf(c.code), sharingCompany: companyNameOf(state, c.ownerCompanyId), codeStatus: receiverStatus(c, i, now),
+    linkViewCount: c.linkViewCount, vehicleCount: c.vehicleIds.length, ...periodRecord(c), sharingDays: daysRecord(c),
+    includedUser: i.user, includedDate: isoUtc(i.at), updateFrom: i.updatedUser, updatedDate: i.updatedAt === null ? null : isoUtc(i.updatedAt),
+    isActive: c.active, isSharingCompanyActive: i.active, sharingTimeZoneId: c.timeZoneId, sharingTimeZone: zoneNameOf(c.timeZoneId),
+    showSharingPeriodDays: wholeDays(c.period) >= 7, showSharingPeriodTime: hasDailyWindow(c.period),
+  };
+}
+
+/** What a company about to include a code sees of it. */
+export function controlRecord(c: SharingCode): Json {
+  return {
+    vehicleCount: c.vehicleIds.length, sharingParameters: parametersRecord(c), ...periodRecord(c), sharingDays: daysRecord(c),
+    sharingTimeZoneId: c.timeZoneId, sharingTimeZone: zoneNameOf(c.timeZoneId),
+  };
+}
+
+export function historyRecord(e: HistoryEntry): Json {
+  return {
+    id: e.id, code: e.code, userName: e.userName, processType: e.processType, processTime: isoUtc(e.at), logName: e.logName,
+    logSource: e.logSource, companyName: e.companyName, changedProperties: { ...e.changed },
+  };
+}
+
+const newestFirst = <T>(list: T[], at: (x: T) => number) => [...list].sort((a, b) => at(b) - at(a));
+
+/** The company's own codes, newest first; deleted ones are gone. */
+export function ownCodesOf(state: ServerState, companyId: number): SharingCode[] {
+  return newestFirst([...sharingWorld(state).codes.values()].filter((c) => c.ownerCompanyId === companyId && !c.deleted), (c) => c.createdAt);
+}
+
+/** The codes the company included and keeps on its list, newest inclusion first. */
+export function includedCodesOf(state: ServerState, companyId: number): Array<{ code: SharingCode; inclusion: Inclusion }> {
+  const out: Array<{ code: SharingCode; inclusion: Inclusion }> = [];
+  for (const c of sharingWorld(state).codes.values()) {
+    for (const i of c.inclusions) if (i.companyId === companyId && !i.gone) out.push({ code: c, inclusion: i });
+  }
+  return newestFirst(out, (x) => x.inclusion.at);
+}
+
+/** One side's process history, newest first. */
+export function historyOf(state: ServerState, companyId: number, side: 'own' | 'included'): HistoryEntry[] {
+  const list = sharingWorld(state).history.filter((e) => e[side] === companyId);
+  return list.sort((a, b) => b.at - a.at || b.id - a.id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The shares in force, for the shared trees
+
+export interface SharedVehicle {
+  vehicle: FleetVehicle;
+  companyName: string;
+  recordNumber: number;
+  /** One of the receiver's own fleet records, marked by the code. */
+  mirrored: boolean;
+}
+
+export interface SharedTrailer { id: number; plate: string; companyName: string; recordNumber: number }
+
+function codesInForce(state: ServerState, receiverId: number): SharingCode[] {
+  const now = state.now();
+  const codes = [...worldReceivedBy(state, receiverId).codes.values()].filter((c) => inForce(c, receiverId, now));
+  return codes.sort((a, b) => currentInclusion(a)!.at - currentInclusion(b)!.at);
+}
+
+/**
+ * The vehicles other companies share with the company now; for reports, only those of codes that
+ * give report access. The receiver's own marked records come first, in fleet order, as they always did.
+ */
+export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose: 'view' | 'report'): SharedVehicle[] {
+  const codes = codesInForce(state, receiverId).filter((c) => purpose === 'view' || c.params.reportAccess);
+  const mirrored = new Set(codes.filter((c) => c.mirroredIn === receiverId).map((c) => c.code));
+  const out: SharedVehicle[] = [];
+  for (const v of fleetOf(state, receiverId).vehicles) {
+    if (v.shared && mirrored.has(v.shared.code)) out.push({ vehicle: v, companyName: v.shared.companyName, recordNumber: v.shared.recordNumber, mirrored: true });
+  }
+  const taken = new Set<string>();
+  for (const c of codes) {
+    if (c.mirroredIn !== null) continue;
+    const fleet = fleetOf(state, c.ownerCompanyId);
+    const name = companyNameOf(state, c.ownerCompanyId);
+    for (const id of c.vehicleIds) {
+      const v = fleet.vehicles.find((x) => x.vehicleId === id && !x.shared);
+      const key = `${c.ownerCompanyId}:${id}`;
+      if (!v || taken.has(key)) continue;
+      taken.add(key);
+      out.push({ vehicle: v, companyName: name, recordNumber: v.recordNumber + 20_000, mirrored: false });
+    }
+  }
+  return out;
+}
+
+/** The trailers other companies share with the company now, for codes that give trailer reports. */
+export function sharedTrailersOf(state: ServerState, receiverId: number): SharedTrailer[] {
+  const codes = codesInForce(state, receiverId).filter((c) => c.params.trailerReportAccess);
+  const mirrored = new Set(codes.filter((c) => c.mirroredIn === receiverId).map((c) => c.code));
+  const out: SharedTrailer[] = [];
+  for (const t of sharedTrailers(fleetOf(state, receiverId))) {
+    const code = t.puller?.shared?.code;
+    if (code !== undefined && mirrored.has(code) && t.share!.holds()) out.push({ id: t.id, plate: t.plate, companyName: t.share!.companyName, recordNumber: t.share!.recordNumber });
+  }
+  const taken = new Set<string>();
+  for (const c of codes) {
+    if (c.mirroredIn !== null) continue;
+    const register = trailersOf(state, c.ownerCompanyId);
+    const name = companyNameOf(state, c.ownerCompanyId);
+    for (const id of c.trailerIds) {
+      const e = register.entries.get(id);
+      const key = `${c.ownerCompanyId}:${id}`;
+      if (!e || taken.has(key)) continue;
+      taken.add(key);
+      out.push({ id, plate: plateOf(e), companyName: name, recordNumber: 80_000 + id });
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The life of a code
+
+export interface Refusal { status: 400 | 404; key: string; message: string }
+
+const MESSAGES: Record<string, string> = {
+  code_invalid: 'Paylaşım kodu geçersiz.',
+  code_not_found: 'Paylaşım kodu bulunamadı.',
+  code_expired: 'Paylaşım kodunun süresi geçmiş.',
+  code_not_active: 'Paylaşım kodu aktif değil.',
+  code_awaiting_approval: 'Paylaşım kodu onay bekliyor.',
+  code_already_included: 'Paylaşım kodu zaten dahil edilmiş.',
+  code_already_registered: 'Paylaşım kodu başka bir firma tarafından kullanılıyor.',
+  code_used_with_link: 'Paylaşım kodu link ile kullanılmış.',
+  cannot_include_your_own_code: 'Kendi paylaşım kodunuzu dahil edemezsiniz.',
+  could_not_include_code: 'Paylaşım kodu dahil edilemedi.',
+  code_not_generated: 'Paylaşım kodu bu firma için üretilmemiş.',
+  code_already_added: 'Paylaşım kodu zaten kaydedilmiş.',
+  code_not_awaiting_approval: 'Paylaşım kodu onay beklemiyor.',
+  code_cancelled: 'Paylaşım kodu iptal edilmiş.',
+  invalid_request: 'İstek geçersiz.',
+};
+
+export const refusal = (status: 400 | 404, key: string, detail?: string): Refusal => ({ status, key, message: detail ?? MESSAGES[key] ?? key });
+
+export const isRefusal = (x: unknown): x is Refusal => typeof x === 'object' && x !== null && 'key' in x && 'status' in x;
+
+interface Actor { user: ServerUser; name: string; companyName: string }
+const actorOf = (state: ServerState, user: ServerUser): Actor => ({ user, name: user.name, companyName: companyNameOf(state, user.companyId) });
+
+function record(state: ServerState, world: SharingWorld, a: Actor, c: SharingCode, kind: Step, sides: { own: boolean; included: number | null }, changed: Json = {}): void {
+  log(world, {
+    code: c.code, userName: a.name, processType: STEPS[kind][0], logName: STEPS[kind][1], at: state.now(), logSource: 'MobileApi',
+    companyName: a.companyName, changed, own: sides.own ? c.ownerCompanyId : null, included: sides.included,
+  });
+}
+
+/** Reserves a code no company has used for the company. */
+export function generateCode(state: ServerState, user: ServerUser): string {
+  const world = sharingWorld(state);
+  const code = newCode(world, world.generator, user.companyId);
+  world.reserved.set(code, user.companyId);
+  return code;
+}
+
+/** The sharing body of an add or an update, checked key by key. */
+export interface SharingBody {
+  code: string;
+  title: string;
+  vehicleIds: number[];
+  trailerIds: number[];
+  params: SharingParameters;
+  period: SharingPeriod;
+  days: Record<DayKey, boolean>;
+  timeZoneId: number;
+}
+
+const isObj = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isIdList = (x: unknown): x is number[] => Array.isArray(x) && x.every((n) => Number.isInteger(n));
+
+function flagsOf<K extends string>(x: unknown, keys: readonly K[], name: string): Record<K, boolean> | string {
+  if (!isObj(x)) return `"${name}" is not an object`;
+  const out = {} as Record<K, boolean>;
+  for (const k of keys) {
+    if (typeof x[k] !== 'boolean') return `"${name}.${k}" is not a boolean`;
+    out[k] = x[k] as boolean;
+  }
+  return out;
+}
+
+/** The body read, or what is wrong with it. */
+export function readSharingBody(body: unknown): SharingBody | string {
+  if (!isObj(body)) return 'The body is not a sharing code';
+  const b = body;
+  if (typeof b.code !== 'string') return '"code" is not a text';
+  if (typeof b.sharingTitle !== 'string') return '"sharingTitle" is not a text';
+  if (b.sharingTitle.includes(';')) return '"sharingTitle" holds ";"';
+  if (!isIdList(b.vehicleIds)) return '"vehicleIds" is not a list of ids';
+  if (b.vehicleIds.length === 0) return '"vehicleIds" is empty';
+  if (!isIdList(b.trailerIds)) return '"trailerIds" is not a list of ids';
+  const p = b.sharingParameters;
+  if (!isObj(p)) return '"sharingParameters" is not an object';
+  if (!Number.isInteger(p.plateViewType) || (p.plateViewType as number) < 0 || (p.plateViewType as number) > 2) return '"plateViewType" is not 0, 1 or 2';
+  const detail = flagsOf(p.detailViewParameters, DETAIL_KEYS, 'detailViewParameters');
+  if (typeof detail === 'string') return detail;
+  const nonDetail = flagsOf(p.nonDetailViewParameters, NON_DETAIL_KEYS, 'nonDetailViewParameters');
+  if (typeof nonDetail === 'string') return nonDetail;
+  if (typeof p.reportAccess !== 'boolean') return '"reportAccess" is not a boolean';
+  if (typeof p.trailerReportAccess !== 'boolean') return '"trailerReportAccess" is not a boolean';
+  const period: Partial<SharingPeriod> = {};
+  for (const [key, field] of [['sharingStartDate', 'startDate'], ['sharingFinishDate', 'finishDate'], ['sharingStartHour', 'startHour'], ['sharingFinishHour', 'finishHour']] as const) {
+    const x = b[key];
+    const ms = typeof x === 'string' ? localMs(x) : null;
+    if (ms === null) return `"${key}" is not a local date-time text`;
+    period[field] = localText(ms);
+  }
+  if (localMs(period.finishDate!)! < localMs(period.startDate!)!) return 'The period ends before it starts';
+  const days = flagsOf(b.sharingDays, DAY_KEYS, 'sharingDays');
+  if (typeof days === 'string') return days;
+  if (!Number.isInteger(b.sharingTimeZoneId)) return '"sharingTimeZoneId" is not an integer';
+  return {
+    code: b.code, title: b.sharingTitle, vehicleIds: [...new Set(b.vehicleIds)], trailerIds: [...new Set(b.trailerIds)],
+    params: { plateViewType: p.plateViewType as number, detail, nonDetail, reportAccess: p.reportAccess, trailerReportAccess: p.trailerReportAccess },
+    period: period as SharingPeriod, days, timeZoneId: b.sharingTimeZoneId as number,
+  };
+}
+
+/** Vehicles and trailers that are not the company's own, or null. */
+function notOwn(state: ServerState, companyId: number, b: SharingBody): string | null {
+  const own = new Set(fleetOf(state, companyId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId));
+  const vehicle = b.vehicleIds.find((id) => !own.has(id));
+  if (vehicle !== undefined) return `Vehicle ${vehicle} is not a vehicle of the company`;
+  const register = trailersOf(state, companyId);
+  const trailer = b.trailerIds.find((id) => !register.entries.has(id));
+  return trailer === undefined ? null : `Trailer ${trailer} is not a trailer of the company`;
+}
+
+function apply(c: SharingCode, b: SharingBody): void {
+  Object.assign(c, {
+    title: b.title, vehicleIds: b.vehicleIds, trailerIds: b.trailerIds, params: b.params, period: b.period, days: b.days, timeZoneId: b.timeZoneId,
+  });
+}
+
+export function addCode(state: ServerState, user: ServerUser, body: unknown): SharingCode | Refusal {
+  const world = sharingWorld(state);
+  const b = readSharingBody(body);
+  if (typeof b === 'string') return refusal(400, 'invalid_request', b);
+  if (world.codes.has(b.code)) return refusal(400, 'code_already_added');
+  if (world.reserved.get(b.code) !== user.companyId) return refusal(400, 'code_not_generated');
+  const bad = notOwn(state, user.companyId, b);
+  if (bad) return refusal(400, 'invalid_request', bad);
+  const c: SharingCode = {
+    code: b.code, ownerCompanyId: user.companyId, title: '', vehicleIds: [], trailerIds: [], params: b.params, period: b.period, days: b.days, timeZoneId: 0,
+    createdUser: user.name, createdAt: state.now(), updatedUser: null, updatedAt: null, active: true, linkViewCount: 0,
+    inclusions: [], receiverLeft: false, deleted: false, mirroredIn: null,
+  };
+  apply(c, b);
+  world.codes.set(c.code, c);
+  record(state, world, actorOf(state, user), c, 'add', { own: true, included: null }, { sharingTitle: c.title, vehicleCount: c.vehicleIds.length });
+  return c;
+}
+
+/** An own code of the company that is not deleted; another company's code is not found. */
+function ownCode(state: ServerState, companyId: number, code: unknown): SharingCode | Refusal {
+  if (typeof code !== 'string') return refusal(400, 'invalid_request', '"code" is not a text');
+  const c = sharingWorld(state).codes.get(code);
+  return c && c.ownerCompanyId === companyId && !c.deleted ? c : refusal(404, 'code_not_found');
+}
+
+export function detailOf(state: ServerState, user: ServerUser, code: unknown): SharingCode | Refusal {
+  return ownCode(state, user.companyId, code);
+}
+
+/** The other side of a step on the owner's code: the receiver whose record it changes. */
+const receiverSide = (c: SharingCode) => currentInclusion(c)?.companyId ?? null;
+
+export function updateCode(state: ServerState, user: ServerUser, body: unknown): SharingCode | Refusal {
+  const b = readSharingBody(body);
+  if (typeof b === 'string') return refusal(400, 'invalid_request', b);
+  const c = ownCode(state, user.companyId, b.code);
+  if (isRefusal(c)) return c;
+  const bad = notOwn(state, user.companyId, b);
+  if (bad) return refusal(400, 'invalid_request', bad);
+  const before = detailRecord(state, c);
+  apply(c, b);
+  c.updatedUser = user.name;
+  c.updatedAt = state.now();
+  const after = detailRecord(state, c);
+  const changed: Json = {};
+  for (const k of ['sharingTitle', 'vehicleIds', 'trailerIds', 'sharingParameters', 'sharingStartDate', 'sharingFinishDate', 'sharingStartHour', 'sharingFinishHour', 'sharingDays', 'sharingTimeZoneId']) {
+    if (JSON.stringify(before[k]) !== JSON.stringify(after[k])) changed[k] = after[k];
+  }
+  record(state, sharingWorld(state), actorOf(state, user), c, 'update', { own: true, included: receiverSide(c) }, changed);
+  return c;
+}
+
+export function setCodeActive(state: ServerState, user: ServerUser, code: unknown, active: unknown): SharingCode | Refusal {
+  if (typeof active !== 'boolean') return refusal(400, 'invalid_request', '"isActive" is not a boolean');
+  const c = ownCode(state, user.companyId, code);
+  if (isRefusal(c)) return c;
+  if (c.active === active) return c;
+  c.active = active;
+  record(state, sharingWorld(state), actorOf(state, user), c, active ? 'activate' : 'deactivate', { own: true, included: receiverSide(c) }, { isActive: active });
+  return c;
+}
+
+/** The owner's answer to a company's request: approve or reject, only while it awaits one. */
+export function answerCode(state: ServerState, user: ServerUser, code: unknown, approve: boolean): SharingCode | Refusal {
+  const c = ownCode(state, user.companyId, code);
+  if (isRefusal(c)) return c;
+  const i = currentInclusion(c);
+  if (!i || i.stage !== 'awaiting') return refusal(400, 'code_not_awaiting_approval');
+  if (approve && isExpired(c, state.now())) return refusal(400, 'code_expired');
+  // A rejected code is ready again; the company that asked reads its record as cancelled.
+  i.stage = approve ? 'approved' : 'cancelled';
+  i.updatedUser = user.name;
+  i.updatedAt = state.now();
+  record(state, sharingWorld(state), actorOf(state, user), c, approve ? 'approve' : 'reject', { own: true, included: i.companyId }, { codeStatus: receiverStatus(c, i, state.now()) });
+  return c;
+}
+
+export function deleteCode(state: ServerState, user: ServerUser, code: unknown): SharingCode | Refusal {
+  const c = ownCode(state, user.companyId, code);
+  if (isRefusal(c)) return c;
+  const i = currentInclusion(c);
+  c.deleted = true;
+  if (i) Object.assign(i, { stage: 'cancelled', updatedUser: user.name, updatedAt: state.now() });
+  record(state, sharingWorld(state), actorOf(state, user), c, 'delete', { own: true, included: i?.companyId ?? null });
+  return c;
+}
+
+/** Why the company may not include the code, or the code. */
+export function includable(state: ServerState, companyId: number, code: unknown): SharingCode | Refusal {
+  if (typeof code !== 'string' || !CODE_PATTERN.test(code)) return refusal(400, 'code_invalid');
+  const c = sharingWorld(state).codes.get(code);
+  if (!c || c.deleted) return refusal(404, 'code_not_found');
+  if (c.ownerCompanyId === companyId) return refusal(400, 'cannot_include_your_own_code');
+  const now = state.now();
+  if (isExpired(c, now)) return refusal(400, 'code_expired');
+  const i = currentInclusion(c);
+  if (i) return refusal(400, i.companyId !== companyId ? 'code_already_registered' : i.stage === 'awaiting' ? 'code_awaiting_approval' : 'code_already_included');
+  if (c.receiverLeft) return refusal(400, 'could_not_include_code');
+  if (sharerStatus(c, now) === 5) return refusal(400, 'code_used_with_link');
+  if (!c.active) return refusal(400, 'code_not_active');
+  return c;
+}
+
+export function includeCode(state: ServerState, user: ServerUser, code: unknown): SharingCode | Refusal {
+  const c = includable(state, user.companyId, code);
+  if (isRefusal(c)) return c;
+  // A company asking again after a rejection keeps one record of the code.
+  c.inclusions = c.inclusions.filter((i) => i.companyId !== user.companyId);
+  const i: Inclusion = { companyId: user.companyId, user: user.name, at: state.now(), active: true, stage: 'awaiting', updatedUser: null, updatedAt: null, gone: false };
+  c.inclusions.push(i);
+  record(state, sharingWorld(state), actorOf(state, user), c, 'include', { own: true, included: user.companyId });
+  return c;
+}
+
+/** The company's record of an included code still on its list. */
+function inclusionOf(state: ServerState, companyId: number, code: unknown): { code: SharingCode; inclusion: Inclusion } | Refusal {
+  if (typeof code !== 'string') return refusal(400, 'invalid_request', '"code" is not a text');
+  const c = sharingWorld(state).codes.get(code);
+  const i = c?.inclusions.find((x) => x.companyId === companyId && !x.gone);
+  return c && i ? { code: c, inclusion: i } : refusal(404, 'code_not_found');
+}
+
+export function cancelInclusion(state: ServerState, user: ServerUser, code: unknown): SharingCode | Refusal {
+  const x = inclusionOf(state, user.companyId, code);
+  if (isRefusal(x)) return x;
+  const { code: c, inclusion: i } = x;
+  if (i.stage !== 'awaiting') return refusal(400, 'code_not_awaiting_approval');
+  Object.assign(i, { gone: true, updatedUser: user.name, updatedAt: state.now() });
+  c.receiverLeft = true;
+  record(state, sharingWorld(state), actorOf(state, user), c, 'cancel', { own: true, included: user.companyId });
+  return c;
+}
+
+export function setInclusionActive(state: ServerState, user: ServerUser, code: unknown, active: unknown): SharingCode | Refusal {
+  if (typeof active !== 'boolean') return refusal(400, 'invalid_request', '"isActive" is not a boolean');
+  const x = inclusionOf(state, user.companyId, code);
+  if (isRefusal(x)) return x;
+  const { code: c, inclusion: i } = x;
+  if (i.stage === 'cancelled') return refusal(400, 'code_cancelled');
+  if (active && !c.active) return refusal(400, 'code_not_active');
+  if (active && isExpired(c, state.now())) return refusal(400, 'code_expired');
+  if (i.active === active) return c;
+  Object.assign(i, { active, updatedUser: user.name, updatedAt: state.now() });
+  record(state, sharingWorld(state), actorOf(state, user), c, active ? 'activateIncluded' : 'deactivateIncluded', { own: false, included: user.companyId }, { isSharingCompanyActive: active });
+  return c;
+}
+
+export function deleteInclusion(state: ServerState, user: ServerUser, code: unknown): SharingCode | Refusal {
+  const x = inclusionOf(state, user.companyId, code);
+  if (isRefusal(x)) return x;
+  const { code: c, inclusion: i } = x;
+  const held = i.stage !== 'cancelled';
+  Object.assign(i, { gone: true, updatedUser: user.name, updatedAt: state.now() });
+  // Leaving a code the sharer still holds for the company spends it; one the sharer cancelled only leaves the list.
+  if (held) c.receiverLeft = true;
+  record(state, sharingWorld(state), actorOf(state, user), c, 'deleteIncluded', { own: held, included: user.companyId });
+  return c;
+}
+

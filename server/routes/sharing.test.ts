@@ -1,0 +1,377 @@
+import { describe, expect, it } from 'vitest';
+import { fleetOf } from '../data/fleet';
+import { DAY_KEYS, DETAIL_KEYS, NON_DETAIL_KEYS, sharedTrailers, sharingWorld } from '../data/sharing';
+import { trailersOf } from '../data/trailerStore';
+import { routeTestClient } from '../routeTestClient';
+
+const c = routeTestClient();
+type Json = Record<string, unknown>;
+type Node = Json & { items: Node[] };
+
+const S = '/SharingCode';
+const OVERRIDE = { 'X-HTTP-Method-Override': 'GET' };
+
+/** A GET with a JSON body, as the app sends it. */
+const getWith = (path: string, body: unknown, token = c.token) => c.call('POST', `${S}/${path}`, body, token, OVERRIDE);
+const read = async (path: string, token = c.token) => ((await c.get(`${S}/${path}`, token)).body as { data: Json[] }).data;
+const ownList = (token = c.token) => read('GetSharingCodeListForCompanyId', token);
+const includedList = (token: string) => read('GetSharingIncludedCodeListForCompanyId', token);
+const statusIn = async (list: Promise<Json[]>, code: string) => (await list).find((r) => r.code === code)?.codeStatus;
+const write = (method: string, name: string, body: unknown, token = c.token) => c.call(method, `${S}/${name}`, body, token);
+
+/** The seeded code of the demo company with this title. */
+function seeded(title: string): string {
+  const found = [...sharingWorld(c.srv.state).codes.values()].find((x) => x.title === title);
+  if (!found) throw new Error(`no seeded code "${title}"`);
+  return found.code;
+}
+
+const ownVehicleIds = (companyId = 1) => fleetOf(c.srv.state, companyId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId);
+const leafIds = (tree: Node[]) => tree.flatMap((n) => n.items.map((x) => x.vehicleId as number));
+const tree = async (name: string, token: string) => (await c.get(`${S}/${name}`, token)).body as { data: Node[] };
+
+function sharingBody(code: string, over: Json = {}): Json {
+  return {
+    code, sharingTitle: 'Kuzey Hattı', vehicleIds: ownVehicleIds().slice(0, 2), trailerIds: [...trailersOf(c.srv.state, 1).entries.keys()].slice(0, 1),
+    sharingParameters: {
+      plateViewType: 1,
+      detailViewParameters: Object.fromEntries(DETAIL_KEYS.map((k, i) => [k, i % 2 === 0])),
+      nonDetailViewParameters: Object.fromEntries(NON_DETAIL_KEYS.map((k) => [k, true])),
+      reportAccess: true, trailerReportAccess: false,
+    },
+    sharingStartDate: '2030-03-01T00:00:00.000', sharingFinishDate: '2030-03-31T23:59:00.000',
+    sharingStartHour: '2030-03-01T08:00:00.000', sharingFinishHour: '2030-03-31T18:30:00.000',
+    sharingDays: Object.fromEntries(DAY_KEYS.map((d) => [d, d !== 'sunday'])), sharingTimeZoneId: 58,
+    ...over,
+  };
+}
+
+async function generated(token = c.token): Promise<string> {
+  const { status, body } = await c.get(`${S}/GenerateSharingCode`, token);
+  expect(status).toBe(200);
+  return ((body as Json).data as Json).code as string;
+}
+
+describe('a new code between the two companies', () => {
+  it('is generated unused, added ready and active, and checked by the partner with what it gives', async () => {
+    const code = await generated();
+    expect(await generated()).not.toBe(code);
+    expect([...sharingWorld(c.srv.state).codes.keys()]).not.toContain(code);
+    expect((await write('POST', 'AddSharingCode', sharingBody(code))).body).toMatchObject({ isSuccess: true });
+    const row = (await ownList()).find((r) => r.code === code)!;
+    expect(row).toMatchObject({
+      sharingTitle: 'Kuzey Hattı', codeStatus: 0, isActive: true, vehicleCount: 2, includedCompany: null, createdUser: 'Deniz Yılmaz',
+      sharingStartDate: '2030-03-01T00:00:00.000', sharingFinishHour: '2030-03-31T18:30:00.000', sharingTimeZoneId: 58,
+    });
+    const detail = (await getWith('GetSharingCodeDetailForCode', { code })).body as Json;
+    expect(detail.data).toMatchObject({ vehicleIds: ownVehicleIds().slice(0, 2), showSharingPeriodTime: true, sharingParameters: { plateViewType: 1, reportAccess: true } });
+
+    const partner = await c.signIn('partner');
+    const check = await getWith('SharingCodeIncludeControl', { code }, partner);
+    expect(check.status).toBe(200);
+    expect(check.body).toMatchObject({ isSuccess: true, data: { vehicleCount: 2, sharingStartDate: '2030-03-01T00:00:00.000', sharingParameters: { detailViewParameters: { tankLevel: true, dailyConsumption: false } } } });
+    expect(await includedList(partner)).not.toContainEqual(expect.objectContaining({ code }));
+  });
+
+  it('is refused a second add, an add of a code never generated for the company, and an update by another company', async () => {
+    const code = await generated();
+    expect((await write('POST', 'AddSharingCode', sharingBody(code))).status).toBe(200);
+    expect((await write('POST', 'AddSharingCode', sharingBody(code))).body).toMatchObject({ isSuccess: false, messageKey: 'code_already_added' });
+    const partner = await c.signIn('partner');
+    const theirs = await generated(partner);
+    expect((await write('POST', 'AddSharingCode', sharingBody(theirs))).body).toMatchObject({ isSuccess: false, messageKey: 'code_not_generated' });
+    expect((await write('PUT', 'UpdateSharingCode', sharingBody(code), partner)).status).toBe(404);
+    expect((await getWith('GetSharingCodeDetailForCode', { code }, partner)).status).toBe(404);
+  });
+
+  it('is updated by its owner, who is named with the time', async () => {
+    const code = seeded('Ege Bölgesi Dağıtım');
+    const answer = await write('PUT', 'UpdateSharingCode', sharingBody(code, { sharingTitle: 'Ege Yeni', vehicleIds: ownVehicleIds().slice(3, 6) }));
+    expect(answer.status).toBe(200);
+    const row = (await ownList()).find((r) => r.code === code)!;
+    expect(row).toMatchObject({ sharingTitle: 'Ege Yeni', vehicleCount: 3, updateFrom: 'Deniz Yılmaz' });
+    expect(Math.abs(Date.parse(String(row.updatedDate)) - c.srv.state.now())).toBeLessThan(60_000);
+    const [last] = await read('GetSharingCodeProcessHistory');
+    expect(last).toMatchObject({ code, logName: 'update_sharing_code', processType: 3, logSource: 'MobileApi', changedProperties: { sharingTitle: 'Ege Yeni' } });
+  });
+});
+
+describe('the bodies of an add', () => {
+  const params = () => (sharingBody('x') as { sharingParameters: Json }).sharingParameters;
+  it.each<[string, () => Json]>([
+    ['without a title', () => ({ sharingTitle: undefined })],
+    ['with a number for a title', () => ({ sharingTitle: 7 })],
+    ['with ids as texts', () => ({ vehicleIds: ['1'] })],
+    ['without vehicles', () => ({ vehicleIds: [] })],
+    ['with a vehicle no company has', () => ({ vehicleIds: [999_999] })],
+    ['with a vehicle another company shares with it', () => ({ vehicleIds: [fleetOf(c.srv.state, 1).vehicles.find((v) => v.shared)!.vehicleId] })],
+    ['with a trailer of no company', () => ({ trailerIds: [4_999_999] })],
+    ['with a detail flag missing', () => ({ sharingParameters: { ...params(), detailViewParameters: { tankLevel: true } } })],
+    ['with a plate view of 3', () => ({ sharingParameters: { ...params(), plateViewType: 3 } })],
+    ['with a zoned date', () => ({ sharingStartDate: '2030-03-01T00:00:00.000Z' })],
+    ['with a period that ends before it starts', () => ({ sharingFinishDate: '2030-02-01T00:00:00.000' })],
+    ['with a day as a number', () => ({ sharingDays: { ...Object.fromEntries(DAY_KEYS.map((d) => [d, true])), monday: 1 } })],
+    ['with a real time zone id', () => ({ sharingTimeZoneId: 58.5 })],
+  ])('is refused %s', async (_n, over) => {
+    const code = await generated();
+    const answer = await write('POST', 'AddSharingCode', sharingBody(code, over()));
+    expect(answer).toMatchObject({ status: 400, body: { isSuccess: false, messageKey: 'invalid_request' } });
+    expect(await ownList()).not.toContainEqual(expect.objectContaining({ code }));
+  });
+});
+
+describe('the include check', () => {
+  // Who checks which code, and why it is refused.
+  it.each<[string, string, () => string, number, string]>([
+    ['its own code', 'demo', () => seeded('Ege Bölgesi Dağıtım'), 400, 'cannot_include_your_own_code'],
+    ['an unknown code', 'partner', () => 'DLA-ZZZZZZ', 404, 'code_not_found'],
+    ['an empty code', 'partner', () => '', 400, 'code_invalid'],
+    ['a code with blanks', 'partner', () => ` ${seeded('Ege Bölgesi Dağıtım')}`, 400, 'code_invalid'],
+    ['a code the sharer deleted', 'partner', () => seeded('Kapatılan Hat'), 404, 'code_not_found'],
+    ['an expired code', 'partner', () => seeded('Bayram Dönemi'), 400, 'code_expired'],
+    ['a code the sharer switched off', 'partner', () => seeded('Hafta Sonu Nöbeti'), 400, 'code_not_active'],
+    ['a code it asked for already', 'partner', () => seeded('Ankara Aktarma'), 400, 'code_awaiting_approval'],
+    ['a code it has approved', 'partner', () => seeded('Karadeniz Seferleri'), 400, 'code_already_included'],
+    ["another company's code", 'newuser', () => seeded('Karadeniz Seferleri'), 400, 'code_already_registered'],
+    ['a code in use by link', 'partner', () => seeded('Liman Bağlantısı'), 400, 'code_used_with_link'],
+    ['a code its receiver cancelled', 'partner', () => seeded('Deneme Paylaşımı'), 400, 'could_not_include_code'],
+  ])('refuses %s, and so does the include', async (_n, who, codeOf, status, messageKey) => {
+    if (who === 'newuser') await c.control('/__test/user', { username: 'newuser', companyId: 3, companyName: 'Üçüncü Lojistik', pswChngReq: false });
+    const token = await c.signIn(who);
+    const code = codeOf();
+    const before = await includedList(token);
+    expect(await getWith('SharingCodeIncludeControl', { code }, token)).toMatchObject({ status, body: { isSuccess: false, messageKey, data: null } });
+    expect(await write('POST', 'IncludeSharingCode', { code }, token)).toMatchObject({ status, body: { isSuccess: false, messageKey } });
+    expect(await includedList(token)).toEqual(before);
+  });
+
+  it('refuses a body without a code as an invalid code', async () => {
+    const partner = await c.signIn('partner');
+    expect(await getWith('SharingCodeIncludeControl', { kod: 'DLA-ZZZZZZ' }, partner)).toMatchObject({ status: 400, body: { messageKey: 'code_invalid' } });
+  });
+});
+
+describe('including, approving and rejecting', () => {
+  it('an approved inclusion shows on both lists, both histories and the receiver\'s trees', async () => {
+    const code = seeded('Soğuk Zincir Denetimi');
+    const world = sharingWorld(c.srv.state).codes.get(code)!;
+    const partner = await c.signIn('partner');
+    const treesBefore = { user: leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data), trailers: leafIds((await tree('GetTrailersForTrailerReport', partner)).data) };
+
+    expect((await write('POST', 'IncludeSharingCode', { code }, partner)).body).toMatchObject({ isSuccess: true, messageKey: 'code_included_successfully' });
+    expect(await statusIn(ownList(), code)).toBe(1);
+    expect((await includedList(partner)).find((r) => r.code === code)).toMatchObject({ codeStatus: 1, includedUser: 'Selin Kara', sharingCompany: 'Demo Lojistik A.Ş.', isActive: true, isSharingCompanyActive: true });
+    // Awaiting approval gives nothing yet.
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data)).toEqual(treesBefore.user);
+
+    expect((await write('POST', 'ApproveSharingCode', { code })).status).toBe(200);
+    expect((await ownList()).find((r) => r.code === code)).toMatchObject({ codeStatus: 2, includedCompany: 'Ortak Nakliyat Ltd. Şti.' });
+    expect(await statusIn(includedList(partner), code)).toBe(2);
+
+    const own = (await read('GetSharingCodeProcessHistory')).filter((e) => e.code === code).map((e) => [e.logName, e.processType, e.logSource, e.userName]);
+    expect(own.slice(0, 2)).toEqual([['approve_sharing_code', 8, 'MobileApi', 'Deniz Yılmaz'], ['include_sharing_code', 2, 'MobileApi', 'Selin Kara']]);
+    const theirs = (await read('GetIncludedSharingCodeProcessHistory', partner)).filter((e) => e.code === code).map((e) => e.logName);
+    expect(theirs).toEqual(['approve_sharing_code', 'include_sharing_code']);
+
+    const forUser = (await tree('GetIncludedSharingVehiclesForUser', partner)).data;
+    const demoNode = forUser.find((n) => n.text === 'Demo Lojistik A.Ş.')!;
+    expect(demoNode.items.map((x) => x.vehicleId)).toEqual(expect.arrayContaining(world.vehicleIds));
+    const demoFleet = fleetOf(c.srv.state, 1);
+    for (const leaf of demoNode.items.filter((x) => world.vehicleIds.includes(x.vehicleId as number))) {
+      const v = demoFleet.vehicles.find((x) => x.vehicleId === leaf.vehicleId)!;
+      expect(leaf).toMatchObject({ id: v.deviceId, deviceId: v.deviceId, text: v.plate, items: [] });
+    }
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data)).toEqual(expect.arrayContaining(world.vehicleIds));
+    const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
+    expect(world.trailerIds.length).toBeGreaterThan(0);
+    expect(sorted(leafIds((await tree('GetTrailersForTrailerReport', partner)).data))).toEqual(sorted([...treesBefore.trailers, ...world.trailerIds]));
+  });
+
+  it('a code without report access joins the user tree only', async () => {
+    const code = seeded('Hafta Sonu Nöbeti');
+    expect((await write('PUT', 'ChangeActiveStatusSharingCode', { code, isActive: true })).status).toBe(200);
+    const partner = await c.signIn('partner');
+    await write('POST', 'IncludeSharingCode', { code }, partner);
+    await write('POST', 'ApproveSharingCode', { code });
+    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data)).toEqual(expect.arrayContaining(ids));
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data).some((id) => ids.includes(id))).toBe(false);
+  });
+
+  it('a rejected request leaves the code ready and the receiver\'s record cancelled, and may be asked again', async () => {
+    const code = seeded('Ege Bölgesi Dağıtım');
+    const partner = await c.signIn('partner');
+    await write('POST', 'IncludeSharingCode', { code }, partner);
+    expect((await write('POST', 'RejectSharingCode', { code })).status).toBe(200);
+    expect(await statusIn(ownList(), code)).toBe(0);
+    expect(await statusIn(includedList(partner), code)).toBe(4);
+    expect((await read('GetIncludedSharingCodeProcessHistory', partner))[0]).toMatchObject({ code, logName: 'reject_sharing_code', processType: 7 });
+    // Only while awaiting.
+    expect((await write('POST', 'RejectSharingCode', { code })).body).toMatchObject({ isSuccess: false, messageKey: 'code_not_awaiting_approval' });
+    expect((await write('POST', 'ApproveSharingCode', { code })).status).toBe(400);
+
+    expect((await write('POST', 'IncludeSharingCode', { code }, partner)).status).toBe(200);
+    expect((await includedList(partner)).filter((r) => r.code === code).map((r) => r.codeStatus)).toEqual([1]);
+  });
+
+  it.each<[string, string, string]>([
+    ['approve', 'ApproveSharingCode', 'POST'],
+    ['reject', 'RejectSharingCode', 'POST'],
+    ['delete', 'DeleteSharingCode', 'DELETE'],
+    ['switch', 'ChangeActiveStatusSharingCode', 'PUT'],
+  ])("the sharer's %s of another company's code is not found", async (_n, name, method) => {
+    const partner = await c.signIn('partner');
+    const code = seeded('Ankara Aktarma');
+    expect((await write(method, name, { code, isActive: false }, partner)).status).toBe(404);
+    expect(await statusIn(ownList(), code)).toBe(1);
+  });
+});
+
+describe('the two switches', () => {
+  it("the sharer's switch takes the vehicles from the receiver's trees, and the receiver cannot switch on while it is off", async () => {
+    const code = seeded('Karadeniz Seferleri');
+    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    const partner = await c.signIn('partner');
+    const shown = async () => leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data).filter((id) => ids.includes(id)).length;
+    expect(await shown()).toBe(ids.length);
+
+    expect((await write('PUT', 'ChangeActiveStatusSharingCode', { code, isActive: false })).status).toBe(200);
+    expect((await includedList(partner)).find((r) => r.code === code)).toMatchObject({ isActive: false, isSharingCompanyActive: true, codeStatus: 2 });
+    expect(await shown()).toBe(0);
+    expect((await read('GetIncludedSharingCodeProcessHistory', partner))[0]).toMatchObject({ code, logName: 'sharing_code_deactivated', processType: 6 });
+
+    expect((await write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: false }, partner)).status).toBe(200);
+    expect((await write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: true }, partner)).body).toMatchObject({ isSuccess: false, messageKey: 'code_not_active' });
+    expect((await includedList(partner)).find((r) => r.code === code)).toMatchObject({ isSharingCompanyActive: false });
+
+    await write('PUT', 'ChangeActiveStatusSharingCode', { code, isActive: true });
+    expect(await shown()).toBe(0);
+    expect((await write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: true }, partner)).status).toBe(200);
+    expect(await shown()).toBe(ids.length);
+    const [last] = await read('GetIncludedSharingCodeProcessHistory', partner);
+    expect(last).toMatchObject({ code, logName: 'included_sharing_code_activated', processType: 5, changedProperties: { isSharingCompanyActive: true } });
+    // The receiver's own switch is its side's alone.
+    expect((await read('GetSharingCodeProcessHistory')).some((e) => e.logName === 'included_sharing_code_activated')).toBe(false);
+  });
+
+  it('refuses switching an expired code back on', async () => {
+    const partner = await c.signIn('partner');
+    const code = seeded('Bayram Dönemi');
+    await write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: false }, partner);
+    expect((await write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: true }, partner)).body).toMatchObject({ messageKey: 'code_expired' });
+  });
+
+  it.each<[string, unknown]>([['a text', 'true'], ['nothing', undefined]])('refuses an isActive of %s', async (_n, isActive) => {
+    const code = seeded('Karadeniz Seferleri');
+    expect((await write('PUT', 'ChangeActiveStatusSharingCode', { code, isActive })).status).toBe(400);
+  });
+});
+
+describe('cancelling and deleting', () => {
+  it('a cancelled request leaves the receiver\'s list and reads cancelled by the receiver for the sharer; only a pending one is cancelled', async () => {
+    const partner = await c.signIn('partner');
+    const code = seeded('Ankara Aktarma');
+    expect((await write('POST', 'CancelIncludeSharingCode', { code }, partner)).status).toBe(200);
+    expect(await includedList(partner)).not.toContainEqual(expect.objectContaining({ code }));
+    expect(await statusIn(ownList(), code)).toBe(4);
+    expect((await read('GetSharingCodeProcessHistory'))[0]).toMatchObject({ code, logName: 'cancel_include_sharing_code', processType: 9, userName: 'Selin Kara' });
+    const approved = seeded('Karadeniz Seferleri');
+    expect((await write('POST', 'CancelIncludeSharingCode', { code: approved }, partner)).body).toMatchObject({ isSuccess: false, messageKey: 'code_not_awaiting_approval' });
+  });
+
+  it("the sharer's delete takes the code from its list, detail and the receiver's trees; the receiver's record reads cancelled", async () => {
+    const partner = await c.signIn('partner');
+    const code = seeded('Karadeniz Seferleri');
+    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    expect((await write('DELETE', 'DeleteSharingCode', { code })).status).toBe(200);
+    expect(await ownList()).not.toContainEqual(expect.objectContaining({ code }));
+    expect((await getWith('GetSharingCodeDetailForCode', { code })).status).toBe(404);
+    expect(await statusIn(includedList(partner), code)).toBe(4);
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data).some((id) => ids.includes(id))).toBe(false);
+    expect((await read('GetIncludedSharingCodeProcessHistory', partner))[0]).toMatchObject({ code, logName: 'delete_sharing_code', processType: 4 });
+    // The receiver clears its cancelled record; the code stays deleted.
+    expect((await write('DELETE', 'DeleteIncludedSharingCode', { code }, partner)).status).toBe(200);
+    expect(await includedList(partner)).not.toContainEqual(expect.objectContaining({ code }));
+  });
+
+  it("the receiver's delete takes the code from its list and trees; the sharer's record reads deleted by the receiver", async () => {
+    const partner = await c.signIn('partner');
+    const code = seeded('Karadeniz Seferleri');
+    expect((await write('DELETE', 'DeleteIncludedSharingCode', { code }, partner)).status).toBe(200);
+    expect(await includedList(partner)).not.toContainEqual(expect.objectContaining({ code }));
+    expect((await ownList()).find((r) => r.code === code)).toMatchObject({ codeStatus: 4, includedCompany: 'Ortak Nakliyat Ltd. Şti.' });
+    expect((await read('GetSharingCodeProcessHistory'))[0]).toMatchObject({ code, logName: 'delete_included_sharing_code', processType: 4 });
+    expect((await write('DELETE', 'DeleteIncludedSharingCode', { code }, partner)).status).toBe(404);
+  });
+
+  it("the partner's delete of a code it shares with the demo drops those vehicles from the demo's trees", async () => {
+    const [code] = fleetOf(c.srv.state, 1).vehicles.filter((v) => v.shared).map((v) => v.shared!.code);
+    const partner = await c.signIn('partner');
+    expect((await write('DELETE', 'DeleteSharingCode', { code }, partner)).status).toBe(200);
+    const marked = fleetOf(c.srv.state, 1).vehicles.filter((v) => v.shared?.code === code).map((v) => v.vehicleId);
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', c.token)).data).some((id) => marked.includes(id))).toBe(false);
+    expect(await statusIn(includedList(c.token), code)).toBe(4);
+  });
+});
+
+describe('the right to the vehicle sharing page', () => {
+  const limit = async (readable: boolean | null, writable: boolean | null) => {
+    const roles = c.srv.state.userByName('partner')!.roles.map((r) => (r.roleKey === 'definition_vehicle_share' ? { ...r, readable, writable } : r));
+    await c.control('/__test/user', { username: 'partner', roles });
+    return c.signIn('partner');
+  };
+
+  it.each<[string, string, Json]>([
+    ['POST', 'IncludeSharingCode', { code: 'DLA-ZZZZZZ' }],
+    ['PUT', 'ChangeActiveStatusIncludedSharingCode', { code: 'DLA-ZZZZZZ', isActive: true }],
+    ['DELETE', 'DeleteIncludedSharingCode', { code: 'DLA-ZZZZZZ' }],
+    ['POST', 'AddSharingCode', {}],
+    ['PUT', 'UpdateSharingCode', {}],
+  ])('refuses %s %s to a user who may only read, who still reads', async (method, name, body) => {
+    const token = await limit(true, false);
+    expect(await write(method, name, body, token)).toMatchObject({ status: 403, body: { isSuccess: false } });
+    expect((await c.get(`${S}/GetSharingIncludedCodeListForCompanyId`, token)).status).toBe(200);
+    expect((await getWith('SharingCodeIncludeControl', { code: seeded('Ege Bölgesi Dağıtım') }, token)).status).toBe(200);
+  });
+
+  it('refuses every read to a user who may not read the page', async () => {
+    const token = await limit(false, false);
+    for (const name of ['GetSharingCodeListForCompanyId', 'GetSharingIncludedCodeListForCompanyId', 'GetSharingCodeProcessHistory', 'GetIncludedSharingCodeProcessHistory', 'GenerateSharingCode']) {
+      expect((await c.get(`${S}/${name}`, token)).status, name).toBe(403);
+    }
+  });
+});
+
+describe('the seeded trees', () => {
+  // The trees as they were before codes had a life: every marked record, by sharing company.
+  const byCompany = (rows: Array<{ company: string; item: Json }>, firstId: number) => {
+    const groups = new Map<string, Json[]>();
+    for (const { company, item } of rows) groups.set(company, [...(groups.get(company) ?? []), item]);
+    return [...groups].map(([text, items], k) => ({ sharingRecordNumber: null, id: firstId + k, vehicleId: null, deviceId: null, text, expanded: true, items }));
+  };
+
+  it('are those the marked fleet records always gave', async () => {
+    const fleet = fleetOf(c.srv.state, 1);
+    const vehicles = byCompany(fleet.vehicles.filter((v) => v.shared).map((v) => ({
+      company: v.shared!.companyName,
+      item: { sharingRecordNumber: v.shared!.recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] },
+    })), 800_000);
+    const trailers = byCompany(sharedTrailers(fleet).filter((t) => t.share!.holds()).map((t) => ({
+      company: t.share!.companyName, item: { sharingRecordNumber: t.share!.recordNumber, id: t.id, vehicleId: t.id, deviceId: null, text: t.plate, expanded: false, items: [] },
+    })), 900_000);
+    expect(vehicles.length).toBeGreaterThan(0);
+    expect((await tree('GetIncludedSharingVehiclesForUser', c.token)).data).toEqual(vehicles);
+    expect((await tree('GetIncludedSharingVehiclesForReport', c.token)).data).toEqual(vehicles);
+    expect((await tree('GetTrailersForTrailerReport', c.token)).data).toEqual(trailers);
+    const flat = ((await c.get(`${S}/GetIncludedSharingVehiclesForCompany`)).body as { data: Json[] }).data;
+    expect(flat.filter((r) => r.vehicleId !== null).map((r) => r.vehicleId)).toEqual(fleet.vehicles.filter((v) => v.shared).map((v) => v.vehicleId));
+  });
+
+  it("give the partner its own marked records under the demo company's name", async () => {
+    const partner = await c.signIn('partner');
+    const marked = fleetOf(c.srv.state, 2).vehicles.filter((v) => v.shared);
+    const forUser = (await tree('GetIncludedSharingVehiclesForUser', partner)).data;
+    expect(forUser.map((n) => n.text)).toEqual(['Demo Lojistik A.Ş.']);
+    expect(forUser[0].items.slice(0, marked.length).map((x) => x.deviceId)).toEqual(marked.map((v) => v.deviceId));
+  });
+});
