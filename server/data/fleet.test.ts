@@ -4,7 +4,10 @@ import { deviceSettingsOf } from '../routes/settings';
 import { ServerState } from '../state';
 import { istanbulMidnight } from '../clock';
 import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
-import { accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, type Fleet, type FleetVehicle } from './fleet';
+import {
+  accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, counterpartIndex, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, type Fleet,
+  type FleetVehicle, type VehicleLook,
+} from './fleet';
 import { notConnectedRecords, registerOf } from './trailerStore';
 import { recordUntruths, trailerUntruths } from './truths';
 
@@ -352,5 +355,40 @@ describe('who is who in the fleet', () => {
     expect(locationRecord(mine.vehicle)).toMatchObject({ drvr_id: mine.driver.id, drvr_nme: ACCOUNT_DRIVER.name, drvrPhn: ACCOUNT_DRIVER_PHONE, drvrIsNtYtDfnd: false });
     expect(f.vehicles.filter((v) => v.driver?.id === mine.driver.id)).toEqual([mine.vehicle]);
     expect(f.trailers.map((t) => t.trailerId)).not.toContain(mine.driver.id);
+  });
+});
+
+describe('the partner fleet beside the demo fleet', () => {
+  const look = (v: FleetVehicle): VehicleLook => ({ plate: v.plate, brand: v.brand, model: v.model, alias: v.alias });
+  const unique = (f: Fleet) => new Set(f.vehicles.map((v) => v.plate)).size === f.vehicles.length;
+
+  it("takes the looks of the demo vehicles its last places pair with, the tails' halves swapped, and titles a share by an alias only where it has one", () => {
+    const state = new ServerState(defaultOptions({ seed: 42, vehicles: 300, quiet: true }));
+    state.clock.holdAt(Date.UTC(2031, 2, 10, 9));
+    const [demo, partner] = [fleetOf(state, 1), fleetOf(state, 2)];
+    const paired = partner.vehicles.flatMap((v, i) => {
+      const k = counterpartIndex(300, i);
+      return k === null ? [] : [[v, demo.vehicles[k]] as const];
+    });
+    expect(paired).toHaveLength(2 * demo.vehicles.filter((v) => v.shared).length);
+    for (const [v, there] of paired) {
+      expect(look(v)).toEqual(look(there));
+      expect(v.shared === null).toBe(there.shared !== null);
+    }
+    expect(unique(partner)).toBe(true);
+    for (const r of partner.vehicles.filter((v) => v.shared).map(locationRecord).filter((x) => x.pltViewTyp === 1)) expect(r.als).toEqual(expect.any(String));
+  });
+
+  it('draws no plate it borrows, also for vehicles it gains later', () => {
+    const at = Date.UTC(2031, 2, 10, 9);
+    const plain = buildFleet(42, 60, 2, at);
+    // Borrowed looks whose plates the fleet's first vehicles would draw themselves.
+    const other = plain.vehicles.map((_v, k) => look(plain.vehicles[k % 4]));
+    const f = buildFleet(42, 60, 2, at, other);
+    const borrowed = f.vehicles.filter((_v, i) => counterpartIndex(60, i) !== null).map((v) => v.plate);
+    expect(new Set(borrowed)).toEqual(new Set(plain.vehicles.slice(0, 4).map((v) => v.plate)));
+    expect(unique(f)).toBe(true);
+    addVehicles(f, 10, at);
+    expect(unique(f)).toBe(true);
   });
 });

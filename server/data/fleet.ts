@@ -381,10 +381,15 @@ const SHARED_GROUP_NAME = 'Paylaşılan Araçlar';
 const SHARING_COMPANY = 'Ortak Nakliyat Ltd. Şti.';
 
 /** Who shares a company's shared tail with it, and the prefix of that company's codes. */
-interface Sharer { companyName: string; codePrefix: string }
+interface Sharer {
+  companyName: string;
+  codePrefix: string;
+  /** The sharing company whose fleet this one is made to agree with (see counterpartIndex). */
+  agreesWith?: number;
+}
 const SHARERS: Record<number, Sharer> = {
   // The partner company's tail is shared by the demo company, under codes of the demo's own.
-  2: { companyName: 'Demo Lojistik A.Ş.', codePrefix: 'DLA' },
+  2: { companyName: 'Demo Lojistik A.Ş.', codePrefix: 'DLA', agreesWith: 1 },
 };
 const sharerOf = (companyId: number): Sharer => SHARERS[companyId] ?? { companyName: SHARING_COMPANY, codePrefix: 'PAY' };
 const MODELS: Array<[string, string]> = [['Anadolu', 'Kartal 1845'], ['Anadolu', 'Toros 480'], ['Marmara', 'Yük 26'], ['Marmara', 'Kamyonet 3.5'], ['Ege', 'Panelvan L2']];
@@ -1006,6 +1011,7 @@ function placeLongHaul(v: FleetVehicle, lifeOf: (stream: number) => () => number
  */
 function makeVehicle(
   rnd: () => number, lifeOf: (stream: number) => () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number, sharer: Sharer,
+  look: VehicleLook | null = null,
 ): Made {
   const life = lifeOf(0);
   const shared = i >= sharedFrom;
@@ -1016,12 +1022,16 @@ function makeVehicle(
   const along = life() * road.km;
   // A share of the drivers work a night line.
   const shiftH = life() < 0.15 ? 12 : 0;
-  const [brand, model] = pickOne(rnd, MODELS);
+  // A vehicle that must look like one of another fleet still makes every draw, so the rest of the
+  // fleet's sequence stays where it was.
+  const drawnModel = pickOne(rnd, MODELS);
+  const [brand, model] = look ? [look.brand, look.model] : drawnModel;
   const hasDriver = rnd() < 0.8;
   const driver: FleetDriver | null = hasDriver ? { id: 3001 + i, name: personName(rnd), phone: phone(rnd), tachograph: rnd() < 0.5 } : null;
   const refrigerated = i % 5 === 0;
   const withTrailer = rnd() < 0.25;
-  const plate = plateText(rnd, used);
+  const drawnPlate = plateText(rnd, used);
+  const plate = look?.plate ?? drawnPlate;
   // Where and when it was coupled is taken from the vehicle's past below; the draws keep their
   // places in the fleet's sequence, so what is drawn after them (plates, aliases) stays the same.
   const coupling = { u: 0, minutes: 0 };
@@ -1047,8 +1057,9 @@ function makeVehicle(
   const drawnCapacity = pickOne(rnd, [80, 300, 400, 600]);
   const fuelCapacity = VANS.includes(model) ? 80 : drawnCapacity === 80 ? 300 : drawnCapacity;
   const alias = rnd() < 0.2 ? pickOne(rnd, ALIASES) : null;
-  // A shared vehicle is titled by its plate, its alias or its record number, as its company chose.
-  const viewType = i % 3;
+  // A shared vehicle is titled by its plate, its alias or its record number, as its company chose;
+  // one standing for a vehicle without an alias is titled by its plate instead.
+  const viewType = look && look.alias === null && i % 3 === 1 ? 0 : i % 3;
   const totalKm = round(between(rnd, 20_000, 600_000), 1);
   const fastDraw = life();
   const lastAt = dead ? now - Math.round(DAY_MS * (2 + life() * 5)) : now;
@@ -1057,7 +1068,7 @@ function makeVehicle(
     deviceId: FIRST_DEVICE_ID + i,
     vehicleId: 1 + i,
     plate,
-    alias: alias ?? (shared && viewType === 1 ? ALIASES[i % ALIASES.length] : null),
+    alias: look ? look.alias : alias ?? (shared && viewType === 1 ? ALIASES[i % ALIASES.length] : null),
     driverName: driver?.name ?? '',
     driver,
     predictedDriver: !hasDriver && rnd() < 0.5 ? personName(rnd) : null,
@@ -1228,28 +1239,76 @@ export function besides(lat: number, lon: number, k: number): { lat: number; lon
   return { lat, lon };
 }
 
-/** The fleet of one company at `now` (the world's time), the same for the same seed, size and time. */
-export function buildFleet(seed: number, size: number, companyId: number, now: number): Fleet {
+const leftTrailerCountOf = (size: number) => Math.min(MAX_LEFT_TRAILERS, Math.max(1, Math.ceil(size / 15)));
+
+/** The ids of the trailers a fleet of this size was made with standing somewhere: always its own. */
+export const leftTrailerIdsOf = (size: number): number[] => Array.from({ length: leftTrailerCountOf(size) }, (_x, i) => LEFT_TRAILER_FIRST_ID + i);
+
+/** What anyone who sees a vehicle knows it by. */
+export interface VehicleLook { plate: string; brand: string; model: string; alias: string | null }
+
+const lookOf = (v: FleetVehicle): VehicleLook => ({ plate: v.plate, brand: v.brand, model: v.model, alias: v.alias });
+
+/** How many of a fleet of this size are the shared tail: the last few. */
+const sharedCountOf = (size: number) => (size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0);
+
+/**
+ * The place in the other fleet of the vehicle the one at place `i` pairs with, or null. A tail record
+ * stands for an own vehicle of the company that shares it, held there under the same looks: the last
+ * 2n places of two fleets of one size (n the tail's length) pair off with their halves swapped, so the
+ * record at place i stands for the own vehicle at i - n of the other fleet.
+ */
+export function counterpartIndex(size: number, i: number): number | null {
+  const n = sharedCountOf(size);
+  const from = size - n;
+  if (n === 0 || i < from - n || i >= size) return null;
+  return i < from ? i + n : i - n;
+}
+
+/** The vehicle id, in the sharing company's fleet, of the own vehicle a tail record stands for. */
+export function sharerVehicleIdOf(size: number, v: Pick<FleetVehicle, 'vehicleId'>): number | null {
+  const k = counterpartIndex(size, v.vehicleId - 1);
+  return k === null ? null : k + 1;
+}
+
+// The looks each fleet was made with, before any definition was changed.
+const madeLooks = new WeakMap<Fleet, VehicleLook[]>();
+
+/**
+ * The fleet of one company at `now` (the world's time), the same for the same seed, size and time.
+ * With `other` (the looks of the sharing company's fleet, of the same size), the places that pair
+ * with it take the looks of their counterparts there.
+ */
+export function buildFleet(seed: number, size: number, companyId: number, now: number, other: readonly VehicleLook[] | null = null): Fleet {
   const rnd = mulberry32(seed * 7919 + companyId);
   const used = new Set<string>();
+  const lookAt = (i: number): VehicleLook | null => {
+    const k = other ? counterpartIndex(size, i) : null;
+    return k === null ? null : other![k] ?? null;
+  };
+  // Taken before any plate is drawn, so no other vehicle of the fleet draws a borrowed one.
+  for (let i = 0; i < size; i++) {
+    const look = lookAt(i);
+    if (look) used.add(look.plate);
+  }
   const groupCount = size <= 50 ? Math.max(1, Math.ceil(size / 10)) : Math.min(40, Math.max(GROUP_NAMES.length, Math.ceil(size / 60)));
   const groups: FleetGroup[] = Array.from({ length: groupCount }, (_x, i) => ({
     id: 10 + i,
     name: i < GROUP_NAMES.length ? GROUP_NAMES[i] : `${CITIES[i % CITIES.length].name} Bölge ${Math.floor(i / CITIES.length) + 1}`,
   }));
   // The last few devices belong to another company that shares them with this one.
-  const sharedCount = size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0;
+  const sharedCount = sharedCountOf(size);
   const sharedFrom = size - sharedCount;
   const lifeOf = (i: number) => (stream: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17 + stream * 104_729) >>> 0);
   const made: Made[] = [];
   const sharer = sharerOf(companyId);
-  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now, sharer));
+  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now, sharer, lookAt(i)));
   const vehicles = made.map((x) => x.vehicle);
   if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
   const accountDriverId = giveAccountDriverAVehicle(vehicles);
   keepAFastVehicleOnTheRoad(vehicles, now);
 
-  const trailerCount = Math.min(MAX_LEFT_TRAILERS, Math.max(1, Math.ceil(size / 15)));
+  const trailerCount = leftTrailerCountOf(size);
   const trailers: FleetTrailer[] = [];
   for (let i = 0; i < trailerCount; i++) {
     // The last one has no estimated drop position, as records of trailers without a fix do.
@@ -1294,6 +1353,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at, sharer).vehicle,
   };
   fleet.programs = programsOf(fleet.vehicles);
+  madeLooks.set(fleet, fleet.vehicles.map(lookOf));
   return fleet;
 }
 
@@ -1363,7 +1423,9 @@ export function fleetOf(state: ServerState, companyId: number): Fleet {
   let fleet = byCompany.get(companyId);
   // The world cannot run backwards: a clock moved back behind the fleet starts it again from the seed.
   if (!fleet || fleet.simTime > now + TICK_MS) {
-    fleet = buildFleet(state.options.seed, state.options.vehicles, companyId, now);
+    const sharerId = sharerOf(companyId).agreesWith;
+    const other = sharerId === undefined ? null : madeLooks.get(fleetOf(state, sharerId)) ?? null;
+    fleet = buildFleet(state.options.seed, state.options.vehicles, companyId, now, other);
     byCompany.set(companyId, fleet);
   }
   return fleet;

@@ -10,7 +10,7 @@
 import { istanbulMidnight, ISTANBUL_OFFSET_MS } from '../clock';
 import { mulberry32 } from '../random';
 import { DEMO_COMPANY, PARTNER_COMPANY, type ServerState, type ServerUser } from '../state';
-import { fleetOf, isoUtc, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, type Fleet, type FleetVehicle } from './fleet';
+import { fleetOf, isoUtc, leftTrailerIdsOf, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, sharerVehicleIdOf, type Fleet, type FleetVehicle } from './fleet';
 import { plateOf, trailersOf } from './trailerStore';
 
 type Json = Record<string, unknown>;
@@ -69,7 +69,7 @@ export interface SharingCode {
   code: string;
   ownerCompanyId: number;
   title: string;
-  /** The owner's vehicle and trailer ids; for a mirrored code, those of the receiver's records that carry it. */
+  /** The owner's vehicle and trailer ids, also for a mirrored code (the receiver's trees read its own records). */
   vehicleIds: number[];
   trailerIds: number[];
   params: SharingParameters;
@@ -340,11 +340,24 @@ const allFlags = <K extends string>(keys: readonly K[], on: (k: K, i: number) =>
 // --- the shared tails ------------------------------------------------------------------------
 
 /**
+ * The owner's own trailers for its tail codes, as many for each as the receiver's records share, taken
+ * in turn from those its fleet was made with standing somewhere. Known from the fleet's size alone,
+ * they spare a company's shared trees the making of the owner's fleet.
+ */
+function ownerTrailerPicker(size: number): (count: number) => number[] {
+  const ids = leftTrailerIdsOf(size);
+  let next = 0;
+  return (count) => Array.from({ length: Math.min(count, ids.length) }, () => ids[next++ % ids.length]);
+}
+
+/**
  * The codes that mark a company's shared tail: owned by the other company, approved and on at both
- * sides, each over the receiver's records that carry it and the trailers they share.
+ * sides. The receiver's trees read its records that carry the code; the owner's detail names the own
+ * vehicles those records stand for (its fleet holds them under the same plates) and own trailers.
  */
 function seedTail(state: ServerState, world: SharingWorld, receiverId: number, ownerId: number, idBase: number): void {
   const fleet = fleetOf(state, receiverId);
+  const pickTrailers = ownerTrailerPicker(state.options.vehicles);
   const byCode = new Map<string, FleetVehicle[]>();
   for (const v of fleet.vehicles) {
     if (!v.shared) continue;
@@ -363,10 +376,10 @@ function seedTail(state: ServerState, world: SharingWorld, receiverId: number, o
     const approved = included + 3 * HOUR_MS;
     const start = day - 60 * DAY_MS;
     const finish = day + 300 * DAY_MS - 60_000;
+    const vehicleIds = vehicles.map((v) => sharerVehicleIdOf(state.options.vehicles, v)).filter((id): id is number => id !== null);
     const c: SharingCode = {
       code, ownerCompanyId: ownerId, title: `${vehicles[0].plate} paylaşımı`,
-      vehicleIds: vehicles.map((v) => v.vehicleId),
-      trailerIds: trailers.filter((t) => t.puller?.shared?.code === code).map((t) => t.id),
+      vehicleIds, trailerIds: pickTrailers(trailers.filter((t) => t.puller?.shared?.code === code).length),
       params: {
         plateViewType: vehicles[0].shared!.viewType, detail: allFlags(DETAIL_KEYS, () => true), nonDetail: allFlags(NON_DETAIL_KEYS, () => true),
         reportAccess: true, trailerReportAccess: true,
@@ -619,14 +632,29 @@ export function historyOf(state: ServerState, companyId: number, side: 'own' | '
 // ---------------------------------------------------------------------------------------------
 // The shares in force, for the shared trees
 
+/**
+ * A record of another company's fleet shows in a receiver's shared trees under an id of a block of its
+ * own: the owner's id plus the owner's company id times this. Every fleet's ids stay far below it
+ * (vehicles from 1, devices from 1001, trailers added by hand from 5,000,001), so the app never takes
+ * such a node for one of the receiver's own vehicles, devices or trailers.
+ */
+export const OTHER_FLEET_ID_BLOCK = 100_000_000;
+
+/** The id a record of the owner's fleet carries in another company's shared trees. */
+export const otherFleetId = (ownerCompanyId: number, id: number): number => ownerCompanyId * OTHER_FLEET_ID_BLOCK + id;
+
 export interface SharedVehicle {
   vehicle: FleetVehicle;
+  /** The ids the receiver knows it by: the record's own for a marked record, else of the owner's block. */
+  vehicleId: number;
+  deviceId: number;
   companyName: string;
   recordNumber: number;
   /** One of the receiver's own fleet records, marked by the code. */
   mirrored: boolean;
 }
 
+/** A trailer shared with the company; `id` is the one the receiver knows it by, as for vehicles. */
 export interface SharedTrailer { id: number; plate: string; companyName: string; recordNumber: number }
 
 function codesInForce(state: ServerState, receiverId: number): SharingCode[] {
@@ -644,7 +672,9 @@ export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose
   const mirrored = new Set(codes.filter((c) => c.mirroredIn === receiverId).map((c) => c.code));
   const out: SharedVehicle[] = [];
   for (const v of fleetOf(state, receiverId).vehicles) {
-    if (v.shared && mirrored.has(v.shared.code)) out.push({ vehicle: v, companyName: v.shared.companyName, recordNumber: v.shared.recordNumber, mirrored: true });
+    if (v.shared && mirrored.has(v.shared.code)) {
+      out.push({ vehicle: v, vehicleId: v.vehicleId, deviceId: v.deviceId, companyName: v.shared.companyName, recordNumber: v.shared.recordNumber, mirrored: true });
+    }
   }
   const taken = new Set<string>();
   for (const c of codes) {
@@ -656,7 +686,10 @@ export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose
       const key = `${c.ownerCompanyId}:${id}`;
       if (!v || taken.has(key)) continue;
       taken.add(key);
-      out.push({ vehicle: v, companyName: name, recordNumber: v.recordNumber + 20_000, mirrored: false });
+      out.push({
+        vehicle: v, vehicleId: otherFleetId(c.ownerCompanyId, v.vehicleId), deviceId: otherFleetId(c.ownerCompanyId, v.deviceId),
+        companyName: name, recordNumber: v.recordNumber + 20_000, mirrored: false,
+      });
     }
   }
   return out;
@@ -681,7 +714,7 @@ export function sharedTrailersOf(state: ServerState, receiverId: number): Shared
       const key = `${c.ownerCompanyId}:${id}`;
       if (!e || taken.has(key)) continue;
       taken.add(key);
-      out.push({ id, plate: plateOf(e), companyName: name, recordNumber: 80_000 + id });
+      out.push({ id: otherFleetId(c.ownerCompanyId, id), plate: plateOf(e), companyName: name, recordNumber: 80_000 + id });
     }
   }
   return out;

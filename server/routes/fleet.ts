@@ -42,9 +42,9 @@ function groupsWith(fleet: Fleet, seen: { vehicles: FleetVehicle[]; visible: Vis
 /** The vehicles other companies share, as one node per sharing company. */
 function sharedTree(shared: SharedVehicle[]): Array<Record<string, unknown>> {
   const byCompany = new Map<string, Array<Record<string, unknown>>>();
-  for (const { vehicle: v, companyName, recordNumber } of shared) {
+  for (const { vehicle: v, vehicleId, deviceId, companyName, recordNumber } of shared) {
     const items = byCompany.get(companyName) ?? [];
-    items.push({ sharingRecordNumber: recordNumber, id: v.deviceId, vehicleId: v.vehicleId, deviceId: v.deviceId, text: v.plate, expanded: false, items: [] });
+    items.push({ sharingRecordNumber: recordNumber, id: deviceId, vehicleId, deviceId, text: v.plate, expanded: false, items: [] });
     byCompany.set(companyName, items);
   }
   return [...byCompany].map(([name, items], k) => ({ sharingRecordNumber: null, id: 800_000 + k, vehicleId: null, deviceId: null, text: name, expanded: true, items }));

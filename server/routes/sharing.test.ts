@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fleetOf } from '../data/fleet';
-import { DAY_KEYS, DETAIL_KEYS, NON_DETAIL_KEYS, sharedTrailers, sharingWorld } from '../data/sharing';
+import { DAY_KEYS, DETAIL_KEYS, NON_DETAIL_KEYS, otherFleetId, sharedTrailers, sharingWorld } from '../data/sharing';
 import { trailersOf } from '../data/trailerStore';
 import { routeTestClient } from '../routeTestClient';
 
@@ -28,6 +28,8 @@ function seeded(title: string): string {
 
 const ownVehicleIds = (companyId = 1) => fleetOf(c.srv.state, companyId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId);
 const leafIds = (tree: Node[]) => tree.flatMap((n) => n.items.map((x) => x.vehicleId as number));
+/** The ids the partner's trees give the demo's records. */
+const fromDemo = (ids: number[]) => ids.map((id) => otherFleetId(1, id));
 const tree = async (name: string, token: string) => (await c.get(`${S}/${name}`, token)).body as { data: Node[] };
 
 function sharingBody(code: string, over: Json = {}): Json {
@@ -175,16 +177,14 @@ describe('including, approving and rejecting', () => {
 
     const forUser = (await tree('GetIncludedSharingVehiclesForUser', partner)).data;
     const demoNode = forUser.find((n) => n.text === 'Demo Lojistik A.Ş.')!;
-    expect(demoNode.items.map((x) => x.vehicleId)).toEqual(expect.arrayContaining(world.vehicleIds));
     const demoFleet = fleetOf(c.srv.state, 1);
-    for (const leaf of demoNode.items.filter((x) => world.vehicleIds.includes(x.vehicleId as number))) {
-      const v = demoFleet.vehicles.find((x) => x.vehicleId === leaf.vehicleId)!;
-      expect(leaf).toMatchObject({ id: v.deviceId, deviceId: v.deviceId, text: v.plate, items: [] });
-    }
-    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data)).toEqual(expect.arrayContaining(world.vehicleIds));
+    const leaves = world.vehicleIds.map((id) => demoFleet.vehicles.find((x) => x.vehicleId === id)!)
+      .map((v) => expect.objectContaining({ id: otherFleetId(1, v.deviceId), vehicleId: otherFleetId(1, v.vehicleId), deviceId: otherFleetId(1, v.deviceId), text: v.plate, items: [] }));
+    expect(demoNode.items).toEqual(expect.arrayContaining(leaves));
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data)).toEqual(expect.arrayContaining(fromDemo(world.vehicleIds)));
     const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
     expect(world.trailerIds.length).toBeGreaterThan(0);
-    expect(sorted(leafIds((await tree('GetTrailersForTrailerReport', partner)).data))).toEqual(sorted([...treesBefore.trailers, ...world.trailerIds]));
+    expect(sorted(leafIds((await tree('GetTrailersForTrailerReport', partner)).data))).toEqual(sorted([...treesBefore.trailers, ...fromDemo(world.trailerIds)]));
   });
 
   it('a code without report access joins the user tree only', async () => {
@@ -193,7 +193,7 @@ describe('including, approving and rejecting', () => {
     const partner = await c.signIn('partner');
     await write('POST', 'IncludeSharingCode', { code }, partner);
     await write('POST', 'ApproveSharingCode', { code });
-    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    const ids = fromDemo(sharingWorld(c.srv.state).codes.get(code)!.vehicleIds);
     expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data)).toEqual(expect.arrayContaining(ids));
     expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data).some((id) => ids.includes(id))).toBe(false);
   });
@@ -230,7 +230,7 @@ describe('including, approving and rejecting', () => {
 describe('the two switches', () => {
   it("the sharer's switch takes the vehicles from the receiver's trees, and the receiver cannot switch on while it is off", async () => {
     const code = seeded('Karadeniz Seferleri');
-    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    const ids = fromDemo(sharingWorld(c.srv.state).codes.get(code)!.vehicleIds);
     const partner = await c.signIn('partner');
     const shown = async () => leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data).filter((id) => ids.includes(id)).length;
     expect(await shown()).toBe(ids.length);
@@ -282,7 +282,8 @@ describe('cancelling and deleting', () => {
   it("the sharer's delete takes the code from its list, detail and the receiver's trees; the receiver's record reads cancelled", async () => {
     const partner = await c.signIn('partner');
     const code = seeded('Karadeniz Seferleri');
-    const ids = sharingWorld(c.srv.state).codes.get(code)!.vehicleIds;
+    const ids = fromDemo(sharingWorld(c.srv.state).codes.get(code)!.vehicleIds);
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', partner)).data)).toEqual(expect.arrayContaining(ids));
     expect((await write('DELETE', 'DeleteSharingCode', { code })).status).toBe(200);
     expect(await ownList()).not.toContainEqual(expect.objectContaining({ code }));
     expect((await getWith('GetSharingCodeDetailForCode', { code })).status).toBe(404);
@@ -338,6 +339,84 @@ describe('the right to the vehicle sharing page', () => {
     const token = await limit(false, false);
     for (const name of ['GetSharingCodeListForCompanyId', 'GetSharingIncludedCodeListForCompanyId', 'GetSharingCodeProcessHistory', 'GetIncludedSharingCodeProcessHistory', 'GenerateSharingCode']) {
       expect((await c.get(`${S}/${name}`, token)).status, name).toBe(403);
+    }
+  });
+});
+
+describe('the ids of shared records', () => {
+  const DEMO = 1;
+  const PARTNER = 2;
+  /** Every id a company's shared trees and flat list carry, node by node. */
+  async function treeIds(token: string): Promise<number[]> {
+    const nodes = (list: Node[]): Json[] => list.flatMap((n) => [n, ...nodes(n.items)]);
+    const trees = await Promise.all(['GetIncludedSharingVehiclesForUser', 'GetIncludedSharingVehiclesForReport', 'GetTrailersForTrailerReport', 'GetIncludedSharingVehiclesForCompany']
+      .map(async (name) => nodes((await tree(name, token)).data)));
+    return trees.flat().flatMap((n) => [n.id, n.vehicleId, n.deviceId]).filter((x): x is number => typeof x === 'number');
+  }
+  /** The company's own vehicles' vehicle and device ids and its own trailers' ids. */
+  const ownIds = (companyId: number) => new Set([
+    ...fleetOf(c.srv.state, companyId).vehicles.filter((v) => !v.shared).flatMap((v) => [v.vehicleId, v.deviceId]),
+    ...trailersOf(c.srv.state, companyId).entries.keys(),
+  ]);
+
+  // The owner shares its first vehicles and trailers: the receiver has its own under the same ids.
+  it.each<[string, number, number]>([
+    ['the demo shares with the partner', DEMO, PARTNER],
+    ['the partner shares with the demo', PARTNER, DEMO],
+  ])('%s: no node of the receiver carries an id of its own records', async (_n, owner, receiver) => {
+    const tokens: Record<number, string> = { [DEMO]: c.token, [PARTNER]: await c.signIn('partner') };
+    const vehicleIds = ownVehicleIds(owner).slice(0, 3);
+    const trailerIds = [...trailersOf(c.srv.state, owner).entries.keys()].slice(0, 2);
+    expect(vehicleIds.every((id) => ownIds(receiver).has(id)) && trailerIds.every((id) => ownIds(receiver).has(id))).toBe(true);
+    const before = await treeIds(tokens[receiver]);
+
+    const code = await generated(tokens[owner]);
+    const params = { ...(sharingBody(code).sharingParameters as Json), trailerReportAccess: true };
+    const body = sharingBody(code, { vehicleIds, trailerIds, sharingParameters: params, sharingStartDate: '2020-01-01T00:00:00.000' });
+    expect((await write('POST', 'AddSharingCode', body, tokens[owner])).status).toBe(200);
+    expect((await write('POST', 'IncludeSharingCode', { code }, tokens[receiver])).status).toBe(200);
+    expect((await write('POST', 'ApproveSharingCode', { code }, tokens[owner])).status).toBe(200);
+
+    const after = await treeIds(tokens[receiver]);
+    // Each vehicle in two trees under its vehicle and device ids and in the flat list, each trailer in one.
+    expect(after.length).toBeGreaterThan(before.length);
+    const own = ownIds(receiver);
+    expect(after.filter((id) => own.has(id))).toEqual([]);
+    const forUser = (await tree('GetIncludedSharingVehiclesForUser', tokens[receiver])).data;
+    const plates = fleetOf(c.srv.state, owner).vehicles.filter((v) => vehicleIds.includes(v.vehicleId)).map((v) => v.plate);
+    expect(forUser.flatMap((n) => n.items.map((x) => x.text))).toEqual(expect.arrayContaining(plates));
+  });
+});
+
+describe('the seeded tail codes, read by their owners', () => {
+  it.each<[string, string, number, number]>([
+    ["the demo's received codes, owned by the partner", 'partner', 2, 1],
+    ["the partner's received codes, owned by the demo", 'demo', 1, 2],
+  ])('%s name own vehicles of the owner under the plates, brands and models the receiver sees', async (_n, ownerName, owner, receiver) => {
+    const ownerToken = await c.signIn(ownerName);
+    const receiverToken = ownerName === 'demo' ? await c.signIn('partner') : c.token;
+    // What the receiver sees of each tail code: the flat list's rows of its marked records, by their code.
+    const marked = new Map(fleetOf(c.srv.state, receiver).vehicles.filter((v) => v.shared).map((v) => [v.vehicleId, v.shared!.code]));
+    const flat = ((await c.get(`${S}/GetIncludedSharingVehiclesForCompany`, receiverToken)).body as { data: Json[] }).data;
+    const seen = new Map<string, string[][]>();
+    for (const r of flat) {
+      const code = marked.get(r.vehicleId as number);
+      if (code !== undefined) seen.set(code, [...(seen.get(code) ?? []), [r.groupName, r.brand, r.model] as string[]]);
+    }
+    expect([...seen.values()].flat()).toHaveLength(marked.size);
+    expect(seen.size).toBeGreaterThan(0);
+
+    const ownerFleet = fleetOf(c.srv.state, owner).vehicles;
+    const register = trailersOf(c.srv.state, owner).entries;
+    const list = await ownList(ownerToken);
+    const sorted = (rows: string[][]) => [...rows].sort((a, b) => a.join().localeCompare(b.join()));
+    for (const [code, rows] of seen) {
+      const detail = ((await getWith('GetSharingCodeDetailForCode', { code }, ownerToken)).body as { data: { vehicleIds: number[]; trailerIds: number[] } }).data;
+      const vehicles = detail.vehicleIds.map((id) => ownerFleet.find((v) => v.vehicleId === id));
+      expect(vehicles.every((v) => v !== undefined && v.shared === null), code).toBe(true);
+      expect(sorted(vehicles.map((v) => [v!.plate, v!.brand, v!.model])), code).toEqual(sorted(rows));
+      expect(detail.trailerIds.every((id) => register.has(id)), code).toBe(true);
+      expect(list.find((r) => r.code === code), code).toMatchObject({ vehicleCount: rows.length, codeStatus: 2 });
     }
   });
 });

@@ -45,9 +45,9 @@ function flatVehicleTree(state: ServerState, companyId: number): Json[] {
 /** The vehicles other companies share under codes in force, flat: one record per sharing company, its vehicles linked under it. */
 function flatSharedVehicles(state: ServerState, companyId: number): Json[] {
   const byCompany = new Map<string, Json[]>();
-  for (const { vehicle: v, companyName } of sharedVehiclesOf(state, companyId, 'view')) {
+  for (const { vehicle: v, vehicleId, companyName } of sharedVehiclesOf(state, companyId, 'view')) {
     const list = byCompany.get(companyName) ?? [];
-    list.push({ id: 900_000 + v.vehicleId, vehicleId: v.vehicleId, groupName: v.plate, brand: v.brand, model: v.model, childCount: 0, items: [], expanded: false });
+    list.push({ id: 900_000 + vehicleId, vehicleId, groupName: v.plate, brand: v.brand, model: v.model, childCount: 0, items: [], expanded: false });
     byCompany.set(companyName, list);
   }
   return [...byCompany].flatMap(([name, vehicles], k) => {
@@ -58,7 +58,7 @@ function flatSharedVehicles(state: ServerState, companyId: number): Json[] {
 }
 
 const sharedVehicleIds = (state: ServerState, companyId: number) =>
-  new Set(sharedVehiclesOf(state, companyId, 'view').map((s) => s.vehicle.vehicleId));
+  new Set(sharedVehiclesOf(state, companyId, 'view').map((s) => s.vehicleId));
 
 /**
  * The JSON body of a GET. A browser's is a POST marked as a GET and is read already; Fastify leaves
