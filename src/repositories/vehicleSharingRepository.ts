@@ -1,5 +1,5 @@
 import { AppConstants, endpointTable, type EndpointName } from '../utils/constantsGeneral';
-import { acceptBelow500, bearerHeader, DioSpecial, errorStatus } from '../utils/dioSpecial';
+import { acceptBelow500, bearerHeader, DioSpecial, errorStatus, isHttpError } from '../utils/dioSpecial';
 import { log } from '../utils/log';
 import { crashReporting } from '../platform/crashReporting';
 import { GenerateSharingCodeModel } from '../models/vehicleSharingModels/generateSharingCodeResponse';
@@ -62,7 +62,7 @@ async function write(name: SharingEndpoint, body: Record<string, unknown>): Prom
     log.debug(`VehicleSharing ${name}: status ${res.status}`);
     return res.status === 200;
   } catch (e) {
-    log.debug(`VehicleSharing ${name}: failed (${errorStatus(e) ?? 'no answer'})`);
+    log.debug(`VehicleSharing ${name}: failed (${errorStatus(e) ?? (isHttpError(e) ? 'no answer' : 'not sent')})`);
     throw e;
   }
 }

@@ -160,6 +160,18 @@ describe('action blocs', () => {
     },
   );
 
+  it.each([
+    ['add', (v: SharingCodeValues) => new AddSharingCodeCheck(v)],
+    ['update', (v: SharingCodeValues) => new UpdateSharingCodeCheck(v)],
+  ] as const)('the %s event keeps the vehicles and trailers it was given, whatever the editor does to its lists', (_name, make) => {
+    const vehicleIds = [3, 5];
+    const trailerIds = [7];
+    const event = make({ ...VALUES, vehicleIds, trailerIds });
+    vehicleIds.length = 0;
+    trailerIds.push(8);
+    expect([event.values.vehicleIds, event.values.trailerIds]).toEqual([[3, 5], [7]]);
+  });
+
   it('two events on one bloc each pass through loading', async () => {
     srv.override({ method: 'POST', path: '/SharingCode/ApproveSharingCode', status: 200 });
     await run(new ApproveSharingCodeBloc(), new ApproveSharingCodeCheck(CODE), new ApproveSharingCodeCheck(CODE));

@@ -8,6 +8,7 @@ export class UpdateSharingCodeCheck extends UpdateSharingCodeEvent {
 
   constructor(values: SharingCodeValues) {
     super();
-    this.values = { ...values };
+    // A copy of the lists too: the editor empties its own when it closes.
+    this.values = Object.freeze({ ...values, vehicleIds: [...values.vehicleIds], trailerIds: [...values.trailerIds] });
   }
 }
