@@ -4,7 +4,6 @@
 import '../testing/appWiring';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bloc } from '../bloc';
 import { AddSharingCodeBloc } from '../blocs/vehicleSharingBLocs/addSharingCodeBLoC/addSharingCodeBloc';
 import { AddSharingCodeCheck } from '../blocs/vehicleSharingBLocs/addSharingCodeBLoC/addSharingCodeEvent';
 import { ApproveSharingCodeBloc } from '../blocs/vehicleSharingBLocs/approveSharingCodeBLoC/approveSharingCodeBloc';
@@ -48,6 +47,7 @@ import { ApplicationErrorHandler } from '../widgets/app/errorHandler';
 import { AuthRepository } from './authRepository';
 import { VehicleRepository } from './vehicleRepository';
 import { VehicleSharingRepository } from './vehicleSharingRepository';
+import { sharingSteps, statesOf, type AnyBloc, type SharingUser as User } from './vehicleSharingSteps';
 
 const fx = setUpStandIn({
   translations: 'tr-TR', navigator: ['home'], signIn: ['demo', 'partner'],
@@ -77,26 +77,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type User = 'demo' | 'partner';
-const as = (user: User) => { session.currentUserG = fx.accounts[user === 'demo' ? 0 : 1]; };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, object>;
-
-async function statesOf(bloc: AnyBloc, event: object): Promise<object[]> {
-  const seen: object[] = [];
-  const sub = bloc.subscribe((s) => seen.push(s));
-  bloc.add(event);
-  await bloc.settled();
-  sub.unsubscribe();
-  await bloc.close();
-  return seen;
-}
-
-const step = async (user: User, bloc: AnyBloc, event: object) => {
-  as(user);
-  return (await statesOf(bloc, event)).map((s) => s.constructor.name);
-};
+const { as, step } = sharingSteps(fx);
 
 const sharerSees = async (code: string) => {
   as('demo');

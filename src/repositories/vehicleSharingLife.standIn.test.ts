@@ -3,7 +3,6 @@
 // the account whose phone would take it.
 import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Bloc } from '../bloc';
 import { AddSharingCodeBloc } from '../blocs/vehicleSharingBLocs/addSharingCodeBLoC/addSharingCodeBloc';
 import { AddSharingCodeCheck } from '../blocs/vehicleSharingBLocs/addSharingCodeBLoC/addSharingCodeEvent';
 import { ApproveSharingCodeBloc } from '../blocs/vehicleSharingBLocs/approveSharingCodeBLoC/approveSharingCodeBloc';
@@ -42,10 +41,10 @@ import type { GetSharingCodeProcessHistoryModel } from '../models/vehicleSharing
 import type { GetSharingIncludedCodeListForCompanyIdModel } from '../models/vehicleSharingModels/getSharingIncludedCodeListForCompanyIdResponse';
 import type { SharingCodeValues } from '../models/vehicleSharingModels/sharingCodeValues';
 import { setUpStandIn } from '../testing/standInFixture';
-import { session } from '../utils/session';
 import { TrailerRepository } from './trailerRepository';
 import { VehicleRepository } from './vehicleRepository';
 import { VehicleSharingRepository } from './vehicleSharingRepository';
+import { sharingSteps, statesOf, type AnyBloc, type SharingUser as User } from './vehicleSharingSteps';
 
 const fx = setUpStandIn({ signIn: ['demo', 'partner'], reset: ['users', 'features', 'sessions', 'clock', 'accountState', 'crashes'] });
 const { srv } = fx;
@@ -57,27 +56,7 @@ beforeEach(() => srv.state.clock.setTo(NOW));
 const DEMO = 'Demo Lojistik A.Ş.';
 const PARTNER = 'Ortak Nakliyat Ltd. Şti.';
 
-type User = 'demo' | 'partner';
-/** The phone the next step is taken on. */
-const as = (user: User) => { session.currentUserG = fx.accounts[user === 'demo' ? 0 : 1]; };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, object>;
-
-async function statesOf(bloc: AnyBloc, event: object): Promise<object[]> {
-  const seen: object[] = [];
-  const sub = bloc.subscribe((s) => seen.push(s));
-  bloc.add(event);
-  await bloc.settled();
-  sub.unsubscribe();
-  await bloc.close();
-  return seen;
-}
-
-const step = async (user: User, bloc: AnyBloc, event: object) => {
-  as(user);
-  return (await statesOf(bloc, event)).map((s) => s.constructor.name);
-};
+const { as, step } = sharingSteps(fx);
 
 /** The answer a load bloc announces; any other outcome fails the test. */
 async function loaded<A>(user: User, bloc: AnyBloc, event: object): Promise<A> {

@@ -1,7 +1,10 @@
 // One sharing code in full, as the detail read gives it.
 import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, readBool, readDate, readInt, readIntList, readNested, readText, type JsonMap } from '../jsonReading';
-import { DAY_KEYS, DETAIL_VIEW_KEYS, envelopeJson, flagsJson, jsonOf, NON_DETAIL_VIEW_KEYS, readEnvelope, readFlags, readOwnCodeStatus } from './sharingAnswerReading';
+import {
+  DAY_KEYS, DETAIL_VIEW_KEYS, envelopeJson, flagsJson, jsonOf, NON_DETAIL_VIEW_KEYS, NonDetailViewFlags, readEnvelope, readFlags, readOwnCodeStatus,
+  SharingAnswer, WeekDayFlags,
+} from './sharingAnswerReading';
 
 /** What the receiver may see in a vehicle's detailed view. */
 export class DetailViewParameters {
@@ -44,28 +47,9 @@ export class DetailViewParameters {
 }
 
 /** What the receiver may see in the list and map views. */
-export class NonDetailViewParameters {
-  speed: boolean | null = null;
-  address: boolean | null = null;
-  driverName: boolean | null = null;
-  driverPhone: boolean | null = null;
-  driverLiveDriveInfo: boolean | null = null;
-  trailerPlate: boolean | null = null;
-  trailerSensorInfos: boolean | null = null;
-  trailerTemperature: boolean | null = null;
-  vehicleSensorInfos: boolean | null = null;
-  vehicleTemperature: boolean | null = null;
-
-  constructor(init: Partial<NonDetailViewParameters> = {}) {
-    Object.assign(this, init);
-  }
-
+export class NonDetailViewParameters extends NonDetailViewFlags {
   static fromJson(json: unknown): NonDetailViewParameters {
     return new NonDetailViewParameters(readFlags(json, 'nonDetailViewParameters', NON_DETAIL_VIEW_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return flagsJson(this, NON_DETAIL_VIEW_KEYS);
   }
 }
 
@@ -105,25 +89,9 @@ export class SharingParameters {
 }
 
 /** The days of the week of a code in full; the same fields as the lists' days. */
-export class SharingDaysForCode {
-  sunday: boolean | null = null;
-  monday: boolean | null = null;
-  tuesday: boolean | null = null;
-  wednesday: boolean | null = null;
-  thursday: boolean | null = null;
-  friday: boolean | null = null;
-  saturday: boolean | null = null;
-
-  constructor(init: Partial<SharingDaysForCode> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SharingDaysForCode extends WeekDayFlags {
   static fromJson(json: unknown): SharingDaysForCode {
     return new SharingDaysForCode(readFlags(json, 'sharingDays', DAY_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return flagsJson(this, DAY_KEYS);
   }
 }
 
@@ -218,15 +186,9 @@ export class DataForCode {
 }
 
 /** The answer of the detail read. */
-export class GetSharingCodeDetailForCodeModel {
-  isSuccess: boolean | null = null;
-  data: DataForCode | null = null;
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+export class GetSharingCodeDetailForCodeModel extends SharingAnswer<DataForCode | null> {
   constructor(init: Partial<GetSharingCodeDetailForCodeModel> = {}) {
-    Object.assign(this, init);
+    super(null, init);
   }
 
   static fromJson(json: unknown): GetSharingCodeDetailForCodeModel {

@@ -1,6 +1,6 @@
 // A newly generated sharing code.
 import { asJsonMap, readNested, readText, type JsonMap } from '../jsonReading';
-import { envelopeJson, jsonOf, readEnvelope } from './sharingAnswerReading';
+import { envelopeJson, jsonOf, readEnvelope, SharingAnswer } from './sharingAnswerReading';
 
 /** The generate answer's data: the new code. */
 export class Data {
@@ -19,15 +19,9 @@ export class Data {
   }
 }
 
-export class GenerateSharingCodeModel {
-  isSuccess: boolean | null = null;
-  data: Data | null = null;
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+export class GenerateSharingCodeModel extends SharingAnswer<Data | null> {
   constructor(init: Partial<GenerateSharingCodeModel> = {}) {
-    Object.assign(this, init);
+    super(null, init);
   }
 
   static fromJson(json: unknown): GenerateSharingCodeModel {

@@ -2,28 +2,12 @@
 import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, readBool, readDate, readInt, readNested, readText, type JsonMap } from '../jsonReading';
 import { readAllRecordsAt } from '../listReading';
-import { DAY_KEYS, envelopeJson, flagsJson, jsonOf, readEnvelope, readFlags, readOwnCodeStatus } from './sharingAnswerReading';
+import { DAY_KEYS, envelopeJson, jsonOf, readEnvelope, readFlags, readOwnCodeStatus, SharingAnswer, WeekDayFlags } from './sharingAnswerReading';
 
 /** The days of the week a share applies on (lists and the include check). */
-export class SharingDays {
-  sunday: boolean | null = null;
-  monday: boolean | null = null;
-  tuesday: boolean | null = null;
-  wednesday: boolean | null = null;
-  thursday: boolean | null = null;
-  friday: boolean | null = null;
-  saturday: boolean | null = null;
-
-  constructor(init: Partial<SharingDays> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SharingDays extends WeekDayFlags {
   static fromJson(json: unknown): SharingDays {
     return new SharingDays(readFlags(json, 'sharingDays', DAY_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return flagsJson(this, DAY_KEYS);
   }
 }
 
@@ -103,17 +87,10 @@ export class Data {
   }
 }
 
-/** The answer of the list of own codes. */
-export class GetSharingCodeListForCompanyIdModel {
-  isSuccess: boolean | null = null;
-  /** null only in the app-wide value before the first load. */
-  data: Data[] | null = null;
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+/** The answer of the list of own codes; `data` is null only in the app-wide value before the first load. */
+export class GetSharingCodeListForCompanyIdModel extends SharingAnswer<Data[] | null> {
   constructor(init: Partial<GetSharingCodeListForCompanyIdModel> = {}) {
-    Object.assign(this, init);
+    super(null, init);
   }
 
   static fromJson(json: unknown): GetSharingCodeListForCompanyIdModel {

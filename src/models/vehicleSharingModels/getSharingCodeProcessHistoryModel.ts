@@ -2,7 +2,7 @@
 import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, readDate, readInt, readObject, readText, type JsonMap } from '../jsonReading';
 import { readAllRecordsAt } from '../listReading';
-import { envelopeJson, readEnvelope } from './sharingAnswerReading';
+import { envelopeJson, readEnvelope, SharingAnswer } from './sharingAnswerReading';
 
 export class ProcessHistoryData {
   id: number | null = null;
@@ -51,15 +51,9 @@ export class ProcessHistoryData {
   }
 }
 
-export class GetSharingCodeProcessHistoryModel {
-  isSuccess: boolean | null = null;
-  data: ProcessHistoryData[] = [];
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+export class GetSharingCodeProcessHistoryModel extends SharingAnswer<ProcessHistoryData[]> {
   constructor(init: Partial<GetSharingCodeProcessHistoryModel> = {}) {
-    Object.assign(this, init);
+    super([], init);
   }
 
   static fromJson(json: unknown): GetSharingCodeProcessHistoryModel {

@@ -3,7 +3,7 @@ import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, readBool, readDate, readInt, readNested, readText, type JsonMap } from '../jsonReading';
 import { readAllRecordsAt } from '../listReading';
 import { SharingDays } from './getSharingCodeListForCompanyIdResponse';
-import { envelopeJson, jsonOf, readEnvelope } from './sharingAnswerReading';
+import { envelopeJson, jsonOf, readEnvelope, SharingAnswer } from './sharingAnswerReading';
 
 /** A code the company included. `codeStatus` as sent: 0 ready, 1 awaiting, 2 approved, 3 expired, 4 cancelled. */
 export class DataForIncluded {
@@ -89,17 +89,10 @@ export class DataForIncluded {
   }
 }
 
-/** The answer of the list of included codes. */
-export class GetSharingIncludedCodeListForCompanyIdModel {
-  isSuccess: boolean | null = null;
-  /** null only in the app-wide value before the first load. */
-  data: DataForIncluded[] | null = null;
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+/** The answer of the list of included codes; `data` is null only in the app-wide value before the first load. */
+export class GetSharingIncludedCodeListForCompanyIdModel extends SharingAnswer<DataForIncluded[] | null> {
   constructor(init: Partial<GetSharingIncludedCodeListForCompanyIdModel> = {}) {
-    Object.assign(this, init);
+    super(null, init);
   }
 
   static fromJson(json: unknown): GetSharingIncludedCodeListForCompanyIdModel {

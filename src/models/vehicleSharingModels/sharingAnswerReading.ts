@@ -1,5 +1,6 @@
 // Pieces every sharing-code answer shares: the answer envelope, the day and view flag groups,
-// and the own codes' status renumbering. The classes built on them stay separate per answer.
+// and the own codes' status renumbering. The classes built on them stay separate per answer;
+// the bases below only hold the fields those classes have in common.
 import { asJsonMap, readBool, readInt, readRequiredInt, readText, type JsonMap } from '../jsonReading';
 
 /** The envelope's fields besides `data`. */
@@ -17,6 +18,20 @@ export function readEnvelope(j: JsonMap): AnswerEnvelope {
 /** The envelope with its `data` in its place (second). */
 export function envelopeJson(e: AnswerEnvelope, data: unknown): JsonMap {
   return { isSuccess: e.isSuccess, data, message: e.message, messageKey: e.messageKey, errorCode: e.errorCode };
+}
+
+/** A sharing answer's fields; each answer names the type of its `data` and what it holds when none came. */
+export abstract class SharingAnswer<D> implements AnswerEnvelope {
+  isSuccess: boolean | null = null;
+  data: D;
+  message: string | null = null;
+  messageKey: string | null = null;
+  errorCode: number | null = null;
+
+  protected constructor(noData: D, init: Partial<SharingAnswer<D>>) {
+    this.data = noData;
+    Object.assign(this, init);
+  }
 }
 
 export const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
@@ -46,6 +61,47 @@ export function flagsJson<K extends string>(flags: Flags<K>, keys: readonly K[])
   const out: JsonMap = {};
   for (const k of keys) out[k] = flags[k];
   return out;
+}
+
+/** The days of the week a share applies on. */
+export class WeekDayFlags implements Flags<(typeof DAY_KEYS)[number]> {
+  sunday: boolean | null = null;
+  monday: boolean | null = null;
+  tuesday: boolean | null = null;
+  wednesday: boolean | null = null;
+  thursday: boolean | null = null;
+  friday: boolean | null = null;
+  saturday: boolean | null = null;
+
+  constructor(init: Partial<WeekDayFlags> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return flagsJson(this, DAY_KEYS);
+  }
+}
+
+/** What the receiver may see in the list and map views. */
+export class NonDetailViewFlags implements Flags<(typeof NON_DETAIL_VIEW_KEYS)[number]> {
+  speed: boolean | null = null;
+  address: boolean | null = null;
+  driverName: boolean | null = null;
+  driverPhone: boolean | null = null;
+  driverLiveDriveInfo: boolean | null = null;
+  trailerPlate: boolean | null = null;
+  trailerSensorInfos: boolean | null = null;
+  trailerTemperature: boolean | null = null;
+  vehicleSensorInfos: boolean | null = null;
+  vehicleTemperature: boolean | null = null;
+
+  constructor(init: Partial<NonDetailViewFlags> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return flagsJson(this, NON_DETAIL_VIEW_KEYS);
+  }
 }
 
 /**

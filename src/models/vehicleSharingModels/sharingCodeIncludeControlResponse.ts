@@ -2,7 +2,7 @@
 import type { DateTime } from 'luxon';
 import { asJsonMap, isoText, JsonTypeError, readBool, readDate, readInt, readNested, readText, type JsonMap } from '../jsonReading';
 import { SharingDays } from './getSharingCodeListForCompanyIdResponse';
-import { envelopeJson, flagsJson, jsonOf, NON_DETAIL_VIEW_KEYS, readEnvelope, readFlags } from './sharingAnswerReading';
+import { envelopeJson, jsonOf, NON_DETAIL_VIEW_KEYS, NonDetailViewFlags, readEnvelope, readFlags, SharingAnswer } from './sharingAnswerReading';
 
 /** The detail flags as they come: every key in its order, every value a boolean; absent or null fails. */
 function readDetailFlagMap(j: JsonMap): Map<string, boolean> {
@@ -17,28 +17,9 @@ function readDetailFlagMap(j: JsonMap): Map<string, boolean> {
 }
 
 /** The list and map view flags of the include check; the same ten as the detail's. */
-export class NonDetailViewParameters {
-  speed: boolean | null = null;
-  address: boolean | null = null;
-  driverName: boolean | null = null;
-  driverPhone: boolean | null = null;
-  driverLiveDriveInfo: boolean | null = null;
-  trailerPlate: boolean | null = null;
-  trailerSensorInfos: boolean | null = null;
-  trailerTemperature: boolean | null = null;
-  vehicleSensorInfos: boolean | null = null;
-  vehicleTemperature: boolean | null = null;
-
-  constructor(init: Partial<NonDetailViewParameters> = {}) {
-    Object.assign(this, init);
-  }
-
+export class NonDetailViewParameters extends NonDetailViewFlags {
   static fromJson(json: unknown): NonDetailViewParameters {
     return new NonDetailViewParameters(readFlags(json, 'nonDetailViewParameters', NON_DETAIL_VIEW_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return flagsJson(this, NON_DETAIL_VIEW_KEYS);
   }
 }
 
@@ -121,15 +102,9 @@ export class DataIncludeControl {
   }
 }
 
-export class SharingCodeIncludeControlModel {
-  isSuccess: boolean | null = null;
-  data: DataIncludeControl | null = null;
-  message: string | null = null;
-  messageKey: string | null = null;
-  errorCode: number | null = null;
-
+export class SharingCodeIncludeControlModel extends SharingAnswer<DataIncludeControl | null> {
   constructor(init: Partial<SharingCodeIncludeControlModel> = {}) {
-    Object.assign(this, init);
+    super(null, init);
   }
 
   static fromJson(json: unknown): SharingCodeIncludeControlModel {
