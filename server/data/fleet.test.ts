@@ -8,7 +8,7 @@ import {
   accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, counterpartIndex, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, type Fleet,
   type FleetVehicle, type VehicleLook,
 } from './fleet';
-import { notConnectedRecords, registerOf } from './trailerStore';
+import { notConnectedRecords, plateKey, plateOf, registerOf } from './trailerStore';
 import { recordUntruths, trailerUntruths } from './truths';
 
 // Turkey, and the long-haul vehicles' way home from Sofia over the Kapıkule crossing.
@@ -379,12 +379,30 @@ describe('the partner fleet beside the demo fleet', () => {
     for (const r of partner.vehicles.filter((v) => v.shared).map(locationRecord).filter((x) => x.pltViewTyp === 1)) expect(r.als).toEqual(expect.any(String));
   });
 
+  it("pulls what the demo vehicles it pairs with pull, keeps the trackers the demo sees from it as its own trailers, and never has one trailer plate twice", () => {
+    const state = new ServerState(defaultOptions({ seed: 42, vehicles: 300, quiet: true }));
+    state.clock.holdAt(Date.UTC(2031, 2, 10, 9));
+    const [demo, partner] = [fleetOf(state, 1), fleetOf(state, 2)];
+    const paired = partner.vehicles.flatMap((v, i) => {
+      const k = counterpartIndex(300, i);
+      return k === null ? [] : [[v, demo.vehicles[k]] as const];
+    });
+    expect(paired.filter(([, there]) => there.trailer).length).toBeGreaterThan(0);
+    for (const [v, there] of paired) expect(v.trailer?.plate ?? null).toBe(there.trailer?.plate ?? null);
+    const own = (f: Fleet) => f.sharedTrackers.filter((t) => t.companyName === null).map((t) => t.plate);
+    // The demo sees the partner's trackers under the plates of trailers the partner has standing, and the other way round.
+    expect(partner.trailers.slice(0, 2).map((t) => t.trailer)).toEqual(own(demo));
+    expect(own(partner)).toEqual(demo.trailers.slice(0, 2).map((t) => t.trailer));
+    const plates = [...registerOf(partner, state.now()).entries.values()].map((e) => plateKey(plateOf(e)));
+    expect(new Set(plates).size).toBe(plates.length);
+  });
+
   it('draws no plate it borrows, also for vehicles it gains later', () => {
     const at = Date.UTC(2031, 2, 10, 9);
     const plain = buildFleet(42, 60, 2, at);
     // Borrowed looks whose plates the fleet's first vehicles would draw themselves.
     const other = plain.vehicles.map((_v, k) => look(plain.vehicles[k % 4]));
-    const f = buildFleet(42, 60, 2, at, other);
+    const f = buildFleet(42, 60, 2, at, { looks: other, leftTrailers: [], trackers: [] });
     const borrowed = f.vehicles.filter((_v, i) => counterpartIndex(60, i) !== null).map((v) => v.plate);
     expect(new Set(borrowed)).toEqual(new Set(plain.vehicles.slice(0, 4).map((v) => v.plate)));
     expect(unique(f)).toBe(true);

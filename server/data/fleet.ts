@@ -28,6 +28,21 @@ const MAX_LEFT_TRAILERS = 40;
 export const SHARED_TRAILER_FIRST_ID = LEFT_TRAILER_FIRST_ID + MAX_LEFT_TRAILERS;
 export const MAX_SHARED_TRAILERS = 60;
 const COUPLED_TRAILER_FIRST_ID = SHARED_TRAILER_FIRST_ID + MAX_SHARED_TRAILERS;
+
+/** A trailer with a tracker of its own that another company shares, riding along one of the company's shared vehicles. */
+export interface SharedTracker {
+  id: number;
+  plate: string;
+  /** A third company that shares it; null for the one that shares the vehicle it rides with. */
+  companyName: string | null;
+}
+const TRACKER_SEED: ReadonlyArray<Omit<SharedTracker, 'id'>> = [
+  { plate: 'İzmir SR 901', companyName: null },
+  { plate: 'Bursa SR 902', companyName: null },
+  { plate: 'Mersin KS 903', companyName: 'Kuzey Soğuk Zincir A.Ş.' },
+];
+if (TRACKER_SEED.length > MAX_SHARED_TRAILERS) throw new Error('more shared trailers than their id range holds');
+
 /** One simulation step, ms. */
 export const TICK_MS = 1000;
 /** The last steps of a catch-up are whole seconds, so the newest reports fall as a device sends them. */
@@ -358,6 +373,8 @@ export interface Fleet {
   groups: FleetGroup[];
   /** Trailers that no tractor pulls. */
   trailers: FleetTrailer[];
+  /** The trackers other companies share with it, when it has a shared tail. */
+  sharedTrackers: SharedTracker[];
   programs: FleetProgram[];
   /** Number of simulation steps so far. */
   tick: number;
@@ -1053,6 +1070,11 @@ function makeVehicle(
       refrigerated: refrigerated || rnd() < 0.2,
     };
   }
+  // One standing for a vehicle of another fleet pulls what that one pulls, under its plate.
+  if (look?.trailer !== undefined) {
+    if (look.trailer && !trailer) Object.assign(coupling, { u: 0.5, minutes: 5 });
+    trailer = look.trailer && { ...look.trailer, id: COUPLED_TRAILER_FIRST_ID + i };
+  }
   // A van's tank is a van's; a lorry's is one of the larger sizes (the draw keeps its place in the sequence).
   const drawnCapacity = pickOne(rnd, [80, 300, 400, 600]);
   const fuelCapacity = VANS.includes(model) ? 80 : drawnCapacity === 80 ? 300 : drawnCapacity;
@@ -1241,13 +1263,20 @@ export function besides(lat: number, lon: number, k: number): { lat: number; lon
 
 const leftTrailerCountOf = (size: number) => Math.min(MAX_LEFT_TRAILERS, Math.max(1, Math.ceil(size / 15)));
 
-/** The ids of the trailers a fleet of this size was made with standing somewhere: always its own. */
-export const leftTrailerIdsOf = (size: number): number[] => Array.from({ length: leftTrailerCountOf(size) }, (_x, i) => LEFT_TRAILER_FIRST_ID + i);
+/** What anyone who sees a vehicle knows it by; with `trailer`, also what it pulls (null: nothing). */
+export interface VehicleLook { plate: string; brand: string; model: string; alias: string | null; trailer?: CoupledTrailer | null }
 
-/** What anyone who sees a vehicle knows it by. */
-export interface VehicleLook { plate: string; brand: string; model: string; alias: string | null }
+const lookOf = (v: FleetVehicle): VehicleLook => ({ plate: v.plate, brand: v.brand, model: v.model, alias: v.alias, trailer: v.trailer && { ...v.trailer } });
 
-const lookOf = (v: FleetVehicle): VehicleLook => ({ plate: v.plate, brand: v.brand, model: v.model, alias: v.alias });
+/** What a fleet made to agree with the sharing company's fleet takes from it, as that fleet was made. */
+export interface Counterpart {
+  /** Its vehicles' looks, by place. */
+  looks: readonly VehicleLook[];
+  /** The plates of the trailers it has standing somewhere, by place. */
+  leftTrailers: readonly string[];
+  /** The trackers shared with it. */
+  trackers: readonly SharedTracker[];
+}
 
 /** How many of a fleet of this size are the shared tail: the last few. */
 const sharedCountOf = (size: number) => (size >= 10 ? Math.max(1, Math.round(size * 0.03)) : 0);
@@ -1271,20 +1300,49 @@ export function sharerVehicleIdOf(size: number, v: Pick<FleetVehicle, 'vehicleId
   return k === null ? null : k + 1;
 }
 
-// The looks each fleet was made with, before any definition was changed.
-const madeLooks = new WeakMap<Fleet, VehicleLook[]>();
+/**
+ * The id, in the sharing company's register, of the own trailer a trailer shared with the fleet stands
+ * for: the one the counterpart of its tail vehicle pulls, or for a tracker the one of the sharer's
+ * trailers left standing at the tracker's place. Null for a trailer a third company shares.
+ */
+export function sharerTrailerIdOf(size: number, fleet: Fleet, trailerId: number): number | null {
+  const k = trailerId - SHARED_TRAILER_FIRST_ID;
+  if (k >= 0 && k < MAX_SHARED_TRAILERS) {
+    const t = fleet.sharedTrackers.find((x) => x.id === trailerId);
+    return t && t.companyName === null ? LEFT_TRAILER_FIRST_ID + k : null;
+  }
+  const i = counterpartIndex(size, trailerId - COUPLED_TRAILER_FIRST_ID);
+  return i === null ? null : COUPLED_TRAILER_FIRST_ID + i;
+}
+
+// What each fleet was made with, before any definition was changed.
+const madeWith = new WeakMap<Fleet, Counterpart>();
+
+/**
+ * The trackers shared with a fleet that has a shared tail. For a fleet made to agree with the sharing
+ * company's, those that company shares itself are trailers it has standing, under their plates.
+ */
+function trackersOf(size: number, other: Counterpart | null): SharedTracker[] {
+  if (sharedCountOf(size) === 0) return [];
+  return TRACKER_SEED.flatMap((t, k) => {
+    // The company that shares the tail shares trailers left standing in its own fleet.
+    const plate = other && t.companyName === null ? other.leftTrailers[k] : t.plate;
+    return plate === undefined ? [] : [{ ...t, plate, id: SHARED_TRAILER_FIRST_ID + k }];
+  });
+}
 
 /**
  * The fleet of one company at `now` (the world's time), the same for the same seed, size and time.
- * With `other` (the looks of the sharing company's fleet, of the same size), the places that pair
- * with it take the looks of their counterparts there.
+ * With `other` (what the sharing company's fleet, of the same size, was made with), the places that
+ * pair with it take the looks of their counterparts there, trailers included, and the trailers it
+ * left standing first take the plates of the trackers it shares with that company.
  */
-export function buildFleet(seed: number, size: number, companyId: number, now: number, other: readonly VehicleLook[] | null = null): Fleet {
+export function buildFleet(seed: number, size: number, companyId: number, now: number, other: Counterpart | null = null): Fleet {
   const rnd = mulberry32(seed * 7919 + companyId);
   const used = new Set<string>();
   const lookAt = (i: number): VehicleLook | null => {
     const k = other ? counterpartIndex(size, i) : null;
-    return k === null ? null : other![k] ?? null;
+    return k === null ? null : other!.looks[k] ?? null;
   };
   // Taken before any plate is drawn, so no other vehicle of the fleet draws a borrowed one.
   for (let i = 0; i < size; i++) {
@@ -1308,12 +1366,17 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
   const accountDriverId = giveAccountDriverAVehicle(vehicles);
   keepAFastVehicleOnTheRoad(vehicles, now);
 
-  const trailerCount = leftTrailerCountOf(size);
+  // The trackers this company shares with the other one (those riding along that fleet's tail) are
+  // trailers of its own, left standing: they take the places sharerTrailerIdOf names.
+  const lent: string[] = [];
+  for (const t of other?.trackers ?? []) if (t.companyName === null) lent[t.id - SHARED_TRAILER_FIRST_ID] = t.plate;
+  const trailerCount = Math.max(leftTrailerCountOf(size), lent.length);
   const trailers: FleetTrailer[] = [];
   for (let i = 0; i < trailerCount; i++) {
     // The last one has no estimated drop position, as records of trailers without a fix do.
     const estimated = i < trailerCount - 1 || trailerCount === 1;
-    const name = `${pickOne(rnd, PROVINCES)} DR ${200 + i}`;
+    const drawnName = `${pickOne(rnd, PROVINCES)} DR ${200 + i}`;
+    const name = lent[i] ?? drawnName;
     const by = made.length > 0 ? made[(i * 7) % made.length] : null;
     const driverName = personName(rnd);
     const u = estimated ? rnd() : 0;
@@ -1345,6 +1408,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     vehicles,
     groups,
     trailers,
+    sharedTrackers: trackersOf(size, other),
     programs: [],
     tick: 0,
     simTime: now,
@@ -1353,7 +1417,7 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at, sharer).vehicle,
   };
   fleet.programs = programsOf(fleet.vehicles);
-  madeLooks.set(fleet, fleet.vehicles.map(lookOf));
+  madeWith.set(fleet, { looks: fleet.vehicles.map(lookOf), leftTrailers: fleet.trailers.map((t) => t.trailer), trackers: fleet.sharedTrackers.map((t) => ({ ...t })) });
   return fleet;
 }
 
@@ -1424,7 +1488,7 @@ export function fleetOf(state: ServerState, companyId: number): Fleet {
   // The world cannot run backwards: a clock moved back behind the fleet starts it again from the seed.
   if (!fleet || fleet.simTime > now + TICK_MS) {
     const sharerId = sharerOf(companyId).agreesWith;
-    const other = sharerId === undefined ? null : madeLooks.get(fleetOf(state, sharerId)) ?? null;
+    const other = sharerId === undefined ? null : madeWith.get(fleetOf(state, sharerId)) ?? null;
     fleet = buildFleet(state.options.seed, state.options.vehicles, companyId, now, other);
     byCompany.set(companyId, fleet);
   }

@@ -3,14 +3,14 @@ import { defaultOptions } from '../config';
 import { ServerState } from '../state';
 import { fleetOf } from './fleet';
 import {
-  includedCodesOf, isExpired, localMs, ownCodesOf, receiverStatus, sharedVehiclesOf, sharerStatus, sharingWorld, type Inclusion, type SharingCode,
+  hasDailyWindow, includedCodesOf, isExpired, localMs, ownCodesOf, receiverStatus, sharedVehiclesOf, sharerStatus, sharingWorld, type Inclusion, type SharingCode,
 } from './sharing';
 import { trailersOf } from './trailerStore';
 
 const NOON = Date.UTC(2025, 5, 10, 9);
-const stateAt = (seed = 42) => {
+const stateAt = (seed = 42, at = NOON) => {
   const s = new ServerState(defaultOptions({ seed, vehicles: 50, quiet: true }));
-  s.clock.holdAt(NOON);
+  s.clock.holdAt(at);
   return s;
 };
 
@@ -51,6 +51,17 @@ describe('the statuses of a code', () => {
       expect(isExpired(code({ timeZoneId }, '2025-06-10T12:00:01.000'), NOON)).toBe(false);
       expect(isExpired(code({ timeZoneId }, '2025-06-10T11:59:59.000'), NOON)).toBe(true);
     }
+  });
+});
+
+describe('the daily window of a period', () => {
+  it.each<[string, string, string, boolean]>([
+    ['the whole day to its last second', '2026-12-01T00:00:00.000', '2026-12-31T23:59:59.000', false],
+    ['the no-end period, to 23:59 with seconds 0', '2026-12-01T00:00:00.000', '2100-01-01T23:59:00.000', false],
+    ['a window from 08:00 to 18:00', '2026-12-01T08:00:00.000', '2026-12-31T18:00:00.000', true],
+    ['a window that ends a minute before the day does', '2026-12-01T00:00:00.000', '2026-12-31T23:58:00.000', true],
+  ])('%s', (_n, startHour, finishHour, window) => {
+    expect(hasDailyWindow({ startDate: startHour, finishDate: finishHour, startHour, finishHour })).toBe(window);
   });
 });
 
@@ -133,5 +144,10 @@ describe('the seeded world', () => {
     const strip = (s: ServerState) => ({ codes: [...sharingWorld(s).codes.values()].sort((a, b) => a.code.localeCompare(b.code)), history: [...sharingWorld(s).history].sort((a, b) => a.id - b.id) });
     expect(strip(treesFirst)).toEqual(strip(listsFirst));
     expect([...sharingWorld(stateAt(43)).codes.keys()]).not.toEqual([...sharingWorld(listsFirst).codes.keys()]);
+  });
+
+  it('is the same when first made at another second of the same minute', () => {
+    const strip = (s: ServerState) => [...sharingWorld(s).codes.values()].map((c) => [c.code, c.createdAt, c.period, c.inclusions]);
+    expect(strip(stateAt(42, NOON + 1_234))).toEqual(strip(stateAt(42, NOON + 47_890)));
   });
 });

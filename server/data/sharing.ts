@@ -10,7 +10,7 @@
 import { istanbulMidnight, ISTANBUL_OFFSET_MS } from '../clock';
 import { mulberry32 } from '../random';
 import { DEMO_COMPANY, PARTNER_COMPANY, type ServerState, type ServerUser } from '../state';
-import { fleetOf, isoUtc, leftTrailerIdsOf, MAX_SHARED_TRAILERS, SHARED_TRAILER_FIRST_ID, sharerVehicleIdOf, type Fleet, type FleetVehicle } from './fleet';
+import { counterpartIndex, fleetOf, isoUtc, sharerTrailerIdOf, sharerVehicleIdOf, type Fleet, type FleetVehicle } from './fleet';
 import { plateOf, trailersOf } from './trailerStore';
 
 type Json = Record<string, unknown>;
@@ -69,7 +69,7 @@ export interface SharingCode {
   code: string;
   ownerCompanyId: number;
   title: string;
-  /** The owner's vehicle and trailer ids, also for a mirrored code (the receiver's trees read its own records). */
+  /** The owner's vehicle and trailer ids, also for a code of the receiver's tail. */
   vehicleIds: number[];
   trailerIds: number[];
   params: SharingParameters;
@@ -90,8 +90,9 @@ export interface SharingCode {
   /** Deleted by the owner: gone from its list and detail. */
   deleted: boolean;
   /**
-   * Set for a code that marks the receiver's own fleet records (the shared tail): its vehicles are
-   * those records, so their device ids match the receiver's live data.
+   * Set for a code of the receiver's shared tail: what it names that the receiver's tail records stand
+   * for shows as those records, so their device ids match the receiver's live data; the rest shows as
+   * the owner's records, as for any other code.
    */
   mirroredIn: number | null;
 }
@@ -169,8 +170,12 @@ export const localText = (ms: number): string => new Date(ms + ISTANBUL_OFFSET_M
 
 const timeOfDay = (text: string) => text.slice(11, 19);
 
-/** A share without a daily window runs its hours from the first second of the day to the last. */
-export const hasDailyWindow = (p: SharingPeriod): boolean => !(timeOfDay(p.startHour) === '00:00:00' && timeOfDay(p.finishHour) === '23:59:59');
+/**
+ * A share without a daily window runs its hours from midnight to the day's last minute or second; the
+ * no-end period the app offers ends at 23:59:00.
+ */
+export const hasDailyWindow = (p: SharingPeriod): boolean =>
+  !(timeOfDay(p.startHour) === '00:00:00' && ['23:59:59', '23:59:00'].includes(timeOfDay(p.finishHour)));
 
 export function isExpired(c: SharingCode, now: number): boolean {
   const finish = localMs(c.period.finishDate);
@@ -179,6 +184,9 @@ export function isExpired(c: SharingCode, now: number): boolean {
 
 const ZONE_NAMES: Record<number, string> = { 51: '(UTC+03:00) İstanbul', 58: '(UTC+03:00) Türkiye' };
 export const zoneNameOf = (id: number): string => ZONE_NAMES[id] ?? ZONE_NAMES[51];
+/** The back end's table of time zones is some 140 long; a user's settings may name any of them. */
+const MAX_ZONE_ID = 200;
+const isZoneId = (x: unknown): x is number => Number.isSafeInteger(x) && ((x as number) in ZONE_NAMES || ((x as number) >= 1 && (x as number) <= MAX_ZONE_ID));
 
 // ---------------------------------------------------------------------------------------------
 // Statuses, derived
@@ -230,15 +238,6 @@ export interface ReportTrailer {
 /** A share that holds now: inside its time window, hours and days. */
 const shareHolds = (v: FleetVehicle): boolean => v.shared !== null && !v.shared.timeout && !v.shared.outOfHours && !v.shared.outOfDay;
 
-// Trailers other companies share with every demo company, each riding with one of the shared
-// vehicles; their ids come from the fleet's range for them, which the fleet's own never reach.
-const SHARED_SEED = [
-  { plate: 'İzmir SR 901', company: null },
-  { plate: 'Bursa SR 902', company: null },
-  { plate: 'Mersin KS 903', company: 'Kuzey Soğuk Zincir A.Ş.' },
-].map((s, k) => ({ ...s, id: SHARED_TRAILER_FIRST_ID + k }));
-if (SHARED_SEED.length > MAX_SHARED_TRAILERS) throw new Error('more shared trailers than their id range holds');
-
 /** The trailers other companies share with the company: those their shared vehicles pull, and a few with trackers of their own. */
 export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
   const sharers = fleet.vehicles.filter((v) => v.shared);
@@ -256,12 +255,12 @@ export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
   // Trackers ride with vehicles that still report, so today's report has rows too.
   const live = sharers.filter((v) => v.motion.phase !== 'dead');
   const riders = live.length > 0 ? live : sharers;
-  SHARED_SEED.forEach((s, k) => {
+  fleet.sharedTrackers.forEach((s, k) => {
     const v = riders[k % riders.length];
     // Shared along with the vehicle it rides with, it lapses with that vehicle's share.
     out.push({
       id: s.id, plate: s.plate, puller: v, byPlate: false, cold: true, battery: 70 + k * 5, beacon: -65 - k * 4,
-      share: { companyName: s.company ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => shareHolds(v) },
+      share: { companyName: s.companyName ?? v.shared!.companyName, recordNumber: 80_000 + s.id, holds: () => shareHolds(v) },
     });
   });
   return out;
@@ -271,7 +270,7 @@ export function sharedTrailers(fleet: Fleet): ReportTrailer[] {
 // The world
 
 interface SharingWorld {
-  /** When the world was first made: the seeded periods and steps are placed around it. */
+  /** The minute the world was first made in: the seeded periods and steps are placed around it. */
   anchor: number;
   codes: Map<string, SharingCode>;
   /** Codes the generator gave out, by the company they were given to; kept after the add, so none is given twice. */
@@ -290,7 +289,7 @@ export const CODE_PATTERN = /^[A-Z0-9]{2,6}-[A-Z0-9]{3,12}$/;
 
 function newWorld(state: ServerState): SharingWorld {
   return {
-    anchor: state.now(), codes: new Map(), reserved: new Map(), history: [], nextHistoryId: RUNTIME_HISTORY_ID,
+    anchor: Math.floor(state.now() / 60_000) * 60_000, codes: new Map(), reserved: new Map(), history: [], nextHistoryId: RUNTIME_HISTORY_ID,
     generator: mulberry32(state.options.seed * 389 + 29), parts: new Set(),
   };
 }
@@ -340,24 +339,14 @@ const allFlags = <K extends string>(keys: readonly K[], on: (k: K, i: number) =>
 // --- the shared tails ------------------------------------------------------------------------
 
 /**
- * The owner's own trailers for its tail codes, as many for each as the receiver's records share, taken
- * in turn from those its fleet was made with standing somewhere. Known from the fleet's size alone,
- * they spare a company's shared trees the making of the owner's fleet.
- */
-function ownerTrailerPicker(size: number): (count: number) => number[] {
-  const ids = leftTrailerIdsOf(size);
-  let next = 0;
-  return (count) => Array.from({ length: Math.min(count, ids.length) }, () => ids[next++ % ids.length]);
-}
-
-/**
  * The codes that mark a company's shared tail: owned by the other company, approved and on at both
- * sides. The receiver's trees read its records that carry the code; the owner's detail names the own
- * vehicles those records stand for (its fleet holds them under the same plates) and own trailers.
+ * sides. They name the own vehicles and trailers of the owner that the receiver's records stand for
+ * (the fleets hold them under the same plates; known from the size alone, they spare the receiver's
+ * trees the making of the owner's fleet), and the receiver's trees show those records.
  */
 function seedTail(state: ServerState, world: SharingWorld, receiverId: number, ownerId: number, idBase: number): void {
   const fleet = fleetOf(state, receiverId);
-  const pickTrailers = ownerTrailerPicker(state.options.vehicles);
+  const size = state.options.vehicles;
   const byCode = new Map<string, FleetVehicle[]>();
   for (const v of fleet.vehicles) {
     if (!v.shared) continue;
@@ -376,10 +365,12 @@ function seedTail(state: ServerState, world: SharingWorld, receiverId: number, o
     const approved = included + 3 * HOUR_MS;
     const start = day - 60 * DAY_MS;
     const finish = day + 300 * DAY_MS - 60_000;
-    const vehicleIds = vehicles.map((v) => sharerVehicleIdOf(state.options.vehicles, v)).filter((id): id is number => id !== null);
+    const vehicleIds = vehicles.map((v) => sharerVehicleIdOf(size, v)).filter((id): id is number => id !== null);
+    // A third company's tracker riding along is not the owner's to share.
+    const trailerIds = trailers.filter((t) => t.puller?.shared?.code === code).map((t) => sharerTrailerIdOf(size, fleet, t.id)).filter((id): id is number => id !== null);
     const c: SharingCode = {
       code, ownerCompanyId: ownerId, title: `${vehicles[0].plate} paylaşımı`,
-      vehicleIds, trailerIds: pickTrailers(trailers.filter((t) => t.puller?.shared?.code === code).length),
+      vehicleIds, trailerIds,
       params: {
         plateViewType: vehicles[0].shared!.viewType, detail: allFlags(DETAIL_KEYS, () => true), nonDetail: allFlags(NON_DETAIL_KEYS, () => true),
         reportAccess: true, trailerReportAccess: true,
@@ -645,12 +636,12 @@ export const otherFleetId = (ownerCompanyId: number, id: number): number => owne
 
 export interface SharedVehicle {
   vehicle: FleetVehicle;
-  /** The ids the receiver knows it by: the record's own for a marked record, else of the owner's block. */
+  /** The ids the receiver knows it by: the record's own for a tail record, else of the owner's block. */
   vehicleId: number;
   deviceId: number;
   companyName: string;
   recordNumber: number;
-  /** One of the receiver's own fleet records, marked by the code. */
+  /** One of the receiver's own tail records. */
   mirrored: boolean;
 }
 
@@ -663,29 +654,74 @@ function codesInForce(state: ServerState, receiverId: number): SharingCode[] {
   return codes.sort((a, b) => currentInclusion(a)!.at - currentInclusion(b)!.at);
 }
 
-/**
- * The vehicles other companies share with the company now; for reports, only those of codes that
- * give report access. The receiver's own marked records come first, in fleet order, as they always did.
- */
-export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose: 'view' | 'report'): SharedVehicle[] {
-  const codes = codesInForce(state, receiverId).filter((c) => purpose === 'view' || c.params.reportAccess);
-  const mirrored = new Set(codes.filter((c) => c.mirroredIn === receiverId).map((c) => c.code));
-  const out: SharedVehicle[] = [];
-  for (const v of fleetOf(state, receiverId).vehicles) {
-    if (v.shared && mirrored.has(v.shared.code)) {
-      out.push({ vehicle: v, vehicleId: v.vehicleId, deviceId: v.deviceId, companyName: v.shared.companyName, recordNumber: v.shared.recordNumber, mirrored: true });
+/** What a share is read for: the vehicle trees and live data, the vehicle reports, the trailer report. */
+type Purpose = 'view' | 'report' | 'trailerReport';
+
+const serves = (c: SharingCode, purpose: Purpose) =>
+  purpose === 'view' || (purpose === 'report' ? c.params.reportAccess : c.params.trailerReportAccess);
+
+/** The company whose own vehicles a company's shared tail stands for; null for a company without seeded tail codes. */
+const tailOwnerOf = (receiverId: number): number | null =>
+  receiverId === DEMO_COMPANY.companyId ? PARTNER_COMPANY.companyId : receiverId === PARTNER_COMPANY.companyId ? DEMO_COMPANY.companyId : null;
+
+/** The receiver's tail record that stands for an own vehicle of the tail's owner, if there is one. */
+function tailRecordOf(state: ServerState, fleet: Fleet, ownerVehicleId: number): FleetVehicle | null {
+  const j = counterpartIndex(state.options.vehicles, ownerVehicleId - 1);
+  const v = j === null ? undefined : fleet.vehicles[j];
+  return v !== undefined && v.shared !== null && v.vehicleId === j! + 1 ? v : null;
+}
+
+interface Shares {
+  codes: SharingCode[];
+  fleet: Fleet;
+  /** The receiver's tail records that the seeded tail codes among them name now. */
+  tail: Set<FleetVehicle>;
+}
+
+function sharesOf(state: ServerState, receiverId: number, purpose: Purpose): Shares {
+  const codes = codesInForce(state, receiverId).filter((c) => serves(c, purpose));
+  const fleet = fleetOf(state, receiverId);
+  const tail = new Set<FleetVehicle>();
+  for (const c of codes) {
+    if (c.mirroredIn !== receiverId) continue;
+    for (const id of c.vehicleIds) {
+      const v = tailRecordOf(state, fleet, id);
+      if (v) tail.add(v);
     }
   }
+  return { codes, fleet, tail };
+}
+
+/**
+ * The receiver's tail records a share in force names now, for reports one that gives report access:
+ * the others are not the company's to see. Null for a company whose tail no code governs.
+ */
+export function tailInForce(state: ServerState, receiverId: number, purpose: 'view' | 'report'): ReadonlySet<FleetVehicle> | null {
+  return tailOwnerOf(receiverId) === null ? null : sharesOf(state, receiverId, purpose).tail;
+}
+
+/**
+ * The vehicles other companies share with the company now; for reports, only those of codes that
+ * give report access. The receiver's own tail records come first, in fleet order, as they always did;
+ * every other vehicle a code names is the owner's record, under ids of the owner's block.
+ */
+export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose: 'view' | 'report'): SharedVehicle[] {
+  const { codes, fleet, tail } = sharesOf(state, receiverId, purpose);
+  const out: SharedVehicle[] = fleet.vehicles.filter((v) => tail.has(v)).map((v) => ({
+    vehicle: v, vehicleId: v.vehicleId, deviceId: v.deviceId, companyName: v.shared!.companyName, recordNumber: v.shared!.recordNumber, mirrored: true,
+  }));
+  const pairedOwner = tailOwnerOf(receiverId);
   const taken = new Set<string>();
   for (const c of codes) {
-    if (c.mirroredIn !== null) continue;
-    const fleet = fleetOf(state, c.ownerCompanyId);
     const name = companyNameOf(state, c.ownerCompanyId);
     for (const id of c.vehicleIds) {
-      const v = fleet.vehicles.find((x) => x.vehicleId === id && !x.shared);
+      // A vehicle the receiver holds a tail record of shows once, as that record.
+      const record = c.ownerCompanyId === pairedOwner ? tailRecordOf(state, fleet, id) : null;
       const key = `${c.ownerCompanyId}:${id}`;
-      if (!v || taken.has(key)) continue;
+      if ((record && tail.has(record)) || taken.has(key)) continue;
       taken.add(key);
+      const v = fleetOf(state, c.ownerCompanyId).vehicles.find((x) => x.vehicleId === id && !x.shared);
+      if (!v) continue;
       out.push({
         vehicle: v, vehicleId: otherFleetId(c.ownerCompanyId, v.vehicleId), deviceId: otherFleetId(c.ownerCompanyId, v.deviceId),
         companyName: name, recordNumber: v.recordNumber + 20_000, mirrored: false,
@@ -695,26 +731,43 @@ export function sharedVehiclesOf(state: ServerState, receiverId: number, purpose
   return out;
 }
 
+/**
+ * The receiver's tail trailers the shares in force that give trailer reports name, whether their
+ * shares hold now or not: those the seeded tail codes name by the owner's trailers they stand for, and
+ * a third company's trackers along with the tail records they ride with.
+ */
+function tailTrailersOf(state: ServerState, receiverId: number, shares: Shares): ReportTrailer[] {
+  const size = state.options.vehicles;
+  const named = new Set(shares.codes.filter((c) => c.mirroredIn === receiverId).flatMap((c) => c.trailerIds));
+  return sharedTrailers(shares.fleet).filter((t) => {
+    const ownerId = sharerTrailerIdOf(size, shares.fleet, t.id);
+    return ownerId === null ? t.puller !== null && shares.tail.has(t.puller) : named.has(ownerId);
+  });
+}
+
+/** The receiver's tail trailers it may report on now; null for a company whose tail no code governs. */
+export function tailTrailersInForce(state: ServerState, receiverId: number): ReportTrailer[] | null {
+  return tailOwnerOf(receiverId) === null ? null : tailTrailersOf(state, receiverId, sharesOf(state, receiverId, 'trailerReport'));
+}
+
 /** The trailers other companies share with the company now, for codes that give trailer reports. */
 export function sharedTrailersOf(state: ServerState, receiverId: number): SharedTrailer[] {
-  const codes = codesInForce(state, receiverId).filter((c) => c.params.trailerReportAccess);
-  const mirrored = new Set(codes.filter((c) => c.mirroredIn === receiverId).map((c) => c.code));
-  const out: SharedTrailer[] = [];
-  for (const t of sharedTrailers(fleetOf(state, receiverId))) {
-    const code = t.puller?.shared?.code;
-    if (code !== undefined && mirrored.has(code) && t.share!.holds()) out.push({ id: t.id, plate: t.plate, companyName: t.share!.companyName, recordNumber: t.share!.recordNumber });
-  }
+  const shares = sharesOf(state, receiverId, 'trailerReport');
+  const tail = tailTrailersOf(state, receiverId, shares);
+  const out: SharedTrailer[] = tail.filter((t) => t.share!.holds()).map((t) => ({ id: t.id, plate: t.plate, companyName: t.share!.companyName, recordNumber: t.share!.recordNumber }));
+  const size = state.options.vehicles;
+  const pairedOwner = tailOwnerOf(receiverId);
+  // The owner's trailers that tail trailers stand for show as those, or not at all while their share lapses.
+  const standIns = new Set(tail.map((t) => sharerTrailerIdOf(size, shares.fleet, t.id)));
   const taken = new Set<string>();
-  for (const c of codes) {
-    if (c.mirroredIn !== null) continue;
-    const register = trailersOf(state, c.ownerCompanyId);
+  for (const c of shares.codes) {
     const name = companyNameOf(state, c.ownerCompanyId);
     for (const id of c.trailerIds) {
-      const e = register.entries.get(id);
       const key = `${c.ownerCompanyId}:${id}`;
-      if (!e || taken.has(key)) continue;
+      if ((c.ownerCompanyId === pairedOwner && standIns.has(id)) || taken.has(key)) continue;
       taken.add(key);
-      out.push({ id: otherFleetId(c.ownerCompanyId, id), plate: plateOf(e), companyName: name, recordNumber: 80_000 + id });
+      const e = trailersOf(state, c.ownerCompanyId).entries.get(id);
+      if (e) out.push({ id: otherFleetId(c.ownerCompanyId, id), plate: plateOf(e), companyName: name, recordNumber: 80_000 + id });
     }
   }
   return out;
@@ -757,9 +810,15 @@ function record(state: ServerState, world: SharingWorld, a: Actor, c: SharingCod
   });
 }
 
+/** How many generated codes a company may hold without adding them. */
+export const MAX_UNUSED_CODES = 20;
+
 /** Reserves a code no company has used for the company. */
 export function generateCode(state: ServerState, user: ServerUser): string {
   const world = sharingWorld(state);
+  // A read gives a code out, so a company keeps only its newest unused ones: the map stays small.
+  const unused = [...world.reserved].filter(([c, by]) => by === user.companyId && !world.codes.has(c)).map(([c]) => c);
+  for (const old of unused.slice(0, Math.max(0, unused.length - MAX_UNUSED_CODES + 1))) world.reserved.delete(old);
   const code = newCode(world, world.generator, user.companyId);
   world.reserved.set(code, user.companyId);
   return code;
@@ -778,7 +837,8 @@ export interface SharingBody {
 }
 
 const isObj = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
-const isIdList = (x: unknown): x is number[] => Array.isArray(x) && x.every((n) => Number.isInteger(n));
+// A number past the safe range is no id any record has, and a strict reader would fail on it.
+const isIdList = (x: unknown): x is number[] => Array.isArray(x) && x.every((n) => Number.isSafeInteger(n));
 
 function flagsOf<K extends string>(x: unknown, keys: readonly K[], name: string): Record<K, boolean> | string {
   if (!isObj(x)) return `"${name}" is not an object`;
@@ -819,7 +879,7 @@ export function readSharingBody(body: unknown): SharingBody | string {
   if (localMs(period.finishDate!)! < localMs(period.startDate!)!) return 'The period ends before it starts';
   const days = flagsOf(b.sharingDays, DAY_KEYS, 'sharingDays');
   if (typeof days === 'string') return days;
-  if (!Number.isInteger(b.sharingTimeZoneId)) return '"sharingTimeZoneId" is not an integer';
+  if (!isZoneId(b.sharingTimeZoneId)) return '"sharingTimeZoneId" is not a time zone id';
   return {
     code: b.code, title: b.sharingTitle, vehicleIds: [...new Set(b.vehicleIds)], trailerIds: [...new Set(b.trailerIds)],
     params: { plateViewType: p.plateViewType as number, detail, nonDetail, reportAccess: p.reportAccess, trailerReportAccess: p.trailerReportAccess },

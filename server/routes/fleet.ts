@@ -1,7 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { HttpReply, type Api } from '../api';
 import { advanceFleet, fleetOf, isoUtc, locationRecordText, type Fleet, type FleetVehicle } from '../data/fleet';
-import { sharedVehiclesOf, type SharedVehicle } from '../data/sharing';
+import { sharedVehiclesOf, tailInForce, type SharedVehicle } from '../data/sharing';
+import { userStoreOf } from '../data/userStore';
 import { seenVehicles, visibleOf, type Visible } from '../data/vehicleSelection';
 import type { ServerState, ServerUser } from '../state';
 
@@ -25,6 +26,22 @@ function current(state: ServerState, companyId: number, now = state.now()): Flee
 function seenOf(state: ServerState, user: ServerUser, fleet: Fleet): { vehicles: FleetVehicle[]; visible: Visible | null } {
   const visible = visibleOf(state, user.id, fleet);
   return { vehicles: seenVehicles(visible, fleet.vehicles), visible };
+}
+
+/** Of the vehicles, those with live data for the company: its own, and its tail records while a share in force names them. */
+function liveOf(state: ServerState, companyId: number, vehicles: FleetVehicle[]): FleetVehicle[] {
+  const tail = tailInForce(state, companyId, 'view');
+  return tail === null ? vehicles : vehicles.filter((v) => !v.shared || tail.has(v));
+}
+
+/**
+ * The shared vehicles a user was given, by the ids the shared trees carry; null when it was never
+ * given a list and sees them all. A user added here sees none until given some.
+ */
+function sharedChoiceOf(state: ServerState, user: ServerUser): ReadonlySet<number> | null {
+  const given = userStoreOf(state, user.companyId).sharedIds.get(user.id);
+  if (given) return new Set(given);
+  return user.extra.inserted === true ? new Set() : null;
 }
 
 /** The fleet's groups with the vehicles of each; a user who sees only some vehicles gets no empty group. */
@@ -61,7 +78,7 @@ function lastLocations(reply: FastifyReply, vehicles: FleetVehicle[], now: numbe
 export function fleetRoutes(api: Api, state: ServerState): void {
   api.get('/DeviceLastLocations/v3/All', ({ user, reply }) => {
     const now = state.now();
-    return lastLocations(reply, seenOf(state, user, current(state, user.companyId, now)).vehicles, now, user.companyId);
+    return lastLocations(reply, liveOf(state, user.companyId, seenOf(state, user, current(state, user.companyId, now)).vehicles), now, user.companyId);
   });
 
   api.post('/DeviceLastLocations/v3/GetByDeviceIds', ({ user, body, reply }) => {
@@ -73,8 +90,8 @@ export function fleetRoutes(api: Api, state: ServerState): void {
     const fleet = current(state, user.companyId, now);
     // Only what changed since the date, each record whole.
     const wanted = new Set(b.deviceIds as number[]);
-    const { vehicles } = seenOf(state, user, fleet);
-    return lastLocations(reply, vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since), now, user.companyId);
+    const vehicles = seenOf(state, user, fleet).vehicles.filter((v) => wanted.has(v.deviceId) && v.updatedAt > since);
+    return lastLocations(reply, liveOf(state, user.companyId, vehicles), now, user.companyId);
   });
 
   api.get('/Vehicle/All', ({ user }) =>
@@ -127,10 +144,11 @@ export function fleetRoutes(api: Api, state: ServerState): void {
       .map((p) => ({ program_info: p.info, program_name: p.name, program_type: p.type, device_id: p.deviceId, id: p.id }));
   });
 
-  // The shares in force; of the company's own marked records, those the user sees.
+  // The shares in force that the user was given: of the company's own tail records those it sees, of the other fleets' records those chosen for it.
   const sharedVehicles = (purpose: 'view' | 'report') => ({ user }: { user: ServerUser }) => {
     const seen = new Set(seenOf(state, user, fleetOf(state, user.companyId)).vehicles);
-    const shared = sharedVehiclesOf(state, user.companyId, purpose).filter((s) => !s.mirrored || seen.has(s.vehicle));
+    const chosen = sharedChoiceOf(state, user);
+    const shared = sharedVehiclesOf(state, user.companyId, purpose).filter((s) => (s.mirrored ? seen.has(s.vehicle) : chosen === null || chosen.has(s.vehicleId)));
     return { isSuccess: true, data: sharedTree(shared), message: null, messageKey: null, errorCode: 0 };
   };
   api.get('/SharingCode/GetIncludedSharingVehiclesForReport', sharedVehicles('report'));

@@ -9,6 +9,7 @@ import {
   type AreaShape, type Period, type Step, type Totals,
 } from '../data/driveReports';
 import type { ServerState, ServerUser } from '../state';
+import { tailInForce, tailTrailersInForce } from '../data/sharing';
 import { ownTrailers, sharedTrailers } from './trailers';
 import { journeyAnswer } from './journey';
 import { settingsOf } from './settings';
@@ -113,13 +114,15 @@ const shareHolds = (v: FleetVehicle) => v.shared !== null && !v.shared.timeout &
 /**
  * The asked vehicles the user may see: the company's own by vehicle id, shared ones by vehicle id
  * in "sharingVehicleIds" or by device id in "sharingDeviceIds"; a device id in the vehicle list
- * names nothing.
+ * names nothing. A shared one must also be named by a share in force that gives reports.
  */
-function askedVehicles(fleet: Fleet, b: Json): FleetVehicle[] {
+function askedVehicles(state: ServerState, companyId: number, fleet: Fleet, b: Json): FleetVehicle[] {
   const own = new Set(ints(b.vehicleIds));
   const sharedVehicles = new Set(ints(b.sharingVehicleIds));
   const sharedDevices = new Set(ints(b.sharingDeviceIds));
-  return fleet.vehicles.filter((v) => (v.shared ? shareHolds(v) && (sharedVehicles.has(v.vehicleId) || sharedDevices.has(v.deviceId)) : own.has(v.vehicleId)));
+  const inForce = sharedVehicles.size + sharedDevices.size > 0 ? tailInForce(state, companyId, 'report') : null;
+  const shareServes = (v: FleetVehicle) => shareHolds(v) && (inForce === null || inForce.has(v));
+  return fleet.vehicles.filter((v) => (v.shared ? shareServes(v) && (sharedVehicles.has(v.vehicleId) || sharedDevices.has(v.deviceId)) : own.has(v.vehicleId)));
 }
 
 interface Asked { fleet: Fleet; vehicles: FleetVehicle[]; p: Period; b: Json }
@@ -145,7 +148,7 @@ function ask(ctx: Ctx, opts: { datesOptional?: boolean; hours?: boolean } = {}):
     if (hs !== null && hf !== null) hours = { from: Math.floor(msOfDay(hs, offsetMs) / 60_000) * 60_000, to: Math.floor(msOfDay(hf, offsetMs) / 60_000) * 60_000 + 59_999 };
   }
   const fleet = current(ctx.state, ctx.user);
-  return { fleet, vehicles: askedVehicles(fleet, b), p: { from, to: Math.min(to, now), hours, offsetMs }, b };
+  return { fleet, vehicles: askedVehicles(ctx.state, ctx.user.companyId, fleet, b), p: { from, to: Math.min(to, now), hours, offsetMs }, b };
 }
 
 function groupName(fleet: Fleet, v: FleetVehicle): string {
@@ -440,7 +443,8 @@ export function reportRoutes(api: Api, _state: ServerState): void {
     // The app sends the shared trailers under both keys.
     const askedShared = [...new Set([...ints(a.b.sharingTrailerIds), ...ints(a.b.sharingVehicleIds)])];
     const own = ownTrailers(a.fleet);
-    const shared = sharedTrailers(a.fleet);
+    // Only trailers of shares in force that give trailer reports are the company's to ask for.
+    const shared = tailTrailersInForce(ctx.state, ctx.user.companyId) ?? sharedTrailers(a.fleet);
     // Another company's trailer, or one asked as what it is not, is not the user's to see.
     if (!askedOwn.every((id) => own.some((t) => t.id === id)) || !askedShared.every((id) => shared.some((t) => t.id === id))) return forbidden();
     const every = frequencyOf(a.b, DATA_FREQUENCY_MINUTES);

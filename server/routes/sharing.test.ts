@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fleetOf } from '../data/fleet';
-import { DAY_KEYS, DETAIL_KEYS, NON_DETAIL_KEYS, otherFleetId, sharedTrailers, sharingWorld } from '../data/sharing';
-import { trailersOf } from '../data/trailerStore';
+import { fleetOf, sharerTrailerIdOf, type FleetVehicle } from '../data/fleet';
+import { DAY_KEYS, DETAIL_KEYS, MAX_UNUSED_CODES, NON_DETAIL_KEYS, otherFleetId, sharedTrailers, sharingWorld } from '../data/sharing';
+import { plateOf, trailersOf } from '../data/trailerStore';
 import { routeTestClient } from '../routeTestClient';
 
 const c = routeTestClient();
@@ -55,6 +55,15 @@ async function generated(token = c.token): Promise<string> {
 }
 
 describe('a new code between the two companies', () => {
+  it('keeps only the newest codes a company generated and never added', async () => {
+    const codes: string[] = [];
+    for (let k = 0; k < MAX_UNUSED_CODES + 3; k++) codes.push(await generated());
+    const mine = [...sharingWorld(c.srv.state).reserved].filter(([, by]) => by === 1).map(([code]) => code);
+    expect(mine).toEqual(codes.slice(3));
+    expect((await write('POST', 'AddSharingCode', sharingBody(codes[0]))).body).toMatchObject({ isSuccess: false, messageKey: 'code_not_generated' });
+    expect((await write('POST', 'AddSharingCode', sharingBody(codes[3]))).status).toBe(200);
+  });
+
   it('is generated unused, added ready and active, and checked by the partner with what it gives', async () => {
     const code = await generated();
     expect(await generated()).not.toBe(code);
@@ -114,6 +123,8 @@ describe('the bodies of an add', () => {
     ['with a period that ends before it starts', () => ({ sharingFinishDate: '2030-02-01T00:00:00.000' })],
     ['with a day as a number', () => ({ sharingDays: { ...Object.fromEntries(DAY_KEYS.map((d) => [d, true])), monday: 1 } })],
     ['with a real time zone id', () => ({ sharingTimeZoneId: 58.5 })],
+    ['with a time zone id past the safe integers', () => ({ sharingTimeZoneId: 1e30 })],
+    ['with a time zone id no table of zones reaches', () => ({ sharingTimeZoneId: 5000 })],
   ])('is refused %s', async (_n, over) => {
     const code = await generated();
     const answer = await write('POST', 'AddSharingCode', sharingBody(code, over()));
@@ -392,7 +403,7 @@ describe('the seeded tail codes, read by their owners', () => {
   it.each<[string, string, number, number]>([
     ["the demo's received codes, owned by the partner", 'partner', 2, 1],
     ["the partner's received codes, owned by the demo", 'demo', 1, 2],
-  ])('%s name own vehicles of the owner under the plates, brands and models the receiver sees', async (_n, ownerName, owner, receiver) => {
+  ])('%s name own vehicles and trailers of the owner under the plates (brands, models) the receiver sees', async (_n, ownerName, owner, receiver) => {
     const ownerToken = await c.signIn(ownerName);
     const receiverToken = ownerName === 'demo' ? await c.signIn('partner') : c.token;
     // What the receiver sees of each tail code: the flat list's rows of its marked records, by their code.
@@ -405,6 +416,14 @@ describe('the seeded tail codes, read by their owners', () => {
     }
     expect([...seen.values()].flat()).toHaveLength(marked.size);
     expect(seen.size).toBeGreaterThan(0);
+    // The trailers the receiver sees shared by the owner (not those of a third company), by the code of the record each rides with.
+    const codeOfTrailer = new Map(sharedTrailers(fleetOf(c.srv.state, receiver)).map((t) => [t.id, t.puller?.shared?.code]));
+    const ownerNode = (await tree('GetTrailersForTrailerReport', receiverToken)).data.find((n) => n.text === (owner === 1 ? 'Demo Lojistik A.Ş.' : 'Ortak Nakliyat Ltd. Şti.'))!;
+    const trailersSeen = new Map<string, string[]>();
+    for (const t of ownerNode.items) {
+      const code = codeOfTrailer.get(t.vehicleId as number)!;
+      trailersSeen.set(code, [...(trailersSeen.get(code) ?? []), t.text as string]);
+    }
 
     const ownerFleet = fleetOf(c.srv.state, owner).vehicles;
     const register = trailersOf(c.srv.state, owner).entries;
@@ -416,8 +435,10 @@ describe('the seeded tail codes, read by their owners', () => {
       expect(vehicles.every((v) => v !== undefined && v.shared === null), code).toBe(true);
       expect(sorted(vehicles.map((v) => [v!.plate, v!.brand, v!.model])), code).toEqual(sorted(rows));
       expect(detail.trailerIds.every((id) => register.has(id)), code).toBe(true);
+      expect(detail.trailerIds.map((id) => plateOf(register.get(id)!)).sort(), code).toEqual((trailersSeen.get(code) ?? []).sort());
       expect(list.find((r) => r.code === code), code).toMatchObject({ vehicleCount: rows.length, codeStatus: 2 });
     }
+    expect([...trailersSeen.values()].flat().length).toBeGreaterThan(0);
   });
 });
 
@@ -452,5 +473,106 @@ describe('the seeded trees', () => {
     const forUser = (await tree('GetIncludedSharingVehiclesForUser', partner)).data;
     expect(forUser.map((n) => n.text)).toEqual(['Demo Lojistik A.Ş.']);
     expect(forUser[0].items.slice(0, marked.length).map((x) => x.deviceId)).toEqual(marked.map((v) => v.deviceId));
+  });
+});
+
+describe("a user's choice of shared vehicles", () => {
+  // The partner sees its tail records and the demo's records of an included code ("Karadeniz Seferleri"); its user is given some of them.
+  it.each<[string, (tail: number[], included: number[]) => number[]]>([
+    ['one of its tail records', (tail) => tail.slice(0, 1)],
+    ["one of the demo's records", (_tail, included) => included.slice(0, 1)],
+    ['none', () => []],
+  ])('gives the user tree and the report tree only what it was given: %s', async (_n, pick) => {
+    const partner = await c.signIn('partner');
+    const tail = fleetOf(c.srv.state, 2).vehicles.filter((v) => v.shared).map((v) => v.vehicleId);
+    const included = fromDemo(sharingWorld(c.srv.state).codes.get(seeded('Karadeniz Seferleri'))!.vehicleIds);
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', partner)).data)).toEqual([...tail, ...included]);
+    const given = pick(tail, included);
+    const userId = c.srv.state.userByName('partner')!.id;
+    expect((await write('POST', 'UpdateIncludedSharingVehicleIdsForUserId', { userId, vehicleIds: given }, partner)).status).toBe(200);
+    for (const name of ['GetIncludedSharingVehiclesForUser', 'GetIncludedSharingVehiclesForReport']) {
+      expect(leafIds((await tree(name, partner)).data), name).toEqual(given);
+    }
+  });
+});
+
+/** The demo's seeded tail codes (owned by the partner), with the tail records and trailers each stands for. */
+function demoTail() {
+  const fleet = fleetOf(c.srv.state, 1);
+  const size = c.srv.state.options.vehicles;
+  return fleet.vehicles.filter((v) => v.shared).map((v) => ({
+    code: v.shared!.code, record: v,
+    trailers: sharedTrailers(fleet).filter((t) => t.puller === v && sharerTrailerIdOf(size, fleet, t.id) !== null),
+  }));
+}
+
+const detailOf = async (code: string, token: string) =>
+  ((await getWith('GetSharingCodeDetailForCode', { code }, token)).body as { data: { vehicleIds: number[]; trailerIds: number[] } }).data;
+
+describe('an updated seeded tail code', () => {
+  it("is read by the receiver's trees from the vehicles and trailers it now names", async () => {
+    const partner = await c.signIn('partner');
+    const { code, record, trailers } = demoTail().find((x) => x.trailers.length > 0)!;
+    const paired = (await detailOf(code, partner)).vehicleIds;
+    expect(paired).toHaveLength(1);
+    const others = ownVehicleIds(2).slice(0, 2);
+    const pairedTrailers = new Set(demoTail().flatMap((x) => x.trailers).map((t) => sharerTrailerIdOf(c.srv.state.options.vehicles, fleetOf(c.srv.state, 1), t.id)));
+    const unpaired = [...trailersOf(c.srv.state, 2).entries.keys()].find((id) => !pairedTrailers.has(id))!;
+    const params = { ...(sharingBody(code).sharingParameters as Json), trailerReportAccess: true };
+    const update = (vehicleIds: number[]) => write('PUT', 'UpdateSharingCode', sharingBody(code, { vehicleIds, trailerIds: [unpaired], sharingParameters: params }), partner);
+    const trailerTree = async () => (await tree('GetTrailersForTrailerReport', c.token)).data.flatMap((n) => n.items.map((x) => x.vehicleId as number));
+
+    expect((await update([...paired, ...others])).status).toBe(200);
+    const leaves = leafIds((await tree('GetIncludedSharingVehiclesForReport', c.token)).data);
+    // The paired vehicle is still the demo's tail record, live data and all; the others are the partner's records.
+    expect(leaves).toContain(record.vehicleId);
+    expect(leaves).toEqual(expect.arrayContaining(others.map((id) => otherFleetId(2, id))));
+    expect((await includedList(c.token)).find((r) => r.code === code)).toMatchObject({ vehicleCount: 3 });
+    const shownTrailers = await trailerTree();
+    expect(shownTrailers.some((id) => trailers.some((t) => t.id === id))).toBe(false);
+    expect(shownTrailers).toContain(otherFleetId(2, unpaired));
+
+    expect((await update(others)).status).toBe(200);
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForReport', c.token)).data)).not.toContain(record.vehicleId);
+  });
+});
+
+describe('a seeded tail code no longer in force', () => {
+  const live = async () => ((await c.get('/DeviceLastLocations/v3/All')).body as { deviceLocations: Json[] }).deviceLocations.map((r) => r.dvcId);
+  const polled = async (deviceIds: number[]) =>
+    ((await c.call('POST', '/DeviceLastLocations/v3/GetByDeviceIds', { deviceIds, lastUpdateDate: '2000-01-01T00:00:00' })).body as { deviceLocations: Json[] }).deviceLocations.map((r) => r.dvcId);
+  const day = (ms: number) => new Date(ms).toISOString();
+  const km = (v: FleetVehicle) => c.call('POST', '/GeneralReports/Km', {
+    vehicleIds: [], sharingVehicleIds: [v.vehicleId], sharingDeviceIds: [], startDate: day(c.srv.state.now() - 2 * 86_400_000), finishDate: day(c.srv.state.now()), timeZoneOffset: 180,
+  }, c.token, OVERRIDE);
+  const temperature = (trailerId: number) => c.call('POST', '/TrailerReports/Temperature', {
+    vehicleIds: [], sharingVehicleIds: [trailerId], sharingTrailerIds: [trailerId], dataDateBetweenId: 0, startDate: day(c.srv.state.now() - 86_400_000), finishDate: day(c.srv.state.now()), timeZoneOffset: 180,
+  }, c.token, OVERRIDE);
+
+  it.each<[string, (code: string, partner: string) => Promise<unknown>]>([
+    ['deleted by its owner', (code, partner) => write('DELETE', 'DeleteSharingCode', { code }, partner)],
+    ['switched off by its owner', (code, partner) => write('PUT', 'ChangeActiveStatusSharingCode', { code, isActive: false }, partner)],
+    ['switched off by the receiver', (code) => write('PUT', 'ChangeActiveStatusIncludedSharingCode', { code, isActive: false })],
+    ['deleted by the receiver', (code) => write('DELETE', 'DeleteIncludedSharingCode', { code })],
+    ['expired', async (code, partner) => write('PUT', 'UpdateSharingCode', sharingBody(code, {
+      ...(await detailOf(code, partner)), sharingStartDate: '2020-01-01T00:00:00.000', sharingFinishDate: '2020-02-01T23:59:00.000',
+      sharingStartHour: '2020-01-01T00:00:00.000', sharingFinishHour: '2020-02-01T23:59:00.000',
+    }), partner)],
+  ])('%s: its vehicle leaves the live data and its vehicle and trailer are refused by the reports', async (_n, leave) => {
+    const partner = await c.signIn('partner');
+    const { code, record, trailers } = demoTail().find((x) => x.trailers.length > 0 && x.record.motion.phase !== 'dead')!;
+    const tailDevices = demoTail().map((x) => x.record.deviceId);
+    expect(await live()).toEqual(expect.arrayContaining(tailDevices));
+    expect(await polled([record.deviceId])).toEqual([record.deviceId]);
+    expect(((await km(record)).body as Json[]).length).toBeGreaterThan(0);
+    expect((await temperature(trailers[0].id)).status).toBe(200);
+
+    expect(await leave(code, partner)).toMatchObject({ status: 200 });
+    const after = await live();
+    expect(after).not.toContain(record.deviceId);
+    expect(after).toEqual(expect.arrayContaining(tailDevices.filter((id) => id !== record.deviceId)));
+    expect(await polled([record.deviceId])).toEqual([]);
+    expect((await km(record)).body).toEqual([]);
+    expect((await temperature(trailers[0].id)).status).toBe(403);
   });
 });

@@ -5,7 +5,7 @@ import {
   type Refusal, type SharingCode,
 } from '../data/sharing';
 import type { ServerState, ServerUser } from '../state';
-import { isObject } from './definitions';
+import { isObject, mayWrite } from './definitions';
 import { bodyOfGet } from './users';
 
 const RIGHT = 'definition_vehicle_share';
@@ -18,10 +18,7 @@ const mayRead = (user: ServerUser) => {
   const r = user.roles.find((x) => x.roleKey === RIGHT);
   return r !== undefined && r.readable !== false;
 };
-const mayChange = (user: ServerUser) => {
-  const r = user.roles.find((x) => x.roleKey === RIGHT);
-  return r !== undefined && r.readable !== false && r.writable === true;
-};
+const mayChange = (user: ServerUser) => mayWrite(user, RIGHT);
 
 const forbidden = (what: string) =>
   new HttpReply(403, { isSuccess: false, data: null, message: `Araç paylaşımı ${what} yetkiniz yok.`, messageKey: 'unauthorized', errorCode: 403 });
