@@ -65,17 +65,9 @@ export interface Inclusion {
   gone: boolean;
 }
 
-export interface SharingCode {
-  code: string;
+/** A stored code: what its owner saved (the owner's vehicle and trailer ids, also for a code of the receiver's tail), and its life. */
+export interface SharingCode extends SharingBody {
   ownerCompanyId: number;
-  title: string;
-  /** The owner's vehicle and trailer ids, also for a code of the receiver's tail. */
-  vehicleIds: number[];
-  trailerIds: number[];
-  params: SharingParameters;
-  period: SharingPeriod;
-  days: Record<DayKey, boolean>;
-  timeZoneId: number;
   createdUser: string;
   createdAt: number;
   updatedUser: string | null;
