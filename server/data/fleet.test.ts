@@ -361,8 +361,8 @@ describe('who is who in the fleet', () => {
 describe('the partner fleet beside the demo fleet', () => {
   const look = (v: FleetVehicle): VehicleLook => ({ plate: v.plate, brand: v.brand, model: v.model, alias: v.alias });
   const unique = (f: Fleet) => new Set(f.vehicles.map((v) => v.plate)).size === f.vehicles.length;
-
-  it("takes the looks of the demo vehicles its last places pair with, the tails' halves swapped, and titles a share by an alias only where it has one", () => {
+  /** Both fleets of one stand-in, and each partner vehicle that stands for a demo one beside it. */
+  const pairedFleets = () => {
     const state = new ServerState(defaultOptions({ seed: 42, vehicles: 300, quiet: true }));
     state.clock.holdAt(Date.UTC(2031, 2, 10, 9));
     const [demo, partner] = [fleetOf(state, 1), fleetOf(state, 2)];
@@ -370,6 +370,11 @@ describe('the partner fleet beside the demo fleet', () => {
       const k = counterpartIndex(300, i);
       return k === null ? [] : [[v, demo.vehicles[k]] as const];
     });
+    return { state, demo, partner, paired };
+  };
+
+  it("takes the looks of the demo vehicles its last places pair with, the tails' halves swapped, and titles a share by an alias only where it has one", () => {
+    const { demo, partner, paired } = pairedFleets();
     expect(paired).toHaveLength(2 * demo.vehicles.filter((v) => v.shared).length);
     for (const [v, there] of paired) {
       expect(look(v)).toEqual(look(there));
@@ -380,13 +385,7 @@ describe('the partner fleet beside the demo fleet', () => {
   });
 
   it("pulls what the demo vehicles it pairs with pull, keeps the trackers the demo sees from it as its own trailers, and never has one trailer plate twice", () => {
-    const state = new ServerState(defaultOptions({ seed: 42, vehicles: 300, quiet: true }));
-    state.clock.holdAt(Date.UTC(2031, 2, 10, 9));
-    const [demo, partner] = [fleetOf(state, 1), fleetOf(state, 2)];
-    const paired = partner.vehicles.flatMap((v, i) => {
-      const k = counterpartIndex(300, i);
-      return k === null ? [] : [[v, demo.vehicles[k]] as const];
-    });
+    const { state, demo, partner, paired } = pairedFleets();
     expect(paired.filter(([, there]) => there.trailer).length).toBeGreaterThan(0);
     for (const [v, there] of paired) expect(v.trailer?.plate ?? null).toBe(there.trailer?.plate ?? null);
     const own = (f: Fleet) => f.sharedTrackers.filter((t) => t.companyName === null).map((t) => t.plate);
