@@ -63,6 +63,11 @@ const APP_PAGES: PageBuilders = {
   NewAddLoad: lazyPage(() => import('./pages/uetds/newAddLoad/NewAddLoad').then(({ NewAddLoad }) => (p) => <NewAddLoad {...p} />), loading),
   PassengerTransportVoyageOperationsList: lazyPage(() => import('./pages/uetds/passengerTransportVoyageOperationsList/PassengerTransportVoyageOperationsList').then(({ PassengerTransportVoyageOperationsList }) => () => <PassengerTransportVoyageOperationsList />), loading),
   GroupTemplatesList: lazyPage(() => import('./pages/uetds/groupTemplatesList/GroupTemplatesList').then(({ GroupTemplatesList }) => () => <GroupTemplatesList />), loading),
+  VehicleSharing: lazyPage(() => import('./pages/vehicleSharing/VehicleSharing').then(({ VehicleSharing }) => () => <VehicleSharing />), loading),
+  EnterSharingCode: lazyPage(() => import('./widgets/vehicleSharingWidgets/EnterSharingCode').then(({ EnterSharingCode }) => () => <EnterSharingCode />), loading),
+  ControlSharingCodeInformations: lazyPage(() => import('./widgets/vehicleSharingWidgets/ControlSharingCodeInformations').then(({ ControlSharingCodeInformations }) => (p) => <ControlSharingCodeInformations {...p} />), loading),
+  SharingCodeProcessHistory: lazyPage(() => import('./pages/sharingCodeProcessHistory/SharingCodeProcessHistory').then(({ SharingCodeProcessHistory }) => (p) => <SharingCodeProcessHistory {...p} />), loading),
+  NewVehicleSharing: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ SharingEditorPlaceholder }) => (p) => <SharingEditorPlaceholder {...p} />), loading),
   NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
 };
 

@@ -22,6 +22,8 @@ export const buildConfig = {
   probeHost: pick('VITE_PROBE_HOST', 'example.com'),
   /** Where the browser asks to resolve it; empty: the host itself. */
   probeUrl: pick('VITE_PROBE_URL', ''),
+  /** The service's web front end; a sharing code's view link is this, "/view-link/" and the code. */
+  webFrontEndUrl: pick('VITE_WEB_FRONT_END_URL', 'https://example.com'),
   googleTileHost: pick('VITE_GOOGLE_TILE_HOST', 'https://mt0.google.com'),
   googleMapsKey: pick('VITE_GOOGLE_MAPS_KEY', ''),
   bingKey: pick('VITE_BING_KEY', ''),

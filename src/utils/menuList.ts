@@ -52,6 +52,7 @@ export const DEFINITION_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'definition_vehicle_share',
     pageName: 'VehicleSharing',
+    page: () => buildPage('VehicleSharing'),
     titles: { tr: 'Araç Paylaşımı', en: 'Vehicle Sharing', de: 'Fahrzeugteilung', mk: 'Споделување на возила', ro: 'Împărțirea vehiculului', sq: 'Ndaje automjetin', pl: 'Udostępnianie Pojazdu' },
   },
   {

@@ -16,6 +16,8 @@ import type { UetdsLoadModel } from '../models/uetds/uetdsLoadModel';
 import type { UetdsVoyagesForGoodsViewListModel } from '../models/uetds/uetdsVoyagesForGoodsViewListModel';
 import type { UetdsVoyagesViewListModel } from '../models/uetds/uetdsVoyagesViewListModel';
 import type { UetdsGroupModel } from '../models/uetds/uetdsGroupModel';
+import type { DataIncludeControl } from '../models/vehicleSharingModels/sharingCodeIncludeControlResponse';
+import type { DataForCode } from '../models/vehicleSharingModels/generateSharingCodeDetailForCodeResponse';
 
 /**
  * The pages that code below the pages opens, by page name, with what each page takes.
@@ -106,6 +108,13 @@ export interface RegisteredPages {
   PassengerTransportVoyageOperationsList: Record<string, never>;
   GroupTemplatesList: Record<string, never>;
   NewAddGroup: { isUpdate: boolean; groupModel: UetdsGroupModel | null };
+  // Vehicle sharing: the page of own and received codes (menu entry), the code entry and the preview of a
+  // checked code, the process history of either side, and the editor (create, edit or view a code).
+  VehicleSharing: Record<string, never>;
+  EnterSharingCode: Record<string, never>;
+  ControlSharingCodeInformations: { includeControlData: DataIncludeControl; enteredCode: string };
+  SharingCodeProcessHistory: { isIncluded: boolean };
+  NewVehicleSharing: { isNew: boolean; isReadOnly: boolean; existingCode?: DataForCode | null; deviceId?: number | null };
 }
 
 export type PageName = keyof RegisteredPages;
