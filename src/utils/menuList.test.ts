@@ -65,13 +65,13 @@ describe('menu tables', () => {
   });
 
   it('each entry opens a new page titled like the entry', () => {
-    // The sharing entry's page is still to come.
-    const item = titleDefinitionListLang('de')[4];
+    // The scheduled reports' page is still to come.
+    const item = titleProgrammingListLang('de')[0];
     const a = item.page();
     const b = item.page();
     expect(a).not.toBe(b);
     expect(isValidElement(a) && a.type).toBe(FeaturePlaceholderPage);
-    expect(isValidElement<{ title: string }>(a) && a.props.title).toBe('Fahrzeugteilung');
+    expect(isValidElement<{ title: string }>(a) && a.props.title).toBe('Geplante Berichte');
   });
 });
 

@@ -63,13 +63,13 @@ describe('what the menu shows', () => {
 describe('opening an entry', () => {
   const app = setUpAppScreen({ fakeTimers: true });
   beforeEach(() => {
-    globals.currentUserPages = pages([['general_movement', true], ['definition', true], ['definition_vehicle_share', true], ['uetds', true], ['uetds_tarifesiz', true]]);
+    globals.currentUserPages = pages([['general_movement', true], ['programming', true], ['report_scheduling_list', true], ['uetds', true], ['uetds_tarifesiz', true]]);
   });
   const openMenu = () => app.draw(() => <ReportsMain />);
 
   it.each([
     ['a report entry', 'general_movement', true, 'report-request-page'],
-    ['a definition tile', 'definition_vehicle_share', false, 'feature-placeholder'],
+    ['a programming tile', 'report_scheduling_list', false, 'feature-placeholder'],
   ])('two quick taps on %s push one page', async (_name, roleKey, inGroup, pageTestId) => {
     openMenu();
     if (inGroup) fireEvent.click(screen.getByTestId('menu-reports-header'));
