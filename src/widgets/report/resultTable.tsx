@@ -42,7 +42,8 @@ const MODULES = [AllCommunityModule];
 /** An unselected cell's border. */
 const CELL_BORDER = '#C4C7CC';
 
-const theme = themeQuartz.withParams({
+/** The look of the app's read-only grids. */
+export const theme = themeQuartz.withParams({
   fontFamily: 'Poppins, sans-serif',
   headerFontFamily: 'Poppins, sans-serif',
   headerFontSize: 13,
