@@ -5,6 +5,7 @@ import type { Override, ServerState, Transfer } from './state';
 import { liveCodesOf } from './routes/profile';
 import { outboxOf } from './data/userStore';
 import { generatedAreas, type AreaRecord } from './data/areaSeed';
+import { includedCodesOf, ownCodesOf, receiverStatus, sharerStatus, type SharingCode } from './data/sharing';
 
 function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
   const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
@@ -165,6 +166,12 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
   });
   // What the back end would have sent by SMS or e-mail (first passwords, reset links); the only place a new user's password shows.
   app.get('/__test/outbox', async () => outboxOf(state));
+  // The sharing codes a company's two lists show, with their titles: seeded codes are random, so a test finds one by its title.
+  app.get('/__test/sharing', async (req, reply) => {
+    const companyId = Number((req.query as { companyId?: unknown }).companyId);
+    if (!Number.isSafeInteger(companyId)) return reply.code(400).send({ error: '"companyId" is a company id' });
+    return sharingCodesOf(state, companyId);
+  });
   app.get('/__test/sessions', async () => [...state.sessions.values()].map((s) => ({ userId: s.userId, regId: s.regId })));
 }
 
@@ -185,4 +192,17 @@ function replaceDemoAreas(state: ServerState, count: number): AreaRecord[] {
   store.seeded.add(DEMO_COMPANY);
   store.nextId = Math.max(store.nextId, FIRST_ADDED_AREA_ID, firstId + count);
   return made;
+}
+
+interface SharingRow { code: string; title: string; ownerCompanyId: number; sharerStatus: number; receiverStatus: number | null }
+
+/** The company's own codes, then those it included, as its lists order them; statuses as the back end numbers them. */
+function sharingCodesOf(state: ServerState, companyId: number): SharingRow[] {
+  const now = state.now();
+  const row = (c: SharingCode, receiver: number | null): SharingRow =>
+    ({ code: c.code, title: c.title, ownerCompanyId: c.ownerCompanyId, sharerStatus: sharerStatus(c, now), receiverStatus: receiver });
+  return [
+    ...ownCodesOf(state, companyId).map((c) => row(c, null)),
+    ...includedCodesOf(state, companyId).map(({ code, inclusion }) => row(code, receiverStatus(code, inclusion, now))),
+  ];
 }

@@ -3,7 +3,8 @@ import { defaultOptions } from '../config';
 import { ServerState } from '../state';
 import { fleetOf } from './fleet';
 import {
-  hasDailyWindow, includedCodesOf, isExpired, localMs, ownCodesOf, receiverStatus, sharedVehiclesOf, sharerStatus, sharingWorld, type Inclusion, type SharingCode,
+  DAY_KEYS, hasDailyWindow, includedCodesOf, inForce, isExpired, localMs, ownCodesOf, receiverStatus, sharedVehiclesOf, sharerStatus, sharingWorld,
+  type Inclusion, type SharingCode,
 } from './sharing';
 import { trailersOf } from './trailerStore';
 
@@ -112,11 +113,11 @@ describe('the seeded world', () => {
 
   it("shares only the owner's own vehicles and trailers in the codes it made itself", () => {
     const s = stateAt();
-    const own = new Set(fleetOf(s, 1).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId));
-    const trailers = trailersOf(s, 1).entries;
     const made = [...sharingWorld(s).codes.values()].filter((c) => c.mirroredIn === null);
-    expect(made.length).toBeGreaterThan(0);
+    expect(new Set(made.map((c) => c.ownerCompanyId))).toEqual(new Set([1, 2]));
     for (const c of made) {
+      const own = new Set(fleetOf(s, c.ownerCompanyId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId));
+      const trailers = trailersOf(s, c.ownerCompanyId).entries;
       expect(c.vehicleIds.length).toBeGreaterThan(0);
       expect(c.vehicleIds.every((id) => own.has(id))).toBe(true);
       expect(c.trailerIds.every((id) => trailers.has(id))).toBe(true);
@@ -144,6 +145,60 @@ describe('the seeded world', () => {
     const strip = (s: ServerState) => ({ codes: [...sharingWorld(s).codes.values()].sort((a, b) => a.code.localeCompare(b.code)), history: [...sharingWorld(s).history].sort((a, b) => a.id - b.id) });
     expect(strip(treesFirst)).toEqual(strip(listsFirst));
     expect([...sharingWorld(stateAt(43)).codes.keys()]).not.toEqual([...sharingWorld(listsFirst).codes.keys()]);
+  });
+
+  const byTitle = (s: ServerState, title: string) => {
+    const found = [...sharingWorld(s).codes.values()].find((c) => c.title === title);
+    if (!found) throw new Error(`no seeded code "${title}"`);
+    return found;
+  };
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+
+  // Ready codes whose periods sit on the edges of what the sheets show: whole days, the week rule, the hours.
+  it.each<[string, number, number | null, string[] | null, boolean]>([
+    ['Şoför Grubu', 1, null, null, true],
+    ['Kısa Dönem Dağıtım', 1, 6 * DAY + 23 * HOUR, null, true],
+    ['Haftalık Tam Dönem', 1, 7 * DAY, ['monday', 'wednesday', 'friday'], true],
+    ['Saatsiz Paylaşım', 1, null, null, false],
+    ['Ortak Dağıtım Ağı', 2, 30 * DAY - 60_000, ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'], true],
+    ['Ortak Soğuk Zincir', 2, 14 * DAY - 60_000, [...DAY_KEYS], false],
+  ])('seeds "%s" of company %i ready, with its period, days and hours', (title, owner, span, days, window) => {
+    const s = stateAt();
+    const c = byTitle(s, title);
+    expect([c.ownerCompanyId, sharerStatus(c, NOON), c.active, c.inclusions]).toEqual([owner, 0, true, []]);
+    if (span !== null) expect(localMs(c.period.finishDate)! - localMs(c.period.startDate)!).toBe(span);
+    if (days !== null) expect(DAY_KEYS.filter((d) => c.days[d])).toEqual(DAY_KEYS.filter((d) => days.includes(d)));
+    expect(hasDailyWindow(c.period)).toBe(window);
+    expect(c.vehicleIds.every((id) => fleetOf(s, owner).vehicles.some((v) => v.vehicleId === id && !v.shared))).toBe(true);
+  });
+
+  it('gives the two ready partner codes the view rights the demo company sees before including them', () => {
+    const s = stateAt();
+    const rights = (title: string) => [byTitle(s, title).params.reportAccess, byTitle(s, title).params.trailerReportAccess];
+    expect(rights('Ortak Dağıtım Ağı')).toEqual([true, false]);
+    expect(rights('Ortak Soğuk Zincir')).toEqual([true, true]);
+    const window = byTitle(s, 'Ortak Dağıtım Ağı').period;
+    expect([window.startHour.slice(11, 16), window.finishHour.slice(11, 16)]).toEqual(['08:00', '18:00']);
+  });
+
+  // The partner's codes the demo company included: sharer's and receiver's status, the two switches, the sharer's name.
+  it.each<[string, number, number, boolean, boolean, boolean]>([
+    ['Onay Bekleyen İsimsiz', 1, 1, true, true, true],
+    ['Onay Bekleyen Hat', 1, 1, true, true, false],
+    ['Süresi Biten Ortaklık', 3, 3, true, true, false],
+    ['Reddedilen Teklif', 0, 4, true, true, false],
+    ['Pasif Ortak Hat', 2, 2, false, true, false],
+    ['Kapalı Alıcı Hattı', 2, 2, true, false, false],
+  ])('seeds "%s" of the partner, included by the demo company, and not in force', (title, sharer, receiver, sharerOn, receiverOn, unnamed) => {
+    const s = stateAt();
+    const c = byTitle(s, title);
+    const mine = includedCodesOf(s, 1).find((x) => x.code === c);
+    expect(mine).toBeDefined();
+    expect([c.ownerCompanyId, sharerStatus(c, NOON), receiverStatus(c, mine!.inclusion, NOON), c.active, mine!.inclusion.active, c.sharerUnnamed === true])
+      .toEqual([2, sharer, receiver, sharerOn, receiverOn, unnamed]);
+    expect(inForce(c, 1, NOON)).toBe(false);
+    expect(ownCodesOf(s, 2)).toContain(c);
   });
 
   it('is the same when first made at another second of the same minute', () => {

@@ -87,6 +87,8 @@ export interface SharingCode extends SharingBody {
    * the owner's records, as for any other code.
    */
   mirroredIn: number | null;
+  /** The back end sends some received codes without the sharer's name (a sharer without a trade name on record). */
+  sharerUnnamed?: boolean;
 }
 
 export interface HistoryEntry {
@@ -295,17 +297,22 @@ function ensure(state: ServerState, world: SharingWorld, parts: string[]): Shari
     world.parts.add(p);
     if (p === 'tail1') seedTail(state, world, DEMO_COMPANY.companyId, PARTNER_COMPANY.companyId, 1_000);
     else if (p === 'tail2') seedTail(state, world, PARTNER_COMPANY.companyId, DEMO_COMPANY.companyId, 2_000);
-    else if (p === 'own1') seedOwnCodes(state, world, 3_000);
+    else if (p === 'own1') seedOwnCodes(state, world, DEMO_COMPANY.companyId, PARTNER_COMPANY.companyId, OWN_SEED, 3_000, 71, false);
+    else if (p === 'own2') seedOwnCodes(state, world, PARTNER_COMPANY.companyId, DEMO_COMPANY.companyId, PARTNER_SEED, 4_000, 97, true);
   }
   return world;
 }
 
-const ALL_PARTS = ['tail1', 'tail2', 'own1'];
+const ALL_PARTS = ['tail1', 'tail2', 'own1', 'own2'];
 
 /** The whole sharing world, seeded. */
 export const sharingWorld = (state: ServerState): SharingWorld => ensure(state, rawWorld(state), ALL_PARTS);
 
-/** The part of the world that decides what a company receives. */
+/**
+ * The part of the world that decides what a company receives. The partner's own seeded codes are
+ * none of them in force for the demo company (awaiting, expired, rejected or switched off), so its
+ * trees need not make the partner's fleet for them; once a test includes one, the whole world is made.
+ */
 function worldReceivedBy(state: ServerState, companyId: number): SharingWorld {
   const parts = companyId === DEMO_COMPANY.companyId ? ['tail1'] : companyId === PARTNER_COMPANY.companyId ? ['tail2', 'own1'] : [];
   return ensure(state, rawWorld(state), parts);
@@ -381,15 +388,17 @@ function seedTail(state: ServerState, world: SharingWorld, receiverId: number, o
   });
 }
 
-// --- the demo company's own codes --------------------------------------------------------------
+// --- the companies' own codes ---------------------------------------------------------------
 
-type SeedLife = 'ready' | 'off' | 'link' | 'awaiting' | 'approved' | 'receiverOff' | 'expired' | 'cancelled' | 'left' | 'rejected' | 'deleted';
+type SeedLife = 'ready' | 'off' | 'link' | 'awaiting' | 'approved' | 'sharerOff' | 'receiverOff' | 'expired' | 'cancelled' | 'left' | 'rejected' | 'deleted';
 interface SeedCode {
   title: string;
   life: SeedLife;
   /** First day, from today, and length in days. */
   from: number;
   days: number;
+  /** Set for a period that ends this long after its start rather than at the last minute of its last day. */
+  spanMs?: number;
   /** The daily window's local times; null for the whole day. */
   window: [string, string] | null;
   /** The days of the week the share runs on; null for all of them. */
@@ -403,11 +412,14 @@ interface SeedCode {
   views: 'all' | 'some' | 'few';
   updated?: boolean;
   linkViews?: number;
+  /** The receiver's record of it comes without the sharer's name. */
+  unnamed?: boolean;
 }
 
 const WEEKDAYS: DayKey[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
 
-// One or more of every state a code can be in, with the partner company as the receiver.
+// One or more of every state a code can be in, with the partner company as the receiver; then ready
+// codes whose periods sit on the edges of the sheets' rules (a week less an hour, a week, no hours).
 export const OWN_SEED: SeedCode[] = [
   { title: 'Ege Bölgesi Dağıtım', life: 'ready', from: -2, days: 30, window: ['08:00', '18:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
   { title: 'Hafta Sonu Nöbeti', life: 'off', from: 0, days: 14, window: null, weekdays: ['saturday', 'sunday'], plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'some' },
@@ -421,23 +433,55 @@ export const OWN_SEED: SeedCode[] = [
   { title: 'Deneme Paylaşımı', life: 'cancelled', from: -1, days: 7, window: null, weekdays: null, plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'some' },
   { title: 'Eski Proje', life: 'left', from: -20, days: 60, window: ['08:00', '20:00'], weekdays: WEEKDAYS, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'all' },
   { title: 'Kapatılan Hat', life: 'deleted', from: -15, days: 60, window: null, weekdays: null, plateViewType: 2, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'some' },
+  { title: 'Şoför Grubu', life: 'ready', from: 0, days: 60, window: ['07:00', '20:00'], weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 5, trailers: 0, views: 'some' },
+  { title: 'Kısa Dönem Dağıtım', life: 'ready', from: 1, days: 7, spanMs: 6 * DAY_MS + 23 * HOUR_MS, window: ['06:00', '23:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  { title: 'Haftalık Tam Dönem', life: 'ready', from: 1, days: 7, spanMs: 7 * DAY_MS, window: ['08:00', '18:00'], weekdays: ['monday', 'wednesday', 'friday'], plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
+  { title: 'Saatsiz Paylaşım', life: 'ready', from: 0, days: 21, window: null, weekdays: null, plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'few' },
+];
+
+// The partner's own codes: those the demo company included, in every state a receiver's record can
+// be in, and two ready ones the demo company may include.
+export const PARTNER_SEED: SeedCode[] = [
+  { title: 'Onay Bekleyen İsimsiz', life: 'awaiting', from: 0, days: 20, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some', unnamed: true },
+  { title: 'Onay Bekleyen Hat', life: 'awaiting', from: 1, days: 30, window: ['08:00', '17:00'], weekdays: WEEKDAYS, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
+  { title: 'Süresi Biten Ortaklık', life: 'expired', from: -45, days: 30, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  { title: 'Reddedilen Teklif', life: 'rejected', from: 0, days: 15, window: null, weekdays: null, plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'few' },
+  { title: 'Pasif Ortak Hat', life: 'sharerOff', from: -5, days: 40, window: ['07:00', '19:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some' },
+  { title: 'Kapalı Alıcı Hattı', life: 'receiverOff', from: -8, days: 50, window: null, weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  { title: 'Ortak Dağıtım Ağı', life: 'ready', from: 0, days: 30, window: ['08:00', '18:00'], weekdays: WEEKDAYS, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
+  { title: 'Ortak Soğuk Zincir', life: 'ready', from: 0, days: 14, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 2, views: 'all' },
 ];
 
 const atTime = (dayStart: number, hm: string) => dayStart + Number(hm.slice(0, 2)) * HOUR_MS + Number(hm.slice(3, 5)) * 60_000;
 
-function seedOwnCodes(state: ServerState, world: SharingWorld, idBase: number): void {
-  const ownerId = DEMO_COMPANY.companyId;
-  const receiverId = PARTNER_COMPANY.companyId;
+/** The period of a seeded code that starts on `first` (a local midnight). */
+function seedPeriod(s: SeedCode, first: number): SharingPeriod {
+  // Without a span, a period ends at the last minute of its last day, as the editor saves one.
+  const finish = s.spanMs !== undefined ? first + s.spanMs : first + (s.days - 1) * DAY_MS + 23 * HOUR_MS + 59 * 60_000;
+  const last = istanbulMidnight(finish - 1);
+  return {
+    startDate: localText(first), finishDate: localText(finish),
+    startHour: localText(s.window ? atTime(first, s.window[0]) : first), finishHour: localText(s.window ? atTime(last, s.window[1]) : last + DAY_MS - 1000),
+  };
+}
+
+function seedOwnCodes(
+  state: ServerState, world: SharingWorld, ownerId: number, receiverId: number, seed: SeedCode[], idBase: number, salt: number, spareTail: boolean,
+): void {
   const owner = COMPANIES[ownerId];
   const receiver = COMPANIES[receiverId];
-  const vehicles = fleetOf(state, ownerId).vehicles.filter((v) => !v.shared).map((v) => v.vehicleId);
-  const trailers = [...trailersOf(state, ownerId).entries.keys()].sort((a, b) => a - b);
-  const rnd = mulberry32(state.options.seed * 613 + 71);
+  // What the receiver's tail records stand for shows as those records already; a code that spares them brings only what the receiver does not see yet.
+  const size = state.options.vehicles;
+  const receiverFleet = spareTail ? fleetOf(state, receiverId) : null;
+  const tailVehicles = new Set(receiverFleet?.vehicles.filter((v) => v.shared).map((v) => sharerVehicleIdOf(size, v)));
+  const tailTrailers = new Set(receiverFleet ? sharedTrailers(receiverFleet).map((t) => sharerTrailerIdOf(size, receiverFleet, t.id)) : []);
+  const vehicles = fleetOf(state, ownerId).vehicles.filter((v) => !v.shared && !tailVehicles.has(v.vehicleId)).map((v) => v.vehicleId);
+  const trailers = [...trailersOf(state, ownerId).entries.keys()].filter((id) => !tailTrailers.has(id)).sort((a, b) => a - b);
+  const rnd = mulberry32(state.options.seed * 613 + salt);
   const today = istanbulMidnight(world.anchor);
   let id = idBase;
-  OWN_SEED.forEach((s, k) => {
+  seed.forEach((s, k) => {
     const first = today + s.from * DAY_MS;
-    const last = first + (s.days - 1) * DAY_MS;
     const pick = (ids: number[], n: number, step: number) => [...new Set(Array.from({ length: Math.min(n, ids.length) }, (_x, j) => ids[(k * step + j * 11) % ids.length]))];
     const views = (i: number) => (s.views === 'all' ? true : s.views === 'some' ? i % 3 !== 2 : i % 4 === 0);
     const created = Math.min(first, world.anchor) - (5 + k) * DAY_MS;
@@ -448,13 +492,11 @@ function seedOwnCodes(state: ServerState, world: SharingWorld, idBase: number): 
         plateViewType: s.plateViewType, detail: allFlags(DETAIL_KEYS, (_k, i) => views(i)), nonDetail: allFlags(NON_DETAIL_KEYS, (_k, i) => views(i + 1)),
         reportAccess: s.reportAccess, trailerReportAccess: s.trailerReportAccess,
       },
-      period: {
-        startDate: localText(first), finishDate: localText(last + 23 * HOUR_MS + 59 * 60_000),
-        startHour: localText(s.window ? atTime(first, s.window[0]) : first), finishHour: localText(s.window ? atTime(last, s.window[1]) : last + DAY_MS - 1000),
-      },
+      period: seedPeriod(s, first),
       days: allFlags(DAY_KEYS, (d) => s.weekdays === null || s.weekdays.includes(d)), timeZoneId: s.zone,
       createdUser: owner.manager, createdAt: created, updatedUser: null, updatedAt: null, active: true, linkViewCount: s.linkViews ?? 0,
       inclusions: [], receiverLeft: false, deleted: false, mirroredIn: null,
+      ...(s.unnamed ? { sharerUnnamed: true } : {}),
     };
     world.codes.set(c.code, c);
     const step = (kind: Step, at: number, by: 'owner' | 'receiver', sides: { own?: boolean; included?: boolean }, changed: Json = {}) => log(world, {
@@ -501,6 +543,9 @@ function seedOwnCodes(state: ServerState, world: SharingWorld, idBase: number): 
       inc.active = false;
       touch(receiver.manager, later);
       step('deactivateIncluded', later, 'receiver', { own: false, included: true }, { isSharingCompanyActive: false });
+    } else if (s.life === 'sharerOff') {
+      c.active = false;
+      step('deactivate', later, 'owner', { included: true }, { isActive: false });
     } else if (s.life === 'left') {
       inc.gone = true;
       c.receiverLeft = true;
@@ -567,7 +612,7 @@ const wholeDays = (p: SharingPeriod) => Math.trunc(((localMs(p.finishDate) ?? 0)
 export function includedRecord(state: ServerState, c: SharingCode, i: Inclusion): Json {
   const now = state.now();
   return {
-    code: c.code, link: linkOf(c.code), sharingCompany: companyNameOf(state, c.ownerCompanyId), codeStatus: receiverStatus(c, i, now),
+    code: c.code, link: linkOf(c.code), ...(c.sharerUnnamed ? {} : { sharingCompany: companyNameOf(state, c.ownerCompanyId) }), codeStatus: receiverStatus(c, i, now),
     linkViewCount: c.linkViewCount, vehicleCount: c.vehicleIds.length, ...periodRecord(c), sharingDays: daysRecord(c),
     includedUser: i.user, includedDate: isoUtc(i.at), updateFrom: i.updatedUser, updatedDate: i.updatedAt === null ? null : isoUtc(i.updatedAt),
     isActive: c.active, isSharingCompanyActive: i.active, sharingTimeZoneId: c.timeZoneId, sharingTimeZone: zoneNameOf(c.timeZoneId),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fleetOf, sharerTrailerIdOf, type FleetVehicle } from '../data/fleet';
 import { DAY_KEYS, DETAIL_KEYS, MAX_UNUSED_CODES, NON_DETAIL_KEYS, otherFleetId, sharedTrailers, sharingWorld } from '../data/sharing';
 import { plateOf, trailersOf } from '../data/trailerStore';
+import { buildStandIn } from '../app';
 import { routeTestClient } from '../routeTestClient';
 
 const c = routeTestClient();
@@ -19,7 +20,7 @@ const includedList = (token: string) => read('GetSharingIncludedCodeListForCompa
 const statusIn = async (list: Promise<Json[]>, code: string) => (await list).find((r) => r.code === code)?.codeStatus;
 const write = (method: string, name: string, body: unknown, token = c.token) => c.call(method, `${S}/${name}`, body, token);
 
-/** The seeded code of the demo company with this title. */
+/** The seeded code with this title, of either company. */
 function seeded(title: string): string {
   const found = [...sharingWorld(c.srv.state).codes.values()].find((x) => x.title === title);
   if (!found) throw new Error(`no seeded code "${title}"`);
@@ -574,5 +575,114 @@ describe('a seeded tail code no longer in force', () => {
     expect(await polled([record.deviceId])).toEqual([]);
     expect((await km(record)).body).toEqual([]);
     expect((await temperature(trailers[0].id)).status).toBe(403);
+  });
+});
+
+describe('the flags of the period each record carries', () => {
+  const flags = (r: Json) => ({
+    time: 'showSharingPeriodTime' in r ? r.showSharingPeriodTime : 'absent',
+    days: 'showSharingPeriodDays' in r ? r.showSharingPeriodDays : 'absent',
+  });
+  const included = async (title: string) => {
+    const code = seeded(title);
+    const partner = await c.signIn('partner');
+    expect((await write('POST', 'IncludeSharingCode', { code }, partner)).status).toBe(200);
+    return (await includedList(partner)).find((r) => r.code === code)!;
+  };
+  // The receiver's record shows the days from a week of whole days on; only the detail and the receiver's record say whether there are hours.
+  it.each<[string, () => Promise<Json>, unknown, unknown]>([
+    ['the own list', async () => (await ownList()).find((r) => r.code === seeded('Saatsiz Paylaşım'))!, 'absent', 'absent'],
+    ['the detail of a code without hours', async () => ((await getWith('GetSharingCodeDetailForCode', { code: seeded('Saatsiz Paylaşım') })).body as { data: Json }).data, false, 'absent'],
+    ['the detail of a code with hours', async () => ((await getWith('GetSharingCodeDetailForCode', { code: seeded('Haftalık Tam Dönem') })).body as { data: Json }).data, true, 'absent'],
+    ["the receiver's record of a week less an hour", () => included('Kısa Dönem Dağıtım'), true, false],
+    ["the receiver's record of a whole week", () => included('Haftalık Tam Dönem'), true, true],
+    ["the receiver's record of a code without hours", () => included('Saatsiz Paylaşım'), false, true],
+    ['the include check', async () => ((await getWith('SharingCodeIncludeControl', { code: seeded('Ortak Soğuk Zincir') })).body as { data: Json }).data, 'absent', 'absent'],
+  ])('%s', async (_n, record, time, days) => {
+    expect(flags(await record())).toEqual({ time, days });
+  });
+});
+
+describe("the seeded records' other fields", () => {
+  it('name who changed a code only on the codes that were changed', async () => {
+    const changed = (rows: Json[]) => rows.filter((r) => r.updateFrom !== null).map((r) => [r.sharingTitle, r.updateFrom, typeof r.updatedDate]);
+    const rows = await ownList();
+    expect(changed(rows).sort()).toEqual([['Karadeniz Seferleri', 'Deniz Yılmaz', 'string'], ['Soğuk Zincir Denetimi', 'Deniz Yılmaz', 'string']]);
+    expect(rows.filter((r) => r.updateFrom === null).every((r) => r.updatedDate === null)).toBe(true);
+    expect(changed(await ownList(await c.signIn('partner')))).toEqual([]);
+  });
+
+  it("leave the sharer's name out of the one received record that comes without it", async () => {
+    const rows = await includedList(c.token);
+    const unnamed = rows.filter((r) => !('sharingCompany' in r)).map((r) => r.code);
+    expect(unnamed).toEqual([seeded('Onay Bekleyen İsimsiz')]);
+    expect(rows.find((r) => r.code === seeded('Onay Bekleyen Hat'))).toMatchObject({ sharingCompany: 'Ortak Nakliyat Ltd. Şti.', codeStatus: 1 });
+  });
+});
+
+describe("the partner's ready codes, included by the demo company", () => {
+  // Title, whether the trailers come with it.
+  it.each<[string, boolean]>([
+    ['Ortak Dağıtım Ağı', false],
+    ['Ortak Soğuk Zincir', true],
+  ])('"%s" is checked, included, approved by the partner and brings its vehicles to the demo trees', async (title, withTrailers) => {
+    const code = seeded(title);
+    const stored = sharingWorld(c.srv.state).codes.get(code)!;
+    const partner = await c.signIn('partner');
+    const trailersBefore = leafIds((await tree('GetTrailersForTrailerReport', c.token)).data);
+    expect(await getWith('SharingCodeIncludeControl', { code })).toMatchObject({ status: 200, body: { data: { vehicleCount: stored.vehicleIds.length } } });
+    expect((await write('POST', 'IncludeSharingCode', { code })).status).toBe(200);
+    expect((await ownList(partner)).find((r) => r.code === code)).toMatchObject({ codeStatus: 1, includedCompany: 'Demo Lojistik A.Ş.' });
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', c.token)).data).some((id) => id > 100_000_000)).toBe(false);
+
+    expect((await write('POST', 'ApproveSharingCode', { code }, partner)).status).toBe(200);
+    expect((await includedList(c.token)).find((r) => r.code === code)).toMatchObject({ codeStatus: 2, sharingCompany: 'Ortak Nakliyat Ltd. Şti.', isActive: true, isSharingCompanyActive: true });
+    expect(leafIds((await tree('GetIncludedSharingVehiclesForUser', c.token)).data)).toEqual(expect.arrayContaining(stored.vehicleIds.map((id) => otherFleetId(2, id))));
+    expect(stored.trailerIds.length).toBeGreaterThan(0);
+    const trailersAfter = leafIds((await tree('GetTrailersForTrailerReport', c.token)).data);
+    expect(trailersAfter.filter((id) => !trailersBefore.includes(id))).toEqual(withTrailers ? stored.trailerIds.map((id) => otherFleetId(2, id)) : []);
+  });
+});
+
+describe('the test control of the sharing codes', () => {
+  type Row = { code: string; title: string; ownerCompanyId: number; sharerStatus: number; receiverStatus: number | null };
+  const control = async (query: string) => {
+    const res = await fetch(`${c.srv.url}/__test/sharing${query}`);
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  it.each<[string, number]>([['demo', 1], ['partner', 2]])("lists what the %s company's two lists show, with titles and both statuses", async (name, companyId) => {
+    const { status, body } = await control(`?companyId=${companyId}`);
+    expect(status).toBe(200);
+    const token = name === 'demo' ? c.token : await c.signIn(name);
+    const own = await ownList(token);
+    const included = await includedList(token);
+    expect(body).toEqual([
+      ...own.map((r) => ({ code: r.code, title: r.sharingTitle, ownerCompanyId: companyId, sharerStatus: r.codeStatus, receiverStatus: null })),
+      ...included.map((r) => ({ code: r.code, title: expect.any(String), ownerCompanyId: 3 - companyId, sharerStatus: expect.any(Number), receiverStatus: r.codeStatus })),
+    ]);
+  });
+
+  it('finds a code by its title right after a reset, and follows its life', async () => {
+    await c.control('/__test/reset');
+    const find = async (title: string) => ((await control('?companyId=1')).body as Row[]).find((r) => r.title === title);
+    const row = await find('Ortak Dağıtım Ağı');
+    expect(row).toBeUndefined();
+    const theirs = ((await control('?companyId=2')).body as Row[]).find((r) => r.title === 'Ortak Dağıtım Ağı')!;
+    expect(theirs).toMatchObject({ ownerCompanyId: 2, sharerStatus: 0, receiverStatus: null });
+    const token = await c.signIn();
+    expect((await write('POST', 'IncludeSharingCode', { code: theirs.code }, token)).status).toBe(200);
+    expect(await find('Ortak Dağıtım Ağı')).toEqual({ ...theirs, sharerStatus: 1, receiverStatus: 1 });
+  });
+
+  it.each<[string]>([[''], ['?companyId=demo'], ['?companyId=1.5']])('refuses the query "%s"', async (query) => {
+    expect((await control(query)).status).toBe(400);
+  });
+
+  it('is not there without test controls', async () => {
+    const plain = await buildStandIn({ testControls: false, quiet: true, vehicles: 50 });
+    const res = await plain.app.inject({ method: 'GET', url: '/__test/sharing?companyId=1' });
+    await plain.app.close();
+    expect(res.statusCode).toBe(404);
   });
 });
