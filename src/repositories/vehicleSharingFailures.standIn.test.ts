@@ -202,12 +202,12 @@ describe('a user who may only look at vehicle sharing', () => {
 });
 
 describe('an include check that cannot be made', () => {
-  it('ends in the error state without a key, where the page stops waiting, and shows nothing', async () => {
+  it('ends in the error state marked unanswered, without a key, and opens nothing', async () => {
     const { code } = await shared();
     srv.override({ method: 'GET', path: '/SharingCode/SharingCodeIncludeControl', status: 500, times: 1 });
     as('partner');
     const states = await statesOf(new SharingCodeIncludeControlBLoC(), new SharingCodeIncludeControlCheck(code));
-    expect(states).toEqual([new SharingCodeIncludeControlLoadingState(), new SharingCodeIncludeControlErrorState('')]);
+    expect(states).toEqual([new SharingCodeIncludeControlLoadingState(), new SharingCodeIncludeControlErrorState('', true)]);
     expect(central).toEqual([[500, true]]);
     expect(fx.nav.active.map((r) => r.element)).toEqual(['home']);
   });

@@ -309,22 +309,22 @@ describe('the app-wide sharing values', () => {
 describe('the include check bloc', () => {
   const path = '/SharingCode/SharingCodeIncludeControl';
 
-  it.each<[string, number, unknown, string, string | null]>([
-    ['an accepted code', 200, { isSuccess: true, data: { vehicleCount: 2 } }, 'SharingCodeIncludeControlSuccessState', null],
-    ['a refusal with its key', 404, { isSuccess: false, messageKey: 'code_not_found' }, 'SharingCodeIncludeControlErrorState', 'code_not_found'],
-    ['a refusal without a key', 400, { isSuccess: false }, 'SharingCodeIncludeControlErrorState', ''],
-    ['an answer without a success flag', 200, { data: null, messageKey: 'code_expired' }, 'SharingCodeIncludeControlErrorState', 'code_expired'],
-    ['an answer without success flag or key', 200, {}, 'SharingCodeIncludeControlErrorState', ''],
-    // The page must stop waiting when the check could not be made at all.
-    ['a server fault', 500, { isSuccess: false, messageKey: 'code_import_failed' }, 'SharingCodeIncludeControlErrorState', ''],
-    ['a refusal that is not JSON', 404, 'Not Found', 'SharingCodeIncludeControlErrorState', ''],
-  ])('ends %s (status %i) in its state', async (_n, status, body, outcome, messageKey) => {
+  it.each<[string, number, unknown, string, string | null, boolean]>([
+    ['an accepted code', 200, { isSuccess: true, data: { vehicleCount: 2 } }, 'SharingCodeIncludeControlSuccessState', null, false],
+    ['a refusal with its key', 404, { isSuccess: false, messageKey: 'code_not_found' }, 'SharingCodeIncludeControlErrorState', 'code_not_found', false],
+    ['a refusal without a key', 400, { isSuccess: false }, 'SharingCodeIncludeControlErrorState', '', false],
+    ['an answer without a success flag', 200, { data: null, messageKey: 'code_expired' }, 'SharingCodeIncludeControlErrorState', 'code_expired', false],
+    ['an answer without success flag or key', 200, {}, 'SharingCodeIncludeControlErrorState', '', false],
+    // The page must stop waiting when the check could not be made at all, and tell it from a refusal.
+    ['a server fault', 500, { isSuccess: false, messageKey: 'code_import_failed' }, 'SharingCodeIncludeControlErrorState', '', true],
+    ['a refusal that is not JSON', 404, 'Not Found', 'SharingCodeIncludeControlErrorState', '', true],
+  ])('ends %s (status %i) in its state', async (_n, status, body, outcome, messageKey, noAnswer) => {
     srv.override({ method: 'GET', path, status, body });
     const bloc = new SharingCodeIncludeControlBLoC();
     expect(bloc.state).toBeInstanceOf(SharingCodeIncludeControlLoadingState);
     await run(bloc, new SharingCodeIncludeControlCheck(CODE));
     expect(timeline).toEqual(['SharingCodeIncludeControlLoadingState', outcome]);
     if (messageKey === null) expect((bloc.state as SharingCodeIncludeControlSuccessState).answer.data?.vehicleCount).toBe(2);
-    else expect((bloc.state as SharingCodeIncludeControlErrorState).messageKey).toBe(messageKey);
+    else expect(bloc.state).toEqual(new SharingCodeIncludeControlErrorState(messageKey, noAnswer));
   });
 });

@@ -20,8 +20,8 @@ export class SharingCodeIncludeControlBLoC extends Bloc<SharingCodeIncludeContro
         const answer = await this.repository.sharingCodeIncludeControl(e.code);
         emit(answer.isSuccess === true ? new SharingCodeIncludeControlSuccessState(answer) : new SharingCodeIncludeControlErrorState(answer.messageKey ?? ''));
       } catch {
-        // The request has recorded and reported it; without a key the page stops waiting and says nothing more.
-        emit(new SharingCodeIncludeControlErrorState(''));
+        // The request has recorded and reported it; the page stops waiting and asks for the connection.
+        emit(new SharingCodeIncludeControlErrorState('', true));
       }
     });
   }

@@ -10,9 +10,12 @@ export class SharingCodeIncludeControlSuccessState extends SharingCodeIncludeCon
   }
 }
 
-/** `messageKey`: why the back end refused the code; "" when it gave no key or the check could not be made. */
+/**
+ * `messageKey`: why the back end refused the code, "" when it gave no key. `noAnswer`: the check could
+ * not be made at all (no connection, a server fault, an unreadable body), so there is no refusal to show.
+ */
 export class SharingCodeIncludeControlErrorState extends SharingCodeIncludeControlState {
-  constructor(readonly messageKey: string) {
+  constructor(readonly messageKey: string, readonly noAnswer = false) {
     super();
   }
 }
