@@ -26,6 +26,7 @@ import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { DataForCode, GetSharingCodeDetailForCodeModel } from '../../models/vehicleSharingModels/generateSharingCodeDetailForCodeResponse';
+import type { Data } from '../../models/vehicleSharingModels/getSharingCodeListForCompanyIdResponse';
 import { getSharingCodeListForCompanyIdStreamController, globals, sharingCodeDetailStreamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { log } from '../../utils/log';
@@ -37,7 +38,7 @@ import { sharingDayList } from '../../utils/vehicleSharingLists/sharingDayLists'
 import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
-  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
+  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
   SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
 import { SwitchRequests } from './switchRequests';
@@ -69,14 +70,19 @@ export function ownSheetRows(r: DataForCode, t: (key: string) => string, now: Da
   return rows;
 }
 
-/** The app-wide list's record of the code, when the list holds one. */
-function listRecord(code: string) {
-  return globals.getSharingCodeListForCompanyIdGlobal?.data?.find((r) => r.code === code) ?? null;
+/** Puts a changed copy of the own list in the app-wide value and publishes it. */
+function changeList(change: (data: Data[]) => Data[]): void {
+  const list = globals.getSharingCodeListForCompanyIdGlobal;
+  if (!list?.data) return;
+  const next = renewed(list, { data: change(list.data) });
+  globals.getSharingCodeListForCompanyIdGlobal = next;
+  getSharingCodeListForCompanyIdStreamController.next(next);
 }
 
-function publishList(): void {
-  const list = globals.getSharingCodeListForCompanyIdGlobal;
-  if (list) getSharingCodeListForCompanyIdStreamController.next(list);
+/** Changes the list's record of the code; a list without it stays as it is. */
+function changeListed(code: string, change: Partial<Data>): void {
+  if (!globals.getSharingCodeListForCompanyIdGlobal?.data?.some((r) => r.code === code)) return;
+  changeList((data) => data.map((r) => (r.code === code ? renewed(r, change) : r)));
 }
 
 interface SheetProps { code: string; copyCode: () => void; copyLink: () => void; isIncluded: boolean }
@@ -132,16 +138,12 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
 
   /** The shown value everywhere: the detail (and the cards following it), the list's record, the sheet's flag. */
   const showActive = (value: boolean) => {
-    record.isActive = value;
     const held = globals.getSharingCodeDetailForCodeGlobal[0];
-    const mine = held?.data?.code === code ? held : answer;
-    if (mine.data && mine.data !== record) mine.data.isActive = value;
-    sharingCodeDetailStreamController.next(mine);
-    const listed = listRecord(code);
-    if (listed) {
-      listed.isActive = value;
-      publishList();
-    }
+    const base = held?.data?.code === code ? held : answer;
+    const next = renewed(base, { data: renewed(base.data ?? record, { isActive: value }) });
+    if (base === held) globals.getSharingCodeDetailForCodeGlobal = [next];
+    sharingCodeDetailStreamController.next(next);
+    changeListed(code, { isActive: value });
     setFlag(value);
   };
 
@@ -161,18 +163,11 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
     switchBloc().add(new ChangeActiveStatusSharingCodeCheck(code, value));
   };
 
-  const setListStatus = (status: number) => {
-    const listed = listRecord(code);
-    if (!listed) return;
-    listed.codeStatus = status;
-    publishList();
-  };
-
   const approve = useLazyBloc(() => new ApproveSharingCodeBloc(), (s) => {
     if (s instanceof ApproveSharingCodeSuccessState) {
       showSnackBarSuccess(t('islem_basarili'));
       close();
-      setListStatus(3);
+      changeListed(code, { codeStatus: 3 });
     } else if (s instanceof ApproveSharingCodeLoadingState) log.debug('loading');
     else failed();
   });
@@ -180,7 +175,7 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
     if (s instanceof RejectSharingCodeSuccessState) {
       showSnackBarSuccess(t('islem_basarili'));
       close();
-      setListStatus(0);
+      changeListed(code, { codeStatus: 0 });
     } else if (s instanceof RejectSharingCodeLoadingState) log.debug('loading');
     else failed();
   });
@@ -188,11 +183,7 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
     if (s instanceof DeleteSharingCodeSuccessState) {
       showSnackBarSuccess(t('islem_basarili'));
       close();
-      const list = globals.getSharingCodeListForCompanyIdGlobal;
-      if (list?.data) {
-        list.data = list.data.filter((r) => r.code !== code);
-        publishList();
-      }
+      changeList((data) => data.filter((r) => r.code !== code));
     } else if (s instanceof DeleteSharingCodeLoadingState) log.debug('loading');
     else failed();
   });

@@ -26,7 +26,7 @@ import { sharingDayList } from '../../utils/vehicleSharingLists/sharingDayLists'
 import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
-  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
+  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
   SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
 import { SwitchRequests } from './switchRequests';
@@ -46,9 +46,13 @@ export function includedSheetRows(r: DataForIncluded, t: (key: string) => string
   return rows;
 }
 
-function publishIncluded(): void {
+/** Puts a changed copy of the included list in the app-wide value and publishes it. */
+function changeIncluded(change: (data: DataForIncluded[]) => DataForIncluded[]): void {
   const list = globals.getSharingIncludedCodeListForCompanyIdGlobal;
-  if (list) getSharingIncludedCodeListForCompanyIdStreamController.next(list);
+  if (!list?.data) return;
+  const next = renewed(list, { data: change(list.data) });
+  globals.getSharingIncludedCodeListForCompanyIdGlobal = next;
+  getSharingIncludedCodeListForCompanyIdStreamController.next(next);
 }
 
 interface SheetProps { copyCode: () => void; copyLink: () => void; record: DataForIncluded }
@@ -70,9 +74,12 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
   const failed = () => showSnackBarWarning(t('islem_basarisiz'), WARNING_ICON);
 
   const showActive = (value: boolean) => {
-    const listed = globals.getSharingIncludedCodeListForCompanyIdGlobal?.data?.find((r) => r.code === code) ?? record;
-    listed.isSharingCompanyActive = value;
-    publishIncluded();
+    if (globals.getSharingIncludedCodeListForCompanyIdGlobal?.data?.some((r) => r.code === code)) {
+      changeIncluded((data) => data.map((r) => (r.code === code ? renewed(r, { isSharingCompanyActive: value }) : r)));
+    } else {
+      // Not in the app-wide list (it was reloaded without it): the sheet's own record shows the turn.
+      record.isSharingCompanyActive = value;
+    }
     setFlag(value);
   };
 
@@ -103,11 +110,7 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
   const removed = () => {
     showSnackBarSuccess(t('islem_basarili'));
     close();
-    const included = globals.getSharingIncludedCodeListForCompanyIdGlobal;
-    if (included?.data) {
-      included.data = included.data.filter((r) => r.code !== code);
-      publishIncluded();
-    }
+    changeIncluded((data) => data.filter((r) => r.code !== code));
   };
   // One bloc serves both actions; each answers only to the states of its own family.
   const removal = useLazyBloc(() => new DeleteIncludedSharingCodeBloc(), (s: DeleteIncludedSharingCodeState) => {

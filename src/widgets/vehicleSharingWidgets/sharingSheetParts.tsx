@@ -38,6 +38,14 @@ export function byWhom(user: string | null, date: string): string {
   return [user ?? '', date].filter((p) => p !== '').join(' • ');
 }
 
+/**
+ * A copy of a record or an answer (same class) with some fields changed. The sheets change the
+ * app-wide values through copies, so whoever keeps the value it was last given sees a new one.
+ */
+export function renewed<T extends object>(o: T, change: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(o) as object) as T, o, change);
+}
+
 /** Opens one information sheet on the root navigator; resolves once it has closed. */
 export async function openInformationSheet(element: ReactNode, name: string): Promise<void> {
   await rootNavigator().push(element, { opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name });
