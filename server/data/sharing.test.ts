@@ -124,10 +124,10 @@ describe('the seeded world', () => {
     }
   });
 
-  it('logs every seeded step as a web action on the sides it concerns', () => {
+  it('logs every seeded step on the sides it concerns, before the world was made', () => {
     const s = stateAt();
     const world = sharingWorld(s);
-    expect(world.history.every((e) => e.logSource === 'WebApi')).toBe(true);
+    expect(world.history.every((e) => e.at <= world.anchor)).toBe(true);
     for (const c of world.codes.values()) {
       const steps = world.history.filter((e) => e.code === c.code);
       expect(steps.filter((e) => e.logName === 'add_sharing_code' && e.own === c.ownerCompanyId)).toHaveLength(1);

@@ -95,10 +95,14 @@ export interface HistoryEntry {
   id: number;
   code: string;
   userName: string;
-  processType: number;
+  /** Null for an entry the back end wrote without its kind. */
+  processType: number | null;
   at: number;
+  /** Written without its time; `at` still places it among the others. */
+  untimed?: boolean;
   logName: string;
-  logSource: 'WebApi' | 'MobileApi';
+  /** The client the step was taken on, as the back end wrote it; null for a step no client took. */
+  logSource: 'WebApi' | 'MobileApi' | 'webapi' | null;
   companyName: string;
   changed: Json;
   /** The owner company whose history lists it, if any. */
@@ -123,6 +127,16 @@ export const STEPS = {
   cancel: [9, 'cancel_include_sharing_code'],
 } as const satisfies Record<string, readonly [number, string]>;
 type Step = keyof typeof STEPS;
+
+/** Kinds of steps the back end takes and logs on its own, which no client asks for. */
+const BACK_END_STEPS = {
+  linkViewed: [0, 'sharing_code_link_viewed'],
+  archive: [10, 'archive_sharing_code'],
+  reminder: [11, 'sharing_code_reminder_sent'],
+  expired: [12, 'sharing_code_expired'],
+  vehicleRemoved: [13, 'sharing_code_vehicle_removed'],
+} as const satisfies Record<string, readonly [number, string]>;
+type BackEndStep = keyof typeof BACK_END_STEPS;
 
 // ---------------------------------------------------------------------------------------------
 // The companies
@@ -414,7 +428,28 @@ interface SeedCode {
   linkViews?: number;
   /** The receiver's record of it comes without the sharer's name. */
   unnamed?: boolean;
+  /** Steps after those of its life, a few hours apart. */
+  later?: LaterStep[];
 }
+
+interface LaterStep {
+  kind: Step | BackEndStep;
+  /** Who takes it; the back end's own steps are taken by no user. */
+  by: 'owner' | 'receiver' | 'system';
+  /** WebApi unless said. */
+  source?: 'MobileApi' | 'webapi' | null;
+  /** Taken this many days after the period's finish rather than after the step before. */
+  afterFinishDays?: number;
+  untimed?: boolean;
+  untyped?: boolean;
+}
+
+/** Switched off and on again from the phone. */
+const switchedBack = (kind: 'sharer' | 'receiver'): LaterStep[] => kind === 'sharer'
+  ? [{ kind: 'deactivate', by: 'owner', source: 'MobileApi' }, { kind: 'activate', by: 'owner', source: 'MobileApi' }]
+  : [{ kind: 'deactivateIncluded', by: 'receiver', source: 'MobileApi' }, { kind: 'activateIncluded', by: 'receiver', source: 'MobileApi' }];
+/** Expired, then archived by the back end. */
+const expiredAndArchived: LaterStep[] = [{ kind: 'expired', by: 'system', afterFinishDays: 0 }, { kind: 'archive', by: 'system', afterFinishDays: 1, source: null }];
 
 const WEEKDAYS: DayKey[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
 
@@ -422,34 +457,60 @@ const WEEKDAYS: DayKey[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'frida
 // codes whose periods sit on the edges of the sheets' rules (a week less an hour, a week, no hours).
 export const OWN_SEED: SeedCode[] = [
   { title: 'Ege Bölgesi Dağıtım', life: 'ready', from: -2, days: 30, window: ['08:00', '18:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
-  { title: 'Hafta Sonu Nöbeti', life: 'off', from: 0, days: 14, window: null, weekdays: ['saturday', 'sunday'], plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'some' },
+  {
+    title: 'Hafta Sonu Nöbeti', life: 'off', from: 0, days: 14, window: null, weekdays: ['saturday', 'sunday'], plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'some',
+    later: [{ kind: 'activate', by: 'owner', source: 'MobileApi' }, { kind: 'deactivate', by: 'owner', source: 'MobileApi', untyped: true }],
+  },
   { title: 'Soğuk Zincir Denetimi', life: 'ready', from: 1, days: 60, window: ['06:00', '22:00'], weekdays: WEEKDAYS, plateViewType: 2, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 4, trailers: 2, views: 'few', updated: true },
   { title: 'Ticari Ortaklık Teklifi', life: 'rejected', from: 0, days: 20, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some' },
-  { title: 'Liman Bağlantısı', life: 'link', from: -5, days: 45, window: ['07:00', '19:00'], weekdays: null, plateViewType: 0, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'all', linkViews: 7 },
-  { title: 'Ankara Aktarma', life: 'awaiting', from: 0, days: 10, window: null, weekdays: null, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 51, vehicles: 2, trailers: 1, views: 'some' },
+  { title: 'Liman Bağlantısı', life: 'link', from: -5, days: 45, window: ['07:00', '19:00'], weekdays: null, plateViewType: 0, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'all', linkViews: 7, later: [{ kind: 'linkViewed', by: 'system', source: 'webapi' }] },
+  {
+    title: 'Ankara Aktarma', life: 'awaiting', from: 0, days: 10, window: null, weekdays: null, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 51, vehicles: 2, trailers: 1, views: 'some',
+    later: [{ kind: 'reminder', by: 'system', untimed: true }],
+  },
   { title: 'Karadeniz Seferleri', life: 'approved', from: -10, days: 90, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 2, views: 'all', updated: true },
   { title: 'Marmara Ringi', life: 'receiverOff', from: -3, days: 30, window: ['09:00', '17:00'], weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'few' },
-  { title: 'Bayram Dönemi', life: 'expired', from: -40, days: 9, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  { title: 'Bayram Dönemi', life: 'expired', from: -40, days: 9, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 1, views: 'all', later: expiredAndArchived },
   { title: 'Deneme Paylaşımı', life: 'cancelled', from: -1, days: 7, window: null, weekdays: null, plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'some' },
   { title: 'Eski Proje', life: 'left', from: -20, days: 60, window: ['08:00', '20:00'], weekdays: WEEKDAYS, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'all' },
   { title: 'Kapatılan Hat', life: 'deleted', from: -15, days: 60, window: null, weekdays: null, plateViewType: 2, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'some' },
-  { title: 'Şoför Grubu', life: 'ready', from: 0, days: 60, window: ['07:00', '20:00'], weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 5, trailers: 0, views: 'some' },
+  {
+    title: 'Şoför Grubu', life: 'ready', from: 0, days: 60, window: ['07:00', '20:00'], weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 5, trailers: 0, views: 'some',
+    later: [{ kind: 'vehicleRemoved', by: 'system' }],
+  },
   { title: 'Kısa Dönem Dağıtım', life: 'ready', from: 1, days: 7, spanMs: 6 * DAY_MS + 23 * HOUR_MS, window: ['06:00', '23:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
   { title: 'Haftalık Tam Dönem', life: 'ready', from: 1, days: 7, spanMs: 7 * DAY_MS, window: ['08:00', '18:00'], weekdays: ['monday', 'wednesday', 'friday'], plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
   { title: 'Saatsiz Paylaşım', life: 'ready', from: 0, days: 21, window: null, weekdays: null, plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 2, trailers: 0, views: 'few' },
 ];
 
 // The partner's own codes: those the demo company included, in every state a receiver's record can
-// be in, and two ready ones the demo company may include.
+// be in, two ready ones the demo company may include, and two that left both lists.
 export const PARTNER_SEED: SeedCode[] = [
-  { title: 'Onay Bekleyen İsimsiz', life: 'awaiting', from: 0, days: 20, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some', unnamed: true },
-  { title: 'Onay Bekleyen Hat', life: 'awaiting', from: 1, days: 30, window: ['08:00', '17:00'], weekdays: WEEKDAYS, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
-  { title: 'Süresi Biten Ortaklık', life: 'expired', from: -45, days: 30, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  {
+    title: 'Onay Bekleyen İsimsiz', life: 'awaiting', from: 0, days: 20, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some', unnamed: true,
+    later: [{ kind: 'reminder', by: 'system', untimed: true }],
+  },
+  {
+    title: 'Onay Bekleyen Hat', life: 'awaiting', from: 1, days: 30, window: ['08:00', '17:00'], weekdays: WEEKDAYS, plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 3, trailers: 1, views: 'all', linkViews: 1,
+    later: [{ kind: 'linkViewed', by: 'system', source: 'webapi' }, { kind: 'update', by: 'owner', source: 'MobileApi' }],
+  },
+  {
+    title: 'Süresi Biten Ortaklık', life: 'expired', from: -45, days: 30, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all',
+    later: [...switchedBack('sharer'), ...switchedBack('receiver').map((x) => (x.kind === 'activateIncluded' ? { ...x, untyped: true } : x)), ...expiredAndArchived],
+  },
   { title: 'Reddedilen Teklif', life: 'rejected', from: 0, days: 15, window: null, weekdays: null, plateViewType: 2, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'few' },
   { title: 'Pasif Ortak Hat', life: 'sharerOff', from: -5, days: 40, window: ['07:00', '19:00'], weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 2, trailers: 0, views: 'some' },
-  { title: 'Kapalı Alıcı Hattı', life: 'receiverOff', from: -8, days: 50, window: null, weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all' },
+  {
+    title: 'Kapalı Alıcı Hattı', life: 'receiverOff', from: -8, days: 50, window: null, weekdays: [...WEEKDAYS, 'saturday'], plateViewType: 1, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 1, views: 'all',
+    later: [{ kind: 'vehicleRemoved', by: 'system' }],
+  },
   { title: 'Ortak Dağıtım Ağı', life: 'ready', from: 0, days: 30, window: ['08:00', '18:00'], weekdays: WEEKDAYS, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 3, trailers: 1, views: 'all' },
   { title: 'Ortak Soğuk Zincir', life: 'ready', from: 0, days: 14, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: true, zone: 58, vehicles: 2, trailers: 2, views: 'all' },
+  {
+    title: 'Kaldırılan Ortak Hat', life: 'deleted', from: -30, days: 60, window: null, weekdays: null, plateViewType: 0, reportAccess: true, trailerReportAccess: false, zone: 58, vehicles: 1, trailers: 0, views: 'some',
+    later: [{ kind: 'deleteIncluded', by: 'receiver', source: 'MobileApi' }],
+  },
+  { title: 'Vazgeçilen Talep', life: 'cancelled', from: -2, days: 10, window: null, weekdays: null, plateViewType: 1, reportAccess: false, trailerReportAccess: false, zone: 51, vehicles: 1, trailers: 0, views: 'few' },
 ];
 
 const atTime = (dayStart: number, hm: string) => dayStart + Number(hm.slice(0, 2)) * HOUR_MS + Number(hm.slice(3, 5)) * 60_000;
@@ -464,6 +525,9 @@ function seedPeriod(s: SeedCode, first: number): SharingPeriod {
     startHour: localText(s.window ? atTime(first, s.window[0]) : first), finishHour: localText(s.window ? atTime(last, s.window[1]) : last + DAY_MS - 1000),
   };
 }
+
+/** The name the back end's own steps are logged under. */
+const SYSTEM_USER = 'Sistem';
 
 function seedOwnCodes(
   state: ServerState, world: SharingWorld, ownerId: number, receiverId: number, seed: SeedCode[], idBase: number, salt: number, spareTail: boolean,
@@ -499,11 +563,90 @@ function seedOwnCodes(
       ...(s.unnamed ? { sharerUnnamed: true } : {}),
     };
     world.codes.set(c.code, c);
-    const step = (kind: Step, at: number, by: 'owner' | 'receiver', sides: { own?: boolean; included?: boolean }, changed: Json = {}) => log(world, {
-      code: c.code, userName: (by === 'owner' ? owner : receiver).manager, processType: STEPS[kind][0], logName: STEPS[kind][1], at,
-      logSource: 'WebApi', companyName: (by === 'owner' ? owner : receiver).name, changed,
-      own: sides.own === false ? null : ownerId, included: sides.included ? receiverId : null,
-    }, id++);
+    let lastAt = created;
+    const step = (kind: Step | BackEndStep, at: number, by: LaterStep['by'], sides: { own?: boolean; included?: boolean }, changed: Json = {}, how: Partial<LaterStep> = {}) => {
+      lastAt = Math.max(lastAt, at);
+      const [processType, logName] = kind in STEPS ? STEPS[kind as Step] : BACK_END_STEPS[kind as BackEndStep];
+      log(world, {
+        code: c.code, userName: by === 'system' ? SYSTEM_USER : (by === 'owner' ? owner : receiver).manager, processType: how.untyped ? null : processType, logName, at,
+        ...(how.untimed ? { untimed: true } : {}), logSource: how.source === undefined ? 'WebApi' : how.source,
+        companyName: (by === 'receiver' ? receiver : owner).name, changed, own: sides.own === false ? null : ownerId, included: sides.included ? receiverId : null,
+      }, id++);
+    };
+    const touch = (inc: Inclusion, by: string, at: number) => Object.assign(inc, { updatedUser: by, updatedAt: at });
+
+    /** The receiver's request and what became of it. */
+    const includedLife = (inc: Inclusion) => {
+      c.inclusions.push(inc);
+      step('include', inc.at, 'receiver', { included: true });
+      if (s.life === 'awaiting') return;
+      const answered = inc.at + 2 * HOUR_MS;
+      const later = answered + DAY_MS;
+      if (s.life === 'cancelled') {
+        Object.assign(inc, { gone: true });
+        c.receiverLeft = true;
+        touch(inc, receiver.manager, answered);
+        step('cancel', answered, 'receiver', { included: true });
+        return;
+      }
+      if (s.life === 'rejected') {
+        inc.stage = 'cancelled';
+        touch(inc, owner.manager, answered);
+        step('reject', answered, 'owner', { included: true });
+        return;
+      }
+      inc.stage = 'approved';
+      touch(inc, owner.manager, answered);
+      step('approve', answered, 'owner', { included: true });
+      if (s.life === 'receiverOff') {
+        inc.active = false;
+        touch(inc, receiver.manager, later);
+        step('deactivateIncluded', later, 'receiver', { own: false, included: true }, { isSharingCompanyActive: false });
+      } else if (s.life === 'sharerOff') {
+        c.active = false;
+        step('deactivate', later, 'owner', { included: true }, { isActive: false });
+      } else if (s.life === 'left') {
+        inc.gone = true;
+        c.receiverLeft = true;
+        touch(inc, receiver.manager, later);
+        step('deleteIncluded', later, 'receiver', { included: true });
+      } else if (s.life === 'deleted') {
+        c.deleted = true;
+        inc.stage = 'cancelled';
+        touch(inc, owner.manager, later);
+        step('delete', later, 'owner', { included: true });
+      }
+    };
+
+    /** A later step, with what it changes; the sides it is logged on are those a client's step of its kind is logged on. */
+    const laterStep = (x: LaterStep, inc: Inclusion | null) => {
+      const at = x.afterFinishDays === undefined ? lastAt + 5 * HOUR_MS : localMs(c.period.finishDate)! + x.afterFinishDays * DAY_MS + HOUR_MS;
+      const held = inc !== null && inc.stage !== 'cancelled';
+      let changed: Json = {};
+      if (x.kind === 'update') {
+        Object.assign(c, { updatedUser: owner.manager, updatedAt: at });
+        changed = { sharingTitle: c.title };
+      } else if (x.kind === 'activate' || x.kind === 'deactivate') {
+        c.active = x.kind === 'activate';
+        changed = { isActive: c.active };
+      } else if (inc && (x.kind === 'activateIncluded' || x.kind === 'deactivateIncluded')) {
+        inc.active = x.kind === 'activateIncluded';
+        touch(inc, receiver.manager, at);
+        changed = { isSharingCompanyActive: inc.active };
+      } else if (inc && x.kind === 'deleteIncluded') {
+        inc.gone = true;
+        if (held) c.receiverLeft = true;
+        touch(inc, receiver.manager, at);
+      } else if (x.kind === 'linkViewed') {
+        changed = { linkViewCount: c.linkViewCount };
+      } else if (x.kind === 'vehicleRemoved') {
+        changed = { vehicleCount: c.vehicleIds.length };
+      }
+      // The receiver's switch, and its leaving a code the sharer cancelled, are its side's alone.
+      const receiverOnly = x.kind === 'activateIncluded' || x.kind === 'deactivateIncluded' || (x.kind === 'deleteIncluded' && !held);
+      step(x.kind, at, x.by, { own: !receiverOnly, included: inc !== null }, changed, x);
+    };
+
     step('add', created, 'owner', {}, { sharingTitle: c.title, vehicleCount: c.vehicleIds.length });
     if (s.updated) {
       c.updatedUser = owner.manager;
@@ -514,49 +657,10 @@ function seedOwnCodes(
       c.active = false;
       step('deactivate', created + 2 * HOUR_MS, 'owner', {}, { isActive: false });
     }
-    if (['ready', 'off', 'link'].includes(s.life)) return;
-    const includedAt = created + DAY_MS + k * HOUR_MS;
-    const inc: Inclusion = { companyId: receiverId, user: receiver.manager, at: includedAt, active: true, stage: 'awaiting', updatedUser: null, updatedAt: null, gone: false };
-    c.inclusions.push(inc);
-    step('include', includedAt, 'receiver', { included: true });
-    if (s.life === 'awaiting') return;
-    const answered = includedAt + 2 * HOUR_MS;
-    const later = answered + DAY_MS;
-    const touch = (by: string, at: number) => Object.assign(inc, { updatedUser: by, updatedAt: at });
-    if (s.life === 'cancelled') {
-      Object.assign(inc, { gone: true });
-      c.receiverLeft = true;
-      touch(receiver.manager, answered);
-      step('cancel', answered, 'receiver', { included: true });
-      return;
-    }
-    if (s.life === 'rejected') {
-      inc.stage = 'cancelled';
-      touch(owner.manager, answered);
-      step('reject', answered, 'owner', { included: true });
-      return;
-    }
-    inc.stage = 'approved';
-    touch(owner.manager, answered);
-    step('approve', answered, 'owner', { included: true });
-    if (s.life === 'receiverOff') {
-      inc.active = false;
-      touch(receiver.manager, later);
-      step('deactivateIncluded', later, 'receiver', { own: false, included: true }, { isSharingCompanyActive: false });
-    } else if (s.life === 'sharerOff') {
-      c.active = false;
-      step('deactivate', later, 'owner', { included: true }, { isActive: false });
-    } else if (s.life === 'left') {
-      inc.gone = true;
-      c.receiverLeft = true;
-      touch(receiver.manager, later);
-      step('deleteIncluded', later, 'receiver', { included: true });
-    } else if (s.life === 'deleted') {
-      c.deleted = true;
-      inc.stage = 'cancelled';
-      touch(owner.manager, later);
-      step('delete', later, 'owner', { included: true });
-    }
+    const inc: Inclusion | null = ['ready', 'off', 'link'].includes(s.life) ? null
+      : { companyId: receiverId, user: receiver.manager, at: created + DAY_MS + k * HOUR_MS, active: true, stage: 'awaiting', updatedUser: null, updatedAt: null, gone: false };
+    if (inc) includedLife(inc);
+    for (const x of s.later ?? []) laterStep(x, inc);
   });
 }
 
@@ -628,10 +732,12 @@ export function controlRecord(c: SharingCode): Json {
   };
 }
 
+/** An entry as the back end sends it: what it was written without is left out. */
 export function historyRecord(e: HistoryEntry): Json {
   return {
-    id: e.id, code: e.code, userName: e.userName, processType: e.processType, processTime: isoUtc(e.at), logName: e.logName,
-    logSource: e.logSource, companyName: e.companyName, changedProperties: { ...e.changed },
+    id: e.id, code: e.code, userName: e.userName, ...(e.processType === null ? {} : { processType: e.processType }),
+    ...(e.untimed ? {} : { processTime: isoUtc(e.at) }), logName: e.logName, ...(e.logSource === null ? {} : { logSource: e.logSource }),
+    companyName: e.companyName, changedProperties: { ...e.changed },
   };
 }
 

@@ -609,7 +609,7 @@ describe("the seeded records' other fields", () => {
     const rows = await ownList();
     expect(changed(rows).sort()).toEqual([['Karadeniz Seferleri', 'Deniz Yılmaz', 'string'], ['Soğuk Zincir Denetimi', 'Deniz Yılmaz', 'string']]);
     expect(rows.filter((r) => r.updateFrom === null).every((r) => r.updatedDate === null)).toBe(true);
-    expect(changed(await ownList(await c.signIn('partner')))).toEqual([]);
+    expect(changed(await ownList(await c.signIn('partner')))).toEqual([['Onay Bekleyen Hat', 'Selin Kara', 'string']]);
   });
 
   it("leave the sharer's name out of the one received record that comes without it", async () => {
@@ -684,5 +684,40 @@ describe('the test control of the sharing codes', () => {
     const res = await plain.app.inject({ method: 'GET', url: '/__test/sharing?companyId=1' });
     await plain.app.close();
     expect(res.statusCode).toBe(404);
+  });
+});
+
+describe("the seeded history of the demo company's two sides", () => {
+  const KNOWN = [
+    'add_sharing_code', 'update_sharing_code', 'sharing_code_activated', 'sharing_code_deactivated', 'delete_sharing_code', 'reject_sharing_code',
+    'approve_sharing_code', 'include_sharing_code', 'included_sharing_code_activated', 'included_sharing_code_deactivated',
+    'delete_included_sharing_code', 'cancel_include_sharing_code',
+  ];
+  const history = async (side: string) => (await read(side === 'own' ? 'GetSharingCodeProcessHistory' : 'GetIncludedSharingCodeProcessHistory'));
+  const count = (rows: Json[], test: (r: Json) => boolean) => rows.filter(test).length;
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_x, i) => from + i);
+
+  // Each side with the kinds of step the back end logs there: the receiver's switch is its side's alone, a code is made before anyone includes it.
+  it.each<[string, number[], string[]]>([
+    ['own', range(0, 13), KNOWN.filter((n) => !n.startsWith('included_'))],
+    ['included', range(0, 13).filter((t) => t !== 1), KNOWN.filter((n) => n !== 'add_sharing_code')],
+  ])('the %s side holds its kinds of step, every client and one entry of each odd form', async (side, types, names) => {
+    const rows = await history(side);
+    expect([...new Set(rows.map((r) => r.processType).filter((t) => t !== undefined))].sort((a, b) => Number(a) - Number(b))).toEqual(types);
+    expect(count(rows, (r) => r.processType === 13)).toBe(1);
+    const logged = new Set(rows.map((r) => r.logName as string));
+    expect(KNOWN.filter((n) => logged.has(n))).toEqual(names);
+    expect([...logged].filter((n) => !KNOWN.includes(n))).toContain('archive_sharing_code');
+    expect(new Set(rows.map((r) => r.logSource))).toEqual(new Set(['WebApi', 'MobileApi', 'webapi', undefined]));
+    expect([count(rows, (r) => r.logSource === 'webapi'), count(rows, (r) => !('logSource' in r)), count(rows, (r) => !('processTime' in r)), count(rows, (r) => !('processType' in r))])
+      .toEqual([1, 1, 1, 1]);
+    // The rows are every code's own: the company's codes on the own side, the codes it included on the other.
+    const owners = new Set(rows.map((r) => sharingWorld(c.srv.state).codes.get(r.code as string)!.ownerCompanyId));
+    expect(owners).toEqual(new Set([side === 'own' ? 1 : 2]));
+  });
+
+  it('logs between the two sides every kind of step the app names', async () => {
+    const logged = new Set([...(await history('own')), ...(await history('included'))].map((r) => r.logName));
+    expect(KNOWN.filter((n) => !logged.has(n))).toEqual([]);
   });
 });
