@@ -81,17 +81,20 @@ function stopSlide(el: HTMLElement | null, run: { id: number }): void {
   if (el) el.style.scrollSnapType = PAGER_SNAP;
 }
 
-/** The newest value of an app-wide list: the one kept, then each one published. */
+/**
+ * The newest value of an app-wide list: the one kept, then each one published. Every publication
+ * redraws, also one of the same object changed in place (as the sheets and the preview publish).
+ */
 function useNewest<T>(initial: () => T, stream: Observable<T>): T {
-  const [value, setValue] = useState(initial);
+  const [box, setBox] = useState(() => ({ value: initial() }));
   useEffect(() => {
     // Published between the first draw and this subscription: take the kept one again.
-    setValue(initial());
-    const sub = stream.subscribe(setValue);
+    setBox({ value: initial() });
+    const sub = stream.subscribe((value) => setBox({ value }));
     return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stream]);
-  return value;
+  return box.value;
 }
 
 function ownPhase(s: GetSharingCodeListForCompanyIdState): LoadPhase {
