@@ -1,4 +1,4 @@
-// The forms' eased scrolls: slow at both ends, as the toolkit's own.
+// The forms' and tab pagers' eased scrolls: slow at both ends, as the toolkit's own.
 
 export const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
@@ -13,4 +13,38 @@ export function scrollToTop(el: HTMLElement | null, ms: number): void {
     if (p < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/** The scroll snap of the tab pagers, put back once a slide ends or the user takes hold. */
+export const PAGER_SNAP = 'x mandatory';
+const TAB_SLIDE_MS = 300;
+
+/**
+ * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
+ * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
+ */
+export function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
+  const from = el.scrollLeft;
+  const to = i * el.clientWidth;
+  const id = ++run.id;
+  if (typeof requestAnimationFrame !== 'function' || from === to) {
+    el.scrollLeft = to;
+    return;
+  }
+  el.style.scrollSnapType = 'none';
+  const start = performance.now();
+  const step = (now: number) => {
+    if (run.id !== id) return;
+    const t = Math.min(1, (now - start) / TAB_SLIDE_MS);
+    el.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+    else el.style.scrollSnapType = PAGER_SNAP;
+  };
+  requestAnimationFrame(step);
+}
+
+/** The user took hold of the pager: any slide stops and the pages snap again. */
+export function stopSlide(el: HTMLElement | null, run: { id: number }): void {
+  run.id++;
+  if (el) el.style.scrollSnapType = PAGER_SNAP;
 }

@@ -8,6 +8,7 @@ import { WindowedList } from '../../elements/windowedList';
 import { handOverForPasswordStep, SEE_ALL_GROUP_IDS } from '../../models/user/userHandOver';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
+import { PAGER_SNAP, slidePager, stopSlide } from '../../utils/easedScroll';
 import { globals } from '../../utils/global';
 import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
@@ -22,7 +23,6 @@ import {
 
 export type UserVehicleSelectionProps = RegisteredPages['UserVehicleSelection'];
 
-const TAB_SLIDE_MS = 300;
 const RESULT_ROW_HEIGHT = 40;
 const NO_TREE: GroupTreeModal[] = [];
 
@@ -48,39 +48,6 @@ function addAbsent(selection: number[], ids: readonly number[]): void {
 function expandOwnTile(): void {
   const c = ownGroupsTile();
   if (!c.isExpanded) c.expand();
-}
-
-const PAGER_SNAP = 'x mandatory';
-
-/**
- * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
- * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
- */
-function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
-  const from = el.scrollLeft;
-  const to = i * el.clientWidth;
-  const id = ++run.id;
-  if (typeof requestAnimationFrame !== 'function' || from === to) {
-    el.scrollLeft = to;
-    return;
-  }
-  el.style.scrollSnapType = 'none';
-  const start = performance.now();
-  const step = (now: number) => {
-    if (run.id !== id) return;
-    const t = Math.min(1, (now - start) / TAB_SLIDE_MS);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    el.scrollLeft = from + (to - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = PAGER_SNAP;
-  };
-  requestAnimationFrame(step);
-}
-
-/** The user took hold of the pager: any slide stops and the pages snap again. */
-function stopSlide(el: HTMLElement | null, run: { id: number }): void {
-  run.id++;
-  if (el) el.style.scrollSnapType = PAGER_SNAP;
 }
 
 interface TabCardProps {
