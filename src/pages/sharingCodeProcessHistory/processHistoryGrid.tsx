@@ -3,16 +3,14 @@ import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../elements/alertHelper';
-import { TintedIcon } from '../../elements/tintedIcon';
 import type { ReportColumn } from '../../models/reports/columnCatalogue';
 import type { CellRow, CellValue } from '../../models/reports/reportCells';
 import { cellText } from '../../models/reports/reportCellText';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { ColumnMenu } from '../../widgets/report/columnMenu';
 import { gridLocaleText, gridTexts, type GridTexts } from '../../widgets/report/gridTexts';
-import { ColumnTitle, keepFromHeader } from '../../widgets/report/resultCells';
 import { columnDef, FILTER_ROW_HEIGHT, passesAllColumns, ROW_HEIGHT, shownFolded, type AllColumnsFilter, type ColumnParams, type FoldedText } from '../../widgets/report/resultColumns';
-import { theme } from '../../widgets/report/resultTable';
+import { MenuColumnTitle, theme } from '../../widgets/report/resultTable';
 import { HISTORY_COLUMNS } from './processHistoryRules';
 
 // The history rows in the same read-only grid as the reports, with the reports' column menu; its
@@ -34,26 +32,8 @@ function HistoryCell(p: CustomCellRendererProps<CellRow, CellValue, GridContext>
   return <span style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'medium'), ...oneLine }}>{cellText(p.reportColumn, p.value ?? null)}</span>;
 }
 
-// The title with the column menu's button; a tap on the title sorts, one on the button opens the menu.
 function HistoryHeader(p: CustomInnerHeaderProps<CellRow, GridContext> & ColumnParams) {
-  const column = p.reportColumn;
-  const { t } = useTranslation();
-  return (
-    <div className="result-table-title" data-testid="history-column-title" data-key={column.key}>
-      <ColumnTitle column={column} />
-      <button
-        ref={keepFromHeader}
-        type="button"
-        className="result-table-menu-button"
-        data-testid="history-column-menu-button"
-        data-caption={column.caption}
-        aria-label={t('sutun_menusu', { column: column.caption })}
-        onClick={(e) => { e.stopPropagation(); p.context.openMenu(column); }}
-      >
-        <TintedIcon src="assets/icons/more-2-fill.png" color={themeColors.canvas} width={18} />
-      </button>
-    </div>
-  );
+  return <MenuColumnTitle column={p.reportColumn} testIds="history" onMenu={p.context.openMenu} />;
 }
 
 /** The grid's columns; the code stays at the start and the rows keep the answer's order until the user sorts. */

@@ -78,26 +78,32 @@ function TableCell(p: CustomCellRendererProps<CellRow, CellValue, TableContext> 
   return <ResultCell type={type} column={column} value={p.value ?? null} mark={mark} />;
 }
 
-// The header's title with the column menu's button; a tap on the title sorts, one on the button opens the menu.
-function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnParams) {
-  const column = p.reportColumn;
+/**
+ * A grid header's title with the column menu's button; a tap on the title sorts, one on the button
+ * opens the menu. The test ids are `<testIds>-column-title` and `<testIds>-column-menu-button`.
+ */
+export function MenuColumnTitle({ column, testIds, onMenu }: { column: ReportColumn; testIds: string; onMenu: (column: ReportColumn) => void }) {
   const { t } = useTranslation();
   return (
-    <div className="result-table-title" data-testid="result-column-title" data-key={column.key}>
+    <div className="result-table-title" data-testid={`${testIds}-column-title`} data-key={column.key}>
       <ColumnTitle column={column} />
       <button
         ref={keepFromHeader}
         type="button"
         className="result-table-menu-button"
-        data-testid="result-column-menu-button"
+        data-testid={`${testIds}-column-menu-button`}
         data-caption={column.caption}
         aria-label={t('sutun_menusu', { column: column.caption })}
-        onClick={(e) => { e.stopPropagation(); p.context.openMenu(column); }}
+        onClick={(e) => { e.stopPropagation(); onMenu(column); }}
       >
         <TintedIcon src="assets/icons/more-2-fill.png" color={themeColors.canvas} width={18} />
       </button>
     </div>
   );
+}
+
+function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnParams) {
+  return <MenuColumnTitle column={p.reportColumn} testIds="result" onMenu={p.context.openMenu} />;
 }
 
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
