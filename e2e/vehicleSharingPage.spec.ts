@@ -180,6 +180,7 @@ test('a received tab whose first load failed leaves its failure view after a goo
   await expect(failure).toBeVisible();
   await expect(failure).toContainText(tr.arac_paylasimi_bulunamadi);
   await expect(failure.getByTestId('failure-include-code-button')).toBeVisible();
+  const failureButton = (await failure.getByTestId('failure-include-code-button').boundingBox())!;
   await expect(receivedPage(page).getByTestId('received-sharing-history')).toHaveCount(0);
 
   const reload = page.waitForResponse(pathIs(RECEIVED_PATH));
@@ -188,6 +189,9 @@ test('a received tab whose first load failed leaves its failure view after a goo
   await expect(failure).toHaveCount(0);
   await expect(receivedPage(page).getByTestId('received-sharing-list')).toHaveAttribute('data-count', String(data.length));
   await expect(page.getByTestId('snackbar')).toContainText(tr.vehicle_sharing_updated);
+  // The failure view's button stood as tall as the tab's own.
+  const tabButton = (await receivedPage(page).getByTestId('include-code-button').boundingBox())!;
+  expect(failureButton.height).toBe(tabButton.height);
 });
 
 test.describe('in the phone\'s language until the account\'s settings arrive', () => {

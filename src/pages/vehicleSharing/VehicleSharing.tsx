@@ -410,7 +410,12 @@ function FailureView({ search, onSearch, canWrite, onInclude }: { search: string
   return (
     <div data-testid="sharing-failure-view" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
       <SearchWidget testId="failure-sharing-search" value={search} onChange={onSearch} onClear={() => onSearch('')} hint={t('ara')} />
-      {canWrite && <WideButton testId="failure-include-code-button" icon="assets/icons/download.png" label={t('kodu_dahil_et')} primary onTap={onInclude} />}
+      {canWrite && (
+        // In a row, as on the tabs: the button grows along its row, not down the column.
+        <div style={{ display: 'flex' }}>
+          <WideButton testId="failure-include-code-button" icon="assets/icons/download.png" label={t('kodu_dahil_et')} primary onTap={onInclude} />
+        </div>
+      )}
       <div style={{ ...AppTextStyles.getSmall(themeColors.divider, 'medium'), textAlign: 'center', padding: '24px 8px' }}>{t('arac_paylasimi_bulunamadi')}</div>
     </div>
   );

@@ -29,6 +29,8 @@ function Card({ testId, code, onTap, children }: { testId: string; code: string;
       data-code={code}
       onClick={onTap}
       onKeyDown={(e) => {
+        // A key on a button inside (the share action) is that button's.
+        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap();
@@ -76,7 +78,7 @@ export function OwnCodeCard({ record: r, detail, onOpen, onShare }: OwnCardProps
       <span data-testid="own-code-title" style={{ ...AppTextStyles.getSmall(c.canvas, 'semibold'), ...oneLine }}>{r.sharingTitle ?? ''}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         <TintedIcon src="assets/icons/shareVehicle.png" color={state === 'aktifArea' ? c.primary : c.divider} width={16} height={16} />
-        <span data-testid="own-code-state" data-state={state} style={{ ...AppTextStyles.getXXSmall12(c.divider, 'medium'), ...oneLine }}>
+        <span data-testid="own-code-state" data-state={state} style={{ ...AppTextStyles.getXXSmall12(c.divider, 'medium'), ...oneLine, whiteSpace: 'pre' }}>
           {t(state)}
           {`  •  ${cardDate(r.sharingFinishDate)}  •`}
         </span>
