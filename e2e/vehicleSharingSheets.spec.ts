@@ -188,6 +188,43 @@ test('a refused switch goes back, on the sheet and on the card, and says "islem_
   await expect(ownCard(page, code).getByTestId('own-code-state')).toHaveText(new RegExp(`^${tr.aktifArea}`));
 });
 
+test.describe('a switch refused after its sheet was closed still goes back on the card', () => {
+  const cases = [
+    { side: 'own', title: 'Şoför Grubu', path: SWITCH_PATH, was: 'aktifArea', turned: 'pasifArea' },
+    { side: 'received', title: 'Kapalı Alıcı Hattı', path: INCLUDED_SWITCH_PATH, was: 'pasifArea', turned: 'aktifArea' },
+  ] as const;
+  for (const { side, title, path, was, turned } of cases) {
+    test(`${side}: "${title}"`, async ({ page }) => {
+      await openSharing(page);
+      let code: string;
+      let sheet: Locator;
+      if (side === 'own') {
+        code = await codeTitled(page.request, title);
+        sheet = await openOwnSheet(page, title);
+      } else {
+        ({ sheet, code } = await openReceivedSheet(page, title));
+      }
+      const prefix = side === 'own' ? 'sharing' : 'included';
+      const state = side === 'own'
+        ? ownCard(page, code).getByTestId('own-code-state')
+        : receivedCard(page, code).getByTestId('received-code-active');
+      const s = standIn(page.request);
+      await s.override({ method: 'PUT', path, status: 400, times: 1 });
+      const held = await s.hold({ method: 'PUT', path, times: 1 });
+      await sheet.getByTestId(`${prefix}-switch-input`).click();
+      await held.arrived();
+      await closeSheet(page, side === 'own' ? 'sharing-info-sheet' : 'included-info-sheet');
+      await expect(state).toHaveText(new RegExp(`^${tr[turned]}`));
+
+      const answered = page.waitForResponse(pathIs(path));
+      await held.release();
+      expect((await answered).status()).toBe(400);
+      await expect(snackBar(page, 'islem_basarisiz')).toBeVisible();
+      await expect(state).toHaveText(new RegExp(`^${tr[was]}`));
+    });
+  }
+});
+
 test("a switch the back end takes stays on the card after another code's detail has been read", async ({ page }) => {
   await openSharing(page);
   const code = await codeTitled(page.request, 'Şoför Grubu');

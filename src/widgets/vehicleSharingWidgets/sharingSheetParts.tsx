@@ -72,17 +72,22 @@ export function usePublished<T>(stream: Observable<T>, initial: () => T): T {
 
 /**
  * A bloc made at its first use, listened to from then on (the latest listener answers), and
- * closed with the sheet: an answer that comes after the sheet has gone changes nothing.
+ * closed with the sheet: an answer that comes after the sheet has gone changes nothing. With
+ * `finishFirst` it is closed only once the requests sent so far have been answered, so their
+ * outcome still reaches the app-wide values (a refused switch still goes back on the cards).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useLazyBloc<S extends object, B extends Bloc<any, S>>(create: () => B, listener: (state: S) => void): () => B {
+export function useLazyBloc<S extends object, B extends Bloc<any, S>>(create: () => B, listener: (state: S) => void, finishFirst = false): () => B {
   const bloc = useRef<B | null>(null);
   const latest = useRef(listener);
   latest.current = listener;
   const made = useRef(create);
+  const waits = useRef(finishFirst);
   useEffect(() => () => {
-    void bloc.current?.close();
+    const b = bloc.current;
     bloc.current = null;
+    if (b && waits.current) void b.settled().then(() => b.close());
+    else void b?.close();
   }, []);
   return useCallback(() => {
     if (!bloc.current) {
