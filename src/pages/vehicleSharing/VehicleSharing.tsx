@@ -217,7 +217,11 @@ function VehicleSharingContent() {
   };
   const share = (r: Data) => {
     const text = ownInvitationText(r);
-    if (text !== null) void shareText(text);
+    if (text === null) return;
+    // Without a share sheet the text went to the clipboard: say so, or the tap seems to do nothing.
+    void shareText(text).then((outcome) => {
+      if (outcome === 'copied') showSnackBar(t('davet_metni_kopyalandi'), COPY_ICON);
+    });
   };
 
   const openIncludeCode = () => open(buildPage('EnterSharingCode'));

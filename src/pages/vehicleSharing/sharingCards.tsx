@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { DateTime } from 'luxon';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { i18n } from '../../i18n/i18n';
+import { monthsOf } from '../../utils/months/months';
 import type { DataForCode } from '../../models/vehicleSharingModels/generateSharingCodeDetailForCodeResponse';
 import type { Data } from '../../models/vehicleSharingModels/getSharingCodeListForCompanyIdResponse';
 import type { DataForIncluded } from '../../models/vehicleSharingModels/getSharingIncludedCodeListForCompanyIdResponse';
@@ -16,8 +17,9 @@ const CARD_GAP = 10;
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
+// Month names from the app's own tables: not every browser carries every language's.
 function cardDate(d: DateTime | null): string {
-  return d ? d.setLocale(i18n.language).toFormat('dd MMMM yyyy') : '-';
+  return d ? `${d.toFormat('dd')} ${monthsOf(i18n.language)[d.month - 1]} ${d.toFormat('yyyy')}` : '-';
 }
 
 function Card({ testId, code, onTap, children }: { testId: string; code: string; onTap: () => void; children: ReactNode }) {
