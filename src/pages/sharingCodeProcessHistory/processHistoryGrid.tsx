@@ -1,6 +1,6 @@
-import { AllCommunityModule, type ColDef, type GetLocaleTextParams, type GridApi, type GridReadyEvent, type IRowNode } from 'ag-grid-community';
+import { AllCommunityModule, type ColDef, type GridApi, type GridReadyEvent, type IRowNode } from 'ag-grid-community';
 import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps } from 'ag-grid-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../elements/alertHelper';
 import type { ReportColumn } from '../../models/reports/columnCatalogue';
@@ -8,9 +8,9 @@ import type { CellRow, CellValue } from '../../models/reports/reportCells';
 import { cellText } from '../../models/reports/reportCellText';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { ColumnMenu } from '../../widgets/report/columnMenu';
-import { gridLocaleText, gridTexts, type GridTexts } from '../../widgets/report/gridTexts';
+import { gridTexts, type GridTexts } from '../../widgets/report/gridTexts';
 import { columnDef, FILTER_ROW_HEIGHT, passesAllColumns, ROW_HEIGHT, shownFolded, type AllColumnsFilter, type ColumnParams, type FoldedText } from '../../widgets/report/resultColumns';
-import { MenuColumnTitle, theme } from '../../widgets/report/resultTable';
+import { MenuColumnTitle, theme, useGridTexts } from '../../widgets/report/resultTable';
 import { HISTORY_COLUMNS } from './processHistoryRules';
 
 // The history rows in the same read-only grid as the reports, with the reports' column menu; its
@@ -52,18 +52,8 @@ export function ProcessHistoryGrid({ rows }: { rows: CellRow[] }) {
   const { t } = useTranslation();
   const search = t('ara');
   const texts = useMemo(() => historyGridTexts(search), [search]);
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
-  // Read through a ref, the texts follow a language change once the header is drawn again.
-  const localeRef = useRef(gridLocaleText(texts));
-  localeRef.current = useMemo(() => gridLocaleText(texts), [texts]);
-  const getLocaleText = useCallback((p: GetLocaleTextParams) => localeRef.current[p.key] ?? p.defaultValue, []);
-
   const apiRef = useRef<GridApi<CellRow> | null>(null);
-  useEffect(() => {
-    const api = apiRef.current;
-    if (api && !api.isDestroyed()) api.refreshHeader();
-  }, [texts]);
+  const { textsRef, getLocaleText } = useGridTexts(texts, apiRef);
 
   const allColumns = useRef<AllColumnsFilter | null>(null);
   const folded = useRef(new Map<string, FoldedText>()).current;
@@ -85,7 +75,7 @@ export function ProcessHistoryGrid({ rows }: { rows: CellRow[] }) {
         />
       ), { name: 'history-column-menu' });
     },
-  }), []);
+  }), [textsRef]);
 
   const onGridReady = useCallback((e: GridReadyEvent<CellRow>) => { apiRef.current = e.api; }, []);
   const isExternalFilterPresent = useCallback(() => allColumns.current !== null, []);

@@ -2,7 +2,7 @@ import {
   AllCommunityModule, themeQuartz, type CellClickedEvent, type GetLocaleTextParams, type GridApi, type GridReadyEvent, type IRowNode, type RowHeightParams,
 } from 'ag-grid-community';
 import { AgGridReact, type CustomCellRendererProps, type CustomInnerHeaderProps } from 'ag-grid-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../elements/alertHelper';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -102,6 +102,24 @@ export function MenuColumnTitle({ column, testIds, onMenu }: { column: ReportCol
   );
 }
 
+/**
+ * The grid takes its texts once; read through refs, they follow a language change, and the header
+ * (titles, filter row) is drawn again with them. `textsRef` holds the texts for the column menu.
+ */
+export function useGridTexts(texts: GridTexts, apiRef: RefObject<GridApi<CellRow> | null>) {
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const localeText = useMemo(() => gridLocaleText(texts), [texts]);
+  const localeRef = useRef(localeText);
+  localeRef.current = localeText;
+  const getLocaleText = useCallback((p: GetLocaleTextParams) => localeRef.current[p.key] ?? p.defaultValue, []);
+  useEffect(() => {
+    const api = apiRef.current;
+    if (api && !api.isDestroyed()) api.refreshHeader();
+  }, [apiRef, localeText]);
+  return { textsRef, getLocaleText };
+}
+
 function HeaderTitle(p: CustomInnerHeaderProps<CellRow, TableContext> & ColumnParams) {
   return <MenuColumnTitle column={p.reportColumn} testIds="result" onMenu={p.context.openMenu} />;
 }
@@ -135,7 +153,6 @@ const isLandscape = () => window.innerWidth > window.innerHeight;
 export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number; catalogue: ReportCatalogue; feed: ResultRowFeed; onLoaded?: (c: ResultTableController) => void }) {
   const { t, i18n } = useTranslation();
   const texts = useMemo(() => gridTexts(i18n.language, t('ara')), [i18n.language, t]);
-  const localeText = useMemo(() => gridLocaleText(texts), [texts]);
   // The header height follows the screen as it is when the table is built.
   const [headerHeight] = useState(() => (isLandscape() ? 30 : 50));
   const apiRef = useRef<GridApi<CellRow> | null>(null);
@@ -145,17 +162,7 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
   const stopFeed = useRef<(() => void) | null>(null);
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
-  const textsRef = useRef<GridTexts>(texts);
-  textsRef.current = texts;
-  // The grid takes its texts once; read through a ref, they follow a language change, and the
-  // header (titles, filter row) is drawn again with them.
-  const localeRef = useRef(localeText);
-  localeRef.current = localeText;
-  const getLocaleText = useCallback((p: GetLocaleTextParams) => localeRef.current[p.key] ?? p.defaultValue, []);
-  useEffect(() => {
-    const api = apiRef.current;
-    if (api && !api.isDestroyed()) api.refreshHeader();
-  }, [localeText]);
+  const { textsRef, getLocaleText } = useGridTexts(texts, apiRef);
 
   const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -212,7 +219,7 @@ export function ResultTable({ type, catalogue, feed, onLoaded }: { type: number;
         />
       ), { name: 'result-column-menu' });
     },
-  }), [type, catalogue, feed, positions, names]);
+  }), [type, catalogue, feed, positions, names, textsRef]);
 
   const folded = useRef(new Map<string, FoldedText>()).current;
   const defs = useMemo(() => columnDefs(catalogue, { cellRenderer: TableCell, innerHeader: HeaderTitle, folded }), [catalogue, folded]);
