@@ -152,6 +152,33 @@ test.describe('approving and rejecting a request', () => {
   }
 });
 
+test.describe('a refused decision leaves the sheet open and the card as it was', () => {
+  const cases = [
+    { side: 'own', title: 'Ankara Aktarma', button: 'sharing-approve', method: 'POST', path: '/SharingCode/ApproveSharingCode', status: 'onay_bekliyor' },
+    { side: 'own', title: 'Şoför Grubu', button: 'sharing-delete', method: 'DELETE', path: '/SharingCode/DeleteSharingCode', status: 'kullanima_hazir' },
+    { side: 'received', title: 'Onay Bekleyen Hat', button: 'included-cancel', method: 'POST', path: '/SharingCode/CancelIncludeSharingCode', status: 'onay_bekliyor' },
+  ] as const;
+  for (const { side, title, button, method, path, status } of cases) {
+    test(`${button} on "${title}"`, async ({ page }) => {
+      await openSharing(page);
+      const own = side === 'own';
+      const { sheet, code } = own
+        ? { code: await codeTitled(page.request, title), sheet: await openOwnSheet(page, title) }
+        : await openReceivedSheet(page, title);
+      await standIn(page.request).override({ method, path, status: 400, times: 1 });
+      await sheet.getByTestId(button).click();
+      const answered = page.waitForResponse(pathIs(path));
+      await page.getByTestId('decision-confirm').click();
+      expect((await answered).status()).toBe(400);
+      await expect(snackBar(page, 'islem_basarisiz')).toBeVisible();
+      await expect(sheet).toBeVisible();
+      await closeSheet(page, own ? 'sharing-info-sheet' : 'included-info-sheet');
+      const card = own ? ownCard(page, code).getByTestId('own-code-status') : receivedCard(page, code).getByTestId('received-code-status');
+      await expect(card).toHaveText(tr[status]);
+    });
+  }
+});
+
 test('deleting an own code removes its card', async ({ page }) => {
   await openSharing(page);
   const code = await codeTitled(page.request, 'Şoför Grubu');
