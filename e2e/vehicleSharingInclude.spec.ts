@@ -68,6 +68,12 @@ test.describe('a code that cannot be taken in', () => {
     // Sent as typed: the spaces and the small letters go with it, and the back end finds it malformed.
     ['a known code typed with spaces and in small letters', async (request) => ` ${(await partnerCode(request)).toLowerCase()} `, 'kod_gecersiz'],
     ["the company's own code", (request) => codeOf(request, 1, 'Şoför Grubu'), 'kendi_kodunuzu_dahil_edemezsiniz'],
+    // An empty field is checked too.
+    ['an empty field', async () => '', 'kod_gecersiz'],
+    ['a refusal that gives no reason', async (request) => {
+      await standIn(request).override({ method: 'GET', path: CHECK, status: 400, body: { isSuccess: false, data: null }, times: 2 });
+      return partnerCode(request);
+    }, 'bilinmeyen_hata'],
   ];
   for (const [name, typed, messageKey] of cases) {
     test(`${name} shows its message under a red field until the next keystroke`, async ({ page, request }) => {
@@ -85,6 +91,10 @@ test.describe('a code that cannot be taken in', () => {
       await field(page).press('X');
       await expect(message).toHaveCount(0);
       await expect(field(page)).not.toHaveCSS('color', RED);
+
+      // The same code checked again is refused again.
+      expect(await check(page, code)).toBe(code);
+      await expect(message).toHaveText(tr[messageKey]);
     });
   }
 });
