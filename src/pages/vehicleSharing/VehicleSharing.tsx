@@ -22,6 +22,7 @@ import type { Data, GetSharingCodeListForCompanyIdModel } from '../../models/veh
 import type { DataForIncluded, GetSharingIncludedCodeListForCompanyIdModel } from '../../models/vehicleSharingModels/getSharingIncludedCodeListForCompanyIdResponse';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
+import { PAGER_SNAP, slidePager, stopSlide } from '../../utils/easedScroll';
 import {
   getSharingCodeListForCompanyIdStreamController, getSharingIncludedCodeListForCompanyIdStreamController, globals, sharingCodeDetailStreamController,
 } from '../../utils/global';
@@ -42,44 +43,11 @@ import {
   type LoadPhase, type SharingTab, type TabView,
 } from './vehicleSharingRules';
 
-const TAB_SLIDE_MS = 300;
-const PAGER_SNAP = 'x mandatory';
 const COPY_ICON = 'assets/icons/file-copy-line.png';
 const WRITE_KEY = 'definition_vehicle_share';
 
 /** The code detail the own cards follow: the newest one loaded anywhere. */
 const detailStream = sharingCodeDetailStreamController.pipe(map((m) => m.data ?? null));
-
-/**
- * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
- * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
- */
-function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
-  const from = el.scrollLeft;
-  const to = i * el.clientWidth;
-  const id = ++run.id;
-  if (typeof requestAnimationFrame !== 'function' || from === to) {
-    el.scrollLeft = to;
-    return;
-  }
-  el.style.scrollSnapType = 'none';
-  const start = performance.now();
-  const step = (now: number) => {
-    if (run.id !== id) return;
-    const t = Math.min(1, (now - start) / TAB_SLIDE_MS);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    el.scrollLeft = from + (to - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = PAGER_SNAP;
-  };
-  requestAnimationFrame(step);
-}
-
-/** The user took hold of the pager: any slide stops and the pages snap again. */
-function stopSlide(el: HTMLElement | null, run: { id: number }): void {
-  run.id++;
-  if (el) el.style.scrollSnapType = PAGER_SNAP;
-}
 
 /**
  * The newest value of an app-wide list: the one kept, then each one published. Every publication
