@@ -173,7 +173,7 @@ describe('the invitation of a ready code', () => {
       expect.any(String),
       'Code: DLA-123456',
       'Link: https://share.example/abc',
-      'This share applies from 02.03.2026 00:00 to 30.03.2026 23:59, on Monday, Wednesday, Friday days, every day between 08:00 - 18:00.',
+      'This share applies from 02.03.2026 00:00 to 30.03.2026 23:59. Sharing days: Monday, Wednesday, Friday. Daily sharing hours: 08:00 - 18:00.',
     ]);
   });
 

@@ -17,13 +17,13 @@ describe('the period sentence of a stored period', () => {
   it.each<[string, [string, string], [string, string], number[], string]>([
     ['a daily window and two days, Monday named first',
       ['2026-03-02T00:00', '2026-03-11T23:59'], ['2026-03-02T08:00', '2026-03-11T18:00'], [FRI, MON],
-      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*, on *Monday, Friday* days, every day between *08:00 - 18:00*.'],
+      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*. Sharing days: *Monday, Friday*. Daily sharing hours: *08:00 - 18:00*.'],
     ['the whole day',
       ['2026-03-02T00:00', '2026-03-11T23:59'], ['2026-03-02T00:00', '2026-03-11T23:59:59'], [MON, WED],
-      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*, on *Monday, Wednesday* days, all day long.'],
+      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*, all day long. Sharing days: *Monday, Wednesday*.'],
     ['a window that ends a minute early',
       ['2026-03-02T00:00', '2026-03-11T23:59'], ['2026-03-02T00:00', '2026-03-11T23:58'], [],
-      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*, on *all* days, every day between *00:00 - 23:58*.'],
+      'This share will apply from *02.03.2026 00:00* to *11.03.2026 23:59*. Sharing days: *all*. Daily sharing hours: *00:00 - 23:58*.'],
   ])('with %s', (_n, [start, end], [startHour, endHour], days, text) => {
     expect(richTextIncludedCode(at(end), at(endHour), new Set(days), at(start), at(startHour))).toBe(text);
   });
@@ -38,7 +38,7 @@ describe('the period sentence of a stored period', () => {
     ['exactly a week', '2026-03-02T00:00', '2026-03-09T00:00', [FRI, WED, MON], 'Monday, Wednesday, Friday'],
   ])('%s says the days are %j', (_n, start, end, days, named) => {
     const text = richTextIncludedCode(at(end), at(end), new Set(days), at(start), at(start));
-    expect(text).toContain(`, on *${named}* days,`);
+    expect(text).toContain(`Sharing days: *${named}*.`);
   });
 });
 
