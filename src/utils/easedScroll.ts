@@ -1,4 +1,5 @@
 // The forms' and tab pagers' eased scrolls: slow at both ends, as the toolkit's own.
+import { useRef } from 'react';
 
 export const easeInOut = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
 
@@ -23,7 +24,7 @@ const TAB_SLIDE_MS = 300;
  * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
  * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
  */
-export function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
+function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
   const from = el.scrollLeft;
   const to = i * el.clientWidth;
   const id = ++run.id;
@@ -44,7 +45,29 @@ export function slidePager(el: HTMLElement, i: number, run: { id: number }): voi
 }
 
 /** The user took hold of the pager: any slide stops and the pages snap again. */
-export function stopSlide(el: HTMLElement | null, run: { id: number }): void {
+function stopSlide(el: HTMLElement | null, run: { id: number }): void {
   run.id++;
   if (el) el.style.scrollSnapType = PAGER_SNAP;
+}
+
+/**
+ * A swipeable tab pager: `showTab` selects a tab and slides to it, a swipe or a slide that settles
+ * on a page selects that page's tab, and `hold` is for the user taking hold of the pager.
+ */
+export function useTabPager(tab: number, setTab: (i: number) => void) {
+  const pager = useRef<HTMLDivElement>(null);
+  const slide = useRef({ id: 0 });
+  const showTab = (i: number) => {
+    setTab(i);
+    if (pager.current) slidePager(pager.current, i, slide.current);
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    // Only once a swipe or a slide has settled on a page.
+    if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tab) setTab(i);
+  };
+  const hold = () => stopSlide(pager.current, slide.current);
+  return { pager, showTab, onScroll, hold };
 }

@@ -8,7 +8,7 @@ import { WindowedList } from '../../elements/windowedList';
 import { handOverForPasswordStep, SEE_ALL_GROUP_IDS } from '../../models/user/userHandOver';
 import type { GroupTreeModal } from '../../models/vehicle/groupTreeModal';
 import { UserPromotionRepository } from '../../repositories/userPromotionRepository';
-import { PAGER_SNAP, slidePager, stopSlide } from '../../utils/easedScroll';
+import { PAGER_SNAP, useTabPager } from '../../utils/easedScroll';
 import { globals } from '../../utils/global';
 import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
@@ -143,8 +143,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
     tile.expand();
     return tile;
   });
-  const pager = useRef<HTMLDivElement>(null);
-  const slide = useRef({ id: 0 });
+  const { pager, showTab, onScroll: onPagerScroll, hold: holdPager } = useTabPager(tab, setTab);
   const opening = useRef(false);
 
   const ownTree = companyTree ?? globals.groupTreeListGlobal ?? NO_TREE;
@@ -251,18 +250,6 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showTab = (i: number) => {
-    setTab(i);
-    if (pager.current) slidePager(pager.current, i, slide.current);
-  };
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    // Only once a swipe or a slide has settled on a page.
-    if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tab) setTab(i);
-  };
-
   const toggleOwn = () => {
     setOwnAll(toggleSelectAll(ownTree, own));
     expandOwnTile();
@@ -322,7 +309,7 @@ export function UserVehicleSelection({ values, currentVehicleIds }: UserVehicleS
           </button>
         ))}
       </div>
-      <div ref={pager} data-testid="user-vehicles-pager" onScroll={onPagerScroll} onPointerDown={() => stopSlide(pager.current, slide.current)}
+      <div ref={pager} data-testid="user-vehicles-pager" onScroll={onPagerScroll} onPointerDown={holdPager}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGER_SNAP, scrollbarWidth: 'none' }}>
         <div style={pane} data-testid="user-vehicles-page-own">
           <TabCard which="own" allSelected={ownAll} onToggleAll={toggleOwn} text={ownText} results={ownResults} onSearch={searchOwnTab} onClear={clearOwn}

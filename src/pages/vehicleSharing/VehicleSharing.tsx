@@ -22,7 +22,7 @@ import type { Data, GetSharingCodeListForCompanyIdModel } from '../../models/veh
 import type { DataForIncluded, GetSharingIncludedCodeListForCompanyIdModel } from '../../models/vehicleSharingModels/getSharingIncludedCodeListForCompanyIdResponse';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
-import { PAGER_SNAP, slidePager, stopSlide } from '../../utils/easedScroll';
+import { PAGER_SNAP, useTabPager } from '../../utils/easedScroll';
 import {
   getSharingCodeListForCompanyIdStreamController, getSharingIncludedCodeListForCompanyIdStreamController, globals, sharingCodeDetailStreamController,
 } from '../../utils/global';
@@ -128,25 +128,12 @@ function VehicleSharingContent() {
   const [receivedSearch, setReceivedSearch] = useState('');
   const [ownChip, setOwnChip] = useState(0);
   const [receivedChip, setReceivedChip] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const slide = useRef({ id: 0 });
+  const { pager, showTab, onScroll: onPagerScroll, hold: holdPager } = useTabPager(tab, setTab);
   const ownPane = useRef<HTMLDivElement>(null);
   const receivedPane = useRef<HTMLDivElement>(null);
   const sheetOpen = useRef(false);
 
   const canWrite = permittedWritable(WRITE_KEY);
-
-  const showTab = (i: number) => {
-    setTab(i);
-    if (pager.current) slidePager(pager.current, i, slide.current);
-  };
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    // Only once a swipe or a slide has settled on a page.
-    if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tab) setTab(i);
-  };
 
   const refresh = () => {
     const bloc = tab === 0 ? ownBloc : receivedBloc;
@@ -225,8 +212,8 @@ function VehicleSharingContent() {
           </button>
         ))}
       </div>
-      <div ref={pager} data-testid="vehicle-sharing-pager" onScroll={onPagerScroll} onPointerDown={() => stopSlide(pager.current, slide.current)}
-        onTouchStart={() => stopSlide(pager.current, slide.current)}
+      <div ref={pager} data-testid="vehicle-sharing-pager" onScroll={onPagerScroll} onPointerDown={holdPager}
+        onTouchStart={holdPager}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: PAGER_SNAP, scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}>
         <div ref={ownPane} style={pane} data-testid="own-sharing-page">
           <TabBody view={ownView} which="own" failure={failure}>
