@@ -179,6 +179,34 @@ test.describe('a refused decision leaves the sheet open and the card as it was',
   }
 });
 
+test.describe('a decision answered after its sheet was closed still reaches the card', () => {
+  const cases = [
+    { side: 'own', title: 'Ankara Aktarma', button: 'sharing-approve', method: 'POST', path: '/SharingCode/ApproveSharingCode' },
+    { side: 'received', title: 'Onay Bekleyen Hat', button: 'included-cancel', method: 'POST', path: '/SharingCode/CancelIncludeSharingCode' },
+  ] as const;
+  for (const { side, title, button, method, path } of cases) {
+    test(`${button} on "${title}"`, async ({ page }) => {
+      await openSharing(page);
+      const own = side === 'own';
+      const { sheet, code } = own
+        ? { code: await codeTitled(page.request, title), sheet: await openOwnSheet(page, title) }
+        : await openReceivedSheet(page, title);
+      const held = await standIn(page.request).hold({ method, path, times: 1 });
+      await sheet.getByTestId(button).click();
+      await page.getByTestId('decision-confirm').click();
+      await held.arrived();
+      await closeSheet(page, own ? 'sharing-info-sheet' : 'included-info-sheet');
+
+      const answered = page.waitForResponse(pathIs(path));
+      await held.release();
+      expect((await answered).status()).toBe(200);
+      await expect(snackBar(page, 'islem_basarili')).toBeVisible();
+      if (own) await expect(ownCard(page, code).getByTestId('own-code-status')).toHaveText(tr.onaylandi);
+      else await expect(receivedCard(page, code)).toHaveCount(0);
+    });
+  }
+});
+
 test('deleting an own code removes its card', async ({ page }) => {
   await openSharing(page);
   const code = await codeTitled(page.request, 'Şoför Grubu');

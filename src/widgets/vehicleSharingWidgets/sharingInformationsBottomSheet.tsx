@@ -154,7 +154,7 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
       failed();
       if (back !== null) showActive(back);
     }
-  }, true);
+  });
 
   const turn = (value: boolean) => {
     requests.current ??= new SwitchRequests(on);

@@ -90,7 +90,7 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
       failed();
       if (back !== null) showActive(back);
     }
-  }, true);
+  });
 
   const turn = (value: boolean) => {
     if (value && record.sharingFinishDate && record.sharingFinishDate.toMillis() < Date.now()) {

@@ -72,22 +72,20 @@ export function usePublished<T>(stream: Observable<T>, initial: () => T): T {
 
 /**
  * A bloc made at its first use, listened to from then on (the latest listener answers), and
- * closed with the sheet: an answer that comes after the sheet has gone changes nothing. With
- * `finishFirst` it is closed only once the requests sent so far have been answered, so their
- * outcome still reaches the app-wide values (a refused switch still goes back on the cards).
+ * closed with the sheet once the requests sent so far have been answered: an outcome that comes
+ * after the sheet has gone still reaches the app-wide lists (an approval, a deletion, a refused
+ * switch going back), so the cards never keep a state the back end no longer holds.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useLazyBloc<S extends object, B extends Bloc<any, S>>(create: () => B, listener: (state: S) => void, finishFirst = false): () => B {
+export function useLazyBloc<S extends object, B extends Bloc<any, S>>(create: () => B, listener: (state: S) => void): () => B {
   const bloc = useRef<B | null>(null);
   const latest = useRef(listener);
   latest.current = listener;
   const made = useRef(create);
-  const waits = useRef(finishFirst);
   useEffect(() => () => {
     const b = bloc.current;
     bloc.current = null;
-    if (b && waits.current) void b.settled().then(() => b.close());
-    else void b?.close();
+    if (b) void b.settled().then(() => b.close());
   }, []);
   return useCallback(() => {
     if (!bloc.current) {
