@@ -203,6 +203,22 @@ export function useRoute(): Route | null {
 }
 
 /**
+ * Closes the calling component's route, once: true the first time while the route is open, false
+ * after that, so a second quick tap while it slides away answers nothing more.
+ */
+export function useCloseRouteOnce(): () => boolean {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const closed = useRef(false);
+  return () => {
+    if (closed.current || !route || !navigator.active.some((r) => r.id === route.id)) return false;
+    closed.current = true;
+    navigator.removeRoute(route.id);
+    return true;
+  };
+}
+
+/**
  * While `enabled`, the system Back runs `handler` instead of closing the calling component's
  * route (an in-page sheet closes itself, a page that must not be left does nothing).
  */

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { showDialog, showHeldDialog, type CloseDialog } from '../../elements/alertHelper';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
+import { rootNavigator, useCloseRouteOnce } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
 const RADIUS = 8;
@@ -83,18 +83,10 @@ export interface SendQuestionLook {
 
 function SendQuestionSheet({ look, onYes }: { look: SendQuestionLook; onYes: () => void }) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | null>(null);
   // One answer per sheet: a second tap while it slides away sends nothing more.
-  const answered = useRef(false);
-  const close = (): boolean => {
-    if (answered.current || !route || !navigator.active.some((r) => r.id === route.id)) return false;
-    answered.current = true;
-    navigator.removeRoute(route.id);
-    return true;
-  };
+  const close = useCloseRouteOnce();
   const button = (primary: boolean): CSSProperties => ({
     flex: 1, minWidth: 0, height: 48, border: 'none', borderRadius: RADIUS, cursor: 'pointer',
     background: primary ? themeColors.primary : withOpacity(themeColors.divider, 0.15),

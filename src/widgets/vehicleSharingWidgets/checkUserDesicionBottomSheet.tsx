@@ -1,8 +1,7 @@
 // The sharing sheets' confirmation: a question, a confirm button (red for what takes something
 // away, green for an approval) and "vazgec".
-import { useRef } from 'react';
 import { useHandleDrag } from '../../elements/sheetGestures';
-import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
+import { rootNavigator, useCloseRouteOnce } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
 interface DecisionProps {
@@ -15,16 +14,8 @@ interface DecisionProps {
 }
 
 function DecisionSheet({ red, onConfirm, onCancel, question, confirmText, cancelText }: DecisionProps) {
-  const route = useRoute();
-  const navigator = useNavigator();
   // One answer per sheet: a second quick tap while it slides away must not send the request twice.
-  const answered = useRef(false);
-  const close = (): boolean => {
-    if (answered.current || !route || !navigator.active.some((r) => r.id === route.id)) return false;
-    answered.current = true;
-    navigator.removeRoute(route.id);
-    return true;
-  };
+  const close = useCloseRouteOnce();
   const { drag, handlers } = useHandleDrag(() => void close());
   const button = (filled: boolean) => ({
     width: '100%', height: 48, flex: 'none' as const, borderRadius: 8, border: 'none', cursor: 'pointer',
