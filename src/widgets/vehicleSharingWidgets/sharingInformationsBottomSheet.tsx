@@ -2,7 +2,7 @@
 // what the code's status allows: approve or reject a request, switch the share, edit, view,
 // delete. Results reach the page through the app-wide lists, changed here and published again.
 import { DateTime } from 'luxon';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { ApproveSharingCodeBloc } from '../../blocs/vehicleSharingBLocs/approveSharingCodeBLoC/approveSharingCodeBloc';
@@ -39,9 +39,8 @@ import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
   ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
-  SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, WARNING_ICON, WRITE_RIGHT,
+  SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, useSwitchTurns, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
-import { SwitchRequests } from './switchRequests';
 
 /** What the sheet offers for a code of the given status (the sharer's numbering), with or without the right to write. */
 export function ownSheetOffers(status: number, writable: boolean) {
@@ -129,7 +128,6 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
   const latest = published?.data?.code === code ? published.data : record;
   const on = latest.isActive ?? true;
   const [flag, setFlag] = useState(() => record.isActive ?? true);
-  const requests = useRef<SwitchRequests | null>(null);
 
   const writable = permittedWritable(WRITE_RIGHT);
   const offers = ownSheetOffers(record.codeStatus, writable);
@@ -147,21 +145,12 @@ function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }:
     setFlag(value);
   };
 
-  const switchBloc = useLazyBloc(() => new ChangeActiveStatusSharingCodeBloc(), (s) => {
-    if (s instanceof ChangeActiveStatusSharingCodeSuccessState) requests.current?.settled(true);
-    else if (s instanceof ChangeActiveStatusSharingCodeFailedState) {
-      const back = requests.current?.settled(false) ?? null;
-      failed();
-      if (back !== null) showActive(back);
-    }
-  });
+  const turnSwitch = useSwitchTurns(() => new ChangeActiveStatusSharingCodeBloc(), (s) => {
+    if (s instanceof ChangeActiveStatusSharingCodeSuccessState) return true;
+    return s instanceof ChangeActiveStatusSharingCodeFailedState ? false : null;
+  }, showActive, failed);
 
-  const turn = (value: boolean) => {
-    requests.current ??= new SwitchRequests(on);
-    showActive(value);
-    requests.current.sent(value);
-    switchBloc().add(new ChangeActiveStatusSharingCodeCheck(code, value));
-  };
+  const turn = (value: boolean) => turnSwitch(on, value, (b) => b.add(new ChangeActiveStatusSharingCodeCheck(code, value)));
 
   const approve = useLazyBloc(() => new ApproveSharingCodeBloc(), (s) => {
     if (s instanceof ApproveSharingCodeSuccessState) {

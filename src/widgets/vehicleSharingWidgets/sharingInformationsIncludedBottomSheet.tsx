@@ -2,7 +2,7 @@
 // company's own switch, and cancel (while awaiting approval) or delete. Results reach the page
 // through the app-wide list of included codes, changed here and published again.
 import { DateTime } from 'luxon';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChangeActiveStatusIncludedSharingCodeBloc } from '../../blocs/vehicleSharingBLocs/changeActiveStatusIncludedSharingCodeBLoC/changeActiveStatusIncludedSharingCodeBloc';
 import { ChangeActiveStatusIncludedSharingCodeCheck } from '../../blocs/vehicleSharingBLocs/changeActiveStatusIncludedSharingCodeBLoC/changeActiveStatusIncludedSharingCodeEvent';
@@ -27,9 +27,8 @@ import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
   ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
-  SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, WARNING_ICON, WRITE_RIGHT,
+  SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, useSwitchTurns, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
-import { SwitchRequests } from './switchRequests';
 
 /** The detail card's rows. */
 export function includedSheetRows(r: DataForIncluded, t: (key: string) => string, now: DateTime = DateTime.local()): InfoRow[] {
@@ -67,7 +66,6 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
   const held = list?.data?.find((r) => r.code === code) ?? record;
   const on = held.isActive === true && held.isSharingCompanyActive === true;
   const [flag, setFlag] = useState(on);
-  const requests = useRef<SwitchRequests | null>(null);
 
   const writable = permittedWritable(WRITE_RIGHT);
   const status = record.codeStatus ?? 0;
@@ -83,14 +81,10 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
     setFlag(value);
   };
 
-  const switchBloc = useLazyBloc(() => new ChangeActiveStatusIncludedSharingCodeBloc(), (s) => {
-    if (s instanceof ChangeActiveStatusIncludedSharingCodeSuccessState) requests.current?.settled(true);
-    else if (s instanceof ChangeActiveStatusIncludedSharingCodeFailedState) {
-      const back = requests.current?.settled(false) ?? null;
-      failed();
-      if (back !== null) showActive(back);
-    }
-  });
+  const turnSwitch = useSwitchTurns(() => new ChangeActiveStatusIncludedSharingCodeBloc(), (s) => {
+    if (s instanceof ChangeActiveStatusIncludedSharingCodeSuccessState) return true;
+    return s instanceof ChangeActiveStatusIncludedSharingCodeFailedState ? false : null;
+  }, showActive, failed);
 
   const turn = (value: boolean) => {
     if (value && record.sharingFinishDate && record.sharingFinishDate.toMillis() < Date.now()) {
@@ -101,10 +95,7 @@ export function SharingInformationsIncludedBottomSheetWidgets({ copyCode, copyLi
       showSnackBarWarning(t('paylasan_firma_tarafindan_pasife_alinan_bir_paylasimi_aktif_edemezsiniz'), WARNING_ICON);
       return;
     }
-    requests.current ??= new SwitchRequests(held.isSharingCompanyActive === true);
-    showActive(value);
-    requests.current.sent(value);
-    switchBloc().add(new ChangeActiveStatusIncludedSharingCodeCheck(code, value));
+    turnSwitch(held.isSharingCompanyActive === true, value, (b) => b.add(new ChangeActiveStatusIncludedSharingCodeCheck(code, value)));
   };
 
   const removed = () => {

@@ -12,6 +12,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { timeFormatted } from '../../utils/function_helpers/functionsHelper';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { SwitchRequests } from './switchRequests';
 
 export const WARNING_ICON = 'assets/icons/warning_icon.png';
 export const WRITE_RIGHT = 'definition_vehicle_share';
@@ -94,6 +95,34 @@ export function useLazyBloc<S extends object, B extends Bloc<any, S>>(create: ()
     }
     return bloc.current;
   }, []);
+}
+
+/**
+ * The active switch's turns: each is shown at once and sent on a bloc made at the first turn. A
+ * refused turn warns and, once no later turn is on its way, shows the last value the back end took.
+ * `answer` reads a state: true for an accepted turn, false for a refused one, null for neither.
+ * The returned `turn` takes the back end's value before the first turn and the value turned to.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useSwitchTurns<S extends object, B extends Bloc<any, S>>(
+  create: () => B, answer: (state: S) => boolean | null, show: (value: boolean) => void, refused: () => void,
+): (held: boolean, value: boolean, send: (bloc: B) => void) => void {
+  const requests = useRef<SwitchRequests | null>(null);
+  const bloc = useLazyBloc<S, B>(create, (s) => {
+    const accepted = answer(s);
+    if (accepted === true) requests.current?.settled(true);
+    else if (accepted === false) {
+      const back = requests.current?.settled(false) ?? null;
+      refused();
+      if (back !== null) show(back);
+    }
+  });
+  return (held, value, send) => {
+    requests.current ??= new SwitchRequests(held);
+    show(value);
+    requests.current.sent(value);
+    send(bloc());
+  };
 }
 
 /** The sheet itself: a panel of most of the screen's height with a grab handle and a scrolling body. */
