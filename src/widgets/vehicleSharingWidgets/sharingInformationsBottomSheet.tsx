@@ -34,11 +34,10 @@ import { buildPage } from '../../utils/pageRegistry';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { getContainerColor, getText, getTextColor } from '../../utils/vehicleSharingLists/sharingCodeStatus';
-import { sharingDayList } from '../../utils/vehicleSharingLists/sharingDayLists';
 import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
-  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
+  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, shareRows, SheetActionButton, SheetActionRow, sheetDate, sheetPeriod,
   SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, useSwitchTurns, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
 
@@ -56,15 +55,7 @@ export function ownSheetOffers(status: number, writable: boolean) {
 
 /** The detail card's rows. */
 export function ownSheetRows(r: DataForCode, t: (key: string) => string, now: DateTime = DateTime.local()): InfoRow[] {
-  const rows: InfoRow[] = [
-    { labelKey: 'kod', value: r.code ?? '' },
-    { labelKey: 'link', value: r.link ?? '' },
-    { labelKey: 'plakalar', value: `${r.vehicleCount ?? 0} ${t('arac')}` },
-    { labelKey: 'paylasim_araligi', value: sheetPeriod(r.sharingStartDate, r.sharingFinishDate) },
-    { labelKey: 'paylasim_gunleri', value: sharingDayList(r.sharingStartDate, r.sharingFinishDate, r.sharingDays).join(', ') },
-    { labelKey: 'paylasim_saatleri', value: sheetHours(r.showSharingPeriodTime, r.sharingStartHour, r.sharingFinishHour) },
-    { labelKey: 'kayit_eden', value: byWhom(r.createdUser, sheetDate(r.createdDate)) },
-  ];
+  const rows: InfoRow[] = [...shareRows(r, t), { labelKey: 'kayit_eden', value: byWhom(r.createdUser, sheetDate(r.createdDate)) }];
   if (r.updateFrom) rows.push({ labelKey: 'duzenleyen', value: byWhom(r.updateFrom, sheetDate(r.updatedDate ?? now)) });
   return rows;
 }

@@ -22,24 +22,16 @@ import { log } from '../../utils/log';
 import { permittedWritable } from '../../utils/permissions';
 import { themeColors } from '../../utils/styles';
 import { getContainerColor2, getTextColor2, getTextIncluded } from '../../utils/vehicleSharingLists/sharingCodeStatus';
-import { sharingDayList } from '../../utils/vehicleSharingLists/sharingDayLists';
 import { checkUserDesicionBottomSheet } from './checkUserDesicionBottomSheet';
 import { InfoElementsCard, type InfoRow } from './infoElementsWidget';
 import {
-  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, SheetActionButton, SheetActionRow, sheetDate, sheetHours, sheetPeriod,
+  ActiveSwitchPill, byWhom, InformationSheetFrame, openInformationSheet, renewed, shareRows, SheetActionButton, SheetActionRow, sheetDate, sheetPeriod,
   SheetTitle, StatusBadge, useCloseSheet, useLazyBloc, usePublished, useSwitchTurns, WARNING_ICON, WRITE_RIGHT,
 } from './sharingSheetParts';
 
 /** The detail card's rows. */
 export function includedSheetRows(r: DataForIncluded, t: (key: string) => string, now: DateTime = DateTime.local()): InfoRow[] {
-  const rows: InfoRow[] = [
-    { labelKey: 'kod', value: r.code ?? '' },
-    { labelKey: 'link', value: r.link ?? '' },
-    { labelKey: 'plakalar', value: `${r.vehicleCount ?? 0} ${t('arac')}` },
-    { labelKey: 'paylasim_araligi', value: sheetPeriod(r.sharingStartDate, r.sharingFinishDate) },
-    { labelKey: 'paylasim_gunleri', value: sharingDayList(r.sharingStartDate, r.sharingFinishDate, r.sharingDays).join(', ') },
-    { labelKey: 'paylasim_saatleri', value: sheetHours(r.showSharingPeriodTime, r.sharingStartHour, r.sharingFinishHour) },
-  ];
+  const rows = shareRows(r, t);
   if (r.includedUser) rows.push({ labelKey: 'kayit_eden', value: byWhom(r.includedUser, sheetDate(r.includedDate ?? now)) });
   if (r.updateFrom) rows.push({ labelKey: 'duzenleyen', value: byWhom(r.updateFrom, sheetDate(r.updatedDate ?? now)) });
   return rows;

@@ -12,6 +12,8 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { timeFormatted } from '../../utils/function_helpers/functionsHelper';
 import { rootNavigator, useNavigator, useRoute } from '../../utils/navigator';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { sharingDayList } from '../../utils/vehicleSharingLists/sharingDayLists';
+import type { InfoRow } from './infoElementsWidget';
 import { SwitchRequests } from './switchRequests';
 
 export const WARNING_ICON = 'assets/icons/warning_icon.png';
@@ -32,6 +34,31 @@ export function sheetPeriod(start: DateTime | null, finish: DateTime | null): st
 export function sheetHours(show: boolean | null, start: DateTime | null, finish: DateTime | null): string {
   if (show === false || (!start && !finish)) return '';
   return `${start ? timeFormatted(start) : ''} - ${finish ? timeFormatted(finish) : ''}`;
+}
+
+/** The fields of a share that both sheets' detail cards show. */
+export interface ShareRowFields {
+  code: string | null;
+  link: string | null;
+  vehicleCount: number | null;
+  sharingStartDate: DateTime | null;
+  sharingFinishDate: DateTime | null;
+  sharingDays: Parameters<typeof sharingDayList>[2];
+  showSharingPeriodTime: boolean | null;
+  sharingStartHour: DateTime | null;
+  sharingFinishHour: DateTime | null;
+}
+
+/** The detail card's rows both sheets begin with: code, link, vehicles, period, days and hours. */
+export function shareRows(r: ShareRowFields, t: (key: string) => string): InfoRow[] {
+  return [
+    { labelKey: 'kod', value: r.code ?? '' },
+    { labelKey: 'link', value: r.link ?? '' },
+    { labelKey: 'plakalar', value: `${r.vehicleCount ?? 0} ${t('arac')}` },
+    { labelKey: 'paylasim_araligi', value: sheetPeriod(r.sharingStartDate, r.sharingFinishDate) },
+    { labelKey: 'paylasim_gunleri', value: sharingDayList(r.sharingStartDate, r.sharingFinishDate, r.sharingDays).join(', ') },
+    { labelKey: 'paylasim_saatleri', value: sheetHours(r.showSharingPeriodTime, r.sharingStartHour, r.sharingFinishHour) },
+  ];
 }
 
 /** "user • date", leaving out what is missing. */
