@@ -1015,9 +1015,9 @@ export function readSharingBody(body: unknown): SharingBody | string {
   const period: Partial<SharingPeriod> = {};
   for (const [key, field] of [['sharingStartDate', 'startDate'], ['sharingFinishDate', 'finishDate'], ['sharingStartHour', 'startHour'], ['sharingFinishHour', 'finishHour']] as const) {
     const x = b[key];
-    const ms = typeof x === 'string' ? localMs(x) : null;
-    if (ms === null) return `"${key}" is not a local date-time text`;
-    period[field] = localText(ms);
+    if (typeof x !== 'string' || localMs(x) === null) return `"${key}" is not a local date-time text`;
+    // Kept as written: the editor reads its own texts back, with or without a fraction.
+    period[field] = x;
   }
   if (localMs(period.finishDate!)! < localMs(period.startDate!)!) return 'The period ends before it starts';
   const days = flagsOf(b.sharingDays, DAY_KEYS, 'sharingDays');

@@ -134,6 +134,74 @@ describe('the bodies of an add', () => {
   });
 });
 
+describe('the vehicles, trailers and zone of an add or an update', () => {
+  const demoFleet = () => fleetOf(c.srv.state, 1);
+  const ownTrailers = () => [...trailersOf(c.srv.state, 1).entries.keys()];
+  // What the demo company sees of the partner's records: its shared tail under the tail's ids, and what the
+  // trees give under ids of their own. None of them is the demo's to share.
+  const rows: Array<[string, () => Json, string]> = [
+    ['a vehicle of its shared tail beside its own', () => ({ vehicleIds: [ownVehicleIds()[0], demoFleet().vehicles.find((v) => v.shared)!.vehicleId] }), 'Vehicle'],
+    ['a vehicle the shared trees name', () => ({ vehicleIds: [otherFleetId(2, ownVehicleIds(2)[0])] }), 'Vehicle'],
+    ['a trailer another company shares with it beside its own', () => ({ trailerIds: [ownTrailers()[0], sharedTrailers(demoFleet())[0].id] }), 'Trailer'],
+    ['a trailer the shared trees name', () => ({ trailerIds: [otherFleetId(2, [...trailersOf(c.srv.state, 2).entries.keys()][0])] }), 'Trailer'],
+    ['a time zone id of 0', () => ({ sharingTimeZoneId: 0 }), 'sharingTimeZoneId'],
+    ['a negative time zone id', () => ({ sharingTimeZoneId: -58 }), 'sharingTimeZoneId'],
+    ['a time zone id no table of zones reaches', () => ({ sharingTimeZoneId: 5000 }), 'sharingTimeZoneId'],
+    ['a time zone id as a text', () => ({ sharingTimeZoneId: '58' }), 'sharingTimeZoneId'],
+  ];
+
+  it.each(rows)('refuse an add with %s', async (_n, over, named) => {
+    const code = await generated();
+    const answer = await write('POST', 'AddSharingCode', sharingBody(code, over()));
+    expect(answer).toMatchObject({ status: 400, body: { isSuccess: false, messageKey: 'invalid_request', message: expect.stringContaining(named) } });
+    expect(await ownList()).not.toContainEqual(expect.objectContaining({ code }));
+    // The code is still the company's to add.
+    expect((await write('POST', 'AddSharingCode', sharingBody(code))).status).toBe(200);
+  });
+
+  it.each(rows)('refuse an update with %s and keep the code as it was', async (_n, over, named) => {
+    const code = await generated();
+    expect((await write('POST', 'AddSharingCode', sharingBody(code))).status).toBe(200);
+    const before = ((await getWith('GetSharingCodeDetailForCode', { code })).body as Json).data;
+    const answer = await write('PUT', 'UpdateSharingCode', sharingBody(code, { sharingTitle: 'Değişti', ...over() }));
+    expect(answer).toMatchObject({ status: 400, body: { isSuccess: false, messageKey: 'invalid_request', message: expect.stringContaining(named) } });
+    expect(((await getWith('GetSharingCodeDetailForCode', { code })).body as Json).data).toEqual(before);
+    expect((await read('GetSharingCodeProcessHistory')).filter((e) => e.code === code).map((e) => e.logName)).toEqual(['add_sharing_code']);
+  });
+});
+
+describe('a stored code read back', () => {
+  // Texts the editor may write: with milliseconds, with microseconds too, without a fraction.
+  const sent = (code: string) => sharingBody(code, {
+    sharingTitle: '  Kuzey Hattı — gece  ', vehicleIds: ownVehicleIds().slice(2, 5).reverse(), trailerIds: [...trailersOf(c.srv.state, 1).entries.keys()].slice(0, 3).reverse(),
+    sharingStartDate: '2030-03-01T09:41:07.250', sharingFinishDate: '2030-03-12T23:59:00',
+    sharingStartHour: '2030-03-01T06:05:00.000123', sharingFinishHour: '2030-03-12T21:30:00.5',
+    sharingDays: Object.fromEntries(DAY_KEYS.map((d, i) => [d, i % 3 === 0])), sharingTimeZoneId: 51,
+  });
+  const listed = (b: Json) => ({
+    sharingTitle: b.sharingTitle, code: b.code, vehicleCount: (b.vehicleIds as number[]).length, sharingStartDate: b.sharingStartDate, sharingFinishDate: b.sharingFinishDate,
+    sharingStartHour: b.sharingStartHour, sharingFinishHour: b.sharingFinishHour, sharingDays: b.sharingDays, sharingTimeZoneId: b.sharingTimeZoneId,
+  });
+
+  it.each<[string, (code: string) => Promise<void>]>([
+    ['after an add', async (code) => {
+      expect((await write('POST', 'AddSharingCode', sent(code))).status).toBe(200);
+    }],
+    ['after an update of a code added otherwise', async (code) => {
+      expect((await write('POST', 'AddSharingCode', sharingBody(code))).status).toBe(200);
+      expect((await write('PUT', 'UpdateSharingCode', sent(code))).status).toBe(200);
+    }],
+  ])('gives every value exactly as sent %s, in the detail and the list', async (_n, save) => {
+    const code = await generated();
+    await save(code);
+    const body = sent(code);
+    const detail = ((await getWith('GetSharingCodeDetailForCode', { code })).body as Json).data as Json;
+    expect(detail).toMatchObject(body);
+    expect(detail.sharingParameters).toEqual(body.sharingParameters);
+    expect((await ownList()).find((r) => r.code === code)).toMatchObject(listed(body));
+  });
+});
+
 describe('the include check', () => {
   // Who checks which code, and why it is refused.
   it.each<[string, string, () => string, number, string]>([
