@@ -6,8 +6,8 @@ import {
 import { DeviceLastLocations, DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { VehicleAllModal } from '../../models/vehicle/vehicleAllModal';
 import {
-  createValues, editorMode, guessDurationChoice, initialValues, preselectForDevice, storedValues, withReportAccess, withTitle,
-  withTrailerReportAccess, type EditorArgs, type EditorValues, type FleetSources,
+  createValues, editorMode, guessDurationChoice, initialValues, plateViewKey, plateViewOptions, preselectForDevice, storedValues,
+  withReportAccess, withTitle, withTrailerReportAccess, type EditorArgs, type EditorValues, type FleetSources,
 } from './editorState';
 
 const at = (iso: string) => DateTime.fromISO(iso);
@@ -132,5 +132,17 @@ describe('changes', () => {
     ['typing a title', (v) => withTitle(v, 'a'), { title: 'a', titleEmptyError: false, titleCharError: false, plateViewType: 1 }],
   ])('%s', (_, change, expected) => {
     expect(change(start)).toMatchObject(expected);
+  });
+});
+
+describe('plate view', () => {
+  it.each<[boolean, number[]]>([[true, [0]], [false, [0, 1, 2]]])('with report access %s the options are %o', (access, options) => {
+    expect(plateViewOptions(access)).toEqual(options);
+  });
+
+  it.each<[number, string]>([
+    [0, 'plakayi_goster'], [1, 'takma_ad_goster'], [2, 'sira_numarasi_goster'], [3, 'plakayi_goster'], [-1, 'plakayi_goster'],
+  ])('plate view %i reads as %s', (type, key) => {
+    expect(plateViewKey(type)).toBe(key);
   });
 });

@@ -185,3 +185,16 @@ export function withTrailerReportAccess(v: EditorValues, on: boolean): EditorVal
 export function withTitle(v: EditorValues, title: string): EditorValues {
   return { ...v, title, titleEmptyError: false, titleCharError: false };
 }
+
+/** The option texts' keys of the plate views 0, 1 and 2. */
+export const PLATE_VIEW_KEYS = ['plakayi_goster', 'takma_ad_goster', 'sira_numarasi_goster'] as const;
+
+/** The plate views offered: a receiver with report access sees plates only. */
+export function plateViewOptions(reportAccess: boolean): number[] {
+  return reportAccess ? [0] : [0, 1, 2];
+}
+
+/** The key of a plate view's text; a value the app does not know reads as the plate. */
+export function plateViewKey(type: PlateViewType): string {
+  return PLATE_VIEW_KEYS[type] ?? PLATE_VIEW_KEYS[0];
+}
