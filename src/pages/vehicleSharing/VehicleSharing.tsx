@@ -281,7 +281,7 @@ function TabBody({ view, which, failure, children }: { view: TabView; which: Sha
   return <div style={{ padding: '0 16px 16px' }}>{children}</div>;
 }
 
-interface ChipSpec {
+interface ChipLook {
   label: string;
   status: { color: string; fill: string; icon: string } | null;
 }
@@ -291,7 +291,7 @@ interface ControlsProps {
   search: string;
   onSearch: (text: string) => void;
   buttons: ReactNode[];
-  chips: ChipSpec[];
+  chips: ChipLook[];
   counts: number[];
   chip: number;
   onChip: (p: number) => void;
@@ -311,26 +311,26 @@ function TabControls({ which, search, onSearch, buttons, chips, counts, chip, on
       <div style={{ display: 'flex', gap: 8 }}>{buttons}</div>
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none', margin: '0 -16px', padding: '0 16px' }}>
         {chips.map((s, p) => (
-          <Chip key={p} testId={`${which}-sharing-chip-${p}`} spec={s} count={counts[p] ?? 0} selected={chip === p} onTap={() => onChip(p)} />
+          <Chip key={p} testId={`${which}-sharing-chip-${p}`} look={s} count={counts[p] ?? 0} selected={chip === p} onTap={() => onChip(p)} />
         ))}
       </div>
     </div>
   );
 }
 
-function Chip({ testId, spec, count, selected, onTap }: { testId: string; spec: ChipSpec; count: number; selected: boolean; onTap: () => void }) {
+function Chip({ testId, look, count, selected, onTap }: { testId: string; look: ChipLook; count: number; selected: boolean; onTap: () => void }) {
   const c = themeColors;
-  const coloured = selected && spec.status !== null;
-  const text = coloured ? spec.status!.color : c.canvas;
-  const border = coloured ? spec.status!.color : selected ? c.canvas : withOpacity(c.divider, 0.3);
+  const coloured = selected && look.status !== null;
+  const text = coloured ? look.status!.color : c.canvas;
+  const border = coloured ? look.status!.color : selected ? c.canvas : withOpacity(c.divider, 0.3);
   return (
     <button type="button" data-testid={testId} data-count={count} data-selected={selected} onClick={onTap}
       style={{
         flex: 'none', display: 'flex', alignItems: 'center', gap: 6, height: 32, padding: '0 12px', borderRadius: 16, cursor: 'pointer',
-        border: `${selected && spec.status === null ? 1.5 : 1}px solid ${border}`, background: coloured ? spec.status!.fill : c.highlight, WebkitTapHighlightColor: 'transparent',
+        border: `${selected && look.status === null ? 1.5 : 1}px solid ${border}`, background: coloured ? look.status!.fill : c.highlight, WebkitTapHighlightColor: 'transparent',
       }}>
-      {spec.status && <TintedIcon src={`assets/icons/${spec.status.icon}.png`} color={coloured ? spec.status.color : c.divider} width={16} height={16} />}
-      <span style={{ ...AppTextStyles.getXXSmall12(text, 'medium'), whiteSpace: 'nowrap' }}>{spec.label}</span>
+      {look.status && <TintedIcon src={`assets/icons/${look.status.icon}.png`} color={coloured ? look.status.color : c.divider} width={16} height={16} />}
+      <span style={{ ...AppTextStyles.getXXSmall12(text, 'medium'), whiteSpace: 'nowrap' }}>{look.label}</span>
       <span style={AppTextStyles.getXXSmall12(text, 'semibold')}>{count}</span>
     </button>
   );
