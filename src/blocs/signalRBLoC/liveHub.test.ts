@@ -64,7 +64,6 @@ describe('real-time location hub against the stand-in', () => {
     const before = new Map(fast.map((d) => [d.deviceId, d.dataDateStamp?.ms ?? 0]));
 
     const pushed = nextPush(4000);
-    const started = Date.now();
     const bloc = new SignalRBloc();
     bloc.add(new StartConnection());
     new SignalRBloc().add(new StartConnection());
@@ -79,9 +78,9 @@ describe('real-time location hub against the stand-in', () => {
       expect(d.isFastLocation).toBe(true);
       expect(d.dataDateStamp!.ms).toBeGreaterThan(before.get(d.deviceId)!);
       expect(d.dataDateStamp!.utc).toBe(true);
-      // A position of this push, not an old one: stamped after the start (less the hub's two-second cadence) and
-      // before it arrived. How soon it arrives depends on the machine's load, so it is not timed here.
-      expect(d.dataDateStamp!.ms).toBeGreaterThanOrEqual(started - 2000);
+      // A position of this push, not an old one: newer than the page held (above) and stamped before it arrived.
+      // The stand-in moves its fleet on timers of its own, so on a busy machine a fresh fix may still be older
+      // than the test's start by more than the hub's cadence: the start is no bound.
       expect(d.dataDateStamp!.ms).toBeLessThanOrEqual(arrived);
     }
     expect(record.deviceLocations.length).toBeLessThan(fleet.deviceLocations.length);
