@@ -11,6 +11,9 @@ const WEEK_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'satu
 const SUNDAY_FIRST = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 const DAY_NAME_KEYS = ['pazartesi', 'sali', 'carsamba', 'persembe', 'cuma', 'cumartesi', 'pazar'] as const;
 
+/** The weekdays (0 Monday … 6 Sunday) the open sharing editor applies its share on; empty while none is open. */
+export const selectedDays = new Set<number>();
+
 /** The seven day names, Monday first. */
 export function daysOfWeek(): string[] {
   return DAY_NAME_KEYS.map((k) => i18n.t(k));

@@ -7,6 +7,8 @@ import { boxState, isGroup, tapRow, type BoxState, type TreeNode } from './selec
 
 /** The vehicles chosen in the sharing editor's choose-vehicle tree. */
 export const vehicleIdListOfChooseVehicle: number[] = [];
+/** The trailers chosen for a sharing code, beside it. */
+export const trailerIdListOfChooseTrailer: number[] = [];
 
 function Tick({ color }: { color: string }) {
   return (
