@@ -67,7 +67,7 @@ const APP_PAGES: PageBuilders = {
   EnterSharingCode: lazyPage(() => import('./widgets/vehicleSharingWidgets/EnterSharingCode').then(({ EnterSharingCode }) => () => <EnterSharingCode />), loading),
   ControlSharingCodeInformations: lazyPage(() => import('./widgets/vehicleSharingWidgets/ControlSharingCodeInformations').then(({ ControlSharingCodeInformations }) => (p) => <ControlSharingCodeInformations {...p} />), loading),
   SharingCodeProcessHistory: lazyPage(() => import('./pages/sharingCodeProcessHistory/SharingCodeProcessHistory').then(({ SharingCodeProcessHistory }) => (p) => <SharingCodeProcessHistory {...p} />), loading),
-  NewVehicleSharing: lazyPage(() => import('./pages/placeholder/FeaturePlaceholderPage').then(({ SharingEditorPlaceholder }) => (p) => <SharingEditorPlaceholder {...p} />), loading),
+  NewVehicleSharing: lazyPage(() => import('./pages/newVehicleSharing/NewVehicleSharing').then(({ NewVehicleSharing }) => (p) => <NewVehicleSharing {...p} />), loading),
   NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
 };
 

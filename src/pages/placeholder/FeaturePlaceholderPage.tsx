@@ -15,8 +15,3 @@ export function FeaturePlaceholderPage({ title }: { title: string }) {
   );
 }
 
-/** The sharing editor until it is built: named by the mode it was opened in. */
-export function SharingEditorPlaceholder({ isNew, isReadOnly }: { isNew: boolean; isReadOnly: boolean }) {
-  const { t } = useTranslation();
-  return <FeaturePlaceholderPage title={t(isNew ? 'yeni_paylasim' : isReadOnly ? 'paylasim_detaylari' : 'paylasim_duzenleme')} />;
-}

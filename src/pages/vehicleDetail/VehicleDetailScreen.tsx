@@ -31,6 +31,7 @@ import { DetailTopContainer } from '../../widgets/detail/detailTopContainer';
 import { ListDetailContainer, ListDetailContainerGPS } from '../../widgets/detail/listDetailContainer';
 import { DetailActionStrip } from '../../widgets/detail/menuBoxWidget';
 import { usePagerSlide } from '../../widgets/detail/pagerSlide';
+import { offersShareIcon, sharingEditorArgs } from '../newVehicleSharing/newVehicleSharingRules';
 import { blueLabel, brandAndModel, groupOfVehicle, lastData, rowTime } from './vehiclePageRows';
 
 // Leaflet needs a document when it loads: the maps come on their own, after the figures.
@@ -323,7 +324,7 @@ export function VehicleDetailScreen({ deviceLocation: opening, initialPage = 0 }
             {positioned && (
               <>
                 {iconButton(t('sokak_gorunumu'), 'detail-street-view', 'assets/icons/google-maps.png', () => guard(() => goPage(<Suspense><StreetView record={record} /></Suspense>)))}
-                {!record.isSharingVehicle && iconButton(t('arac_paylas'), 'detail-share-vehicle', 'assets/icons/shareVehicle.png', () => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') })))}
+                {offersShareIcon(record) && iconButton(t('arac_paylas'), 'detail-share-vehicle', 'assets/icons/shareVehicle.png', () => void goPage(buildPage('NewVehicleSharing', sharingEditorArgs(record))))}
                 <PositionMenu onShare={share} onMaps={maps} />
               </>
             )}

@@ -12,7 +12,7 @@ import { getPlateTitle, isBlueIcon } from '../../utils/function_helpers/function
 import { bottomSheetStreamController, globals, settingsStreamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator } from '../../utils/navigator';
-import { permitted } from '../../utils/permissions';
+import { permitted, permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { tempWidget } from '../list/tempWidget';
 import { liveMapActions } from './liveMapGlobals';
@@ -111,8 +111,8 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
           {current.blocked && <TintedIcon src="assets/icons/lock-line.png" color="var(--secondary-header, #D81414)" width={16} label={t('motor_blokaj')} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          {!current.isSharingVehicle && (
-            <button type="button" aria-label={t('arac_paylas')} data-testid="sheet-share-vehicle" onClick={() => void goPage(buildPage('FeaturePlaceholderPage', { title: t('arac_paylas') }))} style={iconButton}>
+          {!current.isSharingVehicle && permittedWritable(SHARE_RIGHT) && (
+            <button type="button" aria-label={t('arac_paylas')} data-testid="sheet-share-vehicle" onClick={() => void goPage(buildPage('NewVehicleSharing', { isNew: true, isReadOnly: false, deviceId: current.deviceId ?? 0 }))} style={iconButton}>
               <img src="assets/icons/shareVehicle.png" height={19} alt="" />
             </button>
           )}
@@ -139,6 +139,9 @@ export function VehicleBottomSheet({ record, onClose }: VehicleBottomSheetProps)
     </div>
   );
 }
+
+// Only who may create codes is offered the editor; it refuses the others anyway.
+const SHARE_RIGHT = 'definition_vehicle_share';
 
 const iconButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
 
