@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { setUpTranslations } from '../../testing/testTranslations';
+import { loadTranslations, setUpTranslations } from '../../testing/testTranslations';
 import {
   applyDurationChoice, applyRangeConfirm, applyTakenTime, durationLabels, getDates, getHours, initialDateRange, type PeriodValues,
 } from './sharingPeriods';
@@ -29,6 +29,13 @@ describe('the duration labels', () => {
   it('are the seven choices in order', () => {
     expect(durationLabels()).toEqual(['24 h', '48 h', '7 d', 'This Week', 'This Month', 'Unlimited', 'Custom Date Range']);
   });
+
+  it('follow a change of language', async () => {
+    durationLabels();
+    await loadTranslations('tr-TR');
+    expect(durationLabels()).toEqual(['24 saat', '48 saat', '7 gün', 'Bu Hafta', 'Bu Ay', 'Süresiz', 'Özel Tarih Aralığı']);
+    await loadTranslations('en-US');
+  });
 });
 
 describe('choosing a duration', () => {
@@ -41,6 +48,9 @@ describe('choosing a duration', () => {
     ['this week on a Monday ends six days later', 3, '2026-06-01T10:00:00', { start: '2026-06-01T00:00:00', end: '2026-06-07T23:59:59', days: ALL }],
     ['this month in December ends on the 31st', 4, '2026-12-10T10:00:00', { start: '2026-12-10T00:00:00', end: '2026-12-31T23:59:59', days: ALL }],
     ['this month on 10 February of a leap year ends on the 29th', 4, '2028-02-10T10:00:00', { start: '2028-02-10T00:00:00', end: '2028-02-29T23:59:59', days: ALL }],
+    ['this month on 29 February of a leap year ends the same day', 4, '2028-02-29T23:30:00', { start: '2028-02-29T00:00:00', end: '2028-02-29T23:59:59', days: ALL }],
+    ['this month in a February outside a leap year ends on the 28th', 4, '2027-02-10T10:00:00', { start: '2027-02-10T00:00:00', end: '2027-02-28T23:59:59', days: ALL }],
+    ['this week on a Saturday night ends the next day', 3, '2026-06-06T23:50:00', { start: '2026-06-06T00:00:00', end: '2026-06-07T23:59:59', days: ALL }],
     ['unlimited ends on 1 January 2100 at 23:59:00', 5, WED.toISO()!, { start: '2026-06-03T00:00:00', end: '2100-01-01T23:59:00', days: ALL }],
     ['the custom range keeps the period until a range is picked', 6, WED.toISO()!, { start: '2026-06-10T08:30:00', end: '2026-06-20T18:45:00', days: [1, 3] }],
   ])('%s', (_n, choice, now, expected) => {
