@@ -83,20 +83,28 @@ export async function signInToFleet(page: Page): Promise<LiveRec[]> {
   return ((await (await all).json()) as { deviceLocations: LiveRec[] }).deviceLocations;
 }
 
-/** A vehicle titled by its plate (so the search finds it by it), own or shared with the company. */
+/** A vehicle on the map whose plate no other has: an own one titled by its plate, or one another company shares with ours. */
 export function plainVehicle(fleet: LiveRec[], shared = false): LiveRec {
-  const rec = fleet.find((r) => r.als === null && r.lt !== 0 && r.pltViewTyp === 0 && (r.isShrVhcl !== 0) === shared
+  const rec = fleet.find((r) => r.lt !== 0 && (r.isShrVhcl !== 0) === shared && (shared || (r.als === null && r.pltViewTyp === 0))
     && fleet.filter((x) => x.plt === r.plt).length === 1);
   expect(rec, shared ? 'a vehicle shared with the company' : 'an own vehicle').toBeDefined();
   return rec!;
 }
 
-/** Opens the vehicle's sheet over the live map through the map search. */
+/** The title the sheet shows: a shared vehicle's follows the plate view its company chose. */
+export function sheetTitleOf(r: LiveRec): string {
+  if (r.isShrVhcl === 0 || r.pltViewTyp === 0) return r.plt;
+  return r.pltViewTyp === 1 ? String(r.als ?? '-') : String(r.shrRcrdNmbr);
+}
+
+/** Opens the vehicle's sheet over the live map through the map search, by its plate. */
 export async function openVehicleSheet(page: Page, rec: LiveRec): Promise<Locator> {
   await page.getByTestId('map-search').locator('input').fill(rec.plt);
-  await page.getByTestId('search-vehicle-row').filter({ hasText: rec.plt }).first().click();
+  const rows = page.getByTestId('search-vehicle-row');
+  await expect(rows).toHaveCount(1);
+  await rows.click();
   const sheet = page.getByTestId('vehicle-sheet');
-  await expect(sheet.getByTestId('sheet-title')).toHaveText(rec.plt);
+  await expect(sheet.getByTestId('sheet-title')).toContainText(sheetTitleOf(rec));
   return sheet;
 }
 
@@ -107,13 +115,18 @@ export async function openEditorFromVehicleSheet(page: Page, rec: LiveRec): Prom
   return editorOpen(page, 'create');
 }
 
-/** Opens the vehicle's detail page from its sheet on the live map. */
-export async function openVehicleDetail(page: Page, rec: LiveRec): Promise<Locator> {
-  const sheet = await openVehicleSheet(page, rec);
-  await sheet.getByTestId('vehicle-detail-button').first().click();
+/** From the open vehicle sheet, the vehicle's detail page. */
+export async function detailFromSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('vehicle-sheet').getByTestId('vehicle-detail-button').first().click();
   const detail = page.getByTestId('vehicle-detail-screen');
   await expect(detail).toBeVisible();
   return detail;
+}
+
+/** Opens the vehicle's detail page from its sheet on the live map. */
+export async function openVehicleDetail(page: Page, rec: LiveRec): Promise<Locator> {
+  await openVehicleSheet(page, rec);
+  return detailFromSheet(page);
 }
 
 /** From the vehicle's detail page: the share icon opens a new code for the vehicle. */
