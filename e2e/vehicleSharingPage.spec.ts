@@ -258,7 +258,7 @@ test.describe('with the clipboard', () => {
 for (const [button, tab, pageId, history] of [
   ['own-sharing-history', 0, 'sharing-history-page', '/SharingCode/GetSharingCodeProcessHistory'],
   ['received-sharing-history', 1, 'sharing-history-page', '/SharingCode/GetIncludedSharingCodeProcessHistory'],
-  ['new-sharing-button', 0, 'feature-placeholder', null],
+  ['new-sharing-button', 0, 'sharing-editor', null],
   ['include-code-button', 1, 'enter-sharing-code-page', null],
 ] as const) {
   test(`"${button}" opens its page`, async ({ page }) => {
@@ -267,7 +267,7 @@ for (const [button, tab, pageId, history] of [
     const read = history ? page.waitForResponse(pathIs(history)) : null;
     await page.getByTestId(button).click();
     await expect(page.getByTestId(pageId)).toBeVisible();
-    if (button === 'new-sharing-button') await expect(page.getByTestId(pageId)).toContainText(tr.yeni_paylasim);
+    if (button === 'new-sharing-button') await expect(page.getByTestId(pageId)).toContainText(tr.yeni_arac_paylasimi);
     // Each tab's history reads its own side.
     if (read) await read;
   });

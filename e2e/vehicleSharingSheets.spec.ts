@@ -358,7 +358,7 @@ test.describe('the editor opens over the sheet, which stays beneath', () => {
       const rec = own.find((r) => heldStatus(r.codeStatus) === status)!;
       const sheet = await openOwnSheet(page, rec.sharingTitle!);
       await sheet.getByTestId(button).click();
-      const editor = page.getByTestId('feature-placeholder');
+      const editor = page.getByTestId('sharing-editor');
       await expect(editor).toBeVisible();
       await expect(editor).toContainText(tr[editorTitle]);
       await editor.getByTestId('geriGel').click();
