@@ -61,13 +61,25 @@ function tapClears(children: readonly TreeNode[], chosen: ReadonlySet<number>): 
   }
 }
 
-/** The ids of every node beneath, at every depth, node before its children, in tree order. */
-function idsBeneath(nodes: readonly TreeNode[], out: number[] = []): number[] {
+function collectIds(nodes: readonly TreeNode[], out: number[]): number[] {
   for (const n of nodes) {
     if (hasId(n)) out.push(n.vehicleId);
-    if (n.items.length > 0) idsBeneath(n.items, out);
+    if (n.items.length > 0) collectIds(n.items, out);
   }
   return out;
+}
+
+// A group's ids are walked once per tree: a loaded tree is replaced whole, never changed in place.
+const beneathOf = new WeakMap<TreeNode, readonly number[]>();
+
+/** The ids of every node beneath a group, at every depth, node before its children, in tree order. */
+function idsBeneath(group: TreeNode): readonly number[] {
+  let ids = beneathOf.get(group);
+  if (!ids) {
+    ids = collectIds(group.items, []);
+    beneathOf.set(group, ids);
+  }
+  return ids;
 }
 
 /**
@@ -81,7 +93,7 @@ export function tapChoice(ids: readonly number[], node: TreeNode): number[] {
     return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
   }
   const chosen = new Set(ids);
-  const beneath = idsBeneath(node.items);
+  const beneath = idsBeneath(node);
   if (tapClears(node.items, chosen)) {
     const drop = new Set(beneath);
     return ids.filter((id) => !drop.has(id));
