@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetOf } from '../../../server/data/fleet';
 import { sharingWorld } from '../../../server/data/sharing';
+import { trailersOf } from '../../../server/data/trailerStore';
 import { firstState } from '../../bloc';
 import { GetSharingCodeDetailForCodeBLoC } from '../../blocs/vehicleSharingBLocs/getSharingCodeDetailForCodeBLoC/getSharingCodeDetailForCodeBloc';
 import { GetSharingCodeDetailForCodeCheck } from '../../blocs/vehicleSharingBLocs/getSharingCodeDetailForCodeBLoC/getSharingCodeDetailForCodeEvent';
@@ -170,6 +171,24 @@ describe('a new code', () => {
     srv.state.release(hold.id);
     await until(() => shown('code-link-sheet'), 'the code and link sheet');
     expect(listedCodes().at(-1)).toBe(store.values.shareCode);
+  });
+});
+
+describe('the trailer count', () => {
+  it("counts all the company's trailers, loaded for the summary, when trailer reports cover them all", async () => {
+    globals.userTrailersAllListGlobal = [];
+    const store = newCodeStore();
+    store.update({ trailerReportAccess: true, trailerIds: [] });
+    // Held until the summary is drawn, so only the load itself can redraw the count.
+    const hold = srv.state.hold({ path: '/Trailer/All', times: 1 });
+    await openSummary(store);
+    const count = () => screen.getAllByTestId('sharing-summary-fact').find((f) => f.dataset.label === 'treyler_sayisi')!.querySelector('[data-part="value"]')!.textContent;
+    await until(() => hold.caught === 1, 'the held load');
+    expect(count()).toBe('0');
+    srv.state.release(hold.id);
+    const companyTrailers = trailersOf(srv.state, 1).entries.size;
+    expect(companyTrailers).toBeGreaterThan(0);
+    await until(() => count() === String(companyTrailers), 'the loaded count');
   });
 });
 

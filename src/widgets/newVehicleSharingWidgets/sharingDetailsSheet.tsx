@@ -166,9 +166,13 @@ function summaryOutcome(store: EditorStore, statusCode: number): Promise<boolean
 }
 
 async function saveFlow(store: EditorStore, statusCode: number): Promise<boolean> {
-  // The summary counts all the company's trailers when trailer reports cover them all.
-  if (store.values.trailerReportAccess) void prefetchTrailersIfNeeded(() => store.set({}));
-  if (!(await summaryOutcome(store, statusCode))) return false;
+  let summaryShown = true;
+  // The summary counts all the company's trailers when trailer reports cover them all. A redraw after
+  // it has gone could come after the editor emptied the app-wide choices, and would fill them again.
+  if (store.values.trailerReportAccess) void prefetchTrailersIfNeeded(() => { if (summaryShown) store.set({}); });
+  const saved = await summaryOutcome(store, statusCode);
+  summaryShown = false;
+  if (!saved) return false;
   showSnackBarSuccess(tr('islem_basarili'));
   await openCodeAndLinkSheet(store);
   // Once the editor has closed itself on the answer below.
