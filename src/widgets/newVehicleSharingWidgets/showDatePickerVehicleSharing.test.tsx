@@ -44,10 +44,14 @@ describe('the sharing range picker', () => {
     expect(screen.getByTestId('range-picker')).toBeTruthy();
   });
 
-  it('a past day cannot be chosen', () => {
+  it('a past day cannot be chosen, nor an earlier month shown', () => {
     const onChange = vi.fn();
     const onConfirm = vi.fn<(r: PickedRange | null, s: SheetHandle) => void>();
     act(() => void (sheet = showDatePickerVehicleSharing({ onChange, onConfirm })));
+    const picker = screen.getByTestId('range-picker');
+    const disabled = (iso: string) => picker.querySelector(`[data-day="${iso}"]:not([data-outside])`)!.hasAttribute('data-disabled');
+    expect([disabled('2026-06-02'), disabled('2026-06-03'), disabled('2026-06-30')]).toEqual([true, false, false]);
+    expect(picker.querySelector('.rdp-button_previous')?.getAttribute('aria-disabled')).toBe('true');
     tapDay('2026-06-02');
     fireEvent.click(screen.getByTestId('range-picker-ok'));
     expect(onChange).not.toHaveBeenCalled();

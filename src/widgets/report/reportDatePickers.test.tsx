@@ -10,7 +10,6 @@ import {
   showDatePickerOfOvertimeReport,
   showDatePickerOfReport,
   showDatePickerOfSchedulingReport,
-  showDatePickerVehicleSharing,
   type PickedRange,
   type SheetHandle,
 } from './reportDatePickers';
@@ -127,12 +126,6 @@ describe('the report range picker', () => {
 });
 
 describe('the other pickers', () => {
-  it('sharing: no day before today, any later one', () => {
-    open(() => showDatePickerVehicleSharing({ onConfirm: () => {} }));
-    expect([disabled('2024-05-14'), disabled('2024-05-15'), disabled('2024-05-31')]).toEqual([true, false, false]);
-    expect(sheet().querySelector('.rdp-button_previous')?.getAttribute('aria-disabled')).toBe('true');
-  });
-
   it('a holiday: opens on the given day, marked, up to today', () => {
     const onConfirm = vi.fn();
     open(() => showDatePickerOfOvertimeReport({ initial: DateTime.local(2024, 3, 8, 10, 0), onConfirm }));

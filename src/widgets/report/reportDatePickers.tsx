@@ -20,7 +20,7 @@ const LOCALES = { tr, en: enUS, de, ro, mk, sq, pl } as const;
 export interface PickedRange { start: DateTime; end: DateTime | null }
 export interface SheetHandle { close(): void }
 
-export type DatePickerKind = 'report' | 'overtime' | 'sharing' | 'scheduling' | 'trailer';
+export type DatePickerKind = 'report' | 'overtime' | 'scheduling' | 'trailer';
 
 // The calendar works on days; these go between its dates and ours by the calendar fields, so a
 // default zone set for the app's dates never shifts a day.
@@ -72,8 +72,6 @@ interface SheetConfig {
   selected?: DateTime | null;
   /** The page behind is darkened with the divider colour. */
   dim?: boolean;
-  /** The numbers of chosen days in white. */
-  whiteSelected?: boolean;
   onChange?: () => void;
 }
 
@@ -152,7 +150,7 @@ function DatePickerSheet({ config, sheet }: { config: SingleConfig | RangeConfig
   const lang = i.language.split('-')[0] || 'tr';
   const [range, setRange] = useState<DateRange | undefined>(undefined);
   const [day, setDay] = useState<Date | undefined>(config.selected ? toCalendarDate(config.selected) : undefined);
-  const common = calendarProps(lang, config.month, config.bounds, config.whiteSelected ? 'report-date-calendar report-date-calendar-white' : 'report-date-calendar');
+  const common = calendarProps(lang, config.month, config.bounds);
   const confirm = () => {
     if (config.mode === 'range') config.onConfirm(pickedRangeOf(range), sheet);
     else config.onConfirm(day ? fromCalendarDate(day) : null, sheet);
@@ -248,12 +246,6 @@ export function showDatePickerOfReport(o: { onChange?: () => void; onConfirm: (r
 /** One day up to today (a holiday), opened on and marking the given day. */
 export function showDatePickerOfOvertimeReport(o: { initial: DateTime; onChange?: () => void; onConfirm: (d: DateTime | null, sheet: SheetHandle) => void }): SheetHandle {
   return openSheet({ kind: 'overtime', mode: 'single', titleKey: 'tarih_sec', bounds: overtimePickerBounds(), month: o.initial, selected: o.initial, dim: true, onChange: o.onChange, onConfirm: o.onConfirm });
-}
-
-/** A sharing period: a range from today on. */
-export function showDatePickerVehicleSharing(o: { onChange?: () => void; onConfirm: (r: PickedRange | null, sheet: SheetHandle) => void }): SheetHandle {
-  const now = DateTime.local();
-  return openSheet({ kind: 'sharing', mode: 'range', titleKey: 'baslangic_bitis_tarihi', bounds: sharingPickerBounds(now), month: now, whiteSelected: true, onChange: o.onChange, onConfirm: o.onConfirm });
 }
 
 /** A schedule's first (`isStart`) or last date, opened on and marking `first`. */
