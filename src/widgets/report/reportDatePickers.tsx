@@ -17,6 +17,9 @@ import { defineHistoryElements } from '../historyDates/ionicElements';
 
 const LOCALES = { tr, en: enUS, de, ro, mk, sq, pl } as const;
 
+/** The calendar's language data for an app language (Turkish for an unknown one). */
+export const calendarLocale = (lang: string) => LOCALES[lang as keyof typeof LOCALES] ?? tr;
+
 export interface PickedRange { start: DateTime; end: DateTime | null }
 export interface SheetHandle { close(): void }
 
@@ -97,7 +100,7 @@ const buttonBase: CSSProperties = { border: 'none', padding: '8px 16px', borderR
 export function calendarProps(lang: string, month: DateTime, bounds: DayBounds, className = 'report-date-calendar') {
   const { earliest, latest } = bounds;
   return {
-    locale: LOCALES[lang as keyof typeof LOCALES] ?? tr,
+    locale: calendarLocale(lang),
     weekStartsOn: 1 as const,
     fixedWeeks: true,
     showOutsideDays: true,
