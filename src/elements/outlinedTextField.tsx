@@ -75,6 +75,8 @@ export interface OutlinedTextFieldProps {
   radius?: number;
   /** Padding around the text, as CSS (16 down, 12 across unless given). */
   padding?: string;
+  /** The keyboard's suggestions, correction and spell check; off unless asked for (codes, numbers, names). */
+  suggestions?: boolean;
 }
 
 const HINT_DEFAULT: CSSProperties = { ...AppTextStyles.getXSmall(withOpacity(themeColors.divider, 0.6), 'regular') };
@@ -157,8 +159,8 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
     placeholder: floating ? p.hint : undefined,
     autoComplete: 'off',
     autoCapitalize: 'off',
-    autoCorrect: 'off',
-    spellCheck: false,
+    autoCorrect: p.suggestions ? 'on' : 'off',
+    spellCheck: p.suggestions ?? false,
     inputMode: p.inputMode,
     'aria-invalid': error || undefined,
     onFocus: () => setFocused(true),

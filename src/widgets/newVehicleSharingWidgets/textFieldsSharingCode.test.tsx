@@ -30,6 +30,11 @@ describe('the title field', () => {
     if (calls) expect(onChange).toHaveBeenCalledWith('Depo 2');
   });
 
+  it("keeps the keyboard's suggestions and spell check on for a title", () => {
+    const { input } = draw({});
+    expect([input.getAttribute('spellcheck'), input.getAttribute('autocorrect')]).toEqual(['true', 'on']);
+  });
+
   it('shows a title that looks like markup as the text it is', () => {
     const { input, box } = draw({ value: '<img src=x onerror=alert(1)>' });
     expect(input.value).toBe('<img src=x onerror=alert(1)>');
