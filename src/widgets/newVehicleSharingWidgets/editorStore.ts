@@ -19,13 +19,14 @@ export class EditorStore {
   readonly existingCode: DataForCode | null;
   private current: EditorValues;
   private readonly listeners = new Set<() => void>();
+  private disposed = false;
 
   constructor(args: EditorArgs, fleet?: FleetSources) {
     this.mode = editorMode(args);
     this.isReadOnly = this.mode === 'view';
     this.existingCode = args.isNew ? null : args.existingCode ?? null;
     this.current = fleet ? initialValues(args, fleet) : initialValues(args);
-    this.mirror();
+    this.mirror(null);
   }
 
   get values(): EditorValues {
@@ -41,8 +42,9 @@ export class EditorStore {
   /** Like `update`, also in view mode: for what the app itself sets (the saving flag, the generated code). */
   set(patch: Partial<EditorValues> | ((v: EditorValues) => Partial<EditorValues>)): void {
     const p = typeof patch === 'function' ? patch(this.current) : patch;
-    this.current = { ...this.current, ...p };
-    this.mirror();
+    const before = this.current;
+    this.current = { ...before, ...p };
+    this.mirror(before);
     for (const l of [...this.listeners]) l();
   }
 
@@ -53,18 +55,26 @@ export class EditorStore {
 
   /** Empties the app-wide selections; the editor calls it when it closes. */
   dispose(): void {
+    this.disposed = true;
     this.listeners.clear();
     vehicleIdListOfChooseVehicle.length = 0;
     trailerIdListOfChooseTrailer.length = 0;
     selectedDays.clear();
   }
 
-  // The app-wide selections follow the editor's values while it is open.
-  private mirror(): void {
-    refill(vehicleIdListOfChooseVehicle, this.current.vehicleIds);
-    refill(trailerIdListOfChooseTrailer, this.current.trailerIds);
-    selectedDays.clear();
-    for (const d of this.current.selectedDays) selectedDays.add(d);
+  // The app-wide selections follow the editor's values while it is open. Only a list that changed is
+  // written: the trailer sheet ticks into its app-wide list before the editor takes the ticks over, and
+  // a redraw meanwhile (a trailer load coming in) must not put the old choice back. Once the editor has
+  // closed, a late answer (the saving flag of a save still under way) leaves the emptied lists alone.
+  private mirror(before: EditorValues | null): void {
+    if (this.disposed) return;
+    const v = this.current;
+    if (v.vehicleIds !== before?.vehicleIds) refill(vehicleIdListOfChooseVehicle, v.vehicleIds);
+    if (v.trailerIds !== before?.trailerIds) refill(trailerIdListOfChooseTrailer, v.trailerIds);
+    if (v.selectedDays !== before?.selectedDays) {
+      selectedDays.clear();
+      for (const d of v.selectedDays) selectedDays.add(d);
+    }
   }
 }
 
