@@ -56,6 +56,28 @@ describe('the dates sent', () => {
     expect([sent.sharingStartDate, sent.sharingFinishDate, sent.sharingStartHour, sent.sharingFinishHour]).toEqual([start, finish, startHour, finishHour]);
   });
 
+  const storedPeriod = new DataForCode({
+    code: 'DLA-000042', sharingStartDate: at('2026-03-03T00:00'), sharingFinishDate: at('2026-03-12T23:59'),
+    sharingStartHour: at('2026-03-03T07:00'), sharingFinishHour: at('2026-03-12T19:00'),
+  });
+  const asStored = ['2026-03-03T00:00:00.000', '2026-03-12T23:59:00.000', '2026-03-03T07:00:00.000', '2026-03-12T19:00:00.000'];
+  // The editor holds the stored dates only; the daily hours stay in the stored code.
+  const editedStored = { startDate: at('2026-03-03T00:00'), endDate: at('2026-03-12T23:59') };
+  it.each<[string, DataForCode, Partial<EditorValues>, string[]]>([
+    ['an update whose period was left alone keeps the stored hours', storedPeriod, { ...editedStored, periodEdited: false, durationChoice: 6 }, asStored],
+    ['an update of a 24-hour code left alone keeps its start', storedPeriod, { ...editedStored, periodEdited: false, durationChoice: 0 }, asStored],
+    ['an update whose period was chosen again sends the chosen one', storedPeriod, { ...editedStored, periodEdited: true, durationChoice: 6 },
+      ['2026-03-03T00:00:00.000', '2026-03-12T23:59:00.000', '2026-03-03T00:00:00.000', '2026-03-12T23:59:00.000']],
+    ['a stored hour left out is worked out from the period', new DataForCode({ ...storedPeriod, sharingStartHour: null }),
+      { ...editedStored, periodEdited: false, durationChoice: 6 }, ['2026-03-03T00:00:00.000', asStored[1], '2026-03-03T00:00:00.000', asStored[3]]],
+  ])('%s, in the call and in the listed record alike', (_, code, change, expected) => {
+    const c = { ...ctx('update'), existingCode: code };
+    const sent = sharingCodeValues('update', values(change), c);
+    expect([sent.sharingStartDate, sent.sharingFinishDate, sent.sharingStartHour, sent.sharingFinishHour]).toEqual(expected);
+    const r = localListRecord('update', values(change), c);
+    expect([r.sharingStartDate, r.sharingFinishDate, r.sharingStartHour, r.sharingFinishHour].map((d) => localDateText(d!))).toEqual(expected);
+  });
+
   it('a date read with a zone is sent as local time without a designator', () => {
     const utc = DateTime.fromISO('2026-03-03T08:30:00Z', { setZone: true });
     expect(localDateText(utc)).toBe(utc.toLocal().toISO({ includeOffset: false }));

@@ -79,14 +79,27 @@ export interface SavedPeriod {
   finishHour: DateTime;
 }
 
-/** The period's dates and daily hours as they are stored. */
-export function savedPeriod(v: Pick<EditorValues, 'durationChoice' | 'startDate' | 'endDate'>, now: DateTime): SavedPeriod {
+/**
+ * The period's dates and daily hours as they are stored. A stored code whose period was left alone
+ * keeps its own: the editor holds only its dates, not its daily hours, and the summary shows the
+ * stored ones, so working them out again would lose the hours (and restart a 24-hour code from now).
+ */
+export function savedPeriod(
+  v: Pick<EditorValues, 'durationChoice' | 'startDate' | 'endDate' | 'periodEdited'>, now: DateTime, stored: DataForCode | null = null,
+): SavedPeriod {
   const { durationChoice: c, startDate: s, endDate: e } = v;
-  return {
+  const worked = {
     start: getDates(c, true, s, e, now),
     finish: getDates(c, false, s, e, now),
     startHour: getHours(c, true, s, e),
     finishHour: getHours(c, false, s, e),
+  };
+  if (v.periodEdited || !stored) return worked;
+  return {
+    start: stored.sharingStartDate ?? worked.start,
+    finish: stored.sharingFinishDate ?? worked.finish,
+    startHour: stored.sharingStartHour ?? worked.startHour,
+    finishHour: stored.sharingFinishHour ?? worked.finishHour,
   };
 }
 
@@ -102,7 +115,7 @@ export function savedCodeText(kind: SaveKind, v: Pick<EditorValues, 'shareCode'>
 
 /** The values the add or update call sends. */
 export function sharingCodeValues(kind: SaveKind, v: EditorValues, ctx: SaveContext): SharingCodeValues {
-  const period = savedPeriod(v, ctx.now);
+  const period = savedPeriod(v, ctx.now, kind === 'update' ? ctx.existingCode : null);
   return {
     code: savedCodeText(kind, v, ctx),
     sharingTitle: v.title,
@@ -128,7 +141,7 @@ export function sharingCodeValues(kind: SaveKind, v: EditorValues, ctx: SaveCont
  */
 export function localListRecord(kind: SaveKind, v: EditorValues, ctx: SaveContext, statusCode = 0): Data {
   const code = savedCodeText(kind, v, ctx);
-  const period = savedPeriod(v, ctx.now);
+  const period = savedPeriod(v, ctx.now, kind === 'update' ? ctx.existingCode : null);
   const shared = {
     sharingTitle: v.title,
     code,
