@@ -14,8 +14,10 @@ export function OptionsCard({ testId, label, value, onTap }: { testId: string; l
         cursor: 'pointer', textAlign: 'left', WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span style={{ ...oneLine, flex: '0 1 auto', ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>{label}</span>
-      <span data-testid="option-card-value" style={{ ...oneLine, flex: '1 1 auto', textAlign: 'right', ...AppTextStyles.getXSmall(withOpacity(themeColors.canvas, 0.55), 'regular') }}>
+      {/* The label keeps its width (up to most of the line) and the value gives way first: a cut value
+          is read on the sheet it opens, a cut label leaves the row nameless. */}
+      <span style={{ ...oneLine, flex: 'none', maxWidth: '75%', ...AppTextStyles.getSmall(themeColors.canvas, 'medium') }}>{label}</span>
+      <span data-testid="option-card-value" style={{ ...oneLine, flex: '1 1 0', textAlign: 'right', ...AppTextStyles.getXSmall(withOpacity(themeColors.canvas, 0.55), 'regular') }}>
         {value}
       </span>
       <TintedIcon src="assets/icons/arrow-right-s-line.png" color={themeColors.canvas} width={20} height={20} />
