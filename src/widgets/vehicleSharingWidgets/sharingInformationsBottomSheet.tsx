@@ -2,7 +2,7 @@
 // what the code's status allows: approve or reject a request, switch the share, edit, view,
 // delete. Results reach the page through the app-wide lists, changed here and published again.
 import { DateTime } from 'luxon';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useOwnedBloc } from '../../bloc';
 import { ApproveSharingCodeBloc } from '../../blocs/vehicleSharingBLocs/approveSharingCodeBLoC/approveSharingCodeBloc';
@@ -30,6 +30,7 @@ import type { Data } from '../../models/vehicleSharingModels/getSharingCodeListF
 import { getSharingCodeListForCompanyIdStreamController, globals, sharingCodeDetailStreamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { log } from '../../utils/log';
+import { useRouteShown } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors } from '../../utils/styles';
@@ -94,7 +95,10 @@ export function SharingInformationsBottomSheetWidgets({ code, copyCode, copyLink
       </div>
     );
   } else if (answer?.data) {
-    body = <SharingDetail answer={answer} record={answer.data} code={code} copyCode={copyCode} copyLink={copyLink} isIncluded={isIncluded} />;
+    body = (
+      <SharingDetail answer={answer} record={answer.data} code={code} copyCode={copyCode} copyLink={copyLink} isIncluded={isIncluded}
+        reread={() => detail.add(new GetSharingCodeDetailForCodeCheck(code))} />
+    );
   } else {
     // A failed read, and an answer without its record, alike.
     body = <ErrorLine />;
@@ -111,9 +115,31 @@ function ErrorLine() {
   );
 }
 
-function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded }: SheetProps & { answer: GetSharingCodeDetailForCodeModel; record: DataForCode }) {
+function SharingDetail({ answer, record, code, copyCode, copyLink, isIncluded, reread }: SheetProps & {
+  answer: GetSharingCodeDetailForCodeModel; record: DataForCode; reread: () => void;
+}) {
   const { t } = useTranslation();
   const close = useCloseSheet();
+  // A code saved by the editor opened from here changes the own list while the sheet lies under it: the
+  // sheet reads the code again once it is back on show, so it neither shows the old detail nor hands it
+  // to the editor a second time.
+  const shown = useRouteShown();
+  const wasShown = useRef(shown);
+  const savedMeanwhile = useRef(false);
+  useEffect(() => {
+    const sub = getSharingCodeListForCompanyIdStreamController.subscribe(() => {
+      if (!wasShown.current) savedMeanwhile.current = true;
+    });
+    return () => sub.unsubscribe();
+  }, []);
+  useEffect(() => {
+    const back = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (back && savedMeanwhile.current) {
+      savedMeanwhile.current = false;
+      reread();
+    }
+  });
   const published = usePublished(sharingCodeDetailStreamController, () => globals.getSharingCodeDetailForCodeGlobal[0] ?? null);
   // The switch and the editor follow the newest detail of this code; the rows keep the one read here.
   const latest = published?.data?.code === code ? published.data : record;
