@@ -140,6 +140,24 @@ test.describe('a stored code', () => {
   });
 });
 
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('a save made with the duration sheet still open closes the editor and the sheet with it', async ({ page }) => {
+    await editReadyCode(page);
+    await editor(page).getByTestId('option-card-duration').click();
+    await expect(page.getByTestId('duration-sheet')).toBeVisible();
+    const s = await openSummary(page);
+    await tickConsent(s);
+    await s.getByTestId('sharing-summary-save').click();
+    const sheet = page.getByTestId('code-link-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('code-link-close').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByTestId('duration-sheet')).toHaveCount(0);
+  });
+});
+
 test.describe('a new code', () => {
   test('for a vehicle of the live map is generated, added for that vehicle and handed over', async ({ page }) => {
     const title = 'Gece hattı';

@@ -5,7 +5,7 @@ import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import type { DataForCode } from '../../models/vehicleSharingModels/generateSharingCodeDetailForCodeResponse';
 import { scrollToTop } from '../../utils/easedScroll';
 import { usePageStillOpen } from '../../utils/goPage';
-import { useNavigator } from '../../utils/navigator';
+import { useCloseRouteOnce, useNavigator } from '../../utils/navigator';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { chooseVehicleBottomSheet } from '../../widgets/newVehicleSharingWidgets/chooseVehicleSheet';
 import { editorMode, plateViewKey, withReportAccess, withTitle, withTrailerReportAccess } from '../../widgets/newVehicleSharingWidgets/editorState';
@@ -59,7 +59,8 @@ export function NewVehicleSharing(props: NewVehicleSharingProps) {
 
 function EditorColumn({ store }: { store: EditorStore }) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
+  // The editor's own route: a sheet left open above it (the duration sheet) must not be what closes.
+  const closeEditor = useCloseRouteOnce();
   const stillOpen = usePageStillOpen();
   const v = useEditorValues(store);
   const scroller = useRef<HTMLDivElement>(null);
@@ -94,7 +95,7 @@ function EditorColumn({ store }: { store: EditorStore }) {
     }
     openSheet(async () => {
       const saved = await sharingDetailsBottomSheet(store, statusCodeOf(store.existingCode));
-      if (saved && stillOpen()) navigator.pop();
+      if (saved && stillOpen()) closeEditor();
     });
   };
 
