@@ -9,7 +9,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { CheckTreeRow, useScrollParent } from '../tree/checkTreeRow';
 import { treeRows } from '../tree/treeRows';
 import { useCloseSheet } from '../vehicleSharingWidgets/sharingSheetParts';
-import { chooseMarks, tapChoice, type TreeNode } from './chooseVehicleTree';
+import { chooseMarks, choiceSet, tapChoice, type TreeNode } from './chooseVehicleTree';
 import { useEditorValues, type EditorStore } from './editorStore';
 
 export const CHOOSE_VEHICLE_ROW_HEIGHT = 48;
@@ -33,7 +33,7 @@ export function ChooseVehicleSheet({ store, isReadOnly, tree }: SheetProps) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   const { vehicleIds } = useEditorValues(store);
-  const marks = useMemo(() => chooseMarks(new Set(vehicleIds)), [vehicleIds]);
+  const marks = useMemo(() => chooseMarks(choiceSet(vehicleIds)), [vehicleIds]);
   const [open, setOpen] = useState<ReadonlySet<TreeNode>>(() => new Set());
   const rows = useMemo(() => treeRows(tree, (n) => open.has(n)), [tree, open]);
   const anchor = useRef<HTMLDivElement>(null);

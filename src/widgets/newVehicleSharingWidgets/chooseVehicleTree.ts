@@ -8,10 +8,17 @@ export type { BoxState, TreeNode };
 
 const hasId = (n: TreeNode): n is TreeNode & { vehicleId: number } => n.vehicleId != null;
 
-/** The first level below the children (they included) on which some node is a vehicle; empty when there is none. */
-function firstLevelWithVehicles(children: readonly TreeNode[]): readonly TreeNode[] {
-  let level = children;
-  while (level.length > 0 && !level.some(hasId)) level = level.flatMap((n) => n.items);
+// A loaded tree is replaced whole, never changed in place, so what is walked out of a group is kept.
+const levelOf = new WeakMap<TreeNode, readonly TreeNode[]>();
+
+/** The first level below a group (its children included) on which some node is a vehicle; empty when there is none. */
+function firstLevelWithVehicles(group: TreeNode): readonly TreeNode[] {
+  let level = levelOf.get(group);
+  if (!level) {
+    level = group.items;
+    while (level.length > 0 && !level.some(hasId)) level = level.flatMap((n) => n.items);
+    levelOf.set(group, level);
+  }
   return level;
 }
 
@@ -30,7 +37,7 @@ function levelMark(level: readonly TreeNode[], chosen: ReadonlySet<number>): Box
  */
 export function chooseMark(node: TreeNode, chosen: ReadonlySet<number>): BoxState {
   if (!isGroup(node)) return chosen.has(node.vehicleId ?? 0) ? 'all' : 'none';
-  return levelMark(firstLevelWithVehicles(node.items), chosen);
+  return levelMark(firstLevelWithVehicles(node), chosen);
 }
 
 /** The marks of one choice, each row judged once, when it is first asked for. */
@@ -69,17 +76,32 @@ function collectIds(nodes: readonly TreeNode[], out: number[]): number[] {
   return out;
 }
 
-// A group's ids are walked once per tree: a loaded tree is replaced whole, never changed in place.
-const beneathOf = new WeakMap<TreeNode, readonly number[]>();
+// A group's ids are walked once per tree, as its level above.
+const beneathOf = new WeakMap<TreeNode, { list: readonly number[]; set: ReadonlySet<number> }>();
 
 /** The ids of every node beneath a group, at every depth, node before its children, in tree order. */
-function idsBeneath(group: TreeNode): readonly number[] {
+function idsBeneath(group: TreeNode): { list: readonly number[]; set: ReadonlySet<number> } {
   let ids = beneathOf.get(group);
   if (!ids) {
-    ids = collectIds(group.items, []);
+    const list = collectIds(group.items, []);
+    ids = { list, set: new Set(list) };
     beneathOf.set(group, ids);
   }
   return ids;
+}
+
+// A choice's list is replaced on every tap, never changed in place, so its set is made once: the
+// tap that makes a list leaves the set it built beside it, and the marks read that one.
+const setOfChoice = new WeakMap<readonly number[], ReadonlySet<number>>();
+
+/** The ids of a choice as a set. */
+export function choiceSet(ids: readonly number[]): ReadonlySet<number> {
+  let set = setOfChoice.get(ids);
+  if (!set) {
+    set = new Set(ids);
+    setOfChoice.set(ids, set);
+  }
+  return set;
 }
 
 /**
@@ -92,17 +114,15 @@ export function tapChoice(ids: readonly number[], node: TreeNode): number[] {
     const id = node.vehicleId ?? 0;
     return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
   }
-  const chosen = new Set(ids);
   const beneath = idsBeneath(node);
-  if (tapClears(node.items, chosen)) {
-    const drop = new Set(beneath);
-    return ids.filter((id) => !drop.has(id));
-  }
+  if (tapClears(node.items, choiceSet(ids))) return ids.filter((id) => !beneath.set.has(id));
+  const chosen = new Set(choiceSet(ids));
   const out = [...ids];
-  for (const id of beneath) {
+  for (const id of beneath.list) {
     if (chosen.has(id)) continue;
     chosen.add(id);
     out.push(id);
   }
+  setOfChoice.set(out, chosen);
   return out;
 }

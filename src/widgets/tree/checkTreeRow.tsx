@@ -1,9 +1,11 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useState, type RefObject } from 'react';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { isGroup, type BoxState, type TreeNode } from '../filter/selectionTree';
 import { boxDec1, boxDec2, boxDec3 } from '../filter/vehicleSection';
 
+// Called, not drawn as components: the three are one span, so a change of mark updates it in place
+// instead of throwing the box away and building a new one.
 const BOXES: Record<BoxState, () => React.JSX.Element> = { none: boxDec1, some: boxDec2, all: boxDec3 };
 
 /** The nearest ancestor that scrolls (the page's body), which the windowed rows follow. */
@@ -24,6 +26,40 @@ export function useScrollParent(anchor: RefObject<HTMLElement | null>): RefObjec
   return found;
 }
 
+type RowLabelProps = Pick<CheckTreeRowProps, 'node' | 'open' | 'height' | 'testIdPrefix' | 'labelMaxWidth' | 'onToggleOpen'>;
+
+/** The label and a group's open button, apart from the box: a change of mark leaves them be. */
+const RowLabel = memo(function RowLabel({ node, open, height, testIdPrefix, labelMaxWidth, onToggleOpen }: RowLabelProps) {
+  const c = themeColors;
+  return (
+    <>
+      <span style={{ ...AppTextStyles.getSmall(open ? c.primary : c.canvas, 'medium'), flex: 1, minWidth: 0, maxWidth: labelMaxWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {node.text ?? ''}
+      </span>
+      {isGroup(node) && (
+        <button
+          type="button"
+          data-testid={`${testIdPrefix}-expand`}
+          aria-expanded={open}
+          aria-label={node.text ?? ''}
+          onClick={(e) => {
+            e.stopPropagation();
+            onToggleOpen(node);
+          }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+        >
+          <TintedIcon
+            src="assets/icons/arrow-down-s-line.png"
+            color={open ? c.primary : c.canvas}
+            width={22}
+            style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+          />
+        </button>
+      )}
+    </>
+  );
+});
+
 export interface CheckTreeRowProps {
   node: TreeNode;
   depth: number;
@@ -43,12 +79,12 @@ export interface CheckTreeRowProps {
 
 /**
  * One row of a check tree: the three-state box, the one-line label and, for a group, the button
- * that opens or closes it. A tap on the row or Space/Enter on it taps the box.
+ * that opens or closes it. A tap on the row or Space/Enter on it taps the box. Memoised: a tap
+ * redraws only the rows whose mark or openness changed, as long as the callbacks are stable.
  */
-export function CheckTreeRow({ node, depth, state, open: openProp, height, testIdPrefix, labelMaxWidth, groupBackground, onTap, onToggleOpen }: CheckTreeRowProps) {
+export const CheckTreeRow = memo(function CheckTreeRow({ node, depth, state, open: openProp, height, testIdPrefix, labelMaxWidth, groupBackground, onTap, onToggleOpen }: CheckTreeRowProps) {
   const c = themeColors;
   const group = isGroup(node);
-  const Box = BOXES[state];
   const open = group && openProp;
   return (
     <div
@@ -74,30 +110,8 @@ export function CheckTreeRow({ node, depth, state, open: openProp, height, testI
         cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none',
       }}
     >
-      <Box />
-      <span style={{ ...AppTextStyles.getSmall(open ? c.primary : c.canvas, 'medium'), flex: 1, minWidth: 0, maxWidth: labelMaxWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {node.text ?? ''}
-      </span>
-      {group && (
-        <button
-          type="button"
-          data-testid={`${testIdPrefix}-expand`}
-          aria-expanded={open}
-          aria-label={node.text ?? ''}
-          onClick={(e) => {
-            e.stopPropagation();
-            onToggleOpen(node);
-          }}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
-        >
-          <TintedIcon
-            src="assets/icons/arrow-down-s-line.png"
-            color={open ? c.primary : c.canvas}
-            width={22}
-            style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
-          />
-        </button>
-      )}
+      {BOXES[state]()}
+      <RowLabel node={node} open={open} height={height} testIdPrefix={testIdPrefix} labelMaxWidth={labelMaxWidth} onToggleOpen={onToggleOpen} />
     </div>
   );
-}
+});
