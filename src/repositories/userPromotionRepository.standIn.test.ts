@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { users } from '../models/scheduledReports/recipientRows';
+import { users } from '../utils/schedulingReportsColumnLists';
 import type { UserInsertValues, UserUpdateValues } from '../models/user/userWriteValues';
 import { crashReporting } from '../platform/crashReporting';
 import { setUpStandIn } from '../testing/standInFixture';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { JsonTypeError } from '../models/jsonReading';
 import { readRecordsKeeping } from '../models/listReading';
-import { setUserRecipients } from '../models/scheduledReports/recipientRows';
+import { setUserRecipients } from '../utils/schedulingReportsColumnLists';
 import { GetIncludedSharingVehicleIdsResponse, GetIncludedSharingVehiclesForCompanyModel } from '../models/user/userSharedVehicleModel';
 import { AddUserResponse } from '../models/user/addUserResponse';
 import { AuthGroupModel } from '../models/user/authGroupModel';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../i18n/i18n';
-import { setUpTranslations } from '../../testing/testTranslations';
-import { runLogoutStart } from '../../utils/logoutHooks';
-import { UserModel } from '../user/userModel';
-import { setUserRecipients, users } from './recipientRows';
+import { setLocale } from '../i18n/i18n';
+import { setUpTranslations } from '../testing/testTranslations';
+import { runLogoutStart } from './logoutHooks';
+import { UserModel } from '../models/user/userModel';
+import { setUserRecipients, users } from './schedulingReportsColumnLists';
 
 setUpTranslations('en-US');
 afterEach(() => runLogoutStart());
@@ -13,19 +13,19 @@ const load = [
   new UserModel({ id: 6, userName: null, email: null }),
   new UserModel({ id: 7, userName: 'mert', email: 'mert@example.com' }),
 ];
-const rows = () => users.map((r) => ({ text: r.text, id: r.id, email: r.email, selected: r.selected }));
+const rows = () => users.map((r) => ({ name: r.name, id: r.id, email: r.email, isSelected: r.isSelected }));
 
 describe('recipient rows', () => {
   it('start with the select-all row alone', () => {
-    expect(rows()).toEqual([{ text: 'Select All', id: 0, email: '-', selected: false }]);
+    expect(rows()).toEqual([{ name: 'Select All', id: 0, email: '-', isSelected: false }]);
   });
 
   it('after a load: one row per user behind the select-all row, in the reverse order, absent texts empty', () => {
     setUserRecipients(load);
     expect(rows().slice(1)).toEqual([
-      { text: 'mert', id: 7, email: 'mert@example.com', selected: false },
-      { text: '', id: 6, email: '', selected: false },
-      { text: 'ayse', id: 5, email: 'ayse@example.com', selected: false },
+      { name: 'mert', id: 7, email: 'mert@example.com', isSelected: false },
+      { name: '', id: 6, email: '', isSelected: false },
+      { name: 'ayse', id: 5, email: 'ayse@example.com', isSelected: false },
     ]);
   });
 
@@ -41,19 +41,19 @@ describe('recipient rows', () => {
 
   it('the select-all row stays the same row, with its choice, and speaks the language of the moment', async () => {
     const first = users[0];
-    first.selected = true;
+    first.isSelected = true;
     setUserRecipients(load);
     expect(users[0]).toBe(first);
-    expect(users[0].selected).toBe(true);
+    expect(users[0].isSelected).toBe(true);
     await setLocale('tr-TR');
-    expect(users[0].text).toBe('Tümünü Seç');
+    expect(users[0].name).toBe('Tümünü Seç');
     await setLocale('en-US');
   });
 
   it('a logout leaves only the select-all row, not chosen', () => {
     setUserRecipients(load);
-    users[0].selected = true;
+    users[0].isSelected = true;
     runLogoutStart();
-    expect(rows()).toEqual([{ text: 'Select All', id: 0, email: '-', selected: false }]);
+    expect(rows()).toEqual([{ name: 'Select All', id: 0, email: '-', isSelected: false }]);
   });
 });

@@ -1,0 +1,8 @@
+// The wizard's recipients step. CONTRACT: the signature is fixed; the body is to be written.
+import type { ReactNode } from 'react';
+import type { SchedulingWizard } from './wizardState';
+
+export function ReportRecieverInfos({ wizard, continueButton }: { wizard: SchedulingWizard; continueButton: ReactNode }) {
+  void wizard;
+  return <section data-testid="schedule-step-recipients">{continueButton}</section>;
+}
