@@ -17,6 +17,7 @@ import { historyRoutes } from './history';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { reportRoutes } from './reports';
+import { schedulingRoutes } from './scheduling';
 import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
 import { sharingRoutes } from './sharing';
@@ -57,6 +58,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   uetdsGoodsRoutes,
   uetdsPassengerRoutes,
   sharingRoutes,
+  schedulingRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {

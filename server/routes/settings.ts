@@ -21,7 +21,7 @@ function seedSettings(user: ServerUser): Json {
   return {
     culture: 'tr-TR',
     timeZoneOffset: 180,
-    timeZoneID: 51,
+    timeZoneID: 72,
     temperature_unit: 1,
     distance_unit: 1,
     volume_unit: 1,
