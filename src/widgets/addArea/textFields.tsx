@@ -1,10 +1,10 @@
 // The area form's text fields (the outlined field of the definition forms, and a bare one-line
 // field laid over the type dropdown), and the outlined fields of the scheduled-report screens.
 import { type CSSProperties, type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FIELD_RED } from '../../elements/fieldColours';
 import { OutlinedTextField } from '../../elements/outlinedTextField';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { tr } from '../../i18n/i18n';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import './addAreaForm.css';
 import './schReportFields.css';
@@ -89,9 +89,14 @@ export function textFieldsWithDropdown(p: TypeTextFieldProps): ReactElement {
 export interface SchReportFieldProps {
   value: string;
   onChange: (text: string) => void;
-  /** On the input; the outline is `${testId}-field`. */
+  /**
+   * On the input; the outline is `${testId}-field`, an error text under the field gets the id
+   * without a trailing "-input" plus "-error" ("topic-input" → "topic-error").
+   */
   testId: string;
 }
+
+const errorTestId = (testId: string) => `${testId.replace(/-input$/, '')}-error`;
 
 /** While the field has the focus, a press anywhere outside it takes the focus away (the keyboard closes). */
 function useBlurOnOutsidePress(box: RefObject<HTMLDivElement | null>): void {
@@ -113,6 +118,7 @@ const HINT_14: CSSProperties = AppTextStyles.getSmall(themeColors.divider, 'regu
 const TEXT_13: CSSProperties = AppTextStyles.getXSmall(themeColors.canvas, 'medium');
 
 function SchReportTaskField(p: SchReportFieldProps & { label: string; error: boolean }) {
+  const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   useBlurOnOutsidePress(box);
   return (
@@ -127,7 +133,7 @@ function SchReportTaskField(p: SchReportFieldProps & { label: string; error: boo
         textStyle={TEXT_13}
         colours={p.error ? undefined : { border: themeColors.hover, focusedBorder: themeColors.divider }}
       />
-      {p.error && <span data-testid={`${p.testId}-error`} style={ERROR_TEXT}>{tr('gorev_adi_error')}</span>}
+      {p.error && <span data-testid={errorTestId(p.testId)} style={ERROR_TEXT}>{t('gorev_adi_error')}</span>}
     </div>
   );
 }
@@ -138,6 +144,7 @@ export function textFieldsSchReport(p: SchReportFieldProps & { label: string; er
 }
 
 function SchReportTopicField(p: SchReportFieldProps & { error: boolean }) {
+  const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   useBlurOnOutsidePress(box);
   return (
@@ -152,7 +159,7 @@ function SchReportTopicField(p: SchReportFieldProps & { error: boolean }) {
         textStyle={TEXT_13}
         colours={p.error ? undefined : { border: 'transparent', focusedBorder: 'transparent' }}
       />
-      {p.error && <span data-testid={`${p.testId}-error`} style={ERROR_TEXT}>{tr('konu_bos_birakilamaz')}</span>}
+      {p.error && <span data-testid={errorTestId(p.testId)} style={ERROR_TEXT}>{t('konu_bos_birakilamaz')}</span>}
     </div>
   );
 }
