@@ -69,6 +69,7 @@ const APP_PAGES: PageBuilders = {
   SharingCodeProcessHistory: lazyPage(() => import('./pages/sharingCodeProcessHistory/SharingCodeProcessHistory').then(({ SharingCodeProcessHistory }) => (p) => <SharingCodeProcessHistory {...p} />), loading),
   NewVehicleSharing: lazyPage(() => import('./pages/newVehicleSharing/NewVehicleSharing').then(({ NewVehicleSharing }) => (p) => <NewVehicleSharing {...p} />), loading),
   NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
+  ScheduledReportsList: lazyPage(() => import('./pages/scheduledReportsList/ScheduledReportsList').then(({ ScheduledReportsList }) => () => <ScheduledReportsList />), loading),
 };
 
 /** Fills the page registry that the layers below the pages open pages through. */

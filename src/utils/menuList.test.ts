@@ -64,14 +64,13 @@ describe('menu tables', () => {
     });
   });
 
-  it('each entry opens a new page titled like the entry', () => {
-    // The scheduled reports' page is still to come.
-    const item = titleProgrammingListLang('de')[0];
+  it.each(PROGRAMMING_ENTRIES.map((e) => e.pageName))('the %s entry opens a new page of its own each time, not the placeholder', (pageName) => {
+    const item = titleProgrammingListLang('de').find((e) => e.pageName === pageName)!;
     const a = item.page();
     const b = item.page();
     expect(a).not.toBe(b);
-    expect(isValidElement(a) && a.type).toBe(FeaturePlaceholderPage);
-    expect(isValidElement<{ title: string }>(a) && a.props.title).toBe('Geplante Berichte');
+    expect(isValidElement(a)).toBe(true);
+    expect(isValidElement(a) && a.type).not.toBe(FeaturePlaceholderPage);
   });
 });
 

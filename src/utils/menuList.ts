@@ -68,6 +68,7 @@ export const PROGRAMMING_ENTRIES: readonly MenuEntrySpec[] = [
   {
     roleKey: 'report_scheduling_list',
     pageName: 'ScheduledReportsList',
+    page: () => buildPage('ScheduledReportsList'),
     titles: { tr: 'Zamanlanmış Raporlar', en: 'Scheduled Reports', de: 'Geplante Berichte', mk: 'Планирани извештаи', ro: 'Rapoarte programate', sq: 'Raporte të planifikuara', pl: 'Zaplanowane Raporty' },
   },
   {

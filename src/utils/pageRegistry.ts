@@ -115,6 +115,8 @@ export interface RegisteredPages {
   ControlSharingCodeInformations: { includeControlData: DataIncludeControl; enteredCode: string };
   SharingCodeProcessHistory: { isIncluded: boolean };
   NewVehicleSharing: { isNew: boolean; isReadOnly: boolean; existingCode?: DataForCode | null; deviceId?: number | null };
+  // The company's scheduled reports, from the menu.
+  ScheduledReportsList: Record<string, never>;
 }
 
 export type PageName = keyof RegisteredPages;

@@ -69,7 +69,7 @@ describe('opening an entry', () => {
 
   it.each([
     ['a report entry', 'general_movement', true, 'report-request-page'],
-    ['a programming tile', 'report_scheduling_list', false, 'feature-placeholder'],
+    ['a programming tile', 'report_scheduling_list', false, 'scheduled-reports-page'],
   ])('two quick taps on %s push one page', async (_name, roleKey, inGroup, pageTestId) => {
     openMenu();
     if (inGroup) fireEvent.click(screen.getByTestId('menu-reports-header'));
