@@ -167,6 +167,10 @@ const isInt = (x: unknown): x is number => Number.isInteger(x);
 const isIntList = (x: unknown): x is number[] => Array.isArray(x) && x.every(isInt);
 const isTextList = (x: unknown): x is string[] => Array.isArray(x) && x.every((e) => typeof e === 'string');
 
+const KIND_WORDS: Record<Kind, string> = {
+  ints: 'a list of numbers', texts: 'a list of texts', bool: 'a bool', int: 'a whole number', text: 'a text', date: 'an ISO date-time',
+};
+
 function kindHolds(kind: Kind, v: unknown): boolean {
   switch (kind) {
     case 'ints': return isIntList(v);
@@ -185,7 +189,7 @@ function readCriterion(reportName: string, c: unknown): Json | Refusal {
   for (const [key, kind] of CRITERION_KEYS) {
     const v = c[key];
     if (v === undefined || v === null) continue;
-    if (!kindHolds(kind, v)) return bad(`reportCriterion.${key} is not a valid ${kind}`);
+    if (!kindHolds(kind, v)) return bad(`reportCriterion.${key} must be ${KIND_WORDS[kind]}`);
     out[key] = v;
   }
   for (const key of REQUIRED_DATES[reportName]) if (out[key] === undefined) return bad(`reportCriterion.${key} is required for ${reportName}`);
