@@ -5,7 +5,7 @@ import { signInAsDemo, standIn } from './helpers';
 import { openMenuEntry, REPORT_ROLE_KEYS } from './reportSteps';
 
 // The scheduling sheet of the report request page: its criteria step, what its continue hands to
-// the next step, and the ways it does and does not close.
+// the scheduling step, and the ways it does and does not close.
 
 test.use({ locale: 'tr-TR' });
 
@@ -47,10 +47,10 @@ async function pick(dropdown: Locator, n = 0): Promise<number> {
 /** Continues and reads the record the criteria step handed to the next one. */
 async function continueAndRead(page: Page): Promise<Record<string, unknown>> {
   await sheet(page).getByTestId('schedule-continue').click();
-  const next = sheet(page).getByTestId('schedule-later-steps');
-  await expect(next).toBeVisible();
-  await expect(sheet(page).getByTestId('scheduling-reports')).toHaveAttribute('data-step', '1');
-  return JSON.parse((await next.getAttribute('data-criteria')) ?? '{}') as Record<string, unknown>;
+  const wizard = sheet(page).getByTestId('scheduling-reports');
+  await expect(wizard).toHaveAttribute('data-step', '1');
+  await expect(sheet(page).getByTestId('schedule-step-scheduling')).toBeInViewport();
+  return JSON.parse((await wizard.getAttribute('data-criteria')) ?? '{}') as Record<string, unknown>;
 }
 
 const SECTIONS = ['section-own-vehicle', 'section-own-groups', 'section-camera-alarms', 'section-area', 'section-frequency', 'section-working-hours', 'section-saturday-work', 'section-add-holiday', 'section-detailed-report', 'section-first-last-km'];
@@ -67,7 +67,8 @@ for (const [type, shown] of SECTIONS_BY_TYPE) {
     await openReport(page, type);
     await openSheet(page, type);
     for (const id of SECTIONS) await expect(criteria(page).getByTestId(id), id).toHaveCount(shown.includes(id) ? 1 : 0);
-    await expect(sheet(page).getByTestId('scheduling-title')).toHaveText(await page.getByTestId('report-title').innerText());
+    await expect(sheet(page).getByTestId('scheduling-title')).toHaveText(tr.rapor_zamanlama);
+    await expect(sheet(page).getByTestId('step-title')).toHaveText(tr.rapor_kriterleri);
 
     // The strip above the sheet is the barrier: a tap there keeps the sheet, and it still works.
     await page.mouse.click(195, 12);
@@ -98,16 +99,16 @@ test('continue with a vehicle fills the record, moves on, and back shows the cri
     [record.startDate, record.startHourMin, record.finishHourMin],
   );
   expect([startLocal, hourStart, hourEnd]).toEqual(['00:00:00', '00:00', '23:59']);
-  await expect(sheet(page).getByTestId('schedule-later-steps-notice')).toHaveText(tr.planli_rapor_sonraki_adimlar);
+  await expect(sheet(page).getByTestId('step-title')).toHaveText(tr.zamanlama_kriterleri);
 
   // Back: the criteria form made anew, the one vehicle of the record chosen.
-  await sheet(page).getByTestId('schedule-step-back').click();
+  await sheet(page).getByTestId('schedule-back').click();
   await expect(sheet(page).getByTestId('scheduling-reports')).toHaveAttribute('data-step', '0');
   await criteria(page).getByTestId('own-vehicle-dropdown-header').click();
   await expect(criteria(page).locator(`[data-testid="dropdown-entry"][data-id="${deviceId}"]`)).toHaveAttribute('data-chosen', 'true');
   expect((await continueAndRead(page)).vehicleIds).toEqual([vehicleId]);
 
-  await sheet(page).getByTestId('schedule-step-close').click();
+  await sheet(page).getByTestId('schedule-sheet-close').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('report-request-page')).toBeVisible();
 });
@@ -125,7 +126,7 @@ test('groups ticked on the page are in force in the sheet; a later single vehicl
   const byGroups = await continueAndRead(page);
   expect((byGroups.vehicleIds as number[]).length).toBe(ticked);
 
-  await sheet(page).getByTestId('schedule-step-back').click();
+  await sheet(page).getByTestId('schedule-back').click();
   await pick(criteria(page).getByTestId('own-vehicle-dropdown'));
   expect((await continueAndRead(page)).vehicleIds as number[]).toHaveLength(1);
 });

@@ -1,6 +1,5 @@
 // The request page of the report types 0 to 3 and 5 to 13: the title bar by the title's length, the
 // form under it, the way to the scheduled-report wizard. The page holds the screen upright while open.
-import type { DateTime } from 'luxon';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBar } from '../../elements/appBar';
@@ -20,7 +19,7 @@ import { ReportRequestBody, requestControllers } from './reportRequestBody';
 export const LONG_TITLE_UNITS = 24;
 
 // The wizard's code comes with its first opening, not with the form.
-async function openScheduleSheet(o: { typeIndex: number; hourPeriodStart: DateTime; hourPeriodEnd: DateTime }): Promise<void> {
+async function openScheduleSheet(o: { typeIndex: number; scrollToTop: () => void }): Promise<void> {
   const { schedulingReportBottomSheet } = await import('./scheduleSheet');
   await schedulingReportBottomSheet(o);
 }
@@ -73,6 +72,7 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
   const mounted = useRef(true);
   const scheduleOpen = useRef(false);
   const [dropdownRound, setDropdownRound] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,7 +101,8 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
     rebuild();
     const s = latest.current;
     keepScheduleSingleChoices(s);
-    void openScheduleSheet({ typeIndex, hourPeriodStart: s.hourPeriodStart, hourPeriodEnd: s.hourPeriodEnd })
+    const scrollToTop = () => root.current?.querySelector('[data-testid="report-request-scroll"]')?.scrollTo({ top: 0, behavior: 'smooth' });
+    void openScheduleSheet({ typeIndex, scrollToTop })
       .catch(() => undefined)
       .finally(() => {
         scheduleOpen.current = false;
@@ -113,7 +114,7 @@ export function ReportRequest({ typeIndex }: { typeIndex: number }) {
   };
 
   return (
-    <div data-testid="report-request-page" data-type={typeIndex} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
+    <div ref={root} data-testid="report-request-page" data-type={typeIndex} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       {typeIndex === JOURNEY_ANALYSIS
         ? <div data-testid="report-app-bar" data-kind="plain" style={{ flex: 'none' }}><AppBar title={<span data-testid="report-title">{title}</span>} showBack /></div>
         : <SchedulingAppBar title={title} long={title.length >= LONG_TITLE_UNITS} onSchedule={schedule} onBack={() => nav.pop()} />}

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../elements/appNavigator';
 import { snackbarMessenger } from '../../elements/snackbarForReports';
@@ -41,7 +40,7 @@ function openOver(typeIndex: number) {
   let closed = false;
   let sheetDone!: Promise<void>;
   act(() => {
-    sheetDone = schedulingReportBottomSheet({ typeIndex, hourPeriodStart: DateTime.local().startOf('day'), hourPeriodEnd: DateTime.local().set({ hour: 23, minute: 59 }) }, nav);
+    sheetDone = schedulingReportBottomSheet({ typeIndex }, nav);
     void sheetDone.then(() => { closed = true; });
   });
   return { nav, isClosed: () => closed, sheetDone };
@@ -60,7 +59,8 @@ describe('the scheduling sheet', () => {
   it('opens with the criteria of the page\'s report type; the barrier keeps it; its close control closes it', async () => {
     const { nav, isClosed, sheetDone } = openOver(12);
     expect(screen.getByTestId('scheduling-reports').dataset.scheduleKey).toBe('report_alert_camera');
-    expect(screen.getByTestId('scheduling-title').textContent).toBe('Camera Alarm Report');
+    expect(screen.getByTestId('scheduling-title').textContent).toBe('Report Scheduling');
+    expect(screen.getByTestId('step-title').textContent).toBe('Report Criteria');
     expect(screen.getByTestId('schedule-criteria-heading').textContent).toBe('Choose the report criteria');
     expect(within(form()).queryByTestId('section-camera-alarms')).not.toBeNull();
     expect(within(form()).queryByTestId('section-working-hours')).toBeNull();
@@ -90,12 +90,11 @@ describe('the scheduling sheet', () => {
     fireEvent.click(screen.getByTestId('schedule-continue'));
     expect(step()).toBe('1');
     expect(reportRequestGeneral()).toMatchObject({ vehicleIds: [502], sharingVehicleIds: null, areaId: null, firstKm: null, timeZoneOffset: 180 });
-    expect(JSON.parse(screen.getByTestId('schedule-later-steps').dataset.criteria!).vehicleIds).toEqual([502]);
-    // Nothing is kept past the sheet yet: the step says the criteria are chosen, not saved.
-    expect(screen.getByTestId('schedule-later-steps-heading').textContent).toBe('Criteria chosen');
-    expect(screen.getByTestId('schedule-later-steps-notice').textContent).toMatch(/^Nothing has been saved yet: .*scheduled reports feature/);
+    expect(JSON.parse(screen.getByTestId('scheduling-reports').dataset.criteria!).vehicleIds).toEqual([502]);
+    expect(screen.getByTestId('schedule-step-scheduling').closest('[inert]')).toBeNull();
+    expect(screen.getByTestId('step-title').textContent).toBe('Scheduling Criteria');
 
-    fireEvent.click(screen.getByTestId('schedule-step-back'));
+    fireEvent.click(screen.getByTestId('schedule-back'));
     expect(step()).toBe('0');
     expect(within(form()).getByTestId('own-vehicle-dropdown-title').textContent).toBe('06 CD 2');
   });
