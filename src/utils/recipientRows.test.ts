@@ -3,7 +3,7 @@ import { setLocale } from '../i18n/i18n';
 import { setUpTranslations } from '../testing/testTranslations';
 import { runLogoutStart } from './logoutHooks';
 import { UserModel } from '../models/user/userModel';
-import { setUserRecipients, users } from './schedulingReportsColumnLists';
+import { addNewUserAddress, newUsers, setUserRecipients, users } from './schedulingReportsColumnLists';
 
 setUpTranslations('en-US');
 afterEach(() => runLogoutStart());
@@ -50,10 +50,24 @@ describe('recipient rows', () => {
     await setLocale('en-US');
   });
 
-  it('a logout leaves only the select-all row, not chosen', () => {
+  it('typed addresses stand after the select-all row, the newest first, ticked and without an id', () => {
+    newUsers[0].isSelected = true;
+    addNewUserAddress('a@example.com');
+    addNewUserAddress('b@example.online');
+    expect(newUsers.map((r) => [r.name, r.id, r.email, r.isSelected])).toEqual([
+      ['Select All', 0, '-', true],
+      ['b@example.online', null, 'b@example.online', true],
+      ['a@example.com', null, 'a@example.com', true],
+    ]);
+  });
+
+  it('a logout leaves only the select-all rows, not chosen', () => {
     setUserRecipients(load);
+    addNewUserAddress('a@example.com');
     users[0].isSelected = true;
+    newUsers[0].isSelected = true;
     runLogoutStart();
     expect(rows()).toEqual([{ name: 'Select All', id: 0, email: '-', isSelected: false }]);
+    expect(newUsers.map((r) => [r.id, r.isSelected])).toEqual([[0, false]]);
   });
 });

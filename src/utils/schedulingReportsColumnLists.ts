@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { tr } from '../i18n/i18n';
 import type { UserModel } from '../models/user/userModel';
 import { onAccountReset } from './accountReset';
+import { CATALOGUE_ROWS } from './schedulingCatalogueRows';
 import { onLogoutStart } from './logoutHooks';
 
 // ---------------------------------------------------------------------------------------------
@@ -60,8 +61,36 @@ export const SCHEDULABLE_REPORT_KEYS: readonly string[] = [
   'report_general_vehicle_detail', 'report_alert_camera',
 ];
 
-/** The catalogue list of each schedulable report key (never changed; work on copies). TO FILL. */
-export const columnCatalogue: Readonly<Record<string, readonly SchedulingItem[]>> = {};
+/**
+ * The catalogue list of each schedulable report key. Lists and entries are frozen: the wizard and
+ * the sheets work on copies. Null prototype, so a key such as "constructor" finds nothing.
+ */
+export const columnCatalogue: Readonly<Record<string, readonly SchedulingItem[]>> = Object.freeze(
+  Object.assign(
+    Object.create(null) as Record<string, readonly SchedulingItem[]>,
+    Object.fromEntries(
+      Object.entries(CATALOGUE_ROWS).map(([key, rows]) => [
+        key,
+        Object.freeze(rows.map(([t, c, sel, fixed, suffix]) => Object.freeze(new SchedulingItem(t, c, sel, fixed, suffix)))),
+      ]),
+    ),
+  ),
+);
+
+const catalogueList = (key: string): readonly SchedulingItem[] => columnCatalogue[key] ?? [];
+export const movementReport = catalogueList('report_general_movement');
+export const kmReport = catalogueList('report_general_km');
+export const areaReport = catalogueList('report_area_area');
+export const fmsPerformReport = catalogueList('report_fms_perform');
+export const trailerTemperatureReport = catalogueList('report_trailer_temperature');
+export const temperatureReport = catalogueList('report_sensor_temperature');
+export const temperatureSummaryReport = catalogueList('report_sensor_temperature_summary');
+export const overtimeWorkAbstractReport = catalogueList('report_general_overtime_work_abstract');
+export const overtimeWorkDetailReport = catalogueList('report_general_overtime_work_detail');
+export const workAbstractReport = catalogueList('report_general_work_abstract');
+export const workDetailReport = catalogueList('report_general_work_detail');
+export const vehicleDetailReport = catalogueList('report_general_vehicle_detail');
+export const cameraAlarmReport = catalogueList('report_alert_camera');
 
 /** The wizard's working list; changed in place (ticks, order) and replaced by `loadColumnList`. */
 export const selectedColumnList: SchedulingItem[] = [];
@@ -77,19 +106,103 @@ export function loadColumnList(reportKey: string): boolean {
   return true;
 }
 
+/**
+ * The column keys to send: every ticked entry in its current order, each key once. One list
+ * carries a key twice, so the first ticked occurrence wins.
+ */
+export function chosenColumnKeys(list: readonly SchedulingItem[] = selectedColumnList): string[] {
+  return [...new Set(list.filter((c) => c.isSelected).map((c) => c.columnKey))];
+}
+
 // ---------------------------------------------------------------------------------------------
 // Titles (translated at every call)
 
-/** The report name of a report key; an unknown key gives "bilinmeyen_rapor". TO FILL (68 keys). */
+/** The report name of a report key, matched exactly; an unknown key gives "bilinmeyen_rapor". */
 export function getReportName(reportKey: string): string {
-  return tr(REPORT_NAME_KEYS[reportKey] ?? 'bilinmeyen_rapor');
+  return tr(REPORT_NAME_KEYS.get(reportKey) ?? 'bilinmeyen_rapor');
 }
-const REPORT_NAME_KEYS: Readonly<Record<string, string>> = {};
+// "general_report_km" is a second spelling of "report_general_km"; both name the same report.
+export const REPORT_NAME_KEYS: ReadonlyMap<string, string> = new Map([
+  ['report_general_movement', 'hareket_raporu'],
+  ['report_general_km', 'km_raporu'],
+  ['general_report_km', 'km_raporu'],
+  ['report_area_area', 'bolge_raporu'],
+  ['report_fms_perform', 'performans_raporu'],
+  ['report_trailer_temperature', 'trailer_sicaklik_raporu'],
+  ['report_sensor_temperature', 'sicaklik_raporu'],
+  ['report_sensor_temperature_summary', 'sicaklik_ozet'],
+  ['report_general_work_abstract', 'genel_is_ozeti_raporu'],
+  ['report_general_work_detail', 'genel_is_detay_raporu'],
+  ['report_general_overtime_work_abstract', 'mesai_ozet_raporu'],
+  ['report_general_overtime_work_detail', 'mesai_detay_raporu'],
+  ['report_general_vehicle_detail', 'arac_detay_raporu'],
+  ['report_general_vehicle_delict', 'arac_sucları_raporu'],
+  ['report_general_idle_stop', 'idle_ve_duraklama_raporu'],
+  ['report_general_stop_timeout', 'duraklama_taahhudu_raporu'],
+  ['report_driver_work', 'surucu_is_raporu'],
+  ['report_driver_speed_analyze', 'surucu_hiz_analizi_raporu'],
+  ['report_driver_rpm_analyze', 'surucu_rpm_analizi_raporu'],
+  ['report_driver_perform', 'surucu_performans_raporu'],
+  ['report_driver_delict', 'surucu_suc_raporu'],
+  ['report_driver_alert', 'surucu_alarm_raporu'],
+  ['report_driver_area', 'surucu_bolge_raporu'],
+  ['report_alert_ignition', 'alarm_ignition_raporu'],
+  ['report_alert_speed', 'alarm_hiz_raporu'],
+  ['report_alert_rpm', 'alarm_rpm_raporu'],
+  ['report_alert_idle', 'alarm_idle_raporu'],
+  ['report_alert_movement', 'alarm_hareket_raporu'],
+  ['report_alert_stop', 'alarm_duraklama_raporu'],
+  ['report_alert_area', 'alarm_bolge_raporu'],
+  ['report_alert_tank_level', 'alarm_tank_seviyesi_raporu'],
+  ['report_alert_input', 'alarm_input_raporu'],
+  ['report_alert_output', 'alarm_output_raporu'],
+  ['report_alert_shock', 'alarm_sok_raporu'],
+  ['report_alert_battery', 'alarm_batarya_raporu'],
+  ['report_alert_temperature', 'alarm_sicaklik_raporu'],
+  ['report_alert_trailer_temperature', 'alarm_trailer_sicaklik_raporu'],
+  ['report_alert_trailer_input', 'alarm_trailer_input_raporu'],
+  ['report_alert_undefined_driver', 'alarm_belirsiz_surucu_raporu'],
+  ['report_alert_vibration', 'alarm_titreme_raporu'],
+  ['report_alert_remaining_drive', 'alarm_kalan_surucu_raporu'],
+  ['report_alert_theft', 'alarm_hirsizlik_raporu'],
+  ['report_alert_physical_intervention', 'alarm_fiziksel_mudahale_raporu'],
+  ['report_alert_external_tank_level', 'alarm_dış_tank_seviyesi_raporu'],
+  ['report_alert_energy_disassembly', 'alarm_enerji_sökülmesi_raporu'],
+  ['report_area_address', 'bolge_adresi_raporu'],
+  ['report_area_expedition', 'bolge_sefer_raporu'],
+  ['report_area_expedition_between_areas', 'bolgeler_arasi_sefer_raporu'],
+  ['report_area_perform_expedition', 'bolge_performans_sefer_raporu'],
+  ['report_area_status', 'bolge_durum_raporu'],
+  ['report_area_tour_expedition', 'bolge_tur_sefer_raporu'],
+  ['report_fms_consumption_oil', 'fms_tuketim_yagi_raporu'],
+  ['report_fms_change_oil_level', 'fms_yag_seviyesi_degisimi_raporu'],
+  ['report_fms_speed_analyze', 'fms_hiz_analizi_raporu'],
+  ['report_fms_rpm_analyze', 'fms_rpm_analizi_raporu'],
+  ['report_fms_engine_work', 'motor_saati_ozet_raporu'],
+  ['report_fms_free_gear', 'fms_serbest_vites_raporu'],
+  ['report_fms_oil_factor', 'fms_yag_faktoru_raporu'],
+  ['report_fms_oil_level_status', 'fms_yag_seviyesi_durumu_raporu'],
+  ['report_trailer_status', 'trailer_durum_raporu'],
+  ['report_trailer_input', 'trailer_input_raporu'],
+  ['report_trailer_movement', 'trailer_hareket_raporu'],
+  ['report_sensor_battery', 'sensor_batarya_raporu'],
+  ['report_sensor_blockage', 'sensor_tikama_raporu'],
+  ['report_sensor_input', 'sensor_input_raporu'],
+  ['report_sensor_output', 'sensor_output_raporu'],
+  ['report_sensor_shake', 'sensor_titreme_raporu'],
+  ['report_alert_camera', 'kamera_alarm_raporu'],
+]);
 
-/** The title of a report-period code; an unknown code gives "-". TO FILL. */
+const REPORT_PERIOD_KEYS: ReadonlyMap<number, string> = new Map([
+  [1, 'onceki_gun'], [2, 'son_hafta_sonu'], [3, 'son_hafta_ici'], [4, 'onceki_gun'], [5, 'onceki_hafta'],
+  [6, 'mevcut_hafta'], [7, 'onceki_7_gun'], [8, 'onceki_gun'], [9, 'onceki_hafta'], [10, 'mevcut_hafta'],
+  [11, 'onceki_ay'], [12, 'son_30_gun'],
+]);
+
+/** The title of a report-period code; an unknown code gives "-" (not a translation key). */
 export function getReportPeriodTitle(code: number | null | undefined): string {
-  void code;
-  return '-';
+  const key = code == null ? undefined : REPORT_PERIOD_KEYS.get(code);
+  return key === undefined ? '-' : tr(key);
 }
 
 /** The title of a sending-period code: 7 weekly, 30 monthly, anything else daily. */

@@ -1,11 +1,16 @@
 import type { UserSettingsModel } from '../models/user/userSettings';
 import { globals } from './global';
+import { TIME_ZONE_ROWS } from './timeZoneRows';
 
 /**
- * The time-zone offsets in minutes, in the order of the back end's zone list; the user's
- * `timeZoneID` is a 1-based position in it. Filled when the zone list is loaded.
+ * The time-zone labels the user sees; the user's `timeZoneID` is a 1-based position in it. Starts
+ * with the built-in rows; a load of the back end's zones replaces the contents in place, so
+ * holders of this array always see the current table.
  */
-export const timezoneOffsets: number[] = [];
+export const timeZoneList: string[] = TIME_ZONE_ROWS.map(([label]) => label);
+
+/** The offsets in minutes of the rows of `timeZoneList`, position for position. */
+export const timezoneOffsets: number[] = TIME_ZONE_ROWS.map(([, minutes]) => minutes);
 
 /** Position used when the settings carry no zone. */
 export const DEFAULT_TIME_ZONE_ID = 72;
