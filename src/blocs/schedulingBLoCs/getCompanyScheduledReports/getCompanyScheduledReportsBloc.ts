@@ -1,7 +1,8 @@
 import { Bloc } from '../../../bloc';
 import type { GetCompanyScheduledReports } from '../../../models/scheduledReports/getCompanyScheduledReports';
-
-// CONTRACT: class names are fixed; the handler is to be written.
+import { SchedulingReportRepository } from '../../../repositories/schedulingReportRepository';
+import { getCompanyScheduledReportsStreamController, globals } from '../../../utils/global';
+import { log } from '../../../utils/log';
 
 export abstract class GetCompanyScheduledReportsEvent {}
 export class GetCompanyScheduledReportssEvent extends GetCompanyScheduledReportsEvent {}
@@ -15,9 +16,22 @@ export class GetCompanyScheduledReportsSuccessState extends GetCompanyScheduledR
 }
 export class GetCompanyScheduledReportsErrorState extends GetCompanyScheduledReportsState {}
 
-/** Loads the company's schedules and publishes them app-wide. */
+/** Loads the company's schedules and publishes them app-wide; a failed load leaves the app-wide list as it was. */
 export class GetCompanyScheduledReportsBloc extends Bloc<GetCompanyScheduledReportsEvent, GetCompanyScheduledReportsState> {
-  constructor() {
+  constructor(private readonly repository = new SchedulingReportRepository()) {
     super(new GetCompanyScheduledReportsLoadingState());
+    this.on(GetCompanyScheduledReportssEvent, async (_e, emit) => {
+      let list: GetCompanyScheduledReports[];
+      try {
+        list = await this.repository.getCompanyScheduledReport();
+      } catch (err) {
+        log.warn(`Scheduled reports load failed: ${String(err)}`);
+        emit(new GetCompanyScheduledReportsErrorState());
+        return;
+      }
+      globals.getCompanyScheduledReportsGlobal = list;
+      getCompanyScheduledReportsStreamController.next(list);
+      emit(new GetCompanyScheduledReportsSuccessState(list));
+    });
   }
 }

@@ -1,35 +1,10 @@
-import type { DateTime } from 'luxon';
 import { Bloc } from '../../../bloc';
-import type { GetCompanyScheduledReports } from '../../../models/scheduledReports/getCompanyScheduledReports';
-import type { ReportRequestModal } from '../../../models/reports/reportRequest';
+import { SchedulingReportRepository, type SchedulingReportCheckFields } from '../../../repositories/schedulingReportRepository';
+import { log } from '../../../utils/log';
 
-// CONTRACT: class names and fields are fixed; the handlers are to be written.
+export type { SchedulingReportCheckFields };
 
 export abstract class SchedulingReportEvent {}
-
-export interface SchedulingReportCheckFields {
-  scheduledReport?: GetCompanyScheduledReports | null;
-  isUpdate: boolean;
-  active?: boolean | null;
-  id?: number | null;
-  reportName: string;
-  taskName: string;
-  mailToUserIds: number[];
-  mailToMails: string[];
-  mailTitle: string;
-  mailMessage: string;
-  attachmentFormat: number;
-  reportRequest: ReportRequestModal;
-  reportType: number;
-  jobStartDate: DateTime;
-  jobFinishDate: DateTime;
-  reportPeriod: number;
-  sendingPeriod: number;
-  sendingWeekday: number;
-  culture: string;
-  timeZoneId: number;
-  columns: string[];
-}
 
 /** Create (isUpdate false) or update one schedule. */
 export class SchedulingReportCheck extends SchedulingReportEvent {
@@ -50,7 +25,42 @@ export class SchedulingReportFailedState extends SchedulingReportState {}
 
 /** Creates, updates and deletes schedules. */
 export class SchedulingReportBloc extends Bloc<SchedulingReportEvent, SchedulingReportState> {
-  constructor() {
+  // The states carry no data: a second failure or success after a loading must still reach the listeners.
+  protected override readonly emitsEqualStates = true;
+
+  constructor(private readonly repository = new SchedulingReportRepository()) {
     super(new SchedulingReportLoadingState());
+    this.on(SchedulingReportCheck, async (e, emit) => {
+      emit(new SchedulingReportLoadingState());
+      try {
+        if (await this.repository.scheduleReport(e.fields)) {
+          log.debug('SchedulingReportSuccess');
+          emit(new SchedulingReportSuccessState());
+        } else {
+          log.debug('SchedulingReportFailed');
+          emit(new SchedulingReportFailedState());
+        }
+      } catch (err) {
+        log.warn(String(err));
+        emit(new SchedulingReportFailedState());
+        log.debug('SchedulingReportFailed-2');
+      }
+    });
+    this.on(SchedulingReportDelete, async (e, emit) => {
+      emit(new SchedulingReportLoadingState());
+      try {
+        if (await this.repository.deleteScheduleReport(e.id)) {
+          log.debug('SchedulingReportDeleteSuccess');
+          emit(new SchedulingReportSuccessState());
+        } else {
+          log.debug('SchedulingReportDeleteFailed');
+          emit(new SchedulingReportFailedState());
+        }
+      } catch (err) {
+        log.warn(String(err));
+        emit(new SchedulingReportFailedState());
+        log.debug('SchedulingReportDeleteFailed-2');
+      }
+    });
   }
 }
