@@ -8,6 +8,7 @@ import { UserDetailsModel } from '../models/user/userDetailsResponse';
 import { TrailerNotConnectedModel } from '../models/trailer/trailerNotConnectedModel';
 import { TrailerAllModel } from '../models/trailer/trailerAllModel';
 import { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
+import { GetCompanyScheduledReports } from '../models/scheduledReports/getCompanyScheduledReports';
 
 describe('shared globals', () => {
   it('an account reset leaves nothing of the account behind', async () => {
@@ -19,10 +20,12 @@ describe('shared globals', () => {
     globals.showAreasGlobal = false;
     globals.userTrailersListGlobal = [new TrailerNotConnectedModel({ trailerId: 1 })];
     globals.userTrailersAllListGlobal = [new TrailerAllModel({ id: 1 })];
+    globals.getCompanyScheduledReportsGlobal = [new GetCompanyScheduledReports()];
     await resetAccountState();
     expect(globals).toMatchObject({
       currentUserPages: [], userSettingsGlobal: null, deviceSettingsGlobal: null, currentUserDetailsG: null,
       vehicleTagsCountGlobal: 0, showAreasGlobal: true, userTrailersListGlobal: [], userTrailersAllListGlobal: [],
+      getCompanyScheduledReportsGlobal: [],
     });
     expect(permitted('report')).toBe(false);
   });

@@ -181,6 +181,8 @@ export function clearFleetGlobals(): void {
   globals.userTrailersAllListGlobal = [];
   globals.newPostsG = null;
   globals.exploreSeen = true;
+  // A new array, so a list page of the next account starts empty rather than with these rows.
+  globals.getCompanyScheduledReportsGlobal = [];
 }
 
 onAccountReset(clearFleetGlobals);
