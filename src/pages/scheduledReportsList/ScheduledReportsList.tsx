@@ -14,6 +14,7 @@ import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import type { GetCompanyScheduledReports } from '../../models/scheduledReports/getCompanyScheduledReports';
+import { onAccountReset } from '../../utils/accountReset';
 import { getCompanyScheduledReportsStreamController, globals } from '../../utils/global';
 import { usePageStillOpen } from '../../utils/goPage';
 import { rootNavigator, useCloseRouteOnce, useNavigator, useRoute } from '../../utils/navigator';
@@ -26,6 +27,12 @@ const RED = '#F44336';
 const ACTIVE_TEXT = '#4AA785';
 const ACTIVE_FILL = 'rgb(222, 248, 238)';
 const WARNING_ICON = 'assets/icons/warning_icon.png';
+const ROW_GAP: CSSProperties = { marginBottom: 8 };
+
+// One company's schedules are not shown to the next account; only this page loads them.
+onAccountReset(() => {
+  globals.getCompanyScheduledReportsGlobal = [];
+});
 
 /** The list last published app-wide; before any publication the one kept. Each publication redraws, also of the same array. */
 function usePublishedSchedules(): GetCompanyScheduledReports[] {
@@ -161,21 +168,21 @@ function ScheduledReportsContent() {
         </div>
       ) : (
         <div data-testid="scheduled-list" data-count={rows.length} onScroll={() => setScrollTick((x) => x + 1)}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 8px' }}>
           {rows.map((r, i) => {
             const card = <ScheduleCard row={r} locale={locale} />;
             const id = r.id;
-            if (!canWrite || id === null) return <div key={id ?? `i-${i}`}>{card}</div>;
+            if (!canWrite || id === null) return <div key={id ?? `i-${i}`} style={ROW_GAP}>{card}</div>;
+            const pane = (
+              <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
+                {buildSlidableAction(withOpacity(c.divider, 0.2), <ActionLabel testId="scheduled-edit" icon="assets/icons/edit.png" label={t('duzenle')} color={c.canvas} />, () => edit(r))}
+                {buildSlidableAction(RED, <ActionLabel testId="scheduled-delete" icon="assets/icons/thrash.png" label={t('sil')} color="#FFFFFF" />, () => remove(id))}
+              </div>
+            );
             return (
-              <SwipeRow key={id} testId={`scheduled-slide-${id}`} paneFraction={fraction} closeKey={scrollTick}
-                pane={(
-                  <div style={{ flex: 1, display: 'flex', gap: 8, paddingLeft: 8 }}>
-                    {buildSlidableAction(withOpacity(c.divider, 0.2), <ActionLabel testId="scheduled-edit" icon="assets/icons/edit.png" label={t('duzenle')} color={c.canvas} />, () => edit(r))}
-                    {buildSlidableAction(RED, <ActionLabel testId="scheduled-delete" icon="assets/icons/thrash.png" label={t('sil')} color="#FFFFFF" />, () => remove(id))}
-                  </div>
-                )}>
-                {card}
-              </SwipeRow>
+              <div key={id} style={ROW_GAP}>
+                <SwipeRow testId={`scheduled-slide-${id}`} paneFraction={fraction} closeKey={scrollTick} pane={pane}>{card}</SwipeRow>
+              </div>
             );
           })}
         </div>
