@@ -30,7 +30,14 @@ export function RecipientSheetFrame({ testId, heading, onClose, children }: {
         transform: drag ? `translateY(${drag}px)` : undefined,
       }}
     >
-      <div {...handlers} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px 10px', flex: 'none', touchAction: 'none' }}>
+      <div
+        {...handlers}
+        // A pull starts beside the icons only: the pull takes the pointer, so the icons would get no tap.
+        onPointerDown={(e) => {
+          if (!(e.target instanceof Element && e.target.closest('button'))) handlers.onPointerDown(e);
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px 10px', flex: 'none', touchAction: 'none' }}
+      >
         <SheetCloseButton testId={`${testId}-close`} onClose={onClose} />
         <span data-testid={`${testId}-title`} style={{ flex: 1, textAlign: 'center', ...AppTextStyles.getLarge(themeColors.canvas, 'medium') }}>{heading}</span>
         <button
