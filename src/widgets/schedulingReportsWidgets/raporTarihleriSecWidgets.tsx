@@ -13,7 +13,7 @@ function ReportDateList({ kind, titles, selected, onChosen }: { kind: ListKind; 
   // Wider screens give the entries more room between them.
   const margin = window.innerWidth > 600 ? 12 : 4;
   return (
-    <div className="sch-hscroll" data-testid={`report-dates-${kind}`} style={{ display: 'flex', alignItems: 'center', height: 40, width: '100%' }}>
+    <div className="sch-hscroll" data-testid={`report-dates-${kind}`} style={{ display: 'flex', alignItems: 'center', height: 40, width: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
       {titles.map((title, j) => {
         const on = j === selected;
         return (

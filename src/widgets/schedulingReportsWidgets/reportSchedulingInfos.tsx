@@ -15,19 +15,19 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { textFieldsSchReport } from '../addArea/textFields';
 import { CustomTimePicker } from '../report/CustomTimePicker';
 import { showDatePickerOfSchedulingReport } from '../report/reportDatePickers';
-import { Tooltip } from '../settings/settingsTooltip';
 import { openLanguageSheet } from './languageBottomSheetWidget';
 import { openReportColumnsSheet } from './reportColumnsBottomSheetWidget';
 import { openReportFormatSheet } from './reportFormatBottomSheetWidget';
 import { columnCountText, endDateWarning, formatText, sendTimeAt, startDateWarning } from './schedulingStepRules';
 import { openSendPeriodSheet } from './sendPeriodBottomSheetWidget';
+import { SendTimeTooltip } from './sendTimeTooltip';
 import { openUtcSheet } from './utcBottomSheet';
 import type { SchedulingWizard } from './wizardState';
 
 const WARNING_ICON = 'assets/icons/warning_icon.png';
 
 const card: CSSProperties = {
-  border: `1px solid ${withOpacity(themeColors.divider, 0.3)}`, borderRadius: 10, overflow: 'hidden', background: themeColors.highlight,
+  flex: 'none', border: `1px solid ${withOpacity(themeColors.divider, 0.3)}`, borderRadius: 10, overflow: 'hidden', background: themeColors.highlight,
 };
 const line = <div style={{ height: 1, background: withOpacity(themeColors.divider, 0.2) }} />;
 const labelStyle = AppTextStyles.getXSmall(themeColors.canvas, 'medium');
@@ -115,7 +115,7 @@ function StatusPill({ wizard }: { wizard: SchedulingWizard }) {
   const tint = wizard.isActive ? themeColors.primary : themeColors.divider;
   const text = t(wizard.isActive ? 'aktifArea' : 'pasifArea');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}>
       <span style={labelStyle}>{t('durum')}</span>
       <div style={{ alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: 8, padding: '4px 12px 4px 6px', borderRadius: 999, background: withOpacity(tint, 0.12) }}>
         <SwitchInput
@@ -141,6 +141,7 @@ export function ReportSchedulingInfos({ wizard, continueButton }: { wizard: Sche
         <div style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'bold'), paddingBottom: 8 }}>{t('rapor_zamanlama_bilgilerini_seciniz')}</div>
         {line}
       </div>
+      {/* Its rows keep their heights: the area scrolls instead of squeezing them. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         {wizard.isUpdate && <StatusPill wizard={wizard} />}
         {textFieldsSchReport({
@@ -174,7 +175,7 @@ export function ReportSchedulingInfos({ wizard, continueButton }: { wizard: Sche
           {line}
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48, padding: '0 12px' }}>
             <span style={labelStyle}>{t('gonderim_zamani')}</span>
-            <span data-testid="send-time-tooltip" style={{ display: 'inline-flex' }}><Tooltip message={t('gonderim_saati_text')} /></span>
+            <SendTimeTooltip testId="send-time-tooltip" message={t('gonderim_saati_text')} />
             <span style={{ flex: 1 }} />
             <CustomTimePicker
               testId="send-time-picker" initialTime={wizard.sendTime}
@@ -188,7 +189,7 @@ export function ReportSchedulingInfos({ wizard, continueButton }: { wizard: Sche
         </div>
 
         {!wizard.isUpdate && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 10 }}>
             <div>
               <div style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'bold'), paddingBottom: 8 }}>{t('ozellestirme_secenekleri')}</div>
               {line}
