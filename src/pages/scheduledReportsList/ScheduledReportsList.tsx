@@ -14,7 +14,6 @@ import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import type { GetCompanyScheduledReports } from '../../models/scheduledReports/getCompanyScheduledReports';
-import { onAccountReset } from '../../utils/accountReset';
 import { getCompanyScheduledReportsStreamController, globals } from '../../utils/global';
 import { usePageStillOpen } from '../../utils/goPage';
 import { rootNavigator, useCloseRouteOnce, useNavigator, useRoute } from '../../utils/navigator';
@@ -28,11 +27,6 @@ const ACTIVE_TEXT = '#4AA785';
 const ACTIVE_FILL = 'rgb(222, 248, 238)';
 const WARNING_ICON = 'assets/icons/warning_icon.png';
 const ROW_GAP: CSSProperties = { marginBottom: 8 };
-
-// One company's schedules are not shown to the next account; only this page loads them.
-onAccountReset(() => {
-  globals.getCompanyScheduledReportsGlobal = [];
-});
 
 /** The list last published app-wide; before any publication the one kept. Each publication redraws, also of the same array. */
 function usePublishedSchedules(): GetCompanyScheduledReports[] {
