@@ -227,7 +227,7 @@ export function addNewMailTextFieldsForSchReport(p: SchReportFieldProps & { labe
       label={`${p.label}.. `}
       testId={p.testId}
       error={red}
-      inputMode="email"
+      inputMode="text"
       textStyle={TEXT_13}
       colours={red ? { text: FIELD_RED, label: FIELD_RED, floatingLabel: FIELD_RED } : undefined}
       prefix={<TintedIcon src="assets/icons/mail.png" color={red ? FIELD_RED : themeColors.primary} width={22} height={22} />}
