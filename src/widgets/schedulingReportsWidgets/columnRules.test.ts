@@ -118,6 +118,9 @@ describe('the picker', () => {
       tapSelectAll(l);
     }, 'A! b c', 'empty'],
     ['only fixed columns chosen: the box is empty', 'A! B! c', () => {}, 'A! B! c', 'empty'],
+    ['a flag left from an earlier all-chosen list does not tick a partial one', 'A! B c', () => {
+      tapSelectAll(listOf('A b'));
+    }, 'A! B c', 'mixed'],
   ])('%s', (_, spec, act, after, box) => {
     const l = listOf(spec);
     act(l);

@@ -73,10 +73,13 @@ export function pickColumn(list: readonly SchedulingItem[], index: number, value
 
 export type SelectAllState = 'empty' | 'checked' | 'mixed';
 
-/** The select-all box: empty while no column that is not fixed is chosen. */
+/**
+ * The select-all box: empty while no column that is not fixed is chosen; ticked only while every
+ * column is (a flag left over from an earlier list must not tick it for a partial choice).
+ */
 export function selectAllState(list: readonly SchedulingItem[]): SelectAllState {
   if (!list.some((c) => !c.isFixed && c.isSelected)) return 'empty';
-  return allColumnsSelected ? 'checked' : 'mixed';
+  return allColumnsSelected && list.every((c) => c.isSelected) ? 'checked' : 'mixed';
 }
 
 /** A tap on the select-all box: an empty box chooses every column, a ticked or mixed one clears them; fixed ones stay. */
