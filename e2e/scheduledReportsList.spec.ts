@@ -124,9 +124,9 @@ test('a confirmed delete removes only that row and keeps the search text; "vazge
 
   await swipeRowOpen(page, `scheduled-slide-${gone}`);
   await listPage(page).getByTestId(`scheduled-slide-${gone}`).getByTestId('scheduled-delete').click();
-  const confirm = page.getByTestId('scheduled-delete-confirm');
+  const confirm = page.getByTestId('scheduled-delete-sheet');
   await expect(confirm).toContainText(tr['zamanlanmis_raporu_silmek_istediginize_eminmisiniz']);
-  await confirm.getByTestId('scheduled-delete-no').click();
+  await confirm.getByTestId('scheduled-delete-cancel').click();
   await expect(confirm).toHaveCount(0);
   await expect(row(page, gone)).toHaveCount(1);
 
@@ -134,7 +134,7 @@ test('a confirmed delete removes only that row and keeps the search text; "vazge
   await swipeRowOpen(page, `scheduled-slide-${gone}`);
   await listPage(page).getByTestId(`scheduled-slide-${gone}`).getByTestId('scheduled-delete').click();
   const deleted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`${DELETE}${gone}`) && r.request().method() === 'DELETE');
-  await confirm.getByTestId('scheduled-delete-yes').click();
+  await confirm.getByTestId('scheduled-delete-confirm').click();
   expect((await deleted).status()).toBe(200);
   await expect(snackbar(page)).toContainText(tr['islem_basarili']);
   await expect(row(page, gone)).toHaveCount(0);
@@ -151,7 +151,7 @@ test('a delete answered 404 keeps the row and says it failed', async ({ page }) 
   await standIn(page.request).override({ method: 'DELETE', path: `${DELETE}${first}`, status: 404, body: {}, times: 1 });
   await swipeRowOpen(page, `scheduled-slide-${first}`);
   await listPage(page).getByTestId(`scheduled-slide-${first}`).getByTestId('scheduled-delete').click();
-  await page.getByTestId('scheduled-delete-yes').click();
+  await page.getByTestId('scheduled-delete-confirm').click();
   await expect(snackbar(page)).toContainText(tr['islem_basarisiz']);
   await expect(row(page, first)).toHaveCount(1);
   await expect(rows(page)).toHaveCount(list.length);

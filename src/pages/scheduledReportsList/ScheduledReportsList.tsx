@@ -12,17 +12,20 @@ import { SearchWidget } from '../../elements/searchWidget';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { buildSlidableAction, SwipeRow } from '../../elements/swipeRow';
 import { TintedIcon } from '../../elements/tintedIcon';
+import { showDeleteSheet, type DeleteSheetLook } from '../../widgets/definitions/definitionRegister';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import type { GetCompanyScheduledReports } from '../../models/scheduledReports/getCompanyScheduledReports';
 import { getCompanyScheduledReportsStreamController, globals } from '../../utils/global';
 import { usePageStillOpen } from '../../utils/goPage';
-import { rootNavigator, useCloseRouteOnce, useNavigator, useRoute } from '../../utils/navigator';
+import { useCloseRouteOnce } from '../../utils/navigator';
 import { permittedWritable } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { actionsFraction, scheduleRowTexts, shownSchedules } from './scheduledListRules';
 
 const RIGHT = 'report_scheduling_list';
 const RED = '#F44336';
+// The question's sheet: a small handle, corners rounded by 8.
+const DELETE_LOOK: DeleteSheetLook = { handleWidth: 40, handleHeight: 4, cornerRadius: 8 };
 const ACTIVE_TEXT = '#4AA785';
 const ACTIVE_FILL = 'rgb(222, 248, 238)';
 const WARNING_ICON = 'assets/icons/warning_icon.png';
@@ -126,7 +129,7 @@ function ScheduledReportsContent() {
   };
 
   const remove = (id: number) => {
-    void showDeleteConfirm(() => deleteBlocOf(id).add(new SchedulingReportDelete(id)));
+    void showDeleteSheet('scheduled', 'zamanlanmis_raporu_silmek_istediginize_eminmisiniz', DELETE_LOOK, () => deleteBlocOf(id).add(new SchedulingReportDelete(id)));
   };
 
   const rows = shownSchedules(list, search);
@@ -269,35 +272,3 @@ function ScheduleCard({ row, locale }: { row: GetCompanyScheduledReports; locale
   );
 }
 
-function DeleteConfirm({ onDelete }: { onDelete: () => void }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (route) navigator.removeRoute(route.id);
-  };
-  const button = (red: boolean): CSSProperties => ({
-    height: 46, width: '100%', borderRadius: 10, cursor: 'pointer',
-    border: red ? 'none' : `1px solid ${withOpacity(themeColors.divider, 0.4)}`,
-    background: red ? RED : 'transparent',
-    ...AppTextStyles.getBase(red ? '#FFFFFF' : themeColors.canvas, 'semibold'),
-  });
-  return (
-    <div data-testid="scheduled-delete-confirm" style={{
-      width: '100%', boxSizing: 'border-box', background: themeColors.highlight, borderRadius: '8px 8px 0 0',
-      padding: '8px 20px calc(20px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12,
-    }}>
-      <span style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
-      <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('zamanlanmis_raporu_silmek_istediginize_eminmisiniz')}</p>
-      <button type="button" data-testid="scheduled-delete-yes" style={button(true)} onClick={() => { onDelete(); close(); }}>{t('sil')}</button>
-      <button type="button" data-testid="scheduled-delete-no" style={button(false)} onClick={close}>{t('vazgec')}</button>
-    </div>
-  );
-}
-
-/** Asks on the root navigator whether to delete; resolves when the sheet has closed. */
-async function showDeleteConfirm(onDelete: () => void): Promise<void> {
-  await rootNavigator().push(<DeleteConfirm onDelete={onDelete} />, {
-    opaque: false, barrierDismissible: true, transition: 'slide', align: 'bottom', name: 'scheduled-delete-confirm',
-  });
-}
