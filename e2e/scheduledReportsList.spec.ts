@@ -3,6 +3,7 @@ import { tr } from './accountSteps';
 import { fold, signInAndOpenDefinition, swipeRowOpen, withoutWriteRight } from './definitionSteps';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
+import { setAccountCulture } from './reportSteps';
 
 // The company's scheduled reports from the menu, against the stand-in: order, search, a slow first load,
 // refresh, delete and the write right.
@@ -164,4 +165,36 @@ test('with the right only readable the rows have no edit or delete', async ({ pa
   await expect(listPage(page).getByTestId('scheduled-edit')).toHaveCount(0);
   await expect(listPage(page).getByTestId('scheduled-delete')).toHaveCount(0);
   await expect(listPage(page).locator('[data-testid^="scheduled-slide-"]')).toHaveCount(0);
+});
+
+// Long words of a language must not run the second line's items into each other, and the slide pane
+// is wider where its labels are long.
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const { culture, fraction } of [
+    { culture: 'de-DE', fraction: 0.72 },
+    { culture: 'mk-MK', fraction: 0.72 },
+    { culture: 'tr-TR', fraction: 0.6 },
+  ]) {
+    test(`in ${culture} the second line's items stand apart and the slide pane takes ${fraction * 100} %`, async ({ page }) => {
+      await setAccountCulture(page, culture);
+      const list = await openList(page);
+      for (const r of list) {
+        // What each item draws, its overflowing text included, ends before the next item begins.
+        const overlaps = await row(page, r.id).locator('[data-part="line-2"] > *').evaluateAll((els) => {
+          const drawn = els.map((e) => [e, ...e.querySelectorAll('*')].map((x) => x.getBoundingClientRect()));
+          const right = drawn.map((bs) => Math.max(...bs.map((b) => b.right)));
+          const left = drawn.map((bs) => Math.min(...bs.map((b) => b.left)));
+          return left.slice(1).filter((l, i) => l < right[i] - 0.5).length;
+        });
+        expect(overlaps, `row ${r.id}`).toBe(0);
+      }
+      const [first] = expectedOrder(list);
+      await swipeRowOpen(page, `scheduled-slide-${first}`);
+      const slide = listPage(page).getByTestId(`scheduled-slide-${first}`);
+      const card = slide.getByTestId('scheduled-row');
+      const width = (await slide.boundingBox())!.width;
+      await expect.poll(async () => Math.round((((await slide.boundingBox())!.x - (await card.boundingBox())!.x) / width) * 100)).toBe(fraction * 100);
+    });
+  }
 });

@@ -208,9 +208,10 @@ function ActionLabel({ testId, icon, label, color }: { testId: string; icon: str
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
-function Item({ icon, children }: { icon: string; children: ReactNode }) {
+/** An icon and its text; only an item whose text is cut with an ellipsis may shrink, the others keep their width. */
+function Item({ icon, shrinks = false, children }: { icon: string; shrinks?: boolean; children: ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, flex: shrinks ? '0 1 auto' : 'none' }}>
       <TintedIcon src={icon} color={themeColors.divider} width={14} height={14} />
       {children}
     </span>
@@ -244,8 +245,8 @@ function ScheduleCard({ row, locale }: { row: GetCompanyScheduledReports; locale
           {t(active ? 'aktifArea' : 'pasifArea')}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, overflow: 'hidden', ...small }}>
-        <Item icon="assets/icons/listIcon.png">
+      <div data-part="line-2" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, overflow: 'hidden', ...small }}>
+        <Item icon="assets/icons/listIcon.png" shrinks>
           <span data-testid="scheduled-report" style={{ ...oneLine, maxWidth: 'calc((100vw - 28px) / 3 - 10px)' }}>{x.reportName}</span>
         </Item>
         <Dot />
@@ -253,11 +254,11 @@ function ScheduleCard({ row, locale }: { row: GetCompanyScheduledReports; locale
           <span data-testid="scheduled-period" style={{ whiteSpace: 'nowrap' }}>{x.sendingPeriod}</span>
         </Item>
         <Dot />
-        <span data-testid="scheduled-format" data-format={x.attachment} style={{ display: 'inline-flex' }}>
+        <span data-testid="scheduled-format" data-format={x.attachment} style={{ display: 'inline-flex', flex: 'none' }}>
           <TintedIcon src={x.attachmentIcon} color={c.divider} width={16} height={16} />
         </span>
         <Dot />
-        <Item icon="assets/icons/time.png">
+        <Item icon="assets/icons/time.png" shrinks>
           <span data-testid="scheduled-covered" style={{ ...oneLine, maxWidth: 'calc((100vw - 28px) / 4 - 18px)' }}>{x.reportPeriod}</span>
         </Item>
       </div>
