@@ -72,6 +72,17 @@ describe('editing', () => {
     await until(() => summaryValue('alici') === `${row.mailToUserIds.length} ${tr('kullanici')}`, 'the stored users ticked');
   });
 
+  it('only the step shown can take the focus, and the pages clip rather than scroll sideways to a covered one', async () => {
+    await openEditSheet(await storedRow());
+    const pages = () => [...wizard().querySelectorAll<HTMLElement>('.scheduling-wizard-page')];
+    for (const shown of [0, 1, 2]) {
+      await until(() => step() === String(shown), `step ${shown}`);
+      expect(pages().map((p) => p.hasAttribute('inert'))).toEqual([0, 1, 2].map((i) => i !== shown));
+      if (shown < 2) continueOn();
+    }
+    expect(pages()[0].parentElement!.parentElement!.style.overflow).toBe('clip');
+  });
+
   it('a refused update keeps the sheet and every value; the next save closes it and says so', async () => {
     const row = await storedRow();
     const path = `/Scheduling/UpdateScheduledReport/${row.id}`;

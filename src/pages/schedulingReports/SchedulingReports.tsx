@@ -182,7 +182,8 @@ export function SchedulingReports({ args, onClose, onSaved }: SchedulingReportsP
       <div style={{ padding: '8px 0', flex: 'none' }}>
         <StepProgressIndicator currentStep={page} stepTitles={wizard.stepTitleKeys.map((k) => t(k))} isThreeSteps={wizard.isUpdate} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* Clipped, not hidden: a hidden box still scrolls to bring a focused or found element into view. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
         <div className="scheduling-wizard-track" style={{ transform: `translateX(${-page * 100}%)`, transition: `transform ${move.ms}ms ${move.easing}` }}>
           {steps.map((s, i) => (
             <div key={i} className="scheduling-wizard-page" aria-hidden={i !== page} inert={i !== page}>{s}</div>

@@ -7,7 +7,7 @@ import { foldForSearch } from '../../utils/function_helpers/functionsHelper';
 import {
   rewriteTaskTexts, schedulingChoices, type SchedulingChoices, type SchedulingItem,
 } from '../../utils/schedulingReportsColumnLists';
-import type { ReportFormat } from './wizardState';
+import { SHOWN_MONTH_DAY, type ReportFormat } from './wizardState';
 
 /** The formats the format sheet offers, in its order. */
 export const REPORT_FORMATS: readonly ReportFormat[] = ['Excel', 'PDF'];
@@ -89,9 +89,9 @@ export function chooseMonthDay(day: string): void {
   c.selectedMonthDay = day;
 }
 
-/** What the month-day drop-down shows: "1" while no day was chosen. */
+/** What the month-day drop-down shows: "1" while no day was chosen, the day such a plan is sent. */
 export function monthDaySelectValue(day: string | null): string {
-  return day ?? '1';
+  return day ?? String(SHOWN_MONTH_DAY);
 }
 
 // ---- the time-zone sheet ----

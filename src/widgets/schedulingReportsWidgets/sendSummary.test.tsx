@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ReportRequestModal } from '../../models/reports/reportRequest';
+import { setLocale } from '../../i18n/i18n';
 import { setUpTranslations } from '../../testing/testTranslations';
+import { parseText } from '../../utils/function_helpers/functionsHelper';
 import {
   MONTH_END, newUsers, resetSchedulingChoices, schedulingChoices, users, type SchedulingChoices,
 } from '../../utils/schedulingReportsColumnLists';
-import { SendSummary, summaryArgs, summaryRows, vehicleCount } from './sendSummary';
+import { SendSummary, summaryArgs, summaryRows, summarySentence, vehicleCount } from './sendSummary';
 import { SchedulingWizard, type ReportFormat } from './wizardState';
 
 setUpTranslations('tr-TR');
@@ -34,10 +36,10 @@ describe('the summary sentence', () => {
   it.each<[string, Partial<SchedulingChoices>, Record<string, string>]>([
     ['daily', { selectedSendingPeriod: 0 }, { sendPeriod: 'her gün', sendDay: '', sendDate: ' önceki gün' }],
     ['weekly', { selectedSendingPeriod: 1, selectedWeekday: 4, selectedWeeklyReportDate: 1 }, { sendPeriod: 'haftada bir', sendDay: 'Cuma günü', sendDate: ' son hafta içi' }],
-    ['monthly on a day', { selectedSendingPeriod: 2, selectedMonthDay: '15', selectedMonthlyReportDate: 1 }, { sendPeriod: 'ayda bir', sendDay: '15. günü', sendDate: ' son 30 gün' }],
-    ['monthly at the month\'s end', { selectedSendingPeriod: 2, selectedMonthDay: MONTH_END }, { sendDay: 'Ayın son gününde', sendDate: ' önceki ay' }],
-    // No day chosen: the day that is sent, yesterday's weekday number.
-    ['monthly without a day', { selectedSendingPeriod: 2, selectedMonthDay: null }, { sendDay: '2. günü' }],
+    ['monthly on a day', { selectedSendingPeriod: 2, selectedMonthDay: '15', selectedMonthlyReportDate: 1 }, { sendPeriod: 'ayda bir', sendDay: 'ayın 15. günü', sendDate: ' son 30 gün' }],
+    ['monthly at the month\'s end', { selectedSendingPeriod: 2, selectedMonthDay: MONTH_END }, { sendDay: 'ayın son günü', sendDate: ' önceki ay' }],
+    // No day picked: the day its drop-down shows and the save sends.
+    ['monthly without a day', { selectedSendingPeriod: 2, selectedMonthDay: null }, { sendDay: 'ayın 1. günü' }],
   ])('%s', (_n, c, expected) => {
     const args = summaryArgs(wizard(), NOW, { ...schedulingChoices, ...c });
     expect(args).toMatchObject({ startDate: '05 Mart 2026', endDate: '04 Nisan 2026', sendTime: '07:05', utc: '(UTC +03:00) Istanbul', ...expected });
@@ -48,6 +50,44 @@ describe('the summary sentence', () => {
     const text = screen.getByTestId('summary-text');
     expect(text.textContent).not.toMatch(/ {2}/);
     expect([...text.querySelectorAll('b')].map((b) => b.textContent)).toEqual(expect.arrayContaining(['05 Mart 2026', 'her gün', '07:05']));
+  });
+});
+
+const PLANS: Array<[string, Partial<SchedulingChoices>]> = [
+  ['daily', { selectedSendingPeriod: 0 }],
+  ['weekly', { selectedSendingPeriod: 1, selectedWeekday: 0, selectedWeeklyReportDate: 2 }],
+  ['monthly', { selectedSendingPeriod: 2, selectedMonthDay: '15', selectedMonthlyReportDate: 1 }],
+  ['monthly at the end', { selectedSendingPeriod: 2, selectedMonthDay: MONTH_END }],
+];
+
+/** The sentence as the page shows it, in `locale`, for `plan`. */
+async function sentenceIn(locale: string, plan: Partial<SchedulingChoices>): Promise<string> {
+  await setLocale(locale);
+  Object.assign(schedulingChoices, plan);
+  return parseText(summarySentence(wizard(), NOW)).map((p) => p.text).join('');
+}
+
+describe('the summary sentence reads as a sentence', () => {
+  afterAll(() => setLocale('tr-TR'));
+
+  it.each<[string, string, string]>([
+    ['en-US', 'daily', 'Your report will be mailed between 05 March 2026 and 04 April 2026, every day at 07:05, with the data of the period: previous day. Time zone: (UTC +03:00) Istanbul.'],
+    ['en-US', 'weekly', 'Your report will be mailed between 05 March 2026 and 04 April 2026, once a week on Monday at 07:05, with the data of the period: previous week. Time zone: (UTC +03:00) Istanbul.'],
+    ['en-US', 'monthly', 'Your report will be mailed between 05 March 2026 and 04 April 2026, once a month on day 15 at 07:05, with the data of the period: last 30 days. Time zone: (UTC +03:00) Istanbul.'],
+    ['tr-TR', 'daily', 'Raporunuz 05 Mart 2026 ile 04 Nisan 2026 tarihleri arasında her gün, önceki gün verileriyle e-posta ile gönderilecektir. Gönderim saati: 07:05, saat dilimi: (UTC +03:00) Istanbul.'],
+    ['tr-TR', 'monthly at the end', 'Raporunuz 05 Mart 2026 ile 04 Nisan 2026 tarihleri arasında ayda bir ayın son günü, önceki ay verileriyle e-posta ile gönderilecektir. Gönderim saati: 07:05, saat dilimi: (UTC +03:00) Istanbul.'],
+    // German nouns keep their capitals, and its dates their ordinal dot.
+    ['de-DE', 'weekly', 'Ihr Bericht wird vom 05. März 2026 bis zum 04. April 2026 einmal pro Woche am Montag um 07:05 Uhr per E-Mail versandt, mit den Daten des Zeitraums: Vorwoche. Zeitzone: (UTC +03:00) Istanbul.'],
+  ])('%s, %s', async (locale, plan, expected) => {
+    expect(await sentenceIn(locale, PLANS.find(([n]) => n === plan)![1])).toBe(expected);
+  });
+
+  const LOCALES = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'];
+  it.each(LOCALES.flatMap((l) => PLANS.map(([n, plan]) => [l, n, plan] as const)))('%s, %s: every part is filled in, without gaps', async (locale, _n, plan) => {
+    const text = await sentenceIn(locale, plan);
+    expect(text).not.toMatch(/\{\{|undefined|gonderim_ozeti| {2}| [,.]/);
+    expect(text).toContain('07:05');
+    expect(text).toContain('(UTC +03:00) Istanbul');
   });
 });
 

@@ -8,7 +8,6 @@ import {
   currentPeriodTitle, MONTH_END, newUsers, schedulingChoices, tabs, useSchedulingRevision, users, type SchedulingChoices,
 } from '../../utils/schedulingReportsColumnLists';
 import { AppTextStyles, themeColors } from '../../utils/styles';
-import { daysOfWeek } from '../../utils/vehicleSharingLists/sharingDayLists';
 import { getSendingWeekday, type ReportFormat, type SchedulingWizard } from './wizardState';
 
 /** The format row: "PDF", "Excel", or both as "PDF, Excel" whatever their order. */
@@ -39,27 +38,44 @@ export function summaryRows(w: SchedulingWizard, c: SchedulingChoices = scheduli
 
 const PERIOD_WORDS: ReadonlyArray<readonly [string, string]> = [['gunluk', 'her_gun'], ['haftalik', 'haftada_bir'], ['aylik', 'ayda_bir']];
 
+// "on Monday" takes another form of the day's name in some languages, so each day has its phrase.
+const WEEKDAY_PHRASES = [
+  'gonderim_ozeti_pazartesi', 'gonderim_ozeti_sali', 'gonderim_ozeti_carsamba', 'gonderim_ozeti_persembe',
+  'gonderim_ozeti_cuma', 'gonderim_ozeti_cumartesi', 'gonderim_ozeti_pazar',
+] as const;
+
 const formatted = (d: DateTime, pattern: string) => d.setLocale(i18n.language ?? 'tr-TR').toFormat(pattern);
+
+/** The sending day as the sentence says it: none for a daily plan, the weekday, or the day of the month. */
+function sendDayPhrase(c: SchedulingChoices, now: DateTime): string {
+  if (c.selectedSendingPeriod === 1) return tr(WEEKDAY_PHRASES[c.selectedWeekday] ?? WEEKDAY_PHRASES[0]);
+  if (c.selectedSendingPeriod !== 2) return '';
+  if (c.selectedMonthDay === MONTH_END) return tr('gonderim_ozeti_ayin_son_gunu');
+  return tr('gonderim_ozeti_ayin_gunu', { day: getSendingWeekday(now, c) });
+}
 
 /** The named arguments of the summary sentence. */
 export function summaryArgs(w: SchedulingWizard, now: DateTime, c: SchedulingChoices = schedulingChoices): Record<string, string> {
   const tab = tabs()[c.selectedSendingPeriod];
   const word = PERIOD_WORDS.find(([k]) => tr(k) === tab)?.[1];
-  let sendDay = '';
-  if (c.selectedSendingPeriod === 1) sendDay = `${daysOfWeek()[c.selectedWeekday] ?? ''} ${tr('gunu')}`;
-  // The month's end reads as itself; a month without a chosen day names the day that is sent.
-  else if (c.selectedSendingPeriod === 2) {
-    sendDay = c.selectedMonthDay === MONTH_END ? tr(MONTH_END) : `${c.selectedMonthDay ?? getSendingWeekday(now, c)}. ${tr('gunu')}`;
-  }
+  const datePattern = tr('gonderim_ozeti_tarih_bicimi');
+  const period = currentPeriodTitle(c);
   return {
-    startDate: formatted(w.scheduleStartDate, 'dd MMMM yyyy'),
-    endDate: formatted(w.scheduleFinishDate, 'dd MMMM yyyy'),
+    startDate: formatted(w.scheduleStartDate, datePattern),
+    endDate: formatted(w.scheduleFinishDate, datePattern),
     sendPeriod: word ? tr(word) : '',
-    sendDay,
-    sendDate: ` ${currentPeriodTitle(c).toLowerCase()}`,
+    sendDay: sendDayPhrase(c, now),
+    sendDate: ` ${period.toLowerCase()}`,
+    // As listed, for languages whose nouns keep their capitals.
+    reportPeriod: period,
     sendTime: formatted(w.sendTime, 'HH:mm'),
     utc: w.selectedTimeZone,
   };
+}
+
+/** The sentence with its bold marks; a daily plan has no sending day, which would leave a gap. */
+export function summarySentence(w: SchedulingWizard, now: DateTime): string {
+  return tr('gonderim_ozeti_text', summaryArgs(w, now)).replace(/ {2,}/g, ' ').replace(/ +(?=[,.])/g, '');
 }
 
 function SummaryRow({ labelKey, value }: { labelKey: string; value: string }) {
@@ -77,8 +93,7 @@ const rowDivider = <div aria-hidden="true" style={{ height: 1, background: theme
 export function SendSummary({ wizard, now }: { wizard: SchedulingWizard; now?: () => DateTime }) {
   useSchedulingRevision();
   const { t } = useTranslation();
-  // A daily plan has no sending day, which would leave two spaces in a row.
-  const text = t('gonderim_ozeti_text', summaryArgs(wizard, now?.() ?? DateTime.local())).replace(/ {2,}/g, ' ');
+  const text = summarySentence(wizard, now?.() ?? DateTime.local());
   const rows = summaryRows(wizard);
   return (
     <section data-testid="schedule-step-summary" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 20px 16px' }}>

@@ -124,7 +124,8 @@ describe('schedule codes', () => {
     [{ selectedSendingPeriod: 1, selectedWeekday: 6 }, 7],
     [{ selectedSendingPeriod: 2, selectedMonthDay: '15' }, 15],
     [{ selectedSendingPeriod: 2, selectedMonthDay: MONTH_END }, 99],
-    [{ selectedSendingPeriod: 2, selectedMonthDay: null }, 2],
+    // No day picked: the 1 its drop-down shows, not a weekday number.
+    [{ selectedSendingPeriod: 2, selectedMonthDay: null }, 1],
   ])('choices %j send weekday %i', (c, day) => {
     expect(getSendingWeekday(NOW, choices(c))).toBe(day);
   });

@@ -89,16 +89,18 @@ function yesterdayWeekday(now: DateTime): number {
   return now.minus({ hours: 24 }).weekday;
 }
 
+/** The month day a monthly plan goes out on while none was picked: the one its drop-down shows. */
+export const SHOWN_MONTH_DAY = 1;
+
 /**
  * `sendingWeekday` of the choices: yesterday's weekday for a daily plan, 1 to 7 for a weekly
- * one, the day of the month (99 the month's end) for a monthly one, which falls back to the
- * daily value while no day is chosen.
+ * one, the day of the month (99 the month's end) for a monthly one.
  */
 export function getSendingWeekday(now: DateTime = DateTime.local(), c: SchedulingChoices = schedulingChoices): number {
   if (c.selectedSendingPeriod === 1) return c.selectedWeekday + 1;
   if (c.selectedSendingPeriod === 2) {
     if (c.selectedMonthDay === MONTH_END) return 99;
-    const day = c.selectedMonthDay === null ? NaN : Number.parseInt(c.selectedMonthDay, 10);
+    const day = c.selectedMonthDay === null ? SHOWN_MONTH_DAY : Number.parseInt(c.selectedMonthDay, 10);
     if (Number.isFinite(day)) return day;
   }
   return yesterdayWeekday(now);
