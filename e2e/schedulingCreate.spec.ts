@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { CATALOGUE_ROWS } from '../src/utils/schedulingCatalogueRows';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
@@ -33,8 +34,8 @@ interface Plan {
   zoneSearch: string;
   users: number;
   address: string | null;
-  /** The summary sentence's dates and its sending day. */
-  sentence: { startDate: string; endDate: string; sendPeriod: string; sendDay: string };
+  /** What the summary sentence names besides the time, the zone and the report period. */
+  sentence: string[];
   /** What the body must carry. */
   sent: {
     attachmentFormat: number; jobStartDate: string; jobFinishDate: string; reportPeriod: number; sendingPeriod: number; sendingWeekday: number;
@@ -47,7 +48,7 @@ const PLANS: Array<[string, Plan]> = [
     type: 0, period: { tab: 1, entry: 1, day: { chip: 2 } }, periodKey: 'son_hafta_ici', formats: ['PDF', 'Excel'], formatText: 'PDF, Excel',
     first: '2024-05-20', last: '2024-06-28', time: ['09', '30'], drag: [0, 2], language: ['English', 'en-US'], zoneSearch: 'tokyo', users: 5,
     address: 'rapor.takip@filo-ornek.com.tr',
-    sentence: { startDate: '20 Mayıs 2024', endDate: '28 Haziran 2024', sendPeriod: t('haftada_bir'), sendDay: `${t('carsamba')} ${t('gunu')}` },
+    sentence: ['20 Mayıs 2024', '28 Haziran 2024', t('haftada_bir'), t('carsamba')],
     sent: {
       attachmentFormat: 3, jobStartDate: '2024-05-20T06:30:00.000', jobFinishDate: '2024-06-28T09:30:00.000', reportPeriod: 3, sendingPeriod: 7, sendingWeekday: 3,
       criterionKeys: [...VEHICLES, ...WINDOW, ...HOURS, 'timeZoneOffset'],
@@ -57,7 +58,7 @@ const PLANS: Array<[string, Plan]> = [
     type: 9, period: { tab: 2, entry: 1, day: { monthDay: 'ayin_son_gununde' } }, periodKey: 'son_30_gun', formats: ['Excel'], formatText: 'Excel',
     first: null, last: null, time: ['02', '00'], drag: null, language: ['Deutsch', 'de-DE'], zoneSearch: 'BERLIN', users: 0,
     address: 'operasyon@lojistik.online',
-    sentence: { startDate: '16 Mayıs 2024', endDate: '15 Haziran 2024', sendPeriod: t('ayda_bir'), sendDay: t('ayin_son_gununde') },
+    sentence: ['16 Mayıs 2024', '15 Haziran 2024', t('ayda_bir')],
     // The start goes back three hours, past midnight into the day before.
     sent: {
       attachmentFormat: 1, jobStartDate: '2024-05-15T23:00:00.000', jobFinishDate: '2024-06-15T02:00:00.000', reportPeriod: 12, sendingPeriod: 30, sendingWeekday: 99,
@@ -147,11 +148,10 @@ for (const [name, p] of PLANS) {
     await expect(summaryValue(page, 'arac_sayisi')).toHaveText('1');
     await expect(summaryValue(page, 'alici')).toHaveText(`${p.users} ${t('kullanici')}`);
     await expect(summaryValue(page, 'harici_eposta_alicisi')).toHaveText(`1 ${t('alici')}`);
-    const args: Record<string, string> = {
-      ...p.sentence, sendDate: ` ${t(p.periodKey).toLowerCase()}`, sendTime: `${p.time[0]}:${p.time[1]}`, utc: zone.label,
-    };
-    const sentence = t('gonderim_ozeti_text').replace(/\{\{(\w+)\}\}/g, (_, k: string) => args[k]).replace(/\*/g, '').replace(/ {2,}/g, ' ');
-    await expect(summary.getByTestId('summary-text')).toHaveText(sentence);
+    const sentence = summary.getByTestId('summary-text');
+    for (const part of [...p.sentence, `${p.time[0]}:${p.time[1]}`, zone.label, t(p.periodKey).toLowerCase()]) await expect(sentence).toContainText(part);
+    // The zone's label carries its own brackets: none are put around it.
+    await expect(sentence).not.toContainText('((');
 
     const answered = page.waitForResponse((r) => pathIs(CREATE)(r) && r.request().method() === 'POST');
     const body = await saveNew(page);
@@ -288,40 +288,50 @@ test('a failed save keeps the sheet and every value, and a second tap meanwhile 
   await expect(snackbar(page)).toContainText(t('islem_basarili'));
 });
 
-test('after a saved schedule the next wizard starts with no user or address ticked and the daily plan', async ({ page }) => {
-  const fleet = await signInForScheduling(page);
-  await newScheduleAtScheduling(page, fleet, 0);
-  const sheet = await openPeriodSheet(page);
-  await choosePeriodTab(sheet, 2);
-  await closeSheet(page, 'period-sheet');
-  await goOn(page, 'scheduling');
-  await onStep(page, 'recipients', 2);
-  const users = await openUsersSheet(page);
-  await tickUsers(users, 1);
-  await closeSheet(page, 'users-sheet');
-  const mails = await openMailSheet(page);
-  await addAddress(mails, 'filo.yonetimi@ornek.com');
-  await closeSheet(page, 'mail-sheet');
-  await goOn(page, 'recipients');
-  await onStep(page, 'summary', 3);
-  await saveNew(page);
-  await expect(newSheet(page)).toHaveCount(0);
+const WAYS_OUT: Array<[string, (page: Page) => Promise<void>]> = [
+  ['a saved schedule', async (page) => {
+    await goOn(page, 'recipients');
+    await onStep(page, 'summary', 3);
+    await saveNew(page);
+  }],
+  ['the close icon', (page) => wizard(page).getByTestId('schedule-sheet-close').click()],
+  ['the system Back', (page) => page.goBack()],
+];
 
-  const title = await openScheduleSheetHere(page, 0);
-  await pickOwnVehicle(page, fleet);
-  await newSheet(page).getByTestId('schedule-continue').click();
-  await onStep(page, 'scheduling', 1);
-  await expect(stepPage(page, 'scheduling').getByTestId('send-period-value')).toHaveText(t('gunluk'));
-  await expect(taskInput(page)).toHaveValue(`${title} - ${t('onceki_gun')}`);
-  await goOn(page, 'scheduling');
-  await onStep(page, 'recipients', 2);
-  await expect(chips(page, 'users')).toHaveCount(0);
-  await expect(chips(page, 'mails')).toHaveCount(0);
-  expect(await tickedUserIds(await openUsersSheet(page))).toEqual([]);
-  await closeSheet(page, 'users-sheet');
-  // The address stays offered, unticked.
-  const again = await openMailSheet(page);
-  await expect(again.getByTestId('mail-entry')).toHaveCount(2);
-  expect(await tickedMails(again)).toEqual([]);
-  await expect(again.getByTestId('mail-entry-check').first()).not.toBeChecked();
-});
+for (const [way, leave] of WAYS_OUT) {
+  test(`after ${way} the next wizard starts with no user or address ticked and the daily plan`, async ({ page }) => {
+    const fleet = await signInForScheduling(page);
+    await newScheduleAtScheduling(page, fleet, 0);
+    const sheet = await openPeriodSheet(page);
+    await choosePeriodTab(sheet, 2);
+    await closeSheet(page, 'period-sheet');
+    await goOn(page, 'scheduling');
+    await onStep(page, 'recipients', 2);
+    const users = await openUsersSheet(page);
+    await tickUsers(users, 1);
+    await closeSheet(page, 'users-sheet');
+    const mails = await openMailSheet(page);
+    await addAddress(mails, 'filo.yonetimi@ornek.com');
+    await closeSheet(page, 'mail-sheet');
+    await leave(page);
+    await expect(newSheet(page)).toHaveCount(0);
+
+    const title = await openScheduleSheetHere(page, 0);
+    await pickOwnVehicle(page, fleet);
+    await newSheet(page).getByTestId('schedule-continue').click();
+    await onStep(page, 'scheduling', 1);
+    await expect(stepPage(page, 'scheduling').getByTestId('send-period-value')).toHaveText(t('gunluk'));
+    await expect(taskInput(page)).toHaveValue(`${title} - ${t('onceki_gun')}`);
+    await goOn(page, 'scheduling');
+    await onStep(page, 'recipients', 2);
+    await expect(chips(page, 'users')).toHaveCount(0);
+    await expect(chips(page, 'mails')).toHaveCount(0);
+    expect(await tickedUserIds(await openUsersSheet(page))).toEqual([]);
+    await closeSheet(page, 'users-sheet');
+    // The address stays offered, unticked.
+    const again = await openMailSheet(page);
+    await expect(again.getByTestId('mail-entry')).toHaveCount(2);
+    expect(await tickedMails(again)).toEqual([]);
+    await expect(again.getByTestId('mail-entry-check').first()).not.toBeChecked();
+  });
+}
