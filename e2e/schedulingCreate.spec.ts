@@ -295,7 +295,9 @@ const WAYS_OUT: Array<[string, (page: Page) => Promise<void>]> = [
     await saveNew(page);
   }],
   ['the close icon', (page) => wizard(page).getByTestId('schedule-sheet-close').click()],
-  ['the system Back', (page) => page.goBack()],
+  ['the system Back', async (page) => {
+    await page.goBack();
+  }],
 ];
 
 for (const [way, leave] of WAYS_OUT) {
