@@ -48,6 +48,14 @@ export function dragSlot(from: number, count: number, offset: number, rowHeight:
 }
 
 /**
+ * How far the dragged row is drawn from its place: with the pointer, but not past the first or
+ * the last row. Drawn further, it would lengthen the list, which then scrolls on past its end.
+ */
+export function dragDrawOffset(from: number, count: number, offset: number, rowHeight: number): number {
+  return Math.max(-from * rowHeight, Math.min((count - 1 - from) * rowHeight, offset));
+}
+
+/**
  * The gap in the whole list for a shown row dropped on shown row `slot`: `shown` holds the list
  * index of each shown row. Moving down it lands after the target row, moving up before it.
  */

@@ -61,6 +61,21 @@ describe('the column sheet', () => {
     expect(count()).toBe('4/5 columns');
   });
 
+  // Drawn past the last row, the held row would lengthen the list and its edge scrolling would run on into empty space.
+  it.each<[string, number, string]>([
+    ['far below the last row: at the last row', 1000, 'translateY(88px)'],
+    ['far above the first row: at the first row', -1000, 'translateY(-44px)'],
+    ['between them: with the pointer', 30, 'translateY(30px)'],
+  ])('a row held %s', async (_, dy, drawn) => {
+    await open();
+    const handle = screen.getAllByTestId('column-drag')[1];
+    fireEvent.pointerDown(handle, { clientY: 200, pointerId: 1, pointerType: 'touch', button: 0 });
+    fireEvent.pointerMove(handle, { clientY: 200 + dy, pointerId: 1 });
+    expect(screen.getAllByTestId('column-row')[1].style.transform).toBe(drawn);
+    fireEvent.pointerCancel(handle, { pointerId: 1 });
+    expect(rowKeys()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it.each<[string, string]>([
     ['report_general_km', '6/9 columns'],
     ['', '4/5 columns'],

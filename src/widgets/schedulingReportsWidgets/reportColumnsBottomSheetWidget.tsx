@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { schedulingChanged, selectedColumnList, useSchedulingRevision } from '../../utils/schedulingReportsColumnLists';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { dragSlot, dropGap, minimumHintStrong, moveColumn, removeColumn, resetColumns, selectedCount } from './columnRules';
+import { dragDrawOffset, dragSlot, dropGap, minimumHintStrong, moveColumn, removeColumn, resetColumns, selectedCount } from './columnRules';
 import { openSchedulingSheet, SchedulingSheetFrame } from './schedulingSheet';
 import { openColumnPicker } from './selectColumnBottomSheet';
 
@@ -90,7 +90,10 @@ function useColumnDrag(shown: readonly number[]) {
   const shift = (j: number): CSSProperties => {
     if (!drag) return {};
     const slot = dragSlot(drag.from, shown.length, drag.offset, drag.rowHeight);
-    if (j === drag.from) return { transform: `translateY(${drag.offset}px)`, position: 'relative', zIndex: 1, background: themeColors.highlight };
+    if (j === drag.from) {
+      const by = dragDrawOffset(drag.from, shown.length, drag.offset, drag.rowHeight);
+      return { transform: `translateY(${by}px)`, position: 'relative', zIndex: 1, background: themeColors.highlight };
+    }
     const by = drag.from < j && j <= slot ? -drag.rowHeight : slot <= j && j < drag.from ? drag.rowHeight : 0;
     return { transform: by ? `translateY(${by}px)` : undefined, transition: 'transform 200ms ease' };
   };
