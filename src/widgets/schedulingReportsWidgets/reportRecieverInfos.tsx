@@ -79,7 +79,7 @@ function RecipientRow({ wizard, kind }: { wizard: SchedulingWizard; kind: 'users
           </div>
         )}
         {overflow > 0 && (
-          <button type="button" data-testid="recipient-overflow" onClick={(e) => { e.stopPropagation(); open(); }} style={{ ...plainButton, ...AppTextStyles.getXSmall(themeColors.canvas, 'regular') }}>
+          <button type="button" data-testid="recipient-overflow" onClick={(e) => { e.stopPropagation(); open(); }} style={{ ...plainButton, whiteSpace: 'pre-wrap', ...AppTextStyles.getXSmall(themeColors.canvas, 'regular') }}>
             {`...  +${overflow} ${t('auth_normal_user')}`}
           </button>
         )}
