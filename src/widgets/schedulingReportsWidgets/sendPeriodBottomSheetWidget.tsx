@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { daysOfWeekShort } from '../../utils/vehicleSharingLists/sharingDayLists';
 import { dayOptions, monthDayLabel, schedulingChanged, schedulingChoices, tabs, useSchedulingRevision } from '../../utils/schedulingReportsColumnLists';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { RaporTarihleriSecDay, RaporTarihleriSecMonth, RaporTarihleriSecWeek } from './raporTarihleriSecWidgets';
+import { RaporTarihleriSecDay, RaporTarihleriSecMonth, RaporTarihleriSecWeek, useSelectedInView } from './raporTarihleriSecWidgets';
 import { openSchedulingSheet, SchedulingSheetFrame } from './schedulingSheet';
 import { chooseMonthDay, chooseSendingPeriod, chooseWeekday, monthDaySelectValue, periodPageShown } from './schedulingStepRules';
 import './schedulingStepSheets.css';
@@ -57,6 +57,7 @@ export function SendPeriodBottomSheetWidget({ refresh, onClose }: { refresh: () 
     refresh();
   };
   const chips = daysOfWeekShort();
+  const chipRow = useSelectedInView<HTMLDivElement>(schedulingChoices.selectedWeekday);
   return (
     <SchedulingSheetFrame testId="period-sheet" title={t('gonderim_periyodu')} onClose={onClose} height={350} handle>
       <div role="tablist" style={{ display: 'flex', margin: '0 16px', padding: 3, borderRadius: 9, background: withOpacity(themeColors.divider, 0.12), flex: 'none' }}>
@@ -84,7 +85,7 @@ export function SendPeriodBottomSheetWidget({ refresh, onClose }: { refresh: () 
         </Page>
         <Page index={1}>
           {heading(t('su_gun'))}
-          <div className="sch-hscroll" style={{ display: 'flex', gap: 8, padding: '4px 16px' }}>
+          <div ref={chipRow} className="sch-hscroll" style={{ display: 'flex', gap: 8, padding: '4px 16px' }}>
             {chips.map((name, k) => {
               const on = k === schedulingChoices.selectedWeekday;
               return (
