@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
-const SHOW_MS = 2500;
+// A tap shows the hint for a second.
+const SHOW_MS = 1000;
 const EDGE = 16;
 
 export function SendTimeTooltip({ message, testId }: { message: string; testId: string }) {
