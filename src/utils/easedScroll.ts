@@ -24,14 +24,18 @@ const TAB_SLIDE_MS = 300;
  * Slides the pager to page i over a fixed time, eased; a later slide or a swipe takes over. The
  * pages do not snap meanwhile, or each step of the slide would be pulled back to the page it left.
  */
-function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
+interface SlideRun { id: number; sliding: boolean }
+
+function slidePager(el: HTMLElement, i: number, run: SlideRun): void {
   const from = el.scrollLeft;
   const to = i * el.clientWidth;
   const id = ++run.id;
   if (typeof requestAnimationFrame !== 'function' || from === to) {
+    run.sliding = false;
     el.scrollLeft = to;
     return;
   }
+  run.sliding = true;
   el.style.scrollSnapType = 'none';
   const start = performance.now();
   const step = (now: number) => {
@@ -39,14 +43,18 @@ function slidePager(el: HTMLElement, i: number, run: { id: number }): void {
     const t = Math.min(1, (now - start) / TAB_SLIDE_MS);
     el.scrollLeft = from + (to - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = PAGER_SNAP;
+    else {
+      run.sliding = false;
+      el.style.scrollSnapType = PAGER_SNAP;
+    }
   };
   requestAnimationFrame(step);
 }
 
 /** The user took hold of the pager: any slide stops and the pages snap again. */
-function stopSlide(el: HTMLElement | null, run: { id: number }): void {
+function stopSlide(el: HTMLElement | null, run: SlideRun): void {
   run.id++;
+  run.sliding = false;
   if (el) el.style.scrollSnapType = PAGER_SNAP;
 }
 
@@ -56,7 +64,7 @@ function stopSlide(el: HTMLElement | null, run: { id: number }): void {
  */
 export function useTabPager(tab: number, setTab: (i: number) => void) {
   const pager = useRef<HTMLDivElement>(null);
-  const slide = useRef({ id: 0 });
+  const slide = useRef<SlideRun>({ id: 0, sliding: false });
   const showTab = (i: number) => {
     setTab(i);
     if (pager.current) slidePager(pager.current, i, slide.current);
@@ -65,7 +73,9 @@ export function useTabPager(tab: number, setTab: (i: number) => void) {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
-    // Only once a swipe or a slide has settled on a page.
+    // Only once a swipe or a slide has settled on a page: the first steps of a slide still stand on
+    // the page it leaves, which must not take the tab back.
+    if (slide.current.sliding) return;
     if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2 && i !== tab) setTab(i);
   };
   const hold = () => stopSlide(pager.current, slide.current);
