@@ -6,6 +6,7 @@ import { liveCodesOf } from './routes/profile';
 import { outboxOf } from './data/userStore';
 import { generatedAreas, type AreaRecord } from './data/areaSeed';
 import { includedCodesOf, ownCodesOf, receiverStatus, sharerStatus, type SharingCode } from './data/sharing';
+import { addEntry, addedPostFault, exploreFeed, type AddedPost } from './data/explore';
 
 function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
   const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
@@ -116,6 +117,13 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     const count = (req.body as { count?: unknown } | undefined)?.count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return reply.code(400).send({ error: '"count" is a whole number' });
     return { count: replaceDemoAreas(state, count).length };
+  });
+  // A post or story added to the explore feed as its newest, until the next reset.
+  app.post('/__test/explorePost', async (req, reply) => {
+    const fault = addedPostFault(req.body ?? {});
+    if (fault) return reply.code(400).send({ error: fault });
+    const e = addEntry(exploreFeed(state), (req.body ?? {}) as AddedPost);
+    return { id: e.id, guid: e.guid };
   });
   // The form of the hub's pushed times, for this stand-in until the next reset.
   app.post('/__test/hubTimes', async (req, reply) => {

@@ -142,6 +142,14 @@ export const endpointTable = {
   updateSubmittedForm: { path: '/FmsCompanyForm/UpdateSubmittedForm', method: 'POST', pathOnly: false, idAppended: true },
   repeatSubmittedForm: { path: '/FmsCompanyForm/RepeatSubmittedForm', method: 'POST', pathOnly: false, idAppended: true },
   deleteSubmittedForm: { path: '/FmsCompanyForm/DeleteSubmitedForm', method: 'DELETE', pathOnly: false, idAppended: true },
+  exploreActivePopupMessage: { path: '/Explore/GetActivePopupMessage', method: 'GET', pathOnly: false, idAppended: false },
+  exploreNewPosts: { path: '/Explore/NewPosts', method: 'GET', pathOnly: false, idAppended: false },
+  exploreStories: { path: '/Explore/GetStories', method: 'GET', pathOnly: false, idAppended: false },
+  exploreFixedPosts: { path: '/Explore/GetFixedPosts', method: 'GET', pathOnly: false, idAppended: false },
+  exploreUserPosts: { path: '/Explore/GetUserPosts', method: 'GET', pathOnly: false, idAppended: false },
+  exploreViewPost: { path: '/Explore/ViewPost', method: 'GET', pathOnly: false, idAppended: true },
+  exploreSetReaction: { path: '/Explore/SetReaction', method: 'POST', pathOnly: false, idAppended: false },
+  exploreCallMe: { path: '/Explore/Callme', method: 'POST', pathOnly: false, idAppended: false },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type EndpointName = keyof typeof endpointTable;

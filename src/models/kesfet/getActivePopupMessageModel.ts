@@ -1,44 +1,25 @@
-import { asJsonMap, readText, type JsonMap } from '../jsonReading';
-import { readRecordsAt, readTextsAt } from '../listReading';
+import { asJsonMap, type JsonMap } from '../jsonReading';
+import { ExploreEntry, Images } from './getUserPostsModel';
 
-/** One picture in three renditions; any of them may be missing. */
-export class Images {
-  constructor(
-    public s: string | null = null,
-    public m: string | null = null,
-    public l: string | null = null,
-  ) {}
+export { Category, ExplorePostButton, Images, Reaction, Reactions } from './getUserPostsModel';
 
-  static fromJson(json: unknown): Images {
-    const j = asJsonMap(json, 'image');
-    return new Images(readText(j, 's'), readText(j, 'm'), readText(j, 'l'));
+/** The provider's active pop-up message: an entry with the keys of a post. */
+export class GetActivePopupMessage extends ExploreEntry {
+  constructor(guid: string | null = null, title: string | null = null, images: Images[] = [], videoFiles: string[] = []) {
+    super();
+    this.guid = guid;
+    this.title = title;
+    this.images = images;
+    this.videoFiles = videoFiles;
   }
-
-  toJson(): JsonMap {
-    return { s: this.s, m: this.m, l: this.l };
-  }
-}
-
-/** The provider's active pop-up message, as far as the home screen shows it. */
-export class GetActivePopupMessage {
-  constructor(
-    public guid: string | null = null,
-    public title: string | null = null,
-    public images: Images[] = [],
-    public videoFiles: string[] = [],
-  ) {}
 
   static fromJson(json: unknown): GetActivePopupMessage {
-    const j = asJsonMap(json, 'popup message');
-    return new GetActivePopupMessage(
-      readText(j, 'guid'),
-      readText(j, 'title'),
-      readRecordsAt(j, 'images', Images.fromJson),
-      readTextsAt(j, 'videoFiles'),
-    );
+    const message = new GetActivePopupMessage();
+    message.readEntry(asJsonMap(json, 'popup message'));
+    return message;
   }
 
   toJson(): JsonMap {
-    return { guid: this.guid, title: this.title, images: this.images.map((i) => i.toJson()), videoFiles: [...this.videoFiles] };
+    return this.entryJson();
   }
 }
