@@ -5,7 +5,7 @@ import { ExploreRepository } from '../../repositories/exploreRepository';
 import type { Bloc } from '../../bloc';
 import { GetUserStoriesEvent, UserStoriesBloc, UserStoriesErrorState, UserStoriesSuccessState } from './userStoriesBLoC/userStoriesBloc';
 import { GetUserFixedPostsEvent, UserFixedPostBloc, UserFixedPostsErrorState, UserFixedPostsSuccessState } from './userFixedPostBLoC/userFixedPostBloc';
-import { GetUserPostsEvent, UserPostBloc, UserPostsErrorState, UserPostsSuccessState, type UserPostsState } from './userPostBLoC/userPostBloc';
+import { GetUserPostsEvent, RefreshUserPostsEvent, UserPostBloc, UserPostsErrorState, UserPostsSuccessState, type UserPostsState } from './userPostBLoC/userPostBloc';
 import { SetReactionBloc, SetReactionFailedState, SetReactionLoadingState, SetReactionSuccessState, SettingReactionEvent, type SetReactionState } from './setReactionBLoC/setReactionBloc';
 import { ViewPostBloc, ViewPostCheck, ViewPostFailedState, ViewPostSuccessState } from './viewPostBLoC/viewPostBloc';
 import { CallMeBloc, CallMeFailedState, CallMeSuccessState, CheckCallMeEvent } from './callMeBLoC/callMeBloc';
@@ -131,6 +131,95 @@ describe('paged posts', () => {
     expect(seen).toEqual([new UserPostsSuccessState([], [])]);
     expect(skips()).toEqual([0]);
     expect(crashReporting.reasons()).toEqual([]);
+  });
+});
+
+describe('refreshing the posts', () => {
+  const addPost = async (title: string) => {
+    const res = await fetch(`${srv.url}/__test/explorePost`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ title }) });
+    return ((await res.json()) as { guid: string }).guid;
+  };
+  const shown = (bloc: UserPostBloc) => (bloc.state as UserPostsSuccessState).posts;
+  const kinds = (seen: UserPostsState[]) => seen.map((s) => s.constructor.name);
+
+  it.each([
+    {
+      name: 'after the last page a refresh starts again at the first page, which shows a post added since',
+      act: async (bloc: UserPostBloc) => {
+        await pages(bloc, 5);
+        const guid = await addPost('Yeni duyuru');
+        const seen = await run(bloc, new RefreshUserPostsEvent());
+        expect(shown(bloc)[0].guid).toBe(guid);
+        return seen;
+      },
+      skips: [0, 10, 20, 30, 37, 0], count: 10, states: ['UserPostsSuccessState'],
+    },
+    {
+      name: 'paging goes on from the refreshed first page, and to the end again',
+      act: async (bloc: UserPostBloc) => {
+        await pages(bloc, 2);
+        await run(bloc, new RefreshUserPostsEvent());
+        return pages(bloc, 4);
+      },
+      skips: [0, 10, 0, 10, 20, 30, 37], count: 37, states: ['UserPostsSuccessState', 'UserPostsSuccessState', 'UserPostsSuccessState'],
+    },
+    {
+      name: 'a failed refresh keeps the posts on screen; the next page event asks for the first page and replaces them',
+      act: async (bloc: UserPostBloc) => {
+        await pages(bloc, 2);
+        srv.override({ path: POSTS, status: 500, times: 1 });
+        const seen = await run(bloc, new RefreshUserPostsEvent());
+        expect((bloc.state as UserPostsErrorState).posts).toHaveLength(20);
+        return [...seen, ...(await pages(bloc, 1))];
+      },
+      skips: [0, 10, 0, 0], count: 10, states: ['UserPostsErrorState', 'UserPostsSuccessState'],
+    },
+  ])('$name', async ({ act, skips: want, count, states }) => {
+    const bloc = new UserPostBloc();
+    const seen = await act(bloc);
+    expect(skips()).toEqual(want);
+    expect(shown(bloc)).toHaveLength(count);
+    // The loaded posts stay up while the first page comes: no loading state in between.
+    expect(kinds(seen)).toEqual(states);
+  });
+
+  it('a page asked for before a refresh is dropped when it answers after it', async () => {
+    const bloc = new UserPostBloc();
+    await pages(bloc, 1);
+    const held = srv.state.hold({ path: POSTS, times: 1 });
+    const seen: UserPostsState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new GetUserPostsEvent());
+    while (held.caught < 1) await new Promise((r) => setTimeout(r, 10));
+    const guid = await addPost('Araya giren');
+    bloc.add(new RefreshUserPostsEvent());
+    while (seen.length < 1) await new Promise((r) => setTimeout(r, 10));
+    srv.state.release(held.id);
+    await bloc.settled();
+    expect(skips()).toEqual([0, 10, 0]);
+    expect(seen).toHaveLength(1);
+    expect(shown(bloc).map((p) => p.guid)).toEqual(expect.arrayContaining([guid]));
+    expect(shown(bloc)).toHaveLength(10);
+    // The dropped page left no gap: the next one follows the refreshed first page.
+    await pages(bloc, 1);
+    expect(skips()).toEqual([0, 10, 0, 10]);
+    expect(new Set(shown(bloc).map((p) => p.guid)).size).toBe(20);
+  });
+});
+
+describe('stories put in place by the feed', () => {
+  it('a replaced list is the new success state; a list equal to the shown one changes nothing', async () => {
+    const bloc = new UserStoriesBloc();
+    await run(bloc, new GetUserStoriesEvent());
+    const before = (bloc.state as UserStoriesSuccessState).stories;
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    const viewed = before.map((s, i) => (i === 0 ? s.copyWith() : s));
+    bloc.replaceStories(viewed);
+    bloc.replaceStories([...viewed]);
+    expect(seen).toHaveLength(1);
+    expect((bloc.state as UserStoriesSuccessState).stories[0].isViewed).toBe(true);
+    expect((bloc.state as UserStoriesSuccessState).stories.slice(1)).toEqual(before.slice(1));
   });
 });
 

@@ -6,6 +6,11 @@ import { ExploreTaskBloc } from '../exploreTaskBloc';
 export abstract class UserPostsEvent {}
 /** The next page of posts; dropped while one is loading or once the last one came. */
 export class GetUserPostsEvent extends UserPostsEvent {}
+/**
+ * Starts the list again from its first page, which replaces the posts when it comes; until then
+ * the loaded posts stay. A page asked for before it is dropped when it answers.
+ */
+export class RefreshUserPostsEvent extends UserPostsEvent {}
 
 export abstract class UserPostsState {}
 export class UserPostsLoadingState extends UserPostsState {}
@@ -33,31 +38,48 @@ export class UserPostBloc extends ExploreTaskBloc<UserPostsEvent, UserPostsState
   private loading = false;
   private atEnd = false;
   private posts: GetUserPostsModel[] = [];
+  /** Moves on at every refresh; a page of an older generation is not used. */
+  private generation = 0;
 
   constructor(private readonly repository = new ExploreRepository()) {
     super(new UserPostsLoadingState());
     this.on(GetUserPostsEvent, (_e, emit) => {
       if (this.loading || this.atEnd) return;
-      this.loading = true;
-      this.start(async () => {
-        try {
-          const page = await this.repository.userPosts(this.skip);
-          log.debug(`UserPost: skip ${this.skip}, ${page.length} posts`);
-          if (page.length === 0) this.atEnd = true;
-          this.skip += page.length;
-          this.posts = [...this.posts, ...page];
-          emit(new UserPostsSuccessState(this.posts, withoutMedia(this.posts)));
-        } catch (e) {
-          log.debug('UserPost: page failed', String(e));
-          emit(new UserPostsErrorState(this.posts, withoutMedia(this.posts)));
-        } finally {
-          this.loading = false;
-        }
-      });
+      this.loadPage(emit);
+    });
+    this.on(RefreshUserPostsEvent, (_e, emit) => {
+      this.generation++;
+      this.skip = 0;
+      this.atEnd = false;
+      this.loadPage(emit);
     });
   }
 
-  /** True once a page came back empty; no page is asked for again. */
+  private loadPage(emit: (s: UserPostsState) => void): void {
+    const generation = this.generation;
+    const skip = this.skip;
+    this.loading = true;
+    this.start(async () => {
+      try {
+        const page = await this.repository.userPosts(skip);
+        if (generation !== this.generation) return;
+        log.debug(`UserPost: skip ${skip}, ${page.length} posts`);
+        if (page.length === 0) this.atEnd = true;
+        this.skip = skip + page.length;
+        // The first page starts the list afresh (a refresh, or the page a failed refresh still owes).
+        this.posts = skip === 0 ? page : [...this.posts, ...page];
+        emit(new UserPostsSuccessState(this.posts, withoutMedia(this.posts)));
+      } catch (e) {
+        if (generation !== this.generation) return;
+        log.debug('UserPost: page failed', String(e));
+        emit(new UserPostsErrorState(this.posts, withoutMedia(this.posts)));
+      } finally {
+        if (generation === this.generation) this.loading = false;
+      }
+    });
+  }
+
+  /** True once a page came back empty; no page is asked for again until a refresh. */
   get reachedEnd(): boolean {
     return this.atEnd;
   }

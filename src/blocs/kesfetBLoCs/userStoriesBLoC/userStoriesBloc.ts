@@ -24,4 +24,9 @@ export class UserStoriesBloc extends Bloc<UserStoriesEvent, UserStoriesState> {
       }
     });
   }
+
+  /** Puts a changed list in place (a story the feed has just marked viewed), as a new success state. */
+  replaceStories(stories: GetStoriesModel[]): void {
+    this.emit(new UserStoriesSuccessState(stories));
+  }
 }
