@@ -6,6 +6,7 @@ import { Api, effectiveMethod, HttpReply, type Ctx } from './api';
 import { defaultOptions, type ServerOptions } from './config';
 import { ServerState, type Override } from './state';
 import { registerAllRoutes } from './routes';
+import { registerExploreMediaFolder } from './routes/explore';
 import { registerTestControls } from './testControls';
 import { attachLocationHub, type LocationHub } from './hub';
 import { fleetOf, hubPositions } from './data/fleet';
@@ -164,6 +165,8 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
   registerTiles(app, { warm: Boolean(options.serveDir) });
+  // The live map's story bubble asks for its picture outside the API prefix.
+  registerExploreMediaFolder(app);
 
   const hub = attachLocationHub(app, state, (companyId, now) => hubPositions(fleetOf(state, companyId), now), {
     visibleDevices: (session) => {
