@@ -55,6 +55,7 @@ import './mapScreen.css';
 import { liveMapView, missingLiveMapInputs } from './liveMapView';
 import { ProfilePage } from '../profile_page/ProfilePage';
 import { showLocationHint } from '../../widgets/map/locationHint';
+import { RotatingGradientBorder } from '../../widgets/kesfet/storyBorder';
 import { AreaMapController } from '../../widgets/addArea/addAreaTypes';
 import { FirstTargetIconLayer } from '../../widgets/addArea/firstTargetIcon';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -533,11 +534,12 @@ function StoryBubble({ goExplore }: { goExplore: () => void }) {
   return (
     <button type="button" aria-label={t('kesfet')} data-testid="map-story-bubble" className={still ? 'story-bubble still' : 'story-bubble'} onClick={() => void open()}
       style={{ left: 8, bottom: 32, zIndex: 550, width: 55, height: 55, borderRadius: 50, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}>
-      <span className="story-ring" />
-      <span style={{ position: 'absolute', inset: 1.3, borderRadius: 50, background: '#fff', padding: 1.5, boxSizing: 'border-box' }}>
-        <img src={`${buildConfig.apiBase.replace(/\/api$/, '')}/kesfetmedia/uploads/images/${thumb}`} width={50} height={50} alt="" onError={onImageError}
-          style={{ display: 'block', borderRadius: 50, objectFit: 'cover', width: '100%', height: '100%' }} />
-      </span>
+      <RotatingGradientBorder size={55} borderWidth={1.3} fastRotation>
+        <span style={{ display: 'block', width: 50, height: 50, flex: 'none', borderRadius: 50, background: '#fff', padding: 1.5, boxSizing: 'border-box' }}>
+          <img src={`${buildConfig.apiBase.replace(/\/api$/, '')}/kesfetmedia/uploads/images/${thumb}`} width={50} height={50} alt="" onError={onImageError}
+            style={{ display: 'block', borderRadius: 50, objectFit: 'cover', width: '100%', height: '100%' }} />
+        </span>
+      </RotatingGradientBorder>
     </button>
   );
 }

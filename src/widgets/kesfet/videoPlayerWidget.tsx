@@ -1,9 +1,14 @@
-// A network video: a loading animation until the first frames are there, then the video with the
-// browser's controls, playing at once when asked. A video that cannot be set up keeps the animation and says why on the console.
-import { useEffect, useRef, useState } from 'react';
+// A network video. With autoPlay it plays as soon as it can, with the browser's controls. Without
+// it shows a still first frame and its length until a tap hands it to the browser's controls,
+// looping; the user starts it. A video that cannot be set up keeps the loading animation and says
+// why on the console.
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { TintedIcon } from '../../elements/tintedIcon';
 import { log } from '../../utils/log';
-import { themeColors } from '../../utils/styles';
+import { AppTextStyles, themeColors } from '../../utils/styles';
+import './kesfet.css';
 
 const MEDIA_ERRORS: Record<number, string> = { 1: 'aborted', 2: 'network error', 3: 'decode error', 4: 'source not supported' };
 
@@ -13,15 +18,42 @@ export function mediaErrorText(e: MediaError | null): string {
   return e.message !== '' ? e.message : (MEDIA_ERRORS[e.code] ?? `code ${e.code}`);
 }
 
-export function VideoPlayerWidget({ url, autoPlay }: { url: string; autoPlay: boolean }) {
+/** A length as whole minutes and two-digit seconds ("2:05"); the minutes may pass 59. Unknown lengths read 0:00. */
+export function formatVideoLength(seconds: number): string {
+  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+}
+
+interface Props {
+  url: string;
+  autoPlay: boolean;
+  /** The post page puts the length badge nearer the left edge. */
+  isPostPage?: boolean;
+}
+
+export function VideoPlayerWidget({ url, autoPlay, isPostPage = false }: Props) {
+  const { t } = useTranslation();
   const ref = useRef<HTMLVideoElement | null>(null);
+  const closeRef = useRef<HTMLButtonElement | null>(null);
   const [ready, setReady] = useState(false);
+  const [controls, setControls] = useState(autoPlay);
+  const [duration, setDuration] = useState(0);
+  const [fullScreen, setFullScreen] = useState(false);
 
   useEffect(() => {
     const v = ref.current;
     if (!v) return;
     setReady(false);
+    setControls(autoPlay);
+    let address: string;
+    try {
+      address = new URL(url, document.baseURI).href;
+    } catch (e) {
+      log.error('VIDEO INIT ERROR: ', e instanceof Error ? e.message : String(e));
+      return;
+    }
     let isReady = false;
+    let failed = false;
     let gone = false;
     const play = () => {
       v.play().catch((e: unknown) => {
@@ -36,22 +68,33 @@ export function VideoPlayerWidget({ url, autoPlay }: { url: string; autoPlay: bo
       });
     };
     const onReady = () => {
-      if (isReady) return;
+      if (isReady || failed) return;
       isReady = true;
+      setDuration(v.duration);
       setReady(true);
       if (autoPlay) play();
     };
+    const onDuration = () => setDuration(v.duration);
     const onError = () => {
-      if (isReady) log.error('VIDEO ERROR: ', mediaErrorText(v.error));
-      else log.error('VIDEO INIT ERROR: ', mediaErrorText(v.error));
+      log.error(isReady ? 'VIDEO ERROR: ' : 'VIDEO INIT ERROR: ', mediaErrorText(v.error));
+      // A failed video offers nothing but the loading animation, for good.
+      failed = true;
+      setReady(false);
     };
+    v.addEventListener('loadedmetadata', onReady);
     v.addEventListener('canplay', onReady);
+    v.addEventListener('durationchange', onDuration);
     v.addEventListener('error', onError);
-    v.src = url;
+    // The preview is muted so the browser fetches and shows its first frame without asking.
+    v.muted = !autoPlay;
+    v.loop = false;
+    v.src = address;
     v.load();
     return () => {
       gone = true;
+      v.removeEventListener('loadedmetadata', onReady);
       v.removeEventListener('canplay', onReady);
+      v.removeEventListener('durationchange', onDuration);
       v.removeEventListener('error', onError);
       v.pause();
       v.removeAttribute('src');
@@ -59,16 +102,65 @@ export function VideoPlayerWidget({ url, autoPlay }: { url: string; autoPlay: bo
     };
   }, [url, autoPlay]);
 
+  useEffect(() => {
+    if (autoPlay) return;
+    const onChange = () => setFullScreen(document.fullscreenElement !== null && document.fullscreenElement === ref.current);
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [autoPlay]);
+
+  // A full-screen video covers everything but the top layer, so the close button goes there.
+  useEffect(() => {
+    const b = closeRef.current;
+    if (!b || typeof b.showPopover !== 'function') return;
+    const open = b.matches(':popover-open');
+    if (fullScreen && !open) b.showPopover();
+    else if (!fullScreen && open) b.hidePopover();
+  }, [fullScreen]);
+
+  const onTap = (e: MouseEvent) => {
+    if (autoPlay) return;
+    // The tap belongs to the video, not to a card around it.
+    e.stopPropagation();
+    const v = ref.current;
+    // Once shown, the browser's controls take the taps; pausing here would undo their play button.
+    if (!ready || controls || !v) return;
+    v.pause();
+    v.loop = true;
+    v.muted = false;
+    setControls(true);
+  };
+
+  const exitFullScreen = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+  };
+
   return (
-    <div data-testid="video-player" data-ready={ready ? 'true' : 'false'} style={{ position: 'relative', width: '100%', minHeight: ready ? undefined : 200 }}>
+    <div data-testid="video-player" data-ready={ready ? 'true' : 'false'} data-controls={controls ? 'true' : 'false'} onClick={onTap}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {!ready && (
-        <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <HexagonDotsLoading color={themeColors.primary} size={40} />
+        <div data-testid="video-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 130, padding: '50px 0', boxSizing: 'border-box' }}>
+          <HexagonDotsLoading color={themeColors.primary} size={30} />
         </div>
       )}
-      {/* The browser's own controls: pause, seek, replay, and sound back on after a muted start. */}
-      <video ref={ref} data-testid="video-view" controls playsInline preload="auto"
-        style={{ display: 'block', width: '100%', maxHeight: '80vh', visibility: ready ? 'visible' : 'hidden', position: ready ? 'static' : 'absolute', inset: 0 }} />
+      <video ref={ref} data-testid="video-view" controls={controls} playsInline preload={autoPlay ? 'auto' : 'metadata'}
+        style={{
+          display: 'block', width: '100%', height: '100%', maxHeight: autoPlay ? '80vh' : undefined, objectFit: autoPlay ? 'contain' : 'cover',
+          visibility: ready ? 'visible' : 'hidden', position: ready ? 'static' : 'absolute', inset: 0,
+        }} />
+      {ready && !controls && (
+        <div data-testid="video-badge"
+          style={{ position: 'absolute', top: 20, left: isPostPage ? 16 : 24, display: 'flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 20, background: 'rgba(0, 0, 0, 0.5)', pointerEvents: 'none' }}>
+          <TintedIcon src="assets/icons/play-fill.png" color="#FFFFFF" width={16} />
+          <span style={AppTextStyles.getXSmall('#FFFFFF', 'medium')}>{formatVideoLength(duration)}</span>
+        </div>
+      )}
+      {!autoPlay && (
+        <button ref={closeRef} type="button" popover="manual" className="video-fullscreen-close" data-testid="video-fullscreen-close" aria-label={t('kapat')} onClick={exitFullScreen}>
+          <TintedIcon src="assets/icons/close-fill.png" color="#FFFFFF" width={24} />
+        </button>
+      )}
     </div>
   );
 }
