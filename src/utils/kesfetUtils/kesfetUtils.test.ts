@@ -13,8 +13,8 @@ setUpTranslations('en-US');
 const tally = (...counts: (number | null)[]) => new Reactions(null, counts.map((c, i) => new Reaction(i + 1, c)));
 
 describe('reaction types', () => {
-  it.each([
-    ...REACTION_ICONS.map((p, i) => [p, i + 1] as const),
+  it.each<[string, number]>([
+    ...REACTION_ICONS.map((p, i): [string, number] => [p, i + 1]),
     ['assets/icons/heart_2.png', 1],
     ['./assets/icons/like.png', 1],
     ['assets/icons/LIKE.png', 1],
@@ -46,7 +46,7 @@ describe('reaction types', () => {
     expect(reactionIcon(type)).toBe(icon);
   });
 
-  it.each([
+  it.each<[number, boolean, string]>([
     [1, true, 'assets/icons/heart.png'], [1, false, 'assets/icons/heart_2.png'],
     [7, false, 'assets/icons/confetti_2.png'], [9, true, 'assets/icons/light.png'],
     [10, false, 'assets/icons/bayrak.png'], [0, false, 'assets/icons/heart_2.png'], [12, true, 'assets/icons/heart.png'],
@@ -59,7 +59,7 @@ describe('reaction types', () => {
     expect([...all].filter((p) => !existsSync(`public/${p}`))).toEqual([]);
   });
 
-  it.each([
+  it.each<[number[], number]>([
     [[], 1], [[4, 2], 4], [[11], 11],
   ])('a story offering %j reacts with %i', (selectable, type) => {
     const story = GetUserPostsModel.fromJson({ selectableReactions: selectable });
