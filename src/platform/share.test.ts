@@ -9,7 +9,7 @@ const Share = sheet;
 afterEach(() => {
   sheet.canShare.mockReset();
   sheet.share.mockReset();
-  delete (window as unknown as { __shared?: SharedRecord[] }).__shared;
+  delete (window as unknown as { __shareLog?: SharedRecord[] }).__shareLog;
 });
 
 describe('the share sheet', () => {
@@ -40,7 +40,7 @@ describe('the share sheet', () => {
     Share.share.mockRejectedValue(new Error('dismissed'));
     await shareText('one', 'Bir');
     await shareText('two');
-    expect((window as unknown as { __shared: SharedRecord[] }).__shared).toEqual([
+    expect((window as unknown as { __shareLog: SharedRecord[] }).__shareLog).toEqual([
       { text: 'one', subject: 'Bir' }, { text: 'two', subject: null },
     ]);
   });

@@ -8,13 +8,13 @@ export type ShareOutcome = 'shared' | 'copied' | 'none';
 /** Tests put a double here to see what was shared and to decide when the sheet is done. */
 export const shareSlot: { share: ((text: string, subject?: string) => Promise<void>) | null } = { share: null };
 
-/** What a test build's browser tests read back: every share in order, as `window.__shared`. */
+/** What a test build's browser tests read back: every share in order, as `window.__shareLog`. */
 export interface SharedRecord { text: string; subject: string | null }
 
 function record(text: string, subject: string | undefined): void {
   if (!buildConfig.testHooks || typeof window === 'undefined') return;
-  const w = window as unknown as { __shared?: SharedRecord[] };
-  (w.__shared ??= []).push({ text, subject: subject ?? null });
+  const w = window as unknown as { __shareLog?: SharedRecord[] };
+  (w.__shareLog ??= []).push({ text, subject: subject ?? null });
 }
 
 /**
