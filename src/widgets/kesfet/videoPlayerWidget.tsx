@@ -1,9 +1,8 @@
 // A network video. With autoPlay it plays as soon as it can, with the browser's controls. Without
 // it shows a still first frame and its length until a tap hands it to the browser's controls,
-// looping; the user starts it. A video that cannot be set up keeps the loading animation and says
-// why on the console.
+// looping; the user starts it. Full screen is the browser's own, with its own way back.
+// A video that cannot be set up keeps the loading animation and says why on the console.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { log } from '../../utils/log';
@@ -32,13 +31,10 @@ interface Props {
 }
 
 export function VideoPlayerWidget({ url, autoPlay, isPostPage = false }: Props) {
-  const { t } = useTranslation();
   const ref = useRef<HTMLVideoElement | null>(null);
-  const closeRef = useRef<HTMLButtonElement | null>(null);
   const [ready, setReady] = useState(false);
   const [controls, setControls] = useState(autoPlay);
   const [duration, setDuration] = useState(0);
-  const [fullScreen, setFullScreen] = useState(false);
 
   useEffect(() => {
     const v = ref.current;
@@ -102,22 +98,6 @@ export function VideoPlayerWidget({ url, autoPlay, isPostPage = false }: Props) 
     };
   }, [url, autoPlay]);
 
-  useEffect(() => {
-    if (autoPlay) return;
-    const onChange = () => setFullScreen(document.fullscreenElement !== null && document.fullscreenElement === ref.current);
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, [autoPlay]);
-
-  // A full-screen video covers everything but the top layer, so the close button goes there.
-  useEffect(() => {
-    const b = closeRef.current;
-    if (!b || typeof b.showPopover !== 'function') return;
-    const open = b.matches(':popover-open');
-    if (fullScreen && !open) b.showPopover();
-    else if (!fullScreen && open) b.hidePopover();
-  }, [fullScreen]);
-
   const onTap = (e: MouseEvent) => {
     if (autoPlay) return;
     // The tap belongs to the video, not to a card around it.
@@ -129,11 +109,6 @@ export function VideoPlayerWidget({ url, autoPlay, isPostPage = false }: Props) 
     v.loop = true;
     v.muted = false;
     setControls(true);
-  };
-
-  const exitFullScreen = (e: MouseEvent) => {
-    e.stopPropagation();
-    if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
   };
 
   return (
@@ -155,11 +130,6 @@ export function VideoPlayerWidget({ url, autoPlay, isPostPage = false }: Props) 
           <TintedIcon src="assets/icons/play-fill.png" color="#FFFFFF" width={16} />
           <span style={AppTextStyles.getXSmall('#FFFFFF', 'medium')}>{formatVideoLength(duration)}</span>
         </div>
-      )}
-      {!autoPlay && (
-        <button ref={closeRef} type="button" popover="manual" className="video-fullscreen-close" data-testid="video-fullscreen-close" aria-label={t('kapat')} onClick={exitFullScreen}>
-          <TintedIcon src="assets/icons/close-fill.png" color="#FFFFFF" width={24} />
-        </button>
       )}
     </div>
   );
