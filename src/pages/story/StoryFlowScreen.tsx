@@ -63,6 +63,7 @@ export function StoryFlowScreen({ stories, initialIndex, onStoryViewed }: StoryF
     return (
       <div
         data-testid="story-flow"
+        data-index={0}
         className="story-flow"
         onPointerDown={(e) => e.isPrimary && horizontalDrag(e, 0, () => {}, close)}
       >

@@ -2,11 +2,14 @@
 // our own taps (left: back, right: on, hold: pause) so the page's drags and the double-tap like
 // never also move the viewer to another item.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import Stories from 'react-insta-stories';
+import StoriesModule from 'react-insta-stories';
 import type { Story } from 'react-insta-stories/dist/interfaces';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { log } from '../../utils/log';
 import { themeColors } from '../../utils/styles';
+
+// The package is CommonJS: a build may hand over its module object rather than its default export.
+const Stories = (StoriesModule as unknown as { default?: typeof StoriesModule }).default ?? StoriesModule;
 
 export const PICTURE_MS = 10_000;
 /** A video's time until it reports its own length. */
