@@ -27,15 +27,14 @@ const postsAnswer = (skip: number) => (r: Response) => {
   return u.pathname.endsWith(POSTS) && u.searchParams.get('skip') === String(skip);
 };
 
-async function openExplore(page: Page): Promise<void> {
+/** Signs in and opens the explore tab; with `loaded`, waits for the first page's cards. */
+async function openExplore(page: Page, loaded = true): Promise<void> {
   await openLoginPage(page);
-  const first = page.waitForResponse(postsAnswer(0));
   await signIn(page, 'demo');
   await page.getByTestId('tab-2').click();
   await page.getByTestId('feature-overlay').click();
   await expect(page.getByTestId('feature-overlay')).toHaveCount(0);
-  await first;
-  await expect(cards(page)).toHaveCount(10);
+  if (loaded) await expect(cards(page)).toHaveCount(10);
 }
 
 /** Scrolls the column to its end; the feed asks for the next page within 300 px of it. */
@@ -77,6 +76,33 @@ test('the feed: stories not yet viewed first, the pinned and text carousels, the
   // Without selectable reactions a card has no reaction button, only the share button.
   await expect(button(card(page, DETAIL_MEDIA))).toHaveCount(0);
   await expect(card(page, DETAIL_MEDIA).getByTestId('card-share')).toBeVisible();
+});
+
+test('the loading animation shows while the first page is on its way; stories and pinned posts do not wait for it', async ({ page, request }) => {
+  const held = await standIn(request).hold({ path: POSTS, times: 1 });
+  await openExplore(page, false);
+  await held.arrived();
+  await expect(page.getByTestId('explore-posts-loading')).toBeVisible();
+  await expect(page.getByTestId('story-item')).toHaveCount(12);
+  await expect(page.getByTestId('pinned-tile')).toHaveCount(3);
+  await held.release();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByTestId('explore-posts-loading')).toHaveCount(0);
+});
+
+test('a failed first page shows no posts but keeps stories and pinned posts; a pull asks again', async ({ page, request }) => {
+  await standIn(request).override({ path: POSTS, status: 500, times: 1 });
+  const failed = page.waitForResponse(postsAnswer(0));
+  await openExplore(page, false);
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByTestId('pinned-tile')).toHaveCount(3);
+  await expect(page.getByTestId('story-item')).toHaveCount(12);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByTestId('explore-posts-loading')).toHaveCount(0);
+  const again = page.waitForResponse(postsAnswer(0));
+  await pullDown(page);
+  expect((await again).status()).toBe(200);
+  await expect(cards(page)).toHaveCount(10);
 });
 
 test('scrolling down loads the pages one by one until the 404, then asks nothing more', async ({ page, request }) => {
@@ -193,6 +219,24 @@ test.describe('reactions', () => {
   });
 });
 
+test.describe('sharing', () => {
+  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shareLog?: Array<{ text: string; subject: string | null }> }).__shareLog ?? []);
+
+  const cases = [
+    { name: 'a text card', g: TEXT_POST, subject: 'Yakıt tasarrufu için 5 ipucu', head: 'YAKIT TASARRUFU IÇIN 5 IPUCU',
+      description: 'Yakıt tasarrufu için 5 ipucu hakkında bilmeniz gerekenler. Filonuzu daha verimli yönetmek için ayrıntıları okuyun.' },
+    { name: 'a media card whose title has markup', g: guid(105), subject: 'Bölge tanımlarında yenilik', head: 'BÖLGE TANIMLARINDA YENILIK',
+      description: 'Bölge tanımlarında yenilik. Görsel yüklenemezse metin yine görünür.' },
+  ];
+  for (const { name, g, subject, head, description } of cases) {
+    test(`${name} shares its plain title in capitals, its plain description and its link`, async ({ page }) => {
+      await openExplore(page);
+      await card(page, g).getByTestId('card-share').click();
+      await expect.poll(() => shared(page)).toEqual([{ text: `${head}\n\n${description}\n\nhttps://example.com/post/${g}`, subject }]);
+    });
+  }
+});
+
 test.describe('taps that open a post', () => {
   test('a text card opens its post; a double tap on it does not also open it', async ({ page }) => {
     await openExplore(page);
@@ -295,4 +339,17 @@ test('the search slides over the feed with the loaded posts, and a tap on its sc
   // The notification list has no search.
   await page.getByTestId('notification-header-bildirimler').click();
   await expect(page.getByTestId('explore-search-open')).toHaveCount(0);
+});
+
+test('the story ring on the map opens the first story not yet viewed once the stories are in', async ({ page, request }) => {
+  await standIn(request).override({ path: '/Explore/NewPosts', status: 200, body: { stories: [{ title: 'Story', thumbnails: ['missing.jpg'] }], posts: [] } });
+  await openLoginPage(page);
+  await signIn(page, 'demo');
+  const viewed = page.waitForResponse((r) => r.url().endsWith(`/Explore/ViewPost/${guid(1)}`));
+  await page.getByTestId('map-story-bubble').click({ force: true });
+  expect((await viewed).status()).toBe(200);
+  const flow = page.getByTestId('story-flow');
+  await expect(flow).toHaveAttribute('data-index', '0');
+  await expect(flow.getByTestId('story-screen').first()).toHaveAttribute('data-guid', guid(1));
+  await expect(page.locator(`[data-testid="story-item"][data-guid="${guid(1)}"]`)).toHaveAttribute('data-viewed', 'true');
 });
