@@ -24,6 +24,8 @@ const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', Webki
 const cardBox: CSSProperties = {
   position: 'relative', margin: '8px 16px', borderRadius: 8, overflow: 'hidden', background: themeColors.highlight,
   boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', cursor: 'pointer', userSelect: 'none',
+  // Hundreds of cards stay in the column: the browser lays out and paints only those near the screen.
+  contentVisibility: 'auto',
 };
 const carouselRow: CSSProperties = { display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' };
 /** First and last pages sit on the carousel's edges, the others in its middle. */
@@ -163,7 +165,7 @@ function MediaCard({ post, index, page, actions, media }: CardProps & { media: s
     redraw();
   });
   return (
-    <div data-testid="post-card" data-guid={post.guid ?? ''} data-kind="media" onClick={onTap} style={{ ...cardBox, height: CARD_HEIGHT }}>
+    <div data-testid="post-card" data-guid={post.guid ?? ''} data-kind="media" onClick={onTap} style={{ ...cardBox, height: CARD_HEIGHT, containIntrinsicSize: `auto ${CARD_HEIGHT}px` }}>
       <div
         ref={pager}
         data-testid="card-pager"
@@ -200,7 +202,7 @@ function TextCard({ post, actions }: CardProps) {
     redraw();
   });
   return (
-    <div data-testid="post-card" data-guid={post.guid ?? ''} data-kind="text" onClick={onTap} style={cardBox}>
+    <div data-testid="post-card" data-guid={post.guid ?? ''} data-kind="text" onClick={onTap} style={{ ...cardBox, containIntrinsicSize: 'auto 320px' }}>
       <div style={{ padding: '8px 12px' }}>
         <p data-testid="card-title" style={{ ...AppTextStyles.getLarge(themeColors.canvas, 'bold'), ...clamp(5) }}>{stripHtml(post.title)}</p>
         <div style={{ height: 4 }} />
