@@ -74,8 +74,12 @@ interface Touch { x: number; y: number; moved: boolean; held: boolean; consumed:
 
 export function StoryWidget({ media, controller, active = true, heartIcon, onComplete, onPrevious, onItemShown, onDoubleTap }: StoryWidgetProps) {
   const items = useMemo(() => storyItems(media), [media]);
+  // The item on screen, as the viewer reports it.
   const [index, setIndex] = useState(0);
-  // A new run of the viewer: going back from the first item starts it again.
+  // The item asked of the viewer. It changes only when a tap moves away from the item on screen:
+  // handing the viewer the item it already shows stalls it.
+  const [target, setTarget] = useState(0);
+  // A new run of the viewer, started at `target`: how a tap reaches the item asked last time again.
   const [run, setRun] = useState(0);
   const [holding, setHolding] = useState(false);
   const [likeRun, setLikeRun] = useState(0);
@@ -87,8 +91,8 @@ export function StoryWidget({ media, controller, active = true, heartIcon, onCom
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const surface = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ onComplete, onPrevious, onItemShown, index, count: items.length });
-  latest.current = { onComplete, onPrevious, onItemShown, index, count: items.length };
+  const latest = useRef({ onComplete, onPrevious, onItemShown, index, target, count: items.length });
+  latest.current = { onComplete, onPrevious, onItemShown, index, target, count: items.length };
 
   useEffect(() => () => {
     clearTimeout(holdTimer.current);
@@ -109,20 +113,29 @@ export function StoryWidget({ media, controller, active = true, heartIcon, onCom
     latest.current.onComplete();
   }, []);
 
-  const step = (forward: boolean) => {
-    const { index: i, count } = latest.current;
-    if (forward) {
-      if (i < count - 1) setIndex(i + 1);
-      else onAllStoriesEnd();
-      return;
-    }
-    if (i > 0) {
-      setIndex(i - 1);
+  const goTo = (i: number) => {
+    if (i !== latest.current.target) {
+      setTarget(i);
       return;
     }
     shown.current = -1;
     ended.current = false;
     setRun((r) => r + 1);
+  };
+
+  const step = (forward: boolean) => {
+    const { index: i, count } = latest.current;
+    if (forward) {
+      if (i < count - 1) goTo(i + 1);
+      else onAllStoriesEnd();
+      return;
+    }
+    if (i > 0) {
+      goTo(i - 1);
+      return;
+    }
+    // Back on the first item plays it again from its start.
+    goTo(0);
     latest.current.onPrevious();
   };
 
@@ -183,7 +196,7 @@ export function StoryWidget({ media, controller, active = true, heartIcon, onCom
       <Stories
         key={run}
         stories={items}
-        currentIndex={index}
+        currentIndex={target}
         isPaused={paused || holding || !active}
         preventDefault
         loop={false}
