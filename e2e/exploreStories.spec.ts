@@ -111,15 +111,28 @@ test.describe('closing the flow', () => {
   });
 });
 
-test('a swipe up performs a story\'s only link button in the sandboxed web sheet', async ({ page, request }) => {
+test.describe('a swipe up performs a story\'s only button', () => {
   const address = 'https://example.com/kampanya';
-  const g = await addStory(request, { title: 'Kampanya', buttons: [{ name: 'Web sitesi', type: 3, content: address }] });
-  await openExplore(page);
-  await openNewStory(page, g);
-  await expect(page.getByTestId('story-arrow')).toBeVisible();
-  await dragBy(page, 0, -100);
-  const frame = page.getByTestId('web-sheet').getByTestId('web-frame');
-  await expect(frame).toHaveAttribute('src', address);
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  await expect(flow(page)).toBeVisible();
+  test('a link opens in the sandboxed web sheet', async ({ page, request }) => {
+    const g = await addStory(request, { title: 'Kampanya', buttons: [{ name: 'Web sitesi', type: 3, content: address }] });
+    await openExplore(page);
+    await openNewStory(page, g);
+    await expect(page.getByTestId('story-arrow')).toBeVisible();
+    await dragBy(page, 0, -100);
+    const frame = page.getByTestId('web-sheet').getByTestId('web-frame');
+    await expect(frame).toHaveAttribute('src', address);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(flow(page)).toBeVisible();
+  });
+
+  test('details open the story as a post in a sheet, whose back button leaves the flow open', async ({ page }) => {
+    await openExplore(page);
+    await openNewStory(page, guid(1));
+    await dragBy(page, 0, -100);
+    const sheet = page.getByTestId('story-more-sheet');
+    await expect(sheet.getByTestId('post-screen')).toBeVisible();
+    await sheet.getByTestId('post-back').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(flow(page)).toBeVisible();
+  });
 });
