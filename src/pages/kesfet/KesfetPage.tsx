@@ -30,6 +30,14 @@ const PAGING_PX = 300;
 /** A pull shows the indicator this long before the feed is asked again. */
 const REFRESH_MS = 1000;
 const INDICATOR_TOP = 50;
+// A browser that takes a touch for scrolling cancels its pointer, so at the top a downward drag is
+// kept for the pull; the column still scrolls up and sideways, and anywhere else as usual.
+const TOUCH_AT_TOP = 'pan-x pan-down';
+const TOUCH_SCROLLED = 'pan-x pan-y';
+const touchActionFor = (el: HTMLElement) => {
+  const wanted = el.scrollTop <= 0 ? TOUCH_AT_TOP : TOUCH_SCROLLED;
+  if (el.style.touchAction !== wanted) el.style.touchAction = wanted;
+};
 
 /** The explore feed: stories, pinned posts, posts without media and the paged post cards. */
 export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProps) {
@@ -57,7 +65,11 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
   const postOpened = useRef(false);
   const storiesRef = useRef(stories);
   storiesRef.current = stories;
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    if (el) touchActionFor(el);
+  }, []);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef(0);
   useEffect(() => () => window.clearTimeout(refreshTimer.current), []);
@@ -127,6 +139,7 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    touchActionFor(el);
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGING_PX) {
       postsCounted.current = false;
       postsBloc.add(new GetUserPostsEvent());
@@ -152,7 +165,7 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0, flex: 1, width: '100%' }}>
       <div
-        ref={scroller}
+        ref={scrollerRef}
         data-testid="explore-feed"
         data-refreshing={refreshing ? 'true' : 'false'}
         onScroll={onScroll}
