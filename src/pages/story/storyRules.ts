@@ -99,19 +99,12 @@ export function swipeButton(buttons: readonly ExplorePostButton[]): ExplorePostB
   return buttons.length === 1 && buttons[0].type !== 2 ? buttons[0] : null;
 }
 
+// The story page's button icons by type; any other type shows the phone.
+const STORY_BUTTON_ICONS: Readonly<Record<number, string>> = { 0: 'goDetail', 5: 'goDetail', 1: 'phone', 2: 'phone', 3: 'link3', 4: 'file-list-2-line' };
+
 /** The icon name of a story button by its type. */
 export function storyButtonIcon(type: number | null): string {
-  switch (type) {
-    case 0:
-    case 5:
-      return 'goDetail';
-    case 3:
-      return 'link3';
-    case 4:
-      return 'file-list-2-line';
-    default:
-      return 'phone';
-  }
+  return (type === null ? undefined : STORY_BUTTON_ICONS[type]) ?? 'phone';
 }
 
 /** A CSS-style cubic Bézier easing from (0,0) to (1,1). */

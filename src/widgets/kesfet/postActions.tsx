@@ -120,19 +120,12 @@ export function useCallMeBloc(): CallMeBloc {
   return bloc;
 }
 
+// The post page's button icons by type; a type missing here draws an empty entry.
+const BUTTON_ICONS: Readonly<Record<number, string>> = { 1: 'phone', 2: 'phone', 3: 'link3', 4: 'file-list-2-line' };
+
 /** The icon of a post page button by its type; null for a type that draws nothing. */
 export function exploreButtonIcon(type: number | null): string | null {
-  switch (type) {
-    case 1:
-    case 2:
-      return 'phone';
-    case 3:
-      return 'link3';
-    case 4:
-      return 'file-list-2-line';
-    default:
-      return null;
-  }
+  return type === null ? null : (BUTTON_ICONS[type] ?? null);
 }
 
 const BUTTON_BOX: CSSProperties = { width: 162, height: 44, borderRadius: 8, boxSizing: 'border-box', flex: 'none' };

@@ -11,7 +11,7 @@ export function buildPostMedia(address: string) {
       </div>
     );
   }
-  return <img data-testid="post-media-image" src={address} alt="" onError={onImageError} style={{ width: '100%', height: 222, objectFit: 'cover', display: 'block', borderRadius: '8px 8px 0 0' }} />;
+  return <img data-testid="post-media-image" src={address} alt="" loading="lazy" decoding="async" onError={onImageError} style={{ width: '100%', height: 222, objectFit: 'cover', display: 'block', borderRadius: '8px 8px 0 0' }} />;
 }
 
 /** One page of the post page's pager: the video preview in a 221 px box below the top controls, else the picture fitted to the width. */
