@@ -32,6 +32,8 @@ describe('the formatted description', () => {
     ['a covering style', '<div style="position:fixed;inset:0">over</div>', '[style]'],
     ['a form', '<form action="https://x.example"><button>go</button></form>', 'form, button, [action]'],
     ['the app\'s own classes', '<div class="nav-barrier" id="root">x</div>', '[class], [id]'],
+    ['a sound that plays by itself', '<audio autoplay loop src="https://x.example/a.mp3"></audio>', '[autoplay]'],
+    ['a video that plays by itself', '<video autoplay src="https://x.example/v.mp4"></video>', '[autoplay]'],
   ])('%s is taken out', (_name, markup, selector) => {
     const el = draw(markup);
     expect(el.querySelectorAll(selector)).toHaveLength(0);

@@ -1,7 +1,7 @@
 // An entry's description as formatted text. The back end's HTML is cleaned before it reaches the
 // DOM: no scripts, frames, forms or styles of its own, and links lose their address so a tap does
 // nothing. Class, id and style attributes go too, so the text can neither pick up the app's own
-// rules nor lay itself over the page.
+// rules nor lay itself over the page; media in it never start by themselves.
 import DOMPurify from 'dompurify';
 import { themeColors } from '../../utils/styles';
 
@@ -9,7 +9,7 @@ const CLASS = 'explore-html-text';
 
 const PURIFY = {
   FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'form', 'input', 'textarea', 'select', 'button', 'object', 'embed', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['href', 'xlink:href', 'target', 'action', 'formaction', 'ping', 'style', 'class', 'id', 'name'],
+  FORBID_ATTR: ['href', 'xlink:href', 'target', 'action', 'formaction', 'ping', 'style', 'class', 'id', 'name', 'autoplay'],
 };
 
 // The feed draws the same posts again as it scrolls; each text is cleaned once.
