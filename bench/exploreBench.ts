@@ -4,7 +4,7 @@
 // trace), then taps on the last card's reaction button (time from the tap to the frame showing
 // the new tally, longest task). The built app against a bare page of our own drawing the same
 // cards (bench/exploreFloor). Run with `npm run bench:explore` (it builds both first);
-// BENCH_PACE (px/s), BENCH_ROUNDS, BENCH_SCENE=app|floor, BENCH_PROFILE=scroll|tap|timeline vary it.
+// BENCH_PACE (px/s), BENCH_ROUNDS, BENCH_SCENE=app|floor, BENCH_PROFILE=scroll|tap|timeline|load|load-timeline vary it.
 // A benchmark, not part of `npm test`: it exits 0 either way and says whether the aims are met.
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
@@ -187,7 +187,7 @@ async function tapOnce(s: Scene): Promise<TapFigures> {
   return { ms: result, tasks };
 }
 
-/** BENCH_PROFILE=scroll|tap (the script) or timeline (every kind of work, over a scroll). */
+/** BENCH_PROFILE=scroll|tap (the script) or timeline (every kind of work, over a scroll); load and load-timeline look at the loading of the pages instead. */
 async function profile(s: Scene): Promise<void> {
   const what = process.env.BENCH_PROFILE;
   if (what === 'timeline') {
@@ -203,7 +203,7 @@ async function profile(s: Scene): Promise<void> {
 }
 
 async function meter(s: Scene, load: MainThreadTasks | null): Promise<Figures> {
-  if (process.env.BENCH_PROFILE) await profile(s);
+  if (process.env.BENCH_PROFILE && !process.env.BENCH_PROFILE.startsWith('load')) await profile(s);
   const scrolls = [await scrollOnce(s), await scrollOnce(s)];
   const taps: TapFigures[] = [];
   for (let r = 0; r < ROUNDS; r++) taps.push(await tapOnce(s));
@@ -219,8 +219,9 @@ async function appScene(browser: Browser): Promise<Scene & { load: MainThreadTas
     await app.signIn();
     await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
     await page.getByTestId('tab-2').click();
+    // The one-time hint over the first visit of the tab takes every tap until it is tapped away.
     const overlay = page.getByTestId('feature-overlay');
-    if (await overlay.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+    if (await overlay.waitFor({ timeout: 20_000 }).then(() => true, () => false)) {
       await overlay.click();
       await overlay.waitFor({ state: 'detached' });
     }
@@ -228,7 +229,7 @@ async function appScene(browser: Browser): Promise<Scene & { load: MainThreadTas
     await cards.first().waitFor({ timeout: 60_000 });
     let refused = false;
     page.on('response', (r) => { if (new URL(r.url()).pathname.endsWith(POSTS_PATH) && r.status() === 404) refused = true; });
-    const { tasks: load } = await traceMainThread(browser, page, async () => {
+    const loadAll = async () => {
       const deadline = Date.now() + 180_000;
       while (!refused || (await cards.count()) < POSTS) {
         if (Date.now() > deadline) throw new Error(`only ${await cards.count()} cards came in`);
@@ -236,7 +237,19 @@ async function appScene(browser: Browser): Promise<Scene & { load: MainThreadTas
         await page.evaluate(toEnd);
         if (await asked) await page.waitForTimeout(100);
       }
-    });
+    };
+    let load: MainThreadTasks = { longestMs: 0, over50: 0, busyMs: 0 };
+    if (process.env.BENCH_PROFILE === 'load') {
+      await startProfile(app.cdp);
+      await loadAll();
+      printSelfTimes(((await app.cdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile, Number(process.env.BENCH_TOP ?? 20));
+    } else if (process.env.BENCH_PROFILE === 'load-timeline') {
+      const stop = await startTimeline(app.cdp, 'loading the 30 pages');
+      await loadAll();
+      await stop();
+    } else {
+      load = (await traceMainThread(browser, page, loadAll)).tasks;
+    }
     if ((await cards.count()) !== POSTS) throw new Error(`${await cards.count()} cards in place of ${POSTS}`);
     return { browser, page, cdp: app.cdp, load, close: () => app.close() };
   } catch (e) {
@@ -307,15 +320,17 @@ export async function exploreBench(): Promise<boolean> {
         where, `${f.scrolls[0].px.toFixed(0)} px in ${(median(f.scrolls.map((s) => s.ms)) / 1000).toFixed(1)} s`, median(fr).toFixed(1), p95(fr).toFixed(1), Math.max(...fr).toFixed(1),
         ratio ? `${ratio[0].toFixed(2)}x / ${ratio[1].toFixed(2)}x` : '', longestScroll.toFixed(1), String(over50),
         median(f.taps.map((t) => t.ms)).toFixed(1), Math.max(...f.taps.map((t) => t.ms)).toFixed(1), longestTap.toFixed(1), String(tapOver50),
-        f.load ? `${f.load.longestMs.toFixed(1)} (${f.load.over50})` : '', where === 'bare page' ? '' : pass ? 'yes' : 'NO',
+        f.load ? `${f.load.longestMs.toFixed(1)} (${f.load.over50}), busy ${f.load.busyMs.toFixed(0)}` : '', where === 'bare page' ? '' : pass ? 'yes' : 'NO',
       ]);
     }
     console.log(`\nExplore feed: ${POSTS} posts (${PAGES} pages of ${PAGE_SIZE}), scrolled top to bottom at ${PACE} px/s twice, ${ROUNDS} reaction taps on the last card (Chromium, 390x844)`);
     console.log(table([
       'page', 'scroll', 'frame ms (median)', '(p95)', '(worst)', 'against the bare page (median / p95)', 'longest task in scroll ms', 'tasks > 50 ms in scroll',
-      'tap to new tally ms (median)', '(worst)', 'longest task in taps ms', 'tasks > 50 ms in taps', 'loading 30 pages: longest task ms (> 50 ms)', `no task over ${LIMIT_TASK_MS} ms, frames within ${LIMIT_RATIO}x`,
+      'tap to new tally ms (median)', '(worst)', 'longest task in taps ms', 'tasks > 50 ms in taps', 'loading 30 pages: longest task ms (tasks > 50 ms), main thread ms', `no task over ${LIMIT_TASK_MS} ms, frames within ${LIMIT_RATIO}x`,
     ], rows));
-    console.log(runs.has('app') && floor ? (ok ? 'The aims are met.' : 'The aims are NOT met.') : '');
+    const app = runs.get('app');
+    if (app && floor) console.log(ok ? 'The aims are met (scroll and taps).' : 'The aims are NOT met (scroll and taps).');
+    if (app?.load) console.log(`While the 30 pages came in: ${app.load.over50} main-thread tasks over ${LIMIT_TASK_MS} ms, the longest ${app.load.longestMs.toFixed(1)} ms.`);
     return ok;
   } finally {
     await browser.close();
