@@ -116,6 +116,17 @@ test.describe('the device block', () => {
   }
 });
 
+test('the share button passes on the plain title in capitals, the plain description and the post\'s link', async ({ page }) => {
+  await openExplore(page);
+  const screen = await openPost(page, 101, 'post-card');
+  await screen.getByTestId('post-share').click();
+  const shared = () => page.evaluate(() => (window as unknown as { __shareLog?: unknown[] }).__shareLog ?? []);
+  await expect.poll(shared).toEqual([{
+    text: `YAKIT TASARRUFU IÇIN 5 IPUCU\n\nYakıt tasarrufu için 5 ipucu hakkında bilmeniz gerekenler. Filonuzu daha verimli yönetmek için ayrıntıları okuyun.\n\nhttps://example.com/post/${guidOf(101)}`,
+    subject: 'Yakıt tasarrufu için 5 ipucu',
+  }]);
+});
+
 test('a phone button calls its number', async ({ page }) => {
   const opened = await watchOpened(page);
   await openExplore(page);
