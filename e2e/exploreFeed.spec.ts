@@ -125,6 +125,37 @@ test('scrolling down loads the pages one by one until the 404, then asks nothing
   expect((await callsTo(request, POSTS)).length).toBe(skips);
 });
 
+test('a failed later page keeps the loaded posts and the reader\'s place; the next scroll asks again', async ({ page, request }) => {
+  await openExplore(page);
+  await standIn(request).override({ path: POSTS, status: 500, times: 1 });
+  const failed = page.waitForResponse(postsAnswer(10));
+  await scrollToEnd(page);
+  expect((await failed).status()).toBe(500);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const again = page.waitForResponse(postsAnswer(10));
+  await feed(page).evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 100; });
+  expect((await again).status()).toBe(200);
+  await expect(cards(page)).toHaveCount(20);
+});
+
+test('after a pull puts a new post on top, each card keeps the page it was swiped to', async ({ page, request }) => {
+  await openExplore(page);
+  const swiped = card(page, MENU_MEDIA);
+  const current = (c: Locator) => c.getByTestId('page-dot').evaluateAll((els) => els.map((e) => e.getAttribute('data-current')));
+  await swiped.getByTestId('card-pager').evaluate((el) => { el.scrollLeft = el.clientWidth; });
+  await expect.poll(() => current(swiped)).toEqual(['false', 'true']);
+  const added = await addPost(request, { title: 'Üste gelen', pictures: 2 });
+  const refreshed = page.waitForResponse(postsAnswer(0));
+  await pullDown(page);
+  await refreshed;
+  await expect(cards(page).first()).toHaveAttribute('data-guid', added);
+  // The swiped card and the one that moved into its place each show their own page.
+  await expect.poll(() => current(swiped)).toEqual(['false', 'true']);
+  await expect.poll(() => current(card(page, PLAIN_MEDIA))).toEqual(['true', 'false']);
+  await expect.poll(() => current(cards(page).first())).toEqual(['true', 'false']);
+});
+
 test('a pull keeps the posts up while the first page comes again, then shows a post added since', async ({ page, request }) => {
   await openExplore(page);
   const added = await addPost(request, { title: 'Yeni duyuru', pictures: 0 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { SetReactionBloc, SetReactionFailedState, SetReactionSuccessState, SettingReactionEvent } from '../../blocs/kesfetBLoCs/setReactionBLoC/setReactionBloc';
 import { GetUserFixedPostsEvent, UserFixedPostBloc, UserFixedPostsSuccessState } from '../../blocs/kesfetBLoCs/userFixedPostBLoC/userFixedPostBloc';
-import { GetUserPostsEvent, RefreshUserPostsEvent, UserPostBloc, UserPostsLoadingState, UserPostsSuccessState } from '../../blocs/kesfetBLoCs/userPostBLoC/userPostBloc';
+import { GetUserPostsEvent, RefreshUserPostsEvent, UserPostBloc, UserPostsErrorState, UserPostsLoadingState, UserPostsSuccessState } from '../../blocs/kesfetBLoCs/userPostBLoC/userPostBloc';
 import { GetUserStoriesEvent, UserStoriesBloc, UserStoriesSuccessState } from '../../blocs/kesfetBLoCs/userStoriesBLoC/userStoriesBloc';
 import { ViewPostBloc, ViewPostCheck, ViewPostSuccessState } from '../../blocs/kesfetBLoCs/viewPostBLoC/viewPostBloc';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
@@ -150,6 +150,9 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
     postsCounted.current = false;
     setRefreshing(true);
     refreshTimer.current = window.setTimeout(() => {
+      // The list starts again from its first page, so the pages kept by position start again too.
+      mediaPages.current = [];
+      postsCounted.current = false;
       postsBloc.add(new RefreshUserPostsEvent());
       storiesBloc.add(new GetUserStoriesEvent());
       fixedBloc.add(new GetUserFixedPostsEvent());
@@ -161,6 +164,9 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
     mediaPages.current = extendMediaPages(mediaPages.current, postsState.posts.length);
     postsCounted.current = true;
   }
+  // A failed later page keeps the posts already loaded on the screen: dropping them would shrink
+  // the column under the reader and throw him back to its top. A failed first page has none.
+  const shownPosts = postsState instanceof UserPostsSuccessState || postsState instanceof UserPostsErrorState ? postsState : null;
 
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0, flex: 1, width: '100%' }}>
@@ -182,10 +188,10 @@ export function KesfetPage({ stories, postGuid, openFirstStory }: KesfetPageProp
               <HexagonDotsLoading color={themeColors.primary} size={30} />
             </div>
           )}
-          {postsState instanceof UserPostsSuccessState && (
+          {shownPosts && (
             <>
-              {postsState.postsWithoutMedia.length > 0 && newInfosWidget(postsState.postsWithoutMedia)}
-              {showsCards(postsState.posts) && postWithVideoWidget(postsState.posts, mediaPages.current, actions, epoch)}
+              {shownPosts.postsWithoutMedia.length > 0 && newInfosWidget(shownPosts.postsWithoutMedia)}
+              {showsCards(shownPosts.posts) && postWithVideoWidget(shownPosts.posts, mediaPages.current, actions, epoch)}
             </>
           )}
           <div style={{ height: 8, flex: 'none' }} />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBlocState, useOwnedBloc } from '../../bloc';
 import { SetReactionBloc } from '../../blocs/kesfetBLoCs/setReactionBLoC/setReactionBloc';
 import { GetUserFixedPostsEvent, UserFixedPostBloc } from '../../blocs/kesfetBLoCs/userFixedPostBLoC/userFixedPostBloc';
-import { GetUserPostsEvent, UserPostBloc, UserPostsSuccessState } from '../../blocs/kesfetBLoCs/userPostBLoC/userPostBloc';
+import { GetUserPostsEvent, UserPostBloc, UserPostsErrorState, UserPostsSuccessState } from '../../blocs/kesfetBLoCs/userPostBLoC/userPostBloc';
 import { GetUserStoriesEvent, UserStoriesBloc, UserStoriesSuccessState } from '../../blocs/kesfetBLoCs/userStoriesBLoC/userStoriesBloc';
 import { ViewPostBloc } from '../../blocs/kesfetBLoCs/viewPostBLoC/viewPostBloc';
 import { AllNotificationEvent, NotificationBloc, NotificationErrorState, NotificationSuccesState, type NotificationState } from '../../blocs/notificationBLoC/notificationBloc';
@@ -202,7 +202,8 @@ export function NotificationScreen({ isFromMapShortcut, postId }: Props) {
                     <ErrorBoundary><NotificationList /></ErrorBoundary>
                   </div>
                   {searching && selected === EXPLORE && (
-                    <ExploreSearch posts={postsState instanceof UserPostsSuccessState ? postsState.posts : []} onClosed={closeSearch} />
+                    // The posts the feed shows, also those a failed later page left on it.
+                    <ExploreSearch posts={postsState instanceof UserPostsSuccessState || postsState instanceof UserPostsErrorState ? postsState.posts : []} onClosed={closeSearch} />
                   )}
                 </div>
               </div>

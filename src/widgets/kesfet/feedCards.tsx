@@ -221,13 +221,29 @@ const PostCard = memo(function PostCard(props: CardProps) {
 });
 
 /**
+ * Keys that follow the posts: a refresh puts new posts on top, and a card's swiped page must stay
+ * with its own post rather than pass to whichever post now sits where it was. Paging by offset can
+ * bring a post twice, so repeats are told apart by their count.
+ */
+function cardKeys(posts: readonly GetUserPostsModel[]): string[] {
+  const seen = new Map<string, number>();
+  return posts.map((post, i) => {
+    if (!post.guid) return `#${i}`;
+    const n = seen.get(post.guid) ?? 0;
+    seen.set(post.guid, n + 1);
+    return `${post.guid}#${n}`;
+  });
+}
+
+/**
  * One card per post, in the list's order: a media card when the post has pictures or videos to
- * page through, else a text card. `pages` holds each position's media page.
+ * page through, else a text card. `pages` holds the media page a card starts at, by position.
  */
 export function postWithVideoWidget(posts: readonly GetUserPostsModel[], pages: readonly number[], actions: CardActions, epoch: number) {
+  const keys = cardKeys(posts);
   return (
     <div data-testid="post-cards">
-      {posts.map((post, i) => <PostCard key={i} post={post} index={i} page={pages[i] ?? 0} actions={actions} epoch={epoch} />)}
+      {posts.map((post, i) => <PostCard key={keys[i]} post={post} index={i} page={pages[i] ?? 0} actions={actions} epoch={epoch} />)}
     </div>
   );
 }
