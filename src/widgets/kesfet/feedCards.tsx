@@ -155,7 +155,10 @@ function MediaCard({ post, index, page, actions, media }: CardProps & { media: s
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
-    if (page > 0) el.scrollLeft = page * el.clientWidth;
+    // A card on its first page needs no measuring; reading the width would lay out the whole column
+    // each time a page of posts arrives.
+    if (page === 0) return;
+    el.scrollLeft = page * el.clientWidth;
     setPosition(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : null);
     // Only when the card is made: later pages come from the user's swipes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -303,12 +306,12 @@ const PLATES = [
   { plate: 'linear-gradient(135deg, #F39436 0%, #F8BA6E 100%)', square: '#DD7414', icon: 'assets/icons/point.png' },
 ] as const;
 
-const NewInfoPage = memo(function NewInfoPage({ post, index, count }: { post: GetUserPostsModel; index: number; count: number }) {
+const NewInfoPage = memo(function NewInfoPage({ post, index, snap }: { post: GetUserPostsModel; index: number; snap: CSSProperties['scrollSnapAlign'] }) {
   const look = PLATES[index % 2];
   return (
     <div
       data-testid="text-carousel-page" data-guid={post.guid ?? ''}
-      style={{ flex: '0 0 95%', height: '100%', paddingRight: 8, boxSizing: 'border-box', scrollSnapAlign: snapOf(index, count) }}
+      style={{ flex: '0 0 95%', height: '100%', paddingRight: 8, boxSizing: 'border-box', scrollSnapAlign: snap }}
     >
       <div style={{ height: '100%', borderRadius: 12, background: look.plate, display: 'flex', alignItems: 'center', padding: '12px 8px 12px 16px', boxSizing: 'border-box' }}>
         <span style={{ flex: 'none', padding: 8, borderRadius: 7, background: look.square, display: 'flex' }}>
@@ -328,7 +331,7 @@ const NewInfoPage = memo(function NewInfoPage({ post, index, count }: { post: Ge
 export function newInfosWidget(posts: readonly GetUserPostsModel[]) {
   return (
     <div data-testid="text-carousel" style={{ ...carouselRow, height: TEXT_CAROUSEL_HEIGHT, margin: '8px 0 8px 16px', flex: 'none' }}>
-      {posts.map((p, i) => <NewInfoPage key={p.guid ?? i} post={p} index={i} count={posts.length} />)}
+      {posts.map((p, i) => <NewInfoPage key={p.guid ?? i} post={p} index={i} snap={snapOf(i, posts.length)} />)}
     </div>
   );
 }
