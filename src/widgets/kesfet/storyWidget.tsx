@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import StoriesModule from 'react-insta-stories';
 import type { Story } from 'react-insta-stories/dist/interfaces';
 import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
+import { IMAGE_FALLBACK } from '../../elements/imgError';
 import { log } from '../../utils/log';
 import { themeColors } from '../../utils/styles';
 
@@ -48,8 +49,12 @@ export class StoryController {
   }
 }
 
-/** The viewer's items: an address with ".mp4" in it is a video, any other a picture. */
+/**
+ * The viewer's items: an address with ".mp4" in it is a video, any other a picture. A story
+ * without media shows the logo for a picture's time: the viewer cannot run on no items at all.
+ */
 export function storyItems(media: readonly string[]): Story[] {
+  if (media.length === 0) return [{ url: IMAGE_FALLBACK, duration: PICTURE_MS }];
   return media.map((url) => (url.includes('.mp4') ? { url, type: 'video', duration: VIDEO_MS } : { url, duration: PICTURE_MS }));
 }
 
