@@ -3,9 +3,9 @@
 // bring their own darker barrier, and the hint must take every tap until it is tapped away.
 import type { CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { useTranslation } from 'react-i18next';
 import { ABOVE_SHEETS_Z, applyAppTheme } from '../../elements/overlayLayer';
 import { TintedIcon } from '../../elements/tintedIcon';
-import { tr } from '../../i18n/i18n';
 import { onAccountReset } from '../../utils/accountReset';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 
@@ -27,6 +27,8 @@ export interface FeatureOverlayProps {
  * layer is the tap area: the arrow and the text let taps through to it.
  */
 export function FeatureOverlay({ onDismiss }: FeatureOverlayProps) {
+  // A language that lands while the hint is up (the account's own, just after sign-in) redraws it.
+  const { t } = useTranslation();
   const box: CSSProperties = {
     position: 'absolute', left: TARGET_X - 80, top: insetPlus(TARGET_BELOW_INSET + 40), maxWidth: `calc(100% - ${TARGET_X - 80 + 16}px)`,
     boxSizing: 'border-box', padding: 12, borderRadius: 12, background: themeColors.highlight,
@@ -34,14 +36,14 @@ export function FeatureOverlay({ onDismiss }: FeatureOverlayProps) {
   };
   return (
     <div
-      data-testid="feature-overlay" role="dialog" aria-label={tr('bildirimler_tasindi')} onClick={onDismiss}
+      data-testid="feature-overlay" role="dialog" aria-label={t('bildirimler_tasindi')} onClick={onDismiss}
       style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.2)', cursor: 'pointer' }}
     >
       <TintedIcon
         src={ARROW_ICON} color="#FFFFFF" width={ARROW_SIZE}
         style={{ position: 'absolute', left: TARGET_X - 20, top: insetPlus(TARGET_BELOW_INSET + 8), pointerEvents: 'none' }}
       />
-      <div data-testid="feature-overlay-text" style={box}>{`${tr('bildirimler_tasindi')}  🚀`}</div>
+      <div data-testid="feature-overlay-text" style={box}>{`${t('bildirimler_tasindi')}  🚀`}</div>
     </div>
   );
 }
