@@ -1,4 +1,6 @@
-// A detached document: parsing runs no script and loads no picture of the text.
+// The text of the cleaned document: what a reader would see of the description, read off a detached
+// tree that runs no script and loads no picture.
+import DOMPurify from 'dompurify';
 
 // Their contents are code or styling, never words a reader should see in a title or a share text.
 const HIDDEN = 'script, style, template, noscript';
@@ -10,9 +12,9 @@ const cache = new Map<string, string>();
 const CACHE_SIZE = 1000;
 
 function plainText(text: string): string {
-  const doc = new DOMParser().parseFromString(text, 'text/html');
-  const body = doc.body;
+  const body = DOMPurify.sanitize(text, { RETURN_DOM: true }) as HTMLElement | null;
   if (!body) return '';
+  const doc = body.ownerDocument;
   for (const el of Array.from(body.querySelectorAll(HIDDEN))) el.remove();
   // A break after each block, so "<p>a</p><p>b</p>" reads "a b" and not "ab".
   for (const el of Array.from(body.querySelectorAll('*'))) {
