@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openExploreTab } from './exploreSteps';
 import { standIn } from './helpers';
 import { callsTo, openLoginPage, signIn, tr } from './accountSteps';
 
@@ -29,11 +30,7 @@ const postsAnswer = (skip: number) => (r: Response) => {
 
 /** Signs in and opens the explore tab; with `loaded`, waits for the first page's cards. */
 async function openExplore(page: Page, loaded = true): Promise<void> {
-  await openLoginPage(page);
-  await signIn(page, 'demo');
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('feature-overlay').click();
-  await expect(page.getByTestId('feature-overlay')).toHaveCount(0);
+  await openExploreTab(page);
   if (loaded) await expect(cards(page)).toHaveCount(10);
 }
 

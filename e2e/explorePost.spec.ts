@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { guidOf } from '../server/data/explore';
 import { expect, test } from './fixtures';
-import { callsTo, openLoginPage, signIn, tr } from './accountSteps';
+import { openExploreTab } from './exploreSteps';
+import { callsTo, tr } from './accountSteps';
 import { standIn, untilStill } from './helpers';
 
 // Posts of the seeded feed's first page (server/data/explore.ts), by id. Pinned tiles: 102 two
@@ -14,11 +15,7 @@ test.use({ locale: 'tr-TR' });
 const VIEW_WIDTH = 390;
 
 async function openExplore(page: Page): Promise<void> {
-  await openLoginPage(page);
-  await signIn(page, 'demo');
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('feature-overlay').click();
-  await expect(page.getByTestId('feature-overlay')).toHaveCount(0);
+  await openExploreTab(page);
   await expect(page.getByTestId('explore-feed')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openLoginPage, signIn, tr } from './accountSteps';
+import { openExploreTab } from './exploreSteps';
+import { tr } from './accountSteps';
 
 test.use({ locale: 'tr-TR' });
 
@@ -15,11 +16,7 @@ async function addPost(page: Page): Promise<string> {
 
 /** Signs in, opens the explore tab past its one-time hint and waits for the post's card. */
 async function openExplore(page: Page, guid: string): Promise<void> {
-  await openLoginPage(page);
-  await signIn(page, 'demo');
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('feature-overlay').click();
-  await expect(page.getByTestId('feature-overlay')).toHaveCount(0);
+  await openExploreTab(page);
   await expect(page.locator(`[data-testid="post-card"][data-guid="${guid}"]`)).toBeVisible();
 }
 

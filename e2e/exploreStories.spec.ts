@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openExploreTab } from './exploreSteps';
 import { standIn } from './helpers';
-import { openLoginPage, signIn } from './accountSteps';
 
 // The seeded stories: the first one (guid ending in 1) has one picture and a details button, the
 // second two pictures; both are new to every account, so the flow over the new stories starts there.
@@ -13,11 +13,7 @@ const storyItem = (page: Page, g: string) => page.locator(`[data-testid="story-i
 const currentStory = (page: Page) => flow(page).locator('[data-testid="story-screen"]');
 
 async function openExplore(page: Page): Promise<void> {
-  await openLoginPage(page);
-  await signIn(page, 'demo');
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('feature-overlay').click();
-  await expect(page.getByTestId('feature-overlay')).toHaveCount(0);
+  await openExploreTab(page);
   await expect(page.getByTestId('story-item').first()).toBeVisible();
 }
 
