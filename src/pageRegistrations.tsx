@@ -69,6 +69,18 @@ const APP_PAGES: PageBuilders = {
   SharingCodeProcessHistory: lazyPage(() => import('./pages/sharingCodeProcessHistory/SharingCodeProcessHistory').then(({ SharingCodeProcessHistory }) => (p) => <SharingCodeProcessHistory {...p} />), loading),
   NewVehicleSharing: lazyPage(() => import('./pages/newVehicleSharing/NewVehicleSharing').then(({ NewVehicleSharing }) => (p) => <NewVehicleSharing {...p} />), loading),
   NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
+  GeneralSettings: lazyPage(() => import('./pages/generalSetttings/GeneralSettings').then(({ GeneralSettings }) => () => <GeneralSettings />), loading),
+  LanguageSettings: lazyPage(() => import('./pages/languageSettings/LanguageSettings').then(({ LanguageSettings }) => (p) => <LanguageSettings {...p} />), loading),
+  TimeSettings: lazyPage(() => import('./pages/timeSettings/TimeSettings').then(({ TimeSettings }) => (p) => <TimeSettings {...p} />), loading),
+  TempSettings: lazyPage(() => import('./pages/tempSettings/TempSettings').then(({ TempSettings }) => (p) => <TempSettings {...p} />), loading),
+  DistanceSettings: lazyPage(() => import('./pages/distanceSettings/DistanceSettings').then(({ DistanceSettings }) => (p) => <DistanceSettings {...p} />), loading),
+  VolumeSettings: lazyPage(() => import('./pages/volumeSettings/VolumeSettings').then(({ VolumeSettings }) => (p) => <VolumeSettings {...p} />), loading),
+  VehicleSettings: lazyPage(() => import('./pages/vehicleSettings/VehicleSettings').then(({ VehicleSettings }) => () => <VehicleSettings />), loading),
+  VehicleTags: lazyPage(() => import('./pages/vehicleTags/VehicleTags').then(({ VehicleTags }) => () => <VehicleTags />), loading),
+  TrailerMapViewSettings: lazyPage(() => import('./pages/trailerMapViewSettings/TrailerMapViewSettings').then(({ TrailerMapViewSettings }) => (p) => <TrailerMapViewSettings {...p} />), loading),
+  MapSettings: lazyPage(() => import('./pages/mapSettings/MapSettings').then(({ MapSettings }) => () => <MapSettings />), loading),
+  VeriAlinamamaSaati: lazyPage(() => import('./pages/veriAlinamamaSaati/VeriAlinamamaSaati').then(({ VeriAlinamamaSaati }) => (p) => <VeriAlinamamaSaati {...p} />), loading),
+  ThemeSettings: lazyPage(() => import('./pages/themeSettings/ThemeSettings').then(({ ThemeSettings }) => () => <ThemeSettings />), loading),
   ScheduledReportsList: lazyPage(() => import('./pages/scheduledReportsList/ScheduledReportsList').then(({ ScheduledReportsList }) => () => <ScheduledReportsList />), loading),
 };
 

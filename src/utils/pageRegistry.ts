@@ -117,6 +117,30 @@ export interface RegisteredPages {
   NewVehicleSharing: { isNew: boolean; isReadOnly: boolean; existingCode?: DataForCode | null; deviceId?: number | null };
   // The company's scheduled reports, from the menu.
   ScheduledReportsList: Record<string, never>;
+  // The general values: language, zone, units, from the settings hub.
+  GeneralSettings: Record<string, never>;
+  // The signed-in user's language, from the general settings.
+  LanguageSettings: { currentValue: string };
+  // The user's time zone, from the general settings.
+  TimeSettings: { currentValue: string };
+  // The temperature unit, from the general settings.
+  TempSettings: { currentValue: string };
+  // The distance unit, from the general settings.
+  DistanceSettings: { currentValue: string };
+  // The volume unit, from the general settings.
+  VolumeSettings: { currentValue: string };
+  // How vehicles are displayed, from the settings hub.
+  VehicleSettings: Record<string, never>;
+  // The tags drawn beside the map's vehicles, from the settings hub.
+  VehicleTags: Record<string, never>;
+  // How trailers are shown, from the vehicle display settings.
+  TrailerMapViewSettings: { initialOptionText: string };
+  // The map settings (the no-data hour), from the settings hub.
+  MapSettings: Record<string, never>;
+  // The no-data hour, from the map settings.
+  VeriAlinamamaSaati: { initialHourText: string };
+  // Light or dark theme, from the settings hub.
+  ThemeSettings: Record<string, never>;
 }
 
 export type PageName = keyof RegisteredPages;
