@@ -2,7 +2,7 @@ import '../../testing/appWiring';
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setUpStandIn } from '../../testing/standInFixture';
 import { setUpAppScreen } from '../../testing/appScreen';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
@@ -14,6 +14,11 @@ import { signIn } from '../../testing/testLogin';
 import { LoginScreen } from '../login/LoginScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { SettingsPage } from './SettingsPage';
+import { detailsExtraOf } from '../../../server/routes/userDetails';
+import { globals } from '../../utils/global';
+import { UserPagesModel } from '../../models/user/userPages';
+import { launchedUrls } from '../../platform/urlLauncher';
+import { buildConfig } from '../../utils/config';
 
 let demo: LoginResponse;
 let driver: LoginResponse;
@@ -26,7 +31,11 @@ beforeEach(() => {
 afterEach(() => livePoll.stop());
 const app = setUpAppScreen({ snackbars: true });
 
-const openSettings = () => app.draw(() => <SettingsPage />);
+/** Draws the page and waits for the user details that its body waits for. */
+async function openSettings() {
+  app.draw(() => <SettingsPage />);
+  await screen.findByTestId('settings-hub');
+}
 const pageOf = (r: Route | undefined) => (r && isValidElement(r.element) ? (r.element as ReactElement).type : null);
 const top = () => app.nav.active.at(-1);
 const logoutCalls = () => srv.state.requestLog.filter((r) => r.path === '/Auth/Logout').length;
@@ -40,8 +49,8 @@ async function confirm() {
 }
 
 describe('settings page', () => {
-  it('shows the signed-in user and the stored accounts, the current one marked', () => {
-    openSettings();
+  it('shows the signed-in user and the stored accounts, the current one marked', async () => {
+    await openSettings();
     const header = screen.getByTestId('settings-current-user');
     expect(header.textContent).toContain('Deniz Yılmaz');
     expect(header.textContent).toContain('demo');
@@ -51,7 +60,7 @@ describe('settings page', () => {
 
   it('switching makes the other account current, ends the poll and restarts the chain', async () => {
     livePoll.start();
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getAllByTestId('settings-account-row')[1]);
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
     expect(app.nav.active).toHaveLength(1);
@@ -61,7 +70,7 @@ describe('settings page', () => {
   });
 
   it('a tap on the current account does nothing', async () => {
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getAllByTestId('settings-account-row')[0]);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(app.nav.active).toHaveLength(1);
@@ -69,7 +78,7 @@ describe('settings page', () => {
   });
 
   it('logging out of the current account continues with the one left, once however often "evet" is tapped', async () => {
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getByTestId('settings-logout'));
     await confirm();
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
@@ -79,7 +88,7 @@ describe('settings page', () => {
   });
 
   it('logging out of all accounts ends on the login page', async () => {
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getByTestId('settings-logout-all'));
     await confirm();
     await waitFor(() => expect(pageOf(top())).toBe(LoginScreen));
@@ -92,7 +101,7 @@ describe('settings page', () => {
 
   it('a refused logout keeps the page and the accounts, and says so', async () => {
     srv.override({ path: '/Auth/Logout', status: 500, body: {} });
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getByTestId('settings-logout'));
     await confirm();
     await screen.findByText('Could not log out, please try again');
@@ -105,9 +114,9 @@ describe('settings page', () => {
     const shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
     await CacheService.addLoggedInUsers(shift);
     await CacheService.makeCurrent(shift);
-    srv.state.shiftForced = true;
     try {
-      openSettings();
+      await openSettings();
+      srv.state.shiftForced = true;
       fireEvent.click(screen.getByTestId('settings-logout'));
       await confirm();
       await screen.findByText(/your session on the server could not be ended/, {}, { timeout: 5000 });
@@ -126,11 +135,81 @@ describe('settings page', () => {
   it('a logout of all that stops after the current account still moves on from it', async () => {
     // The first account (the current one) is let go, the second is refused.
     srv.override({ path: '/Auth/Logout', status: 500, body: {}, skip: 1 });
-    openSettings();
+    await openSettings();
     fireEvent.click(screen.getByTestId('settings-logout-all'));
     await confirm();
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
     expect(storedNames()).toEqual(['driver']);
     expect(session.currentUserG?.accessToken).toBe(driver.accessToken);
+  });
+});
+
+const permission = (roleKey: string, readable: boolean | null) => Object.assign(new UserPagesModel(), { roleKey, readable });
+const rowIds = (card: string) => Array.from(screen.getByTestId(card).querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid'));
+
+describe('settings hub', () => {
+  it('shows four cards, the menu rows in order, and the version of the build', async () => {
+    globals.currentUserPages = [permission('vehicle_list_detail_view', true)];
+    await openSettings();
+    expect(['settings-card-profile', 'settings-card-settings', 'settings-card-preferences', 'settings-card-logout'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true, true]);
+    expect(rowIds('settings-card-settings')).toEqual(['settings-general', 'settings-map', 'settings-area-settings', 'settings-vehicle', 'settings-vehicle-tags']);
+    expect(screen.getByTestId('settings-version').textContent).toBe(`v.${buildConfig.appVersionName}`);
+  });
+
+  it.each([
+    ['readable', [permission('vehicle_list_detail_view', true)], true],
+    ['without a readable flag', [permission('vehicle_list_detail_view', null)], true],
+    ['not readable', [permission('vehicle_list_detail_view', false)], false],
+    ['missing', [permission('report', true)], false],
+  ])('the vehicle tags row with the permission %s: shown %s', async (_what, pages, shown) => {
+    globals.currentUserPages = pages;
+    await openSettings();
+    expect(screen.queryByTestId('settings-vehicle-tags') !== null).toBe(shown);
+  });
+
+  it.each([
+    [100000, true], [100001, true], [100002, true], [100004, false], [null, false],
+  ])('the notification settings row for the group %j: shown %s', async (group, shown) => {
+    const details = detailsExtraOf(srv.state.userByName('demo')!, srv.state);
+    const kept = details.auth_GroupId;
+    details.auth_GroupId = group;
+    onTestFinished(() => {
+      details.auth_GroupId = kept;
+    });
+    await openSettings();
+    expect(screen.queryByTestId('settings-alarm-notifications') !== null).toBe(shown);
+    // Its divider goes with it: the theme, the notification row when shown and keep-screen-on each have one below.
+    const card = screen.getByTestId('settings-card-preferences');
+    expect(card.querySelectorAll('[role="separator"]')).toHaveLength(shown ? 4 : 3);
+  });
+
+  it('keep-screen-on starts from the store and stores each change, by the switch or by a tap on the row', async () => {
+    CacheService.createIsScreenLightActiveWithKey(true);
+    await openSettings();
+    const sw = screen.getByTestId('settings-keep-screen-on-switch') as HTMLInputElement;
+    await waitFor(() => expect(sw.checked).toBe(true));
+    fireEvent.click(sw);
+    expect([sw.checked, CacheService.getIsScreenLightActive()]).toEqual([false, false]);
+    fireEvent.click(screen.getByTestId('settings-keep-screen-on'));
+    expect([sw.checked, CacheService.getIsScreenLightActive()]).toEqual([true, true]);
+  });
+
+  it.each(['Cancel', 'Yes'])('the return-to-defaults question closes on "%s"', async (answer) => {
+    await openSettings();
+    fireEvent.click(screen.getByTestId('settings-defaults'));
+    await screen.findByTestId('settings-defaults-dialog');
+    expect(screen.getByTestId('settings-defaults-dialog').textContent).toContain('Do you want to return to the default settings?');
+    fireEvent.click(screen.getByText(answer));
+    await waitFor(() => expect(screen.queryByTestId('settings-defaults-dialog')).toBeNull());
+    expect(pageOf(top())).toBe(SettingsPage);
+  });
+
+  it('the privacy link opens the English page outside Turkish-for-Turkey', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    onTestFinished(() => open.mockRestore());
+    await openSettings();
+    const before = launchedUrls().length;
+    fireEvent.click(screen.getByTestId('settings-privacy'));
+    await waitFor(() => expect(launchedUrls().slice(before)).toEqual([buildConfig.privacyUrlEn]));
   });
 });
