@@ -45,8 +45,8 @@ function expand() {
 }
 const row = (name: string) => screen.getAllByTestId('settings-account-row').find((r) => r.dataset.username === name)!;
 
-function swipe(rowEl: Element, dx: number) {
-  const el = within(rowEl as HTMLElement).getByTestId('settings-account-row-body');
+function swipe(rowEl: HTMLElement, dx: number) {
+  const el = within(rowEl).getByTestId('settings-account-row-body');
   const at = (type: string, x: number) => act(() => void el.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10 })));
   at('pointerdown', 200);
   at('pointermove', 200 + dx / 2);
@@ -81,9 +81,9 @@ describe('accounts block', () => {
   });
 
   it.each([
-    ['a swipe to the right', (el: Element) => swipe(el, REMOVE_SWIPE_PX)],
-    ['a swipe to the left', (el: Element) => swipe(el, -REMOVE_SWIPE_PX)],
-    ['its "cikis_yap"', (el: Element) => fireEvent.click(within(el).getByTestId('settings-account-logout'))],
+    ['a swipe to the right', (el: HTMLElement) => swipe(el, REMOVE_SWIPE_PX)],
+    ['a swipe to the left', (el: HTMLElement) => swipe(el, -REMOVE_SWIPE_PX)],
+    ['its "cikis_yap"', (el: HTMLElement) => fireEvent.click(within(el).getByTestId('settings-account-logout'))],
   ])('%s removes the account after logging it out with its own token', async (_how, act) => {
     draw();
     expand();
@@ -97,8 +97,8 @@ describe('accounts block', () => {
   });
 
   it.each([
-    ['a swipe', (el: Element) => swipe(el, -REMOVE_SWIPE_PX)],
-    ['its "cikis_yap"', (el: Element) => fireEvent.click(within(el).getByTestId('settings-account-logout'))],
+    ['a swipe', (el: HTMLElement) => swipe(el, -REMOVE_SWIPE_PX)],
+    ['its "cikis_yap"', (el: HTMLElement) => fireEvent.click(within(el).getByTestId('settings-account-logout'))],
   ])('a failed logout of %s is shown, and the account still leaves the phone', async (_how, act) => {
     srv.override({ path: '/Auth/Logout', status: 500, body: {} });
     draw();
