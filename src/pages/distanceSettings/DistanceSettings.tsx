@@ -1,4 +1,6 @@
+import { UnitChoicePage } from '../generalSetttings/unitChoicePage';
+
 /** The distance unit, from the general settings. */
-export function DistanceSettings(_props: { currentValue: string }) {
-  return <div data-testid="settings-distanceSettings" />;
+export function DistanceSettings({ currentValue }: { currentValue: string }) {
+  return <UnitChoicePage kind="distance" currentValue={currentValue} />;
 }

@@ -1,4 +1,6 @@
+import { UnitChoicePage } from '../generalSetttings/unitChoicePage';
+
 /** The volume unit, from the general settings. */
-export function VolumeSettings(_props: { currentValue: string }) {
-  return <div data-testid="settings-volumeSettings" />;
+export function VolumeSettings({ currentValue }: { currentValue: string }) {
+  return <UnitChoicePage kind="volume" currentValue={currentValue} />;
 }
