@@ -272,6 +272,13 @@ function AccountRow({ account, changed }: { account: LoginResponse; changed: () 
     if (!d.moved && (Math.abs(x) > TAP_SLOP_PX || Math.abs(y) > TAP_SLOP_PX)) {
       d.moved = true;
       d.sideways = Math.abs(x) > Math.abs(y);
+      if (d.sideways) {
+        try {
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        } catch {
+          // A synthetic pointer cannot be captured; the drag works without it.
+        }
+      }
     }
     if (d.moved && d.sideways) setOffset(x);
   };
@@ -349,14 +356,13 @@ export function AccountsBlock() {
   const [details, setDetails] = useState(globals.currentUserDetailsG);
 
   useEffect(() => {
-    if (storedAccounts.userListG === null) {
-      try {
-        initializationUserList();
-      } catch {
-        // Until it can be read the list counts as empty.
-      }
-      rebuild();
+    // Read anew with every hub: an account may have been added or removed since.
+    try {
+      initializationUserList();
+    } catch {
+      // Until it can be read the list counts as empty.
     }
+    rebuild();
     const sub = userDetailsStreamController.subscribe(setDetails);
     return () => sub.unsubscribe();
   }, []);
