@@ -63,18 +63,25 @@ export function titleSettingKey(code: number): string {
   return TITLE_CODES.find(([c]) => c === code)?.[1] ?? 'plaka';
 }
 
+/** The page's values when it starts without a record. */
+const CREATED: VehicleDisplayState = {
+  showDefinedIcons: false, zoomLevel: 1, groupLevel: 1, groupMoved: false, offlineDays: 0, offlineUnlimited: false, cameraQuality: 1, titleSetting: 0,
+  title: { first: 0, separator: 0, second: 2 },
+};
+
 export function stateFromRecord(s: UserSettingsModel | null): VehicleDisplayState {
-  const days = s?.vehicleOfflineDay ?? 0;
+  if (!s) return { ...CREATED, title: { ...CREATED.title } };
+  const days = s.vehicleOfflineDay ?? 0;
   return {
-    showDefinedIcons: s?.showDefinedIcons ?? false,
-    zoomLevel: s?.zoomDeepth ?? 7,
-    groupLevel: ((s?.groupDistance ?? 15) - 10) / 5,
+    showDefinedIcons: s.showDefinedIcons ?? false,
+    zoomLevel: s.zoomDeepth ?? 7,
+    groupLevel: ((s.groupDistance ?? 15) - 10) / 5,
     groupMoved: false,
     offlineDays: days,
     offlineUnlimited: days === UNLIMITED_DAYS,
-    cameraQuality: s?.cameraViewQuality ?? 1,
-    titleSetting: s?.vehicleTitleSetting ?? 0,
-    title: parseTitleOption(s?.vehicleTitleOption),
+    cameraQuality: s.cameraViewQuality ?? 1,
+    titleSetting: s.vehicleTitleSetting ?? 0,
+    title: parseTitleOption(s.vehicleTitleOption),
   };
 }
 
