@@ -228,10 +228,11 @@ test.describe('pages the map tab leads to', () => {
     await expect(bubble).toHaveCount(0);
   });
 
-  test('the settings tab opens the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
+  test('the vehicle settings open the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
     await signIn(page, 'demo');
     await page.getByTestId('tab-4').click();
-    await page.getByTestId('settings-fast-location').click();
+    await page.getByTestId('settings-vehicle').click();
+    await page.getByTestId('vehicle-blue-location').click();
     await expect(page.getByTestId('fast-location-page')).toBeVisible();
     await page.getByTestId('fast-location-1').click();
     await expect.poll(async () => (await standIn(request).requests()).filter((r) => r.path === '/User/MapSettings').map((r) => (r.body as { gg_active_seconds?: number }).gg_active_seconds)).toContain(30);
