@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
-import { AppBar } from '../../elements/appBar';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { currentLanguageCode } from '../../i18n/i18n';
 import { globals, settingsStreamController } from '../../utils/global';
@@ -9,9 +8,10 @@ import { goPage } from '../../utils/goPage';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage, type PageName } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { Tooltip } from '../../widgets/settings/settingsTooltip';
 import { cardStyle, clamp, Divider } from './choiceCard';
-import { languageLabelOfCode, unitLabelOf, zoneLabelOf } from './generalSettingsRules';
+import { languageLabelOfCode, shownZoneLabel, unitLabelOf } from './generalSettingsRules';
 
 type ValuePage = Extract<PageName, 'LanguageSettings' | 'TimeSettings' | 'TempSettings' | 'DistanceSettings' | 'VolumeSettings'>;
 
@@ -61,7 +61,7 @@ export function GeneralSettings() {
   if (!settings) return null;
   const rows: RowProps[] = [
     { testId: 'language', title: t('dil_secimi'), value: languageLabelOfCode(currentLanguageCode()), info: t('dil_secimi_info'), page: 'LanguageSettings' },
-    { testId: 'zone', title: t('zaman_dilimi'), value: zoneLabelOf(settings.timeZoneID), info: t('zaman_dilimi_info'), page: 'TimeSettings' },
+    { testId: 'zone', title: t('zaman_dilimi'), value: shownZoneLabel(settings.timeZoneID), info: t('zaman_dilimi_info'), page: 'TimeSettings' },
     { testId: 'temperature', title: t('sicaklik_birimi'), value: unitLabelOf('temperature', settings.temperatureUnit), info: t('sicaklik_birimi_info'), page: 'TempSettings' },
     { testId: 'distance', title: t('mesafe_birimi'), value: unitLabelOf('distance', settings.distanceUnit), info: t('mesafe_birimi_info'), page: 'DistanceSettings' },
     { testId: 'volume', title: t('hacim_birimi'), value: unitLabelOf('volume', settings.volumeUnit), info: t('hacim_birimi_info'), page: 'VolumeSettings' },
@@ -69,7 +69,7 @@ export function GeneralSettings() {
   return (
     <ErrorBoundary>
       <div data-testid="general-settings" style={{ position: 'absolute', inset: 0, background: themeColors.disabled, display: 'flex', flexDirection: 'column' }}>
-        <AppBar title={t('genel_ayarlar')} showBack />
+        {settingsAppbars(t('genel_ayarlar'))}
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div data-testid="general-settings-card" style={cardStyle}>
             {rows.map((r, i) => (

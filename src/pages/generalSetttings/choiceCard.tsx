@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 
 export const Divider = () => <div aria-hidden="true" style={{ height: 1, margin: '0 16px', background: withOpacity(themeColors.divider, 0.2) }} />;
 
@@ -13,7 +13,7 @@ export function SettingsFrame({ testId, title, children }: { testId: string; tit
   return (
     <ErrorBoundary>
       <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: themeColors.disabled, display: 'flex', flexDirection: 'column' }}>
-        <AppBar title={title} showBack />
+        {settingsAppbars(title)}
         <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
       </div>
     </ErrorBoundary>

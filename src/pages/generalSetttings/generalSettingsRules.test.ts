@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale, tr } from '../../i18n/i18n';
 import { UserSettingsModel } from '../../models/user/userSettings';
 import { setUpTranslations } from '../../testing/testTranslations';
-import { currentCulture, FAHRENHEIT_LABEL, languageLabelOfCode, languageRowOfLabel, unitCodeOfLabel, unitLabelOf, unitSaveBody, zoneLabelOf, type UnitKind } from './generalSettingsRules';
+import { replaceTimeZones, restoreBuiltInTimeZones } from '../../utils/timezoneOffsets';
+import { currentCulture, FAHRENHEIT_LABEL, languageLabelOfCode, languageRowOfLabel, unitCodeOfLabel, unitLabelOf, shownZoneLabel, unitSaveBody, type UnitKind } from './generalSettingsRules';
 
 setUpTranslations('en-US');
 afterEach(() => setLocale('en-US'));
@@ -31,17 +32,18 @@ describe('language table', () => {
 });
 
 describe('zone label', () => {
-  const list = ['(UTC -12:00) A', '(UTC +00:00) B', '(UTC +03:00) C'];
-  it.each<[string, number | null, string]>([
-    ['a row', 2, '(UTC +00:00) B'],
-    ['the last row', 3, '(UTC +03:00) C'],
-    ['nothing past the table', 4, ''],
-    ['nothing for 0', 0, ''],
-    ['nothing for a fraction', 1.5, ''],
-  ])('names %s', (_n, id, label) => expect(zoneLabelOf(id, list)).toBe(label));
+  afterEach(() => restoreBuiltInTimeZones());
+  const rows = [{ id: 1, label: '(UTC -12:00) A', offset: -720 }, { id: 3, label: '(UTC +00:00) B', offset: 0 }, { id: 72, label: '(UTC +03:00) C', offset: 180 }];
 
-  it('names the default zone when the record has none', () => {
-    expect(zoneLabelOf(null)).toBe('(UTC +03:00) Istanbul');
+  it.each<[string, number | null, string]>([
+    ['a zone by its id past a gap', 3, '(UTC +00:00) B'],
+    ['nothing for the id in the gap', 2, ''],
+    ['nothing past the table', 144, ''],
+    ['nothing for 0', 0, ''],
+    ['the default zone when the record has none', null, '(UTC +03:00) C'],
+  ])('names %s', (_n, id, label) => {
+    replaceTimeZones(rows);
+    expect(shownZoneLabel(id)).toBe(label);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
 import { globals } from '../../utils/global';
-import { DEFAULT_TIME_ZONE_ID, timeZoneList } from '../../utils/timezoneOffsets';
+import { DEFAULT_TIME_ZONE_ID, zoneLabelOf } from '../../utils/timezoneOffsets';
 
 export const GENERAL_SETTINGS_PATH = '/User/GeneralSettings';
 
@@ -38,12 +38,11 @@ export function currentCulture(settings: UserSettingsModel | null = globals.user
 }
 
 /**
- * The zone label the general page shows. The app's times use the default zone when the record has
- * none, so that one is named then; an id the table does not hold names nothing.
+ * The zone label the general page shows, looked up by zone id. The app's times use the default zone
+ * when the record has none, so that one is named then; an id the table does not hold names nothing.
  */
-export function zoneLabelOf(timeZoneID: number | null | undefined, list: readonly string[] = timeZoneList): string {
-  const id = timeZoneID ?? DEFAULT_TIME_ZONE_ID;
-  return Number.isInteger(id) && id >= 1 && id <= list.length ? list[id - 1] ?? '' : '';
+export function shownZoneLabel(timeZoneID: number | null | undefined): string {
+  return zoneLabelOf(timeZoneID ?? DEFAULT_TIME_ZONE_ID) ?? '';
 }
 
 export type UnitKind = 'temperature' | 'distance' | 'volume';
