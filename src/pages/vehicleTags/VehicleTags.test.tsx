@@ -37,6 +37,7 @@ describe('vehicle tags', () => {
   it('refuses a sixth tag, sends the stored five again, and takes a new one once one is off', async () => {
     const published: UserSettingsModel[] = [];
     const sub = settingsStreamController.subscribe((s) => published.push(s));
+    const first = globals.userSettingsGlobal;
     open();
     expect(hint().dataset.limit).toBe('true');
 
@@ -52,7 +53,9 @@ describe('vehicle tags', () => {
     await until(() => saves().length === 3 && storedTags().isGroupName === true, 'the last save');
     expect(storedTags().isSpeed).toBe(false);
     sub.unsubscribe();
-    expect(published).toHaveLength(3);
+    // Each change is a record of its own: the map redraws a marker only for a new record.
+    expect(new Set([first, ...published]).size).toBe(4);
+    expect(published.at(-1)).toBe(globals.userSettingsGlobal);
   });
 
   it.each<[string, VehicleTagKey[], string]>([

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SwitchInput } from '../../elements/switchInput';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -10,12 +9,13 @@ import { CacheService } from '../../repositories/cacheRepository';
 import { globals, settingsStreamController } from '../../utils/global';
 import { permitted } from '../../utils/permissions';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
-import { liveMapGlobals } from '../../widgets/map/liveMapGlobals';
+import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
+import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { openSettingsSheet, SettingsSlider } from '../../widgets/settings/settingsSheet';
 import { Tooltip } from '../../widgets/settings/settingsTooltip';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
 import {
-  flagsOfRecord, limitReached, MAX_TAG_ZOOM, MIN_TAG_ZOOM, opacityOfStore, opacityText, switchTag, TAG_ROWS, tagsBody,
+  copyOfRecord, flagsOfRecord, limitReached, MAX_TAG_ZOOM, MIN_TAG_ZOOM, opacityOfStore, opacityText, switchTag, TAG_ROWS, tagsBody,
   TAGS_SETTINGS_PATH, zoomOfRecord, type TagFlags,
 } from './vehicleTagsRules';
 
@@ -115,14 +115,22 @@ function Body({ record }: { record: UserSettingsModel }) {
     updateUserSettings(bloc.current, tagsBody(zoomRef.current, flagsRef.current), TAGS_SETTINGS_PATH);
   };
 
+  /** The current record (a settings load may have replaced it since the page opened), changed, goes out app-wide. */
+  const publish = (edit: (s: UserSettingsModel) => void) => {
+    const next = copyOfRecord(globals.userSettingsGlobal ?? record);
+    edit(next);
+    globals.userSettingsGlobal = next;
+    globals.vehicleTagsCountGlobal = drawnTagCount(next.vehicleTagsDetail);
+    settingsStreamController.next(next);
+    liveMapActions.reDrawAllMarkers();
+  };
+
   const change = (key: VehicleTagKey, on: boolean) => {
-    // The current record, which a settings load may have replaced since the page opened.
-    const current = globals.userSettingsGlobal ?? record;
-    const next = switchTag(flagsRef.current, current, key, on);
-    flagsRef.current = next;
-    setFlags(next);
-    globals.vehicleTagsCountGlobal = drawnTagCount(current.vehicleTagsDetail);
-    settingsStreamController.next(current);
+    publish((s) => {
+      const next = switchTag(flagsRef.current, s, key, on);
+      flagsRef.current = next;
+      setFlags(next);
+    });
     // Also after a refused switch-on: the stored choice is sent again.
     send();
   };
@@ -133,9 +141,7 @@ function Body({ record }: { record: UserSettingsModel }) {
     ), () => {
       setZoom(zoomRef.current);
       send();
-      const current = globals.userSettingsGlobal ?? record;
-      current.zoomVehicleTags = zoomRef.current;
-      settingsStreamController.next(current);
+      publish((s) => { s.zoomVehicleTags = zoomRef.current; });
     }, { testId: 'tag-zoom-sheet' });
   };
 
@@ -145,7 +151,10 @@ function Body({ record }: { record: UserSettingsModel }) {
         CacheService.createTagOpacitySettingsWithKey(o);
         liveMapGlobals.tagOpacity = o;
       }} />
-    ), () => setOpacity(liveMapGlobals.tagOpacity), { testId: 'tag-opacity-sheet' });
+    ), () => {
+      setOpacity(liveMapGlobals.tagOpacity);
+      liveMapActions.reDrawAllMarkers();
+    }, { testId: 'tag-opacity-sheet' });
   };
 
   const atLimit = limitReached(flags);
@@ -193,7 +202,7 @@ export function VehicleTags() {
     <ErrorBoundary>
       <div data-testid="vehicle-tags-page" style={{ position: 'absolute', inset: 0, background: themeColors.disabled, display: 'flex', flexDirection: 'column' }}>
         <div data-testid="aracEtiketleriGeriGel" style={{ display: 'contents' }}>
-          <AppBar title={t('arac_etiketleri')} showBack />
+          {settingsAppbars(t('arac_etiketleri'))}
         </div>
         {record && <Body record={record} />}
       </div>

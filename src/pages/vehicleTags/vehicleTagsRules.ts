@@ -1,4 +1,4 @@
-import { drawnTagCount, VEHICLE_TAG_KEYS, type UserSettingsModel, type VehicleTagKey } from '../../models/user/userSettings';
+import { drawnTagCount, UserSettingsModel, VEHICLE_TAG_KEYS, VehilceTagDetailModel, type VehicleTagKey } from '../../models/user/userSettings';
 
 export const TAGS_SETTINGS_PATH = '/User/VehicleTagsSettings';
 export const TAG_LIMIT = 5;
@@ -38,6 +38,16 @@ export function flagsOfRecord(s: UserSettingsModel): TagFlags {
 /** The tag zoom level of a record; none reads as the lowest level, as a stored 0 does. */
 export function zoomOfRecord(s: UserSettingsModel): number {
   return s.zoomVehicleTags ?? MIN_TAG_ZOOM;
+}
+
+/**
+ * A copy of the record with its own tag switches. The map keeps a vehicle's marker while the
+ * record object stays the same, so a changed choice goes out as a new record.
+ */
+export function copyOfRecord(s: UserSettingsModel): UserSettingsModel {
+  const copy = new UserSettingsModel(s);
+  copy.vehicleTagsDetail = new VehilceTagDetailModel(s.vehicleTagsDetail.toJson());
+  return copy;
 }
 
 export const limitReached = (flags: TagFlags): boolean => drawnTagCount(flags) >= TAG_LIMIT;
