@@ -1,8 +1,7 @@
 import { TimeZoneAllResponse } from '../models/timezone/timeZoneAllResponse';
 import { crashReporting } from '../platform/crashReporting';
+import { AppConstants } from '../utils/constantsGeneral';
 import { bearerHeader, DioSpecial, isHttpError } from '../utils/dioSpecial';
-
-const TIME_ZONE_ALL = '/TimeZone/All';
 
 /** A status the read does not take; caught at once like any failed call. */
 class TimeZoneStatusError extends Error {
@@ -21,7 +20,7 @@ export class TimeZoneRepository {
   async getTimeZones(): Promise<TimeZoneAllResponse[]> {
     let data: unknown;
     try {
-      const res = await DioSpecial.generalDio.get(TIME_ZONE_ALL, { headers: bearerHeader() });
+      const res = await DioSpecial.generalDio.get(AppConstants.timeZoneAll, { headers: bearerHeader() });
       if (res.status !== 200) {
         crashReporting.log('TimeZoneRepo-GetTimeZone-statusNot200');
         throw new TimeZoneStatusError();
@@ -31,7 +30,7 @@ export class TimeZoneRepository {
       crashReporting.recordError(e, isHttpError(e) ? 'TimeZoneRepo-GetTimeZone-DioException' : 'TimeZoneRepo-GetTimeZone-Exception');
       return [];
     }
-    if (!Array.isArray(data)) throw new TypeError(`${TIME_ZONE_ALL}: expected a list`);
+    if (!Array.isArray(data)) throw new TypeError('/TimeZone/All: expected a list');
     return data.map((e: unknown) => TimeZoneAllResponse.fromJson(e));
   }
 }
