@@ -12,6 +12,8 @@ const APP_PAGES: PageBuilders = {
   LoginScreen: () => <LoginScreen />,
   LoginMultiScreen: lazyPage(() => import('./pages/login/LoginMultiScreen').then(({ LoginMultiScreen }) => (p) => <LoginMultiScreen {...p} />), loading),
   SplashScreen: () => <SplashScreen />,
+  HomeScreen: lazyPage(() => import('./pages/home/HomeScreen').then(({ HomeScreen }) => () => <HomeScreen />), loading),
+  DriverHomeScreen: lazyPage(() => import('./driverPages/DriverHomeScreen').then(({ DriverHomeScreen }) => () => <DriverHomeScreen />), loading),
   ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),

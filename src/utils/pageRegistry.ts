@@ -29,6 +29,9 @@ export interface RegisteredPages {
   // Adding an account from the settings, whose sign-in leads back to the settings.
   LoginMultiScreen: { storedAccounts: readonly LoginResponse[] };
   SplashScreen: Record<string, never>;
+  // The homes an account works from, for a switch that skips the start-up chain (drivers get theirs).
+  HomeScreen: Record<string, never>;
+  DriverHomeScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
   // The password reset request, from the login page.
   ForgotPass: Record<string, never>;
@@ -198,6 +201,16 @@ export function pageBuilder<K extends PageName>(name: K): PageBuilder<K> | undef
 }
 
 type PropsArg<K extends PageName> = RegisteredPages[K] extends Record<string, never> ? [] : [RegisteredPages[K]];
+
+/**
+ * The named page once its code has arrived, so it replaces a screen without a loading flash; a
+ * failed fetch rejects.
+ */
+export async function buildLoadedPage<K extends PageName>(name: K, ...props: PropsArg<K>): Promise<ReactNode> {
+  const b = pageBuilder(name) as Partial<LazyPageBuilder<K>> | undefined;
+  if (typeof b?.preload === 'function') await b.preload();
+  return buildPage(name, ...props);
+}
 
 /** A new instance of the named page; a page the root never registered is a programming error. */
 export function buildPage<K extends PageName>(name: K, ...props: PropsArg<K>): ReactNode {

@@ -1,6 +1,6 @@
 import '../../testing/appWiring';
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setUpStandIn } from '../../testing/standInFixture';
@@ -41,27 +41,35 @@ const top = () => app.nav.active.at(-1);
 const logoutCalls = () => srv.state.requestLog.filter((r) => r.path === '/Auth/Logout').length;
 const storedNames = () => CacheService.getLoggedInUsers().map((a) => a.user.userName);
 
-/** Answers the confirmation with "evet" (twice, as a hurried user would). */
-async function confirm() {
-  const yes = await screen.findByText('Yes');
-  fireEvent.click(yes);
-  fireEvent.click(yes);
+/** The other stored accounts, shown once the accounts tile is opened. */
+function openAccounts() {
+  fireEvent.click(screen.getByTestId('settings-accounts-toggle'));
+  return screen.getAllByTestId('settings-account-row');
+}
+const rowOf = (name: string) => screen.getAllByTestId('settings-account-row').find((r) => r.dataset.username === name)!;
+
+/** Opens the logout sheet and taps one of its two actions (twice, as a hurried user would). */
+async function logoutSheet(which: 'first' | 'second') {
+  fireEvent.click(screen.getByTestId('settings-logout'));
+  const action = within(await screen.findByTestId('logout-sheet')).getByTestId(`logout-sheet-${which}`);
+  fireEvent.click(action);
+  fireEvent.click(action);
 }
 
 describe('settings page', () => {
-  it('shows the signed-in user and the stored accounts, the current one marked', async () => {
+  it('shows the signed-in user in the header and the other stored accounts in the tile', async () => {
     await openSettings();
     const header = screen.getByTestId('settings-current-user');
     expect(header.textContent).toContain('Deniz Yılmaz');
     expect(header.textContent).toContain('demo');
-    const rows = screen.getAllByTestId('settings-account-row');
-    expect(rows.map((r) => [r.getAttribute('data-username'), r.getAttribute('data-current')])).toEqual([['demo', 'true'], ['driver', 'false']]);
+    expect(openAccounts().map((r) => r.dataset.username)).toEqual(['driver']);
   });
 
   it('switching makes the other account current, ends the poll and restarts the chain', async () => {
     livePoll.start();
     await openSettings();
-    fireEvent.click(screen.getAllByTestId('settings-account-row')[1]);
+    openAccounts();
+    fireEvent.click(within(rowOf('driver')).getByTestId('settings-account-switch'));
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
     expect(app.nav.active).toHaveLength(1);
     expect(session.currentUserG?.accessToken).toBe(driver.accessToken);
@@ -69,18 +77,17 @@ describe('settings page', () => {
     expect(livePoll.isRunning).toBe(false);
   });
 
-  it('a tap on the current account does nothing', async () => {
+  it('the current account has no row, so nothing switches to it', async () => {
     await openSettings();
-    fireEvent.click(screen.getAllByTestId('settings-account-row')[0]);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(openAccounts().some((r) => r.dataset.username === 'demo')).toBe(false);
+    expect(screen.queryAllByTestId('settings-account-switch')).toHaveLength(1);
     expect(app.nav.active).toHaveLength(1);
     expect(session.currentUserG?.accessToken).toBe(demo.accessToken);
   });
 
-  it('logging out of the current account continues with the one left, once however often "evet" is tapped', async () => {
+  it('leaving the current account continues with the one left, once however often it is tapped', async () => {
     await openSettings();
-    fireEvent.click(screen.getByTestId('settings-logout'));
-    await confirm();
+    await logoutSheet('first');
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
     expect(logoutCalls()).toBe(1);
     expect(storedNames()).toEqual(['driver']);
@@ -89,8 +96,7 @@ describe('settings page', () => {
 
   it('logging out of all accounts ends on the login page', async () => {
     await openSettings();
-    fireEvent.click(screen.getByTestId('settings-logout-all'));
-    await confirm();
+    await logoutSheet('second');
     await waitFor(() => expect(pageOf(top())).toBe(LoginScreen));
     expect(app.nav.active).toHaveLength(1);
     expect(logoutCalls()).toBe(2);
@@ -102,8 +108,7 @@ describe('settings page', () => {
   it('a refused logout keeps the page and the accounts, and says so', async () => {
     srv.override({ path: '/Auth/Logout', status: 500, body: {} });
     await openSettings();
-    fireEvent.click(screen.getByTestId('settings-logout'));
-    await confirm();
+    await logoutSheet('second');
     await screen.findByText('Could not log out, please try again');
     expect(pageOf(top())).toBe(SettingsPage);
     expect(storedNames()).toEqual(['demo', 'driver']);
@@ -112,15 +117,16 @@ describe('settings page', () => {
 
   it('a logout refused for the working hours says the server session stays open, and moves on only once read', async () => {
     const shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
+    // Two accounts: leaving the current one goes straight on to the other.
+    await CacheService.deleteLoggedInUser(driver.accessToken);
     await CacheService.addLoggedInUsers(shift);
     await CacheService.makeCurrent(shift);
     try {
       await openSettings();
       srv.state.shiftForced = true;
-      fireEvent.click(screen.getByTestId('settings-logout'));
-      await confirm();
+      await logoutSheet('first');
       await screen.findByText(/your session on the server could not be ended/, {}, { timeout: 5000 });
-      expect(storedNames()).toEqual(['demo', 'driver']);
+      expect(storedNames()).toEqual(['demo']);
       expect(CacheService.getKeptServerSessions()).toEqual([{ userName: 'shift', bearerToken: shift.bearerToken }]);
       await act(() => new Promise((r) => setTimeout(r, 100)));
       expect(pageOf(top())).not.toBe(SplashScreen);
@@ -136,8 +142,11 @@ describe('settings page', () => {
     // The first account (the current one) is let go, the second is refused.
     srv.override({ path: '/Auth/Logout', status: 500, body: {}, skip: 1 });
     await openSettings();
-    fireEvent.click(screen.getByTestId('settings-logout-all'));
-    await confirm();
+    await logoutSheet('second');
+    const dialog = await screen.findByTestId('stored-accounts-dialog');
+    const left = within(dialog).getAllByTestId('stored-account-choice');
+    expect(left.map((r) => r.dataset.username)).toEqual(['driver']);
+    fireEvent.click(left[0]);
     await waitFor(() => expect(pageOf(top())).toBe(SplashScreen));
     expect(storedNames()).toEqual(['driver']);
     expect(session.currentUserG?.accessToken).toBe(driver.accessToken);

@@ -16,13 +16,12 @@ import { DioSpecial } from '../../utils/dioSpecial';
 import { globals, userDetailsStreamController } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { rootNavigator } from '../../utils/navigator';
-import { buildPage } from '../../utils/pageRegistry';
+import { buildLoadedPage, buildPage } from '../../utils/pageRegistry';
 import { session } from '../../utils/session';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { ShiftRestrictionManager } from '../../widgets/app/shiftRestrictionManager';
 import { showModalSheet, sheetSurface } from '../../widgets/profile/sheetRoute';
 import { getInitials } from '../../widgets/profile/initials';
-import { destinationPage } from '../home/destination';
 
 const WARNING_ICON = 'assets/icons/warning_icon.png';
 /** A sideways drag this long asks whether to remove the account. */
@@ -97,7 +96,8 @@ export async function switchToStoredAccount(account: LoginResponse): Promise<voi
       void rootNavigator().pushAndRemoveAll(buildPage('SplashScreen'), { transition: 'platform' });
     } else {
       ShiftRestrictionManager.resumePopups();
-      void rootNavigator().pushAndRemoveAll(await destinationPage(), { transition: 'platform' });
+      const home = await buildLoadedPage(account.user.usrTyp === 1 ? 'DriverHomeScreen' : 'HomeScreen');
+      void rootNavigator().pushAndRemoveAll(home, { transition: 'platform' });
     }
   } finally {
     switching = false;
