@@ -3,19 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState } from '../../bloc';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
-import { i18n } from '../../i18n/i18n';
 import { globals, settingsStreamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { timeZoneRows, type TimeZoneRow } from '../../utils/timezoneOffsets';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
+import { currentCulture } from '../generalSetttings/generalSettingsRules';
 
 export const TIME_SETTINGS_PATH = '/User/GeneralSettings';
-
-/** The culture the account has now; a zone save must not blank it. */
-function currentCulture(): string {
-  return globals.userSettingsGlobal?.culture || i18n.language;
-}
 
 /** The zone save: the zone's id and offset, keys in the order the back end expects. */
 export function timeZoneSaveBody(row: TimeZoneRow, culture: string): Record<string, unknown> {
@@ -38,8 +33,8 @@ function Body({ currentValue }: { currentValue: string }) {
       s.timeZoneID = row.id;
       settingsStreamController.next(s);
     }
-    // Sent again for the zone already marked; nobody waits for the answer.
-    updateUserSettings(bloc, timeZoneSaveBody(row, currentCulture()), TIME_SETTINGS_PATH);
+    // Sent again for the zone already marked, with the culture so the save does not blank it; nobody waits for the answer.
+    updateUserSettings(bloc, timeZoneSaveBody(row, currentCulture(s)), TIME_SETTINGS_PATH);
   };
 
   return (
