@@ -69,18 +69,28 @@ test('a zone picked on the zone page moves the data times of the vehicle list by
 
 test('the zones the back end lists are offered, and a zone after a gap in their ids is saved by its own id', async ({ page, request }) => {
   await standIn(request).override({ method: 'GET', path: '/TimeZone/All', status: 200, body: [
-    { recID: 72, displayName: 'Istanbul', timeZoneOffset: 180 },
+    { recID: 72, displayName: 'Istanbul (listed)', timeZoneOffset: 180 },
     { recID: 1, displayName: 'International Date Line West', timeZoneOffset: -720 },
     { recID: 200, displayName: 'Far East', timeZoneOffset: 600 },
   ] });
   const zones = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/TimeZone/All'));
   await signInAsDemo(page);
   await (await zones).finished();
-  await openZonePage(page);
+  // The general page names the zone from the table in force when it opens: once it names the listed
+  // zone, the loaded table has replaced the built-in one.
+  await openSettings(page);
+  await expect(async () => {
+    await page.getByTestId('settings-general').click();
+    const named = (await page.getByTestId('general-zone').innerText()).includes('Istanbul (listed)');
+    if (!named) await page.getByTestId('general-settings').getByTestId('geriGel').click();
+    expect(named).toBe(true);
+  }).toPass();
+  await page.getByTestId('general-zone').click();
+  await expect(page.getByTestId('time-settings-page')).toBeVisible();
   const rows = page.getByTestId('time-settings-page').getByRole('radio');
   await expect(rows).toHaveCount(3);
   expect(await rows.evaluateAll((r) => r.map((x) => (x as HTMLInputElement).value))).toEqual([
-    '(UTC -12:00) International Date Line West', '(UTC +03:00) Istanbul', '(UTC +10:00) Far East',
+    '(UTC -12:00) International Date Line West', '(UTC +03:00) Istanbul (listed)', '(UTC +10:00) Far East',
   ]);
   expect(await pickZone(page, 200)).toEqual({ timeZoneID: 200, timeZoneOffset: 600, culture: 'tr-TR' });
 });
