@@ -75,17 +75,20 @@ function SliderBody({ read, min, max, divisions, label, endLabel, disabled, onCh
 function OfflineDaysBody({ st, change }: { st: () => VehicleDisplayState; change: (patch: Partial<VehicleDisplayState>) => void }) {
   const { t } = useTranslation();
   const [, setTick] = useState(0);
+  // The slider keeps where it was put: the whole days it gives lie between its stops and would pull it back one.
+  const [thumb, setThumb] = useState<number | null>(null);
   const s = st();
   const redraw = () => setTick((n) => n + 1);
   return (
     <>
       <SettingsSlider
         min={1} max={30} divisions={30} testId="offline-days-slider"
-        value={s.offlineUnlimited ? 30 : s.offlineDays}
+        value={s.offlineUnlimited ? 30 : thumb ?? s.offlineDays}
         label={s.offlineDays === UNLIMITED_DAYS ? t('suresiz') : String(s.offlineDays)}
         startLabel="1" endLabel={s.offlineUnlimited ? t('suresiz') : '30'} disabled={s.offlineUnlimited}
         onChange={(v) => {
           if (st().offlineUnlimited) return;
+          setThumb(v);
           change({ offlineDays: Math.trunc(v) });
           redraw();
         }}
@@ -95,6 +98,7 @@ function OfflineDaysBody({ st, change }: { st: () => VehicleDisplayState; change
         <SwitchInput checked={s.offlineUnlimited} label={t('suresiz')} testId="offline-days-unlimited"
           onChange={(on) => {
             change(on ? { offlineUnlimited: true, offlineDays: UNLIMITED_DAYS } : { offlineUnlimited: false, offlineDays: 30 });
+            setThumb(null);
             redraw();
           }} />
       </div>
