@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callsTo, openSettings, openLoginPage, signIn, tr } from './accountSteps';
+import { standIn } from './helpers';
 
 test.use({ locale: 'tr-TR' });
 
@@ -88,6 +89,22 @@ test('"suresiz" sends 999 and the row reads it; turning it off gives 30 days', a
   await expect(page.getByTestId('vehicle-offline-days-value')).toHaveText('30');
 });
 
+test('the offline-days slider walks its stops one by one: the first two give 1 day, every later stop k gives k days', async ({ page, request }) => {
+  await openVehicleSettings(page);
+  await page.getByTestId('vehicle-offline-days-value').click();
+  const slider = page.getByTestId('offline-days-slider');
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('vehicle-offline-days-value')).toHaveText('1');
+  for (let stop = 1; stop <= 20; stop++) {
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveValue(String(stop));
+    await expect(page.getByTestId('vehicle-offline-days-value')).toHaveText(String(Math.max(1, stop)));
+  }
+  await page.getByTestId('offline-days-sheet-apply').click();
+  await expect.poll(() => sent(request)).toEqual([expect.objectContaining({ vehicle_offline_day: 20 })]);
+});
+
 test('the camera sheet picks low quality, hides the notice and saves when closed', async ({ page, request }) => {
   await openVehicleSettings(page);
   await expect(page.getByTestId('vehicle-camera-value')).toHaveText(tr.yuksek_kalite);
@@ -121,6 +138,20 @@ test('the trailer display chosen on its page is shown and carried by the next ve
   await page.getByTestId('vehicle-zoom-value').click();
   await page.getByTestId('zoom-sheet-apply').click();
   await expect.poll(async () => (await sent(request)).at(-1)).toEqual(expect.objectContaining({ trailer_map_view_setting: 3, zoom_deepth: 15 }));
+});
+
+test('a trailer choice made while the one before is still on its way is saved too, though the page is left at once', async ({ page, request }) => {
+  await openVehicleSettings(page);
+  await page.getByTestId('vehicle-trailer-value').click();
+  const held = await standIn(request).hold({ method: 'PUT', path: SAVE, times: 1 });
+  await page.getByTestId('trailer-option-1').click();
+  await held.arrived();
+  await page.getByTestId('trailer-option-2').click();
+  await page.getByTestId('settings-trailerMapViewSettings').getByTestId('geriGel').click();
+  await expect(page.getByTestId('settings-trailerMapViewSettings')).toHaveCount(0);
+  await expect(page.getByTestId('vehicle-trailer-value')).toHaveText(tr.harita);
+  await held.release();
+  await expect.poll(() => sent(request)).toEqual([{ trailer_map_view_setting: 1 }, { trailer_map_view_setting: 2 }]);
 });
 
 test('a stored 5;1;5 opens the composer as alias "_" driver name and saves 5;1;2 as the advanced title', async ({ page, request }) => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { useOwnedBloc } from '../../bloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { tr } from '../../i18n/i18n';
 import { globals, settingsStreamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
+import { useSettingsSaver } from '../vehicleSettings/useSettingsSaver';
 import { useSettingsRecord } from '../vehicleSettings/useSettingsRecord';
 import { VEHICLE_TRAILER_PATH } from '../vehicleSettings/vehicleSettingsRules';
 
@@ -22,7 +21,7 @@ export function trailerValueOfLabel(label: string): number {
 function Rows({ initialOptionText }: { initialOptionText: string }) {
   const { t } = useTranslation();
   const record = useSettingsRecord();
-  const bloc = useOwnedBloc(() => new UserSettingsBloc());
+  const bloc = useSettingsSaver();
   const [selected, setSelected] = useState(initialOptionText);
   if (!record) return null;
   const choose = (label: string) => {

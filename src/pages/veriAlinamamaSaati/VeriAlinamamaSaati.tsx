@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { useBlocState, useOwnedBloc } from '../../bloc';
+import { useBlocState } from '../../bloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { globals, settingsStreamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
+import { useSettingsSaver } from '../vehicleSettings/useSettingsSaver';
 
 export const MAP_SETTINGS_PATH = '/User/MapSettings';
 const HOURS = Array.from({ length: 30 }, (_, i) => i + 1);
@@ -17,7 +17,7 @@ export function hourOfText(text: string): number {
 }
 
 function Rows({ initialHourText }: { initialHourText: string }) {
-  const bloc = useOwnedBloc(() => new UserSettingsBloc());
+  const bloc = useSettingsSaver();
   useBlocState(bloc);
   const [hour, setHour] = useState(() => hourOfText(initialHourText));
   const choose = (h: number) => {
