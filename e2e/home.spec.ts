@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
+import { openLogoutSheet, otherAccountRows } from './accountSteps';
 
 test.use({ locale: 'en-US' });
 
@@ -170,8 +171,8 @@ test.describe('settings page', () => {
     await page.getByTestId('tab-4').click();
     const settings = page.getByTestId('settings-page');
     await expect(settings.getByTestId('settings-current-user')).toContainText('demo');
-    await settings.getByTestId('settings-logout').click();
-    await page.getByRole('alertdialog').getByRole('button').first().click();
+    // One stored account: the sheet's first action logs out of it.
+    await (await openLogoutSheet(page)).getByTestId('logout-sheet-first').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     expect(await requestCount(request, '/Auth/Logout')).toBe(1);
@@ -190,17 +191,21 @@ test.describe('settings page', () => {
     await fillLogin(page, 'demo');
 
     await page.getByTestId('tab-4').click();
-    const rows = page.getByTestId('settings-account-row');
-    await expect(rows).toHaveCount(2);
-    await expect(rows.nth(1)).toHaveAttribute('data-current', 'true');
+    // The manager is current; the hub lists only the driver.
+    await expect(page.getByTestId('settings-current-user')).toContainText('demo');
+    const rows = await otherAccountRows(page);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveAttribute('data-username', 'driver');
     const checksBefore = await requestCount(request, '/Auth/SessionControl');
-    await rows.nth(0).click();
+    await rows.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('driver-home-screen')).toBeVisible();
     expect(await requestCount(request, '/Auth/SessionControl')).toBeGreaterThan(checksBefore);
 
     // And back, from the driver home's settings.
     await page.getByTestId('driver-home-settings').click();
-    await page.getByTestId('settings-account-row').nth(1).click();
+    const back = await otherAccountRows(page);
+    await expect(back).toHaveAttribute('data-username', 'demo');
+    await back.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('driver-home-screen')).toHaveCount(0);
 
