@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
 
@@ -39,8 +39,31 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
+/** Unfolds the hub's list of the other stored accounts, where it shows one folded. */
+export async function showOtherAccounts(page: Page): Promise<void> {
+  const toggle = page.getByTestId('settings-accounts-toggle');
+  // The hub's accounts block is up: the tile, or the add row alone.
+  await expect(toggle.or(page.getByTestId('settings-add-account')).first()).toBeVisible();
+  if ((await toggle.count()) > 0 && (await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+}
+
+/** The hub's rows of the stored accounts other than the current one, unfolded. */
+export async function otherAccountRows(page: Page): Promise<Locator> {
+  await showOtherAccounts(page);
+  return page.getByTestId('settings-account-row');
+}
+
+/** From the settings tab, the logout sheet; its first action logs out of (or leaves) the current account. */
+export async function openLogoutSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('settings-logout').click();
+  const sheet = page.getByTestId('logout-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** From the settings tab, the add-account page with the two fields filled in (not yet sent). */
 export async function fillAddAccount(page: Page, userName: string, password: string): Promise<void> {
+  await showOtherAccounts(page);
   await page.getByTestId('settings-add-account').click();
   await expect(page.getByTestId('login-multi-screen')).toBeVisible();
   await page.getByTestId('login-multi-username').locator('input').fill(userName);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
+import { openLogoutSheet, otherAccountRows } from './accountSteps';
 
 test.use({ locale: 'en-US' });
 
@@ -170,8 +171,8 @@ test.describe('settings page', () => {
     await page.getByTestId('tab-4').click();
     const settings = page.getByTestId('settings-page');
     await expect(settings.getByTestId('settings-current-user')).toContainText('demo');
-    await settings.getByTestId('settings-logout').click();
-    await page.getByRole('alertdialog').getByRole('button').first().click();
+    // One stored account: the sheet's first action logs out of it.
+    await (await openLogoutSheet(page)).getByTestId('logout-sheet-first').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     expect(await requestCount(request, '/Auth/Logout')).toBe(1);
@@ -190,17 +191,21 @@ test.describe('settings page', () => {
     await fillLogin(page, 'demo');
 
     await page.getByTestId('tab-4').click();
-    const rows = page.getByTestId('settings-account-row');
-    await expect(rows).toHaveCount(2);
-    await expect(rows.nth(1)).toHaveAttribute('data-current', 'true');
+    // The manager is current; the hub lists only the driver.
+    await expect(page.getByTestId('settings-current-user')).toContainText('demo');
+    const rows = await otherAccountRows(page);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveAttribute('data-username', 'driver');
     const checksBefore = await requestCount(request, '/Auth/SessionControl');
-    await rows.nth(0).click();
+    await rows.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('driver-home-screen')).toBeVisible();
     expect(await requestCount(request, '/Auth/SessionControl')).toBeGreaterThan(checksBefore);
 
     // And back, from the driver home's settings.
     await page.getByTestId('driver-home-settings').click();
-    await page.getByTestId('settings-account-row').nth(1).click();
+    const back = await otherAccountRows(page);
+    await expect(back).toHaveAttribute('data-username', 'demo');
+    await back.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('driver-home-screen')).toHaveCount(0);
 
@@ -228,10 +233,11 @@ test.describe('pages the map tab leads to', () => {
     await expect(bubble).toHaveCount(0);
   });
 
-  test('the settings tab opens the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
+  test('the vehicle settings open the fast-location page, whose choice is saved; the map\'s profile button opens the profile', async ({ page, request }) => {
     await signIn(page, 'demo');
     await page.getByTestId('tab-4').click();
-    await page.getByTestId('settings-fast-location').click();
+    await page.getByTestId('settings-vehicle').click();
+    await page.getByTestId('vehicle-blue-location').click();
     await expect(page.getByTestId('fast-location-page')).toBeVisible();
     await page.getByTestId('fast-location-1').click();
     await expect.poll(async () => (await standIn(request).requests()).filter((r) => r.path === '/User/MapSettings').map((r) => (r.body as { gg_active_seconds?: number }).gg_active_seconds)).toContain(30);

@@ -1,19 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
-import { callsTo, fillAddAccount, openLoginPage, openSessions, openSettings, requestLog, signIn, tr } from './accountSteps';
+import { callsTo, fillAddAccount, openLoginPage, openLogoutSheet, openSessions, openSettings, otherAccountRows, requestLog, signIn, tr } from './accountSteps';
 
 test.use({ locale: 'tr-TR' });
 
 /**
- * Logs the current account out from the settings tab while the working hours end under the
- * logout call, so the back end refuses it; the notice is confirmed with "Tamam".
+ * Logs the current account out (or leaves it, with another stored) from the settings tab's logout
+ * sheet while the working hours end under the logout call, so the back end refuses it; the notice
+ * is confirmed with "Tamam".
  */
 async function logOutAsHoursEnd(page: Page, request: APIRequestContext): Promise<void> {
   const s = standIn(request);
   const logout = await s.hold({ method: 'GET', path: '/Auth/Logout', times: 1 });
-  await page.getByTestId('settings-logout').click();
-  await page.getByRole('alertdialog').filter({ hasText: tr.bu_hesaptan_cikis_yapmak_istediginize }).getByRole('button', { name: tr.evet, exact: true }).click();
+  await (await openLogoutSheet(page)).getByTestId('logout-sheet-first').click();
   await logout.arrived();
   await s.shift(true);
   await logout.release();
@@ -66,15 +66,19 @@ test.describe('logging out outside the working hours', () => {
     await permissionsIn();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await openSettings(page);
-    await expect(page.locator('[data-testid="settings-account-row"][data-current="true"]')).toHaveAttribute('data-username', 'shift');
+    // Shift is current: the only other account's row is demo's.
+    const others = await otherAccountRows(page);
+    await expect(others).toHaveCount(1);
+    await expect(others).toHaveAttribute('data-username', 'demo');
 
     await logOutAsHoursEnd(page, request);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await openSettings(page);
-    const rows = page.getByTestId('settings-account-row');
-    await expect(rows).toHaveCount(1);
-    await expect(rows).toHaveAttribute('data-username', 'demo');
-    await expect(rows).toHaveAttribute('data-current', 'true');
+    // Demo alone is left, and current: the hub offers only to add another.
+    await expect(page.getByTestId('settings-current-user')).toContainText('demo');
+    await expect(page.getByTestId('settings-add-account')).toBeVisible();
+    await expect(page.getByTestId('settings-accounts-tile')).toHaveCount(0);
+    await expect(page.getByTestId('settings-account-row')).toHaveCount(0);
     await expect(page.getByTestId('shift-restriction-dialog')).toHaveCount(0);
 
     // Still outside the hours, the start-up's attempt is refused too and the session stays kept;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
-import { callsTo, openLoginPage, openSettings, signIn, tr } from './accountSteps';
+import { callsTo, openLoginPage, openLogoutSheet, openSettings, signIn, tr } from './accountSteps';
 
 // The phone is five hours behind UTC, the user's settings three ahead: the card shows the
 // back end's own time text, unconverted.
@@ -137,8 +137,7 @@ test.describe('pushed messages', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__shown.map((n) => n.tag))).toEqual(['0', '0']);
     // A logout takes the listener away; the next sign-in's home screen adds one again, not a second.
     await openSettings(page);
-    await page.getByTestId('settings-logout').click();
-    await page.getByRole('alertdialog').filter({ hasText: tr.bu_hesaptan_cikis_yapmak_istediginize }).getByRole('button', { name: tr.evet, exact: true }).click();
+    await (await openLogoutSheet(page)).getByTestId('logout-sheet-first').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await listeners()).toBe(0);
     await signIn(page, 'demo');

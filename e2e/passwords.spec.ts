@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
+import { otherAccountRows } from './accountSteps';
 
 const LOCALES = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'];
 const texts = (tag: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${tag}.json`, import.meta.url), 'utf8')) as Record<string, string>;
@@ -190,10 +191,11 @@ test.describe('second account', () => {
     // Switch back to the driver: the start-up chain runs again for it.
     await page.getByTestId('tab-4').click();
     await expect(page.getByTestId('settings-current-user')).toContainText('demo');
-    const rows = page.getByTestId('settings-account-row');
-    await expect(rows).toHaveCount(2);
-    await expect(rows.nth(1)).toHaveAttribute('data-current', 'true');
-    await rows.nth(0).click();
+    // The current account has no row; the driver's switches to it.
+    const rows = await otherAccountRows(page);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveAttribute('data-username', 'driver');
+    await rows.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('driver-home-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.getByTestId('driver-home-settings').click();

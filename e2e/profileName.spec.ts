@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { callsTo, openLoginPage, openSettings, signIn, tr } from './accountSteps';
+import { feedAfterPermissions } from './helpers';
+import { callsTo, fillAddAccount, openLoginPage, openSettings, otherAccountRows, signIn, tr } from './accountSteps';
 
 test.use({ locale: 'tr-TR' });
 
@@ -41,5 +42,13 @@ test('the name sheet refuses a blank name and stays open; a name with spaces aro
   await page.getByTestId('profile-page').getByTestId('geriGel').click();
   await expect(page.getByTestId('profile-page')).toHaveCount(0);
   await expect(page.getByTestId('settings-user-name')).toHaveText('Ayşe Kaya');
-  await expect(page.getByTestId('settings-account-row')).toContainText('Ayşe Kaya');
+  // The current account has no row of its own: its stored record shows under another account.
+  await fillAddAccount(page, 'partner', 'Partner1234');
+  const permissionsIn = await feedAfterPermissions(page);
+  await page.getByTestId('login-multi-button').click();
+  await permissionsIn();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSettings(page);
+  const demoRow = (await otherAccountRows(page)).and(page.locator('[data-username="demo"]'));
+  await expect(demoRow).toContainText('Ayşe Kaya');
 });

@@ -61,17 +61,20 @@ test.describe('signing in outside the working hours', () => {
     await page.getByTestId('login-multi-screen').getByTestId('geriGel').click();
     await expect(page.getByTestId('login-multi-screen')).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toBeVisible();
-    const rows = page.getByTestId('settings-account-row');
-    await expect(rows).toHaveCount(1);
-    await expect(rows).toHaveAttribute('data-username', 'demo');
-    await expect(rows).toHaveAttribute('data-current', 'true');
+    // Demo alone is stored, and current: no other account's row, only the add row.
+    const onlyDemo = async () => {
+      await expect(page.getByTestId('settings-current-user')).toContainText('demo');
+      await expect(page.getByTestId('settings-add-account')).toBeVisible();
+      await expect(page.getByTestId('settings-accounts-tile')).toHaveCount(0);
+      await expect(page.getByTestId('settings-account-row')).toHaveCount(0);
+    };
+    await onlyDemo();
     await expect(page.getByTestId('shift-restriction-dialog')).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await openSettings(page);
-    await expect(rows).toHaveCount(1);
-    await expect(rows).toHaveAttribute('data-username', 'demo');
+    await onlyDemo();
     await expect(page.getByTestId('shift-restriction-dialog')).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ROLE_NAME_KEYS } from '../src/models/user/authGroupModel';
 import { expect, test } from './fixtures';
 import { requestsInFlight, standIn } from './helpers';
-import { loginButton, loginName, loginPassword, openSettings, tr } from './accountSteps';
+import { loginButton, loginName, loginPassword, openLogoutSheet, openSettings, tr } from './accountSteps';
 import {
   chooseRole, chooseShiftTime, chooseWindowDay, continueButton, continueFromVehicles, fillNewUser, form, groupRow, INSERT, input, openAddForm,
   openEditForm, openUserList, ownTree, passwordStep, USERS, VEHICLE_TREE, vehicleRow, vehicleStep, type Json, type TreeRecord,
@@ -203,8 +203,7 @@ test('the new user signs in with the password from the outbox and sees only the 
   await page.getByTestId('user-list').getByTestId('geriGel').click();
   await expect(page.getByTestId('user-list')).toHaveCount(0);
   await openSettings(page);
-  await page.getByTestId('settings-logout').click();
-  await page.getByRole('alertdialog').filter({ hasText: tr.bu_hesaptan_cikis_yapmak_istediginize }).getByRole('button', { name: tr.evet, exact: true }).click();
+  await (await openLogoutSheet(page)).getByTestId('logout-sheet-first').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   // The signed-out account's last calls end before the new user signs in, so none of their answers meets its session.
   await expect.poll(inFlight).toBe(0);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request, Response } from '@playwright/test';
-import { callsTo, fillAddAccount, openSettings, tr } from './accountSteps';
+import { callsTo, fillAddAccount, openSettings, otherAccountRows, tr } from './accountSteps';
 import { signInAndOpenDefinition } from './definitionSteps';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
@@ -233,7 +233,7 @@ test('an included code waits on the page for the sharer, who approves it from th
   await page.getByTestId('vehicle-sharing-page').getByTestId('geriGel').click();
   await openSettings(page);
   permissionsIn = await feedAfterPermissions(page);
-  await page.locator('[data-testid="settings-account-row"][data-username="demo"]').click();
+  await (await otherAccountRows(page)).and(page.locator('[data-username="demo"]')).getByTestId('settings-account-switch').click();
   await permissionsIn();
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab-count', '5');
   await page.getByTestId('tab-3').click();

@@ -21,6 +21,7 @@ import { schedulingRoutes } from './scheduling';
 import { passwordRoutes } from './password';
 import { settingsRoutes } from './settings';
 import { sharingRoutes } from './sharing';
+import { timeZoneRoutes } from './timeZones';
 import { trailerRoutes } from './trailers';
 import { trailerAlarmRoutes } from './trailerAlarms';
 import { uetdsGoodsRoutes } from './uetdsGoods';
@@ -34,6 +35,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   authRoutes,
   clientAppRoutes,
   settingsRoutes,
+  timeZoneRoutes,
   userDetailsRoutes,
   passwordRoutes,
   fleetRoutes,

@@ -102,6 +102,10 @@ function merge(record: Json, path: string, body: Json): void {
     const v = body[key];
     if ((key === 'culture' || key === 'map_data') && v === '') continue;
     if (key === 'viewDistanceCount') record.zoom_vehicle_tags = v;
+    // The app sends the grouping level 1–10 and the record holds the distance; a level outside that range keeps the stored one.
+    else if (key === 'group_distance') {
+      if (typeof v === 'number' && v >= 1 && v <= 10) record.group_distance = v * 5 + 10;
+    }
     else if (TAG_KEYS.includes(key)) {
       const detail = { ...(record.vehicle_tags_detail as Json), [key]: v };
       record.vehicle_tags_detail = detail;

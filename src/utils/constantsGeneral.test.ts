@@ -6,10 +6,10 @@ const original = buildConfig.apiBase;
 afterEach(() => setApiBase(original));
 
 describe('endpoint table', () => {
-  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists, the two trailer lists, the seven of the user pages, the three area reads and the three of device programming and the engine block, the eight of the explore feed, paths unique', () => {
+  it('holds the 107 entries of the core table and the nine of driver mode and forms, the three of notifications and cameras, the one of trailer alarms, the two of the alarm lists, the two trailer lists, the seven of the user pages, the three area reads and the three of device programming and the engine block, the eight of the explore feed, the zone list, paths unique', () => {
     const paths = Object.values(endpointTable).map((e) => e.path);
-    expect(paths).toHaveLength(145);
-    expect(new Set(paths).size).toBe(145);
+    expect(paths).toHaveLength(146);
+    expect(new Set(paths).size).toBe(146);
   });
 
   it.each([

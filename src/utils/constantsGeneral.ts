@@ -145,6 +145,7 @@ export const endpointTable = {
   exploreActivePopupMessage: { path: '/Explore/GetActivePopupMessage', method: 'GET', pathOnly: false, idAppended: false },
   exploreNewPosts: { path: '/Explore/NewPosts', method: 'GET', pathOnly: false, idAppended: false },
   exploreStories: { path: '/Explore/GetStories', method: 'GET', pathOnly: false, idAppended: false },
+  timeZoneAll: { path: '/TimeZone/All', method: 'GET', pathOnly: false, idAppended: false },
   exploreFixedPosts: { path: '/Explore/GetFixedPosts', method: 'GET', pathOnly: false, idAppended: false },
   exploreUserPosts: { path: '/Explore/GetUserPosts', method: 'GET', pathOnly: false, idAppended: false },
   exploreViewPost: { path: '/Explore/ViewPost', method: 'GET', pathOnly: false, idAppended: true },

@@ -29,6 +29,9 @@ export interface RegisteredPages {
   // Adding an account from the settings, whose sign-in leads back to the settings.
   LoginMultiScreen: { storedAccounts: readonly LoginResponse[] };
   SplashScreen: Record<string, never>;
+  // The homes an account works from, for a switch that skips the start-up chain (drivers get theirs).
+  HomeScreen: Record<string, never>;
+  DriverHomeScreen: Record<string, never>;
   ErrorHandleScreen: { message: string };
   // The password reset request, from the login page.
   ForgotPass: Record<string, never>;
@@ -117,6 +120,30 @@ export interface RegisteredPages {
   NewVehicleSharing: { isNew: boolean; isReadOnly: boolean; existingCode?: DataForCode | null; deviceId?: number | null };
   // The company's scheduled reports, from the menu.
   ScheduledReportsList: Record<string, never>;
+  // The general values: language, zone, units, from the settings hub.
+  GeneralSettings: Record<string, never>;
+  // The signed-in user's language, from the general settings.
+  LanguageSettings: { currentValue: string };
+  // The user's time zone, from the general settings.
+  TimeSettings: { currentValue: string };
+  // The temperature unit, from the general settings.
+  TempSettings: { currentValue: string };
+  // The distance unit, from the general settings.
+  DistanceSettings: { currentValue: string };
+  // The volume unit, from the general settings.
+  VolumeSettings: { currentValue: string };
+  // How vehicles are displayed, from the settings hub.
+  VehicleSettings: Record<string, never>;
+  // The tags drawn beside the map's vehicles, from the settings hub.
+  VehicleTags: Record<string, never>;
+  // How trailers are shown, from the vehicle display settings.
+  TrailerMapViewSettings: { initialOptionText: string };
+  // The map settings (the no-data hour), from the settings hub.
+  MapSettings: Record<string, never>;
+  // The no-data hour, from the map settings.
+  VeriAlinamamaSaati: { initialHourText: string };
+  // Light or dark theme, from the settings hub.
+  ThemeSettings: Record<string, never>;
 }
 
 export type PageName = keyof RegisteredPages;
@@ -174,6 +201,16 @@ export function pageBuilder<K extends PageName>(name: K): PageBuilder<K> | undef
 }
 
 type PropsArg<K extends PageName> = RegisteredPages[K] extends Record<string, never> ? [] : [RegisteredPages[K]];
+
+/**
+ * The named page once its code has arrived, so it replaces a screen without a loading flash; a
+ * failed fetch rejects.
+ */
+export async function buildLoadedPage<K extends PageName>(name: K, ...props: PropsArg<K>): Promise<ReactNode> {
+  const b = pageBuilder(name) as Partial<LazyPageBuilder<K>> | undefined;
+  if (typeof b?.preload === 'function') await b.preload();
+  return buildPage(name, ...props);
+}
 
 /** A new instance of the named page; a page the root never registered is a programming error. */
 export function buildPage<K extends PageName>(name: K, ...props: PropsArg<K>): ReactNode {

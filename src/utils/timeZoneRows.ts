@@ -116,8 +116,7 @@ export const TIME_ZONE_ROWS: ReadonlyArray<readonly [string, number]> = [
   ['(UTC +09:00) Pyongyang', 540],
   ['(UTC +09:00) Seoul', 540],
   ['(UTC +09:00) Yakutsk', 540],
-  // Intentionally 630, not the label's +09:30.
-  ['(UTC +09:30) Adelaide', 630],
+  ['(UTC +09:30) Adelaide', 570],
   ['(UTC +09:30) Darwin', 570],
   ['(UTC +10:00) Brisbane', 600],
   ['(UTC +11:00) Canberra, Melbourne, Sydney', 660],

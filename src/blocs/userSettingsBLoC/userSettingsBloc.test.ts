@@ -36,8 +36,9 @@ describe('enabled tag count', () => {
   const tags = (on: string[]) => new VehilceTagDetailModel(Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, on.includes(k)])));
   it.each<[string, VehilceTagDetailModel, number]>([
     ['no switches', new VehilceTagDetailModel(), 0],
-    ['all 16 on', tags([...VEHICLE_TAG_KEYS]), 14],
-    ['only plate and daily carbon', tags(['isVehiclePlate', 'isDailyCarbon']), 0],
+    ['all 16 on', tags([...VEHICLE_TAG_KEYS]), 15],
+    // The map draws the plate and the alias as rows of their own, but has no row for daily carbon.
+    ['plate and daily carbon', tags(['isVehiclePlate', 'isDailyCarbon']), 1],
     ['speed and alias', tags(['isSpeed', 'isAlias']), 2],
   ])('%s counts %d', (_n, detail, count) => expect(enabledTagCount(detail)).toBe(count));
 });
@@ -59,12 +60,12 @@ describe('settings load', () => {
     expect(state).toBeInstanceOf(UserSettingsSuccessState);
     const ok = state as UserSettingsSuccessState;
     expect(ok.userSettingsModel.culture).toBe('tr-TR');
-    // The demo manager has trailer, speed, driver, daily km and plate on; the plate is not counted.
-    expect(ok.enabledTagCount).toBe(4);
+    // The demo manager has trailer, speed, driver, daily km and plate on: five tags on the map.
+    expect(ok.enabledTagCount).toBe(5);
     expect(ok.deviceSettings.length).toBeGreaterThan(0);
     expect(globals.userSettingsGlobal).toBe(ok.userSettingsModel);
     expect(globals.deviceSettingsGlobal).toBe(ok.deviceSettings);
-    expect(globals.vehicleTagsCountGlobal).toBe(4);
+    expect(globals.vehicleTagsCountGlobal).toBe(5);
     expect(settings).toEqual([ok.userSettingsModel]);
     expect(areas).toEqual([true]);
   });

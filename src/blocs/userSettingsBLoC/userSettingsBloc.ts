@@ -1,7 +1,7 @@
 import { Bloc } from '../../bloc';
 import { setLocale } from '../../i18n/i18n';
 import { SettingsRepository } from '../../repositories/settingsRepository';
-import type { UserSettingsModel, VehilceTagDetailModel } from '../../models/user/userSettings';
+import { drawnTagCount, type UserSettingsModel, type VehilceTagDetailModel } from '../../models/user/userSettings';
 import type { DeviceSettingsModel } from '../../models/vehicle/deviceSettingsModel';
 import { currentAccountEpoch, globals, settingsStreamController, showAreaStreamController } from '../../utils/global';
 
@@ -26,15 +26,9 @@ export class UserSettingsErrorState extends UserSettingsState {}
 export class UserSettingsUpdateSuccess extends UserSettingsState {}
 export class UserSettingsUpdateFailed extends UserSettingsState {}
 
-// The plate and daily-carbon switches do not take room on the tag, so they are not counted.
-const COUNTED_TAGS = [
-  'isTrailer', 'isSpeed', 'isDriverName', 'isGroupName', 'isVehicleBrand', 'isDailyKm', 'isLastStatusInfo',
-  'isAlias', 'isWarehouseLevel', 'isKmCounter', 'isIdleOpened', 'isIdleClosed', 'isSensors', 'isDailyConsumption',
-] as const;
-
-/** Number of tag items switched on; an absent switch is off. */
+/** Number of tags the map draws for the record; the marker is sized by it. */
 export function enabledTagCount(detail: VehilceTagDetailModel): number {
-  return COUNTED_TAGS.filter((k) => detail[k] === true).length;
+  return drawnTagCount(detail);
 }
 
 const CULTURE_LOCALES: Record<string, string> = {

@@ -47,6 +47,17 @@ export class VehilceTagDetailModel extends tagSwitchesModel(VEHICLE_TAG_KEYS) {
   }
 }
 
+/**
+ * The switches the map draws a tag row for: all but daily carbon, which it has no row for. The
+ * five-tag limit, the tag page's count and the marker size all count these, so they agree.
+ */
+export const DRAWN_TAG_KEYS: readonly VehicleTagKey[] = VEHICLE_TAG_KEYS.filter((k) => k !== 'isDailyCarbon');
+
+/** How many drawn tags are switched on; an absent switch is off. */
+export function drawnTagCount(detail: Partial<Record<VehicleTagKey, boolean | null>>): number {
+  return DRAWN_TAG_KEYS.filter((k) => detail[k] === true).length;
+}
+
 /** Compact JSON text of the sixteen switches, all false. */
 export const DEFAULT_VEHICLE_TAGS = JSON.stringify(Object.fromEntries(VEHICLE_TAG_KEYS.map((k) => [k, false])));
 

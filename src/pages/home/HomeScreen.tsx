@@ -9,6 +9,7 @@ import { AllAreaEvent, AreaBloc } from '../../blocs/areaBLoC/areaBloc';
 import { FilterBloc } from '../../blocs/filterBLoC/filterBloc';
 import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
+import { TimeZoneAllBLoC } from '../../blocs/timezoneBLoC/timeZoneAllBloc';
 import { GetNewPostsEvent, NewPostsBloc, NewPostsLoadingState, NewPostsSuccessState, type NewPostsState } from '../../blocs/kesfetBLoCs/newPostsBLoC/newPostsBloc';
 import { GetPopupMessageEvent, PopupMessageBloc, PopupMessageSuccessState, type PopupMessageState } from '../../blocs/kesfetBLoCs/popupMessageBLoC/popupMessageBloc';
 import { livePoll } from '../../blocs/vehicleBLoC/livePoll';
@@ -128,6 +129,7 @@ export function HomeScreen() {
     return b;
   });
   const currentUser = useOwnedBloc(() => new CurrentUserBloc());
+  useOwnedBloc(() => TimeZoneAllBLoC.started());
   const newPosts = useOwnedBloc(() => new NewPostsBloc());
   const popupMessage = useOwnedBloc(() => new PopupMessageBloc());
   // One status filter and one focus request for the list and the map tabs.

@@ -12,7 +12,7 @@ import {
   MONTH_END, newUsers, resetSchedulingChoices, schedulingChoices, selectedColumnList, setUserRecipients, textControllerTask,
   textControllerTopic, users, type SchedulingChoices,
 } from '../../utils/schedulingReportsColumnLists';
-import { timeZoneList } from '../../utils/timezoneOffsets';
+import { replaceTimeZones, restoreBuiltInTimeZones, timeZoneList } from '../../utils/timezoneOffsets';
 import {
   attachmentCode, formatsOf, getReportType, getSendingWeekday, reportDatesOf, reportPeriodCode, SchedulingWizard, sendingPeriodCode,
   sendingPeriodTab, timeZoneIdOf, type ReportFormat,
@@ -268,6 +268,33 @@ describe('a stored schedule', () => {
     expect([textControllerTask.text, w.mailMessageController.text, w.isActive]).toEqual(['', '', false]);
     const f = w.saveFields(NOW);
     expect([f.reportName, f.reportType, f.timeZoneId, f.culture]).toEqual(['', 0, 72, 'tr-TR']);
+  });
+});
+
+describe('a loaded zone table with a gap in its ids', () => {
+  beforeEach(() => replaceTimeZones([
+    { id: 1, label: '(UTC -12:00) Date Line', offset: -720 },
+    { id: 72, label: '(UTC +03:00) Istanbul', offset: 180 },
+    { id: 200, label: '(UTC +10:00) Far East', offset: 600 },
+  ]));
+  afterEach(() => restoreBuiltInTimeZones());
+
+  it.each<[string, number]>([['(UTC +10:00) Far East', 200], ['(UTC +03:00) Istanbul', 72], ['(UTC +03:00) Nowhere', 0]])('a new schedule sends %s as zone %i', (label, id) => {
+    expect(timeZoneIdOf(label)).toBe(id);
+  });
+
+  it.each<[number, string]>([[200, '(UTC +10:00) Far East'], [72, '(UTC +03:00) Istanbul']])('the user\'s zone %i opens as %s', (id, label) => {
+    globals.userSettingsGlobal = settings('tr-TR', id);
+    expect(createWizard().selectedTimeZone).toBe(label);
+  });
+
+  it('a stored schedule of zone 200 is shown and sent back in that zone', () => {
+    const start = local('2026-04-01T06:30:00');
+    const w = editWizard(storedRow({ timeZoneId: 200, jobStartDate: start }));
+    expect([w.selectedTimeZone, w.scheduleStartDate.toISO()]).toEqual(['(UTC +10:00) Far East', start.plus({ minutes: 600 }).toISO()]);
+    w.sendTime = local('2026-04-01T18:00:00');
+    const f = w.saveFields(NOW);
+    expect([f.timeZoneId, f.jobStartDate.toISO()]).toEqual([200, local('2026-04-01T08:00:00').toISO()]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   rewriteTaskTexts, SCHEDULABLE_REPORT_KEYS, schedulingChanged, schedulingChoices, tabs, TextController, textControllerTask,
   textControllerTopic, users, type SchedulingChoices, type ViewSetting,
 } from '../../utils/schedulingReportsColumnLists';
-import { DEFAULT_TIME_ZONE_ID, timeZoneList, timezoneOffsets } from '../../utils/timezoneOffsets';
+import { DEFAULT_TIME_ZONE_ID, timeZoneIds, timeZoneList, zoneLabelOf, zoneOffsetOf } from '../../utils/timezoneOffsets';
 
 export type ReportFormat = 'PDF' | 'Excel';
 
@@ -106,9 +106,10 @@ export function getSendingWeekday(now: DateTime = DateTime.local(), c: Schedulin
   return yesterdayWeekday(now);
 }
 
-/** The time-zone id a new schedule sends: the label's position from 1, 0 when it is no label of the list. */
+/** The time-zone id a new schedule sends: the id of the label's row, 0 when it is no label of the list. */
 export function timeZoneIdOf(label: string): number {
-  return timeZoneList.indexOf(label) + 1;
+  const row = timeZoneList.indexOf(label);
+  return row < 0 ? 0 : timeZoneIds[row];
 }
 
 // ---- helpers ----
@@ -203,7 +204,7 @@ export class SchedulingWizard {
     this.scheduleFinishDate = this.scheduleStartDate.plus({ days: 30 });
     const settings = globals.userSettingsGlobal;
     this.languageTitle = getLanguageTitle(settings?.culture ?? '');
-    this.selectedTimeZone = timeZoneList[(settings?.timeZoneID ?? DEFAULT_TIME_ZONE_ID) - 1] ?? '';
+    this.selectedTimeZone = zoneLabelOf(settings?.timeZoneID ?? DEFAULT_TIME_ZONE_ID) ?? '';
   }
 
   /** Every view of the wizard and its sheets draws again. */
@@ -234,10 +235,10 @@ export class SchedulingWizard {
     return { m, o: m?.schedulingOptions ?? null };
   }
 
-  /** The stored zone's position (72 when none) and its offset in minutes. */
+  /** The stored zone's id (72 when none) and its offset in minutes. */
   private get storedZone(): { id: number; offset: number } {
     const id = this.stored.o?.timeZoneId ?? DEFAULT_TIME_ZONE_ID;
-    return { id, offset: timezoneOffsets[id - 1] ?? 0 };
+    return { id, offset: zoneOffsetOf(id) ?? 0 };
   }
 
   /**
@@ -265,7 +266,7 @@ export class SchedulingWizard {
         if (o.jobStartDate) this.sendTime = this.scheduleStartDate = shiftWallClock(o.jobStartDate, offset);
         if (o.jobFinishDate) this.scheduleFinishDate = shiftWallClock(o.jobFinishDate, offset);
         // The times are shown in the schedule's own zone and language, so the summary names those.
-        this.selectedTimeZone = timeZoneList[id - 1] ?? this.selectedTimeZone;
+        this.selectedTimeZone = zoneLabelOf(id) ?? this.selectedTimeZone;
         if (o.culture) this.languageTitle = getLanguageTitle(o.culture);
       }
       this.shown = { start: this.scheduleStartDate, finish: this.scheduleFinishDate, send: this.sendTime };

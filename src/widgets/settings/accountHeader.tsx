@@ -1,14 +1,8 @@
 import { AppTextStyles, themeColors } from '../../utils/styles';
+import { getInitials } from '../profile/initials';
 
-/** Initials of a name: first letter of the first part, and of the last part when there are two or more. */
-export function getInitials(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  if (trimmed === '') return '';
-  const parts = trimmed.split(' ').filter((p) => p !== '');
-  const upper = (s: string) => s.toLocaleUpperCase('tr-TR');
-  const first = upper([...parts[0]][0]);
-  return parts.length > 1 ? first + upper([...parts[parts.length - 1]][0]) : first;
-}
+// The badges of the account rows use the one initials rule.
+export { getInitials };
 
 /** The signed-in person: an initials badge, the full name and the user name. */
 export function AccountHeader({ name, userName, testId }: { name: string | null | undefined; userName: string | null | undefined; testId?: string }) {
