@@ -4,11 +4,13 @@
 // zoomed in with title pins as the floor draws them. Run with `npm run bench:map` (it builds
 // the app into dist-bench first; another build is served with BENCH_DIST=folder); BENCH_SIZES,
 // BENCH_UPDATES, BENCH_DETAIL, BENCH_PROFILE and BENCH_TRACE narrow or deepen it; BENCH_UNCLUSTERED=1
-// measures only the map with grouping off, BENCH_STARTUP=1 only the first frame and the sign-in. Not part of `npm test`.
+// measures only the map with grouping off, BENCH_STARTUP=1 only the first frame and the sign-in, BENCH_SETTINGS=1 only
+// the settings changes (a tag switched on, the title changed; bench/settingsBench.ts). Not part of `npm test`.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { benchList, listFiguresLine } from './listBench';
+import { benchSettings, SETTINGS_HEADER, settingsRows } from './settingsBench';
 import { table } from './table';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { IDLE_WINDOWS, idleRate, idleRun, median, meterWindow, openBenchedApp, printSelfTimes, QUIET_MS, root, startProfile, type Metered, type Rec, type Run } from './benchApp';
@@ -407,9 +409,23 @@ Grouping off, ms. Each step on the framed fleet (whole fleet in view) unless nam
 ${table(['vehicles', 'step', 'app, to its frame', 'app, to its picture', 'floor', 'ratio', 'longest task', 'drawn'], rows)}`);
     return;
   }
+  if (process.env.BENCH_SETTINGS) {
+    const rows: string[][] = [];
+    try {
+      for (const size of process.env.BENCH_SIZES ? SIZES : [20_000]) {
+        rows.push(...settingsRows(await benchSettings(browser, size)));
+        console.log(rows.slice(-6).map((r) => r.join(' | ')).join('\n'));
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log(settingsNote(rows));
+    return;
+  }
   const firsts: string[][] = [];
   const updates: string[][] = [];
   const lists: string[] = [];
+  const settings: string[][] = [];
   try {
     for (const size of SIZES) {
       const { app, records } = await benchApp(browser, size);
@@ -431,6 +447,7 @@ ${table(['vehicles', 'step', 'app, to its frame', 'app, to its picture', 'floor'
       if (size === Math.max(...SIZES)) {
         lists.push(listFiguresLine(await benchList(browser, size)));
         console.log(lists[lists.length - 1]);
+        settings.push(...settingsRows(await benchSettings(browser, size)));
       }
     }
   } finally {
@@ -453,7 +470,15 @@ One poll update, ${CHANGED_SHARE * 100} % of the fleet moved: the median of N = 
   Zoomed in (level ${ZOOMED_IN}, above the demo user's tag zoom) the app draws each vehicle in view with its tag panel; "title pins"
     is the same view with the tags switched off in the layers sheet, drawn as the floor draws it.
 ${table(['vehicles', 'view', 'app update', 'floor update', 'ratio', 'app parts (merge + commit + update + index + render)', 'app main thread', 'floor main thread', 'longest task', 'drawn', 'idle app / floor'], updates)}
-${lists.length ? `\nVehicle list at the largest fleet:\n${lists.join('\n')}` : ''}`);
+${lists.length ? `\nVehicle list at the largest fleet:\n${lists.join('\n')}` : ''}${settings.length ? `\n${settingsNote(settings)}` : ''}`);
 }
+
+const settingsNote = (rows: string[][]) => `
+Settings changes on the map zoomed in (level 16, tags drawn, on the first moved vehicle): each from the tap to the frame whose markers show it, against
+  one poll update of the same view from the poll's arrival to its drawn frame; the median of the runs after one that warms up
+  (BENCH_UPDATES, default 5). The map's tab is hidden behind the settings pages meanwhile; the last row is the tap back on it.
+  main thread: CDP TaskDuration over the window; longest task and tasks > 50 ms: of the page's main thread (browser trace), the
+  worst run.
+${table(SETTINGS_HEADER, rows)}`;
 
 await main();

@@ -1,10 +1,15 @@
-import { lazyPage, registerPages, type PageBuilders } from './utils/pageRegistry';
+import { lazyPage, registerPages, type PageBuilder, type PageBuilders, type SettingsPageName } from './utils/pageRegistry';
 import { LoginScreen } from './pages/login/LoginScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
 import { ErrorHandleScreen } from './pages/errorHandlePage/ErrorHandleScreen';
 import { PageLoading } from './pageLoading';
+import { loadDriverHome, loadHome } from './pages/home/destination';
 
 const loading = <PageLoading />;
+
+// The settings pages come in one module, fetched when the first of them opens: one entry each here stays small.
+const settingsPage = <K extends SettingsPageName>(name: K) =>
+  lazyPage<K>(() => import('./pages/settings/settingsSubpages').then((m) => m.SETTINGS_PAGES[name] as PageBuilder<K>), loading);
 
 // Every name the registry knows must be here: a missing one fails the type check, not a tap.
 // The start-up pages come with the app; the others are fetched when first opened (or ahead, by preloadPages).
@@ -12,8 +17,8 @@ const APP_PAGES: PageBuilders = {
   LoginScreen: () => <LoginScreen />,
   LoginMultiScreen: lazyPage(() => import('./pages/login/LoginMultiScreen').then(({ LoginMultiScreen }) => (p) => <LoginMultiScreen {...p} />), loading),
   SplashScreen: () => <SplashScreen />,
-  HomeScreen: lazyPage(() => import('./pages/home/HomeScreen').then(({ HomeScreen }) => () => <HomeScreen />), loading),
-  DriverHomeScreen: lazyPage(() => import('./driverPages/DriverHomeScreen').then(({ DriverHomeScreen }) => () => <DriverHomeScreen />), loading),
+  HomeScreen: lazyPage(() => loadHome().then(({ HomeScreen }) => () => <HomeScreen />), loading),
+  DriverHomeScreen: lazyPage(() => loadDriverHome().then(({ DriverHomeScreen }) => () => <DriverHomeScreen />), loading),
   ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
@@ -71,18 +76,18 @@ const APP_PAGES: PageBuilders = {
   SharingCodeProcessHistory: lazyPage(() => import('./pages/sharingCodeProcessHistory/SharingCodeProcessHistory').then(({ SharingCodeProcessHistory }) => (p) => <SharingCodeProcessHistory {...p} />), loading),
   NewVehicleSharing: lazyPage(() => import('./pages/newVehicleSharing/NewVehicleSharing').then(({ NewVehicleSharing }) => (p) => <NewVehicleSharing {...p} />), loading),
   NewAddGroup: lazyPage(() => import('./pages/uetds/newAddGroup/NewAddGroup').then(({ NewAddGroup }) => (p) => <NewAddGroup {...p} />), loading),
-  GeneralSettings: lazyPage(() => import('./pages/generalSetttings/GeneralSettings').then(({ GeneralSettings }) => () => <GeneralSettings />), loading),
-  LanguageSettings: lazyPage(() => import('./pages/languageSettings/LanguageSettings').then(({ LanguageSettings }) => (p) => <LanguageSettings {...p} />), loading),
-  TimeSettings: lazyPage(() => import('./pages/timeSettings/TimeSettings').then(({ TimeSettings }) => (p) => <TimeSettings {...p} />), loading),
-  TempSettings: lazyPage(() => import('./pages/tempSettings/TempSettings').then(({ TempSettings }) => (p) => <TempSettings {...p} />), loading),
-  DistanceSettings: lazyPage(() => import('./pages/distanceSettings/DistanceSettings').then(({ DistanceSettings }) => (p) => <DistanceSettings {...p} />), loading),
-  VolumeSettings: lazyPage(() => import('./pages/volumeSettings/VolumeSettings').then(({ VolumeSettings }) => (p) => <VolumeSettings {...p} />), loading),
-  VehicleSettings: lazyPage(() => import('./pages/vehicleSettings/VehicleSettings').then(({ VehicleSettings }) => () => <VehicleSettings />), loading),
-  VehicleTags: lazyPage(() => import('./pages/vehicleTags/VehicleTags').then(({ VehicleTags }) => () => <VehicleTags />), loading),
-  TrailerMapViewSettings: lazyPage(() => import('./pages/trailerMapViewSettings/TrailerMapViewSettings').then(({ TrailerMapViewSettings }) => (p) => <TrailerMapViewSettings {...p} />), loading),
-  MapSettings: lazyPage(() => import('./pages/mapSettings/MapSettings').then(({ MapSettings }) => () => <MapSettings />), loading),
-  VeriAlinamamaSaati: lazyPage(() => import('./pages/veriAlinamamaSaati/VeriAlinamamaSaati').then(({ VeriAlinamamaSaati }) => (p) => <VeriAlinamamaSaati {...p} />), loading),
-  ThemeSettings: lazyPage(() => import('./pages/themeSettings/ThemeSettings').then(({ ThemeSettings }) => () => <ThemeSettings />), loading),
+  GeneralSettings: settingsPage('GeneralSettings'),
+  LanguageSettings: settingsPage('LanguageSettings'),
+  TimeSettings: settingsPage('TimeSettings'),
+  TempSettings: settingsPage('TempSettings'),
+  DistanceSettings: settingsPage('DistanceSettings'),
+  VolumeSettings: settingsPage('VolumeSettings'),
+  VehicleSettings: settingsPage('VehicleSettings'),
+  VehicleTags: settingsPage('VehicleTags'),
+  TrailerMapViewSettings: settingsPage('TrailerMapViewSettings'),
+  MapSettings: settingsPage('MapSettings'),
+  VeriAlinamamaSaati: settingsPage('VeriAlinamamaSaati'),
+  ThemeSettings: settingsPage('ThemeSettings'),
   ScheduledReportsList: lazyPage(() => import('./pages/scheduledReportsList/ScheduledReportsList').then(({ ScheduledReportsList }) => () => <ScheduledReportsList />), loading),
 };
 

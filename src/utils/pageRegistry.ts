@@ -147,6 +147,9 @@ export interface RegisteredPages {
 }
 
 export type PageName = keyof RegisteredPages;
+/** The pages opened from the settings hub (registered from one module). */
+export type SettingsPageName = 'GeneralSettings' | 'LanguageSettings' | 'TimeSettings' | 'TempSettings' | 'DistanceSettings' | 'VolumeSettings'
+  | 'VehicleSettings' | 'VehicleTags' | 'TrailerMapViewSettings' | 'MapSettings' | 'VeriAlinamamaSaati' | 'ThemeSettings';
 export type PageBuilder<K extends PageName> = (props: RegisteredPages[K]) => ReactNode;
 export type PageBuilders = { [K in PageName]: PageBuilder<K> };
 

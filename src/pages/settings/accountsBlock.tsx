@@ -9,6 +9,7 @@ import { TintedIcon } from '../../elements/tintedIcon';
 import { tr } from '../../i18n/i18n';
 import type { LoginResponse } from '../../models/auth/loginResponse';
 import { AuthRepository } from '../../repositories/authRepository';
+import { logoutOne } from '../../repositories/accountLogout';
 import { CacheService } from '../../repositories/cacheRepository';
 import { initializationUserList, storedAccounts } from '../../repositories/storedAccountsList';
 import { resetAccountState } from '../../utils/accountReset';
@@ -53,7 +54,7 @@ const toldSessionKept = () => AlertHelper.infoPopUp(tr('tamam'), tr('sunucu_otur
  * failed logout is shown; the account leaves the phone all the same.
  */
 export async function letGoOfAccount(account: LoginResponse, { quiet = false } = {}): Promise<'ended' | 'kept' | 'failed'> {
-  const outcome = await AuthRepository.logoutOne(account);
+  const outcome = await logoutOne(account);
   try {
     await CacheService.deleteLoggedInUser(account.accessToken);
   } catch {

@@ -5,6 +5,8 @@ import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { SwitchInput } from '../../elements/switchInput';
 import { tr } from '../../i18n/i18n';
 import { globals, settingsStreamController } from '../../utils/global';
+import { liveMapActions } from '../../widgets/map/liveMapGlobals';
+import { copyOfRecord } from '../vehicleTags/vehicleTagsRules';
 import { goPage } from '../../utils/goPage';
 import { buildPage } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
@@ -122,9 +124,15 @@ function Body() {
     stRef.current = { ...st(), ...patch };
     rebuild();
   };
+  // The map keeps its built markers while the record object stays the same: a changed display
+  // (title, icons, grouping) goes out as a new record, and the markers are drawn again.
   const announce = () => {
     const s = globals.userSettingsGlobal;
-    if (s) settingsStreamController.next(s);
+    if (!s) return;
+    const next = copyOfRecord(s);
+    globals.userSettingsGlobal = next;
+    settingsStreamController.next(next);
+    liveMapActions.reDrawAllMarkers();
   };
   const updateGeneralSettings = () => updateUserSettings(bloc(), generalBody(st(), globals.userSettingsGlobal), VEHICLE_TRAILER_PATH);
   const updateCameraSettings = () => updateUserSettings(bloc(), { camera_view_quality: st().cameraQuality }, CAMERA_PATH);
