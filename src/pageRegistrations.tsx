@@ -3,7 +3,6 @@ import { LoginScreen } from './pages/login/LoginScreen';
 import { SplashScreen } from './pages/splash/SplashScreen';
 import { ErrorHandleScreen } from './pages/errorHandlePage/ErrorHandleScreen';
 import { PageLoading } from './pageLoading';
-import { loadDriverHome, loadHome } from './pages/home/destination';
 
 const loading = <PageLoading />;
 
@@ -17,8 +16,8 @@ const APP_PAGES: PageBuilders = {
   LoginScreen: () => <LoginScreen />,
   LoginMultiScreen: lazyPage(() => import('./pages/login/LoginMultiScreen').then(({ LoginMultiScreen }) => (p) => <LoginMultiScreen {...p} />), loading),
   SplashScreen: () => <SplashScreen />,
-  HomeScreen: lazyPage(() => loadHome().then(({ HomeScreen }) => () => <HomeScreen />), loading),
-  DriverHomeScreen: lazyPage(() => loadDriverHome().then(({ DriverHomeScreen }) => () => <DriverHomeScreen />), loading),
+  HomeScreen: lazyPage(() => import('./pages/home/HomeScreen').then(({ HomeScreen }) => () => <HomeScreen />), loading),
+  DriverHomeScreen: lazyPage(() => import('./driverPages/DriverHomeScreen').then(({ DriverHomeScreen }) => () => <DriverHomeScreen />), loading),
   ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),

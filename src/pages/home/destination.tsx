@@ -3,8 +3,8 @@ import { preloadPages } from '../../utils/pageRegistry';
 import { session } from '../../utils/session';
 
 // The home pages (and the map behind the manager's) are fetched after the login page is up, not with the app.
-export const loadHome = () => import('./HomeScreen');
-export const loadDriverHome = () => import('../../driverPages/DriverHomeScreen');
+const loadHome = () => import('./HomeScreen');
+const loadDriverHome = () => import('../../driverPages/DriverHomeScreen');
 const loadMap = () => import('../map/MapScreen3');
 
 const isDriver = () => session.currentUserG?.user.usrTyp === 1;
