@@ -19,10 +19,11 @@ async function openList(page: Page, opts: { holdPolls?: boolean } = {}): Promise
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // Counts compared with the loaded fleet must not meet a poll that moves a vehicle to another status.
   if (opts.holdPolls) await standIn(page.request).hold({ path: POLL_PATH });
-  const fleet = page.waitForResponse((r) => r.url().endsWith(FLEET_PATH) && r.status() === 200);
+  // The body is read as soon as the answer is in: the browser may drop a large one the page has already used.
+  const fleet = page.waitForResponse((r) => r.url().endsWith(FLEET_PATH) && r.status() === 200).then((r) => r.json());
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  const records = ((await (await fleet).json()) as { deviceLocations: FleetRecord[] }).deviceLocations;
+  const records = ((await fleet) as { deviceLocations: FleetRecord[] }).deviceLocations;
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('list-chip-row')).toBeVisible();
   return records;

@@ -16,7 +16,7 @@ export const buildConfig = {
   /** Store listing opened by the update page. */
   storeListingUrl: pick('VITE_STORE_URL', 'https://example.invalid/store/app'),
   /** The service's privacy and security pages, opened from the login page (Turkish, English). */
-  privacyUrlTr: pick('VITE_PRIVACY_URL_TR', 'https://example.invalid/gizlilik-ve-guvenlik'),
+  privacyUrlTr: pick('VITE_PRIVACY_URL_TR', 'https://example.invalid/tr/gizlilik-ve-guvenlik'),
   privacyUrlEn: pick('VITE_PRIVACY_URL_EN', 'https://example.invalid/en/privacy-and-security'),
   /** The public host name the error page's retry looks up to tell whether the network is back. */
   probeHost: pick('VITE_PROBE_HOST', 'example.com'),
