@@ -3,7 +3,6 @@
 // swiping up performs the story's only button.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { useBlocListener, useOwnedBloc } from '../../bloc';
-import { CheckCallMeEvent } from '../../blocs/kesfetBLoCs/callMeBLoC/callMeBloc';
 import { SetReactionBloc, SetReactionFailedState, SettingReactionEvent } from '../../blocs/kesfetBLoCs/setReactionBLoC/setReactionBloc';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { GetStoriesModel } from '../../models/kesfet/getStoriesModel';
@@ -13,7 +12,7 @@ import { mediaList, postLink, storyReactionIcon, storyReactionType } from '../..
 import { log } from '../../utils/log';
 import { AppTextStyles } from '../../utils/styles';
 import { showModalSheet } from '../../widgets/profile/sheetRoute';
-import { callPhone, openWebSheet, showExploreWarning, useCallMeBloc } from '../../widgets/kesfet/postActions';
+import { showExploreWarning, slideUpFunction as postButtonAction, useCallMeBloc } from '../../widgets/kesfet/postActions';
 import { shareMediaUrl } from '../../widgets/kesfet/share';
 import { StoryController, StoryWidget } from '../../widgets/kesfet/storyWidget';
 import { StoryTextWidget } from '../../widgets/kesfet/storyTextWidget';
@@ -121,23 +120,12 @@ export function StoryScreen({ story, onComplete, onPrevious, onClose, active = t
 
   const perform = (b: ExplorePostButton) => {
     log.debug(`story button content: ${b.content ?? ''}`);
-    switch (b.type) {
-      case 0:
-      case 5:
-        void moreDetailBottomSheet();
-        return;
-      case 1:
-        void callPhone(b.content ?? '');
-        return;
-      case 2:
-        callMe.add(new CheckCallMeEvent(guid));
-        return;
-      case 3:
-      case 4:
-        void openWebSheet(b.content ?? '').then(() => controller.play());
-        return;
-      default:
+    if (b.type === 0 || b.type === 5) {
+      void moreDetailBottomSheet();
+      return;
     }
+    // The post page's actions; the story plays on once a web sheet closes.
+    void postButtonAction(b, guid, callMe)?.then(() => controller.play());
   };
 
   const slideUpFunction = (button?: ExplorePostButton) => {

@@ -141,20 +141,23 @@ export function callMeWidget(label: string, icon: string) {
   );
 }
 
-/** What a tapped button does; a type without an action does nothing. */
-export function slideUpFunction(button: ExplorePostButton, guid: string, callMe: CallMeBloc): void {
+/**
+ * What a tapped button does; a type without an action does nothing. For a link or a form, the
+ * web sheet's closing (so a story can play on); null for the others.
+ */
+export function slideUpFunction(button: ExplorePostButton, guid: string, callMe: CallMeBloc): Promise<void> | null {
   switch (button.type) {
     case 1:
       void callPhone(button.content ?? '');
-      return;
+      return null;
     case 2:
       callMe.add(new CheckCallMeEvent(guid));
-      return;
+      return null;
     case 3:
     case 4:
-      void openWebSheet(button.content ?? '');
-      return;
+      return openWebSheet(button.content ?? '');
     default:
+      return null;
   }
 }
 
@@ -183,7 +186,7 @@ export function ExploreActionBar({ guid, buttons }: ExploreActionBarProps) {
               type="button"
               data-testid="action-button"
               data-type={type}
-              onClick={() => slideUpFunction(b, guid, callMe)}
+              onClick={() => void slideUpFunction(b, guid, callMe)}
               style={{ margin: '0 8px', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', borderRadius: 8, flex: 'none' }}
             >
               {callMeWidget(b.name ?? '', icon)}
