@@ -75,7 +75,8 @@ test.describe('stored accounts and logout', () => {
     await sheet.getByText(tr.mevcut_oturumlari_korunayak_cikis_yap).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(await sessionsOf(request, 'partner')).toBe(0);
+    // The session ends while the home screen already shows the other account.
+    await expect.poll(() => sessionsOf(request, 'partner')).toBe(0);
     expect(await sessionsOf(request, 'demo')).toBe(1);
     const logouts = await callsTo(request, '/Auth/Logout', 'GET');
     expect(logouts.map((c) => c.authorized)).toEqual([true]);
@@ -99,7 +100,7 @@ test.describe('stored accounts and logout', () => {
     await (await openLogoutSheet(page)).getByText(tr.mevcut_oturumlari_korunayak_cikis_yap).click();
     await dialog.locator('[data-username="partner"]').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    expect(await sessionsOf(request, 'shift')).toBe(0);
+    await expect.poll(() => sessionsOf(request, 'shift')).toBe(0);
     await openSettings(page);
     await showOthers(page);
     await expect(page.getByTestId('settings-account-row')).toHaveCount(1);
@@ -133,7 +134,7 @@ test.describe('stored accounts and logout', () => {
     // One account left: the block is the add row.
     await expect(page.getByTestId('settings-add-account')).toBeVisible();
     await expect(tile(page)).toHaveCount(0);
-    expect(await sessionsOf(request, 'demo')).toBe(0);
+    await expect.poll(() => sessionsOf(request, 'demo')).toBe(0);
     expect(await sessionsOf(request, 'partner')).toBe(1);
   });
 
@@ -142,7 +143,7 @@ test.describe('stored accounts and logout', () => {
     const sheet = await openLogoutSheet(page);
     await sheet.getByText(tr.tum_oturumlardan_cikis_yap).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    expect(await sessionsOf(request, 'demo')).toBe(0);
-    expect(await sessionsOf(request, 'partner')).toBe(0);
+    await expect.poll(() => sessionsOf(request, 'demo')).toBe(0);
+    await expect.poll(() => sessionsOf(request, 'partner')).toBe(0);
   });
 });
