@@ -38,6 +38,9 @@ export const buildConfig = {
   appleMapsToken: pick('VITE_APPLE_MAPS_TOKEN', ''),
   /** Package identifier the tile client names in its user agent. */
   tileUserAgentPackage: pick('VITE_TILE_USER_AGENT_PACKAGE', 'com.example.fleet'),
+  /** The directions web service (its "/maps/api/directions/json" is asked) and its key; the key is never logged. */
+  directionsBase: pick('VITE_DIRECTIONS_BASE', 'https://maps.googleapis.com').replace(/\/$/, ''),
+  directionsKey: pick('VITE_DIRECTIONS_KEY', ''),
   pushProject: {
     apiKey: pick('VITE_PUSH_API_KEY', ''),
     appId: pick('VITE_PUSH_APP_ID', ''),

@@ -4,6 +4,7 @@ import { onAccountReset } from './accountReset';
 import type { UserPagesModel } from '../models/user/userPages';
 import type { UserSettingsModel } from '../models/user/userSettings';
 import type { UserDetailsModel } from '../models/user/userDetailsResponse';
+import type { Driver } from '../models/driver/driver';
 import type { DeviceSettingsModel } from '../models/vehicle/deviceSettingsModel';
 import type { DeviceLastLocations, DeviceLocation } from '../models/vehicle/deviceLastLocationsResponse';
 import type { SharingIncludedVehiclesForReports } from '../models/vehicle/sharingIncludedVehiclesForReports';
@@ -60,6 +61,8 @@ export const globals = {
   showAreasGlobal: AREAS_SHOWN,
   /** The signed-in user's own record, from the last successful details load. */
   currentUserDetailsG: null as UserDetailsModel | null,
+  /** The signed-in driver's own driver record, from the driver profile's last load; null after a failed one. */
+  currentDriverG: null as Driver | null,
   userTrailersListGlobal: [] as TrailerNotConnectedModel[],
   userTrailersAllListGlobal: [] as TrailerAllModel[],
   includedSharingVehiclesIds: [] as SharingIncludedVehiclesForReports[],
@@ -160,6 +163,7 @@ export function clearAccountGlobals(): void {
   globals.vehicleTagsCountGlobal = NO_TAGS_COUNTED;
   globals.showAreasGlobal = AREAS_SHOWN;
   globals.currentUserDetailsG = null;
+  globals.currentDriverG = null;
 }
 
 onAccountReset(clearAccountGlobals);

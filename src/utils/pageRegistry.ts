@@ -144,6 +144,12 @@ export interface RegisteredPages {
   VeriAlinamamaSaati: { initialHourText: string };
   // Light or dark theme, from the settings hub.
   ThemeSettings: Record<string, never>;
+  // Driver mode: a company route's navigation (from the route list), the driver's profile and its three record pages.
+  DriverModeMaps: { routeId: number };
+  DriverProfilePage: Record<string, never>;
+  DriverPersonalInfoPage: Record<string, never>;
+  DriverLicenseInfoPage: Record<string, never>;
+  DriverCardInfoPage: Record<string, never>;
 }
 
 export type PageName = keyof RegisteredPages;

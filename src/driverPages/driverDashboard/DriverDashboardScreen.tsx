@@ -1,0 +1,4 @@
+/** Being built. */
+export function DriverDashboardScreen() {
+  return <div data-testid="driver-dashboard" />;
+}

@@ -1,0 +1,4 @@
+/** Being built. */
+export function DriverProfilePage() {
+  return <div data-testid="driver-profile-page" />;
+}

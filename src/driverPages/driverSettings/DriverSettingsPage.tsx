@@ -1,0 +1,4 @@
+/** Being built. */
+export function DriverSettingsPage() {
+  return <div data-testid="driver-settings-page" />;
+}

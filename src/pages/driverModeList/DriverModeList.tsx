@@ -1,0 +1,4 @@
+/** Being built. */
+export function DriverModeList() {
+  return <div data-testid="driver-route-list" />;
+}
