@@ -211,3 +211,16 @@ test('the no-data hour chosen is sent with empty map data and shown on the map s
   await page.getByTestId('settings-veriAlinamamaSaati').getByTestId('geriGel').click();
   await expect(page.getByTestId('map-offline-hour-value')).toHaveText('30');
 });
+
+test('a fast-location choice made while the one before is still on its way is saved too, though the page is left at once', async ({ page, request }) => {
+  await openVehicleSettings(page);
+  await page.getByTestId('vehicle-blue-location').click();
+  const held = await standIn(request).hold({ method: 'PUT', path: '/User/MapSettings', times: 1 });
+  await page.getByTestId('fast-location-1').click();
+  await held.arrived();
+  await page.getByTestId('fast-location-3').click();
+  await page.getByTestId('fast-location-page').getByTestId('geriGel').click();
+  await expect(page.getByTestId('fast-location-page')).toHaveCount(0);
+  await held.release();
+  await expect.poll(() => sent(request, '/User/MapSettings')).toEqual([{ gg_active_seconds: 30, map_data: '' }, { gg_active_seconds: 120, map_data: '' }]);
+});

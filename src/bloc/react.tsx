@@ -78,9 +78,19 @@ export function BlocListener<S extends object>({ bloc, listener, children }: { b
   return <>{children}</>;
 }
 
+interface OwnedOptions {
+  /**
+   * Close only once every event given to it has been handled, so work such as a save still
+   * goes out when the page is left at once. Off by default: most components are views whose
+   * pending reads are of no use to a page that is gone (and some stop a read when closed).
+   */
+  finishWork?: boolean;
+}
+
 /** A component made once for the lifetime of the calling component and closed on unmount. */
-export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, { finishWork = false }: OwnedOptions = {}): B {
   const [bloc] = useState(create);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const finish = useRef(finishWork);
+  useEffect(() => () => void (finish.current ? bloc.settled().then(() => bloc.close()) : bloc.close()), [bloc]);
   return bloc;
 }

@@ -1,17 +1,16 @@
 // The vehicle settings page pushes <MaviKonum current={choiceOfSeconds(settings.ggActiveSeconds)} />.
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
-import { useOwnedBloc } from '../../bloc';
 import { AppBar } from '../../elements/appBar';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { showSnackBarWarning } from '../../elements/snackbarForReports';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
+import { useSettingsSaver } from '../vehicleSettings/useSettingsSaver';
 import { fastLocationTexts, saveFastLocation } from './fastLocationRules';
 
 function Rows({ current }: { current: string }) {
   const { t } = useTranslation();
-  const bloc = useOwnedBloc(() => new UserSettingsBloc());
+  const bloc = useSettingsSaver();
   const [selected, setSelected] = useState(current);
   const confirmed = useRef(current);
   const choose = async (text: string) => {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
+import { useOwnedBloc } from '../../bloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
@@ -25,9 +26,7 @@ export function SettingsFrame({ testId, title, children }: { testId: string; tit
  * before leaving still reaches the back end.
  */
 export function usePageSettingsBloc(): UserSettingsBloc {
-  const [bloc] = useState(() => new UserSettingsBloc());
-  useEffect(() => () => void bloc.settled().then(() => bloc.close()), [bloc]);
-  return bloc;
+  return useOwnedBloc(() => new UserSettingsBloc(), { finishWork: true });
 }
 
 export interface Choice { label: string; testId: string }
