@@ -12,12 +12,13 @@ import { DeviceProgram } from '../models/vehicle/deviceProgram';
 import { GroupTreeModal } from '../models/vehicle/groupTreeModal';
 import { VehicleAllModal } from '../models/vehicle/vehicleAllModal';
 import { VehicleGroupsResponse } from '../models/vehicle/vehicleGroupsResponse';
-import { failCall } from './repositoryErrors';
+import { failCall, UnexpectedStatusError } from './repositoryErrors';
 import { AddAreaResponse } from '../models/area/addAreaResponse';
 import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import type { CompanyGeoBoundariesModal } from '../models/area/companyGeoBoundariesModal';
+import { GetCompanyGeoBoundariesDetail } from '../models/area/companyGeoBoundariesDetailModal';
 import { getCompanyGeoBoundaries } from './companyGeoBoundariesRequest';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
 import { bodyUnlessOk, decodeList, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
@@ -290,5 +291,23 @@ export class VehicleRepository {
   /** The company's routes; raises on a failed call or an answer that is no list. */
   getCompanyGeoBoundaries(): Promise<CompanyGeoBoundariesModal[]> {
     return getCompanyGeoBoundaries();
+  }
+
+  /**
+   * One route in full. Every failure (a status, the transport, an unreadable record, no account)
+   * raises the same message; nothing is shown from here, the page offers its retry.
+   */
+  async companyGeoBoundariesDetail(id: number): Promise<GetCompanyGeoBoundariesDetail> {
+    try {
+      const res = await DioSpecial.generalDio.get(`${AppConstants.companyGeoBoundariesDetail}?id=${Math.trunc(id)}`, { headers: bearerHeader() });
+      // The shared client lets only a 200 through; this guards a change of that rule.
+      if (res.status !== 200) throw new UnexpectedStatusError(res.status);
+      return GetCompanyGeoBoundariesDetail.fromJson(res.data);
+    } catch (e) {
+      if (e instanceof UnexpectedStatusError || (isHttpError(e) && e.response)) crashReporting.log('companyGeoBoundariesDetail-statusNot200');
+      // The message only: a transport error carries the request's headers.
+      log.debug('---8888', e instanceof Error ? e.message : String(e));
+      throw new Error('Unexpected error. Try again later..', { cause: e });
+    }
   }
 }
