@@ -69,6 +69,11 @@ test.describe('stored accounts and logout', () => {
     expect(await callsTo(request, '/Auth/Logout')).toHaveLength(0);
   });
 
+  test('an added account is the one the profile header shows', async ({ page, request }) => {
+    await storeAccounts(page, request, 'partner');
+    await expect(page.getByTestId('settings-user-name')).toHaveText('Selin Kara');
+  });
+
   test('two accounts: leaving the current one ends its session and keeps the other', async ({ page, request }) => {
     await storeAccounts(page, request, 'partner');
     const sheet = await openLogoutSheet(page);

@@ -15,7 +15,10 @@ import { LoginScreen } from '../login/LoginScreen';
 import { SplashScreen } from '../splash/SplashScreen';
 import { SettingsPage } from './SettingsPage';
 import { detailsExtraOf } from '../../../server/routes/userDetails';
-import { globals } from '../../utils/global';
+import { globals, userDetailsStreamController } from '../../utils/global';
+import { BlocProvider } from '../../bloc';
+import { GetUserDetails, UserDetailsBloc } from '../../blocs/userBLoC/userDetailsBloc';
+import { UserDetailsModel } from '../../models/user/userDetailsResponse';
 import { UserPagesModel } from '../../models/user/userPages';
 import { launchedUrls } from '../../platform/urlLauncher';
 import { buildConfig } from '../../utils/config';
@@ -155,6 +158,28 @@ describe('settings page', () => {
 
 const permission = (roleKey: string, readable: boolean | null) => Object.assign(new UserPagesModel(), { roleKey, readable });
 const rowIds = (card: string) => Array.from(screen.getByTestId(card).querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid'));
+
+describe('the profile header', () => {
+  const previousAccount = () => new UserDetailsModel({ userName: 'partner', name: 'Selin Kara' });
+  const renamed = () => new UserDetailsModel({ ...globals.currentUserDetailsG, name: 'Deniz Yılmaz Kaya' });
+
+  it.each<[string, string, 'record' | 'stream', () => UserDetailsModel]>([
+    // An added account leaves the record as it was until its own load answers.
+    ["the previous account's record, left app-wide when the hub opens", 'Deniz Yılmaz', 'record', previousAccount],
+    ['a late answer for the previous account, told once the hub is up', 'Deniz Yılmaz', 'stream', previousAccount],
+    ['an edit of the loaded account', 'Deniz Yılmaz Kaya', 'stream', renamed],
+  ])('%s: shows %s', async (_what, name, where, details) => {
+    const loaded = new UserDetailsBloc();
+    onTestFinished(() => void loaded.close());
+    loaded.add(new GetUserDetails());
+    await loaded.settled();
+    if (where === 'record') globals.currentUserDetailsG = details();
+    app.draw(() => <BlocProvider value={loaded}><SettingsPage /></BlocProvider>);
+    await screen.findByTestId('settings-hub');
+    if (where === 'stream') act(() => userDetailsStreamController.next(details()));
+    expect(screen.getByTestId('settings-user-name').textContent).toBe(name);
+  });
+});
 
 describe('settings hub', () => {
   it('shows four cards, the menu rows in order, and the version of the build', async () => {

@@ -117,6 +117,15 @@ function KeepScreenOnRow({ value, onChange }: { value: boolean; onChange: (v: bo
   );
 }
 
+/**
+ * The loaded account, or a later edit of it. An added account does not clear the app-wide record,
+ * so until its own load answers the record (and a late answer of a load started before) can still
+ * be the previous account's.
+ */
+function headerDetails(loaded: UserDetailsModel, latest: UserDetailsModel | null): UserDetailsModel {
+  return latest && latest.userName === loaded.userName ? latest : loaded;
+}
+
 function Hub({ showBack }: { showBack: boolean }) {
   const { t } = useTranslation();
   useThemeRedraw(useProvided(ThemeBloc));
@@ -134,6 +143,8 @@ function Hub({ showBack }: { showBack: boolean }) {
       // The store is not open: the switch shows off, as it starts.
     }
     const subs = [userDetailsStreamController.subscribe(setDetails), userPagesChanged.subscribe(() => redraw())];
+    // A load that answered between the first draw and now was told to nobody; the record has it.
+    setDetails(globals.currentUserDetailsG);
     return () => subs.forEach((s) => s.unsubscribe());
   }, []);
 
@@ -143,7 +154,7 @@ function Hub({ showBack }: { showBack: boolean }) {
     CacheService.createIsScreenLightActiveWithKey(v);
   };
 
-  const shown = detailsState instanceof UserDetailsSuccessState ? details ?? detailsState.userDetailsModel : null;
+  const shown = detailsState instanceof UserDetailsSuccessState ? headerDetails(detailsState.userDetailsModel, details) : null;
 
   return (
     <div data-testid="settings-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.disabled }}>
