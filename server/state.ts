@@ -94,6 +94,9 @@ export function role(roleKey: string, readable: boolean | null = true, writable:
   return { roleKey, roleName: roleKey, roleType: 'page', readable, writable, exportable: true };
 }
 
+/** A driver account has no reports and may not read other drivers' records. */
+const DRIVER_WITHOUT = new Set(['report', 'definition_driver']);
+
 export const DEMO_COMPANY = { companyId: 1, companyName: 'Demo Lojistik A.Ş.' } as const;
 export const PARTNER_COMPANY = { companyId: 2, companyName: 'Ortak Nakliyat Ltd. Şti.' } as const;
 
@@ -134,7 +137,7 @@ export class ServerState {
     const all = ALL_ROLE_KEYS.map((k) => role(k));
     this.users = [
       { id: 1, username: 'demo', password: p.demo, name: 'Deniz Yılmaz', email: 'deniz.yilmaz@example.com', gsm: '555 123 45 67', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: false, roles: all, extra: {} },
-      { id: 2, username: 'driver', password: p.driver, name: ACCOUNT_DRIVER.name, email: ACCOUNT_DRIVER.email, gsm: ACCOUNT_DRIVER.gsm, usrTyp: 1, pswChngReq: false, ...company, shiftRestricted: false, roles: all.filter((r) => r.roleKey !== 'report'), extra: {} },
+      { id: 2, username: 'driver', password: p.driver, name: ACCOUNT_DRIVER.name, email: ACCOUNT_DRIVER.email, gsm: ACCOUNT_DRIVER.gsm, usrTyp: 1, pswChngReq: false, ...company, shiftRestricted: false, roles: all.filter((r) => !DRIVER_WITHOUT.has(r.roleKey)), extra: {} },
       { id: 3, username: 'newuser', password: p.newuser, name: 'Ece Demir', email: 'ece.demir@example.com', gsm: '555 222 33 44', usrTyp: 0, pswChngReq: true, ...company, shiftRestricted: false, roles: all, extra: {} },
       { id: 4, username: 'shift', password: p.shift, name: 'Mert Çelik', email: 'mert.celik@example.com', gsm: '555 888 99 00', usrTyp: 0, pswChngReq: false, ...company, shiftRestricted: true, roles: all, extra: {} },
       // The company the demo shares vehicles with, and that shares its own with the demo.

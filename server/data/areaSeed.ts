@@ -3,6 +3,7 @@
 import { mulberry32 } from '../random';
 import { CITIES, ROADS, type City, type Place } from './fleet';
 import { onLand } from './land';
+import { routeRoadsOf, seededRouteId } from './routeRoads';
 
 export interface AreaRecord {
   id: number;
@@ -179,16 +180,22 @@ const stopAt = (lat: number, lng: number, asText: boolean) =>
 
 const ALARM_SETS: Array<RouteStopRecord['alarms']> = [{ arrive: true, exit: false }, { arrive: true, exit: true }, null, { arrive: true }, { arrive: false, exit: true }];
 
+/** A route's stretches along its road, three bends each; two stretches in a row share their end point. */
+export function routeStretches(roadIndex: number): Array<Array<{ lat: number; lon: number }>> {
+  const pts = ROADS[roadIndex].pts;
+  const out: Array<Array<{ lat: number; lon: number }>> = [];
+  for (let i = 0; i < pts.length - 1; i += 3) out.push(pts.slice(i, Math.min(i + 4, pts.length)));
+  return out;
+}
+
 /** A route along one of the fleet's roads: its stretches of a few bends each, a stop at both ends and at its middle towns. */
 function roadRoute(roadIndex: number, routeId: number): RouteRecord {
   const road = ROADS[roadIndex];
   const from = CITIES[road.from];
   const to = CITIES[road.to];
-  const segments: RouteRecord['segments'] = [];
-  for (let i = 0, s = 0; i < road.pts.length - 1; i += 3, s++) {
-    const stretch = road.pts.slice(i, Math.min(i + 4, road.pts.length));
-    segments.push({ coordinates: polygonText(corridor(stretch)), color: SEGMENT_COLOURS[s % SEGMENT_COLOURS.length], speedLimit: SPEED_LIMITS[(s + roadIndex) % SPEED_LIMITS.length] });
-  }
+  const segments: RouteRecord['segments'] = routeStretches(roadIndex).map((stretch, s) => ({
+    coordinates: polygonText(corridor(stretch)), color: SEGMENT_COLOURS[s % SEGMENT_COLOURS.length], speedLimit: SPEED_LIMITS[(s + roadIndex) % SPEED_LIMITS.length],
+  }));
   const mid = road.pts[Math.floor(road.pts.length / 2)];
   const places = [{ name: from.name, ...road.pts[0] }, { name: `${road.name} ara durak`, ...mid }, { name: to.name, ...road.pts[road.pts.length - 1] }];
   const stops = places.map((p, i): RouteStopRecord => ({
@@ -198,11 +205,14 @@ function roadRoute(roadIndex: number, routeId: number): RouteRecord {
   return { id: routeId, name: `${from.name} - ${to.name} (${road.name})`, segments, stops };
 }
 
-// The demo company's routes: into Ankara, out of İstanbul, along the Aegean and into the south.
-const DEMO_ROADS = [12, 1, 7, 16];
-
 /** A company's routes, along roads its fleet drives. */
 export function seedRoutes(companyId: number): RouteRecord[] {
-  const roads = companyId === 1 ? DEMO_ROADS : [0, 1].map((i) => (companyId * 7 + i * 5) % ROADS.length);
-  return roads.map((r, i) => roadRoute(r, companyId * 10 + i + 1));
+  return routeRoadsOf(companyId, ROADS.length).map((r, i) => roadRoute(r, seededRouteId(companyId, i)));
+}
+
+/** The road a seeded route of the company follows, or null for an id that is none of them. */
+export function seededRouteRoad(companyId: number, routeId: number): number | null {
+  const roads = routeRoadsOf(companyId, ROADS.length);
+  const k = roads.findIndex((_r, i) => seededRouteId(companyId, i) === routeId);
+  return k < 0 ? null : roads[k];
 }

@@ -254,7 +254,8 @@ function syncWithFleet(store: DefinitionStore, now: number): void {
     const d = v.driver;
     if (d && !store.drivers.has(d.id)) {
       const row = driverEntry(d.id, d.name, d.phone, d.tachograph, now);
-      if (d.id === store.fleet.accountDriverId) Object.assign(row, { user_name: 'driver', email: ACCOUNT_DRIVER.email });
+      // The account's person: a second phone abroad and no third one.
+      if (d.id === store.fleet.accountDriverId) Object.assign(row, { user_name: 'driver', email: ACCOUNT_DRIVER.email, tel2: ACCOUNT_DRIVER.gsmAbroad, tel3: null });
       store.drivers.set(d.id, row);
     }
   }

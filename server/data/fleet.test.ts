@@ -3,9 +3,10 @@ import { defaultOptions } from '../config';
 import { deviceSettingsOf } from '../routes/settings';
 import { ServerState } from '../state';
 import { istanbulMidnight } from '../clock';
-import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
+import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_ID, ACCOUNT_DRIVER_PHONE } from './accountDriver';
+import { routeRoadsOf } from './routeRoads';
 import {
-  accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, counterpartIndex, fleetOf, hubPositions, istanbulTime, locationRecord, stepFleet, type Fleet,
+  accountDriverOf, addVehicles, advanceFleet, buildFleet, CITIES, counterpartIndex, fleetOf, hubPositions, istanbulTime, locationRecord, ROADS, stepFleet, type Fleet,
   type FleetVehicle, type VehicleLook,
 } from './fleet';
 import { notConnectedRecords, plateKey, plateOf, registerOf } from './trailerStore';
@@ -354,7 +355,29 @@ describe('who is who in the fleet', () => {
     expect(mine.vehicle.motion.phase).not.toBe('dead');
     expect(locationRecord(mine.vehicle)).toMatchObject({ drvr_id: mine.driver.id, drvr_nme: ACCOUNT_DRIVER.name, drvrPhn: ACCOUNT_DRIVER_PHONE, drvrIsNtYtDfnd: false });
     expect(f.vehicles.filter((v) => v.driver?.id === mine.driver.id)).toEqual([mine.vehicle]);
-    expect(f.trailers.map((t) => t.trailerId)).not.toContain(mine.driver.id);
+    expect(mine.driver.id).toBe(ACCOUNT_DRIVER_ID);
+    // He sees his vehicle first, then one more of the company's own.
+    const [first, second] = f.accountVehicleIds.map((id) => f.vehicles.find((v) => v.vehicleId === id)!);
+    expect(first).toBe(mine.vehicle);
+    expect(second.shared).toBeNull();
+    expect(second).not.toBe(mine.vehicle);
+  });
+
+  it("the driver account's vehicle drives the company's first route, back and forth, and no other vehicle keeps to one road", () => {
+    const start = Date.UTC(2031, 2, 10, 9);
+    const f = buildFleet(42, 60, 1, start);
+    const mine = accountDriverOf(f)!.vehicle;
+    const road = routeRoadsOf(1, ROADS.length)[0];
+    const seen = new Set<boolean>();
+    const roads = new Set<number>();
+    for (let h = 1; h <= 48; h++) {
+      advanceFleet(f, start + h * 3_600_000);
+      roads.add(mine.motion.road);
+      seen.add(mine.motion.forward);
+    }
+    expect([...roads]).toEqual([road]);
+    expect([...seen].sort()).toEqual([false, true]);
+    expect(f.vehicles.filter((v) => v.motion.shuttle)).toEqual([mine]);
   });
 });
 

@@ -13,9 +13,10 @@
 import { istanbulMidnight } from '../clock';
 import { mulberry32, pickOne } from '../random';
 import type { ServerState } from '../state';
-import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_PHONE } from './accountDriver';
+import { ACCOUNT_DRIVER, ACCOUNT_DRIVER_ID, ACCOUNT_DRIVER_PHONE } from './accountDriver';
 import { DriveTrail } from './driveTrail';
 import { onLandOrBridge } from './land';
+import { routeRoadsOf } from './routeRoads';
 
 type Json = Record<string, unknown>;
 
@@ -240,6 +241,8 @@ export interface Motion {
   reportDue: boolean;
   /** What it spent, for the drive log; null on copies that run ahead. */
   trail: DriveTrail | null;
+  /** It drives its road back and forth, turning at both ends, and never stops. */
+  shuttle?: boolean;
 }
 
 /** What a digital input of a device is wired to. */
@@ -347,7 +350,12 @@ export interface FleetVehicle {
   /** Last change of the record on the server, ms; the refresh answers what changed after a date. */
   updatedAt: number;
   motion: Motion;
+  /** Set by a test: the vehicle stands here, reporting every second, until the fleet is made again. */
+  pinned?: Pin;
 }
+
+/** A place a test puts a vehicle at; `angle` in the records' steps of 5 degrees, `speed` km/h. */
+export interface Pin { lat: number; lon: number; angle: number; speed: number }
 
 export interface FleetGroup { id: number; name: string }
 
@@ -383,6 +391,8 @@ export interface Fleet {
   rnd: () => number;
   /** The vehicle the demo driver account drives: its driver is the account's person. */
   accountDriverId: number | null;
+  /** What the driver account sees: the vehicle he drives, then one more of the company. */
+  accountVehicleIds: number[];
   /** Builds further vehicles the same way (used when the fleet grows). */
   make: (index: number, now: number) => FleetVehicle;
 }
@@ -701,6 +711,15 @@ function nextPhase(rnd: () => number, v: FleetVehicle, t: number): void {
 
 function advanceOnRoad(rnd: () => number, m: Motion, km: number): void {
   m.along += km;
+  if (m.shuttle) {
+    // At either end it turns and drives the road back.
+    const len = ROADS[m.road].km;
+    while (m.along > len) {
+      m.along -= len;
+      m.forward = !m.forward;
+    }
+    return;
+  }
   for (let guard = 0; guard < 8; guard++) {
     const road = ROADS[m.road];
     if (m.along <= road.km) return;
@@ -818,6 +837,10 @@ function carryOutBlock(v: FleetVehicle, t: number): boolean {
  */
 function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: boolean): boolean {
   const m = v.motion;
+  if (v.pinned) {
+    standPinned(v, t);
+    return true;
+  }
   if (m.phase === 'dead') return false;
   const a = t - dtS * 1000;
   const flipped = carryOutBlock(v, t);
@@ -845,6 +868,35 @@ function stepVehicle(f: Fleet, v: FleetVehicle, t: number, dtS: number, quiet: b
     changed = true;
   }
   return changed;
+}
+
+/** A pinned vehicle reports where it stands, as a fresh fast-location fix too. */
+function standPinned(v: FleetVehicle, t: number): void {
+  const p = v.pinned!;
+  const moving = p.speed > 0;
+  v.motion.phase = moving ? 'moving' : 'idle';
+  v.motion.phaseEndsAt = Infinity;
+  v.lat = p.lat;
+  v.lon = p.lon;
+  v.angle = p.angle;
+  v.speed = p.speed;
+  v.status = moving ? 1 : 2;
+  v.ignition = true;
+  v.inMotion = moving;
+  const { district, city } = nearestDistrict(p.lat, p.lon);
+  v.address = `${district.name}/${city.name}`;
+  v.dataDate = t;
+  v.gpsDate = t;
+  v.fastLocation = true;
+  v.live = { lat: p.lat, lon: p.lon, speed: p.speed, angle: p.angle, alt: v.alt, date: t };
+  v.updatedAt = t;
+}
+
+/** Puts a vehicle at a place, brought up to `now` first; it stays there until the fleet is made again. */
+export function pinVehicle(fleet: Fleet, v: FleetVehicle, pin: Pin, now: number): void {
+  advanceFleet(fleet, now);
+  v.pinned = { ...pin };
+  standPinned(v, Math.max(now, fleet.simTime));
 }
 
 /** The fast-location position of a vehicle at `t`. */
@@ -1028,12 +1080,14 @@ function placeLongHaul(v: FleetVehicle, lifeOf: (stream: number) => () => number
  */
 function makeVehicle(
   rnd: () => number, lifeOf: (stream: number) => () => number, used: Set<string>, i: number, groups: FleetGroup[], sharedFrom: number, now: number, sharer: Sharer,
-  look: VehicleLook | null = null,
+  look: VehicleLook | null = null, shuttleRoad: number | null = null,
 ): Made {
   const life = lifeOf(0);
   const shared = i >= sharedFrom;
   const dead = life() >= 0.9;
-  const roadIndex = Math.floor(life() * HOME_ROADS);
+  // A vehicle kept to one road still makes the draw, so its other draws stay where they were.
+  const drawnRoad = Math.floor(life() * HOME_ROADS);
+  const roadIndex = shuttleRoad ?? drawnRoad;
   const road = ROADS[roadIndex];
   const forward = life() < 0.5;
   const along = life() * road.km;
@@ -1156,7 +1210,8 @@ function makeVehicle(
       forward,
       along,
       speed: 0,
-      laneM: between(life, 3, 12),
+      // The shuttle keeps close to the road's line, as its route draws it.
+      laneM: ((drawn: number) => (shuttleRoad === null ? drawn : 2))(between(life, 3, 12)),
       since: 0,
       restDriveS: 0,
       driveLimitS: 0,
@@ -1177,11 +1232,12 @@ function makeVehicle(
       litresPerKm: litresPerKmOf(model),
       reportDue: false,
       trail: new DriveTrail(),
+      ...(shuttleRoad === null ? {} : { shuttle: true }),
     },
   };
 
   // A few long-haul vehicles begin their past in Bulgaria.
-  if (isLongHaulVehicle(v) && !dead) placeLongHaul(v, lifeOf, lastAt);
+  if (isLongHaulVehicle(v) && !dead && shuttleRoad === null) placeLongHaul(v, lifeOf, lastAt);
 
   // Ahead on a copy: the phase it is in when its last data came (for a quiet device, the first
   // stop after it last reported). Phases do not depend on where a run is cut, so the run below
@@ -1193,7 +1249,8 @@ function makeVehicle(
   runPhases(aheadPhase, null, ahead, start, lastAt);
   for (let t = lastAt; dead && am.phase !== 'stopped'; t = am.since) runPhases(aheadPhase, null, ahead, t, am.phaseEndsAt);
   // Fast location is switched on for a share of the vehicles in use.
-  v.fastLocation = !dead && ignitionIn(am.phase) && fastDraw < 0.16;
+  // (the shuttle's always is, so its positions are pushed whenever it drives).
+  v.fastLocation = !dead && ((ignitionIn(am.phase) && fastDraw < 0.16) || shuttleRoad !== null);
   // The last report came within the device's period, and not before the phase began (the change
   // of phase was itself reported); a device that went quiet sent its last as it did.
   const dataDate = dead
@@ -1360,11 +1417,15 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
   const lifeOf = (i: number) => (stream: number) => mulberry32((seed * 1_000_003 + companyId * 10_007 + i * 7919 + 17 + stream * 104_729) >>> 0);
   const made: Made[] = [];
   const sharer = sharerOf(companyId);
-  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now, sharer, lookAt(i)));
+  // The driver account's vehicle, the first own one whose device reports (its first draw says so),
+  // drives the company's first route from the start of its past on.
+  const accountIndex = Array.from({ length: sharedFrom }, (_x, i) => i).find((i) => lifeOf(i)(0)() < 0.9) ?? -1;
+  const shuttleRoad = routeRoadsOf(companyId, ROADS.length)[0];
+  for (let i = 0; i < size; i++) made.push(makeVehicle(rnd, lifeOf(i), used, i, groups, sharedFrom, now, sharer, lookAt(i), i === accountIndex ? shuttleRoad : null));
   const vehicles = made.map((x) => x.vehicle);
   if (sharedCount > 0) groups.push({ id: SHARED_GROUP_ID, name: SHARED_GROUP_NAME });
-  const accountDriverId = giveAccountDriverAVehicle(vehicles);
   keepAFastVehicleOnTheRoad(vehicles, now);
+  const account = giveAccountDriverAVehicle(vehicles);
 
   // The trackers this company shares with the other one (those riding along that fleet's tail) are
   // trailers of its own, left standing: they take the places sharerTrailerIdOf names.
@@ -1413,7 +1474,8 @@ export function buildFleet(seed: number, size: number, companyId: number, now: n
     tick: 0,
     simTime: now,
     rnd: mulberry32(seed * 104_729 + companyId),
-    accountDriverId,
+    accountDriverId: account?.driverId ?? null,
+    accountVehicleIds: account?.vehicleIds ?? [],
     make: (index, at) => makeVehicle(rnd, lifeOf(index), used, index, groups.filter((g) => g.id !== SHARED_GROUP_ID), Infinity, at, sharer).vehicle,
   };
   fleet.programs = programsOf(fleet.vehicles);
@@ -1435,16 +1497,19 @@ function keepAFastVehicleOnTheRoad(vehicles: FleetVehicle[], now: number): void 
 }
 
 /**
- * The demo driver account's person drives the company's first own vehicle whose device reports;
- * returns that driver's id.
+ * The demo driver account's person drives the company's first own vehicle whose device reports (the
+ * one made to drive the company's first route back and forth). He sees it and one more of the
+ * company's vehicles, of his group where there is one.
  */
-function giveAccountDriverAVehicle(vehicles: FleetVehicle[]): number | null {
+function giveAccountDriverAVehicle(vehicles: FleetVehicle[]): { driverId: number; vehicleIds: number[] } | null {
   const v = vehicles.find((x) => !x.shared && x.motion.phase !== 'dead');
   if (!v) return null;
-  v.driver = { id: v.driver?.id ?? 3001 + (v.deviceId - FIRST_DEVICE_ID), name: ACCOUNT_DRIVER.name, phone: ACCOUNT_DRIVER_PHONE, tachograph: true };
+  v.driver = { id: ACCOUNT_DRIVER_ID, name: ACCOUNT_DRIVER.name, phone: ACCOUNT_DRIVER_PHONE, tachograph: true };
   v.driverName = v.driver.name;
   v.predictedDriver = null;
-  return v.driver.id;
+  const others = vehicles.filter((x) => x !== v && !x.shared);
+  const second = others.find((x) => x.motion.phase !== 'dead' && x.groupId === v.groupId) ?? others.find((x) => x.motion.phase !== 'dead') ?? others[0];
+  return { driverId: v.driver.id, vehicleIds: second ? [v.vehicleId, second.vehicleId] : [v.vehicleId] };
 }
 
 /** The vehicle and driver record of the demo driver account, when the fleet has them. */

@@ -7,7 +7,7 @@ import { detailsExtraOf, timedOf } from '../routes/userDetails';
 import { definitionsOf, localIso, ownVehicles } from './definitions';
 import { authGroupsOf, GROUP, rolesOfGroup } from './authGroups';
 import type { Fleet } from './fleet';
-import { dropSelection, setOwnSelection, setSharedSelection } from './vehicleSelection';
+import { dropSelection, setOwnSelection, setSharedSelection, visibleOf } from './vehicleSelection';
 
 type Json = Record<string, unknown>;
 export type UserKind = 'int' | 'bool' | 'text' | 'date' | 'object' | 'ints';
@@ -197,6 +197,8 @@ function makeStore(fleet: Fleet, state: ServerState, companyId: number): UserSto
   const shared = fleet.vehicles.filter((v) => v.shared).map((v) => v.vehicleId);
   const sharedIds = new Map<number, number[]>();
   if (shared.length > 0) for (const id of users.keys()) if (id % 4 === 1) sharedIds.set(id, shared.filter((_v, i) => i % 2 === 0));
+  // The seeded driver account sees none of the shared vehicles.
+  for (const u of companyLogins(state, companyId)) if (u.usrTyp === 1) sharedIds.set(u.id, []);
   return { fleet, users, online, sharedIds };
 }
 
@@ -219,9 +221,10 @@ function loginValues(u: ServerUser, state: ServerState, signedIn: boolean): Json
   const shift = x.shift as { start: string; end: string } | null;
   const fleet = definitionsOf(state, u.companyId);
   const now = Math.floor(state.now() / 1000) * 1000;
-  // Never given a list, an account sees every own vehicle (the driver account too), so its record lists
-  // them all: a form that saves the record unchanged keeps what the account sees.
-  const sees = ownVehicles(fleet).map((v) => v.vehicleId);
+  // Never given a list, an account sees every own vehicle, so its record lists them all (the driver
+  // account lists the two it starts with): a form that saves the record unchanged keeps what it sees.
+  const visible = visibleOf(state, u.id, fleet.fleet);
+  const sees = ownVehicles(fleet).filter((v) => visible === null || visible.vehicleIds.has(v.vehicleId)).map((v) => v.vehicleId);
   // The account now calling is online; the others were last seen the day before.
   const seen = signedIn ? now : now - (20 + u.id) * 3_600_000;
   return {

@@ -1,20 +1,24 @@
 // The vehicles each user was given to see: its own vehicles (an insert's or an update's list) and
 // those other companies share (the shared-vehicle update). A user never given a list keeps the whole
-// fleet; a part never given keeps all of that part. The fleet calls read it on every request, so a
-// change applies at once, to the sessions already open too.
+// fleet; a part never given keeps all of that part. The seeded driver account is the exception: it
+// starts with the vehicle he drives, listed first, and one more. The fleet calls read it on every
+// request, so a change applies at once, to the sessions already open too.
 import type { ServerState } from '../state';
-import type { Fleet, FleetVehicle } from './fleet';
+import { fleetOf, type Fleet, type FleetVehicle } from './fleet';
 
 interface Seen {
   fleet: Fleet;
   count: number;
   vehicleIds: Set<number>;
   deviceIds: Set<number>;
+  first: number | null;
 }
 
 interface Selection {
   own: Set<number> | null;
   shared: Set<number> | null;
+  /** The vehicle listed first wherever the user sees it. */
+  first: number | null;
   /** What the lists come to in the fleet, made on first read after a change. */
   seen: Seen | null;
 }
@@ -23,14 +27,33 @@ interface Selection {
 export interface Visible {
   vehicleIds: ReadonlySet<number>;
   deviceIds: ReadonlySet<number>;
+  /** The vehicle id listed first, if any. */
+  first: number | null;
 }
 
 const selectionsOf = (state: ServerState) => state.feature('vehicleSelections', () => new Map<number, Selection>());
 
-function selectionOf(state: ServerState, userId: number): Selection {
+/** What a seeded driver account starts with: his vehicle and the one beside it, none of the shared ones. */
+function seededSelection(state: ServerState, userId: number): Selection | null {
+  const u = state.userById(userId);
+  if (!u || u.usrTyp !== 1 || u.extra.inserted === true) return null;
+  const ids = fleetOf(state, u.companyId).accountVehicleIds;
+  return ids.length === 0 ? null : { own: new Set(ids), shared: new Set(), first: ids[0], seen: null };
+}
+
+function storedSelection(state: ServerState, userId: number): Selection | undefined {
   const all = selectionsOf(state);
   let s = all.get(userId);
-  if (!s) all.set(userId, (s = { own: null, shared: null, seen: null }));
+  if (!s) {
+    const seeded = seededSelection(state, userId);
+    if (seeded) all.set(userId, (s = seeded));
+  }
+  return s;
+}
+
+function selectionOf(state: ServerState, userId: number): Selection {
+  let s = storedSelection(state, userId);
+  if (!s) selectionsOf(state).set(userId, (s = { own: null, shared: null, first: null, seen: null }));
   return s;
 }
 
@@ -54,12 +77,12 @@ export function dropSelection(state: ServerState, userId: number): void {
 
 /** What a user sees of the fleet; null for the whole fleet. */
 export function visibleOf(state: ServerState, userId: number, fleet: Fleet): Visible | null {
-  const s = selectionsOf(state).get(userId);
+  const s = storedSelection(state, userId);
   if (!s) return null;
   // Made again only when the fleet was made anew or has grown.
   if (s.seen && s.seen.fleet === fleet && s.seen.count === fleet.vehicles.length) return s.seen;
   const { own, shared } = s;
-  const seen: Seen = { fleet, count: fleet.vehicles.length, vehicleIds: new Set(), deviceIds: new Set() };
+  const seen: Seen = { fleet, count: fleet.vehicles.length, vehicleIds: new Set(), deviceIds: new Set(), first: s.first };
   for (const v of fleet.vehicles) {
     const listed = own?.has(v.vehicleId) === true || shared?.has(v.vehicleId) === true;
     const partWhole = v.shared ? shared === null : own === null;
@@ -72,7 +95,11 @@ export function visibleOf(state: ServerState, userId: number, fleet: Fleet): Vis
   return seen;
 }
 
-/** The vehicles of a list a user sees: the list itself for a user who sees the whole fleet. */
+/** The vehicles of a list a user sees (the list itself for a user who sees the whole fleet), the user's first one first. */
 export function seenVehicles(visible: Visible | null, vehicles: FleetVehicle[]): FleetVehicle[] {
-  return visible === null ? vehicles : vehicles.filter((v) => visible.vehicleIds.has(v.vehicleId));
+  if (visible === null) return vehicles;
+  const seen = vehicles.filter((v) => visible.vehicleIds.has(v.vehicleId));
+  const k = visible.first === null ? -1 : seen.findIndex((v) => v.vehicleId === visible.first);
+  if (k > 0) seen.unshift(...seen.splice(k, 1));
+  return seen;
 }

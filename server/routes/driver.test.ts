@@ -75,6 +75,47 @@ describe('driver records', () => {
   });
 });
 
+describe('who reads a driver record', () => {
+  const signIn = async (userName: string, password: string) => {
+    const res = await fetch(`${srv.apiBase}/Auth/v2/Login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName, password }) });
+    return ((await res.json()) as { bearer_token: string }).bearer_token;
+  };
+  const as = async <T>(who: string, run: () => Promise<T>): Promise<T> => {
+    const mine = token;
+    token = who;
+    try {
+      return await run();
+    } finally {
+      token = mine;
+    }
+  };
+  const other = () => String(records.find((r) => r.drvr_id !== null && r.drvr_id !== 501 && r.isShrVhcl === 0)!.drvr_id);
+
+  it("the driver account reads his own record, 501, with his phones as they were typed, but no one else's", async () => {
+    const driver = await signIn('driver', 'Driver1234');
+    const details = await as(driver, () => api('/User/Details'));
+    expect((details.body as Json).driver_id).toBe(501);
+    const own = await as(driver, () => api('/Driver/501'));
+    expect(own.status).toBe(200);
+    expect(own.body).toMatchObject({ id: 501, name: 'Ali Kaya', tel1: '0555 765 43 21', tel2: '+49 151 2345 6789', tel3: null, email: 'ali.kaya@example.com' });
+    for (const path of [`/Driver/${other()}`, '/Driver/99999']) expect((await as(driver, () => api(path))).status, path).toBe(403);
+  });
+
+  it.each<[string, boolean | null, number]>([
+    ['with the right to read driver records', true, 200],
+    ['whose right to read them is left open', null, 200],
+    ['without that right', false, 403],
+  ])('a user %s asking for a driver of the company is answered %i', async (_n, readable, status) => {
+    const right = srv.state.userByName('demo')!.roles.find((r) => r.roleKey === 'definition_driver')!;
+    right.readable = readable;
+    try {
+      expect((await api(`/Driver/${other()}`)).status).toBe(status);
+    } finally {
+      right.readable = true;
+    }
+  });
+});
+
 describe('live driving time', () => {
   const tachograph = () => records.filter((r) => r.drvr_id !== null && r.hs_tvi_drvr_stts === 1 && r.isShrVhcl === 0);
 

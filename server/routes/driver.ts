@@ -3,16 +3,29 @@ import { advanceFleet, fleetOf } from '../data/fleet';
 import { sharedDriverRecord, vehicleOfDriver } from '../data/drivers';
 import { definitionsOf, driverProfile } from '../data/definitions';
 import { liveDrivingRecord, tachographVehicles } from '../data/tachograph';
-import type { ServerState } from '../state';
+import type { ServerState, ServerUser } from '../state';
+import { detailsExtraOf } from './userDetails';
 
 const notFound = () => new HttpReply(404, { resultCode: 404, resultMessage: 'Not found' });
+const refused = () => new HttpReply(403, { resultCode: 403, resultMessage: 'Sürücü kayıtlarını görme yetkiniz yok.' });
 
-/** A driver's record and live driving time; a driver not of the company (nor of a vehicle shared with it) is not found. */
+/** Whether the user may read the company's driver records: the driver list's right to read. */
+function mayReadDrivers(user: ServerUser): boolean {
+  const r = user.roles.find((x) => x.roleKey === 'definition_driver');
+  return r !== undefined && r.readable !== false;
+}
+
+/**
+ * A driver's record and live driving time; a driver not of the company (nor of a vehicle shared with
+ * it) is not found. Only a user with the right to read driver records, or the driver himself, reads one.
+ */
 export function driverRoutes(api: Api, state: ServerState): void {
   // "/Driver/{id}": the id comes as the path's last part.
   api.get('/Driver', ({ user, params }) => {
     if (params.id === undefined || !/^\d+$/.test(params.id)) return notFound();
     const id = Number(params.id);
+    // Without the right a user reads only the record of the driver the account is.
+    if (!mayReadDrivers(user) && detailsExtraOf(user, state).driver_id !== id) return refused();
     const store = definitionsOf(state, user.companyId);
     const d = store.drivers.get(id);
     if (d) return driverProfile(store, d);

@@ -53,7 +53,12 @@ function groupsWith(fleet: Fleet, seen: { vehicles: FleetVehicle[]; visible: Vis
     else byGroup.set(v.groupId, [v]);
   }
   const groups = fleet.groups.map((g) => ({ id: g.id, name: g.name, members: byGroup.get(g.id) ?? [] }));
-  return seen.visible === null ? groups : groups.filter((g) => g.members.length > 0);
+  if (seen.visible === null) return groups;
+  const shown = groups.filter((g) => g.members.length > 0);
+  // The group of the user's first vehicle leads, so that vehicle comes first in the tree too.
+  const lead = seen.vehicles[0]?.vehicleId === seen.visible.first ? shown.findIndex((g) => g.id === seen.vehicles[0].groupId) : -1;
+  if (lead > 0) shown.unshift(...shown.splice(lead, 1));
+  return shown;
 }
 
 /** The vehicles other companies share, as one node per sharing company. */

@@ -99,20 +99,42 @@ describe('the fleet a user sees', () => {
     expect(await seenBy(token)).toEqual(expected(ids()));
   });
 
-  it.each(['demo', 'driver', 'newuser'])('keeps the whole fleet for the seeded account %s', async (name) => {
+  it.each(['demo', 'newuser'])('keeps the whole fleet for the seeded account %s', async (name) => {
     const token = await api.signIn(name);
     const seen = await seenBy(token);
     expect(seen).toEqual(expected(fleet().vehicles.map((v) => v.vehicleId)));
     expect(seen.snapshot).toHaveLength(fleet().vehicles.length);
   });
 
-  it.each(['demo', 'driver', 'newuser'])('lists what the seeded account %s sees in its details and shared ids, and keeps it when the form saves them back unchanged', async (name) => {
+  it('shows the driver account the vehicle he drives and one more, his own first in every fleet answer', async () => {
+    const [mine, other] = fleet().accountVehicleIds;
+    const token = await api.signIn('driver');
+    const { driver_id: driverId } = (await get('/User/Details', token)).body as Json;
+    expect([driverId, fleet().vehicles.find((v) => v.vehicleId === mine)!.driver!.id]).toEqual([501, 501]);
+    expect(await seenBy(token)).toEqual(expected([mine, other]));
+    const deviceOf = (id: number) => fleet().vehicles.find((v) => v.vehicleId === id)!.deviceId;
+    const snapshot = ((await get('/DeviceLastLocations/v3/All', token)).body as { deviceLocations: Json[] }).deviceLocations;
+    const poll = ((await call('POST', '/DeviceLastLocations/v3/GetByDeviceIds', { deviceIds: [deviceOf(other), deviceOf(mine)], lastUpdateDate: '2000-01-01T00:00:00' }, token)).body as { deviceLocations: Json[] }).deviceLocations;
+    const tree = (await get('/Vehicle/GroupsTreeWithBrandModel', token)).body as Array<{ items: Json[] }>;
+    const groups = (await get('/Vehicle/Groups', token)).body as Array<{ vehicles: string }>;
+    const list = (await get('/Vehicle/All', token)).body as Json[];
+    expect([
+      snapshot.map((r) => r.dvcId), poll.map((r) => r.dvcId), tree.flatMap((g) => g.items.map((v) => v.vehicleId)),
+      groups.flatMap((g) => g.vehicles.split(',').filter((x) => x !== '').map(Number)), list.map((v) => v.vehicleID),
+    ]).toEqual([[deviceOf(mine), deviceOf(other)], [deviceOf(mine), deviceOf(other)], [mine, other], [mine, other], [mine, other]]);
+  });
+
+  it.each<[string, () => number[], () => number[]]>([
+    ['demo', () => own().map((v) => v.vehicleId), () => shared().map((v) => v.vehicleId)],
+    ['driver', () => fleet().accountVehicleIds, () => []],
+    ['newuser', () => own().map((v) => v.vehicleId), () => shared().map((v) => v.vehicleId)],
+  ])('lists what the seeded account %s sees in its details and shared ids, and keeps it when the form saves them back unchanged', async (name, ownIds, sharedOnes) => {
     const token = await api.signIn(name);
     const before = await seenBy(token);
     const id = idOf(name);
     const { record, sharedIds } = await formReads(id);
-    expect(ascending(record.selected_vehicleIds as number[])).toEqual(ascending(own().map((v) => v.vehicleId)));
-    expect(ascending(sharedIds)).toEqual(ascending(shared().map((v) => v.vehicleId)));
+    expect(ascending(record.selected_vehicleIds as number[])).toEqual(ascending(ownIds()));
+    expect(ascending(sharedIds)).toEqual(ascending(sharedOnes()));
     // The edit's save: the update with the details' ids, then the shared update with the shared ids.
     const ids = record.selected_vehicleIds as number[];
     expect((await call('PUT', '/Definition/UserUpdate', { userModel: record, vehicleIds: ids, newPassword: '' })).status).toBe(200);
