@@ -1,5 +1,5 @@
 import { SwitchInput } from '../../elements/switchInput';
-import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc, UserSettingsUpdateFailed } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { AppBar } from '../../elements/appBar';
@@ -10,7 +10,7 @@ import { tr } from '../../i18n/i18n';
 import { globals, settingsStreamController, showAreaStreamController } from '../../utils/global';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { showModalSheet, sheetSurface, type CloseSheet } from '../../widgets/profile/sheetRoute';
-import { Tooltip } from '../../widgets/settings/settingsTooltip';
+import { RowInfo, rowKeys } from '../../widgets/settings/settingsRowParts';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
 import { LatestSaveQueue } from './latestSaveQueue';
 
@@ -44,27 +44,13 @@ export function areaSaveBody(v: AreaValues): Record<string, unknown> {
   return { show_areas: v.showAreas, show_area_names: v.showAreaNames, area_show_depth: Math.round(v.depth), area_menu_open: v.areaMenuOpen };
 }
 
-
-function Info({ message }: { message: string }) {
-  return <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={message} /></span>;
-}
-
-/** Enter or Space on the focused row itself, as a tap; a key on the switch inside is the switch's own. */
-function rowKeys(onTap: () => void) {
-  return (e: ReactKeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onTap();
-  };
-}
-
 /** A row whose switch sets the flag and whose other parts turn it over. */
 function SwitchRow({ testId, title, info, value, onChange }: { testId: string; title: string; info: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
     <div data-testid={`${testId}-row`} role="button" tabIndex={0} onClick={() => onChange(!value)} onKeyDown={rowKeys(() => onChange(!value))}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
       <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{title}</span>
-      <Info message={info} />
+      <RowInfo message={info} />
       <span style={{ flex: 1 }} />
       <SwitchInput checked={value} label={title} testId={`${testId}-switch`} onChange={onChange} />
     </div>
@@ -166,7 +152,7 @@ function Body() {
       <div data-testid="area-depth-row" role="button" tabIndex={0} onClick={() => void openDepthSheet()} onKeyDown={rowKeys(() => void openDepthSheet())}
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
         <span style={AppTextStyles.getSmall(themeColors.canvas, 'medium')}>{t('bolge_gosterim_derinligi')}</span>
-        <Info message={t('bolge_gosterim_derinligi_info')} />
+        <RowInfo message={t('bolge_gosterim_derinligi_info')} />
         <span style={{ flex: 1 }} />
         <span data-testid="area-depth-value" style={AppTextStyles.getSmall(themeColors.divider, 'medium')}>{values.depth}</span>
         <TintedIcon src="assets/icons/arrow-right-s-line.png" color={themeColors.divider} width={20} height={20} />

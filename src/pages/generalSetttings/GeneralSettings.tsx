@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
 import { TintedIcon } from '../../elements/tintedIcon';
@@ -9,7 +9,7 @@ import { useNavigator } from '../../utils/navigator';
 import { buildPage, type PageName } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
-import { Tooltip } from '../../widgets/settings/settingsTooltip';
+import { RowInfo, rowKeys } from '../../widgets/settings/settingsRowParts';
 import { cardStyle, clamp, Divider } from './choiceCard';
 import { languageLabelOfCode, shownZoneLabel, unitLabelOf } from './generalSettingsRules';
 
@@ -27,16 +27,11 @@ function ValueRow({ testId, title, value, page, info }: RowProps) {
     opening.current = true;
     void goPage(buildPage(page, { currentValue: value }), {}, nav).finally(() => { opening.current = false; });
   };
-  const keys = (e: ReactKeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    open();
-  };
   return (
-    <div data-testid={`general-${testId}`} role="button" tabIndex={0} onClick={open} onKeyDown={keys}
+    <div data-testid={`general-${testId}`} role="button" tabIndex={0} onClick={open} onKeyDown={rowKeys(open)}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
       <span style={{ ...AppTextStyles.getSmall(themeColors.canvas, 'medium'), ...clamp(2) }}>{title}</span>
-      <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={info} /></span>
+      <RowInfo message={info} />
       <span style={{ flex: 1 }} />
       <span data-testid={`general-${testId}-value`} style={{ textAlign: 'end', maxWidth: '55%', ...AppTextStyles.getSmall(themeColors.divider, 'medium'), ...clamp(2) }}>{value}</span>
       <TintedIcon src="assets/icons/arrow-right-s-line.png" color={themeColors.primary} width={20} height={20} />

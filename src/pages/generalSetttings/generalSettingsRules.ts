@@ -1,35 +1,22 @@
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import { currentLanguageCode, tr } from '../../i18n/i18n';
+import { LANGUAGES, languageOfLabel, type Language } from '../../utils/function_helpers/languages';
 import { globals } from '../../utils/global';
 import { DEFAULT_TIME_ZONE_ID, zoneLabelOf } from '../../utils/timezoneOffsets';
 
 export const GENERAL_SETTINGS_PATH = '/User/GeneralSettings';
 
-export interface LanguageRow { label: string; languageCode: string; countryCode: string; culture: string }
-
-const row = (label: string, languageCode: string, countryCode: string): LanguageRow => ({ label, languageCode, countryCode, culture: `${languageCode}-${countryCode}` });
-
-/** The interface languages, each by its own name, in the order both language pages list them. */
-export const LANGUAGE_ROWS: readonly LanguageRow[] = [
-  row('Türkçe', 'tr', 'TR'),
-  row('English', 'en', 'US'),
-  row('Deutsch', 'de', 'DE'),
-  // A Latin capital M followed by Cyrillic letters, as the language list has always shown it.
-  row('M\u0430\u043a\u0435\u0434\u043e\u043d\u0441\u043a\u0438', 'mk', 'MK'),
-  row('Română', 'ro', 'RO'),
-  // Albanian goes by "SQ" as its country too, so the culture the back end holds is "sq-SQ".
-  row('Shqip', 'sq', 'SQ'),
-  row('Polski', 'pl', 'PL'),
-];
+/** The interface languages in the order both language pages list them. */
+export const LANGUAGE_ROWS = LANGUAGES;
 
 /** The row of a label; any other text is Turkish. */
-export function languageRowOfLabel(label: string): LanguageRow {
-  return LANGUAGE_ROWS.find((r) => r.label === label) ?? LANGUAGE_ROWS[0];
+export function languageRowOfLabel(label: string): Language {
+  return languageOfLabel(label) ?? LANGUAGES[0];
 }
 
 /** The label of a language code ("en"); any other code is Turkish. */
 export function languageLabelOfCode(code: string): string {
-  return (LANGUAGE_ROWS.find((r) => r.languageCode === code) ?? LANGUAGE_ROWS[0]).label;
+  return (LANGUAGES.find((r) => r.languageCode === code) ?? LANGUAGES[0]).label;
 }
 
 /** The culture saves carry: the record's, else that of the language the app is shown in. */

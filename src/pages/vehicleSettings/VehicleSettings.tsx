@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
@@ -12,7 +12,7 @@ import { buildPage } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { openSettingsSheet, SettingsSlider } from '../../widgets/settings/settingsSheet';
-import { Tooltip } from '../../widgets/settings/settingsTooltip';
+import { RowInfo, rowKeys } from '../../widgets/settings/settingsRowParts';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
 import { choiceOfSeconds } from '../fastLocation/fastLocationRules';
 import { MaviKonum } from '../fastLocation/MaviKonum';
@@ -26,18 +26,6 @@ import {
 
 const Divider = () => <div role="separator" style={{ height: 1, margin: '0 16px', background: withOpacity(themeColors.divider, 0.2) }} />;
 
-function Info({ message }: { message: string }) {
-  return <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}><Tooltip message={message} /></span>;
-}
-
-function rowKeys(onTap: () => void) {
-  return (e: ReactKeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onTap();
-  };
-}
-
 /** One row: title with its info icon, and the value and an arrow on the right (or what `end` puts there). */
 function Row({ testId, title, info, value, onTap, end }: { testId: string; title: string; info: string; value?: string; onTap: () => void; end?: ReactNode }) {
   const titleStyle = title.length > 30 ? AppTextStyles.getXSmall(themeColors.canvas, 'medium') : AppTextStyles.getSmall(themeColors.canvas, 'medium');
@@ -45,7 +33,7 @@ function Row({ testId, title, info, value, onTap, end }: { testId: string; title
     <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} onKeyDown={rowKeys(onTap)}
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', cursor: 'pointer' }}>
       <span style={{ ...titleStyle, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</span>
-      <Info message={info} />
+      <RowInfo message={info} />
       <span style={{ flex: 1 }} />
       {end ?? (
         <>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserSettingsBloc } from '../../blocs/userSettingsBLoC/userSettingsBloc';
 import { ErrorBoundary } from '../../elements/ErrorBoundary';
@@ -12,7 +12,7 @@ import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 import { liveMapActions, liveMapGlobals } from '../../widgets/map/liveMapGlobals';
 import { settingsAppbars } from '../../widgets/settings/settingsAppbar';
 import { openSettingsSheet, SettingsSlider } from '../../widgets/settings/settingsSheet';
-import { Tooltip } from '../../widgets/settings/settingsTooltip';
+import { RowInfo, rowKeys } from '../../widgets/settings/settingsRowParts';
 import { updateUserSettings } from '../../widgets/settings/updateSettingsAPI';
 import {
   copyOfRecord, flagsOfRecord, limitReached, MAX_TAG_ZOOM, MIN_TAG_ZOOM, opacityOfStore, opacityText, switchTag, TAG_ROWS, tagsBody,
@@ -21,19 +21,6 @@ import {
 
 // Long translations get the smaller text so the row keeps its info icon and value.
 const LONG_TITLE = 36;
-
-function Info({ message }: { message: string }) {
-  return <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}><Tooltip message={message} /></span>;
-}
-
-/** Enter or Space on the focused row itself, as a tap; a key on the switch inside is the switch's own. */
-function rowKeys(onTap: () => void) {
-  return (e: ReactKeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onTap();
-  };
-}
 
 const Divider = () => <div aria-hidden="true" style={{ height: 1, margin: '0 16px', background: withOpacity(themeColors.divider, 0.2) }} />;
 
@@ -44,7 +31,7 @@ function SheetRow({ testId, title, info, value, open }: { testId: string; title:
   return (
     <div data-testid={testId} role="button" tabIndex={0} onClick={open} onKeyDown={rowKeys(open)} style={rowStyle}>
       <span style={(title.length >= LONG_TITLE ? AppTextStyles.getXSmall : AppTextStyles.getSmall)(themeColors.canvas, 'medium')}>{title}</span>
-      <Info message={info} />
+      <RowInfo message={info} />
       <span style={{ flex: 1 }} />
       <span data-testid={`${testId}-value`} style={AppTextStyles.getSmall(themeColors.divider, 'medium')}>{value}</span>
       <TintedIcon src="assets/icons/arrow-right-s-line.png" color={themeColors.divider} width={20} height={20} />

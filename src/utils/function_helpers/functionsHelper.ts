@@ -3,6 +3,7 @@ import { deepEqual } from '../../bloc';
 import { darkThemeBlue, darkThemeGreen, darkThemeOrange, darkThemePurple, type ThemeData } from '../themes';
 import { currentLanguageCode, matchLocale, tr } from '../../i18n/i18n';
 import { globals } from '../global';
+import { languageOfCulture, languageOfLabel } from './languages';
 
 // ---- shapes read from other records (any record with these fields fits) ----
 
@@ -256,23 +257,12 @@ export function turkishWordLocalization(text: string): string {
   return foldForSearch(text);
 }
 
-const LANGUAGES: ReadonlyArray<readonly [string, string]> = [
-  ['Türkçe', 'tr-TR'],
-  ['English', 'en-US'],
-  ['Deutsch', 'de-DE'],
-  // A Latin capital M followed by Cyrillic letters, as the language list has always shown it.
-  ['M\u0430\u043a\u0435\u0434\u043e\u043d\u0441\u043a\u0438', 'mk-MK'],
-  ['Română', 'ro-RO'],
-  ['Shqip', 'sq-SQ'],
-  ['Polski', 'pl-PL'],
-];
-
 export function getLanguageKey(title: string): string {
-  return LANGUAGES.find(([name]) => name === title)?.[1] ?? 'en-US';
+  return languageOfLabel(title)?.culture ?? 'en-US';
 }
 
 export function getLanguageTitle(code: string): string {
-  return LANGUAGES.find(([, tag]) => tag === code)?.[0] ?? 'English';
+  return languageOfCulture(code)?.label ?? 'English';
 }
 
 // ---- vehicle state ----
