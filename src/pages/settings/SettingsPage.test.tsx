@@ -119,12 +119,14 @@ describe('settings page', () => {
   });
 
   it('a logout refused for the working hours says the server session stays open, and moves on only once read', async () => {
-    const shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
-    // Two accounts: leaving the current one goes straight on to the other.
-    await CacheService.deleteLoggedInUser(driver.accessToken);
-    await CacheService.addLoggedInUsers(shift);
-    await CacheService.makeCurrent(shift);
+    // Inside its working hours, whatever the clock says, until the logout is refused.
+    srv.state.shiftForced = false;
     try {
+      const shift = await signIn(srv.apiBase, 'shift', 'Shift1234');
+      // Two accounts: leaving the current one goes straight on to the other.
+      await CacheService.deleteLoggedInUser(driver.accessToken);
+      await CacheService.addLoggedInUsers(shift);
+      await CacheService.makeCurrent(shift);
       await openSettings();
       srv.state.shiftForced = true;
       await logoutSheet('first');
