@@ -8,6 +8,7 @@ import {
   DriverAddressTextFields, DriverCardNoTextFields, DriverDigitalDriverNoTextFields, DriverDriverLicenseNoTextFields,
   DriverEmailTextField, DriverGsmTextFields, DriverGsmTextFields2, DriverGsmTextFields3, DriverIdentityNoTextFields,
   DriverNameTextFields, DriverNoteTextFields, DriverRegistryNoTextFields, type DriverTextFieldProps,
+  DriverAddressTextFieldsReadOnly, DriverEmailTextFieldReadOnly, DriverGsmTextFieldsReadOnly, DriverNameTextFieldsReadOnly, readStoredPhone,
 } from './driverTextFields';
 
 afterEach(cleanup);
@@ -103,5 +104,70 @@ describe('driver fields', () => {
     expect(input.disabled).toBe(true);
     edit(input, 'Veli');
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored phone as the profile shows it', () => {
+  it.each<[string | null, { iso: string; number: string } | null]>([
+    ['+90 532 123 45 67', { iso: 'TR', number: '532 123 45 67' }],
+    ['+905321234567', { iso: 'TR', number: '5321234567' }],
+    ['+1 202 555 0143', { iso: 'US', number: '202 555 0143' }],
+    ['+12025550143', { iso: 'US', number: '2025550143' }],
+    ['+44 20 7946 0958', { iso: 'GB', number: '20 7946 0958' }],
+    ['+49 151 2345 6789', { iso: 'DE', number: '151 2345 6789' }],
+    ['+33 6 12 34 56 78', { iso: 'FR', number: '6 12 34 56 78' }],
+    // A code without a country of its own stays in the number, under the Turkish code.
+    ['+43 664 123 4567', { iso: 'TR', number: '+43 664 123 4567' }],
+    ['0555 765 43 21', { iso: 'TR', number: '0555 765 43 21' }],
+    ['  +90  532 123  ', { iso: 'TR', number: '532 123' }],
+    ['+90', { iso: 'TR', number: '' }],
+    ['-', null],
+    [' - ', null],
+    ['   ', null],
+    ['', null],
+    [null, null],
+  ])('%j shows %j', (stored, shown) => {
+    expect(readStoredPhone(stored)).toEqual(shown);
+  });
+});
+
+describe('read-only driver fields', () => {
+  const show = (F: ComponentType<{ value: string; label: string; testId: string }>, value: string) => {
+    render(<F testId="f" label="Caption" value={value} />);
+    return screen.getByTestId('f') as HTMLInputElement | HTMLTextAreaElement;
+  };
+
+  it.each([
+    ['name', DriverNameTextFieldsReadOnly, 'INPUT'],
+    ['address', DriverAddressTextFieldsReadOnly, 'TEXTAREA'],
+    ['e-mail', DriverEmailTextFieldReadOnly, 'INPUT'],
+  ])('the %s field shows its text as stored, disabled, and takes no edit', (_n, F, tag) => {
+    const input = show(F, ' Ali  Kaya ');
+    expect([input.tagName, input.disabled, input.value]).toEqual([tag, true, ' Ali  Kaya ']);
+    edit(input, 'Veli');
+    expect(input.value).toBe(' Ali  Kaya ');
+  });
+
+  it('the e-mail field has the mail icon before its text', () => {
+    show(DriverEmailTextFieldReadOnly, 'ali@example.com');
+    expect(screen.getByTestId('f-field').querySelector('[data-icon="assets/icons/mail.png"]')).not.toBeNull();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['+49 151 2345 6789', 'DE', '151 2345 6789'],
+    ['0555 765 43 21', 'TR', '0555 765 43 21'],
+    ['-', null, '-'],
+    ['', null, '-'],
+  ])('the phone %j: picker %s, number %j', (stored, iso, number) => {
+    const input = show(DriverGsmTextFieldsReadOnly, stored);
+    expect([input.disabled, input.value]).toEqual([true, number]);
+    expect(screen.getByTestId('f-field').dataset.floating).toBe('true');
+    const dial = screen.queryByTestId('f-dial') as HTMLButtonElement | null;
+    expect(dial?.dataset.iso ?? null).toBe(iso);
+    if (dial) {
+      expect(dial.disabled).toBe(true);
+      fireEvent.click(dial);
+      expect(screen.queryByTestId('dial-code-dialog')).toBeNull();
+    }
   });
 });
