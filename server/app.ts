@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { resolve } from 'node:path';
@@ -14,6 +14,7 @@ import { visibleOf } from './data/vehicleSelection';
 import { registerTiles } from './tiles/routes';
 import { buildCspSources, contentSecurityPolicy } from './csp';
 import { standInLogger } from './logging';
+import { registerDirections } from './routes/driverMode';
 
 export const API_PREFIX = '/api';
 
@@ -74,6 +75,41 @@ export function isMaskedKey(k: string): boolean {
   return !DATA_CODE_KEY.test(k) || SECRET_CODE.test(k);
 }
 
+/** Keys and tokens a query carries (a map service's key, the hub's token) never go into the request log. */
+const SECRET_QUERY_KEY = /^(?:key|api_?key|access_token)$/i;
+
+export function maskQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(query)) out[k] = SECRET_QUERY_KEY.test(k) ? '***' : v;
+  return out;
+}
+
+/**
+ * What every call to the stand-in passes before its handler, under the API base or beside it: the
+ * request log, a test's hold and a test's override. True when an override has answered.
+ */
+export type TestGates = (req: FastifyRequest, reply: FastifyReply, path: string) => Promise<boolean>;
+
+function testGates(state: ServerState): TestGates {
+  return async (req, reply, path) => {
+    const method = effectiveMethod(req);
+    const token = bearerOf(req);
+    state.requestLog.push({ method, path, query: maskQuery({ ...(req.query as object) } as Record<string, unknown>), body: maskBody(req.body), authorized: !!(token && state.sessions.has(token)), time: Date.now() });
+    if (state.requestLog.length > 5000) state.requestLog.splice(0, 1000);
+    const held = heldUntilReleased(state, method, path);
+    if (held) await held;
+    const ov = matchOverride(state, method, path);
+    if (ov?.delayMs) await sleep(ov.delayMs);
+    if (ov && ov.status !== undefined) {
+      reply.code(ov.status);
+      if (ov.body === undefined) reply.send();
+      else reply.send(ov.body);
+      return true;
+    }
+    return false;
+  };
+}
+
 /** Hides secrets at any depth: a user save carries its password inside "userModel". */
 export function maskBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(maskBody);
@@ -106,23 +142,14 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
 
   if (options.testControls) registerTestControls(app, state);
 
-  const handle = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+  const gates = testGates(state);
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     const method = effectiveMethod(req);
     const url = req.url.split('?')[0];
     const path = url.slice(API_PREFIX.length) || '/';
     const token = bearerOf(req);
     const session = token ? state.sessions.get(token) : undefined;
-    state.requestLog.push({ method, path, query: { ...(req.query as object) }, body: maskBody(req.body), authorized: !!session, time: Date.now() });
-    if (state.requestLog.length > 5000) state.requestLog.splice(0, 1000);
-
-    const held = heldUntilReleased(state, method, path);
-    if (held) await held;
-    const ov = matchOverride(state, method, path);
-    if (ov?.delayMs) await sleep(ov.delayMs);
-    if (ov && ov.status !== undefined) {
-      reply.code(ov.status);
-      return ov.body === undefined ? reply.send() : reply.send(ov.body);
-    }
+    if (await gates(req, reply, path)) return reply;
 
     // Longest registered prefix wins for paths with an id appended ("/X/Delete/17").
     let entry = api.find(method, path);
@@ -165,6 +192,8 @@ export async function buildStandIn(over: Partial<ServerOptions> = {}): Promise<S
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: `${API_PREFIX}/*`, handler: handle });
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: API_PREFIX, handler: handle });
   registerTiles(app, { warm: Boolean(options.serveDir) });
+  // The map service's directions, at its own path beside the tiles, outside the API base.
+  registerDirections(app, gates);
   // The live map's story bubble asks for its picture outside the API prefix.
   registerExploreMediaFolder(app);
 

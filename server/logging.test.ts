@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn } from './app';
 import { maskAccessToken } from './logging';
 
-describe('access tokens in logged addresses', () => {
+describe('access tokens and keys in logged addresses', () => {
   it.each<[string, string]>([
     ['/LocationHub?id=abc&access_token=eyJ.x-y_z', '/LocationHub?id=abc&access_token=***'],
     ['/LocationHub/negotiate?access_token=t0k&negotiateVersion=1', '/LocationHub/negotiate?access_token=***&negotiateVersion=1'],
@@ -10,6 +10,8 @@ describe('access tokens in logged addresses', () => {
     ['GET /a?x=1&access_token=t#frag', 'GET /a?x=1&access_token=***#frag'],
     ['/a?my_access_token=kept&token=kept', '/a?my_access_token=kept&token=kept'],
     ['/api/Auth/v2/Login', '/api/Auth/v2/Login'],
+    ['/maps/api/directions/json?origin=1,2&destination=3,4&language=tr&key=MAP-KEY', '/maps/api/directions/json?origin=1,2&destination=3,4&language=tr&key=***'],
+    ['/a?monkey=kept&keys=kept', '/a?monkey=kept&keys=kept'],
   ])('%s', (text, masked) => {
     expect(maskAccessToken(text)).toBe(masked);
   });
@@ -23,7 +25,7 @@ describe("the stand-in's log", () => {
     else process.env.LOG_LEVEL = level;
   });
 
-  it('writes the addresses of hub and API calls without their tokens', async () => {
+  it('writes the addresses of hub, API and directions calls without their tokens and keys', async () => {
     process.env.LOG_LEVEL = 'info';
     const written: string[] = [];
     vi.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
@@ -35,11 +37,13 @@ describe("the stand-in's log", () => {
       await app.inject({ method: 'POST', url: '/LocationHub/negotiate?negotiateVersion=1&access_token=HUB-SECRET' });
       await app.inject({ method: 'GET', url: '/api/User/Details?access_token=API-SECRET' });
       await app.inject({ method: 'GET', url: '/nowhere?access_token=LOST-SECRET' });
+      await app.inject({ method: 'GET', url: '/maps/api/directions/json?origin=39.9,32.8&destination=39.92,32.86&language=tr&key=MAP-SECRET' });
     } finally {
       await app.close();
     }
     const log = written.join('');
     expect(log).toContain('access_token=***');
-    expect(log).not.toMatch(/HUB-SECRET|API-SECRET|LOST-SECRET/);
+    expect(log).toContain('&key=***');
+    expect(log).not.toMatch(/HUB-SECRET|API-SECRET|LOST-SECRET|MAP-SECRET/);
   });
 });

@@ -1,8 +1,9 @@
 // The stand-in's log: the hub's negotiation and WebSocket carry the bearer token as the
-// access_token query parameter, so every address written to the log has it hidden.
+// access_token query parameter, and the map service's calls their key, so every address written to
+// the log has both hidden.
 
 export function maskAccessToken(text: string): string {
-  return text.replace(/([?&]access_token=)[^&#\s"'\\]*/gi, '$1***');
+  return text.replace(/([?&](?:access_token|key)=)[^&#\s"'\\]*/gi, '$1***');
 }
 
 interface Sink {

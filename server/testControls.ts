@@ -7,6 +7,7 @@ import { outboxOf } from './data/userStore';
 import { generatedAreas, type AreaRecord } from './data/areaSeed';
 import { includedCodesOf, ownCodesOf, receiverStatus, sharerStatus, type SharingCode } from './data/sharing';
 import { addEntry, addedPostFault, exploreFeed, type AddedPost } from './data/explore';
+import { registerDriverModeControls } from './routes/driverMode';
 
 function matchTransfer(state: ServerState, req: FastifyRequest): Transfer | undefined {
   const path = req.url.split('?')[0].replace(/^\/api(?=\/|$)/, '') || '/';
@@ -181,6 +182,7 @@ export function registerTestControls(app: FastifyInstance, state: ServerState): 
     return sharingCodesOf(state, companyId);
   });
   app.get('/__test/sessions', async () => [...state.sessions.values()].map((s) => ({ userId: s.userId, regId: s.regId })));
+  registerDriverModeControls(app, state);
 }
 
 // The area routes keep every company's areas in one store with one run of ids (server/routes/areas.ts).

@@ -158,10 +158,10 @@ export interface RouteRecord {
 
 const SEGMENT_COLOURS = ['#08A2BD', '#E5533D', '#2E9E5B', '#F2A531'];
 const SPEED_LIMITS = [90, 110, 82, 120];
-const CORRIDOR_M = 250;
+export const CORRIDOR_M = 250;
 
 /** The road's stretch as a band `CORRIDOR_M` either side of it: left side out, right side back. */
-function corridor(pts: Array<{ lat: number; lon: number }>): Array<[number, number]> {
+export function corridor(pts: Array<{ lat: number; lon: number }>): Array<[number, number]> {
   const side = (i: number): [number, number] => {
     const a = pts[Math.max(0, i - 1)];
     const b = pts[Math.min(pts.length - 1, i + 1)];

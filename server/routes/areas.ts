@@ -75,18 +75,20 @@ export function companyAreaShapes(state: ServerState, companyId: number): AreaSh
   return shapes;
 }
 
+/** A company's routes, made from the seed on first use. */
+export function companyRoutesOf(state: ServerState, companyId: number): RouteRecord[] {
+  const m = state.feature('companyRoutes', () => new Map<number, RouteRecord[]>());
+  let r = m.get(companyId);
+  if (!r) m.set(companyId, (r = seedRoutes(companyId)));
+  return r;
+}
+
 /** The companies' areas and area types, and their routes; each caller sees and changes only its own company's. */
 export function areaRoutes(api: Api, state: ServerState): void {
   const store = () => storeOf(state);
   const areasOf = (user: ServerUser): AreaRecord[] => areasOfCompany(state, user.companyId);
 
-  const routes = () => state.feature('companyRoutes', () => new Map<number, RouteRecord[]>());
-  api.get('/CompanyGeoBoundaries/CompanyGeoBoundaries', ({ user }) => {
-    const m = routes();
-    let r = m.get(user.companyId);
-    if (!r) m.set(user.companyId, (r = seedRoutes(user.companyId)));
-    return r;
-  });
+  api.get('/CompanyGeoBoundaries/CompanyGeoBoundaries', ({ user }) => companyRoutesOf(state, user.companyId));
 
   // Inactive areas are the list's to show, not the maps'.
   api.get('/Area/GetAllByUserCompany', ({ user }) =>

@@ -11,6 +11,7 @@ import { definitionRoutes } from './definitions';
 import { deviceCommandRoutes } from './deviceCommands';
 import { deviceProgrammingRoutes } from './deviceProgramming';
 import { driverRoutes } from './driver';
+import { driverModeRoutes } from './driverMode';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
 import { historyRoutes } from './history';
@@ -45,6 +46,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   addressRoutes,
   areaRoutes,
   driverRoutes,
+  driverModeRoutes,
   definitionRoutes,
   reportRoutes,
   historyRoutes,
