@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { standIn } from './helpers';
 import { callsTo, openLoginPage, openSettings, signIn, tr } from './accountSteps';
+import { openDriverTab } from './driverSteps';
 
 test.use({ locale: 'tr-TR' });
 
@@ -136,8 +137,8 @@ test('a failed load says so and leaves without asking', async ({ page, request }
   await expect(page.getByTestId('alarm-preferences-page')).toHaveCount(0);
 });
 
-// The hub offers the notification row only to the manager groups; a driver's own settings page,
-// which keeps it for him, comes with driver mode. Until then he has no way to these preferences.
+// The hub offers the notification row only to the manager groups; a driver reaches it from the
+// settings tab of his own home.
 test('a driver of a group that has notification settings reaches them from his settings; his record has no address but e-mail on', async ({ page }) => {
   // The settings offer the row to the managing groups only; this driver's details name one of them.
   await page.route('**/User/Details', async (route) => {
@@ -149,7 +150,7 @@ test('a driver of a group that has notification settings reaches them from his s
   await page.getByTestId('login-password').locator('input').fill('Driver1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('driver-home-screen')).toBeVisible();
-  await page.getByTestId('driver-home-settings').click();
+  await openDriverTab(page, 'settings');
   await page.getByTestId('settings-alarm-notifications').click();
   await expect(page.getByTestId('alarm-preferences-form')).toBeVisible();
   await expect(page.getByTestId('pref-no-email')).toBeVisible();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
 import { openLogoutSheet, otherAccountRows } from './accountSteps';
+import { openDriverTab } from './driverSteps';
 
 test.use({ locale: 'en-US' });
 
@@ -202,7 +203,7 @@ test.describe('settings page', () => {
     expect(await requestCount(request, '/Auth/SessionControl')).toBeGreaterThan(checksBefore);
 
     // And back, from the driver home's settings.
-    await page.getByTestId('driver-home-settings').click();
+    await openDriverTab(page, 'settings');
     const back = await otherAccountRows(page);
     await expect(back).toHaveAttribute('data-username', 'demo');
     await back.getByTestId('settings-account-switch').click();

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { feedAfterPermissions, standIn } from './helpers';
 import { otherAccountRows } from './accountSteps';
+import { openDriverTab } from './driverSteps';
 
 const LOCALES = ['tr-TR', 'en-US', 'de-DE', 'ro-RO', 'mk-MK', 'sq-SQ', 'pl-PL'];
 const texts = (tag: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${tag}.json`, import.meta.url), 'utf8')) as Record<string, string>;
@@ -162,7 +163,7 @@ test.describe('second account', () => {
     await openLoginPage(page);
     await signIn(page, 'driver', 'Driver1234');
     await expect(page.getByTestId('driver-home-screen')).toBeVisible();
-    await page.getByTestId('driver-home-settings').click();
+    await openDriverTab(page, 'settings');
     await expect(page.getByTestId('settings-page')).toBeVisible();
     await page.getByTestId('settings-add-account').click();
     await expect(page.getByTestId('login-multi-screen')).toBeVisible();
@@ -198,7 +199,7 @@ test.describe('second account', () => {
     await rows.getByTestId('settings-account-switch').click();
     await expect(page.getByTestId('driver-home-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
-    await page.getByTestId('driver-home-settings').click();
+    await openDriverTab(page, 'settings');
     await expect(page.getByTestId('settings-current-user')).toContainText('driver');
     await expect(page.getByTestId('settings-current-user')).not.toContainText('demo');
   });

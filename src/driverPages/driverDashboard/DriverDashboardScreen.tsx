@@ -67,7 +67,7 @@ function DetailRow({ location, settings }: { location: DeviceLocation; settings:
         <span data-testid="dashboard-address" style={{ ...AppTextStyles.getXSmall(themeColors.canvas, 'regular'), ...oneLine, opacity: 0.5 }}>{addressText(location)}</span>
       </div>
       {time && (
-        <div data-testid="dashboard-data-time" data-live={time.live} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
+        <div data-testid="dashboard-data-time" data-live={time.live} data-ms={time.ms} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
           <span data-testid="dashboard-date" style={AppTextStyles.getXSmall(timeColour, 'medium')}>{time.date}</span>
           <span data-testid="dashboard-time" style={AppTextStyles.getXSmall(timeColour, 'regular')}>{time.time}</span>
         </div>
@@ -165,7 +165,7 @@ export function DriverDashboardScreen() {
   return (
     <div data-testid="driver-dashboard" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.highlight }}>
       <DashboardAppBar />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="dashboard-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ErrorBoundary>
           <DashboardBody />
         </ErrorBoundary>

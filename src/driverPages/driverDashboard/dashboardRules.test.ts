@@ -16,6 +16,7 @@ beforeAll(async () => {
 const settings = (init: Partial<UserSettingsModel> = {}) => Object.assign(new UserSettingsModel(), { timeZoneID: 72, ggActiveSeconds: 30, ...init });
 const vehicle = (init: Partial<DeviceLocation> = {}) => new DeviceLocation({ deviceId: 7, plate: '34 DRV 01', lat: 41.01, lon: 28.97, ...init });
 const utc = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' });
+const ms = (iso: string) => utc(iso).toMillis();
 
 describe('which record is his', () => {
   const mine = vehicle({ deviceId: 7 });
@@ -79,11 +80,11 @@ describe('the detail row', () => {
   it.each([
     ['no data time', settings(), at({}), 'tr', null],
     // 21:30 UTC is half past midnight of the next day in Istanbul (zone 72).
-    ['the record time in his zone', settings(), at({ dataDate: utc('2026-01-10T21:30:00') }), 'tr', { date: '11.01.2026', time: '00:30:00', live: false }],
-    ['another zone (London, 0)', settings({ timeZoneID: 47 }), at({ dataDate: utc('2026-01-10T21:30:00') }), 'tr', { date: '10.01.2026', time: '21:30:00', live: false }],
-    ['the twelve-hour clock of English', settings(), at({ dataDate: utc('2026-01-10T11:05:09') }), 'en', { date: '10.01.2026', time: '02:05:09 PM', live: false }],
-    ['fast positions: the live time', settings(), at({ status: 1, dataDate: utc('2026-01-10T10:00:00'), liveDataDate: utc('2026-01-10T10:05:00') }), 'tr', { date: '10.01.2026', time: '13:05:00', live: true }],
-    ['live data within the gap: the record time', settings(), at({ status: 1, dataDate: utc('2026-01-10T10:00:00'), liveDataDate: utc('2026-01-10T10:00:20') }), 'tr', { date: '10.01.2026', time: '13:00:00', live: false }],
+    ['the record time in his zone', settings(), at({ dataDate: utc('2026-01-10T21:30:00') }), 'tr', { date: '11.01.2026', time: '00:30:00', live: false, ms: ms('2026-01-10T21:30:00') }],
+    ['another zone (London, 0)', settings({ timeZoneID: 47 }), at({ dataDate: utc('2026-01-10T21:30:00') }), 'tr', { date: '10.01.2026', time: '21:30:00', live: false, ms: ms('2026-01-10T21:30:00') }],
+    ['the twelve-hour clock of English', settings(), at({ dataDate: utc('2026-01-10T11:05:09') }), 'en', { date: '10.01.2026', time: '02:05:09 PM', live: false, ms: ms('2026-01-10T11:05:09') }],
+    ['fast positions: the live time', settings(), at({ status: 1, dataDate: utc('2026-01-10T10:00:00'), liveDataDate: utc('2026-01-10T10:05:00') }), 'tr', { date: '10.01.2026', time: '13:05:00', live: true, ms: ms('2026-01-10T10:05:00') }],
+    ['live data within the gap: the record time', settings(), at({ status: 1, dataDate: utc('2026-01-10T10:00:00'), liveDataDate: utc('2026-01-10T10:00:20') }), 'tr', { date: '10.01.2026', time: '13:00:00', live: false, ms: ms('2026-01-10T10:00:00') }],
   ])('%s', (_, s, d, lang, lines) => expect(dataTimeLines(d, s, lang)).toEqual(lines));
 });
 

@@ -65,6 +65,8 @@ export interface DataTimeLines {
   date: string;
   time: string;
   live: boolean;
+  /** The moment shown, in ms since the epoch. */
+  ms: number;
 }
 
 /** The data time in the user's zone, the live one for a vehicle on fast positions; null without a record time. */
@@ -73,7 +75,7 @@ export function dataTimeLines(d: DeviceLocation, settings: UserSettingsModel | n
   const live = isBlueIcon(d, settings);
   const shown = live ? d.liveDataDate ?? d.dataDate : d.dataDate;
   const local = GlobalizationHelper.utcConverter(shown, userOffsetMinutes(settings));
-  return { date: local.toFormat('dd.MM.yyyy', { locale: 'tr-TR' }), time: timeFormattedGeneral(local, lang), live };
+  return { date: local.toFormat('dd.MM.yyyy', { locale: 'tr-TR' }), time: timeFormattedGeneral(local, lang), live, ms: shown.toMillis() };
 }
 
 export interface Readout {

@@ -50,6 +50,12 @@ function Ready({ onReady }: { onReady: (map: DashboardMapHandle | null) => void 
   const report = useRef(onReady);
   report.current = onReady;
   useEffect(() => {
+    // A map first laid out in a hidden tab has no size; it takes its box once the tab shows.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    resized?.observe(map.getContainer());
+    return () => resized?.disconnect();
+  }, [map]);
+  useEffect(() => {
     const handle = handleOf(map);
     map.whenReady(() => report.current(handle));
     if (buildConfig.testHooks) (window as unknown as { __dashboardMap?: DashboardMapHandle }).__dashboardMap = handle;
