@@ -377,6 +377,8 @@ export class DriverModeMapsState {
   async startChoice(goToStart: boolean): Promise<void> {
     const reported = this.device ? reportedPosition(this.device) : null;
     const q = reported ? choosePosition(reported, this.phonePosition) : this.currentPosition;
+    // The choice counts the requests from nothing again, so the button that asked for it goes too.
+    this.guidance.hideRecalculate();
     await this.guidance.startChoice(goToStart, q);
   }
 
