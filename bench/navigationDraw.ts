@@ -48,7 +48,8 @@ export async function drawRouteLineInBrowser(encoded: string, points: number): P
       over += tasks.over50;
       return tasks as MainThreadTasks;
     };
-    await step(`decode the route (${points.toLocaleString('en')} points)`, () => page.evaluate((t) => window.__navDraw.load(t), encoded));
+    await page.evaluate((t) => window.__navDraw.keep(t), encoded);
+    await step(`decode the route (${points.toLocaleString('en')} points)`, () => page.evaluate(() => window.__navDraw.load()));
     await step('draw "mainRoute" at the start, zoom 12', () => page.evaluate(() => window.__navDraw.draw('route')));
     await step('focus the whole route (every point in view)', () => page.evaluate(() => window.__navDraw.fit()));
     await step('draw "mainRoute" and "active_path" in that view', () => page.evaluate(() => window.__navDraw.draw('route+active')));
@@ -58,6 +59,9 @@ export async function drawRouteLineInBrowser(encoded: string, points: number): P
       await step(`follow the vehicle to point ${i.toLocaleString('en')} (zoom 17.5, tilt 50)`, () => page.evaluate((c) => window.__navDraw.move(c), to));
     }
     await step('remove the lines', () => page.evaluate(() => window.__navDraw.draw('none')));
+    // The same kind of move with no line drawn, to tell the lines' share of a move from the tiles'.
+    const back = await page.evaluate(() => window.__navDraw.at(50_000));
+    await step('follow the vehicle with no line drawn', () => page.evaluate((c) => window.__navDraw.move(c), { target: back, zoom: 17.5, bearingDeg: 200, tiltDeg: 50 }));
     console.log(table(['in the browser', 'ms to the frame after', 'longest task ms', 'tasks over 50 ms'], rows));
     console.log(`Aim: no main-thread task over ${LIMIT_TASK_MS} ms: longest ${worst.toFixed(1)} ms, ${over} over — ${over === 0 ? 'met' : 'NOT met'}.`);
   } finally {

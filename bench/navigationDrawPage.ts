@@ -8,8 +8,10 @@ declare global {
     __navDraw: {
       /** Makes the map; the error's text when it cannot be made. */
       open(): string | null;
-      /** Decodes the route; ms. */
-      load(encoded: string): number;
+      /** Keeps the route's text for `load` (handed over untimed). */
+      keep(encoded: string): void;
+      /** Decodes the route kept; ms. */
+      load(): number;
       /** Sets the lines; ms from the call to the frame after it. */
       draw(which: 'route' | 'route+active' | 'none'): Promise<number>;
       /** An animated camera move; ms from the call to the map's idle. */
@@ -24,6 +26,7 @@ declare global {
 
 let map: NavigationMap | null = null;
 let route: RoutePath | null = null;
+let text = '';
 const idles: Array<() => void> = [];
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -51,9 +54,12 @@ window.__navDraw = {
       return String(e);
     }
   },
-  load(encoded) {
+  keep(encoded) {
+    text = encoded;
+  },
+  load() {
     const t0 = performance.now();
-    route = decodePolyline(encoded);
+    route = decodePolyline(text);
     return performance.now() - t0;
   },
   async draw(which) {
