@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { driverRouteId } from '../../../server/data/driverRoute';
 import type { Override } from '../../../server/state';
 import { crashReporting } from '../../platform/crashReporting';
 import { VehicleRepository } from '../../repositories/vehicleRepository';
@@ -31,6 +32,22 @@ describe('loading a route in full', () => {
     expect(d.stops[0]).toMatchObject({ lat: 40.8021, lng: 29.4303 });
     expect(requests(DETAIL)).toMatchObject([{ method: 'GET', authorized: true, query: { id: '12' } }]);
     expect(crashReporting.reasons()).toEqual([]);
+  });
+
+  it('reads the seeded route whole: its numbers as numbers and as numeric texts, its stops with and without notes', async () => {
+    const d = await new VehicleRepository().companyGeoBoundariesDetail(driverRouteId(1));
+    expect(d.segments.length).toBeGreaterThan(1);
+    expect(d.segments.every((s) => (s.path ?? '') !== '' && s.segmentDistance > 0 && (s.segmentTime ?? 0) > 0)).toBe(true);
+    expect(d.stops.length).toBeGreaterThan(1);
+    expect(d.stops.every((s) => Math.abs(s.lat) > 1 && Math.abs(s.lng) > 1)).toBe(true);
+    expect(d.stops.some((s) => s.note === null)).toBe(true);
+    expect(crashReporting.reasons()).toEqual([]);
+  });
+
+  it('an id that is no route of the company fails with a 404 written down', async () => {
+    const states = await blocStates(new CompanyGeoBoundariesDetailBloc(), new GetCompanyGeoBoundariesDetailEvent(987654));
+    expect(states.map((s) => s.constructor)).toEqual([CompanyGeoBoundariesDetailFailedState]);
+    expect(crashReporting.reasons()).toEqual(['companyGeoBoundariesDetail-statusNot200']);
   });
 
   it('sends a route without id as id 0', async () => {
