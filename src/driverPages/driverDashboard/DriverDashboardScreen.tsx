@@ -47,8 +47,9 @@ function Card({ title, trailing, children, testId }: { title: string; trailing?:
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function DetailRow({ location, settings }: { location: DeviceLocation; settings: UserSettingsModel }) {
-  const title = cleanedPlateTitle(location, settings);
+function DetailRow({ vehicle, settings }: { vehicle: DeviceLocation | null; settings: UserSettingsModel }) {
+  const location = vehicle ?? NO_VEHICLE;
+  const title = cleanedPlateTitle(vehicle, settings);
   const trailer = trailerLine(title, location);
   const time = dataTimeLines(location, settings);
   const timeColour = time?.live ? LIVE_TIME_BLUE : withOpacity(themeColors.canvas, 0.5);
@@ -138,7 +139,7 @@ function DashboardBody() {
             setMapReady(m !== null);
           }} />
         )}
-        <DetailRow location={shown} settings={settings} />
+        <DetailRow vehicle={location} settings={settings} />
       </Card>
       <Card testId="dashboard-vehicle-card" title={t('arac_bilgileri')}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>

@@ -56,6 +56,11 @@ describe('the detail row', () => {
   ])('the title of %s', (_, plate, title) => expect(cleanedPlateTitle(vehicle({ plate }), settings({ vehicleTitleSetting: 0 }))).toBe(title));
 
   it.each([
+    ['the plate setting', 0, '-'],
+    ['no title setting', null, '?'],
+  ])('no vehicle under %s reads as a record without a plate', (_, vehicleTitleSetting, title) => expect(cleanedPlateTitle(null, settings({ vehicleTitleSetting }))).toBe(title));
+
+  it.each([
     ['34 DRV 01', () => '34 DRV 01'],
     ['-', () => tr('arac_detayi')],
     ['?', () => tr('arac_detayi')],

@@ -33,9 +33,9 @@ export function needsRecentre(entry: DeviceLocation, centre: { lat: number; lng:
   return entry.lat !== centre.lat || entry.lon !== centre.lng;
 }
 
-/** The title with one leading blank taken off. */
-export function cleanedPlateTitle(d: DeviceLocation, settings: UserSettingsModel | null): string {
-  const t = getPlateTitle(d, settings);
+/** The title with one leading blank taken off; with no vehicle, the title of a record without a plate. */
+export function cleanedPlateTitle(d: DeviceLocation | null, settings: UserSettingsModel | null): string {
+  const t = getPlateTitle(d ?? {}, settings);
   return t.startsWith(' ') ? t.slice(1) : t;
 }
 
