@@ -19,10 +19,11 @@ import { initializationUserList } from '../../repositories/storedAccountsList';
 import { globals, userDetailsStreamController, userPagesChanged } from '../../utils/global';
 import { goPage } from '../../utils/goPage';
 import { buildPage } from '../../utils/pageRegistry';
+import { session } from '../../utils/session';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { UserNameOfSettingsPage } from '../../widgets/profile/userName';
 import { AccountsBlock, LogoutRow } from './accountsBlock';
-import { hubPrivacyUrl, keepScreenOnLabelSize, showsNotificationSettings, showsVehicleTags, versionNumber } from './hubRules';
+import { hubPrivacyUrl, keepScreenOnLabelSize, profilePageOf, showsNotificationSettings, showsVehicleTags, versionNumber } from './hubRules';
 
 // Callers that start a switch or finish a logout outside the hub reach them through the hub.
 export { continueAfterLogout, switchToStoredAccount } from './accountsBlock';
@@ -126,7 +127,7 @@ function headerDetails(loaded: UserDetailsModel, latest: UserDetailsModel | null
   return latest && latest.userName === loaded.userName ? latest : loaded;
 }
 
-function Hub({ showBack }: { showBack: boolean }) {
+function Hub({ showBack, driverMode }: { showBack: boolean; driverMode: boolean }) {
   const { t } = useTranslation();
   useThemeRedraw(useProvided(ThemeBloc));
   const currentUserState = useBlocState(useBloc(CurrentUserBloc));
@@ -166,7 +167,7 @@ function Hub({ showBack }: { showBack: boolean }) {
               type="button"
               data-testid="settings-current-user"
               aria-label={t('ayarlar_profil')}
-              onClick={() => void goPage(buildPage('ProfilePage'))}
+              onClick={() => void goPage(buildPage(profilePageOf(driverMode, session.currentUserG?.user.usrTyp)))}
               style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 'none', background: 'transparent', padding: '8px 16px', textAlign: 'left', cursor: 'pointer' }}
             >
               <span style={{ flex: 1, minWidth: 0 }}><UserNameOfSettingsPage details={shown} /></span>
@@ -225,13 +226,14 @@ function Hub({ showBack }: { showBack: boolean }) {
 
 /**
  * The settings tab: the profile and stored accounts, the ways to the settings pages, the app's
- * preferences, logout, the privacy link and the version. Opened outside the home screen (driver
- * mode), it brings the account components the home screen would have provided.
+ * preferences, logout, the privacy link and the version. Opened where no home screen provides the
+ * account components, it brings its own. In `driverMode` (the driver home's tab) the profile row
+ * opens a driver's own driver profile.
  */
-export function SettingsPage({ showBack = false }: { showBack?: boolean }) {
+export function SettingsPage({ showBack = false, driverMode = false }: { showBack?: boolean; driverMode?: boolean }) {
   const details = useProvided(UserDetailsBloc);
   const current = useProvided(CurrentUserBloc);
-  let body: ReactNode = <Hub showBack={showBack} />;
+  let body: ReactNode = <Hub showBack={showBack} driverMode={driverMode} />;
   if (!current) body = <BlocProvider create={() => new CurrentUserBloc()}>{body}</BlocProvider>;
   if (!details) {
     body = (

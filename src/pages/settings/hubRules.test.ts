@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../i18n/i18n';
 import { useFileTranslations } from '../../i18n/nodeLoader';
 import { buildConfig } from '../../utils/config';
-import { getInitials, getVersionType, hubPrivacyUrl, keepScreenOnLabelSize, showsNotificationSettings, showsVehicleTags, versionNumber } from './hubRules';
+import { getInitials, getVersionType, hubPrivacyUrl, keepScreenOnLabelSize, profilePageOf, showsNotificationSettings, showsVehicleTags, versionNumber } from './hubRules';
 
 beforeAll(async () => {
   useFileTranslations();
@@ -79,5 +79,15 @@ describe('settings hub rules', () => {
       buildConfig.privacyUrlTr = url;
       expect(hubPrivacyUrl('tr-TR')).toBeNull();
     });
+  });
+
+  it.each<[boolean, number | null | undefined, string]>([
+    [true, 1, 'DriverProfilePage'],
+    [true, 0, 'ProfilePage'],
+    [true, null, 'ProfilePage'],
+    [true, undefined, 'ProfilePage'],
+    [false, 1, 'ProfilePage'],
+  ])('the profile row in driver mode %s for user type %j opens %s', (driverMode, usrTyp, page) => {
+    expect(profilePageOf(driverMode, usrTyp)).toBe(page);
   });
 });

@@ -38,3 +38,8 @@ export function showsNotificationSettings(authGroupId: number | null | undefined
 export function showsVehicleTags(pages: ReadonlyArray<Pick<UserPagesModel, 'roleKey' | 'readable'>>): boolean {
   return pages.some((p) => p.roleKey === 'vehicle_list_detail_view' && p.readable !== false);
 }
+
+/** The driver's own settings open his driver profile; any other account, and the hub, the general one. */
+export function profilePageOf(driverMode: boolean, usrTyp: number | null | undefined): 'DriverProfilePage' | 'ProfilePage' {
+  return driverMode && usrTyp === 1 ? 'DriverProfilePage' : 'ProfilePage';
+}
