@@ -1,6 +1,7 @@
 // Settings changes against the live map: a tag switched on on the tag page and the vehicle title
 // changed on the vehicle page, each timed from the tap to the frame whose markers show it, with the
-// page's main-thread tasks meanwhile; next to one poll update of the same view. Run from
+// page's main-thread tasks meanwhile and the markers' redraw (its first task, the worst run; all its
+// tasks summed and their count, the median); next to one poll update of the same view. Run from
 // bench/mapBench.ts (BENCH_SETTINGS=1 runs only this part).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { median, meterWindow, openBenchedApp, printSelfTimes, startProfile, taskMs, type BenchedApp, type Rec, type Run } from './benchApp';
@@ -19,6 +20,8 @@ export interface SettingsStep {
   /** Main-thread time over the window, CDP TaskDuration. */
   mainMs: number;
   tasks: MainThreadTasks;
+  /** The markers' redraw (liveMap:redraw): its first task, all its tasks summed, and their count. */
+  redraw: { firstMs: number; allMs: number; count: number };
 }
 
 export interface SettingsFigures {
@@ -55,6 +58,11 @@ function medianStep(xs: SettingsStep[]): SettingsStep {
   return {
     toFrameMs: shown.some((x) => x === null) ? null : median(shown as number[]),
     mainMs: median(xs.map((x) => x.mainMs)),
+    redraw: {
+      firstMs: Math.max(...xs.map((x) => x.redraw.firstMs)),
+      allMs: median(xs.map((x) => x.redraw.allMs)),
+      count: median(xs.map((x) => x.redraw.count)),
+    },
     tasks: {
       longestMs: Math.max(...xs.map((x) => x.tasks.longestMs)),
       over50: Math.max(...xs.map((x) => x.tasks.over50)),
@@ -64,7 +72,15 @@ function medianStep(xs: SettingsStep[]): SettingsStep {
 }
 
 /** Taps `target` and times it to the frame where `ready` holds. */
+/** The redraw's measures since they were last cleared; cleared again. */
+const redrawMeasures = (page: Page) => page.evaluate(() => {
+  const xs = performance.getEntriesByName('liveMap:redraw').map((e) => e.duration);
+  performance.clearMeasures('liveMap:redraw');
+  return { firstMs: xs[0] ?? 0, allMs: xs.reduce((a, b) => a + b, 0), count: xs.length };
+});
+
 async function timedTap(browser: Browser, page: Page, cdp: CDPSession, tap: () => Promise<void>, ready: string): Promise<SettingsStep> {
+  await redrawMeasures(page);
   await page.evaluate(armUntil('click', ready));
   const before = await taskMs(cdp);
   const { result: toFrameMs, tasks } = await traceMainThread(browser, page, async () => {
@@ -74,7 +90,7 @@ async function timedTap(browser: Browser, page: Page, cdp: CDPSession, tap: () =
   });
   const mainMs = (await taskMs(cdp)) - before;
   await page.waitForTimeout(300);
-  return { toFrameMs, mainMs, tasks };
+  return { toFrameMs, mainMs, tasks, redraw: await redrawMeasures(page) };
 }
 
 const moved = (records: Rec[], n: number, step: number): Rec[] => {
@@ -88,12 +104,13 @@ async function pollStep(browser: Browser, app: BenchedApp, run: Run): Promise<Se
   const before = await taskMs(cdp);
   const { tasks } = await traceMainThread(browser, page, () => meterWindow(page, cdp, run, { until: 'liveMap:update' }));
   const mainMs = (await taskMs(cdp)) - before;
+  const redraw = await redrawMeasures(page);
   const toFrameMs = await page.evaluate(() => {
     const from = (window as unknown as { __meterFrom: number }).__meterFrom;
     // The last of the update's measures (its render, or the canvas's picture with grouping off).
     return Math.max(...performance.getEntriesByType('measure').map((m) => m.startTime + m.duration)) - from;
   });
-  return { toFrameMs, mainMs, tasks };
+  return { toFrameMs, mainMs, tasks, redraw };
 }
 
 export async function benchSettings(browser: Browser, size: number): Promise<SettingsFigures> {
@@ -203,6 +220,7 @@ export function settingsRows(f: SettingsFigures): string[][] {
   const row = (what: string, s: SettingsStep) => [
     String(f.size), what, ms(s.toFrameMs), s.toFrameMs === null || pollFrame === 0 ? '-' : (s.toFrameMs / pollFrame).toFixed(2),
     s.mainMs.toFixed(0), s.tasks.longestMs.toFixed(0), String(s.tasks.over50),
+    s.redraw.count === 0 ? '-' : `${s.redraw.firstMs.toFixed(1)} / ${s.redraw.allMs.toFixed(0)} (${s.redraw.count})`,
   ];
   return [
     row(`poll, 10 % moved (${f.inView} markers in view; own work ${f.pollWorkMs.toFixed(0)} ms)`, f.poll),
@@ -214,4 +232,4 @@ export function settingsRows(f: SettingsFigures): string[][] {
   ];
 }
 
-export const SETTINGS_HEADER = ['vehicles', 'step', 'to the frame that shows it, ms', 'ratio to the poll', 'main thread, ms', 'longest task, ms', 'tasks > 50 ms'];
+export const SETTINGS_HEADER = ['vehicles', 'step', 'to the frame that shows it, ms', 'ratio to the poll', 'main thread, ms', 'longest task, ms', 'tasks > 50 ms', 'redraw: first task / all, ms (tasks)'];

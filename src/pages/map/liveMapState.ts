@@ -19,6 +19,47 @@ const hasAll = (keys: readonly string[]) => keys.includes(ALL_VEHICLES);
 const statusIn = (d: DeviceLocation, keys: readonly string[]) => d.status !== null && keys.includes(String(d.status));
 const counts = (lat: number | null, lon: number | null): lat is number => lat != null && lon != null && lat !== 0 && lon !== 0;
 
+/** Runs a task soon and hands back its cancel. */
+export type Schedule = (run: () => void) => () => void;
+/** A message rather than a timer: chained timers are held back 4 ms each after a few. */
+const nextTask: Schedule = (run) => {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => {
+    ch.port1.close();
+    run();
+  };
+  ch.port2.postMessage(null);
+  return () => ch.port1.close();
+};
+/** A redraw's building time per task; the layer's share of the task keeps it under 8 ms. */
+const SLICE_MS = 6;
+/** Up to this many records a redraw builds every marker in the task that asked for it. */
+const SMALL_FLEET = 2000;
+
+/** A redraw of the whole selection under way, a slice at a time. */
+interface Redraw {
+  keys: readonly string[];
+  sheetOpen: boolean;
+  showTags: boolean;
+  /** False once a whole record has drawn every marker anew: what is left is to drop those that left. */
+  build: boolean;
+  /** The records that pass the filter sheet, taken at the first later slice; `next` is the first not yet gone over. */
+  devices: DeviceLocation[] | null;
+  next: number;
+  /** Keys of the selection gone over so far. */
+  wanted: Set<string>;
+  /** Keys drawn since the redraw began, by it or by a poll: later slices neither build nor drop them. */
+  done: Set<string>;
+  cancel: (() => void) | null;
+}
+
+export interface LiveMapOptions {
+  /** How the slices of a redraw follow one another (tests run them by hand). */
+  schedule?: Schedule;
+  /** The building time per slice. */
+  sliceMs?: number;
+}
+
 /**
  * The live map's state and the operations that apply fleet records, filter changes, focus
  * and camera moves to the markers and the camera. The page's React tree only places things;
@@ -37,8 +78,13 @@ export class LiveMapState {
   private pendingFit: (() => void) | null = null;
   keepCameraAfterMeasure = false;
   keepCameraAfterAddArea = false;
+  private redraw: Redraw | null = null;
+  private readonly schedule: Schedule;
+  private readonly sliceMs: number;
 
-  constructor(private filter: () => FilterState, private zoomBloc: MapZoomBloc | null, private onChipChange: () => void = () => undefined) {
+  constructor(private filter: () => FilterState, private zoomBloc: MapZoomBloc | null, private onChipChange: () => void = () => undefined, options: LiveMapOptions = {}) {
+    this.schedule = options.schedule ?? nextTask;
+    this.sliceMs = options.sliceMs ?? SLICE_MS;
     markerTapHooks.onSheetClosed = () => this.reDrawAllMarkers(keysOf(this.filter()), false);
   }
 
@@ -49,9 +95,16 @@ export class LiveMapState {
 
   /** Applies a fleet record: each device's marker anew (unchanged ones stay drawn), then the layer's list. */
   UpdateDeviceLocations(locations: readonly DeviceLocation[], state: FilterState, sheetOpen: boolean): void {
+    // The record draws every marker anew (or, for a sheet, clears the table): a redraw under way
+    // has only the markers that left the selection to drop, gone over in the new record.
+    const pending = this.cancelRedraw();
     const start = performance.now();
     try {
       this.applyRecord(locations, state, sheetOpen);
+      if (pending && !sheetOpen) {
+        this.redraw = this.newRedraw(keysOf(state), false, false);
+        this.scheduleSlice(this.redraw);
+      }
     } finally {
       // On the performance timeline, so the cost of each record can be read off in the browser.
       performance.measure('liveMap:update', { start, end: performance.now() });
@@ -104,9 +157,12 @@ export class LiveMapState {
     const passing = filtered === changed ? null : new Set(filtered);
     const upserts: ClusterMarker[] = [];
     const removals: string[] = [];
+    const redraw = this.redraw;
     for (const d of changed) {
       const m = d.lat == null || d.lon == null ? null : MarkerHelper.drawMarkerCached(d, this.map, this.isTagZoomReached, ctx);
       const key = m ? m.key : String(d.deviceId);
+      // Newer than the record a redraw under way holds for it.
+      redraw?.done.add(key);
       if (m) MarkerHelper.ModifyMarker(key, m);
       if (m && (passing === null || passing.has(d)) && (all || statusIn(d, keys))) upserts.push(m);
       else removals.push(key);
@@ -125,14 +181,121 @@ export class LiveMapState {
     return out;
   }
 
-  /** Rebuilds the marker table from the selection and hands it to the layer. */
+  /**
+   * Rebuilds the marker table from the selection and hands it to the layer. The markers the map
+   * draws go at once; at scale the rest follow in slices, and those that left the selection go
+   * with the last, so a change of settings at 20,000 vehicles holds the page in no long task. A
+   * later redraw takes over from one under way; the markers a poll draws meanwhile are kept.
+   */
   reDrawAllMarkers(keys: readonly string[] = keysOf(this.filter()), sheetOpen = this.sheetOpen): void {
-    let devices: DeviceLocation[];
-    const all = this.filtered();
-    if (!sheetOpen && hasAll(keys)) devices = all;
-    else if (!sheetOpen) devices = all.filter((d) => statusIn(d, keys));
-    else devices = all.filter((d) => d.deviceId === liveMapGlobals.focusedDeviceId);
-    this.vehicleClusterController.replaceAll(MarkerHelper.Init(devices, this.map, this.isTagZoomReached));
+    this.cancelRedraw();
+    const start = performance.now();
+    const job = this.newRedraw(keys, sheetOpen, true);
+    // The records of the markers in view, as the table holds them: going over the whole fleet
+    // takes longer than a task may.
+    const layer = this.vehicleClusterController;
+    const inView: DeviceLocation[] = [];
+    for (const key of layer.keysInView()) {
+      const d = MarkerHelper.recordOf(key);
+      if (d) inView.push(d);
+    }
+    const passing = new Set(FilterVehicleAndStatus.vehiclesReturn(inView));
+    const pick = this.selects(keys, sheetOpen);
+    const upserts: ClusterMarker[] = [];
+    let removals: string[] = [];
+    for (const d of inView) {
+      const key = String(d.deviceId);
+      if (passing.has(d) && pick(d)) this.build(job, key, d, upserts);
+      else {
+        MarkerHelper.myMarkers.delete(key);
+        removals.push(key);
+      }
+    }
+    // A small fleet is gone over whole at once; a marker left in view on its last record may come back with the newer one.
+    let finished = false;
+    if ((globals.deviceLastLocationsGlobal?.deviceLocations.length ?? 0) <= SMALL_FLEET) {
+      while (!finished) finished = this.step(job, Infinity, upserts, removals);
+      removals = removals.filter((key) => !job.done.has(key));
+    }
+    layer.applyChanges(upserts, removals, true);
+    performance.measure('liveMap:redraw', { start, end: performance.now() });
+    if (finished) return;
+    this.redraw = job;
+    this.scheduleSlice(job);
+  }
+
+  private newRedraw(keys: readonly string[], sheetOpen: boolean, build: boolean): Redraw {
+    return { keys, sheetOpen, showTags: this.isTagZoomReached, build, devices: null, next: 0, wanted: new Set(), done: new Set(), cancel: null };
+  }
+
+  /** Whether a record that passes the filter sheet is drawn: it has a position and is in the chips' selection, or is the sheet's vehicle. */
+  private selects(keys: readonly string[], sheetOpen: boolean): (d: DeviceLocation) => boolean {
+    const all = hasAll(keys);
+    const focused = liveMapGlobals.focusedDeviceId;
+    return (d) => d.lat != null && d.lon != null && d.lat !== 0 && d.lon !== 0 && (sheetOpen ? d.deviceId === focused : all || statusIn(d, keys));
+  }
+
+  private build(job: Redraw, key: string, d: DeviceLocation, out: ClusterMarker[]): void {
+    job.done.add(key);
+    const m = MarkerHelper.drawMarker(d, this.map, job.showTags);
+    if (!m) return;
+    MarkerHelper.ModifyMarker(key, m);
+    out.push(m);
+  }
+
+  /**
+   * One step of a redraw: goes over the selection, building its markers, until `deadline`; once
+   * it has been gone over, drops the markers that left it. True when the redraw is done.
+   */
+  private step(job: Redraw, deadline: number, upserts: ClusterMarker[], removals: string[]): boolean {
+    const devices = (job.devices ??= this.filtered());
+    const { wanted, done } = job;
+    if (job.next < devices.length) {
+      const pick = this.selects(job.keys, job.sheetOpen);
+      let n = 0;
+      while (job.next < devices.length) {
+        if ((n & 63) === 0 && n > 0 && performance.now() >= deadline) return false;
+        n++;
+        const d = devices[job.next++];
+        if (!pick(d)) continue;
+        const key = String(d.deviceId);
+        wanted.add(key);
+        if (job.build && !done.has(key)) this.build(job, key, d, upserts);
+      }
+      return false;
+    }
+    const gone = new Set<string>();
+    for (const key of MarkerHelper.myMarkers.keys()) if (!wanted.has(key) && !done.has(key)) gone.add(key);
+    for (const key of this.vehicleClusterController.keys()) if (!wanted.has(key) && !done.has(key)) gone.add(key);
+    for (const key of gone) {
+      MarkerHelper.myMarkers.delete(key);
+      removals.push(key);
+    }
+    return true;
+  }
+
+  private scheduleSlice(job: Redraw): void {
+    job.cancel = this.schedule(() => {
+      job.cancel = null;
+      if (this.redraw !== job) return;
+      const start = performance.now();
+      const upserts: ClusterMarker[] = [];
+      const removals: string[] = [];
+      let finished = false;
+      do finished = this.step(job, start + this.sliceMs, upserts, removals);
+      while (!finished && performance.now() < start + this.sliceMs);
+      this.vehicleClusterController.applyChanges(upserts, removals);
+      performance.measure('liveMap:redraw', { start, end: performance.now() });
+      if (finished) this.redraw = null;
+      else this.scheduleSlice(job);
+    });
+  }
+
+  private cancelRedraw(): Redraw | null {
+    const job = this.redraw;
+    job?.cancel?.();
+    this.redraw = null;
+    return job;
   }
 
   /** Fills the layer from the markers already in the table. */
@@ -270,6 +433,7 @@ export class LiveMapState {
   }
 
   dispose(): void {
+    this.cancelRedraw();
     if (this.readyTimer) clearTimeout(this.readyTimer);
     if (this.redrawTimer) clearTimeout(this.redrawTimer);
     this.dropRoomWatch();

@@ -200,9 +200,9 @@ export class VehicleClusterLayer extends Layer {
   /**
    * Applies what changed since the last list: new or changed markers and the keys that left.
    * Costs follow the number of changes (and the index, when a position changed); the drawing
-   * follows in the next frame, once for any number of calls before it.
+   * follows in the next frame, once for any number of calls before it (`drawNow`: at once).
    */
-  applyChanges(upserts: readonly ClusterMarker[], removals: readonly string[] = []): void {
+  applyChanges(upserts: readonly ClusterMarker[], removals: readonly string[] = [], drawNow = false): void {
     let moved = false;
     for (const spec of upserts) {
       const e = this.entries.get(spec.key);
@@ -246,6 +246,10 @@ export class VehicleClusterLayer extends Layer {
     }
     if (moved) this.dirtyIndex = true;
     this.version++;
+    if (drawNow) {
+      this.render();
+      return;
+    }
     if (this.pendingRender || this.pendingIndex || !this.leaflet) return;
     // The index is rebuilt in a task of its own and the markers drawn in the next frame, so
     // neither holds the page for long.
@@ -263,6 +267,24 @@ export class VehicleClusterLayer extends Layer {
         performance.measure('liveMap:render', { start: t0, end: performance.now() });
       });
     }, 0);
+  }
+
+  /** The keys of the markers the layer holds. */
+  keys(): IterableIterator<string> {
+    return this.entries.keys();
+  }
+
+  /**
+   * The markers drawn now or at the next draw: those shown, and those that stand alone (not in
+   * a cluster) in the box the layer draws. None while the layer is off the map.
+   */
+  keysInView(): Set<string> {
+    const map = this.leaflet;
+    const out = new Set(this.shown);
+    if (!map) return out;
+    this.ensureIndex(map);
+    for (const p of this.index.query(this.viewBox(map)).points) out.add(p.key);
+    return out;
   }
 
   get markerCount(): number {

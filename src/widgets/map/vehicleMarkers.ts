@@ -191,6 +191,11 @@ class VehicleMarker implements ClusterMarker {
   onTap(): void {
     onMarkerTap(this.d, this.map);
   }
+
+  /** The record the marker was drawn from. */
+  get record(): DeviceLocation {
+    return this.d;
+  }
 }
 
 /**
@@ -231,6 +236,12 @@ export class MarkerHelper {
     if (marker) lastBuilt.set(id, { record: d, ctx, inputs: inputsOf(d), marker });
     else lastBuilt.delete(id);
     return marker;
+  }
+
+  /** The record the table's marker for a key was drawn from. */
+  static recordOf(key: string): DeviceLocation | undefined {
+    const m = MarkerHelper.myMarkers.get(key);
+    return m instanceof VehicleMarker ? m.record : undefined;
   }
 
   static AddMarker(key: string, m: ClusterMarker): ClusterMarker {
