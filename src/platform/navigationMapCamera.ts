@@ -138,12 +138,19 @@ export function stageExtent(v: ViewShape, slack = STAGE_SLACK): Extent {
   };
 }
 
+export function extentHolds(have: Extent | null, need: Extent): boolean {
+  return !!have && need.minX >= have.minX && need.minY >= have.minY && need.maxX <= have.maxX && need.maxY <= have.maxY;
+}
+
 /** Whether the drawn area `have` still serves a view that needs `need`: it holds it and is not much larger. */
 export function extentServes(have: Extent | null, need: Extent): boolean {
-  if (!have) return false;
-  if (need.minX < have.minX || need.minY < have.minY || need.maxX > have.maxX || need.maxY > have.maxY) return false;
+  if (!have || !extentHolds(have, need)) return false;
   const area = (e: Extent) => (e.maxX - e.minX) * (e.maxY - e.minY);
   return area(have) <= 1.5 * area(need);
+}
+
+export function extentUnion(a: Extent, b: Extent): Extent {
+  return { minX: Math.min(a.minX, b.minX), minY: Math.min(a.minY, b.minY), maxX: Math.max(a.maxX, b.maxX), maxY: Math.max(a.maxY, b.maxY) };
 }
 
 /** The CSS transform that turns and tilts the north-up map around the target. */
@@ -155,7 +162,7 @@ export function stageTransform(bearingDeg: number, tiltDeg: number, perspective:
 
 // ---- the world: Web Mercator, 0 to 1 across and down, as the tiles lay it out ----
 
-const MAX_LAT = 85.0511287798;
+export const MAX_LAT = 85.0511287798;
 
 export function worldX(lng: number): number {
   return lng / 360 + 0.5;

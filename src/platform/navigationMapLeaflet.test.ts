@@ -44,8 +44,9 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'navigation-map' ? H : 0;
   });
-  // No canvas here: the lines are the drawing tests' part.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // A canvas that draws nothing: what the lines look like is the drawing tests' part.
+  const ctx = new Proxy({}, { get: (_t, prop) => (prop === 'lineDashOffset' || prop === 'globalAlpha' ? 0 : () => {}), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
   host = document.createElement('div');
   document.body.appendChild(host);
 });
@@ -217,6 +218,41 @@ describe('the camera', () => {
     expect(stage.style.transform).toBe(`perspective(${4 * H}px) rotateX(50deg) rotate(-30deg)`);
     const e = map.inspect().stage()!;
     expect(stage.style.transformOrigin).toBe(`${-e.minX}px ${-e.minY}px`);
+  });
+});
+
+describe('lines', () => {
+  const path = { lat: Float64Array.from({ length: 1000 }, (_, i) => 41 + i * 1e-5), lng: Float64Array.from({ length: 1000 }, () => 29), length: 1000 };
+  const line = { id: 'mainRoute', path: path as never, color: '#448AFF', width: 10, cap: 'butt' as const, join: 'miter' as const, zIndex: 1 };
+
+  it('a short follow move shifts the lines drawn, and draws them again once at rest', () => {
+    const { map, hand, root } = open();
+    map.setPolylines([line]);
+    hand.run();
+    const before = map.inspect().draws().count;
+    map.animateCamera({ ...START, target: { lat: 41.0002, lng: 29.0001 } }, 800);
+    hand.run(16, 20);
+    const canvas = root.querySelector('canvas')!;
+    expect(canvas.style.transform).toMatch(/^translate\(/);
+    expect(map.inspect().draws().count).toBe(before);
+    hand.run();
+    expect(map.inspect().draws().count).toBe(before + 1);
+    expect(canvas.style.transform).toBe('');
+  });
+
+  it.each([
+    ['new lines', (m: LeafletNavigationMap) => m.setPolylines([{ ...line, from: 10 }])],
+    ['a zoom beyond what a scaled picture shows well', (m: LeafletNavigationMap) => m.animateCamera({ ...START, zoom: 17 }, 800)],
+  ])('draws at once for %s', (_name, act) => {
+    const { map, hand } = open();
+    map.setPolylines([line]);
+    hand.run();
+    const before = map.inspect().draws().count;
+    act(map);
+    // Well before the move ends (its end draws in any case).
+    hand.run(16, 35);
+    expect(map.camera().zoom).toBeLessThan(17);
+    expect(map.inspect().draws().count).toBeGreaterThan(before);
   });
 });
 

@@ -14,7 +14,7 @@ import { DomUtil, latLng, map as makeLeafletMap, tileLayer, type Map as LeafletM
 import type { LatLng } from '../utils/driverModeUtils/routeGeometry';
 import type { CameraPosition, MapGestures, NavigationMap, NavigationMapOptions, NavMarker, NavPolyline } from './navigationMap';
 import {
-  clampTilt, clampZoom, DRAG_START_PX, easeInOut, extentServes, fitCamera, gestureCamera, interpolateCamera, latOfWorldY, lngOfWorldX, MAX_ZOOM, MIN_ZOOM,
+  clampTilt, clampZoom, DRAG_START_PX, easeInOut, extentHolds, extentServes, extentUnion, fitCamera, gestureCamera, interpolateCamera, latOfWorldY, lngOfWorldX, MAX_ZOOM, MIN_ZOOM,
   normaliseBearing, perspectiveOf, screenRotation, stageExtent, stageTransform, targetScreenPoint, TWIST_START_DEG, twistOf, wheelCamera, worldScale, worldToScreen,
   worldX, worldY, type Extent, type Point, type ScreenFrame,
 } from './navigationMapCamera';
@@ -27,8 +27,10 @@ const DOUBLE_TAP_PX = 30;
 /** The wheel has stopped once it is quiet this long. */
 const WHEEL_REST_MS = 200;
 /** A line canvas larger than this many pixels is drawn less sharp: its memory and clearing cost grow with it. */
-const MAX_CANVAS_PIXELS = 4_000_000;
+const MAX_CANVAS_PIXELS = 2_500_000;
 const MAX_RATIO = 2;
+/** The line canvas reaches this far past the stage on every side, so a short move finds the lines drawn. */
+const LINE_PAD = 96;
 /** The map's own marker, for a marker without an image: a pin. */
 const DEFAULT_PIN = {
   url: `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43"><path d="M13.5 0C6 0 0 6 0 13.5 0 24 13.5 43 13.5 43S27 24 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335"/><circle cx="13.5" cy="13.5" r="5" fill="#A52714"/></svg>')}`,
@@ -131,8 +133,12 @@ export class LeafletNavigationMap implements NavigationMap {
   private markerOrder: NavMarker[] = [];
   private openInfo: string | null = null;
   private extent: Extent | null = null;
+  /** The extent was set outside `placeStage` (for an animation's whole way). */
+  private stageDirty = false;
   private size = { w: 0, h: 0 };
   private canvasRatio = 1;
+  /** The stage's world origin and the zoom the lines were last drawn at; null: not drawn since the canvas was sized. */
+  private drawnAt: { x: number; y: number; zoom: number } | null = null;
   private frameId: number | null = null;
   private anim: Animation | null = null;
   private gesture: Gesture | null = null;
@@ -186,8 +192,9 @@ export class LeafletNavigationMap implements NavigationMap {
     this.lmap.setView(this.leafletCenter(), this.cam.zoom, { animate: false });
     tileLayer(opts.tileUrl, {
       subdomains: opts.subdomains ?? 'abc', maxZoom: MAX_ZOOM, maxNativeZoom: 20, keepBuffer: 1,
-      // Tiles come while the camera follows the vehicle, not only once it rests.
-      updateWhenIdle: false, updateInterval: 150,
+      // Tiles come while the camera follows the vehicle, not only once it rests; a zoom under way
+      // changes their level only once it is more than one level off (each level's tiles cost a frame).
+      updateWhenIdle: false, updateInterval: 150, updateWhenZooming: false,
     }).addTo(this.lmap);
     this.stageEl.appendChild(this.canvas);
 
@@ -332,6 +339,15 @@ export class LeafletNavigationMap implements NavigationMap {
     if (this.gesture) this.gesture.dropped = true;
     this.stopWheel(false);
     this.anim = { from: this.camera(), to, durationMs: Math.max(0, durationMs), startedAt: null };
+    // The stage is sized once for the whole way (the turn and tilt between the two ends), not at every frame.
+    if (this.anim.durationMs > 0) {
+      let way = this.extentFor(this.anim.from);
+      for (const t of [0.25, 0.5, 0.75, 1]) way = extentUnion(way, this.extentFor(interpolateCamera(this.anim.from, to, easeInOut(t))));
+      if (!extentHolds(this.extent, way)) {
+        this.extent = this.extent ? extentUnion(this.extent, way) : way;
+        this.stageDirty = true;
+      }
+    }
     if (this.anim.durationMs === 0) this.stepAnimation(0);
     this.requestFrame();
   }
@@ -374,8 +390,7 @@ export class LeafletNavigationMap implements NavigationMap {
     }
     if (this.idlePending && !this.gesture?.moving && !this.wheeling) {
       this.idlePending = false;
-      // Tiles for the place come to rest at, and those of the way there go.
-      (this.lmap as unknown as LeafletInternals)._moveEnd(true);
+      this.settle();
       this.counts.idle++;
       for (const fn of [...this.idleFns]) fn();
     }
@@ -399,27 +414,43 @@ export class LeafletNavigationMap implements NavigationMap {
     return worldToScreen(worldX(p.lng), worldY(p.lat), this.cam, this.frameShape());
   }
 
-  /** Sizes the stage to what the view shows; true when it changed. */
+  private extentFor(c: CameraPosition): Extent {
+    return stageExtent({ width: this.size.w, height: this.size.h, topPadding: this.pad, bearingDeg: c.bearingDeg, tiltDeg: c.tiltDeg });
+  }
+
+  private moving(): boolean {
+    return this.anim !== null || !!this.gesture?.moving || this.wheeling;
+  }
+
+  /**
+   * Sizes the stage to what the view shows; true when it changed. While the camera moves the
+   * stage only grows (a resize costs a frame: the canvas and Leaflet's tiles are laid out
+   * again); it shrinks to fit once the camera rests.
+   */
   private placeStage(): boolean {
-    const need = stageExtent({ width: this.size.w, height: this.size.h, topPadding: this.pad, bearingDeg: this.cam.bearingDeg, tiltDeg: this.cam.tiltDeg });
-    const resized = !extentServes(this.extent, need);
-    if (resized) this.extent = need;
+    const need = this.extentFor(this.cam);
+    const moving = this.moving();
+    const resized = moving ? !extentHolds(this.extent, need) : !extentServes(this.extent, need);
+    const grown = this.stageDirty;
+    this.stageDirty = false;
+    if (resized) this.extent = moving && this.extent ? extentUnion(this.extent, need) : need;
     const e = this.extent as Extent;
     const s = targetScreenPoint(this.size.w, this.size.h, this.pad);
     Object.assign(this.stageEl.style, {
       left: `${s.x + e.minX}px`, top: `${s.y + e.minY}px`, width: `${e.maxX - e.minX}px`, height: `${e.maxY - e.minY}px`,
       transformOrigin: `${-e.minX}px ${-e.minY}px`, transform: stageTransform(this.cam.bearingDeg, this.cam.tiltDeg, perspectiveOf(this.size.h)),
     });
-    if (resized) {
+    if (resized || grown) {
       const ratio = Math.min(MAX_RATIO, Math.max(1, globalThis.devicePixelRatio || 1));
-      const w = e.maxX - e.minX;
-      const h = e.maxY - e.minY;
+      const w = e.maxX - e.minX + 2 * LINE_PAD;
+      const h = e.maxY - e.minY + 2 * LINE_PAD;
       this.canvasRatio = Math.max(0.5, Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, w * h))));
       this.canvas.width = Math.max(1, Math.round(w * this.canvasRatio));
       this.canvas.height = Math.max(1, Math.round(h * this.canvasRatio));
-      Object.assign(this.canvas.style, { width: `${w}px`, height: `${h}px` });
+      Object.assign(this.canvas.style, { left: `${-LINE_PAD}px`, top: `${-LINE_PAD}px`, width: `${w}px`, height: `${h}px` });
+      this.drawnAt = null;
     }
-    return resized;
+    return resized || grown;
   }
 
   /** The centre Leaflet is given: the stage's middle, when the target stands at the stage's own target point. */
@@ -437,19 +468,62 @@ export class LeafletNavigationMap implements NavigationMap {
     const resized = this.placeStage();
     if (resized) this.lmap.invalidateSize({ pan: false });
     const key = `${this.cam.target.lat},${this.cam.target.lng},${this.cam.zoom},${this.extent?.minX},${this.extent?.minY},${this.extent?.maxX},${this.extent?.maxY}`;
-    const moved = key !== this.drawnKey;
-    if (moved || sized) {
+    if (key !== this.drawnKey || sized) {
       (this.lmap as unknown as LeafletInternals)._move(this.leafletCenter(), this.cam.zoom, { pinch: true });
       // At rest at once: no frame follows to end the move.
-      if (!this.anim && !this.gesture?.moving && !this.wheeling && !this.idlePending) (this.lmap as unknown as LeafletInternals)._moveEnd(true);
+      if (!this.moving() && !this.idlePending) this.settle();
     }
-    if (moved || resized || this.linesDirty) this.drawLines();
     this.drawnKey = key;
+    this.placeLines();
     this.placeMarkers();
   }
 
-  private drawLines(): void {
+  /** The camera rests: the tiles of its own zoom level come (a reset of the view, as Leaflet's own zoom ends), those of the way there go. */
+  private settle(): void {
+    this.lmap.fire('viewreset');
+    (this.lmap as unknown as LeafletInternals)._moveEnd(true);
+  }
+
+  /** Where the stage's top left corner lies on the world, in pixels at the camera's zoom (as Leaflet lays out its tiles). */
+  private stageOrigin(): { x: number; y: number } {
+    const o = this.lmap.getPixelOrigin().subtract(DomUtil.getPosition(this.lmap.getPane('mapPane') as HTMLElement));
+    return { x: o.x, y: o.y };
+  }
+
+  /**
+   * The lines for this frame. A moving camera shifts and scales the picture last drawn (the
+   * compositor does that for nothing) until the picture no longer covers the stage or is scaled
+   * too far; each drawing of a large canvas costs the page a copy of all its pixels.
+   */
+  private placeLines(): void {
+    const o = this.stageOrigin();
+    const z = this.cam.zoom;
+    const d = this.drawnAt;
+    if (d && !this.linesDirty) {
+      const s = 2 ** (z - d.zoom);
+      const tx = (d.x - LINE_PAD) * s - o.x + LINE_PAD;
+      const ty = (d.y - LINE_PAD) * s - o.y + LINE_PAD;
+      if (tx === 0 && ty === 0 && s === 1) {
+        this.canvas.style.transform = '';
+        return;
+      }
+      const e = this.extent as Extent;
+      const cw = e.maxX - e.minX + 2 * LINE_PAD;
+      const ch = e.maxY - e.minY + 2 * LINE_PAD;
+      const covers = tx - LINE_PAD <= 0 && ty - LINE_PAD <= 0 && tx - LINE_PAD + cw * s >= cw - 2 * LINE_PAD && ty - LINE_PAD + ch * s >= ch - 2 * LINE_PAD;
+      if (this.moving() && covers && s > 0.75 && s < 1.5) {
+        this.canvas.style.transformOrigin = '0 0';
+        this.canvas.style.transform = `translate(${tx}px, ${ty}px) scale(${s})`;
+        return;
+      }
+    }
+    this.drawLines(o);
+  }
+
+  private drawLines(o: { x: number; y: number }): void {
     this.linesDirty = false;
+    this.canvas.style.transform = '';
+    this.drawnAt = { x: o.x, y: o.y, zoom: this.cam.zoom };
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     const t0 = performance.now();
@@ -458,11 +532,14 @@ export class LeafletNavigationMap implements NavigationMap {
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(r, 0, 0, r, 0, 0);
     const scale = worldScale(this.cam.zoom);
-    const origin = this.lmap.getPixelOrigin().subtract(DomUtil.getPosition(this.lmap.getPane('mapPane') as HTMLElement));
-    const e = this.extent as Extent;
-    const view = { minX: origin.x / scale, minY: origin.y / scale, maxX: (origin.x + e.maxX - e.minX) / scale, maxY: (origin.y + e.maxY - e.minY) / scale };
+    // Canvas pixels start LINE_PAD before the stage's corner.
+    const ox = o.x - LINE_PAD;
+    const oy = o.y - LINE_PAD;
+    const w = this.canvas.width / r;
+    const h = this.canvas.height / r;
+    const view = { minX: ox / scale, minY: oy / scale, maxX: (ox + w) / scale, maxY: (oy + h) / scale };
     this.traced.clear();
-    for (const line of this.lines) this.traced.set(line.id, strokeLine(ctx, line, { zoom: this.cam.zoom, scale, originX: origin.x, originY: origin.y, view }));
+    for (const line of this.lines) this.traced.set(line.id, strokeLine(ctx, line, { zoom: this.cam.zoom, scale, originX: ox, originY: oy, view }));
     const ms = performance.now() - t0;
     this.counts.draws++;
     this.counts.lastMs = ms;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RoutePath } from '../utils/driverModeUtils/routeGeometry';
 import type { NavPolyline } from './navigationMap';
 import { worldScale, worldX, worldY } from './navigationMapCamera';
-import { CHUNK, dashPattern, drawOrder, firstKeptFrom, PreparedPath, strokeLine, thin, visibleRuns, type LineFrame } from './navigationMapLines';
+import { dashPattern, drawOrder, firstKeptFrom, PreparedPath, strokeLine, thin, visibleRuns, type LineFrame } from './navigationMapLines';
 
 const pathOf = (pts: Array<[number, number]>) => new RoutePath(Float64Array.from(pts, (p) => p[0]), Float64Array.from(pts, (p) => p[1]));
 
@@ -87,7 +87,8 @@ describe('what a frame draws', () => {
     const { ctx, calls } = recorder();
     const traced = strokeLine(ctx, l, frameAt(l.path, 50_000, 17.5));
     expect(traced).toBeGreaterThan(1);
-    expect(traced).toBeLessThan(3 * CHUNK);
+    // The view holds a few hundred metres of the 35 km road.
+    expect(traced).toBeLessThan(1000);
     expect(calls.filter((c) => c.op === 'stroke')).toHaveLength(1);
   });
 

@@ -3,11 +3,17 @@
 // chunks with their bounds, so a frame draws only the chunks in view.
 import type { RoutePath } from '../utils/driverModeUtils/routeGeometry';
 import type { NavPolyline } from './navigationMap';
-import { worldX, worldY } from './navigationMapCamera';
+import { MAX_LAT } from './navigationMapCamera';
 
 export const CHUNK = 64;
 /** Points closer than this (in pixels at the level's zoom) to the line through their neighbours add nothing a screen shows. */
 const TOLERANCE_PX = 0.6;
+/**
+ * Above this many points left after the near ones go, the bends are not looked for: that many
+ * points only come at zooms where a frame draws the few chunks in view, and the search would
+ * cost a frame's time on its own.
+ */
+const BENDS_UP_TO = 16_384;
 const TOP_LEVEL = 22;
 
 /** A path thinned for one zoom level: the points kept (their index in the path and world place), lengths along them, chunk bounds. */
@@ -44,6 +50,7 @@ export function thin(x: Float64Array, y: Float64Array, tol: number): Int32Array 
     }
   }
   near[m++] = n - 1;
+  if (m > BENDS_UP_TO) return near.slice(0, m);
   // Then the points that bend the line (split at the farthest from the chord, on a stack).
   const keep = new Uint8Array(m);
   keep[0] = 1;
@@ -99,9 +106,15 @@ export class PreparedPath {
     const n = path.length;
     this.x = new Float64Array(n);
     this.y = new Float64Array(n);
+    // The projection of `worldX` and `worldY`, written out: it runs over every point of a route at once.
+    const { lat, lng } = path;
+    const k = Math.PI / 180;
+    const quarterTurn = 4 * Math.PI;
     for (let i = 0; i < n; i++) {
-      this.x[i] = worldX(path.lng[i]);
-      this.y[i] = worldY(path.lat[i]);
+      this.x[i] = lng[i] / 360 + 0.5;
+      const la = lat[i] > MAX_LAT ? MAX_LAT : lat[i] < -MAX_LAT ? -MAX_LAT : lat[i];
+      const s = Math.sin(la * k);
+      this.y[i] = 0.5 - Math.log((1 + s) / (1 - s)) / quarterTurn;
     }
   }
 
