@@ -116,6 +116,23 @@ describe('what reports a move start', () => {
     ['a pinch', ON, pinch, 1, 1],
     ['a pinch with scrolling off (it zooms about the target)', { ...ON, scroll: false }, pinch, 1, 1],
     ['a pinch with zooming and scrolling off', { ...ON, scroll: false, zoom: false }, pinch, 0, 0],
+    ['a two-finger twist', { ...ON, scroll: false }, (o: Opened) => {
+      o.fire('pointerdown', 1, 145, 422);
+      o.fire('pointerdown', 2, 245, 422);
+      for (let deg = 5; deg <= 90; deg += 5) {
+        const a = (deg * Math.PI) / 180;
+        o.fire('pointermove', 1, 195 - 50 * Math.cos(a), 422 - 50 * Math.sin(a));
+        o.fire('pointermove', 2, 195 + 50 * Math.cos(a), 422 + 50 * Math.sin(a));
+      }
+      o.hand.run();
+      o.fire('pointerup', 1, 195, 372);
+      o.fire('pointerup', 2, 195, 472);
+      o.hand.run();
+      // The fingers turned a quarter clockwise: the map with them, from where the twist began to count.
+      const b = o.map.camera().bearingDeg;
+      expect(b).toBeGreaterThan(270);
+      expect(b).toBeLessThan(285);
+    }, 1, 1],
     ['a tap', ON, (o: Opened) => {
       o.fire('pointerdown', 1, 100, 100);
       o.fire('pointerup', 1, 100, 100);
@@ -196,6 +213,22 @@ describe('the camera', () => {
       expect(p.y).toBeGreaterThanOrEqual(80 - 1e-6);
       expect(p.y).toBeLessThanOrEqual(H - 80 + 1e-6);
     }
+  });
+
+  it('fits bounds asked for before the view has a size once it has one', () => {
+    const size = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const { map, hand } = open();
+    map.fitBounds({ lat: 40.95, lng: 28.95 }, { lat: 41.05, lng: 29.05 }, 80);
+    hand.run();
+    expect(map.camera().zoom).toBe(START.zoom);
+    size.mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'navigation-map' ? H : 0;
+    });
+    // The next frame (a resize, here a padding change) finds the size.
+    map.setTopPadding(1);
+    hand.run();
+    const p = map.inspect().screenOf(41.05, 29.05)!;
+    expect(p.x).toBeCloseTo(W - 80, 0);
   });
 
   it.each([

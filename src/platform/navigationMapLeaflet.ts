@@ -135,6 +135,7 @@ export class LeafletNavigationMap implements NavigationMap {
   private extent: Extent | null = null;
   /** The extent was set outside `placeStage` (for an animation's whole way). */
   private stageDirty = false;
+  private pendingFit: [LatLng, LatLng, number] | null = null;
   private size = { w: 0, h: 0 };
   private canvasRatio = 1;
   /** The stage's world origin and the zoom the lines were last drawn at; null: not drawn since the canvas was sized. */
@@ -259,6 +260,14 @@ export class LeafletNavigationMap implements NavigationMap {
   }
 
   fitBounds(southWest: LatLng, northEast: LatLng, marginPx: number): void {
+    this.measure();
+    // A view not laid out yet has no size to fit into: the fit waits for one.
+    if (this.size.w === 0 || this.size.h === 0) {
+      this.pendingFit = [southWest, northEast, marginPx];
+      this.requestFrame();
+      return;
+    }
+    this.pendingFit = null;
     const minX = worldX(Math.min(southWest.lng, northEast.lng));
     const maxX = worldX(Math.max(southWest.lng, northEast.lng));
     const minY = worldY(Math.max(southWest.lat, northEast.lat));
@@ -335,6 +344,7 @@ export class LeafletNavigationMap implements NavigationMap {
   // ---- camera motion ----
 
   private startAnimation(to: CameraPosition, durationMs: number): void {
+    this.pendingFit = null;
     // The app's move takes over from fingers that are still down.
     if (this.gesture) this.gesture.dropped = true;
     this.stopWheel(false);
@@ -465,6 +475,7 @@ export class LeafletNavigationMap implements NavigationMap {
   private render(): void {
     if (this.destroyed) return;
     const sized = this.measure();
+    if (this.pendingFit && this.size.w > 0 && this.size.h > 0) this.fitBounds(...this.pendingFit);
     const resized = this.placeStage();
     if (resized) this.lmap.invalidateSize({ pan: false });
     const key = `${this.cam.target.lat},${this.cam.target.lng},${this.cam.zoom},${this.extent?.minX},${this.extent?.minY},${this.extent?.maxX},${this.extent?.maxY}`;
