@@ -1249,8 +1249,7 @@ function makeVehicle(
   runPhases(aheadPhase, null, ahead, start, lastAt);
   for (let t = lastAt; dead && am.phase !== 'stopped'; t = am.since) runPhases(aheadPhase, null, ahead, t, am.phaseEndsAt);
   // Fast location is switched on for a share of the vehicles in use.
-  // (the shuttle's always is, so its positions are pushed whenever it drives).
-  v.fastLocation = !dead && ((ignitionIn(am.phase) && fastDraw < 0.16) || shuttleRoad !== null);
+  v.fastLocation = !dead && ignitionIn(am.phase) && fastDraw < 0.16;
   // The last report came within the device's period, and not before the phase began (the change
   // of phase was itself reported); a device that went quiet sent its last as it did.
   const dataDate = dead
