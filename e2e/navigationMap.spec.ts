@@ -148,6 +148,43 @@ test('a turned, tilted guidance camera has tiles under every corner of the view'
   }
 });
 
+/** Pixels of the line's colour in a 24-pixel square around a screen point. */
+async function lineColourAround(page: Page, p: { x: number; y: number }, colour: [number, number, number]): Promise<number> {
+  const shot = await loadImage(await page.screenshot({ clip: { x: p.x - 12, y: p.y - 12, width: 24, height: 24 } }));
+  const c = createCanvas(shot.width, shot.height);
+  c.getContext('2d').drawImage(shot, 0, 0);
+  const px = c.getContext('2d').getImageData(0, 0, shot.width, shot.height).data;
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4) if (Math.abs(px[i] - colour[0]) + Math.abs(px[i + 1] - colour[1]) + Math.abs(px[i + 2] - colour[2]) < 60) n++;
+  return n;
+}
+
+test('while the camera turns and moves, the lines drawn before stay on their points', async ({ page }) => {
+  await openMap(page);
+  await run(page, `
+    const n = 3000;
+    const lat = new Float64Array(n), lng = new Float64Array(n);
+    // North-east from the target, about a kilometre.
+    for (let i = 0; i < n; i++) { lat[i] = 41.0151 + i * 2.5e-6; lng[i] = 28.9795 + i * 2.5e-6; }
+    window.road = { lat, lng, length: n };
+    map.setPolylines([{ id: 'mainRoute', path: window.road, color: '#448AFF', width: 10, cap: 'butt', join: 'miter', zIndex: 1 }]);
+    map.setTopPadding(${NAV_PADDING});
+    map.animateCamera({ target: { lat: 41.0151, lng: 28.9795 }, zoom: 17.5, bearingDeg: 45, tiltDeg: 50 }, 0);`);
+  await expect.poll(() => idles(page)).toBe(1);
+  const drawn = await seen(page, (m) => m.draws().count);
+  // A slow move, so it is still under way while the test looks.
+  await run(page, `map.animateCamera({ target: { lat: window.road.lat[200], lng: window.road.lng[200] }, zoom: 17.5, bearingDeg: 55, tiltDeg: 50 }, 10000);`);
+  await expect.poll(() => seen(page, (m) => m.camera().bearingDeg)).toBeGreaterThan(45.7);
+  expect(await seen(page, (m) => m.draws().count)).toBe(drawn);
+  for (const i of [600, 1500]) {
+    const p = (await page.evaluate((i) => {
+      const w = window as unknown as { __navMap: Seen; road: { lat: Float64Array; lng: Float64Array } };
+      return w.__navMap.screenOf(w.road.lat[i], w.road.lng[i]);
+    }, i))!;
+    expect(await lineColourAround(page, p, [0x44, 0x8a, 0xff]), `the line at point ${i}`).toBeGreaterThan(20);
+  }
+});
+
 test('a 100,000-point route draws only the part in view, with the time its frames take recorded', async ({ page, browser }) => {
   await openMap(page);
   await run(page, `
@@ -189,12 +226,5 @@ test('a 100,000-point route draws only the part in view, with the time its frame
     const w = window as unknown as { __navMap: Seen; route: { lat: Float64Array; lng: Float64Array } };
     return w.__navMap.screenOf(w.route.lat[2900], w.route.lng[2900]);
   }))!;
-  const shot = await loadImage(await page.screenshot({ clip: { x: t.x - 12, y: t.y - 12, width: 24, height: 24 } }));
-  const c = createCanvas(shot.width, shot.height);
-  c.getContext('2d').drawImage(shot, 0, 0);
-  const px = c.getContext('2d').getImageData(0, 0, shot.width, shot.height).data;
-  const near = (i: number, [r, g, b]: number[]) => Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) < 60;
-  let lineColoured = 0;
-  for (let i = 0; i < px.length; i += 4) if (near(i, [0x44, 0x8a, 0xff]) || near(i, [0xff, 0x98, 0x00])) lineColoured++;
-  expect(lineColoured).toBeGreaterThan(20);
+  expect((await lineColourAround(page, t, [0x44, 0x8a, 0xff])) + (await lineColourAround(page, t, [0xff, 0x98, 0x00]))).toBeGreaterThan(20);
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraPosition, MapGestures } from './navigationMap';
 import {
-  fitCamera, gestureCamera, groundToScreen, interpolateCamera, MAX_TILT, normaliseBearing, perspectiveOf, screenRotation, screenToGround, screenToWorld, stageExtent,
+  fitCamera, gestureCamera, pictureShift, rotate, shiftedFrom, groundToScreen, interpolateCamera, MAX_TILT, normaliseBearing, perspectiveOf, screenRotation, screenToGround, screenToWorld, stageExtent,
   targetScreenPoint, worldToScreen, worldX, worldY,
 } from './navigationMapCamera';
 
@@ -154,6 +154,39 @@ describe('gestures', () => {
     expect(next.target).toEqual(c0.target);
     expect(next.zoom).toBeCloseTo(want.zoom, 9);
     expect(next.bearingDeg).toBeCloseTo(want.bearingDeg, 9);
+  });
+});
+
+describe('a picture of the ground moved with the camera', () => {
+  /** A world point's place on the ground of a camera: about its target, turned to the screen, before the tilt. */
+  const ground = (wx: number, wy: number, c: CameraPosition) => {
+    const s = 256 * 2 ** c.zoom;
+    return rotate((wx - worldX(c.target.lng)) * s, (wy - worldY(c.target.lat)) * s, -c.bearingDeg);
+  };
+  const a = cam({ zoom: 17.5, bearingDeg: 80, tiltDeg: 50 });
+
+  it.each([
+    ['a pan', cam({ target: { lat: 41.0003, lng: 29.0004 }, zoom: 17.5, bearingDeg: 80 })],
+    ['a turn', cam({ zoom: 17.5, bearingDeg: 95 })],
+    ['a zoom', cam({ zoom: 17.9, bearingDeg: 80 })],
+    ['all at once, past north', cam({ target: { lat: 40.9998, lng: 29.0002 }, zoom: 17.2, bearingDeg: 350 })],
+  ])('puts what was drawn where the new camera sees it: %s', (_name, b) => {
+    const sh = pictureShift(a, b);
+    for (const [lat, lng] of [[41, 29], [41.001, 29.0005], [40.9995, 28.999]]) {
+      const wx = worldX(lng);
+      const wy = worldY(lat);
+      const drawn = ground(wx, wy, a);
+      const want = ground(wx, wy, b);
+      const c = Math.cos((sh.rotDeg * Math.PI) / 180);
+      const s = Math.sin((sh.rotDeg * Math.PI) / 180);
+      // translate, rotate, scale as CSS applies them.
+      const got = { x: sh.dx + sh.scale * (drawn.x * c - drawn.y * s), y: sh.dy + sh.scale * (drawn.x * s + drawn.y * c) };
+      expect(got.x).toBeCloseTo(want.x, 6);
+      expect(got.y).toBeCloseTo(want.y, 6);
+      const back = shiftedFrom(want, sh);
+      expect(back.x).toBeCloseTo(drawn.x, 6);
+      expect(back.y).toBeCloseTo(drawn.y, 6);
+    }
   });
 });
 

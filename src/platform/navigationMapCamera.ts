@@ -142,6 +142,37 @@ export function extentHolds(have: Extent | null, need: Extent): boolean {
   return !!have && need.minX >= have.minX && need.minY >= have.minY && need.maxX <= have.maxX && need.maxY <= have.maxY;
 }
 
+/** The ground the view shows, boxed on the ground's own axes (turned with the screen, before the tilt). */
+export function groundExtent(v: Omit<ViewShape, 'bearingDeg'>, slack = STAGE_SLACK): Extent {
+  return stageExtent({ ...v, bearingDeg: 0 }, slack);
+}
+
+/**
+ * Where a picture of the ground drawn for camera `a` lies on the ground of camera `b`, both
+ * about their targets: scaled by `scale`, turned by `rotDeg`, then moved by (dx, dy).
+ */
+export interface PictureShift {
+  dx: number;
+  dy: number;
+  rotDeg: number;
+  scale: number;
+}
+
+export function pictureShift(a: CameraPosition, b: CameraPosition): PictureShift {
+  const scale = worldScale(b.zoom);
+  let wx = worldX(a.target.lng) - worldX(b.target.lng);
+  // The short way across the date line.
+  if (wx > 0.5) wx -= 1;
+  else if (wx < -0.5) wx += 1;
+  const d = rotate(wx * scale, (worldY(a.target.lat) - worldY(b.target.lat)) * scale, -b.bearingDeg);
+  return { dx: d.x, dy: d.y, rotDeg: a.bearingDeg - b.bearingDeg, scale: 2 ** (b.zoom - a.zoom) };
+}
+
+/** The point of the picture that a shift puts at ground point `p`. */
+export function shiftedFrom(p: Point, sh: PictureShift): Point {
+  return rotate((p.x - sh.dx) / sh.scale, (p.y - sh.dy) / sh.scale, -sh.rotDeg);
+}
+
 /** Whether the drawn area `have` still serves a view that needs `need`: it holds it and is not much larger. */
 export function extentServes(have: Extent | null, need: Extent): boolean {
   if (!have || !extentHolds(have, need)) return false;

@@ -270,7 +270,7 @@ describe('lines', () => {
     expect(map.inspect().draws().count).toBe(before);
     hand.run();
     expect(map.inspect().draws().count).toBe(before + 1);
-    expect(canvas.style.transform).toBe('');
+    expect(canvas.style.transform).toBe('none');
   });
 
   it.each([

@@ -10,15 +10,15 @@
 // phone's map camera shows; the far ground is drawn with the target's tiles stretched, not with
 // coarser tiles, and labels printed on the tiles tilt with them instead of facing the viewer.
 import 'leaflet/dist/leaflet.css';
-import { DomUtil, latLng, map as makeLeafletMap, tileLayer, type Map as LeafletMap } from 'leaflet';
+import { latLng, map as makeLeafletMap, tileLayer, type Map as LeafletMap } from 'leaflet';
 import type { LatLng } from '../utils/driverModeUtils/routeGeometry';
 import type { CameraPosition, MapGestures, NavigationMap, NavigationMapOptions, NavMarker, NavPolyline } from './navigationMap';
 import {
-  clampTilt, clampZoom, DRAG_START_PX, easeInOut, extentHolds, extentServes, extentUnion, fitCamera, gestureCamera, interpolateCamera, latOfWorldY, lngOfWorldX, MAX_ZOOM, MIN_ZOOM,
-  normaliseBearing, perspectiveOf, screenRotation, stageExtent, stageTransform, targetScreenPoint, TWIST_START_DEG, twistOf, wheelCamera, worldScale, worldToScreen,
+  clampTilt, clampZoom, DRAG_START_PX, easeInOut, extentHolds, extentServes, extentUnion, fitCamera, gestureCamera, groundExtent, interpolateCamera, latOfWorldY, lngOfWorldX, MAX_ZOOM, MIN_ZOOM,
+  normaliseBearing, perspectiveOf, pictureShift, rotate, screenRotation, shiftedFrom, stageExtent, stageTransform, targetScreenPoint, TWIST_START_DEG, twistOf, wheelCamera, worldScale, worldToScreen,
   worldX, worldY, type Extent, type Point, type ScreenFrame,
 } from './navigationMapCamera';
-import { drawOrder, strokeLine } from './navigationMapLines';
+import { drawOrder, preparedOf, strokeLine } from './navigationMapLines';
 
 /** An animated camera move takes this long unless told otherwise. */
 export const DEFAULT_ANIMATION_MS = 800;
@@ -29,7 +29,7 @@ const WHEEL_REST_MS = 200;
 /** A line canvas larger than this many pixels is drawn less sharp: its memory and clearing cost grow with it. */
 const MAX_CANVAS_PIXELS = 2_500_000;
 const MAX_RATIO = 2;
-/** The line canvas reaches this far past the stage on every side, so a short move finds the lines drawn. */
+/** The line canvas reaches this far past the view's ground on every side, so a short move finds the lines drawn. */
 const LINE_PAD = 96;
 /** The map's own marker, for a marker without an image: a pin. */
 const DEFAULT_PIN = {
@@ -138,8 +138,12 @@ export class LeafletNavigationMap implements NavigationMap {
   private pendingFit: [LatLng, LatLng, number] | null = null;
   private size = { w: 0, h: 0 };
   private canvasRatio = 1;
-  /** The stage's world origin and the zoom the lines were last drawn at; null: not drawn since the canvas was sized. */
-  private drawnAt: { x: number; y: number; zoom: number } | null = null;
+  /** The camera and canvas the lines were last drawn for; null: not drawn since the canvas was sized. */
+  private drawnAt: { cam: CameraPosition; extent: Extent } | null = null;
+  /** The ground the line canvas covers about the target, on the screen's axes. */
+  private lineExtent: Extent | null = null;
+  /** The canvas holds no line. */
+  private blank = true;
   private frameId: number | null = null;
   private anim: Animation | null = null;
   private gesture: Gesture | null = null;
@@ -169,7 +173,7 @@ export class LeafletNavigationMap implements NavigationMap {
     this.stageEl = doc.createElement('div');
     Object.assign(this.stageEl.style, { position: 'absolute', left: '0px', top: '0px', width: '1px', height: '1px', background: 'transparent' });
     this.canvas = doc.createElement('canvas');
-    Object.assign(this.canvas.style, { position: 'absolute', left: '0px', top: '0px', zIndex: '450', pointerEvents: 'none' });
+    Object.assign(this.canvas.style, { position: 'absolute', left: '0px', top: '0px', zIndex: '5', pointerEvents: 'none' });
     this.overlay = doc.createElement('div');
     Object.assign(this.overlay.style, { position: 'absolute', inset: '0px', zIndex: '10', pointerEvents: 'none' });
     this.info = doc.createElement('div');
@@ -180,7 +184,7 @@ export class LeafletNavigationMap implements NavigationMap {
       overflow: 'hidden', textOverflow: 'ellipsis',
     });
     this.overlay.appendChild(this.info);
-    this.root.append(this.stageEl, this.overlay);
+    this.root.append(this.stageEl, this.canvas, this.overlay);
     opts.container.appendChild(this.root);
     this.measure();
     this.placeStage();
@@ -197,7 +201,6 @@ export class LeafletNavigationMap implements NavigationMap {
       // changes their level only once it is more than one level off (each level's tiles cost a frame).
       updateWhenIdle: false, updateInterval: 150, updateWhenZooming: false,
     }).addTo(this.lmap);
-    this.stageEl.appendChild(this.canvas);
 
     this.listen();
     if (typeof ResizeObserver === 'function') {
@@ -251,6 +254,8 @@ export class LeafletNavigationMap implements NavigationMap {
 
   setPolylines(lines: readonly NavPolyline[]): void {
     this.lines = drawOrder(lines);
+    // A new path is put on the world here, so the frame that draws it has only the drawing to do.
+    for (const l of this.lines) preparedOf(l.path);
     this.linesDirty = true;
     this.requestFrame();
   }
@@ -357,6 +362,9 @@ export class LeafletNavigationMap implements NavigationMap {
         this.extent = this.extent ? extentUnion(this.extent, way) : way;
         this.stageDirty = true;
       }
+      let ground = this.groundFor(this.anim.from);
+      for (const t of [0.5, 1]) ground = extentUnion(ground, this.groundFor(interpolateCamera(this.anim.from, to, easeInOut(t))));
+      if (!extentHolds(this.lineExtent, ground)) this.sizeCanvas(this.lineExtent ? extentUnion(this.lineExtent, ground) : ground);
     }
     if (this.anim.durationMs === 0) this.stepAnimation(0);
     this.requestFrame();
@@ -424,6 +432,24 @@ export class LeafletNavigationMap implements NavigationMap {
     return worldToScreen(worldX(p.lng), worldY(p.lat), this.cam, this.frameShape());
   }
 
+  /** The ground the line canvas must cover for a camera, with its pad. */
+  private groundFor(c: CameraPosition): Extent {
+    return groundExtent({ width: this.size.w, height: this.size.h, topPadding: this.pad, tiltDeg: c.tiltDeg }, LINE_PAD);
+  }
+
+  private sizeCanvas(e: Extent): void {
+    this.lineExtent = e;
+    const ratio = Math.min(MAX_RATIO, Math.max(1, globalThis.devicePixelRatio || 1));
+    const w = e.maxX - e.minX;
+    const h = e.maxY - e.minY;
+    this.canvasRatio = Math.max(0.5, Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, w * h))));
+    this.canvas.width = Math.max(1, Math.round(w * this.canvasRatio));
+    this.canvas.height = Math.max(1, Math.round(h * this.canvasRatio));
+    Object.assign(this.canvas.style, { width: `${w}px`, height: `${h}px`, transformOrigin: `${-e.minX}px ${-e.minY}px` });
+    this.drawnAt = null;
+    this.blank = true;
+  }
+
   private extentFor(c: CameraPosition): Extent {
     return stageExtent({ width: this.size.w, height: this.size.h, topPadding: this.pad, bearingDeg: c.bearingDeg, tiltDeg: c.tiltDeg });
   }
@@ -450,16 +476,6 @@ export class LeafletNavigationMap implements NavigationMap {
       left: `${s.x + e.minX}px`, top: `${s.y + e.minY}px`, width: `${e.maxX - e.minX}px`, height: `${e.maxY - e.minY}px`,
       transformOrigin: `${-e.minX}px ${-e.minY}px`, transform: stageTransform(this.cam.bearingDeg, this.cam.tiltDeg, perspectiveOf(this.size.h)),
     });
-    if (resized || grown) {
-      const ratio = Math.min(MAX_RATIO, Math.max(1, globalThis.devicePixelRatio || 1));
-      const w = e.maxX - e.minX + 2 * LINE_PAD;
-      const h = e.maxY - e.minY + 2 * LINE_PAD;
-      this.canvasRatio = Math.max(0.5, Math.min(ratio, Math.sqrt(MAX_CANVAS_PIXELS / Math.max(1, w * h))));
-      this.canvas.width = Math.max(1, Math.round(w * this.canvasRatio));
-      this.canvas.height = Math.max(1, Math.round(h * this.canvasRatio));
-      Object.assign(this.canvas.style, { left: `${-LINE_PAD}px`, top: `${-LINE_PAD}px`, width: `${w}px`, height: `${h}px` });
-      this.drawnAt = null;
-    }
     return resized || grown;
   }
 
@@ -495,62 +511,72 @@ export class LeafletNavigationMap implements NavigationMap {
     (this.lmap as unknown as LeafletInternals)._moveEnd(true);
   }
 
-  /** Where the stage's top left corner lies on the world, in pixels at the camera's zoom (as Leaflet lays out its tiles). */
-  private stageOrigin(): { x: number; y: number } {
-    const o = this.lmap.getPixelOrigin().subtract(DomUtil.getPosition(this.lmap.getPane('mapPane') as HTMLElement));
-    return { x: o.x, y: o.y };
-  }
-
   /**
-   * The lines for this frame. A moving camera shifts and scales the picture last drawn (the
-   * compositor does that for nothing) until the picture no longer covers the stage or is scaled
-   * too far; each drawing of a large canvas costs the page a copy of all its pixels.
+   * The lines for this frame, on a canvas of the ground turned to the screen's axes (so it only
+   * grows with the tilt, not with every turn) and tilted like the stage. A moving camera shifts,
+   * turns and scales the picture last drawn (the compositor does that for nothing) until the
+   * picture no longer covers the view or is scaled too far: each drawing of a large canvas costs
+   * the page a copy of all its pixels.
    */
   private placeLines(): void {
-    const o = this.stageOrigin();
-    const z = this.cam.zoom;
+    const moving = this.moving();
+    const need = this.groundFor(this.cam);
+    if (moving ? !extentHolds(this.lineExtent, need) : !extentServes(this.lineExtent, need)) this.sizeCanvas(moving && this.lineExtent ? extentUnion(this.lineExtent, need) : need);
+    const e = this.lineExtent as Extent;
+    const s = targetScreenPoint(this.size.w, this.size.h, this.pad);
+    this.canvas.style.left = `${s.x + e.minX}px`;
+    this.canvas.style.top = `${s.y + e.minY}px`;
+    const tilt = this.cam.tiltDeg === 0 ? '' : `perspective(${perspectiveOf(this.size.h)}px) rotateX(${this.cam.tiltDeg}deg) `;
     const d = this.drawnAt;
     if (d && !this.linesDirty) {
-      const s = 2 ** (z - d.zoom);
-      const tx = (d.x - LINE_PAD) * s - o.x + LINE_PAD;
-      const ty = (d.y - LINE_PAD) * s - o.y + LINE_PAD;
-      if (tx === 0 && ty === 0 && s === 1) {
-        this.canvas.style.transform = '';
+      const sh = pictureShift(d.cam, this.cam);
+      if (sh.dx === 0 && sh.dy === 0 && sh.rotDeg === 0 && sh.scale === 1) {
+        this.canvas.style.transform = tilt || 'none';
         return;
       }
-      const e = this.extent as Extent;
-      const cw = e.maxX - e.minX + 2 * LINE_PAD;
-      const ch = e.maxY - e.minY + 2 * LINE_PAD;
-      const covers = tx - LINE_PAD <= 0 && ty - LINE_PAD <= 0 && tx - LINE_PAD + cw * s >= cw - 2 * LINE_PAD && ty - LINE_PAD + ch * s >= ch - 2 * LINE_PAD;
-      if (this.moving() && covers && s > 0.75 && s < 1.5) {
-        this.canvas.style.transformOrigin = '0 0';
-        this.canvas.style.transform = `translate(${tx}px, ${ty}px) scale(${s})`;
+      const view = groundExtent({ width: this.size.w, height: this.size.h, topPadding: this.pad, tiltDeg: this.cam.tiltDeg }, 0);
+      const inside = (p: Point) => p.x >= d.extent.minX && p.x <= d.extent.maxX && p.y >= d.extent.minY && p.y <= d.extent.maxY;
+      const covers = [[view.minX, view.minY], [view.maxX, view.minY], [view.minX, view.maxY], [view.maxX, view.maxY]].every(([x, y]) => inside(shiftedFrom({ x, y }, sh)));
+      if (moving && covers && sh.scale > 0.75 && sh.scale < 1.5 && d.extent === e) {
+        this.canvas.style.transform = `${tilt}translate(${sh.dx}px, ${sh.dy}px) rotate(${sh.rotDeg}deg) scale(${sh.scale})`;
         return;
       }
     }
-    this.drawLines(o);
+    this.canvas.style.transform = tilt || 'none';
+    this.drawLines();
   }
 
-  private drawLines(o: { x: number; y: number }): void {
+  private drawLines(): void {
     this.linesDirty = false;
-    this.canvas.style.transform = '';
-    this.drawnAt = { x: o.x, y: o.y, zoom: this.cam.zoom };
+    const e = this.lineExtent as Extent;
+    this.drawnAt = { cam: this.camera(), extent: e };
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
+    // An empty canvas stays as it is: clearing it costs the page a copy of its pixels all the same.
+    const blank = this.lines.length === 0;
+    if (blank && this.blank) return;
+    this.blank = blank;
     const t0 = performance.now();
     const r = this.canvasRatio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(r, 0, 0, r, 0, 0);
+    // Canvas pixels are the ground about the target, turned against the bearing.
+    ctx.setTransform(r, 0, 0, r, -e.minX * r, -e.minY * r);
+    ctx.rotate((-this.cam.bearingDeg * Math.PI) / 180);
     const scale = worldScale(this.cam.zoom);
-    // Canvas pixels start LINE_PAD before the stage's corner.
-    const ox = o.x - LINE_PAD;
-    const oy = o.y - LINE_PAD;
-    const w = this.canvas.width / r;
-    const h = this.canvas.height / r;
-    const view = { minX: ox / scale, minY: oy / scale, maxX: (ox + w) / scale, maxY: (oy + h) / scale };
+    const tx = worldX(this.cam.target.lng);
+    const ty = worldY(this.cam.target.lat);
+    // The world the canvas covers: its corners turned back to north up.
+    const view = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    for (const [gx, gy] of [[e.minX, e.minY], [e.maxX, e.minY], [e.minX, e.maxY], [e.maxX, e.maxY]]) {
+      const m = rotate(gx, gy, this.cam.bearingDeg);
+      view.minX = Math.min(view.minX, tx + m.x / scale);
+      view.maxX = Math.max(view.maxX, tx + m.x / scale);
+      view.minY = Math.min(view.minY, ty + m.y / scale);
+      view.maxY = Math.max(view.maxY, ty + m.y / scale);
+    }
     this.traced.clear();
-    for (const line of this.lines) this.traced.set(line.id, strokeLine(ctx, line, { zoom: this.cam.zoom, scale, originX: ox, originY: oy, view }));
+    for (const line of this.lines) this.traced.set(line.id, strokeLine(ctx, line, { zoom: this.cam.zoom, scale, originX: tx * scale, originY: ty * scale, view }));
     const ms = performance.now() - t0;
     this.counts.draws++;
     this.counts.lastMs = ms;
