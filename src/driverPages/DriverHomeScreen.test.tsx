@@ -83,6 +83,7 @@ describe('the dashboard follows his vehicle only', () => {
     expect(screen.getByTestId('dashboard-no-position')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-data-time')).toBeNull();
     expect(text('dashboard-readout-adblue-value')).toBe('-');
+    expect(text('dashboard-readout-battery-value')).toBe('');
   });
 });
 

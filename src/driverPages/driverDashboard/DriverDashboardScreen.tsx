@@ -143,7 +143,7 @@ function DashboardBody() {
       </Card>
       <Card testId="dashboard-vehicle-card" title={t('arac_bilgileri')}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-          {readouts(shown).map((r) => <StatusItem key={r.key} testId={`dashboard-readout-${r.key}`} icon={r.icon} value={r.value} caption={t(r.captionKey)} />)}
+          {readouts(location).map((r) => <StatusItem key={r.key} testId={`dashboard-readout-${r.key}`} icon={r.icon} value={r.value} caption={t(r.captionKey)} />)}
         </div>
       </Card>
       <Card

@@ -94,13 +94,15 @@ describe('the detail row', () => {
 });
 
 describe('the vehicle tiles', () => {
-  const values = (d: DeviceLocation) => Object.fromEntries(readouts(d).map((r) => [r.key, r.value]));
+  const values = (d: DeviceLocation | null) => Object.fromEntries(readouts(d).map((r) => [r.key, r.value]));
   const volt = () => tr('volt_unit');
   it.each([
     ['every reading', vehicle({ fuelLevel: 45.5, adblueLevel: 12, vehicleBatteryVoltage: 24.3 }), () => ({ fuel: '%45,50', adblue: '%12,00', tyre: '-', battery: `24,30 ${volt()}` })],
     ['no fuel, no AdBlue', vehicle({ fuelLevel: null, adblueLevel: null }), () => ({ fuel: '', adblue: '-', tyre: '-', battery: `0,00 ${volt()}` })],
     ['decimals cut, not rounded', vehicle({ fuelLevel: 99.999, vehicleBatteryVoltage: 12.345 }), () => ({ fuel: '%99,99', adblue: '-', tyre: '-', battery: `12,34 ${volt()}` })],
     ['no battery value', Object.assign(vehicle(), { vehicleBatteryVoltage: null }), () => ({ fuel: '', adblue: '-', tyre: '-', battery: '' })],
+    // A record reads a missing voltage as 0; with no vehicle at all there is no reading.
+    ['no vehicle', null, () => ({ fuel: '', adblue: '-', tyre: '-', battery: '' })],
   ])('%s', (_, d, shown) => expect(values(d)).toEqual(shown()));
 
   it('keeps the tiles in their order with their captions', () => {

@@ -87,12 +87,15 @@ export interface Readout {
 
 const percent = (v: number | null, absent: string) => (v == null ? absent : `%${formatVirgul(String(v))}`);
 
-/** The four vehicle tiles. The phone has no tyre sensor reading, so pressure reads "-" rather than a made-up figure. */
-export function readouts(d: DeviceLocation): Readout[] {
-  const volts = d.vehicleBatteryVoltage as number | null;
+/**
+ * The four vehicle tiles. A record holds 0 for a voltage never sent; with no vehicle (null) every
+ * reading is absent. No tyre sensor reading reaches us, so pressure reads "-" rather than a made-up figure.
+ */
+export function readouts(d: DeviceLocation | null): Readout[] {
+  const volts = d ? (d.vehicleBatteryVoltage as number | null) : null;
   return [
-    { key: 'fuel', captionKey: 'yakit_seviyesi', icon: 'assets/icons/depo_seviye_alarmi.png', value: percent(d.fuelLevel, '') },
-    { key: 'adblue', captionKey: 'adblue_seviyesi', icon: 'assets/icons/contrast-drop-2-fill.png', value: percent(d.adblueLevel, '-') },
+    { key: 'fuel', captionKey: 'yakit_seviyesi', icon: 'assets/icons/depo_seviye_alarmi.png', value: percent(d?.fuelLevel ?? null, '') },
+    { key: 'adblue', captionKey: 'adblue_seviyesi', icon: 'assets/icons/contrast-drop-2-fill.png', value: percent(d?.adblueLevel ?? null, '-') },
     { key: 'tyre', captionKey: 'lastik_basinci', icon: 'assets/icons/tyre_line.png', value: '-' },
     { key: 'battery', captionKey: 'aku_voltaji', icon: 'assets/icons/aku-voltage.png', value: volts == null ? '' : `${formatVirgul(String(volts))} ${tr('volt_unit')}` },
   ];
