@@ -79,17 +79,20 @@ describe('driver profile page', () => {
     ['driver-profile-personal', 'driver-personal-info-page'],
     ['driver-profile-license', 'driver-license-info-page'],
     ['driver-profile-card', 'driver-card-info-page'],
-  ])('%s opens its page', async (row, page) => {
+  ])('%s opens its page once, however often tapped', async (row, page) => {
     await openProfile();
+    const routes = app.nav.active.length;
+    fireEvent.click(screen.getByTestId(row));
     fireEvent.click(screen.getByTestId(row));
     expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(app.nav.active).toHaveLength(routes + 1);
   });
 
   it.each(['driver-profile-documents', 'driver-profile-passport'])('%s opens nothing', async (row) => {
     await openProfile();
     const routes = app.nav.active.length;
     fireEvent.click(screen.getByTestId(row));
-    // A page it opened would come before the one the next row opens after the same pause.
+    // A page it opened would lie below the one the next row opens.
     fireEvent.click(screen.getByTestId('driver-profile-card'));
     await screen.findByTestId('driver-card-info-page');
     expect(pageNames(app.nav).slice(routes)).toEqual(['DriverCardInfoPage']);

@@ -8,7 +8,6 @@ import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { RegisteredPages } from '../../utils/pageRegistry';
 import { currentAccountEpoch, globals } from '../../utils/global';
-import { goPage } from '../../utils/goPage';
 import { log } from '../../utils/log';
 import { useNavigator } from '../../utils/navigator';
 import { buildPage } from '../../utils/pageRegistry';
@@ -119,6 +118,15 @@ const MENU: ReadonlyArray<{ titleKey: string; icon: string; testId: string; open
 function MenuItems() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  // One info page per tap burst; taps count again once it is closed.
+  const opening = useRef(false);
+  const open = (page: InfoPage) => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigator.push(buildPage(page)).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <Card testId="driver-profile-menu" padding="4px 0">
       {MENU.map((m, i) => (
@@ -129,7 +137,7 @@ function MenuItems() {
             title={t(m.titleKey)}
             testId={m.testId}
             onTap={() => {
-              if (m.opens) void goPage(buildPage(m.opens), {}, navigator);
+              if (m.opens) open(m.opens);
               else log.debug(m.print);
             }}
           />
