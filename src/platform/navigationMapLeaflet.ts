@@ -171,7 +171,9 @@ export class LeafletNavigationMap implements NavigationMap {
     this.root.dataset.testid = 'navigation-map';
     Object.assign(this.root.style, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none', background: '#E5E3DF' });
     this.stageEl = doc.createElement('div');
-    Object.assign(this.stageEl.style, { position: 'absolute', left: '0px', top: '0px', width: '1px', height: '1px', background: 'transparent' });
+    // Leaflet's panes carry z-indices of hundreds: kept inside the stage, or a flat north-up
+    // stage (no transform, so no stacking context of its own) paints them over lines and markers.
+    Object.assign(this.stageEl.style, { position: 'absolute', left: '0px', top: '0px', width: '1px', height: '1px', background: 'transparent', isolation: 'isolate' });
     this.canvas = doc.createElement('canvas');
     Object.assign(this.canvas.style, { position: 'absolute', left: '0px', top: '0px', zIndex: '5', pointerEvents: 'none' });
     this.overlay = doc.createElement('div');
