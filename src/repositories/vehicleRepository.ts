@@ -18,7 +18,7 @@ import { AreaInfos } from '../models/area/areaInfos';
 import { AreaModal } from '../models/area/areaModal';
 import { AreaTypes } from '../models/area/areaTypes';
 import type { CompanyGeoBoundariesModal } from '../models/area/companyGeoBoundariesModal';
-import { GetCompanyGeoBoundariesDetail } from '../models/area/companyGeoBoundariesDetailModal';
+import type { GetCompanyGeoBoundariesDetail } from '../models/area/companyGeoBoundariesDetailModal';
 import { getCompanyGeoBoundaries } from './companyGeoBoundariesRequest';
 import { columnsOf, pollAnswerMeta, type PollColumns } from '../models/vehicle/pollColumns';
 import { bodyUnlessOk, decodeList, decodePoll, decodeSnapshot, prepareDecoder, StaleJobError } from './pollDecoder';
@@ -299,10 +299,14 @@ export class VehicleRepository {
    */
   async companyGeoBoundariesDetail(id: number): Promise<GetCompanyGeoBoundariesDetail> {
     try {
-      const res = await DioSpecial.generalDio.get(`${AppConstants.companyGeoBoundariesDetail}?id=${Math.trunc(id)}`, { headers: bearerHeader() });
+      // The record's reader comes with the driver's navigation, not with the login page.
+      const [res, model] = await Promise.all([
+        DioSpecial.generalDio.get(`${AppConstants.companyGeoBoundariesDetail}?id=${Math.trunc(id)}`, { headers: bearerHeader() }),
+        import('../models/area/companyGeoBoundariesDetailModal'),
+      ]);
       // The shared client lets only a 200 through; this guards a change of that rule.
       if (res.status !== 200) throw new UnexpectedStatusError(res.status);
-      return GetCompanyGeoBoundariesDetail.fromJson(res.data);
+      return model.GetCompanyGeoBoundariesDetail.fromJson(res.data);
     } catch (e) {
       if (e instanceof UnexpectedStatusError || (isHttpError(e) && e.response)) crashReporting.log('companyGeoBoundariesDetail-statusNot200');
       // The message only: a transport error carries the request's headers.
