@@ -9,10 +9,12 @@ interface Props {
   showBack: boolean;
   /** What the back icon does instead of closing the page (a page that asks first). */
   onBack?: () => void;
+  /** A bar that lets the page's ground show through. */
+  transparent?: boolean;
 }
 
 /** The page title bar: centred title; a back icon only when asked (never an automatic one). */
-export function AppBar({ title, showBack, onBack }: Props) {
+export function AppBar({ title, showBack, onBack, transparent = false }: Props) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
@@ -24,7 +26,7 @@ export function AppBar({ title, showBack, onBack }: Props) {
         alignItems: 'center',
         minHeight: 56,
         flex: 'none',
-        background: themeColors.highlight,
+        background: transparent ? 'transparent' : themeColors.highlight,
         boxShadow: 'none',
       }}
     >

@@ -94,7 +94,7 @@ export function DriverModeList() {
 
   return (
     <div data-testid="driver-route-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.disabled }}>
-      <AppBar title={t('rotalar')} showBack={false} />
+      <AppBar title={t('rotalar')} showBack={false} transparent />
       {body}
     </div>
   );
