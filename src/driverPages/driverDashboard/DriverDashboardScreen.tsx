@@ -134,7 +134,7 @@ function DashboardBody() {
     <div data-testid="dashboard-content" data-version={`${version}.${settingsVersion}`} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 48px' }}>
       <Card testId="dashboard-location-card" title={t('konum')}>
         {positioned && (
-          <DashboardMap location={shown} settings={settings} version={version} onReady={(m) => {
+          <DashboardMap location={shown} settings={settings} onReady={(m) => {
             mapRef.current = m;
             setMapReady(m !== null);
           }} />

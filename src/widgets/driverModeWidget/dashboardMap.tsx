@@ -69,12 +69,11 @@ function Ready({ onReady }: { onReady: (map: DashboardMapHandle | null) => void 
 
 const six = (n: number) => n.toFixed(6);
 
-function VehicleMarker({ location, settings, version }: { location: DeviceLocation; settings: UserSettingsModel; version: number }) {
+function VehicleMarker({ location, settings }: { location: DeviceLocation; settings: UserSettingsModel }) {
   const p = displayPosition(location, settings);
   const title = getPlateTitle(location, settings);
-  // The record is written in place by the poll and the hub: `version` says when to look again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const html = useMemo(() => dashboardMarkerHtml(location, settings), [location, settings, version]);
+  // The vehicle's record and the settings are both changed in place, so the marker is read anew at every draw.
+  const html = dashboardMarkerHtml(location, settings);
   // Where it stands, for the page's tests to read.
   const at = p ? ` data-lat="${six(p.lat)}" data-lng="${six(p.lng)}"` : '';
   const icon = useMemo(() => {
@@ -87,12 +86,11 @@ function VehicleMarker({ location, settings, version }: { location: DeviceLocati
 interface Props {
   location: DeviceLocation;
   settings: UserSettingsModel;
-  version: number;
   onReady: (map: DashboardMapHandle | null) => void;
 }
 
 /** 14.4 % of the screen high; every gesture but turning (the map never turns). */
-export function DashboardMap({ location, settings, version, onReady }: Props) {
+export function DashboardMap({ location, settings, onReady }: Props) {
   // The first camera is the record's own position.
   const [start] = useState(() => ({ lat: location.lat ?? 0, lng: location.lon ?? 0 }));
   return (
@@ -101,7 +99,7 @@ export function DashboardMap({ location, settings, version, onReady }: Props) {
         style={{ height: '100%', borderRadius: 8, background: themeColors.disabled }}>
         <RoadTiles />
         <Ready onReady={onReady} />
-        <VehicleMarker location={location} settings={settings} version={version} />
+        <VehicleMarker location={location} settings={settings} />
       </MapContainer>
     </div>
   );
