@@ -121,12 +121,14 @@ describe('the shell', () => {
     ['closed before the first frame: none', true, true, 0],
   ])('%s', async (_, restricted, closeAtOnce, popups) => {
     const popup = vi.spyOn(ShiftRestrictionManager, 'showShiftPopupIfNeeded').mockImplementation(() => undefined);
+    // As the shared client sets it: with its time, so the home's first answers do not clear it at once.
     DioSpecial.isShiftRestricted = restricted;
+    DioSpecial.shiftRestrictionTime = restricted ? new Date() : null;
     const drawn = app.draw(() => <DriverHomeScreen />);
     if (closeAtOnce) drawn.unmount();
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     await waitFor(() => expect(popup).toHaveBeenCalledTimes(popups));
     popup.mockRestore();
-    DioSpecial.isShiftRestricted = false;
+    DioSpecial.resetShiftRestriction();
   });
 });
