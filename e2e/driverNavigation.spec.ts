@@ -284,3 +284,14 @@ test('opening the navigation page again and again leaves one poll chain', async 
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1900);
 });
+
+test('the map shows the phone\'s own position as its dot and follows its fixes', async ({ page, request, context }) => {
+  const route = await driverRoute(request);
+  await openRoute(page, route.routeId);
+  const ownAt = () => page.evaluate(() => window.__navMap?.ownLocation() ?? null);
+  await expect.poll(async () => (await ownAt())?.lat ?? null, { message: 'the granted position' }).toBeCloseTo(42.8, 6);
+  expect((await ownAt())?.lng).toBeCloseTo(33.0, 6);
+  await context.setGeolocation({ latitude: 42.81, longitude: 33.02 });
+  await expect.poll(async () => (await ownAt())?.lng ?? null, { message: 'the moved position' }).toBeCloseTo(33.02, 6);
+  expect((await ownAt())?.lat).toBeCloseTo(42.81, 6);
+});

@@ -71,6 +71,8 @@ export interface NavigationMap {
   setMarkers(markers: readonly NavMarker[]): void;
   /** The lines shown, drawn by z-index (the order given among equals). */
   setPolylines(lines: readonly NavPolyline[]): void;
+  /** The phone's own position, a blue dot on the ground under the markers; null: none shown. */
+  setOwnLocation(position: LatLng | null): void;
   /** An animated move (0 ms: a jump); never reported as a move start (only gestures are). */
   animateCamera(to: CameraPosition, durationMs?: number): void;
   /** An animated move to the bounds of the points with a margin in pixels, bearing and tilt 0. */
@@ -106,6 +108,7 @@ class LoadingNavigationMap implements NavigationMap {
   private pad = 0;
   private markers: readonly NavMarker[] | null = null;
   private lines: readonly NavPolyline[] | null = null;
+  private own: LatLng | null = null;
   /** A fit asked for before the map was there: it needs the map's size. */
   private fit: [LatLng, LatLng, number] | null = null;
   private readonly moveStartedFns = new Set<() => void>();
@@ -122,6 +125,7 @@ class LoadingNavigationMap implements NavigationMap {
       m.setTopPadding(this.pad);
       if (this.markers) m.setMarkers(this.markers);
       if (this.lines) m.setPolylines(this.lines);
+      m.setOwnLocation(this.own);
       m.onMoveStarted(() => this.moveStartedFns.forEach((fn) => fn()));
       m.onIdle(() => this.idleFns.forEach((fn) => fn()));
       if (this.fit) m.fitBounds(...this.fit);
@@ -141,6 +145,11 @@ class LoadingNavigationMap implements NavigationMap {
   setPolylines(lines: readonly NavPolyline[]): void {
     this.lines = lines;
     this.real?.setPolylines(lines);
+  }
+
+  setOwnLocation(position: LatLng | null): void {
+    this.own = position;
+    this.real?.setOwnLocation(position);
   }
 
   animateCamera(to: CameraPosition, durationMs?: number): void {

@@ -16,6 +16,9 @@ export class FakeNavigationMap implements NavigationMap {
   /** Every setMarkers and setPolylines call, in order. */
   readonly markerCalls: NavMarker[][] = [];
   readonly polylineCalls: NavPolyline[][] = [];
+  /** The phone's position as last set, and every call. */
+  ownLocation: LatLng | null = null;
+  readonly ownLocationCalls: Array<LatLng | null> = [];
   readonly cameraMoves: CameraMove[] = [];
   readonly paddings: number[] = [];
   readonly gestureCalls: MapGestures[] = [];
@@ -40,6 +43,11 @@ export class FakeNavigationMap implements NavigationMap {
   setPolylines(lines: readonly NavPolyline[]): void {
     this.polylineCalls.push([...lines]);
     this.polylines = new Map(lines.map((l) => [l.id, l]));
+  }
+
+  setOwnLocation(position: LatLng | null): void {
+    this.ownLocationCalls.push(position && { ...position });
+    this.ownLocation = position && { ...position };
   }
 
   animateCamera(to: CameraPosition, durationMs?: number): void {

@@ -340,3 +340,38 @@ describe('markers', () => {
     expect(map.inspect().markers()[0]).toMatchObject({ id: 'Vehicle', hasImage: false });
   });
 });
+
+describe('the phone\'s own position', () => {
+  const near = { lat: START.target.lat + 0.002, lng: START.target.lng + 0.001 };
+
+  it('stands upright on its place of the turned, tilted ground, under the markers, and goes with null', () => {
+    const { map, hand, root } = open();
+    map.setMarkers([{ id: 'Vehicle', position: near, image: null, anchor: 'center', flat: true, rotationDeg: 0, zIndex: 0 }]);
+    map.setOwnLocation(near);
+    map.animateCamera({ ...START, bearingDeg: 30, tiltDeg: 50 }, 0);
+    hand.run();
+    const dot = root.querySelector<HTMLElement>('[data-testid="nav-own-location"]')!;
+    const p = map.inspect().screenOf(near.lat, near.lng)!;
+    expect(dot.style.transform).toBe(`translate3d(${p.x}px, ${p.y}px, 0px)`);
+    expect(map.inspect().ownLocation()).toEqual({ ...near, screen: p, dot: 24 });
+    const overlay = dot.parentElement!;
+    expect(overlay.firstElementChild).toBe(dot);
+    expect(overlay.querySelector('[data-testid="nav-marker-Vehicle"]')!.compareDocumentPosition(dot) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    map.setOwnLocation(null);
+    hand.run();
+    expect(dot.style.display).toBe('none');
+    expect(map.inspect().ownLocation()).toBeNull();
+  });
+
+  it.each([
+    ['at zoom 12 it is drawn smaller', 12, { halo: '24px', dot: '21.6px' }],
+    ['from zoom 13 on at its full size', 16, { halo: '28px', dot: '24px' }],
+  ])('%s', (_name, zoom, size) => {
+    const { map, hand, root } = open();
+    map.setOwnLocation(START.target);
+    map.animateCamera({ ...START, zoom }, 0);
+    hand.run();
+    const part = (name: string) => root.querySelector<HTMLElement>(`[data-testid="nav-own-location"] [data-part="${name}"]`)!.style.width;
+    expect({ halo: part('halo'), dot: part('dot') }).toEqual(size);
+  });
+});

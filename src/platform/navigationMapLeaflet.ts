@@ -38,6 +38,14 @@ const DEFAULT_PIN = {
   height: 43,
 };
 
+/** The own-position mark, as the app's other maps draw it: a blue dot in a white ring and a halo. */
+const OWN_BLUE = '#2196F3';
+/** From this zoom on the mark keeps its full size; below, it shrinks with the zoom. */
+const OWN_FULL_SIZE_ZOOM = 13;
+export function ownLocationSizes(zoom: number): { halo: number; dot: number } {
+  return zoom < OWN_FULL_SIZE_ZOOM ? { halo: zoom * 2, dot: zoom * 1.8 } : { halo: 28, dot: 24 };
+}
+
 /** What the app and its tests can read of a live map. */
 export interface NavigationMapInspection {
   camera(): CameraPosition;
@@ -52,6 +60,8 @@ export interface NavigationMapInspection {
   /** The lines in the order drawn, with the points the last frame traced of each. */
   polylines(): Array<{ id: string; zIndex: number; color: string; opacity: number; width: number; dash: readonly [number, number] | null; cap: string; join: string; from: number; points: number; traced: number }>;
   openInfoWindow(): string | null;
+  /** The phone's dot: where it stands, where it shows (null: beyond the horizon or hidden) and its size. */
+  ownLocation(): { lat: number; lng: number; screen: Point | null; dot: number } | null;
   screenOf(lat: number, lng: number): Point | null;
   /** Line drawing: frames drawn, the last one's and the longest one's time (ms). */
   draws(): { count: number; lastMs: number; longestMs: number };
@@ -132,6 +142,9 @@ export class LeafletNavigationMap implements NavigationMap {
   private readonly markerEls = new Map<string, MarkerEntry>();
   private markerOrder: NavMarker[] = [];
   private openInfo: string | null = null;
+  private own: LatLng | null = null;
+  private readonly ownEl: HTMLDivElement;
+  private ownZoomShown = -1;
   private extent: Extent | null = null;
   /** The extent was set outside `placeStage` (for an animation's whole way). */
   private stageDirty = false;
@@ -186,6 +199,13 @@ export class LeafletNavigationMap implements NavigationMap {
       overflow: 'hidden', textOverflow: 'ellipsis',
     });
     this.overlay.appendChild(this.info);
+    // Under every marker: first in the overlay, at the lowest z-index.
+    this.ownEl = doc.createElement('div');
+    this.ownEl.dataset.testid = 'nav-own-location';
+    Object.assign(this.ownEl.style, { position: 'absolute', left: '0px', top: '0px', display: 'none', zIndex: '0', pointerEvents: 'none', willChange: 'transform' });
+    this.ownEl.innerHTML = `<div data-part="halo" style="position:absolute;border-radius:50%;box-sizing:border-box;background:${OWN_BLUE};opacity:0.5"></div>`
+      + `<div data-part="dot" style="position:absolute;border-radius:50%;box-sizing:border-box;background:${OWN_BLUE};border:2px solid #fff"></div>`;
+    this.overlay.insertBefore(this.ownEl, this.info);
     this.root.append(this.stageEl, this.canvas, this.overlay);
     opts.container.appendChild(this.root);
     this.measure();
@@ -259,6 +279,11 @@ export class LeafletNavigationMap implements NavigationMap {
     // A new path is put on the world here, so the frame that draws it has only the drawing to do.
     for (const l of this.lines) preparedOf(l.path);
     this.linesDirty = true;
+    this.requestFrame();
+  }
+
+  setOwnLocation(position: LatLng | null): void {
+    this.own = position && Number.isFinite(position.lat) && Number.isFinite(position.lng) ? { lat: position.lat, lng: position.lng } : null;
     this.requestFrame();
   }
 
@@ -341,6 +366,9 @@ export class LeafletNavigationMap implements NavigationMap {
         points: l.path.length, traced: this.traced.get(l.id) ?? 0,
       })),
       openInfoWindow: () => this.openInfo,
+      ownLocation: () => (this.own ? {
+        lat: this.own.lat, lng: this.own.lng, screen: this.ownEl.style.display === 'none' ? null : this.screenOf(this.own), dot: ownLocationSizes(this.cam.zoom).dot,
+      } : null),
       screenOf: (lat, lng) => this.screenOf({ lat, lng }),
       draws: () => ({ count: this.counts.draws, lastMs: this.counts.lastMs, longestMs: this.counts.longestMs }),
       events: () => ({ moveStarted: this.counts.moveStarted, idle: this.counts.idle }),
@@ -585,8 +613,26 @@ export class LeafletNavigationMap implements NavigationMap {
     this.counts.longestMs = Math.max(this.counts.longestMs, ms);
   }
 
+  /** The phone's dot stands where its place on the ground shows, upright whatever the turn and tilt. */
+  private placeOwnLocation(far: number): void {
+    const p = this.own ? this.screenOf(this.own) : null;
+    if (!p || p.x < -far || p.y < -far || p.x > this.size.w + far || p.y > this.size.h + far) {
+      this.ownEl.style.display = 'none';
+      return;
+    }
+    if (this.ownZoomShown !== this.cam.zoom) {
+      this.ownZoomShown = this.cam.zoom;
+      const { halo, dot } = ownLocationSizes(this.cam.zoom);
+      const [h, d] = this.ownEl.children as unknown as [HTMLElement, HTMLElement];
+      for (const [el, size] of [[h, halo], [d, dot]] as const) Object.assign(el.style, { left: `${-size / 2}px`, top: `${-size / 2}px`, width: `${size}px`, height: `${size}px` });
+    }
+    this.ownEl.style.display = 'block';
+    this.ownEl.style.transform = `translate3d(${p.x}px, ${p.y}px, 0px)`;
+  }
+
   private placeMarkers(): void {
     const far = Math.max(this.size.w, this.size.h) + 200;
+    this.placeOwnLocation(far);
     const tilt = this.cam.tiltDeg;
     for (const { marker: m, el } of this.markerEls.values()) {
       const p = this.screenOf(m.position);

@@ -192,6 +192,31 @@ describe('the phone\'s position', () => {
     await announce(device(DRIVER, vehicleAt));
     expect(vehicleMarker()?.position).toEqual(used === 'phone' ? phoneAt : vehicleAt);
   });
+
+  it.each<[string, Partial<GeolocationTestDouble>, boolean]>([
+    ['granted: every fix reaches the map\'s own-position dot', { permission: 'granted' }, true],
+    ['refused: the map shows no dot', { permission: 'deniedForever' }, false],
+    ['service off: the map shows no dot', { serviceEnabled: false }, false],
+  ])('%s', async (_what, setup, shown) => {
+    Object.assign(geo, setup);
+    await openOnMap();
+    const fixes = [north(START, 30), east(START, 250)];
+    for (const [i, p] of fixes.entries()) {
+      if (shown) geo.emit({ latitude: p.lat, longitude: p.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: i });
+    }
+    expect(map.ownLocationCalls.filter((c) => c !== null)).toEqual(shown ? fixes : []);
+    expect(map.ownLocation).toEqual(shown ? fixes[1] : null);
+  });
+
+  it('a map made after a fix shows the phone at once', async () => {
+    geo.permission = 'granted';
+    await openOnMap();
+    const p = north(START, 40);
+    geo.emit({ latitude: p.lat, longitude: p.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 1 });
+    const again = new FakeNavigationMap(map.options);
+    state.mapCreated(again);
+    expect(again.ownLocationCalls).toEqual([p]);
+  });
 });
 
 describe('the page while guiding', () => {

@@ -132,22 +132,31 @@ export class DriverModeMapsState {
     try {
       if (!(await geo.isLocationServiceEnabled())) {
         log.debug('GPS Servisi kapalı!');
+        this.withoutPhone();
         return;
       }
       let permission = await geo.checkPermission();
       if (permission === 'denied' || permission === 'prompt') permission = await geo.requestPermission();
       if (permission !== 'granted') {
         log.debug('Konum izni yok.');
+        this.withoutPhone();
         return;
       }
     } catch {
+      this.withoutPhone();
       return;
     }
     if (this.disposed) return;
-    // A fix only moves what the next live update chooses from.
+    // A fix moves the phone's dot and what the next live update chooses from, nothing else.
     this.stopPhone = geo.watchPosition({ highAccuracy: true, distanceFilterMeters: 1 }, (p) => {
       this.phonePosition = mapPosition(p.latitude, p.longitude);
+      this.map?.setOwnLocation(this.phonePosition);
     });
+  }
+
+  private withoutPhone(): void {
+    this.phonePosition = null;
+    this.map?.setOwnLocation(null);
   }
 
   // --- the vehicle ----------------------------------------------------------------------------
@@ -278,6 +287,7 @@ export class DriverModeMapsState {
     this.shownGestures = null;
     this.shownPadding = -1;
     this.mapListeners = [map.onMoveStarted(() => this.onUserInteraction()), map.onIdle(() => this.scheduleFollowResume())];
+    map.setOwnLocation(this.phonePosition);
     this.syncMap();
     if (this.routePoints.length > 0 && this.device) this.setInitialMarker(this.device);
   }
