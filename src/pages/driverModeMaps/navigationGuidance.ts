@@ -5,6 +5,9 @@ import type { DirectionsFetch, DirectionsResult, DirectionsStep } from '../../re
 import { distanceText, getIconFromText, remainingTimeText, type InstructionIcon } from '../../utils/driverModeUtils/driverModeFunctionHelper';
 import { calculateDistance, RoutePath, type LatLng } from '../../utils/driverModeUtils/routeGeometry';
 
+/** The instruction's mark before any step is known. */
+const NAVIGATION_ARROW = 'navigation' satisfies InstructionIcon;
+
 export type NavMode = 'idle' | 'connecting' | 'onRoute';
 
 /** The guidance mode; one value for every navigation page of the run. */
@@ -80,7 +83,7 @@ export class NavigationGuidance {
   private connectionFetchCount = 0;
   private mainStepsFetchCount = 0;
   private currentInstruction: string;
-  private instructionIcon: InstructionIcon = 'navigation';
+  private instructionIcon: InstructionIcon = NAVIGATION_ARROW;
   private remainingDistanceText = '0 m';
   private remainingTimeText = '0 dk';
   private currentPosition: LatLng;
@@ -227,7 +230,7 @@ export class NavigationGuidance {
     this.steps = result.steps;
     this.currentIndex = 0;
     this.currentInstruction = result.steps.length > 0 ? result.steps[0].instruction : this.deps.t('ana_rotaya_yonlendiriliyor');
-    this.instructionIcon = result.steps.length > 0 ? getIconFromText(this.currentInstruction) : 'navigation';
+    this.instructionIcon = result.steps.length > 0 ? getIconFromText(this.currentInstruction) : NAVIGATION_ARROW;
     this.isConnecting = true;
     this.lines.delete('connecting_path');
     this.lines.set('connecting_path', { id: 'connecting_path', path: result.path, from: 0, opacity: 0.9 });
@@ -382,7 +385,7 @@ export class NavigationGuidance {
     this.steps = result.steps;
     this.currentIndex = 0;
     this.currentInstruction = result.steps.length > 0 ? result.steps[0].instruction : this.deps.t('ana_rotaya_bağlanildi');
-    this.instructionIcon = result.steps.length > 0 ? getIconFromText(this.currentInstruction) : 'navigation';
+    this.instructionIcon = result.steps.length > 0 ? getIconFromText(this.currentInstruction) : NAVIGATION_ARROW;
     this.lines.delete('connecting_path');
     this.rebuild();
   }

@@ -47,7 +47,7 @@ export function cleanHtml(text: string): string {
 }
 
 // Earlier rules win: "hafif sağ" is looked for before "sağa".
-const ICON_RULES: readonly (readonly [readonly string[], InstructionIcon])[] = [
+const INSTRUCTION_RULES: readonly (readonly [readonly string[], InstructionIcon])[] = [
   [['hedefinize ulaştınız', 'varış'], 'arrival'],
   [['u dönüşü', 'geriye dön'], 'uturn'],
   [['kavşak', 'döner ada'], 'roundabout'],
@@ -72,7 +72,7 @@ export function turkishLowerCase(text: string): string {
 /** The icon of an instruction, by the first rule whose words it holds. */
 export function getIconFromText(instruction: string): InstructionIcon {
   const text = turkishLowerCase(instruction);
-  for (const [words, icon] of ICON_RULES) {
+  for (const [words, icon] of INSTRUCTION_RULES) {
     if (words.some((w) => text.includes(w))) return icon;
   }
   return 'straight';
