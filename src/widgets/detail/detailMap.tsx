@@ -1,32 +1,18 @@
 // The detail page's small map: the live map's Google road tiles and the vehicle's marker.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, TileLayer as LeafletTileLayer, type Map as LeafletMap } from 'leaflet';
+import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
-import { currentTileLocale, PROVIDER, SUBDOMAINS, templateForCode } from '../../blocs/mapBLoC/tileProviders';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { buildConfig } from '../../utils/config';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { themeColors } from '../../utils/styles';
 import { cameraMoveFor, markerWidth } from '../gauges/gaugeRules';
 import { gaugeMarkerHtml } from '../gauges/gaugeMapLayers';
-import { TILE_OPTIONS } from '../map/mapViewOptions';
+import { RoadTiles } from '../map/roadTiles';
 import { vehiclePoint } from '../map/vehicleMarkers';
 
 const START_ZOOM = 12;
-
-function RoadTiles() {
-  const map = useMap();
-  useEffect(() => {
-    // The live map's Google road template, whatever map the user chose there.
-    const layer = new LeafletTileLayer(templateForCode(`${PROVIDER.google}0`, currentTileLocale()), { subdomains: SUBDOMAINS, ...TILE_OPTIONS });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map]);
-  return null;
-}
 
 /**
  * Follows the shown record: a new record object (a full reload) recentres at zoom 16 once the

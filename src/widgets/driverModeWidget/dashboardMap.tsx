@@ -1,15 +1,14 @@
 // The driver dashboard's small map: the build's Google road tiles and his vehicle's marker.
 import 'leaflet/dist/leaflet.css';
-import { divIcon, TileLayer as LeafletTileLayer, type Map as LeafletMap } from 'leaflet';
+import { divIcon, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, useMap } from 'react-leaflet';
-import { currentTileLocale, PROVIDER, SUBDOMAINS, templateForCode } from '../../blocs/mapBLoC/tileProviders';
 import type { UserSettingsModel } from '../../models/user/userSettings';
 import type { DeviceLocation } from '../../models/vehicle/deviceLastLocationsResponse';
 import { buildConfig } from '../../utils/config';
 import { getPlateTitle } from '../../utils/function_helpers/functionsHelper';
 import { themeColors } from '../../utils/styles';
-import { TILE_OPTIONS } from '../map/mapViewOptions';
+import { RoadTiles } from '../map/roadTiles';
 import { dashboardMarkerHtml, dashboardMarkerWidth, displayPosition, MARKER_HEIGHT } from './dashboardMarker';
 
 const START_ZOOM = 12;
@@ -30,19 +29,6 @@ function handleOf(map: LeafletMap): DashboardMapHandle {
     zoom: () => map.getZoom(),
     jumpTo: (lat, lng, zoom) => map.setView([lat, lng], zoom, { animate: false }),
   };
-}
-
-function RoadTiles() {
-  const map = useMap();
-  useEffect(() => {
-    // Google road tiles at scale 2, whatever map the user chose on the live map.
-    const layer = new LeafletTileLayer(templateForCode(`${PROVIDER.google}0`, currentTileLocale()), { subdomains: SUBDOMAINS, ...TILE_OPTIONS });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map]);
-  return null;
 }
 
 function Ready({ onReady }: { onReady: (map: DashboardMapHandle | null) => void }) {
