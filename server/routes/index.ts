@@ -14,6 +14,7 @@ import { driverRoutes } from './driver';
 import { driverModeRoutes } from './driverMode';
 import { exploreRoutes } from './explore';
 import { fleetRoutes } from './fleet';
+import { formRoutes } from './forms';
 import { historyRoutes } from './history';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
@@ -63,6 +64,7 @@ const modules: Array<(api: Api, state: ServerState) => void> = [
   uetdsPassengerRoutes,
   sharingRoutes,
   schedulingRoutes,
+  formRoutes,
 ];
 
 export function registerAllRoutes(api: Api, state: ServerState): void {
