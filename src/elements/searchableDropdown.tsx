@@ -20,6 +20,7 @@ export const WINDOWED_FROM = 80;
 const ROW_ESTIMATE = 44;
 /** The search box over a menu's rows, padding included: what the first open takes off the menu's height. */
 const SEARCH_BOX = 58;
+const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
 /** The part of the window where `el` can be seen: inside every ancestor that clips its overflow. */
 function visibleArea(el: HTMLElement): { top: number; bottom: number } {
@@ -62,6 +63,8 @@ export interface SearchableDropdownProps<T> {
   /** Colours of a field whose rules differ from the usual ones; `arrow` tints the arrow. */
   colours?: Partial<{ border: string; label: string; fill: string; arrow: string }>;
   label: string;
+  /** The label names the field for assistive tech only: the caller draws its own above the field. */
+  labelHidden?: boolean;
   /** Shown while nothing is selected. */
   hint?: string;
   /** The hint turns red with the error too. */
@@ -278,7 +281,7 @@ export function SearchableDropdown<T>(p: SearchableDropdownProps<T>) {
         if (!wrap.current?.contains(e.relatedTarget as Node | null)) setFocused(false);
       }}
     >
-      <span id={`${id}-label`} style={{ position: 'absolute', top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', padding: '0 4px', background: themeColors.highlight, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 1, ...AppTextStyles.getBase(labelColour, 'regular') }}>
+      <span id={`${id}-label`} style={p.labelHidden ? VISUALLY_HIDDEN : { position: 'absolute', top: 0, left: 8, transform: 'translateY(-50%) scale(0.75)', transformOrigin: 'left center', padding: '0 4px', background: themeColors.highlight, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 1, ...AppTextStyles.getBase(labelColour, 'regular') }}>
         {p.label}
       </span>
       <button
