@@ -37,9 +37,9 @@ describe('the picker sheet', () => {
   it.each(['picker-sheet-cancel', 'picker-sheet-close'])('%s closes it without its own work', async (button) => {
     const { onConfirm, onGone } = mount(() => {});
     fireEvent.click(screen.getByTestId(button));
-    await waitFor(() => expect(onGone).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
+    expect(onGone).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('picker-sheet')).toBeNull();
   });
 
   it.each([
