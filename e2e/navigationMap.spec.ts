@@ -7,7 +7,7 @@ import { traceMainThread } from '../bench/mainThreadTrace';
 import { expect, test } from './fixtures';
 
 // The navigation map on a page of its own: the layer and Leaflet bundled for the test, tiles
-// from the stand-in. The navigation page's own spec drives it through the page.
+// from the stand-in. The navigation page's browser tests drive it through the page.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PAGE = '/__navigation-map-test/index.html';

@@ -75,6 +75,26 @@ describe('status table', () => {
   });
 });
 
+describe('answers of an earlier account', () => {
+  it.each([
+    ['a 401', 401],
+    ['a server fault', 500],
+  ])('%s answered to a call of an account switched away from changes nothing for the current one', async (_n, status) => {
+    for (const n of [1, 2]) await CacheService.addLoggedInUsers(account(n));
+    await CacheService.makeCurrent(account(1));
+    srv.override({ path: '/ClientApp/Ping', status, times: 1 });
+    const late = DioSpecial.generalDio.get('/ClientApp/Ping', { headers: bearerHeader() }).catch((e: unknown) => e);
+    const e = await late;
+    // The answer arrives after the switch to the second account.
+    await CacheService.makeCurrent(account(2));
+    ApplicationErrorHandler.errorHandle(e, false);
+    // As long as the forced logout above takes to reach the login page.
+    await sleep(1000);
+    expect(top()?.options.name).toBe('start');
+    expect(session.currentUserG?.accessToken).toBe('access-secret-2');
+  });
+});
+
 describe('forced logout', () => {
   async function expectDialog(name: string): Promise<Route> {
     for (let i = 0; i < 50; i++) {

@@ -13,12 +13,28 @@ import { buildPage } from '../../utils/pageRegistry';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** The bearer text a failed call was sent with, when it carried one. */
+function sentAuthorization(error: unknown): string | null {
+  if (!isHttpError(error)) return null;
+  const headers = error.config?.headers as { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
+  const value = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
+  return typeof value === 'string' ? value : null;
+}
+
 /** Decides by status whether a failed call is ignored, shown on the error page, or ends the login. */
 export class ApplicationErrorHandler {
   private static _loggingOut = false;
 
   static errorHandle(error: unknown, silent: boolean): void {
     const res = isHttpError(error) ? error.response : undefined;
+    // An answer to a call of an account that is no longer current (it was logged out or switched
+    // away from while the call was under way) says nothing about the current one.
+    const sent = sentAuthorization(error);
+    const current = session.currentUserG;
+    if (sent !== null && (!current || sent !== `Bearer ${current.bearerToken}`)) {
+      log.debug('ErrorHandler: answer of an earlier account, ignored');
+      return;
+    }
     if (res && res.status === 401 && isJsonMap(res.data)) {
       if ('_isShiftRestriction' in res.data && res.data._isShiftRestriction === true) {
         log.debug('✅ ErrorHandler: Mesai kısıtı - Logout ATLANILIYOR');
