@@ -86,9 +86,8 @@ test('the forms button opens a page over the bar; back shows the same tab again'
   await signInWithFleet(page);
   await openDriverTab(page, 'messages');
   await page.getByTestId('driver-forms-button').click();
-  const forms = page.getByTestId('feature-placeholder');
+  const forms = page.getByTestId('driver-form-list');
   await expect(forms).toBeVisible();
-  await expect(forms.locator('h1')).toHaveText(tr.form_listesi);
   await expect(page.getByTestId('driver-bottom-bar')).toBeHidden();
   await expect(page.getByTestId('driver-forms-button')).toBeHidden();
 

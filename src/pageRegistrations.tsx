@@ -22,6 +22,8 @@ const APP_PAGES: PageBuilders = {
   DriverProfilePage: lazyPage(() => import('./driverPages/driverProfile/DriverProfilePage').then(({ DriverProfilePage }) => () => <DriverProfilePage />), loading),
   DriverPersonalInfoPage: lazyPage(() => import('./driverPages/driverPersonalInfo/DriverPersonalInfoPage').then(({ DriverPersonalInfoPage }) => () => <DriverPersonalInfoPage />), loading),
   DriverLicenseInfoPage: lazyPage(() => import('./driverPages/driverLicenseInfo/DriverLicenseInfoPage').then(({ DriverLicenseInfoPage }) => () => <DriverLicenseInfoPage />), loading),
+  DriverFormList: lazyPage(() => import('./driverPages/driverFormList/DriverFormList').then(({ DriverFormList }) => () => <DriverFormList />), loading),
+  FormSurveyPage: lazyPage(() => import('./driverPages/driverFormSurveyPage/FormSurveyPage').then(({ FormSurveyPage }) => (p) => <FormSurveyPage {...p} />), loading),
   DriverCardInfoPage: lazyPage(() => import('./driverPages/dirverCardInfo/DriverCardInfoPage').then(({ DriverCardInfoPage }) => () => <DriverCardInfoPage />), loading),
   ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
   ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,

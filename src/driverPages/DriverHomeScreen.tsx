@@ -138,12 +138,12 @@ export function DriverHomeScreen() {
     setCurrentIndex(index);
   }, []);
 
-  // The company forms come next; until then the button opens their placeholder. One page per tap burst.
+  // The company forms; one page per tap burst.
   const opening = useRef(false);
   const openForms = () => {
     if (opening.current) return;
     opening.current = true;
-    void goPage(buildPage('FeaturePlaceholderPage', { title: t('form_listesi') })).finally(() => {
+    void goPage(buildPage('DriverFormList')).finally(() => {
       opening.current = false;
     });
   };

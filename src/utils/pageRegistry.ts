@@ -150,6 +150,9 @@ export interface RegisteredPages {
   DriverPersonalInfoPage: Record<string, never>;
   DriverLicenseInfoPage: Record<string, never>;
   DriverCardInfoPage: Record<string, never>;
+  // The company forms (the driver home's centre button) and one form's fill-in, closed with true after a save.
+  DriverFormList: Record<string, never>;
+  FormSurveyPage: { formId: number; formVersionId: number; submittedFormId?: number; isReadOnly: boolean };
 }
 
 export type PageName = keyof RegisteredPages;
