@@ -169,6 +169,11 @@ describe('saving, deleting and copying', () => {
     expect(await run(e)).toEqual(states);
   });
 
+  it('a second failed copy or delete is announced again', async () => {
+    expect(names(await run(new RepeatSubmittedFormEvent(1), new RepeatSubmittedFormEvent(1), new DeleteSubmittedFormEvent(1), new DeleteSubmittedFormEvent(1))))
+      .toEqual(['FormRepeatFailed', 'FormRepeatFailed', 'FormDeleteFailed', 'FormDeleteFailed']);
+  });
+
   it('a sent draft shows as awaiting approval in the next load', async () => {
     const id = await submissionWith((s) => s.formNote === 'Tüm alanlar taslağı');
     const states = await run(update(id, false), new GetFormListEvent());

@@ -38,6 +38,9 @@ function savedSurvey(record: FmsCompanyFormSubmittedDetailModel): FormSurvey | n
 
 /** The company forms of one screen: the two lists, one form's definition, and saving, copying and deleting submissions. */
 export class FormBloc extends Bloc<FormEvent, FormState> {
+  // A second failed copy or delete with the same message must be announced again.
+  protected override readonly emitsEqualStates = true;
+
   constructor(private readonly repository = new FormRepository()) {
     super(new FormInitial());
 
