@@ -101,9 +101,9 @@ const FormContent = memo(function FormContent({ survey, errors, store, handlerFo
   const title = survey.title !== null && survey.title !== '' ? survey.title : t('form_bilgileri');
   return (
     <div ref={scrollRef} data-testid="form-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-      <h2 data-testid="form-title" style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'semibold'), margin: '0 0 8px', overflowWrap: 'anywhere' }}>{title}</h2>
+      <h2 data-testid="form-survey-title" style={{ ...AppTextStyles.getXLarge(themeColors.canvas, 'semibold'), margin: '0 0 8px', overflowWrap: 'anywhere' }}>{title}</h2>
       {survey.description !== null && survey.description !== '' && (
-        <p data-testid="form-description" style={{ ...AppTextStyles.getSmall(themeColors.divider, 'regular'), margin: '0 0 8px', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        <p data-testid="form-survey-description" style={{ ...AppTextStyles.getSmall(themeColors.divider, 'regular'), margin: '0 0 8px', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
           {survey.description}
         </p>
       )}
