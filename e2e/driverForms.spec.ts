@@ -251,13 +251,12 @@ test('the status filter narrows the submissions, keeps its choice and is kept fo
   await expect(page.getByTestId('form-filter-dot')).toHaveCount(0);
 });
 
-test('a failed list load shows the error page, whose retry starts over to a list that loads', async ({ page }) => {
+test('a failed list load shows the error page, whose retry loads the list in place', async ({ page }) => {
   await standIn(page.request).override({ method: 'GET', path: FORM_LIST, status: 500, times: 1 });
   await openFormList(page);
   await expect(page.getByTestId('form-list-failed').getByTestId('error-handle-screen')).toBeVisible();
   await expect(formCards(page)).toHaveCount(0);
   await page.getByTestId('error-retry').click();
-  await expect(page.getByTestId('driver-home-screen')).toBeVisible();
-  await page.getByTestId('driver-forms-button').click();
   await expect(formCards(page)).toHaveCount(25);
+  await expect(page.getByTestId('driver-form-list')).toBeVisible();
 });

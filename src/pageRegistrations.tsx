@@ -26,7 +26,7 @@ const APP_PAGES: PageBuilders = {
   FormSurveyPage: lazyPage(() => import('./driverPages/driverFormSurveyPage/FormSurveyPage').then(({ FormSurveyPage }) => (p) => <FormSurveyPage {...p} />), loading),
   DriverCardInfoPage: lazyPage(() => import('./driverPages/dirverCardInfo/DriverCardInfoPage').then(({ DriverCardInfoPage }) => () => <DriverCardInfoPage />), loading),
   ForgotPass: lazyPage(() => import('./pages/login/ForgotPass').then(({ ForgotPass }) => () => <ForgotPass />), loading),
-  ErrorHandleScreen: ({ message }) => <ErrorHandleScreen message={message} />,
+  ErrorHandleScreen: ({ message, onRetry }) => <ErrorHandleScreen message={message} onRetry={onRetry} />,
   ProfilePage: lazyPage(() => import('./pages/profile_page/ProfilePage').then(({ ProfilePage }) => () => <ProfilePage />), loading),
   AlarmNotificationSettings: lazyPage(() => import('./pages/alarmPreferences/AlarmNotificationSettings').then(({ AlarmNotificationSettings }) => () => <AlarmNotificationSettings />), loading),
   AreaSettings: lazyPage(() => import('./pages/areaSettings/AreaSettings').then(({ AreaSettings }) => () => <AreaSettings />), loading),

@@ -32,7 +32,8 @@ export interface RegisteredPages {
   // The homes an account works from, for a switch that skips the start-up chain (drivers get theirs).
   HomeScreen: Record<string, never>;
   DriverHomeScreen: Record<string, never>;
-  ErrorHandleScreen: { message: string };
+  // `onRetry` repeats the request of the page it shows in, instead of starting the app over.
+  ErrorHandleScreen: { message: string; onRetry?: () => void };
   // The password reset request, from the login page.
   ForgotPass: Record<string, never>;
   ProfilePage: Record<string, never>;

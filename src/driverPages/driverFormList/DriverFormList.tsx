@@ -196,7 +196,7 @@ function FormListContent() {
   if (body instanceof FormLoading) {
     content = <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}><HexagonDotsLoading color={themeColors.canvas} /></div>;
   } else if (body instanceof FormFailed) {
-    content = <div data-testid="form-list-failed" style={{ position: 'relative', flex: 1 }}>{buildPage('ErrorHandleScreen', { message: body.message })}</div>;
+    content = <div data-testid="form-list-failed" style={{ position: 'relative', flex: 1 }}>{buildPage('ErrorHandleScreen', { message: body.message, onRetry: () => bloc.add(new GetFormListEvent()) })}</div>;
   } else if (body instanceof FormListWithSubmissionsLoaded) {
     const searchBox = <SearchWidget testId="form-search" value={search} onChange={onSearch} onClear={deleteSearchText} hint={t('form_ara')} />;
     content = (

@@ -28,8 +28,11 @@ export async function retryFromErrorPage(): Promise<void> {
   }
 }
 
-/** The full-screen error page: one message, try again from the start, or close the app. */
-export function ErrorHandleScreen({ message }: { message: string }) {
+/**
+ * The full-screen error page: one message, try again, or close the app. Trying again starts the app
+ * over, unless the page shows inside another that can repeat its own request (`onRetry`).
+ */
+export function ErrorHandleScreen({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const { t } = useTranslation();
   const dark = useStoredThemeIsDark();
   return (
@@ -42,7 +45,7 @@ export function ErrorHandleScreen({ message }: { message: string }) {
         </p>
         <div style={{ height: 'calc(100vh / 6)' }} />
         <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12, padding: '0 48px' }}>
-          <AuthButton enabled loading={false} testId="error-retry" label={t('tekrar_dene')} onPressed={() => void retryFromErrorPage()} />
+          <AuthButton enabled loading={false} testId="error-retry" label={t('tekrar_dene')} onPressed={() => (onRetry ? onRetry() : void retryFromErrorPage())} />
           <AuthButton enabled loading={false} testId="error-close" label={t('uygulamayi_kapat')} onPressed={() => exitApp(0)} />
         </div>
         <div style={{ height: 'calc(100vh / 6)' }} />
