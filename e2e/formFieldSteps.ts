@@ -112,6 +112,12 @@ export async function chooseDayAndTime(page: Page, name: string, iso: string, hh
   await confirmDate(page, name, sheet, shown);
 }
 
+/** Confirms a date or time sheet as it opened, so the field takes the sheet's starting value. */
+export async function confirmAsOpened(page: Page, name: string, shown: string): Promise<void> {
+  const sheet = await openDateSheet(page, name);
+  await confirmDate(page, name, sheet, shown);
+}
+
 export async function chooseTime(page: Page, name: string, hh: string, mm: string): Promise<void> {
   const sheet = await openDateSheet(page, name);
   await turnWheels(sheet, hh, mm);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
 import {
-  booleanSwitch, calendarDay, chooseColour, chooseDay, chooseDayAndTime, chooseDialCountry, chooseMonth, chooseTime, chosenOptions, flipSwitch,
+  booleanSwitch, calendarDay, chooseColour, chooseDay, chooseDayAndTime, chooseDialCountry, confirmAsOpened, chooseMonth, chooseTime, chosenOptions, flipSwitch,
   formField, moveRange, openDateSheet, pickFromDropdown, rate, ratingBox, searchAndPick, sentForm, tapOptions, textInput, typeComment, typeInto,
   watchLeaving,
 } from './formFieldSteps';
@@ -11,11 +11,13 @@ import { standIn } from './helpers';
 
 // Form 1001 of the stand-in holds every element type and every input type of a text element.
 const ALL_TYPES_FORM = 1001;
-// A Monday in Istanbul: the calendars open at February 2025 and the month sheet at 2025.
-const NOW = '2025-02-10T10:15:00+03:00';
+// A Monday in Istanbul: the calendars open at February 2025 and the month sheet at 2025; the
+// seconds and fractions show whether a sheet kept them.
+const NOW = '2025-02-10T10:15:27.345+03:00';
 test.use({ timezoneId: 'Europe/Istanbul' });
 
-const pathIs = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname.endsWith(path);
+/** A call of the named endpoint, with or without an id after it. */
+const callOf = (endpoint: string) => (r: { url(): string }) => new RegExp(`/${endpoint}(/\\d+)?$`).test(new URL(r.url()).pathname);
 
 /** Every answer as the fill-in page must save it: texts by input type, lists in tick order, numbers, flags. */
 const ANSWERS = {
@@ -29,8 +31,10 @@ const ANSWERS = {
   alan_color: '#4CAF50',
   alan_range: '42.0',
   alan_date: '2025-02-14',
-  alan_datetime_local: '2025-02-20T08:05:00.000',
-  alan_time: '14:35',
+  // A picked day keeps the hour and minute; the seconds go.
+  alan_datetime_local: '2025-02-20T10:15:00.000',
+  // Confirmed as the sheet opened: now.
+  alan_time: '10:15',
   alan_month: '2025-07',
   alan_week: '2025-W07',
   aciklama: 'Sol ön lastik değişti.\nFren kontrol edildi.',
@@ -51,8 +55,8 @@ const ANSWERS = {
 /** What the date and time boxes show for those answers, in Turkish. */
 const SHOWN_DATES = {
   alan_date: '14.02.2025',
-  alan_datetime_local: '20.02.2025 08:05',
-  alan_time: '14:35',
+  alan_datetime_local: '20.02.2025 10:15',
+  alan_time: '10:15',
   alan_month: 'Temmuz 2025',
   alan_week: `${tr.hafta} 7, 2025`,
 };
@@ -98,10 +102,10 @@ async function fillEveryField(page: Page): Promise<void> {
     await moveRange(page, 'alan_range', -8, 42);
   });
 
-  await test.step('date, date and time, time, month and week from their sheets', async () => {
+  await test.step('date, date and time, time, month and week from their sheets (the wheels have a test of their own)', async () => {
     await chooseDay(page, 'alan_date', '2025-02-14', SHOWN_DATES.alan_date);
-    await chooseDayAndTime(page, 'alan_datetime_local', '2025-02-20', '08', '05', SHOWN_DATES.alan_datetime_local);
-    await chooseTime(page, 'alan_time', '14', '35');
+    await chooseDay(page, 'alan_datetime_local', '2025-02-20', SHOWN_DATES.alan_datetime_local);
+    await confirmAsOpened(page, 'alan_time', SHOWN_DATES.alan_time);
     await chooseMonth(page, 'alan_month', ANSWERS.alan_month, SHOWN_DATES.alan_month);
     // Any day of 6 to 12 February 2025 is week 7.
     await chooseDay(page, 'alan_week', '2025-02-06', SHOWN_DATES.alan_week);
@@ -166,6 +170,8 @@ async function showSubmissions(page: Page): Promise<void> {
 }
 
 test('every field type filled and kept as a draft comes back on reopening, and sent it awaits approval and opens read-only', async ({ page }) => {
+  // One long flow through every field, two saves and three openings of the form.
+  test.setTimeout(180_000);
   const leaving = await watchLeaving(page);
   await fixClock(page);
   await openFormList(page);
@@ -188,8 +194,8 @@ test('every field type filled and kept as a draft comes back on reopening, and s
 
   let draftId = 0;
   await test.step('saved as a draft: every answer is posted in its format, and the list shows the draft', async () => {
-    const posted = page.waitForRequest(pathIs('/AddFormSubmit'));
-    const answered = page.waitForResponse(pathIs('/AddFormSubmit'));
+    const posted = page.waitForRequest(callOf('AddFormSubmit'));
+    const answered = page.waitForResponse(callOf('AddFormSubmit'));
     await page.getByTestId('form-draft-button').click();
     const sent = sentForm(await posted);
     expect(sent).toMatchObject({ formId: ALL_TYPES_FORM, isDraft: true });
@@ -205,7 +211,7 @@ test('every field type filled and kept as a draft comes back on reopening, and s
   });
 
   await test.step('reopened, the draft shows every answer exactly as entered', async () => {
-    const detail = page.waitForResponse(pathIs('/GetAuthorizedSubmittedFormDetail'));
+    const detail = page.waitForResponse(callOf('GetAuthorizedSubmittedFormDetail'));
     await submissionCard(page, draftId).click();
     const stored = JSON.parse(((await (await detail).json()) as { formResponseJson: string }).formResponseJson) as { data: unknown };
     expect(stored.data).toEqual(ANSWERS);
@@ -220,10 +226,10 @@ test('every field type filled and kept as a draft comes back on reopening, and s
 
   await test.step('sent: the update goes out as final, the list shows it awaiting approval', async () => {
     await rate(page, 'nps', 10);
-    const posted = page.waitForRequest(pathIs('/UpdateSubmittedForm'));
+    const posted = page.waitForRequest(callOf('UpdateSubmittedForm'));
     await page.getByTestId('form-send-button').click();
     const req = await posted;
-    expect(new URL(req.url()).search).toContain(String(draftId));
+    expect(new URL(req.url()).pathname).toMatch(new RegExp(`/UpdateSubmittedForm/${draftId}$`));
     const sent = sentForm(req);
     expect(sent.isDraft).toBe(false);
     expect(sent.data).toEqual({ ...ANSWERS, nps: 10 });
@@ -245,4 +251,16 @@ test('every field type filled and kept as a draft comes back on reopening, and s
     await textInput(page, 'alan_url').click();
     expect(await leaving()).toEqual({ opened: [], popups: 0, navigations: [] });
   });
+});
+
+test('the time wheels store the turned time, alone and after a picked day', async ({ page }) => {
+  await fixClock(page);
+  await openFormList(page);
+  await page.locator(`[data-testid="form-card"][data-form-id="${ALL_TYPES_FORM}"]`).click();
+  await expect(formField(page, 'alan_time')).toBeVisible();
+  await chooseTime(page, 'alan_time', '14', '35');
+  await chooseDayAndTime(page, 'alan_datetime_local', '2025-02-20', '08', '05', '20.02.2025 08:05');
+  const posted = page.waitForRequest(callOf('AddFormSubmit'));
+  await page.getByTestId('form-draft-button').click();
+  expect(sentForm(await posted).data).toEqual({ alan_time: '14:35', alan_datetime_local: '2025-02-20T08:05:00.000' });
 });
