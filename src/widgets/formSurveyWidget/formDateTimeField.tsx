@@ -83,8 +83,9 @@ function TimeWheel({ start, lang, onTurn }: { start: DateTime; lang: string; onT
   const ref = useRef<HTMLIonDatetimeElement>(null);
   const turned = useRef(onTurn);
   turned.current = onTurn;
+  // Defined before the element is made: settings given to a not yet defined element are partly lost.
+  defineHistoryElements();
   useEffect(() => {
-    defineHistoryElements();
     const el = ref.current;
     if (!el) return;
     setUpWheel(el, lang, { min: null, max: null }, { hour: start.hour, minute: start.minute });

@@ -80,8 +80,9 @@ function TimeDialog({ initial, bounds, lang, testId, onMove, close }: {
   const [value, setValue] = useState(initial);
   const moved = useRef(onMove);
   moved.current = onMove;
+  // Defined before the element is made: settings given to a not yet defined element are partly lost.
+  defineHistoryElements();
   useEffect(() => {
-    defineHistoryElements();
     const el = ref.current;
     if (!el) return;
     setUpWheel(el, lang, bounds, initial);
