@@ -80,6 +80,28 @@ describe('the fill-in page draws each field by itself', () => {
   });
 });
 
+describe('a long form', () => {
+  it('is drawn whole, in order, though in steps', async () => {
+    const names = Array.from({ length: 95 }, (_, i) => `s${i + 1}`);
+    serveForm({ pages: [{ name: 'p1', elements: names.slice(0, 50).map((n) => comment(n)) }, { name: 'p2', title: 'Son', elements: names.slice(50).map((n) => comment(n)) }] });
+    await open();
+    await until(() => screen.queryAllByTestId('form-field').length === names.length, 'every field');
+    expect(screen.getAllByTestId('form-field').map((f) => f.dataset.name)).toEqual(names);
+    expect(screen.getByTestId('form-page-title').textContent).toBe('Son');
+  });
+});
+
+describe('two elements of one name', () => {
+  it('a choice made in one shows in the other at once', async () => {
+    const radio = { type: 'radiogroup', name: 'durum', choices: ['İyi', 'Kötü'] };
+    serveForm({ pages: [{ name: 'p1', elements: [radio] }, { name: 'p2', elements: [radio] }] });
+    await open();
+    fireEvent.click(within(fieldOf('durum', 0)).getByText('Kötü'));
+    const chosen = (nth: number) => within(fieldOf('durum', nth)).getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+    expect([chosen(0), chosen(1)]).toEqual([['false', 'true'], ['false', 'true']]);
+  });
+});
+
 describe('what the page leaves out and what it refuses', () => {
   it('a required element of an unknown type draws nothing and blocks a send, not a draft', async () => {
     serveForm(WITH_UNKNOWN);

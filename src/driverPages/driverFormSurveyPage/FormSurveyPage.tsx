@@ -1,7 +1,7 @@
 // One company form to fill in, continue as a draft, edit or only look at. The answers live in a
 // store outside React state and every field has a stable change handler of its own, so a
 // keystroke redraws its field alone; only adding or removing a message redraws the list.
-import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../bloc';
 import {
@@ -70,10 +70,15 @@ interface SlotProps {
   onChanged: (value: unknown) => void;
 }
 
-/** One element: follows only its own name's answer in the store. */
+/** Builders that keep their own text after reading the answer once: a change need not redraw them. */
+const OWN_TEXT: ReadonlySet<string> = new Set(['text', 'comment']);
+const noSubscription = () => () => undefined;
+
+/** One element: follows only its own name's answer in the store (a choice field shows what another of its name chose). */
 const FormElementSlot = memo(function FormElementSlot({ element, errorText, store, onChanged }: SlotProps) {
   const name = element.name;
-  const subscribe = useCallback((cb: () => void) => store.subscribe(name, cb), [store, name]);
+  const follows = !OWN_TEXT.has(element.type);
+  const subscribe = useCallback((cb: () => void) => (follows ? store.subscribe(name, cb) : noSubscription()), [store, name, follows]);
   const answer = useSyncExternalStore(subscribe, () => store.get(name));
   const value = useMemo(() => builderValue(element, answer), [element, answer]);
   const Field = BUILDERS.get(element.type);
@@ -89,8 +94,19 @@ interface ContentProps {
   scrollRef: RefObject<HTMLDivElement | null>;
 }
 
+/** Elements drawn per step while a form opens: a long form comes in a few short tasks, not one long one. */
+const DRAW_STEP = 40;
+
 const FormContent = memo(function FormContent({ survey, errors, store, handlerFor, scrollRef }: ContentProps) {
   const { t } = useTranslation();
+  const total = useMemo(() => survey.pages.reduce((n, p) => n + p.elements.length, 0), [survey]);
+  const [drawn, setDrawn] = useState(DRAW_STEP);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => setDrawn((n) => n + DRAW_STEP), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  let place = 0;
   // Keys by name; a name met again on the form gets its place added so React keys stay unique.
   const seen = new Map<string, number>();
   const keyOf = (name: string) => {
@@ -108,16 +124,23 @@ const FormContent = memo(function FormContent({ survey, errors, store, handlerFo
         </p>
       )}
       <hr style={{ border: 'none', borderTop: `1px solid ${withOpacity(themeColors.divider, 0.3)}`, margin: '8px 0 16px' }} />
-      {survey.pages.map((page, i) => (
-        <section key={i} data-testid="form-page" data-page-name={page.name}>
-          {page.title !== null && page.title !== '' && (
-            <h3 data-testid="form-page-title" style={{ ...AppTextStyles.getLarge(themeColors.primary, 'semibold'), margin: '8px 0 12px', overflowWrap: 'anywhere' }}>{page.title}</h3>
-          )}
-          {page.elements.map((element) => (
-            <FormElementSlot key={keyOf(element.name)} element={element} errorText={errors.get(element.name)} store={store} onChanged={handlerFor(element.name)} />
-          ))}
-        </section>
-      ))}
+      {survey.pages.map((page, i) => {
+        const first = place;
+        place += page.elements.length;
+        if (first >= drawn && page.elements.length > 0) return null;
+        return (
+          <section key={i} data-testid="form-page" data-page-name={page.name}>
+            {page.title !== null && page.title !== '' && (
+              <h3 data-testid="form-page-title" style={{ ...AppTextStyles.getLarge(themeColors.primary, 'semibold'), margin: '8px 0 12px', overflowWrap: 'anywhere' }}>{page.title}</h3>
+            )}
+            {page.elements.map((element, k) => {
+              const key = keyOf(element.name);
+              if (first + k >= drawn) return null;
+              return <FormElementSlot key={key} element={element} errorText={errors.get(element.name)} store={store} onChanged={handlerFor(element.name)} />;
+            })}
+          </section>
+        );
+      })}
     </div>
   );
 });
