@@ -3,8 +3,10 @@
 // its last plain text field until idle: the main thread's work over each (summed tasks from the
 // browser's trace) and its longest task. The built app against a bare page of our own with one
 // React input per element (bench/formsFloor). Run with `npm run bench:forms` (it builds both first);
-// BENCH_ROUNDS, BENCH_SCENE=app|floor, BENCH_PROFILE=key (a CPU profile of one keystroke; build
-// with --minify false for names) and BENCH_RENDERS=1 (the components each keystroke redraws) vary it.
+// BENCH_ROUNDS, BENCH_SCENE=app|floor, BENCH_PROFILE=key|open (a CPU profile of one keystroke or opening; build
+// with --minify false for names), BENCH_RENDERS=1 (the components each keystroke redraws),
+// BENCH_DEBUG=1 (each window's tasks and kinds of work) and BENCH_CSS (a style rule added to both
+// pages, to try one out) vary it.
 // A benchmark, not part of `npm test`: it exits 0 either way and says whether the aims are met.
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
@@ -80,6 +82,18 @@ const armKey = `(() => {
     addEventListener('keyup', () => {
       ${IDLE}
     }, { capture: true, once: true });
+  });
+})()`;
+
+/** The same wait with no key: what the wait for idle itself costs the focused page. */
+const armQuiet = `(() => {
+  window.__done = new Promise((done) => {
+    window.__go = () => {
+      const t0 = performance.now();
+      const drawnMs = 0;
+      performance.mark('bench-start');
+      ${IDLE}
+    };
   });
 })()`;
 
@@ -161,7 +175,30 @@ const RENDER_HOOK = `(() => {
   };
 })()`;
 
-interface Figures { opens: Window[]; keys: Window[]; fields: number }
+/** How big the page's document is: in all, in the form, and what else stays drawn beside it. */
+const DOM_SIZES = `(() => {
+  const survey = document.querySelector('[data-testid="form-survey-page"]');
+  const deep = (n) => [...n.querySelectorAll('*')].reduce((a, e) => a + 1 + (e.shadowRoot ? deep(e.shadowRoot) : 0), 0);
+  const shown = [];
+  for (let el = survey; el && el !== document.body; el = el.parentElement) {
+    for (const sib of el.parentElement ? el.parentElement.children : []) {
+      if (sib === el) continue;
+      const cs = getComputedStyle(sib);
+      if (cs.display !== 'none' && sib.querySelectorAll('*').length > 20) shown.push(sib.tagName.toLowerCase() + '.' + sib.className + ' ' + sib.querySelectorAll('*').length + ' visibility ' + cs.visibility);
+    }
+  }
+  // Inline style declarations, by the field type they sit in.
+  const styles = {};
+  for (const f of survey ? survey.querySelectorAll('[data-testid="form-field"]') : []) {
+    const t = f.getAttribute('data-type') + (f.querySelector('input[data-input-type]') ? ':' + f.querySelector('input[data-input-type]').getAttribute('data-input-type') : '');
+    const row = (styles[t] ??= { fields: 0, elements: 0, declarations: 0 });
+    row.fields += 1;
+    for (const e of [f, ...f.querySelectorAll('*')]) { row.elements += 1; row.declarations += e.style ? e.style.length : 0; }
+  }
+  return { styles, document: deep(document), form: survey ? deep(survey) : 0, fields: survey ? survey.querySelectorAll('[data-testid="form-field"]').length : 0, alsoDrawn: shown };
+})()`;
+
+interface Figures { opens: Window[]; keys: Window[]; quiet: Window[]; fields: number }
 
 interface Scene {
   page: Page;
@@ -176,15 +213,30 @@ const inputOf = (page: Page, name: string) => page.locator(`[data-testid="form-s
 async function run(browser: Browser, s: Scene, fields: number, target: string): Promise<Figures> {
   const opens: Window[] = [];
   const keys: Window[] = [];
+  const quiet: Window[] = [];
   const renders: Array<Record<string, number>[]> = [];
   for (let r = 0; r < ROUNDS + 1; r++) {
     await settle(s.page);
+    if (r === 1 && process.env.BENCH_PROFILE === 'open') {
+      const cdp = await s.page.context().newCDPSession(s.page);
+      await startProfile(cdp);
+      await s.open();
+      await s.page.waitForFunction(fieldsDrawn(fields));
+      await settle(s.page);
+      printSelfTimes(((await cdp.send('Profiler.stop')) as { profile: Parameters<typeof printSelfTimes>[0] }).profile, Number(process.env.BENCH_TOP ?? 25));
+      await cdp.detach();
+      await s.close();
+      await settle(s.page);
+    }
     const open = await measured(browser, s.page, armOpen(fieldsDrawn(fields)), () => s.open());
     // The first opening loads the page's code as well.
     if (r > 0) opens.push(open);
     const input = inputOf(s.page, target);
     await input.click();
+    if (process.env.BENCH_DEBUG && r === 0) console.log('elements:', await s.page.evaluate(DOM_SIZES));
     for (let k = 0; k < KEYS; k++) {
+      await settle(s.page);
+      quiet.push(await measured(browser, s.page, armQuiet, () => s.page.evaluate('window.__go()')));
       await settle(s.page);
       if (process.env.BENCH_RENDERS) await s.page.evaluate('window.__renders = []');
       keys.push(await measured(browser, s.page, armKey, () => s.page.keyboard.press('abc'[k])));
@@ -209,12 +261,15 @@ async function run(browser: Browser, s: Scene, fields: number, target: string): 
     for (const commits of renders.slice(0, KEYS)) for (const c of commits) for (const [k, v] of Object.entries(c)) sum[k] = (sum[k] ?? 0) + v;
     console.log(Object.entries(sum).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${(v / KEYS).toFixed(1)} ${k}`).join('\n'));
   }
-  return { opens, keys, fields };
+  return { opens, keys, quiet, fields };
 }
 
 async function newPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   if (process.env.BENCH_RENDERS) await page.addInitScript(RENDER_HOOK);
+  // A trial of a style rule in both pages, before anyone changes the page for it.
+  const css = process.env.BENCH_CSS;
+  if (css) await page.addInitScript(`addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(css)}; document.head.append(s); })`);
   return page;
 }
 
@@ -301,15 +356,17 @@ export async function formsBench(): Promise<boolean> {
       const keyLongest = Math.max(...f.keys.map((k) => k.longestMs));
       const openLongest = Math.max(...f.opens.map((o) => o.longestMs));
       const ratio = floorKey && where !== 'bare page' ? keyMs / floorKey : null;
+      // The wait for idle costs the page something of its own; the keystroke's work less that, for reading.
+      const waitMs = median(f.quiet.map((q) => q.busyMs));
       rows.push([
         where, median(f.opens.map((o) => o.drawnMs)).toFixed(0), median(f.opens.map((o) => o.busyMs)).toFixed(0), `${median(f.opens.map((o) => o.longestMs)).toFixed(0)} / ${openLongest.toFixed(0)}`,
-        keyMs.toFixed(1), Math.max(...f.keys.map((k) => k.busyMs)).toFixed(1), ratio === null ? '' : `${ratio.toFixed(2)}x`,
+        keyMs.toFixed(1), Math.max(...f.keys.map((k) => k.busyMs)).toFixed(1), waitMs.toFixed(1), (keyMs - waitMs).toFixed(1), ratio === null ? '' : `${ratio.toFixed(2)}x`,
         `${median(f.keys.map((k) => k.longestMs)).toFixed(1)} / ${keyLongest.toFixed(1)}`, median(f.keys.map((k) => k.idleMs)).toFixed(0),
       ]);
       if (where === 'bare page') continue;
       const yes = (b: boolean) => (b ? 'met' : 'NOT met');
       if (ratio !== null) verdicts.push(`keystroke within ${LIMIT_RATIO}x of the bare page: ${yes(ratio <= LIMIT_RATIO)} (${ratio.toFixed(2)}x)`);
-      verdicts.push(`keystroke under ${LIMIT_KEY_MS} ms of main-thread work: ${yes(keyMs < LIMIT_KEY_MS)} (median ${keyMs.toFixed(1)} ms)`);
+      verdicts.push(`keystroke under ${LIMIT_KEY_MS} ms of main-thread work: ${yes(keyMs < LIMIT_KEY_MS)} (median ${keyMs.toFixed(1)} ms to idle, ${(keyMs - waitMs).toFixed(1)} ms less the wait's own)`);
       verdicts.push(`no keystroke task over ${LIMIT_TASK_MS} ms: ${yes(keyLongest <= LIMIT_TASK_MS)} (longest ${keyLongest.toFixed(1)} ms)`);
       verdicts.push(`no task over ${LIMIT_TASK_MS} ms while the form opens: ${yes(openLongest <= LIMIT_TASK_MS)} (longest ${openLongest.toFixed(1)} ms)`);
     }
@@ -317,7 +374,7 @@ export async function formsBench(): Promise<boolean> {
     console.log(`\nCompany form ${FORM_ID}: ${fields} elements, ${ROUNDS} openings (after a first that loads the page), ${KEYS} keystrokes in "${target}" after each (Chromium, 390x844)`);
     console.log(table([
       'page', 'open: tap to all fields drawn ms (median)', 'open: main thread to idle ms', 'open: longest task ms (median / worst)',
-      'keystroke: main thread to idle ms (median)', '(worst)', 'against the bare page', 'keystroke: longest task ms (median / worst)', 'keystroke to idle ms',
+      'keystroke: main thread to idle ms (median)', '(worst)', 'the wait alone, no key', 'keystroke less the wait', 'against the bare page', 'keystroke: longest task ms (median / worst)', 'keystroke to idle ms',
     ], rows));
     for (const v of verdicts) console.log(`- ${v}`);
     return verdicts.every((v) => !v.includes('NOT'));
