@@ -127,7 +127,7 @@ const FormContent = memo(function FormContent({ survey, errors, store, handlerFo
       {survey.pages.map((page, i) => {
         const first = place;
         place += page.elements.length;
-        if (first >= drawn && page.elements.length > 0) return null;
+        if (first > 0 && first >= drawn) return null;
         return (
           <section key={i} data-testid="form-page" data-page-name={page.name}>
             {page.title !== null && page.title !== '' && (
