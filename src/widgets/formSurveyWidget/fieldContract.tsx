@@ -36,10 +36,16 @@ export function FieldMessage({ errorText }: { errorText?: string | null }) {
   );
 }
 
-/** A field with its label above and its message below; the element's name marks it for tests. */
-export function FieldFrame({ element, errorText, largeLabel, children }: { element: FormModel; errorText?: string | null; largeLabel?: boolean; children: ReactNode }) {
+/**
+ * A field with its label above and its message below; the element's name marks it for tests.
+ * Contained, so a keystroke in one field of a long form lays out and paints that field alone; a
+ * field whose menu hangs over its neighbours (`overflows`) is left open.
+ */
+export function FieldFrame({ element, errorText, largeLabel, overflows = false, children }: {
+  element: FormModel; errorText?: string | null; largeLabel?: boolean; overflows?: boolean; children: ReactNode;
+}) {
   return (
-    <div data-testid="form-field" data-name={element.name} data-type={element.type} style={{ marginBottom: 16 }}>
+    <div data-testid="form-field" data-name={element.name} data-type={element.type} style={{ marginBottom: 16, contain: overflows ? undefined : 'content' }}>
       <FieldLabel element={element} large={largeLabel} />
       {children}
       <FieldMessage errorText={errorText} />

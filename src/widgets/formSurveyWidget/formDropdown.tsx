@@ -13,7 +13,7 @@ export const FormDropdown = memo(function FormDropdown({ element, errorText, ini
   // A stored answer that is no longer a choice still shows as the field's value.
   const selected = initialValue === undefined || initialValue === '' ? null : initialValue;
   return (
-    <FieldFrame element={element} errorText={errorText} largeLabel>
+    <FieldFrame element={element} errorText={errorText} largeLabel overflows>
       <SearchableDropdown<string>
         testId="form-dropdown"
         label={element.label}
