@@ -46,11 +46,12 @@ describe('requiredErrors', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['nothing answered: every required element, an unknown type too', {}, ['metin', 'evet', 'kutular', 'imza']],
     ['a false boolean, spaces and an emptied list', { metin: '  ', evet: false, kutular: [] }, ['metin', 'kutular', 'imza']],
-    ['all shown ones answered: the unknown type still fails', { metin: 'a', evet: true, kutular: ['x'], imza: 'çizim' }, ['imza']],
+    ['all drawn ones answered: the unknown type, which nothing drew, still fails', { metin: 'a', evet: true, kutular: ['x'] }, ['imza']],
+    ['the unknown type with an answer of its name, as a stored submission may hold', { metin: 'a', evet: true, kutular: ['x'], imza: 'çizim' }, []],
   ])('%s', (_n, answers, want) => {
     const got = requiredErrors(survey, new Map(Object.entries(answers)), 'zorunlu');
     expect([...got.keys()]).toEqual(want);
-    expect(new Set(got.values())).toEqual(new Set(['zorunlu']));
+    expect([...got.values()].filter((m) => m !== 'zorunlu')).toEqual([]);
   });
 });
 

@@ -2,9 +2,6 @@
 // required elements are still empty, what a save sends and how a stored answer reaches its field.
 import type { FormModel, FormSurvey } from '../../models/form/formSurvey';
 
-/** Element types the page draws; any other type draws nothing and can never be answered. */
-export const SHOWN_TYPES: ReadonlySet<string> = new Set(['text', 'dropdown', 'radiogroup', 'rating', 'checkbox', 'boolean', 'comment']);
-
 export type Answers = ReadonlyMap<string, unknown>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -42,13 +39,17 @@ export function isAnswered(answer: unknown): boolean {
   return textForm(answer).trim() !== '';
 }
 
-/** The message for each required element that is not answered, by name, in the survey's order. */
+/**
+ * The message for each required element that is not answered, by name, in the survey's order.
+ * An element the page does not draw is judged by its name's answer too: nothing here can answer
+ * it, but a stored submission or a drawn element of the same name may have.
+ */
 export function requiredErrors(survey: FormSurvey, answers: Answers, message: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const page of survey.pages) {
     for (const e of page.elements) {
       if (!e.isRequired) continue;
-      if (!SHOWN_TYPES.has(e.type) || !isAnswered(answers.get(e.name))) out.set(e.name, message);
+      if (!isAnswered(answers.get(e.name))) out.set(e.name, message);
     }
   }
   return out;
