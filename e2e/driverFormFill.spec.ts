@@ -158,6 +158,29 @@ test('a reopened draft shows its answers and note', async ({ page }) => {
   await expect(page.getByTestId('form-note')).toHaveValue('Tüm alanlar taslağı');
 });
 
+test('a reopened comment of many lines opens as tall as its text allows, five lines at most', async ({ page }) => {
+  const lines = ['bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi'];
+  // The seeded draft, its comment made long on the way in.
+  await page.route('**/FmsCompanyForm/GetAuthorizedSubmittedFormDetail/**', async (route) => {
+    const res = await route.fetch();
+    const detail = (await res.json()) as { formResponseJson: string };
+    const saved = JSON.parse(detail.formResponseJson) as { data: Record<string, unknown> };
+    saved.data.aciklama = lines.join('\n');
+    await route.fulfill({ response: res, json: { ...detail, formResponseJson: JSON.stringify(saved) } });
+  });
+  await openFormList(page);
+  await openFormSurvey(page, { submissionTitle: 'Tüm Alan Türleri', status: 0 });
+  const box = comment(page, 'aciklama');
+  await expect(box).toHaveValue(lines.join('\n'));
+  const height = (el: HTMLTextAreaElement) => el.getBoundingClientRect().height;
+  const lineHeight = await box.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  // Five lines and the padding (seven lines of text then scroll), where an empty box keeps three.
+  const tall = await box.evaluate(height);
+  expect(tall).toBeGreaterThan(5 * lineHeight);
+  expect(tall).toBeLessThan(6.5 * lineHeight);
+  expect(await comment(page, 'ek_not').evaluate(height)).toBeLessThanOrEqual(4 * lineHeight);
+});
+
 test('a submission saved with its answers at the top level shows them, read-only without note or buttons', async ({ page }) => {
   await openFormList(page);
   const survey = await openFormSurvey(page, { submissionTitle: 'İş Güvenliği Kontrolü 1', status: 2 });

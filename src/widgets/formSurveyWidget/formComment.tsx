@@ -8,11 +8,15 @@ export const COMMENT_HINT = 'Yorumunuzu buraya yazın...';
 const LINE = 22;
 const PAD = 10;
 
-/** Grows with its text from three lines up to five, then scrolls. */
-function fitLines(e: FormEvent<HTMLTextAreaElement>) {
-  const el = e.currentTarget;
+/** Grows with its text from three lines up to five, then scrolls; a restored text is fitted as it is drawn. */
+function fit(el: HTMLTextAreaElement) {
   el.style.height = 'auto';
   el.style.height = `${Math.min(el.scrollHeight, 5 * LINE + 2 * PAD + 2)}px`;
+}
+
+/** As the box is drawn: an empty one keeps its three lines without a layout read (a long form draws many). */
+function fitRestored(el: HTMLTextAreaElement | null) {
+  if (el && el.value !== '') fit(el);
 }
 
 export const FormComment = memo(function FormComment({ element, errorText, initialValue, onChanged }: FieldProps<string>) {
@@ -28,7 +32,8 @@ export const FormComment = memo(function FormComment({ element, errorText, initi
         defaultValue={initialValue ?? ''}
         placeholder={element.title ?? COMMENT_HINT}
         rows={3}
-        onInput={fitLines}
+        ref={fitRestored}
+        onInput={(e: FormEvent<HTMLTextAreaElement>) => fit(e.currentTarget)}
         onChange={(e) => onChanged(e.target.value)}
         style={{
           display: 'block', width: '100%', boxSizing: 'border-box', resize: 'none', overflowY: 'auto',
