@@ -11,7 +11,7 @@ export const FormBoolean = memo(function FormBoolean({ element, initialValue, on
       data-testid="form-field" data-name={element.name} data-type={element.type}
       style={{
         display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16, padding: '12px 12px 6px', borderRadius: 8,
-        border: `1px solid ${themeColors.hover}`, background: themeColors.highlight,
+        border: `1px solid ${themeColors.hover}`, background: themeColors.highlight, contain: 'content',
       }}
     >
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}><FieldLabel element={element} /></div>
