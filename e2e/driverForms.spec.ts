@@ -199,6 +199,47 @@ test('a draft is deleted after the confirmation; "vazgec" sends nothing', async 
   expect(await calls(page, DELETE, 'DELETE')).toBe(1);
 });
 
+test('a second tap on "sil" while the delete is under way sends no second delete', async ({ page }) => {
+  await openList(page);
+  await openSubmissions(page);
+  const id = await idOf(submissionOf(page, 0));
+  const held = await standIn(page.request).hold({ method: 'DELETE', path: `${DELETE}/${id}`, times: 1 });
+  await swipeRowOpen(page, `submission-row-${id}`);
+  await page.getByTestId(`submission-row-${id}-pane`).getByTestId('submission-delete-action').click();
+  await page.getByTestId('form-delete-confirm').click();
+  await held.arrived();
+  await expect(page.getByTestId('form-delete-confirm')).toBeDisabled();
+  await page.getByTestId('form-delete-confirm').click({ force: true });
+  await held.release();
+  await expect(page.getByTestId('form-delete-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toContainText(tr.form_basariyla_silindi);
+  await expect(page.locator(`[data-testid="submission-card"][data-submission-id="${id}"]`)).toHaveCount(0);
+  expect(await calls(page, DELETE, 'DELETE')).toBe(1);
+});
+
+test("under the dark theme the filter button's icon is drawn in the text colour", async ({ page }) => {
+  await openList(page);
+  // The dark orange theme, as the theme settings keep it; the app reads it when it starts again.
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('fleetLocalStore');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('themeBox', 'readwrite');
+      tx.objectStore('themeBox').put('01', 'Theme');
+      tx.oncomplete = () => { db.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  }));
+  await page.reload();
+  await page.getByTestId('driver-forms-button').click();
+  await expect(formCards(page).first()).toBeVisible();
+  await openSubmissions(page);
+  const text = await submissionCards(page).first().getByTestId('form-title').evaluate((e) => getComputedStyle(e).color);
+  expect(text).not.toBe('rgb(0, 0, 0)');
+  await expect(page.getByTestId('form-filter-button').locator('[data-icon="assets/icons/mapSettings.png"]')).toHaveCSS('background-color', text);
+});
+
 test('the status filter narrows the submissions, keeps its choice and is kept for the next visit', async ({ page }) => {
   await openList(page);
   await openSubmissions(page);

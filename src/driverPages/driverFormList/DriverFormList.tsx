@@ -70,6 +70,9 @@ export function formCopy(ctx: FormListContext, id: number | null): void {
 
 function DeleteSubmittedFormSheet({ close, bloc, id }: { close: CloseSheet; bloc: FormBloc; id: number }) {
   const { t } = useTranslation();
+  // On a slow line a second tap would ask the back end to delete a draft that is already gone.
+  const sentOnce = useRef(false);
+  const [sent, setSent] = useState(false);
   // The sheet stays until the back end has answered, so the outcome is told where the question was asked.
   useBlocListener(bloc, (s) => {
     if (s instanceof FormDeleteSuccess) {
@@ -94,7 +97,15 @@ function DeleteSubmittedFormSheet({ close, bloc, id }: { close: CloseSheet; bloc
     }}>
       <span data-part="handle" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: withOpacity(themeColors.divider, 0.4) }} />
       <p style={{ ...AppTextStyles.getBase(themeColors.canvas, 'medium'), textAlign: 'center', margin: '8px 0' }}>{t('formu_silmek_istediginize_eminmisiniz')}</p>
-      <button type="button" data-testid="form-delete-confirm" style={button(true)} onClick={() => bloc.add(new DeleteSubmittedFormEvent(id))}>{t('sil')}</button>
+      <button type="button" data-testid="form-delete-confirm" disabled={sent} style={{ ...button(true), opacity: sent ? 0.6 : 1 }}
+        onClick={() => {
+          if (sentOnce.current) return;
+          sentOnce.current = true;
+          setSent(true);
+          bloc.add(new DeleteSubmittedFormEvent(id));
+        }}>
+        {t('sil')}
+      </button>
       <button type="button" data-testid="form-delete-cancel" style={button(false)} onClick={close}>{t('vazgec')}</button>
     </div>
   );
@@ -337,7 +348,7 @@ function FilterButton({ rebuild }: { rebuild: () => void }) {
   return (
     <button type="button" data-testid="form-filter-button" aria-label={t('form_durumu')} onClick={onPress}
       style={{ position: 'relative', flex: 'none', width: 40, height: 40, borderRadius: '50%', border: `1px solid ${withOpacity(themeColors.divider, 0.2)}`, background: themeColors.highlight, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
-      <img src="assets/icons/mapSettings.png" alt="" width={22} height={22} />
+      <TintedIcon src="assets/icons/mapSettings.png" color={themeColors.canvas} width={22} height={22} />
       {formStatusFilterList.length > 0 && (
         <span data-testid="form-filter-dot" style={{ position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: '50%', background: themeColors.error }} />
       )}
