@@ -198,7 +198,7 @@ const DOM_SIZES = `(() => {
   return { styles, document: deep(document), form: survey ? deep(survey) : 0, fields: survey ? survey.querySelectorAll('[data-testid="form-field"]').length : 0, alsoDrawn: shown };
 })()`;
 
-interface Figures { opens: Window[]; keys: Window[]; quiet: Window[]; fields: number }
+interface Figures { opens: Window[]; keys: Window[]; quiet: Window[]; fields: number; first: Window | null }
 
 interface Scene {
   page: Page;
@@ -215,6 +215,7 @@ async function run(browser: Browser, s: Scene, fields: number, target: string): 
   const keys: Window[] = [];
   const quiet: Window[] = [];
   const renders: Array<Record<string, number>[]> = [];
+  let first: Window | null = null;
   for (let r = 0; r < ROUNDS + 1; r++) {
     await settle(s.page);
     if (r === 1 && process.env.BENCH_PROFILE === 'open') {
@@ -229,8 +230,9 @@ async function run(browser: Browser, s: Scene, fields: number, target: string): 
       await settle(s.page);
     }
     const open = await measured(browser, s.page, armOpen(fieldsDrawn(fields)), () => s.open());
-    // The first opening loads the page's code as well.
+    // The first opening loads the page's code as well: reported on its own.
     if (r > 0) opens.push(open);
+    else first = open;
     const input = inputOf(s.page, target);
     await input.click();
     if (process.env.BENCH_DEBUG && r === 0) console.log('elements:', await s.page.evaluate(DOM_SIZES));
@@ -261,7 +263,7 @@ async function run(browser: Browser, s: Scene, fields: number, target: string): 
     for (const commits of renders.slice(0, KEYS)) for (const c of commits) for (const [k, v] of Object.entries(c)) sum[k] = (sum[k] ?? 0) + v;
     console.log(Object.entries(sum).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${(v / KEYS).toFixed(1)} ${k}`).join('\n'));
   }
-  return { opens, keys, quiet, fields };
+  return { opens, keys, quiet, fields, first };
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -366,9 +368,10 @@ export async function formsBench(): Promise<boolean> {
       if (where === 'bare page') continue;
       const yes = (b: boolean) => (b ? 'met' : 'NOT met');
       if (ratio !== null) verdicts.push(`keystroke within ${LIMIT_RATIO}x of the bare page: ${yes(ratio <= LIMIT_RATIO)} (${ratio.toFixed(2)}x)`);
-      verdicts.push(`keystroke under ${LIMIT_KEY_MS} ms of main-thread work: ${yes(keyMs < LIMIT_KEY_MS)} (median ${keyMs.toFixed(1)} ms to idle, ${(keyMs - waitMs).toFixed(1)} ms less the wait's own)`);
+      verdicts.push(`keystroke under ${LIMIT_KEY_MS} ms of main-thread work: ${yes(keyMs < LIMIT_KEY_MS)} (median ${keyMs.toFixed(1)} ms to idle, ${(keyMs - waitMs).toFixed(1)} ms less the wait's own; worst ${Math.max(...f.keys.map((k) => k.busyMs)).toFixed(1)} ms)`);
       verdicts.push(`no keystroke task over ${LIMIT_TASK_MS} ms: ${yes(keyLongest <= LIMIT_TASK_MS)} (longest ${keyLongest.toFixed(1)} ms)`);
       verdicts.push(`no task over ${LIMIT_TASK_MS} ms while the form opens: ${yes(openLongest <= LIMIT_TASK_MS)} (longest ${openLongest.toFixed(1)} ms)`);
+      if (f.first) verdicts.push(`no task over ${LIMIT_TASK_MS} ms in the first opening, which loads the page's code too: ${yes(f.first.longestMs <= LIMIT_TASK_MS)} (longest ${f.first.longestMs.toFixed(1)} ms, ${f.first.over50} over; tap to all fields drawn ${f.first.drawnMs.toFixed(0)} ms, main thread ${f.first.busyMs.toFixed(0)} ms)`);
     }
     const fields = [...runs.values()][0]?.fields ?? 0;
     console.log(`\nCompany form ${FORM_ID}: ${fields} elements, ${ROUNDS} openings (after a first that loads the page), ${KEYS} keystrokes in "${target}" after each (Chromium, 390x844)`);
