@@ -3,7 +3,7 @@ import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
 import {
   booleanSwitch, calendarDay, chooseColour, chooseDay, chooseDayAndTime, chooseDialCountry, confirmAsOpened, chooseMonth, chooseTime, chosenOptions, flipSwitch,
-  formField, moveRange, openDateSheet, pickFromDropdown, rate, ratingBox, searchAndPick, sentForm, tapOptions, textInput, typeComment, typeInto,
+  formField, keepTheme, moveRange, openDateSheet, pickFromDropdown, rate, ratingBox, searchAndPick, sentForm, tapOptions, textInput, typeComment, typeInto,
   watchLeaving,
 } from './formFieldSteps';
 import { openFormList } from './formSteps';
@@ -263,4 +263,20 @@ test('the time wheels store the turned time, alone and after a picked day', asyn
   const posted = page.waitForRequest(callOf('AddFormSubmit'));
   await page.getByTestId('form-draft-button').click();
   expect(sentForm(await posted).data).toEqual({ alan_time: '14:35', alan_datetime_local: '2025-02-20T08:05:00.000' });
+});
+
+test('under a dark theme the time wheels fade into the dark sheet, not into white', async ({ page }) => {
+  await openFormList(page);
+  await keepTheme(page, '01');
+  await page.reload();
+  await page.getByTestId('driver-forms-button').click();
+  await page.locator(`[data-testid="form-card"][data-form-id="${ALL_TYPES_FORM}"]`).click();
+  for (const name of ['alan_time', 'alan_datetime_local']) {
+    const sheet = await openDateSheet(page, name);
+    // The dark theme's field ground, #242428.
+    const wheel = sheet.locator('ion-datetime');
+    await expect.poll(() => wheel.evaluate((el) => getComputedStyle(el).getPropertyValue('--wheel-fade-background-rgb').trim()), name).toBe('36,36,40');
+    await sheet.getByTestId('form-date-sheet-cancel').click();
+    await expect(sheet).toHaveCount(0);
+  }
 });

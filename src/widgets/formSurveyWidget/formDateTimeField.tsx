@@ -9,7 +9,7 @@ import { DateTime } from 'luxon';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors } from '../../utils/styles';
 import { defineHistoryElements } from '../historyDates/ionicElements';
-import { setUpWheel, timeOfWheel } from '../report/CustomTimePicker';
+import { rgbOf, setUpWheel, timeOfWheel } from '../report/CustomTimePicker';
 import { calendarProps, toCalendarDate } from '../report/reportDatePickers';
 import { FieldFrame, fieldBorder, hasMessage, type FieldProps } from './fieldContract';
 import { displayText, isDateInputType, parseStoredText, storedText, withPickedDay, withWheelTime, type DateInputType } from './formDateRules';
@@ -89,6 +89,14 @@ function TimeWheel({ start, lang, onTurn }: { start: DateTime; lang: string; onT
     const el = ref.current;
     if (!el) return;
     setUpWheel(el, lang, { min: null, max: null }, { hour: start.hour, minute: start.minute });
+    // The sheet has not slotted its content yet, so the wheel cannot read its colour through its
+    // own element: it fades into the app's field ground instead of the default white.
+    const root = document.querySelector('.theme-root');
+    const rgb = root ? rgbOf(getComputedStyle(root).getPropertyValue('--highlight')) : null;
+    if (rgb) {
+      el.style.setProperty('--background-rgb', rgb);
+      el.style.setProperty('--wheel-fade-background-rgb', rgb);
+    }
     const on = (e: Event) => {
       const v = timeOfWheel((e as CustomEvent<{ value?: string | string[] | null }>).detail?.value);
       if (v) turned.current(v.hour, v.minute);
