@@ -217,6 +217,32 @@ test('a second tap on "sil" while the delete is under way sends no second delete
   expect(await calls(page, DELETE, 'DELETE')).toBe(1);
 });
 
+for (const { outcome, status, message } of [
+  { outcome: 'a success', status: undefined, message: tr.form_basariyla_silindi },
+  { outcome: 'a refusal', status: 500, message: undefined },
+]) {
+  test(`the question closed while its delete is under way: ${outcome} is still told, and the list follows it`, async ({ page }) => {
+    await openList(page);
+    await openSubmissions(page);
+    const before = await submissionCards(page).count();
+    const id = await idOf(submissionOf(page, 0));
+    if (status) await standIn(page.request).override({ method: 'DELETE', path: `${DELETE}/${id}`, status, times: 1 });
+    const held = await standIn(page.request).hold({ method: 'DELETE', path: `${DELETE}/${id}`, times: 1 });
+    await swipeRowOpen(page, `submission-row-${id}`);
+    await page.getByTestId(`submission-row-${id}-pane`).getByTestId('submission-delete-action').click();
+    await page.getByTestId('form-delete-confirm').click();
+    await held.arrived();
+    // A tap above the sheet, on its barrier.
+    await page.mouse.click(195, 80);
+    await expect(page.getByTestId('form-delete-sheet')).toHaveCount(0);
+    await held.release();
+    if (message) await expect(page.getByTestId('snackbar')).toContainText(message);
+    else await expect(page.getByTestId('snackbar')).toBeVisible();
+    await expect(page.locator(`[data-testid="submission-card"][data-submission-id="${id}"]`)).toHaveCount(message ? 0 : 1);
+    await expect(submissionCards(page)).toHaveCount(message ? before - 1 : before);
+  });
+}
+
 test("under the dark theme the filter button's icon is drawn in the text colour", async ({ page }) => {
   await openList(page);
   // The dark orange theme, as the theme settings keep it; the app reads it when it starts again.

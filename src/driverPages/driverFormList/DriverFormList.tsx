@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../bloc';
 import {
@@ -68,20 +68,33 @@ export function formCopy(ctx: FormListContext, id: number | null): void {
   if (id !== null) ctx.bloc.add(new RepeatSubmittedFormEvent(id));
 }
 
+// While the question is open it tells the outcome of its delete; once it is gone, the page does.
+let deleteSheetsOpen = 0;
+
+/** The outcome of a delete: the message, and a fresh list after a success. */
+function announceDelete(bloc: FormBloc, s: FormState): void {
+  if (s instanceof FormDeleteSuccess) {
+    showSnackBarSuccess(tr('form_basariyla_silindi'));
+    bloc.add(new GetFormListEvent());
+  } else if (s instanceof FormDeleteFailed) {
+    showSnackBarWarning(s.message, WARNING_ICON);
+  }
+}
+
 function DeleteSubmittedFormSheet({ close, bloc, id }: { close: CloseSheet; bloc: FormBloc; id: number }) {
   const { t } = useTranslation();
+  useEffect(() => {
+    deleteSheetsOpen++;
+    return () => void deleteSheetsOpen--;
+  }, []);
   // On a slow line a second tap would ask the back end to delete a draft that is already gone.
   const sentOnce = useRef(false);
   const [sent, setSent] = useState(false);
   // The sheet stays until the back end has answered, so the outcome is told where the question was asked.
   useBlocListener(bloc, (s) => {
-    if (s instanceof FormDeleteSuccess) {
+    if (s instanceof FormDeleteSuccess || s instanceof FormDeleteFailed) {
       close();
-      showSnackBarSuccess(tr('form_basariyla_silindi'));
-      bloc.add(new GetFormListEvent());
-    } else if (s instanceof FormDeleteFailed) {
-      close();
-      showSnackBarWarning(s.message, WARNING_ICON);
+      announceDelete(bloc, s);
     }
   });
   const button = (red: boolean): CSSProperties => ({
@@ -152,6 +165,9 @@ function FormListContent() {
       bloc.add(new GetFormListEvent());
     } else if (s instanceof FormRepeatFailed) {
       showSnackBarWarning(s.message, WARNING_ICON);
+    } else if (deleteSheetsOpen === 0) {
+      // The question was closed before the back end answered its delete.
+      announceDelete(bloc, s);
     }
   });
 
