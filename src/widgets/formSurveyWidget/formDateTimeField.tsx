@@ -143,11 +143,13 @@ export function DateTimePickerField({ element, errorText, initialValue, onChange
   const { t, i18n } = useTranslation();
   const type: DateInputType = isDateInputType(element.inputType) ? element.inputType : 'date';
   const [selectedDate, setSelectedDate] = useState<DateTime | null>(() => _parseInitialValue(type, initialValue));
-  const [sheetStart, setSheetStart] = useState<DateTime | null>(null);
+  // Each opening is a sheet of its own: one tapped for while the last still slides away starts afresh.
+  const [sheet, setSheet] = useState<{ start: DateTime; n: number } | null>(null);
+  const openings = useRef(0);
   const lang = langOf(i18n.language);
   const _formatDisplayValue = (d: DateTime) => displayText(type, d, lang, t('hafta'));
   // The pending value starts from the chosen one, or now (seconds and all) when there is none.
-  const _showPicker = () => setSheetStart(selectedDate ?? DateTime.local());
+  const _showPicker = () => setSheet({ start: selectedDate ?? DateTime.local(), n: ++openings.current });
   const confirm = (d: DateTime) => {
     setSelectedDate(d);
     onChanged(storedText(type, d));
@@ -165,8 +167,9 @@ export function DateTimePickerField({ element, errorText, initialValue, onChange
         <span data-testid="form-date-text" style={{ ...AppTextStyles.getSmall(selectedDate ? themeColors.canvas : themeColors.divider, 'regular'), flex: 1, minWidth: 0 }}>{shown}</span>
         <TintedIcon src="assets/icons/arrow-down-s-line.png" color={themeColors.divider} width={18} height={18} />
       </button>
-      {sheetStart && (
-        <DateSheet type={type} title={element.title ?? t(SHEET_TITLES[type])} start={sheetStart} lang={lang} onConfirm={confirm} onGone={() => setSheetStart(null)} />
+      {sheet && (
+        <DateSheet key={sheet.n} type={type} title={element.title ?? t(SHEET_TITLES[type])} start={sheet.start} lang={lang} onConfirm={confirm}
+          onGone={() => setSheet((s) => (s?.n === sheet.n ? null : s))} />
       )}
     </FieldFrame>
   );
