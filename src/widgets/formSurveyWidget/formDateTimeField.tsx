@@ -31,10 +31,14 @@ const langOf = (language: string | undefined) => (language ?? 'tr').split('-')[0
 /** The stored answer as a local date and time, or null. */
 export const _parseInitialValue = (type: DateInputType, text: string | null | undefined): DateTime | null => parseStoredText(type, text);
 
-function DayCalendar({ pending, lang, onPick }: { pending: DateTime; lang: string; onPick: (d: Date) => void }) {
+// Smaller days where the calendar shares the sheet with the time wheels.
+const COMPACT_DAYS = { '--rdp-day-height': '34px', '--rdp-day-width': '40px', '--rdp-day_button-height': '32px', '--rdp-day_button-width': '38px' } as CSSProperties;
+
+function DayCalendar({ pending, lang, onPick, compact = false }: { pending: DateTime; lang: string; onPick: (d: Date) => void; compact?: boolean }) {
   const props = calendarProps(lang, pending, BOUNDS);
   return (
-    <DayPicker {...props} mode="single" required selected={toCalendarDate(pending)} onSelect={(d: Date | undefined) => { if (d) onPick(d); }} />
+    <DayPicker {...props} style={compact ? { ...props.style, ...COMPACT_DAYS } : props.style} mode="single" required selected={toCalendarDate(pending)}
+      onSelect={(d: Date | undefined) => { if (d) onPick(d); }} />
   );
 }
 
@@ -79,7 +83,7 @@ function MonthCalendar({ pending, lang, onPick }: { pending: DateTime; lang: str
 }
 
 /** The toolkit's time wheels, 24-hour in Turkish only; `onTurn` gets each wheel time. */
-function TimeWheel({ start, lang, onTurn }: { start: DateTime; lang: string; onTurn: (hour: number, minute: number) => void }) {
+function TimeWheel({ start, lang, onTurn, height = 200 }: { start: DateTime; lang: string; onTurn: (hour: number, minute: number) => void; height?: number | string }) {
   const ref = useRef<HTMLIonDatetimeElement>(null);
   const turned = useRef(onTurn);
   turned.current = onTurn;
@@ -107,7 +111,7 @@ function TimeWheel({ start, lang, onTurn }: { start: DateTime; lang: string; onT
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div style={{ height: 200, boxSizing: 'border-box', border: `1px solid ${themeColors.hover}`, borderRadius: 8, background: themeColors.highlight, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div style={{ height, boxSizing: 'border-box', border: `1px solid ${themeColors.hover}`, borderRadius: 8, background: themeColors.highlight, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       <ion-datetime ref={ref} style={{ '--background': 'transparent', color: themeColors.canvas } as CSSProperties} />
     </div>
   );
@@ -124,10 +128,13 @@ function DateSheet({ type, title, start, lang, onConfirm, onGone }: {
   else if (type === 'month') content = <MonthCalendar pending={pending} lang={lang} onPick={(d) => setPending(d)} />;
   else if (type === 'datetime-local') {
     content = (
-      // The sheet stays within 70 % of the screen: the calendar takes two parts, the wheels one.
-      <div style={{ maxHeight: 'calc(70vh - 140px)', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ flex: '2 1 0px', display: 'flex', justifyContent: 'center' }}><DayCalendar pending={pending} lang={lang} onPick={pickDay} /></div>
-        <div style={{ flex: '1 1 0px' }}><TimeWheel start={start} lang={lang} onTurn={turn} /></div>
+      // The sheet stays within 70 % of the screen (its title and buttons take about 140 px): the
+      // calendar takes two parts of the rest, the wheels one; a calendar too tall for its part scrolls.
+      <div data-testid="form-date-split" style={{ height: 'calc(70vh - 140px)', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ flex: '2 1 0px', minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <DayCalendar pending={pending} lang={lang} onPick={pickDay} compact />
+        </div>
+        <div style={{ flex: '1 1 0px', minHeight: 0 }}><TimeWheel start={start} lang={lang} onTurn={turn} height="100%" /></div>
       </div>
     );
   } else content = <div style={{ height: 350, display: 'flex', justifyContent: 'center' }}><DayCalendar pending={pending} lang={lang} onPick={pickDay} /></div>;
