@@ -205,3 +205,19 @@ test('saving a draft again stores the earlier completion time plus the new secon
   expect(formCompleteTime).toBeGreaterThanOrEqual(242 + 65);
   expect(formCompleteTime).toBeLessThan(242 + 65 + 30);
 });
+
+test('the note starts one line high and grows with its text up to three lines', async ({ page }) => {
+  await serveSmallForm(page);
+  await openFormList(page);
+  await openFormSurvey(page, { formId: SMALL_FORM });
+  const note = page.getByTestId('form-note');
+  const lines = () => note.evaluate((el) => (el as HTMLTextAreaElement).rows);
+  const height = () => note.evaluate((el) => el.getBoundingClientRect().height);
+  const oneLine = await height();
+  for (const [text, shown] of [['', 1], ['bir\niki', 2], ['bir\niki\nüç\ndört\nbeş', 3], ['kısa', 1]] as const) {
+    await note.fill(text);
+    await expect.poll(lines).toBe(shown);
+    // Each line more makes the box taller; three lines is as tall as it gets.
+    if (shown > 1) expect(await height()).toBeGreaterThan(oneLine + (shown - 1) * 10);
+  }
+});

@@ -59,6 +59,8 @@ export interface OutlinedTextFieldProps {
   prefix?: ReactNode | 'slot';
   /** More than one makes it a text area of that many lines. */
   maxLines?: number;
+  /** With `maxLines`: the text area starts this many lines high and grows with its text up to `maxLines`. */
+  minLines?: number;
   maxLength?: number;
   /** An edit over `maxLength` is refused whole instead of cut. */
   refuseOverLength?: boolean;
@@ -118,6 +120,14 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
+  // A growing text area: as few lines as its text needs, between the two bounds.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!multiline || p.minLines === undefined || !(el instanceof HTMLTextAreaElement)) return;
+    let rows = p.minLines;
+    el.rows = rows;
+    while (rows < (p.maxLines ?? 1) && el.scrollHeight > el.clientHeight) el.rows = ++rows;
+  }, [p.value, multiline, p.minLines, p.maxLines]);
   useLayoutEffect(() => {
     const el = input.current;
     if (!cursorToEnd.current || !el) return;
@@ -195,7 +205,7 @@ export function OutlinedTextField(p: OutlinedTextFieldProps) {
         {p.label}
       </label>
       {multiline
-        ? <textarea ref={(el) => { input.current = el; }} rows={p.maxLines} {...common} />
+        ? <textarea ref={(el) => { input.current = el; }} rows={p.minLines ?? p.maxLines} {...common} />
         : <input ref={(el) => { input.current = el; }} type="text" {...common} />}
     </div>
   );

@@ -25,6 +25,7 @@ export function FormNoteField({ controller, onChanged, readOnly = false }: Props
       label={t('form_notu')}
       hint={t('form_notu_giriniz')}
       value={text}
+      minLines={1}
       maxLines={3}
       disabled={readOnly}
       suggestions
