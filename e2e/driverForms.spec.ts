@@ -3,7 +3,7 @@ import { tr } from './accountSteps';
 import { swipeRowOpen } from './definitionSteps';
 import { expect, test } from './fixtures';
 import { openFormList } from './formSteps';
-import { standIn } from './helpers';
+import { keepTheme, standIn } from './helpers';
 
 // The company form list through the app and the stand-in: the two tabs, search, paging, cards,
 // swipe actions, copy and delete, and the status filter sheet.
@@ -246,17 +246,7 @@ for (const { outcome, status, message } of [
 test("under the dark theme the filter button's icon is drawn in the text colour", async ({ page }) => {
   await openList(page);
   // The dark orange theme, as the theme settings keep it; the app reads it when it starts again.
-  await page.evaluate(() => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('fleetLocalStore');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('themeBox', 'readwrite');
-      tx.objectStore('themeBox').put('01', 'Theme');
-      tx.oncomplete = () => { db.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-  }));
+  await keepTheme(page, '01');
   await page.reload();
   await page.getByTestId('driver-forms-button').click();
   await expect(formCards(page).first()).toBeVisible();

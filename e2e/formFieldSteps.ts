@@ -242,18 +242,3 @@ export async function watchLeaving(page: Page): Promise<() => Promise<{ opened: 
   });
   return async () => ({ opened: await page.evaluate(() => (window as unknown as LeavingWindow).__opened), popups, navigations });
 }
-
-/** Keeps a theme by its code ("01": dark orange) as the theme settings do; the app reads it when it starts again. */
-export async function keepTheme(page: Page, code: string): Promise<void> {
-  await page.evaluate((theme) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('fleetLocalStore');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('themeBox', 'readwrite');
-      tx.objectStore('themeBox').put(theme, 'Theme');
-      tx.oncomplete = () => { db.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-  }), code);
-}

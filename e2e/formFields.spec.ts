@@ -3,11 +3,11 @@ import { tr } from './accountSteps';
 import { expect, test } from './fixtures';
 import {
   booleanSwitch, calendarDay, chooseColour, chooseDay, chooseDayAndTime, chooseDialCountry, confirmAsOpened, chooseMonth, chooseTime, chosenOptions, flipSwitch,
-  formField, keepTheme, moveRange, openDateSheet, pickFromDropdown, rate, ratingBox, searchAndPick, sentForm, tapOptions, textInput, typeComment, typeInto,
+  formField, moveRange, openDateSheet, pickFromDropdown, rate, ratingBox, searchAndPick, sentForm, tapOptions, textInput, typeComment, typeInto,
   watchLeaving,
 } from './formFieldSteps';
 import { openFormList } from './formSteps';
-import { standIn } from './helpers';
+import { keepTheme, standIn } from './helpers';
 
 // Form 1001 of the stand-in holds every element type and every input type of a text element.
 const ALL_TYPES_FORM = 1001;

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { COUNTRIES as COUNTRY_TABLE, CountryCodeHelper } from '../utils/countryCodeHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { applyAppTheme, bindToTopPage } from './overlayLayer';
+import { presentModal } from './overlayLayer';
 import { TintedIcon } from './tintedIcon';
 
 /** The search box's label, the same in every language. */
@@ -130,22 +130,11 @@ function CountryDialog({ favourites, onPick, onGone }: { favourites: string; onP
     m.style.setProperty('--height', '85%');
     m.style.setProperty('--backdrop-opacity', '0.5');
     m.style.setProperty('--border-radius', '8px');
-    applyAppTheme(m);
     host.style.height = '100%';
-    m.appendChild(host);
-    (document.querySelector('ion-app') ?? document.body).appendChild(m);
     modal.current = m;
-    const unbind = bindToTopPage(() => void m.dismiss());
-    const dismissed = () => {
-      unbind();
-      gone.current();
-    };
-    m.addEventListener('ionModalDidDismiss', dismissed);
-    void m.present();
+    const undo = presentModal(m, host, () => gone.current());
     return () => {
-      unbind();
-      m.removeEventListener('ionModalDidDismiss', dismissed);
-      m.remove();
+      undo();
       modal.current = null;
     };
   }, [host]);

@@ -13,6 +13,7 @@ import { HexagonDotsLoading } from '../../elements/hexagonDotsLoading';
 import { showSnackBarSuccess, showSnackBarWarning } from '../../elements/snackbarForReports';
 import { TintedIcon } from '../../elements/tintedIcon';
 import type { FormModel, FormSurvey } from '../../models/form/formSurvey';
+import { scrollToTop } from '../../utils/easedScroll';
 import { useNavigator, useRoute } from '../../utils/navigator';
 import type { RegisteredPages } from '../../utils/pageRegistry';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
@@ -47,21 +48,6 @@ const BUILDERS: ReadonlyMap<string, Builder> = new Map([
   ['boolean', FormBoolean as Builder],
   ['comment', FormComment as Builder],
 ]);
-
-const easeInOut = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2);
-
-/** Scrolls the area back to its top in `ms` with an ease-in-out curve. */
-function scrollToTop(el: HTMLElement, ms: number): void {
-  const from = el.scrollTop;
-  if (from === 0) return;
-  const start = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - start) / ms);
-    el.scrollTop = from * (1 - easeInOut(p));
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 interface SlotProps {
   element: FormModel;
@@ -303,7 +289,7 @@ export function FormSurveyPage({ formId, formVersionId, submittedFormId, isReadO
       setErrors(missing);
       if (missing.size > 0) {
         showSnackBarWarning(t('lutfen_zorunlu_alanlari_doldurun'), WARNING_ICON);
-        if (scrollRef.current) scrollToTop(scrollRef.current, SCROLL_UP_MS);
+        scrollToTop(scrollRef.current, SCROLL_UP_MS);
         return;
       }
     }

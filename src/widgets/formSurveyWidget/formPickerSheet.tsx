@@ -4,7 +4,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { applyAppTheme, bindToTopPage } from '../../elements/overlayLayer';
+import { presentModal } from '../../elements/overlayLayer';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
@@ -38,21 +38,10 @@ export function PickerSheet({ title, onConfirm, onGone, children, testId = 'pick
     m.handle = false;
     m.style.setProperty('--height', 'auto');
     m.style.setProperty('--width', '100%');
-    applyAppTheme(m);
-    m.appendChild(host);
-    (document.querySelector('ion-app') ?? document.body).appendChild(m);
     modal.current = m;
-    const unbind = bindToTopPage(() => void m.dismiss());
-    const dismissed = () => {
-      unbind();
-      gone.current();
-    };
-    m.addEventListener('ionModalDidDismiss', dismissed);
-    void m.present();
+    const undo = presentModal(m, host, () => gone.current());
     return () => {
-      unbind();
-      m.removeEventListener('ionModalDidDismiss', dismissed);
-      m.remove();
+      undo();
       modal.current = null;
     };
   }, [host]);
