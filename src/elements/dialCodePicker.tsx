@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { COUNTRIES as COUNTRY_TABLE, CountryCodeHelper } from '../utils/countryCodeHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { presentModal } from './overlayLayer';
+import { presentModal } from './presentModal';
 import { TintedIcon } from './tintedIcon';
 
 /** The search box's label, the same in every language. */

@@ -4,7 +4,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { presentModal } from '../../elements/overlayLayer';
+import { presentModal } from '../../elements/presentModal';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
