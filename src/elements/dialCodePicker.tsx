@@ -1,10 +1,9 @@
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { COUNTRIES as COUNTRY_TABLE, CountryCodeHelper } from '../utils/countryCodeHelper';
 import { AppTextStyles, themeColors, withOpacity } from '../utils/styles';
-import { presentModal } from './presentModal';
+import { useHandMadeModal } from './presentModal';
 import { TintedIcon } from './tintedIcon';
 
 /** The search box's label, the same in every language. */
@@ -115,32 +114,15 @@ export function DialCodePicker(p: DialCodePickerProps) {
 function CountryDialog({ favourites, onPick, onGone }: { favourites: string; onPick: (c: Country) => void; onGone: () => void }) {
   const { i18n } = useTranslation();
   const [query, setQuery] = useState('');
-  const [host] = useState(() => document.createElement('div'));
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const gone = useRef(onGone);
-  gone.current = onGone;
-
-  // The toolkit moves an open modal to the app's root, so the element is made here and React only
-  // draws into a host of ours inside it.
-  useEffect(() => {
-    defineModal();
-    const m = document.createElement('ion-modal');
+  const { host, close } = useHandMadeModal((m, host) => {
     m.className = 'dial-code-modal';
     m.style.setProperty('--width', 'min(92vw, 440px)');
     m.style.setProperty('--height', '85%');
     m.style.setProperty('--backdrop-opacity', '0.5');
     m.style.setProperty('--border-radius', '8px');
     host.style.height = '100%';
-    modal.current = m;
-    const undo = presentModal(m, host, () => gone.current());
-    return () => {
-      undo();
-      modal.current = null;
-    };
-  }, [host]);
-
+  }, onGone);
   const { favourites: top, rest } = dialRows(favourites.split('|').filter((f) => f !== ''), query);
-  const close = () => void modal.current?.dismiss();
   const row = (c: Country, favourite: boolean, divider: boolean) => (
     <button
       key={`${favourite ? 'favourite' : 'all'}-${c.iso}`}

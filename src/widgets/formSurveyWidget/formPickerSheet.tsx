@@ -1,10 +1,9 @@
 // The form fields' picker sheet: a full-width bottom sheet as tall as its content, with a handle,
 // the title and a round close button, the content, then "iptal" and "tamam".
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { presentModal } from '../../elements/presentModal';
+import { useHandMadeModal } from '../../elements/presentModal';
 import { TintedIcon } from '../../elements/tintedIcon';
 import { AppTextStyles, themeColors, withOpacity } from '../../utils/styles';
 
@@ -22,31 +21,14 @@ export interface PickerSheetProps {
 /** Opens when drawn: draw it while the picker is wanted and stop in `onGone`. */
 export function PickerSheet({ title, onConfirm, onGone, children, testId = 'picker-sheet' }: PickerSheetProps) {
   const { t } = useTranslation();
-  const [host] = useState(() => document.createElement('div'));
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const gone = useRef(onGone);
-  gone.current = onGone;
-
-  // The toolkit moves an open sheet to the app's root, so the element is made here and React
-  // draws only into a host of ours inside it.
-  useEffect(() => {
-    defineModal();
-    const m = document.createElement('ion-modal');
+  const { host, close } = useHandMadeModal((m) => {
     m.className = 'form-picker-sheet';
     m.breakpoints = [0, 1];
     m.initialBreakpoint = 1;
     m.handle = false;
     m.style.setProperty('--height', 'auto');
     m.style.setProperty('--width', '100%');
-    modal.current = m;
-    const undo = presentModal(m, host, () => gone.current());
-    return () => {
-      undo();
-      modal.current = null;
-    };
-  }, [host]);
-
-  const close = () => void modal.current?.dismiss();
+  }, onGone);
   const textButton = (part: string, label: string, onClick: () => void) => (
     <button type="button" data-testid={`${testId}-${part}`} onClick={onClick}
       style={{ border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer', ...AppTextStyles.getSmall(themeColors.primary, 'medium') }}>
