@@ -2,10 +2,10 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath';
 
-// Each worker drives a chromium and serves its own stand-in (e2e/fixtures.ts); one per two cores
-// keeps every core busy without a test waiting on a fast answer or a timer (none races: calls are
-// held by the stand-in's controls). E2E_WORKERS sets the count by hand.
-const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(7, Math.max(2, Math.floor(cpus().length / 2))));
+// Each worker drives a chromium and serves its own stand-in (e2e/fixtures.ts); about two cores
+// apiece, three with the stand-in's own work, keep the map pages' timers honest. E2E_WORKERS sets
+// the count by hand.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(2, Math.floor(cpus().length / 3))));
 
 export default defineConfig({
   testDir: 'e2e',
